@@ -1,0 +1,24 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, openGame, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('engine smoke page', () => {
+  it('boots and runs frames', async () => {
+    const { page, errors } = await openGame(browser);
+    const frames = page.locator('#frames');
+    await expect.poll(async () => Number(await frames.textContent()), { timeout: 10_000 }).toBeGreaterThan(10);
+    const first = Number(await frames.textContent());
+    await page.waitForTimeout(300);
+    expect(Number(await frames.textContent())).toBeGreaterThan(first);
+    await screenshot(page, 'smoke');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,270 @@
+import { log } from './log';
+import { Timer, type Caller, type TimerMethod } from './timer';
+import { Tweens } from './tween';
+
+export const STEP_MS = 1000 / 60;
+/** At most this many fixed steps run for one browser frame; the rest of the backlog is dropped,
+ * so a tab that comes back from the background does not replay what it missed. */
+export const MAX_STEPS_PER_FRAME = 4;
+
+/** What the loop needs of a component; the node layer implements it. */
+export interface LoopMember {
+  /** @internal */ _slotUpdate: number;
+  /** @internal */ _slotLate: number;
+  /** @internal */ readonly _started: boolean;
+  /** @internal */ _runStart(): void;
+  onUpdate(): void;
+  onLateUpdate(): void;
+}
+
+/** A slot list that tolerates removal while it is being walked: removed slots become null and
+ * the list is compacted after the walk. */
+class SlotList {
+  items: (LoopMember | null)[] = [];
+  private holes = 0;
+
+  constructor(private readonly key: '_slotUpdate' | '_slotLate') {}
+
+  add(m: LoopMember): void {
+    if (m[this.key] >= 0) return;
+    m[this.key] = this.items.length;
+    this.items.push(m);
+  }
+
+  remove(m: LoopMember): void {
+    const i = m[this.key];
+    if (i < 0) return;
+    this.items[i] = null;
+    m[this.key] = -1;
+    this.holes++;
+  }
+
+  compact(): void {
+    if (!this.holes) return;
+    const out: LoopMember[] = [];
+    for (const m of this.items) {
+      if (!m) continue;
+      m[this.key] = out.length;
+      out.push(m);
+    }
+    this.items = out;
+    this.holes = 0;
+  }
+
+  get size(): number {
+    return this.items.length - this.holes;
+  }
+}
+
+interface FrameCallback {
+  caller: Caller | null;
+  fn: TimerMethod;
+  dead: boolean;
+}
+
+export type RenderHook = (frameTimeMs: number) => void;
+
+/** The fixed-step frame loop. Each step runs, in this order:
+ * 1. component starts, then component updates;
+ * 2. per-frame callbacks;
+ * 3. timers;
+ * 4. tweens;
+ * 5. component late updates.
+ * In the browser, rendering follows the steps of each animation frame. */
+export class FrameLoop {
+  readonly timer = new Timer();
+  readonly tweens = new Tweens();
+  frameCount = 0;
+  /** Game time in ms: frameCount × STEP_MS. */
+  time = 0;
+  paused = false;
+
+  private starts: LoopMember[] = [];
+  private readonly updates = new SlotList('_slotUpdate');
+  private readonly lates = new SlotList('_slotLate');
+  private callbacks: FrameCallback[] = [];
+  private renderers: RenderHook[] = [];
+  private acc = 0;
+  private rafId: number | null = null;
+  private lastRaf = 0;
+
+  /** @internal */ queueStart(m: LoopMember): void {
+    this.starts.push(m);
+  }
+  /** @internal */ addUpdate(m: LoopMember): void {
+    this.updates.add(m);
+  }
+  /** @internal */ removeUpdate(m: LoopMember): void {
+    this.updates.remove(m);
+  }
+  /** @internal */ addLate(m: LoopMember): void {
+    this.lates.add(m);
+  }
+  /** @internal */ removeLate(m: LoopMember): void {
+    this.lates.remove(m);
+  }
+
+  get updatingCount(): number {
+    return this.updates.size;
+  }
+
+  /** Calls `fn` on `caller` once every step, after the component updates. */
+  onFrame(caller: Caller | null, fn: TimerMethod): void {
+    if (this.callbacks.some((c) => !c.dead && c.caller === caller && c.fn === fn)) return;
+    this.callbacks.push({ caller, fn, dead: false });
+  }
+
+  offFrame(caller: Caller | null, fn: TimerMethod): void {
+    for (const c of this.callbacks) if (c.caller === caller && c.fn === fn) c.dead = true;
+  }
+
+  offFrameAll(caller: Caller): void {
+    for (const c of this.callbacks) if (c.caller === caller) c.dead = true;
+  }
+
+  addRenderer(hook: RenderHook): void {
+    if (!this.renderers.includes(hook)) this.renderers.push(hook);
+  }
+
+  removeRenderer(hook: RenderHook): void {
+    this.renderers = this.renderers.filter((h) => h !== hook);
+  }
+
+  /** Runs exactly `n` fixed steps. */
+  step(n = 1): void {
+    for (let i = 0; i < n; i++) this.runStep();
+  }
+
+  /** Moves game time on by `ms`, running every whole step that fits; the remainder carries. */
+  advance(ms: number): void {
+    this.acc += ms;
+    while (this.acc + 1e-9 >= STEP_MS) {
+      this.acc -= STEP_MS;
+      this.runStep();
+    }
+  }
+
+  /** Runs the render hooks once, as the browser does after each animation frame's steps. */
+  render(): void {
+    for (const r of this.renderers) {
+      try {
+        r(this.time);
+      } catch (err) {
+        log.error('loop', 'a renderer threw', err);
+      }
+    }
+  }
+
+  /** Drives the loop from requestAnimationFrame (browser only). */
+  start(): void {
+    if (this.rafId !== null || typeof requestAnimationFrame === 'undefined') return;
+    this.lastRaf = performance.now();
+    const tick = (now: number): void => {
+      this.rafId = requestAnimationFrame(tick);
+      this.acc += Math.max(0, now - this.lastRaf);
+      this.lastRaf = now;
+      let steps = 0;
+      while (this.acc + 1e-9 >= STEP_MS && steps < MAX_STEPS_PER_FRAME) {
+        this.acc -= STEP_MS;
+        if (!this.paused) this.runStep();
+        steps++;
+      }
+      if (this.acc >= STEP_MS) this.acc = 0;
+      this.render();
+    };
+    this.rafId = requestAnimationFrame(tick);
+  }
+
+  stop(): void {
+    if (this.rafId !== null && typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(this.rafId);
+    this.rafId = null;
+  }
+
+  get running(): boolean {
+    return this.rafId !== null;
+  }
+
+  /** Forgets every member, callback, timer and tween and puts time back to zero. */
+  reset(): void {
+    this.stop();
+    this.starts = [];
+    for (const m of this.updates.items) if (m) m._slotUpdate = -1;
+    for (const m of this.lates.items) if (m) m._slotLate = -1;
+    this.updates.items = [];
+    this.lates.items = [];
+    this.updates.compact();
+    this.lates.compact();
+    this.callbacks = [];
+    this.renderers = [];
+    this.timer.reset();
+    this.tweens.reset();
+    this.frameCount = 0;
+    this.time = 0;
+    this.acc = 0;
+    this.paused = false;
+  }
+
+  private runStep(): void {
+    this.frameCount++;
+    this.time = this.frameCount * STEP_MS;
+
+    // Starts first, including those of components enabled by another's start, so no update
+    // reaches a component before its start.
+    while (this.starts.length) {
+      const starts = this.starts;
+      this.starts = [];
+      for (const m of starts) m._runStart();
+    }
+
+    this.walk(this.updates.items, false);
+    this.updates.compact();
+
+    const cbs = this.callbacks;
+    for (let i = 0, n = cbs.length; i < n; i++) {
+      const c = cbs[i];
+      if (c.dead) continue;
+      try {
+        c.fn.call(c.caller);
+      } catch (err) {
+        log.error('loop', 'a frame callback threw', err);
+      }
+    }
+    if (cbs.some((c) => c.dead)) this.callbacks = this.callbacks.filter((c) => !c.dead);
+
+    this.timer.tick(this.time, this.frameCount);
+    this.tweens.tick(this.time);
+
+    this.walk(this.lates.items, true);
+    this.lates.compact();
+  }
+
+  /** Calls every started member's update (or late update). The try sits outside the inner loop
+   * so the common case pays nothing for it; a throw is logged and the walk resumes after the
+   * member that threw. */
+  private walk(items: (LoopMember | null)[], late: boolean): void {
+    const n = items.length;
+    let i = 0;
+    while (i < n) {
+      try {
+        if (late) {
+          for (; i < n; i++) {
+            const m = items[i];
+            if (m !== null && m._started) m.onLateUpdate();
+          }
+        } else {
+          for (; i < n; i++) {
+            const m = items[i];
+            if (m !== null && m._started) m.onUpdate();
+          }
+        }
+      } catch (err) {
+        log.error('component', `${items[i]?.constructor.name ?? 'component'}.${late ? 'onLateUpdate' : 'onUpdate'} threw`, err);
+        i++;
+      }
+    }
+  }
+}
+
+export const frameLoop = new FrameLoop();
+export const timer = frameLoop.timer;
+export const tweens = frameLoop.tweens;

@@ -1,0 +1,31 @@
+import { frameLoop } from '../core/frame-loop';
+import { Component, createRoot, Node } from '../core/node';
+
+class FrameCounter extends Component {
+  constructor(private readonly out: HTMLElement) {
+    super();
+  }
+  override onUpdate(): void {
+    this.out.textContent = String(frameLoop.frameCount);
+  }
+}
+
+/** A page that proves the engine boots in the browser: it shows the frame count as it runs. */
+export function showSmokePage(host: HTMLElement): void {
+  const panel = document.createElement('div');
+  panel.style.cssText = 'color:#eee;font:20px sans-serif;padding:24px';
+  const title = document.createElement('h1');
+  title.textContent = 'Kelvane engine';
+  const line = document.createElement('p');
+  line.append('frames: ');
+  const frames = document.createElement('span');
+  frames.id = 'frames';
+  frames.textContent = '0';
+  line.append(frames);
+  panel.append(title, line);
+  host.append(panel);
+
+  const root = createRoot('smoke');
+  root.addChild(new Node('counter')).addComponentInstance(new FrameCounter(frames));
+  frameLoop.start();
+}

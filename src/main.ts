@@ -1,0 +1,3 @@
+import { showSmokePage } from './engine/dev/smoke-page';
+
+showSmokePage(document.getElementById('game') ?? document.body);

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { frameLoop, log, resetEngine, timer, type LogRecord } from '../../../src/engine';
+
+beforeEach(() => resetEngine());
+
+describe('timers on the fixed step', () => {
+  it('fires a 10 s once timer exactly once and a 1 s loop exactly 10 times in 600 steps', () => {
+    let once = 0;
+    let loops = 0;
+    const owner = {};
+    timer.once(10_000, owner, () => once++);
+    timer.loop(1000, owner, () => loops++);
+    frameLoop.step(599);
+    expect(once).toBe(0);
+    expect(loops).toBe(9);
+    frameLoop.step(1);
+    expect(once).toBe(1);
+    expect(loops).toBe(10);
+    frameLoop.step(59);
+    expect(once).toBe(1);
+    expect(loops).toBe(10);
+  });
+
+  it('counts frame timers in frames', () => {
+    const seen: number[] = [];
+    timer.frameLoop(10, null, () => seen.push(frameLoop.frameCount));
+    timer.frameOnce(3, null, () => seen.push(-frameLoop.frameCount));
+    frameLoop.step(30);
+    expect(seen).toEqual([-3, 10, 20, 30]);
+  });
+
+  it('clearAll of an owner stops only that owner, and leaves plain timeouts alone', () => {
+    const a = {};
+    const b = {};
+    const hits: string[] = [];
+    timer.loop(100, a, () => hits.push('a'));
+    timer.loop(100, b, () => hits.push('b'));
+    timer.setTimeout(() => hits.push('t'), 150);
+    timer.clearAll(a);
+    frameLoop.advance(200);
+    expect(hits).toEqual(['b', 't', 'b']);
+  });
+
+  it('clear stops one method, coverBefore replaces the earlier timer of the same caller and method', () => {
+    const owner = {};
+    const hits: string[] = [];
+    function first(this: unknown, tag: string): void {
+      hits.push(tag);
+    }
+    const other = (): number => hits.push('other');
+    timer.once(100, owner, first, ['old']);
+    timer.once(200, owner, first, ['new']);
+    timer.once(50, owner, other);
+    timer.clear(owner, other);
+    frameLoop.advance(300);
+    expect(hits).toEqual(['new']);
+  });
+
+  it('calls methods on their caller with the bound arguments', () => {
+    const owner = { n: 0, add(k: number) { this.n += k; } };
+    timer.frameOnce(1, owner, owner.add, [5]);
+    frameLoop.step(1);
+    expect(owner.n).toBe(5);
+  });
+
+  it('logs a throwing callback and keeps running the others', () => {
+    const lines: LogRecord[] = [];
+    log.setSink((r) => lines.push(r));
+    let after = 0;
+    timer.once(10, null, () => {
+      throw new Error('boom');
+    });
+    timer.once(10, {}, () => after++);
+    frameLoop.step(2);
+    expect(after).toBe(1);
+    expect(lines.filter((l) => l.level === 'error')).toHaveLength(1);
+  });
+
+  it('advance carries the remainder between calls', () => {
+    frameLoop.advance(10);
+    expect(frameLoop.frameCount).toBe(0);
+    frameLoop.advance(10);
+    expect(frameLoop.frameCount).toBe(1);
+    frameLoop.advance(1000);
+    expect(frameLoop.frameCount).toBe(61);
+  });
+});
