@@ -1,2 +1,3 @@
 export * from './core';
 export { resetEngine, onEngineReset } from './reset';
+export * from './loader';

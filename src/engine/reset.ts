@@ -2,6 +2,7 @@ import { clock } from './core/clock';
 import { frameLoop } from './core/frame-loop';
 import { log } from './core/log';
 import { random } from './core/random';
+import { resources } from './loader/resource-fetch';
 import { MemoryBackend, storage } from './core/storage';
 
 type ResetHook = () => void;
@@ -20,5 +21,6 @@ export function resetEngine(): void {
   clock.set(null);
   random.set(null);
   storage.use(new MemoryBackend());
+  resources.clear();
   log.reset();
 }

@@ -1,0 +1,1 @@
+export { resources, ResourceFetcher, LoadPriority, type ResourceBackend } from './resource-fetch';

@@ -1,0 +1,134 @@
+import { log } from '../core/log';
+
+/** How bytes reach the game: `fetch` in the browser, the file system in Node. */
+export interface ResourceBackend {
+  text(url: string): Promise<string>;
+  binary(url: string): Promise<ArrayBuffer>;
+}
+
+const browserBackend: ResourceBackend = {
+  async text(url) {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return res.text();
+  },
+  async binary(url) {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return res.arrayBuffer();
+  },
+};
+
+interface Pending {
+  priority: number;
+  order: number;
+  start: () => void;
+}
+
+/** Higher numbers load first; equal priorities load in request order. */
+export const LoadPriority = { low: 0, normal: 1, high: 2, urgent: 3 } as const;
+
+/** Fetches resources by url, once each: every later request of a url shares the first one's
+ * result. A failed load resolves to null and logs one line; it never rejects. */
+export class ResourceFetcher {
+  /** At most this many fetches are in flight; the rest wait by priority. */
+  maxInFlight = 8;
+  private backend: ResourceBackend | null = typeof fetch === 'function' && typeof window !== 'undefined' ? browserBackend : null;
+  private readonly texts = new Map<string, Promise<string | null>>();
+  private readonly binaries = new Map<string, Promise<ArrayBuffer | null>>();
+  private readonly jsons = new Map<string, unknown>();
+  private readonly waiting: Pending[] = [];
+  private inFlight = 0;
+  private order = 0;
+
+  setBackend(backend: ResourceBackend | null): void {
+    this.backend = backend;
+  }
+
+  text(url: string, priority: number = LoadPriority.normal): Promise<string | null> {
+    let p = this.texts.get(url);
+    if (!p) {
+      p = this.schedule(url, priority, (b) => b.text(url));
+      this.texts.set(url, p);
+    }
+    return p;
+  }
+
+  binary(url: string, priority: number = LoadPriority.normal): Promise<ArrayBuffer | null> {
+    let p = this.binaries.get(url);
+    if (!p) {
+      p = this.schedule(url, priority, (b) => b.binary(url));
+      this.binaries.set(url, p);
+    }
+    return p;
+  }
+
+  /** Parses the text at `url` as JSON; malformed JSON is logged with its url and gives null. */
+  async json<T = unknown>(url: string, priority: number = LoadPriority.normal): Promise<T | null> {
+    if (this.jsons.has(url)) return this.jsons.get(url) as T;
+    const text = await this.text(url, priority);
+    if (text === null) return null;
+    if (this.jsons.has(url)) return this.jsons.get(url) as T;
+    try {
+      const value = JSON.parse(text) as T;
+      this.jsons.set(url, value);
+      return value;
+    } catch (err) {
+      log.once('error', `json:${url}`, 'loader', `malformed JSON in "${url}"`, String(err));
+      return null;
+    }
+  }
+
+  /** The parsed JSON of a url that has already loaded, or null. */
+  peekJson<T = unknown>(url: string): T | null {
+    return this.jsons.has(url) ? (this.jsons.get(url) as T) : null;
+  }
+
+  /** Puts a value in the cache as if it had been loaded from `url`. */
+  provideJson(url: string, value: unknown): void {
+    this.jsons.set(url, value);
+    this.texts.set(url, Promise.resolve(JSON.stringify(value)));
+  }
+
+  clear(): void {
+    this.texts.clear();
+    this.binaries.clear();
+    this.jsons.clear();
+  }
+
+  private schedule<T>(url: string, priority: number, get: (b: ResourceBackend) => Promise<T>): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      const start = (): void => {
+        this.inFlight++;
+        const backend = this.backend;
+        const work = backend ? get(backend) : Promise.reject(new Error('no resource backend'));
+        work
+          .then(resolve, (err: unknown) => {
+            log.once('warn', `load:${url}`, 'loader', `could not load "${url}"`, String(err));
+            resolve(null);
+          })
+          .finally(() => {
+            this.inFlight--;
+            this.pump();
+          });
+      };
+      this.waiting.push({ priority, order: this.order++, start });
+      this.pump();
+    });
+  }
+
+  private pump(): void {
+    while (this.inFlight < this.maxInFlight && this.waiting.length) {
+      let best = 0;
+      for (let i = 1; i < this.waiting.length; i++) {
+        const a = this.waiting[i];
+        const b = this.waiting[best];
+        if (a.priority > b.priority || (a.priority === b.priority && a.order < b.order)) best = i;
+      }
+      const [next] = this.waiting.splice(best, 1);
+      next.start();
+    }
+  }
+}
+
+export const resources = new ResourceFetcher();

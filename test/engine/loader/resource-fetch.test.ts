@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { log, LoadPriority, ResourceFetcher, type LogRecord, type ResourceBackend } from '../../../src/engine';
+
+function memoryBackend(files: Record<string, string>, calls: string[]): ResourceBackend {
+  return {
+    async text(url) {
+      calls.push(url);
+      if (!(url in files)) throw new Error('404');
+      return files[url];
+    },
+    async binary(url) {
+      return new TextEncoder().encode(await this.text(url)).buffer as ArrayBuffer;
+    },
+  };
+}
+
+describe('resource fetcher', () => {
+  it('loads a url once, answers null for missing or malformed files with one log line each', async () => {
+    const lines: LogRecord[] = [];
+    log.setSink((r) => lines.push(r));
+    const calls: string[] = [];
+    const f = new ResourceFetcher();
+    f.setBackend(memoryBackend({ 'a.json': '{"v":1}', 'bad.json': '{oops' }, calls));
+    const [a1, a2] = await Promise.all([f.json('a.json'), f.json('a.json')]);
+    expect(a1).toEqual({ v: 1 });
+    expect(a2).toBe(a1);
+    expect(await f.json('missing.json')).toBeNull();
+    expect(await f.json('missing.json')).toBeNull();
+    expect(await f.json('bad.json')).toBeNull();
+    expect(calls.filter((c) => c === 'a.json')).toHaveLength(1);
+    expect(lines.map((l) => l.message)).toEqual(['could not load "missing.json"', 'malformed JSON in "bad.json"']);
+    log.reset();
+  });
+
+  it('starts waiting loads by priority', async () => {
+    const calls: string[] = [];
+    const f = new ResourceFetcher();
+    f.maxInFlight = 1;
+    f.setBackend(memoryBackend({ a: '1', b: '2', c: '3' }, calls));
+    await Promise.all([f.text('a', LoadPriority.low), f.text('b', LoadPriority.low), f.text('c', LoadPriority.urgent)]);
+    expect(calls).toEqual(['a', 'c', 'b']);
+  });
+
+  it('reads the content pack from disk in Node', async () => {
+    const { resources } = await import('../../../src/engine');
+    expect(await resources.text('package.json')).toContain('"kelvane"');
+  });
+});
