@@ -5,3 +5,4 @@ export * from './functions';
 export { G, localRead } from './G';
 export { Handler, handlercreate, type HandlerMethod } from './handler';
 export { MultiValueDictionary } from './MultiValueDictionary';
+export * from './loader';
