@@ -64,7 +64,8 @@ export interface LevelPort {
   setNpcGamePause(paused: boolean): void;
   /** The scene's all-hits ray for the main role; calls back synchronously, hits in order. */
   rayAll(from: Vec3, to: Vec3, onHit: (hit: RayHit) => void, done: () => void): void;
-  /** Loads a prefab under `parent`; `done` gets the instance, or null when the load fails. */
+  /** Loads a prefab under `parent` at its local origin; `done` gets the instance, or null when
+   * the load fails. */
   loadPrefab(url: string, parent: SceneNode, done: (node: SceneNode | null) => void): void;
   hud(): HudPort | null;
   /** Owner of the effect player's shared timers. */
@@ -75,8 +76,6 @@ export interface LevelPort {
   /** Shows the 3D task arrow. */
   showTaskArrow(): void;
   roleLayerThings(): RoleLayerThing[];
-  /** The current map's `pointType`. */
-  mapPointType(): number;
 }
 
 /** The services of other subsystems that the data objects call. Start-up wires each one; a call
