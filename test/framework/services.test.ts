@@ -191,3 +191,20 @@ describe('analytics facade', () => {
     expect(() => AppGame.reportEnter(4)).not.toThrow();
   });
 });
+
+describe('D3NodeUtils.getBody', () => {
+  it('finds the first descendant of a name, depth first, or null', async () => {
+    const { Node } = await import('../../src/engine');
+    const { D3NodeUtils } = await import('../../src/framework');
+    const model = new Node('11861010');
+    const body = new Node('body');
+    const hit = new Node('attack_hit');
+    const later = new Node('attack_hit');
+    body.addChild(hit);
+    model.addChild(body);
+    model.addChild(later);
+    expect(D3NodeUtils.getBody(model, 'attack_hit')).toBe(hit);
+    expect(D3NodeUtils.getBody(model, '11861010')).toBeNull();
+    expect(D3NodeUtils.getBody(null, 'body')).toBeNull();
+  });
+});
