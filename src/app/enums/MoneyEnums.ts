@@ -1,0 +1,9 @@
+/** Money kinds: the `moneyId` of q_money and the keys of the user's money map. `VIDEO` has no
+ * q_money row. */
+export const MoneyEnums = Object.freeze({
+  ACTION: 1,
+  GOLD: 2,
+  YB: 3,
+  DHJ: 4,
+  VIDEO: 5,
+} as const);

@@ -1,0 +1,36 @@
+/** Two sets in one enumeration whose values overlap: the flags of the map grid's cells
+ * (`gridFlags`) and the kinds of map-point models (`mptModel`). A value means something only
+ * within its set. Names missing their final E are the map configuration's own. */
+export const MptEnum = Object.freeze({
+  WALKABLE: 0,
+  UNWALKABLE: 1,
+  HIDE: 2,
+  TASK_TARGET_POINT: 3,
+  TASK_RANGE_UNWALKABL: 4,
+  TASK_RANGE_WALKABLE: 5,
+  TASK_AX_UNWALKABLE: 6,
+  PY_WALKABLE: 7,
+  PLANE_WALKABLE: 8,
+  PY_UNWALKABLE: 9,
+  FUNC_WALKABLE: 10,
+  GUIDE_WALKABLE: 11,
+  BUFF_WALKABL: 12,
+  GOLD_WALKABL: 13,
+  FOOT_UNWALKABL: 14,
+
+  BUFF: 1,
+  DATA: 2,
+  EFFECT: 3,
+  GOLD: 4,
+  GUIDE: 5,
+  PY: 6,
+  ROLE: 7,
+  TASK: 8,
+  THING: 9,
+  TIGGER: 10,
+  BUILD: 11,
+  MONSTER: 12,
+  MISSION: 13,
+  ENTER_MAP: 14,
+  DEVICE: 15,
+} as const);

@@ -1,0 +1,23 @@
+/** Named effect ids: each is the `effectId` of a q_effect row. */
+export const TableAniEnum = Object.freeze({
+  rocket: 10001,
+  magnet: 10002,
+  chest: 10003,
+  gold: 10004,
+  laughBoom: 10005,
+  starBoom: 10006,
+  stoneBoom: 10007,
+  boom: 10008,
+  stoneBigBoom: 10009,
+  addspeedeffect: 10010,
+  powereffect: 10011,
+  magneteffect: 10012,
+  rideeffect: 10013,
+  db_hall_effect: 10014,
+  db_car: 10015,
+  replace_car: 10016,
+  hit: 10017,
+  gotaskpoint: 10018,
+  gotaskpoint2: 10019,
+  bloodEffect: 10020,
+} as const);
