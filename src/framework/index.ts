@@ -8,3 +8,4 @@ export { MultiValueDictionary } from './MultiValueDictionary';
 export * from './loader';
 export * from './ui';
 export { D3NodeUtils } from './D3NodeUtils';
+export * from './api';
