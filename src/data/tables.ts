@@ -1,4 +1,5 @@
 import { log, onEngineReset } from '../engine';
+import { tbs } from '../app/table';
 
 /** The configuration rows the data objects read, with the columns they use. */
 export interface ShopRow {
@@ -76,12 +77,11 @@ export interface SkillRow {
   skillId: number;
 }
 export interface TaskRow {
-  taskId: number;
-  type?: number;
+  [column: string]: unknown;
 }
 
 /** The lookups the data objects call on the table registry `tbs` (`_tb` is every row in file
- * order); `tbs` satisfies this shape. */
+ * order). */
 export interface DataTables {
   shop: { getTbByShopId(id: number): ShopRow | undefined; _tb: ShopRow[] };
   mission: { getTbByMission(id: number): MissionRow | undefined };
@@ -98,7 +98,7 @@ export interface DataTables {
 
 let current: DataTables | null = null;
 
-/** Start-up hands the loaded tables over before the data objects are created. */
+/** Puts other tables in place of `tbs` (a test's small fixtures); null goes back to `tbs`. */
 export function setDataTables(tables: DataTables | null): void {
   current = tables;
 }
@@ -120,9 +120,11 @@ const EMPTY: DataTables = {
   task: { _tb: [] },
 };
 
+/** The tables the data objects read: `tbs` once start-up has filled it. */
 export function dataTables(): DataTables {
   if (current) return current;
-  log.once('error', 'data-tables-missing', 'data', 'player data read before the configuration tables were handed over');
+  if (tbs.shop) return tbs;
+  log.once('error', 'data-tables-missing', 'data', 'player data read before the configuration tables were loaded');
   return EMPTY;
 }
 

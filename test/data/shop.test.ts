@@ -141,3 +141,22 @@ describe('a stored record that cannot be used', () => {
     expect(storage.getItem('SHOP_DATA.unreadable')).toBe(text);
   });
 });
+
+describe('a storage that refuses writes', () => {
+  it('logs and goes on, keeping the purchase for the run', () => {
+    const refusing = {
+      length: 0,
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('quota');
+      },
+      removeItem: () => undefined,
+      key: () => null,
+    };
+    storage.use(refusing);
+    dts.user.setMoney(2, 600);
+    expect(() => dts.shop.buyShop(80029)).not.toThrow();
+    expect(dts.shop.getShop(80029)?.have).toBe(true);
+    expect(logs.filter((r) => r.tag === 'storage')).toHaveLength(1);
+  });
+});
