@@ -1,3 +1,6 @@
 export * from './core';
 export { resetEngine, onEngineReset } from './reset';
 export * from './loader';
+export * from './ui';
+export * from './input';
+export * from './sound';
