@@ -162,6 +162,7 @@ function makeWidget(node: SceneNode): Widget {
 
 function applyProps(w: Widget, props: SceneProps | undefined): void {
   if (!props) return;
+  if (props.name === undefined && typeof props.var === 'string') w.name = props.var;
   for (const [k, v] of Object.entries(props)) {
     if (OWN_PROPS.has(k)) continue;
     if (k === 'name') w.name = String(v);

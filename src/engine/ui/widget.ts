@@ -3,6 +3,7 @@ import { Node } from '../core/node';
 import { createElement } from './dom';
 import { Emitter } from './emitter';
 import { Matrix2D } from './matrix';
+import { StageEvents } from './stage-event';
 
 export type WidgetClass<T extends Widget = Widget> = new () => T;
 
@@ -338,13 +339,15 @@ export class Widget extends Node {
     timer.clearAll(this);
   }
 
-  /** Subclasses lay out their content when the size changes. */
+  /** Subclasses lay out their content when the size changes; listeners hear "resize". */
   protected sizeChanged(): void {
     const s = this.element.style;
+    const before = `${s.width}|${s.height}`;
     s.width = this._width !== null || this.naturalWidth ? `${this.width}px` : '';
     s.height = this._height !== null || this.naturalHeight ? `${this.height}px` : '';
     this.applyAnchors();
     for (const c of this.children) if (c instanceof Widget) c.applyAnchors();
+    if (`${s.width}|${s.height}` !== before) this.event(StageEvents.RESIZE);
   }
 
   protected setNaturalSize(width: number, height: number): void {

@@ -35,6 +35,7 @@ export class Tab extends Widget {
         const b = new Button(`item${i}`);
         b.skin = this._skin;
         b.label = text;
+        b.on(StageEvents.RESIZE, this, this.layout);
         this.addChild(b);
       });
     this.layout();

@@ -12,8 +12,9 @@ export class TextInput extends Widget {
     super(name);
     const input = this.input;
     const s = input.style;
-    s.background = 'transparent';
+    s.background = 'rgba(255, 255, 255, 0.08)';
     s.border = 'none';
+    s.borderRadius = '6px';
     s.outline = 'none';
     s.padding = '0 4px';
     s.color = '#ffffff';
