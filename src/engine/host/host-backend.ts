@@ -30,7 +30,7 @@ export function videoSettler(success: Callback, error: Callback, fail: Callback)
   return (outcome) => {
     if (done) return;
     done = true;
-    log.info('host', `rewarded video ${outcome}`);
+    log.debug('host', `rewarded video ${outcome}`);
     runCallback(outcome === 'granted' ? success : outcome === 'error' ? error : fail);
   };
 }

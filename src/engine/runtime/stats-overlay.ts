@@ -13,6 +13,9 @@ export class StatsOverlay {
   private frames = 0;
   private since = 0;
 
+  /** `now` reads wall time in milliseconds; the frame rate is real frames over real time. */
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
   get shown(): boolean {
     return this.el !== null;
   }
@@ -36,7 +39,7 @@ export class StatsOverlay {
     document.body.append(el);
     this.el = el;
     this.frames = 0;
-    this.since = performance.now();
+    this.since = this.now();
     frameLoop.addRenderer(this.onRender);
   }
 
@@ -48,7 +51,7 @@ export class StatsOverlay {
 
   private readonly onRender = (): void => {
     this.frames++;
-    const now = performance.now();
+    const now = this.now();
     if (now - this.since < REFRESH_MS || !this.el) return;
     const fps = (this.frames * 1000) / (now - this.since);
     this.el.textContent = `FPS: ${fps.toFixed(0)}\nDraw calls: ${renderStats.drawCalls}`;
