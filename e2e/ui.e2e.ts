@@ -40,6 +40,12 @@ describe('UI demo panel', () => {
     await screenshot(page, 'ui-demo-drag');
     await page.mouse.up();
 
+    const cells = page.locator('[data-name="list_items"] [data-name="txt_name"]');
+    const bow = await cells.nth(1).boundingBox();
+    if (!bow) throw new Error('no list cell');
+    await page.touchscreen.tap(bow.x + bow.width / 2, bow.y + bow.height / 2);
+    await expect.poll(() => node(page, 'txt_pick').textContent()).toBe('picked: Bow');
+
     const video = await center(page, 'btn_video');
     await page.mouse.click(video.x, video.y);
     const overlay = page.locator('[data-role="video-overlay"]');
