@@ -5,6 +5,7 @@ import { Component, type Node } from '../core/node';
 import type { CloneableComponent, Sprite3D } from './sprite3d';
 
 const STEP_S = STEP_MS / 1000;
+const TIME_EPS = 1e-6;
 
 export interface AnimationEvent {
   /** Seconds from the start of the clip. */
@@ -92,7 +93,7 @@ export class Animator extends Component implements CloneableComponent {
     const c = this.current;
     if (layer !== 0 || !c) return null;
     const d = c.state.duration;
-    const t = d > 0 ? c.elapsed / d : 1;
+    const t = d > 0 && !c.finished ? c.elapsed / d : 1;
     return { state: c.state, normalizedTime: c.state.loop ? t : Math.min(1, t) };
   }
 
@@ -172,39 +173,35 @@ export class Animator extends Component implements CloneableComponent {
     this.report(c, from, c.elapsed);
   }
 
-  /** Reports the events passed between two clip times, in order, with "finish" at each end. */
+  /** Reports, in order, the events whose clip time lies in (from, to] (from included right
+   * after a start), with "finish" at the end of each pass. Times sit a hair early so steps that
+   * add up to a key time just short of it still reach it. */
   private report(c: Playing, from: number, to: number): void {
     const state = c.state;
     const d = state.duration;
+    const fresh = c.fresh;
+    c.fresh = false;
     if (d <= 0) {
       if (!state.loop) c.finished = true;
       this.emit('finish', state);
       return;
     }
-    let start = from;
-    let inclusive = c.fresh;
-    c.fresh = false;
-    while (this.current === c) {
-      const pass = Math.floor(start / d + 1e-9);
-      const passStart = pass * d;
-      const passEnd = passStart + d;
-      const end = Math.min(to, passEnd);
-      const reached = to >= passEnd - 1e-9;
+    const after = (t: number): boolean => (fresh ? t >= from - TIME_EPS : t > from) && t <= to;
+    for (let k = Math.max(0, Math.floor(from / d) - 1); k * d - TIME_EPS <= to; k++) {
+      const base = k * d;
       for (const e of state.events) {
-        const t = passStart + Math.min(e.time, d);
-        const after = inclusive ? t >= start : t > start;
-        if (after && (t < end || (reached && t <= passEnd))) this.emit(e.name, state);
+        if (after(base + Math.min(Math.max(0, e.time), d) - TIME_EPS)) this.emit(e.name, state);
         if (this.current !== c) return;
       }
-      if (!reached) return;
-      this.emit('finish', state);
-      if (!state.loop) {
-        c.finished = true;
-        return;
+      if (after(base + d - TIME_EPS)) {
+        this.emit('finish', state);
+        if (this.current !== c) return;
+        if (!state.loop) {
+          c.finished = true;
+          return;
+        }
       }
-      start = passEnd;
-      inclusive = true;
-      if (start >= to) return;
+      if (!state.loop) return;
     }
   }
 
