@@ -140,7 +140,7 @@ const scene: SceneFile = {
     },
     {
       name: 'Camera',
-      position: [0, 7, 13],
+      position: [0, 5, 17],
       rotation: [-24, 0, 0],
       camera: { fieldOfView: 50, near: 0.3, far: 200, clearFlag: 'sky', sky: { top: '#3a7bd5', horizon: '#cfe3f5', ground: '#6c757d' } },
     },

@@ -34,8 +34,8 @@
    "name": "Camera",
    "position": [
     0,
-    7,
-    13
+    5,
+    17
    ],
    "rotation": [
     -24,
