@@ -1,5 +1,6 @@
 import { frameLoop } from '../core/frame-loop';
 import { Component, createRoot, Node } from '../core/node';
+import { showDemoScene } from './demo-scene';
 
 class FrameCounter extends Component {
   constructor(private readonly out: HTMLElement) {
@@ -13,7 +14,7 @@ class FrameCounter extends Component {
 /** A page that proves the engine boots in the browser: it shows the frame count as it runs. */
 export function showSmokePage(host: HTMLElement): void {
   const panel = document.createElement('div');
-  panel.style.cssText = 'color:#eee;font:20px sans-serif;padding:24px';
+  panel.style.cssText = 'position:relative;z-index:1;color:#eee;font:20px sans-serif;padding:24px';
   const title = document.createElement('h1');
   title.textContent = 'Kelvane engine';
   const line = document.createElement('p');
@@ -28,4 +29,7 @@ export function showSmokePage(host: HTMLElement): void {
   const root = createRoot('smoke');
   root.addChild(new Node('counter')).addComponentInstance(new FrameCounter(frames));
   frameLoop.start();
+
+  const demo = new URLSearchParams(location.search).get('demo');
+  if (demo === null || demo === 'scene3d') void showDemoScene(host);
 }

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AnimationClip, VectorKeyframeTrack } from 'three';
+import { Animator, AnimatorState, frameLoop, ParticleEffect, resetEngine, Scene3D, Sprite3D } from '../../../src/engine';
+
+beforeEach(() => resetEngine());
+
+function rig(): { arm: Sprite3D; anim: Animator; heard: string[] } {
+  const scene = new Scene3D();
+  const body = scene.addChild(new Sprite3D('body'));
+  const arm = body.addChild(new Sprite3D('arm'));
+  const anim = body.addComponent(Animator);
+  const swing = new AnimationClip('attack', 0.5, [new VectorKeyframeTrack('arm.position', [0, 0.5], [0, 0, 0, 0, 2, 0])]);
+  anim.addState(new AnimatorState('attack', swing, false, 1, [{ time: 0.2, name: 'attack' }]));
+  anim.addState(new AnimatorState('idle', new AnimationClip('idle', 1, []), true, 1, [{ time: 0, name: 'breath' }]));
+  const heard: string[] = [];
+  anim.addEventListener((e, s) => heard.push(`${s.name}:${e}@${frameLoop.frameCount}`));
+  return { arm, anim, heard };
+}
+
+describe('animator', () => {
+  it('reports a clip event at its time and then "finish" at the end, once', () => {
+    const { arm, anim, heard } = rig();
+    expect(anim.play('attack')).toBe(true);
+    frameLoop.step(60);
+    // 0.2 s is frame 12, 0.5 s frame 30.
+    expect(heard).toEqual(['attack:attack@12', 'attack:finish@30']);
+    expect(anim.getCurrentPlayState()?.normalizedTime).toBe(1);
+    expect(arm.transform.localPositionY).toBeCloseTo(2);
+  });
+
+  it('moves the keyed child halfway through the clip', () => {
+    const { arm, anim } = rig();
+    anim.play('attack');
+    frameLoop.step(15);
+    expect(arm.transform.localPositionY).toBeCloseTo(1, 1);
+    expect(anim.getCurrentPlayState()?.normalizedTime).toBeCloseTo(0.5, 2);
+  });
+
+  it('runs twice as fast at speed 2, and a looping state reports every pass', () => {
+    const { anim, heard } = rig();
+    anim.speed = 2;
+    anim.play('idle');
+    frameLoop.step(61);
+    expect(heard).toEqual(['idle:breath@1', 'idle:finish@30', 'idle:breath@30', 'idle:finish@60', 'idle:breath@60']);
+    expect(anim.getCurrentPlayState()?.normalizedTime).toBeCloseTo(61 / 30, 2);
+  });
+
+  it('answers a missing state with null and refuses to play it, leaving the current one', () => {
+    const { anim } = rig();
+    anim.play('idle');
+    expect(anim.getState('walk')).toBeNull();
+    expect(anim.getState('idle', 1)).toBeNull();
+    expect(anim.play('walk')).toBe(false);
+    expect(anim.getCurrentPlayState()?.state.name).toBe('idle');
+  });
+
+  it('cross-fades to a new state and restarts a playing one only when asked', () => {
+    const { anim, heard } = rig();
+    anim.play('attack');
+    frameLoop.step(20);
+    anim.crossFade('attack', 0.1);
+    expect(anim.getCurrentPlayState()?.normalizedTime).toBeCloseTo(20 / 30, 2);
+    anim.crossFade('attack', 0.1, 0, 0);
+    expect(anim.getCurrentPlayState()?.normalizedTime).toBe(0);
+    anim.crossFade('idle', 0.2);
+    expect(anim.getCurrentPlayState()?.state.name).toBe('idle');
+    expect(heard).toEqual(['attack:attack@12']);
+  });
+
+  it('plays its default state when it goes live, and travels with clones', () => {
+    const { anim } = rig();
+    anim.defaultState = 'idle';
+    const body = anim.owner as Sprite3D;
+    const scene = body.parent as Scene3D;
+    const copy = scene.addChild(body.clone());
+    const copyAnim = copy.getComponent(Animator)!;
+    expect(copyAnim).not.toBe(anim);
+    expect(copyAnim.getCurrentPlayState()?.state.name).toBe('idle');
+  });
+});
+
+describe('particle stand-in', () => {
+  it('plays once and restarts when its node is switched off and on', () => {
+    const scene = new Scene3D();
+    const node = scene.addChild(new Sprite3D('fx'));
+    const fx = node.addComponent(ParticleEffect);
+    fx.duration = 0.5;
+    expect(fx.isPlaying).toBe(true);
+    frameLoop.step(31);
+    expect(fx.isPlaying).toBe(false);
+    node.active = false;
+    node.active = true;
+    expect(fx.isPlaying).toBe(true);
+  });
+
+  it('keeps playing when it loops', () => {
+    const scene = new Scene3D();
+    const fx = scene.addChild(new Sprite3D('fx')).addComponent(ParticleEffect);
+    fx.loop = true;
+    frameLoop.step(200);
+    expect(fx.isPlaying).toBe(true);
+  });
+});

@@ -1,0 +1,114 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  BoxColliderShape,
+  Camera,
+  countDrawCalls,
+  frameLoop,
+  HitResult,
+  initPhysics,
+  PhysicsCollider,
+  prefabs,
+  resetEngine,
+  Scene3D,
+  Sprite3D,
+  Vector2,
+  Vector3,
+  viewSize,
+} from '../../../src/engine';
+
+beforeAll(async () => {
+  await initPhysics();
+});
+beforeEach(() => resetEngine());
+
+function cameraAt(scene: Scene3D, z: number): Camera {
+  const cam = scene.addChild(new Camera());
+  cam.transform.localPosition = new Vector3(0, 0, z);
+  return cam;
+}
+
+describe('camera projection', () => {
+  it('projects a point ahead to the viewport centre and flags a point behind', () => {
+    const scene = new Scene3D();
+    const cam = cameraAt(scene, 10);
+    const out = new Vector3();
+    expect(cam.worldToViewportPoint(new Vector3(0, 0, 0), out)).toBe(true);
+    expect(out.x).toBeCloseTo(viewSize.width / 2);
+    expect(out.y).toBeCloseTo(viewSize.height / 2);
+    expect(out.z).toBeCloseTo(10);
+    expect(cam.worldToViewportPoint(new Vector3(0, 0, 20), out)).toBe(false);
+    expect(out.z).toBeLessThan(0);
+  });
+
+  it('places a point in a split-screen viewport', () => {
+    const scene = new Scene3D();
+    const cam = cameraAt(scene, 10);
+    cam.normalizedViewport = { x: 0.5, y: 0, width: 0.5, height: 1 };
+    const out = new Vector3();
+    cam.worldToViewportPoint(new Vector3(0, 0, 0), out);
+    expect(out.x).toBeCloseTo(viewSize.width * 0.75);
+    cam.worldToViewportPoint(new Vector3(0, 1, 0), out);
+    expect(out.y).toBeLessThan(viewSize.height / 2);
+  });
+
+  it('casts a ray through a screen point onto the collider under it', () => {
+    const scene = new Scene3D();
+    const cam = cameraAt(scene, 10);
+    const target = scene.addChild(new Sprite3D('target'));
+    target.transform.localPosition = new Vector3(2, 0, 0);
+    target.addComponentInstance(new PhysicsCollider(new BoxColliderShape(1, 1, 1)));
+    frameLoop.step(1);
+    const screen = new Vector3();
+    cam.worldToViewportPoint(new Vector3(2, 0, 0), screen);
+    const ray = cam.viewportPointToRay(new Vector2(screen.x, screen.y));
+    const hit = new HitResult();
+    expect(scene.physics!.rayCast(ray, hit, 100)).toBe(true);
+    expect(hit.node).toBe(target);
+    const miss = cam.viewportPointToRay(new Vector2(5, 5));
+    expect(scene.physics!.rayCast(miss, hit, 100)).toBe(false);
+  });
+
+  it('sizes an orthographic view by its vertical size', () => {
+    const scene = new Scene3D();
+    const cam = cameraAt(scene, 10);
+    cam.orthographic = true;
+    cam.orthographicVerticalSize = 4;
+    const out = new Vector3();
+    cam.worldToViewportPoint(new Vector3(0, 2, -30), out);
+    expect(out.y).toBeCloseTo(0);
+  });
+});
+
+describe('draw calls', () => {
+  it('draws 500 copies of one static prop as one call per part', async () => {
+    const scene = new Scene3D();
+    const cam = cameraAt(scene, 0);
+    cam.transform.localPosition = new Vector3(0, 60, 60);
+    cam.transform.lookAt(new Vector3(0, 0, 0));
+    cam.farPlane = 500;
+    const crate = (await prefabs.loadAsync('res/demo/prop_crate.lh'))!;
+    for (let i = 0; i < 500; i++) {
+      const c = scene.addChild(crate.clone());
+      c.transform.localPosition = new Vector3((i % 25) * 2 - 25, 0, Math.floor(i / 25) * 2 - 20);
+    }
+    expect(countDrawCalls(scene, cam)).toBe(2);
+    expect(scene.batcher.batchCount).toBe(2);
+  });
+
+  it('counts hidden, culled and unbatched objects as the renderer would', async () => {
+    const scene = new Scene3D();
+    const cam = cameraAt(scene, 10);
+    const crate = (await prefabs.loadAsync('res/demo/prop_crate.lh'))!;
+    const a = scene.addChild(crate.clone());
+    expect(countDrawCalls(scene, cam)).toBe(2);
+    const b = scene.addChild(crate.clone());
+    b.transform.localPositionX = 2;
+    expect(countDrawCalls(scene, cam)).toBe(2);
+    b.active = false;
+    a.transform.localPositionZ = 50;
+    expect(countDrawCalls(scene, cam)).toBe(0);
+    cam.clearFlag = 'sky';
+    cam.sky = null;
+    expect(countDrawCalls(scene, cam)).toBe(0);
+  });
+});

@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { holdCount, release } from '../../../src/engine/scene3d/gpu-refs';
+import { Material3D, MeshSprite3D, primitiveGeometry, Quaternion, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
+
+beforeEach(() => resetEngine());
+
+function near(a: Vector3, b: Vector3): void {
+  expect(a.distanceTo(b)).toBeLessThan(1e-5);
+}
+
+describe('3D transforms', () => {
+  it('composes world position, rotation and scale through parents', () => {
+    const scene = new Scene3D();
+    const parent = scene.addChild(new Sprite3D('parent'));
+    parent.transform.localPosition = new Vector3(10, 0, 0);
+    parent.transform.localRotationEuler = new Vector3(0, 90, 0);
+    parent.transform.localScale = new Vector3(2, 2, 2);
+    const child = parent.addChild(new Sprite3D('child'));
+    child.transform.localPosition = new Vector3(0, 0, -1);
+    near(child.transform.position, new Vector3(8, 0, 0));
+    near(child.transform.scale, new Vector3(2, 2, 2));
+    expect(child.transform.rotationEuler.y).toBeCloseTo(90);
+    near(child.transform.getForward(), new Vector3(-1, 0, 0));
+
+    child.transform.position = new Vector3(10, 4, 0);
+    near(child.transform.localPosition, new Vector3(0, 2, 0));
+    child.transform.rotation = new Quaternion();
+    expect(child.transform.localRotationEuler.y).toBeCloseTo(-90);
+  });
+
+  it('keeps Euler degrees and quaternions in step, yaw before pitch', () => {
+    const n = new Sprite3D();
+    n.transform.localRotationEuler = new Vector3(-30, 45, 0);
+    const e = n.transform.localRotationEuler;
+    expect([e.x, e.y, e.z].map((v) => Math.round(v * 1000) / 1000)).toEqual([-30, 45, 0]);
+    n.transform.localRotationEulerY = 180;
+    expect(n.transform.localRotationEuler.x).toBeCloseTo(-30);
+    near(n.transform.getForward().setY(0).normalize(), new Vector3(0, 0, 1));
+  });
+
+  it('turns the forward axis toward a target with lookAt', () => {
+    const n = new Sprite3D();
+    n.transform.localPosition = new Vector3(1, 0, 1);
+    n.transform.lookAt(new Vector3(1, 0, 5));
+    near(n.transform.getForward(), new Vector3(0, 0, 1));
+  });
+
+  it('changes the world stamp of descendants when an ancestor moves', () => {
+    const a = new Sprite3D('a');
+    const b = a.addChild(new Sprite3D('b'));
+    const before = b.worldStamp;
+    a.transform.localPositionX = 3;
+    expect(b.worldStamp).toBeGreaterThan(before);
+  });
+});
+
+describe('3D node tree', () => {
+  it('mirrors children and activity into three.js objects', () => {
+    const a = new Sprite3D('a');
+    const b = a.addChild(new Sprite3D('b'));
+    expect(b.object3d.parent).toBe(a.object3d);
+    b.active = false;
+    expect(b.object3d.visible).toBe(false);
+    a.removeChild(b);
+    expect(b.object3d.parent).toBeNull();
+  });
+
+  it('clones the tree with transforms, data and shared mesh resources', () => {
+    const geo = primitiveGeometry({ type: 'box', size: [1, 2, 3] });
+    const root = new Sprite3D('root');
+    const mesh = root.addChild(new MeshSprite3D(geo, new Material3D(), 'mesh'));
+    mesh.transform.localPosition = new Vector3(1, 2, 3);
+    mesh.data.hp = 5;
+    mesh.active = false;
+    const copy = root.clone();
+    const m2 = copy.getChildByName('mesh') as MeshSprite3D;
+    expect(m2).toBeInstanceOf(MeshSprite3D);
+    expect(m2.id).not.toBe(mesh.id);
+    near(m2.transform.localPosition, new Vector3(1, 2, 3));
+    expect(m2.data.hp).toBe(5);
+    expect(m2.active).toBe(false);
+    expect(m2.object3d.visible).toBe(false);
+    expect(m2.geometry).toBe(mesh.geometry);
+    expect(m2.sharedMaterial).toBe(mesh.sharedMaterial);
+  });
+
+  it('releases geometry and material when the last holder is destroyed', () => {
+    const geo = primitiveGeometry({ type: 'sphere', radius: 2 });
+    let disposed = 0;
+    geo.addEventListener('dispose', () => disposed++);
+    const a = new MeshSprite3D(geo, new Material3D());
+    release(geo);
+    const b = a.clone() as MeshSprite3D;
+    const material = a.sharedMaterial;
+    a.destroy();
+    expect(holdCount(geo)).toBe(1);
+    expect(disposed).toBe(0);
+    expect(material.destroyed).toBe(false);
+    b.destroy();
+    expect(disposed).toBe(1);
+    expect(material.destroyed).toBe(true);
+  });
+
+  it('gives a node its own material when it reads `material`', () => {
+    const a = new MeshSprite3D(primitiveGeometry({ type: 'box' }), new Material3D());
+    const b = a.clone() as MeshSprite3D;
+    const own = b.material;
+    expect(own).not.toBe(a.sharedMaterial);
+    expect(a.material).toBe(a.sharedMaterial);
+  });
+});
