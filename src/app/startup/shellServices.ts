@@ -1,11 +1,12 @@
 import { log, onEngineReset } from '../../engine';
 
-/** The framework's level entry and toast as the shell's actions reach them; start-up hands in
- * `GameCenter.enterGame` and `TipsView.show`. */
+/** The framework's level entry, toast and sound as the shell's screens reach them; start-up
+ * hands in `GameCenter.enterGame`, `TipsView.show` and `DRes.inst.sound.play`. */
 export interface ShellServices {
   /** Shows the loading screen, loads the play-scene list and opens the play scene. */
   enterGame(): void;
   toast(text: string): void;
+  playSound(soundId: number): void;
 }
 
 let wired: Partial<ShellServices> = {};
@@ -26,6 +27,9 @@ export const shell = {
   },
   toast(text: string): void {
     service('toast')?.(text);
+  },
+  playSound(soundId: number): void {
+    service('playSound')?.(soundId);
   },
 };
 
