@@ -1,4 +1,3 @@
-export { useAdBackend, adBackend, type AdBackend } from './AdBackend';
 export { more } from './more';
 export { yszc } from './yszc';
 export { showinad } from './showinad';

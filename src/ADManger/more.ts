@@ -1,6 +1,5 @@
-import { Component } from '../engine';
-import { StageEvents, Widget } from '../engine/ui';
-import { adBackend } from './AdBackend';
+import { Component, StageEvents, type Widget } from '../engine';
+import { Platforms_Android } from '../framework';
 
 /** Turns its node into the more-games button. */
 export class more extends Component {
@@ -8,10 +7,11 @@ export class more extends Component {
     (this.owner as Widget | null)?.on(StageEvents.CLICK, this, this.onClick);
   }
 
+  /** Decided once: hidden on Huawei, elsewhere shown as the back end says. */
   override onStart(): void {
     const node = this.owner as Widget | null;
-    const backend = adBackend();
-    if (!node || !backend) return;
+    if (!node) return;
+    const backend = Platforms_Android.getInstance();
     node.visible = backend.isHW ? false : backend.ismore;
   }
 
@@ -20,6 +20,6 @@ export class more extends Component {
   }
 
   private onClick(): void {
-    adBackend()?.moreGame();
+    Platforms_Android.getInstance().moreGame();
   }
 }

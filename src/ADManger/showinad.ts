@@ -1,14 +1,13 @@
 import { Component, log, timer } from '../engine';
-import { adBackend } from './AdBackend';
+import { Platforms_Android } from '../framework';
 
 /** Asks for an interstitial a while after its node is enabled. The wait is a plain timeout that
  * belongs to no owner, so closing the node does not withdraw a request already on its way. */
 export class showinad extends Component {
   override onEnable(): void {
-    const delay = adBackend()?.delay ?? 0;
     timer.setTimeout(() => {
-      adBackend()?.showInsertAd();
+      Platforms_Android.getInstance().showInsertAd();
       log.info('ad', '---------------ad');
-    }, delay);
+    }, Platforms_Android.getInstance().delay);
   }
 }

@@ -1,6 +1,5 @@
-import { Component } from '../engine';
-import { StageEvents, Widget } from '../engine/ui';
-import { adBackend } from './AdBackend';
+import { Component, StageEvents, type Widget } from '../engine';
+import { Platforms_Android } from '../framework';
 
 /** Turns its node into the privacy-policy button. */
 export class yszc extends Component {
@@ -8,10 +7,10 @@ export class yszc extends Component {
     (this.owner as Widget | null)?.on(StageEvents.CLICK, this, this.onClick);
   }
 
-  /** Hidden on Huawei; elsewhere the scene's own visibility stands. */
+  /** Decided once: hidden on Huawei; elsewhere the scene's own visibility stands. */
   override onStart(): void {
     const node = this.owner as Widget | null;
-    if (node && adBackend()?.isHW) node.visible = false;
+    if (node && Platforms_Android.getInstance().isHW) node.visible = false;
   }
 
   override onDisable(): void {
@@ -19,6 +18,6 @@ export class yszc extends Component {
   }
 
   private onClick(): void {
-    adBackend()?.yszc();
+    Platforms_Android.getInstance().yszc();
   }
 }

@@ -1,9 +1,8 @@
-import { AppGame, handlercreate, PanelManager, type Handler } from '../framework';
+import { AppGame, GameCenter, handlercreate, PanelManager, type Handler } from '../framework';
 import { dts } from '../data';
 import { api } from './api';
 import { tbs } from './table';
 import { UINAME } from './UINAME';
-import { shell } from './startup/shellServices';
 
 /** The level-entry handlers that start-up makes. No screen runs them: levels are entered
  * through `HallAction.map`. */
@@ -30,6 +29,6 @@ export class GameAction {
     api.hall.isEnterMission = true;
     dts.game.mission_id = missionId;
     AppGame.reportLevelLoad(1);
-    shell.enterGame();
+    void GameCenter.enterGame();
   }
 }

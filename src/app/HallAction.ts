@@ -1,8 +1,8 @@
-import { AppGame, G, handlercreate, PanelManager, type Handler } from '../framework';
+import { AppGame, G, GameCenter, handlercreate, PanelManager, type Handler } from '../framework';
+import { TipsView } from '../uishell/modules/tips_ui/TipsView';
 import { dts } from '../data';
 import { api } from './api';
 import { UINAME } from './UINAME';
-import { shell } from './startup/shellServices';
 
 /** The storage key of the count of level entries, which stops at "2". */
 export const GUIDE_GAME_KEY = 'GuideGame';
@@ -52,7 +52,7 @@ export class HallAction {
     const selected = dts.level.select_id;
     dts.game.mission_id = selected ? selected : mapId;
     dts.role.selectRole(dts.role.equip_role);
-    shell.enterGame();
+    void GameCenter.enterGame();
     AppGame.reportEnter(4);
   }
 
@@ -63,7 +63,7 @@ export class HallAction {
     }
     if (kind !== 'action' && kind !== 'getaction') return;
     if (dts.user.isMaxAction()) {
-      shell.toast('体力已满无法获得更多体力');
+      TipsView.show('体力已满无法获得更多体力');
       return;
     }
     if (kind === 'action') dts.user.addAction(amount);

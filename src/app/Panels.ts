@@ -1,11 +1,11 @@
-import { event, PanelManager } from '../framework';
+import { event, PanelManager, type PanelParam } from '../framework';
+import { TipsView } from '../uishell/modules/tips_ui/TipsView';
 import { EventNames } from './event/EventNames';
 import { UINAME } from './UINAME';
-import { shell } from './startup/shellServices';
 
 export interface OpenPanelRequest {
   panelid: number;
-  params?: unknown;
+  params?: PanelParam | null;
 }
 
 /** The panel-id router: `OPEN_PANEL` and `CLOSE_PANEL` on the event bus. */
@@ -29,7 +29,7 @@ export class Panels {
     const id = request?.panelid;
     if (id === Panels.GameWin) void PanelManager.openpanel(UINAME.EndWinPanel, request?.params);
     else if (id === Panels.GameLost) void PanelManager.openpanel(UINAME.EndLostPanel, request?.params);
-    else if (id !== Panels.AlertTip) shell.toast(`模块${id}缺失！！！！`);
+    else if (id !== Panels.AlertTip) TipsView.show(`模块${id}缺失！！！！`);
   }
 
   private static onClose(panel?: { name: string } | null): void {

@@ -1,35 +1,21 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop, log, resetEngine, type LogRecord } from '../../src/engine';
-import { Box, getStage, StageEvent, StageEvents } from '../../src/engine/ui';
-import { more, showinad, useAdBackend, yszc, type AdBackend } from '../../src/ADManger';
+import { Box, frameLoop, getStage, host, log, resetEngine, ScriptedHost, StageEvent, StageEvents, type LogRecord } from '../../src/engine';
+import { more, showinad, yszc } from '../../src/ADManger';
 
-class FakeBackend implements AdBackend {
-  delay = 1000;
-  ismore = true;
-  isHW = false;
-  calls: string[] = [];
-  showInsertAd(): void {
-    this.calls.push('insert');
-  }
-  moreGame(): void {
-    this.calls.push('more');
-  }
-  yszc(): void {
-    this.calls.push('yszc');
-  }
-}
-
-let backend: FakeBackend;
+let backend: ScriptedHost;
 let logs: LogRecord[];
 
 beforeEach(() => {
   resetEngine();
   logs = [];
   log.setSink((r) => logs.push(r));
-  backend = new FakeBackend();
-  useAdBackend(() => backend);
+  backend = new ScriptedHost();
+  host.use(backend);
 });
+
+/** The host services the scripts asked for, in order. */
+const asked = (): string[] => host.calls.map((c) => c.op).filter((op) => ['showInterstitial', 'showMoreGames', 'showPrivacyPolicy'].includes(op));
 
 /** A node on the stage with the script on it, after its first frame. */
 function node<T extends more | yszc | showinad>(Script: new () => T, visible = true): Box {
@@ -50,8 +36,8 @@ describe('more and yszc', () => {
     [true, true, false, false],
     [true, false, false, false],
   ])('with isHW %s and ismore %s shows more %s and yszc %s', (isHW, ismore, moreShown, yszcShown) => {
-    backend.isHW = isHW;
-    backend.ismore = ismore;
+    backend.isHuawei = isHW;
+    backend.moreGamesEnabled = ismore;
     expect(node(more).visible).toBe(moreShown);
     expect(node(yszc).visible).toBe(yszcShown);
   });
@@ -65,17 +51,17 @@ describe('more and yszc', () => {
     const y = node(yszc);
     click(m);
     click(y);
-    expect(backend.calls).toEqual(['more', 'yszc']);
+    expect(asked()).toEqual(['showMoreGames', 'showPrivacyPolicy']);
     m.active = false;
     y.active = false;
     click(m);
     click(y);
-    expect(backend.calls).toEqual(['more', 'yszc']);
+    expect(asked()).toEqual(['showMoreGames', 'showPrivacyPolicy']);
   });
 
   it('decides visibility once, at start', () => {
     const m = node(more);
-    backend.isHW = true;
+    backend.isHuawei = true;
     m.active = false;
     m.active = true;
     frameLoop.step(1);
@@ -87,9 +73,9 @@ describe('showinad', () => {
   it('asks for the interstitial once the delay has passed, and logs it', () => {
     node(showinad);
     frameLoop.advance(900);
-    expect(backend.calls).toEqual([]);
+    expect(asked()).toEqual([]);
     frameLoop.advance(200);
-    expect(backend.calls).toEqual(['insert']);
+    expect(asked()).toEqual(['showInterstitial']);
     expect(logs.some((r) => r.message === '---------------ad')).toBe(true);
   });
 
@@ -99,16 +85,16 @@ describe('showinad', () => {
     box.active = true;
     box.removeSelf();
     frameLoop.advance(1100);
-    expect(backend.calls).toEqual(['insert', 'insert']);
+    expect(asked()).toEqual(['showInterstitial', 'showInterstitial']);
   });
 
   it('with no delay asks on the next turn, not during the enable', () => {
-    backend.delay = 0;
+    backend.interstitialDelay = 0;
     const box = new Box();
     box.addComponentInstance(new showinad());
     getStage().addChild(box);
-    expect(backend.calls).toEqual([]);
+    expect(asked()).toEqual([]);
     frameLoop.step(1);
-    expect(backend.calls).toEqual(['insert']);
+    expect(asked()).toEqual(['showInterstitial']);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { log, resetEngine, storage } from '../../src/engine';
-import { AppGame, event, PanelManager, type PanelHost, type PanelView } from '../../src/framework';
+import { analytics, log, resetEngine, storage } from '../../src/engine';
+import { event, GameCenter, PanelManager, type PanelHost, type PanelView } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/event/EventNames';
@@ -9,7 +9,7 @@ import { GUIDE_GAME_KEY, HallAction } from '../../src/app/HallAction';
 import { Panels } from '../../src/app/Panels';
 import { UINAME } from '../../src/app/UINAME';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
-import { wireShellServices } from '../../src/app/startup/shellServices';
+import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 
 let entered: number[];
 let toasts: string[];
@@ -33,7 +33,9 @@ beforeEach(async () => {
   toasts = [];
   opened = [];
   PanelManager.install(new Host());
-  wireShellServices({ enterGame: () => entered.push(dts.game.mission_id), toast: (t) => void toasts.push(t) });
+  vi.restoreAllMocks();
+  vi.spyOn(GameCenter, 'enterGame').mockImplementation(async () => void entered.push(dts.game.mission_id));
+  vi.spyOn(TipsView, 'show').mockImplementation((text) => void toasts.push(text));
   HallAction.init();
 });
 
@@ -59,7 +61,7 @@ describe('HallAction.map', () => {
     expect(entered).toEqual([2003, 2002]);
     expect(select).toHaveBeenCalledWith(dts.role.equip_role);
     expect(api.hall.isEnterMission).toBe(true);
-    expect(AppGame.recorded?.named('enter').map((r) => r.data)).toEqual([4, 4]);
+    expect(analytics.named('enter').map((r) => r.data)).toEqual([4, 4]);
   });
 
   it('makes its handlers anew on each init', () => {
@@ -107,7 +109,7 @@ describe('GameAction.map', () => {
     GameAction.map!.runWith([2002, 1001]);
     expect(entered).toEqual([2002]);
     expect(api.hall.isEnterMission).toBe(true);
-    expect(AppGame.recorded?.named('levelLoad').map((r) => r.data)).toEqual([1]);
+    expect(analytics.named('levelLoad').map((r) => r.data)).toEqual([1]);
   });
 
   it('offers stamina instead when the player lacks it, naming the fallback row', async () => {
@@ -116,7 +118,7 @@ describe('GameAction.map', () => {
     await flush();
     expect(entered).toEqual([]);
     expect(opened).toEqual([UINAME.AlertActionTipPanel]);
-    expect(AppGame.recorded?.named('noActionLevel').map((r) => r.data)).toEqual([{ level: 2002 }]);
+    expect(analytics.named('noActionLevel').map((r) => r.data)).toEqual([{ level: 2002 }]);
   });
 });
 

@@ -1,20 +1,18 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop, log, resetEngine } from '../../src/engine';
-import { buildScene, getStage, StageEvent, StageEvents, type Box, type Label, type Widget } from '../../src/engine/ui';
-import { AppGame, PanelManager, type LoadingScreen, type PanelHost, type PanelView } from '../../src/framework';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { analytics, buildScene, frameLoop, getStage, log, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
+import { DRes, GameCenter, PanelManager, type LoadingScreen, type PanelHost, type PanelView } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
 import { HallAction } from '../../src/app/HallAction';
 import { UINAME } from '../../src/app/UINAME';
-import { registerShellScripts } from '../../src/app/shellScripts';
+import { GameConfig } from '../../src/app/GameConfig';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
-import { wireShellServices } from '../../src/app/startup/shellServices';
 import { HallScene } from '../../src/uishell/modules/hall/HallScene';
 import { GameScene } from '../../src/shell/modules/game/GameScene';
 
-registerShellScripts();
+GameConfig.init();
 
 let opened: string[];
 let sounds: number[];
@@ -41,7 +39,9 @@ beforeEach(async () => {
   loading = { shown: true };
   const screen: LoadingScreen = { value: 0, show: () => void (loading.shown = true), hide: () => void (loading.shown = false) };
   PanelManager.install(new Host(), screen);
-  wireShellServices({ playSound: (id) => void sounds.push(id), enterGame: () => void entered.push(dts.game.mission_id) });
+  DRes.inst.useSound({ play: (id) => void sounds.push(id) });
+  vi.restoreAllMocks();
+  vi.spyOn(GameCenter, 'enterGame').mockImplementation(async () => void entered.push(dts.game.mission_id));
 });
 
 function open(path: string): Widget {
@@ -56,12 +56,12 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('lobby stand-in', () => {
   it('runs the lobby enable steps', async () => {
     dts.level.select_id = 2004;
-    const view = open('res/modules/hall/HallScene.json');
-    const script = view.getComponent(HallScene)!;
+    const script = open('res/modules/hall/HallScene.json') as HallScene;
+    expect(script).toBeInstanceOf(HallScene);
     await flush();
     expect(sounds).toEqual([11003]);
     expect(api.hall.scene).toBe(script);
-    expect(AppGame.recorded?.named('enter').map((r) => r.data)).toEqual([2]);
+    expect(analytics.named('enter').map((r) => r.data)).toEqual([2]);
     expect(HallAction.map).not.toBeNull();
     expect(loading.shown).toBe(false);
     expect(dts.game.mission_id).toBe(2004);
@@ -69,17 +69,18 @@ describe('lobby stand-in', () => {
     expect(script.lobbyMapId).toBe(0);
   });
 
-  it('shows the gold and follows its changes', () => {
-    const view = open('res/modules/hall/HallScene.json');
-    const gold = view.getComponent(HallScene)!.txt_gold as Label;
+  it('shows the gold and follows its changes while on the stage', () => {
+    const lobby = open('res/modules/hall/HallScene.json') as HallScene;
     dts.user.setMoney(2, 345);
-    expect(gold.text).toBe('345');
+    expect(lobby.txt_gold?.text).toBe('345');
+    lobby.removeSelf();
+    dts.user.setMoney(2, 7);
+    expect(lobby.txt_gold?.text).toBe('345');
   });
 
   it('enters a map from its card through HallAction.map', () => {
     dts.level.select_id = 0;
-    const view = open('res/modules/hall/HallScene.json');
-    const maps = view.getComponent(HallScene)!.box_maps as Box;
+    const maps = (open('res/modules/hall/HallScene.json') as HallScene).box_maps!;
     const card = maps.findDescendant('map_2002') as Widget;
     expect(maps.findDescendant('map_2001')).not.toBeNull();
     card.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, card));
@@ -93,8 +94,7 @@ describe('lobby stand-in', () => {
 describe('play scene stand-in', () => {
   it('ends the level entry when it opens', () => {
     api.hall.isEnterMission = true;
-    const view = open('res/modules/game/GameScene.json');
-    expect(view.getComponent(GameScene)).not.toBeNull();
+    expect(open('res/modules/game/GameScene.json')).toBeInstanceOf(GameScene);
     expect(api.hall.isEnterMission).toBe(false);
     expect(loading.shown).toBe(false);
   });

@@ -1,12 +1,11 @@
-import { Component } from '../../../engine';
-import { Box, Image, Label, StageEvents } from '../../../engine/ui';
-import { AppGame, data, PanelManager } from '../../../framework';
+import { Box, Image, Label, StageEvents } from '../../../engine';
+import { AppGame, DRes, PanelManager } from '../../../framework';
 import { dts, LevelData, SignInData, UserData } from '../../../data';
 import { api } from '../../../app/api';
 import { HallAction } from '../../../app/HallAction';
 import { tbs, type q_map } from '../../../app/table';
+import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
-import { shell } from '../../../app/startup/shellServices';
 
 type MapRow = ReturnType<q_map['tb']>[number];
 
@@ -20,22 +19,22 @@ const CARD_GAP = 10;
 
 /** The lobby scene's script, in the least form level entry needs: its enable steps and a card
  * per map that enters the map through `HallAction.map`. */
-export class HallScene extends Component {
+export class HallScene extends ui.res.modules.hall.HallSceneUI {
+  declare txt_gold: Label | undefined;
+  declare box_maps: Box | undefined;
   /** The map the start button enters when a lobby map exists. */
   lobbyMapId = 0;
-  /** Nodes of the scene file. */
-  txt_gold: Label | null = null;
-  box_maps: Box | null = null;
   private cards: Box | null = null;
 
   override onEnable(): void {
-    shell.playSound(LOBBY_SOUND);
+    super.onEnable();
+    DRes.inst.sound.play(LOBBY_SOUND);
     api.hall.scene = this;
     AppGame.reportEnter(2);
     HallAction.init(this);
-    data.on(UserData.NAME, this.showGold, this, UserData.RESOURCE_RES);
-    data.on(LevelData.NAME, this.onLevel, this);
-    data.on(SignInData.NAME, this.onLevel, this, SignInData.STAGE_RES);
+    this.bin(UserData.NAME, this.showGold, UserData.RESOURCE_RES);
+    this.bin(LevelData.NAME, this.onLevel);
+    this.bin(SignInData.NAME, this.onLevel, SignInData.STAGE_RES);
     PanelManager.hideloadding();
     dts.game.mission_id = dts.level.select_id;
     const lobbyMap = tbs.map.tb().find((row) => Number(row.gamePkType) === LOBBY_MAP_TYPE);
@@ -43,12 +42,6 @@ export class HallScene extends Component {
     else void PanelManager.openpanel(UINAME.ShopPanel);
     this.showGold();
     this.showMaps();
-  }
-
-  override onDisable(): void {
-    data.off(UserData.NAME, this.showGold, this, UserData.RESOURCE_RES);
-    data.off(LevelData.NAME, this.onLevel, this);
-    data.off(SignInData.NAME, this.onLevel, this, SignInData.STAGE_RES);
   }
 
   private showGold(): void {
@@ -60,11 +53,10 @@ export class HallScene extends Component {
   }
 
   private showMaps(): void {
-    const holder = this.box_maps;
-    if (!holder) return;
+    if (!this.box_maps) return;
     this.cards?.destroy();
     this.cards = new Box('cards');
-    holder.addChild(this.cards);
+    this.box_maps.addChild(this.cards);
     tbs.map.tb().forEach((row, i) => this.cards?.addChild(this.card(row, i)));
   }
 
@@ -79,8 +71,8 @@ export class HallScene extends Component {
     name.color = '#ffffff';
     name.stroke = 3;
     name.strokeColor = '#0b3d91';
-    name.pos(0, 124).size(CARD_WIDTH, 32);
     name.align = 'center';
+    name.pos(0, 124).size(CARD_WIDTH, 32);
     card.addChild(picture);
     card.addChild(name);
     card.on(StageEvents.CLICK, this, () => this.enterMap(row));
@@ -89,13 +81,9 @@ export class HallScene extends Component {
 
   /** A map card: the map becomes the run's, then the level is entered. */
   private enterMap(row: MapRow): void {
-    this.setRunMap(row);
-    HallAction.map?.runWith([Number(row.mapId), 1001]);
-  }
-
-  private setRunMap(row: MapRow): void {
     dts.map.map = row;
     dts.map.mapId = Number(row.mapId);
     dts.game.MaoMaoGameType = Number(row.gametype);
+    HallAction.map?.runWith([Number(row.mapId), 1001]);
   }
 }
