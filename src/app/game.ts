@@ -14,7 +14,6 @@ import { UINAME } from './UINAME';
 GameConfig.init();
 GameApp.firstStage = LocalPreLoad.load_list;
 GameCenter.playList = StartPreLoad.get_game_list;
-GameCenter.playScene = UINAME.GameScene;
 SceneManager.prepare(UINAME.HallScene, prepareLobby);
 DRes.inst.useSound(new SoundPlayer((id) => tbs.sound?.tb().find((row) => Number(row.soundId) === id) as SoundRow | undefined, new EngineSoundOutput()));
 wireDataPorts({
