@@ -1,7 +1,10 @@
+import { showPanelDemo } from './app/dev/panelDemo';
 import { showDemoPanel } from './engine/dev/demo-panel';
 import { showSmokePage } from './engine/dev/smoke-page';
 import { queryParam } from './engine/ui/dom';
 
 const page = document.getElementById('game') ?? document.body;
-if (queryParam('demo') === 'ui') void showDemoPanel(page);
+const demo = queryParam('demo');
+if (demo === 'ui') void showDemoPanel(page);
+else if (demo === 'panel') void showPanelDemo(page);
 else showSmokePage(page);
