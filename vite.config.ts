@@ -2,8 +2,13 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
-/** The content pack in res/ is read by the game under its own paths ("res/table/q_map.json"):
- * the dev server serves it from the project root, and the build copies it beside the bundle. */
+/** Content the game reads from the package root besides res/: the channel configuration, the
+ * scene dependency list and the first loading stage's local files. */
+const ROOT_CONTENT = ['localSDK.json', '10001.json', '10004.json', '10005.json', 'uires.json', 'game.json', 'localImg', 'localui', 'localdb', 'UI'];
+
+/** The content pack is read by the game under its own paths ("res/table/q_map.json",
+ * "localSDK.json"): the dev server serves it from the project root, and the build copies it
+ * beside the bundle. */
 function contentPack(): Plugin {
   let outDir = 'dist';
   return {
@@ -13,8 +18,10 @@ function contentPack(): Plugin {
       outDir = config.build.outDir;
     },
     closeBundle() {
-      const from = resolve('res');
-      if (existsSync(from)) cpSync(from, resolve(outDir, 'res'), { recursive: true });
+      for (const entry of ['res', ...ROOT_CONTENT]) {
+        const from = resolve(entry);
+        if (existsSync(from)) cpSync(from, resolve(outDir, entry), { recursive: true });
+      }
     },
   };
 }

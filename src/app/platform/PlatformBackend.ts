@@ -1,0 +1,7 @@
+import type { Handler } from '../../framework';
+
+/** What the facade needs of the platform back end: the rewarded video. The back end runs the
+ * success handler once, only when the reward is earned. */
+export interface RewardedVideoBackend {
+  showRewardedVideo(success: Handler, error: Handler, fail: Handler): void;
+}

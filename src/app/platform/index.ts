@@ -1,0 +1,15 @@
+export { Platforms } from './Platforms';
+export { Platform, type PlatformKind } from './Platform';
+export type { PlatformDelegate } from './PlatformDelegate';
+export type { RewardedVideoBackend } from './PlatformBackend';
+export { tesksdk, publishTesksdk, type AdEntry } from './tesksdk';
+export { SDKActionType } from './SDKActionType';
+export {
+  channelFileUrl,
+  loadChannelConfig,
+  LOCAL_SDK_URL,
+  type AdUnit,
+  type ChannelConfig,
+  type LocalSDKConfig,
+  type LoadedChannel,
+} from './channelConfig';

@@ -1,0 +1,19 @@
+import { ConfigTable, type TableKey } from './ConfigTable';
+import type { DropRow } from './rows';
+
+export class q_drop extends ConfigTable<DropRow> {
+  static readonly NAME = 'drop';
+
+  constructor() {
+    super(q_drop.NAME, 'q_drop');
+  }
+
+  getTbByDropId(key: TableKey): DropRow | undefined {
+    return this.firstBy('dropId', key);
+  }
+
+  /** Every row the test accepts, in file order. */
+  getTbByCondition(test: (row: DropRow) => boolean): DropRow[] {
+    return this._tb.filter(test);
+  }
+}

@@ -1,0 +1,10 @@
+import { ConfigTable } from './ConfigTable';
+import type { MoneyRow } from './rows';
+
+export class q_money extends ConfigTable<MoneyRow> {
+  static readonly NAME = 'money';
+
+  constructor() {
+    super(q_money.NAME, 'q_money');
+  }
+}

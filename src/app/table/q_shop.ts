@@ -1,0 +1,23 @@
+import { ConfigTable, type TableKey } from './ConfigTable';
+import type { ShopRow } from './rows';
+
+export class q_shop extends ConfigTable<ShopRow> {
+  static readonly NAME = 'shop';
+
+  constructor() {
+    super(q_shop.NAME, 'q_shop');
+  }
+
+  getTbByShopId(key: TableKey): ShopRow | undefined {
+    return this.firstBy('shopId', key);
+  }
+
+  getTbByTargetId(key: TableKey): ShopRow | undefined {
+    return this.firstBy('targetId', key);
+  }
+
+  /** Every row of that shop type. */
+  getTbByType(key: TableKey): ShopRow[] {
+    return this.allBy('shopType', key);
+  }
+}

@@ -1,0 +1,14 @@
+import { ConfigTable, type TableKey } from './ConfigTable';
+import type { SignInRow } from './rows';
+
+export class q_signIn extends ConfigTable<SignInRow> {
+  static readonly NAME = 'signin';
+
+  constructor() {
+    super(q_signIn.NAME, 'q_signIn');
+  }
+
+  getTbByDay(key: TableKey): SignInRow | undefined {
+    return this.firstBy('day', key);
+  }
+}

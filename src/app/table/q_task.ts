@@ -1,0 +1,14 @@
+import { ConfigTable, type TableKey } from './ConfigTable';
+import type { TaskRow } from './rows';
+
+export class q_task extends ConfigTable<TaskRow> {
+  static readonly NAME = 'task';
+
+  constructor() {
+    super(q_task.NAME, 'q_task');
+  }
+
+  getTbByTaskPlot(key: TableKey): TaskRow | undefined {
+    return this.firstBy('taskPlot', key);
+  }
+}

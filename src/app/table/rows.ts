@@ -1,0 +1,256 @@
+/** Column shapes of the configuration tables, as their readers use them. */
+
+export interface MapRow {
+  mapId: number;
+  mapName: string;
+  mapConfig: number;
+  skymat: string;
+  iconId: string;
+  levelId: number;
+  gametype: number;
+  pointType: number;
+  selerole: number;
+  defaultlock: number;
+  mapEnter: string;
+  defaultMissionData: number;
+  type: number;
+  exitMapId: number;
+  scale: number;
+  view: number;
+  music: number;
+  startCamera: number;
+  LightType: number;
+  equipSkillMods: string;
+  defaultEquipSkillMod: number;
+  CameraFollowMode: number;
+  mapTips: string;
+  hideTime: number;
+  actionValue: number;
+  gamePkType: number;
+}
+
+export interface MissionRow {
+  missionId: number;
+  missionName: string;
+  missionType: number;
+  mission_next: number;
+  missionTriggerPreRes: string;
+  missionRouteList: string;
+  targetMap: number;
+  missionData: string;
+  missText: string;
+  missNum: number;
+  missMonstId: number;
+  missUp: number;
+  isInitDefault: number;
+  isTypeInitDefault: number;
+}
+
+export interface ShopRow {
+  shopId: number;
+  shopType: number;
+  targetId: number;
+  shopName: string;
+  shopRideAni: string;
+  shopIcon: string;
+  shopMode: string;
+  shopPriceType: number;
+  addValue: number;
+  shopShow: number;
+  shopDesc: string;
+  price: string;
+  quality: number;
+}
+
+export interface RoleRow {
+  roleId: number;
+  roleName: string;
+  roleIndex: number;
+  roleMod: string;
+  returnRole: number;
+  unlockType: number;
+  roleTypes: string;
+  cameraDistance: number;
+  cameraHieght: number;
+  cameraRoX: number;
+  TouXiangId: string;
+  cameratween: number;
+  cameraScale: number;
+  roleScale: number;
+  roleThingTypes: string;
+  roleStartAddMoveSpeed: number;
+  hp: number;
+  speed: number;
+  jumpheigh: number;
+  moveanispeed: number;
+  attack: number;
+  defense: number;
+  delay: number;
+  equipSkillMods: string;
+  defaultEquipSkillMod: number;
+  weaponEquipPath: string;
+  price: number;
+  describe: string;
+  UIClickSound: number;
+  changeSound: number;
+}
+
+export interface SignInRow {
+  signinId: number;
+  day: number;
+  baseCount: string;
+  rewardname: string;
+  icon: string;
+  type: number;
+  videoBs: number;
+}
+
+export interface NiuDanRow {
+  NiuDanId: number;
+  NiuDanType: number;
+  NiuDaDesc: string;
+  NDrewardId: string;
+  NDrewardNum: number;
+  NDPossibility: number;
+  NDIconId: string;
+}
+
+export interface ZhuanPanRow {
+  zhuanpanId: number;
+  zhuanpanType: number;
+  zhuanpanDesc: string;
+  rewardId: string;
+  rewardNum: number;
+  Possibility: number;
+  IconId: string;
+}
+
+export interface RemonRow {
+  suoQuanId: number;
+  actionName: string;
+  thingType: number;
+  suoQuanTime: number;
+  thingID: string;
+  thingActionValue: number;
+  actionText: string;
+  actionTextTime: string;
+}
+
+export interface SoundRow {
+  soundId: number;
+  soundPath: string;
+  soundType: number;
+  soundVolume: number;
+  soundCount: number;
+}
+
+export interface MoneyRow {
+  moneyId: number;
+  moneyName: string;
+  moneyIcon: number;
+  moneyMod: number;
+  moneyInitCount: number;
+  moneyFlashCount: number;
+  moneyTotal: number;
+}
+
+export interface DropRow {
+  dropId: number;
+  effectId: string;
+  resId: number;
+  type: number;
+  probability: number;
+  value: string;
+  time: number;
+  btnlabel: string;
+  desc: string;
+}
+
+export interface EffectRow {
+  effectId: number;
+  effectName: string;
+  effectType: number;
+  effectPlay: string;
+  effectEnter: string;
+  effectWait: string;
+  effectExit: string;
+}
+
+export interface EffectActionRow {
+  effectActionId: number;
+  effectActionType: number;
+  effectActionTarget: string;
+  effectAction: string;
+  effectValue: string;
+  effectCount: number;
+}
+
+export interface SkillRow {
+  skillId: number;
+  actionName: string;
+  type: number;
+  value: number;
+  ani: string;
+  skillSound: string;
+  cdtime: number;
+  [column: string]: unknown;
+}
+
+export interface SkillModRow {
+  skillModId: number;
+  equipMove: number;
+  equipAction: string;
+  equipSkillPos1: number;
+  equipSkillPos2: number;
+  equipSkillPos3: number;
+  equipSkillPos4: number;
+  equipSkillPos5: number;
+  equipSkillPos6: number;
+}
+
+export interface EquipRow {
+  equipId: number;
+  equipMod: string;
+  equipScale: number;
+  weaponEquipName: string;
+  charm: number;
+}
+
+export interface ChatRow {
+  targetId: number;
+  [column: string]: unknown;
+}
+
+export interface DeviceRow {
+  deviceId: number;
+  configId: number;
+  [column: string]: unknown;
+}
+
+export interface FurnitureRow {
+  furnitureId: number;
+  modId: string;
+  [column: string]: unknown;
+}
+
+export interface FuncRow {
+  funcId: string;
+  value: number;
+  [column: string]: unknown;
+}
+
+export interface ConfigIdRow {
+  configId: number;
+  [column: string]: unknown;
+}
+
+export interface NpcRow {
+  npcId: number;
+  configId: number;
+  [column: string]: unknown;
+}
+
+export interface TaskRow {
+  taskPlot: string;
+  [column: string]: unknown;
+}

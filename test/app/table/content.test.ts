@@ -1,0 +1,59 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const TABLE_DIR = resolve('res/table');
+const LOADED = [
+  'q_chat', 'q_device', 'q_drop', 'q_effect', 'q_effectAction', 'q_equip', 'q_func', 'q_furniture', 'q_fuse', 'q_global',
+  'q_goods', 'q_guide', 'q_home', 'q_language', 'q_lottery', 'q_map', 'q_mapAni', 'q_mission', 'q_money', 'q_monster',
+  'q_niudan', 'q_npc', 'q_planelayer', 'q_plot', 'q_remon', 'q_role', 'q_roleLevel', 'q_roleSkillMod', 'q_role_level', 'q_route',
+  'q_shop', 'q_signIn', 'q_skill', 'q_skillMod', 'q_sound', 'q_talk', 'q_task', 'q_test', 'q_thing', 'q_zhuanpan',
+];
+
+const rowsOf = (name: string): Record<string, unknown>[] => JSON.parse(readFileSync(resolve(TABLE_DIR, `${name}.json`), 'utf8'));
+
+describe('content pack tables', () => {
+  it('ships the 40 loaded tables and the unloaded q_suoquan, nothing else', () => {
+    const files = readdirSync(TABLE_DIR).filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -5));
+    expect(files.sort()).toEqual([...LOADED, 'q_suoquan'].sort());
+  });
+
+  it.each([...LOADED, 'q_suoquan'])('%s is a JSON array of records sharing one set of columns', (name) => {
+    const rows = rowsOf(name);
+    expect(Array.isArray(rows)).toBe(true);
+    const columns = rows.length ? Object.keys(rows[0]) : [];
+    for (const row of rows) {
+      expect(typeof row === 'object' && row !== null && !Array.isArray(row)).toBe(true);
+      expect(Object.keys(row)).toEqual(columns);
+      for (const value of Object.values(row)) expect(['number', 'string']).toContain(typeof value);
+    }
+  });
+
+  it.each([
+    ['q_map', 5], ['q_niudan', 9], ['q_remon', 16], ['q_zhuanpan', 6], ['q_shop', 24], ['q_signIn', 7], ['q_sound', 110],
+    ['q_mission', 15], ['q_money', 4], ['q_effect', 85], ['q_effectAction', 7], ['q_drop', 91],
+  ])('%s has its %i rows', (name, count) => {
+    expect(rowsOf(name)).toHaveLength(count);
+  });
+
+  it('names only shop rows from the prize tables', () => {
+    const shopIds = new Set(rowsOf('q_shop').map((r) => r.shopId));
+    const prizes = [
+      ...rowsOf('q_niudan').filter((r) => r.NiuDanType === 3).map((r) => Number(r.NDrewardId)),
+      ...rowsOf('q_zhuanpan').filter((r) => r.zhuanpanType === 3).map((r) => Number(r.rewardId)),
+      ...rowsOf('q_signIn').flatMap((r) => String(r.baseCount).split('|')).filter((p) => p.startsWith('3_')).map((p) => Number(p.slice(2))),
+    ];
+    for (const id of prizes) expect(shopIds.has(id)).toBe(true);
+  });
+
+  it('gives every map skill mod and every mod skill a row', () => {
+    const mods = new Set(rowsOf('q_skillMod').map((r) => r.skillModId));
+    const skills = new Set(rowsOf('q_skill').map((r) => r.skillId));
+    for (const map of rowsOf('q_map')) for (const id of String(map.equipSkillMods).split('|')) expect(mods.has(Number(id))).toBe(true);
+    for (const mod of rowsOf('q_skillMod')) {
+      const ids = [mod.equipMove, ...String(mod.equipAction).split('|').map(Number)];
+      for (let pos = 1; pos <= 6; pos++) ids.push(mod[`equipSkillPos${pos}`]);
+      for (const id of ids) if (id !== 0) expect(skills.has(Number(id))).toBe(true);
+    }
+  });
+});
