@@ -5,3 +5,7 @@ export * from './functions';
 export { G, localRead } from './G';
 export { Handler, handlercreate, type HandlerMethod } from './handler';
 export { MultiValueDictionary } from './MultiValueDictionary';
+export * from './loader';
+export * from './ui';
+export { D3NodeUtils } from './D3NodeUtils';
+export * from './api';

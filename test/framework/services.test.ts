@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop, log, resetEngine, storage, type LogRecord } from '../../src/engine';
-import { AppGame, BaseTable, configData, FrameManager, G, handlercreate, localRead, MultiValueDictionary } from '../../src/framework';
+import { frameLoop, log, Node, resetEngine, storage, type LogRecord } from '../../src/engine';
+import { AppGame, BaseTable, configData, D3NodeUtils, FrameManager, G, handlercreate, localRead, MoneyApi, MultiValueDictionary } from '../../src/framework';
 
 let logs: LogRecord[] = [];
 beforeEach(() => {
@@ -189,5 +189,34 @@ describe('analytics facade', () => {
       },
     });
     expect(() => AppGame.reportEnter(4)).not.toThrow();
+  });
+});
+
+describe('D3NodeUtils.getBody', () => {
+  it('finds the first descendant of a name, depth first, or null', () => {
+    const model = new Node('11861010');
+    const body = new Node('body');
+    const hit = new Node('attack_hit');
+    const later = new Node('attack_hit');
+    body.addChild(hit);
+    model.addChild(body);
+    model.addChild(later);
+    expect(D3NodeUtils.getBody(model, 'attack_hit')).toBe(hit);
+    expect(D3NodeUtils.getBody(model, '11861010')).toBeNull();
+    expect(D3NodeUtils.getBody(null, 'body')).toBeNull();
+  });
+});
+
+describe('MoneyApi.strToInfo', () => {
+  it.each([
+    ['2:5000', 2, 5000],
+    ['2:500', 2, 500],
+    ['0', 0, 0],
+    ['1', 1, 0],
+    ['4', 4, 0],
+    ['', 0, 0],
+    ['2:abc', 2, 0],
+  ])('"%s" is type %i, count %i', (price, type, count) => {
+    expect(new MoneyApi().strToInfo(price)).toEqual({ type, count });
   });
 });

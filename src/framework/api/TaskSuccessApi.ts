@@ -1,0 +1,2 @@
+/** The task-success service; the game makes it and calls nothing of it. */
+export class TaskSuccessApi {}

@@ -1,0 +1,4 @@
+export { GoodsApi } from './GoodsApi';
+export { HallApi } from './HallApi';
+export { MoneyApi, type PriceInfo } from './MoneyApi';
+export { TaskSuccessApi } from './TaskSuccessApi';
