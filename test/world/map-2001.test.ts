@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fillTables, tbs } from '../../src/app/table';
 import { EnumModelType } from '../../src/app/vocabulary';
 import { log, resetEngine, resources, type LogRecord } from '../../src/engine';
 import { configData } from '../../src/framework';
 import { loadMapPoints } from '../../src/world/map/loadMapPoints';
+import { readMapConfig } from '../../src/world/map/MapConfig';
+import { mapConfigUrl } from '../../src/world/map/mapConfigUrl';
 import { tablesFromTbs } from '../../src/world/map/tablesFromTbs';
 import { fakeEnv, type FakeSprite } from './support/mapFixture';
 
@@ -42,5 +45,18 @@ describe('map 2001', () => {
     const env = fakeEnv({});
     expect(await loadMapPoints(999999, env)).toBeNull();
     expect(lines.some((l) => l.message.includes('999999'))).toBe(true);
+  });
+});
+
+describe('content of configuration 666016', () => {
+  let files: string[] = [];
+  beforeAll(async () => {
+    const data = readMapConfig(await resources.json(mapConfigUrl(666016)), '666016')!;
+    const characters = new Set(data.npcs.map((m) => m.res));
+    files = Object.entries(data.thingDatas).flatMap(([key, d]) => d.resThing.map((p) => `res/res3D/${characters.has(key) ? 'role' : 'build'}/${p.res}`));
+  });
+
+  it('has a prefab for every model part it names', () => {
+    expect(files.filter((f) => !existsSync(f))).toEqual([]);
   });
 });
