@@ -1,0 +1,57 @@
+import { Vector3 } from 'three';
+import type { Sprite3D } from '../scene3d/sprite3d';
+import type { PhysicsComponent } from './physics-component';
+
+/** One point where two colliders touch. `normal` points from the other collider toward this
+ * node. */
+export interface ContactPoint {
+  position: Vector3;
+  normal: Vector3;
+  /** Separation: negative while the shapes overlap. */
+  distance: number;
+}
+
+/** What a collision callback receives: the other collider and where they touch. */
+export class Collision {
+  private _contacts: ContactPoint[] | null = null;
+
+  constructor(
+    readonly other: PhysicsComponent,
+    private readonly measure: () => ContactPoint[],
+  ) {}
+
+  get otherNode(): Sprite3D | null {
+    return this.other.sprite;
+  }
+
+  get contacts(): ContactPoint[] {
+    if (!this._contacts) this._contacts = this.measure();
+    return this._contacts;
+  }
+}
+
+/** The callbacks a component on a collider's node may define. Each trigger enter is matched by
+ * one exit, also when either node is deactivated or destroyed while they overlap. */
+export interface PhysicsCallbacks {
+  onTriggerEnter?(other: PhysicsComponent): void;
+  onTriggerStay?(other: PhysicsComponent): void;
+  onTriggerExit?(other: PhysicsComponent): void;
+  onCollisionEnter?(collision: Collision): void;
+  onCollisionStay?(collision: Collision): void;
+  onCollisionExit?(collision: Collision): void;
+}
+
+/** One hit of a ray cast. */
+export class HitResult {
+  readonly point = new Vector3();
+  readonly normal = new Vector3();
+  distance = 0;
+  /** Distance as a fraction of the cast's length. */
+  hitFraction = 0;
+  collider: PhysicsComponent | null = null;
+
+  /** The node the hit collider is on. */
+  get node(): Sprite3D | null {
+    return this.collider?.sprite ?? null;
+  }
+}

@@ -1,0 +1,111 @@
+import { Component } from '../core/node';
+import type { Sprite3D } from '../scene3d/sprite3d';
+import { CollisionGroup, interactionGroups } from './groups';
+import type { RAPIER } from './rapier';
+import type { ColliderShape } from './shapes';
+import type { PhysicsWorld } from './world';
+
+export type BodyKind = 'static' | 'kinematic' | 'dynamic' | 'character';
+
+let nextUid = 1;
+
+/** A collider on a 3D node, with the body that carries it. It exists in its scene's physics
+ * world while the component is live; turning it off (or the node, or destroying either) takes it
+ * out and ends its contacts. */
+export abstract class PhysicsComponent extends Component {
+  /** @internal */ readonly uid = nextUid++;
+  friction = 0.5;
+  restitution = 0;
+  /** @internal */ _world: PhysicsWorld | null = null;
+  /** @internal */ _body: RAPIER.RigidBody | null = null;
+  /** @internal */ _collider: RAPIER.Collider | null = null;
+  /** @internal */ _syncStamp = -1;
+  /** @internal */ _scaleKey = '';
+  /** @internal */ readonly _pairs = new Set<string>();
+  private _shape: ColliderShape | null = null;
+  private _trigger = false;
+  private _group: number;
+  private _mask: number = CollisionGroup.All;
+
+  constructor(group: number) {
+    super();
+    this._group = group;
+  }
+
+  abstract get bodyKind(): BodyKind;
+
+  get sprite(): Sprite3D | null {
+    return this.owner as Sprite3D | null;
+  }
+
+  get colliderShape(): ColliderShape | null {
+    return this._shape;
+  }
+  set colliderShape(s: ColliderShape | null) {
+    this._shape = s;
+    this.rebuild();
+  }
+
+  /** A trigger reports overlaps and pushes nothing. */
+  get isTrigger(): boolean {
+    return this._trigger;
+  }
+  set isTrigger(v: boolean) {
+    if (this._trigger === v) return;
+    this._trigger = v;
+    this.rebuild();
+  }
+
+  get collisionGroup(): number {
+    return this._group;
+  }
+  set collisionGroup(v: number) {
+    this._group = v;
+    this._collider?.setCollisionGroups(this.groups);
+  }
+
+  get canCollideWith(): number {
+    return this._mask;
+  }
+  set canCollideWith(v: number) {
+    this._mask = v;
+    this._collider?.setCollisionGroups(this.groups);
+  }
+
+  /** @internal */ get groups(): number {
+    return interactionGroups(this._group, this._mask);
+  }
+
+  override onEnable(): void {
+    this.sprite?.scene?.physics?._add(this);
+  }
+
+  override onDisable(): void {
+    this._world?._remove(this);
+  }
+
+  cloneComponent(): Component {
+    const c = this.createSame();
+    this.copyTo(c);
+    return c;
+  }
+
+  protected abstract createSame(): PhysicsComponent;
+
+  protected copyTo(c: PhysicsComponent): void {
+    c._shape = this._shape?.clone() ?? null;
+    c._trigger = this._trigger;
+    c._group = this._group;
+    c._mask = this._mask;
+    c.friction = this.friction;
+    c.restitution = this.restitution;
+  }
+
+  /** Puts the collider back into its world after a change the engine cannot apply in place. */
+  protected rebuild(): void {
+    const world = this._world;
+    if (!world) return;
+    world._remove(this);
+    world._add(this);
+  }
+}

@@ -1,0 +1,83 @@
+import { Vector3 } from 'three';
+import { CollisionGroup } from './groups';
+import { PhysicsComponent, type BodyKind } from './physics-component';
+import type { ColliderShape } from './shapes';
+
+/** A moving body. Kinematic: it follows its node, pushing dynamic bodies. Dynamic: the physics
+ * moves it and its node follows. */
+export class Rigidbody3D extends PhysicsComponent {
+  private _kinematic = false;
+  mass = 1;
+  gravityScale = 1;
+  linearDamping = 0;
+  angularDamping = 0.05;
+
+  constructor(shape: ColliderShape | null = null, isKinematic = false) {
+    super(CollisionGroup.Default);
+    this._kinematic = isKinematic;
+    if (shape) this.colliderShape = shape;
+  }
+
+  get bodyKind(): BodyKind {
+    return this._kinematic ? 'kinematic' : 'dynamic';
+  }
+
+  get isKinematic(): boolean {
+    return this._kinematic;
+  }
+  set isKinematic(v: boolean) {
+    if (this._kinematic === v) return;
+    this._kinematic = v;
+    this.rebuild();
+  }
+
+  get linearVelocity(): Vector3 {
+    const v = this._body?.linvel();
+    return v ? new Vector3(v.x, v.y, v.z) : new Vector3();
+  }
+  set linearVelocity(v: Vector3) {
+    this._body?.setLinvel({ x: v.x, y: v.y, z: v.z }, true);
+  }
+
+  get angularVelocity(): Vector3 {
+    const v = this._body?.angvel();
+    return v ? new Vector3(v.x, v.y, v.z) : new Vector3();
+  }
+  set angularVelocity(v: Vector3) {
+    this._body?.setAngvel({ x: v.x, y: v.y, z: v.z }, true);
+  }
+
+  /** A kick, at the centre of mass or at a world point. Ignored while the body is not in a world. */
+  applyImpulse(impulse: Vector3, worldPoint?: Vector3): void {
+    const b = this._body;
+    if (!b) return;
+    if (worldPoint) b.applyImpulseAtPoint({ x: impulse.x, y: impulse.y, z: impulse.z }, { x: worldPoint.x, y: worldPoint.y, z: worldPoint.z }, true);
+    else b.applyImpulse({ x: impulse.x, y: impulse.y, z: impulse.z }, true);
+  }
+
+  applyTorqueImpulse(torque: Vector3): void {
+    this._body?.applyTorqueImpulse({ x: torque.x, y: torque.y, z: torque.z }, true);
+  }
+
+  /** A force for the next step. */
+  applyForce(force: Vector3): void {
+    this._body?.addForce({ x: force.x, y: force.y, z: force.z }, true);
+  }
+
+  wakeUp(): void {
+    this._body?.wakeUp();
+  }
+
+  protected createSame(): PhysicsComponent {
+    return new Rigidbody3D();
+  }
+
+  protected override copyTo(c: Rigidbody3D): void {
+    super.copyTo(c);
+    c._kinematic = this._kinematic;
+    c.mass = this.mass;
+    c.gravityScale = this.gravityScale;
+    c.linearDamping = this.linearDamping;
+    c.angularDamping = this.angularDamping;
+  }
+}

@@ -1,0 +1,82 @@
+import { Vector3 } from 'three';
+import { RAPIER } from './rapier';
+
+/** The shape of a collider, in the node's local units (the node's world scale applies), with an
+ * offset of its centre from the node's origin. */
+export abstract class ColliderShape {
+  readonly localOffset = new Vector3();
+
+  /** @internal */ abstract describe(scale: Vector3): RAPIER.ColliderDesc;
+  protected abstract make(): ColliderShape;
+
+  clone(): ColliderShape {
+    const s = this.make();
+    s.localOffset.copy(this.localOffset);
+    return s;
+  }
+
+  /** @internal */ offsetIn(scale: Vector3): Vector3 {
+    return this.localOffset.clone().multiply(scale);
+  }
+}
+
+export class BoxColliderShape extends ColliderShape {
+  constructor(
+    public sizeX = 1,
+    public sizeY = 1,
+    public sizeZ = 1,
+  ) {
+    super();
+  }
+  /** @internal */ describe(s: Vector3): RAPIER.ColliderDesc {
+    return RAPIER.ColliderDesc.cuboid((this.sizeX * s.x) / 2, (this.sizeY * s.y) / 2, (this.sizeZ * s.z) / 2);
+  }
+  protected make(): ColliderShape {
+    return new BoxColliderShape(this.sizeX, this.sizeY, this.sizeZ);
+  }
+}
+
+export class SphereColliderShape extends ColliderShape {
+  constructor(public radius = 0.5) {
+    super();
+  }
+  /** @internal */ describe(s: Vector3): RAPIER.ColliderDesc {
+    return RAPIER.ColliderDesc.ball(this.radius * Math.max(s.x, s.y, s.z));
+  }
+  protected make(): ColliderShape {
+    return new SphereColliderShape(this.radius);
+  }
+}
+
+/** Upright capsule; `length` is its full height, caps included. */
+export class CapsuleColliderShape extends ColliderShape {
+  constructor(
+    public radius = 0.5,
+    public length = 2,
+  ) {
+    super();
+  }
+  /** @internal */ describe(s: Vector3): RAPIER.ColliderDesc {
+    const r = this.radius * Math.max(s.x, s.z);
+    return RAPIER.ColliderDesc.capsule(Math.max(0, (this.length * s.y) / 2 - r), r);
+  }
+  protected make(): ColliderShape {
+    return new CapsuleColliderShape(this.radius, this.length);
+  }
+}
+
+/** Upright cylinder; `height` is its full height. */
+export class CylinderColliderShape extends ColliderShape {
+  constructor(
+    public radius = 0.5,
+    public height = 1,
+  ) {
+    super();
+  }
+  /** @internal */ describe(s: Vector3): RAPIER.ColliderDesc {
+    return RAPIER.ColliderDesc.cylinder((this.height * s.y) / 2, this.radius * Math.max(s.x, s.z));
+  }
+  protected make(): ColliderShape {
+    return new CylinderColliderShape(this.radius, this.height);
+  }
+}

@@ -1,0 +1,486 @@
+import { Quaternion, Vector3, type Ray } from 'three';
+import { log } from '../core/log';
+import type { Component } from '../core/node';
+import type { Sprite3D } from '../scene3d/sprite3d';
+import type { CharacterController } from './character';
+import { Collision, HitResult, type ContactPoint, type PhysicsCallbacks } from './contact';
+import { CollisionGroup, interactionGroups } from './groups';
+import type { PhysicsComponent } from './physics-component';
+import { RAPIER } from './rapier';
+import type { Rigidbody3D } from './rigidbody';
+
+const STEP_S = 1 / 60;
+/** Gap a character keeps from what it stands on. Thinner skins let flat-bottomed shapes sink
+ * slowly into the ground while standing. */
+const SKIN = 0.05;
+const CALLBACKS = ['onTriggerEnter', 'onTriggerStay', 'onTriggerExit', 'onCollisionEnter', 'onCollisionStay', 'onCollisionExit'] as const;
+type CallbackName = (typeof CALLBACKS)[number];
+const ACTIVE_TYPES = RAPIER.ActiveCollisionTypes.DEFAULT | RAPIER.ActiveCollisionTypes.KINEMATIC_FIXED | RAPIER.ActiveCollisionTypes.KINEMATIC_KINEMATIC;
+
+/** Two colliders in contact, and the components that heard their enter. */
+interface Pair {
+  key: string;
+  a: PhysicsComponent;
+  b: PhysicsComponent;
+  trigger: boolean;
+  heardA: Component[];
+  heardB: Component[];
+  /** Step at which the contact began. */
+  since: number;
+}
+
+interface Touch {
+  a: PhysicsComponent;
+  b: PhysicsComponent;
+  /** Contacts reported by a character's move (point on b, normal toward a), when the contact
+   * comes from one. */
+  fromCharacter?: ContactPoint;
+}
+
+const pos = new Vector3();
+const quat = new Quaternion();
+const scl = new Vector3();
+
+function scaleKey(s: Vector3): string {
+  return `${Math.abs(s.x).toFixed(5)},${Math.abs(s.y).toFixed(5)},${Math.abs(s.z).toFixed(5)}`;
+}
+
+function pairKey(a: PhysicsComponent, b: PhysicsComponent): string {
+  return a.uid < b.uid ? `${a.uid}:${b.uid}` : `${b.uid}:${a.uid}`;
+}
+
+function listeners(node: Sprite3D | null): Component[] {
+  if (!node) return [];
+  return node.components.filter((c) => c.isLive && CALLBACKS.some((n) => typeof (c as PhysicsCallbacks)[n] === 'function'));
+}
+
+function call(targets: Component[], name: CallbackName, arg: unknown, requireLive: boolean): void {
+  for (const c of targets) {
+    if (c.destroyed || (requireLive && !c.isLive)) continue;
+    const fn = (c as unknown as Record<string, ((a: unknown) => void) | undefined>)[name];
+    if (typeof fn !== 'function') continue;
+    try {
+      fn.call(c, arg);
+    } catch (err) {
+      log.error('physics', `${c.constructor.name}.${name} threw`, err);
+    }
+  }
+}
+
+/** The physics of one 3D scene over Rapier. Each step, in order: nodes moved by the game move
+ * their bodies; characters walk; the world steps; dynamic bodies move their nodes; then the
+ * trigger and collision callbacks run (exits, enters, stays). Queries see the world as of the
+ * last step. */
+export class PhysicsWorld {
+  readonly raw: RAPIER.World;
+  private readonly queue = new RAPIER.EventQueue(true);
+  private readonly byHandle = new Map<number, PhysicsComponent>();
+  private readonly statics = new Set<PhysicsComponent>();
+  private readonly kinematics = new Set<PhysicsComponent>();
+  private readonly dynamics = new Set<Rigidbody3D>();
+  private readonly characters = new Set<CharacterController>();
+  /** Contacts as the engine reports them, by pair. */
+  private readonly touching = new Map<string, Touch>();
+  private readonly pairs = new Map<string, Pair>();
+  private stepCount = 0;
+  private destroyed = false;
+
+  constructor() {
+    this.raw = new RAPIER.World({ x: 0, y: -9.81, z: 0 });
+    this.raw.timestep = STEP_S;
+  }
+
+  get gravity(): Vector3 {
+    const g = this.raw.gravity;
+    return new Vector3(g.x, g.y, g.z);
+  }
+  set gravity(v: Vector3) {
+    this.raw.gravity = { x: v.x, y: v.y, z: v.z };
+  }
+
+  get colliderCount(): number {
+    return this.byHandle.size;
+  }
+
+  /** Runs one fixed step. The scene calls this once a frame. */
+  step(): void {
+    if (this.destroyed) return;
+    this.stepCount++;
+    this.pushNodes();
+    const moved = this.walkCharacters();
+    this.raw.step(this.queue);
+    this.queue.drainCollisionEvents((h1, h2, started) => {
+      const a = this.byHandle.get(h1);
+      const b = this.byHandle.get(h2);
+      if (!a || !b) return;
+      const key = pairKey(a, b);
+      if (started) this.touching.set(key, { a, b });
+      else this.touching.delete(key);
+    });
+    this.pullNodes();
+    this.dispatch(moved);
+  }
+
+  /** The first hit on the segment from `from` to `to`. */
+  raycastFromTo(from: Vector3, to: Vector3, out: HitResult = new HitResult(), group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
+    const dir = to.clone().sub(from);
+    const len = dir.length();
+    if (len < 1e-9) return false;
+    return this.castFirst(from, dir.divideScalar(len), len, out, group, mask);
+  }
+
+  /** Every hit on the segment from `from` to `to`, nearest first. */
+  raycastAllFromTo(from: Vector3, to: Vector3, out: HitResult[] = [], group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
+    out.length = 0;
+    const dir = to.clone().sub(from);
+    const len = dir.length();
+    if (len < 1e-9) return false;
+    return this.castAll(from, dir.divideScalar(len), len, out, group, mask);
+  }
+
+  /** The first hit along a ray within `distance`. */
+  rayCast(ray: Ray, out: HitResult = new HitResult(), distance = 1e6, group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
+    return this.castFirst(ray.origin, ray.direction.clone().normalize(), distance, out, group, mask);
+  }
+
+  /** Every hit along a ray within `distance`, nearest first. */
+  rayCastAll(ray: Ray, out: HitResult[] = [], distance = 1e6, group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
+    out.length = 0;
+    return this.castAll(ray.origin, ray.direction.clone().normalize(), distance, out, group, mask);
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    for (const c of [...this.byHandle.values()]) this._remove(c);
+    this.destroyed = true;
+    this.queue.free();
+    this.raw.free();
+  }
+
+  /** @internal */ _add(c: PhysicsComponent): void {
+    const node = c.sprite;
+    if (this.destroyed || !node || c._world) return;
+    const shape = c.colliderShape;
+    if (!shape) {
+      log.once('warn', `no-shape:${c.constructor.name}`, 'physics', `${c.constructor.name} on "${node.name}" has no collider shape`);
+      return;
+    }
+    node.transform.worldMatrixRef().decompose(pos, quat, scl);
+    scl.set(Math.abs(scl.x), Math.abs(scl.y), Math.abs(scl.z));
+    const kind = c.bodyKind;
+    const bodyDesc =
+      kind === 'static' ? RAPIER.RigidBodyDesc.fixed() : kind === 'dynamic' ? RAPIER.RigidBodyDesc.dynamic() : RAPIER.RigidBodyDesc.kinematicPositionBased();
+    bodyDesc.setTranslation(pos.x, pos.y, pos.z).setRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
+    if (kind === 'dynamic') {
+      const rb = c as Rigidbody3D;
+      bodyDesc.setGravityScale(rb.gravityScale).setLinearDamping(rb.linearDamping).setAngularDamping(rb.angularDamping);
+    }
+    const body = this.raw.createRigidBody(bodyDesc);
+    const off = shape.offsetIn(scl);
+    // A character floats by its skin width; the shape sits that much higher so the node stays at the feet.
+    if (kind === 'character') off.y += SKIN;
+    const colDesc = shape
+      .describe(scl)
+      .setTranslation(off.x, off.y, off.z)
+      .setSensor(c.isTrigger)
+      .setCollisionGroups(c.groups)
+      .setFriction(c.friction)
+      .setRestitution(c.restitution)
+      .setActiveEvents(RAPIER.ActiveEvents.COLLISION_EVENTS)
+      .setActiveCollisionTypes(ACTIVE_TYPES);
+    if (kind === 'dynamic') colDesc.setMass((c as Rigidbody3D).mass);
+    const collider = this.raw.createCollider(colDesc, body);
+    c._world = this;
+    c._body = body;
+    c._collider = collider;
+    c._syncStamp = node.worldStamp;
+    c._scaleKey = scaleKey(scl);
+    this.byHandle.set(collider.handle, c);
+    if (kind === 'static') this.statics.add(c);
+    else if (kind === 'kinematic') this.kinematics.add(c);
+    else if (kind === 'dynamic') this.dynamics.add(c as Rigidbody3D);
+    else {
+      const ch = c as CharacterController;
+      const kcc = this.raw.createCharacterController(SKIN);
+      kcc.enableAutostep(ch.stepHeight, 0.05, false);
+      kcc.setMaxSlopeClimbAngle((ch.slopeLimit * Math.PI) / 180);
+      kcc.setSlideEnabled(true);
+      ch._controller = kcc;
+      this.characters.add(ch);
+    }
+  }
+
+  /** @internal Takes a collider out, ending its contacts with their exits. */
+  _remove(c: PhysicsComponent): void {
+    if (c._world !== this) return;
+    for (const key of [...c._pairs]) {
+      const p = this.pairs.get(key);
+      if (p) this.end(p);
+      this.touching.delete(key);
+    }
+    c._pairs.clear();
+    for (const [key, t] of this.touching) if (t.a === c || t.b === c) this.touching.delete(key);
+    if (c._collider) this.byHandle.delete(c._collider.handle);
+    this.statics.delete(c);
+    this.kinematics.delete(c);
+    this.dynamics.delete(c as Rigidbody3D);
+    const ch = c as CharacterController;
+    if (this.characters.delete(ch) && ch._controller) {
+      this.raw.removeCharacterController(ch._controller);
+      ch._controller = null;
+    }
+    if (c._body && !this.destroyed) this.raw.removeRigidBody(c._body);
+    c._body = null;
+    c._collider = null;
+    c._world = null;
+  }
+
+  private castFirst(origin: Vector3, dir: Vector3, len: number, out: HitResult, group: number, mask: number): boolean {
+    const ray = new RAPIER.Ray({ x: origin.x, y: origin.y, z: origin.z }, { x: dir.x, y: dir.y, z: dir.z });
+    const hit = this.raw.castRayAndGetNormal(ray, len, true, undefined, interactionGroups(group, mask));
+    if (!hit) return false;
+    const c = this.byHandle.get(hit.collider.handle);
+    if (!c) return false;
+    this.fill(out, c, origin, dir, hit.timeOfImpact, hit.normal, len);
+    return true;
+  }
+
+  private castAll(origin: Vector3, dir: Vector3, len: number, out: HitResult[], group: number, mask: number): boolean {
+    const ray = new RAPIER.Ray({ x: origin.x, y: origin.y, z: origin.z }, { x: dir.x, y: dir.y, z: dir.z });
+    this.raw.intersectionsWithRay(
+      ray,
+      len,
+      true,
+      (hit) => {
+        const c = this.byHandle.get(hit.collider.handle);
+        if (c) {
+          const r = new HitResult();
+          this.fill(r, c, origin, dir, hit.timeOfImpact, hit.normal, len);
+          out.push(r);
+        }
+        return true;
+      },
+      undefined,
+      interactionGroups(group, mask),
+    );
+    out.sort((a, b) => a.distance - b.distance);
+    return out.length > 0;
+  }
+
+  private fill(out: HitResult, c: PhysicsComponent, origin: Vector3, dir: Vector3, toi: number, normal: { x: number; y: number; z: number }, len: number): void {
+    out.collider = c;
+    out.distance = toi;
+    out.hitFraction = toi / len;
+    out.point.copy(dir).multiplyScalar(toi).add(origin);
+    out.normal.set(normal.x, normal.y, normal.z);
+  }
+
+  /** Nodes the game moved since the last step take their bodies along. */
+  private pushNodes(): void {
+    for (const c of this.statics) {
+      const node = c.sprite;
+      if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
+      if (this.scaleChanged(c)) continue;
+      c._syncStamp = node.worldStamp;
+      c._body.setTranslation({ x: pos.x, y: pos.y, z: pos.z }, false);
+      c._body.setRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w }, false);
+    }
+    for (const c of this.kinematics) {
+      const node = c.sprite;
+      if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
+      if (this.scaleChanged(c)) continue;
+      c._syncStamp = node.worldStamp;
+      c._body.setNextKinematicTranslation({ x: pos.x, y: pos.y, z: pos.z });
+      c._body.setNextKinematicRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
+    }
+    for (const c of this.dynamics) {
+      const node = c.sprite;
+      if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
+      if (this.scaleChanged(c)) continue;
+      c._syncStamp = node.worldStamp;
+      c._body.setTranslation({ x: pos.x, y: pos.y, z: pos.z }, true);
+      c._body.setRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w }, true);
+    }
+  }
+
+  /** Reads the node's world pose into pos/quat/scl; a changed scale rebuilds the collider
+   * (returns true: the rebuilt body already sits at the node). */
+  private scaleChanged(c: PhysicsComponent): boolean {
+    const node = c.sprite as Sprite3D;
+    node.transform.worldMatrixRef().decompose(pos, quat, scl);
+    if (scaleKey(scl) === c._scaleKey) return false;
+    this._remove(c);
+    this._add(c);
+    return true;
+  }
+
+  /** Moves every character by its request and its gravity; returns the contacts they made. */
+  private walkCharacters(): Touch[] {
+    const touches: Touch[] = [];
+    for (const ch of this.characters) {
+      const node = ch.sprite;
+      const body = ch._body;
+      const col = ch._collider;
+      const kcc = ch._controller;
+      if (!node || !body || !col || !kcc) continue;
+      node.transform.worldMatrixRef().decompose(pos, quat, scl);
+      if (node.worldStamp !== ch._syncStamp) {
+        body.setTranslation({ x: pos.x, y: pos.y, z: pos.z }, true);
+        body.setRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w }, true);
+      }
+      const v = ch._velocity;
+      v.y += ch.gravity.y * STEP_S;
+      if (v.y < -ch.fallSpeed) v.y = -ch.fallSpeed;
+      const desired = {
+        x: ch._move.x + ch.gravity.x * STEP_S * STEP_S,
+        y: ch._move.y + v.y * STEP_S,
+        z: ch._move.z + ch.gravity.z * STEP_S * STEP_S,
+      };
+      kcc.computeColliderMovement(col, desired, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, ch.groups);
+      const m = kcc.computedMovement();
+      ch._grounded = kcc.computedGrounded();
+      if (ch._grounded && v.y < 0) v.y = 0;
+      else if (v.y > 0 && m.y < desired.y * 0.5) v.y = 0;
+      const t = body.translation();
+      const next = { x: t.x + m.x, y: t.y + m.y, z: t.z + m.z };
+      body.setNextKinematicTranslation(next);
+      body.setNextKinematicRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
+      node.transform.position = pos.set(next.x, next.y, next.z);
+      ch._syncStamp = node.worldStamp;
+      for (let i = 0; i < kcc.numComputedCollisions(); i++) {
+        const hit = kcc.computedCollision(i);
+        const other = hit?.collider ? this.byHandle.get(hit.collider.handle) : undefined;
+        if (!hit || !other || other === ch) continue;
+        touches.push({
+          a: ch,
+          b: other,
+          fromCharacter: {
+            position: new Vector3(hit.witness2.x, hit.witness2.y, hit.witness2.z),
+            normal: new Vector3(hit.normal2.x, hit.normal2.y, hit.normal2.z),
+            distance: 0,
+          },
+        });
+      }
+    }
+    return touches;
+  }
+
+  /** Dynamic bodies that moved take their nodes along. */
+  private pullNodes(): void {
+    for (const c of this.dynamics) {
+      const body = c._body;
+      const node = c.sprite;
+      if (!body || !node || body.isSleeping()) continue;
+      const t = body.translation();
+      const r = body.rotation();
+      node.transform.position = pos.set(t.x, t.y, t.z);
+      node.transform.rotation = quat.set(r.x, r.y, r.z, r.w);
+      c._syncStamp = node.worldStamp;
+    }
+  }
+
+  private dispatch(characterTouches: Touch[]): void {
+    const now = new Map<string, Touch>(this.touching);
+    for (const t of characterTouches) {
+      const key = pairKey(t.a, t.b);
+      if (!now.has(key) || !now.get(key)?.fromCharacter) now.set(key, t);
+    }
+    for (const p of [...this.pairs.values()]) if (!now.has(p.key)) this.end(p);
+    const began: Pair[] = [];
+    for (const [key, t] of now) {
+      if (this.pairs.has(key)) continue;
+      const p: Pair = {
+        key,
+        a: t.a,
+        b: t.b,
+        trigger: t.a.isTrigger || t.b.isTrigger,
+        heardA: listeners(t.a.sprite),
+        heardB: listeners(t.b.sprite),
+        since: this.stepCount,
+      };
+      this.pairs.set(key, p);
+      t.a._pairs.add(key);
+      t.b._pairs.add(key);
+      began.push(p);
+    }
+    for (const p of began) {
+      if (this.pairs.get(p.key) !== p) continue;
+      if (p.trigger) {
+        call(p.heardA, 'onTriggerEnter', p.b, true);
+        call(p.heardB, 'onTriggerEnter', p.a, true);
+      } else {
+        const t = now.get(p.key);
+        call(p.heardA, 'onCollisionEnter', this.collision(p.a, p.b, t), true);
+        call(p.heardB, 'onCollisionEnter', this.collision(p.b, p.a, t), true);
+      }
+    }
+    for (const p of [...this.pairs.values()]) {
+      if (p.since === this.stepCount || this.pairs.get(p.key) !== p) continue;
+      if (p.trigger) {
+        call(p.heardA, 'onTriggerStay', p.b, true);
+        call(p.heardB, 'onTriggerStay', p.a, true);
+      } else {
+        const t = now.get(p.key);
+        call(p.heardA, 'onCollisionStay', this.collision(p.a, p.b, t), true);
+        call(p.heardB, 'onCollisionStay', this.collision(p.b, p.a, t), true);
+      }
+    }
+  }
+
+  /** Ends a contact: forgets it, then tells every component that heard its enter. */
+  private end(p: Pair): void {
+    if (this.pairs.get(p.key) !== p) return;
+    this.pairs.delete(p.key);
+    p.a._pairs.delete(p.key);
+    p.b._pairs.delete(p.key);
+    if (p.trigger) {
+      call(p.heardA, 'onTriggerExit', p.b, false);
+      call(p.heardB, 'onTriggerExit', p.a, false);
+    } else {
+      call(p.heardA, 'onCollisionExit', new Collision(p.b, () => []), false);
+      call(p.heardB, 'onCollisionExit', new Collision(p.a, () => []), false);
+    }
+  }
+
+  /** The collision as `self` sees it, its contact points measured when first read. */
+  private collision(self: PhysicsComponent, other: PhysicsComponent, touch: Touch | undefined): Collision {
+    const fromChar = touch?.fromCharacter;
+    if (fromChar && touch) {
+      const selfIsCharacter = touch.a === self;
+      return new Collision(other, () => [
+        {
+          position: fromChar.position.clone(),
+          normal: selfIsCharacter ? fromChar.normal.clone() : fromChar.normal.clone().negate(),
+          distance: 0,
+        },
+      ]);
+    }
+    return new Collision(other, () => this.contactsOf(self, other));
+  }
+
+  private contactsOf(self: PhysicsComponent, other: PhysicsComponent): ContactPoint[] {
+    const c1 = self._collider;
+    const c2 = other._collider;
+    if (!c1 || !c2 || this.destroyed) return [];
+    const out: ContactPoint[] = [];
+    this.raw.contactPair(c1, c2, (m, flipped) => {
+      const n = m.normal();
+      // The manifold's normal points from its first collider to its second.
+      const sign = flipped ? 1 : -1;
+      const first = flipped ? c2 : c1;
+      const t = first.translation();
+      const r = first.rotation();
+      const rq = new Quaternion(r.x, r.y, r.z, r.w);
+      for (let i = 0; i < m.numContacts(); i++) {
+        const lp = m.localContactPoint1(i);
+        if (!lp) continue;
+        out.push({
+          position: new Vector3(lp.x, lp.y, lp.z).applyQuaternion(rq).add(new Vector3(t.x, t.y, t.z)),
+          normal: new Vector3(n.x * sign, n.y * sign, n.z * sign),
+          distance: m.contactDist(i),
+        });
+      }
+    });
+    return out;
+  }
+}

@@ -1,0 +1,227 @@
+import { AnimationMixer, LoopOnce, LoopRepeat, type AnimationAction, type AnimationClip } from 'three';
+import { STEP_MS } from '../core/frame-loop';
+import { log } from '../core/log';
+import { Component, type Node } from '../core/node';
+import type { CloneableComponent, Sprite3D } from './sprite3d';
+
+const STEP_S = STEP_MS / 1000;
+
+export interface AnimationEvent {
+  /** Seconds from the start of the clip. */
+  time: number;
+  name: string;
+}
+
+/** A named state: a clip of keyframes on the animator's node and its descendants, whether it
+ * loops, its own speed, and the named events it reports at their times. */
+export class AnimatorState {
+  readonly events: readonly AnimationEvent[];
+
+  constructor(
+    readonly name: string,
+    readonly clip: AnimationClip,
+    public loop = false,
+    public speed = 1,
+    events: AnimationEvent[] = [],
+  ) {
+    this.events = [...events].sort((a, b) => a.time - b.time);
+  }
+
+  /** Clip length in seconds. */
+  get duration(): number {
+    return this.clip.duration;
+  }
+}
+
+/** What an animator is playing on a layer. `normalizedTime` counts passes: 0.5 is halfway
+ * through the first, 1 its end; a clip that does not loop stays at 1. */
+export interface PlayState {
+  state: AnimatorState;
+  normalizedTime: number;
+}
+
+/** Hears a state's events by name, and "finish" at the end of each pass. */
+export type AnimatorListener = (event: string, state: AnimatorState) => void;
+
+interface Playing {
+  state: AnimatorState;
+  action: AnimationAction;
+  /** Clip seconds played. */
+  elapsed: number;
+  /** The next event interval includes its start (true right after a start). */
+  fresh: boolean;
+  finished: boolean;
+}
+
+/** Plays named states on its node with three.js's mixer, on one layer (0). */
+export class Animator extends Component implements CloneableComponent {
+  speed = 1;
+  /** Played when the animator first goes live with nothing playing. */
+  defaultState: string | null = null;
+  private readonly states = new Map<string, AnimatorState>();
+  private readonly listeners: AnimatorListener[] = [];
+  private mixer: AnimationMixer | null = null;
+  private current: Playing | null = null;
+
+  addState(state: AnimatorState): void {
+    this.states.set(state.name, state);
+  }
+
+  /** The state of that name on the layer, or null. Only layer 0 exists. */
+  getState(name: string, layer = 0): AnimatorState | null {
+    return layer === 0 ? (this.states.get(name) ?? null) : null;
+  }
+
+  get stateNames(): string[] {
+    return [...this.states.keys()];
+  }
+
+  /** Starts a state. A normalised time starts it there; without one, a state already playing
+   * goes on and another starts from its beginning. Returns false for a missing state. */
+  play(name: string, layer = 0, normalizedTime?: number): boolean {
+    return this.start(name, layer, 0, normalizedTime);
+  }
+
+  /** Like `play`, blending from the current state over `transition` (a fraction of the new
+   * state's length). */
+  crossFade(name: string, transition: number, layer = 0, normalizedTime?: number): boolean {
+    return this.start(name, layer, transition, normalizedTime);
+  }
+
+  getCurrentPlayState(layer = 0): PlayState | null {
+    const c = this.current;
+    if (layer !== 0 || !c) return null;
+    const d = c.state.duration;
+    const t = d > 0 ? c.elapsed / d : 1;
+    return { state: c.state, normalizedTime: c.state.loop ? t : Math.min(1, t) };
+  }
+
+  addEventListener(fn: AnimatorListener): void {
+    if (!this.listeners.includes(fn)) this.listeners.push(fn);
+  }
+
+  removeEventListener(fn: AnimatorListener): void {
+    const i = this.listeners.indexOf(fn);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  override onEnable(): void {
+    if (!this.current && this.defaultState) this.play(this.defaultState);
+  }
+
+  override onUpdate(): void {
+    this.advance(STEP_S);
+  }
+
+  override onDestroy(): void {
+    this.mixer?.stopAllAction();
+    const root = this.sprite?.object3d;
+    if (this.mixer && root) this.mixer.uncacheRoot(root);
+    this.mixer = null;
+    this.current = null;
+  }
+
+  cloneComponent(): Component {
+    const a = new Animator();
+    a.speed = this.speed;
+    a.defaultState = this.defaultState;
+    for (const s of this.states.values()) a.addState(new AnimatorState(s.name, s.clip, s.loop, s.speed, [...s.events]));
+    return a;
+  }
+
+  private get sprite(): Sprite3D | null {
+    return this.owner as Sprite3D | null;
+  }
+
+  private start(name: string, layer: number, transition: number, normalizedTime: number | undefined): boolean {
+    const state = this.getState(name, layer);
+    const root = this.sprite?.object3d;
+    if (!state || !root) return false;
+    const prev = this.current;
+    if (prev && prev.state === state && normalizedTime === undefined) return true;
+    if (!this.mixer) {
+      nameObjects(this.owner as Node);
+      this.mixer = new AnimationMixer(root);
+    }
+    const action = this.mixer.clipAction(state.clip);
+    action.reset();
+    action.setLoop(state.loop ? LoopRepeat : LoopOnce, Infinity);
+    action.clampWhenFinished = true;
+    const elapsed = Math.max(0, normalizedTime ?? 0) * state.duration;
+    action.time = state.loop && state.duration > 0 ? elapsed % state.duration : Math.min(elapsed, state.duration);
+    action.play();
+    if (prev && prev.action !== action) {
+      if (transition > 0) action.crossFadeFrom(prev.action, transition * state.duration, false);
+      else prev.action.stop();
+    }
+    this.current = { state, action, elapsed, fresh: true, finished: false };
+    this.mixer.update(0);
+    return true;
+  }
+
+  private advance(dt: number): void {
+    const c = this.current;
+    if (!c || !this.mixer) return;
+    const rate = this.speed * c.state.speed;
+    c.action.timeScale = c.state.speed;
+    this.mixer.timeScale = this.speed;
+    this.mixer.update(dt);
+    if (rate <= 0 || c.finished) return;
+    const from = c.elapsed;
+    c.elapsed += dt * rate;
+    this.report(c, from, c.elapsed);
+  }
+
+  /** Reports the events passed between two clip times, in order, with "finish" at each end. */
+  private report(c: Playing, from: number, to: number): void {
+    const state = c.state;
+    const d = state.duration;
+    if (d <= 0) {
+      if (!state.loop) c.finished = true;
+      this.emit('finish', state);
+      return;
+    }
+    let start = from;
+    let inclusive = c.fresh;
+    c.fresh = false;
+    while (this.current === c) {
+      const pass = Math.floor(start / d + 1e-9);
+      const passStart = pass * d;
+      const passEnd = passStart + d;
+      const end = Math.min(to, passEnd);
+      const reached = to >= passEnd - 1e-9;
+      for (const e of state.events) {
+        const t = passStart + Math.min(e.time, d);
+        const after = inclusive ? t >= start : t > start;
+        if (after && (t < end || (reached && t <= passEnd))) this.emit(e.name, state);
+        if (this.current !== c) return;
+      }
+      if (!reached) return;
+      this.emit('finish', state);
+      if (!state.loop) {
+        c.finished = true;
+        return;
+      }
+      start = passEnd;
+      inclusive = true;
+      if (start >= to) return;
+    }
+  }
+
+  private emit(event: string, state: AnimatorState): void {
+    for (const fn of [...this.listeners]) {
+      try {
+        fn(event, state);
+      } catch (err) {
+        log.error('animator', `a listener of "${event}" threw`, err);
+      }
+    }
+  }
+}
+
+/** Three.js binds clip tracks by object name; node names may have changed since creation. */
+function nameObjects(node: Node): void {
+  const obj = (node as Sprite3D).object3d;
+  if (obj) obj.name = node.name;
+  for (const c of node.children) nameObjects(c);
+}

@@ -1,0 +1,158 @@
+import { Color, OrthographicCamera, PerspectiveCamera, Ray, Vector2, Vector3 } from 'three';
+import type { RenderTexture } from './render-texture';
+import type { Scene3D } from './scene';
+import type { SkyMaterial } from './sky';
+import { Sprite3D } from './sprite3d';
+import { viewSize } from './view-size';
+
+/** What a camera clears before drawing: a colour, its sky, only depth (to draw over another
+ * camera's picture), or nothing. */
+export type ClearFlag = 'color' | 'sky' | 'depth' | 'none';
+
+/** A part of the target, in fractions of it, from its top-left corner. */
+export interface Viewport {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const tmp = new Vector3();
+
+/** A camera node, perspective or orthographic. It looks down its −Z axis. Cameras of a scene
+ * draw in `renderingOrder`, each into its normalised viewport of the screen or of its render
+ * texture; several cameras with viewports side by side make a split screen. */
+export class Camera extends Sprite3D {
+  fieldOfView = 60;
+  nearPlane = 0.3;
+  farPlane = 1000;
+  orthographic = false;
+  /** Height of the view in world units, when orthographic. */
+  orthographicVerticalSize = 10;
+  /** Width over height; 0 takes it from the viewport. */
+  aspectRatio = 0;
+  clearFlag: ClearFlag = 'color';
+  readonly clearColor = new Color(0.19, 0.3, 0.47);
+  clearAlpha = 1;
+  sky: SkyMaterial | null = null;
+  renderTarget: RenderTexture | null = null;
+  renderingOrder = 0;
+  private readonly _viewport: Viewport = { x: 0, y: 0, width: 1, height: 1 };
+  private readonly persp = new PerspectiveCamera();
+  private readonly ortho = new OrthographicCamera();
+
+  constructor(name = 'Camera') {
+    super(name);
+    this.persp.name = this.ortho.name = '';
+    this.object3d.add(this.persp, this.ortho);
+  }
+
+  /** The normalised viewport; its fields may be changed in place. */
+  get normalizedViewport(): Viewport {
+    return this._viewport;
+  }
+  set normalizedViewport(v: Viewport) {
+    Object.assign(this._viewport, { x: v.x, y: v.y, width: v.width, height: v.height });
+  }
+
+  /** The viewport in pixels of the target (screen or render texture), from its top-left. */
+  get viewport(): Viewport {
+    const { width, height } = this.targetSize();
+    const v = this._viewport;
+    return { x: v.x * width, y: v.y * height, width: v.width * width, height: v.height * height };
+  }
+
+  /** The three.js camera, with its projection brought up to date. */
+  get threeCamera(): PerspectiveCamera | OrthographicCamera {
+    const vp = this.viewport;
+    const aspect = this.aspectRatio > 0 ? this.aspectRatio : vp.height > 0 ? vp.width / vp.height : 1;
+    if (this.orthographic) {
+      const h = this.orthographicVerticalSize / 2;
+      const o = this.ortho;
+      if (o.top !== h || o.right !== h * aspect || o.near !== this.nearPlane || o.far !== this.farPlane) {
+        o.top = h;
+        o.bottom = -h;
+        o.right = h * aspect;
+        o.left = -h * aspect;
+        o.near = this.nearPlane;
+        o.far = this.farPlane;
+        o.updateProjectionMatrix();
+      }
+      o.updateWorldMatrix(true, false);
+      return o;
+    }
+    const p = this.persp;
+    if (p.fov !== this.fieldOfView || p.aspect !== aspect || p.near !== this.nearPlane || p.far !== this.farPlane) {
+      p.fov = this.fieldOfView;
+      p.aspect = aspect;
+      p.near = this.nearPlane;
+      p.far = this.farPlane;
+      p.updateProjectionMatrix();
+    }
+    p.updateWorldMatrix(true, false);
+    return p;
+  }
+
+  /** Projects a world point to screen pixels (x, y from the top-left of the target; z the depth
+   * along the view, negative behind the camera). Returns false when the point is behind. */
+  worldToViewportPoint(world: Vector3, out: Vector3 = new Vector3()): boolean {
+    const cam = this.threeCamera;
+    const depth = -tmp.copy(world).applyMatrix4(cam.matrixWorldInverse).z;
+    tmp.copy(world).project(cam);
+    const vp = this.viewport;
+    out.set(vp.x + ((tmp.x + 1) / 2) * vp.width, vp.y + ((1 - tmp.y) / 2) * vp.height, depth);
+    return depth > 0;
+  }
+
+  /** The ray from the camera through a point in screen pixels of the target. */
+  viewportPointToRay(point: Vector2, out: Ray = new Ray()): Ray {
+    const vp = this.viewport;
+    const nx = vp.width > 0 ? (point.x - vp.x) / vp.width : 0.5;
+    const ny = vp.height > 0 ? (point.y - vp.y) / vp.height : 0.5;
+    return this.normalizedViewportPointToRay(new Vector2(nx, ny), out);
+  }
+
+  /** The ray through a point of the viewport given in fractions of it, from its top-left. */
+  normalizedViewportPointToRay(point: Vector2, out: Ray = new Ray()): Ray {
+    const cam = this.threeCamera;
+    const ndcX = point.x * 2 - 1;
+    const ndcY = 1 - point.y * 2;
+    const near = new Vector3(ndcX, ndcY, -1).unproject(cam);
+    const far = new Vector3(ndcX, ndcY, 1).unproject(cam);
+    out.origin.copy(near);
+    out.direction.copy(far.sub(near).normalize());
+    return out;
+  }
+
+  protected override createEmpty(): Camera {
+    return new Camera();
+  }
+
+  protected override copyInto(n: Camera): void {
+    super.copyInto(n);
+    n.fieldOfView = this.fieldOfView;
+    n.nearPlane = this.nearPlane;
+    n.farPlane = this.farPlane;
+    n.orthographic = this.orthographic;
+    n.orthographicVerticalSize = this.orthographicVerticalSize;
+    n.aspectRatio = this.aspectRatio;
+    n.clearFlag = this.clearFlag;
+    n.clearColor.copy(this.clearColor);
+    n.clearAlpha = this.clearAlpha;
+    n.sky = this.sky;
+    n.renderingOrder = this.renderingOrder;
+    n.normalizedViewport = this._viewport;
+  }
+
+  protected override onEnterScene(scene: Scene3D): void {
+    scene._addCamera(this);
+  }
+
+  protected override onLeaveScene(scene: Scene3D): void {
+    scene._removeCamera(this);
+  }
+
+  private targetSize(): { width: number; height: number } {
+    return this.renderTarget ?? viewSize;
+  }
+}

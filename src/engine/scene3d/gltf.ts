@@ -1,0 +1,91 @@
+import { Mesh, SkinnedMesh, type AnimationClip, type Material, type MeshStandardMaterial, type Object3D } from 'three';
+import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { log } from '../core/log';
+import { resources } from '../loader/resource-fetch';
+import { onEngineReset } from '../reset';
+import { retain } from './gpu-refs';
+import { Material3D } from './material';
+import { MeshSprite3D } from './mesh-sprite';
+import type { AnimatorSpec } from './prefab-format';
+import { Sprite3D } from './sprite3d';
+import { buildAnimator, type BuildContext } from './prefab-builder';
+
+interface Model {
+  scene: Object3D;
+  clips: AnimationClip[];
+}
+
+const models = new Map<string, Promise<Model | null>>();
+
+/** Loads a glTF model once per url through the resource fetcher. A model that cannot be loaded
+ * or parsed (headless, one with external pictures may not) gives null, logged once. */
+function loadModel(url: string): Promise<Model | null> {
+  let p = models.get(url);
+  if (!p) {
+    p = resources.binary(url).then(
+      (buf) =>
+        new Promise<Model | null>((resolve) => {
+          if (!buf) return resolve(null);
+          const base = url.slice(0, url.lastIndexOf('/') + 1);
+          try {
+            new GLTFLoader().parse(
+              buf,
+              base,
+              (gltf) => resolve({ scene: gltf.scene, clips: gltf.animations }),
+              (err) => {
+                log.once('warn', `gltf:${url}`, 'scene3d', `could not read model "${url}"`, String(err));
+                resolve(null);
+              },
+            );
+          } catch (err) {
+            log.once('warn', `gltf:${url}`, 'scene3d', `could not read model "${url}"`, String(err));
+            resolve(null);
+          }
+        }),
+    );
+    models.set(url, p);
+  }
+  return p;
+}
+
+/** Puts a model's nodes under `node` as 3D nodes (meshes keep the model's geometry and take a
+ * material made from the model's), and gives `node` an animator with the model's clips: the
+ * states the prefab names, or one state per clip. Skinned meshes are shown in their bind pose. */
+export async function attachModel(node: Sprite3D, url: string, ctx: BuildContext, animator: AnimatorSpec | undefined): Promise<void> {
+  const model = await loadModel(url);
+  if (!model) return;
+  for (const child of model.scene.children) node.addChild(wrap(child, url));
+  if (animator) node.addComponentInstance(buildAnimator(animator, ctx, model.clips));
+  else if (model.clips.length) node.addComponentInstance(buildAnimator({ states: model.clips.map((c) => ({ name: c.name, clip: c.name, loop: true })) }, ctx, model.clips));
+}
+
+function wrap(obj: Object3D, url: string): Sprite3D {
+  let node: Sprite3D;
+  if (obj instanceof Mesh && !Array.isArray(obj.material)) {
+    if (obj instanceof SkinnedMesh) log.once('info', `gltf-skin:${url}`, 'scene3d', `"${url}": skinned meshes are shown in their bind pose`);
+    node = new MeshSprite3D(obj.geometry, fromModelMaterial(obj.material as Material), obj.name);
+  } else {
+    node = new Sprite3D(obj.name);
+  }
+  node.object3d.position.copy(obj.position);
+  node.object3d.quaternion.copy(obj.quaternion);
+  node.object3d.scale.copy(obj.scale);
+  for (const c of obj.children) node.addChild(wrap(c, url));
+  return node;
+}
+
+function fromModelMaterial(src: Material): Material3D {
+  const std = src as MeshStandardMaterial;
+  const m = new Material3D();
+  if (std.color) m.albedoColor = std.color;
+  m.alpha = std.opacity ?? 1;
+  if (std.transparent) m.renderMode = 'transparent';
+  else if (std.alphaTest > 0) {
+    m.renderMode = 'cutout';
+    m.alphaTestValue = std.alphaTest;
+  }
+  if (std.map) m.albedoTexture = retain(std.map);
+  return m;
+}
+
+onEngineReset(() => models.clear());

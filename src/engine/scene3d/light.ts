@@ -1,0 +1,39 @@
+import { Color, DirectionalLight, Object3D } from 'three';
+import { Sprite3D } from './sprite3d';
+
+/** A directional light shining along its node's forward (−Z) axis: turn the node to aim it. */
+export class DirectionLight extends Sprite3D {
+  declare readonly object3d: DirectionalLight;
+
+  constructor(name = 'DirectionLight') {
+    super(name, new DirectionalLight(0xffffff, 1));
+    const aim = new Object3D();
+    aim.position.set(0, 0, -1);
+    this.object3d.add(aim);
+    this.object3d.target = aim;
+  }
+
+  get color(): Color {
+    return this.object3d.color.clone();
+  }
+  set color(c: Color) {
+    this.object3d.color.copy(c);
+  }
+
+  get intensity(): number {
+    return this.object3d.intensity;
+  }
+  set intensity(v: number) {
+    this.object3d.intensity = v;
+  }
+
+  protected override createEmpty(): DirectionLight {
+    return new DirectionLight();
+  }
+
+  protected override copyInto(n: DirectionLight): void {
+    super.copyInto(n);
+    n.color = this.color;
+    n.intensity = this.intensity;
+  }
+}

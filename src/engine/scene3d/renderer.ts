@@ -1,0 +1,166 @@
+import { WebGLRenderer } from 'three';
+import { frameLoop } from '../core/frame-loop';
+import { log } from '../core/log';
+import { onEngineReset } from '../reset';
+import type { Camera } from './camera';
+import type { RenderTexture } from './render-texture';
+import { Scene3D } from './scene';
+import { SkyDome } from './sky';
+import { viewSize } from './view-size';
+
+export const MAX_PIXEL_RATIO = 2;
+
+/** Counters of the last drawn frame and of what is held on the GPU. */
+export interface RenderStats {
+  drawCalls: number;
+  triangles: number;
+  geometries: number;
+  textures: number;
+  frames: number;
+}
+
+/** Draws every active 3D scene through its cameras on one full-window WebGL canvas (browser
+ * only). Headless nothing attaches, nothing draws, and the scenes run all the same. */
+export class Renderer3D {
+  readonly stats: RenderStats = { drawCalls: 0, triangles: 0, geometries: 0, textures: 0, frames: 0 };
+  private gl: WebGLRenderer | null = null;
+  private sky: SkyDome | null = null;
+  private readonly hook = (): void => this.render();
+
+  get available(): boolean {
+    return this.gl !== null;
+  }
+
+  get canvas(): HTMLCanvasElement | null {
+    return this.gl?.domElement ?? null;
+  }
+
+  /** Puts the canvas first in `host`, behind the UI, and draws after every frame. Returns the
+   * canvas, or null (logged) where WebGL is missing. */
+  attach(host: HTMLElement): HTMLCanvasElement | null {
+    if (this.gl) return this.gl.domElement;
+    try {
+      this.gl = new WebGLRenderer({ antialias: true, powerPreference: 'high-performance' });
+    } catch (err) {
+      log.error('render', 'WebGL is not available; the 3D view stays empty', String(err));
+      return null;
+    }
+    const gl = this.gl;
+    gl.autoClear = false;
+    gl.info.autoReset = false;
+    const canvas = gl.domElement;
+    canvas.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;display:block;z-index:0';
+    host.prepend(canvas);
+    this.sky = new SkyDome();
+    frameLoop.addRenderer(this.hook);
+    return canvas;
+  }
+
+  detach(): void {
+    frameLoop.removeRenderer(this.hook);
+    this.sky?.dispose();
+    this.sky = null;
+    if (this.gl) {
+      this.gl.domElement.remove();
+      this.gl.dispose();
+    }
+    this.gl = null;
+  }
+
+  render(): void {
+    const gl = this.gl;
+    if (!gl) return;
+    this.fitCanvas(gl);
+    gl.info.reset();
+    gl.setRenderTarget(null);
+    gl.setScissorTest(false);
+    gl.setClearColor(0x000000, 1);
+    gl.clear(true, true, true);
+    for (const scene of Scene3D.all) {
+      if (!scene.active) continue;
+      scene.batcher.update();
+      const cams = [...scene.cameraList].sort((a, b) => a.renderingOrder - b.renderingOrder);
+      for (const cam of cams) if (cam.activeInHierarchy) this.draw(gl, scene, cam);
+    }
+    const info = gl.info;
+    this.stats.drawCalls = info.render.calls;
+    this.stats.triangles = info.render.triangles;
+    this.stats.geometries = info.memory.geometries;
+    this.stats.textures = info.memory.textures;
+    this.stats.frames++;
+  }
+
+  private fitCanvas(gl: WebGLRenderer): void {
+    const canvas = gl.domElement;
+    const w = Math.max(1, canvas.clientWidth);
+    const h = Math.max(1, canvas.clientHeight);
+    const ratio = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, MAX_PIXEL_RATIO);
+    if (gl.getPixelRatio() !== ratio) gl.setPixelRatio(ratio);
+    if (w !== viewSize.width || h !== viewSize.height || canvas.width !== Math.floor(w * ratio)) {
+      viewSize.width = w;
+      viewSize.height = h;
+      gl.setSize(w, h, false);
+    }
+  }
+
+  private draw(gl: WebGLRenderer, scene: Scene3D, cam: Camera): void {
+    const rt = cam.renderTarget;
+    if (rt?.destroyed) return;
+    const three = cam.threeCamera;
+    const vp = cam.viewport;
+    if (vp.width <= 0 || vp.height <= 0) return;
+    const full = rt ? rt.height : viewSize.height;
+    const x = vp.x;
+    const y = full - vp.y - vp.height;
+    if (rt) {
+      rt.target.viewport.set(x, y, vp.width, vp.height);
+      rt.target.scissor.set(x, y, vp.width, vp.height);
+      rt.target.scissorTest = true;
+      gl.setRenderTarget(rt.target);
+    } else {
+      gl.setRenderTarget(null);
+      gl.setViewport(x, y, vp.width, vp.height);
+      gl.setScissor(x, y, vp.width, vp.height);
+      gl.setScissorTest(true);
+    }
+    const sky = this.sky;
+    const showSky = cam.clearFlag === 'sky' && cam.sky !== null && sky !== null;
+    if (cam.clearFlag === 'color' || cam.clearFlag === 'sky') {
+      gl.setClearColor(cam.clearColor, cam.clearAlpha);
+      gl.clear(true, true, true);
+    } else if (cam.clearFlag === 'depth') {
+      gl.clear(false, true, false);
+    }
+    if (showSky && sky && cam.sky) {
+      sky.paint(cam.sky);
+      sky.mesh.position.copy(cam.transform.position);
+      sky.mesh.scale.setScalar(cam.farPlane * 0.9);
+      scene.object3d.add(sky.mesh);
+    }
+    gl.render(scene.object3d, three);
+    if (showSky && sky) sky.mesh.removeFromParent();
+    if (rt) {
+      rt.version++;
+      this.copyOut(gl, rt);
+      gl.setRenderTarget(null);
+    }
+  }
+
+  /** Copies a render texture into the 2D canvases that show it. */
+  private copyOut(gl: WebGLRenderer, rt: RenderTexture): void {
+    if (rt.boundCanvases.size === 0) return;
+    const w = rt.target.width;
+    const h = rt.target.height;
+    const pixels = new Uint8Array(w * h * 4);
+    gl.readRenderTargetPixels(rt.target, 0, 0, w, h, pixels);
+    const flipped = new Uint8ClampedArray(w * h * 4);
+    const row = w * 4;
+    for (let y = 0; y < h; y++) flipped.set(pixels.subarray((h - 1 - y) * row, (h - y) * row), y * row);
+    const image = new ImageData(flipped, w, h);
+    for (const canvas of rt.boundCanvases) canvas.getContext('2d')?.putImageData(image, 0, 0);
+  }
+}
+
+export const renderer3d = new Renderer3D();
+
+onEngineReset(() => renderer3d.detach());

@@ -1,0 +1,135 @@
+import { AmbientLight, Color, Fog, Scene } from 'three';
+import { frameLoop } from '../core/frame-loop';
+import { log } from '../core/log';
+import { onEngineReset } from '../reset';
+import { physicsReady } from '../physics/rapier';
+import { PhysicsWorld } from '../physics/world';
+import { StaticBatcher } from './batcher';
+import type { Camera } from './camera';
+import { Sprite3D } from './sprite3d';
+
+const open = new Set<Scene3D>();
+
+/** A 3D world: the root of a node tree (its components are live), its lights and fog, the
+ * cameras that draw it, and its own physics world, stepped once a frame after the component
+ * updates. Every active scene is drawn, in the order the scenes were made. */
+export class Scene3D extends Sprite3D {
+  declare readonly object3d: Scene;
+  override readonly isScene3D = true;
+  readonly batcher: StaticBatcher;
+  private readonly ambient = new AmbientLight(0xffffff, 1);
+  private readonly cameras: Camera[] = [];
+  private _physics: PhysicsWorld | null = null;
+  private _fogEnabled = false;
+  private readonly _fogColor = new Color(0.7, 0.75, 0.8);
+  private _fogStart = 10;
+  private _fogRange = 100;
+
+  constructor(name = 'scene') {
+    super(name, new Scene());
+    this.batcher = new StaticBatcher(this.object3d);
+    this.ambient.color.setScalar(0.5);
+    this.object3d.add(this.ambient);
+    this.markRoot();
+    open.add(this);
+    frameLoop.onFrame(this, this.stepPhysics);
+  }
+
+  /** Every scene not yet destroyed, in the order they were made. */
+  static get all(): ReadonlySet<Scene3D> {
+    return open;
+  }
+
+  get ambientColor(): Color {
+    return this.ambient.color.clone();
+  }
+  set ambientColor(c: Color) {
+    this.ambient.color.copy(c);
+  }
+
+  get fogEnabled(): boolean {
+    return this._fogEnabled;
+  }
+  set fogEnabled(v: boolean) {
+    this._fogEnabled = v;
+    this.applyFog();
+  }
+
+  get fogColor(): Color {
+    return this._fogColor.clone();
+  }
+  set fogColor(c: Color) {
+    this._fogColor.copy(c);
+    this.applyFog();
+  }
+
+  /** Distance at which linear fog begins. */
+  get fogStart(): number {
+    return this._fogStart;
+  }
+  set fogStart(v: number) {
+    this._fogStart = v;
+    this.applyFog();
+  }
+
+  /** Distance over which linear fog goes from none to full. */
+  get fogRange(): number {
+    return this._fogRange;
+  }
+  set fogRange(v: number) {
+    this._fogRange = v;
+    this.applyFog();
+  }
+
+  /** This scene's physics, made on first use; null (logged once) before `initPhysics` is done. */
+  get physics(): PhysicsWorld | null {
+    if (!this._physics && !this.destroyed) {
+      if (!physicsReady()) {
+        log.once('warn', 'physics-not-ready', 'physics', 'physics used before initPhysics() finished; colliders stay inert');
+        return null;
+      }
+      this._physics = new PhysicsWorld();
+    }
+    return this._physics;
+  }
+
+  /** Cameras live in this scene, in drawing order. */
+  get cameraList(): readonly Camera[] {
+    return this.cameras;
+  }
+
+  /** @internal */ _addCamera(c: Camera): void {
+    if (!this.cameras.includes(c)) this.cameras.push(c);
+    this.cameras.sort((a, b) => a.renderingOrder - b.renderingOrder);
+  }
+
+  /** @internal */ _removeCamera(c: Camera): void {
+    const i = this.cameras.indexOf(c);
+    if (i >= 0) this.cameras.splice(i, 1);
+  }
+
+  protected override createEmpty(): Scene3D {
+    return new Scene3D();
+  }
+
+  protected override onDestroyed(): void {
+    super.onDestroyed();
+    frameLoop.offFrame(this, this.stepPhysics);
+    open.delete(this);
+    this.batcher.dispose();
+    this._physics?.destroy();
+    this._physics = null;
+  }
+
+  private stepPhysics(): void {
+    if (this._physics && this.active) this._physics.step();
+  }
+
+  private applyFog(): void {
+    this.object3d.fog = this._fogEnabled ? new Fog(this._fogColor.clone(), this._fogStart, this._fogStart + this._fogRange) : null;
+  }
+}
+
+onEngineReset(() => {
+  for (const s of [...open]) s.destroy();
+});

@@ -1,0 +1,120 @@
+import { Object3D } from 'three';
+import { Component, Node } from '../core/node';
+import { Transform3D } from './transform';
+import type { Scene3D } from './scene';
+
+let stampCounter = 0;
+
+/** Components that travel with a prefab's clones (colliders, bodies, animators, effects). */
+export interface CloneableComponent {
+  cloneComponent(): Component;
+}
+
+function isCloneable(c: Component): c is Component & CloneableComponent {
+  return typeof (c as Partial<CloneableComponent>).cloneComponent === 'function';
+}
+
+/** A node of the 3D world, mirrored into a three.js object: the node tree is the object tree,
+ * `active` is visibility, and destroying the node releases what it drew with. */
+export class Sprite3D extends Node {
+  readonly object3d: Object3D;
+  readonly transform: Transform3D;
+  /** Static nodes do not move once placed: their meshes may be drawn as one batch. */
+  isStatic = false;
+  /** @internal Set by Scene3D, so the tree can find its scene without importing it. */
+  readonly isScene3D: boolean = false;
+  /** @internal Changes whenever this node's transform or parent changes; larger is later. */
+  _stamp = ++stampCounter;
+  private _scene: Scene3D | null = null;
+
+  constructor(name = '', object3d: Object3D = new Object3D()) {
+    super(name);
+    this.object3d = object3d;
+    object3d.name = name;
+    object3d.userData.sprite = this;
+    this.transform = new Transform3D(this, object3d);
+  }
+
+  /** The 3D scene at the root of this node's tree, if it is in one. */
+  get scene(): Scene3D | null {
+    let n: Node = this;
+    while (n.parent) n = n.parent;
+    return (n as Sprite3D).isScene3D ? (n as Scene3D) : null;
+  }
+
+  /** The latest change to the transform of this node or any ancestor. */
+  get worldStamp(): number {
+    let s = this._stamp;
+    for (let n = this.parent; n; n = n.parent) {
+      const t = (n as Sprite3D)._stamp;
+      if (t !== undefined && t > s) s = t;
+    }
+    return s;
+  }
+
+  /** @internal */ _transformChanged(): void {
+    this._stamp = ++stampCounter;
+  }
+
+  override clone(): Sprite3D {
+    const n = this.createEmpty();
+    this.copyInto(n);
+    for (const c of this.children) n.addChild(c.clone());
+    for (const c of this.components) if (isCloneable(c)) n.addComponentInstance(c.cloneComponent());
+    return n;
+  }
+
+  /** A fresh node of the same kind, for `clone`. */
+  protected createEmpty(): Sprite3D {
+    return new Sprite3D();
+  }
+
+  protected override copyInto(n: Node): void {
+    super.copyInto(n);
+    if (!(n instanceof Sprite3D)) return;
+    n.object3d.name = this.name;
+    n.object3d.position.copy(this.object3d.position);
+    n.object3d.quaternion.copy(this.object3d.quaternion);
+    n.object3d.scale.copy(this.object3d.scale);
+    n.object3d.visible = this.active;
+    n.isStatic = this.isStatic;
+  }
+
+  protected override onChildAdded(child: Node): void {
+    if (child instanceof Sprite3D) {
+      this.object3d.add(child.object3d);
+      child._transformChanged();
+    }
+  }
+
+  protected override onChildRemoved(child: Node): void {
+    if (child instanceof Sprite3D && child.object3d.parent === this.object3d) {
+      this.object3d.remove(child.object3d);
+      child._transformChanged();
+    }
+  }
+
+  protected override onActiveChanged(): void {
+    this.object3d.visible = this.active;
+  }
+
+  protected override onHierarchyChanged(live: boolean): void {
+    const scene = live ? this.scene : null;
+    if (scene === this._scene) return;
+    if (this._scene) this.onLeaveScene(this._scene);
+    this._scene = scene;
+    if (scene) this.onEnterScene(scene);
+  }
+
+  /** The scene this node is live in changed; subclasses register with it. */
+  protected onEnterScene(_scene: Scene3D): void {}
+  protected onLeaveScene(_scene: Scene3D): void {}
+
+  protected override onDestroyed(): void {
+    this.object3d.removeFromParent();
+    this.releaseResources();
+  }
+
+  /** Gives back geometries, materials and textures; subclasses that hold any override this. */
+  protected releaseResources(): void {}
+}

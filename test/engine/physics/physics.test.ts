@@ -1,0 +1,246 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  BoxColliderShape,
+  CharacterController,
+  Component,
+  CylinderColliderShape,
+  CollisionGroup,
+  frameLoop,
+  HitResult,
+  initPhysics,
+  PhysicsCollider,
+  resetEngine,
+  Rigidbody3D,
+  Scene3D,
+  SphereColliderShape,
+  Sprite3D,
+  Vector3,
+  type Collision,
+  type PhysicsComponent,
+} from '../../../src/engine';
+
+beforeAll(async () => {
+  expect(await initPhysics()).toBe(true);
+});
+beforeEach(() => resetEngine());
+
+/** Writes down every physics callback its node receives. */
+class Recorder extends Component {
+  events: string[] = [];
+  contacts: Vector3[] = [];
+  onTriggerEnter(other: PhysicsComponent): void {
+    this.events.push(`enter:${other.owner?.name}`);
+  }
+  onTriggerExit(other: PhysicsComponent): void {
+    this.events.push(`exit:${other.owner?.name}`);
+  }
+  onCollisionEnter(c: Collision): void {
+    this.events.push(`hit:${c.other.owner?.name}`);
+    for (const p of c.contacts) this.contacts.push(p.position);
+  }
+  onCollisionExit(c: Collision): void {
+    this.events.push(`unhit:${c.other.owner?.name}`);
+  }
+}
+
+function box(scene: Scene3D, name: string, at: Vector3, size: Vector3, trigger = false): Sprite3D {
+  const n = scene.addChild(new Sprite3D(name));
+  n.transform.localPosition = at;
+  n.addComponentInstance(new PhysicsCollider(new BoxColliderShape(size.x, size.y, size.z), trigger));
+  return n;
+}
+
+/** A kinematic ball the test moves by hand. */
+function mover(scene: Scene3D, name: string, at: Vector3): Sprite3D {
+  const n = scene.addChild(new Sprite3D(name));
+  n.transform.localPosition = at;
+  n.addComponentInstance(new Rigidbody3D(new SphereColliderShape(0.3), true));
+  return n;
+}
+
+describe('triggers', () => {
+  it('reports one enter and one exit to both nodes for a body passing through a sensor', () => {
+    const scene = new Scene3D();
+    const zone = box(scene, 'zone', new Vector3(0, 0, 0), new Vector3(2, 2, 2), true);
+    const ball = mover(scene, 'ball', new Vector3(-5, 0, 0));
+    const zoneLog = zone.addComponent(Recorder);
+    const ballLog = ball.addComponent(Recorder);
+    for (let i = 0; i < 100; i++) {
+      ball.transform.localPositionX = -5 + i * 0.1;
+      frameLoop.step(1);
+    }
+    expect(zoneLog.events).toEqual(['enter:ball', 'exit:ball']);
+    expect(ballLog.events).toEqual(['enter:zone', 'exit:zone']);
+  });
+
+  it.each([
+    ['destroyed', (n: Sprite3D) => n.destroy()],
+    ['deactivated', (n: Sprite3D) => (n.active = false)],
+  ])('reports one exit when the body is %s inside the sensor', (_, end) => {
+    const scene = new Scene3D();
+    const zone = box(scene, 'zone', new Vector3(0, 0, 0), new Vector3(2, 2, 2), true);
+    const ball = mover(scene, 'ball', new Vector3(-5, 0, 0));
+    const zoneLog = zone.addComponent(Recorder);
+    const ballLog = ball.addComponent(Recorder);
+    frameLoop.step(1);
+    ball.transform.localPosition = new Vector3(0, 0, 0);
+    frameLoop.step(2);
+    end(ball);
+    frameLoop.step(5);
+    expect(zoneLog.events).toEqual(['enter:ball', 'exit:ball']);
+    expect(ballLog.events).toEqual(['enter:zone', 'exit:zone']);
+  });
+
+  it('reports the enter again when a deactivated body comes back inside', () => {
+    const scene = new Scene3D();
+    const zone = box(scene, 'zone', new Vector3(0, 0, 0), new Vector3(2, 2, 2), true);
+    const ball = mover(scene, 'ball', new Vector3(0, 0, 0));
+    const zoneLog = zone.addComponent(Recorder);
+    frameLoop.step(2);
+    ball.active = false;
+    frameLoop.step(2);
+    ball.active = true;
+    frameLoop.step(2);
+    expect(zoneLog.events).toEqual(['enter:ball', 'exit:ball', 'enter:ball']);
+  });
+
+  it('ends the contact when the sensor itself is destroyed, telling the body once', () => {
+    const scene = new Scene3D();
+    const zone = box(scene, 'zone', new Vector3(0, 0, 0), new Vector3(2, 2, 2), true);
+    const ball = mover(scene, 'ball', new Vector3(0, 0, 0));
+    const ballLog = ball.addComponent(Recorder);
+    frameLoop.step(2);
+    zone.destroy();
+    frameLoop.step(3);
+    expect(ballLog.events).toEqual(['enter:zone', 'exit:zone']);
+  });
+
+  it('ignores pairs whose groups and masks do not meet', () => {
+    const scene = new Scene3D();
+    const zone = box(scene, 'zone', new Vector3(0, 0, 0), new Vector3(2, 2, 2), true);
+    zone.getComponent(PhysicsCollider)!.canCollideWith = CollisionGroup.Custom1;
+    const ball = mover(scene, 'ball', new Vector3(0, 0, 0));
+    const zoneLog = zone.addComponent(Recorder);
+    frameLoop.step(3);
+    expect(zoneLog.events).toEqual([]);
+    ball.getComponent(Rigidbody3D)!.collisionGroup = CollisionGroup.Custom1;
+    frameLoop.step(3);
+    expect(zoneLog.events).toEqual(['enter:ball']);
+  });
+});
+
+describe('collisions and bodies', () => {
+  it('reports a falling dynamic box landing on the ground with contact points, and its node follows', () => {
+    const scene = new Scene3D();
+    const ground = box(scene, 'ground', new Vector3(0, -0.5, 0), new Vector3(20, 1, 20));
+    const crate = scene.addChild(new Sprite3D('crate'));
+    crate.transform.localPosition = new Vector3(0, 3, 0);
+    crate.addComponentInstance(new Rigidbody3D(new BoxColliderShape(1, 1, 1)));
+    const log = ground.addComponent(Recorder);
+    frameLoop.step(120);
+    expect(crate.transform.position.y).toBeCloseTo(0.5, 1);
+    expect(log.events[0]).toBe('hit:crate');
+    expect(log.contacts.length).toBeGreaterThan(0);
+    expect(Math.abs(log.contacts[0].y)).toBeLessThan(0.1);
+  });
+
+  it('turns a dynamic body by a torque impulse', () => {
+    const scene = new Scene3D();
+    scene.physics!.gravity = new Vector3(0, 0, 0);
+    const crate = scene.addChild(new Sprite3D('crate'));
+    const rb = crate.addComponentInstance(new Rigidbody3D(new BoxColliderShape(1, 1, 1)));
+    frameLoop.step(1);
+    rb.applyTorqueImpulse(new Vector3(0, 0.5, 0));
+    frameLoop.step(10);
+    expect(Math.abs(crate.transform.localRotationEuler.y)).toBeGreaterThan(5);
+  });
+});
+
+describe('ray casts', () => {
+  function threeBoxes(): Scene3D {
+    const scene = new Scene3D();
+    for (const x of [6, 2, 4]) box(scene, `box${x}`, new Vector3(x, 0, 0), new Vector3(1, 1, 1));
+    frameLoop.step(1);
+    return scene;
+  }
+
+  it('reports every box on the segment, nearest first, with point and normal', () => {
+    const scene = threeBoxes();
+    const hits: HitResult[] = [];
+    expect(scene.physics!.raycastAllFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hits)).toBe(true);
+    expect(hits.map((h) => h.node?.name)).toEqual(['box2', 'box4', 'box6']);
+    expect(hits[0].point.x).toBeCloseTo(1.5);
+    expect(hits[0].normal.x).toBeCloseTo(-1);
+    expect(hits[1].hitFraction).toBeCloseTo(0.35);
+  });
+
+  it('gives the first hit only, and nothing past the end of the segment', () => {
+    const scene = threeBoxes();
+    const hit = new HitResult();
+    expect(scene.physics!.raycastFromTo(new Vector3(10, 0, 0), new Vector3(0, 0, 0), hit)).toBe(true);
+    expect(hit.node?.name).toBe('box6');
+    expect(hit.point.x).toBeCloseTo(6.5);
+    expect(scene.physics!.raycastFromTo(new Vector3(0, 0, 0), new Vector3(1, 0, 0), hit)).toBe(false);
+  });
+
+  it('filters hits by group and mask', () => {
+    const scene = threeBoxes();
+    (scene.getChildByName('box4') as Sprite3D).getComponent(PhysicsCollider)!.collisionGroup = CollisionGroup.Custom10;
+    const hits: HitResult[] = [];
+    scene.physics!.raycastAllFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hits, CollisionGroup.All, CollisionGroup.Custom10);
+    expect(hits.map((h) => h.node?.name)).toEqual(['box4']);
+  });
+
+  it('follows a moved static collider after the next step', () => {
+    const scene = threeBoxes();
+    (scene.getChildByName('box2') as Sprite3D).transform.localPositionY = 5;
+    frameLoop.step(1);
+    const hits: HitResult[] = [];
+    scene.physics!.raycastAllFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hits);
+    expect(hits.map((h) => h.node?.name)).toEqual(['box4', 'box6']);
+  });
+});
+
+describe('character controller', () => {
+  it.each([
+    ['cylinder', () => new CylinderColliderShape(0.4, 1.8)],
+    ['box', () => new BoxColliderShape(0.8, 1.8, 0.8)],
+  ])('walks up a 0.2 step and stops at a wall (%s)', (_, shape) => {
+    const scene = new Scene3D();
+    box(scene, 'ground', new Vector3(0, -0.5, 0), new Vector3(40, 1, 40));
+    box(scene, 'step', new Vector3(0, 0.1, 8), new Vector3(10, 0.2, 10));
+    box(scene, 'wall', new Vector3(0, 2, 12), new Vector3(10, 4, 1));
+    const hero = scene.addChild(new Sprite3D('hero'));
+    const s = shape();
+    s.localOffset.set(0, 0.9, 0);
+    const cc = hero.addComponentInstance(new CharacterController(s));
+    cc.stepHeight = 0.3;
+    const log = hero.addComponent(Recorder);
+    frameLoop.step(10);
+    expect(cc.isGrounded).toBe(true);
+    cc.move(new Vector3(0, 0, 0.05));
+    frameLoop.step(400);
+    const p = hero.transform.position;
+    expect(p.y).toBeCloseTo(0.2, 1);
+    expect(p.z).toBeGreaterThan(11);
+    expect(p.z).toBeLessThan(11.5 - 0.39);
+    expect(log.events).toContain('hit:wall');
+  });
+
+  it('jumps and lands again', () => {
+    const scene = new Scene3D();
+    box(scene, 'ground', new Vector3(0, -0.5, 0), new Vector3(40, 1, 40));
+    const hero = scene.addChild(new Sprite3D('hero'));
+    const s = new CylinderColliderShape(0.4, 1.8);
+    s.localOffset.set(0, 0.9, 0);
+    const cc = hero.addComponentInstance(new CharacterController(s));
+    frameLoop.step(5);
+    cc.jump(8);
+    frameLoop.step(10);
+    expect(cc.isGrounded).toBe(false);
+    expect(hero.transform.position.y).toBeGreaterThan(0.5);
+    frameLoop.step(120);
+    expect(cc.isGrounded).toBe(true);
+    expect(hero.transform.position.y).toBeCloseTo(0, 1);
+  });
+});
