@@ -32,6 +32,7 @@ export interface DeviceRow {
   renderDistance: number;
   deviceType: number;
   ani_speed: number;
+  uninstallBoneName?: string;
 }
 
 type Lookup<T> = (key: number) => T | undefined;
