@@ -1,0 +1,16 @@
+export { dts, type Dts } from './dts';
+export { ldata } from './ldata';
+export { setDataTables, type DataTables } from './tables';
+export { wireDataPorts, type DataPorts, type LevelPort, type PlayerPort, type HudPort } from './ports';
+export { lsound } from './sound/lsound';
+export { SoundPlayer, type SoundOutput, type SoundRow } from './sound/SoundPlayer';
+export * from './catalogue';
+export { GameData } from './game/GameData';
+export { ShopData } from './shop/ShopData';
+export { SignInData } from './signin/SignInData';
+export { UserData } from './objects/UserData';
+export { RoleData } from './objects/RoleData';
+export { NpcData } from './objects/NpcData';
+export { MapData } from './objects/MapData';
+export { LevelData } from './objects/LevelData';
+export { SettingData } from './objects/SettingData';

@@ -1,0 +1,30 @@
+import { BaseData } from '../../framework';
+import { isFiniteNumber } from '../shape';
+import { jsonRecord } from '../StoredRecord';
+
+const FIRST_STEP = 1;
+
+/** The beginner guide's current step, stored under "GUIDE_DATA". */
+export class GuideData extends BaseData {
+  static readonly NAME = 'GUIDE_DATA';
+
+  private step = FIRST_STEP;
+  private readonly stored = jsonRecord(GuideData.NAME, (raw) => (isFiniteNumber(raw) ? raw : undefined));
+
+  constructor() {
+    super(GuideData.NAME);
+    this.step = this.stored.read() ?? FIRST_STEP;
+  }
+
+  /** Whether `step` is the current guide step. */
+  isGuideBoolean(step: number): boolean {
+    return this.step === Number(step);
+  }
+
+  /** Advances the guide by one step; the guide bindings hear the change. */
+  refSetup(): void {
+    this.step += 1;
+    this.stored.save(this.step);
+    this.invalidate();
+  }
+}

@@ -1,0 +1,89 @@
+import { log } from '../../engine';
+import { BaseData, event } from '../../framework';
+import { EnumMapState, EventNames } from '../../app/vocabulary';
+import { port } from '../ports';
+import type { SceneNode } from '../ports';
+import type { MapRow } from '../tables';
+
+/** The loaded map points, as the map data hands them on; their shape is the map points' own. */
+export interface MapPoints {
+  removeThing?(sprite: unknown): void;
+}
+
+/** A grid cell of a path. */
+export interface Cell {
+  x: number;
+  y: number;
+}
+
+/** The map being played: its q_map row, its id, its scene root and its loaded points. */
+export class MapData extends BaseData {
+  static readonly NAME = 'MAP_DATA';
+  static readonly gridWidthPixels = 10;
+  static readonly gridHeightPixels = 10;
+  static _state: number = EnumMapState.INIT_STATE;
+
+  map: MapRow | undefined = undefined;
+  mapId = 0;
+  /** The map points of the loaded map; null until they have loaded. */
+  mptData: MapPoints | null = null;
+  /** The play scene's map root. */
+  root: SceneNode | null = null;
+
+  constructor() {
+    super(MapData.NAME);
+  }
+
+  setMap(root: SceneNode): void {
+    this.root = root;
+  }
+
+  /** Loads the points of the current map; `MAP_MPT_LOADED` carries them when they are in. */
+  loadMpt(): void {
+    const load = port('loadMapPoints');
+    if (!load) return;
+    this.mptData = null;
+    const mapId = this.mapId;
+    load(mapId, (points) => {
+      if (this.mapId !== mapId) return;
+      if (!points) {
+        log.warn('map', `map points of map ${mapId} did not load`);
+        return;
+      }
+      this.mptData = points as MapPoints;
+      event.dispatch(EventNames.MAP_MPT_LOADED, points);
+    });
+  }
+
+  /** Forgets a thing that is being destroyed. */
+  removeThing(sprite: unknown): void {
+    this.mptData?.removeThing?.(sprite);
+  }
+
+  /** The grid cells on the straight line from (x1, z1) to (x2, z2), both ends included. */
+  getPixelPath(x1: number, z1: number, x2: number, z2: number): Cell[] {
+    let x = Math.floor(x1);
+    let y = Math.floor(z1);
+    const tx = Math.floor(x2);
+    const ty = Math.floor(z2);
+    const dx = Math.abs(tx - x);
+    const dy = -Math.abs(ty - y);
+    const sx = x < tx ? 1 : -1;
+    const sy = y < ty ? 1 : -1;
+    let err = dx + dy;
+    const cells: Cell[] = [{ x, y }];
+    while (x !== tx || y !== ty) {
+      const e2 = 2 * err;
+      if (e2 >= dy) {
+        err += dy;
+        x += sx;
+      }
+      if (e2 <= dx) {
+        err += dx;
+        y += sy;
+      }
+      cells.push({ x, y });
+    }
+    return cells;
+  }
+}

@@ -1,0 +1,137 @@
+import { BaseData, event } from '../../framework';
+import { GameEnums } from '../../app/vocabulary';
+import { isFiniteNumber, isObject, numberList } from '../shape';
+import { jsonRecord } from '../StoredRecord';
+import { dts } from '../dts';
+import { dataTables, type RoleRow } from '../tables';
+
+/** A role and whether the player owns it: given by the role data, bought or granted in the
+ * shop, or sold as a default item. */
+export class RoleRecord {
+  constructor(
+    readonly roleId: number,
+    readonly tb: RoleRow,
+    private readonly owner: RoleData,
+  ) {}
+
+  get isHave(): boolean {
+    return this.owner.owns(this.roleId);
+  }
+}
+
+interface RoleSave {
+  equip_role: number;
+  have: number[];
+  role_die_count: number;
+}
+
+function checkRoleSave(raw: unknown): RoleSave | undefined {
+  if (!isObject(raw) || !isFiniteNumber(raw.equip_role)) return undefined;
+  const have = numberList(raw.have ?? []);
+  const die = raw.role_die_count ?? 0;
+  return have && isFiniteNumber(die) ? { equip_role: raw.equip_role, have, role_die_count: die } : undefined;
+}
+
+const ROLE_SHOP_TYPE = 3;
+const ROLE_SHOP_TYPES = [3, 7];
+const DEFAULT_ITEM_PRICE = '1';
+
+/** The roles the player owns and the one played, stored under "ROLE_DATA". The roles sold as
+ * default items are owned from the start. */
+export class RoleData extends BaseData {
+  static readonly NAME = 'ROLE_DATA';
+
+  rolemap = new Map<number, RoleRecord>();
+  /** The role under try-out, or null. */
+  test_role: number | null = null;
+  role_die_count = 0;
+
+  private played = 0;
+  private readonly given = new Set<number>();
+  private readonly stored = jsonRecord(RoleData.NAME, checkRoleSave);
+
+  constructor() {
+    super(RoleData.NAME);
+    const saved = this.stored.read();
+    const defaults = this.defaultRoles();
+    for (const id of [...defaults, ...(saved?.have ?? [])]) this.given.add(id);
+    for (const tb of dataTables().role._tb) {
+      const roleId = Number(tb.roleId);
+      this.rolemap.set(roleId, new RoleRecord(roleId, tb, this));
+    }
+    this.played = saved?.equip_role ?? defaults[0] ?? Number(dataTables().role._tb[0]?.roleId ?? 0);
+    this.role_die_count = saved?.role_die_count ?? 0;
+  }
+
+  /** The role the player plays; a new value is stored. */
+  get equip_role(): number {
+    return this.played;
+  }
+  set equip_role(roleId: number) {
+    this.played = Number(roleId);
+    this.changed();
+  }
+
+  owns(roleId: number): boolean {
+    if (this.given.has(roleId)) return true;
+    const shop = dts.shop;
+    if (!shop) return false;
+    for (const r of shop.maps.values()) {
+      if (ROLE_SHOP_TYPES.includes(r.type) && r.have && Number(r.tb.targetId) === roleId) return true;
+    }
+    return false;
+  }
+
+  /** The owned role records. */
+  get role_list(): RoleRecord[] {
+    return [...this.rolemap.values()].filter((r) => r.isHave);
+  }
+
+  getInfoByRoleId(roleId: number): RoleRecord | undefined {
+    return this.rolemap.get(Number(roleId));
+  }
+  getCurrRole(): RoleRecord | undefined {
+    return this.getInfoByRoleId(this.equip_role);
+  }
+  /** Every role, in table order. */
+  getRoleList(): RoleRecord[] {
+    return [...this.rolemap.values()];
+  }
+  /** The roles the role picker offers: those sold in the shop, in shop order. */
+  getOneRoleList(): RoleRecord[] {
+    return dataTables()
+      .shop._tb.filter((row) => Number(row.shopType) === ROLE_SHOP_TYPE)
+      .map((row) => this.getInfoByRoleId(Number(row.targetId)))
+      .filter((r): r is RoleRecord => r !== undefined);
+  }
+
+  /** Makes a role owned and, unless told not to, the one played. */
+  haveRole(roleId: number, select = true): void {
+    if (!this.getInfoByRoleId(roleId)) return;
+    this.given.add(Number(roleId));
+    if (select) this.selectRole(roleId);
+    else this.changed();
+  }
+
+  /** Makes a role the one played; the game data and the player's model follow `EQUIP_ROLE`. */
+  selectRole(roleId: number): void {
+    if (!this.getInfoByRoleId(roleId)) return;
+    this.equip_role = Number(roleId);
+    event.dispatch(GameEnums.EQUIP_ROLE, this.equip_role);
+  }
+
+  private defaultRoles(): number[] {
+    return dataTables()
+      .shop._tb.filter((row) => Number(row.shopType) === ROLE_SHOP_TYPE && String(row.price) === DEFAULT_ITEM_PRICE)
+      .map((row) => Number(row.targetId));
+  }
+
+  private changed(): void {
+    this.stored.save({
+      equip_role: this.played,
+      have: [...this.given],
+      role_die_count: this.role_die_count,
+    });
+    this.invalidate();
+  }
+}

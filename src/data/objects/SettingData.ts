@@ -1,0 +1,22 @@
+import { BaseData } from '../../framework';
+import { jsonRecord } from '../StoredRecord';
+
+/** The sound switch, stored under "SETTING_DATA". */
+export class SettingData extends BaseData {
+  static readonly NAME = 'SETTING_DATA';
+
+  /** 1 for on, 0 for off. */
+  isSound: 0 | 1 = 1;
+  private readonly stored = jsonRecord<0 | 1>(SettingData.NAME, (raw) => (raw === 0 || raw === 1 ? raw : undefined));
+
+  constructor() {
+    super(SettingData.NAME);
+    this.isSound = this.stored.read() ?? 1;
+  }
+
+  switchSound(on: boolean): void {
+    this.isSound = on ? 1 : 0;
+    this.stored.save(this.isSound);
+    this.invalidate();
+  }
+}

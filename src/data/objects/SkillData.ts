@@ -1,0 +1,59 @@
+import { BaseData } from '../../framework';
+import { numberList } from '../shape';
+import { jsonRecord } from '../StoredRecord';
+import { dataTables, type SkillModRow, type SkillRow } from '../tables';
+
+export interface SkillInfo {
+  skillId: number;
+  tb: SkillRow;
+}
+export interface SkillModInfo {
+  tb: SkillModRow;
+  skillmap: Map<number, SkillInfo>;
+}
+
+const BUTTONS = [1, 2, 3, 4, 5, 6] as const;
+
+/** Skill mods by id, and the skills the player has unlocked (stored under "SKILL_DATA"). */
+export class SkillData extends BaseData {
+  static readonly NAME = 'SKILL_DATA';
+
+  private readonly owned = new Set<number>();
+  private readonly stored = jsonRecord(SkillData.NAME, numberList);
+
+  constructor() {
+    super(SkillData.NAME);
+    for (const id of this.stored.read() ?? []) this.owned.add(id);
+  }
+
+  /** The mods named by "|"-separated ids; an id without a q_skillMod row has no entry. */
+  getSkillListByMods(mods: string | number): { infomap: Map<number, SkillModInfo> } {
+    const infomap = new Map<number, SkillModInfo>();
+    const rows = dataTables().skillMod._tb;
+    for (const part of String(mods).split('|')) {
+      const id = Number(part);
+      const tb = rows.find((row) => Number(row.skillModId) === id);
+      if (tb) infomap.set(id, { tb, skillmap: this.skillsOf(tb) });
+    }
+    return { infomap };
+  }
+
+  /** Unlocks a skill. */
+  haveSkill(skillId: number): void {
+    this.owned.add(Number(skillId));
+    this.stored.save([...this.owned]);
+    this.invalidate();
+  }
+
+  private skillsOf(tb: SkillModRow): Map<number, SkillInfo> {
+    const ids = [tb.equipMove, ...String(tb.equipAction ?? '').split('|'), ...BUTTONS.map((n) => tb[`equipSkillPos${n}`])];
+    const skillmap = new Map<number, SkillInfo>();
+    for (const raw of ids) {
+      const skillId = Number(raw);
+      if (!skillId) continue;
+      const row = dataTables().skill.getTbBySkillId(skillId);
+      if (row) skillmap.set(skillId, { skillId, tb: row });
+    }
+    return skillmap;
+  }
+}

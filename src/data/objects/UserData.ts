@@ -1,0 +1,171 @@
+import { clock } from '../../engine';
+import { BaseData } from '../../framework';
+import { MoneyEnums } from '../../app/vocabulary';
+import { port } from '../ports';
+import { isFiniteNumber, isObject } from '../shape';
+import { jsonRecord } from '../StoredRecord';
+import { dataTables, type MoneyRow } from '../tables';
+import { priceInfo } from './price';
+
+export interface MoneyEntry {
+  tb: MoneyRow;
+  count: number;
+}
+
+interface UserSave {
+  money: Record<string, number>;
+  pre_action_time: number;
+}
+
+function checkUserSave(raw: unknown): UserSave | undefined {
+  if (!isObject(raw) || !isObject(raw.money)) return undefined;
+  const money: Record<string, number> = {};
+  for (const [id, n] of Object.entries(raw.money)) {
+    if (!isFiniteNumber(n)) return undefined;
+    money[id] = n;
+  }
+  const pre = raw.pre_action_time ?? 0;
+  return isFiniteNumber(pre) ? { money, pre_action_time: pre } : undefined;
+}
+
+/** Seconds between two stamina regenerations. */
+const ACTION_REGEN_SECONDS = 300;
+/** Stamina cap when the stamina row names none. */
+const DEFAULT_MAX_ACTION = 30;
+
+const nowSeconds = (): number => Math.floor(clock.now() / 1000);
+
+/** The player's money (gold, stamina, the DHJ currency) and stamina regeneration, stored under
+ * "USER_DATA". Every change is saved and announced under `RESOURCE_RES`. */
+export class UserData extends BaseData {
+  static readonly NAME = 'USER_DATA';
+  static readonly SELECT_BALL = 'SELECT_BALL';
+  static readonly RESOURCE_RES = 'RESOURCE_RES';
+
+  moneyMap: Record<number, MoneyEntry> = {};
+  /** Stamina points per regeneration. */
+  hf_action = 1;
+  /** Unix seconds at which the next regeneration is due, 0 when none is due. */
+  pre_action_time = 0;
+  /** Stamina a restart of the level costs. */
+  gq_action = 5;
+  max_action = DEFAULT_MAX_ACTION;
+
+  private readonly stored = jsonRecord(UserData.NAME, checkUserSave);
+
+  constructor() {
+    super(UserData.NAME);
+  }
+
+  /** Builds the money map from the money table and the stored counts, then catches up on the
+   * stamina that regenerated while the game was closed. */
+  init(): void {
+    const saved = this.stored.read();
+    this.moneyMap = {};
+    for (const tb of dataTables().money._tb) {
+      const id = Number(tb.moneyId);
+      this.moneyMap[id] = { tb, count: saved?.money[String(id)] ?? Number(tb.moneyInitCount ?? 0) };
+    }
+    const total = Number(this.moneyMap[MoneyEnums.ACTION]?.tb.moneyTotal);
+    this.max_action = total > 0 ? total : DEFAULT_MAX_ACTION;
+    this.pre_action_time = saved?.pre_action_time ?? 0;
+    this.catchUpAction();
+  }
+
+  get gold(): number {
+    return this.count(MoneyEnums.GOLD);
+  }
+  get action(): number {
+    return this.count(MoneyEnums.ACTION);
+  }
+  get dhj(): number {
+    return this.count(MoneyEnums.DHJ);
+  }
+
+  setMoney(moneyId: number, count: number): void {
+    const entry = this.moneyMap[moneyId];
+    if (entry) entry.count = Math.max(0, count);
+    else this.moneyMap[moneyId] = { tb: { moneyId }, count: Math.max(0, count) };
+    this.changed();
+  }
+
+  /** Credits gold; with a coin flight the coins credit it as they land, then `done` runs. */
+  addGold(amount: number, from?: unknown, _unused?: unknown, done?: () => void): void {
+    const flight = port('flyGold');
+    if (flight) {
+      flight(amount, from, () => done?.());
+      return;
+    }
+    this.setMoney(MoneyEnums.GOLD, this.gold + amount);
+    done?.();
+  }
+  isGold(amount: number): boolean {
+    return this.gold >= amount;
+  }
+  removeGold(amount: number): void {
+    this.setMoney(MoneyEnums.GOLD, this.gold - amount);
+  }
+
+  /** Whether the price can be paid; codes without an amount always can. */
+  isCheck(price: string | number): boolean {
+    const { type, count } = priceInfo(price);
+    return count === 0 || this.count(type) >= count;
+  }
+  removeMoney(price: string | number): void {
+    const { type, count } = priceInfo(price);
+    if (count > 0) this.setMoney(type, this.count(type) - count);
+  }
+
+  addDHJ(amount: number): void {
+    this.setMoney(MoneyEnums.DHJ, this.dhj + amount);
+  }
+
+  setAction(value: number): void {
+    this.setMoney(MoneyEnums.ACTION, value);
+  }
+  addAction(amount: number): void {
+    this.setAction(this.action + amount);
+    if (this.isMaxAction()) this.refActionTime();
+  }
+  removeAction(amount: number): void {
+    this.setAction(this.action - amount);
+    if (!this.pre_action_time) this.refActionTime();
+  }
+  isUseAction(cost: number): boolean {
+    return this.action >= cost;
+  }
+  isMaxAction(): boolean {
+    return this.action >= this.max_action;
+  }
+  /** Seconds left to the next regeneration, 0 when none is due. */
+  getActionTime(): number {
+    return this.pre_action_time ? Math.max(0, this.pre_action_time - nowSeconds()) : 0;
+  }
+  /** Restarts the regeneration countdown, or stops it at the cap. */
+  refActionTime(): void {
+    this.pre_action_time = this.isMaxAction() ? 0 : nowSeconds() + ACTION_REGEN_SECONDS;
+    this.changed();
+  }
+
+  private catchUpAction(): void {
+    if (!this.pre_action_time) return;
+    const late = nowSeconds() - this.pre_action_time;
+    if (late < 0) return;
+    const due = 1 + Math.floor(late / ACTION_REGEN_SECONDS);
+    const room = Math.max(0, this.max_action - this.action);
+    const entry = this.moneyMap[MoneyEnums.ACTION];
+    if (entry) entry.count += Math.min(room, due * this.hf_action);
+    this.refActionTime();
+  }
+
+  private count(moneyId: number): number {
+    return this.moneyMap[moneyId]?.count ?? 0;
+  }
+
+  private changed(): void {
+    const money: Record<string, number> = {};
+    for (const [id, entry] of Object.entries(this.moneyMap)) money[id] = entry.count;
+    this.stored.save({ money, pre_action_time: this.pre_action_time });
+    this.invalidate(UserData.RESOURCE_RES);
+  }
+}

@@ -1,0 +1,26 @@
+import type { ShopRow } from '../tables';
+
+/** What the player has of one shop row. */
+export interface ShopRecord {
+  shopId: number;
+  type: number;
+  /** Worn or selected; starts without a value for the types the constructor does not mark. */
+  equip?: boolean;
+  tb: ShopRow;
+  /** Times bought or granted over all runs. */
+  count: number;
+  have: boolean;
+  /** The row's `shopShow` is 1. */
+  isShow: boolean;
+}
+
+/** The "SHOP_DATA" record, members in stored order. */
+export interface ShopSave {
+  shopmap: Record<string, number>;
+  equip_weapon: number[];
+  npc_equip_weapon: number[];
+  equip_car: number;
+  equip_type: number[];
+  npc_equip_type: number[];
+  equip_tuowei: number;
+}

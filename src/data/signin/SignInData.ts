@@ -1,0 +1,180 @@
+import { clock, log } from '../../engine';
+import { BaseData, event } from '../../framework';
+import { EventNames, UINAME } from '../../app/vocabulary';
+import { dts } from '../dts';
+import { priceInfo } from '../objects/price';
+import { port } from '../ports';
+import { isFiniteNumber, isObject } from '../shape';
+import { jsonRecord } from '../StoredRecord';
+import { dataTables, type ShopRow } from '../tables';
+
+interface SignInSave {
+  curday: number;
+  sign_in_time: number;
+}
+
+function checkSignInSave(raw: unknown): SignInSave | undefined {
+  if (!isObject(raw)) return undefined;
+  const day = raw.curday ?? 0;
+  const time = raw.sign_in_time ?? 0;
+  return isFiniteNumber(day) && isFiniteNumber(time) ? { curday: day, sign_in_time: time } : undefined;
+}
+
+const CYCLE_DAYS = 7;
+const GOLD_PART = 2;
+const ITEM_PART = 3;
+
+const nowSeconds = (): number => Math.floor(clock.now() / 1000);
+
+/** The seven-day sign-in, stored under "SIGNIN_DATA": the days claimed in the current cycle and
+ * the moment of the last claim. Whether today is claimed is decided at start and by claims. */
+export class SignInData extends BaseData {
+  static readonly NAME = 'SIGNIN_DATA';
+  static readonly STAGE_RES = 'STAGE_RES';
+
+  signin_day = 0;
+  signin_time = 0;
+  is_signin = false;
+  isOneOpen = true;
+
+  private readonly stored = jsonRecord(SignInData.NAME, checkSignInSave);
+
+  constructor() {
+    super(SignInData.NAME);
+    this.init();
+  }
+
+  /** Reads the record; after a claimed day 7, a later calendar day starts a new cycle. */
+  init(): void {
+    const saved = this.read();
+    this.signin_day = saved?.curday ?? 0;
+    this.signin_time = saved?.sign_in_time ?? 0;
+    this.is_signin = this.judge_time(this.signin_time, nowSeconds());
+    if (this.signin_day >= CYCLE_DAYS && !this.is_signin) {
+      this.signin_day = 0;
+      this.signin_time = 0;
+    }
+    this.invalidate();
+  }
+
+  /** Whether two Unix times (seconds) fall on the same local calendar date. */
+  judge_time(time1: number, time2: number): boolean {
+    const a = new Date(time1 * 1000);
+    const b = new Date(time2 * 1000);
+    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  }
+
+  /** Claims the next day: grants its reward parts (a non-zero advert id multiplies gold by the
+   * day's `videoBs`), then records the claim. */
+  sync_signIn(advertId: number): void {
+    const day = this.signin_day + 1;
+    const row = dataTables().signin.getTbByDay(day);
+    if (!row) {
+      log.warn('signin', `no sign-in row for day ${day}; nothing granted`);
+      return;
+    }
+    const video = Boolean(advertId);
+    const multiplier = video ? Number(row.videoBs) || 1 : 1;
+    for (const part of String(row.baseCount).split('|')) {
+      const [kind, value = ''] = part.split('_');
+      if (Number(kind) === GOLD_PART) this.payGold((Number(value) || 0) * multiplier);
+      else if (Number(kind) === ITEM_PART) this.grantItem(Number(value.split(':')[0]), video, multiplier);
+    }
+    this.back_signIn(day);
+  }
+
+  back_signIn(day: number): void {
+    this.signin_day = day;
+    this.signin_time = nowSeconds();
+    this.is_signin = true;
+    this.save();
+    this.invalidate(SignInData.STAGE_RES);
+  }
+
+  back_signInByCommon(): void {
+    this.back_signIn(this.signin_day + 1);
+  }
+
+  save(): void {
+    this.stored.save({ curday: this.signin_day, sign_in_time: this.signin_time });
+  }
+
+  read(): SignInSave | undefined {
+    return this.stored.read();
+  }
+
+  private grantItem(shopId: number, video: boolean, multiplier: number): void {
+    const row = dataTables().shop.getTbByShopId(shopId);
+    if (!row) {
+      log.warn('signin', `sign-in reward ${shopId} has no shop row; nothing granted`);
+      return;
+    }
+    const type = Number(row.shopType);
+    const targetId = Number(row.targetId);
+    const shop = dts.shop;
+    if (video) event.dispatch(EventNames.updateEquipButton, type);
+    switch (type) {
+      case 5:
+        shop.noMoneyBuyShop(shopId);
+        shop.useEquip(shopId, 5);
+        return;
+      case 3:
+        if (dts.role.getInfoByRoleId(targetId)?.isHave) {
+          this.convertOwned(row, multiplier, video ? '已拥有角色,自动转化为双倍等价金币' : '已拥有角色,自动转化为等价金币');
+          return;
+        }
+        this.closePanel();
+        dts.role.haveRole(targetId, false);
+        dts.role.selectRole(targetId);
+        if (video) shop.noMoneyBuyShop(shopId);
+        return;
+      case 2:
+        if (dts.carlib.getCar(shopId)?.have) {
+          this.convertOwned(row, multiplier);
+          return;
+        }
+        this.closePanel();
+        shop.noMoneyBuyShop(shopId);
+        port('spawnCar')?.(shop.equip_car);
+        return;
+      case 10:
+        shop.noMoneyBuyShop(shopId);
+        dts.npc.selectNpc(targetId);
+        return;
+      case 12:
+        shop.noMoneyBuyShop(shopId);
+        shop.seleTuoWei(targetId);
+        return;
+      default:
+        if (shop.getShop(shopId)?.have) {
+          this.convertOwned(row, multiplier);
+          return;
+        }
+        this.closePanel();
+        shop.noMoneyBuyShop(shopId);
+        shop.useEquip(shopId, 1);
+        port('dressPlayer')?.(shop.equip_weapon);
+    }
+  }
+
+  /** An owned reward turns into its gold price. A row without a gold price has nothing to turn
+   * into, so no gold is promised. */
+  private convertOwned(row: ShopRow, multiplier: number, toast?: string): void {
+    const gold = priceInfo(row.price).count * multiplier;
+    if (gold <= 0) {
+      log.info('signin', `reward ${row.shopId} is owned and has no gold price; nothing to convert`);
+      this.closePanel();
+      return;
+    }
+    if (toast) port('toast')?.(toast);
+    this.payGold(gold);
+  }
+
+  private payGold(amount: number): void {
+    dts.user.addGold(amount, port('moneyPos')?.(), null, () => this.closePanel());
+  }
+
+  private closePanel(): void {
+    port('closePanel')?.(UINAME.SignInPanel);
+  }
+}

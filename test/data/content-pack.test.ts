@@ -1,0 +1,44 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetEngine } from '../../src/engine';
+import { configData } from '../../src/framework';
+import { fillTables } from '../../src/app/table';
+import { dts, ldata } from '../../src/data';
+import { recordPorts } from './fixture';
+
+/** The shipped tables, bound the way start-up binds them. */
+function loadPackTables(): void {
+  for (const file of readdirSync('res/table')) {
+    configData.set(`res/table/${file}`, JSON.parse(readFileSync(`res/table/${file}`, 'utf8')));
+  }
+  fillTables();
+}
+
+describe('data objects over the shipped tables', () => {
+  beforeEach(() => {
+    resetEngine();
+    loadPackTables();
+    recordPorts();
+    ldata.init();
+  });
+
+  it('marks the played role and the default role in the role list', () => {
+    dts.role.equip_role = 10200;
+    const roles = dts.shop.getShopListByType(3);
+    expect(roles.find((r) => r.shopId === 10002)?.equip).toBe(true);
+    expect(roles.find((r) => r.shopId === 10001)?.have).toBe(true);
+  });
+
+  it('picks the pet of NPC 14246 alone', () => {
+    dts.shop.useEquip(14246, 10);
+    const worn = dts.shop.getShopListByType(10).filter((r) => r.equip);
+    expect(worn.map((r) => r.shopId)).toEqual([40066]);
+  });
+
+  it('gives the pet of day 1 on a first video claim', () => {
+    dts.signin.sync_signIn(1);
+    expect(dts.shop.getShop(40067)?.count).toBe(1);
+    expect(dts.npc.equip_npc).toBe(14247);
+    expect(dts.signin.signin_day).toBe(1);
+  });
+});
