@@ -1,3 +1,7 @@
+import { showDemoPanel } from './engine/dev/demo-panel';
 import { showSmokePage } from './engine/dev/smoke-page';
+import { queryParam } from './engine/ui/dom';
 
-showSmokePage(document.getElementById('game') ?? document.body);
+const page = document.getElementById('game') ?? document.body;
+if (queryParam('demo') === 'ui') void showDemoPanel(page);
+else showSmokePage(page);

@@ -1,0 +1,145 @@
+import { timer } from '../core/frame-loop';
+import { log } from '../core/log';
+import { createElement, overlayElement, queryParam } from '../ui/dom';
+import { runCallback, type Callback } from '../ui/handler';
+import { toasts } from '../ui/toast';
+import { nextFrame, videoSettler, type HostBackend } from './host-backend';
+import { ScriptedOutcomes, parseVideoOutcome } from './outcomes';
+
+/** Seconds a simulated rewarded video runs. */
+export const VIDEO_SECONDS = 5;
+
+const MORE_GAMES = ['Skyline Dash', 'Puzzle Garden', 'Harbour Tycoon', 'Moon Racers'];
+const PRIVACY_TEXT =
+  '本游戏仅在本机保存游戏进度，不收集个人信息。广告与分享均为模拟，不会连接任何网络服务。';
+
+function button(text: string, role: string, onTap: () => void): HTMLButtonElement {
+  const b = createElement('button');
+  b.textContent = text;
+  b.dataset.role = role;
+  const s = b.style;
+  s.margin = '16px';
+  s.padding = '10px 28px';
+  s.font = 'bold 22px sans-serif';
+  s.borderRadius = '10px';
+  s.border = 'none';
+  s.cursor = 'pointer';
+  b.addEventListener('click', (e) => {
+    e.stopPropagation();
+    onTap();
+  });
+  return b;
+}
+
+function textLine(text: string, role?: string): HTMLDivElement {
+  const d = createElement('div');
+  d.textContent = text;
+  if (role) d.dataset.role = role;
+  d.style.margin = '8px';
+  return d;
+}
+
+/** The stand-in for the host's ad and promotion services in the browser: full-screen overlays
+ * over the game. A rewarded video counts down and grants only when it has run to the end; closing
+ * it early fails it; asking for one while another shows is an error. A `video` query parameter
+ * ("granted", "failed", "error") decides every video at once without an overlay. */
+export class BrowserHost implements HostBackend {
+  readonly script = new ScriptedOutcomes();
+  interstitialDelay = 1000;
+  moreGamesEnabled = true;
+  isHuawei = false;
+  private videoOpen = false;
+
+  constructor(readonly videoSeconds = VIDEO_SECONDS) {
+    this.script.videoDefault = parseVideoOutcome(queryParam('video'));
+  }
+
+  start(): void {
+    log.info('host', 'platform services started');
+  }
+  gameEntered(): void {
+    log.info('host', 'game entered');
+  }
+  levelOver(): void {
+    log.info('host', 'level over');
+  }
+
+  showRewardedVideo(success: Callback, error: Callback, fail: Callback): void {
+    const settle = videoSettler(success, error, fail);
+    const scripted = this.script.nextVideo();
+    if (scripted) {
+      nextFrame(() => settle(scripted));
+      return;
+    }
+    if (this.videoOpen) {
+      nextFrame(() => settle('error'));
+      return;
+    }
+    this.videoOpen = true;
+    const overlay = overlayElement('kv-video');
+    overlay.dataset.role = 'video-overlay';
+    overlay.style.zIndex = '1500';
+    let left = this.videoSeconds;
+    const count = textLine(`${left}`, 'video-countdown');
+    count.style.font = 'bold 72px sans-serif';
+    const token = {};
+    const finish = (outcome: 'granted' | 'failed'): void => {
+      timer.clearAll(token);
+      overlay.remove();
+      this.videoOpen = false;
+      settle(outcome);
+    };
+    overlay.append(textLine('广告视频播放中', 'video-title'), count, textLine('看完视频即可获得奖励'), button('关闭', 'video-close', () => finish('failed')));
+    document.body.append(overlay);
+    timer.loop(1000, token, () => {
+      left--;
+      count.textContent = `${left}`;
+      if (left <= 0) finish('granted');
+    });
+  }
+
+  showInterstitial(): void {
+    const overlay = this.dialog('interstitial', '插屏广告');
+    overlay.append(textLine('这是一则模拟的插屏广告'));
+    this.closeButton(overlay);
+  }
+
+  showMoreGames(): void {
+    const overlay = this.dialog('more-games', '更多游戏');
+    for (const name of MORE_GAMES) overlay.append(textLine(name));
+    this.closeButton(overlay);
+  }
+
+  showPrivacyPolicy(): void {
+    const overlay = this.dialog('privacy', '隐私政策');
+    const body = textLine(PRIVACY_TEXT);
+    body.style.maxWidth = '720px';
+    body.style.lineHeight = '1.6';
+    overlay.append(body, button('同意', 'privacy-agree', () => overlay.remove()));
+  }
+
+  shareRecording(success: Callback, fail: Callback): void {
+    const outcome = this.script.nextShare() ?? 'granted';
+    toasts.show(outcome === 'granted' ? '分享成功' : '分享失败');
+    nextFrame(() => runCallback(outcome === 'granted' ? success : fail));
+  }
+
+  vibrate(long: boolean): void {
+    if (typeof navigator !== 'undefined' && 'vibrate' in navigator) navigator.vibrate(long ? 400 : 15);
+  }
+
+  private dialog(role: string, title: string): HTMLElement {
+    const overlay = overlayElement(`kv-${role}`);
+    overlay.dataset.role = role;
+    overlay.style.zIndex = '1400';
+    const head = textLine(title);
+    head.style.font = 'bold 32px sans-serif';
+    overlay.append(head);
+    document.body.append(overlay);
+    return overlay;
+  }
+
+  private closeButton(overlay: HTMLElement): void {
+    overlay.append(button('关闭', `${overlay.dataset.role}-close`, () => overlay.remove()));
+  }
+}

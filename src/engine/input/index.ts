@@ -1,0 +1,3 @@
+export { PointerRouter, pointer } from './pointer';
+export { Keyboard, keyboard, type KeyListener } from './keyboard';
+export { bindDomInput } from './dom-input';

@@ -1,0 +1,46 @@
+import { Component, type ComponentClass } from '../core/node';
+import { log } from '../core/log';
+import { Widget, type WidgetClass } from './widget';
+
+export type RegisteredClass = WidgetClass | ComponentClass;
+
+/** The classes that scene files name: scene scripts under their source path
+ * ("uishell/modules/hall/ShopPanel.ts") and view classes under their class key
+ * ("ui.res.modules.common.MoneyViewUI"). A node whose `runtime` names a widget class is made as
+ * that class; a script node naming a component class becomes a component of its parent. */
+export class ClassRegistry {
+  private readonly classes = new Map<string, RegisteredClass>();
+
+  register(key: string, cls: RegisteredClass): void {
+    if (this.classes.has(key) && this.classes.get(key) !== cls) log.warn('ui', `class key "${key}" registered again; the later class wins`);
+    this.classes.set(key, cls);
+  }
+
+  get(key: string): RegisteredClass | null {
+    return this.classes.get(key) ?? null;
+  }
+
+  has(key: string): boolean {
+    return this.classes.has(key);
+  }
+
+  /** The widget class under `key`, or null when none is or the key names a component. */
+  widgetClass(key: string): WidgetClass | null {
+    const cls = this.classes.get(key);
+    return cls && cls.prototype instanceof Widget ? (cls as WidgetClass) : null;
+  }
+
+  /** The component class under `key`, or null. */
+  componentClass(key: string): ComponentClass | null {
+    const cls = this.classes.get(key);
+    return cls && cls.prototype instanceof Component ? (cls as ComponentClass) : null;
+  }
+
+  get keys(): string[] {
+    return [...this.classes.keys()];
+  }
+}
+
+/** The engine's one registry. It is filled when the game's code loads and is not reset between
+ * tests, as module code does not run again. */
+export const classRegistry = new ClassRegistry();

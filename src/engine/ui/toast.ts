@@ -1,0 +1,59 @@
+import { timer, tweens } from '../core/frame-loop';
+import { onEngineReset } from '../reset';
+import { getStage } from './stage';
+import { Box } from './widgets/box';
+import { Label } from './widgets/label';
+
+/** The layer toasts show on, above the panels. */
+export const TOAST_LAYER = 10_000;
+const SHOW_MS = 1500;
+const FADE_MS = 400;
+const GAP = 8;
+const MAX_SHOWN = 5;
+
+/** Short messages that fade out by themselves; a new one shows in the middle and pushes the ones
+ * still shown upwards. */
+export class Toasts {
+  private shown: Box[] = [];
+
+  show(text: string): void {
+    const stage = getStage();
+    const box = new Box('toast');
+    box.mouseEnabled = false;
+    const label = new Label('txt_content');
+    label.text = text;
+    label.fontSize = 26;
+    label.align = 'center';
+    label.valign = 'middle';
+    label.size(640, 56);
+    box.size(640, 56);
+    const s = box.element.style;
+    s.background = 'rgba(20, 20, 20, 0.82)';
+    s.borderRadius = '12px';
+    box.addChild(label);
+    box.pos((stage.designWidth - box.width) / 2, stage.designHeight * 0.42);
+    for (const older of this.shown) tweens.to(older, { y: older.y - box.height - GAP }, 150);
+    this.shown.push(box);
+    while (this.shown.length > MAX_SHOWN) this.drop(this.shown[0]);
+    stage.getLayer(TOAST_LAYER).addChild(box);
+    timer.once(SHOW_MS, box, () => tweens.to(box, { alpha: 0 }, FADE_MS, { complete: () => this.drop(box) }));
+  }
+
+  /** The texts of the toasts on screen, oldest first. */
+  get texts(): string[] {
+    return this.shown.map((b) => (b.getChildByName('txt_content') as Label).text);
+  }
+
+  clear(): void {
+    for (const b of [...this.shown]) this.drop(b);
+  }
+
+  private drop(box: Box): void {
+    this.shown = this.shown.filter((b) => b !== box);
+    box.destroy();
+  }
+}
+
+export const toasts = new Toasts();
+
+onEngineReset(() => toasts.clear());

@@ -1,0 +1,124 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetEngine } from '../../../src/engine';
+import { bindDomInput, keyboard, pointer } from '../../../src/engine/input';
+import { Box, Button, StageEvent, getStage } from '../../../src/engine/ui';
+
+type Seen = [type: string, touchId: number, target: string, x: number, y: number];
+
+function record(w: Box | Button, seen: Seen[], types = ['mousedown', 'mousemove', 'mouseup', 'mouseout', 'click']): void {
+  for (const t of types) w.on(t, null, (e: StageEvent) => seen.push([t, e.touchId, e.target.name, e.stageX, e.stageY]));
+}
+
+beforeEach(() => resetEngine());
+
+describe('pointer input', () => {
+  it('keeps two simultaneous touches apart by their ids through down, move and up', () => {
+    const stage = getStage();
+    const left = stage.addChild(new Box('left').size(400, 540));
+    const right = stage.addChild(new Box('right').size(400, 540).pos(900, 0));
+    const seenL: Seen[] = [];
+    const seenR: Seen[] = [];
+    record(left, seenL, ['mousedown', 'mouseup']);
+    record(right, seenR, ['mousedown', 'mouseup']);
+    const onStage: Array<[string, number, number]> = [];
+    stage.on('mousemove', null, (e: StageEvent) => onStage.push([e.target.name, e.touchId, e.stageX]));
+
+    pointer.down(7, 100, 100);
+    pointer.down(9, 1000, 100);
+    pointer.move(7, 120, 110);
+    pointer.move(9, 980, 120);
+    pointer.up(9, 980, 120);
+    pointer.move(7, 130, 110);
+    pointer.up(7, 130, 110);
+
+    expect(seenL).toEqual([
+      ['mousedown', 7, 'left', 100, 100],
+      ['mouseup', 7, 'left', 130, 110],
+    ]);
+    expect(seenR).toEqual([
+      ['mousedown', 9, 'right', 1000, 100],
+      ['mouseup', 9, 'right', 980, 120],
+    ]);
+    expect(onStage).toEqual([
+      ['left', 7, 120],
+      ['right', 9, 980],
+      ['left', 7, 130],
+    ]);
+    expect(pointer.activeIds).toEqual([]);
+  });
+
+  it('clicks only what both the press and the release were on, and tells when a press leaves', () => {
+    const stage = getStage();
+    const panel = stage.addChild(new Box('panel').size(600, 400));
+    const btn = panel.addChild(new Button('btn').size(100, 50).pos(10, 10));
+    const other = panel.addChild(new Box('other').size(100, 50).pos(300, 10));
+    const seen: Seen[] = [];
+    record(btn, seen, ['click', 'mouseout']);
+    const panelClicks: string[] = [];
+    panel.on('click', null, (e: StageEvent) => panelClicks.push(e.target.name));
+
+    pointer.down(1, 20, 20);
+    pointer.up(1, 30, 30);
+    pointer.down(1, 20, 20);
+    pointer.move(1, 320, 20);
+    pointer.up(1, 320, 20);
+
+    expect(seen.map(([t, , target]) => `${t}:${target}`)).toEqual(['click:btn', 'mouseout:btn']);
+    expect(panelClicks).toEqual(['btn', 'panel']);
+    expect(other.hasListener('click')).toBe(false);
+  });
+
+  it('stops travelling up when a listener stops the event', () => {
+    const stage = getStage();
+    const outer = stage.addChild(new Box('outer').size(200, 200));
+    const inner = outer.addChild(new Box('inner').size(50, 50));
+    inner.on('mousedown', null, (e: StageEvent) => e.stopPropagation());
+    let outerHeard = 0;
+    outer.on('mousedown', null, () => outerHeard++);
+    pointer.down(1, 10, 10);
+    pointer.down(2, 100, 100);
+    expect(outerHeard).toBe(1);
+  });
+
+  it('a touch taken by the system ends with mouseout on the stage and no click', () => {
+    const stage = getStage();
+    const btn = stage.addChild(new Button('btn').size(100, 100));
+    let clicks = 0;
+    btn.on('click', null, () => clicks++);
+    const outs: number[] = [];
+    stage.on('mouseout', null, (e: StageEvent) => outs.push(e.touchId));
+    pointer.down(4, 50, 50);
+    pointer.cancel(4);
+    pointer.up(4, 50, 50);
+    expect(clicks).toBe(0);
+    expect(outs).toEqual([4]);
+  });
+
+  it('reads browser pointer and key events in stage pixels with their ids', () => {
+    const stage = getStage();
+    const host = document.createElement('div');
+    document.body.append(host);
+    stage.mount(host);
+    stage.fit(668, 270);
+    const unbind = bindDomInput(stage);
+    const seen: Array<[string, number, number, number]> = [];
+    stage.on('mousedown', null, (e: StageEvent) => seen.push([e.type, e.touchId, e.stageX, e.stageY]));
+    stage.on('mouseup', null, (e: StageEvent) => seen.push([e.type, e.touchId, e.stageX, e.stageY]));
+    host.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 3, clientX: 100, clientY: 50, bubbles: true }));
+    window.dispatchEvent(new PointerEvent('pointerup', { pointerId: 3, clientX: 110, clientY: 60 }));
+    expect(seen).toEqual([
+      ['mousedown', 3, 200, 100],
+      ['mouseup', 3, 220, 120],
+    ]);
+    window.dispatchEvent(new KeyboardEvent('keydown', { code: 'KeyW', key: 'w' }));
+    expect(keyboard.isDown('KeyW')).toBe(true);
+    window.dispatchEvent(new KeyboardEvent('keyup', { code: 'KeyW', key: 'w' }));
+    expect(keyboard.isDown('KeyW')).toBe(false);
+    const move = new TouchEvent('touchmove', { cancelable: true, bubbles: true });
+    host.dispatchEvent(move);
+    expect(move.defaultPrevented).toBe(true);
+    unbind();
+    stage.unmount();
+  });
+});

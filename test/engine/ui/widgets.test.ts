@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { log, resetEngine, type LogRecord } from '../../../src/engine';
+import { frameLoop } from '../../../src/engine/core/frame-loop';
+import { BoneAnimation, Box, Button, Image, Label, ProgressBar, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
+
+let logs: LogRecord[];
+beforeEach(() => {
+  resetEngine();
+  logs = [];
+  log.setSink((r) => logs.push(r));
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('widgets', () => {
+  it('puts text in as text, never as markup', () => {
+    const l = new Label();
+    l.text = '<img src=x onerror=alert(1)>金币不足';
+    expect(l.element.querySelector('img')).toBeNull();
+    expect(l.element.textContent).toBe('<img src=x onerror=alert(1)>金币不足');
+    const b = new Button();
+    b.label = '<b>x</b>';
+    expect(b.element.querySelector('b')).toBeNull();
+  });
+
+  it('shows a widget without its missing skin and logs the url once', async () => {
+    const a = new Image();
+    const b = new Button();
+    a.skin = 'res/demo-ui/none.png';
+    b.skin = 'res/demo-ui/none.png';
+    await settle();
+    expect(a.element.style.backgroundImage).toBe('');
+    expect(logs.filter((r) => r.tag === 'ui' && r.message.includes('res/demo-ui/none.png'))).toHaveLength(1);
+  });
+
+  it('takes its size from the skin when none is set, per state for buttons', async () => {
+    await loadSkin('res/demo-ui/btn_blue.png');
+    const img = new Image();
+    img.skin = 'res/demo-ui/marker.png';
+    const b = new Button();
+    b.skin = 'res/demo-ui/btn_blue.png';
+    await settle();
+    expect([img.width, img.height]).toEqual([56, 56]);
+    expect([b.width, b.height]).toEqual([200, 64]);
+    b.width = 120;
+    expect(b.width).toBe(120);
+  });
+
+  it('places anchored children inside the parent and follows its size', () => {
+    const parent = new Box().size(400, 200);
+    const c = new Box().size(100, 50);
+    c.centerX = 0;
+    c.bottom = 10;
+    parent.addChild(c);
+    expect([c.x, c.y]).toEqual([150, 140]);
+    parent.width = 600;
+    expect(c.x).toBe(250);
+    const fill = new Box();
+    fill.left = 10;
+    fill.right = 10;
+    parent.addChild(fill);
+    expect(fill.width).toBe(580);
+  });
+
+  it('hit-tests through pivot, scale and rotation and honours visibility, mouseEnabled and zOrder', () => {
+    const stage = getStage();
+    const a = new Box('a').size(100, 100).pos(200, 100);
+    a.pivot(50, 50).setScale(2);
+    const b = new Box('b').size(100, 100).pos(150, 50);
+    stage.addChild(b);
+    stage.addChild(a);
+    expect(stage.hitTest(101, 1).name).toBe('a');
+    b.zOrder = 5;
+    expect(stage.hitTest(160, 60).name).toBe('b');
+    b.mouseEnabled = false;
+    expect(stage.hitTest(160, 60).name).toBe('a');
+    a.visible = false;
+    expect(stage.hitTest(160, 60)).toBe(stage);
+    const r = new Box('r').size(100, 20).pos(600, 100);
+    r.rotation = 90;
+    stage.addChild(r);
+    expect(stage.hitTest(590, 150).name).toBe('r');
+    expect(stage.hitTest(650, 110)).toBe(stage);
+  });
+
+  it('keeps a progress value within 0 and 1', () => {
+    const bar = new ProgressBar();
+    bar.value = 1.7;
+    expect(bar.value).toBe(1);
+    bar.value = Number.NaN;
+    expect(bar.value).toBe(0);
+  });
+
+  it('selects the tab whose button was clicked', () => {
+    const tab = new Tab();
+    tab.labels = 'a,b,c';
+    const picked: number[] = [];
+    tab.on('change', null, (i: number) => picked.push(i));
+    tab.selectedIndex = 1;
+    expect(tab.items.map((b) => b.selected)).toEqual([false, true, false]);
+    expect(picked).toEqual([1]);
+  });
+
+  it('fits the stage to the window with its aspect kept', () => {
+    const stage = getStage();
+    stage.fit(2672, 1400);
+    expect(stage.scale).toBe(2);
+    expect([stage.offsetX, stage.offsetY]).toEqual([0, 160]);
+    expect(stage.clientToStage(2672 / 2, 160 + 540)).toEqual({ x: 668, y: 270 });
+    expect(stage.getLayer(3).zOrder).toBe(3);
+    expect(stage.getLayer(3)).toBe(stage.getLayer(3));
+  });
+});
+
+describe('bone animations', () => {
+  it('plays a clip once with its callback, loops another, and goes with destroy', async () => {
+    const anim = (await BoneAnimation.load('res/demo-ui/star'))!;
+    expect(anim.clipNames).toEqual(['spin', 'pop']);
+    getStage().addChild(anim);
+    let done = 0;
+    anim.play('pop', false, () => done++);
+    frameLoop.advance(290);
+    expect(done).toBe(0);
+    frameLoop.advance(20);
+    expect([done, anim.isPlaying]).toEqual([1, false]);
+    anim.play('spin', true);
+    frameLoop.advance(5000);
+    expect(anim.isPlaying).toBe(true);
+    anim.removeSelf();
+    expect(anim.parent).toBeNull();
+    anim.destroy();
+    expect(anim.element.isConnected).toBe(false);
+  });
+
+  it('gives nothing for a missing or malformed file and says which', async () => {
+    expect(await BoneAnimation.load('res/demo-ui/nothing.sk')).toBeNull();
+    expect(await BoneAnimation.load('test/engine/ui/fixtures/no-clips')).toBeNull();
+    const errors = logs.filter((r) => r.level === 'error').map((r) => r.message);
+    expect(errors.some((m) => m.includes('res/demo-ui/nothing.sk'))).toBe(true);
+    expect(errors.some((m) => m.includes('test/engine/ui/fixtures/no-clips.sk') && m.includes('malformed'))).toBe(true);
+  });
+});
+
+describe('toasts', () => {
+  it('stack a new one under the older and fade away by themselves', () => {
+    toasts.show('金币不足');
+    frameLoop.advance(500);
+    toasts.show('体力不足');
+    frameLoop.advance(300);
+    expect(toasts.texts).toEqual(['金币不足', '体力不足']);
+    const layer = getStage().getLayer(10_000);
+    const [older, newer] = layer.children as Box[];
+    expect(older.y).toBeLessThan(newer.y);
+    frameLoop.advance(1500);
+    expect(toasts.texts).toEqual(['体力不足']);
+    frameLoop.advance(1000);
+    expect(toasts.texts).toEqual([]);
+    expect(layer.numChildren).toBe(0);
+  });
+});
