@@ -2,7 +2,7 @@ import { tbs } from '../app/table';
 import { EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import { wireDataPorts } from '../data/ports';
-import { Color, DirectionLight, log, prefabs, Scene3D, Vector3, type Node } from '../engine';
+import { Color, DirectionLight, log, osName, prefabs, Scene3D, Vector3, type Node } from '../engine';
 import { BaseScript } from '../framework/world/BaseScript';
 import { loadMapPoints } from '../world/map/loadMapPoints';
 import { tablesFromTbs } from '../world/map/tablesFromTbs';
@@ -18,7 +18,7 @@ const FIXED_AMBIENT = new Color(0.75, 0.75, 0.75);
 const FIXED_INTENSITY = 0.8;
 
 /** Whether the phone runtime reports Android; the map's ambient light is then full white. */
-export const runtimeOs = { isAndroid: (): boolean => false };
+export const runtimeOs = { isAndroid: (): boolean => osName().includes('android') };
 
 /** Builds a level's 3D world: the map scene with the map's light, fog and sky, the camera, and
  * the map points; turns the map data's player events into calls on the thing component. */
