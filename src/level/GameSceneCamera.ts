@@ -8,7 +8,7 @@ import { sceneApi } from './sceneApi';
 const SKY_ROOT = 'res/res3D/Assets/Mesh/BG/';
 const FAR_PLANE = 300;
 /** Where the camera stands, seen from the point it films. */
-const FOLLOW_OFFSET = new Vector3(0, 6, 9);
+const FOLLOW_OFFSET = new Vector3(0, 7, -10);
 const LOOK_HEIGHT = 1;
 
 /** Binds the map scene's camera: its sky from the map row, its far plane, and a view of the

@@ -59,7 +59,7 @@ describe('createMap', () => {
     const map = scene.getChildByName('map')!;
     expect(map.children.length).toBeGreaterThan(15);
     const camera = (sceneApi.camera as Camera).transform.position;
-    expect([camera.x, camera.z]).toEqual([30, 12 + 9]);
+    expect([camera.x, camera.z]).toEqual([30, 12 - 10]);
   });
 
   it.each([
