@@ -84,11 +84,14 @@ describe('start-up to a level', () => {
     expect(await visible(page, 'img_mb').isVisible()).toBe(true);
     await screenshot(page, 'startup-level-loading');
 
-    await visible(page, 'res/modules/game/GameScene.scene').waitFor({ state: 'visible', timeout: 20_000 });
-    await expect.poll(() => page.locator('[data-name="txt_loading"]').count()).toBe(0);
+    // The play scene opens under the loading screen, which stays up until the start of play
+    // hides it once the map's start thing is in.
+    await visible(page, 'res/modules/game/GameScene.scene').waitFor({ state: 'attached', timeout: 20_000 });
+    await visible(page, 'mask3D').waitFor({ state: 'attached' });
     const second = await progress(page);
-    expect(second.length).toBeGreaterThan(2);
     expect(second.at(-1)?.text).toBe('100%');
+    expect(second.length).toBeGreaterThan(2);
+    expect(second.at(-1)?.width).toBe(1027);
     await screenshot(page, 'startup-play-scene');
 
     // The lobby opens the shop panel, whose scene the pack does not hold yet; other missing

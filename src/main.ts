@@ -1,13 +1,22 @@
 import { requestLandscape } from './engine/runtime/orientation';
 import { queryParam } from './engine/ui/dom';
 
-/** The entry script. The engine's own pages stay reachable for its browser tests: "?demo=ui"
- * the UI demo panel, any other "?demo=" (such as "smoke" or "scene3d") the smoke page. */
-async function devPage(demo: string): Promise<void> {
+/** Development pages, reached by query: "?demo=ui" the engine's UI demo, "?demo=panel" the
+ * panel demo, "?map=<id>" a map opened straight in the play scene, any other "?demo=" (such as
+ * "smoke" or "scene3d") the engine's smoke page. */
+async function devPage(demo: string | null, map: string | null): Promise<void> {
   const page = document.getElementById('game') ?? document.body;
   if (demo === 'ui') {
     const { showDemoPanel } = await import('./engine/dev/demo-panel');
     await showDemoPanel(page);
+  } else if (demo === 'panel') {
+    const { showPanelDemo } = await import('./app/dev/panelDemo');
+    await showPanelDemo(page);
+  } else if (map) {
+    const { GameConfig } = await import('./app/GameConfig');
+    const { enterPlayScene } = await import('./shell/modules/game/enterPlayScene');
+    GameConfig.init();
+    await enterPlayScene(page, Number(map));
   } else {
     const { showSmokePage } = await import('./engine/dev/smoke-page');
     showSmokePage(page);
@@ -33,4 +42,5 @@ async function game(): Promise<void> {
 }
 
 const demo = queryParam('demo');
-void (demo === null ? game() : devPage(demo));
+const map = queryParam('map');
+void (demo === null && map === null ? game() : devPage(demo, map));

@@ -1,13 +1,13 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
+import type { GameSceneApi } from '../level/GameSceneApi';
 
-/** The services by key. The ones of later subsystems are typed by their subsystem when it
- * provides its class. */
+/** The services by key; those of subsystems still to come are plain objects until they arrive. */
 export interface ApiServices {
   car: object;
   drop: object;
   end: object;
-  scene: object;
+  scene: GameSceneApi;
   goods: GoodsApi;
   hall: HallApi;
   money: MoneyApi;
@@ -27,19 +27,24 @@ export const API_ORDER: readonly ApiKey[] = Object.freeze([
   'car', 'drop', 'end', 'scene', 'goods', 'hall', 'money', 'pet', 'role', 'weapon', 'signin', 'skill', 'task', 'tuowei',
 ] as const);
 
-export type ServiceClass<K extends ApiKey> = new () => ApiServices[K];
+/** Makes a service with no arguments, or hands out the one object a subsystem keeps. */
+export type ServiceMaker<K extends ApiKey> = () => ApiServices[K];
 
-/** The service classes. The framework's are here from the start; a subsystem hands in its own
- * with `provideApi` when its code loads, as module code runs once, and they are never reset. */
-const classes: { [K in ApiKey]?: ServiceClass<K> } = { goods: GoodsApi, hall: HallApi, money: MoneyApi };
+/** The service makers. The framework's are here from the start; start-up hands in the others
+ * with `provideApi` as their subsystems arrive. They are never reset, as module code runs once. */
+const makers: { [K in ApiKey]?: ServiceMaker<K> } = {
+  goods: () => new GoodsApi(),
+  hall: () => new HallApi(),
+  money: () => new MoneyApi(),
+};
 
-export function provideApi<K extends ApiKey>(key: K, cls: ServiceClass<K>): void {
-  (classes as Record<ApiKey, unknown>)[key] = cls;
+export function provideApi<K extends ApiKey>(key: K, make: ServiceMaker<K>): void {
+  (makers as Record<ApiKey, unknown>)[key] = make;
 }
 
 export interface ApiRegistry extends ApiServices {
-  /** Creates every service, with no arguments, in `API_ORDER`, replacing any earlier ones. A key
-   * whose class has not been provided stays empty. */
+  /** Creates every service in `API_ORDER`, replacing any earlier ones. A key without a maker
+   * stays empty. */
   init(): void;
 }
 
@@ -47,14 +52,14 @@ function init(): void {
   const registry = api as unknown as Record<string, unknown>;
   const missing: ApiKey[] = [];
   for (const key of API_ORDER) {
-    const Cls = classes[key] as (new () => unknown) | undefined;
-    if (Cls) registry[key] = new Cls();
+    const make = makers[key] as (() => unknown) | undefined;
+    if (make) registry[key] = make();
     else {
       delete registry[key];
       missing.push(key);
     }
   }
-  if (missing.length > 0) log.info('api', `services without a class yet: ${missing.join(', ')}`);
+  if (missing.length > 0) log.info('api', `services without a maker yet: ${missing.join(', ')}`);
 }
 
 /** The service registry: empty until start-up runs `init`, before the lobby's script starts. */

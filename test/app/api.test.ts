@@ -12,10 +12,9 @@ describe('api', () => {
   it('creates the services in their fixed order, the framework ones among them', () => {
     const made: string[] = [];
     for (const key of ['car', 'scene', 'task', 'tuowei'] as const) {
-      provideApi(key, class {
-        constructor() {
-          made.push(key);
-        }
+      provideApi(key, () => {
+        made.push(key);
+        return {} as never;
       });
     }
     api.init();

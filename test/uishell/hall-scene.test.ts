@@ -10,7 +10,6 @@ import { UINAME } from '../../src/app/UINAME';
 import { GameConfig } from '../../src/app/GameConfig';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { HallScene } from '../../src/uishell/modules/hall/HallScene';
-import { GameScene } from '../../src/shell/modules/game/GameScene';
 
 GameConfig.init();
 
@@ -88,14 +87,5 @@ describe('lobby stand-in', () => {
     expect(dts.map.mapId).toBe(2002);
     expect(dts.map.map?.mapId).toBe(2002);
     expect(api.hall.isEnterMission).toBe(true);
-  });
-});
-
-describe('play scene stand-in', () => {
-  it('ends the level entry when it opens', () => {
-    api.hall.isEnterMission = true;
-    expect(open('res/modules/game/GameScene.json')).toBeInstanceOf(GameScene);
-    expect(api.hall.isEnterMission).toBe(false);
-    expect(loading.shown).toBe(false);
   });
 });

@@ -1,0 +1,50 @@
+import { frameLoop, timer, type Component } from '../../engine';
+import { EventMonitor, type Listener } from '../tesk';
+
+/** Base of the role's slot actions (move, gravity). Installed by an `ActControl`: from then
+ * `script` is the acting thing's component and `onFrameRun` runs every frame until `uninstall`.
+ * Actions test `active` in their frame work. */
+export class BaseAct {
+  script: Component | null = null;
+  active = true;
+  private readonly monitors = new EventMonitor(this);
+  private running = false;
+
+  initAct(): void {}
+
+  onFrameRun(): void {}
+
+  /** Subscribes `fn` (run with the action as `this`) until the action is uninstalled. */
+  monitor(name: string, fn: Listener): void {
+    this.monitors.monitor(name, fn);
+  }
+
+  /** @internal Starts the action for `script`. */
+  _start(script: Component): void {
+    this.script = script;
+    this.running = true;
+    frameLoop.onFrame(this, this.tick);
+    this.initAct();
+  }
+
+  get installed(): boolean {
+    return this.running;
+  }
+
+  /** Stops the frame work, subscriptions and timers of the action. */
+  uninstall(): void {
+    this.running = false;
+    frameLoop.offFrame(this, this.tick);
+    this.monitors.clearMonitor();
+    timer.clearAll(this);
+  }
+
+  destroy(): void {
+    this.uninstall();
+    this.script = null;
+  }
+
+  private tick(): void {
+    if (this.running) this.onFrameRun();
+  }
+}

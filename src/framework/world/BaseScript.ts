@@ -1,0 +1,79 @@
+import { Component, type ComponentClass, type Node } from '../../engine';
+import type { Listener } from '../tesk';
+import { EventMonitor } from '../tesk';
+
+/** Component helpers shared by the script bases. */
+function addCom<T extends Component>(node: Node, cls: ComponentClass<T>): T {
+  return node.getComponent(cls) ?? node.addComponent(cls);
+}
+
+/** Base of the game's script components: component helpers and bus subscriptions that end when
+ * the script is disabled or destroyed. Subclasses that override `onDisable` or `onDestroy` call
+ * the base. */
+export class BaseScript extends Component {
+  private readonly monitors = new EventMonitor(this);
+
+  /** Adds the component to `node`, or returns the one it has. */
+  addCom<T extends Component>(node: Node, cls: ComponentClass<T>): T {
+    return addCom(node, cls);
+  }
+
+  getCom<T extends Component>(node: Node, cls: abstract new (...args: never[]) => T): T | null {
+    return node.getComponent(cls);
+  }
+
+  removeCom(node: Node, cls: abstract new (...args: never[]) => Component): void {
+    node.getComponent(cls)?.destroy();
+  }
+
+  /** Subscribes `fn` (run with this script as `this`) on the event bus until disable or destroy. */
+  monitor(name: string, fn: Listener): void {
+    this.monitors.monitor(name, fn);
+  }
+
+  override onDisable(): void {
+    this.monitors.clearMonitor();
+  }
+
+  override onDestroy(): void {
+    this.monitors.clearMonitor();
+  }
+}
+
+/** Script on a 3D node. */
+export class BaseScript3D extends BaseScript {}
+
+/** Base of the brains. */
+export class BaseAi extends BaseScript {}
+
+/** Base of per-thing action scripts. */
+export class BaseAction extends BaseScript {}
+
+/** Base of the hit-point holders. */
+export class BaseAttribute extends BaseScript {}
+
+/** A script without a node: an owner it works for, and bus subscriptions released by `destroy`. */
+export class BaseCode {
+  owner: unknown = null;
+  private readonly monitors = new EventMonitor(this);
+
+  addCom<T extends Component>(node: Node, cls: ComponentClass<T>): T {
+    return addCom(node, cls);
+  }
+
+  getCom<T extends Component>(node: Node, cls: abstract new (...args: never[]) => T): T | null {
+    return node.getComponent(cls);
+  }
+
+  removeCom(node: Node, cls: abstract new (...args: never[]) => Component): void {
+    node.getComponent(cls)?.destroy();
+  }
+
+  monitor(name: string, fn: Listener): void {
+    this.monitors.monitor(name, fn);
+  }
+
+  destroy(): void {
+    this.monitors.clearMonitor();
+  }
+}

@@ -1,0 +1,32 @@
+/** Movement and table state of a thing. */
+export class ThingInfo {
+  attribute: unknown = null;
+  movestate = 0;
+  actionstate = 0;
+  /** Heading in degrees. */
+  cur_angleY = 0;
+  speed = 0;
+  is_move = false;
+  is_add_speed = false;
+  protected _tb: unknown = null;
+
+  get tb(): unknown {
+    return this._tb;
+  }
+  set tb(row: unknown) {
+    this._tb = row;
+  }
+}
+
+/** The player's info: setting its row runs the role thing's table handler. */
+export class RoleInfo extends ThingInfo {
+  thingHandler: (() => void) | null = null;
+
+  override get tb(): unknown {
+    return this._tb;
+  }
+  override set tb(row: unknown) {
+    this._tb = row;
+    this.thingHandler?.();
+  }
+}

@@ -1,0 +1,107 @@
+import { type Component, type ComponentClass, type Node } from '../engine';
+import type { BaseThing } from '../framework/world/BaseThing';
+import type { RoleInfo } from '../framework/world/ThingInfo';
+
+/** The scene components `install` adds to the play scene, in this order. */
+export interface SceneComponents {
+  map: ComponentClass<Component & { init(): void }>;
+  thing: ComponentClass;
+  camera: ComponentClass;
+}
+
+/** The blackboard of a level in play (`api.scene`): one object reused for every level. Fields
+ * that `install` does not reset keep their values into the next level. */
+export class GameSceneApi {
+  static readonly FUNC_NOACTIVE_STATE = 0;
+  static readonly FUNC_ACTIVE_STATE = 1;
+
+  /** The one pause flag every per-frame routine polls; no counting, the last writer wins. */
+  GamePause = false;
+  /** Input off. */
+  isGameStop = false;
+  /** Holds the path-walking NPC brain. */
+  npcGamePause = true;
+  isOpenTask = false;
+  isGuide = false;
+  isGameEnd: boolean | undefined = undefined;
+  isGameing: boolean | undefined = undefined;
+  isNoFunc = false;
+  isSceneGuide = false;
+  isControlDebug = false;
+  isKillWorking = false;
+  showState = 0;
+  gameState = 0;
+
+  owner: Node | null = null;
+  /** Every thing of the level by its node's name. */
+  things: Record<string, Node> = {};
+  mapCode: (Component & { init(): void }) | null = null;
+  thingCode: Component | null = null;
+  cameraCode: Component | null = null;
+  camera: Node | null = null;
+  mainscene: Node | null = null;
+  ui: Node | null = null;
+  steering: Component | null = null;
+  /** The player's role thing; kept until the next level's player initialises. */
+  player: (BaseThing & { info: RoleInfo }) | null = null;
+  hitResultNode: Node | null = null;
+  moneypos: { x: number; y: number } | null = null;
+  ropeTarget: unknown = null;
+  ropetargetSp: unknown = null;
+  targetBox: unknown = null;
+  targetpoint: unknown = null;
+
+  /** Components of the play scene; set once by the scene module. */
+  components: SceneComponents | null = null;
+  /** Lowers the lobby's "entering a level" flag (`api.hall.isEnterMission`). */
+  leaveHall: (() => void) | null = null;
+
+  install(display: Node): void {
+    this.isGameing = true;
+    this.isGameEnd = false;
+    this.isGameStop = false;
+    this.GamePause = false;
+    this.leaveHall?.();
+    this.owner = display;
+    this.things = {};
+    const parts = this.components;
+    if (!parts) return;
+    const addOrGet = <T extends Component>(cls: ComponentClass<T>): T => display.getComponent(cls) ?? display.addComponent(cls);
+    this.mapCode = addOrGet(parts.map);
+    this.thingCode = addOrGet(parts.thing);
+    this.cameraCode = addOrGet(parts.camera);
+    this.mapCode.init();
+  }
+
+  /** The heads-up display is shown: keep it and, when a player exists, run its table handler
+   * again, which installs the controls now that there is a display for them. */
+  installUi(display: Node): void {
+    this.ui = display;
+    if (this.player && !this.player.destroyed) this.player.info.thingHandler?.();
+  }
+
+  hideNoFuncBtn(): void {
+    this.isGameStop = true;
+    const steering = this.ui?.findDescendant('v_steering');
+    if (steering) steering.active = false;
+    this.isNoFunc = true;
+  }
+
+  hideAd(): void {}
+
+  refAd(): void {}
+
+  dispose(): void {
+    if (this.hitResultNode) {
+      this.hitResultNode.removeSelf();
+      this.hitResultNode.destroy();
+      this.hitResultNode = null;
+    }
+    if (this.ui) {
+      this.ui.removeSelf();
+      this.ui.destroy();
+      this.ui = null;
+    }
+    this.isGameing = false;
+  }
+}

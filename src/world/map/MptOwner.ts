@@ -1,0 +1,22 @@
+import type { Node } from '../../engine';
+import type { MapSprite, MapThingFactory } from './MapSprite';
+import type { MapTables } from './mapTables';
+import type { RenderRecord } from './RenderRecord';
+
+/** What the map point models use of their holder. */
+export interface MptOwner {
+  readonly mptModel: Record<number, unknown>;
+  readonly renderFuncs: RenderRecord[];
+  readonly env: MapPointEnv;
+  devicePush(sprite: MapSprite): void;
+}
+
+/** The world the map points are made in. */
+export interface MapPointEnv {
+  tables: MapTables;
+  factory: MapThingFactory;
+  /** The play scene's node "map", parent of every sprite. */
+  mapNode: Node;
+  /** The current role id (`dts.game.roleid`), the player's record id. */
+  roleId(): number;
+}

@@ -1,0 +1,47 @@
+/** The columns of the configuration rows that map points and model sprites read. Rows are plain
+ * table records; only these members are relied on. */
+export interface ThingRow {
+  thingId: number;
+  configId: number;
+  type: number;
+  hp: number;
+  renderDistance: number;
+  isdevice: number;
+  aniModPath: string;
+  anispeed: number;
+  path?: number | string;
+  funcType?: number;
+}
+
+export interface NpcRow {
+  npcId: number;
+  configId: number;
+  renderDistance: number;
+}
+
+export interface MonsterRow {
+  monsterId: number;
+  configId: number;
+  renderDistance: number;
+  hp: number;
+}
+
+export interface DeviceRow {
+  deviceId: number;
+  configId: number;
+  renderDistance: number;
+  deviceType: number;
+  ani_speed: number;
+  uninstallBoneName?: string;
+}
+
+type Lookup<T> = (key: number) => T | undefined;
+
+/** Table lookups the map points need, by the `configId` column unless named otherwise. */
+export interface MapTables {
+  thing: Lookup<ThingRow>;
+  npc: Lookup<NpcRow>;
+  monster: Lookup<MonsterRow>;
+  device: Lookup<DeviceRow>;
+  deviceById: Lookup<DeviceRow>;
+}

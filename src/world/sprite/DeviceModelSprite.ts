@@ -1,0 +1,54 @@
+import { EnumModelType, EnumThingType, MptEnum } from '../../app/vocabulary';
+import { Vector3, type Sprite3D } from '../../engine';
+import { slog } from '../../framework';
+import type { LoaderLevel } from '../../framework/world/BaseModelSprite';
+import type { ModelPart, ThingDescription } from '../map/MapConfig';
+import type { UrlRule } from '../map/MapSprite';
+import type { DeviceRow } from '../map/mapTables';
+import { tablesFromTbs } from '../map/tablesFromTbs';
+import { DeviceThing } from '../things/DeviceThing';
+import { StandingModelSprite } from './StandingModelSprite';
+
+/** The sprite of a rideable device; one made from a device id is a car that leads out of the map. */
+export class DeviceModelSprite extends StandingModelSprite {
+  static ModelSpriteType = 0;
+  static MptEnumType = 0;
+  declare tb: (DeviceRow & Record<string, unknown>) | null;
+  exitCar = false;
+  protected readonly level: LoaderLevel = 3;
+
+  override initRes(resFunc: UrlRule, type: number, dthing: ThingDescription, dataStr: string): void {
+    super.initRes(resFunc, type, dthing, dataStr);
+    DeviceModelSprite.ModelSpriteType = EnumModelType.type_device;
+    DeviceModelSprite.MptEnumType = MptEnum.DEVICE;
+    this.addComponent(DeviceThing);
+    const tables = tablesFromTbs();
+    if (dataStr === '0') {
+      this.tb = (tables.device(Number(dthing.thingId)) as DeviceModelSprite['tb']) ?? null;
+    } else {
+      this.exitCar = true;
+      this.tb = (tables.deviceById(Number(dataStr)) as DeviceModelSprite['tb']) ?? null;
+      if (!this.tb) slog('no device row for', dthing);
+    }
+    this.triggerType = EnumThingType.device;
+    this.tbId = this.tb?.deviceId ?? 0;
+  }
+
+  protected override canLoad(): boolean {
+    return this.tb !== null;
+  }
+
+  protected override fileOf(part: ModelPart): string {
+    return this.exitCar && this.tb ? `${this.tb.configId}.lh` : part.res;
+  }
+
+  protected setUp(model: Sprite3D): void {
+    const thing = this.getComponent(DeviceThing) ?? this.addComponent(DeviceThing);
+    if (this.tb) thing.initThingTb(this.tb);
+    if (this.exitCar) {
+      const t = model.transform;
+      t.localRotationEulerY = t.localRotationEulerY - 90;
+      t.localPosition = t.localPosition.add(new Vector3(0.5, 0, -0.25));
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fillTables, tbs } from '../../src/app/table';
+import { EventNames } from '../../src/app/vocabulary';
+import { dts } from '../../src/data/dts';
+import { ldata } from '../../src/data/ldata';
+import { type Camera, createRoot, DirectionLight, Node, resetEngine, resources, type Scene3D } from '../../src/engine';
+import { configData, tesk } from '../../src/framework';
+import { GameSceneCamera } from '../../src/level/GameSceneCamera';
+import { GameSceneMap, runtimeOs } from '../../src/level/GameSceneMap';
+import { GameSceneThing } from '../../src/level/GameSceneThing';
+import { globalLight } from '../../src/level/globalLight';
+import { sceneApi } from '../../src/level/sceneApi';
+import type { MapPointData } from '../../src/world/map/MapPointData';
+
+const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 'q_shop', 'q_task', 'q_mission', 'q_equip', 'q_skill', 'q_skillMod', 'q_signIn', 'q_money'];
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+let loaded: MapPointData[];
+beforeEach(async () => {
+  resetEngine();
+  for (const t of TABLES) configData.set(`res/table/${t}.json`, await resources.json(`res/table/${t}.json`));
+  fillTables();
+  ldata.init();
+  runtimeOs.isAndroid = () => false;
+  sceneApi.components = { map: GameSceneMap, thing: GameSceneThing, camera: GameSceneCamera };
+  loaded = [];
+  tesk.event.on(EventNames.MAP_MPT_LOADED, (p) => loaded.push(p as MapPointData), loaded);
+});
+
+async function enter(mapId: number, lightType?: number): Promise<{ view: Node; scene: Scene3D }> {
+  const row = tbs.map.getTbBymap(mapId)!;
+  if (lightType !== undefined) row.LightType = lightType;
+  dts.map.map = row as typeof dts.map.map;
+  const view = createRoot().addChild(new Node('GameScene'));
+  const mask = view.addChild(new Node('mask3D'));
+  sceneApi.install(view);
+  (sceneApi.mapCode as GameSceneMap).createMap(mapId);
+  await settle();
+  return { view, scene: mask.children[0] as Scene3D };
+}
+
+describe('createMap', () => {
+  it('puts the map scene in mask3D with the fixed map light, the fog of the row, the camera and the map points', async () => {
+    const { scene } = await enter(2001, 0);
+    expect(sceneApi.mainscene).toBe(scene);
+    expect(scene.ambientColor.toArray()).toEqual([0.75, 0.75, 0.75]);
+    expect([scene.fogEnabled, scene.fogStart, scene.fogRange]).toEqual([true, -5, 1000]);
+    const light = scene.getChildByName('m_light') as DirectionLight;
+    expect(light.intensity).toBe(0.8);
+    expect(light.color.toArray()).toEqual([0.55, 0.55, 0.55]);
+    expect(sceneApi.camera).toBe(scene.getChildByName('m_camera'));
+    expect(dts.map.root).toBe(scene.getChildByName('map'));
+    expect(dts.map.mapId).toBe(2001);
+    expect(loaded).toHaveLength(1);
+    expect(dts.map.mptData).toBe(loaded[0]);
+    const map = scene.getChildByName('map')!;
+    expect(map.children.length).toBeGreaterThan(15);
+    const camera = (sceneApi.camera as Camera).transform.position;
+    expect([camera.x, camera.z]).toEqual([30, 12 - 10]);
+  });
+
+  it.each([
+    [1, false, globalLight.ambientColor.toArray(), globalLight.intensity],
+    [1, true, [1, 1, 1], globalLight.intensity],
+    [0, true, [1, 1, 1], 0.8],
+  ])('LightType %i, Android %s: ambient %j, intensity %d', async (lightType, android, ambient, intensity) => {
+    runtimeOs.isAndroid = () => android;
+    const { scene } = await enter(2001, lightType);
+    expect(scene.ambientColor.toArray().map((v) => Number(v.toFixed(3)))).toEqual(ambient.map((v) => Number(v.toFixed(3))));
+    expect((scene.getChildByName('m_light') as DirectionLight).intensity).toBe(intensity);
+  });
+
+  it('destroying the play scene removes the 3D scene, before the level reached its display too', async () => {
+    const { view, scene } = await enter(2001);
+    view.destroy();
+    expect(scene.destroyed).toBe(true);
+    expect(sceneApi.mainscene).toBeNull();
+  });
+
+  it('MAP_MPT_REF creates the player as MAP_ROLE_LOADED does', async () => {
+    await enter(2001);
+    const thing = sceneApi.thingCode as GameSceneThing;
+    const body = new Node('player');
+    (dts.map.mptData as MapPointData).playerBody = body as never;
+    tesk.event.dispatch(EventNames.MAP_MPT_REF);
+    expect(thing.playbody).toBe(body);
+    thing.playbody = null;
+    tesk.event.dispatch(EventNames.MAP_ROLE_LOADED);
+    expect(thing.playbody).toBe(body);
+  });
+});

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { DistanceBand } from '../../src/app/vocabulary';
+import { bandAt, SpatialBands } from '../../src/world/map/SpatialBands';
+
+describe('bandAt', () => {
+  const R = 50;
+  it.each<[number, number, DistanceBand | undefined]>([
+    [0, R, 1],
+    [R - 10, R, 1],
+    [R - 10 + 1e-9, R, 2],
+    [R, R, 2],
+    [R + 1e-9, R, 3],
+    [R + 10, R, 3],
+    [R + 10 + 1e-9, R, 4],
+    [1e6, R, 4],
+    [NaN, R, undefined],
+    [10, NaN, undefined],
+    [10, undefined as unknown as number, undefined],
+  ])('distance %d, render distance %d: band %s', (d, r, band) => {
+    expect(bandAt(d, r)).toBe(band);
+  });
+});
+
+interface Dot {
+  x: number;
+  z: number;
+  r: number;
+  gone?: boolean;
+  bands: (DistanceBand | undefined)[];
+}
+
+function grid() {
+  const seen: Dot[] = [];
+  const bands = new SpatialBands<Dot>({
+    locate: (d) => (d.gone ? null : d),
+    reach: (d) => d.r,
+    apply: (d, b) => {
+      d.bands.push(b);
+      seen.push(d);
+    },
+  });
+  return { bands, seen };
+}
+
+const dot = (x: number, z: number, r = 20): Dot => ({ x, z, r, bands: [] });
+
+describe('SpatialBands', () => {
+  it('visits only items within reach and tells a leaving item band 4 once', () => {
+    const { bands, seen } = grid();
+    const near = dot(10, 0);
+    const far = dot(500, 0);
+    bands.add(near);
+    bands.add(far);
+    bands.refresh({ x: 0, z: 0 });
+    bands.refresh({ x: 0, z: 0 });
+    expect(near.bands).toEqual([1, 1]);
+    expect(far.bands).toEqual([]);
+    bands.refresh({ x: 200, z: 0 });
+    bands.refresh({ x: 300, z: 0 });
+    expect(near.bands).toEqual([1, 1, 4]);
+    expect(far.bands).toEqual([]);
+    seen.length = 0;
+    bands.refresh({ x: 495, z: 0 });
+    expect(seen).toEqual([far]);
+    expect(far.bands).toEqual([1]);
+  });
+
+  it('bands an item that moved into another cell from where it is now', () => {
+    const { bands } = grid();
+    const d = dot(0, 0);
+    bands.add(d);
+    bands.refresh({ x: 0, z: 0 });
+    d.x = 25;
+    bands.refresh({ x: 0, z: 0 });
+    bands.refresh({ x: 50, z: 0 });
+    expect(d.bands).toEqual([1, 3, 3]);
+  });
+
+  it('drops items that are gone and items removed by hand', () => {
+    const { bands } = grid();
+    const a = dot(1, 1);
+    const b = dot(2, 2);
+    bands.add(a);
+    bands.add(b);
+    a.gone = true;
+    bands.remove(b);
+    bands.refresh({ x: 0, z: 0 });
+    expect(bands.size).toBe(0);
+    expect(a.bands).toEqual([]);
+    expect(b.bands).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import { existsSync } from 'node:fs';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fillTables, tbs } from '../../src/app/table';
+import { EnumModelType } from '../../src/app/vocabulary';
+import { log, resetEngine, resources, type LogRecord } from '../../src/engine';
+import { configData } from '../../src/framework';
+import { loadMapPoints } from '../../src/world/map/loadMapPoints';
+import { readMapConfig } from '../../src/world/map/MapConfig';
+import { mapConfigUrl } from '../../src/world/map/mapConfigUrl';
+import { tablesFromTbs } from '../../src/world/map/tablesFromTbs';
+import { fakeEnv, type FakeSprite } from './support/mapFixture';
+
+const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device'];
+let lines: LogRecord[];
+
+async function loadTables(): Promise<void> {
+  for (const t of TABLES) configData.set(`res/table/${t}.json`, await resources.json(`res/table/${t}.json`));
+  fillTables();
+}
+
+beforeEach(async () => {
+  resetEngine();
+  lines = [];
+  log.setSink((r) => lines.push(r));
+  await loadTables();
+  lines = [];
+});
+
+describe('map 2001', () => {
+  it('names configuration 666016, whose every entry has its row', async () => {
+    const row = tbs.map.getTbBymap(2001)!;
+    const env = { ...fakeEnv({}), tables: tablesFromTbs() };
+    const points = (await loadMapPoints(row.mapConfig, env))!;
+    expect(lines.filter((l) => l.level !== 'debug')).toEqual([]);
+    const kinds = points.renderFuncs.map((r) => r.type);
+    expect(kinds.filter((k) => k === EnumModelType.type_thing).length).toBeGreaterThanOrEqual(12);
+    expect(kinds.filter((k) => k === EnumModelType.type_npc)).toHaveLength(2);
+    expect(kinds.filter((k) => k === EnumModelType.type_monster)).toHaveLength(1);
+    expect(kinds.filter((k) => k === EnumModelType.type_device)).toHaveLength(1);
+    expect(points.initPoint?.slice(0, 3)).toEqual([30, 0, 12]);
+    expect(points.devices.map((d) => (d as FakeSprite).dthing.thingId)).toEqual([10590001]);
+  });
+
+  it('gives null and logs for a configuration that is not in the pack', async () => {
+    const env = fakeEnv({});
+    expect(await loadMapPoints(999999, env)).toBeNull();
+    expect(lines.some((l) => l.message.includes('999999'))).toBe(true);
+  });
+});
+
+describe('content of configuration 666016', () => {
+  let files: string[] = [];
+  beforeAll(async () => {
+    const data = readMapConfig(await resources.json(mapConfigUrl(666016)), '666016')!;
+    const characters = new Set(data.npcs.map((m) => m.res));
+    files = Object.entries(data.thingDatas).flatMap(([key, d]) => d.resThing.map((p) => `res/res3D/${characters.has(key) ? 'role' : 'build'}/${p.res}`));
+  });
+
+  it('has a prefab for every model part it names', () => {
+    expect(files.filter((f) => !existsSync(f))).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+/** Writes the map configuration of map 2001 (configuration 666016): a walled green square with
+ * props of several kinds, NPCs, a monster and a ride. Run with `npx tsx tools/map-2001.ts`. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+type Part = { res: string; thing: Record<string, number> };
+type Thing = { thingId: number; type: number; l: number; w: number; resThing: Part[] };
+
+const SIZE = 60;
+const thingDatas: Record<string, Thing> = {};
+
+/** A description of one model part standing in the middle of an l × w footprint. */
+function single(key: string, thingId: number, model: number, l = 1, w = 1, extra: Partial<Record<string, number>> = {}, type = 0): string {
+  thingDatas[key] = {
+    thingId,
+    type,
+    l,
+    w,
+    resThing: [{ res: `${model}.lh`, thing: { x: l / 2, z: w / 2, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: 1, w: 1, ...extra } }],
+  };
+  return key;
+}
+
+const ground = single('ground', 40810160, 40810160, SIZE, SIZE, { l: SIZE, w: SIZE });
+const wallX = single('wallX', 20234014, 20234014, SIZE, 1, { l: SIZE, w: 1 });
+const wallZ = single('wallZ', 20234015, 20234015, 1, SIZE, { l: 1, w: SIZE });
+thingDatas.lampRow = {
+  thingId: 11230076,
+  type: 0,
+  l: 6,
+  w: 2,
+  resThing: [0, 1, 2].map((i) => ({ res: '11230076.lh', thing: { x: 1 + i * 2, z: 1, offX: 0, offY: 0, offZ: 0, rX: 0, rY: i * 30, rZ: 0, l: 1, w: 1 } })),
+};
+const props: [string, number, number, number][] = [
+  [single('umbrella', 10533006, 10533006), 18, 0, 20],
+  [single('bin', 10534008, 10534008), 22, 0, 16],
+  [single('football', 10633021, 10633021), 30, 0, 22],
+  [single('palm', 11210018, 11210018), 12, 0, 30],
+  [single('palm', 11210018, 11210018), 48, 0, 30],
+  [single('pipe', 11210050, 11210050, 2, 1), 40, 0, 20],
+  [single('barrels', 11210072, 11210072, 2, 2), 44, 0, 40],
+  [single('starTrophy', 11220028, 11220028), 30, 0, 50],
+  [single('goal', 11230018, 11230018), 30, 0, 56],
+  ['lampRow', 12, 0, 44],
+  [single('bench', 30435013, 30435013, 2, 1), 20, 0, 38],
+  [single('slide', 30435015, 30435015, 3, 2), 38, 0, 34],
+  [single('statue', 40810146, 40810146), 24, 0, 46],
+  [single('taskItem', 40810045, 40810045), 36, 0, 44],
+  [single('start', 57334003, 57334003), 30, 0, 8],
+];
+const player = single('player', 10100, 43810007, 1, 1, {}, 6);
+const npcA = single('npcA', 11812001, 43812006);
+const npcB = single('npcB', 11812002, 43812007);
+const monster = single('monster', 10713001, 40813003);
+const ride = single('ride', 10590001, 40813026);
+const skipped = single('appear', 33006, 43810007);
+
+const map = {
+  grid: { x: 0, y: 0, width: SIZE, height: SIZE },
+  thingDatas,
+  npcs: [
+    { res: player, tr: [30, 0, 12, 0, 0, 0], data: '0' },
+    { res: skipped, tr: [30, 0, 12], data: '0' },
+    { res: npcA, tr: [24, 0, 26, 0, 90, 0], data: '0', track: [[24, 0, 26], [36, 0, 26], [36, 0, 32], [24, 0, 32]] },
+    { res: npcB, tr: [42, 0, 14, 0, -90, 0], data: '40' },
+    { res: monster, tr: [16, 0, 50, 0, 180, 0], data: '0' },
+    { res: ride, tr: [38, 0, 10, 0, -45, 0], data: '0' },
+  ],
+  things: [
+    { res: ground, tr: [SIZE / 2, 0, SIZE / 2], data: '0' },
+    { res: wallX, tr: [SIZE / 2, 0, 0.5], data: '0' },
+    { res: wallX, tr: [SIZE / 2, 0, SIZE - 0.5], data: '0' },
+    { res: wallZ, tr: [0.5, 0, SIZE / 2], data: '0' },
+    { res: wallZ, tr: [SIZE - 0.5, 0, SIZE / 2], data: '0' },
+    ...props.map(([res, x, y, z]) => ({ res, tr: [x, y, z], data: '0' })),
+  ],
+  tasks: [],
+};
+
+const out = 'res/res3D/map/666016.json';
+mkdirSync(dirname(out), { recursive: true });
+writeFileSync(out, JSON.stringify(map, null, 1) + '\n');
+console.log(`wrote ${out}: ${map.npcs.length} character entries, ${map.things.length} prop entries`);

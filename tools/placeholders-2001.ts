@@ -1,0 +1,136 @@
+/** Writes the placeholder prefabs of everything map 2001 names, and the play map scene, built
+ * from primitives with the child nodes the game looks for. Deterministic: the same files every
+ * run. Run with `npx tsx tools/placeholders-2001.ts`. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+type V3 = [number, number, number];
+interface N {
+  name?: string;
+  position?: V3;
+  rotation?: V3;
+  scale?: V3;
+  mesh?: { type: string; size?: number[]; radius?: number; height?: number; segments?: number };
+  material?: { color: string; unlit?: boolean };
+  collider?: { shape: string; size?: number[]; radius?: number; height?: number; center?: number[]; trigger?: boolean };
+  animator?: unknown;
+  light?: unknown;
+  camera?: unknown;
+  static?: boolean;
+  children?: N[];
+}
+
+const box = (name: string, size: V3, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'box', size }, material: { color }, ...extra });
+const cyl = (name: string, radius: number, height: number, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'cylinder', radius, height, segments: 16 }, material: { color }, ...extra });
+const ball = (name: string, radius: number, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'sphere', radius, segments: 16 }, material: { color }, ...extra });
+const cone = (name: string, radius: number, height: number, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'cone', radius, height, segments: 16 }, material: { color }, ...extra });
+const solid = (size: V3, centre: V3) => ({ shape: 'box', size, center: centre });
+
+/** A prop prefab: a root with its parts and one box collider around them. */
+function prop(name: string, size: V3, parts: N[]): { root: N } {
+  return { root: { name, collider: solid(size, [0, size[1] / 2, 0]), children: parts } };
+}
+
+/** A gentle idle bob of the node "model" and a quicker run bob. */
+const bob = (height: number) => ({
+  default: 'idle',
+  states: [
+    { name: 'idle', loop: true, tracks: [{ node: 'model', property: 'position', times: [0, 0.8, 1.6], values: [0, 0, 0, 0, height, 0, 0, 0, 0] }] },
+    { name: 'run', loop: true, tracks: [{ node: 'model', property: 'position', times: [0, 0.2, 0.4], values: [0, 0, 0, 0, height * 2, 0, 0, 0, 0] }] },
+  ],
+});
+
+/** A figure: body, head, eyes, a camera-mode part "bpmode" and a capsule collider. */
+function figure(name: string, body: string, head: string, scale = 1, extra: N[] = []): { root: N } {
+  const s = (v: number) => v * scale;
+  return {
+    root: {
+      name,
+      collider: { shape: 'capsule', radius: s(0.35), height: s(1.6), center: [0, s(0.8), 0] },
+      animator: bob(s(0.06)),
+      children: [
+        {
+          name: 'model',
+          children: [
+            { name: 'torso', position: [0, s(0.55), 0], mesh: { type: 'capsule', radius: s(0.33), height: s(1.0), segments: 16 }, material: { color: body } },
+            ball('head', s(0.3), [0, s(1.3), 0], head),
+            ball('eyeL', s(0.06), [s(-0.11), s(1.36), s(-0.26)], '#1b1b1b'),
+            ball('eyeR', s(0.06), [s(0.11), s(1.36), s(-0.26)], '#1b1b1b'),
+            ...extra,
+          ],
+        },
+        { name: 'bpmode', position: [0, s(0.8), 0] },
+      ],
+    },
+  };
+}
+
+const files: Record<string, unknown> = {
+  'build/40810160.lh': { root: { name: '40810160', static: true, collider: solid([1, 0.2, 1], [0, -0.1, 0]), children: [box('grass', [1, 0.2, 1], [0, -0.1, 0], '#6cc24a', { static: true })] } },
+  'build/20234014.lh': prop('20234014', [1, 2.4, 1], [box('wall', [1, 2.2, 1], [0, 1.1, 0], '#d9825b'), box('cap', [1, 0.2, 1.2], [0, 2.3, 0], '#f2e3c6')]),
+  'build/20234015.lh': prop('20234015', [1, 2.4, 1], [box('wall', [1, 2.2, 1], [0, 1.1, 0], '#c96f4a'), box('cap', [1.2, 0.2, 1], [0, 2.3, 0], '#f2e3c6')]),
+  'build/10533006.lh': prop('10533006', [0.4, 2.4, 0.4], [cyl('pole', 0.05, 2.2, [0, 1.1, 0], '#eeeeee'), cone('canopy', 1.1, 0.5, [0, 2.3, 0], '#e84a5f')]),
+  'build/10534008.lh': prop('10534008', [0.8, 1.1, 0.8], [cyl('bin', 0.4, 0.9, [0, 0.45, 0], '#2e8b57'), cyl('lid', 0.45, 0.12, [0, 0.96, 0], '#1f5f3b')]),
+  'build/10633021.lh': prop('10633021', [0.7, 0.7, 0.7], [ball('ball', 0.35, [0, 0.35, 0], '#fafafa'), ball('patch', 0.12, [0, 0.62, -0.18], '#222222')]),
+  'build/11210018.lh': prop('11210018', [0.6, 4.4, 0.6], [
+    cyl('trunk', 0.18, 3.8, [0, 1.9, 0], '#8b5a2b'),
+    ...[0, 72, 144, 216, 288].map((deg, i) => box(`leaf${i}`, [0.5, 0.08, 2.2], [Math.sin((deg * Math.PI) / 180) * 0.9, 3.8, Math.cos((deg * Math.PI) / 180) * 0.9], '#3fa34d', { rotation: [-18, deg, 0] })),
+    ball('coconut', 0.2, [0, 3.65, 0.15], '#5c3a1e'),
+  ]),
+  'build/11210050.lh': prop('11210050', [2, 0.7, 0.7], [cyl('pipe', 0.32, 2, [0, 0.35, 0], '#5a7d9a', { rotation: [0, 0, 90] }), cyl('ring', 0.36, 0.12, [0.9, 0.35, 0], '#3d5a73', { rotation: [0, 0, 90] })]),
+  'build/11210072.lh': prop('11210072', [1.6, 1.1, 1.6], [
+    cyl('barrel0', 0.38, 1, [-0.4, 0.5, -0.4], '#f28c28'),
+    cyl('barrel1', 0.38, 1, [0.4, 0.5, -0.4], '#e0661b'),
+    cyl('barrel2', 0.38, 1, [-0.4, 0.5, 0.4], '#e0661b'),
+    cyl('barrel3', 0.38, 1, [0.4, 0.5, 0.4], '#f28c28'),
+  ]),
+  'build/11220028.lh': prop('11220028', [0.8, 1.8, 0.8], [box('base', [0.7, 0.3, 0.7], [0, 0.15, 0], '#6b4f2a'), cyl('cup', 0.25, 0.8, [0, 0.7, 0], '#ffd23f'), ball('star', 0.28, [0, 1.45, 0], '#fff275', { material: { color: '#fff275', unlit: true } })]),
+  'build/11230018.lh': prop('11230018', [1.4, 2.8, 1.4], [box('pedestal', [1.2, 0.8, 1.2], [0, 0.4, 0], '#4059ad'), cyl('cup', 0.45, 1.2, [0, 1.4, 0], '#ffc914'), cyl('rim', 0.6, 0.12, [0, 2.05, 0], '#ffc914'), ball('glow', 0.3, [0, 2.4, 0], '#fff6a0', { material: { color: '#fff6a0', unlit: true } })]),
+  'build/11230076.lh': prop('11230076', [0.4, 3.4, 0.4], [cyl('pole', 0.07, 3.2, [0, 1.6, 0], '#3c3c3c'), ball('lamp', 0.25, [0, 3.25, 0], '#ffe58a', { material: { color: '#ffe58a', unlit: true } })]),
+  'build/30435013.lh': prop('30435013', [2, 0.9, 0.8], [box('seat', [2, 0.12, 0.7], [0, 0.45, 0], '#a0522d'), box('back', [2, 0.45, 0.1], [0, 0.75, 0.32], '#a0522d'), box('legL', [0.1, 0.45, 0.6], [-0.85, 0.22, 0], '#444444'), box('legR', [0.1, 0.45, 0.6], [0.85, 0.22, 0], '#444444')]),
+  'build/30435015.lh': prop('30435015', [3, 2.2, 1.2], [box('tower', [0.9, 2, 1], [-1, 1, 0], '#ff6f59'), box('slope', [2.4, 0.12, 0.9], [0.45, 1.05, 0], '#43aa8b', { rotation: [0, 0, -38] }), box('roof', [1, 0.15, 1.1], [-1, 2.1, 0], '#ffd166')]),
+  'build/40810146.lh': prop('40810146', [1, 2.6, 1], [box('pedestal', [1, 0.6, 1], [0, 0.3, 0], '#9e9e9e'), { name: 'figure', position: [0, 1.35, 0], mesh: { type: 'capsule', radius: 0.3, height: 1.5 }, material: { color: '#c7c7c7' } }, ball('head', 0.25, [0, 2.3, 0], '#d4d4d4')]),
+  'build/40810045.lh': prop('40810045', [0.7, 1.2, 0.7], [box('Cube', [0.6, 0.6, 0.6], [0, 0.6, 0], '#9b5de5', { rotation: [45, 45, 0] })]),
+  'build/57334003.lh': { root: { name: '57334003', children: [cyl('pad', 1.5, 0.06, [0, 0.03, 0], '#00bbf9'), cone('arrow', 0.4, 0.6, [0, 0.4, -0.6], '#fee440', { rotation: [-90, 0, 0] })] } },
+  'role/43810007.lh': figure('43810007', '#f4a259', '#f6c28b'),
+  'role/43812006.lh': figure('43812006', '#3a86ff', '#ffd7b5'),
+  'role/43812007.lh': figure('43812007', '#fb8500', '#ffd7b5'),
+  'role/40813003.lh': figure('40813003', '#7b2cbf', '#9d4edd', 1.6, [cone('hornL', 0.1, 0.35, [-0.2, 1.75, 0], '#f1f1f1'), cone('hornR', 0.1, 0.35, [0.2, 1.75, 0], '#f1f1f1')]),
+  'role/40813026.lh': {
+    root: {
+      name: '40813026',
+      collider: solid([0.9, 1.2, 1.8], [0, 0.6, 0]),
+      animator: bob(0.04),
+      children: [
+        {
+          name: 'model',
+          children: [
+            box('torso', [0.8, 0.6, 1.5], [0, 0.8, 0], '#c08552'),
+            box('neck', [0.35, 0.6, 0.35], [0, 1.25, -0.65], '#c08552', { rotation: [25, 0, 0] }),
+            box('head', [0.45, 0.4, 0.7], [0, 1.55, -0.95], '#d9a066'),
+            ...[[-0.3, -0.55], [0.3, -0.55], [-0.3, 0.55], [0.3, 0.55]].map(([x, z], i) => box(`leg${i}`, [0.18, 0.55, 0.18], [x, 0.28, z], '#8c5a3c')),
+            box('saddle', [0.7, 0.1, 0.6], [0, 1.14, 0], '#e63946'),
+          ],
+        },
+        { name: 'bpmode', position: [0, 0.8, 0] },
+        { name: 'downpoi', position: [1, 0, 0] },
+      ],
+    },
+  },
+  'scene/map_scene.ls': {
+    environment: { ambientColor: [0.75, 0.75, 0.75], fog: { color: '#bfe3ff', start: -5, range: 1000 } },
+    children: [
+      { name: 'map' },
+      { name: 'm_light', rotation: [-50, 35, 0], light: { color: [0.55, 0.55, 0.55], intensity: 0.8 } },
+      { name: 'm_camera', position: [0, 8, 10], rotation: [-30, 0, 0], camera: { fieldOfView: 60, near: 0.1, far: 300, clearFlag: 'sky', sky: { top: '#4a90e2', horizon: '#cfe8ff', ground: '#8fbf6a' } } },
+    ],
+  },
+  'Assets/Mesh/BG/Sky2.lmat': { top: '#4a90e2', horizon: '#cfe8ff', ground: '#8fbf6a' },
+};
+
+for (const [path, content] of Object.entries(files)) {
+  const out = `res/res3D/${path}`;
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, JSON.stringify(content) + '\n');
+}
+console.log(`wrote ${Object.keys(files).length} files under res/res3D/`);
