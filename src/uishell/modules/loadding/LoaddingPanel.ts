@@ -1,5 +1,4 @@
-import { log, random } from '../../../engine';
-import type { BoneAnimation, Box, Image, Label, Widget } from '../../../engine';
+import { log, random, type BoneAnimation, type Box, type Image, type Label, type Widget } from '../../../engine';
 import { DRes, MateUiSize, Platforms_Android } from '../../../framework';
 import { ui } from '../../../app/ui/ui';
 import { dts } from '../../../data';
