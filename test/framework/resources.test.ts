@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BoneAnimation, BoxColliderShape, frameLoop, initPhysics, log, PhysicsCollider, resetEngine, Scene3D, sound, Sprite3D, Vector3 } from '../../src/engine';
 import { CalculateUtils, DRes, EngineSoundOutput, EnumLoaderPriority, handlercreate } from '../../src/framework';
 import { SoundPlayer } from '../../src/data';
+import { settle } from '../support/settle';
 
 beforeAll(async () => {
   expect(await initPhysics()).toBe(true);
@@ -13,7 +14,6 @@ beforeEach(() => {
   log.setSink(() => undefined);
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('DRes.inst.load3d', () => {
   it.each([

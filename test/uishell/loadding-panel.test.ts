@@ -8,6 +8,7 @@ import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { dts } from '../../src/data';
 import { LoaddingApi } from '../../src/uishell/modules/loadding/LoaddingApi';
 import { LOADDING_TIPS, LoaddingPanel } from '../../src/uishell/modules/loadding/LoaddingPanel';
+import { settle } from '../support/settle';
 
 GameConfig.init();
 
@@ -17,7 +18,6 @@ beforeEach(async () => {
   await loader.load(LocalPreLoad.load_list());
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 /** A loading screen as the framework shows it: built from its scene and put on the stage. */
 function show(): LoaddingPanel {

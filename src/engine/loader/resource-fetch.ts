@@ -40,6 +40,7 @@ export class ResourceFetcher {
   private readonly waiting: Pending[] = [];
   private inFlight = 0;
   private order = 0;
+  private idleWaiters: (() => void)[] = [];
 
   setBackend(backend: ResourceBackend | null): void {
     this.backend = backend;
@@ -90,6 +91,17 @@ export class ResourceFetcher {
     this.texts.set(url, Promise.resolve(JSON.stringify(value)));
   }
 
+  /** True while any load is in flight or waiting. */
+  get busy(): boolean {
+    return this.inFlight > 0 || this.waiting.length > 0;
+  }
+
+  /** Resolves once no load is in flight or waiting. */
+  idle(): Promise<void> {
+    if (!this.busy) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
   clear(): void {
     this.texts.clear();
     this.binaries.clear();
@@ -110,6 +122,7 @@ export class ResourceFetcher {
           .finally(() => {
             this.inFlight--;
             this.pump();
+            if (!this.busy) for (const wake of this.idleWaiters.splice(0)) wake();
           });
       };
       this.waiting.push({ priority, order: this.order++, start });

@@ -41,6 +41,20 @@ describe('resource fetcher', () => {
     expect(calls).toEqual(['a', 'c', 'b']);
   });
 
+  it('is idle once every load, waiting ones included, has finished', async () => {
+    const f = new ResourceFetcher();
+    f.maxInFlight = 1;
+    f.setBackend(memoryBackend({ a: '1', b: '2' }, []));
+    const done: string[] = [];
+    void f.text('a').then(() => done.push('a'));
+    void f.text('b').then(() => done.push('b'));
+    expect(f.busy).toBe(true);
+    await f.idle();
+    expect(f.busy).toBe(false);
+    await f.idle();
+    expect(done).toEqual(['a', 'b']);
+  });
+
   it('reads the content pack from disk in Node', async () => {
     const { resources } = await import('../../../src/engine');
     expect(await resources.text('package.json')).toContain('"kelvane"');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log, resetEngine, type LogRecord } from '../../../src/engine';
 import { SoundSystem, sound, type AudioBackend } from '../../../src/engine/sound';
+import { settle } from '../../support/settle';
 
 class FakeBackend implements AudioBackend {
   playing: string[] = [];
@@ -56,7 +57,7 @@ describe('sound', () => {
     log.setSink((r) => logs.push(r));
     sound.playEffect('res/sound/nothing-here.mp3');
     sound.playEffect('res/sound/nothing-here.mp3');
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(sound.played).toHaveLength(2);
     expect(logs.filter((r) => r.tag === 'sound')).toHaveLength(1);
   });

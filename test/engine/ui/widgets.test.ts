@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { log, resetEngine, type LogRecord } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { BoneAnimation, Box, Button, Image, Label, ProgressBar, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
+import { settle } from '../../support/settle';
 
 let logs: LogRecord[];
 beforeEach(() => {
@@ -11,7 +12,6 @@ beforeEach(() => {
   log.setSink((r) => logs.push(r));
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('widgets', () => {
   it('puts text in as text, never as markup', () => {
