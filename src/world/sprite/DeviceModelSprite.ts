@@ -1,4 +1,4 @@
-import { EnumModelType, EnumThingType, MptEnum } from '../../app/vocabulary';
+import { AniEnums, EnumModelType, EnumThingType, MptEnum } from '../../app/vocabulary';
 import { Vector3, type Sprite3D } from '../../engine';
 import { slog } from '../../framework';
 import type { LoaderLevel } from '../../framework/world/BaseModelSprite';
@@ -45,10 +45,15 @@ export class DeviceModelSprite extends StandingModelSprite {
   protected setUp(model: Sprite3D): void {
     const thing = this.getComponent(DeviceThing) ?? this.addComponent(DeviceThing);
     if (this.tb) thing.initThingTb(this.tb);
+    if (thing.ani) {
+      thing.replayAni();
+      thing.ani.speed = Number(this.tb?.ani_speed) || 1;
+    }
     if (this.exitCar) {
       const t = model.transform;
       t.localRotationEulerY = t.localRotationEulerY - 90;
       t.localPosition = t.localPosition.add(new Vector3(0.5, 0, -0.25));
+      thing.playAni(AniEnums.idle);
     }
   }
 }
