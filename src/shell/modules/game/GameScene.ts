@@ -1,9 +1,11 @@
-import { UINAME } from '../../../app/vocabulary';
+import { levent, UINAME } from '../../../app/vocabulary';
 import { buildInto, peekScene, Scene, type Box, type Image } from '../../../engine';
 import { GameSceneCamera } from '../../../level/GameSceneCamera';
 import { GameSceneMap } from '../../../level/GameSceneMap';
 import { GameSceneThing } from '../../../level/GameSceneThing';
 import { sceneApi } from '../../../level/sceneApi';
+import { EventMonitor } from '../../../framework';
+import { MainUiView } from './MainUiView';
 
 sceneApi.components = { map: GameSceneMap, thing: GameSceneThing, camera: GameSceneCamera };
 
@@ -19,9 +21,26 @@ export class GameScene extends Scene {
     this.autoDestroyAtClosed = true;
   }
 
+  /** The heads-up display this scene made. */
+  mainui: MainUiView | null = null;
+  private readonly monitors = new EventMonitor(this);
+
   protected override onHierarchyChanged(live: boolean): void {
     super.onHierarchyChanged(live);
-    if (live) sceneApi.install(this);
-    else sceneApi.dispose();
+    if (live) {
+      sceneApi.install(this);
+      this.monitors.monitor(levent.game.LOAD_END_SHOW_UI, () => this.onShowUi());
+      return;
+    }
+    this.monitors.clearMonitor();
+    sceneApi.dispose();
+  }
+
+  /** The loading has ended: shows a new heads-up display, then hands it to the scene state. */
+  onShowUi(): void {
+    const hud = new MainUiView();
+    this.mainui = hud;
+    this.addChild(hud);
+    sceneApi.installUi(hud);
   }
 }
