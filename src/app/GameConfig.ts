@@ -1,4 +1,8 @@
-/** The stage settings of the main title. */
+import { classRegistry, log } from '../engine';
+import { SCENE_SCRIPT_CLASSES } from './sceneScriptClasses';
+import { SCENE_SCRIPT_KEYS } from './sceneScripts';
+
+/** The stage settings of the main title, and the registration of its scene scripts. */
 export class GameConfig {
   static width = 1336;
   static height = 540;
@@ -12,4 +16,17 @@ export class GameConfig {
   static stat = false;
   static physicsDebug = false;
   static exportSceneToJson = true;
+
+  /** Registers every scene-script class that exists under its source path, so scene files
+   * opened later find their classes. */
+  static init(): void {
+    let count = 0;
+    for (const [key, name] of SCENE_SCRIPT_KEYS) {
+      const cls = SCENE_SCRIPT_CLASSES[name];
+      if (!cls) continue;
+      classRegistry.register(key, cls);
+      count++;
+    }
+    log.debug('config', `${count} of ${SCENE_SCRIPT_KEYS.length} scene scripts registered`);
+  }
 }

@@ -1,27 +1,8 @@
-import { log, onEngineReset } from '../engine';
+import { analytics, log, onEngineReset } from '../engine';
 
-export interface AnalyticsReport {
-  name: string;
-  data?: unknown;
-}
-
-/** Where reports go. The recording sink keeps them for tests and the debug overlay. */
+/** Where reports go: by default the engine's analytics sink. */
 export interface AnalyticsSink {
-  report(entry: AnalyticsReport): void;
-}
-
-export class RecordingSink implements AnalyticsSink {
-  readonly reports: AnalyticsReport[] = [];
-
-  report(entry: AnalyticsReport): void {
-    this.reports.push(entry);
-    log.debug('analytics', entry.name, entry.data);
-  }
-
-  /** The reports of one name, in order. */
-  named(name: string): AnalyticsReport[] {
-    return this.reports.filter((r) => r.name === name);
-  }
+  report(name: string, data?: unknown): void;
 }
 
 export interface NamedReport {
@@ -31,14 +12,10 @@ export interface NamedReport {
 /** The analytics facade. Reports are fire-and-forget: nothing the game does depends on them. */
 export class AnalyticsFacade {
   isMainShare = false;
-  private sink: AnalyticsSink = new RecordingSink();
+  private sink: AnalyticsSink = analytics;
 
   setSink(sink: AnalyticsSink): void {
     this.sink = sink;
-  }
-
-  get recorded(): RecordingSink | null {
-    return this.sink instanceof RecordingSink ? this.sink : null;
   }
 
   /** An entry step: 2 the lobby is shown, 4 a level is entered, 5 the map's points are in. */
@@ -76,12 +53,13 @@ export class AnalyticsFacade {
 
   reset(): void {
     this.isMainShare = false;
-    this.sink = new RecordingSink();
+    this.sink = analytics;
   }
 
   private send(name: string, data?: unknown): void {
     try {
-      this.sink.report(data === undefined ? { name } : { name, data });
+      if (data === undefined) this.sink.report(name);
+      else this.sink.report(name, data);
     } catch (err) {
       log.warn('analytics', `report "${name}" failed`, err);
     }

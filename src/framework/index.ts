@@ -1,5 +1,5 @@
 export * from './tesk';
-export { AppGame, AnalyticsFacade, RecordingSink, type AnalyticsReport, type AnalyticsSink, type NamedReport } from './AppGame';
+export { AppGame, AnalyticsFacade, type AnalyticsSink, type NamedReport } from './AppGame';
 export { FrameManager, FrameCallbacks } from './FrameManager';
 export * from './functions';
 export { G, localRead } from './G';
@@ -9,3 +9,10 @@ export * from './loader';
 export * from './ui';
 export { D3NodeUtils } from './D3NodeUtils';
 export * from './api';
+export { Platforms_Android } from './platform/Platforms_Android';
+export { GlobalGame } from './GlobalGame';
+export { GameApp } from './GameApp';
+export { GameCenter, LOAD_END_SHOW_UI } from './GameCenter';
+export { MateUiSize } from './script/MateUiSize';
+export { DRes, EngineSoundOutput, Load3D, LoadDb, type ResultHandler, type SoundService } from './DRes';
+export { CalculateUtils, type RayPoint } from './CalculateUtils';

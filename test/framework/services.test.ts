@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop, log, Node, resetEngine, storage, type LogRecord } from '../../src/engine';
+import { analytics, frameLoop, log, Node, resetEngine, storage, type LogRecord } from '../../src/engine';
 import { AppGame, BaseTable, configData, D3NodeUtils, FrameManager, G, handlercreate, localRead, MoneyApi, MultiValueDictionary } from '../../src/framework';
 
 let logs: LogRecord[] = [];
@@ -168,16 +168,16 @@ describe('frame manager', () => {
 });
 
 describe('analytics facade', () => {
-  it('records each report with its name and data', () => {
+  it('sends each report with its name and data to the engine analytics sink', () => {
     AppGame.reportEnter(2);
     AppGame.report({ params: { type: 'noActionLevel', data: { level: 1001 } } });
     AppGame.reportLevelLoad(1);
     AppGame.stopRecord();
-    expect(AppGame.recorded?.reports).toEqual([
+    expect(analytics.records.map(({ name, data }) => ({ name, data }))).toEqual([
       { name: 'enter', data: 2 },
       { name: 'noActionLevel', data: { level: 1001 } },
       { name: 'levelLoad', data: 1 },
-      { name: 'stopRecord' },
+      { name: 'stopRecord', data: undefined },
     ]);
     expect(AppGame.isMainShare).toBe(false);
   });

@@ -1,19 +1,20 @@
 import { log, onEngineReset } from '../../engine';
-import { handlercreate } from '../../framework';
+import { handlercreate, Platforms_Android } from '../../framework';
 import { Platform, type PlatformKind } from './Platform';
 import type { RewardedVideoBackend } from './PlatformBackend';
 import type { PlatformDelegate } from './PlatformDelegate';
 
 type Callback = () => void;
 
-let backendOf: () => RewardedVideoBackend | null = () => null;
+const defaultBackend = (): RewardedVideoBackend => Platforms_Android.getInstance();
+let backendOf: () => RewardedVideoBackend | null = defaultBackend;
 
 /** The game's facade over the host platform: rewarded videos go to the platform back end,
  * every other service to the optional delegate, and without a delegate they do nothing. */
 export class Platforms {
   private static instance: Platforms | null = null;
 
-  /** Names the platform back end that rewarded videos go to. */
+  /** Names the platform back end that rewarded videos go to (by default `Platforms_Android`). */
   static useBackend(getBackend: () => RewardedVideoBackend | null): void {
     backendOf = getBackend;
   }
@@ -24,7 +25,7 @@ export class Platforms {
 
   static reset(): void {
     Platforms.instance = null;
-    backendOf = () => null;
+    backendOf = defaultBackend;
   }
 
   platformAPI: PlatformDelegate | null = null;

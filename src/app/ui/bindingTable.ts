@@ -2,7 +2,9 @@ export type BindingBase = 'view' | 'panel' | 'scene';
 
 /** One generated view class of a 2D scene file. */
 export interface BindingSpec {
-  /** The folders below "res/modules/", as "game" and "panel". */
+  /** The folders above the area: "res/modules" for the game's scenes, none for "localui". */
+  root: readonly string[];
+  /** The folders below the root, as "game" and "panel". */
   area: readonly string[];
   /** The scene file's name; the class is this followed by "UI". */
   scene: string;
@@ -11,8 +13,8 @@ export interface BindingSpec {
   inline: boolean;
 }
 
-/** The bindings by area module, in the order the modules load. */
-const AREAS: readonly (readonly [area: readonly string[], scenes: readonly string[]])[] = [
+/** The bindings of "res/modules/" by area module, in the order the modules load. */
+export const AREAS = [
   [['common'], ['GameStrengthView', 'MoneyBuyView', 'MoneyTipsView', 'MoneyView', 'TipsView']],
   [['drop'], ['DropAdiPanel', 'DropBuffPanel', 'DropDependPanel', 'DropEquipPanel', 'DropRewardPanel']],
   [['end'], ['EndLostPanel', 'EndTimeOutPanel', 'EndUpPanel', 'EndUpPanel1', 'EndUpPanel2', 'EndUpPanel3', 'EndWinPanel', 'EndWinPanel2', 'npcEndLostPanel']],
@@ -26,7 +28,18 @@ const AREAS: readonly (readonly [area: readonly string[], scenes: readonly strin
   [['task'], ['TaskFinishPanel', 'TaskSuccessItemView', 'TaskSuccessPanel']],
   [['tes'], ['Game']],
   [['tips'], ['AlertActionTipPanel']],
-];
+] as const;
+
+/** Bindings of the other scene folders that scripts extend, made by the same rule. */
+export const OTHER_AREAS = [
+  [['main'], ['MainPanel']],
+  [['pause'], ['PausePanel']],
+  [['plot'], ['TalkView']],
+  [['share'], ['SharePanel']],
+] as const;
+
+/** The loading scenes' bindings, in the sibling branch `ui.localui`. */
+export const LOCALUI_SCENES = ['loadding', 'smallloadding'] as const;
 
 /** The four bindings that never read their packaged scene file. */
 const INLINE = new Set(['TipsView', 'BigBtnProgressView', 'BtnProgressView', 'SignInItem2']);
@@ -37,9 +50,21 @@ function baseOf(scene: string): BindingBase {
   return scene.includes('Panel') || scene === 'Game' ? 'panel' : 'view';
 }
 
-export const BINDINGS: readonly BindingSpec[] = Object.freeze(
-  AREAS.flatMap(([area, scenes]) => scenes.map((scene) => ({ area, scene, base: baseOf(scene), inline: INLINE.has(scene) }))),
-);
+const MODULES = ['res', 'modules'] as const;
+
+function specs(areas: readonly (readonly [readonly string[], readonly string[]])[]): BindingSpec[] {
+  return areas.flatMap(([area, scenes]) => scenes.map((scene) => ({ root: MODULES, area, scene, base: baseOf(scene), inline: INLINE.has(scene) })));
+}
+
+/** The family of the game's scene folders. */
+export const BINDINGS: readonly BindingSpec[] = Object.freeze(specs(AREAS));
+
+/** Every binding the game defines: the family, the other folders and the loading scenes. */
+export const ALL_BINDINGS: readonly BindingSpec[] = Object.freeze([
+  ...BINDINGS,
+  ...specs(OTHER_AREAS),
+  ...LOCALUI_SCENES.map((scene) => ({ root: [], area: ['localui'], scene, base: 'view' as const, inline: false })),
+]);
 
 export function bindingClassName(b: BindingSpec): string {
   return `${b.scene}UI`;
@@ -47,10 +72,10 @@ export function bindingClassName(b: BindingSpec): string {
 
 /** The scene path without extension, as the binding loads it. */
 export function bindingScenePath(b: BindingSpec): string {
-  return `res/modules/${b.area.join('/')}/${b.scene}`;
+  return [...b.root, ...b.area, b.scene].join('/');
 }
 
 /** The key under which the class registry holds the binding. */
 export function bindingKey(b: BindingSpec): string {
-  return `ui.res.modules.${b.area.join('.')}.${bindingClassName(b)}`;
+  return ['ui', ...b.root, ...b.area, bindingClassName(b)].join('.');
 }

@@ -1,10 +1,11 @@
 import { log, onEngineReset } from '../../engine';
+import type { PanelParam } from './views';
 
 /** What the manager keeps of an open panel's script. */
 export interface PanelView {
   /** The panel's scene path, its identity. */
   name: string;
-  _param: unknown;
+  _param: PanelParam | null;
 }
 
 export type PanelLayer = 'panel' | 'top';
@@ -52,17 +53,17 @@ export class PanelService {
     this.isPanelInit = true;
   }
 
-  openpanel(path: string, param?: unknown): Promise<PanelView | null> {
+  openpanel(path: string, param?: PanelParam | null): Promise<PanelView | null> {
     return this.open(path, param, { layer: 'panel', background: null });
   }
 
   /** Opens on the layer above every panel. */
-  openTopTipPanel(path: string, param?: unknown): Promise<PanelView | null> {
+  openTopTipPanel(path: string, param?: PanelParam | null): Promise<PanelView | null> {
     return this.open(path, param, { layer: 'top', background: null });
   }
 
   /** Opens over a backdrop of the given alpha. */
-  openalphapanel(path: string, alpha: number, param?: unknown): Promise<PanelView | null> {
+  openalphapanel(path: string, alpha: number, param?: PanelParam | null): Promise<PanelView | null> {
     return this.open(path, param, { layer: 'panel', background: alpha });
   }
 
@@ -119,7 +120,7 @@ export class PanelService {
     this.isPanelInit = false;
   }
 
-  private async open(path: string, param: unknown, placement: PanelPlacement): Promise<PanelView | null> {
+  private async open(path: string, param: PanelParam | null | undefined, placement: PanelPlacement): Promise<PanelView | null> {
     const host = this.host;
     if (!host) {
       log.error('panel', `panel "${path}" opened before the panel manager was installed`);

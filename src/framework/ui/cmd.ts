@@ -1,5 +1,6 @@
 import { log, onEngineReset } from '../../engine';
 import { PanelManager } from './PanelManager';
+import type { PanelParam } from './views';
 
 // Receivers take the argument list of the message as their arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -27,7 +28,7 @@ export class CommandRouter {
   }
 
   /** Opens a panel by name in a display mode; modes 1 and 2 open it plainly. */
-  openpanel(name: string, mode: number, param?: unknown): void {
+  openpanel(name: string, mode: number, param?: PanelParam | null): void {
     const path = this.panelPath(name);
     if (!path) {
       log.warn('cmd', `no scene for panel "${name}"`);

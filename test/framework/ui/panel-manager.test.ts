@@ -11,7 +11,7 @@ class FakeHost implements PanelHost {
   private pending: (() => void)[] = [];
 
   create(path: string): Promise<PanelView | null> {
-    return new Promise((resolve) => this.pending.push(() => resolve(this.missing.has(path) ? null : { name: '', _param: undefined })));
+    return new Promise((resolve) => this.pending.push(() => resolve(this.missing.has(path) ? null : { name: '', _param: null })));
   }
   show(panel: PanelView, placement: PanelPlacement): void {
     this.shown.push([panel.name, placement, panel._param]);
@@ -73,12 +73,12 @@ describe('panel manager', () => {
   });
 
   it('opening an open path again does nothing', async () => {
-    void PanelManager.openpanel(WIN, 1);
-    void PanelManager.openpanel(WIN, 2);
+    void PanelManager.openpanel(WIN, { info: 1 });
+    void PanelManager.openpanel(WIN, { info: 2 });
     await host.finish();
-    void PanelManager.openpanel(WIN, 3);
+    void PanelManager.openpanel(WIN, { info: 3 });
     await host.finish();
-    expect(host.shown.map((s) => s[2])).toEqual([1]);
+    expect(host.shown.map((s) => s[2])).toEqual([{ info: 1 }]);
   });
 
   it('a panel that cannot be built is logged and leaves nothing open', async () => {
