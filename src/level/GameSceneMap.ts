@@ -3,7 +3,7 @@ import { EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import { wireDataPorts } from '../data/ports';
 import { Camera, Color, DirectionLight, log, osName, prefabs, SkyMaterial, Vector3, type Node, type Scene3D } from '../engine';
-import { CalculateUtils } from '../framework/role/CalculateUtils';
+import { CalculateUtils } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { loadMapPoints } from '../world/map/loadMapPoints';
 import type { MapPointData } from '../world/map/MapPointData';
@@ -88,7 +88,7 @@ export class GameSceneMap extends BaseScript {
   private place(scene: Scene3D): void {
     (this.owner?.findDescendant('mask3D') ?? this.owner)?.addChild(scene);
     sceneApi.mainscene = scene;
-    CalculateUtils.world = scene.physics;
+    CalculateUtils.scene = scene;
   }
 
   /** The map light "m_light"; a fixed light has intensity 0.8 instead of the global one. */
@@ -131,7 +131,7 @@ export class GameSceneMap extends BaseScript {
       scene.destroy();
     }
     sceneApi.mainscene = null;
-    CalculateUtils.world = null;
+    CalculateUtils.scene = null;
   }
 }
 

@@ -4,6 +4,7 @@ import { skillButtonChannel } from '../../src/app/vocabulary';
 import { BoxColliderShape, createRoot, frameLoop, initPhysics, PhysicsCollider, resetEngine, Scene3D, Sprite3D, StageEvents, Vector3, Widget } from '../../src/engine';
 import { tesk } from '../../src/framework';
 import { BtnProgressView, type SkillPress } from '../../src/framework/role/BtnProgressView';
+import { CalculateUtils as SceneRays } from '../../src/framework';
 import { CalculateUtils, D3calculateUtils, type Dir4 } from '../../src/framework/role/CalculateUtils';
 
 beforeAll(async () => {
@@ -66,7 +67,7 @@ describe('role rays', () => {
       n.addComponentInstance(new PhysicsCollider(new BoxColliderShape(1, 1, 1)));
     }
     frameLoop.step(1);
-    CalculateUtils.world = scene.physics;
+    SceneRays.scene = scene;
     CalculateUtils.role = scene.getChildByName('self');
     return scene;
   }

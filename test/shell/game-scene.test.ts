@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { levent, UINAME } from '../../src/app/vocabulary';
 import { createRoot, preloadScene, resetEngine } from '../../src/engine';
-import { tesk } from '../../src/framework';
+import { MateUiSize, tesk } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
 import { sceneApi } from '../../src/level/sceneApi';
 import { SteeringWheel } from '../../src/level/SteeringWheel';
@@ -18,6 +18,7 @@ describe('play scene', () => {
     const root = createRoot();
     const scene = root.addChild(new GameScene());
     expect([sceneApi.owner, sceneApi.isGameing, sceneApi.GamePause, sceneApi.ui]).toEqual([scene, true, false, null]);
+    expect([scene.getComponent(MateUiSize) !== null, scene.mask3D.name]).toEqual([true, 'mask3D']);
     tesk.event.dispatch(levent.game.LOAD_END_SHOW_UI);
     const hud = scene.mainui!;
     expect([hud.parent, sceneApi.ui, sceneApi.GamePause, MainLogic.display]).toEqual([scene, hud, true, hud]);

@@ -1,4 +1,5 @@
-import { onEngineReset, Vector3, type HitResult, type Node, type PhysicsWorld } from '../../engine';
+import { onEngineReset, type HitResult, type Node } from '../../engine';
+import { CalculateUtils as SceneRays } from '../CalculateUtils';
 import type { PlanePoint } from '../functions';
 
 export interface Point3 {
@@ -12,29 +13,28 @@ export type Dir4 = 'left' | 'up' | 'right' | 'down';
 
 export type Dir4Handler = (range: number) => void;
 
-const vec = (p: Point3): Vector3 => new Vector3(p.x, p.y, p.z);
-
 function isUnder(node: Node | null, root: Node | null): boolean {
   for (let n = node; n && root; n = n.parent) if (n === root) return true;
   return false;
 }
 
-/** Rays for the main role through the level's physics, and the stick's directions. */
-export class CalculateUtils {
-  /** The physics of the level's 3D scene, set when the map scene is in. */
-  static world: PhysicsWorld | null = null;
+/** The framework's geometry with the main role's probes: rays through the play scene's physics
+ * that never count the role's own colliders, and the stick's four directions. */
+export class CalculateUtils extends SceneRays {
   /** The player's node: its own colliders are never hits of the role's rays. */
   static role: Node | null = null;
 
-  /** Every hit from `from` to `to`, nearest first, leaving out the role's own colliders. */
+  /** Every hit from `from` to `to`, nearest first, but the role's own. */
   private static hits(from: Point3, to: Point3): HitResult[] {
     const out: HitResult[] = [];
-    CalculateUtils.world?.raycastAllFromTo(vec(from), vec(to), out);
-    return out.filter((h) => !isUnder(h.node, CalculateUtils.role));
+    SceneRays.MainRoleRay(from, to, (h) => {
+      if (!isUnder(h.node, CalculateUtils.role)) out.push(h);
+    });
+    return out;
   }
 
   /** Reports each hit between the two points in order, then finishes, before it returns. */
-  static MainRoleRay(from: Point3, to: Point3, onHit: (hit: HitResult) => void, onDone?: () => void): void {
+  static override MainRoleRay(from: Point3, to: Point3, onHit: (hit: HitResult) => void, onDone?: () => void): void {
     for (const hit of CalculateUtils.hits(from, to)) onHit(hit);
     onDone?.();
   }
@@ -96,6 +96,5 @@ export class D3calculateUtils {
 }
 
 onEngineReset(() => {
-  CalculateUtils.world = null;
   CalculateUtils.role = null;
 });

@@ -2,8 +2,8 @@ import { AniEnums, CmdEnum, EnumModelType, furnitureSwapChannel, MptEnum, type D
 import { tbs } from '../../app/table';
 import { dts } from '../../data/dts';
 import { clock, type Sprite3D } from '../../engine';
-import { serror } from '../../framework';
-import { BaseModelSprite, setBodyMainPy, thingRes, type LoaderLevel } from '../../framework/world/BaseModelSprite';
+import { DRes, serror } from '../../framework';
+import { BaseModelSprite, setBodyMainPy, type LoaderLevel } from '../../framework/world/BaseModelSprite';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { ThingAniPlay } from '../../framework/world/ThingAniPlay';
 import { sceneApi } from '../../level/sceneApi';
@@ -70,7 +70,7 @@ export class ThingModelSprite extends BaseModelSprite {
         this.mode.destroy();
         this.mode = null;
       }
-      thingRes(this.resFunc(part.res), this, LEVEL_F, (model) => this.arrive(model, part, dthing));
+      DRes.inst.load3d.thingRes(this.resFunc(part.res), this, (model) => this.arrive(model, part, dthing), LEVEL_F);
     }
   }
 
