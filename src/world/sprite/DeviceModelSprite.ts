@@ -2,12 +2,17 @@ import { AniEnums, EnumModelType, EnumThingType, MptEnum } from '../../app/vocab
 import { Vector3, type Sprite3D } from '../../engine';
 import { slog } from '../../framework';
 import type { LoaderLevel } from '../../framework/world/BaseModelSprite';
-import type { ModelPart, ThingDescription } from '../map/MapConfig';
+import { dts } from '../../data/dts';
+import type { ModelPart, Placement, ThingDescription } from '../map/MapConfig';
+import { carService } from './carService';
 import type { UrlRule } from '../map/MapSprite';
 import type { DeviceRow } from '../map/mapTables';
 import { tablesFromTbs } from '../map/tablesFromTbs';
 import { DeviceThing } from '../things/DeviceThing';
 import { StandingModelSprite } from './StandingModelSprite';
+
+/** The `deviceType` of a parking spot. */
+const PARKING_SPOT = 5;
 
 /** The sprite of a rideable device; one made from a device id is a car that leads out of the map. */
 export class DeviceModelSprite extends StandingModelSprite {
@@ -32,6 +37,14 @@ export class DeviceModelSprite extends StandingModelSprite {
     }
     this.triggerType = EnumThingType.device;
     this.tbId = this.tb?.deviceId ?? 0;
+  }
+
+  /** A parking spot (`deviceType` 5) has the last car of the car library parked on it. */
+  override setInitPoint(tr: Placement): void {
+    super.setInitPoint(tr);
+    if (this.tb?.deviceType !== PARKING_SPOT) return;
+    const car = dts.carlib?.getLastCar();
+    if (car) carService.loader?.loadCar(this, car.shopId);
   }
 
   protected override canLoad(): boolean {
