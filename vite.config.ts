@@ -27,6 +27,8 @@ function contentPack(): Plugin {
 }
 
 export default defineConfig({
+  // A missing content file must answer 404, not the page: the loader reports it by name.
+  appType: 'mpa',
   publicDir: false,
   plugins: [contentPack()],
   server: { host: '127.0.0.1' },

@@ -12,7 +12,7 @@ afterAll(async () => {
 
 describe('engine smoke page', () => {
   it('boots and runs frames', async () => {
-    const { page, errors } = await openGame(browser);
+    const { page, errors } = await openGame(browser, '/?demo=smoke');
     const frames = page.locator('#frames');
     await expect.poll(async () => Number(await frames.textContent()), { timeout: 10_000 }).toBeGreaterThan(10);
     const first = Number(await frames.textContent());

@@ -1,0 +1,3 @@
+export { more } from './more';
+export { yszc } from './yszc';
+export { showinad } from './showinad';

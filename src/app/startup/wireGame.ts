@@ -1,0 +1,28 @@
+import { DRes, EngineSoundOutput, GameApp, GameCenter, PanelManager, SceneManager } from '../../framework';
+import { SoundPlayer, wireDataPorts, type SoundRow } from '../../data';
+import { sceneApi } from '../../level/sceneApi';
+import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
+import { api, provideApi } from '../api';
+import { LocalPreLoad, StartPreLoad } from '../load';
+import { tbs } from '../table';
+import { UINAME } from '../UINAME';
+import { prepareLobby } from './prepareLobby';
+
+/** Hands the framework the game's load lists and the lobby's preparation, and installs the
+ * services that the framework, the data objects and the play scene call. */
+export function wireGame(): void {
+  GameApp.firstStage = LocalPreLoad.load_list;
+  GameCenter.playList = StartPreLoad.get_game_list;
+  SceneManager.prepare(UINAME.HallScene, prepareLobby);
+  provideApi('scene', () => sceneApi);
+  sceneApi.leaveHall = () => {
+    api.hall.isEnterMission = false;
+  };
+  DRes.inst.useSound(new SoundPlayer((id) => tbs.sound?.tb().find((row) => Number(row.soundId) === id) as SoundRow | undefined, new EngineSoundOutput()));
+  wireDataPorts({
+    toast: (text) => TipsView.show(text),
+    playSound: (id) => DRes.inst.sound.play(id),
+    openPanel: (path) => void PanelManager.openpanel(path),
+    closePanel: (path) => PanelManager.closepanel(path),
+  });
+}

@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { analytics, log, resetEngine } from '../../../src/engine';
+import { loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../../src/framework';
+import { api } from '../../../src/app/api';
+import { GameConfig } from '../../../src/app/GameConfig';
+import { HallAction } from '../../../src/app/HallAction';
+import { LocalPreLoad } from '../../../src/app/load';
+import { UINAME } from '../../../src/app/UINAME';
+import { wireGame } from '../../../src/app/startup/wireGame';
+import { sceneApi } from '../../../src/level/sceneApi';
+import { GameScene } from '../../../src/shell/modules/game/GameScene';
+import { HallScene } from '../../../src/uishell/modules/hall/HallScene';
+
+GameConfig.init();
+
+let screen: SceneLoadingScreen;
+
+beforeEach(async () => {
+  resetEngine();
+  log.setSink(() => undefined);
+  wireGame();
+  screen = new SceneLoadingScreen();
+  PanelManager.install(new WidgetPanelHost(), screen);
+  await loader.load(LocalPreLoad.load_list());
+});
+
+describe('the road from the lobby into a level', () => {
+  it('opens the lobby behind the loading screen, then enters the play scene from a map', async () => {
+    const lobby = SceneManager.openscene(UINAME.HallScene).start();
+    expect(screen.shown).toBe(true);
+    expect(await lobby).toBeInstanceOf(HallScene);
+    expect(screen.shown).toBe(false);
+    expect(api.scene).toBe(sceneApi);
+
+    HallAction.map!.runWith([2001, 1001]);
+    expect(api.hall.isEnterMission).toBe(true);
+    expect(screen.shown).toBe(true);
+    await vi.waitFor(() => expect(SceneManager.currentScene).toBeInstanceOf(GameScene), { timeout: 5000 });
+    expect(api.hall.isEnterMission).toBe(false);
+    expect(screen.value).toBe(1);
+    expect(analytics.named('enter').map((r) => r.data)).toEqual([2, 4]);
+    expect(analytics.named('levelLoad').map((r) => r.data)).toEqual([2, 3]);
+  });
+});

@@ -1,0 +1,140 @@
+import { deflateSync } from 'node:zlib';
+
+/** An RGBA raster that the content tools paint into and write as PNG. */
+export class Raster {
+  readonly data: Uint8Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.data = new Uint8Array(width * height * 4);
+  }
+
+  /** Blends a colour over the pixel at (x, y); `a` is 0 to 1. */
+  blend(x: number, y: number, [r, g, b]: Rgb, a = 1): void {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height || a <= 0) return;
+    const i = (y * this.width + x) * 4;
+    const d = this.data;
+    const da = d[i + 3] / 255;
+    const oa = a + da * (1 - a);
+    const mix = (src: number, dst: number): number => Math.round((src * a + dst * da * (1 - a)) / (oa || 1));
+    d[i] = mix(r, d[i]);
+    d[i + 1] = mix(g, d[i + 1]);
+    d[i + 2] = mix(b, d[i + 2]);
+    d[i + 3] = Math.round(oa * 255);
+  }
+
+  /** Fills a rectangle whose corners are rounded by `radius`, with a vertical gradient. */
+  roundRect(x: number, y: number, w: number, h: number, radius: number, top: Rgb, bottom: Rgb = top, a = 1): void {
+    for (let py = Math.max(0, y); py < Math.min(this.height, y + h); py++) {
+      const c = lerp(top, bottom, h > 1 ? (py - y) / (h - 1) : 0);
+      for (let px = Math.max(0, x); px < Math.min(this.width, x + w); px++) {
+        const cover = cornerCover(px - x, py - y, w, h, radius);
+        if (cover > 0) this.blend(px, py, c, a * cover);
+      }
+    }
+  }
+
+  circle(cx: number, cy: number, r: number, c: Rgb, a = 1): void {
+    for (let py = Math.floor(cy - r - 1); py <= Math.ceil(cy + r + 1); py++) {
+      for (let px = Math.floor(cx - r - 1); px <= Math.ceil(cx + r + 1); px++) {
+        const d = Math.hypot(px + 0.5 - cx, py + 0.5 - cy);
+        this.blend(px, py, c, a * clamp01(r - d + 0.5));
+      }
+    }
+  }
+
+  /** A ring of the given thickness. */
+  ring(cx: number, cy: number, r: number, thickness: number, c: Rgb, a = 1): void {
+    for (let py = Math.floor(cy - r - 1); py <= Math.ceil(cy + r + 1); py++) {
+      for (let px = Math.floor(cx - r - 1); px <= Math.ceil(cx + r + 1); px++) {
+        const d = Math.abs(Math.hypot(px + 0.5 - cx, py + 0.5 - cy) - (r - thickness / 2));
+        this.blend(px, py, c, a * clamp01(thickness / 2 - d + 0.5));
+      }
+    }
+  }
+
+  /** A filled triangle. */
+  triangle(ax: number, ay: number, bx: number, by: number, cx: number, cy: number, c: Rgb, a = 1): void {
+    const minX = Math.floor(Math.min(ax, bx, cx));
+    const maxX = Math.ceil(Math.max(ax, bx, cx));
+    const minY = Math.floor(Math.min(ay, by, cy));
+    const maxY = Math.ceil(Math.max(ay, by, cy));
+    const side = (x1: number, y1: number, x2: number, y2: number, x: number, y: number): number => (x2 - x1) * (y - y1) - (y2 - y1) * (x - x1);
+    for (let py = minY; py <= maxY; py++) {
+      for (let px = minX; px <= maxX; px++) {
+        const x = px + 0.5;
+        const y = py + 0.5;
+        const s1 = side(ax, ay, bx, by, x, y);
+        const s2 = side(bx, by, cx, cy, x, y);
+        const s3 = side(cx, cy, ax, ay, x, y);
+        if ((s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0)) this.blend(px, py, c, a);
+      }
+    }
+  }
+
+  toPng(): Buffer {
+    const rowLen = this.width * 4 + 1;
+    const raw = Buffer.alloc(rowLen * this.height);
+    for (let y = 0; y < this.height; y++) {
+      raw[y * rowLen] = 0;
+      raw.set(this.data.subarray(y * this.width * 4, (y + 1) * this.width * 4), y * rowLen + 1);
+    }
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(this.width, 0);
+    header.writeUInt32BE(this.height, 4);
+    header[8] = 8;
+    header[9] = 6;
+    return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  }
+}
+
+export type Rgb = readonly [number, number, number];
+
+export function hex(text: string): Rgb {
+  const n = parseInt(text.replace('#', ''), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function lerp(a: Rgb, b: Rgb, t: number): Rgb {
+  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+}
+
+function clamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
+}
+
+function cornerCover(x: number, y: number, w: number, h: number, r: number): number {
+  const cx = x < r ? r : x > w - 1 - r ? w - 1 - r : x;
+  const cy = y < r ? r : y > h - 1 - r ? h - 1 - r : y;
+  if (cx === x && cy === y) return 1;
+  return clamp01(r - Math.hypot(x - cx, y - cy) + 0.5);
+}
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, body: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(body.length);
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([len, typed, crc]);
+}
