@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { GameConfig } from '../../src/app/GameConfig';
 import { levent, UINAME } from '../../src/app/vocabulary';
 import { createRoot, preloadScene, resetEngine } from '../../src/engine';
 import { MateUiSize, tesk } from '../../src/framework';
@@ -7,6 +8,8 @@ import { MainLogic } from '../../src/level/MainLogic';
 import { sceneApi } from '../../src/level/sceneApi';
 import { SteeringWheel } from '../../src/level/SteeringWheel';
 import { GameScene } from '../../src/shell/modules/game/GameScene';
+
+GameConfig.init();
 
 beforeEach(async () => {
   resetEngine();

@@ -1,8 +1,8 @@
 import { ui } from '../../../app/ui/ui';
-import { levent } from '../../../app/vocabulary';
+import { EventNames, levent } from '../../../app/vocabulary';
 import { dts } from '../../../data/dts';
-import type { Box, Image } from '../../../engine';
-import { MateUiSize } from '../../../framework';
+import { getStage, renderer3d, type Box, type Image } from '../../../engine';
+import { MateUiSize, PanelManager } from '../../../framework';
 import { GameSceneCamera } from '../../../level/GameSceneCamera';
 import { GameSceneMap } from '../../../level/GameSceneMap';
 import { GameSceneThing } from '../../../level/GameSceneThing';
@@ -13,7 +13,8 @@ sceneApi.components = { map: GameSceneMap, thing: GameSceneThing, camera: GameSc
 
 /** The play scene: brackets a level by installing the scene state when it comes onto the stage
  * and disposing of it when it leaves, and starts the chosen map. The map's 3D scene goes into
- * `mask3D`; the heads-up display comes when the loading has ended. */
+ * `mask3D`, drawn behind the stage on the page's 3D canvas; the heads-up display comes when the
+ * loading has ended. */
 export class GameScene extends ui.res.modules.game.GameSceneUI {
   declare img_bg: Image;
   declare mask3D: Box;
@@ -28,8 +29,12 @@ export class GameScene extends ui.res.modules.game.GameSceneUI {
 
   override onEnable(): void {
     super.onEnable();
+    const page = getStage().host;
+    if (page) renderer3d.attach(page);
     sceneApi.install(this);
     this.monitor(levent.game.LOAD_END_SHOW_UI, () => this.onShowUi());
+    // Stands in for the map's start thing, which hides the loading screen once it is built.
+    this.monitor(EventNames.MAP_MPT_LOADED, () => PanelManager.hideloadding());
     const mapId = dts.map.map?.mapId;
     if (mapId !== undefined) (sceneApi.mapCode as GameSceneMap | null)?.createMap(mapId);
   }
