@@ -99,4 +99,21 @@ describe('start-up to a level', () => {
     const unexpected = errors.filter((e) => !/Failed to load resource/.test(e) && !e.includes('"res/modules/shop/ShopPanel.scene" did not load'));
     expect(unexpected).toEqual([]);
   });
+
+  it('shows the saved gold and stamina in the lobby, and a reload keeps the stamina a level took', async () => {
+    const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
+    await page.goto(new URL('/', inject('baseUrl')).href);
+    await visible(page, 'map_2001').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await visible(page, 'txt_gold').textContent()).toBe('0');
+    expect(await visible(page, 'txt_action').textContent()).toBe('10/30');
+
+    const card = await visible(page, 'map_2001').boundingBox();
+    await page.touchscreen.tap(card!.x + card!.width / 2, card!.y + card!.height / 2);
+    await visible(page, 'res/modules/game/GameScene.scene').waitFor({ state: 'attached', timeout: 20_000 });
+
+    await page.reload();
+    await visible(page, 'map_2001').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await visible(page, 'txt_action').textContent()).toBe('5/30');
+    await screenshot(page, 'startup-lobby-after-reload');
+  });
 });

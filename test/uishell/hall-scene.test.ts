@@ -7,9 +7,11 @@ import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
 import { HallAction } from '../../src/app/HallAction';
 import { UINAME } from '../../src/app/UINAME';
+import { tbs } from '../../src/app/table';
 import { GameConfig } from '../../src/app/GameConfig';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { HallScene } from '../../src/uishell/modules/hall/HallScene';
+import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 
 GameConfig.init();
 
@@ -68,10 +70,13 @@ describe('lobby stand-in', () => {
     expect(script.lobbyMapId).toBe(0);
   });
 
-  it('shows the gold and follows its changes while on the stage', () => {
+  it('shows the gold and stamina and follows their changes while on the stage', () => {
     const lobby = open('res/modules/hall/HallScene.json') as HallScene;
+    expect(lobby.txt_action?.text).toBe('10/30');
     dts.user.setMoney(2, 345);
+    dts.user.removeAction(3);
     expect(lobby.txt_gold?.text).toBe('345');
+    expect(lobby.txt_action?.text).toBe('7/30');
     lobby.removeSelf();
     dts.user.setMoney(2, 7);
     expect(lobby.txt_gold?.text).toBe('345');
@@ -87,5 +92,16 @@ describe('lobby stand-in', () => {
     expect(dts.map.mapId).toBe(2002);
     expect(dts.map.map?.mapId).toBe(2002);
     expect(api.hall.isEnterMission).toBe(true);
+    expect(dts.user.action).toBe(10 - Number(tbs.map.getTbBymap(2002)?.actionValue));
+  });
+
+  it('keeps a player short of stamina in the lobby with a toast', () => {
+    dts.user.setAction(1);
+    const maps = (open('res/modules/hall/HallScene.json') as HallScene).box_maps!;
+    const card = maps.findDescendant('map_2001') as Widget;
+    card.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, card));
+    expect(entered).toEqual([]);
+    expect(dts.user.action).toBe(1);
+    expect(TipsView.texts).toContain('体力不足');
   });
 });

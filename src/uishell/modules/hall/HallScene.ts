@@ -1,5 +1,6 @@
 import { Box, Image, Label, StageEvents } from '../../../engine';
 import { AppGame, DRes, PanelManager } from '../../../framework';
+import { TipsView } from '../tips_ui/TipsView';
 import { dts, LevelData, SignInData, UserData } from '../../../data';
 import { api } from '../../../app/api';
 import { HallAction } from '../../../app/HallAction';
@@ -21,6 +22,7 @@ const CARD_GAP = 10;
  * per map that enters the map through `HallAction.map`. */
 export class HallScene extends ui.res.modules.hall.HallSceneUI {
   declare txt_gold: Label | undefined;
+  declare txt_action: Label | undefined;
   declare box_maps: Box | undefined;
   /** The map the start button enters when a lobby map exists. */
   lobbyMapId = 0;
@@ -32,7 +34,7 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
     api.hall.scene = this;
     AppGame.reportEnter(2);
     HallAction.init(this);
-    this.bin(UserData.NAME, this.showGold, UserData.RESOURCE_RES);
+    this.bin(UserData.NAME, this.showMoney, UserData.RESOURCE_RES);
     this.bin(LevelData.NAME, this.onLevel);
     this.bin(SignInData.NAME, this.onLevel, SignInData.STAGE_RES);
     PanelManager.hideloadding();
@@ -40,12 +42,13 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
     const lobbyMap = tbs.map.tb().find((row) => Number(row.gamePkType) === LOBBY_MAP_TYPE);
     if (lobbyMap) this.lobbyMapId = Number(lobbyMap.mapId);
     else void PanelManager.openpanel(UINAME.ShopPanel);
-    this.showGold();
+    this.showMoney();
     this.showMaps();
   }
 
-  private showGold(): void {
+  private showMoney(): void {
     if (this.txt_gold) this.txt_gold.text = String(dts.user.gold);
+    if (this.txt_action) this.txt_action.text = `${dts.user.action}/${dts.user.max_action}`;
   }
 
   private onLevel(): void {
@@ -79,8 +82,15 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
     return card;
   }
 
-  /** A map card: the map becomes the run's, then the level is entered. */
+  /** A map card: the map's stamina is taken, the map becomes the run's, then the level is
+   * entered. */
   private enterMap(row: MapRow): void {
+    const cost = Number(row.actionValue) || 0;
+    if (!dts.user.isUseAction(cost)) {
+      TipsView.show('体力不足');
+      return;
+    }
+    if (cost > 0) dts.user.removeAction(cost);
     dts.map.map = row;
     dts.map.mapId = Number(row.mapId);
     dts.game.MaoMaoGameType = Number(row.gametype);
