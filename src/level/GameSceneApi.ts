@@ -1,6 +1,10 @@
+import { AniEnums } from '../app/vocabulary';
 import { type Component, type ComponentClass, type Node } from '../engine';
-import type { BaseThing } from '../framework/world/BaseThing';
+import type { HeroThing } from '../framework/world/HeroThing';
 import type { RoleInfo } from '../framework/world/ThingInfo';
+import { controlPads, type Pad } from './controlPads';
+import { MainLogic } from './MainLogic';
+import { SteeringWheel } from './SteeringWheel';
 
 /** The scene components `install` adds to the play scene, in this order. */
 export interface SceneComponents {
@@ -43,7 +47,7 @@ export class GameSceneApi {
   ui: Node | null = null;
   steering: Component | null = null;
   /** The player's role thing; kept until the next level's player initialises. */
-  player: (BaseThing & { info: RoleInfo }) | null = null;
+  player: (HeroThing & { info: RoleInfo }) | null = null;
   hitResultNode: Node | null = null;
   moneypos: { x: number; y: number } | null = null;
   ropeTarget: unknown = null;
@@ -77,7 +81,47 @@ export class GameSceneApi {
    * again, which installs the controls now that there is a display for them. */
   installUi(display: Node): void {
     this.ui = display;
+    this.steering = display.addComponent(SteeringWheel);
     if (this.player && !this.player.destroyed) this.player.info.thingHandler?.();
+    MainLogic.init(display);
+  }
+
+  /** Swaps the on-screen controls between on foot and in a vehicle. */
+  switchControl(isCar = false): void {
+    const ui = this.ui;
+    if (!ui) return;
+    const steering = ui.findDescendant('v_steering');
+    const car = ui.findDescendant('box_car');
+    const dir = ui.findDescendant('v_steeringbtndir');
+    const speed = ui.findDescendant('v_speedCar');
+    const pads = controlPads.classes;
+    const swap = (node: Node | null, remove: ComponentClass<Pad>[], add: [ComponentClass<Pad>, string, Parameters<Pad['setParams']>[1]][]): void => {
+      if (!node) return;
+      for (const cls of remove) node.getComponent(cls)?.destroy();
+      for (const [cls, name, params] of add) node.addComponent(cls).setParams(name, params);
+    };
+    if (isCar) {
+      if (steering) steering.active = false;
+      if (pads) {
+        steering?.getComponent(pads.YG_DIR)?.destroy();
+        swap(dir, [pads.BTN_DIR, pads.CAMERA_DIR], [
+          [pads.BTN_DIR, 'YG', { upAlpha: 0.5, downAlpha: 1 }],
+          [pads.CAMERA_DIR, 'CAMERA', { range: 256 }],
+        ]);
+        speed?.addComponent(pads.BTN_SPEED);
+      }
+      if (car) car.active = true;
+      if (this.player && !this.player.destroyed) this.player.playAni(AniEnums.ride);
+      return;
+    }
+    if (car) car.active = false;
+    if (steering) steering.active = true;
+    if (pads) {
+      swap(steering, [pads.YG_DIR, pads.MainUi_YG, pads.CAMERA_DIR], [
+        [pads.MainUi_YG, 'YG', { upAlpha: 0.5, downAlpha: 1, range: 110 }],
+        [pads.CAMERA_DIR, 'CAMERA', { range: 1024 }],
+      ]);
+    }
   }
 
   hideNoFuncBtn(): void {
@@ -92,6 +136,7 @@ export class GameSceneApi {
   refAd(): void {}
 
   dispose(): void {
+    MainLogic.destroy();
     if (this.hitResultNode) {
       this.hitResultNode.removeSelf();
       this.hitResultNode.destroy();

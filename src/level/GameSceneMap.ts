@@ -2,20 +2,24 @@ import { tbs } from '../app/table';
 import { EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import { wireDataPorts } from '../data/ports';
-import { Color, DirectionLight, log, osName, prefabs, Scene3D, Vector3, type Node } from '../engine';
+import { Camera, Color, DirectionLight, log, osName, prefabs, SkyMaterial, Vector3, type Node, type Scene3D } from '../engine';
+import { CalculateUtils } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { loadMapPoints } from '../world/map/loadMapPoints';
+import type { MapPointData } from '../world/map/MapPointData';
 import { tablesFromTbs } from '../world/map/tablesFromTbs';
 import { mapThingRes } from '../world/sprite/mapThingFactory';
 import type { GameSceneCamera } from './GameSceneCamera';
 import type { GameSceneThing } from './GameSceneThing';
 import { globalLight } from './globalLight';
+import { MainLogic } from './MainLogic';
 import { sceneApi } from './sceneApi';
 
 export const MAP_SCENE_URL = 'res/res3D/scene/map_scene.ls';
 const MAP_LIGHT = new Color(0.55, 0.55, 0.55);
 const FIXED_AMBIENT = new Color(0.75, 0.75, 0.75);
 const FIXED_INTENSITY = 0.8;
+const SCENE_FOG_RANGE = 18;
 
 /** Whether the phone runtime reports Android; the map's ambient light is then full white. */
 export const runtimeOs = { isAndroid: (): boolean => osName().includes('android') };
@@ -24,15 +28,49 @@ export const runtimeOs = { isAndroid: (): boolean => osName().includes('android'
  * the map points; turns the map data's player events into calls on the thing component. */
 export class GameSceneMap extends BaseScript {
   override onEnable(): void {
-    const createPlayer = (): void => (sceneApi.thingCode as GameSceneThing | null)?.createPlayer();
-    this.monitor(EventNames.MAP_ROLE_LOADED, createPlayer);
-    this.monitor(EventNames.MAP_MPT_REF, createPlayer);
+    const thingCode = (): GameSceneThing | null => sceneApi.thingCode as GameSceneThing | null;
+    this.monitor(EventNames.MAP_MPT_LOADED, (points) => {
+      const p = points as Partial<Pick<MapPointData, 'voidMapPos' | 'randomVoidPos'>> | null;
+      if (p?.voidMapPos) p.voidMapPos.length = 0;
+      if (p?.randomVoidPos) p.randomVoidPos.length = 0;
+    });
+    this.monitor(EventNames.MAP_ROLE_LOADED, () => thingCode()?.createPlayer());
+    this.monitor(EventNames.MAP_MPT_REF, () => thingCode()?.createPlayer());
+    this.monitor(EventNames.GAME_REPLACE_PLAYER_MODE, (id) => thingCode()?.replacePlayer(Number(id)));
+    this.monitor(EventNames.GAME_RIDE_PLAYER_MODE, (target) => thingCode()?.ridePlayer(target as Node));
+    this.monitor(EventNames.GAME_UNRIDE_PLAYER_MODE, () => thingCode()?.unRidePlayer());
   }
 
   init(): void {}
 
   createMap(mapId: number): void {
     log.info('map', '初始化游戏');
+    this.loadScene((scene) => this.build(scene, mapId));
+  }
+
+  /** The same world without map points, under the global light and a procedural sky. */
+  createMapScene(): void {
+    log.info('map', '初始化场景');
+    this.loadScene((scene) => {
+      this.place(scene);
+      scene.ambientColor = globalLight.ambientColor.clone();
+      scene.fogColor = globalLight.fogColor.clone();
+      scene.fogRange = SCENE_FOG_RANGE;
+      scene.fogStart = -5;
+      scene.fogEnabled = true;
+      const mapNode = scene.getChildByName('map');
+      if (mapNode) dts.map?.setMap(mapNode);
+      this.light(scene, false);
+      const camera = scene.getChildByName('m_camera');
+      if (camera instanceof Camera) {
+        camera.sky = exposedSky(Math.sin(globalLight.exposure) + 1);
+        camera.clearFlag = 'sky';
+      }
+      (sceneApi.cameraCode as GameSceneCamera | null)?.setCamera(camera);
+    });
+  }
+
+  private loadScene(then: (scene: Scene3D) => void): void {
     prefabs.loadScene(MAP_SCENE_URL, (scene) => {
       if (!scene) {
         log.error('map', `the map scene "${MAP_SCENE_URL}" did not load; the level cannot start`);
@@ -42,8 +80,24 @@ export class GameSceneMap extends BaseScript {
         scene.destroy();
         return;
       }
-      this.build(scene, mapId);
+      then(scene);
     });
+  }
+
+  /** Adds the scene to the play scene's `mask3D` as the level's world. */
+  private place(scene: Scene3D): void {
+    (this.owner?.findDescendant('mask3D') ?? this.owner)?.addChild(scene);
+    sceneApi.mainscene = scene;
+    CalculateUtils.scene = scene;
+  }
+
+  /** The map light "m_light"; a fixed light has intensity 0.8 instead of the global one. */
+  private light(scene: Scene3D, fixed: boolean): void {
+    const light = scene.getChildByName('m_light');
+    if (!(light instanceof DirectionLight)) return;
+    light.color = MAP_LIGHT.clone();
+    light.transform.localRotationEuler = new Vector3(globalLight.sunAngle, light.transform.localRotationEulerY, light.transform.localRotationEulerZ);
+    light.intensity = fixed ? FIXED_INTENSITY : globalLight.intensity;
   }
 
   createThing(): void {
@@ -53,20 +107,14 @@ export class GameSceneMap extends BaseScript {
   private build(scene: Scene3D, mapId: number): void {
     const row = tbs.map?.getTbBymap(mapId);
     const fixedLight = row?.LightType !== 1;
-    (this.owner?.findDescendant('mask3D') ?? this.owner)?.addChild(scene);
-    sceneApi.mainscene = scene;
+    this.place(scene);
     scene.ambientColor = fixedLight ? FIXED_AMBIENT.clone() : globalLight.ambientColor.clone();
     scene.fogRange = row?.view ?? 1000;
     scene.fogStart = -5;
     scene.fogEnabled = true;
     const mapNode = scene.getChildByName('map');
     if (mapNode) dts.map?.setMap(mapNode);
-    const light = scene.getChildByName('m_light');
-    if (light instanceof DirectionLight) {
-      light.color = MAP_LIGHT.clone();
-      light.transform.localRotationEuler = new Vector3(globalLight.sunAngle, light.transform.localRotationEulerY, light.transform.localRotationEulerZ);
-      light.intensity = fixedLight ? FIXED_INTENSITY : globalLight.intensity;
-    }
+    this.light(scene, fixedLight);
     if (runtimeOs.isAndroid()) scene.ambientColor = new Color(1, 1, 1);
     (sceneApi.cameraCode as GameSceneCamera | null)?.setCamera(scene.getChildByName('m_camera'));
     if (!dts.map) return;
@@ -83,7 +131,15 @@ export class GameSceneMap extends BaseScript {
       scene.destroy();
     }
     sceneApi.mainscene = null;
+    CalculateUtils.scene = null;
   }
+}
+
+/** A procedural sky whose sky colours are brightened by `exposure`. */
+function exposedSky(exposure: number): SkyMaterial {
+  const sky = new SkyMaterial();
+  for (const c of [sky.topColor, sky.horizonColor]) c.setRGB(Math.min(1, c.r * exposure), Math.min(1, c.g * exposure), Math.min(1, c.b * exposure));
+  return sky;
 }
 
 /** Lets the map data load the points of a map under `mapNode`, by its row's configuration. */
@@ -96,7 +152,7 @@ function wireMapPoints(mapNode: Node): void {
         done(null);
         return;
       }
-      const env = { tables: tablesFromTbs(), factory: mapThingRes, mapNode, roleId: () => dts.game?.roleid ?? 10100 };
+      const env = { tables: tablesFromTbs(), factory: mapThingRes, mapNode, roleId: () => dts.game?.roleid ?? 10100, pickups: () => MainLogic.drop?.dropList ?? null };
       void loadMapPoints(row.mapConfig, env).then(done);
     },
   });

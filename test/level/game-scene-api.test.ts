@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, createRoot, Node, resetEngine } from '../../src/engine';
-import { BaseThing } from '../../src/framework/world/BaseThing';
+import { HeroThing } from '../../src/framework/world/HeroThing';
 import { RoleInfo } from '../../src/framework/world/ThingInfo';
+import { controlPads, type Pad } from '../../src/level/controlPads';
 import { GameSceneApi } from '../../src/level/GameSceneApi';
+import { MainLogic } from '../../src/level/MainLogic';
+import { SteeringWheel } from '../../src/level/SteeringWheel';
 
 const order: string[] = [];
 class MapPart extends Component {
@@ -59,7 +62,7 @@ describe('GameSceneApi', () => {
     const hud = new Node('MainUiView');
     s.installUi(hud);
     expect(s.ui).toBe(hud);
-    const player = createRoot().addChild(new Node('player')).addComponent(BaseThing) as BaseThing & { info: RoleInfo };
+    const player = createRoot().addChild(new Node('player')).addComponent(HeroThing) as HeroThing & { info: RoleInfo };
     player.info = new RoleInfo();
     let runs = 0;
     player.info.thingHandler = () => runs++;
@@ -85,5 +88,63 @@ describe('GameSceneApi', () => {
     expect([hud.destroyed, ground.destroyed, s.ui, s.hitResultNode, s.isGameing]).toEqual([true, true, null, null, false]);
     s.dispose();
     expect(s.isGameing).toBe(false);
+  });
+});
+
+const padLog: string[] = [];
+function padClass(kind: string) {
+  return class extends Component implements Pad {
+    setParams(name: string, params: object): void {
+      padLog.push(`${kind}:${name}:${JSON.stringify(params)}`);
+    }
+  };
+}
+const PADS = { MainUi_YG: padClass('MainUi_YG'), YG_DIR: padClass('YG_DIR'), BTN_DIR: padClass('BTN_DIR'), CAMERA_DIR: padClass('CAMERA_DIR'), BTN_SPEED: padClass('BTN_SPEED') };
+
+function hud(): { ui: Node; steering: Node; car: Node; dir: Node; speed: Node } {
+  const ui = createRoot().addChild(new Node('MainUiView'));
+  const steering = ui.addChild(new Node('v_steering'));
+  const car = ui.addChild(new Node('box_car'));
+  return { ui, steering, car, dir: car.addChild(new Node('v_steeringbtndir')), speed: car.addChild(new Node('v_speedCar')) };
+}
+
+const padsOn = (n: Node) => n.components.map((c) => Object.keys(PADS).find((k) => c instanceof PADS[k as keyof typeof PADS])).filter(Boolean);
+
+describe('level logics and controls', () => {
+  beforeEach(() => {
+    controlPads.classes = PADS;
+    padLog.length = 0;
+  });
+
+  it('installUi adds the steering and starts the level logics; dispose ends them before the display goes', () => {
+    const s = sceneApi();
+    const { ui } = hud();
+    let destroyedWithUi: boolean | null = null;
+    s.installUi(ui);
+    expect([s.steering, ui.getComponent(SteeringWheel), MainLogic.display]).toEqual([ui.getComponent(SteeringWheel), s.steering, ui]);
+    MainLogic.device = { destroy: () => (destroyedWithUi = ui.destroyed) };
+    s.dispose();
+    expect([destroyedWithUi, MainLogic.device, MainLogic.display]).toEqual([false, null, null]);
+  });
+
+  it('switches to the vehicle controls and back to a fresh joystick and camera pad', () => {
+    const s = sceneApi();
+    const { ui, steering, car, dir, speed } = hud();
+    steering.addComponent(PADS.YG_DIR);
+    const player = createRoot().addChild(new Node('player')).addComponent(HeroThing) as HeroThing & { info: RoleInfo };
+    const played: string[] = [];
+    player.playAni = (name) => void played.push(name);
+    s.player = player;
+    s.installUi(ui);
+    s.switchControl(true);
+    expect([steering.active, car.active, padsOn(steering), padsOn(dir), padsOn(speed), played]).toEqual([false, true, [], ['BTN_DIR', 'CAMERA_DIR'], ['BTN_SPEED'], ['ride']]);
+    s.switchControl(false);
+    expect([steering.active, car.active, padsOn(steering), padsOn(dir)]).toEqual([true, false, ['MainUi_YG', 'CAMERA_DIR'], ['BTN_DIR', 'CAMERA_DIR']]);
+    expect(padLog).toEqual([
+      'BTN_DIR:YG:{"upAlpha":0.5,"downAlpha":1}',
+      'CAMERA_DIR:CAMERA:{"range":256}',
+      'MainUi_YG:YG:{"upAlpha":0.5,"downAlpha":1,"range":110}',
+      'CAMERA_DIR:CAMERA:{"range":1024}',
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import { fillTables, tbs } from '../../src/app/table';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
-import { type Camera, createRoot, DirectionLight, Node, resetEngine, resources, type Scene3D } from '../../src/engine';
+import { type Camera, createRoot, DirectionLight, Node, resetEngine, resources, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
 import { configData, tesk } from '../../src/framework';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
 import { GameSceneMap, runtimeOs } from '../../src/level/GameSceneMap';
@@ -90,5 +90,50 @@ describe('createMap', () => {
     thing.playbody = null;
     tesk.event.dispatch(EventNames.MAP_ROLE_LOADED);
     expect(thing.playbody).toBe(body);
+  });
+
+  it('the map points sent with MAP_MPT_LOADED have their free-place lists emptied', async () => {
+    const points = { voidMapPos: [{ x: 1, z: 2 }], randomVoidPos: [{ x: 3, z: 4 }] };
+    await enter(2001);
+    tesk.event.dispatch(EventNames.MAP_MPT_LOADED, points);
+    expect(points).toEqual({ voidMapPos: [], randomVoidPos: [] });
+  });
+
+  it('replace, ride and unride reach the thing component: riding carries the body, unriding puts it back where it is', async () => {
+    const { scene } = await enter(2001);
+    const map = scene.getChildByName('map') as Sprite3D;
+    const thing = sceneApi.thingCode as GameSceneThing;
+    const body = map.addChild(new Sprite3D('player')) as Sprite3D & { replaceRole(id: number): void };
+    const swaps: number[] = [];
+    body.replaceRole = (id) => swaps.push(id);
+    thing.playbody = body;
+    const ride = map.addChild(new Sprite3D('ride'));
+    ride.transform.localPosition = new Vector3(4, 1, 6);
+    tesk.event.dispatch(EventNames.GAME_REPLACE_PLAYER_MODE, 10300);
+    tesk.event.dispatch(EventNames.GAME_RIDE_PLAYER_MODE, ride);
+    expect([swaps, body.parent, body.transform.localPosition.toArray()]).toEqual([[10300], ride, [0, 0, 0]]);
+    ride.transform.localPosition = new Vector3(8, 1, 2);
+    tesk.event.dispatch(EventNames.GAME_UNRIDE_PLAYER_MODE);
+    expect(body.parent).toBe(map);
+    expect(body.transform.localPosition.toArray().map((v) => Number(v.toFixed(5)))).toEqual([8, 1, 2]);
+  });
+});
+
+describe('createMapScene', () => {
+  it('builds the world without map points under the global light, fog 18 and an exposed sky', async () => {
+    const view = createRoot().addChild(new Node('GameScene'));
+    const mask = view.addChild(new Node('mask3D'));
+    sceneApi.install(view);
+    (sceneApi.mapCode as GameSceneMap).createMapScene();
+    await settle();
+    const scene = mask.children[0] as Scene3D;
+    expect(sceneApi.mainscene).toBe(scene);
+    expect([scene.fogRange, scene.fogStart, scene.fogEnabled]).toEqual([18, -5, true]);
+    expect(scene.fogColor.toArray()).toEqual(globalLight.fogColor.toArray());
+    expect(scene.ambientColor.toArray()).toEqual(globalLight.ambientColor.toArray());
+    expect((scene.getChildByName('m_light') as DirectionLight).intensity).toBe(globalLight.intensity);
+    const camera = sceneApi.camera as Camera;
+    expect([camera.clearFlag, camera.sky?.horizonColor.r]).toEqual(['sky', Math.min(1, new SkyMaterial().horizonColor.r * (Math.sin(globalLight.exposure) + 1))]);
+    expect([loaded, dts.map.mapId]).toEqual([[], 0]);
   });
 });

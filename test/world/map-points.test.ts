@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EnumModelType, MptEnum } from '../../src/app/vocabulary';
-import { log, resetEngine, type LogRecord } from '../../src/engine';
+import { log, resetEngine, Sprite3D, Vector3, type LogRecord } from '../../src/engine';
 import { MapPointData } from '../../src/world/map/MapPointData';
 import type { RoleMptModel } from '../../src/world/map/RoleMptModel';
 import { FakeSprite, fakeEnv, mapOf, type Rows } from './support/mapFixture';
@@ -152,5 +152,54 @@ describe('live lists', () => {
     first.bands.length = 0;
     holder.refThing({ x: 0, z: 0 });
     expect(first.bands).toEqual([]);
+  });
+});
+
+describe('grid, neighbours and pickups', () => {
+  it.each([
+    [10.5, 20.5, MptEnum.WALKABLE, false],
+    [-0.5, 3, MptEnum.UNWALKABLE, true],
+    [100, 3, MptEnum.UNWALKABLE, true],
+    [99.9, 99.9, MptEnum.WALKABLE, false],
+  ])('the cell at (%d, %d) has flag %d; ball blocked: %s', (x, z, flag, blocked) => {
+    const { holder } = loaded([[10100, 6, 50, 50]]);
+    expect(holder.getPointFlag({ localPosition: { x, z } })).toBe(flag);
+    expect(holder.isFootRun([x, 0, z])).toBe(blocked);
+  });
+
+  it('a flagged cell answers its flag for every point inside it', () => {
+    const { holder } = loaded([[10100, 6, 50, 50]]);
+    holder.gridFlags.set(7.2, 3.9, MptEnum.FOOT_UNWALKABL);
+    expect([holder.isFootRun([7.99, 0, 3.01]), holder.isFootRun([8, 0, 3])]).toEqual([true, false]);
+  });
+
+  it('checkThing finds another live map thing within the radius', () => {
+    const { holder, env } = loaded([[10100, 6, 0, 0], [11812001, 0, 3, 0]], [[11861010, 5, 0.4]]);
+    const npc = env.made.find((s) => s.dthing.thingId === 11812001)!;
+    const prop = env.made.find((s) => s.dthing.thingId === 11861010)!;
+    const probe = { transform: { localPositionX: 5, localPositionZ: 0 } } as never;
+    expect(holder.checkThing(probe, 0.5)).toBe(prop);
+    expect(holder.checkThing(probe, 0.3)).toBeNull();
+    prop.destroy();
+    expect(holder.checkThing(probe, 2.5)).toBe(npc);
+  });
+
+  it('removeThing forgets a sprite in every list and in its record', () => {
+    const { holder, env, role } = loaded([[10100, 6, 0, 0], [11812001, 0, 3, 0], [10590001, 0, 1, 0]], [[11861010, 2, 0]]);
+    for (const s of env.made) holder.removeThing(s);
+    expect([role.things, holder.build.buildFlags, holder.devices, holder.renderFuncs.filter((r) => r.mode)]).toEqual([[], [], [], []]);
+  });
+
+  it('pickups of the drop logic sleep beyond 200 of the player', () => {
+    const env = fakeEnv(rows);
+    const near = new Sprite3D('near');
+    const edge = new Sprite3D('edge');
+    const far = new Sprite3D('far');
+    edge.transform.localPosition = new Vector3(200, 0, 0);
+    far.transform.localPosition = new Vector3(200.01, 0, 0);
+    env.pickups = () => [near, edge, far];
+    const holder = new MapPointData(env);
+    holder.load(mapOf([[10100, 6, 0, 0]]));
+    expect([near.active, edge.active, far.active]).toEqual([true, true, false]);
   });
 });

@@ -8,6 +8,7 @@ import { mainOf } from '../../src/framework/world/BaseModelSprite';
 import { sceneApi } from '../../src/level/sceneApi';
 import type { ThingDescription } from '../../src/world/map/MapConfig';
 import { DeviceModelSprite } from '../../src/world/sprite/DeviceModelSprite';
+import { carService } from '../../src/world/sprite/carService';
 import { mapThingRes } from '../../src/world/sprite/mapThingFactory';
 import { MonsterModelSprite } from '../../src/world/sprite/MonsterModelSprite';
 import { ThingModelSprite } from '../../src/world/sprite/ThingModelSprite';
@@ -157,5 +158,21 @@ describe('device and monster sprites', () => {
     await settle();
     expect([car.exitCar, car.tbId]).toEqual([true, 70061]);
     expect(car.mode?.transform.localRotationEulerY).toBeCloseTo(90 - 90);
+  });
+
+  it.each([
+    [5, 60001, [60001]],
+    [5, null, []],
+    [1, 60001, []],
+  ])('a device of deviceType %d with last car %s parks %j on its spot', (deviceType, lastCar, parked) => {
+    configData.set('res/table/q_device.json', [{ deviceId: 70001, configId: 10590001, renderDistance: 40, deviceType, ani_speed: 1 }]);
+    fillTables();
+    (dts as { carlib: unknown }).carlib = { getLastCar: () => (lastCar ? { shopId: lastCar } : undefined) };
+    const cars: [unknown, number][] = [];
+    carService.loader = { loadCar: (spot, shopId) => cars.push([spot, shopId]) };
+    const spot = mapThingRes(ResUrl.getRoletUrl, 3, description(10590001, ['10590001.lh']), '0', map) as DeviceModelSprite;
+    spot.setInitPoint([3, 0, 4]);
+    expect(cars).toEqual(parked.map((id) => [spot, id]));
+    carService.loader = null;
   });
 });

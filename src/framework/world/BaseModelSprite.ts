@@ -1,4 +1,4 @@
-import { Color, LoadPriority, Material3D, MeshSprite3D, primitiveGeometry, prefabs, Sprite3D, Vector3, type Node } from '../../engine';
+import { Color, Material3D, MeshSprite3D, primitiveGeometry, Sprite3D, Vector3, type Node } from '../../engine';
 import type { DistanceBand } from '../../app/vocabulary';
 import { EventMonitor, type Listener } from '../tesk';
 import type { Placement, ThingDescription } from '../../world/map/MapConfig';
@@ -18,19 +18,6 @@ export function mainOf(node: Node): BaseModelSprite | null {
 export function setBodyMainPy(model: Node, sprite: BaseModelSprite): void {
   model.data.main = sprite;
   for (const c of model.children) setBodyMainPy(c, sprite);
-}
-
-/** Loads a prefab under `parent` and hands it over, or null when it fails (logged by the loader). */
-export function thingRes(url: string, parent: Node, level: LoaderLevel, done: (model: Sprite3D | null) => void): void {
-  prefabs.load(
-    url,
-    (model) => {
-      if (model && !parent.destroyed) parent.addChild(model);
-      else model?.destroy();
-      done(parent.destroyed ? null : model);
-    },
-    LoadPriority.urgent + 7 - level,
-  );
 }
 
 const PLACEHOLDER_COLOR = new Color(0.55, 0.75, 0.95);

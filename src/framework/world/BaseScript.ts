@@ -49,8 +49,17 @@ export class BaseAi extends BaseScript {}
 /** Base of per-thing action scripts. */
 export class BaseAction extends BaseScript {}
 
-/** Base of the hit-point holders. */
-export class BaseAttribute extends BaseScript {}
+/** The health bar over a thing's head: its text, its bar and whether it shows. */
+export interface HeadView {
+  txt_hp: { text: string };
+  img_hp: { width: number };
+  visible: boolean;
+}
+
+/** Base of the hit-point holders: the head view they keep in step. */
+export class BaseAttribute extends BaseScript {
+  headview: HeadView | null = null;
+}
 
 /** A script without a node: an owner it works for, and bus subscriptions released by `destroy`. */
 export class BaseCode {

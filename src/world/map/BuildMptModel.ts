@@ -1,15 +1,17 @@
 import { EnumModelType, MptEnum, ResUrl } from '../../app/vocabulary';
-import { log } from '../../engine';
+import { log, Sprite3D } from '../../engine';
 import type { MapConfigData } from './MapConfig';
 import type { MapSprite } from './MapSprite';
 import type { ThingRow } from './mapTables';
 import type { MptOwner } from './MptOwner';
 import type { RenderRecord } from './RenderRecord';
-import { SpatialBands, type PlanePoint } from './SpatialBands';
+import { planeDistance, SpatialBands, type PlanePoint } from './SpatialBands';
 import { liveSpot, rowReach } from './renderReach';
 
 /** Kind passed to the map-thing factory for props. */
 const PROP_KIND = 1;
+/** Pickups farther than this from the player are put to sleep. */
+const PICKUP_REACH = 200;
 
 export interface BuildFlag {
   mode: MapSprite;
@@ -68,8 +70,15 @@ export class BuildMptModel {
     handler(this);
   }
 
+  /** Bands the props around `at`, then shows the drop logic's pickups within 200 of it. */
   refbuild(at: PlanePoint | null): void {
-    if (at) this.bands.refresh(at);
+    if (!at) return;
+    this.bands.refresh(at);
+    for (const pickup of this.owner.env.pickups?.() ?? []) {
+      if (pickup.destroyed || !(pickup instanceof Sprite3D)) continue;
+      const t = pickup.transform;
+      pickup.active = planeDistance({ x: t.localPositionX, z: t.localPositionZ }, at) <= PICKUP_REACH;
+    }
   }
 
   /** Forgets the first prop whose sprite is `node` or `node`'s parent. */

@@ -1,4 +1,7 @@
-import type { DistanceBand } from '../../app/vocabulary';
+import { MptEnum, type DistanceBand } from '../../app/vocabulary';
+import type { Sprite3D } from '../../engine';
+import { GridFlags } from './GridFlags';
+import type { TaskPointModel } from './TaskPointModel';
 import { BuffMptModel } from './BuffMptModel';
 import { BuildMptModel, type BuildFlag } from './BuildMptModel';
 import { characterKind } from './characterKind';
@@ -27,6 +30,12 @@ export class MapPointData implements MptOwner {
   gridY = 0;
   gridHeightNum = 0;
   gridWidthNum = 0;
+  gridFlags = new GridFlags(0, 0, 0, 0);
+  /** A task's target cell (the task model writes it). */
+  taskTargetPoint: { x: number; y: number } | null = null;
+  /** Free places of the map for the hide-and-seek deal; emptied when the points are in. */
+  readonly voidMapPos: PlanePoint[] = [];
+  readonly randomVoidPos: PlanePoint[] = [];
   readonly role: RoleMptModel;
   readonly build: BuildMptModel;
   private readonly waiting = new SpatialBands<RenderRecord>({
@@ -52,8 +61,10 @@ export class MapPointData implements MptOwner {
     this.gridY = data.grid.y;
     this.gridHeightNum = data.grid.x + data.grid.width;
     this.gridWidthNum = data.grid.y + data.grid.height;
+    this.gridFlags = new GridFlags(this.gridX, this.gridY, this.gridHeightNum, this.gridWidthNum);
     this.role.loadRole(data, () => undefined);
     this.build.loadBuild(data, this.builds, () => undefined);
+    this.task()?.loadTask(data.tasks, () => undefined);
     for (const r of this.renderFuncs) {
       if (Number.isFinite(r.distance)) this.waiting.add(r);
       else this.run(r);
@@ -68,6 +79,7 @@ export class MapPointData implements MptOwner {
     this.waiting.refresh(at);
     this.role.refthing(at);
     this.build.refbuild(at);
+    this.task()?.refthing(at);
     for (const d of this.devices) {
       const p = liveSpot(d);
       if (p) d.onRefThing(bandOf(p, at, rowReach(d)));
@@ -80,6 +92,65 @@ export class MapPointData implements MptOwner {
 
   getRenders(kind: number, id: number): RenderRecord[] {
     return this.renderFuncs.filter((r) => r.type === kind && r.tbId === id);
+  }
+
+  /** The cell flag under a transform's local position. */
+  getPointFlag(holder: { localPosition: { x: number; z: number } }): number {
+    return this.gridFlags.get(holder.localPosition.x, holder.localPosition.z);
+  }
+
+  /** Whether the rolling ball cannot go to the placement: off the map or on a cell it cannot
+   * roll over. */
+  isFootRun(tr: Placement): boolean {
+    const flag = this.gridFlags.get(tr[0], tr[2]);
+    return flag === MptEnum.UNWALKABLE || flag === MptEnum.FOOT_UNWALKABL;
+  }
+
+  /** The first live map thing other than `sprite` within `radius` of it in the ground plane. */
+  checkThing(sprite: MapSprite | Sprite3D, radius: number): MapSprite | null {
+    const t = (sprite as Sprite3D).transform;
+    const at = { x: t.localPositionX, z: t.localPositionZ };
+    for (const other of this.made()) {
+      if (other === sprite || other.destroyed) continue;
+      if (planeDistance(other.planePosition(), at) <= radius) return other;
+    }
+    return null;
+  }
+
+  /** Forgets a thing that is being destroyed, in every list that holds it. */
+  removeThing(sprite: MapSprite): void {
+    this.role.delRoleSprite(sprite);
+    this.build.clearBuild(sprite);
+    const i = this.devices.indexOf(sprite);
+    if (i >= 0) this.devices.splice(i, 1);
+    for (const r of this.renderFuncs) if (r.mode === sprite) r.mode = null;
+    if (this.playerBody === sprite) this.playerBody = null;
+  }
+
+  checkTaskPoint(task: unknown): unknown {
+    return this.task()?.checkTaskPoint(task);
+  }
+
+  check3TaskPoint(task: unknown): unknown {
+    return this.task()?.check3TaskPoint(task);
+  }
+
+  getTaskTigger(task: unknown): unknown {
+    return this.task()?.getTaskTigger(task);
+  }
+
+  clearTaskTigger(trigger: unknown): unknown {
+    return this.task()?.clearTaskTigger(trigger);
+  }
+
+  /** The task model, once one has registered itself. */
+  private task(): TaskPointModel | null {
+    return (this.mptModel[MptEnum.TASK] as TaskPointModel | undefined) ?? null;
+  }
+
+  /** Every sprite made so far: characters, props and devices. */
+  private made(): MapSprite[] {
+    return [...this.role.things, ...this.build.buildFlags.map((f) => f.mode), ...this.devices];
   }
 
   private run(record: RenderRecord): void {

@@ -19,4 +19,6 @@ export interface MapPointEnv {
   mapNode: Node;
   /** The current role id (`dts.game.roleid`), the player's record id. */
   roleId(): number;
+  /** The drop logic's pickups, while it exists. */
+  pickups?(): readonly Node[] | null;
 }

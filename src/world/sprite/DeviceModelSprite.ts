@@ -1,13 +1,18 @@
-import { EnumModelType, EnumThingType, MptEnum } from '../../app/vocabulary';
+import { AniEnums, EnumModelType, EnumThingType, MptEnum } from '../../app/vocabulary';
 import { Vector3, type Sprite3D } from '../../engine';
 import { slog } from '../../framework';
 import type { LoaderLevel } from '../../framework/world/BaseModelSprite';
-import type { ModelPart, ThingDescription } from '../map/MapConfig';
+import { dts } from '../../data/dts';
+import type { ModelPart, Placement, ThingDescription } from '../map/MapConfig';
+import { carService } from './carService';
 import type { UrlRule } from '../map/MapSprite';
 import type { DeviceRow } from '../map/mapTables';
 import { tablesFromTbs } from '../map/tablesFromTbs';
 import { DeviceThing } from '../things/DeviceThing';
 import { StandingModelSprite } from './StandingModelSprite';
+
+/** The `deviceType` of a parking spot. */
+const PARKING_SPOT = 5;
 
 /** The sprite of a rideable device; one made from a device id is a car that leads out of the map. */
 export class DeviceModelSprite extends StandingModelSprite {
@@ -34,6 +39,14 @@ export class DeviceModelSprite extends StandingModelSprite {
     this.tbId = this.tb?.deviceId ?? 0;
   }
 
+  /** A parking spot (`deviceType` 5) has the last car of the car library parked on it. */
+  override setInitPoint(tr: Placement): void {
+    super.setInitPoint(tr);
+    if (this.tb?.deviceType !== PARKING_SPOT) return;
+    const car = dts.carlib?.getLastCar();
+    if (car) carService.loader?.loadCar(this, car.shopId);
+  }
+
   protected override canLoad(): boolean {
     return this.tb !== null;
   }
@@ -45,10 +58,15 @@ export class DeviceModelSprite extends StandingModelSprite {
   protected setUp(model: Sprite3D): void {
     const thing = this.getComponent(DeviceThing) ?? this.addComponent(DeviceThing);
     if (this.tb) thing.initThingTb(this.tb);
+    if (thing.ani) {
+      thing.replayAni();
+      thing.ani.speed = Number(this.tb?.ani_speed) || 1;
+    }
     if (this.exitCar) {
       const t = model.transform;
       t.localRotationEulerY = t.localRotationEulerY - 90;
       t.localPosition = t.localPosition.add(new Vector3(0.5, 0, -0.25));
+      thing.playAni(AniEnums.idle);
     }
   }
 }

@@ -38,5 +38,6 @@ export class MonsterModelSprite extends StandingModelSprite {
   protected setUp(_model: Sprite3D): void {
     const thing = this.getComponent(MonsterThing) ?? this.addComponent(MonsterThing);
     if (this.tb) thing.initThingTb(this.tb);
+    thing.replayAni();
   }
 }

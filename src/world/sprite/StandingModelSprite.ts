@@ -1,7 +1,7 @@
 import type { DistanceBand } from '../../app/vocabulary';
 import type { Sprite3D } from '../../engine';
-import { serror } from '../../framework';
-import { BaseModelSprite, thingRes, type LoaderLevel } from '../../framework/world/BaseModelSprite';
+import { DRes, serror } from '../../framework';
+import { BaseModelSprite, type LoaderLevel } from '../../framework/world/BaseModelSprite';
 import type { ModelPart, ThingDescription } from '../map/MapConfig';
 import { sceneCamera, takeModel } from './ThingModelSprite';
 
@@ -34,7 +34,7 @@ export abstract class StandingModelSprite extends BaseModelSprite {
     const dthing = this.dthing;
     for (const part of dthing.resThing) {
       const file = this.fileOf(part);
-      thingRes(this.resFunc(file), this, this.level, (model) => this.arrive(model, part, file, dthing));
+      DRes.inst.load3d.thingRes(this.resFunc(file), this, (model) => this.arrive(model, part, file, dthing), this.level);
     }
   }
 

@@ -1,10 +1,11 @@
-import { CmdEnum, EnumModelType, furnitureSwapChannel, MptEnum, type DistanceBand } from '../../app/vocabulary';
+import { AniEnums, CmdEnum, EnumModelType, furnitureSwapChannel, MptEnum, type DistanceBand } from '../../app/vocabulary';
 import { tbs } from '../../app/table';
 import { dts } from '../../data/dts';
 import { clock, type Sprite3D } from '../../engine';
-import { serror } from '../../framework';
-import { BaseModelSprite, setBodyMainPy, thingRes, type LoaderLevel } from '../../framework/world/BaseModelSprite';
+import { DRes, serror } from '../../framework';
+import { BaseModelSprite, setBodyMainPy, type LoaderLevel } from '../../framework/world/BaseModelSprite';
 import { BaseThing } from '../../framework/world/BaseThing';
+import { ThingAniPlay } from '../../framework/world/ThingAniPlay';
 import { sceneApi } from '../../level/sceneApi';
 import type { GameSceneCamera } from '../../level/GameSceneCamera';
 import type { ModelPart, ThingDescription } from '../map/MapConfig';
@@ -69,7 +70,7 @@ export class ThingModelSprite extends BaseModelSprite {
         this.mode.destroy();
         this.mode = null;
       }
-      thingRes(this.resFunc(part.res), this, LEVEL_F, (model) => this.arrive(model, part, dthing));
+      DRes.inst.load3d.thingRes(this.resFunc(part.res), this, (model) => this.arrive(model, part, dthing), LEVEL_F);
     }
   }
 
@@ -128,6 +129,11 @@ export class ThingModelSprite extends BaseModelSprite {
     takeModel(this, model, part, dthing);
     const thing = this.getComponent(BuildThing) ?? this.addComponent(BuildThing);
     if (this.tb) thing.initThingTb(this.tb);
+    if (this.tb && String(this.tb.aniModPath) !== '0') {
+      const ani = this.getComponent(ThingAniPlay) ?? this.addComponent(ThingAniPlay);
+      ani.init(this.tb, AniEnums.wait, Number(this.tb.anispeed));
+      thing.ani = ani;
+    }
     if (this._distancetype === 1) {
       this.show(model, true);
       this.show(this.premode, false);

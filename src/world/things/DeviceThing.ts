@@ -1,18 +1,20 @@
-import { BaseThing } from '../../framework/world/BaseThing';
+import { HeroThing } from '../../framework/world/HeroThing';
 import { sceneApi } from '../../level/sceneApi';
 import type { DeviceRow } from '../map/mapTables';
 
 /** The thing component of a rideable device: takes its row and, when its loaded "body" has the
  * row's dismount bone, enters the sprite in the scene's things under its description's thingId.
  * Riding comes with the ride controller. */
-export class DeviceThing extends BaseThing {
+export class DeviceThing extends HeroThing {
   tbthing: DeviceRow | null = null;
 
   initThingTb(row: DeviceRow): void {
     this.tbthing = row;
     this.type = 6;
-    const sprite = this.owner as (BaseThing['owner'] & { dthing?: { thingId: number | string } }) | null;
-    const body = sprite?.getChildByName('body');
+    const sprite = this.owner as (HeroThing['owner'] & { dthing?: { thingId: number | string } }) | null;
+    const body = sprite?.getChildByName('body') ?? null;
+    this.thingbody = body;
+    if (body) this.listenClips(body);
     const bone = typeof row.uninstallBoneName === 'string' ? row.uninstallBoneName : '';
     if (sprite && body && bone && body.findDescendant(bone) && sprite.dthing) sceneApi.things[String(sprite.dthing.thingId)] = sprite;
   }

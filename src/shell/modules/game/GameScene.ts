@@ -1,27 +1,54 @@
-import { UINAME } from '../../../app/vocabulary';
-import { buildInto, peekScene, Scene, type Box, type Image } from '../../../engine';
+import { ui } from '../../../app/ui/ui';
+import { EventNames, levent } from '../../../app/vocabulary';
+import { dts } from '../../../data/dts';
+import { getStage, renderer3d, type Box, type Image } from '../../../engine';
+import { MateUiSize, PanelManager } from '../../../framework';
 import { GameSceneCamera } from '../../../level/GameSceneCamera';
 import { GameSceneMap } from '../../../level/GameSceneMap';
 import { GameSceneThing } from '../../../level/GameSceneThing';
 import { sceneApi } from '../../../level/sceneApi';
+import { MainUiView } from './MainUiView';
 
 sceneApi.components = { map: GameSceneMap, thing: GameSceneThing, camera: GameSceneCamera };
 
-/** The play scene: brackets a level by installing the scene state when it enters the stage and
- * disposing of it when it leaves. The map's 3D scene goes into `mask3D`. */
-export class GameScene extends Scene {
+/** The play scene: brackets a level by installing the scene state when it comes onto the stage
+ * and disposing of it when it leaves, and starts the chosen map. The map's 3D scene goes into
+ * `mask3D`, drawn behind the stage on the page's 3D canvas; the heads-up display comes when the
+ * loading has ended. */
+export class GameScene extends ui.res.modules.game.GameSceneUI {
   declare img_bg: Image;
   declare mask3D: Box;
+  /** The heads-up display this scene made. */
+  mainui: MainUiView | null = null;
 
   constructor() {
     super();
-    buildInto(this, peekScene(UINAME.GameScene), UINAME.GameScene);
+    this.addCom(this, MateUiSize);
     this.autoDestroyAtClosed = true;
   }
 
-  protected override onHierarchyChanged(live: boolean): void {
-    super.onHierarchyChanged(live);
-    if (live) sceneApi.install(this);
-    else sceneApi.dispose();
+  override onEnable(): void {
+    super.onEnable();
+    const page = getStage().host;
+    if (page) renderer3d.attach(page);
+    sceneApi.install(this);
+    this.monitor(levent.game.LOAD_END_SHOW_UI, () => this.onShowUi());
+    // Stands in for the map's start thing, which hides the loading screen once it is built.
+    this.monitor(EventNames.MAP_MPT_LOADED, () => PanelManager.hideloadding());
+    const mapId = dts.map.map?.mapId;
+    if (mapId !== undefined) (sceneApi.mapCode as GameSceneMap | null)?.createMap(mapId);
+  }
+
+  /** The loading has ended: shows a new heads-up display, then hands it to the scene state. */
+  onShowUi(): void {
+    const hud = new MainUiView();
+    this.mainui = hud;
+    this.addChild(hud);
+    sceneApi.installUi(hud);
+  }
+
+  override onDisable(): void {
+    sceneApi.dispose();
+    super.onDisable();
   }
 }

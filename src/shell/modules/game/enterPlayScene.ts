@@ -4,8 +4,6 @@ import { dts } from '../../../data/dts';
 import { ldata } from '../../../data/ldata';
 import { frameLoop, getStage, initPhysics, preloadScene, renderer3d, resources } from '../../../engine';
 import { configData } from '../../../framework';
-import type { GameSceneMap } from '../../../level/GameSceneMap';
-import { sceneApi } from '../../../level/sceneApi';
 import { GameScene } from './GameScene';
 
 /** The configuration files a level reads, by file name under "res/table/". */
@@ -17,7 +15,7 @@ const TABLE_FILES = [
 ];
 
 /** Opens the play scene on map `mapId` in `host` the way level entry does once the tables and
- * the player data are in: the scene installs, then the map is created. Used by the page's
+ * the player data are in: the scene installs and starts the map. Used by the page's
  * "?map=" entry until the lobby's level entry drives the game loader. */
 export async function enterPlayScene(host: HTMLElement, mapId: number): Promise<GameScene> {
   const stage = getStage();
@@ -30,7 +28,6 @@ export async function enterPlayScene(host: HTMLElement, mapId: number): Promise<
   dts.map.map = tbs.map.getTbBymap(mapId) as typeof dts.map.map;
   await preloadScene(UINAME.GameScene);
   const scene = stage.getLayer(0).addChild(new GameScene());
-  (sceneApi.mapCode as GameSceneMap | null)?.createMap(mapId);
   frameLoop.start();
   return scene;
 }

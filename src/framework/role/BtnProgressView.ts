@@ -1,0 +1,55 @@
+import { skillButtonChannel } from '../../app/vocabulary';
+import { StageEvents, Widget } from '../../engine';
+import { event } from '../tesk';
+import { BaseScript } from '../world/BaseScript';
+import type { SkillInfo } from './BaseSkill';
+
+/** What a skill button sends on press and release. */
+export interface SkillPress {
+  isDown: boolean;
+  skill: SkillInfo;
+  value: unknown;
+}
+
+/** The press of HUD skill button `pos`: "ROLE_USE_SKILL_<pos>" on press and release, with the
+ * skill the button holds. A button holding no skill sends nothing. */
+export class BtnProgressView extends BaseScript {
+  pos = 0;
+  info: SkillInfo | null = null;
+
+  setSkill(pos: number, info: SkillInfo | null): void {
+    this.pos = pos;
+    this.info = info;
+  }
+
+  override onEnable(): void {
+    const w = this.owner;
+    if (!(w instanceof Widget)) return;
+    w.on(StageEvents.MOUSE_DOWN, this, this.press);
+    w.on(StageEvents.MOUSE_UP, this, this.release);
+  }
+
+  override onDisable(): void {
+    const w = this.owner;
+    if (w instanceof Widget) {
+      w.off(StageEvents.MOUSE_DOWN, this, this.press);
+      w.off(StageEvents.MOUSE_UP, this, this.release);
+    }
+    super.onDisable();
+  }
+
+  private press(): void {
+    this.send(true);
+  }
+
+  private release(): void {
+    this.send(false);
+  }
+
+  private send(isDown: boolean): void {
+    const info = this.info;
+    if (!info) return;
+    const value = (info.tb as { value?: unknown } | null)?.value;
+    event.dispatch(skillButtonChannel(this.pos), { isDown, skill: info, value } satisfies SkillPress);
+  }
+}

@@ -1,0 +1,55 @@
+import { EventNames } from '../../app/vocabulary';
+import type { Node, PhysicsComponent } from '../../engine';
+import { BaseScript3D } from './BaseScript';
+
+/** The names of the move sensors a moving thing carries. */
+export const MOVE_TRIGGER_NODES = ['move_hit', 'umove_hit', 'dmove_hit'] as const;
+
+/** The move sensor on a thing's trigger node: the nodes that entered and were admitted by
+ * `isEnter`, each once, in order of entry. Contacts are ignored while `isActive` says no. */
+export class MoveTrigger extends BaseScript3D {
+  readonly kinematics: Node[] = [];
+  /** Something entered and has not left since. */
+  isHit = false;
+  /** The admission test, set by the owning thing. */
+  isEnter: (other: Node) => boolean = () => true;
+  /** Whether contacts count now (the thing's `triggerActive`). */
+  isActive: () => boolean = () => true;
+
+  get isTrigger(): boolean {
+    return this.kinematics.length > 0;
+  }
+
+  override onEnable(): void {
+    this.monitor(EventNames.GAME_TIGGER_REMOVE, (node) => this.delTrigger(node as Node));
+  }
+
+  onTriggerEnter(other: PhysicsComponent): void {
+    const node = other.sprite;
+    if (!node || !this.isActive()) return;
+    this.isHit = true;
+    if (!this.kinematics.includes(node) && this.isEnter(node)) this.kinematics.push(node);
+  }
+
+  onTriggerExit(other: PhysicsComponent): void {
+    const node = other.sprite;
+    if (!node) return;
+    this.delTrigger(node);
+    this.isHit = this.kinematics.length > 0;
+  }
+
+  delTrigger(node: Node | null | undefined): void {
+    const i = node ? this.kinematics.indexOf(node) : -1;
+    if (i >= 0) this.kinematics.splice(i, 1);
+  }
+
+  ClearTrigger(): void {
+    this.kinematics.length = 0;
+    this.isHit = false;
+  }
+
+  override onDestroy(): void {
+    this.ClearTrigger();
+    super.onDestroy();
+  }
+}

@@ -1,0 +1,19 @@
+import type { Component, ComponentClass } from '../engine';
+
+/** A touch pad set up by its event prefix and look. */
+export interface Pad extends Component {
+  setParams(name: string, params: { upAlpha?: number; downAlpha?: number; range?: number }): void;
+}
+
+/** The pad classes the on-screen controls are made of: the joystick `MainUi_YG`, the plain
+ * joystick `YG_DIR`, the direction buttons `BTN_DIR`, the camera drag `CAMERA_DIR` and the speed
+ * pedal `BTN_SPEED`. The controls hand them in when their code loads. */
+export interface ControlPads {
+  MainUi_YG: ComponentClass<Pad>;
+  YG_DIR: ComponentClass<Pad>;
+  BTN_DIR: ComponentClass<Pad>;
+  CAMERA_DIR: ComponentClass<Pad>;
+  BTN_SPEED: ComponentClass<Pad>;
+}
+
+export const controlPads: { classes: ControlPads | null } = { classes: null };

@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { skillButtonChannel } from '../../src/app/vocabulary';
+import { BoxColliderShape, createRoot, frameLoop, initPhysics, PhysicsCollider, resetEngine, Scene3D, Sprite3D, StageEvents, Vector3, Widget } from '../../src/engine';
+import { tesk } from '../../src/framework';
+import { BtnProgressView, type SkillPress } from '../../src/framework/role/BtnProgressView';
+import { CalculateUtils as SceneRays } from '../../src/framework';
+import { CalculateUtils, D3calculateUtils, type Dir4 } from '../../src/framework/role/CalculateUtils';
+
+beforeAll(async () => {
+  expect(await initPhysics()).toBe(true);
+});
+beforeEach(() => resetEngine());
+
+describe('skill button', () => {
+  it('sends its press and release with the skill and its value; without a skill nothing', () => {
+    const button = createRoot().addChild(new Widget());
+    const view = button.addComponent(BtnProgressView);
+    const heard: SkillPress[] = [];
+    tesk.event.on(skillButtonChannel(3), (p: SkillPress) => heard.push(p), {});
+    button.event(StageEvents.MOUSE_DOWN);
+    const skill = { skillId: 3001, tb: { value: 25 } };
+    view.setSkill(3, skill);
+    button.event(StageEvents.MOUSE_DOWN);
+    button.event(StageEvents.MOUSE_UP);
+    expect(heard).toEqual([
+      { isDown: true, skill, value: 25 },
+      { isDown: false, skill, value: 25 },
+    ]);
+  });
+});
+
+describe('directions and steps', () => {
+  it.each<[number, Dir4]>([
+    [0, 'right'], [44, 'right'], [45, 'down'], [134, 'down'], [135, 'left'], [-180, 'left'], [225, 'up'], [-90, 'up'], [315, 'right'], [-45, 'right'],
+  ])('%d degrees is %s', (deg, dir) => {
+    expect(CalculateUtils.get4DirByAngle(deg)).toBe(dir);
+  });
+
+  it('the four-way handler runs the one of its direction with the range', () => {
+    const ran: string[] = [];
+    const h = CalculateUtils.getHandlerBy4Dir(...(['left', 'up', 'right', 'down'] as const).map((d) => (r: number) => ran.push(`${d}${r}`)) as [never, never, never, never]);
+    h('up', 2);
+    h('left', 0.5);
+    expect(ran).toEqual(['up2', 'left0.5']);
+  });
+
+  it.each([
+    [0, 2, 1, 5],
+    [90, 2, 3, 3],
+    [180, -2, 1, 5],
+    [-90, 1, 0, 3],
+  ])('yaw %d, distance %d from (1, 3) reaches (%d, %d)', (yaw, d, x, y) => {
+    const step = D3calculateUtils.getTAndSpeedAndAngleToYObj({ position: { x: 1, y: 7, z: 3 } }, d, yaw);
+    expect(step.p).toEqual({ x: 1, y: 3 });
+    expect(step.pos.x).toBeCloseTo(x);
+    expect(step.pos.y).toBeCloseTo(y);
+  });
+});
+
+describe('role rays', () => {
+  function world(): Scene3D {
+    const scene = new Scene3D();
+    for (const [name, x, y] of [['wall', 3, 0], ['roof', 0, 3], ['self', 1, 0]] as const) {
+      const n = scene.addChild(new Sprite3D(name));
+      n.transform.localPosition = new Vector3(x, y, 0);
+      n.addComponentInstance(new PhysicsCollider(new BoxColliderShape(1, 1, 1)));
+    }
+    frameLoop.step(1);
+    SceneRays.scene = scene;
+    CalculateUtils.role = scene.getChildByName('self');
+    return scene;
+  }
+
+  it('reports every hit but the role own, in order, then finishes', () => {
+    world();
+    const seen: string[] = [];
+    CalculateUtils.MainRoleRay({ x: 0, y: 0, z: 0 }, { x: 10, y: 0, z: 0 }, (h) => seen.push(h.node!.name), () => seen.push('done'));
+    expect(seen).toEqual(['wall', 'done']);
+    expect([CalculateUtils.isMainRoleRay({ x: 0, y: 0, z: 0 }, { x: 1.2, y: 0, z: 0 }), CalculateUtils.isMainRoleRay({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 5 })]).toEqual([false, false]);
+  });
+
+  it('climb probes find the roof above and the wall ahead within reach', () => {
+    world();
+    expect(CalculateUtils.MainRoleClimbAngleXRay({ x: 0, y: 0, z: 0 }, 3)?.node?.name).toBe('roof');
+    expect(CalculateUtils.MainRoleClimbAngleXRay({ x: 0, y: 0, z: 0 }, 2)).toBeNull();
+    expect(CalculateUtils.MainRoleClimbAngleYRay({ x: 2, y: 0, z: 0 }, 90, 1)?.x).toBeCloseTo(2.5);
+    expect(CalculateUtils.MainRoleClimbAngleYRay({ x: 2, y: 0, z: 0 }, 0, 1)).toBeNull();
+  });
+});
