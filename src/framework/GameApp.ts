@@ -1,4 +1,4 @@
-import { bindDomInput, frameLoop, getStage, log } from '../engine';
+import { bindDomInput, frameLoop, getStage, log, renderer3d } from '../engine';
 import type { GlobalGame } from './GlobalGame';
 import { loader, type LoadEntry, type Runnable } from './loader/StagedLoader';
 import { PanelManager } from './ui/PanelManager';
@@ -18,6 +18,7 @@ export class GameApp {
     stage.setDesignSize(width, height);
     if (!PanelManager.isPanelInit) globalGame.init();
     if (GameApp.stageHost) {
+      renderer3d.attach(GameApp.stageHost);
       stage.mount(GameApp.stageHost);
       bindDomInput(stage);
       frameLoop.start();

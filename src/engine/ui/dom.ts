@@ -15,6 +15,11 @@ export function queryParam(name: string): string | null {
   return new URLSearchParams(location.search).get(name);
 }
 
+/** The page element the game is shown in: "#game" of the page, else the body. */
+export function pageHost(): HTMLElement {
+  return document.getElementById('game') ?? document.body;
+}
+
 /** An element over the whole window above the game (overlays of the runtime and the host). */
 export function overlayElement(className: string): HTMLElement {
   const el = createElement('div', className);

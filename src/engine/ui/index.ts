@@ -21,4 +21,4 @@ export { checkSceneFile, sceneFileUrl, ROOT_KINDS, NODE_KINDS, type SceneFile, t
 export { buildScene, buildInto, loadScene, preloadScene, peekScene } from './scene-builder';
 export { loadSkin, peekSkin, type SkinInfo } from './skin';
 export { Toasts, toasts, TOAST_LAYER } from './toast';
-export { isRealBrowser, queryParam, overlayElement } from './dom';
+export { isRealBrowser, queryParam, overlayElement, pageHost } from './dom';

@@ -1,7 +1,7 @@
 import { ui } from '../../../app/ui/ui';
 import { EventNames, levent } from '../../../app/vocabulary';
 import { dts } from '../../../data/dts';
-import { getStage, renderer3d, type Box, type Image } from '../../../engine';
+import type { Box, Image } from '../../../engine';
 import { MateUiSize, PanelManager } from '../../../framework';
 import { GameSceneCamera } from '../../../level/GameSceneCamera';
 import { GameSceneMap } from '../../../level/GameSceneMap';
@@ -13,7 +13,7 @@ sceneApi.components = { map: GameSceneMap, thing: GameSceneThing, camera: GameSc
 
 /** The play scene: brackets a level by installing the scene state when it comes onto the stage
  * and disposing of it when it leaves, and starts the chosen map. The map's 3D scene goes into
- * `mask3D`, drawn behind the stage on the page's 3D canvas; the heads-up display comes when the
+ * `mask3D`, drawn behind the stage on the page's 3D canvas (attached by the engine start); the heads-up display comes when the
  * loading has ended. */
 export class GameScene extends ui.res.modules.game.GameSceneUI {
   declare img_bg: Image;
@@ -29,8 +29,6 @@ export class GameScene extends ui.res.modules.game.GameSceneUI {
 
   override onEnable(): void {
     super.onEnable();
-    const page = getStage().host;
-    if (page) renderer3d.attach(page);
     sceneApi.install(this);
     this.monitor(levent.game.LOAD_END_SHOW_UI, () => this.onShowUi());
     // Stands in for the map's start thing, which hides the loading screen once it is built.
