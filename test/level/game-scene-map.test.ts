@@ -11,12 +11,9 @@ import { GameSceneThing } from '../../src/level/GameSceneThing';
 import { globalLight } from '../../src/level/globalLight';
 import { sceneApi } from '../../src/level/sceneApi';
 import type { MapPointData } from '../../src/world/map/MapPointData';
+import { settle } from '../support/settle';
 
 const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 'q_shop', 'q_task', 'q_mission', 'q_equip', 'q_skill', 'q_skillMod', 'q_signIn', 'q_money'];
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 let loaded: MapPointData[];
 beforeEach(async () => {

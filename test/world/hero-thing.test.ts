@@ -15,6 +15,7 @@ import type { MonsterModelSprite } from '../../src/world/sprite/MonsterModelSpri
 import type { ThingModelSprite } from '../../src/world/sprite/ThingModelSprite';
 import { BuildThing } from '../../src/world/things/BuildThing';
 import { MonsterThing } from '../../src/world/things/MonsterThing';
+import { settle } from '../support/settle';
 
 beforeEach(() => resetEngine());
 
@@ -111,10 +112,6 @@ const animated = (name: string) => ({
 
 function description(thingId: number): ThingDescription {
   return { thingId, type: 0, l: 1, w: 1, resThing: [{ res: `${thingId}.lh`, thing: { x: 0, z: 0, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: 1, w: 1 } }] };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 describe('animation on arrival', () => {

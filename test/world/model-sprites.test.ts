@@ -13,6 +13,7 @@ import { mapThingRes } from '../../src/world/sprite/mapThingFactory';
 import { MonsterModelSprite } from '../../src/world/sprite/MonsterModelSprite';
 import { ThingModelSprite } from '../../src/world/sprite/ThingModelSprite';
 import { BuildThing } from '../../src/world/things/BuildThing';
+import { settle } from '../support/settle';
 
 const cube = (name: string) => ({ root: { name, children: [{ name: 'bpmode' }, { name: 'shape', mesh: { type: 'box', size: [1, 1, 1] } }] } });
 let lines: LogRecord[];
@@ -20,10 +21,6 @@ let map: Sprite3D;
 
 function description(thingId: number, files: string[], l = 4, w = 2): ThingDescription {
   return { thingId, type: 0, l, w, resThing: files.map((res, i) => ({ res, thing: { x: 1 + i, z: 1, offX: 0.5, offY: 0.25, offZ: 0, rX: 0, rY: 90, rZ: 0, l: 2, w: 1 } })) };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 beforeEach(() => {
