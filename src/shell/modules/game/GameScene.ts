@@ -7,7 +7,7 @@ import { GameSceneCamera } from '../../../level/GameSceneCamera';
 import { GameSceneMap } from '../../../level/GameSceneMap';
 import { GameSceneThing } from '../../../level/GameSceneThing';
 import { sceneApi } from '../../../level/sceneApi';
-import { MainUiView } from './MainUiView';
+import { MainUiView } from '../../../uishell/modules/game/MainUiView';
 
 sceneApi.components = { map: GameSceneMap, thing: GameSceneThing, camera: GameSceneCamera };
 
