@@ -2,6 +2,7 @@ import type { Node } from '../../engine';
 import { AniStateThing } from './AniStateThing';
 import { BaseThing } from './BaseThing';
 import type { MoveTrigger } from './MoveTrigger';
+import { StateControl } from './StateControl';
 
 /** Run with "finish" or the name of the state whose clip ended. */
 export type AniEndHandler = (state: string) => void;
@@ -47,6 +48,19 @@ export class HeroThing extends BaseThing {
       this.pending = null;
       p.handler(state);
     });
+  }
+
+  /** Takes the sprite's "body" child as the thing's body, with its state control and clip
+   * events, once the model of a character has arrived. */
+  protected takeBody(type: number): Node | null {
+    this.type = type;
+    const sprite = this.owner;
+    if (!sprite) return null;
+    this.addCom(sprite, StateControl);
+    const body = sprite.getChildByName('body');
+    this.thingbody = body;
+    if (body) this.listenClips(body);
+    return sprite;
   }
 
   /** A clip of the thing ended. */

@@ -1,5 +1,4 @@
 import { HeroThing } from '../../framework/world/HeroThing';
-import { StateControl } from '../../framework/world/StateControl';
 import { sceneApi } from '../../level/sceneApi';
 import type { MonsterRow } from '../map/mapTables';
 
@@ -10,13 +9,7 @@ export class MonsterThing extends HeroThing {
 
   initThingTb(row: MonsterRow): void {
     this.tbthing = row;
-    this.type = 7;
-    const sprite = this.owner;
-    if (!sprite) return;
-    this.addCom(sprite, StateControl);
-    const body = sprite.getChildByName('body');
-    this.thingbody = body;
-    if (body) this.listenClips(body);
-    sceneApi.things[sprite.name] = sprite;
+    const sprite = this.takeBody(7);
+    if (sprite) sceneApi.things[sprite.name] = sprite;
   }
 }
