@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics, log, resetEngine, storage } from '../../src/engine';
-import { event, GameCenter, PanelManager, type PanelHost, type PanelView } from '../../src/framework';
+import { event, GameCenter, PanelManager } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/event/EventNames';
@@ -10,20 +10,11 @@ import { Panels } from '../../src/app/Panels';
 import { UINAME } from '../../src/app/UINAME';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
+import { RecordingPanelHost } from '../support/recording-panel-host';
 
 let entered: number[];
 let toasts: string[];
 let opened: string[];
-
-class Host implements PanelHost {
-  async create(): Promise<PanelView | null> {
-    return { name: '', _param: null };
-  }
-  show(panel: PanelView): void {
-    opened.push(panel.name);
-  }
-  close(): void {}
-}
 
 beforeEach(async () => {
   resetEngine();
@@ -31,8 +22,9 @@ beforeEach(async () => {
   await prepareLobby();
   entered = [];
   toasts = [];
-  opened = [];
-  PanelManager.install(new Host());
+  const host = new RecordingPanelHost();
+  opened = host.opened;
+  PanelManager.install(host);
   vi.restoreAllMocks();
   vi.spyOn(GameCenter, 'enterGame').mockImplementation(async () => void entered.push(dts.game.mission_id));
   vi.spyOn(TipsView, 'show').mockImplementation((text) => void toasts.push(text));

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics, buildScene, frameLoop, getStage, log, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
-import { DRes, GameCenter, PanelManager, type LoadingScreen, type PanelHost, type PanelView } from '../../src/framework';
+import { DRes, GameCenter, PanelManager, type LoadingScreen } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
 import { HallAction } from '../../src/app/HallAction';
@@ -12,6 +12,7 @@ import { GameConfig } from '../../src/app/GameConfig';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { HallScene } from '../../src/uishell/modules/hall/HallScene';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
+import { RecordingPanelHost } from '../support/recording-panel-host';
 
 GameConfig.init();
 
@@ -20,26 +21,17 @@ let sounds: number[];
 let entered: number[];
 let loading: { shown: boolean };
 
-class Host implements PanelHost {
-  async create(): Promise<PanelView | null> {
-    return { name: '', _param: null };
-  }
-  show(panel: PanelView): void {
-    opened.push(panel.name);
-  }
-  close(): void {}
-}
-
 beforeEach(async () => {
   resetEngine();
   log.setSink(() => undefined);
   await prepareLobby();
-  opened = [];
   sounds = [];
   entered = [];
   loading = { shown: true };
   const screen: LoadingScreen = { value: 0, show: () => void (loading.shown = true), hide: () => void (loading.shown = false) };
-  PanelManager.install(new Host(), screen);
+  const host = new RecordingPanelHost();
+  opened = host.opened;
+  PanelManager.install(host, screen);
   DRes.inst.useSound({ play: (id) => void sounds.push(id) });
   vi.restoreAllMocks();
   vi.spyOn(GameCenter, 'enterGame').mockImplementation(async () => void entered.push(dts.game.mission_id));
