@@ -1,4 +1,4 @@
-import { DRes, EngineSoundOutput, GameApp, GameCenter, PanelManager, SceneManager } from '../../framework';
+import { cmd, DRes, EngineSoundOutput, GameApp, GameCenter, PanelManager, SceneManager } from '../../framework';
 import { SoundPlayer, wireDataPorts, type SoundRow } from '../../data';
 import { sceneApi } from '../../level/sceneApi';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
@@ -14,6 +14,7 @@ export function wireGame(): void {
   GameApp.firstStage = LocalPreLoad.load_list;
   GameCenter.playList = StartPreLoad.get_game_list;
   SceneManager.prepare(UINAME.HallScene, prepareLobby);
+  cmd.registerPanels(UINAME);
   provideApi('scene', () => sceneApi);
   sceneApi.leaveHall = () => {
     api.hall.isEnterMission = false;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics, log, resetEngine } from '../../../src/engine';
-import { loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../../src/framework';
+import { cmd, loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../../src/framework';
 import { api } from '../../../src/app/api';
 import { GameConfig } from '../../../src/app/GameConfig';
 import { HallAction } from '../../../src/app/HallAction';
@@ -41,5 +41,10 @@ describe('the road from the lobby into a level', () => {
     expect(screen.value).toBe(1);
     expect(analytics.named('enter').map((r) => r.data)).toEqual([2, 4]);
     expect(analytics.named('levelLoad').map((r) => r.data)).toEqual([2, 3]);
+  });
+
+  it('routes panels opened by name to their scenes', () => {
+    expect(cmd.panelPath('EndWinPanel')).toBe(UINAME.EndWinPanel);
+    expect(cmd.panelPath('NoSuchPanel')).toBeNull();
   });
 });
