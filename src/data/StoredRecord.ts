@@ -17,6 +17,8 @@ export const BACKUP_SUFFIX = '.unreadable';
 export class StoredRecord<T> {
   private loaded = false;
   private value: T | undefined;
+  /** The unreadable text already kept aside, so a reload of it is not reported again. */
+  private setAside: string | null = null;
 
   constructor(
     readonly key: string,
@@ -66,6 +68,8 @@ export class StoredRecord<T> {
       this.value = decoded;
       return;
     }
+    if (text === this.setAside) return;
+    this.setAside = text;
     const backup = this.key + BACKUP_SUFFIX;
     if (this.store === 'facade') G.save(backup, text);
     else storage.setItem(backup, text);

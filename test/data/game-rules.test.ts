@@ -176,6 +176,19 @@ describe('distinct draw and disguises', () => {
   });
 });
 
+describe('map choices', () => {
+  it('draws two different maps from the pool, and nothing from an empty one', () => {
+    dts.game.dependmap();
+    expect([dts.game.map2, dts.game.map3]).toEqual([undefined, undefined]);
+    random.set(seededRandom(3));
+    dts.game.mapchi = [2001, 2002, 2003];
+    dts.game.dependmap();
+    expect(dts.game.mapchi).toContain(dts.game.map2);
+    expect(dts.game.mapchi).toContain(dts.game.map3);
+    expect(dts.game.map3).not.toBe(dts.game.map2);
+  });
+});
+
 describe('favour and charm', () => {
   it('caps favour at 100, toasts only a real gain, and stores the list each time', () => {
     const npc = new Node('npc');
@@ -215,6 +228,12 @@ describe('missions and small records', () => {
     expect(dts.game.mission_id).toBe(88888);
     expect(dts.game.mission?.missionId).toBe(1001);
     dts.game.mission_id = 1001;
+    expect(dts.game.mission_id).toBe(88888);
+  });
+
+  it('publishes setTestMission for a development console', () => {
+    (globalThis as unknown as { setTestMission(v: number): void }).setTestMission(88888);
+    restart();
     expect(dts.game.mission_id).toBe(88888);
   });
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { storage } from '../../src/engine';
+import { log, storage, type LogRecord } from '../../src/engine';
 import { data } from '../../src/framework';
 import { dts } from '../../src/data';
-import { firstStart } from './fixture';
+import { firstStart, restart } from './fixture';
 
 const ORDER: [string, string][] = [
   ['user', 'USER_DATA'],
@@ -55,5 +55,26 @@ describe('ldata registration', () => {
     expect(storage.getItem('lv')).toBe('[]');
     expect(storage.getItem('SHOP_DATA')).toBeNull();
     expect(storage.getItem('SIGNIN_DATA')).toBeNull();
+  });
+});
+
+describe('stored records of the wrong shape', () => {
+  it.each([
+    ['SmalleGame', '{"role":[90,0],"reward":[[true]]}', () => expect(dts.game.getGameReward()[3]).toEqual([false, false, false])],
+    ['SmalleGame', '{"role":[90,0,0,0,5]}', () => {
+      expect(dts.game.getRoleGameData()).toEqual([0, 0, 0, 0]);
+      expect(dts.game.getRoleGameData()).toEqual([0, 0, 0, 0]);
+    }],
+    ['SIGNIN_DATA', '{"curday":-2,"sign_in_time":0}', () => expect(dts.signin.signin_day).toBe(0)],
+    ['SIGNIN_DATA', '{"curday":2.5,"sign_in_time":0}', () => expect(dts.signin.signin_day).toBe(0)],
+  ])('%s %s gives defaults and keeps its text aside with one log line', (key, text, check) => {
+    firstStart();
+    const logs: LogRecord[] = [];
+    log.setSink((r) => logs.push(r));
+    storage.setItem(key, text);
+    restart();
+    check();
+    expect(storage.getItem(`${key}.unreadable`)).toBe(text);
+    expect(logs.filter((r) => r.message.includes(`"${key}"`))).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetEngine } from '../../src/engine';
-import { lsound, SoundPlayer, type SoundOutput, type SoundRow } from '../../src/data';
+import { resetEngine, storage } from '../../src/engine';
+import { DRes } from '../../src/framework';
+import { lsound, SettingData, SoundPlayer, type SoundOutput, type SoundRow } from '../../src/data';
 
 const rows: SoundRow[] = [
   { soundId: 11003, soundPath: '11003', soundType: 0, soundVolume: 100, soundCount: 0 },
@@ -56,5 +57,27 @@ describe('sound ids', () => {
     player.play(12003);
     player.setEnabled(true);
     expect(played).toEqual(['music res/sound/11003.mp3 1 0', 'stop', 'music res/sound/11003.mp3 1 0']);
+  });
+
+  it('hears the settings switch as it is flipped and as it was stored', () => {
+    DRes.inst.useSound(player);
+    const setting = new SettingData();
+    player.play(11003);
+    setting.switchSound(false);
+    player.play(12003);
+    expect(played).toEqual(['music res/sound/11003.mp3 1 0', 'stop']);
+    expect(storage.getItem('SETTING_DATA')).toBe('0');
+
+    played.length = 0;
+    const next = new SoundPlayer((id) => rows.find((r) => r.soundId === id), {
+      playMusic: () => played.push('music'),
+      stopMusic: () => played.push('stop'),
+      playEffect: () => played.push('effect'),
+    });
+    DRes.inst.useSound(next);
+    new SettingData();
+    next.play(11003);
+    next.play(12003);
+    expect(played).toEqual([]);
   });
 });

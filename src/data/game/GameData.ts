@@ -166,6 +166,10 @@ export class GameData extends BaseData {
   curTimeToTal = 0;
   startX = 0;
   curJieSuolv: number | undefined;
+  /** The map pool of the level's two random map choices `map2` and `map3`. */
+  mapchi: number[] = [];
+  map2: number | undefined;
+  map3: number | undefined;
   videotime = 0;
   curSelectNum: number | undefined;
   shopdelaytime: string | undefined;
@@ -208,6 +212,7 @@ export class GameData extends BaseData {
     this.testlist = saved?.testlist ?? [];
     this.testMission = this.getTestMission();
     this.mission_id = dts.level.select_id;
+    (globalThis as Record<string, unknown>).setTestMission = (v: number) => this.setTestMission(v);
     this.initLevel();
   }
 
@@ -389,6 +394,15 @@ export class GameData extends BaseData {
         port('level')?.showTaskArrow();
       }
     });
+  }
+
+  /** Draws the level's two map choices: `map2` from the pool, `map3` from the rest of it. */
+  dependmap(): void {
+    const pool = [...this.mapchi];
+    const take = (): number | undefined =>
+      pool.length ? pool.splice(Math.floor(random.next() * pool.length), 1)[0] : undefined;
+    this.map2 = take();
+    this.map3 = take();
   }
 
   // ---- Resets ----

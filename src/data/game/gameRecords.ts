@@ -25,16 +25,19 @@ function checkGameSave(raw: unknown): GameSave | undefined {
   return testlist ? { fristTest: 1, testlist } : undefined;
 }
 
+/** A best result per mini-game type and a granted flag per type and tier; a record with another
+ * number of types or tiers is of the wrong shape, since the result panel indexes both. */
 function checkSmallGame(raw: unknown): SmallGameSave | undefined {
   if (!isObject(raw)) return undefined;
   const role = raw.role === undefined ? defaultRoleGameData() : numberList(raw.role);
-  const reward =
-    raw.reward === undefined
-      ? defaultGameReward()
-      : Array.isArray(raw.reward) && raw.reward.every((tiers) => Array.isArray(tiers) && tiers.every((t) => typeof t === 'boolean'))
-        ? (raw.reward as boolean[][]).map((tiers) => [...tiers])
-        : undefined;
-  return role && reward ? { role, reward } : undefined;
+  const reward = raw.reward === undefined ? defaultGameReward() : rewardTiers(raw.reward);
+  return role?.length === MINI_GAME_TYPES && reward ? { role, reward } : undefined;
+}
+
+function rewardTiers(raw: unknown): boolean[][] | undefined {
+  if (!Array.isArray(raw) || raw.length !== MINI_GAME_TYPES) return undefined;
+  const ok = raw.every((tiers) => Array.isArray(tiers) && tiers.length === REWARD_TIERS && tiers.every((t) => typeof t === 'boolean'));
+  return ok ? (raw as boolean[][]).map((tiers) => [...tiers]) : undefined;
 }
 
 /** The stored records of the game data. */

@@ -17,7 +17,9 @@ function checkSignInSave(raw: unknown): SignInSave | undefined {
   if (!isObject(raw)) return undefined;
   const day = raw.curday ?? 0;
   const time = raw.sign_in_time ?? 0;
-  return isFiniteNumber(day) && isFiniteNumber(time) ? { curday: day, sign_in_time: time } : undefined;
+  // A day outside the cycle would have no row to claim, ever again.
+  const dayOk = Number.isInteger(day) && (day as number) >= 0;
+  return dayOk && isFiniteNumber(time) ? { curday: day as number, sign_in_time: time } : undefined;
 }
 
 const CYCLE_DAYS = 7;
