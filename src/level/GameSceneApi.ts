@@ -108,6 +108,9 @@ export class GameSceneApi {
           [pads.BTN_DIR, 'YG', { upAlpha: 0.5, downAlpha: 1 }],
           [pads.CAMERA_DIR, 'CAMERA', { range: 256 }],
         ]);
+        // The pedal is replaced like the direction pads, so that riding again never stacks a
+        // second pedal that would send every press twice.
+        speed?.getComponent(pads.BTN_SPEED)?.destroy();
         speed?.addComponent(pads.BTN_SPEED);
       }
       if (car) car.active = true;

@@ -140,7 +140,10 @@ describe('level logics and controls', () => {
     expect([steering.active, car.active, padsOn(steering), padsOn(dir), padsOn(speed), played]).toEqual([false, true, [], ['BTN_DIR', 'CAMERA_DIR'], ['BTN_SPEED'], ['ride']]);
     s.switchControl(false);
     expect([steering.active, car.active, padsOn(steering), padsOn(dir)]).toEqual([true, false, ['MainUi_YG', 'CAMERA_DIR'], ['BTN_DIR', 'CAMERA_DIR']]);
-    expect(padLog).toEqual([
+    s.switchControl(true);
+    s.switchControl(false);
+    expect([padsOn(dir), padsOn(speed)]).toEqual([['BTN_DIR', 'CAMERA_DIR'], ['BTN_SPEED']]);
+    expect(padLog.slice(0, 4)).toEqual([
       'BTN_DIR:YG:{"upAlpha":0.5,"downAlpha":1}',
       'CAMERA_DIR:CAMERA:{"range":256}',
       'MainUi_YG:YG:{"upAlpha":0.5,"downAlpha":1,"range":110}',

@@ -59,6 +59,13 @@ describe('createMap', () => {
     expect([camera.x, camera.z]).toEqual([30, 12 - 10]);
   });
 
+  it('a map whose configuration is not in the pack still opens, its points sent empty', async () => {
+    const { scene } = await enter(2002);
+    expect(sceneApi.mainscene).toBe(scene);
+    expect(loaded).toHaveLength(1);
+    expect([loaded[0].renderFuncs, scene.getChildByName('map')!.children]).toEqual([[], []]);
+  });
+
   it.each([
     [1, false, globalLight.ambientColor.toArray(), globalLight.intensity],
     [1, true, [1, 1, 1], globalLight.intensity],

@@ -41,10 +41,11 @@ describe('map 2001', () => {
     expect(points.devices.map((d) => (d as FakeSprite).dthing.thingId)).toEqual([10590001]);
   });
 
-  it('gives null and logs for a configuration that is not in the pack', async () => {
+  it('logs a configuration that is not in the pack and gives a map without points', async () => {
     const env = fakeEnv({});
-    expect(await loadMapPoints(999999, env)).toBeNull();
-    expect(lines.some((l) => l.message.includes('999999'))).toBe(true);
+    const points = await loadMapPoints(999999, env);
+    expect([points.renderFuncs, points.initPoint, env.made]).toEqual([[], null, []]);
+    expect(lines.some((l) => l.level === 'error' && l.message.includes('999999'))).toBe(true);
   });
 });
 
