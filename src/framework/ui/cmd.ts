@@ -27,11 +27,14 @@ export class CommandRouter {
     return this.panels.get(name) ?? null;
   }
 
-  /** Opens a panel by name in a display mode; modes 1 and 2 open it plainly. */
+  /** Opens a panel by name in a display mode; modes 1 and 2 open it plainly. A name with no
+   * scene (the boss warning has none in this package) counts as a panel seen and closed at
+   * once: its handler runs without argument, so the task chain that waits on it goes on. */
   openpanel(name: string, mode: number, param?: PanelParam | null): void {
     const path = this.panelPath(name);
     if (!path) {
-      log.warn('cmd', `no scene for panel "${name}"`);
+      log.warn('cmd', `no scene for panel "${name}"; running its handler at once`);
+      param?.handler?.run();
       return;
     }
     if (mode === PanelMode.TOP_TIPS) void PanelManager.openTopTipPanel(path, param);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log, resetEngine } from '../../../src/engine';
 import { PanelEnum } from '../../../src/app/enums/PanelEnum';
+import { handlercreate } from '../../../src/framework/handler';
 import { cmd, PanelManager, PanelMode, type PanelHost, type PanelPlacement, type PanelView } from '../../../src/framework/ui';
 
 /** A host whose builds finish when the test says so. */
@@ -124,10 +125,13 @@ describe('command router', () => {
     expect(host.shown).toEqual([['res/modules/task/BossTipsPanel.scene', { layer, background: null }, param]]);
   });
 
-  it('an unknown panel name opens nothing', async () => {
+  it('a panel name without a scene opens nothing and runs its handler at once, without argument', async () => {
+    const calls: unknown[][] = [];
+    cmd.openpanel(PanelEnum.DropRolePanel, PanelEnum.PANEL_TOP_TIPS, { task: { taskId: 1 }, handler: handlercreate(null, (...args: unknown[]) => calls.push(args)) });
     cmd.openpanel(PanelEnum.DropRolePanel, PanelEnum.PANEL_DEFAULT);
     await host.finish();
     expect(PanelManager.IsOpenPanel).toBe(false);
+    expect(calls).toEqual([[]]);
   });
 
   it('connect hands the argument list to the receiver of the message on the channel', () => {
