@@ -77,6 +77,13 @@ describe('start-up to a level', () => {
     expect(first.at(-1)?.width).toBe(1027);
     await screenshot(page, 'startup-lobby');
 
+    // The SDK has taken in the build's channel file, 10001.json.
+    const sdk = await page.evaluate(() => {
+      const t = (window as unknown as { tesksdk: { swh: Record<string, number>; getadbytype(type: number): { name: string } | undefined } }).tesksdk;
+      return { swh: t.swh, video: t.getadbytype(3)?.name };
+    });
+    expect(sdk).toEqual({ swh: { ad: 1, togame: 1, share: 1, log: 1 }, video: 'video' });
+
     const card = await visible(page, 'map_2001').boundingBox();
     expect(card).not.toBeNull();
     await page.touchscreen.tap(card!.x + card!.width / 2, card!.y + card!.height / 2);

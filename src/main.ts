@@ -18,7 +18,8 @@ async function devPage(demo: string): Promise<void> {
 }
 
 /** The game: landscape either way up ("sensor_landscape"), then the scripts in their fixed
- * order, the game bundle last. */
+ * order, the game bundle last. The SDK reads its channel configuration on its own, without
+ * holding up the game. */
 async function game(): Promise<void> {
   requestLandscape();
   await import('./engine/core');
@@ -32,6 +33,7 @@ async function game(): Promise<void> {
   await physics.initPhysics();
   const sdk = await import('./app/platform');
   sdk.publishTesksdk();
+  void sdk.tesksdk.init();
   await import('./app/game');
 }
 

@@ -8,12 +8,17 @@ import { tbs } from '../table';
 import { UINAME } from '../UINAME';
 import { prepareLobby } from './prepareLobby';
 
-/** Hands the framework the game's load lists and the lobby's preparation, and installs the
+/** Hands the framework the game's load lists and the lobby's one-time preparation, and installs the
  * services that the framework, the data objects and the play scene call. */
 export function wireGame(): void {
   GameApp.firstStage = LocalPreLoad.load_list;
   GameCenter.playList = StartPreLoad.get_game_list;
-  SceneManager.prepare(UINAME.HallScene, prepareLobby);
+  // The lists, tables, data objects and services are made once per run, behind the first
+  // loading screen; a later return to the lobby finds them in place and keeps the run's state.
+  SceneManager.prepare(UINAME.HallScene, (progress) => {
+    SceneManager.prepare(UINAME.HallScene, null);
+    return prepareLobby(progress);
+  });
   cmd.registerPanels(UINAME);
   provideApi('scene', () => sceneApi);
   sceneApi.leaveHall = () => {

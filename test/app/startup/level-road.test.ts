@@ -8,6 +8,8 @@ import { HallAction } from '../../../src/app/HallAction';
 import { LocalPreLoad } from '../../../src/app/load';
 import { UINAME } from '../../../src/app/UINAME';
 import { wireGame } from '../../../src/app/startup/wireGame';
+import { tbs } from '../../../src/app/table';
+import { dts } from '../../../src/data';
 import { sceneApi } from '../../../src/level/sceneApi';
 import { GameScene } from '../../../src/shell/modules/game/GameScene';
 import { HallScene } from '../../../src/uishell/modules/hall/HallScene';
@@ -41,6 +43,18 @@ describe('the road from the lobby into a level', () => {
     expect(screen.value).toBe(1);
     expect(analytics.named('enter').map((r) => r.data)).toEqual([2, 4]);
     expect(analytics.named('levelLoad').map((r) => r.data)).toEqual([2, 3]);
+  });
+
+  it('keeps the tables, data objects and services of the run when the lobby opens again', async () => {
+    await SceneManager.openscene(UINAME.HallScene).start();
+    const made = [tbs.map, dts.game, dts.user, api.hall];
+    HallAction.map!.runWith([2001, 1001]);
+    await vi.waitFor(() => expect(SceneManager.currentScene).toBeInstanceOf(GameScene), { timeout: 5000 });
+
+    expect(await SceneManager.openscene(UINAME.HallScene).start()).toBeInstanceOf(HallScene);
+    expect([tbs.map, dts.game, dts.user, api.hall].every((o, i) => o === made[i])).toBe(true);
+    expect(api.hall.scene).toBe(SceneManager.currentScene);
+    expect(screen.shown).toBe(false);
   });
 
   it('routes panels opened by name to their scenes', () => {
