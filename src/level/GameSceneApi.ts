@@ -70,10 +70,9 @@ export class GameSceneApi {
     this.things = {};
     const parts = this.components;
     if (!parts) return;
-    const addOrGet = <T extends Component>(cls: ComponentClass<T>): T => display.getComponent(cls) ?? display.addComponent(cls);
-    this.mapCode = addOrGet(parts.map);
-    this.thingCode = addOrGet(parts.thing);
-    this.cameraCode = addOrGet(parts.camera);
+    this.mapCode = display.getOrAddComponent(parts.map);
+    this.thingCode = display.getOrAddComponent(parts.thing);
+    this.cameraCode = display.getOrAddComponent(parts.camera);
     this.mapCode.init();
   }
 

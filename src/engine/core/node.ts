@@ -231,6 +231,11 @@ export class Node {
     return null;
   }
 
+  /** The component of this class the node has, or a new one added to it. */
+  getOrAddComponent<T extends Component>(cls: ComponentClass<T>): T {
+    return this.getComponent(cls) ?? this.addComponent(cls);
+  }
+
   getComponents<T extends Component>(cls: abstract new (...args: never[]) => T): T[] {
     return this.components.filter((c): c is T => c instanceof cls);
   }

@@ -79,7 +79,7 @@ function withViewServices<TBase extends ViewClass>(Base: TBase) {
 
     /** The component of `cls` on `node`, added when there is none. */
     addCom<T extends Component>(node: Widget, cls: ComponentClass<T>): T {
-      return node.getComponent(cls) ?? node.addComponent(cls);
+      return node.getOrAddComponent(cls);
     }
 
     /** Clicks on `node` call `onClickHandler` with an event whose `target` is `node`. */

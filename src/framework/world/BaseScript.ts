@@ -2,11 +2,6 @@ import { Component, type ComponentClass, type Node } from '../../engine';
 import type { Listener } from '../tesk';
 import { EventMonitor } from '../tesk';
 
-/** Component helpers shared by the script bases. */
-function addCom<T extends Component>(node: Node, cls: ComponentClass<T>): T {
-  return node.getComponent(cls) ?? node.addComponent(cls);
-}
-
 /** Base of the game's script components: component helpers and bus subscriptions that end when
  * the script is disabled or destroyed. Subclasses that override `onDisable` or `onDestroy` call
  * the base. */
@@ -15,7 +10,7 @@ export class BaseScript extends Component {
 
   /** Adds the component to `node`, or returns the one it has. */
   addCom<T extends Component>(node: Node, cls: ComponentClass<T>): T {
-    return addCom(node, cls);
+    return node.getOrAddComponent(cls);
   }
 
   getCom<T extends Component>(node: Node, cls: abstract new (...args: never[]) => T): T | null {
@@ -67,7 +62,7 @@ export class BaseCode {
   private readonly monitors = new EventMonitor(this);
 
   addCom<T extends Component>(node: Node, cls: ComponentClass<T>): T {
-    return addCom(node, cls);
+    return node.getOrAddComponent(cls);
   }
 
   getCom<T extends Component>(node: Node, cls: abstract new (...args: never[]) => T): T | null {

@@ -39,7 +39,7 @@ export class HeroThing extends BaseThing {
 
   /** Listens to the clip events of the animator on `body`. */
   listenClips(body: Node): void {
-    const clips = body.getComponent(AniStateThing) ?? body.addComponent(AniStateThing);
+    const clips = body.getOrAddComponent(AniStateThing);
     clips.init((event, state) => {
       if (event !== 'finish') return;
       this.onPlayerEnd(state);

@@ -56,7 +56,7 @@ export class DeviceModelSprite extends StandingModelSprite {
   }
 
   protected setUp(model: Sprite3D): void {
-    const thing = this.getComponent(DeviceThing) ?? this.addComponent(DeviceThing);
+    const thing = this.getOrAddComponent(DeviceThing);
     if (this.tb) thing.initThingTb(this.tb);
     if (thing.ani) {
       thing.replayAni();

@@ -36,7 +36,7 @@ export class MonsterModelSprite extends StandingModelSprite {
   }
 
   protected setUp(_model: Sprite3D): void {
-    const thing = this.getComponent(MonsterThing) ?? this.addComponent(MonsterThing);
+    const thing = this.getOrAddComponent(MonsterThing);
     if (this.tb) thing.initThingTb(this.tb);
     thing.replayAni();
   }

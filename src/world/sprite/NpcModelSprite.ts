@@ -24,7 +24,7 @@ export class NpcModelSprite extends StandingModelSprite {
   }
 
   protected setUp(_model: Sprite3D): void {
-    const thing = this.getComponent(NPCThing) ?? this.addComponent(NPCThing);
+    const thing = this.getOrAddComponent(NPCThing);
     if (this.tb) thing.initThingTb(this.tb);
   }
 }

@@ -127,10 +127,10 @@ export class ThingModelSprite extends BaseModelSprite {
       return;
     }
     takeModel(this, model, part, dthing);
-    const thing = this.getComponent(BuildThing) ?? this.addComponent(BuildThing);
+    const thing = this.getOrAddComponent(BuildThing);
     if (this.tb) thing.initThingTb(this.tb);
     if (this.tb && String(this.tb.aniModPath) !== '0') {
-      const ani = this.getComponent(ThingAniPlay) ?? this.addComponent(ThingAniPlay);
+      const ani = this.getOrAddComponent(ThingAniPlay);
       ani.init(this.tb, AniEnums.wait, Number(this.tb.anispeed));
       thing.ani = ani;
     }

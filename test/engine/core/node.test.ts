@@ -92,6 +92,14 @@ describe('component lifecycle', () => {
     expect(root.children.map((c) => c.name)).toEqual(['sibling']);
   });
 
+  it('getOrAddComponent adds a component once and then hands back the same one', () => {
+    const node = createRoot().addChild(new Node());
+    const first = node.getOrAddComponent(Probe);
+    expect(node.getOrAddComponent(Probe)).toBe(first);
+    expect(node.components).toHaveLength(1);
+    expect(first.calls).toEqual(['awake', 'enable']);
+  });
+
   it('finds children and descendants by name', () => {
     const root = createRoot();
     const a = root.addChild(new Node('a'));
