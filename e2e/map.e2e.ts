@@ -49,8 +49,7 @@ describe('map 2001', () => {
     await named(page, 'mask3D').waitFor({ state: 'attached', timeout: 20_000 });
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 20_000 }).toBe(0);
     await expect.poll(async () => (await picture(page)).colours, { timeout: 20_000 }).toBeGreaterThan(30);
-    await page.waitForTimeout(1500);
-    expect((await picture(page)).lit).toBeGreaterThan(0.9);
+    await expect.poll(async () => (await picture(page)).lit, { timeout: 20_000 }).toBeGreaterThan(0.9);
     await screenshot(page, 'map-2001');
     expect(await page.locator('[data-name="map_2001"]').count()).toBe(0);
     // The lobby opens the shop panel, whose scene the pack does not hold yet; the browser's own

@@ -16,8 +16,7 @@ describe('engine smoke page', () => {
     const frames = page.locator('#frames');
     await expect.poll(async () => Number(await frames.textContent()), { timeout: 10_000 }).toBeGreaterThan(10);
     const first = Number(await frames.textContent());
-    await page.waitForTimeout(300);
-    expect(Number(await frames.textContent())).toBeGreaterThan(first);
+    await expect.poll(async () => Number(await frames.textContent()), { timeout: 10_000 }).toBeGreaterThan(first);
     await screenshot(page, 'smoke');
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameConfig } from '../../src/app/GameConfig';
+import { dts, MapData } from '../../src/data';
 import { levent, UINAME } from '../../src/app/vocabulary';
 import { createRoot, preloadScene, resetEngine } from '../../src/engine';
 import { MateUiSize, tesk } from '../../src/framework';
@@ -13,6 +14,7 @@ GameConfig.init();
 
 beforeEach(async () => {
   resetEngine();
+  dts.map = new MapData();
   await preloadScene(UINAME.GameScene);
 });
 
