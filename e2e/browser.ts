@@ -59,3 +59,27 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Taps the first node of a name once it is visible and has stopped moving (springs and
+ * slides run on the game clock). */
+export async function tapNode(page: Page, name: string): Promise<void> {
+  const node = page.locator(`[data-name="${name}"]`).first();
+  await node.waitFor({ state: 'visible', timeout: 20_000 });
+  let last = '';
+  for (;;) {
+    const box = await node.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+    last = now;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** From the lobby panel: opens the map box and taps the card of map 2000 + `card`. */
+export async function enterMap(page: Page, card = 1): Promise<void> {
+  await tapNode(page, 'btn_continue');
+  await tapNode(page, `btn_map${card}`);
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, screenshot } from './browser';
+import { enterMap, launch, screenshot, tapNode } from './browser';
 
 const TIPS = [
   '场景中有可以帮助快速过关的怪兽，试着驾驭它吧！',
@@ -66,7 +66,7 @@ describe('start-up to a level', () => {
     expect(TIPS).toContain(await visible(page, 'tipText').textContent());
     await screenshot(page, 'startup-loading');
 
-    await visible(page, 'map_2001').waitFor({ state: 'visible', timeout: 20_000 });
+    await visible(page, 'btn_continue').waitFor({ state: 'visible', timeout: 20_000 });
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count()).toBe(0);
     const first = await progress(page);
     const percents = first.map((s) => parseInt(s.text, 10));
@@ -84,9 +84,7 @@ describe('start-up to a level', () => {
     });
     expect(sdk).toEqual({ swh: { ad: 1, togame: 1, share: 1, log: 1 }, video: 'video' });
 
-    const card = await visible(page, 'map_2001').boundingBox();
-    expect(card).not.toBeNull();
-    await page.touchscreen.tap(card!.x + card!.width / 2, card!.y + card!.height / 2);
+    await enterMap(page);
     await visible(page, 'txt_loading').waitFor({ state: 'attached', timeout: 10_000 });
     expect(await visible(page, 'img_mb').isVisible()).toBe(true);
     await screenshot(page, 'startup-level-loading');
@@ -101,26 +99,32 @@ describe('start-up to a level', () => {
     expect(second.at(-1)?.width).toBe(1027);
     await screenshot(page, 'startup-play-scene');
 
-    // The lobby opens the shop panel, whose scene the pack does not hold yet; other missing
-    // files are warnings, and only the browser's own 404 lines reach the console as errors.
-    const unexpected = errors.filter((e) => !/Failed to load resource/.test(e) && !e.includes('"res/modules/shop/ShopPanel.scene" did not load'));
+    // Missing files are warnings; only the browser's own 404 lines reach the console as errors.
+    const unexpected = errors.filter((e) => !/Failed to load resource/.test(e));
     expect(unexpected).toEqual([]);
   });
 
-  it('shows the saved gold and stamina in the lobby, and a reload keeps the stamina a level took', async () => {
+  it('shows the saved gold and stamina, and a reload keeps what was bought and the stamina a level took', async () => {
     const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
-    await page.goto(new URL('/', inject('baseUrl')).href);
-    await visible(page, 'map_2001').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.goto(new URL('/?video=granted', inject('baseUrl')).href);
+    await visible(page, 'btn_continue').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await visible(page, 'txt_gold').textContent()).toBe('0');
     expect(await visible(page, 'txt_action').textContent()).toBe('10/30');
 
-    const card = await visible(page, 'map_2001').boundingBox();
-    await page.touchscreen.tap(card!.x + card!.width / 2, card!.y + card!.height / 2);
+    // The second role, "夜行者", is won by a video; it becomes owned and the one shown.
+    const videoButtons = page.locator('[data-name="btn_videoL"]:visible');
+    await expect.poll(() => videoButtons.count(), { timeout: 10_000 }).toBe(2);
+    await tapNode(page, 'btn_videoL');
+    await expect.poll(() => videoButtons.count(), { timeout: 10_000 }).toBe(1);
+    await screenshot(page, 'startup-lobby-bought');
+
+    await enterMap(page);
     await visible(page, 'res/modules/game/GameScene.scene').waitFor({ state: 'attached', timeout: 20_000 });
 
     await page.reload();
-    await visible(page, 'map_2001').waitFor({ state: 'visible', timeout: 20_000 });
+    await visible(page, 'btn_continue').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await visible(page, 'txt_action').textContent()).toBe('5/30');
+    await expect.poll(() => videoButtons.count(), { timeout: 10_000 }).toBe(1);
     await screenshot(page, 'startup-lobby-after-reload');
   });
 });

@@ -13,11 +13,17 @@ export interface ApiServices {
   money: MoneyApi;
   pet: object;
   role: object;
-  weapon: object;
+  weapon: WeaponService;
   signin: object;
   skill: object;
   task: object;
   tuowei: object;
+}
+
+/** What the lobby asks of the item service until it arrives. */
+export interface WeaponService {
+  /** Hangs the worn items on the player in play; nothing when no level is loaded. */
+  equipWeapon?(ids: readonly number[]): void;
 }
 
 export type ApiKey = keyof ApiServices;

@@ -2,19 +2,23 @@ import type { RegisteredClass } from '../engine';
 import { more, showinad, yszc } from '../ADManger';
 import { MateUiSize } from '../framework/script/MateUiSize';
 import { GameScene } from '../shell/modules/game/GameScene';
+import { GoldPanel } from '../uishell/modules/game/GoldPanel';
 import { HallScene } from '../uishell/modules/hall/HallScene';
 import { LoaddingPanel } from '../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../uishell/modules/main/MainPanel';
+import { ShopPanel } from '../uishell/modules/shop/ShopPanel';
 import { TipsView } from '../uishell/modules/tips_ui/TipsView';
 
 /** The scene-script classes written so far, by class name; each is registered under its key
  * of the scene-script table. */
 export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = Object.freeze({
   GameScene,
+  GoldPanel,
   HallScene,
   LoaddingPanel,
   MainPanel,
   MateUiSize,
+  ShopPanel,
   TipsView,
   more,
   showinad,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { analytics, buildScene, frameLoop, getStage, log, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
 import { DRes, GameCenter, PanelManager, type LoadingScreen } from '../../src/framework';
 import { dts } from '../../src/data';
@@ -46,8 +46,8 @@ function open(path: string): Widget {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-describe('lobby stand-in', () => {
-  it('runs the lobby enable steps', async () => {
+describe('lobby scene', () => {
+  it('runs its opening steps and opens the lobby panel when no hub map exists', async () => {
     dts.level.select_id = 2004;
     const script = open('res/modules/hall/HallScene.json') as HallScene;
     expect(script).toBeInstanceOf(HallScene);
@@ -59,41 +59,30 @@ describe('lobby stand-in', () => {
     expect(loading.shown).toBe(false);
     expect(dts.game.mission_id).toBe(2004);
     expect(opened).toEqual([UINAME.ShopPanel]);
-    expect(script.lobbyMapId).toBe(0);
+    expect(script.m_curLv).toBe(0);
   });
 
-  it('shows the gold and stamina and follows their changes while on the stage', () => {
-    const lobby = open('res/modules/hall/HallScene.json') as HallScene;
-    expect(lobby.txt_action?.text).toBe('10/30');
-    dts.user.setMoney(2, 345);
-    dts.user.removeAction(3);
-    expect(lobby.txt_gold?.text).toBe('345');
-    expect(lobby.txt_action?.text).toBe('7/30');
-    lobby.removeSelf();
-    dts.user.setMoney(2, 7);
-    expect(lobby.txt_gold?.text).toBe('345');
-  });
-
-  it('enters a map from its card through HallAction.map', () => {
+  it('keeps a hub map for its start button instead of opening the lobby panel', async () => {
+    const hub = { ...tbs.map.getTbBymap(2004)!, mapId: 2009, gamePkType: 2, gametype: 3, selerole: 10300 };
+    const rows = tbs.map.tb();
+    rows.push(hub);
+    onTestFinished(() => void rows.splice(rows.indexOf(hub), 1));
     dts.level.select_id = 0;
-    const maps = (open('res/modules/hall/HallScene.json') as HallScene).box_maps!;
-    const card = maps.findDescendant('map_2002') as Widget;
-    expect(maps.findDescendant('map_2001')).not.toBeNull();
-    card.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, card));
-    expect(entered).toEqual([2002]);
-    expect(dts.map.mapId).toBe(2002);
-    expect(dts.map.map?.mapId).toBe(2002);
-    expect(api.hall.isEnterMission).toBe(true);
-    expect(dts.user.action).toBe(10 - Number(tbs.map.getTbBymap(2002)?.actionValue));
+    const script = open('res/modules/hall/HallScene.json') as HallScene;
+    await flush();
+    expect([script.m_curLv, opened]).toEqual([2009, []]);
+    const start = script.btn_startGame!;
+    start.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, start));
+    expect([dts.map.map?.mapId, dts.game.MaoMaoGameType, dts.role.equip_role]).toEqual([2009, 3, 10300]);
+    expect(entered).toEqual([2009]);
   });
 
-  it('keeps a player short of stamina in the lobby with a toast', () => {
-    dts.user.setAction(1);
-    const maps = (open('res/modules/hall/HallScene.json') as HallScene).box_maps!;
-    const card = maps.findDescendant('map_2001') as Widget;
-    card.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, card));
-    expect(entered).toEqual([]);
-    expect(dts.user.action).toBe(1);
-    expect(TipsView.texts).toContain('体力不足');
+  it('runs its closing once and lets go of the hall service', () => {
+    const script = open('res/modules/hall/HallScene.json') as HallScene;
+    script.removeSelf();
+    expect([script.isdispose, api.hall.scene]).toEqual([true, null]);
+    getStage().addChild(script);
+    script.removeSelf();
+    expect(script.isdispose).toBe(true);
   });
 });

@@ -1,99 +1,80 @@
-import { Box, Image, Label, StageEvents } from '../../../engine';
+import { tweens, type Button, type StageEvent } from '../../../engine';
 import { AppGame, DRes, PanelManager } from '../../../framework';
-import { TipsView } from '../tips_ui/TipsView';
 import { dts, LevelData, SignInData, UserData } from '../../../data';
 import { api } from '../../../app/api';
 import { HallAction } from '../../../app/HallAction';
-import { tbs, type q_map } from '../../../app/table';
+import { lsound } from '../../../data/sound/lsound';
+import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
+import { findHubMap } from '../shop/hubMap';
 
-type MapRow = ReturnType<q_map['tb']>[number];
-
-/** The lobby's music. */
-const LOBBY_SOUND = 11003;
-/** The `gamePkType` of a lobby map, which the start button enters. */
-const LOBBY_MAP_TYPE = 2;
-
-const CARD_WIDTH = 240;
-const CARD_GAP = 10;
-
-/** The lobby scene's script, in the least form level entry needs: its enable steps and a card
- * per map that enters the map through `HallAction.map`. */
+/** The lobby scene: it installs the hall's handlers and bindings, then opens the lobby panel
+ * (or, with a hub map, keeps that map for its start button). */
 export class HallScene extends ui.res.modules.hall.HallSceneUI {
-  declare txt_gold: Label | undefined;
-  declare txt_action: Label | undefined;
-  declare box_maps: Box | undefined;
-  /** The map the start button enters when a lobby map exists. */
-  lobbyMapId = 0;
-  private cards: Box | null = null;
+  declare btn_startGame: Button | undefined;
+  declare ui_money: { localToGlobal?(x: number, y: number): { x: number; y: number } } | undefined;
+  isdispose = false;
+  /** The hub map's id, 0 when there is none. */
+  m_curLv = 0;
+  moneypos = { x: 0, y: 0 };
 
   override onEnable(): void {
     super.onEnable();
-    DRes.inst.sound.play(LOBBY_SOUND);
+    DRes.inst.sound.play(lsound.id.矿洞地图背景音乐);
     api.hall.scene = this;
     AppGame.reportEnter(2);
     HallAction.init(this);
-    this.bin(UserData.NAME, this.showMoney, UserData.RESOURCE_RES);
-    this.bin(LevelData.NAME, this.onLevel);
-    this.bin(SignInData.NAME, this.onLevel, SignInData.STAGE_RES);
+    this.bin(UserData.NAME, this.onUserDataChange, UserData.RESOURCE_RES);
+    this.bin(LevelData.NAME, this.onLevelDataChange);
+    this.bin(SignInData.NAME, this.onSignInDataChange, SignInData.STAGE_RES);
     PanelManager.hideloadding();
     dts.game.mission_id = dts.level.select_id;
-    const lobbyMap = tbs.map.tb().find((row) => Number(row.gamePkType) === LOBBY_MAP_TYPE);
-    if (lobbyMap) this.lobbyMapId = Number(lobbyMap.mapId);
-    else void PanelManager.openpanel(UINAME.ShopPanel);
-    this.showMoney();
-    this.showMaps();
+    this.onResize();
+    this.AddClick();
+    this.GameLobbyActon();
   }
 
-  private showMoney(): void {
-    if (this.txt_gold) this.txt_gold.text = String(dts.user.gold);
-    if (this.txt_action) this.txt_action.text = `${dts.user.action}/${dts.user.max_action}`;
+  override onDisable(): void {
+    if (this.isdispose) return;
+    this.isdispose = true;
+    tweens.clearAll(this);
+    if (api.hall.scene === this) api.hall.scene = null;
+    super.onDisable();
   }
 
-  private onLevel(): void {
-    dts.game.mission_id = dts.level.select_id;
-  }
-
-  private showMaps(): void {
-    if (!this.box_maps) return;
-    this.cards?.destroy();
-    this.cards = new Box('cards');
-    this.box_maps.addChild(this.cards);
-    tbs.map.tb().forEach((row, i) => this.cards?.addChild(this.card(row, i)));
-  }
-
-  private card(row: MapRow, index: number): Box {
-    const card = new Box(`map_${row.mapId}`);
-    card.pos(index * (CARD_WIDTH + CARD_GAP), 0).size(CARD_WIDTH, 160);
-    const picture = new Image('img');
-    picture.skin = 'localImg/img_guanka.png';
-    const name = new Label('txt_name');
-    name.text = String(row.mapName ?? row.mapId);
-    name.fontSize = 26;
-    name.color = '#ffffff';
-    name.stroke = 3;
-    name.strokeColor = '#0b3d91';
-    name.align = 'center';
-    name.pos(0, 124).size(CARD_WIDTH, 32);
-    card.addChild(picture);
-    card.addChild(name);
-    card.on(StageEvents.CLICK, this, () => this.enterMap(row));
-    return card;
-  }
-
-  /** A map card: the map's stamina is taken, the map becomes the run's, then the level is
-   * entered. */
-  private enterMap(row: MapRow): void {
-    const cost = Number(row.actionValue) || 0;
-    if (!dts.user.isUseAction(cost)) {
-      TipsView.show('体力不足');
+  GameLobbyActon(): void {
+    this.m_curLv = 0;
+    const hub = findHubMap();
+    if (!hub) {
+      void PanelManager.openpanel(dts.shop.ShopPanel);
       return;
     }
-    if (cost > 0) dts.user.removeAction(cost);
-    dts.map.map = row;
-    dts.map.mapId = Number(row.mapId);
-    dts.game.MaoMaoGameType = Number(row.gametype);
-    HallAction.map?.runWith([Number(row.mapId), 1001]);
+    this.m_curLv = Number(hub.mapId);
   }
+
+  AddClick(): void {
+    this.addClick(this.btn_startGame);
+  }
+
+  onResize(): void {
+    const gold = this.ui_money?.localToGlobal?.(0, 0);
+    this.moneypos = gold ? { x: gold.x, y: gold.y } : { x: 0, y: 0 };
+  }
+
+  override onClickHandler(e: StageEvent): void {
+    if (e.target === this.btn_startGame) {
+      const row = tbs.map.getTbBymap(this.m_curLv);
+      if (!row) return;
+      dts.map.map = row;
+      dts.game.MaoMaoGameType = Number(row.gametype);
+      dts.role.selectRole(Number(row.selerole));
+      PanelManager.closepanel(UINAME.HallScene);
+      HallAction.map?.runWith([this.m_curLv, 1001]);
+    }
+  }
+
+  onUserDataChange(): void {}
+  onLevelDataChange(): void {}
+  onSignInDataChange(): void {}
 }

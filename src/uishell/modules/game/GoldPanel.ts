@@ -1,0 +1,50 @@
+import type { Button, Image, StageEvent } from '../../../engine';
+import { DRes, MateUiSize, PanelManager } from '../../../framework';
+import { dts } from '../../../data';
+import { lsound } from '../../../data/sound/lsound';
+import { api } from '../../../app/api';
+import { Platforms } from '../../../app/platform/Platforms';
+import { ui } from '../../../app/ui/ui';
+import { UINAME } from '../../../app/UINAME';
+import { TweenUtils } from '../../../app/utils/TweenUtils';
+
+/** Gold a watched video pays. */
+const VIDEO_GOLD = 5000;
+
+/** The pop-up that offers gold for a rewarded video; it opens when a purchase finds too little
+ * gold and from the lobby's gold buttons. */
+export class GoldPanel extends ui.res.modules.game.panel.GoldPanelUI {
+  declare img_gold: Image;
+  declare addGold: Button;
+  declare btn_close: Button;
+
+  constructor() {
+    super();
+    this.addCom(this, MateUiSize);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    this.addClick(this.addGold);
+    this.addClick(this.btn_close);
+    api.scene.GamePause = true;
+    this.addGold.disabled = false;
+    for (const node of [this.addGold, this.btn_close, this.img_gold]) TweenUtils.SpringAni(node, 200);
+  }
+
+  override onDisable(): void {
+    DRes.inst.sound.play(lsound.id.矿洞地图背景音乐);
+    super.onDisable();
+  }
+
+  override onClickHandler(e: StageEvent): void {
+    if (e.target !== this.addGold && e.target !== this.btn_close) return;
+    if (e.target === this.addGold && this.addGold.disabled) return;
+    DRes.inst.sound.play(lsound.id.点击按扭);
+    api.scene.GamePause = false;
+    const claim = e.target === this.addGold;
+    this.addGold.disabled = true;
+    PanelManager.closepanel(UINAME.GoldPanel);
+    if (claim) Platforms.getInstance().showVideo(null, null, () => dts.user.addGold(VIDEO_GOLD));
+  }
+}

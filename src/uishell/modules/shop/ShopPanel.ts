@@ -1,0 +1,347 @@
+import { log, timer, type BoneAnimation, type Box, type Button, type Image, type Label, type List, type ScrollPanel, type StageEvent, type Widget } from '../../../engine';
+import { DRes, event, FrameManager, G, Handler, MateUiSize, PanelManager, SceneManager } from '../../../framework';
+import { dts, RoleData, UserData } from '../../../data';
+import type { ShopRecord } from '../../../data/shop/ShopRecord';
+import { lsound } from '../../../data/sound/lsound';
+import { api } from '../../../app/api';
+import { EventNames, GameEnums } from '../../../app/vocabulary';
+import { HallAction } from '../../../app/HallAction';
+import { Platforms } from '../../../app/platform/Platforms';
+import { tbs } from '../../../app/table';
+import { ui } from '../../../app/ui/ui';
+import { UINAME } from '../../../app/UINAME';
+import { TweenUtils } from '../../../app/utils/TweenUtils';
+import { TipsView } from '../tips_ui/TipsView';
+import { findHubMap } from './hubMap';
+import { ShopItemView } from './ShopItemView';
+
+/** The shop types of the four tabs, in tab order. */
+const TAB_TYPES = [3, 5, 10, 12] as const;
+type TabType = (typeof TAB_TYPES)[number];
+
+const FIRST_MAP = 2001;
+const CARD_COUNT = 6;
+const CARD_SPACING = 330;
+/** Strip scroll per card index when a pending unlock is shown. */
+const UNLOCK_SCROLL = 200;
+const UNLOCK_MS = 2500;
+/** The stored flag that hides the guide finger once the first card has been tapped. */
+const FIRST_SELECT_KEY = 'firstSelectMap';
+
+/** A card's lock mask is its first child. */
+function lockMask(card: Widget): Widget | undefined {
+  return card.children[0] as Widget | undefined;
+}
+
+/** Owner of the pending-unlock timer: the unlock finishes even when the panel has closed. */
+const unlockTimers = {};
+
+/** The lobby panel, where the player stays between levels: the shop list with its four tabs,
+ * the money and stamina bars, and the map box whose cards enter a level. While it is open it
+ * regenerates stamina. */
+export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
+  declare this_bg: Image | undefined;
+  declare roleShowBox: Box | undefined;
+  declare roleBox: Box | undefined;
+  declare m_list: List;
+  declare btn_juese: Button;
+  declare btn_shop: Button;
+  declare btn_pet: Button;
+  declare btn_tuowei: Button;
+  declare btn_continue: Button;
+  declare btn_close: Button;
+  declare btn_addGold: Button | undefined;
+  declare mapBox: Box;
+  declare m_renderMap: ScrollPanel;
+  declare btn_Back: Button | undefined;
+  declare img_lockClick: Image | undefined;
+  declare firstSelectMap: BoneAnimation | undefined;
+  declare txt_gold: Label | undefined;
+  declare txt_action: Label | undefined;
+
+  curRole = 0;
+  curNpc = 0;
+  mapStartIndex = FIRST_MAP;
+  TimeEnd = false;
+  list: ShopRecord[] = [];
+
+  constructor() {
+    super();
+    this.addCom(this, MateUiSize);
+  }
+
+  private get tabs(): Button[] {
+    return [this.btn_juese, this.btn_shop, this.btn_pet, this.btn_tuowei];
+  }
+
+  private get cards(): (Widget | null)[] {
+    return Array.from({ length: CARD_COUNT }, (_, i) => this.m_renderMap?.getChildByName(`btn_map${i + 1}`) as Widget | null);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    Platforms.getInstance().showInsertAd();
+    dts.level.isBossShow = false;
+    api.scene.GamePause = true;
+    this.m_list.itemRender = ShopItemView;
+    this.m_list.renderHandler = new Handler(this, this.updateItem);
+    this.bin(RoleData.NAME, this.onRoleDataChange);
+    this.bin(UserData.NAME, this.onUserDataChange, UserData.RESOURCE_RES);
+    this.monitor(GameEnums.EQUIP_ROLE, this.onEquipChange);
+    this.monitor(GameEnums.EQUIP_NPC, this.onPetDataChange);
+    this.monitor(EventNames.updateEquipButton, this.updateEquipButton);
+    for (const node of [this.btn_addGold, ...this.tabs, this.btn_continue, this.btn_close, ...this.cards, this.btn_Back, this.img_lockClick]) {
+      this.addClick(node);
+    }
+    this.SelectButtonAction(this.btn_juese, true);
+    if (this._param) this.btn_continue.visible = true;
+    if (dts.game.flybagowner) dts.game.flybagowner = null;
+    FrameManager.add(1, this, this.onframe);
+    this.GameLobbyActon();
+    this.ScrollMap();
+    this.onActionCdTimeEndHandler();
+    this.TimeEnd = true;
+    if (this.firstSelectMap) this.firstSelectMap.visible = G.read(FIRST_SELECT_KEY) !== '1';
+  }
+
+  override onDisable(): void {
+    timer.clearAll(this);
+    FrameManager.remove(this, this.onframe);
+    DRes.inst.sound.play(lsound.id.矿洞地图背景音乐);
+    super.onDisable();
+  }
+
+  /** Shows the map box or the role page by whether a hub map exists and the display's map
+   * button state. */
+  GameLobbyActon(): void {
+    if (!findHubMap()) {
+      this.btn_close.visible = false;
+      this.btn_continue.visible = true;
+      this.mapStartIndex = FIRST_MAP;
+      return;
+    }
+    this.mapStartIndex = FIRST_MAP + 1;
+    this.btn_continue.visible = false;
+    this.btn_close.visible = true;
+    const hud = api.scene.ui as { btn_openMap?: Widget } | null;
+    if (!hud) return;
+    const mapMode = hud.btn_openMap?.disabled === true;
+    this.mapBox.visible = mapMode;
+    for (const node of [this.roleShowBox, this.roleBox, this.btn_Back, this.this_bg]) if (node) node.visible = !mapMode;
+  }
+
+  override onClickHandler(e: StageEvent): void {
+    const target = e.target;
+    const cardIndex = this.cards.indexOf(target as Widget);
+    const tab = this.tabs.indexOf(target as Button);
+    const known = cardIndex >= 0 || tab >= 0 || [this.btn_close, this.btn_Back, this.btn_continue, this.btn_addGold].includes(target as Button);
+    if (known) DRes.inst.sound.play(lsound.id.点击按扭);
+    if (cardIndex >= 0) {
+      this.MapLockAction(this.mapStartIndex + cardIndex);
+      if (cardIndex === 0 && G.read(FIRST_SELECT_KEY) === null) G.save(FIRST_SELECT_KEY, '1');
+    } else if (tab >= 0) {
+      this.updateEquipButton(TAB_TYPES[tab]);
+    } else if (target === this.btn_close) {
+      this.BtnContinueAction();
+    } else if (target === this.btn_Back) {
+      this.showRolePage(true);
+    } else if (target === this.btn_continue) {
+      this.showRolePage(false);
+      this.mapBox.visible = true;
+      TweenUtils.SpringAni(this.mapBox, 200, 0, 1, 1.2, () => this.MapJieSuoAction(dts.game.curJieSuolv));
+    } else if (target === this.btn_addGold) {
+      void PanelManager.openpanel(UINAME.GoldPanel);
+    }
+  }
+
+  private showRolePage(show: boolean): void {
+    if (this.roleBox) this.roleBox.visible = show;
+    if (this.roleShowBox) this.roleShowBox.visible = show;
+    this.mapBox.visible = !show;
+  }
+
+  /** Switches the list to the tab of a shop type; other values do nothing. */
+  updateEquipButton(type?: unknown): void {
+    const index = TAB_TYPES.indexOf(Number(type) as TabType);
+    if (index < 0) return;
+    const fill = [this.onRoleDataChange, this.onEquipChange, this.onPetDataChange, this.onTuoWeiDataChange][index];
+    fill.call(this);
+    this.SelectButtonAction(this.tabs[index], true);
+  }
+
+  /** Highlights one tab: with `isGray` true it alone is in colour, and it springs larger. */
+  SelectButtonAction(button: Button, isGray: boolean): void {
+    for (const tab of this.tabs) {
+      tab.gray = isGray;
+      TweenUtils.SpringAni(tab, 100, 0.5, 0.5, 0.5);
+    }
+    button.gray = !isGray;
+    TweenUtils.SpringAni(button, 100, 0.45, 0.55, 0.65);
+    if (button !== this.btn_juese) this.m_list.scrollTo(0);
+  }
+
+  onRoleDataChange(): void {
+    this.fill(3);
+  }
+  onEquipChange(): void {
+    this.fill(5);
+  }
+  onPetDataChange(): void {
+    this.fill(10);
+  }
+  onTuoWeiDataChange(): void {
+    this.fill(12);
+  }
+
+  private fill(type: TabType): void {
+    this.list = dts.shop.getShopListByType(type);
+    this.m_list.array = this.list;
+  }
+
+  updateItem(cell: ShopItemView, index: number): void {
+    const record = this.list[index];
+    if (record) cell.setDataChange(record, this);
+  }
+
+  onUserDataChange(): void {
+    if (this.txt_gold) this.txt_gold.text = String(dts.user.gold);
+    if (this.txt_action) this.txt_action.text = `${dts.user.action}/${dts.user.max_action}`;
+  }
+
+  /** Stamina regeneration: a point falls due while the panel is open. At the cap there is
+   * nothing to regenerate, so nothing is written. */
+  onframe(): void {
+    const user = dts.user;
+    if (!this.TimeEnd || user.isMaxAction() || user.getActionTime() > 0) return;
+    user.setAction(Math.min(user.action + user.hf_action, user.max_action));
+    this.onActionCdTimeEndHandler();
+  }
+
+  onActionCdTimeEndHandler(): void {
+    const user = dts.user;
+    user.refActionTime();
+    if (user.isMaxAction()) return;
+    event.dispatch(EventNames.GAME_ACTION_CD_TIME_START, user.pre_action_time ? user.getActionTime() : 0);
+  }
+
+  /** Fills the six map cards; a card with no map row is hidden. */
+  ScrollMap(): void {
+    this.cards.forEach((card, i) => {
+      if (!card) return;
+      const row = tbs.map.getTbBymap(this.mapStartIndex + i);
+      card.x = CARD_SPACING * i;
+      card.visible = row !== undefined;
+      if (!row) return;
+      const lock = lockMask(card);
+      if (lock) lock.visible = dts.game.locklv.includes(this.mapStartIndex + i);
+      const text = (name: string, value: string): void => {
+        const label = card.findDescendant(name) as Label | null;
+        if (label) label.text = value;
+      };
+      text('actionValue', `x${row.actionValue}`);
+      text('mapName', String(row.mapName));
+      text('gameTypeName', Number(row.gametype) === 0 ? '跑酷模式' : '躲藏模式');
+    });
+  }
+
+  /** A card tap: a locked map (other than the first) is unlocked by a video first; then the
+   * stamina is checked and taken, and the map is entered. */
+  MapLockAction(mapId: number): void {
+    if (!tbs.map.getTbBymap(mapId)) {
+      log.warn('lobby', `map ${mapId} has no row in q_map`);
+      return;
+    }
+    if (mapId > FIRST_MAP && dts.game.locklv.includes(mapId)) {
+      Platforms.getInstance().showVideo(null, null, () => {
+        this.unlockMap(mapId);
+        this.ScrollMap();
+        this.payAndEnter(mapId);
+      });
+      return;
+    }
+    this.payAndEnter(mapId);
+  }
+
+  private payAndEnter(mapId: number): void {
+    if (!this.GameStrengthAction(mapId)) return;
+    dts.user.removeAction(Number(tbs.map.getTbBymap(mapId)?.actionValue ?? 0));
+    this.SelectMapAction(mapId);
+  }
+
+  /** True when the player has the map's stamina cost; else says so and offers more. */
+  GameStrengthAction(mapId: number): boolean {
+    const cost = Number(tbs.map.getTbBymap(mapId)?.actionValue ?? 0);
+    if (cost <= dts.user.action) return true;
+    TipsView.show('体力不足');
+    void PanelManager.openTopTipPanel(UINAME.AlertActionTipPanel);
+    return false;
+  }
+
+  /** Enters a map with the current role, when the player owns it. */
+  SelectMapAction(mapId: number): void {
+    DRes.inst.sound.play(lsound.id.点击按扭);
+    const role = dts.role.getCurrRole();
+    const itemId = role ? 10000 + (role.roleId - 10000) / 100 : 0;
+    if (!dts.shop.getShop(itemId)?.have) {
+      TipsView.show('未拥有该角色');
+      return;
+    }
+    PanelManager.closepanel(UINAME.ShopPanel);
+    api.scene.GamePause = false;
+    this.takeEquippedRole();
+    dts.game.maomaoLVint();
+    dts.game.pkLvInt();
+    const row = tbs.map.getTbBymap(mapId);
+    dts.map.map = row;
+    dts.game.MaoMaoGameType = Number(row?.gametype ?? 0);
+    SceneManager.closescene(UINAME.GameScene);
+    HallAction.map?.runWith([mapId, 1001]);
+  }
+
+  /** Leaves the lobby back to the level in progress. */
+  BtnContinueAction(): void {
+    api.scene.GamePause = false;
+    const openMap = (api.scene.ui as { btn_openMap?: Widget } | null)?.btn_openMap;
+    if (openMap) openMap.disabled = false;
+    PanelManager.closepanel(UINAME.ShopPanel);
+    this.takeEquippedRole();
+    event.dispatch(EventNames.ClOSEPANELHANDLE);
+  }
+
+  private takeEquippedRole(): void {
+    dts.role.selectRole(dts.role.equip_role);
+    const model = Number(dts.role.getCurrRole()?.tb.roleMod ?? 0);
+    dts.game.getrole = model;
+    dts.game.currole = model;
+    api.weapon.equipWeapon?.(dts.shop.equip_weapon);
+  }
+
+  /** Plays the unlock that a won level left pending, then unlocks the map. */
+  MapJieSuoAction(mapId: number | undefined): void {
+    if (mapId === undefined || !dts.game.locklv.includes(mapId)) return;
+    if (this.img_lockClick) this.img_lockClick.visible = true;
+    const n = mapId - this.mapStartIndex;
+    this.m_renderMap.scrollTo(n * UNLOCK_SCROLL, 0);
+    const card = this.cards[n] ?? null;
+    const burst = card?.getChildByName('sk_jiesuo') as BoneAnimation | null | undefined;
+    if (burst) {
+      burst.visible = true;
+      burst.play(0, false);
+    }
+    timer.once(UNLOCK_MS, unlockTimers, () => {
+      this.unlockMap(mapId);
+      if (this.destroyed) return;
+      if (this.img_lockClick) this.img_lockClick.visible = false;
+      const lock = card ? lockMask(card) : undefined;
+      if (lock) lock.visible = false;
+      if (burst) burst.visible = false;
+    }, undefined, false);
+  }
+
+  private unlockMap(mapId: number): void {
+    const at = dts.game.locklv.indexOf(mapId);
+    if (at < 0) return;
+    dts.game.locklv.splice(at, 1);
+    dts.game.saveLevelData();
+  }
+}

@@ -1,0 +1,246 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, frameLoop, host, log, ManualClock, resetEngine, StageEvent, StageEvents, storage, type BoneAnimation, type Widget } from '../../src/engine';
+import { DRes, event, GameCenter, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
+import { dts } from '../../src/data';
+import { api } from '../../src/app/api';
+import { GameConfig } from '../../src/app/GameConfig';
+import { LocalPreLoad } from '../../src/app/load';
+import { UINAME } from '../../src/app/UINAME';
+import { EventNames, GameEnums } from '../../src/app/vocabulary';
+import { wireGame } from '../../src/app/startup/wireGame';
+import { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
+import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
+import { settle } from '../support/settle';
+
+GameConfig.init();
+
+let entered: number[];
+let topTips: string[];
+let sounds: number[];
+
+beforeEach(async () => {
+  resetEngine();
+  log.setSink(() => undefined);
+  wireGame();
+  PanelManager.install(new WidgetPanelHost());
+  await loader.load(LocalPreLoad.load_list());
+  entered = [];
+  sounds = [];
+  vi.restoreAllMocks();
+  vi.spyOn(GameCenter, 'enterGame').mockImplementation(async () => void entered.push(dts.map.map?.mapId ?? 0));
+  const openTop = PanelManager.openTopTipPanel.bind(PanelManager);
+  topTips = [];
+  vi.spyOn(PanelManager, 'openTopTipPanel').mockImplementation((path, param) => {
+    topTips.push(path);
+    return openTop(path, param);
+  });
+});
+
+/** Opens the lobby as start-up does and hands back the lobby panel it opens. */
+async function openLobby(before?: () => void): Promise<ShopPanel> {
+  await SceneManager.openscene(UINAME.HallScene).start();
+  before?.();
+  await settle();
+  const panel = PanelManager.getPanel(UINAME.ShopPanel);
+  expect(panel).toBeInstanceOf(ShopPanel);
+  DRes.inst.useSound({ play: (id) => void sounds.push(id) });
+  return panel as ShopPanel;
+}
+
+function tap(node: Widget): void {
+  node.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, node));
+}
+
+const card = (panel: ShopPanel, n: number) => panel.m_renderMap.getChildByName(`btn_map${n}`) as Widget;
+const lockShown = (panel: ShopPanel, n: number) => (card(panel, n).children[0] as Widget).visible;
+const text = (w: Widget, name: string) => (w.findDescendant(name) as unknown as { text: string }).text;
+const shopIds = (panel: ShopPanel) => panel.list.map((r) => r.shopId);
+
+describe('lobby panel opening', () => {
+  it('shows the role page with the role tab highlighted, the start button and the guide finger', async () => {
+    const panel = await openLobby();
+    expect([panel.btn_juese.gray, panel.btn_shop.gray, panel.btn_pet.gray, panel.btn_tuowei.gray]).toEqual([false, true, true, true]);
+    expect([panel.btn_continue.visible, panel.btn_close.visible, panel.mapBox.visible, panel.firstSelectMap?.visible]).toEqual([true, false, false, true]);
+    expect(shopIds(panel)).toEqual([10001, 10002, 10003, 10004, 10005, 10006]);
+    expect(panel.m_list.length).toBe(6);
+    expect(api.scene.GamePause).toBe(true);
+    expect(panel.TimeEnd).toBe(true);
+  });
+
+  it('fills the five map cards of the table and hides the sixth', async () => {
+    const panel = await openLobby();
+    const shown = [1, 2, 3, 4, 5, 6].map((n) => card(panel, n).visible);
+    expect(shown).toEqual([true, true, true, true, true, false]);
+    expect([1, 2, 3, 4, 5].map((n) => [card(panel, n).x, text(card(panel, n), 'mapName'), text(card(panel, n), 'gameTypeName'), text(card(panel, n), 'actionValue')])).toEqual([
+      [0, '挖穿地球', '跑酷模式', 'x5'],
+      [330, '呆在圆圈', '跑酷模式', 'x5'],
+      [660, '全都打飞', '跑酷模式', 'x5'],
+      [990, '像素跑酷', '跑酷模式', 'x5'],
+      [1320, '垃圾堆躲猫猫', '躲藏模式', 'x5'],
+    ]);
+    expect([1, 2, 3, 4, 5].some((n) => lockShown(panel, n))).toBe(false);
+  });
+
+  it('shows the gold and stamina and follows their changes', async () => {
+    const panel = await openLobby();
+    expect(panel.txt_action?.text).toBe('10/30');
+    dts.user.setMoney(2, 345);
+    expect(panel.txt_gold?.text).toBe('345');
+  });
+
+  it('hides the guide finger at every opening after the first card was tapped, whatever came of it', async () => {
+    let panel = await openLobby();
+    dts.user.setAction(0);
+    tap(card(panel, 1));
+    expect(storage.getItem('firstSelectMap')).toBe('1');
+    PanelManager.closepanel(UINAME.ShopPanel);
+    await PanelManager.openpanel(UINAME.ShopPanel);
+    panel = PanelManager.getPanel(UINAME.ShopPanel) as ShopPanel;
+    expect(panel.firstSelectMap?.visible).toBe(false);
+  });
+});
+
+describe('lobby panel tabs', () => {
+  it('switches by updateEquipButton, and a role change refills the weapons without moving the highlight', async () => {
+    const panel = await openLobby();
+    event.dispatch(EventNames.updateEquipButton, 5);
+    event.dispatch(EventNames.updateEquipButton, 12);
+    expect(shopIds(panel)).toEqual([11001, 11002, 11003, 11004]);
+    expect(panel.btn_tuowei.gray).toBe(false);
+    for (const ignored of [0, undefined, 7]) event.dispatch(EventNames.updateEquipButton, ignored);
+    expect(shopIds(panel)).toEqual([11001, 11002, 11003, 11004]);
+    event.dispatch(GameEnums.EQUIP_ROLE, 10200);
+    expect(shopIds(panel)).toEqual([80029, 80030, 80031, 80032, 80033, 80034]);
+    expect(panel.btn_tuowei.gray).toBe(false);
+  });
+
+  it('fills each tab by its button', async () => {
+    const panel = await openLobby();
+    const cases: [Widget, number][] = [
+      [panel.btn_pet, 40064],
+      [panel.btn_shop, 80029],
+      [panel.btn_juese, 10001],
+    ];
+    for (const [tab, first] of cases) {
+      tap(tab);
+      expect([shopIds(panel)[0], tab.gray]).toEqual([first, false]);
+    }
+    expect(sounds).toEqual([12002, 12002, 12002]);
+  });
+});
+
+describe('map cards', () => {
+  it('enters a map with its stamina cost, closing the panel and ending the pause', async () => {
+    const panel = await openLobby();
+    dts.user.setAction(5);
+    tap(panel.btn_continue);
+    expect([panel.mapBox.visible, panel.roleBox?.visible]).toEqual([true, false]);
+    tap(card(panel, 1));
+    expect(entered).toEqual([2001]);
+    expect(dts.user.action).toBe(0);
+    expect([PanelManager.isOpen(UINAME.ShopPanel), api.scene.GamePause]).toEqual([false, false]);
+    expect(dts.game.getrole).toBe(Number(dts.role.getCurrRole()?.tb.roleMod));
+  });
+
+  it('keeps a player short of stamina in the lobby and offers more', async () => {
+    const panel = await openLobby();
+    dts.user.setAction(4);
+    tap(card(panel, 1));
+    expect(entered).toEqual([]);
+    expect(dts.user.action).toBe(4);
+    expect(TipsView.texts).toContain('体力不足');
+    expect(topTips).toEqual([UINAME.AlertActionTipPanel]);
+  });
+
+  it('refuses a role the player does not own, after the stamina was taken', async () => {
+    const panel = await openLobby();
+    dts.role.selectRole(10300);
+    tap(card(panel, 2));
+    expect(entered).toEqual([]);
+    expect(TipsView.texts).toContain('未拥有该角色');
+    expect(dts.user.action).toBe(5);
+    expect(PanelManager.isOpen(UINAME.ShopPanel)).toBe(true);
+  });
+
+  it.each([
+    ['granted', true],
+    ['failed', false],
+  ] as const)('unlocks a locked map by a video (%s)', async (outcome, unlocks) => {
+    const panel = await openLobby(() => {
+      dts.game.locklv = [2003];
+    });
+    panel.ScrollMap();
+    expect(lockShown(panel, 3)).toBe(true);
+    host.script.video(outcome);
+    tap(card(panel, 3));
+    expect(entered).toEqual([]);
+    frameLoop.step(30);
+    expect([lockShown(panel, 3), dts.game.locklv, entered]).toEqual(unlocks ? [false, [], [2003]] : [true, [2003], []]);
+    expect(storage.getItem('lv')).toBe(unlocks ? '[]' : null);
+  });
+
+  it('never asks a video for the first map, even when it is in the locked list', async () => {
+    const panel = await openLobby(() => {
+      dts.game.locklv = [2001];
+    });
+    tap(card(panel, 1));
+    expect(entered).toEqual([2001]);
+  });
+
+  it('plays a pending unlock when the map box opens, and unlocks after 2.5 s even if the panel has closed', async () => {
+    const panel = await openLobby(() => {
+      dts.game.locklv = [2003];
+      dts.game.curJieSuolv = 2003;
+    });
+    panel.ScrollMap();
+    tap(panel.btn_continue);
+    frameLoop.advance(400);
+    const burst = card(panel, 3).getChildByName('sk_jiesuo') as BoneAnimation;
+    expect([panel.img_lockClick?.visible, burst.visible, panel.m_renderMap.scrollX]).toEqual([true, true, 400]);
+    PanelManager.closepanel(UINAME.ShopPanel);
+    frameLoop.advance(2500);
+    expect(dts.game.locklv).toEqual([]);
+    expect(storage.getItem('lv')).toBe('[]');
+  });
+});
+
+describe('stamina regeneration', () => {
+  it('grants a point that falls due while the panel is open and announces the next countdown', async () => {
+    const panel = await openLobby();
+    const countdowns: unknown[] = [];
+    event.on(EventNames.GAME_ACTION_CD_TIME_START, (s: unknown) => void countdowns.push(s), panel);
+    const now = new ManualClock(1_000_000_000);
+    clock.set(now);
+    dts.user.pre_action_time = 1_000_000;
+    frameLoop.step(1);
+    expect(dts.user.action).toBe(10 + dts.user.hf_action);
+    expect(countdowns).toHaveLength(1);
+    expect(countdowns[0]).toBe(dts.user.pre_action_time - 1_000_000);
+    expect(countdowns[0]).toBeGreaterThan(0);
+    frameLoop.step(5);
+    expect(dts.user.action).toBe(10 + dts.user.hf_action);
+  });
+
+  it('does nothing at the cap', async () => {
+    await openLobby();
+    dts.user.setAction(dts.user.max_action);
+    dts.user.pre_action_time = 0;
+    const saves = vi.spyOn(storage, 'setItem');
+    frameLoop.step(10);
+    expect(dts.user.action).toBe(dts.user.max_action);
+    expect(saves).not.toHaveBeenCalled();
+  });
+});
+
+describe('lobby panel closing', () => {
+  it('stops regenerating and plays the lobby music', async () => {
+    const panel = await openLobby();
+    PanelManager.closepanel(UINAME.ShopPanel);
+    expect(sounds).toEqual([11003]);
+    dts.user.pre_action_time = 1;
+    frameLoop.step(1);
+    expect(dts.user.action).toBe(10);
+    expect(panel.TimeEnd).toBe(true);
+  });
+});
