@@ -5,6 +5,7 @@ import { GameScene } from '../shell/modules/game/GameScene';
 import { HallScene } from '../uishell/modules/hall/HallScene';
 import { LoaddingPanel } from '../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../uishell/modules/main/MainPanel';
+import { ShopItemView } from '../uishell/modules/shop/ShopItemView';
 import { TipsView } from '../uishell/modules/tips_ui/TipsView';
 
 /** The scene-script classes written so far, by class name; each is registered under its key
@@ -15,6 +16,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   LoaddingPanel,
   MainPanel,
   MateUiSize,
+  ShopItemView,
   TipsView,
   more,
   showinad,
