@@ -6,6 +6,7 @@ import { GoldPanel } from '../uishell/modules/game/GoldPanel';
 import { HallScene } from '../uishell/modules/hall/HallScene';
 import { LoaddingPanel } from '../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../uishell/modules/main/MainPanel';
+import { ShopItemView } from '../uishell/modules/shop/ShopItemView';
 import { ShopPanel } from '../uishell/modules/shop/ShopPanel';
 import { TipsView } from '../uishell/modules/tips_ui/TipsView';
 
@@ -19,6 +20,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MainPanel,
   MateUiSize,
   ShopPanel,
+  ShopItemView,
   TipsView,
   more,
   showinad,

@@ -1,4 +1,4 @@
-import { BoneAnimation, LoadPriority, log, onEngineReset, prefabs, sound, type Node, type Sprite3D } from '../engine';
+import { BoneAnimation, LoadPriority, log, onEngineReset, prefabs, sound, type Image, type Node, type Sprite3D } from '../engine';
 import { EnumLoaderPriority } from './loader/LoaderEnums';
 
 /** Something that can take a loaded result: a framework handler or a plain function. */
@@ -96,6 +96,12 @@ export class DRes {
   /** Installs the sound player (start-up hands in the one over q_sound). */
   useSound(player: SoundService | null): void {
     this.sound = player ?? silent;
+  }
+
+  /** Shows the image file at `path` on `image`; the image loads by itself, and a missing file
+   * leaves it blank with one warning. */
+  setImageIcon(image: Pick<Image, 'skin'> | null | undefined, path: string): void {
+    if (image) image.skin = path;
   }
 }
 

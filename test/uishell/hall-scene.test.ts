@@ -11,7 +11,6 @@ import { tbs } from '../../src/app/table';
 import { GameConfig } from '../../src/app/GameConfig';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { HallScene } from '../../src/uishell/modules/hall/HallScene';
-import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 import { RecordingPanelHost } from '../support/recording-panel-host';
 
 GameConfig.init();

@@ -1,0 +1,278 @@
+import type { Box, Button, Image, Label, StageEvent, Widget } from '../../../engine';
+import { DRes, tesk } from '../../../framework';
+import { dts, ShopData } from '../../../data';
+import type { ShopRecord } from '../../../data/shop/ShopRecord';
+import { api } from '../../../app/api';
+import { Platforms } from '../../../app/platform/Platforms';
+import { TweenUtils } from '../../../app/utils/TweenUtils';
+import { ui } from '../../../app/ui/ui';
+import { ShopPanelType } from '../../../app/vocabulary';
+
+/** What a cell asks of the panel that lists it; a panel offers the preview calls it has. */
+export interface ShopCellOwner {
+  equipRole?(list: number[]): void;
+  ChangeRole?(): void;
+  ChangePet?(): void;
+  ChangTuoWei?(): void;
+  onRoleDataChange?(): void;
+  onEquipChange?(): void;
+}
+
+const WEAPON = 5;
+const ROLE = 3;
+const SEEKER = 7;
+const PET = 10;
+const TRAIL = 12;
+
+const VIDEO_PRICE = '0';
+const GACHA_PRICE = '3';
+const SIGN_IN_PRICE = '4';
+
+const CARD_COLOURS = 6;
+const SPRING_MS = 200;
+const EQUIPPED_TILT = -5;
+
+type CellButton = 'buy' | 'video' | 'select' | 'equip';
+
+/** One row of the lobby shop list: the row's icon, name and card colour, its price control
+ * while not owned, and the select or equip control by its equipped flag. */
+export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
+  declare leftBox: Box;
+  declare img_name: Image;
+  declare btn_unselectLDi: Image;
+  declare btn_selectL: Button;
+  declare btn_equipL: Button;
+  declare btn_unselectL: Image;
+  declare sprite_equipL: Image;
+  declare btn_buyL: Button;
+  declare txt_count1: Label;
+  declare btn_videoL: Button;
+  declare box_nd: Box;
+  declare box_secondSign: Box;
+
+  shopInfo: ShopRecord | null = null;
+  MainView: ShopCellOwner | null = null;
+
+  private clicksAdded = false;
+  /** Bumped by every spring, so the second leg of an equipped spring runs only while no later
+   * spring has started on the card. */
+  private springRun = 0;
+
+  override onEnable(): void {
+    super.onEnable();
+    // A cell comes back onto the stage each time its panel reopens; one listener per button.
+    if (this.clicksAdded) return;
+    this.clicksAdded = true;
+    for (const button of [this.btn_buyL, this.btn_selectL, this.btn_equipL, this.btn_videoL]) this.addClick(button);
+  }
+
+  /** Binds the cell to a row (dropping the row it showed before) and shows it. */
+  setDataChange(info: ShopRecord, panel: ShopCellOwner | null): void {
+    this.unbind();
+    this.shopInfo = info;
+    this.MainView = panel;
+    tesk.data.on(ShopData.NAME, this.onShopInfoChangeHandler, this, rowKey(info));
+    this.onShopInfoChangeHandler();
+  }
+
+  onShopInfoChangeHandler(): void {
+    const info = this.shopInfo;
+    if (!info) return;
+    const row = info.tb;
+    const bk = this.leftBox.getChildByName('bk');
+    DRes.inst.setImageIcon(bk?.getChildByName('img_icon') as Image | null, `res/icon/equip/${row.shopIcon}.png`);
+    const price = String(row.price);
+    const cost = api.money.strToInfo(price);
+    this.txt_count1.text = String(cost.count);
+    const owned = info.have;
+    const equipped = info.equip === true;
+    this.btn_buyL.visible = !owned && cost.count > 0;
+    this.btn_videoL.visible = !owned && price === VIDEO_PRICE;
+    this.box_nd.visible = !owned && price === GACHA_PRICE;
+    this.box_secondSign.visible = !owned && price === SIGN_IN_PRICE;
+    this.btn_equipL.visible = equipped;
+    this.sprite_equipL.visible = equipped;
+    this.btn_selectL.visible = !equipped;
+    this.btn_unselectL.visible = !equipped;
+    const name = this.img_name.getChildByName('txt_name') as Label | null;
+    if (name) name.text = String(row.shopName ?? '');
+    this.SelectSkin(((info.shopId % 10000) % CARD_COLOURS) + 1);
+    this.SelectBoxChange();
+  }
+
+  SelectSkin(k: number): void {
+    const skin = `res/icon/shop/t${k}di.png`;
+    this.btn_unselectLDi.skin = skin;
+    this.btn_selectL.skin = skin;
+    this.btn_equipL.skin = skin;
+  }
+
+  /** The equipped card springs and rests tilted at 0.9; a card coming off springs back to 1. */
+  SelectBoxChange(): void {
+    const card = this.leftBox;
+    const run = ++this.springRun;
+    if (this.sprite_equipL.visible) {
+      card.rotation = EQUIPPED_TILT;
+      TweenUtils.SpringAni(card, SPRING_MS, 0.7, 0.9, 1.0, () => {
+        if (run === this.springRun) TweenUtils.SpringAni(card, SPRING_MS, 0.9, 0.9, 0.95);
+      });
+    } else if (card.scaleX !== 1) {
+      card.rotation = 0;
+      TweenUtils.SpringAni(card, SPRING_MS, 0.7, 1.0, 1.2);
+    }
+  }
+
+  override onClickHandler(evt: StageEvent): void {
+    const info = this.shopInfo;
+    const button = this.buttonOf(evt.target as Widget | null);
+    if (!info || !button) return;
+    const owner = this.MainView;
+    switch (info.type) {
+      case WEAPON:
+        weaponAction(button, info, owner);
+        break;
+      case ROLE:
+      case SEEKER:
+        roleAction(button, info, owner);
+        break;
+      case PET:
+        petAction(button, info, owner);
+        break;
+      case TRAIL:
+        trailAction(button, info, owner);
+        break;
+    }
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.unbind();
+    this.springRun++;
+  }
+
+  private unbind(): void {
+    if (this.shopInfo) tesk.data.off(ShopData.NAME, this.onShopInfoChangeHandler, this, rowKey(this.shopInfo));
+  }
+
+  private buttonOf(target: Widget | null): CellButton | null {
+    if (target === this.btn_buyL) return 'buy';
+    if (target === this.btn_videoL) return 'video';
+    if (target === this.btn_selectL) return 'select';
+    if (target === this.btn_equipL) return 'equip';
+    return null;
+  }
+}
+
+function rowKey(info: ShopRecord): string {
+  return `${ShopData.SHOP_ID_REF}_${info.shopId}`;
+}
+
+/** Runs `granted` only after a video watched to the end. */
+function afterVideo(granted: () => void): void {
+  Platforms.getInstance().showVideo(undefined, undefined, granted);
+}
+
+const grant = (info: ShopRecord): void => dts.shop.noMoneyBuyShop(info.shopId);
+const target = (info: ShopRecord): number => Number(info.tb.targetId);
+
+function weaponAction(button: CellButton, info: ShopRecord, owner: ShopCellOwner | null): void {
+  const toggleAndDress = (): void => {
+    dts.shop.useEquip(info.shopId, WEAPON);
+    owner?.equipRole?.(dts.shop.equip_weapon);
+  };
+  if (button === 'video') {
+    afterVideo(() => {
+      grant(info);
+      toggleAndDress();
+    });
+    return;
+  }
+  dts.game.thisshop = WEAPON;
+  if (button === 'buy') {
+    dts.shop.buyShop(info.shopId);
+    if (info.have) toggleAndDress();
+    return;
+  }
+  toggleAndDress();
+}
+
+function roleAction(button: CellButton, info: ShopRecord, owner: ShopCellOwner | null): void {
+  dts.game.thisshop = ROLE;
+  const pick = (): void => {
+    dts.role.selectRole(target(info));
+    owner?.ChangeRole?.();
+  };
+  const variantRefresh = (): void => {
+    if (dts.shop.GameShopType !== ShopPanelType.躲猫猫) return;
+    if (info.type === ROLE) owner?.onRoleDataChange?.();
+    else owner?.onEquipChange?.();
+  };
+  if (button === 'video') {
+    afterVideo(() => {
+      dts.role.selectRole(target(info));
+      grant(info);
+      owner?.ChangeRole?.();
+      variantRefresh();
+    });
+    return;
+  }
+  if (button === 'buy') {
+    dts.shop.buyShop(info.shopId);
+    if (info.have) pick();
+    return;
+  }
+  pick();
+  variantRefresh();
+}
+
+function petAction(button: CellButton, info: ShopRecord, owner: ShopCellOwner | null): void {
+  dts.game.thisshop = PET;
+  const pick = (): void => {
+    dts.npc.selectNpc(target(info));
+    owner?.ChangePet?.();
+  };
+  if (button === 'video') {
+    afterVideo(() => {
+      pick();
+      grant(info);
+    });
+    return;
+  }
+  if (button === 'buy') {
+    dts.shop.buyShop(info.shopId, { run: pick });
+    return;
+  }
+  if (button === 'equip' && target(info) === dts.npc.equip_npc) {
+    dts.npc.equip_npc = 0;
+    owner?.ChangePet?.();
+    return;
+  }
+  pick();
+  grant(info);
+}
+
+function trailAction(button: CellButton, info: ShopRecord, owner: ShopCellOwner | null): void {
+  const pick = (): void => {
+    dts.shop.seleTuoWei(target(info));
+    owner?.ChangTuoWei?.();
+  };
+  if (button === 'video') {
+    afterVideo(() => {
+      pick();
+      grant(info);
+    });
+    return;
+  }
+  if (button === 'buy') {
+    dts.game.thisshop = TRAIL;
+    dts.shop.buyShop(info.shopId, { run: pick });
+    return;
+  }
+  if (button === 'equip' && target(info) === dts.shop.getcurTuoWei()) {
+    dts.shop.seleTuoWei(0);
+    owner?.ChangTuoWei?.();
+    return;
+  }
+  pick();
+  grant(info);
+}
