@@ -13,7 +13,8 @@ export interface ApiServices {
   money: MoneyApi;
   pet: object;
   role: object;
-  weapon: WeaponService;
+  /** Arrives with the item subsystem; absent until then. */
+  weapon?: WeaponService;
   signin: object;
   skill: object;
   task: object;

@@ -45,6 +45,7 @@ describe('useEquip slot rule', () => {
     for (const id of [40064, 40066]) {
       data.on(ShopData.NAME, () => heard.push(`${id}`), null, `SHOP_ID_REF_${id}`);
     }
+    heard.length = 0;
     dts.shop.useEquip(14246, 10);
     expect(worn()).toEqual([40066]);
     expect(heard).toEqual(['40064', '40066']);

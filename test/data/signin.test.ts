@@ -64,6 +64,7 @@ describe('seven-day cycle', () => {
   it('tells its views with STAGE_RES after a claim', () => {
     let heard = 0;
     data.on(SignInData.NAME, () => heard++, null, SignInData.STAGE_RES);
+    heard = 0;
     dts.signin.back_signInByCommon();
     expect(heard).toBe(1);
   });

@@ -37,6 +37,16 @@ describe('data registry', () => {
     expect(tesk.data.get('X')).toBe(next);
   });
 
+  it('runs a new subscription once at once, with no argument, and a repeated one not again', () => {
+    const view = { calls: [] as unknown[][] };
+    function refresh(this: typeof view, ...args: unknown[]): void {
+      this.calls.push(args);
+    }
+    tesk.data.on('SHOP_DATA', refresh, view, 'SHOP_ID_REF_3001');
+    tesk.data.on('SHOP_DATA', refresh, view, 'SHOP_ID_REF_3001');
+    expect(view.calls).toEqual([[]]);
+  });
+
   it('invalidate reaches the listeners of its sub-key, synchronously and with no argument', () => {
     const shop = tesk.data.reg(new ShopData());
     const view = { calls: [] as unknown[][] };
@@ -44,6 +54,7 @@ describe('data registry', () => {
       this.calls.push(args);
     }
     tesk.data.on('SHOP_DATA', refresh, view, 'SHOP_ID_REF_3001');
+    view.calls = [];
     shop.invalidate('SHOP_ID_REF_3002');
     expect(view.calls).toEqual([]);
     shop.invalidate('SHOP_ID_REF_3001');
@@ -59,6 +70,7 @@ describe('data registry', () => {
     const d = tesk.data.reg(new BaseData('USER_DATA'));
     let n = 0;
     tesk.data.on('USER_DATA', () => void n++, {}, listenKey);
+    n = 0;
     d.invalidate(sendKey);
     expect(n).toBe(calls);
   });
@@ -71,6 +83,7 @@ describe('data registry', () => {
     tesk.data.on('SHOP_DATA', fn, view, 'SHOP_ID_REF_1');
     tesk.data.on('SHOP_DATA', fn, view, 'SHOP_ID_REF_2');
     tesk.data.off('SHOP_DATA', fn, view, 'SHOP_ID_REF_1');
+    n = 0;
     d.invalidate('SHOP_ID_REF_1');
     d.invalidate('SHOP_ID_REF_2');
     expect(n).toBe(1);

@@ -171,13 +171,15 @@ describe('map cards', () => {
       dts.game.locklv = [2003];
     });
     panel.ScrollMap();
-    expect(lockShown(panel, 3)).toBe(true);
+    const lock = card(panel, 3).children[0] as Widget;
+    expect(lock.visible).toBe(true);
+    const stored = storage.getItem('lv');
     host.script.video(outcome);
     tap(card(panel, 3));
     expect(entered).toEqual([]);
     frameLoop.step(30);
-    expect([lockShown(panel, 3), dts.game.locklv, entered]).toEqual(unlocks ? [false, [], [2003]] : [true, [2003], []]);
-    expect(storage.getItem('lv')).toBe(unlocks ? '[]' : null);
+    expect([lock.visible, dts.game.locklv, entered]).toEqual(unlocks ? [false, [], [2003]] : [true, [2003], []]);
+    expect(storage.getItem('lv')).toBe(unlocks ? '[]' : stored);
   });
 
   it('never asks a video for the first map, even when it is in the locked list', async () => {

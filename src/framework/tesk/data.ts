@@ -47,8 +47,11 @@ export class DataRegistry {
     return this.table.get(name) != null;
   }
 
+  /** Binds `handler` to the notices of `name` (and `subKey`) and runs it once at once, so that
+   * whatever shows the object shows its current state without waiting for a change. */
   on(name: string, handler: Listener, target?: object | null, subKey?: string): void {
-    this.listeners.add(noticeKey(name, subKey), handler, target);
+    const key = noticeKey(name, subKey);
+    if (this.listeners.add(key, handler, target)) this.listeners.call(key, handler, target);
   }
 
   off(name: string, handler: Listener, target?: object | null, subKey?: string): void {

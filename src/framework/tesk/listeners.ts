@@ -50,13 +50,15 @@ export class ListenerTable<K> {
   emit(key: K, args: readonly unknown[]): void {
     const list = this.map.get(key);
     if (!list) return;
-    for (const e of list) {
-      if (e.dead) continue;
-      try {
-        e.fn.apply(e.target, args as unknown[]);
-      } catch (err) {
-        log.error(this.tag, `a listener of "${String(key)}" threw`, err);
-      }
+    for (const e of list) if (!e.dead) this.call(key, e.fn, e.target, args);
+  }
+
+  /** Calls one listener of `key`; a throw is logged. */
+  call(key: K, fn: Listener, target: object | null | undefined, args: readonly unknown[] = []): void {
+    try {
+      fn.apply(target ?? null, args as unknown[]);
+    } catch (err) {
+      log.error(this.tag, `a listener of "${String(key)}" threw`, err);
     }
   }
 

@@ -70,11 +70,11 @@ describe('view bases', () => {
     view.removeSelf();
     event.dispatch('PING');
     new BaseData('PROBE_DATA').invalidate('gold');
-    expect(view.heard).toEqual(['enable', 'ping', 'data', 'disable']);
+    expect(view.heard).toEqual(['enable', 'data', 'ping', 'data', 'disable']);
     expect(event.count('PING')).toBe(0);
     layer.addChild(view);
     event.dispatch('PING');
-    expect(view.heard.slice(4)).toEqual(['enable', 'ping']);
+    expect(view.heard.slice(5)).toEqual(['enable', 'data', 'ping']);
   });
 
   it('hand clicks on a child of a clicked node to onClickHandler with the node as target', () => {

@@ -72,7 +72,6 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
     this.shopInfo = info;
     this.MainView = panel;
     tesk.data.on(ShopData.NAME, this.onShopInfoChangeHandler, this, rowKey(info));
-    this.onShopInfoChangeHandler();
   }
 
   onShopInfoChangeHandler(): void {
