@@ -72,6 +72,7 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
     this.shopInfo = info;
     this.MainView = panel;
     tesk.data.on(ShopData.NAME, this.onShopInfoChangeHandler, this, rowKey(info));
+    // The registry calls a subscriber on changes only, so a freshly bound cell draws itself.
     this.onShopInfoChangeHandler();
   }
 
