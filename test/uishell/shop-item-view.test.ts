@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { existsSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameLoop, getStage, host, log, preloadScene, resetEngine, StageEvent, StageEvents, type VideoOutcome, type Widget } from '../../src/engine';
 import { dts, wireDataPorts } from '../../src/data';
@@ -349,5 +350,13 @@ describe('equipped spring', () => {
     frameLoop.advance(1000);
     view.onShopInfoChangeHandler();
     expect(view.leftBox.scaleX).toBe(0.7);
+  });
+});
+
+describe('content', () => {
+  it('has the icon of every shop row and the six card colours', () => {
+    const rows = JSON.parse(readFileSync('res/table/q_shop.json', 'utf8')) as { shopIcon: string }[];
+    const files = [...rows.map((r) => `res/icon/equip/${r.shopIcon}.png`), ...[1, 2, 3, 4, 5, 6].map((k) => `res/icon/shop/t${k}di.png`)];
+    expect(files.filter((f) => !existsSync(f))).toEqual([]);
   });
 });
