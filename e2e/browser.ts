@@ -60,10 +60,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Taps the first node of a name once it is visible and has stopped moving (springs and
+/** Taps the first visible node of a name once it has stopped moving (springs and
  * slides run on the game clock). */
 export async function tapNode(page: Page, name: string): Promise<void> {
-  const node = page.locator(`[data-name="${name}"]`).first();
+  const node = page.locator(`[data-name="${name}"]:visible`).first();
   await node.waitFor({ state: 'visible', timeout: 20_000 });
   let last = '';
   for (;;) {

@@ -34,6 +34,18 @@ const IMAGES: Record<string, () => Raster> = {
     r.roundRect(24, 14, 8, 28, 3, hex('#ffffff'));
     return r;
   },
+  'panel_shade.png': () => {
+    const r = new Raster(8, 8);
+    r.roundRect(0, 0, 8, 8, 0, hex('#000000'));
+    return r;
+  },
+  'panel_pop.png': () => {
+    const r = new Raster(560, 380);
+    r.roundRect(0, 0, 560, 380, 32, hex('#ffe8a3'), hex('#f59f00'));
+    r.roundRect(12, 12, 536, 356, 24, hex('#fff9db'), hex('#ffec99'));
+    r.roundRect(12, 12, 536, 70, 24, hex('#ffa94d'), hex('#f76707'));
+    return r;
+  },
   'panel_list.png': () => {
     const r = new Raster(120, 120);
     r.roundRect(0, 0, 120, 120, 30, hex('#1b3a6b'), hex('#102447'), 0.75);
