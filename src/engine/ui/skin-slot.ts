@@ -41,10 +41,12 @@ export function paintSkin(el: HTMLElement, info: SkinInfo | null, sizeGrid = '',
   }
   if (grid.length === 4) {
     const [t, r, b, l] = grid;
+    // The slices are drawn over a zero-width border, so the element's children keep their
+    // places instead of moving inside a real border.
     s.backgroundImage = '';
     s.borderStyle = 'solid';
-    s.borderWidth = `${t}px ${r}px ${b}px ${l}px`;
-    s.borderImage = `${cssUrl(info.url)} ${t} ${r} ${b} ${l} fill`;
+    s.borderWidth = '0';
+    s.borderImage = `${cssUrl(info.url)} ${t} ${r} ${b} ${l} fill / ${t}px ${r}px ${b}px ${l}px`;
     return;
   }
   s.backgroundImage = cssUrl(info.url);
