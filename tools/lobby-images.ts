@@ -1,6 +1,5 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hex, Raster } from './png';
+import { hex, Raster, writePng } from './png';
 
 /** Builds the lobby panel's images under res/modules/shop/: placeholders painted from shapes,
  * the same bytes on every run. */
@@ -77,8 +76,4 @@ const IMAGES: Record<string, () => Raster> = {
   },
 };
 
-mkdirSync(OUT, { recursive: true });
-for (const [name, paint] of Object.entries(IMAGES)) {
-  writeFileSync(join(OUT, name), paint().toPng());
-  console.log(`${OUT}/${name}`);
-}
+for (const [name, paint] of Object.entries(IMAGES)) writePng(join(OUT, name), paint());

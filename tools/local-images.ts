@@ -1,6 +1,5 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hex, Raster } from './png';
+import { hex, Raster, writePng } from './png';
 
 /** Builds the first loading stage's local images under localImg/: placeholders painted from
  * shapes, the same bytes on every run. "bg.jpg" keeps the name the load list gives it; its
@@ -127,8 +126,4 @@ const IMAGES: Record<string, Painter> = {
   },
 };
 
-mkdirSync(OUT, { recursive: true });
-for (const [name, paint] of Object.entries(IMAGES)) {
-  writeFileSync(join(OUT, name), paint().toPng());
-  console.log(`${OUT}/${name}`);
-}
+for (const [name, paint] of Object.entries(IMAGES)) writePng(join(OUT, name), paint());

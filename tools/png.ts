@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 /** An RGBA raster that the content tools paint into and write as PNG. */
@@ -137,4 +139,11 @@ function chunk(type: string, body: Buffer): Buffer {
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE(crc32(typed));
   return Buffer.concat([len, typed, crc]);
+}
+
+/** Writes a picture as a PNG file, making its folder, and prints the path. */
+export function writePng(path: string, raster: Raster): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, raster.toPng());
+  console.log(path);
 }

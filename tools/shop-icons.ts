@@ -1,6 +1,6 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { hex, Raster, type Rgb } from './png';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { hex, Raster, writePng, type Rgb } from './png';
 
 /** Builds the shop cell's images: an icon per q_shop row under res/icon/equip/ (its look tells
  * the item's kind: a face for roles, a blade for weapons, an animal for pets, a swoosh for
@@ -209,12 +209,6 @@ function rim(w: number, h: number, radius: number, thick: number, c: Rgb, a: num
   return r;
 }
 
-function write(path: string, raster: Raster): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, raster.toPng());
-  console.log(path);
-}
-
 const rows = JSON.parse(readFileSync('res/table/q_shop.json', 'utf8')) as ShopRow[];
 const seen = new Map<number, number>();
 for (const row of rows) {
@@ -222,7 +216,7 @@ for (const row of rows) {
   if (!paint) continue;
   const index = seen.get(row.shopType) ?? 0;
   seen.set(row.shopType, index + 1);
-  write(join('res/icon/equip', `${row.shopIcon}.png`), paint(index));
+  writePng(join('res/icon/equip', `${row.shopIcon}.png`), paint(index));
 }
-CARD_COLOURS.forEach((colour, i) => write(join('res/icon/shop', `t${i + 1}di.png`), card(colour)));
-for (const [name, paint] of Object.entries(UI)) write(join('res/icon/shop', name), paint());
+CARD_COLOURS.forEach((colour, i) => writePng(join('res/icon/shop', `t${i + 1}di.png`), card(colour)));
+for (const [name, paint] of Object.entries(UI)) writePng(join('res/icon/shop', name), paint());
