@@ -109,7 +109,7 @@ describe('start-up to a level', () => {
     await page.goto(new URL('/?video=granted', inject('baseUrl')).href);
     await visible(page, 'btn_continue').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await visible(page, 'txt_gold').textContent()).toBe('0');
-    expect(await visible(page, 'txt_action').textContent()).toBe('10/30');
+    expect(await visible(page, 'txt_action').textContent()).toBe('10 / 30');
 
     // The second role, "夜行者", is won by a video; it becomes owned and the one shown.
     const videoButtons = page.locator('[data-name="btn_videoL"]:visible');
@@ -123,7 +123,7 @@ describe('start-up to a level', () => {
 
     await page.reload();
     await visible(page, 'btn_continue').waitFor({ state: 'visible', timeout: 20_000 });
-    expect(await visible(page, 'txt_action').textContent()).toBe('5/30');
+    expect(await visible(page, 'txt_action').textContent()).toBe('5 / 30');
     await expect.poll(() => videoButtons.count(), { timeout: 10_000 }).toBe(1);
     await screenshot(page, 'startup-lobby-after-reload');
   });

@@ -84,9 +84,17 @@ describe('lobby panel opening', () => {
 
   it('shows the gold and stamina and follows their changes', async () => {
     const panel = await openLobby();
-    expect(panel.txt_action?.text).toBe('10/30');
+    const stamina = panel.findDescendant('txt_action') as unknown as { text: string };
+    expect([panel.txt_gold?.text, stamina.text]).toEqual(['0', '10 / 30']);
     dts.user.setMoney(2, 345);
-    expect(panel.txt_gold?.text).toBe('345');
+    dts.user.removeAction(3);
+    expect([panel.txt_gold?.text, stamina.text]).toEqual(['345', '7 / 30']);
+  });
+
+  it('opens the out-of-stamina panel from the stamina view', async () => {
+    const panel = await openLobby();
+    tap(panel.getChildByName('ui_strength')!.findDescendant('btn_addGold') as Widget);
+    expect(topTips).toEqual([UINAME.AlertActionTipPanel]);
   });
 
   it('hides the guide finger at every opening after the first card was tapped, whatever came of it', async () => {

@@ -37,7 +37,7 @@ function lockMask(card: Widget): Widget | undefined {
 const unlockTimers = {};
 
 /** The lobby panel, where the player stays between levels: the shop list with its four tabs,
- * the money and stamina bars, and the map box whose cards enter a level. While it is open it
+ * the money bar and the stamina view, and the map box whose cards enter a level. While it is open it
  * regenerates stamina. */
 export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   declare this_bg: Image | undefined;
@@ -57,7 +57,6 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   declare img_lockClick: Image | undefined;
   declare firstSelectMap: BoneAnimation | undefined;
   declare txt_gold: Label | undefined;
-  declare txt_action: Label | undefined;
 
   curRole = 0;
   curNpc = 0;
@@ -205,7 +204,6 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
 
   onUserDataChange(): void {
     if (this.txt_gold) this.txt_gold.text = String(dts.user.gold);
-    if (this.txt_action) this.txt_action.text = `${dts.user.action}/${dts.user.max_action}`;
   }
 
   /** Stamina regeneration: a point falls due while the panel is open. At the cap there is
