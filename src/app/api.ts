@@ -2,23 +2,22 @@ import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
 import type { GameSceneApi } from '../level/GameSceneApi';
 
-/** The services by key; those of subsystems still to come are plain objects until they arrive. */
+/** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
-  car: object;
-  drop: object;
-  end: object;
+  car?: object;
+  drop?: object;
+  end?: object;
   scene: GameSceneApi;
   goods: GoodsApi;
   hall: HallApi;
   money: MoneyApi;
-  pet: object;
-  role: object;
-  /** Arrives with the item subsystem; absent until then. */
+  pet?: object;
+  role?: object;
   weapon?: WeaponService;
-  signin: object;
-  skill: object;
-  task: object;
-  tuowei: object;
+  signin?: object;
+  skill?: object;
+  task?: object;
+  tuowei?: object;
 }
 
 /** What the lobby asks of the item service until it arrives. */
