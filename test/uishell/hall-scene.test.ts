@@ -76,6 +76,16 @@ describe('lobby scene', () => {
     expect(entered).toEqual([2009]);
   });
 
+  it('opens the gold pop-up from its gold button with the click sound', async () => {
+    const script = open('res/modules/hall/HallScene.json') as HallScene;
+    await flush();
+    sounds = [];
+    const gold = script.btn_addGold!;
+    gold.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, gold));
+    await flush();
+    expect([sounds, opened]).toEqual([[12002], [UINAME.ShopPanel, UINAME.GoldPanel]]);
+  });
+
   it('runs its closing once and lets go of the hall service', () => {
     const script = open('res/modules/hall/HallScene.json') as HallScene;
     script.removeSelf();

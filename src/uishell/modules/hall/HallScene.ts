@@ -13,6 +13,7 @@ import { findHubMap } from '../shop/hubMap';
  * (or, with a hub map, keeps that map for its start button). */
 export class HallScene extends ui.res.modules.hall.HallSceneUI {
   declare btn_startGame: Button | undefined;
+  declare btn_addGold: Button | undefined;
   declare ui_money: { localToGlobal?(x: number, y: number): { x: number; y: number } } | undefined;
   isdispose = false;
   /** The hub map's id, 0 when there is none. */
@@ -54,6 +55,7 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
   }
 
   AddClick(): void {
+    this.addClick(this.btn_addGold);
     this.addClick(this.btn_startGame);
   }
 
@@ -63,7 +65,10 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
   }
 
   override onClickHandler(e: StageEvent): void {
-    if (e.target === this.btn_startGame) {
+    if (e.target === this.btn_addGold) {
+      DRes.inst.sound.play(lsound.id.点击按扭);
+      void PanelManager.openpanel(UINAME.GoldPanel);
+    } else if (e.target === this.btn_startGame) {
       const row = tbs.map.getTbBymap(this.m_curLv);
       if (!row) return;
       dts.map.map = row;
