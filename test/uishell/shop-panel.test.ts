@@ -190,6 +190,35 @@ describe('map cards', () => {
     expect(storage.getItem('lv')).toBe(unlocks ? '[]' : stored);
   });
 
+  it('keeps a map won by a video unlocked but enters nothing when the panel closed meanwhile', async () => {
+    const panel = await openLobby(() => {
+      dts.game.locklv = [2003];
+    });
+    host.script.video('granted');
+    tap(card(panel, 3));
+    PanelManager.closepanel(UINAME.ShopPanel);
+    const logged: string[] = [];
+    log.setSink((r) => void logged.push(r.level));
+    frameLoop.step(30);
+    expect([dts.game.locklv, storage.getItem('lv'), entered, dts.user.action, topTips]).toEqual([[], '[]', [], 10, []]);
+    expect(logged).not.toContain('error');
+  });
+
+  it('keeps a pending unlock for the next opening when the panel closes before the map box has opened', async () => {
+    const panel = await openLobby(() => {
+      dts.game.locklv = [2003];
+      dts.game.curJieSuolv = 2003;
+    });
+    tap(panel.btn_continue);
+    dts.user.setAction(5);
+    tap(card(panel, 1));
+    const logged: string[] = [];
+    log.setSink((r) => void logged.push(r.level));
+    frameLoop.advance(3000);
+    expect([entered, dts.game.locklv]).toEqual([[2001], [2003]]);
+    expect(logged).not.toContain('error');
+  });
+
   it('never asks a video for the first map, even when it is in the locked list', async () => {
     const panel = await openLobby(() => {
       dts.game.locklv = [2001];

@@ -147,7 +147,10 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     } else if (target === this.btn_continue) {
       this.showRolePage(false);
       this.mapBox.visible = true;
-      TweenUtils.SpringAni(this.mapBox, 200, 0, 1, 1.2, () => this.MapJieSuoAction(dts.game.curJieSuolv));
+      TweenUtils.SpringAni(this.mapBox, 200, 0, 1, 1.2, () => {
+        // A panel closed before its map box opened keeps the unlock for its next opening.
+        if (!this.destroyed) this.MapJieSuoAction(dts.game.curJieSuolv);
+      });
     } else if (target === this.btn_addGold) {
       void PanelManager.openpanel(UINAME.GoldPanel);
     }
@@ -252,6 +255,8 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (mapId > FIRST_MAP && dts.game.locklv.includes(mapId)) {
       Platforms.getInstance().showVideo(null, null, () => {
         this.unlockMap(mapId);
+        // Closed while the video played: the map stays unlocked, but the lobby is gone.
+        if (this.destroyed) return;
         this.ScrollMap();
         this.payAndEnter(mapId);
       });
