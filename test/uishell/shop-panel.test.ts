@@ -136,6 +136,13 @@ describe('lobby panel tabs', () => {
     }
     expect(sounds).toEqual([12002, 12002, 12002]);
   });
+
+  it('clicks on a tap of the unlock blocker, which does nothing else', async () => {
+    const panel = await openLobby();
+    panel.img_lockClick!.visible = true;
+    tap(panel.img_lockClick!);
+    expect([sounds, panel.mapBox.visible, PanelManager.isOpen(UINAME.ShopPanel)]).toEqual([[12002], false, true]);
+  });
 });
 
 describe('map cards', () => {

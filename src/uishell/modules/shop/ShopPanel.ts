@@ -133,7 +133,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     const target = e.target;
     const cardIndex = this.cards.indexOf(target as Widget);
     const tab = this.tabs.indexOf(target as Button);
-    const known = cardIndex >= 0 || tab >= 0 || [this.btn_close, this.btn_Back, this.btn_continue, this.btn_addGold].includes(target as Button);
+    const known = cardIndex >= 0 || tab >= 0 || [this.btn_close, this.btn_Back, this.btn_continue, this.btn_addGold, this.img_lockClick].includes(target as Button);
     if (known) DRes.inst.sound.play(lsound.id.点击按扭);
     if (cardIndex >= 0) {
       this.MapLockAction(this.mapStartIndex + cardIndex);
