@@ -1,6 +1,6 @@
 import { tweens, type Button, type StageEvent } from '../../../engine';
 import { AppGame, DRes, PanelManager } from '../../../framework';
-import { dts, LevelData, SignInData, UserData } from '../../../data';
+import { dts } from '../../../data';
 import { api } from '../../../app/api';
 import { HallAction } from '../../../app/HallAction';
 import { lsound } from '../../../data/sound/lsound';
@@ -9,16 +9,14 @@ import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { findHubMap } from '../shop/hubMap';
 
-/** The lobby scene: it installs the hall's handlers and bindings, then opens the lobby panel
+/** The lobby scene: it installs the hall's handlers, then opens the lobby panel
  * (or, with a hub map, keeps that map for its start button). */
 export class HallScene extends ui.res.modules.hall.HallSceneUI {
   declare btn_startGame: Button | undefined;
   declare btn_addGold: Button | undefined;
-  declare ui_money: { localToGlobal?(x: number, y: number): { x: number; y: number } } | undefined;
   isdispose = false;
   /** The hub map's id, 0 when there is none. */
   m_curLv = 0;
-  moneypos = { x: 0, y: 0 };
 
   override onEnable(): void {
     super.onEnable();
@@ -26,12 +24,8 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
     api.hall.scene = this;
     AppGame.reportEnter(2);
     HallAction.init(this);
-    this.bin(UserData.NAME, this.onUserDataChange, UserData.RESOURCE_RES);
-    this.bin(LevelData.NAME, this.onLevelDataChange);
-    this.bin(SignInData.NAME, this.onSignInDataChange, SignInData.STAGE_RES);
     PanelManager.hideloadding();
     dts.game.mission_id = dts.level.select_id;
-    this.onResize();
     this.AddClick();
     this.GameLobbyActon();
   }
@@ -59,11 +53,6 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
     this.addClick(this.btn_startGame);
   }
 
-  onResize(): void {
-    const gold = this.ui_money?.localToGlobal?.(0, 0);
-    this.moneypos = gold ? { x: gold.x, y: gold.y } : { x: 0, y: 0 };
-  }
-
   override onClickHandler(e: StageEvent): void {
     if (e.target === this.btn_addGold) {
       DRes.inst.sound.play(lsound.id.点击按扭);
@@ -78,8 +67,4 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
       HallAction.map?.runWith([this.m_curLv, 1001]);
     }
   }
-
-  onUserDataChange(): void {}
-  onLevelDataChange(): void {}
-  onSignInDataChange(): void {}
 }

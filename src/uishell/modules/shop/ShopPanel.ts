@@ -58,8 +58,6 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   declare firstSelectMap: BoneAnimation | undefined;
   declare txt_gold: Label | undefined;
 
-  curRole = 0;
-  curNpc = 0;
   mapStartIndex = FIRST_MAP;
   TimeEnd = false;
   list: ShopRecord[] = [];
