@@ -1,8 +1,8 @@
-import { event, PanelManager } from '../framework';
-import { TipsView } from '../uishell/modules/tips_ui/TipsView';
-import type { OpenPanelRequest, PanelRef } from './event/BusPayloads';
-import { EventNames } from './event/EventNames';
-import { UINAME } from './UINAME';
+import { event, PanelManager } from '../../framework';
+import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
+import type { OpenPanelRequest, PanelRef } from '../event/BusPayloads';
+import { EventNames } from '../event/EventNames';
+import { UINAME } from '../UINAME';
 
 /** The panel-id router: `OPEN_PANEL` and `CLOSE_PANEL` on the event bus. */
 export class Panels {
