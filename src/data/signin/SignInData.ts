@@ -4,8 +4,8 @@ import { EventNames, UINAME } from '../../app/vocabulary';
 import { dts } from '../dts';
 import { priceInfo } from '../objects/price';
 import { port } from '../ports';
-import { isFiniteNumber, isObject } from '../shape';
-import { jsonRecord } from '../StoredRecord';
+import { isObject, pastSeconds, wholeInRange } from '../shape';
+import { jsonRecord, type Repair } from '../StoredRecord';
 import { dataTables, type ShopRow } from '../tables';
 
 interface SignInSave {
@@ -13,13 +13,14 @@ interface SignInSave {
   sign_in_time: number;
 }
 
-function checkSignInSave(raw: unknown): SignInSave | undefined {
+/** A day of the week's cycle (a day outside it would have no row to claim, ever again) and a
+ * claim that is not later than now (a later one was made under a clock set ahead). */
+function checkSignInSave(raw: unknown, repair: Repair): SignInSave | undefined {
   if (!isObject(raw)) return undefined;
-  const day = raw.curday ?? 0;
-  const time = raw.sign_in_time ?? 0;
-  // A day outside the cycle would have no row to claim, ever again.
-  const dayOk = Number.isInteger(day) && (day as number) >= 0;
-  return dayOk && isFiniteNumber(time) ? { curday: day as number, sign_in_time: time } : undefined;
+  return {
+    curday: wholeInRange(raw.curday ?? 0, 0, CYCLE_DAYS, { field: 'curday', repair }, 0),
+    sign_in_time: pastSeconds(raw.sign_in_time ?? 0, nowSeconds(), { field: 'sign_in_time', repair }),
+  };
 }
 
 const CYCLE_DAYS = 7;
