@@ -20,7 +20,8 @@ export const BACKUP_SUFFIX = ASIDE_SUFFIX;
 /** One stored record of a data object. The first read decides what the object starts from: a
  * missing record gives the defaults; an unreadable or ill-shaped one gives the defaults too, and a
  * readable one holding values the game never produces is repaired field by field. Either way the
- * original text is kept under the backup key with one log line. A save always reads first, so
+ * original text is kept under the backup key with one log line, and a repaired value is stored in
+ * its place. A save always reads first, so
  * nothing stored is overwritten unseen. */
 export class StoredRecord<T> {
   private loaded = false;
@@ -56,9 +57,13 @@ export class StoredRecord<T> {
       log.error('data', `record "${this.key}" cannot be written; the stored one is kept`, String(err));
       return;
     }
+    this.put(text);
+    this.value = value;
+  }
+
+  private put(text: string): void {
     if (this.store === 'facade') G.save(this.key, text);
     else storage.setItem(this.key, text);
-    this.value = value;
   }
 
   private load(): void {
@@ -80,9 +85,12 @@ export class StoredRecord<T> {
     const backup = storage.keepAside(this.key, text);
     if (decoded === undefined) {
       log.warn('data', `stored record "${this.key}" is unreadable; starting from defaults, its text is kept under "${backup}"`);
-    } else {
-      log.warn('data', `stored record "${this.key}" held values the game never produces (${repairs.join('; ')}); repaired, its text is kept under "${backup}"`);
+      return;
     }
+    log.warn('data', `stored record "${this.key}" held values the game never produces (${repairs.join('; ')}); repaired, its text is kept under "${backup}"`);
+    // Stored repaired at once, so a repair that depends on the moment (a time ahead of the clock)
+    // is not made again, differently, at the next start.
+    this.put(this.encode(decoded));
   }
 }
 

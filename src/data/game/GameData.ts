@@ -1,5 +1,5 @@
 import { log, random, timer } from '../../engine';
-import { BaseData, event, handlercreate, localRead, MultiValueDictionary, type Handler } from '../../framework';
+import { BaseData, event, G, handlercreate, localRead, MultiValueDictionary, type Handler } from '../../framework';
 import { EventNames, GameEnums } from '../../app/vocabulary';
 import { Group_prop_effect, prefabUrl } from '../catalogue';
 import { dts } from '../dts';
@@ -296,7 +296,7 @@ export class GameData extends BaseData {
     } else {
       this.BaoxiangIcon = prize.record.tb;
       const grant = prize.kind === 'outfit' ? this.grantOutfit : this.grantRole;
-      this.BaoxiangHandler = handlercreate(this, grant, [prize.record]);
+      this.BaoxiangHandler = handlercreate(this, (record: ShopRecord) => G.unit(() => grant.call(this, record)), [prize.record]);
     }
     return this.BaoxiangHandler;
   }

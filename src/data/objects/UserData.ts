@@ -103,15 +103,13 @@ export class UserData extends BaseData {
     this.changed();
   }
 
-  /** Credits gold; with a coin flight the coins credit it as they land, then `done` runs. */
+  /** Credits gold at once, with whatever else the action stores; a coin flight only shows it
+   * arriving, and `done` runs when it has landed. A tab closed during the flight keeps the gold. */
   addGold(amount: number, from?: unknown, _unused?: unknown, done?: () => void): void {
-    const flight = port('flyGold');
-    if (flight) {
-      flight(amount, from, () => done?.());
-      return;
-    }
     this.setMoney(MoneyEnums.GOLD, this.gold + amount);
-    done?.();
+    const flight = port('flyGold');
+    if (flight) flight(amount, from, () => done?.());
+    else done?.();
   }
   isGold(amount: number): boolean {
     return this.gold >= amount;

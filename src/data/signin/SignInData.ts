@@ -1,12 +1,12 @@
 import { clock, log } from '../../engine';
-import { BaseData, event } from '../../framework';
+import { BaseData, event, G } from '../../framework';
 import { EventNames, UINAME } from '../../app/vocabulary';
 import { dts } from '../dts';
 import { priceInfo } from '../objects/price';
 import { port } from '../ports';
 import { isObject, pastSeconds, wholeInRange } from '../shape';
 import { jsonRecord, type Repair } from '../StoredRecord';
-import { dataTables, type ShopRow } from '../tables';
+import { dataTables, type ShopRow, type SignInRow } from '../tables';
 
 interface SignInSave {
   curday: number;
@@ -76,6 +76,11 @@ export class SignInData extends BaseData {
       log.warn('signin', `no sign-in row for day ${day}; nothing granted`);
       return;
     }
+    G.unit(() => this.claim(day, row, advertId));
+  }
+
+  /** The day's reward parts and the claim itself, stored together. */
+  private claim(day: number, row: SignInRow, advertId: number): void {
     const video = Boolean(advertId);
     const multiplier = video ? Number(row.videoBs) || 1 : 1;
     for (const part of String(row.baseCount).split('|')) {
