@@ -22,5 +22,5 @@ export { EventMonitor } from './monitor';
 export { MountHooks, mount, type HookHandler, type MountPayloads } from './mount';
 export { BaseMsg, MessageRegistry, msg, type MessageHandler } from './msg';
 export { BaseSQL } from './sql';
-export { BaseTable, ConfigData, configData, sameKey, type TableRow } from './table';
+export { BaseTable, ConfigData, configData, sameKey, type ColumnRule, type ColumnRules, type TableRow } from './table';
 export { TextTemplates, temp, type TextLabel, type TextTemplate } from './temp';

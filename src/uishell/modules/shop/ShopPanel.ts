@@ -252,13 +252,15 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
       return;
     }
     if (mapId > FIRST_MAP && dts.game.locklv.includes(mapId)) {
-      Platforms.getInstance().showVideo(null, null, () => {
-        this.unlockMap(mapId);
-        // Closed while the video played: the map stays unlocked, but the lobby is gone.
-        if (this.destroyed) return;
-        this.ScrollMap();
-        this.payAndEnter(mapId);
-      });
+      Platforms.getInstance().showVideo(null, null, () =>
+        G.unit(() => {
+          this.unlockMap(mapId);
+          // Closed while the video played: the map stays unlocked, but the lobby is gone.
+          if (this.destroyed) return;
+          this.ScrollMap();
+          this.payAndEnter(mapId);
+        }),
+      );
       return;
     }
     this.payAndEnter(mapId);
