@@ -1,5 +1,5 @@
 import { StageEvents, type Node } from '../../engine';
-import type { PanelParam, TableRow } from '../../framework';
+import type { PanelParam } from '../../framework';
 import type { SkillInfo } from '../../framework/role/BaseSkill';
 import type { SkillPress } from '../../framework/role/BtnProgressView';
 import { EventNames } from './EventNames';
@@ -7,6 +7,7 @@ import { GameEnums } from './GameEnums';
 import type { GameEvent } from './GameEvent';
 import { PadEvents } from './PadEvents';
 import type { PedalType } from './channels';
+import type { DropRow } from '../table/rows';
 
 /** A point on the stage, in stage pixels. */
 export interface StagePoint {
@@ -172,9 +173,9 @@ declare module '../../framework/tesk/event' {
     [EventNames.GAME_WARN_READY_EFFECT]: void;
     [EventNames.GAME_WARN_ATTACK_EFFECT]: void;
     /** The q_drop row of the buff. */
-    [EventNames.GAME_BUFF_ADD_POWER]: TableRow;
+    [EventNames.GAME_BUFF_ADD_POWER]: DropRow;
     /** The q_drop row of the buff. */
-    [EventNames.GAME_BUFF_MAGNET]: TableRow;
+    [EventNames.GAME_BUFF_MAGNET]: DropRow;
     [EventNames.GAME_BUFF_ADD_HP]: void;
     [EventNames.GAME_FUNC_FRIE]: void;
     [EventNames.GAME_RIDE_UP]: void;

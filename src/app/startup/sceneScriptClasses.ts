@@ -2,6 +2,7 @@ import type { RegisteredClass } from '../../engine';
 import { more, showinad, yszc } from '../../ADManger';
 import { MateUiSize } from '../../framework/script/MateUiSize';
 import { GameScene } from '../../shell/modules/game/GameScene';
+import { EndLostPanel } from '../../uishell/modules/end/EndLostPanel';
 import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
 import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
@@ -16,6 +17,7 @@ import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
  * of the scene-script table. */
 export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = Object.freeze({
   AlertActionTipPanel,
+  EndLostPanel,
   GameScene,
   GameStrengthView,
   GoldPanel,

@@ -1,6 +1,9 @@
 import { cmd, DRes, EngineSoundOutput, GameApp, GameCenter, PanelManager, SceneManager } from '../../framework';
 import { SoundPlayer, wireDataPorts, type SoundRow } from '../../data';
 import { sceneApi } from '../../level/sceneApi';
+import { DropApi } from '../../uishell/api/DropApi';
+import { EndApi } from '../../uishell/api/EndApi';
+import { TaskApi } from '../../uishell/api/TaskApi';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { api, provideApi } from '../api';
 import { LocalPreLoad, StartPreLoad } from '../load';
@@ -21,6 +24,9 @@ export function wireGame(): void {
   });
   cmd.registerPanels(UINAME);
   provideApi('scene', () => sceneApi);
+  provideApi('drop', () => new DropApi());
+  provideApi('end', () => new EndApi());
+  provideApi('task', () => new TaskApi());
   sceneApi.leaveHall = () => {
     api.hall.isEnterMission = false;
   };

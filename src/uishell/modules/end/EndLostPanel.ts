@@ -1,0 +1,157 @@
+import { clock, timer, type BoneAnimation, type Button, type Image, type Label, type StageEvent } from '../../../engine';
+import { AppGame, DRes, event, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
+import { dts } from '../../../data';
+import { lsound } from '../../../data/sound/lsound';
+import { Platforms } from '../../../app/platform/Platforms';
+import { ui } from '../../../app/ui/ui';
+import { UINAME } from '../../../app/UINAME';
+import { TweenUtils } from '../../../app/utils/TweenUtils';
+import { EventNames, levent } from '../../../app/vocabulary';
+import { goHome, selectHomeMap } from '../common/levelExit';
+import { NodeUtils } from '../common/NodeUtils';
+import { holdPlay, releasePlay } from '../common/panelPause';
+import { heroHitPoints, hudClock, rideControl } from '../common/playState';
+import { TipsView } from '../tips_ui/TipsView';
+
+/** Reload videos after which the checkpoint reload is free for the rest of the level. */
+const RELOAD_VIDEOS = 3;
+const REVIVE_LOCK_MS = 700;
+const RELOAD_LOCK_MS = 500;
+/** The level clock of game type 1 after a revive. */
+const REVIVE_CLOCK_S = 180;
+const CONTROLS = ['btn_video', 'btn_continue', 'btn_backhome', 'btn_close'];
+
+/** The death panel: a revive on the spot after a video, the checkpoint reload that unlocks
+ * after three videos, and the way home. */
+export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
+  declare sk_jieshu: BoneAnimation;
+  declare btn_video: Button | null;
+  declare btn_continue: Button | null;
+  declare btn_backhome: Button | null;
+  declare btn_close: Button | null;
+  declare lab_time: Label;
+  declare img_jinbi: Image;
+  declare _param: PanelParamOf<typeof UINAME.EndLostPanel> | null;
+
+  /** The one tap guard of the three buttons. */
+  islock = false;
+  /** A video is being watched: its button answers again only once it has. */
+  private watching = false;
+
+  constructor() {
+    super();
+    this.addCom(this, MateUiSize);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    DRes.inst.sound.play(lsound.id.角色死亡);
+    holdPlay();
+    NodeUtils.initPanelNodeNames(this, NodeUtils.getBox(this), CONTROLS);
+    for (const name of CONTROLS) this.addClick(this[name as 'btn_video']);
+    const ride = rideControl();
+    if (ride?.curEquipRide) ride.unDevice?.();
+    event.dispatch(EventNames.ClOSEPANELHANDLE);
+    event.dispatch(EventNames.GAME_CD_TIMER_PRASE, true);
+    Platforms.getInstance().showInsertAd();
+    timer.once(100, this, this.playSkeleton);
+    for (const node of [this.img_jinbi, this.btn_continue, this.btn_backhome]) if (node) TweenUtils.SpringAni(node, 200);
+    this.islock = false;
+    this.watching = false;
+  }
+
+  override onDisable(): void {
+    const door = dts.game.selectDoor as { removeSelf?(): unknown; destroy?(): void } | null;
+    if (door) {
+      door.removeSelf?.();
+      door.destroy?.();
+      dts.game.selectDoor = null;
+    }
+    timer.clearAll(this);
+    super.onDisable();
+  }
+
+  /** Nothing more shows later on this panel. */
+  showBtn(): void {}
+
+  private playSkeleton(): void {
+    this.sk_jieshu?.play(0, false);
+  }
+
+  override onClickHandler(e: StageEvent): void {
+    if (this.islock || this.watching) return;
+    if (e.target === this.btn_continue) this.onRevive();
+    else if (e.target === this.btn_video) this.onReload();
+    else if (e.target === this.btn_backhome) this.onHome();
+  }
+
+  private lockFor(ms: number): void {
+    this.islock = true;
+    timer.once(ms, this, this.unlock);
+  }
+
+  private unlock(): void {
+    this.islock = false;
+  }
+
+  private video(granted: () => void): void {
+    this.watching = true;
+    const done = (): void => {
+      this.watching = false;
+    };
+    Platforms.getInstance().showVideo(
+      null,
+      null,
+      () => {
+        done();
+        granted();
+      },
+      done,
+      done,
+    );
+  }
+
+  private onRevive(): void {
+    this.lockFor(REVIVE_LOCK_MS);
+    this.video(() => {
+      event.dispatch(levent.game.STOP_GRAVITY_ACTION);
+      event.dispatch(EventNames.CANCELSKILL);
+      PanelManager.closepanel(UINAME.EndLostPanel);
+      TipsView.show('复活成功');
+      dts.game.fuhuoTime = clock.now();
+      heroHitPoints()?.revive?.();
+      if (dts.game.MaoMaoGameType === 1) {
+        const hud = hudClock();
+        hud?.timeAction?.start(REVIVE_CLOCK_S);
+        hud?.ClearShowHurtUIByTween?.();
+      }
+      releasePlay(UINAME.EndLostPanel);
+      event.dispatch(EventNames.RESTARTHAILANG);
+    });
+  }
+
+  private onReload(): void {
+    this.lockFor(RELOAD_LOCK_MS);
+    if (dts.game.videotime >= RELOAD_VIDEOS) {
+      const handler = this._param?.handler;
+      if (!handler) return;
+      PanelManager.closepanel(UINAME.EndLostPanel);
+      handler.runWith([1]);
+      return;
+    }
+    this.video(() => {
+      dts.game.videotime = Math.min(RELOAD_VIDEOS, dts.game.videotime + 1);
+    });
+  }
+
+  private onHome(): void {
+    this.islock = true;
+    DRes.inst.sound.play(lsound.id.点击按扭);
+    AppGame.stopRecord();
+    dts.game.maomaoLVint();
+    dts.game.pkLvInt();
+    selectHomeMap();
+    PanelManager.closepanel(UINAME.EndLostPanel);
+    goHome();
+  }
+}
