@@ -1,8 +1,10 @@
+import type { SceneCamera, SceneService } from '../app/services';
 import { AniEnums } from '../app/vocabulary';
 import { type Component, type ComponentClass, type Node } from '../engine';
 import type { HeroThing } from '../framework/world/HeroThing';
 import type { RoleInfo } from '../framework/world/ThingInfo';
 import { controlPads, type Pad } from './controlPads';
+import { levelStart } from './levelState';
 import { MainLogic } from './MainLogic';
 import { SteeringWheel } from './SteeringWheel';
 
@@ -10,12 +12,13 @@ import { SteeringWheel } from './SteeringWheel';
 export interface SceneComponents {
   map: ComponentClass<Component & { init(): void }>;
   thing: ComponentClass;
-  camera: ComponentClass;
+  camera: ComponentClass<Component & SceneCamera>;
 }
 
-/** The blackboard of a level in play (`api.scene`): one object reused for every level. Fields
- * that `install` does not reset keep their values into the next level. */
-export class GameSceneApi {
+/** The blackboard of a level in play (`api.scene`): one object reused for every level. Which
+ * fields `install` resets and which carry over into the next level is written in
+ * `levelState`. */
+export class GameSceneApi implements SceneService {
   static readonly FUNC_NOACTIVE_STATE = 0;
   static readonly FUNC_ACTIVE_STATE = 1;
 
@@ -41,7 +44,7 @@ export class GameSceneApi {
   things: Record<string, Node> = {};
   mapCode: (Component & { init(): void }) | null = null;
   thingCode: Component | null = null;
-  cameraCode: Component | null = null;
+  cameraCode: (Component & SceneCamera) | null = null;
   camera: Node | null = null;
   mainscene: Node | null = null;
   ui: Node | null = null;
@@ -60,14 +63,12 @@ export class GameSceneApi {
   /** Lowers the lobby's "entering a level" flag (`api.hall.isEnterMission`). */
   leaveHall: (() => void) | null = null;
 
+  /** Starts a level: the fields of `levelStart` take their start values (those of
+   * `CARRIED_OVER` keep the last level's), the lobby's flag drops, and the scene components are
+   * added to `display`. */
   install(display: Node): void {
-    this.isGameing = true;
-    this.isGameEnd = false;
-    this.isGameStop = false;
-    this.GamePause = false;
+    Object.assign(this, levelStart(display));
     this.leaveHall?.();
-    this.owner = display;
-    this.things = {};
     const parts = this.components;
     if (!parts) return;
     this.mapCode = display.getOrAddComponent(parts.map);

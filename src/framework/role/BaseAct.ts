@@ -1,8 +1,8 @@
 import { frameLoop, timer, type Component } from '../../engine';
-import { EventMonitor, type Listener } from '../tesk';
+import { EventMonitor, type BusHandler, type BusName } from '../tesk';
 
 /** Base of the role's slot actions (move, gravity). Installed by an `ActControl`: from then
- * `script` is the acting thing's component and `onFrameRun` runs every frame until `uninstall`.
+ * `script` is the acting thing's component and `onFrameRun` runs every frame, in the actions phase, until `uninstall`.
  * Actions test `active` in their frame work. */
 export class BaseAct {
   script: Component | null = null;
@@ -15,7 +15,7 @@ export class BaseAct {
   onFrameRun(): void {}
 
   /** Subscribes `fn` (run with the action as `this`) until the action is uninstalled. */
-  monitor(name: string, fn: Listener): void {
+  monitor<K extends BusName>(name: K, fn: BusHandler<K>): void {
     this.monitors.monitor(name, fn);
   }
 
@@ -23,7 +23,7 @@ export class BaseAct {
   _start(script: Component): void {
     this.script = script;
     this.running = true;
-    frameLoop.onFrame(this, this.tick);
+    frameLoop.onFrame(this, this.tick, 'actions');
     this.initAct();
   }
 

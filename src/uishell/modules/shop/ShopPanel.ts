@@ -5,7 +5,7 @@ import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { lsound } from '../../../data/sound/lsound';
 import { api } from '../../../app/api';
 import { EventNames, GameEnums } from '../../../app/vocabulary';
-import { HallAction } from '../../../app/HallAction';
+import { HallAction } from '../hall/HallAction';
 import { Platforms } from '../../../app/platform/Platforms';
 import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
@@ -251,13 +251,15 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
       return;
     }
     if (mapId > FIRST_MAP && dts.game.locklv.includes(mapId)) {
-      Platforms.getInstance().showVideo(null, null, () => {
-        this.unlockMap(mapId);
-        // Closed while the video played: the map stays unlocked, but the lobby is gone.
-        if (this.destroyed) return;
-        this.ScrollMap();
-        this.payAndEnter(mapId);
-      });
+      Platforms.getInstance().showVideo(null, null, () =>
+        G.unit(() => {
+          this.unlockMap(mapId);
+          // Closed while the video played: the map stays unlocked, but the lobby is gone.
+          if (this.destroyed) return;
+          this.ScrollMap();
+          this.payAndEnter(mapId);
+        }),
+      );
       return;
     }
     this.payAndEnter(mapId);
