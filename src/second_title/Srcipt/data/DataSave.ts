@@ -45,8 +45,9 @@ const SYSTEM_CHECKS = {
 
 /** The title's storage service: loads the player record and the achievement record at start-up,
  * writes each whole on request, and changes coins. A stored text that is not a record is kept
- * aside under its key with "_bad" and replaced by the defaults; a record with missing or bad
- * fields keeps its good ones and takes the defaults for the rest (one log line each). */
+ * aside beside its key and replaced by the defaults; a record with missing or bad
+ * fields keeps its good ones and takes the defaults for the rest (one log line each). One player
+ * action's writes (a purchase: the weapon and the price) land together through `Unit`. */
 export class DataSave {
   static _Instance: DataSave | null = null;
 
@@ -85,6 +86,11 @@ export class DataSave {
     events().Dispatch_Event(PathData.EVENT_UPDATECOIN);
   }
 
+  /** Runs one player action whose writes land together or not at all. */
+  Unit<T>(body: () => T): T {
+    return storage.unit(body);
+  }
+
   /** Owns a weapon for good, at once saved. */
   UnlockSkin(namePath: string): void {
     const data = PlayerData.GetInstance();
@@ -103,8 +109,8 @@ export class DataSave {
       parsed = null;
     }
     if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
-    storage.setItem(`${key}_bad`, text);
-    log.warn('vorrask', `the stored ${id} record is unreadable; kept aside as "${key}_bad", defaults used`);
+    const aside = storage.keepAside(key, text);
+    log.warn('vorrask', `the stored ${id} record is unreadable; kept aside as "${aside}", defaults used`);
     return null;
   }
 

@@ -47,6 +47,7 @@ const PITCH_LIMIT = 80;
  * flies, reacts to the triggers it walks into, holds one weapon at a time, aims at the screen
  * centre and probes for something to open in front of it. */
 export class Player_Ctrl extends Component {
+  override readonly framePhase = 'actions';
   joystick: StickInput | null = null;
   moveSpeed = 2;
   downSpeed = 10;

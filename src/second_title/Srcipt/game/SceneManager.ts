@@ -35,6 +35,7 @@ const CHEST_NAMES = ['Chest_1', 'Chest_2', 'Chest_3', 'Chest_4'];
  * weapon try-out offers; the bomb chain; and the play flags the player, weapons and panels
  * share. */
 export class SceneManager extends Component {
+  override readonly framePhase = 'animation';
   baseScene: Scene3D | null = null;
   baseLight: DirectionLight | null = null;
   showMesh: Sprite3D | null = null;

@@ -57,9 +57,11 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
       SoundsManager.PlaySounds(PathData.sound_buttonSound);
       return;
     }
-    PlayerData.GetInstance().curSelectSkin = this.skinId;
-    save.UnlockSkin(row.namePath);
-    save.UpdateCoin(-row.price);
+    save.Unit(() => {
+      PlayerData.GetInstance().curSelectSkin = this.skinId;
+      save.UnlockSkin(row.namePath);
+      save.UpdateCoin(-row.price);
+    });
     this.takeInHand();
   }
 

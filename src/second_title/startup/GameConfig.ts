@@ -1,12 +1,12 @@
-import { more } from '../ADManger/more';
-import { showinad } from '../ADManger/showinad';
-import { yszc } from '../ADManger/yszc';
-import { classRegistry } from '../engine/ui/class-registry';
-import type { StageScaleMode } from '../engine/ui/stage';
-import { Game_App } from './Srcipt/game/Game_App';
-import { Joystick } from './Srcipt/utils/Joystick';
-import { LoadShufflingText } from './Srcipt/utils/LoadShufflingText';
-import { UI_Button } from './Srcipt/utils/UI_Button';
+import { more } from '../../ADManger/more';
+import { showinad } from '../../ADManger/showinad';
+import { yszc } from '../../ADManger/yszc';
+import { classRegistry } from '../../engine/ui/class-registry';
+import type { StageScaleMode } from '../../engine/ui/stage';
+import { Game_App } from '../Srcipt/game/Game_App';
+import { Joystick } from '../Srcipt/utils/Joystick';
+import { LoadShufflingText } from '../Srcipt/utils/LoadShufflingText';
+import { UI_Button } from '../Srcipt/utils/UI_Button';
 
 /** The extension scene files carry on their script keys. */
 export const SCRIPT_EXT = '.ts';
