@@ -1,4 +1,4 @@
-import { initPhysics, resetEngine, storage, MemoryBackend, getStage, frameLoop } from '../../src/engine';
+import { initPhysics, resetEngine, storage, MemoryBackend, getStage, frameLoop, pointer } from '../../src/engine';
 import { startVorrask } from '../../src/second_title/startup/game';
 import { Game_App } from '../../src/second_title/Srcipt/game/Game_App';
 import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
@@ -27,4 +27,29 @@ export function stageNode(path: string): Widget | null {
   let n: Widget | null = find(getStage(), parts[0]);
   for (const p of parts.slice(1)) n = n ? ((n.getChildByName(p) as Widget | null) ?? null) : null;
   return n;
+}
+
+/** Taps the centre of a node. */
+export function tap(node: Widget | null, id = 7): void {
+  if (!node) throw new Error('no node to tap');
+  const p = node.localToStage(node.width / 2, node.height / 2);
+  pointer.down(id, p.x, p.y);
+  pointer.up(id, p.x, p.y);
+}
+
+/** True when the node and its ancestors up to the stage are shown. */
+export function shown(node: Widget | null): boolean {
+  for (let n: Widget | null = node; n; n = n.parent as Widget | null) if (!n.visible || !n.active) return false;
+  return !!node;
+}
+
+/** Starts the sandbox level (or another mode's level) from the start screen. */
+export async function enterLevel(button = 'center/boxModel'): Promise<{ scene: SceneManager }> {
+  const booted = await bootVorrask();
+  tap(stageNode(button));
+  await settle();
+  frameLoop.step(30);
+  await settle();
+  frameLoop.step(30);
+  return booted;
 }
