@@ -35,8 +35,9 @@ const DT = STEP_MS / 1000;
 const FLY_TOP = 20;
 const FLY_BOTTOM = 0;
 const FALL_LIMIT = -10;
-/** Upward speed of a jump, units per second. */
-const costPower = 10;
+/** Upward speed of a jump, units per second; the jump's extra sinking (`downSpeed`) takes 10 of
+ * it back every second. */
+const JUMP_SPEED = 20;
 const STEADY_FALL = 10;
 const OPEN_REACH = 3;
 /** Degrees the view turns per stage pixel dragged. */
@@ -203,7 +204,7 @@ export class Player_Ctrl extends Component {
     this.isJump = true;
     this.isJumpUp = false;
     cc.fallSpeed = 55;
-    cc.jump(costPower);
+    cc.jump(JUMP_SPEED);
     this.PlayerStateSwitch(PlayerState.Jump);
     return true;
   }
