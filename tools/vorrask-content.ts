@@ -101,7 +101,7 @@ function gamePanel(): void {
           box('delayCircle', { x: 60, y: 60, width: 120, height: 120 }, [img('delay', 'bar_bg.png', { x: 0, y: 0, width: 120, height: 120 }), img('mask', 'bar_red.png', { x: 0, y: 0, width: 120, height: 120, alpha: 0.4 }), label('time', '5.5s', { x: 0, y: 40, width: 120, align: 'center' })]),
           script('Srcipt/utils/Joystick.ts', { radius: 120 }),
         ]),
-        roundBtn('atk_bt', 'fire', { x: 260, y: 450, visible: false }, [img('use', 'cell_select.png', { x: 9, y: 9, width: 112, height: 112 }), img('countImg', 'coin_bg.png', { x: 70, y: -10, width: 80, height: 44 }, [label('count', '0', { x: 0, y: 4, width: 80, align: 'center', fontSize: 26 })]), guide('guidance_1', '点击按钮放置炸弹', { x: -120, y: -90, width: 300, height: 70 })]),
+        roundBtn('atk_bt', 'fire', { x: 260, y: 450, visible: false }, [img('use', 'cell_select.png', { x: 9, y: 9, width: 112, height: 112 }), img('countImg', 'coin_bg.png', { x: 70, y: -10, width: 80, height: 44, visible: false }, [label('count', '0', { x: 0, y: 4, width: 80, align: 'center', fontSize: 26 })]), guide('guidance_1', '点击按钮放置炸弹', { x: -120, y: -90, width: 300, height: 70 })]),
         roundBtn('fire', 'fire', { x: 260, y: 300 }, [label('label', '引爆', { x: 0, y: 92, width: 130, align: 'center', fontSize: 24 }), img('use', 'cell_select.png', { x: 9, y: 9, width: 112, height: 112 }), guide('guidance_3', '点击按钮引爆炸弹', { x: -120, y: -90, width: 300, height: 70 })]),
         roundBtn('jump_bt', 'jump', { x: 290, y: 470 }),
         roundBtn('fly', 'feixiang', { x: 590, y: 150 }, [img('icon', 'feixiang.png', { x: 0, y: 0, width: 130, height: 130, mouseEnabled: false })]),

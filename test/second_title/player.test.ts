@@ -5,6 +5,7 @@ import { PlayerState } from '../../src/second_title/GameTables';
 import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
 import type { Player_Ctrl } from '../../src/second_title/Srcipt/game/Player_Ctrl';
 import type { SceneManager } from '../../src/second_title/Srcipt/game/SceneManager';
+import type { TryOutPanel_Ctrl } from '../../src/second_title/Srcipt/ui/TryOutPanel_Ctrl';
 import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
 import { events, type GameEventName } from '../../src/second_title/Srcipt/utils/EventManager';
 import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
@@ -178,7 +179,7 @@ describe('the player\'s trigger reactions', () => {
     await settle();
     const ui = UIManager.GetInstance();
     expect(ui.isShown(PathData.TryOutPanel)).toBe(true);
-    expect(ui.get<{ skinId: number } & never>(PathData.TryOutPanel)?.skinId).toBe(SkinData.findIndex((r) => r.namePath === 'rifle'));
+    expect(ui.get<TryOutPanel_Ctrl>(PathData.TryOutPanel)?.skinId).toBe(SkinData.findIndex((r) => r.namePath === 'rifle'));
   });
 
   it.each([
