@@ -1,4 +1,4 @@
-import { ActionState, levent, MoveState, ThingTypeEnums, UINAME } from '../../app/vocabulary';
+import { ActionState, levent, MoveState, ThingTypeEnums, UINAME, type JumpPress } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
 import { timer, type Node, type Sprite3D } from '../../engine';
 import { DRes, event, PanelManager } from '../../framework';
@@ -6,7 +6,6 @@ import { BaseAct } from '../../framework/role/BaseAct';
 import { api } from '../../app/api';
 import { actingThing, aniState, animatorOf, baseSpeed, movingNode, ridden, type MoveThing } from '../mover';
 import { faceAhead } from '../move/WallClimb';
-import type { SkillUse } from '../BaseSkillAction';
 import { rowOf } from '../things';
 import { squashSpring, squashTrampoline } from './padSquash';
 
@@ -51,7 +50,7 @@ export class GravityAction extends BaseAct {
   }
 
   override onEnable(): void {
-    this.monitor(levent.game.USE_JUMP_ACTION, (p: unknown) => this.onUseAction(p as SkillUse));
+    this.monitor(levent.game.USE_JUMP_ACTION, (p) => this.onUseAction(p));
     this.monitor(levent.game.ADD_JUMP_ACTION, (v: unknown) => this.onAddAction(Number(v)));
     this.monitor(levent.game.USE_GRAVITY_ACTION, () => this.onGravityAction());
     this.monitor(levent.game.STOP_GRAVITY_ACTION, () => this.onStopGravityAction());
@@ -59,15 +58,15 @@ export class GravityAction extends BaseAct {
   }
 
   /** A jump button's feed: the first starts a jump, the following raise its power. */
-  onUseAction(params: SkillUse): void {
+  onUseAction(params: JumpPress): void {
     if (dts.game.gravitySop) return;
     if (this.jumpType === JumpType.jump) {
-      this.onAddAction(Number(params?.value ?? 0));
+      this.onAddAction(Number(params.value ?? 0));
       return;
     }
     this.takeOff();
     this.role.playAni('jump1');
-    this.sendUse(params?.pos);
+    this.sendUse(params.pos);
     this.setAniSpeed(2);
     this.preY = 0;
     this.time = 0;
@@ -322,7 +321,7 @@ export class GravityAction extends BaseAct {
     if (ani) ani.speed = v;
   }
 
-  private sendUse(pos: number | undefined): void {
+  private sendUse(pos: number): void {
     event.dispatch(levent.game.ROLE_USE_ACTION, pos);
   }
 

@@ -35,7 +35,7 @@ export class JumpAction extends BaseSkillAction {
       head.ClearTrigger();
     }
     if (api.scene.GamePause || !this.isUse || !head || head.isTrigger) return;
-    event.dispatch(levent.game.USE_JUMP_ACTION, this.eventdata);
+    if (this.eventdata) event.dispatch(levent.game.USE_JUMP_ACTION, this.eventdata);
   }
 
   override destroy(): void {

@@ -1,23 +1,21 @@
-import { levent } from '../../app/vocabulary';
-import type { SkillModInfo } from '../../data/objects/SkillData';
+import { levent, type SkillModInstall, type SkillSlotInstall } from '../../app/vocabulary';
 import { log } from '../../engine';
 import { ActionEnums } from '../../app/enums/ActionEnums';
 import { tbs, type SkillRow } from '../../app/table';
 import { BaseControl } from '../../framework/role/BaseControl';
 import { bodyActionClass, buttonActionClass, moveActionClass } from './actionTable';
-import type { SkillInstall } from './SkillModInstall';
 
 /** The role's control on its node: it hears the three installation events of the heads-up
  * display and puts the classes the skill mod names into the role's action slots and buttons. */
 export class MainControl extends BaseControl {
   override onEnable(): void {
     super.onEnable();
-    this.monitor(levent.game.ROLE_INSTALL_MOVE, (mod: unknown) => this.onMoveInstallHandler(mod as SkillModInfo | undefined));
-    this.monitor(levent.game.ROLE_INSTALL_ACTION, (mod: unknown) => this.onActionInstallHandler(mod as SkillModInfo | undefined));
-    this.monitor(levent.game.ROLE_INSTALL_SKILL, (data: unknown) => this.onSkillInstallHandler(data as SkillInstall));
+    this.monitor(levent.game.ROLE_INSTALL_MOVE, (mod) => this.onMoveInstallHandler(mod));
+    this.monitor(levent.game.ROLE_INSTALL_ACTION, (mod) => this.onActionInstallHandler(mod));
+    this.monitor(levent.game.ROLE_INSTALL_SKILL, (data) => this.onSkillInstallHandler(data));
   }
 
-  onMoveInstallHandler(mod: SkillModInfo | undefined): void {
+  onMoveInstallHandler(mod: SkillModInstall | undefined): void {
     const thing = this.script;
     if (!mod?.tb || !thing) return;
     const row = tbs.skill?.getTbBySkillId(Number(mod.tb.equipMove));
@@ -25,7 +23,7 @@ export class MainControl extends BaseControl {
     if (cls) thing.action.install(ActionEnums.MoveAction, cls);
   }
 
-  onActionInstallHandler(mod: SkillModInfo | undefined): void {
+  onActionInstallHandler(mod: SkillModInstall | undefined): void {
     const thing = this.script;
     if (!mod?.tb || !thing) return;
     for (const id of String(mod.tb.equipAction ?? '').split('|')) {
@@ -35,7 +33,7 @@ export class MainControl extends BaseControl {
     }
   }
 
-  onSkillInstallHandler(data: SkillInstall | undefined): void {
+  onSkillInstallHandler(data: SkillSlotInstall | undefined): void {
     const thing = this.script;
     const info = data?.info;
     if (!info || !thing) return;

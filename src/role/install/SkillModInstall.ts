@@ -1,18 +1,11 @@
 import { api } from '../../app/api';
 import { tbs, type MapRow } from '../../app/table';
-import { levent } from '../../app/vocabulary';
+import { levent, type SkillSlotInstall } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
-import type { SkillInfo, SkillModInfo } from '../../data/objects/SkillData';
+import type { SkillModInfo } from '../../data/objects/SkillData';
 import type { Node } from '../../engine';
 import { event } from '../../framework';
 import { BtnProgressView } from '../../framework/role/BtnProgressView';
-
-/** What "ROLE_INSTALL_SKILL" carries: a button number 1 to 6 and its skill, absent for an empty
- * button. */
-export interface SkillInstall {
-  pos: number;
-  info: SkillInfo | undefined;
-}
 
 const BUTTONS = [1, 2, 3, 4, 5, 6] as const;
 
@@ -27,7 +20,7 @@ export function installMod(hud: Node, mod: SkillModInfo | undefined): void {
     const info = id ? mod?.skillmap.get(id) : undefined;
     const node = hud.findDescendant(`ui_skill${pos}`);
     if (node) node.getOrAddComponent(BtnProgressView).setSkill(pos, info ?? null);
-    event.dispatch(levent.game.ROLE_INSTALL_SKILL, { pos, info } satisfies SkillInstall);
+    event.dispatch(levent.game.ROLE_INSTALL_SKILL, { pos, info } satisfies SkillSlotInstall);
   }
 }
 

@@ -296,7 +296,7 @@ export class LandMoveActionnew extends BaseMoveAction {
     }
     if (thing.tb && thing.dataStr !== this.tiggerDataStr) {
       this.tiggerDataStr = thing.dataStr ?? null;
-      if (Number(thing.dthing?.type) === TOOL_POINT) event.dispatch(levent.game.TOOLCMD, thing.dataStr);
+      if (Number(thing.dthing?.type) === TOOL_POINT) event.dispatch(levent.game.TOOLCMD, thing.dataStr ?? '');
     }
   }
 }
