@@ -1,3 +1,4 @@
+import { timer } from '../core/frame-loop';
 import { log } from '../core/log';
 import { resources } from '../loader/resource-fetch';
 import { isRealBrowser } from './dom';
@@ -22,8 +23,18 @@ function fetchSkin(url: string): Promise<SkinInfo | null> {
   if (isRealBrowser()) {
     return new Promise((resolve) => {
       const img = new window.Image();
-      img.onload = () => resolve({ url, width: img.naturalWidth, height: img.naturalHeight });
-      img.onerror = () => resolve(null);
+      const deadline = timer.setTimeout(() => {
+        log.once('warn', `load:${url}`, 'loader', `"${url}" did not answer within ${resources.timeoutMs} ms; going on without it`);
+        resolve(null);
+      }, resources.timeoutMs);
+      img.onload = () => {
+        timer.clearTimeout(deadline);
+        resolve({ url, width: img.naturalWidth, height: img.naturalHeight });
+      };
+      img.onerror = () => {
+        timer.clearTimeout(deadline);
+        resolve(null);
+      };
       img.src = url;
     });
   }
