@@ -161,6 +161,7 @@ function buildNode(node: SceneNode, parent: Widget, members: Members, path: stri
   if (typeof runtime === 'string' && !classRegistry.widgetClass(runtime) && !classRegistry.isAwaited(runtime)) unknownClass(path, runtime);
   const w = makeWidget(node);
   applyProps(w, props);
+  if (w instanceof List && typeof props.render === 'string' && !w.itemRender && !classRegistry.isAwaited(props.render)) unknownClass(path, props.render);
   if (props.var) members.push([props.var, w]);
   parent.addChild(w);
   for (const c of node.child ?? []) buildNode(c, w, members, path);

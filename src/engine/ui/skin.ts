@@ -23,10 +23,7 @@ function fetchSkin(url: string): Promise<SkinInfo | null> {
   if (isRealBrowser()) {
     return new Promise((resolve) => {
       const img = new window.Image();
-      const deadline = timer.setTimeout(() => {
-        log.once('warn', `load:${url}`, 'loader', `"${url}" did not answer within ${resources.timeoutMs} ms; going on without it`);
-        resolve(null);
-      }, resources.timeoutMs);
+      const deadline = timer.setTimeout(() => resolve(null), resources.timeoutMs);
       img.onload = () => {
         timer.clearTimeout(deadline);
         resolve({ url, width: img.naturalWidth, height: img.naturalHeight });
@@ -52,7 +49,8 @@ export function loadSkin(url: string): Promise<SkinInfo | null> {
     pending.set(url, p);
   }
   return p.then((info) => {
-    if (!info) log.once('warn', `skin:${url}`, 'ui', `missing image "${url}": shown without it`);
+    // Off the browser the resource fetcher has reported the fault already.
+    if (!info && isRealBrowser()) log.once('warn', `skin:${url}`, 'ui', `missing image "${url}": shown without it`);
     return info;
   });
 }
