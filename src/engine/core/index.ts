@@ -8,3 +8,4 @@ export { Tweens, TweenHandle, type TweenOptions, type TweenProps } from './tween
 export { FrameLoop, frameLoop, timer, tweens, STEP_MS, MAX_STEPS_PER_FRAME, type FrameCallbackOptions, type RenderHook } from './frame-loop';
 export { FRAME_PHASES, DEFAULT_FRAME_PHASE, type FramePhase } from './frame-phase';
 export { Node, Component, createRoot, type ComponentClass } from './node';
+export { ListenerTable, type Listener, type TargetOrder } from './listeners';
