@@ -70,13 +70,6 @@ function roundButton(size: number, top: string, bottom: string, rim: string): Ra
   return r;
 }
 
-function pill(w: number, h: number, top: string, bottom: string, rim: string): Raster {
-  const r = new Raster(w, h);
-  r.roundRect(0, 0, w, h, h / 2, hex(rim));
-  r.roundRect(4, 4, w - 8, h - 10, (h - 10) / 2, hex(top), hex(bottom));
-  r.roundRect(14, 8, w - 28, (h - 10) / 3, (h - 10) / 6, hex('#ffffff'), hex('#ffffff'), 0.3);
-  return r;
-}
 
 function panel(w: number, h: number, fill: string, alpha: number): Raster {
   const r = new Raster(w, h);
