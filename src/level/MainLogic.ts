@@ -67,7 +67,7 @@ export class MainLogic {
   /** The mission logic of the current mission's `missionType`: 1 numbered levels, 2 open maps,
    * 3 the third kind; none for any other type. */
   private static createMission(display: HudView): BaseMissionLogic | null {
-    switch (Number(dts.game.mission?.missionType)) {
+    switch (Number(dts.game?.mission?.missionType)) {
       case 1:
         return new MissionLogic(display);
       case 2:

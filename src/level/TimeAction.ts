@@ -6,7 +6,7 @@ import { FontClip, random, type FramePhase, type Widget } from '../engine';
 import { DRes, event, PanelManager } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { MainLogic } from './MainLogic';
-import { sceneApi } from './sceneApi';
+import { api } from '../app/api';
 
 const FRAMES_PER_SECOND = 60;
 const FONT_URL = 'res/font/yinghua123.png';
@@ -44,7 +44,7 @@ export class TimeAction extends BaseScript implements LevelClock {
   }
 
   private get hud(): HudView | null {
-    return sceneApi.ui;
+    return api.scene.ui;
   }
 
   start(time: number): void {
@@ -85,7 +85,7 @@ export class TimeAction extends BaseScript implements LevelClock {
   }
 
   override onUpdate(): void {
-    if (!this.isgo || sceneApi.GamePause) return;
+    if (!this.isgo || api.scene.GamePause) return;
     this.startX += 1;
     if (this.startX >= FRAMES_PER_SECOND) {
       this.startX = 0;
@@ -128,7 +128,7 @@ export class TimeAction extends BaseScript implements LevelClock {
         hud?.showDaojishi();
         return;
       case 15:
-        sceneApi.GamePause = true;
+        api.scene.GamePause = true;
         if (hud) {
           hud.lab_daojishi.visible = false;
           hud.btn_openMap.disabled = true;
@@ -141,7 +141,7 @@ export class TimeAction extends BaseScript implements LevelClock {
           return;
         }
         MainLogic.device?.unDevice?.();
-        sceneApi.GamePause = true;
+        api.scene.GamePause = true;
         if (hud) hud.lab_daojishi.visible = false;
         return;
       default:

@@ -25,6 +25,11 @@ export class EventBus {
     return this.table.count(name);
   }
 
+  /** The number of handlers subscribed to any name. */
+  total(): number {
+    return this.table.total();
+  }
+
   reset(): void {
     this.table.clear();
   }

@@ -7,7 +7,7 @@ import { AppGame, DRes, event, handlercreate, PanelManager, SceneManager } from 
 import { BaseCode } from '../../framework/world/BaseScript';
 import type { MapPointData } from '../../world/map/MapPointData';
 import { levelLogics } from '../levelLogics';
-import { sceneApi } from '../sceneApi';
+import { api } from '../../app/api';
 import type { TaskItem } from '../task/TaskItem';
 
 /** Backdrop alpha of the lost panel. */
@@ -55,10 +55,10 @@ export class BaseMissionLogic extends BaseCode {
 
   private revive(): void {
     event.dispatch(EventNames.RESTARTHAILANG);
-    const player = sceneApi.player;
+    const player = api.scene.player;
     const attribute = player?.info.attribute;
     if (canRevive(attribute)) attribute.revive();
-    sceneApi.GamePause = false;
+    api.scene.GamePause = false;
     dts.game.roleRoadPoi = [];
     dts.game.fuhuoTime = clock.now();
     this.owner.CancelDevide?.();
@@ -69,7 +69,7 @@ export class BaseMissionLogic extends BaseCode {
     event.dispatch(levent.game.MAP_REPLACE_FINISH);
     event.dispatch(levent.game.STOP_GRAVITY_ACTION);
     event.dispatch(EventNames.CANCELSKILL);
-    sceneApi.GamePause = false;
+    api.scene.GamePause = false;
   }
 
   /** At the revive point when one is kept, else at the map's start placement. */
@@ -93,7 +93,7 @@ export class BaseMissionLogic extends BaseCode {
     const device = levelLogics.device;
     if (device?.curEquipRide && device.unDevice) device.unDevice(openHall);
     else openHall();
-    sceneApi.GamePause = false;
+    api.scene.GamePause = false;
   }
 
   /** The task flow's current task view is done. */
@@ -123,7 +123,7 @@ export class BaseMissionLogic extends BaseCode {
       this.owner.gameEndFlash();
       return true;
     }
-    if (sceneApi.isGameEnd) return false;
+    if (api.scene.isGameEnd) return false;
     event.dispatch(EventNames.GAME_CD_TIMER_PRASE, true);
     void PanelManager.openpanel(timeOutPanel, { handler: handlercreate(this, timeOutAnswer), time: TIME_OUT_PARAM });
     return false;
@@ -132,7 +132,7 @@ export class BaseMissionLogic extends BaseCode {
   /** Reports the finished task and ends the level's task; `flash` says whether the task view
    * flashes before "GAME_TASK_REF" goes out. */
   protected endTask(item: TaskItem, flash: boolean): void {
-    sceneApi.isGameEnd = true;
+    api.scene.isGameEnd = true;
     AppGame.reportMissionTask('完成任务');
     AppGame.report({ params: { type: 'gameTaskFinish', data: { taskId: item.data.taskId } } });
     const done = (): void => event.dispatch(EventNames.GAME_TASK_REF);

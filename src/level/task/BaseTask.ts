@@ -9,7 +9,6 @@ import { cmd, event, type Handler } from '../../framework';
 import { BaseCode } from '../../framework/world/BaseScript';
 import type { MapPointData } from '../../world/map/MapPointData';
 import { levelLogics } from '../levelLogics';
-import { sceneApi } from '../sceneApi';
 import { Sprite3DUtils, type CameraCuts, type Offset } from './cameraCuts';
 import {
   CAR_TASK,
@@ -144,8 +143,8 @@ export class BaseTask extends BaseCode {
 
   /** Finishes the task, then runs `back`. */
   taskFinish(task: TaskRecord, back: Handler): void {
-    sceneApi.GamePause = false;
-    sceneApi.isOpenTask = false;
+    api.scene.GamePause = false;
+    api.scene.isOpenTask = false;
     const tb = task.tb;
     if (Number(tb.taskType) === K.NOPANEL_ARRIVE) {
       if (Number(tb.taskIndex) !== 1) port('toast')?.('存档点已激活');
@@ -236,7 +235,7 @@ export class BaseTask extends BaseCode {
   /** Whether the NPC `npcId` stands within reach of the player on the ground plane. */
   private nearNpc(npcId: number): boolean {
     const render = points()?.getRenders(EnumModelType.type_npc, npcId)[0];
-    const player = sceneApi.player?.owner;
+    const player = api.scene.player?.owner;
     if (!render || !(player instanceof Sprite3D)) return false;
     const model = render.mode;
     const at = model instanceof Sprite3D && !model.destroyed ? model.transform.localPosition : render.m ? { x: render.m.tr[0], z: render.m.tr[2] } : null;

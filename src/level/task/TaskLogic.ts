@@ -5,7 +5,7 @@ import { dts } from '../../data/dts';
 import type { TaskRecord } from '../../data/objects/TaskData';
 import { handlercreate } from '../../framework';
 import type { MapPointData } from '../../world/map/MapPointData';
-import { sceneApi } from '../sceneApi';
+import { api } from '../../app/api';
 import { BaseTask } from './BaseTask';
 import { TaskItem } from './TaskItem';
 
@@ -49,10 +49,10 @@ export class TaskLogic extends BaseTask {
   /** Every 10 frames: tests the current task's goal. */
   onTaskTigger(): void {
     const task = dts.task.current();
-    if (!task || this.waiting || task.state === FINISHED || sceneApi.isGameEnd) return;
+    if (!task || this.waiting || task.state === FINISHED || api.scene.isGameEnd) return;
     if (!this.isTaskCondition(task)) return;
     this.waiting = true;
-    sceneApi.isOpenTask = true;
+    api.scene.isOpenTask = true;
     this.TaskCondition(task, handlercreate(this, this.onMet, [task]));
   }
 

@@ -61,7 +61,7 @@ export class TaskMptModel {
   loadTask(points: readonly TaskPoint[], handler: (model: TaskMptModel) => void): void {
     this.taskDataMap = new Map();
     for (const p of points) this.taskDataMap.set(Number(String(p.data).split('|')[1]), p);
-    this.initTiggerTask(dts.task.getTaskList());
+    this.initTiggerTask(dts.task?.getTaskList() ?? []);
     handler(this);
   }
 

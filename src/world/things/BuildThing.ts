@@ -99,7 +99,8 @@ export class BuildThing extends HeroThing {
     this.row = row;
     api.scene.things[root.name] = root;
     Object.assign(root, { tb: row, thingId: row.thingId });
-    if (!this.specialKinds(root, row)) return;
+    // Without the run's game data (a world shown on its own) there are no level rules to join.
+    if (!dts.game || !this.specialKinds(root, row)) return;
     this.ThingAni(root);
     this.SuoQuanAction(root);
     if (dts.game.initTime === 0 && this.CheckLand()) this.GameAction();
@@ -195,7 +196,7 @@ export class BuildThing extends HeroThing {
 
   override onDestroy(): void {
     const owner = this.owner;
-    if (owner) (dts.map.mptData as MapPointData | null)?.build.clearBuild(owner);
+    if (owner) (dts.map?.mptData as MapPointData | null | undefined)?.build.clearBuild(owner);
     if (BuildThing.fuhuoThing === this) BuildThing.fuhuoThing = null;
     super.onDestroy();
   }
