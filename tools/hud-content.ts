@@ -203,7 +203,7 @@ interface N {
   child?: N[];
 }
 
-const node = (type: string, name: string, props: Props = {}, child?: N[]): N => ({ type, props: { var: name, ...props }, ...(child ? { child } : {}) });
+const node = (type: string, name: string, props: Props = {}, child?: N[]): N => ({ type, props: { ...(name ? { var: name } : {}), ...props }, ...(child ? { child } : {}) });
 const box = (name: string, props: Props = {}, child?: N[]): N => node('Box', name, props, child);
 const img = (name: string, skin: string, props: Props = {}, child?: N[]): N => node('Image', name, { skin, ...props }, child);
 const label = (name: string, text: string, props: Props = {}): N =>
