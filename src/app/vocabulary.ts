@@ -2,6 +2,23 @@ export { EventNames } from './event/EventNames';
 export { GameEvent, levent } from './event/GameEvent';
 export { GameEnums } from './event/GameEnums';
 export { PadEvents } from './event/PadEvents';
+export type {
+  StagePoint,
+  PadDrag,
+  DirPad,
+  LoadedMapPoints,
+  DisguiseChoice,
+  NpcWeakMark,
+  TaskCount,
+  DropColumns,
+  SkillModColumns,
+  SkillModInstall,
+  SkillSlotInstall,
+  JumpPress,
+  OpenPanelRequest,
+  PanelRef,
+  PedalChannel,
+} from './event/BusPayloads';
 export {
   type PedalType,
   joystickChannel,
@@ -12,6 +29,7 @@ export {
   furnitureSwapChannel,
 } from './event/channels';
 export { UINAME } from './UINAME';
+export type { MessagePanelParam, ShopPanelParam } from './PanelParams';
 export { ResUrl } from './ResUrl';
 export { MptEnum } from './enums/MptEnum';
 export { MoveState } from './enums/MoveState';

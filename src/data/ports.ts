@@ -1,4 +1,5 @@
 import { log, onEngineReset } from '../engine';
+import type { MapPoints } from './objects/MapData';
 
 export interface Vec3 {
   x: number;
@@ -91,12 +92,12 @@ export interface DataPorts {
   dressPlayer(equipped: readonly number[]): void;
   /** `localride` of the car service. */
   spawnCar(carId: number): void;
-  /** The coin flight of an `addGold`: credits the gold as the coins land, then runs `done`. */
+  /** The coin flight of an `addGold` whose gold is already credited; runs `done` once landed. */
   flyGold(amount: number, from: unknown, done: () => void): void;
   /** The play scene's money position, where sign-in gold flies from. */
   moneyPos(): unknown;
   /** Loads the map points of a map; `done` gets them, or null when they did not load. */
-  loadMapPoints(mapId: number, done: (points: unknown) => void): void;
+  loadMapPoints(mapId: number, done: (points: MapPoints | null) => void): void;
   level: LevelPort;
 }
 

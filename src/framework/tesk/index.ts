@@ -15,12 +15,12 @@ export const tesk = { event, data, mount, msg, temp, com, cmd, sql, table, getid
 export { BaseCmd } from './cmd';
 export { too, io, type ChainStep } from './com';
 export { BaseData, DataRegistry, data } from './data';
-export { EventBus, event } from './event';
+export { EventBus, event, type BusHandler, type BusName, type BusPayloads, type PayloadArgs, type PayloadHandler } from './event';
 export { getid } from './getid';
-export { type Listener } from './listeners';
+export { type Listener } from '../../engine';
 export { EventMonitor } from './monitor';
-export { MountHooks, mount, type HookHandler } from './mount';
+export { MountHooks, mount, type HookHandler, type MountPayloads } from './mount';
 export { BaseMsg, MessageRegistry, msg, type MessageHandler } from './msg';
 export { BaseSQL } from './sql';
-export { BaseTable, ConfigData, configData, sameKey, type TableRow } from './table';
+export { BaseTable, ConfigData, configData, sameKey, type ColumnRule, type ColumnRules, type TableRow } from './table';
 export { TextTemplates, temp, type TextLabel, type TextTemplate } from './temp';
