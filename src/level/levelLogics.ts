@@ -4,8 +4,8 @@ import type { TaskItem } from './task/TaskItem';
 /** The ride controller as the level's logics reach it. */
 export interface DeviceLogic {
   destroy(): void;
-  /** The device the player rides, or nothing on foot. */
-  curEquipRide?: { tbId: number } | null;
+  /** The device the player rides, absent on foot; `tbId` is its device id. */
+  curEquipRide?: (Node & { tbId?: number }) | null;
   /** Takes the player off the ridden device, then runs `handler`. */
   unDevice?(handler?: () => void): void;
   /** Mounts the current ride candidate. */

@@ -8,6 +8,7 @@ import { LocalPreLoad, StartPreLoad } from '../load';
 import { tbs } from '../table';
 import { UINAME } from '../UINAME';
 import { prepareLobby } from './prepareLobby';
+import { wireRole } from './wireRole';
 
 /** Hands the framework the game's load lists and the lobby's one-time preparation, and installs the
  * services that the framework, the data objects and the play scene call. */
@@ -22,6 +23,7 @@ export function wireGame(): void {
   });
   cmd.registerPanels(UINAME);
   TableAni.listen();
+  wireRole();
   provideApi('scene', () => sceneApi);
   sceneApi.leaveHall = () => {
     api.hall.isEnterMission = false;

@@ -7,6 +7,7 @@ import { BoneAnimation, Ease, StageEvents, timer, tweens, type Box, type Button,
 import { AppGame, DRes, event, G, MateUiSize, PanelManager } from '../../../framework';
 import { TimeAction } from '../../../level/TimeAction';
 import { MainLogic } from '../../../level/MainLogic';
+import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
 
 /** The twenty-four click targets of the display. */
 const CLICK_TARGETS = [
@@ -114,6 +115,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     super();
     this.name = 'MainUiView';
     this.addCom(this, MateUiSize);
+    this.addCom(this, SkillModInstaller);
   }
 
   get timeAction(): LevelClock | null {
