@@ -1,10 +1,10 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
-import type { DropService, EndService, SceneService, TaskService, WeaponService } from './services';
+import type { CarService, DropService, EndService, SceneService, TaskService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
-  car?: object;
+  car?: CarService;
   drop?: DropService;
   end?: EndService;
   scene: SceneService;

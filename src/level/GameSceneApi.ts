@@ -1,4 +1,4 @@
-import type { SceneCamera, SceneService } from '../app/services';
+import type { HudView, SceneCamera, SceneService } from '../app/services';
 import { AniEnums } from '../app/vocabulary';
 import { type Component, type ComponentClass, type Node } from '../engine';
 import type { HeroThing } from '../framework/world/HeroThing';
@@ -47,7 +47,7 @@ export class GameSceneApi implements SceneService {
   cameraCode: (Component & SceneCamera) | null = null;
   camera: Node | null = null;
   mainscene: Node | null = null;
-  ui: Node | null = null;
+  ui: HudView | null = null;
   steering: Component | null = null;
   /** The player's role thing; kept until the next level's player initialises. */
   player: (HeroThing & { info: RoleInfo }) | null = null;
@@ -79,7 +79,7 @@ export class GameSceneApi implements SceneService {
 
   /** The heads-up display is shown: keep it and, when a player exists, run its table handler
    * again, which installs the controls now that there is a display for them. */
-  installUi(display: Node): void {
+  installUi(display: HudView): void {
     this.ui = display;
     this.steering = display.addComponent(SteeringWheel);
     if (this.player && !this.player.destroyed) this.player.info.thingHandler?.();
@@ -103,9 +103,10 @@ export class GameSceneApi implements SceneService {
     if (isCar) {
       if (steering) steering.active = false;
       if (pads) {
-        steering?.getComponent(pads.YG_DIR)?.destroy();
-        swap(dir, [pads.BTN_DIR, pads.CAMERA_DIR], [
-          [pads.BTN_DIR, 'YG', { upAlpha: 0.5, downAlpha: 1 }],
+        if (pads.YG_DIR) steering?.getComponent(pads.YG_DIR)?.destroy();
+        const dirPads = pads.BTN_DIR ? [pads.BTN_DIR, pads.CAMERA_DIR] : [pads.CAMERA_DIR];
+        swap(dir, dirPads, [
+          ...(pads.BTN_DIR ? [[pads.BTN_DIR, 'YG', { upAlpha: 0.5, downAlpha: 1 }] as [ComponentClass<Pad>, string, Parameters<Pad['setParams']>[1]]] : []),
           [pads.CAMERA_DIR, 'CAMERA', { range: 256 }],
         ]);
         // The pedal is replaced like the direction pads, so that riding again never stacks a
@@ -120,7 +121,7 @@ export class GameSceneApi implements SceneService {
     if (car) car.active = false;
     if (steering) steering.active = true;
     if (pads) {
-      swap(steering, [pads.YG_DIR, pads.MainUi_YG, pads.CAMERA_DIR], [
+      swap(steering, [...(pads.YG_DIR ? [pads.YG_DIR] : []), pads.MainUi_YG, pads.CAMERA_DIR], [
         [pads.MainUi_YG, 'YG', { upAlpha: 0.5, downAlpha: 1, range: 110 }],
         [pads.CAMERA_DIR, 'CAMERA', { range: 1024 }],
       ]);

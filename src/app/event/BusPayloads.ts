@@ -7,7 +7,6 @@ import { GameEnums } from './GameEnums';
 import type { GameEvent } from './GameEvent';
 import { PadEvents } from './PadEvents';
 import type { PedalType } from './channels';
-import type { DropRow } from '../table/rows';
 
 /** A point on the stage, in stage pixels. */
 export interface StagePoint {
@@ -69,12 +68,23 @@ export interface SkillModInstall {
 export interface SkillSlotInstall {
   /** The button slot, 1 to 6. */
   pos: number;
-  info: SkillInfo;
+  /** The slot's skill; absent for an empty button. */
+  info: SkillInfo | undefined;
 }
 
 /** A jump button's press: the skill button record with its slot. */
 export interface JumpPress extends SkillPress {
   pos: number;
+}
+
+/** The columns of a q_drop row that a buff announcement carries. */
+export interface DropColumns {
+  dropId: number;
+  type: number;
+  resId?: number | string;
+  value?: number | string;
+  /** Seconds the buff lasts. */
+  time?: number;
 }
 
 export interface OpenPanelRequest {
@@ -173,9 +183,9 @@ declare module '../../framework/tesk/event' {
     [EventNames.GAME_WARN_READY_EFFECT]: void;
     [EventNames.GAME_WARN_ATTACK_EFFECT]: void;
     /** The q_drop row of the buff. */
-    [EventNames.GAME_BUFF_ADD_POWER]: DropRow;
+    [EventNames.GAME_BUFF_ADD_POWER]: DropColumns;
     /** The q_drop row of the buff. */
-    [EventNames.GAME_BUFF_MAGNET]: DropRow;
+    [EventNames.GAME_BUFF_MAGNET]: DropColumns;
     [EventNames.GAME_BUFF_ADD_HP]: void;
     [EventNames.GAME_FUNC_FRIE]: void;
     [EventNames.GAME_RIDE_UP]: void;
@@ -246,9 +256,10 @@ declare module '../../framework/tesk/event' {
     DEVICE_MOD_REPLACE_FINISH: number;
     UNDEVICE_MOD_REPLACE_FINISH: void;
     ROLE_REPLACE_FINISH: void;
-    ROLE_INSTALL_MOVE: SkillModInstall;
+    /** Absent when the mod has no row. */
+    ROLE_INSTALL_MOVE: SkillModInstall | undefined;
     ROLE_INSTALL_SKILL: SkillSlotInstall;
-    ROLE_INSTALL_ACTION: SkillModInstall;
+    ROLE_INSTALL_ACTION: SkillModInstall | undefined;
     /** The button slot of the action. */
     ROLE_USE_ACTION: number;
     ROLE_USE_ACTION_FINISH: void;

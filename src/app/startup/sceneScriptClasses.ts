@@ -10,6 +10,7 @@ import { EndWinPanel } from '../../uishell/modules/end/EndWinPanel';
 import { EndWinPanel2 } from '../../uishell/modules/end/EndWinPanel2';
 import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
 import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
+import { MainUiView } from '../../uishell/modules/game/MainUiView';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
 import { LoaddingPanel } from '../../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../../uishell/modules/main/MainPanel';
@@ -33,6 +34,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   HallScene,
   LoaddingPanel,
   MainPanel,
+  MainUiView,
   MateUiSize,
   MoneyBarParams,
   ShopPanel,

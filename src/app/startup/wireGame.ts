@@ -4,12 +4,14 @@ import { sceneApi } from '../../level/sceneApi';
 import { DropApi } from '../../uishell/api/DropApi';
 import { EndApi } from '../../uishell/api/EndApi';
 import { TaskApi } from '../../uishell/api/TaskApi';
+import { TableAni } from '../../level/TableAni';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { api, provideApi } from '../api';
 import { LocalPreLoad, StartPreLoad } from '../load';
 import { tbs } from '../table';
 import { UINAME } from '../UINAME';
 import { prepareLobby } from './prepareLobby';
+import { wireRole } from './wireRole';
 
 /** Hands the framework the game's load lists and the lobby's one-time preparation, and installs the
  * services that the framework, the data objects and the play scene call. */
@@ -23,6 +25,8 @@ export function wireGame(): void {
     return prepareLobby(progress);
   });
   cmd.registerPanels(UINAME);
+  TableAni.listen();
+  wireRole();
   provideApi('scene', () => sceneApi);
   provideApi('drop', () => new DropApi());
   provideApi('end', () => new EndApi());

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop, host, random } from '../../../src/engine';
+import { frameLoop, host, random, type Widget } from '../../../src/engine';
 import { localRead, PanelManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
@@ -33,7 +33,7 @@ function openChest(panel: DropAdiPanel, n: number): void {
   frameLoop.step(60);
 }
 
-const videoIcons = (panel: DropAdiPanel) => panel.priceGroup.map((c) => c.getChildAt(0)!.visible);
+const videoIcons = (panel: DropAdiPanel) => panel.priceGroup.map((c) => (c.getChildAt(0) as Widget).visible);
 const owned = () => (JSON.parse(localRead('SHOP_DATA') ?? '{}').shopmap ?? {}) as Record<string, number>;
 
 describe('key lottery', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, host, ManualClock, type Node } from '../../../src/engine';
+import { clock, host, ManualClock } from '../../../src/engine';
 import { event, handlercreate, PanelManager, SceneManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   revive = vi.fn();
   clockStart = vi.fn();
   api.scene.player = { info: { attribute: { revive } } } as unknown as typeof api.scene.player;
-  api.scene.ui = { timeAction: { start: clockStart }, ClearShowHurtUIByTween: vi.fn() } as unknown as Node;
+  api.scene.ui = { timeAction: { start: clockStart }, ClearShowHurtUIByTween: vi.fn() } as unknown as typeof api.scene.ui;
   heard = [];
   for (const name of [EventNames.ClOSEPANELHANDLE, EventNames.RESTARTHAILANG, EventNames.CANCELSKILL, levent.game.STOP_GRAVITY_ACTION] as const) {
     event.on(name, () => void heard.push(name), heard);

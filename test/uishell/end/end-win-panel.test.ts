@@ -4,6 +4,7 @@ import { analytics, host } from '../../../src/engine';
 import { handlercreate, localRead, PanelManager, SceneManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
+import type { TaskRecordRef } from '../../../src/app/services';
 import { tbs } from '../../../src/app/table';
 import { UINAME } from '../../../src/app/UINAME';
 import { MainLogic } from '../../../src/level/MainLogic';
@@ -19,7 +20,7 @@ beforeEach(async () => {
   dts.map.mapId = 2003;
 });
 
-const task = (taskTargetId: string) => ({ taskId: 7, tb: { taskPlot: '1', taskTargetId, taskGold: 100 } });
+const task = (taskTargetId: string) => ({ taskId: 7, tb: { taskPlot: '1', taskTargetId, taskGold: 100 } }) as unknown as TaskRecordRef;
 
 describe('win panel', () => {
   it('reports the level over, holds play and marks the next map to unlock', async () => {

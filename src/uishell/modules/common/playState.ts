@@ -20,12 +20,6 @@ export interface RideControl {
   curpanel?: unknown;
 }
 
-/** The play scene's clock and hurt flash on the heads-up display. */
-export interface HudClock {
-  timeAction?: { start(seconds: number): void } | null;
-  ClearShowHurtUIByTween?(): void;
-}
-
 export function heroHitPoints(): Partial<HeroHitPoints> | null {
   return (api.scene.player?.info.attribute as Partial<HeroHitPoints> | null | undefined) ?? null;
 }
@@ -37,8 +31,4 @@ export function rideControl(): RideControl | null {
 export function isRiding(): boolean {
   const ride = rideControl()?.curEquipRide;
   return ride !== undefined && ride !== null;
-}
-
-export function hudClock(): HudClock | null {
-  return api.scene.ui as HudClock | null;
 }

@@ -2,6 +2,7 @@ import { clock, timer, type BoneAnimation, type Button, type Image, type Label, 
 import { AppGame, DRes, event, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
+import { api } from '../../../app/api';
 import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
@@ -10,7 +11,7 @@ import { EventNames, levent } from '../../../app/vocabulary';
 import { goHome, selectHomeMap } from '../common/levelExit';
 import { NodeUtils } from '../common/NodeUtils';
 import { holdPlay, releasePlay } from '../common/panelPause';
-import { heroHitPoints, hudClock, rideControl } from '../common/playState';
+import { heroHitPoints, rideControl } from '../common/playState';
 import { TipsView } from '../tips_ui/TipsView';
 
 /** Reload videos after which the checkpoint reload is free for the rest of the level. */
@@ -121,7 +122,7 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
       dts.game.fuhuoTime = clock.now();
       heroHitPoints()?.revive?.();
       if (dts.game.MaoMaoGameType === 1) {
-        const hud = hudClock();
+        const hud = api.scene.ui;
         hud?.timeAction?.start(REVIVE_CLOCK_S);
         hud?.ClearShowHurtUIByTween?.();
       }
