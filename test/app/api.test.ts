@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine } from '../../src/engine';
+import {  resetEngine } from '../../src/engine';
 import { GoodsApi, HallApi, MoneyApi } from '../../src/framework';
 import { API_ORDER, api, provideApi } from '../../src/app/api';
 
 beforeEach(() => {
   resetEngine();
-  log.setSink(() => undefined);
 });
 
 describe('api', () => {

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, storage, type LogRecord } from '../../src/engine';
+import {  storage } from '../../src/engine';
 import { data, event } from '../../src/framework';
 import { UINAME } from '../../src/app/vocabulary';
 import { dts, ShopData } from '../../src/data';
 import { CAR_ID, firstStart, recordPorts, restart, type Calls } from './fixture';
+import { loggedRecords } from '../support/logs';
 
 let calls: Calls;
-let logs: LogRecord[];
 
 beforeEach(() => {
   firstStart();
   calls = recordPorts();
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 const worn = () => [...dts.shop.maps.values()].filter((r) => r.equip).map((r) => r.shopId);
@@ -56,7 +54,7 @@ describe('useEquip slot rule', () => {
     dts.shop.useEquip(80006, 5);
     expect(dts.shop.equip_weapon).toEqual([]);
     expect(dts.shop.equip_car).toBe(CAR_ID);
-    expect(logs.filter((r) => r.level === 'warn')).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.level === 'warn')).toHaveLength(1);
   });
 
   it('sends the weapon and car events for an empty id and takes the car off', () => {
@@ -102,7 +100,7 @@ describe('buying and granting', () => {
   it('ignores a grant of an id that has no shop row', () => {
     dts.shop.noMoneyBuyShop(80040);
     expect(dts.shop.shopmap).toEqual({});
-    expect(logs.some((r) => r.level === 'warn')).toBe(true);
+    expect(loggedRecords().some((r) => r.level === 'warn')).toBe(true);
   });
 });
 
@@ -136,7 +134,7 @@ describe('a stored record that cannot be used', () => {
     restart();
     expect(dts.shop.getShop(80029)).toMatchObject({ count: 0, have: false });
     expect(storage.getItem('SHOP_DATA.unreadable')).toBe(text);
-    expect(logs.filter((r) => r.message.includes('"SHOP_DATA"'))).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.message.includes('"SHOP_DATA"'))).toHaveLength(1);
     dts.shop.noMoneyBuyShop(80029);
     expect(JSON.parse(storage.getItem('SHOP_DATA') as string).shopmap).toEqual({ '80029': 1 });
     expect(storage.getItem('SHOP_DATA.unreadable')).toBe(text);
@@ -158,6 +156,6 @@ describe('a storage that refuses writes', () => {
     dts.user.setMoney(2, 600);
     expect(() => dts.shop.buyShop(80029)).not.toThrow();
     expect(dts.shop.getShop(80029)?.have).toBe(true);
-    expect(logs.filter((r) => r.tag === 'storage')).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.tag === 'storage')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine } from '../../src/engine';
+import {  resetEngine } from '../../src/engine';
 import { EventMonitor, getid, tesk } from '../../src/framework';
+import { expectLog } from '../support/logs';
 
 beforeEach(() => resetEngine());
 
@@ -77,8 +78,7 @@ describe('event bus', () => {
   });
 
   it('a throwing handler is logged and the others still run', () => {
-    const errors: string[] = [];
-    log.setSink((r) => r.level === 'error' && errors.push(r.message));
+    const thrown = expectLog('error', 'a listener of "E" threw');
     let ran = false;
     tesk.event.on('E', () => {
       throw new Error('boom');
@@ -86,7 +86,7 @@ describe('event bus', () => {
     tesk.event.on('E', () => void (ran = true), {});
     expect(() => tesk.event.dispatch('E')).not.toThrow();
     expect(ran).toBe(true);
-    expect(errors).toHaveLength(1);
+    expect(thrown.records).toHaveLength(1);
   });
 
   it('a monitor releases all of its owner’s subscriptions at once', () => {

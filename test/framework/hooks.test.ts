@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine } from '../../src/engine';
+import {  resetEngine } from '../../src/engine';
 import { BaseCmd, BaseMsg, BaseSQL, getid, tesk, too, type ChainStep } from '../../src/framework';
 
 beforeEach(() => resetEngine());
@@ -58,7 +58,6 @@ describe('mount veto chain', () => {
   });
 
   it('a hook that throws vetoes', () => {
-    log.setSink(() => undefined);
     const [t] = targets(1);
     tesk.mount.mountOn('T', () => {
       throw new Error('broken hook');

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BoneAnimation, BoxColliderShape, frameLoop, initPhysics, log, PhysicsCollider, resetEngine, Scene3D, sound, Sprite3D, Vector3 } from '../../src/engine';
+import { BoneAnimation, BoxColliderShape, frameLoop, initPhysics, PhysicsCollider, resetEngine, Scene3D, sound, Sprite3D, Vector3 } from '../../src/engine';
 import { CalculateUtils, DRes, EngineSoundOutput, EnumLoaderPriority, handlercreate } from '../../src/framework';
 import { SoundPlayer } from '../../src/data';
 import { settle } from '../support/settle';
@@ -11,7 +11,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetEngine();
-  log.setSink(() => undefined);
 });
 
 

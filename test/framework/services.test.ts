@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { analytics, frameLoop, log, Node, resetEngine, storage, type LogRecord } from '../../src/engine';
+import { analytics, frameLoop, Node, resetEngine, storage } from '../../src/engine';
 import { AppGame, BaseTable, configData, D3NodeUtils, FrameManager, G, handlercreate, localRead, MoneyApi, MultiValueDictionary } from '../../src/framework';
+import { loggedRecords } from '../support/logs';
 
-let logs: LogRecord[] = [];
 beforeEach(() => {
   resetEngine();
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 describe('handlers', () => {
@@ -37,7 +35,7 @@ describe('handlers', () => {
       throw new Error('bad');
     });
     expect(() => h.run()).not.toThrow();
-    expect(logs.filter((r) => r.level === 'error')).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.level === 'error')).toHaveLength(1);
   });
 });
 
@@ -55,7 +53,7 @@ describe('storage facade', () => {
     storage.setItem('GAME_DATA', '{"half":');
     expect(G.readJson('GAME_DATA')).toBeNull();
     expect(G.readJson('GAME_DATA')).toBeNull();
-    expect(logs.filter((r) => r.level === 'warn')).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.level === 'warn')).toHaveLength(1);
   });
 
   it('a record with no JSON form keeps the stored one', () => {
@@ -102,7 +100,7 @@ describe('table base', () => {
   ])('a table file %s gives the good rows only, and is logged', (_name, content, count) => {
     if (content !== undefined) configData.set('res/table/q_map.json', content);
     expect(new q_map()._tb).toHaveLength(count);
-    expect(logs.length).toBe(1);
+    expect(loggedRecords().length).toBe(1);
   });
 });
 

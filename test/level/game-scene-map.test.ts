@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTables, tbs } from '../../src/app/table';
+import { tbs } from '../../src/app/table';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
-import { type Camera, createRoot, DirectionLight, Node, resetEngine, resources, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
-import { configData, tesk } from '../../src/framework';
+import { type Camera, createRoot, DirectionLight, Node, resetEngine, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
+import {  tesk } from '../../src/framework';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
 import { GameSceneMap, runtimeOs } from '../../src/level/GameSceneMap';
 import { GameSceneThing } from '../../src/level/GameSceneThing';
@@ -12,14 +12,12 @@ import { globalLight } from '../../src/level/globalLight';
 import { sceneApi } from '../../src/level/sceneApi';
 import type { MapPointData } from '../../src/world/map/MapPointData';
 import { settle } from '../support/settle';
-
-const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 'q_shop', 'q_task', 'q_mission', 'q_equip', 'q_skill', 'q_skillMod', 'q_signIn', 'q_money'];
+import { bindTables } from '../support/tables';
 
 let loaded: MapPointData[];
 beforeEach(async () => {
   resetEngine();
-  for (const t of TABLES) configData.set(`res/table/${t}.json`, await resources.json(`res/table/${t}.json`));
-  fillTables();
+  bindTables();
   ldata.init();
   runtimeOs.isAndroid = () => false;
   sceneApi.components = { map: GameSceneMap, thing: GameSceneThing, camera: GameSceneCamera };

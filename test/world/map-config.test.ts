@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine, type LogRecord } from '../../src/engine';
+import {  resetEngine } from '../../src/engine';
 import { readMapConfig } from '../../src/world/map/MapConfig';
+import { loggedRecords } from '../support/logs';
 
 describe('readMapConfig', () => {
-  let lines: LogRecord[];
   beforeEach(() => {
     resetEngine();
-    lines = [];
-    log.setSink((r) => lines.push(r));
   });
 
   const file = {
@@ -36,7 +34,7 @@ describe('readMapConfig', () => {
 
   it('logs what it skips and gives null for a file that is not an object', () => {
     readMapConfig(file, 'm.json');
-    const said = lines.map((l) => l.message).join('\n');
+    const said = loggedRecords().map((l) => l.message).join('\n');
     expect(said).toContain('"nameless" has no thingId');
     expect(said).toContain('unknown thing "missing"');
     expect(said).toContain('has no placement');

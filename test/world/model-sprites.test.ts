@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTables } from '../../src/app/table';
 import { ResUrl } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
-import { log, resetEngine, resources, Scene3D, Sprite3D, type LogRecord } from '../../src/engine';
+import {  resetEngine, resources, Scene3D, Sprite3D } from '../../src/engine';
 import { configData } from '../../src/framework';
 import { mainOf } from '../../src/framework/world/BaseModelSprite';
 import { sceneApi } from '../../src/level/sceneApi';
@@ -14,9 +14,9 @@ import { MonsterModelSprite } from '../../src/world/sprite/MonsterModelSprite';
 import { ThingModelSprite } from '../../src/world/sprite/ThingModelSprite';
 import { BuildThing } from '../../src/world/things/BuildThing';
 import { settle } from '../support/settle';
+import { loggedRecords } from '../support/logs';
 
 const cube = (name: string) => ({ root: { name, children: [{ name: 'bpmode' }, { name: 'shape', mesh: { type: 'box', size: [1, 1, 1] } }] } });
-let lines: LogRecord[];
 let map: Sprite3D;
 
 function description(thingId: number, files: string[], l = 4, w = 2): ThingDescription {
@@ -25,13 +25,10 @@ function description(thingId: number, files: string[], l = 4, w = 2): ThingDescr
 
 beforeEach(() => {
   resetEngine();
-  lines = [];
-  log.setSink((r) => lines.push(r));
   configData.set('res/table/q_thing.json', [{ thingId: 37001, configId: 11861010, type: 0, hp: 50, renderDistance: 40, isdevice: 0, aniModPath: '0', anispeed: 1, path: '11861010' }]);
   configData.set('res/table/q_monster.json', [{ monsterId: 501, configId: 10713001, hp: 300, renderDistance: 40 }]);
   configData.set('res/table/q_device.json', [{ deviceId: 70001, configId: 10590001, renderDistance: 40, deviceType: 1, ani_speed: 1 }]);
   fillTables();
-  lines = [];
   for (const id of ['11861010', '11861011', '10590001', '10713001']) resources.provideJson(`res/res3D/build/${id}.lh`, cube(id));
   for (const id of ['10590001', '10713001']) resources.provideJson(`res/res3D/role/${id}.lh`, cube(id));
   map = new Scene3D().addChild(new Sprite3D('map'));
@@ -84,7 +81,7 @@ describe('prop sprite', () => {
     await settle();
     s.onRefThing(1);
     await settle();
-    expect(lines.filter((l) => l.message.includes('mapThingRes加载资源失败：missing.lh'))).toHaveLength(1);
+    expect(loggedRecords().filter((l) => l.message.includes('mapThingRes加载资源失败：missing.lh'))).toHaveLength(1);
     expect([s.mode, s._isWork, s.premode!.active]).toEqual([null, true, true]);
   });
 

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, type LogRecord, resetEngine, resources } from '../../../src/engine';
+import {   resetEngine, resources } from '../../../src/engine';
 import { channelFileUrl, SDKActionType, tesksdk } from '../../../src/app/platform';
+import { loggedRecords } from '../../support/logs';
 
-let logged: LogRecord[];
 
 beforeEach(() => {
   resetEngine();
-  logged = [];
-  log.setSink((r) => logged.push(r));
 });
 
 describe('channel file selection', () => {
@@ -35,7 +33,7 @@ describe('channel file selection', () => {
     resources.provideJson('localSDK.json', local);
     expect(await tesksdk.init()).toBeNull();
     expect(tesksdk.swh).toEqual({});
-    expect(logged.some((r) => r.level === 'error' && r.message.includes(file))).toBe(true);
+    expect(loggedRecords().some((r) => r.level === 'error' && r.message.includes(file))).toBe(true);
   });
 });
 

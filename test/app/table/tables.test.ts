@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, type LogRecord, resetEngine, resources } from '../../../src/engine';
+import {   resetEngine, resources } from '../../../src/engine';
 import { configData } from '../../../src/framework';
 import { fillTables, type MapRow, q_drop, q_map, TABLE_CLASSES, tbs } from '../../../src/app/table';
+import { loggedRecords } from '../../support/logs';
 
 const FILES = TABLE_CLASSES.map((t) => t.name);
 
@@ -20,12 +21,9 @@ function mapsWith(entries: Array<[number, string]>): q_map {
   return new q_map();
 }
 
-let logged: LogRecord[];
 
 beforeEach(() => {
   resetEngine();
-  logged = [];
-  log.setSink((r) => logged.push(r));
 });
 
 describe('tbs', () => {
@@ -35,7 +33,7 @@ describe('tbs', () => {
     expect(Object.keys(tbs)).toHaveLength(39);
     expect(tbs.signin.getTbByDay(1)?.baseCount).toBe('3_40067');
     expect(tbs.shop.NAME).toBe('shop');
-    expect(logged.filter((r) => r.level === 'error')).toEqual([]);
+    expect(loggedRecords().filter((r) => r.level === 'error')).toEqual([]);
   });
 
   it('is empty again after an engine reset', async () => {
@@ -55,7 +53,7 @@ describe('tbs', () => {
     expect(tbs.shop.tb()).toEqual([]);
     expect(tbs.shop.getTbByShopId(80029)).toBeUndefined();
     expect(tbs.map.tb()).toHaveLength(5);
-    expect(logged.some((r) => r.level === 'error' && r.message.includes('res/table/q_shop.json'))).toBe(true);
+    expect(loggedRecords().some((r) => r.level === 'error' && r.message.includes('res/table/q_shop.json'))).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { KeyValueStorage, log, MemoryBackend, type KeyValueBackend, type LogRecord } from '../../../src/engine';
+import { KeyValueStorage, log, MemoryBackend, type KeyValueBackend } from '../../../src/engine';
+import { loggedRecords } from '../../support/logs';
 
 class QuotaBackend extends MemoryBackend {
   full = false;
@@ -11,8 +12,6 @@ class QuotaBackend extends MemoryBackend {
 
 describe('key-value storage', () => {
   it('survives a quota error: keeps the value in memory, logs one line, never throws', () => {
-    const lines: LogRecord[] = [];
-    log.setSink((r) => lines.push(r));
     const backend = new QuotaBackend();
     const store = new KeyValueStorage(backend);
     expect(store.setItem('a', '1')).toBe(true);
@@ -22,7 +21,7 @@ describe('key-value storage', () => {
     expect(store.getItem('a')).toBe('2');
     expect(store.getItem('b')).toBe('3');
     expect(store.keys().sort()).toEqual(['a', 'b']);
-    expect(lines).toHaveLength(1);
+    expect(loggedRecords()).toHaveLength(1);
     expect(store.degraded).toBe(true);
     log.reset();
   });
@@ -35,7 +34,6 @@ describe('key-value storage', () => {
       removeItem: () => { throw new Error('denied'); },
       key: () => null,
     };
-    log.setSink(() => {});
     const store = new KeyValueStorage(broken);
     expect(store.getItem('x')).toBeNull();
     store.setItem('x', 'kept');

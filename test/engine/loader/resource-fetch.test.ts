@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { log, LoadPriority, ResourceFetcher, type LogRecord, type ResourceBackend } from '../../../src/engine';
+import { log, LoadPriority, ResourceFetcher, type ResourceBackend } from '../../../src/engine';
+import { loggedRecords } from '../../support/logs';
 
 function memoryBackend(files: Record<string, string>, calls: string[]): ResourceBackend {
   return {
@@ -16,8 +17,6 @@ function memoryBackend(files: Record<string, string>, calls: string[]): Resource
 
 describe('resource fetcher', () => {
   it('loads a url once, answers null for missing or malformed files with one log line each', async () => {
-    const lines: LogRecord[] = [];
-    log.setSink((r) => lines.push(r));
     const calls: string[] = [];
     const f = new ResourceFetcher();
     f.setBackend(memoryBackend({ 'a.json': '{"v":1}', 'bad.json': '{oops' }, calls));
@@ -28,7 +27,7 @@ describe('resource fetcher', () => {
     expect(await f.json('missing.json')).toBeNull();
     expect(await f.json('bad.json')).toBeNull();
     expect(calls.filter((c) => c === 'a.json')).toHaveLength(1);
-    expect(lines.map((l) => l.message)).toEqual(['could not load "missing.json"', 'malformed JSON in "bad.json"']);
+    expect(loggedRecords().map((l) => l.message)).toEqual(['could not load "missing.json"', 'malformed JSON in "bad.json"']);
     log.reset();
   });
 

@@ -6,7 +6,6 @@ import {
   DirectionLight,
   frameLoop,
   initPhysics,
-  log,
   MeshSprite3D,
   PhysicsCollider,
   prefabs,
@@ -15,18 +14,15 @@ import {
   Rigidbody3D,
   Scene3D,
   Sprite3D,
-  type LogRecord,
 } from '../../../src/engine';
+import { loggedRecords } from '../../support/logs';
 
 beforeAll(async () => {
   await initPhysics();
 });
 
-let logged: LogRecord[];
 beforeEach(() => {
   resetEngine();
-  logged = [];
-  log.setSink((r) => logged.push(r));
 });
 
 describe('prefab loader', () => {
@@ -53,7 +49,7 @@ describe('prefab loader', () => {
     );
     await prefabs.loadAsync('res/res3D/prop_res/none.lh');
     expect(got).toEqual([null]);
-    expect(logged.filter((r) => r.level === 'warn')).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.level === 'warn')).toHaveLength(1);
   });
 
   it('hands nothing for a file that is no prefab and keeps a throwing handler out of the game', async () => {
@@ -66,7 +62,7 @@ describe('prefab loader', () => {
       });
     });
     await Promise.resolve();
-    expect(logged.map((r) => r.level)).toEqual(['warn', 'error']);
+    expect(loggedRecords().map((r) => r.level)).toEqual(['warn', 'error']);
   });
 
   it('logs and skips bad fields but builds the rest', async () => {
@@ -76,7 +72,7 @@ describe('prefab loader', () => {
     const odd = await prefabs.loadAsync('res/demo/odd.lh');
     expect(odd?.getChildByName('ok')).toBeInstanceOf(MeshSprite3D);
     expect(odd?.getComponent(PhysicsCollider)).toBeNull();
-    expect(logged).toHaveLength(2);
+    expect(loggedRecords()).toHaveLength(2);
   });
 
   it('plays the prefab default state once the instance is in a scene', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, log, resetEngine, type LogRecord } from '../../../src/engine';
+import { Component, resetEngine } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { pointer } from '../../../src/engine/input';
 import { resources } from '../../../src/engine/loader';
@@ -21,6 +21,7 @@ import {
   sceneFileUrl,
   type SceneFile,
 } from '../../../src/engine/ui';
+import { loggedRecords } from '../../support/logs';
 
 class CounterPanel extends Component {
   declare btn_add: Button;
@@ -62,12 +63,9 @@ classRegistry.register('ui.mem.BadgeViewUI', BadgeView);
 classRegistry.register('test/ui/Exploding.ts', Exploding);
 
 const FIXTURES = 'test/engine/ui/fixtures';
-let logs: LogRecord[];
 
 beforeEach(() => {
   resetEngine();
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 function tapAt(w: Button, id = 1): void {
@@ -115,7 +113,7 @@ describe('scene files', () => {
     const before = stage.numChildren;
     expect(await loadScene(path)).toBeNull();
     expect(stage.numChildren).toBe(before);
-    const errors = logs.filter((r) => r.level === 'error');
+    const errors = loggedRecords().filter((r) => r.level === 'error');
     expect(errors.some((r) => r.message.includes(path))).toBe(true);
   });
 
@@ -129,7 +127,7 @@ describe('scene files', () => {
     expect(target.numChildren).toBe(0);
     expect(target.element.children.length).toBe(0);
     expect(buildScene(raw, 'mem/Half.scene')).toBeNull();
-    expect(logs.filter((r) => r.level === 'error').every((r) => r.message.includes('mem/Half.scene'))).toBe(true);
+    expect(loggedRecords().filter((r) => r.level === 'error').every((r) => r.message.includes('mem/Half.scene'))).toBe(true);
   });
 
   it('embeds a view class that builds itself, with the outer file adding to it', () => {
@@ -178,6 +176,6 @@ describe('scene files', () => {
     expect(panel).not.toBeNull();
     getStage().addChild(panel!);
     frameLoop.step(1);
-    expect(logs.filter((r) => r.level !== 'debug')).toEqual([]);
+    expect(loggedRecords().filter((r) => r.level !== 'debug')).toEqual([]);
   });
 });

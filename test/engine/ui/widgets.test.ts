@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine, type LogRecord } from '../../../src/engine';
+import {  resetEngine } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { BoneAnimation, Box, Button, Image, Label, ProgressBar, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
 import { settle } from '../../support/settle';
+import { loggedRecords } from '../../support/logs';
 
-let logs: LogRecord[];
 beforeEach(() => {
   resetEngine();
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 
@@ -31,7 +29,7 @@ describe('widgets', () => {
     b.skin = 'res/demo-ui/none.png';
     await settle();
     expect(a.element.style.backgroundImage).toBe('');
-    expect(logs.filter((r) => r.tag === 'ui' && r.message.includes('res/demo-ui/none.png'))).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.tag === 'ui' && r.message.includes('res/demo-ui/none.png'))).toHaveLength(1);
   });
 
   it('takes its size from the skin when none is set, per state for buttons', async () => {
@@ -136,7 +134,7 @@ describe('bone animations', () => {
   it('gives nothing for a missing or malformed file and says which', async () => {
     expect(await BoneAnimation.load('res/demo-ui/nothing.sk')).toBeNull();
     expect(await BoneAnimation.load('test/engine/ui/fixtures/no-clips')).toBeNull();
-    const errors = logs.filter((r) => r.level === 'error').map((r) => r.message);
+    const errors = loggedRecords().filter((r) => r.level === 'error').map((r) => r.message);
     expect(errors.some((m) => m.includes('res/demo-ui/nothing.sk'))).toBe(true);
     expect(errors.some((m) => m.includes('test/engine/ui/fixtures/no-clips.sk') && m.includes('malformed'))).toBe(true);
   });

@@ -1,8 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine, resources } from '../../../src/engine';
+import {  resetEngine, resources } from '../../../src/engine';
 import { fileBackend } from '../../../src/engine/loader/file-backend';
 import { configData, handlercreate } from '../../../src/framework';
 import { EnumLoaderResType as R, EnumLoaderType as T, StagedLoader, sceneFileUrl, type LoadEntry } from '../../../src/framework/loader';
+import { expectLog } from '../../support/logs';
 
 /** A package of files by url; every request is recorded. */
 let files: Record<string, string> = {};
@@ -23,7 +24,6 @@ afterAll(() => resources.setBackend(fileBackend()));
 
 beforeEach(() => {
   resetEngine();
-  log.setSink(() => undefined);
   requested = [];
   files = {
     'uires.json': JSON.stringify({
@@ -105,8 +105,8 @@ describe('staged loader', () => {
   });
 
   it('a missing or malformed file is logged, the list goes on and the handler still runs', async () => {
-    const warnings: string[] = [];
-    log.setSink((r) => r.level !== 'debug' && warnings.push(r.message));
+    const gone = expectLog('error', 'q_gone');
+    const bad = expectLog('error', 'q_bad');
     files['res/table/q_bad.json'] = '[{oops';
     const loader = new StagedLoader();
     let ran = 0;
@@ -122,8 +122,7 @@ describe('staged loader', () => {
     expect([ran, last]).toEqual([1, 1]);
     expect(configData.has('res/table/q_gone.json') || configData.has('res/table/q_bad.json')).toBe(false);
     expect(configData.has('res/table/q_map.json')).toBe(true);
-    expect(warnings.some((m) => m.includes('q_gone'))).toBe(true);
-    expect(warnings.some((m) => m.includes('q_bad'))).toBe(true);
+    expect([gone.records.length, bad.records.length]).toEqual([1, 1]);
   });
 
   it('an empty list completes at once', async () => {

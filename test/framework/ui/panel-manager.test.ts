@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine } from '../../../src/engine';
+import {  resetEngine } from '../../../src/engine';
 import { PanelEnum } from '../../../src/app/enums/PanelEnum';
 import { handlercreate } from '../../../src/framework/handler';
 import { cmd, PanelManager, PanelMode, type PanelHost, type PanelPlacement, type PanelView } from '../../../src/framework/ui';
@@ -35,7 +35,6 @@ let host: FakeHost;
 
 beforeEach(() => {
   resetEngine();
-  log.setSink(() => undefined);
   host = new FakeHost();
   PanelManager.install(host);
 });

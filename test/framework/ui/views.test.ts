@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { analytics, Component, frameLoop, getStage, host, log, resetEngine, ScriptedHost, StageEvent, StageEvents, type Button, type Label } from '../../../src/engine';
+import { analytics, Component, frameLoop, getStage, host, resetEngine, ScriptedHost, StageEvent, StageEvents, type Button, type Label } from '../../../src/engine';
 import { GameConfig } from '../../../src/app/GameConfig';
 import { UINAME } from '../../../src/app/UINAME';
 import {
@@ -27,7 +27,6 @@ GameConfig.init();
 
 beforeEach(() => {
   resetEngine();
-  log.setSink(() => undefined);
   GlobalGame.init();
 });
 
