@@ -4,9 +4,9 @@ import { event, GameCenter, PanelManager } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/event/EventNames';
-import { GameAction } from '../../src/app/GameAction';
-import { GUIDE_GAME_KEY, HallAction } from '../../src/app/HallAction';
-import { Panels } from '../../src/app/Panels';
+import { GameAction } from '../../src/app/startup/GameAction';
+import { GUIDE_GAME_KEY, HallAction } from '../../src/uishell/modules/hall/HallAction';
+import { Panels } from '../../src/app/startup/Panels';
 import { UINAME } from '../../src/app/UINAME';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
@@ -131,6 +131,8 @@ describe('Panels', () => {
     event.dispatch(EventNames.OPEN_PANEL, { panelid: Panels.GameWin });
     await flush();
     const panel = PanelManager.getPanel(UINAME.EndWinPanel);
+    if (!panel) throw new Error('the win panel did not open');
+    // @ts-expect-error the close names the panel it closes
     event.dispatch(EventNames.CLOSE_PANEL);
     expect(PanelManager.isOpen(UINAME.EndWinPanel)).toBe(true);
     event.dispatch(EventNames.CLOSE_PANEL, panel);

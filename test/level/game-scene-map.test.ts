@@ -11,12 +11,14 @@ import { GameSceneThing } from '../../src/level/GameSceneThing';
 import { globalLight } from '../../src/level/globalLight';
 import { sceneApi } from '../../src/level/sceneApi';
 import type { MapPointData } from '../../src/world/map/MapPointData';
+import { fileSceneService } from '../support/sceneService';
 import { settle } from '../support/settle';
 import { bindTables } from '../support/tables';
 
 let loaded: MapPointData[];
 beforeEach(async () => {
   resetEngine();
+  fileSceneService();
   bindTables();
   ldata.init();
   runtimeOs.isAndroid = () => false;
