@@ -9,7 +9,7 @@ import { mapConfigUrl } from '../../src/world/map/mapConfigUrl';
 import { tablesFromTbs } from '../../src/world/map/tablesFromTbs';
 import { bindTables } from '../support/tables';
 import { fakeEnv, type FakeSprite } from './support/mapFixture';
-import { loggedRecords } from '../support/logs';
+import { expectLog, loggedRecords } from '../support/logs';
 
 
 async function loadTables(): Promise<void> {
@@ -37,10 +37,12 @@ describe('map 2001', () => {
   });
 
   it('logs a configuration that is not in the pack and gives a map without points', async () => {
+    expectLog('warn', 'could not load "res/res3D/map/999999.json"');
+    expectLog('error', 'res/res3D/map/999999.json: map configuration is not an object');
+    expectLog('error', 'map configuration 999999 did not load; the map opens without its things');
     const env = fakeEnv({});
     const points = await loadMapPoints(999999, env);
     expect([points.renderFuncs, points.initPoint, env.made]).toEqual([[], null, []]);
-    expect(loggedRecords().some((l) => l.level === 'error' && l.message.includes('999999'))).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {  resetEngine } from '../../src/engine';
+import { resetEngine } from '../../src/engine';
 import { readMapConfig } from '../../src/world/map/MapConfig';
-import { loggedRecords } from '../support/logs';
+import { expectLog } from '../support/logs';
 
 describe('readMapConfig', () => {
   beforeEach(() => {
@@ -19,7 +19,16 @@ describe('readMapConfig', () => {
     grid: { x: -10, y: -20, width: 60, height: 80 },
   };
 
+  /** The lines the file above provokes. */
+  function expectSkips(): void {
+    expectLog('warn', 'm.json: thing "a" has a model part without a file; part skipped');
+    expectLog('warn', 'm.json: thing "nameless" has no thingId; skipped');
+    expectLog('warn', 'm.json: entry "a" has no placement; skipped');
+    expectLog('warn', 'm.json: entry names unknown thing "missing"; skipped');
+  }
+
   it('reads descriptions, entries in key order, defaults and tracks', () => {
+    expectSkips();
     const map = readMapConfig(file, 'm.json')!;
     expect(Object.keys(map.thingDatas)).toEqual(['a']);
     expect(map.thingDatas.a.resThing).toHaveLength(1);
@@ -33,12 +42,11 @@ describe('readMapConfig', () => {
   });
 
   it('logs what it skips and gives null for a file that is not an object', () => {
+    expectSkips();
+    const notObject = expectLog('error', 'x.json: map configuration is not an object');
     readMapConfig(file, 'm.json');
-    const said = loggedRecords().map((l) => l.message).join('\n');
-    expect(said).toContain('"nameless" has no thingId');
-    expect(said).toContain('unknown thing "missing"');
-    expect(said).toContain('has no placement');
     expect(readMapConfig([1, 2], 'x.json')).toBeNull();
     expect(readMapConfig(null, 'x.json')).toBeNull();
+    expect(notObject.records).toHaveLength(2);
   });
 });

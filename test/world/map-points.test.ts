@@ -4,7 +4,7 @@ import {  resetEngine, Sprite3D, Vector3 } from '../../src/engine';
 import { MapPointData } from '../../src/world/map/MapPointData';
 import type { RoleMptModel } from '../../src/world/map/RoleMptModel';
 import { FakeSprite, fakeEnv, mapOf, type Rows } from './support/mapFixture';
-import { loggedRecords } from '../support/logs';
+import { expectLog, loggedRecords } from '../support/logs';
 
 const rows: Rows = {
   npc: [{ configId: 11812001, npcId: 14037, renderDistance: 30 }],
@@ -54,9 +54,11 @@ describe('render records', () => {
   });
 
   it('logs and skips entries whose row is missing, and loads the rest', () => {
+    const noRow = expectLog('warn', 'no table row for thingId 11822001');
+    const noThing = expectLog('warn', 'no q_thing row for thingId 11861099');
     const { holder } = loaded([[11822001, 0, 0, 0], [11812001, 0, 0, 0]], [[11861099, 0, 0]]);
     expect(holder.renderFuncs.map((r) => r.tbId)).toEqual([14037]);
-    expect(loggedRecords().map((l) => l.message)).toEqual(['no table row for thingId 11822001', 'no q_thing row for thingId 11861099']);
+    expect([noRow.records.length, noThing.records.length]).toEqual([1, 1]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { log, LoadPriority, ResourceFetcher, type ResourceBackend } from '../../../src/engine';
-import { loggedRecords } from '../../support/logs';
+import { LoadPriority, ResourceFetcher, type ResourceBackend } from '../../../src/engine';
+import { expectLog, loggedRecords } from '../../support/logs';
 
 function memoryBackend(files: Record<string, string>, calls: string[]): ResourceBackend {
   return {
@@ -17,6 +17,8 @@ function memoryBackend(files: Record<string, string>, calls: string[]): Resource
 
 describe('resource fetcher', () => {
   it('loads a url once, answers null for missing or malformed files with one log line each', async () => {
+    expectLog('warn', 'could not load "missing.json"');
+    expectLog('error', 'malformed JSON in "bad.json"');
     const calls: string[] = [];
     const f = new ResourceFetcher();
     f.setBackend(memoryBackend({ 'a.json': '{"v":1}', 'bad.json': '{oops' }, calls));
@@ -28,7 +30,6 @@ describe('resource fetcher', () => {
     expect(await f.json('bad.json')).toBeNull();
     expect(calls.filter((c) => c === 'a.json')).toHaveLength(1);
     expect(loggedRecords().map((l) => l.message)).toEqual(['could not load "missing.json"', 'malformed JSON in "bad.json"']);
-    log.reset();
   });
 
   it('starts waiting loads by priority', async () => {

@@ -21,7 +21,7 @@ import {
   sceneFileUrl,
   type SceneFile,
 } from '../../../src/engine/ui';
-import { loggedRecords } from '../../support/logs';
+import { expectLog, loggedRecords } from '../../support/logs';
 
 class CounterPanel extends Component {
   declare btn_add: Button;
@@ -102,19 +102,20 @@ describe('scene files', () => {
   });
 
   it.each([
-    ['truncated JSON', 'truncated.json'],
-    ['an unknown node kind deep inside', 'unknown-kind.json'],
-    ['a script path nobody registered', 'unregistered-script.json'],
-    ['a root that is no scene kind', 'root-kind.json'],
-    ['a missing file', 'nowhere.json'],
-  ])('reports %s with the path and adds nothing', async (_case, file) => {
+    ['truncated JSON', 'truncated.json', ['error', 'malformed JSON in']],
+    ['an unknown node kind deep inside', 'unknown-kind.json', null],
+    ['a script path nobody registered', 'unregistered-script.json', null],
+    ['a root that is no scene kind', 'root-kind.json', null],
+    ['a missing file', 'nowhere.json', ['warn', 'could not load']],
+  ] as const)('reports %s with the path and adds nothing', async (_case, file, fetchLine) => {
     const path = `${FIXTURES}/${file}`;
+    const reported = expectLog('error', `[ui] scene "${path}"`);
+    if (fetchLine) expectLog(fetchLine[0], `[loader] ${fetchLine[1]} "${path}"`);
     const stage = getStage();
     const before = stage.numChildren;
     expect(await loadScene(path)).toBeNull();
     expect(stage.numChildren).toBe(before);
-    const errors = loggedRecords().filter((r) => r.level === 'error');
-    expect(errors.some((r) => r.message.includes(path))).toBe(true);
+    expect(reported.records).toHaveLength(1);
   });
 
   it('leaves nothing behind when a class fails half-way through building', () => {
@@ -122,12 +123,13 @@ describe('scene files', () => {
       type: 'View',
       child: [{ type: 'Label', props: { var: 'first' } }, { type: 'Box', props: { runtime: 'test/ui/Exploding.ts' } }],
     };
+    const failed = expectLog('error', 'scene "mem/Half.scene" failed to build');
     const target = new View();
     expect(buildInto(target, raw, 'mem/Half.scene')).toBe(false);
     expect(target.numChildren).toBe(0);
     expect(target.element.children.length).toBe(0);
     expect(buildScene(raw, 'mem/Half.scene')).toBeNull();
-    expect(loggedRecords().filter((r) => r.level === 'error').every((r) => r.message.includes('mem/Half.scene'))).toBe(true);
+    expect(failed.records).toHaveLength(2);
   });
 
   it('embeds a view class that builds itself, with the outer file adding to it', () => {

@@ -4,7 +4,7 @@ import {  resetEngine } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { BoneAnimation, Box, Button, Image, Label, ProgressBar, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
 import { settle } from '../../support/settle';
-import { loggedRecords } from '../../support/logs';
+import { expectLog } from '../../support/logs';
 
 beforeEach(() => {
   resetEngine();
@@ -23,13 +23,15 @@ describe('widgets', () => {
   });
 
   it('shows a widget without its missing skin and logs the url once', async () => {
+    expectLog('warn', '[loader] could not load "res/demo-ui/none.png"');
+    const missing = expectLog('warn', '[ui] missing image "res/demo-ui/none.png": shown without it');
     const a = new Image();
     const b = new Button();
     a.skin = 'res/demo-ui/none.png';
     b.skin = 'res/demo-ui/none.png';
     await settle();
     expect(a.element.style.backgroundImage).toBe('');
-    expect(loggedRecords().filter((r) => r.tag === 'ui' && r.message.includes('res/demo-ui/none.png'))).toHaveLength(1);
+    expect(missing.records).toHaveLength(1);
   });
 
   it('takes its size from the skin when none is set, per state for buttons', async () => {
@@ -132,11 +134,11 @@ describe('bone animations', () => {
   });
 
   it('gives nothing for a missing or malformed file and says which', async () => {
+    expectLog('warn', '[loader] could not load "res/demo-ui/nothing.sk"');
+    expectLog('error', 'bone animation "res/demo-ui/nothing.sk" is missing');
+    expectLog('error', 'bone animation "test/engine/ui/fixtures/no-clips.sk" is malformed');
     expect(await BoneAnimation.load('res/demo-ui/nothing.sk')).toBeNull();
     expect(await BoneAnimation.load('test/engine/ui/fixtures/no-clips')).toBeNull();
-    const errors = loggedRecords().filter((r) => r.level === 'error').map((r) => r.message);
-    expect(errors.some((m) => m.includes('res/demo-ui/nothing.sk'))).toBe(true);
-    expect(errors.some((m) => m.includes('test/engine/ui/fixtures/no-clips.sk') && m.includes('malformed'))).toBe(true);
   });
 });
 
