@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {  resetEngine } from '../../src/engine';
+import { resetEngine } from '../../src/engine';
 import { GoodsApi, HallApi, MoneyApi } from '../../src/framework';
 import { API_ORDER, api, provideApi } from '../../src/app/api';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {  storage } from '../../src/engine';
+import { storage } from '../../src/engine';
 import { data } from '../../src/framework';
 import { dts } from '../../src/data';
 import { firstStart, restart } from './fixture';

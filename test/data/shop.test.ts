@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {  storage } from '../../src/engine';
+import { storage } from '../../src/engine';
 import { data, event } from '../../src/framework';
 import { UINAME } from '../../src/app/vocabulary';
 import { dts, ShopData } from '../../src/data';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {  resetEngine } from '../../src/engine';
+import { resetEngine } from '../../src/engine';
 import { BaseCmd, BaseMsg, BaseSQL, getid, tesk, too, type ChainStep } from '../../src/framework';
+import { expectLog } from '../support/logs';
 
 beforeEach(() => resetEngine());
 
@@ -58,6 +59,7 @@ describe('mount veto chain', () => {
   });
 
   it('a hook that throws vetoes', () => {
+    expectLog('error', 'a "T" hook threw; treating it as a veto');
     const [t] = targets(1);
     tesk.mount.mountOn('T', () => {
       throw new Error('broken hook');

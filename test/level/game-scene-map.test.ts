@@ -4,7 +4,7 @@ import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
 import { type Camera, createRoot, DirectionLight, Node, resetEngine, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
-import {  tesk } from '../../src/framework';
+import { tesk } from '../../src/framework';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
 import { GameSceneMap, runtimeOs } from '../../src/level/GameSceneMap';
 import { GameSceneThing } from '../../src/level/GameSceneThing';

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { tbs } from '../../src/app/table';
 import { EnumModelType } from '../../src/app/vocabulary';
-import {  resetEngine, resources } from '../../src/engine';
+import { resetEngine, resources } from '../../src/engine';
 import { loadMapPoints } from '../../src/world/map/loadMapPoints';
 import { readMapConfig } from '../../src/world/map/MapConfig';
 import { mapConfigUrl } from '../../src/world/map/mapConfigUrl';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EnumModelType, MptEnum } from '../../src/app/vocabulary';
-import {  resetEngine, Sprite3D, Vector3 } from '../../src/engine';
+import { resetEngine, Sprite3D, Vector3 } from '../../src/engine';
 import { MapPointData } from '../../src/world/map/MapPointData';
 import type { RoleMptModel } from '../../src/world/map/RoleMptModel';
 import { FakeSprite, fakeEnv, mapOf, type Rows } from './support/mapFixture';

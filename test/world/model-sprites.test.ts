@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ResUrl } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
-import {  resetEngine, resources, Scene3D, Sprite3D } from '../../src/engine';
+import { resetEngine, resources, Scene3D, Sprite3D } from '../../src/engine';
 import { mainOf } from '../../src/world/sprite/BaseModelSprite';
 import { sceneApi } from '../../src/level/sceneApi';
 import type { ThingDescription } from '../../src/world/map/MapConfig';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {   resetEngine, resources } from '../../../src/engine';
+import {  resetEngine, resources } from '../../../src/engine';
 import { channelFileUrl, SDKActionType, tesksdk } from '../../../src/app/platform';
 import { loggedRecords } from '../../support/logs';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {  resetEngine, storage } from '../../../src/engine';
+import { resetEngine, storage } from '../../../src/engine';
 import { configData } from '../../../src/framework';
 import { resources } from '../../../src/engine/loader';
 import { fileBackend } from '../../../src/engine/loader/file-backend';

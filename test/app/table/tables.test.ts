@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {   resetEngine, resources } from '../../../src/engine';
+import {  resetEngine, resources } from '../../../src/engine';
 import { configData } from '../../../src/framework';
 import { fillTables, type MapRow, q_drop, q_map, TABLE_CLASSES, tbs } from '../../../src/app/table';
 import { loggedRecords } from '../../support/logs';

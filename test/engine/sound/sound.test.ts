@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {  resetEngine } from '../../../src/engine';
+import { resetEngine } from '../../../src/engine';
 import { SoundSystem, sound, type AudioBackend } from '../../../src/engine/sound';
 import { settle } from '../../support/settle';
 import { expectLog } from '../../support/logs';

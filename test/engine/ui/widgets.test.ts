@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import {  resetEngine } from '../../../src/engine';
+import { resetEngine } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { BoneAnimation, Box, Button, Image, Label, ProgressBar, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
 import { settle } from '../../support/settle';

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import {  resetEngine, resources } from '../../../src/engine';
+import { resetEngine, resources } from '../../../src/engine';
 import { fileBackend } from '../../../src/engine/loader/file-backend';
 import { configData, handlercreate } from '../../../src/framework';
 import { EnumLoaderResType as R, EnumLoaderType as T, StagedLoader, sceneFileUrl, type LoadEntry } from '../../../src/framework/loader';
@@ -78,9 +78,10 @@ describe('staged loader', () => {
   });
 
   it.each([
-    ['a scene with no member in the dependency list', 'res/modules/tips/AlertActionTipPanel.scene', ['res/modules/tips/AlertActionTipPanel.json']],
-    ['a scene whose member is malformed', 'res/modules/bad/Broken.scene', ['res/modules/bad/Broken.json']],
-  ])('%s loads its own file alone', async (_name, path, expected) => {
+    ['a scene with no member in the dependency list', 'res/modules/tips/AlertActionTipPanel.scene', ['res/modules/tips/AlertActionTipPanel.json'], null],
+    ['a scene whose member is malformed', 'res/modules/bad/Broken.scene', ['res/modules/bad/Broken.json'], 'dependency list entry of "res/modules/bad/Broken.scene" is malformed; loading the scene alone'],
+  ])('%s loads its own file alone', async (_name, path, expected, warning) => {
+    if (warning) expectLog('warn', warning);
     const loader = new StagedLoader();
     await loader.load([entry('uires.json', T.rescfg, R.rescfg_table)]);
     requested = [];
@@ -105,8 +106,10 @@ describe('staged loader', () => {
   });
 
   it('a missing or malformed file is logged, the list goes on and the handler still runs', async () => {
-    const gone = expectLog('error', 'q_gone');
-    const bad = expectLog('error', 'q_bad');
+    expectLog('warn', 'could not load "res/table/q_gone.json"');
+    const gone = expectLog('warn', 'load-list entry "res/table/q_gone.json" did not load');
+    const bad = expectLog('warn', 'load-list entry "res/table/q_bad.json" did not load');
+    expectLog('error', 'malformed JSON in "res/table/q_bad.json"');
     files['res/table/q_bad.json'] = '[{oops';
     const loader = new StagedLoader();
     let ran = 0;
