@@ -3,7 +3,7 @@ import { storage } from '../../src/engine';
 import { data } from '../../src/framework';
 import { dts } from '../../src/data';
 import { firstStart, restart } from './fixture';
-import { loggedRecords } from '../support/logs';
+import { expectLog, loggedRecords } from '../support/logs';
 
 const ORDER: [string, string][] = [
   ['user', 'USER_DATA'],
@@ -69,11 +69,13 @@ describe('stored records of the wrong shape', () => {
     ['SIGNIN_DATA', '{"curday":-2,"sign_in_time":0}', () => expect(dts.signin.signin_day).toBe(0)],
     ['SIGNIN_DATA', '{"curday":2.5,"sign_in_time":0}', () => expect(dts.signin.signin_day).toBe(0)],
   ])('%s %s gives defaults and keeps its text aside with one log line', (key, text, check) => {
+    const unreadable = expectLog('warn', `stored record "${key}" is unreadable; starting from defaults, its text is kept under "${key}.unreadable"`);
     firstStart();
     storage.setItem(key, text);
     restart();
     check();
     expect(storage.getItem(`${key}.unreadable`)).toBe(text);
-    expect(loggedRecords().filter((r) => r.message.includes(`"${key}"`))).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.message.includes(`"${key}"`))).toEqual(unreadable.records);
+    expect(unreadable.records).toHaveLength(1);
   });
 });

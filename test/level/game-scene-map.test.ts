@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { tbs } from '../../src/app/table';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
-import { type Camera, createRoot, DirectionLight, Node, resetEngine, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
+import { type Camera, createRoot, DirectionLight, initPhysics, Node, resetEngine, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
 import { tesk } from '../../src/framework';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
 import { GameSceneMap, runtimeOs } from '../../src/level/GameSceneMap';
@@ -14,8 +14,13 @@ import type { MapPointData } from '../../src/world/map/MapPointData';
 import { fileSceneService } from '../support/sceneService';
 import { settle } from '../support/settle';
 import { bindTables } from '../support/tables';
+import { expectLog } from '../support/logs';
 
 let loaded: MapPointData[];
+// Start-up has physics ready before any map opens.
+beforeAll(async () => {
+  expect(await initPhysics()).toBe(true);
+});
 beforeEach(async () => {
   resetEngine();
   fileSceneService();
@@ -60,6 +65,9 @@ describe('createMap', () => {
   });
 
   it('a map whose configuration is not in the pack still opens, its points sent empty', async () => {
+    expectLog('warn', 'could not load "res/res3D/map/666013.json"');
+    expectLog('error', 'res/res3D/map/666013.json: map configuration is not an object');
+    expectLog('error', 'map configuration 666013 did not load; the map opens without its things');
     const { scene } = await enter(2002);
     expect(sceneApi.mainscene).toBe(scene);
     expect(loaded).toHaveLength(1);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {  resetEngine, resources } from '../../../src/engine';
 import { configData } from '../../../src/framework';
 import { fillTables, type MapRow, q_drop, q_map, TABLE_CLASSES, tbs } from '../../../src/app/table';
-import { loggedRecords } from '../../support/logs';
+import { expectLog, loggedRecords } from '../../support/logs';
 
 const FILES = TABLE_CLASSES.map((t) => t.name);
 
@@ -44,16 +44,17 @@ describe('tbs', () => {
   });
 
   it.each([
-    ['missing', null],
-    ['malformed', 'not json'],
-  ])('reports a %s file by name and leaves only that table empty', async (_, content) => {
+    ['missing', null, 'not loaded'],
+    ['malformed', 'not json', 'not a list of records'],
+  ])('reports a %s file by name and leaves only that table empty', async (_, content, why) => {
+    const reported = expectLog('error', `table "res/table/q_shop.json" is ${why}`);
     for (const file of FILES.filter((f) => f !== 'q_shop')) configData.set(`res/table/${file}.json`, await resources.json(`res/table/${file}.json`));
     if (content !== null) configData.set('res/table/q_shop.json', content);
     fillTables();
     expect(tbs.shop.tb()).toEqual([]);
     expect(tbs.shop.getTbByShopId(80029)).toBeUndefined();
     expect(tbs.map.tb()).toHaveLength(5);
-    expect(loggedRecords().some((r) => r.level === 'error' && r.message.includes('res/table/q_shop.json'))).toBe(true);
+    expect(reported.records).toHaveLength(1);
   });
 });
 
