@@ -64,6 +64,10 @@ describe('DRes.inst.loadDb and sound', () => {
       [1, { soundId: 1, soundPath: 'bgm', soundType: 0, soundVolume: 50, soundCount: 0 }],
       [2, { soundId: 2, soundPath: 'hit', soundType: 1, soundVolume: 100, soundCount: 1 }],
     ]);
+    for (const name of ['bgm', 'hit']) {
+      expectLog('warn', `could not load "res/sound/${name}.mp3"`);
+      expectLog('warn', `missing sound "res/sound/${name}.mp3": stays silent`);
+    }
     DRes.inst.useSound(new SoundPlayer((id) => rows.get(id), new EngineSoundOutput()));
     DRes.inst.sound.play(1);
     DRes.inst.sound.play(2);

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { log, type LogLevel, type LogRecord } from '../../src/engine/core/log';
+import { settle } from './settle';
 
 /** A log line a test says it provokes. */
 export interface ExpectedLog {
@@ -72,9 +73,9 @@ function safeJson(v: unknown): string {
 
 const loud = (r: LogRecord): boolean => r.level === 'warn' || r.level === 'error';
 
-/** Installs the checks: every record goes to the running test; at its end, a warning or error
- * it did not declare, or a declared line that never came, fails it. Lines logged between tests
- * fail the file. */
+/** Installs the checks: every record goes to the running test; at its end (once its loads have
+ * settled), a warning or error it did not declare, or a declared line that never came, fails it.
+ * Lines logged between tests fail the file. */
 export function installLogChecks(): void {
   log.setBaseSink((r) => (current ? current.records.push(r) : stray.push(r)));
 
@@ -82,7 +83,9 @@ export function installLogChecks(): void {
     current = { records: [], expected: [] };
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    // Loads the test started and the work chained on them still belong to it.
+    await settle();
     const capture = current;
     current = null;
     if (!capture) return;

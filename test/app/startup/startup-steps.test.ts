@@ -9,7 +9,7 @@ import { prepareLobby } from '../../../src/app/startup/prepareLobby';
 import { tbs } from '../../../src/app/table';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
-import { loggedRecords } from '../../support/logs';
+import { expectLog, loggedRecords } from '../../support/logs';
 
 beforeEach(() => {
   resetEngine();
@@ -67,9 +67,12 @@ describe('lobby preparation', () => {
   });
 
   it.each([
-    ['missing', null],
-    ['malformed', '{"not": "a list"'],
-  ])('names a %s table file, leaves that table empty and carries on', async (_kind, text) => {
+    ['missing', null, ['warn', 'could not load "res/table/q_skill.json"']],
+    ['malformed', '{"not": "a list"', ['error', 'malformed JSON in "res/table/q_skill.json"']],
+  ] as const)('names a %s table file, leaves that table empty and carries on', async (_kind, text, fetchLine) => {
+    expectLog(fetchLine[0], fetchLine[1]);
+    expectLog('warn', 'load-list entry "res/table/q_skill.json" did not load');
+    const notLoaded = expectLog('error', 'table "res/table/q_skill.json" is not loaded');
     const real = fileBackend();
     resources.setBackend({
       text: (url) => (url === 'res/table/q_skill.json' ? (text === null ? Promise.reject(new Error('404')) : Promise.resolve(text)) : real.text(url)),
@@ -84,6 +87,6 @@ describe('lobby preparation', () => {
     expect(tbs.skill.tb()).toEqual([]);
     expect(tbs.map.tb().length).toBeGreaterThan(0);
     expect(dts.game).toBeDefined();
-    expect(loggedRecords().some((r) => r.level === 'error' && r.message.includes('res/table/q_skill.json'))).toBe(true);
+    expect(notLoaded.records).toHaveLength(1);
   });
 });
