@@ -28,6 +28,7 @@ export {
   furnitureSwapChannel,
 } from './event/channels';
 export { UINAME } from './UINAME';
+export type { MessagePanelParam, ShopPanelParam } from './PanelParams';
 export { ResUrl } from './ResUrl';
 export { MptEnum } from './enums/MptEnum';
 export { MoveState } from './enums/MoveState';
