@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {  resetEngine, resources } from '../../../src/engine';
+import { resetEngine, resources } from '../../../src/engine';
 import { configData } from '../../../src/framework';
 import { fillTables, type MapRow, q_drop, q_map, TABLE_CLASSES, tbs } from '../../../src/app/table';
 import { expectLog, loggedRecords } from '../../support/logs';
@@ -16,7 +16,7 @@ async function loadPack(): Promise<void> {
 }
 
 function mapsWith(entries: Array<[number, string]>): q_map {
-  const rows = entries.map(([mapId, mapEnter]) => ({ mapId, mapEnter }) as MapRow);
+  const rows = entries.map(([mapId, mapEnter]) => ({ mapId, mapEnter, gametype: 0, defaultlock: 0, pointType: 0 }) as MapRow);
   configData.set('res/table/q_map.json', rows);
   return new q_map();
 }
