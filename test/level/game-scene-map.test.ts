@@ -65,9 +65,10 @@ describe('createMap', () => {
   });
 
   it('a map whose configuration is not in the pack still opens, its points sent empty', async () => {
-    expectLog('warn', 'could not load "res/res3D/map/666013.json"');
-    expectLog('error', 'res/res3D/map/666013.json: map configuration is not an object');
-    expectLog('error', 'map configuration 666013 did not load; the map opens without its things');
+    tbs.map.getTbBymap(2002)!.mapConfig = 999999;
+    expectLog('warn', 'could not load "res/res3D/map/999999.json"');
+    expectLog('error', 'res/res3D/map/999999.json: map configuration is not an object');
+    expectLog('error', 'map configuration 999999 did not load; the map opens without its things');
     const { scene } = await enter(2002);
     expect(sceneApi.mainscene).toBe(scene);
     expect(loaded).toHaveLength(1);
