@@ -10,6 +10,7 @@ export type {
   DisguiseChoice,
   NpcWeakMark,
   TaskCount,
+  DropColumns,
   SkillModColumns,
   SkillModInstall,
   SkillSlotInstall,
