@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach } from 'vitest';
-import { log, type LogLevel, type LogRecord } from '../../src/engine/core/log';
+import { log, type LogLevel, type LogRecord, type LogSink } from '../../src/engine/core/log';
 import { settle } from './settle';
 
 /** A log line a test says it provokes. */
@@ -71,13 +71,21 @@ function safeJson(v: unknown): string {
   }
 }
 
+const toRunningTest: LogSink = (r) => void (current ? current.records.push(r) : stray.push(r));
+
+/** Sends the records of another logger to the running test too: the logger of a fresh copy of
+ * the engine that a test imports after `vi.resetModules()`. */
+export function checkLogsOf(other: { setBaseSink(sink: LogSink | null): void }): void {
+  other.setBaseSink(toRunningTest);
+}
+
 const loud = (r: LogRecord): boolean => r.level === 'warn' || r.level === 'error';
 
 /** Installs the checks: every record goes to the running test; at its end (once its loads have
  * settled), a warning or error it did not declare, or a declared line that never came, fails it.
  * Lines logged between tests fail the file. */
 export function installLogChecks(): void {
-  log.setBaseSink((r) => (current ? current.records.push(r) : stray.push(r)));
+  log.setBaseSink(toRunningTest);
 
   beforeEach(() => {
     current = { records: [], expected: [] };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../src/engine';
-import { readMapConfig } from '../../src/world/map/MapConfig';
-import { expectLog } from '../support/logs';
+import { MAX_COORD, readMapConfig } from '../../src/world/map/MapConfig';
+import { expectLog, loggedRecords } from '../support/logs';
 
 describe('readMapConfig', () => {
   beforeEach(() => {
@@ -19,13 +19,8 @@ describe('readMapConfig', () => {
     grid: { x: -10, y: -20, width: 60, height: 80 },
   };
 
-  /** The lines the file above provokes. */
-  function expectSkips(): void {
-    expectLog('warn', 'm.json: thing "a" has a model part without a file; part skipped');
-    expectLog('warn', 'm.json: thing "nameless" has no thingId; skipped');
-    expectLog('warn', 'm.json: entry "a" has no placement; skipped');
-    expectLog('warn', 'm.json: entry names unknown thing "missing"; skipped');
-  }
+  /** The one line the file above provokes, naming what was skipped. */
+  const expectSkips = () => expectLog('warn', /^\[map\] m\.json: 6 faults: /);
 
   it('reads descriptions, entries in key order, defaults and tracks', () => {
     expectSkips();
@@ -42,11 +37,40 @@ describe('readMapConfig', () => {
   });
 
   it('logs what it skips and gives null for a file that is not an object', () => {
-    expectSkips();
+    const skips = expectSkips();
     const notObject = expectLog('error', 'x.json: map configuration is not an object');
     readMapConfig(file, 'm.json');
+    const said = skips.records.map((l) => l.message).join('\n');
+    expect(said).toContain('"nameless" has no thingId');
+    expect(said).toContain('unknown thing "missing"');
+    expect(said).toContain('has no placement');
     expect(readMapConfig([1, 2], 'x.json')).toBeNull();
     expect(readMapConfig(null, 'x.json')).toBeNull();
     expect(notObject.records).toHaveLength(2);
+  });
+
+  it('skips placements that are text, not numbers or out of range, clamps the bounds, in one line', () => {
+    expectLog('warn', /^\[map\] bad\.json: 8 faults/);
+    const map = readMapConfig(
+      {
+        thingDatas: { a: { thingId: 1, resThing: [] } },
+        things: [
+          { res: 'a', tr: ['1', 0, 0] },
+          { res: 'a', tr: [1e308, 0, 0] },
+          { res: 'a', tr: [0, -2e5, 0] },
+          { res: 'a', tr: [4, 0, 4] },
+        ],
+        npcs: [{ res: 'a', tr: [0, 0, 0], track: [[1e308, 0, 0], [2, 0, 2]] }],
+        tasks: [{ data: '1', tr: [0, 0, 1e200] }],
+        grid: { x: -1e308, y: 'far', width: 1e308, height: 60 },
+      },
+      'bad.json',
+    )!;
+    expect(map.things.map((e) => e.tr)).toEqual([[4, 0, 4]]);
+    expect(map.npcs[0].track).toEqual([[2, 0, 2]]);
+    expect(map.tasks).toEqual([]);
+    expect(map.grid).toEqual({ x: -MAX_COORD, y: 0, width: 2 * MAX_COORD, height: 60 });
+    expect(loggedRecords()).toHaveLength(1);
+    expect(loggedRecords()[0].message).toMatch(/^bad\.json: 8 faults/);
   });
 });

@@ -71,7 +71,6 @@ describe('lobby preparation', () => {
     ['malformed', '{"not": "a list"', ['error', 'malformed JSON in "res/table/q_skill.json"']],
   ] as const)('names a %s table file, leaves that table empty and carries on', async (_kind, text, fetchLine) => {
     expectLog(fetchLine[0], fetchLine[1]);
-    expectLog('warn', 'load-list entry "res/table/q_skill.json" did not load');
     const notLoaded = expectLog('error', 'table "res/table/q_skill.json" is not loaded');
     const real = fileBackend();
     resources.setBackend({

@@ -104,7 +104,6 @@ describe('scene files', () => {
   it.each([
     ['truncated JSON', 'truncated.json', ['error', 'malformed JSON in']],
     ['an unknown node kind deep inside', 'unknown-kind.json', null],
-    ['a script path nobody registered', 'unregistered-script.json', null],
     ['a root that is no scene kind', 'root-kind.json', null],
     ['a missing file', 'nowhere.json', ['warn', 'could not load']],
   ] as const)('reports %s with the path and adds nothing', async (_case, file, fetchLine) => {
@@ -116,6 +115,18 @@ describe('scene files', () => {
     expect(await loadScene(path)).toBeNull();
     expect(stage.numChildren).toBe(before);
     expect(reported.records).toHaveLength(1);
+  });
+
+  it('builds a scene whose script nobody registered without it, naming the file and the class once', async () => {
+    const path = `${FIXTURES}/unregistered-script.json`;
+    expectLog('error', `scene "${path}" names the class "script/NobodyHere.ts", which does not exist; built without it`);
+    const panel = await loadScene(path);
+    expect((panel as unknown as { btn?: unknown })?.btn).toBeDefined();
+    expect(panel?.components).toHaveLength(0);
+    const errors = loggedRecords().filter((r) => r.level === 'error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0].message).toContain(path);
+    expect(errors[0].message).toContain('script/NobodyHere.ts');
   });
 
   it('leaves nothing behind when a class fails half-way through building', () => {

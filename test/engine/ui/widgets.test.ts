@@ -4,7 +4,7 @@ import { resetEngine } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { BoneAnimation, Box, Button, Image, Label, ProgressBar, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
 import { settle } from '../../support/settle';
-import { expectLog } from '../../support/logs';
+import { expectLog, loggedRecords } from '../../support/logs';
 
 beforeEach(() => {
   resetEngine();
@@ -23,14 +23,14 @@ describe('widgets', () => {
   });
 
   it('shows a widget without its missing skin and logs the url once', async () => {
-    expectLog('warn', '[loader] could not load "res/demo-ui/none.png"');
-    const missing = expectLog('warn', '[ui] missing image "res/demo-ui/none.png": shown without it');
+    const missing = expectLog('warn', '[loader] could not load "res/demo-ui/none.png"');
     const a = new Image();
     const b = new Button();
     a.skin = 'res/demo-ui/none.png';
     b.skin = 'res/demo-ui/none.png';
     await settle();
     expect(a.element.style.backgroundImage).toBe('');
+    expect(loggedRecords().filter((r) => r.message.includes('res/demo-ui/none.png'))).toEqual(missing.records);
     expect(missing.records).toHaveLength(1);
   });
 

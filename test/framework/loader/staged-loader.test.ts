@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetEngine, resources } from '../../../src/engine';
+import { log, resetEngine, resources } from '../../../src/engine';
 import { fileBackend } from '../../../src/engine/loader/file-backend';
 import { configData, handlercreate } from '../../../src/framework';
 import { EnumLoaderResType as R, EnumLoaderType as T, StagedLoader, sceneFileUrl, type LoadEntry } from '../../../src/framework/loader';
@@ -108,10 +108,8 @@ describe('staged loader', () => {
   });
 
   it('a missing or malformed file is logged, the list goes on and the handler still runs', async () => {
-    expectLog('warn', 'could not load "res/table/q_gone.json"');
-    const gone = expectLog('warn', 'load-list entry "res/table/q_gone.json" did not load');
-    const bad = expectLog('warn', 'load-list entry "res/table/q_bad.json" did not load');
-    expectLog('error', 'malformed JSON in "res/table/q_bad.json"');
+    const gone = expectLog('warn', 'could not load "res/table/q_gone.json"');
+    const bad = expectLog('error', 'malformed JSON in "res/table/q_bad.json"');
     files['res/table/q_bad.json'] = '[{oops';
     const loader = new StagedLoader();
     let ran = 0;
@@ -136,13 +134,12 @@ describe('staged loader', () => {
     ['lists no images', '{"frames":{}}', false, ['atlas "res/common.atlas" lists no "images"']],
   ])('an atlas that %s has arrived: %s', async (_name, atlas, arrived, warned) => {
     for (const line of warned) expectLog('warn', line);
-    if (!arrived) expectLog('warn', 'load-list entry "res/common" did not load');
+    log.level = 'debug';
     files['res/common.atlas'] = atlas;
     const loader = new StagedLoader();
     await loader.load([entry('res/common', T.res2d, R.res2d_atlas)]);
-    const warnings = loggedRecords('warn').map((r) => r.message);
-    expect(warnings.filter((w) => !w.startsWith('load-list entry'))).toEqual(warned);
-    expect(warnings.includes('load-list entry "res/common" did not load')).toBe(!arrived);
+    expect(loggedRecords('warn').map((r) => r.message)).toEqual(warned);
+    expect(loggedRecords('debug').some((r) => r.message === 'load-list entry "res/common" did not load')).toBe(!arrived);
   });
 
   it('an empty list completes at once', async () => {

@@ -53,7 +53,6 @@ describe('panels over the widget host', () => {
   it('closing a path that is not open is harmless, and a missing scene opens nothing', async () => {
     expectLog('warn', 'could not load "res/modules/none/NoPanel.json"');
     expectLog('warn', 'panel "res/modules/none/NoPanel.scene" could not be built');
-    expectLog('error', 'scene "res/modules/none/NoPanel.scene" did not load');
     PanelManager.closepanel(UINAME.ShopPanel);
     expect(await PanelManager.openpanel('res/modules/none/NoPanel.scene')).toBeNull();
     expect(PanelManager.IsOpenPanel).toBe(false);
