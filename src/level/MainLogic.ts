@@ -2,6 +2,8 @@ import { onEngineReset, type Node } from '../engine';
 
 /** The ride controller as the scene and the map points reach it. */
 export interface DeviceLogic {
+  /** The device the player rides, absent on foot. */
+  curEquipRide?: Node | null;
   destroy(): void;
 }
 

@@ -7,6 +7,7 @@ import { LocalPreLoad, StartPreLoad } from '../load';
 import { tbs } from '../table';
 import { UINAME } from '../UINAME';
 import { prepareLobby } from './prepareLobby';
+import { wireRole } from './wireRole';
 
 /** Hands the framework the game's load lists and the lobby's one-time preparation, and installs the
  * services that the framework, the data objects and the play scene call. */
@@ -20,6 +21,7 @@ export function wireGame(): void {
     return prepareLobby(progress);
   });
   cmd.registerPanels(UINAME);
+  wireRole();
   provideApi('scene', () => sceneApi);
   sceneApi.leaveHall = () => {
     api.hall.isEnterMission = false;
