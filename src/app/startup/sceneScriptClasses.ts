@@ -14,6 +14,7 @@ import { MainUiView } from '../../uishell/modules/game/MainUiView';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
 import { LoaddingPanel } from '../../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../../uishell/modules/main/MainPanel';
+import { PausePanel } from '../../uishell/modules/pause/PausePanel';
 import { ShopItemView } from '../../uishell/modules/shop/ShopItemView';
 import { ShopPanel } from '../../uishell/modules/shop/ShopPanel';
 import { AlertActionTipPanel } from '../../uishell/modules/tips_ui/AlertActionTipPanel';
@@ -37,6 +38,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MainUiView,
   MateUiSize,
   MoneyBarParams,
+  PausePanel,
   ShopPanel,
   ShopItemView,
   TipsView,
