@@ -4,6 +4,10 @@ import { MateUiSize } from '../../framework/script/MateUiSize';
 import { MoneyBarParams } from '../../script/MoneyBarParams';
 import { GameScene } from '../../shell/modules/game/GameScene';
 import { DropAdiPanel } from '../../uishell/modules/drop/DropAdiPanel';
+import { DropBuffPanel } from '../../uishell/modules/drop/DropBuffPanel';
+import { DropDependPanel } from '../../uishell/modules/drop/DropDependPanel';
+import { DropEquipPanel } from '../../uishell/modules/drop/DropEquipPanel';
+import { DropRewardPanel } from '../../uishell/modules/drop/DropRewardPanel';
 import { EndLostPanel } from '../../uishell/modules/end/EndLostPanel';
 import { EndTimeOutPanel } from '../../uishell/modules/end/EndTimeOutPanel';
 import { EndWinPanel } from '../../uishell/modules/end/EndWinPanel';
@@ -25,6 +29,10 @@ import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = Object.freeze({
   AlertActionTipPanel,
   DropAdiPanel,
+  DropBuffPanel,
+  DropDependPanel,
+  DropEquipPanel,
+  DropRewardPanel,
   EndLostPanel,
   EndTimeOutPanel,
   EndWinPanel,
