@@ -203,3 +203,27 @@ for (const { shopIcon } of shopRows) {
     console.log(to);
   }
 }
+
+/** The money kinds' icons, by the q_money row's `moneyIcon`, for the cost tags. */
+const MONEY_LOOKS: Record<number, (r: Raster) => void> = {
+  1001: (r) => {
+    r.circle(32, 32, 28, hex('#2f9e44'));
+    r.triangle(36, 8, 18, 36, 34, 36, hex('#ffe066'));
+    r.triangle(30, 56, 46, 28, 30, 28, hex('#ffe066'));
+  },
+  1003: (r) => {
+    r.triangle(8, 24, 56, 24, 32, 58, hex('#4dabf7'));
+    r.triangle(18, 8, 46, 8, 56, 24, hex('#a5d8ff'));
+    r.triangle(18, 8, 8, 24, 56, 24, hex('#a5d8ff'));
+  },
+  1004: (r) => {
+    r.roundRect(4, 14, 56, 36, 8, hex('#f783ac'), hex('#d6336c'));
+    r.circle(4, 32, 7, hex('#ffffff'), 0);
+    r.roundRect(22, 20, 4, 24, 2, hex('#ffffff'), hex('#ffffff'), 0.7);
+  },
+};
+for (const [icon, look] of Object.entries(MONEY_LOOKS)) {
+  const r = new Raster(64, 64);
+  look(r);
+  writePng(`res/icon/money/${icon}.png`, r);
+}

@@ -12,6 +12,7 @@ import { EndLostPanel } from '../../uishell/modules/end/EndLostPanel';
 import { EndTimeOutPanel } from '../../uishell/modules/end/EndTimeOutPanel';
 import { EndWinPanel } from '../../uishell/modules/end/EndWinPanel';
 import { EndWinPanel2 } from '../../uishell/modules/end/EndWinPanel2';
+import { MoneyBuyView } from '../../uishell/modules/common/MoneyBuyView';
 import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
 import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
 import { MainUiView } from '../../uishell/modules/game/MainUiView';
@@ -46,6 +47,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MainUiView,
   MateUiSize,
   MoneyBarParams,
+  MoneyBuyView,
   PausePanel,
   ShopPanel,
   ShopItemView,
