@@ -14,6 +14,7 @@ import { GameState } from '../../src/second_title/Srcipt/utils/GameState';
 import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
 import { storage } from '../../src/engine';
 import { settle } from '../support/settle';
+import { expectLog } from '../support/logs';
 import { bootVorrask, enterLevel, shown, stageNode, tap } from './vorrask';
 
 const hud = (): GamePanel_Ctrl => UIManager.GetInstance().get<GamePanel_Ctrl>(PathData.GamePanel)!;
@@ -171,7 +172,9 @@ describe('the heads-up display', () => {
     tap(node('right_buttom/fire_time'));
     expect(bombs).toBe(1);
     expect((node('right_center/downTime/time') as Label).text).toMatch(/^(5:00|4:5\d)$/);
-    frameLoop.advance(300_000);
+    // The last second of the five minutes.
+    hud().curDownTime = 1;
+    frameLoop.advance(1000);
     expect(PlayerData.GetInstance().unlockAllWeapon).toBe(true);
     expect(SkinData.every((r) => r.unlock === 0 || PlayerData.GetInstance().unlockSkin.includes(r.namePath))).toBe(true);
     expect(node('right_center/show_bt').visible).toBe(true);
@@ -215,6 +218,7 @@ describe('the dialogue box', () => {
   });
 
   it('shows nothing of a line without its speaker digit', async () => {
+    expectLog('warn', 'error: roleNum switch Fail');
     const box = await dialog(['0第一句', '没有数字']);
     box.OnNextStep();
     expect((box.getNode('buttom_center/dialog/msg') as Label).text).toBe('第一句');
