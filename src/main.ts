@@ -34,7 +34,7 @@ async function game(): Promise<void> {
   const sdk = await import('./app/platform');
   sdk.publishTesksdk();
   void sdk.tesksdk.init();
-  await import('./app/game');
+  await import('./app/startup/game');
 }
 
 const demo = queryParam('demo');

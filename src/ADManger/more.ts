@@ -1,5 +1,5 @@
 import { Component, StageEvents, type Widget } from '../engine';
-import { Platforms_Android } from '../framework';
+import { Platforms_Android } from '../framework/platform/Platforms_Android';
 
 /** Turns its node into the more-games button. */
 export class more extends Component {

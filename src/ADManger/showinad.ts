@@ -1,5 +1,5 @@
 import { Component, log, timer } from '../engine';
-import { Platforms_Android } from '../framework';
+import { Platforms_Android } from '../framework/platform/Platforms_Android';
 
 /** Asks for an interstitial a while after its node is enabled. The wait is a plain timeout that
  * belongs to no owner, so closing the node does not withdraw a request already on its way. */

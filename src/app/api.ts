@@ -1,13 +1,13 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
-import type { GameSceneApi } from '../level/GameSceneApi';
+import type { SceneService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
   car?: object;
   drop?: object;
   end?: object;
-  scene: GameSceneApi;
+  scene: SceneService;
   goods: GoodsApi;
   hall: HallApi;
   money: MoneyApi;
@@ -18,12 +18,6 @@ export interface ApiServices {
   skill?: object;
   task?: object;
   tuowei?: object;
-}
-
-/** What the lobby asks of the item service until it arrives. */
-export interface WeaponService {
-  /** Hangs the worn items on the player in play; nothing when no level is loaded. */
-  equipWeapon?(ids: readonly number[]): void;
 }
 
 export type ApiKey = keyof ApiServices;

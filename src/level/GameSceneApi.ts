@@ -1,3 +1,4 @@
+import type { SceneCamera, SceneService } from '../app/services';
 import { AniEnums } from '../app/vocabulary';
 import { type Component, type ComponentClass, type Node } from '../engine';
 import type { HeroThing } from '../framework/world/HeroThing';
@@ -10,12 +11,12 @@ import { SteeringWheel } from './SteeringWheel';
 export interface SceneComponents {
   map: ComponentClass<Component & { init(): void }>;
   thing: ComponentClass;
-  camera: ComponentClass;
+  camera: ComponentClass<Component & SceneCamera>;
 }
 
 /** The blackboard of a level in play (`api.scene`): one object reused for every level. Fields
  * that `install` does not reset keep their values into the next level. */
-export class GameSceneApi {
+export class GameSceneApi implements SceneService {
   static readonly FUNC_NOACTIVE_STATE = 0;
   static readonly FUNC_ACTIVE_STATE = 1;
 
@@ -41,7 +42,7 @@ export class GameSceneApi {
   things: Record<string, Node> = {};
   mapCode: (Component & { init(): void }) | null = null;
   thingCode: Component | null = null;
-  cameraCode: Component | null = null;
+  cameraCode: (Component & SceneCamera) | null = null;
   camera: Node | null = null;
   mainscene: Node | null = null;
   ui: Node | null = null;

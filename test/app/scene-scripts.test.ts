@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameConfig } from '../../src/app/GameConfig';
+import { GameConfig } from '../../src/app/startup/GameConfig';
 import { SCENE_SCRIPT_KEYS, sceneScriptKey } from '../../src/app/sceneScripts';
 import { UINAME } from '../../src/app/UINAME';
 

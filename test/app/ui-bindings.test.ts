@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildScene, classRegistry, log, resetEngine, resources } from '../../src/engine';
-import { GameConfig } from '../../src/app/GameConfig';
+import { GameConfig } from '../../src/app/startup/GameConfig';
 import { ALL_BINDINGS, bindingClassName, bindingKey } from '../../src/app/ui/bindingTable';
 import { ui } from '../../src/app/ui/ui';
-import { SCENE_SCRIPT_CLASSES } from '../../src/app/sceneScriptClasses';
+import { SCENE_SCRIPT_CLASSES } from '../../src/app/startup/sceneScriptClasses';
 import { SCENE_SCRIPT_KEYS } from '../../src/app/sceneScripts';
 import { BaseUIPanel, BaseUIScene, BaseUIView } from '../../src/framework';
 

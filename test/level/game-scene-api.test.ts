@@ -22,6 +22,9 @@ class ThingPart extends Component {
   }
 }
 class CameraPart extends Component {
+  isGlobalCamera = false;
+  addMode(): void {}
+  removeMode(): void {}
   override onAwake(): void {
     order.push('camera');
   }

@@ -11,6 +11,7 @@ import { GameSceneThing } from '../../src/level/GameSceneThing';
 import { globalLight } from '../../src/level/globalLight';
 import { sceneApi } from '../../src/level/sceneApi';
 import type { MapPointData } from '../../src/world/map/MapPointData';
+import { fileSceneService } from '../support/sceneService';
 import { settle } from '../support/settle';
 
 const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 'q_shop', 'q_task', 'q_mission', 'q_equip', 'q_skill', 'q_skillMod', 'q_signIn', 'q_money'];
@@ -18,6 +19,7 @@ const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 
 let loaded: MapPointData[];
 beforeEach(async () => {
   resetEngine();
+  fileSceneService();
   for (const t of TABLES) configData.set(`res/table/${t}.json`, await resources.json(`res/table/${t}.json`));
   fillTables();
   ldata.init();

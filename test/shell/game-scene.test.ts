@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GameConfig } from '../../src/app/GameConfig';
+import { GameConfig } from '../../src/app/startup/GameConfig';
 import { dts, MapData } from '../../src/data';
 import { levent, UINAME } from '../../src/app/vocabulary';
 import { createRoot, preloadScene, resetEngine } from '../../src/engine';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { analytics, clock, frameLoop, host, log, ManualClock, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
 import { loader, PanelManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
-import { GameConfig } from '../../src/app/GameConfig';
+import { GameConfig } from '../../src/app/startup/GameConfig';
 import { LocalPreLoad } from '../../src/app/load';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { wireGame } from '../../src/app/startup/wireGame';

@@ -4,7 +4,7 @@ import { frameLoop, host, log, resetEngine, StageEvent, StageEvents, type Widget
 import { DRes, loader, PanelManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
-import { GameConfig } from '../../src/app/GameConfig';
+import { GameConfig } from '../../src/app/startup/GameConfig';
 import { LocalPreLoad } from '../../src/app/load';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { wireGame } from '../../src/app/startup/wireGame';

@@ -5,10 +5,10 @@ import { analytics, buildScene, frameLoop, getStage, log, resetEngine, StageEven
 import { DRes, GameCenter, PanelManager, type LoadingScreen } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
-import { HallAction } from '../../src/app/HallAction';
+import { HallAction } from '../../src/uishell/modules/hall/HallAction';
 import { UINAME } from '../../src/app/UINAME';
 import { tbs } from '../../src/app/table';
-import { GameConfig } from '../../src/app/GameConfig';
+import { GameConfig } from '../../src/app/startup/GameConfig';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { HallScene } from '../../src/uishell/modules/hall/HallScene';
 import { RecordingPanelHost } from '../support/recording-panel-host';

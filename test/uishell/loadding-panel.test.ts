@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoneAnimation, buildScene, getStage, host, log, peekScene, random, resetEngine, type Widget } from '../../src/engine';
 import { loader } from '../../src/framework';
-import { GameConfig } from '../../src/app/GameConfig';
+import { GameConfig } from '../../src/app/startup/GameConfig';
 import { LOADDING_SCENE, LocalPreLoad } from '../../src/app/load';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { dts } from '../../src/data';

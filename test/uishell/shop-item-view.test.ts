@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameLoop, getStage, host, log, preloadScene, resetEngine, StageEvent, StageEvents, type VideoOutcome, type Widget } from '../../src/engine';
 import { dts, wireDataPorts } from '../../src/data';
 import type { ShopRecord } from '../../src/data/shop/ShopRecord';
-import { GameConfig } from '../../src/app/GameConfig';
+import { GameConfig } from '../../src/app/startup/GameConfig';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { UINAME } from '../../src/app/UINAME';
 import { ShopItemView, type ShopCellOwner } from '../../src/uishell/modules/shop/ShopItemView';

@@ -4,7 +4,7 @@ import { clock, frameLoop, host, log, ManualClock, resetEngine, StageEvent, Stag
 import { DRes, event, GameCenter, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
-import { GameConfig } from '../../src/app/GameConfig';
+import { GameConfig } from '../../src/app/startup/GameConfig';
 import { LocalPreLoad } from '../../src/app/load';
 import { UINAME } from '../../src/app/UINAME';
 import { EventNames, GameEnums } from '../../src/app/vocabulary';

@@ -15,9 +15,13 @@ import type { MonsterModelSprite } from '../../src/world/sprite/MonsterModelSpri
 import type { ThingModelSprite } from '../../src/world/sprite/ThingModelSprite';
 import { BuildThing } from '../../src/world/things/BuildThing';
 import { MonsterThing } from '../../src/world/things/MonsterThing';
+import { fileSceneService } from '../support/sceneService';
 import { settle } from '../support/settle';
 
-beforeEach(() => resetEngine());
+beforeEach(() => {
+  resetEngine();
+  fileSceneService();
+});
 
 const touch = (node: Node) => ({ sprite: node }) as unknown as PhysicsComponent;
 

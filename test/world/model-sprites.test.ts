@@ -4,7 +4,7 @@ import { ResUrl } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { log, resetEngine, resources, Scene3D, Sprite3D, type LogRecord } from '../../src/engine';
 import { configData } from '../../src/framework';
-import { mainOf } from '../../src/framework/world/BaseModelSprite';
+import { mainOf } from '../../src/world/sprite/BaseModelSprite';
 import { sceneApi } from '../../src/level/sceneApi';
 import type { ThingDescription } from '../../src/world/map/MapConfig';
 import { DeviceModelSprite } from '../../src/world/sprite/DeviceModelSprite';
@@ -13,6 +13,7 @@ import { mapThingRes } from '../../src/world/sprite/mapThingFactory';
 import { MonsterModelSprite } from '../../src/world/sprite/MonsterModelSprite';
 import { ThingModelSprite } from '../../src/world/sprite/ThingModelSprite';
 import { BuildThing } from '../../src/world/things/BuildThing';
+import { fileSceneService } from '../support/sceneService';
 import { settle } from '../support/settle';
 
 const cube = (name: string) => ({ root: { name, children: [{ name: 'bpmode' }, { name: 'shape', mesh: { type: 'box', size: [1, 1, 1] } }] } });
@@ -25,6 +26,7 @@ function description(thingId: number, files: string[], l = 4, w = 2): ThingDescr
 
 beforeEach(() => {
   resetEngine();
+  fileSceneService();
   lines = [];
   log.setSink((r) => lines.push(r));
   configData.set('res/table/q_thing.json', [{ thingId: 37001, configId: 11861010, type: 0, hp: 50, renderDistance: 40, isdevice: 0, aniModPath: '0', anispeed: 1, path: '11861010' }]);

@@ -1,6 +1,6 @@
 import { GameApp, GlobalGame, handlercreate, PanelManager } from '../../framework';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
-import { GameConfig } from '../GameConfig';
+import { GameConfig } from '../startup/GameConfig';
 import { UINAME } from '../UINAME';
 
 const owner = {};

@@ -1,3 +1,5 @@
+import { GAME_TIGGER_REMOVE } from '../../framework/world/MoveTrigger';
+
 /** The main vocabulary of the event bus. Every value is its own member name but `MONSTERFUYUAN`,
  * whose listeners have always heard "MONSTERFUHUO"; keep that value or the monster brains go deaf. */
 export const EventNames = Object.freeze({
@@ -72,7 +74,7 @@ export const EventNames = Object.freeze({
   GAME_ATT_HIT_FLY: 'GAME_ATT_HIT_FLY',
   GAME_ATT_FORCE_STOP: 'GAME_ATT_FORCE_STOP',
   GAME_UNRIDE_STATE: 'GAME_UNRIDE_STATE',
-  GAME_TIGGER_REMOVE: 'GAME_TIGGER_REMOVE',
+  GAME_TIGGER_REMOVE,
   ROLESHOP: 'ROLESHOP',
   NPCSHOP: 'NPCSHOP',
   GAME_WEAPON_EQUIP: 'GAME_WEAPON_EQUIP',

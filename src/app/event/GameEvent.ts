@@ -1,3 +1,4 @@
+import { ROLE_USE_SKILL } from '../../framework/role/BtnProgressView';
 /** The game group of the event bus; one instance lives as `levent.game`. */
 export class GameEvent {
   readonly PENPENCHEPLAYERMOVE = 'PENPENCHEPLAYERMOVE';
@@ -20,7 +21,7 @@ export class GameEvent {
   readonly ADD_JUMP_ACTION = 'ADD_JUMP_ACTION';
   readonly USE_GRAVITY_ACTION = 'USE_GRAVITY_ACTION';
   readonly STOP_GRAVITY_ACTION = 'STOP_GRAVITY_ACTION';
-  readonly ROLE_USE_SKILL = 'ROLE_USE_SKILL';
+  readonly ROLE_USE_SKILL = ROLE_USE_SKILL;
   readonly SKILL_DATA_INIT_FINISH = 'SKILL_DATA_INIT_FINISH';
   readonly MAP_TRANSFER_POINT = 'MAP_TRANSFER_POINT';
   readonly MAP_START_REPLACE_FINISH = 'MAP_START_REPLACE_FINISH';

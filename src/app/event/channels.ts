@@ -1,5 +1,6 @@
 import { PadEvents } from './PadEvents';
 import { levent } from './GameEvent';
+export { skillButtonChannel } from '../../framework/role/BtnProgressView';
 
 /** Names composed at run time. Senders and listeners live in different subsystems, so both build
  * the name here; the pad channels join without a separator, the others with "_". */
@@ -24,11 +25,6 @@ export function pedalHoldChannel(pedal: PedalType): string {
 /** Sent when a pedal is let go. */
 export function pedalReleaseChannel(pedal: PedalType): string {
   return `${PadEvents.CarGoBreak.CAR_UP}_${pedal}`;
-}
-
-/** Press and release of the skill button in `slot` (1 to 6). */
-export function skillButtonChannel(slot: number): string {
-  return `${levent.game.ROLE_USE_SKILL}_${slot}`;
 }
 
 /** Heard by replaceable furniture of one q_furniture `type`. */

@@ -1,3 +1,4 @@
+import { DEFAULT_FRAME_PHASE, FRAME_PHASES, type FramePhase } from './frame-phase';
 import { log } from './log';
 import { Timer, type Caller, type TimerMethod } from './timer';
 import { Tweens } from './tween';
@@ -9,7 +10,10 @@ export const MAX_STEPS_PER_FRAME = 4;
 
 /** What the loop needs of a component; the node layer implements it. */
 export interface LoopMember {
+  /** The phase whose walk calls `onUpdate`; read when the member joins the loop. */
+  readonly framePhase: FramePhase;
   /** @internal */ _slotUpdate: number;
+  /** @internal */ _updatePhase: number;
   /** @internal */ _slotLate: number;
   /** @internal */ readonly _started: boolean;
   /** @internal */ _runStart(): void;
@@ -54,23 +58,51 @@ class SlotList {
   get size(): number {
     return this.items.length - this.holes;
   }
+
+  clear(): void {
+    for (const m of this.items) if (m) m[this.key] = -1;
+    this.items = [];
+    this.holes = 0;
+  }
+}
+
+function phaseIndex(phase: FramePhase): number {
+  const at = FRAME_PHASES.indexOf(phase);
+  return at >= 0 ? at : FRAME_PHASES.indexOf(DEFAULT_FRAME_PHASE);
 }
 
 interface FrameCallback {
   caller: Caller | null;
   fn: TimerMethod;
+  interval: number;
+  /** The frame count at which it runs next. */
+  due: number;
   dead: boolean;
+}
+
+/** What runs in one phase: the engine's own work of that phase, then frame callbacks in the
+ * order they were registered, then component updates in the order the components went live. */
+class PhaseBucket {
+  callbacks: FrameCallback[] = [];
+  readonly updates = new SlotList('_slotUpdate');
+
+  constructor(
+    readonly phase: FramePhase,
+    readonly engineWork: (() => void) | null,
+  ) {}
+}
+
+export interface FrameCallbackOptions {
+  phase: FramePhase;
+  /** Runs every this many steps (at least 1), the first time that many steps from now. */
+  interval?: number;
 }
 
 export type RenderHook = (frameTimeMs: number) => void;
 
-/** The fixed-step frame loop. Each step runs, in this order:
- * 1. component starts, then component updates;
- * 2. per-frame callbacks;
- * 3. timers;
- * 4. tweens;
- * 5. component late updates.
- * In the browser, rendering follows the steps of each animation frame. */
+/** The fixed-step frame loop. Each step runs the component starts, then the phases of
+ * `FRAME_PHASES` in order (timers fire in `timers`, tweens move in `tweens`), then the component
+ * late updates. In the browser, rendering follows the steps of each animation frame. */
 export class FrameLoop {
   readonly timer = new Timer();
   readonly tweens = new Tweens();
@@ -80,9 +112,10 @@ export class FrameLoop {
   paused = false;
 
   private starts: LoopMember[] = [];
-  private readonly updates = new SlotList('_slotUpdate');
+  private readonly phases: readonly PhaseBucket[] = FRAME_PHASES.map(
+    (phase) => new PhaseBucket(phase, phase === 'timers' ? () => this.timer.tick(this.time, this.frameCount) : phase === 'tweens' ? () => this.tweens.tick(this.time) : null),
+  );
   private readonly lates = new SlotList('_slotLate');
-  private callbacks: FrameCallback[] = [];
   private renderers: RenderHook[] = [];
   private acc = 0;
   private rafId: number | null = null;
@@ -92,10 +125,14 @@ export class FrameLoop {
     this.starts.push(m);
   }
   /** @internal */ addUpdate(m: LoopMember): void {
-    this.updates.add(m);
+    if (m._slotUpdate >= 0) return;
+    const at = phaseIndex(m.framePhase);
+    m._updatePhase = at;
+    this.phases[at].updates.add(m);
   }
   /** @internal */ removeUpdate(m: LoopMember): void {
-    this.updates.remove(m);
+    if (m._slotUpdate < 0) return;
+    this.phases[m._updatePhase].updates.remove(m);
   }
   /** @internal */ addLate(m: LoopMember): void {
     this.lates.add(m);
@@ -105,21 +142,39 @@ export class FrameLoop {
   }
 
   get updatingCount(): number {
-    return this.updates.size;
+    let n = 0;
+    for (const b of this.phases) n += b.updates.size;
+    return n;
   }
 
-  /** Calls `fn` on `caller` once every step, after the component updates. */
-  onFrame(caller: Caller | null, fn: TimerMethod): void {
-    if (this.callbacks.some((c) => !c.dead && c.caller === caller && c.fn === fn)) return;
-    this.callbacks.push({ caller, fn, dead: false });
+  /** Calls `fn` on `caller` in its phase, every step or every `interval` steps, the first time
+   * `interval` steps from now (so a callback registered during a step first runs in the next).
+   * Registering the same pair again replaces its phase and interval and restarts its count. */
+  onFrame(caller: Caller | null, fn: TimerMethod, options: FramePhase | FrameCallbackOptions): void {
+    const { phase, interval = 1 } = typeof options === 'string' ? { phase: options } : options;
+    const every = Math.max(1, Math.round(interval));
+    const due = this.frameCount + every;
+    const bucket = this.phases[phaseIndex(phase)];
+    const same = bucket.callbacks.find((c) => !c.dead && c.caller === caller && c.fn === fn);
+    if (same) {
+      same.interval = every;
+      same.due = due;
+      return;
+    }
+    this.offFrame(caller, fn);
+    bucket.callbacks.push({ caller, fn, interval: every, due, dead: false });
   }
 
   offFrame(caller: Caller | null, fn: TimerMethod): void {
-    for (const c of this.callbacks) if (c.caller === caller && c.fn === fn) c.dead = true;
+    for (const b of this.phases) for (const c of b.callbacks) if (c.caller === caller && c.fn === fn) c.dead = true;
   }
 
   offFrameAll(caller: Caller): void {
-    for (const c of this.callbacks) if (c.caller === caller) c.dead = true;
+    for (const b of this.phases) for (const c of b.callbacks) if (c.caller === caller) c.dead = true;
+  }
+
+  hasFrame(caller: Caller | null, fn: TimerMethod): boolean {
+    return this.phases.some((b) => b.callbacks.some((c) => !c.dead && c.caller === caller && c.fn === fn));
   }
 
   addRenderer(hook: RenderHook): void {
@@ -188,13 +243,11 @@ export class FrameLoop {
   reset(): void {
     this.stop();
     this.starts = [];
-    for (const m of this.updates.items) if (m) m._slotUpdate = -1;
-    for (const m of this.lates.items) if (m) m._slotLate = -1;
-    this.updates.items = [];
-    this.lates.items = [];
-    this.updates.compact();
-    this.lates.compact();
-    this.callbacks = [];
+    for (const b of this.phases) {
+      b.updates.clear();
+      b.callbacks = [];
+    }
+    this.lates.clear();
     this.renderers = [];
     this.timer.reset();
     this.tweens.reset();
@@ -216,26 +269,29 @@ export class FrameLoop {
       for (const m of starts) m._runStart();
     }
 
-    this.walk(this.updates.items, false);
-    this.updates.compact();
-
-    const cbs = this.callbacks;
-    for (let i = 0, n = cbs.length; i < n; i++) {
-      const c = cbs[i];
-      if (c.dead) continue;
-      try {
-        c.fn.call(c.caller);
-      } catch (err) {
-        log.error('loop', 'a frame callback threw', err);
-      }
-    }
-    if (cbs.some((c) => c.dead)) this.callbacks = this.callbacks.filter((c) => !c.dead);
-
-    this.timer.tick(this.time, this.frameCount);
-    this.tweens.tick(this.time);
+    for (const b of this.phases) this.runPhase(b);
 
     this.walk(this.lates.items, true);
     this.lates.compact();
+  }
+
+  private runPhase(b: PhaseBucket): void {
+    b.engineWork?.();
+    const cbs = b.callbacks;
+    const frame = this.frameCount;
+    for (let i = 0, n = cbs.length; i < n; i++) {
+      const c = cbs[i];
+      if (c.dead || frame < c.due) continue;
+      c.due = frame + c.interval;
+      try {
+        c.fn.call(c.caller);
+      } catch (err) {
+        log.error('loop', `a frame callback (${c.fn.name || 'anonymous'}, ${b.phase}) threw`, err);
+      }
+    }
+    if (b.callbacks.some((c) => c.dead)) b.callbacks = b.callbacks.filter((c) => !c.dead);
+    this.walk(b.updates.items, false);
+    b.updates.compact();
   }
 
   /** Calls every started member's update (or late update). The try sits outside the inner loop

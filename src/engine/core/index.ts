@@ -5,5 +5,6 @@ export { storage, KeyValueStorage, MemoryBackend, type KeyValueBackend } from '.
 export { Timer, type Caller, type TimerMethod } from './timer';
 export { Ease, type EaseFn } from './ease';
 export { Tweens, TweenHandle, type TweenOptions, type TweenProps } from './tween';
-export { FrameLoop, frameLoop, timer, tweens, STEP_MS, MAX_STEPS_PER_FRAME, type RenderHook } from './frame-loop';
+export { FrameLoop, frameLoop, timer, tweens, STEP_MS, MAX_STEPS_PER_FRAME, type FrameCallbackOptions, type RenderHook } from './frame-loop';
+export { FRAME_PHASES, DEFAULT_FRAME_PHASE, type FramePhase } from './frame-phase';
 export { Node, Component, createRoot, type ComponentClass } from './node';

@@ -1,4 +1,5 @@
 import { frameLoop, type LoopMember } from './frame-loop';
+import { DEFAULT_FRAME_PHASE, type FramePhase } from './frame-phase';
 import { log } from './log';
 
 let nextNodeId = 1;
@@ -7,11 +8,14 @@ export type ComponentClass<T extends Component = Component> = new () => T;
 
 /** Behaviour attached to a node. Override the callbacks you need; the loop only calls the ones a
  * subclass defines. Callbacks run only while the component is enabled and its node is active in
- * the hierarchy of a root. */
+ * the hierarchy of a root. A subclass with an `onUpdate` names the frame phase it runs in by
+ * overriding `framePhase`. */
 export class Component implements LoopMember {
   /** The node this component is on; null once destroyed. */
   owner: Node | null = null;
+  readonly framePhase: FramePhase = DEFAULT_FRAME_PHASE;
   /** @internal */ _slotUpdate = -1;
+  /** @internal */ _updatePhase = -1;
   /** @internal */ _slotLate = -1;
   private _enabled = true;
   private _awoken = false;

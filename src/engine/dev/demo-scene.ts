@@ -1,5 +1,6 @@
 import { frameLoop } from '../core/frame-loop';
 import { Component } from '../core/node';
+import type { FramePhase } from '../core/frame-phase';
 import { initPhysics } from '../physics/rapier';
 import { CharacterController } from '../physics/character';
 import { Animator } from '../scene3d/animator';
@@ -14,6 +15,8 @@ import type { Sprite3D } from '../scene3d/sprite3d';
 /** Walks the demo hero round a circle, with a jump now and then. */
 class DemoWalker extends Component {
   private frame = 0;
+  override readonly framePhase: FramePhase = 'actions';
+
   override onUpdate(): void {
     const hero = this.owner as Sprite3D;
     const cc = hero.getComponent(CharacterController);
@@ -43,7 +46,9 @@ class LookAtHero extends Component {
   constructor(private readonly hero: Sprite3D) {
     super();
   }
-  override onLateUpdate(): void {
+  override readonly framePhase: FramePhase = 'camera';
+
+  override onUpdate(): void {
     (this.owner as Sprite3D).transform.lookAt(this.hero.transform.position.add(new Vector3(0, 2.5, 0)));
   }
 }

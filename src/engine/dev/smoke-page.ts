@@ -1,11 +1,14 @@
 import { frameLoop } from '../core/frame-loop';
 import { Component, createRoot, Node } from '../core/node';
+import type { FramePhase } from '../core/frame-phase';
 import { showDemoScene } from './demo-scene';
 
 class FrameCounter extends Component {
   constructor(private readonly out: HTMLElement) {
     super();
   }
+  override readonly framePhase: FramePhase = 'hud';
+
   override onUpdate(): void {
     this.out.textContent = String(frameLoop.frameCount);
   }

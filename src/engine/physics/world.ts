@@ -68,9 +68,9 @@ function call(targets: Component[], name: CallbackName, arg: unknown, requireLiv
 }
 
 /** The physics of one 3D scene over Rapier. Each step, in order: nodes moved by the game move
- * their bodies; characters walk; the world steps; dynamic bodies move their nodes; then the
- * trigger and collision callbacks run (exits, enters, stays). Queries see the world as of the
- * last step. */
+ * their bodies; characters walk; the world steps; dynamic bodies move their nodes (`simulate`);
+ * then the trigger and collision callbacks run, exits, enters, stays (`dispatchContacts`). Queries
+ * see the world as of the last step. */
 export class PhysicsWorld {
   readonly raw: RAPIER.World;
   private readonly queue = new RAPIER.EventQueue(true);
@@ -83,6 +83,8 @@ export class PhysicsWorld {
   private readonly touching = new Map<string, Touch>();
   private readonly pairs = new Map<string, Pair>();
   private stepCount = 0;
+  /** Character contacts of the last simulated step, until its callbacks have run. */
+  private undelivered: Touch[] | null = null;
   private destroyed = false;
 
   constructor() {
@@ -102,8 +104,14 @@ export class PhysicsWorld {
     return this.byHandle.size;
   }
 
-  /** Runs one fixed step. The scene calls this once a frame. */
+  /** Runs one fixed step with its contact callbacks. */
   step(): void {
+    this.simulate();
+    this.dispatchContacts();
+  }
+
+  /** Moves the world on by one fixed step; its contacts wait for `dispatchContacts`. */
+  simulate(): void {
     if (this.destroyed) return;
     this.stepCount++;
     this.pushNodes();
@@ -118,6 +126,14 @@ export class PhysicsWorld {
       else this.touching.delete(key);
     });
     this.pullNodes();
+    this.undelivered = moved;
+  }
+
+  /** Runs the trigger and collision callbacks of the last `simulate`, once. */
+  dispatchContacts(): void {
+    const moved = this.undelivered;
+    if (!moved || this.destroyed) return;
+    this.undelivered = null;
     this.dispatch(moved);
   }
 

@@ -2,6 +2,7 @@ import { AnimationMixer, LoopOnce, LoopRepeat, type AnimationAction, type Animat
 import { STEP_MS } from '../core/frame-loop';
 import { log } from '../core/log';
 import { Component, type Node } from '../core/node';
+import type { FramePhase } from '../core/frame-phase';
 import type { CloneableComponent, Sprite3D } from './sprite3d';
 
 const STEP_S = STEP_MS / 1000;
@@ -109,6 +110,8 @@ export class Animator extends Component implements CloneableComponent {
   override onEnable(): void {
     if (!this.current && this.defaultState) this.play(this.defaultState);
   }
+
+  override readonly framePhase: FramePhase = 'animation';
 
   override onUpdate(): void {
     this.advance(STEP_S);

@@ -1,6 +1,7 @@
 import { BufferAttribute, BufferGeometry, Color, Points, PointsMaterial, Vector3 } from 'three';
 import { STEP_MS } from '../core/frame-loop';
 import { Component } from '../core/node';
+import type { FramePhase } from '../core/frame-phase';
 import type { CloneableComponent, Sprite3D } from './sprite3d';
 
 const STEP_S = STEP_MS / 1000;
@@ -47,6 +48,8 @@ export class ParticleEffect extends Component implements CloneableComponent {
   override onDisable(): void {
     this.stop();
   }
+
+  override readonly framePhase: FramePhase = 'animation';
 
   override onUpdate(): void {
     if (!this.playing) return;

@@ -11,8 +11,8 @@ import { Sprite3D } from './sprite3d';
 const open = new Set<Scene3D>();
 
 /** A 3D world: the root of a node tree (its components are live), its lights and fog, the
- * cameras that draw it, and its own physics world, stepped once a frame after the component
- * updates. Every active scene is drawn, in the order the scenes were made. */
+ * cameras that draw it, and its own physics world, stepped once a frame in the physics phase with
+ * its contact callbacks in the contacts phase. Every active scene is drawn, in the order the scenes were made. */
 export class Scene3D extends Sprite3D {
   declare readonly object3d: Scene;
   override readonly isScene3D = true;
@@ -32,7 +32,8 @@ export class Scene3D extends Sprite3D {
     this.object3d.add(this.ambient);
     this.markRoot();
     open.add(this);
-    frameLoop.onFrame(this, this.stepPhysics);
+    frameLoop.onFrame(this, this.stepPhysics, 'physics');
+    frameLoop.onFrame(this, this.dispatchContacts, 'contacts');
   }
 
   /** Every scene not yet destroyed, in the order they were made. */
@@ -114,7 +115,7 @@ export class Scene3D extends Sprite3D {
 
   protected override onDestroyed(): void {
     super.onDestroyed();
-    frameLoop.offFrame(this, this.stepPhysics);
+    frameLoop.offFrameAll(this);
     open.delete(this);
     this.batcher.dispose();
     this._physics?.destroy();
@@ -122,7 +123,11 @@ export class Scene3D extends Sprite3D {
   }
 
   private stepPhysics(): void {
-    if (this._physics && this.active) this._physics.step();
+    if (this._physics && this.active) this._physics.simulate();
+  }
+
+  private dispatchContacts(): void {
+    this._physics?.dispatchContacts();
   }
 
   private applyFog(): void {

@@ -1,6 +1,7 @@
 import { STEP_MS } from '../core/frame-loop';
 import { log } from '../core/log';
 import { Component } from '../core/node';
+import type { FramePhase } from '../core/frame-phase';
 import { resources } from '../loader/resource-fetch';
 import { createElement } from './dom';
 import { cssUrl, loadSkin } from './skin';
@@ -63,6 +64,8 @@ class BoneClock extends Component {
   constructor(private readonly anim: BoneAnimation) {
     super();
   }
+  override readonly framePhase: FramePhase = 'animation';
+
   override onUpdate(): void {
     this.anim.advance(STEP_MS);
   }

@@ -2,7 +2,7 @@ import { frameLoop, timer, type Component } from '../../engine';
 import { EventMonitor, type Listener } from '../tesk';
 
 /** Base of the role's slot actions (move, gravity). Installed by an `ActControl`: from then
- * `script` is the acting thing's component and `onFrameRun` runs every frame until `uninstall`.
+ * `script` is the acting thing's component and `onFrameRun` runs every frame, in the actions phase, until `uninstall`.
  * Actions test `active` in their frame work. */
 export class BaseAct {
   script: Component | null = null;
@@ -23,7 +23,7 @@ export class BaseAct {
   _start(script: Component): void {
     this.script = script;
     this.running = true;
-    frameLoop.onFrame(this, this.tick);
+    frameLoop.onFrame(this, this.tick, 'actions');
     this.initAct();
   }
 

@@ -1,8 +1,15 @@
-import { skillButtonChannel } from '../../app/vocabulary';
 import { StageEvents, Widget } from '../../engine';
 import { event } from '../tesk';
 import { BaseScript } from '../world/BaseScript';
 import type { SkillInfo } from './BaseSkill';
+
+/** The root of the skill buttons' channels. */
+export const ROLE_USE_SKILL = 'ROLE_USE_SKILL';
+
+/** Press and release of the skill button in `slot` (1 to 6). */
+export function skillButtonChannel(slot: number): string {
+  return `${ROLE_USE_SKILL}_${slot}`;
+}
 
 /** What a skill button sends on press and release. */
 export interface SkillPress {

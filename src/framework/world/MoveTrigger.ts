@@ -1,6 +1,8 @@
-import { EventNames } from '../../app/vocabulary';
 import type { Node, PhysicsComponent } from '../../engine';
 import { BaseScript3D } from './BaseScript';
+
+/** Sent with a node that every move sensor must forget. */
+export const GAME_TIGGER_REMOVE = 'GAME_TIGGER_REMOVE';
 
 /** The names of the move sensors a moving thing carries. */
 export const MOVE_TRIGGER_NODES = ['move_hit', 'umove_hit', 'dmove_hit'] as const;
@@ -21,7 +23,7 @@ export class MoveTrigger extends BaseScript3D {
   }
 
   override onEnable(): void {
-    this.monitor(EventNames.GAME_TIGGER_REMOVE, (node) => this.delTrigger(node as Node));
+    this.monitor(GAME_TIGGER_REMOVE, (node) => this.delTrigger(node as Node));
   }
 
   onTriggerEnter(other: PhysicsComponent): void {

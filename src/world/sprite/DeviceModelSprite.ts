@@ -1,7 +1,7 @@
 import { AniEnums, EnumModelType, EnumThingType, MptEnum } from '../../app/vocabulary';
 import { Vector3, type Sprite3D } from '../../engine';
 import { slog } from '../../framework';
-import type { LoaderLevel } from '../../framework/world/BaseModelSprite';
+import type { LoaderLevel } from './BaseModelSprite';
 import { dts } from '../../data/dts';
 import type { ModelPart, Placement, ThingDescription } from '../map/MapConfig';
 import { carService } from './carService';

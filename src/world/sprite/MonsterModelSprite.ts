@@ -1,7 +1,7 @@
 import { EnumModelType, EnumThingType, MptEnum } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
 import type { Sprite3D } from '../../engine';
-import type { LoaderLevel } from '../../framework/world/BaseModelSprite';
+import type { LoaderLevel } from './BaseModelSprite';
 import type { ThingDescription } from '../map/MapConfig';
 import type { UrlRule } from '../map/MapSprite';
 import type { MonsterRow } from '../map/mapTables';

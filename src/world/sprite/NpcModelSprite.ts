@@ -1,6 +1,6 @@
 import { EnumThingType } from '../../app/vocabulary';
 import type { Sprite3D } from '../../engine';
-import type { LoaderLevel } from '../../framework/world/BaseModelSprite';
+import type { LoaderLevel } from './BaseModelSprite';
 import type { ThingDescription } from '../map/MapConfig';
 import type { UrlRule } from '../map/MapSprite';
 import type { NpcRow } from '../map/mapTables';

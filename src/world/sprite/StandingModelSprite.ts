@@ -1,7 +1,7 @@
 import type { DistanceBand } from '../../app/vocabulary';
 import type { Sprite3D } from '../../engine';
 import { DRes, serror } from '../../framework';
-import { BaseModelSprite, type LoaderLevel } from '../../framework/world/BaseModelSprite';
+import { BaseModelSprite, type LoaderLevel } from './BaseModelSprite';
 import type { ModelPart, ThingDescription } from '../map/MapConfig';
 import { sceneCamera, takeModel } from './ThingModelSprite';
 

@@ -3,11 +3,11 @@ import { tbs } from '../../app/table';
 import { dts } from '../../data/dts';
 import { clock, type Sprite3D } from '../../engine';
 import { DRes, serror } from '../../framework';
-import { BaseModelSprite, setBodyMainPy, type LoaderLevel } from '../../framework/world/BaseModelSprite';
+import { BaseModelSprite, setBodyMainPy, type LoaderLevel } from './BaseModelSprite';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { ThingAniPlay } from '../../framework/world/ThingAniPlay';
-import { sceneApi } from '../../level/sceneApi';
-import type { GameSceneCamera } from '../../level/GameSceneCamera';
+import { api } from '../../app/api';
+import type { SceneCamera } from '../../app/services';
 import type { ModelPart, ThingDescription } from '../map/MapConfig';
 import type { UrlRule } from '../map/MapSprite';
 import { dataFields } from '../map/dataString';
@@ -20,8 +20,8 @@ import { Vector3 } from '../../engine';
 const LEVEL_F: LoaderLevel = 5;
 
 /** The camera component, for its mode list and global view. */
-export function sceneCamera(): GameSceneCamera | null {
-  return sceneApi.cameraCode as GameSceneCamera | null;
+export function sceneCamera(): SceneCamera | null {
+  return api.scene.cameraCode;
 }
 
 /** Places an arrived model part and marks it as the sprite's body. */
@@ -53,7 +53,7 @@ export class ThingModelSprite extends BaseModelSprite {
     this.hp = Number(this.tb?.hp ?? 0);
     this.createtime = clock.now();
     this.name = `prop${this.id}`;
-    sceneApi.things[this.name] = this;
+    api.scene.things[this.name] = this;
     if (this.isFurnitureSlot()) {
       const furniture = tbs.furniture?.getTbByFurnitureId(this.tb?.path as number) as { type?: unknown } | undefined;
       if (furniture) this.monitor(furnitureSwapChannel(String(furniture.type)), () => this.reload());

@@ -1,5 +1,5 @@
 import { log, type Node } from '../../engine';
-import type { BaseModelSprite } from '../../framework/world/BaseModelSprite';
+import type { BaseModelSprite } from './BaseModelSprite';
 import { characterKind } from '../map/characterKind';
 import type { ThingDescription } from '../map/MapConfig';
 import type { MapSprite, UrlRule } from '../map/MapSprite';

@@ -1,5 +1,5 @@
 import { HeroThing } from '../../framework/world/HeroThing';
-import { sceneApi } from '../../level/sceneApi';
+import { api } from '../../app/api';
 import type { DeviceRow } from '../map/mapTables';
 
 /** The thing component of a rideable device: takes its row and, when its loaded "body" has the
@@ -16,6 +16,6 @@ export class DeviceThing extends HeroThing {
     this.thingbody = body;
     if (body) this.listenClips(body);
     const bone = typeof row.uninstallBoneName === 'string' ? row.uninstallBoneName : '';
-    if (sprite && body && bone && body.findDescendant(bone) && sprite.dthing) sceneApi.things[String(sprite.dthing.thingId)] = sprite;
+    if (sprite && body && bone && body.findDescendant(bone) && sprite.dthing) api.scene.things[String(sprite.dthing.thingId)] = sprite;
   }
 }

@@ -1,5 +1,5 @@
 import { HeroThing } from '../../framework/world/HeroThing';
-import { sceneApi } from '../../level/sceneApi';
+import { api } from '../../app/api';
 import type { MonsterRow } from '../map/mapTables';
 
 /** The thing component of a monster: takes its row and enters its sprite in the scene's things
@@ -10,6 +10,6 @@ export class MonsterThing extends HeroThing {
   initThingTb(row: MonsterRow): void {
     this.tbthing = row;
     const sprite = this.takeBody(7);
-    if (sprite) sceneApi.things[sprite.name] = sprite;
+    if (sprite) api.scene.things[sprite.name] = sprite;
   }
 }

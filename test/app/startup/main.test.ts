@@ -8,7 +8,7 @@ import { dts } from '../../../src/data';
 import { STATS_FLAG_KEY } from '../../../src/app/startup/statsFlag';
 import { HallScene } from '../../../src/uishell/modules/hall/HallScene';
 import { LoaddingApi } from '../../../src/uishell/modules/loadding/LoaddingApi';
-import { GameAction } from '../../../src/app/GameAction';
+import { GameAction } from '../../../src/app/startup/GameAction';
 
 /** What was in place when the lobby's script started. */
 let atLobby: { tables: boolean; data: boolean; services: boolean; hostStarted: boolean } | null = null;
@@ -29,7 +29,7 @@ describe('start-up, headless', () => {
       enable.call(this);
     });
 
-    await import('../../../src/app/game');
+    await import('../../../src/app/startup/game');
     await vi.waitFor(() => expect(SceneManager.currentScene).toBeInstanceOf(HallScene), { timeout: 5000 });
 
     expect(configData.has('uires.json')).toBe(true);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getStage, log, resetEngine, StageEvent, StageEvents, type Widget } from '../../../src/engine';
-import { GameConfig } from '../../../src/app/GameConfig';
+import { GameConfig } from '../../../src/app/startup/GameConfig';
 import { UINAME } from '../../../src/app/UINAME';
 import { handlercreate, LayerManager, Layers, PanelManager, WidgetPanelHost } from '../../../src/framework';
 import { MainPanel } from '../../../src/uishell/modules/main/MainPanel';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { analytics, Component, frameLoop, getStage, host, log, resetEngine, ScriptedHost, StageEvent, StageEvents, type Button, type Label } from '../../../src/engine';
-import { GameConfig } from '../../../src/app/GameConfig';
+import { GameConfig } from '../../../src/app/startup/GameConfig';
 import { UINAME } from '../../../src/app/UINAME';
 import {
   BaseData,

@@ -2,7 +2,7 @@ import { tweens, type Button, type StageEvent } from '../../../engine';
 import { AppGame, DRes, PanelManager } from '../../../framework';
 import { dts } from '../../../data';
 import { api } from '../../../app/api';
-import { HallAction } from '../../../app/HallAction';
+import { HallAction } from './HallAction';
 import { lsound } from '../../../data/sound/lsound';
 import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';

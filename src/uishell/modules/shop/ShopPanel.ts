@@ -5,7 +5,7 @@ import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { lsound } from '../../../data/sound/lsound';
 import { api } from '../../../app/api';
 import { EventNames, GameEnums } from '../../../app/vocabulary';
-import { HallAction } from '../../../app/HallAction';
+import { HallAction } from '../hall/HallAction';
 import { Platforms } from '../../../app/platform/Platforms';
 import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';

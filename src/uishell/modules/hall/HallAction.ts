@@ -1,8 +1,8 @@
-import { AppGame, G, GameCenter, handlercreate, PanelManager, type Handler } from '../framework';
-import { TipsView } from '../uishell/modules/tips_ui/TipsView';
-import { dts } from '../data';
-import { api } from './api';
-import { UINAME } from './UINAME';
+import { AppGame, G, GameCenter, handlercreate, PanelManager, type Handler } from '../../../framework';
+import { TipsView } from '../tips_ui/TipsView';
+import { dts } from '../../../data';
+import { api } from '../../../app/api';
+import { UINAME } from '../../../app/UINAME';
 
 /** The storage key of the count of level entries, which stops at "2". */
 export const GUIDE_GAME_KEY = 'GuideGame';

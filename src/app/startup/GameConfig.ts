@@ -1,6 +1,6 @@
-import { classRegistry, log } from '../engine';
+import { classRegistry, log } from '../../engine';
 import { SCENE_SCRIPT_CLASSES } from './sceneScriptClasses';
-import { SCENE_SCRIPT_KEYS } from './sceneScripts';
+import { SCENE_SCRIPT_KEYS } from '../sceneScripts';
 
 /** The stage settings of the main title, and the registration of its scene scripts. */
 export class GameConfig {

@@ -1,6 +1,6 @@
 import { GameConfig } from './GameConfig';
 import { Main } from './Main';
-import { wireGame } from './startup/wireGame';
+import { wireGame } from './wireGame';
 
 /** The game bundle. Its top level registers the scene scripts and wires the game to the
  * framework; its last statement creates `Main`. */

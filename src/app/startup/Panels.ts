@@ -1,7 +1,7 @@
-import { event, PanelManager, type PanelParam } from '../framework';
-import { TipsView } from '../uishell/modules/tips_ui/TipsView';
-import { EventNames } from './event/EventNames';
-import { UINAME } from './UINAME';
+import { event, PanelManager, type PanelParam } from '../../framework';
+import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
+import { EventNames } from '../event/EventNames';
+import { UINAME } from '../UINAME';
 
 export interface OpenPanelRequest {
   panelid: number;

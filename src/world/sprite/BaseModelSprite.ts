@@ -1,9 +1,9 @@
 import { Color, Material3D, MeshSprite3D, primitiveGeometry, Sprite3D, Vector3, type Node } from '../../engine';
 import type { DistanceBand } from '../../app/vocabulary';
-import { EventMonitor, type Listener } from '../tesk';
-import type { Placement, ThingDescription } from '../../world/map/MapConfig';
-import type { MapSprite, UrlRule } from '../../world/map/MapSprite';
-import type { PlanePoint } from '../../world/map/SpatialBands';
+import { EventMonitor, type Listener } from '../../framework/tesk';
+import type { Placement, ThingDescription } from '../map/MapConfig';
+import type { MapSprite, UrlRule } from '../map/MapSprite';
+import type { PlanePoint } from '../map/SpatialBands';
 
 /** `EnumLoaderPriority` levels: LevelA (0) is the most urgent. */
 export type LoaderLevel = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;

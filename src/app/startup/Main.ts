@@ -1,11 +1,11 @@
-import { backKey, exitApp, statsOverlay } from '../engine';
-import { G, GameApp, GlobalGame, handlercreate, Platforms_Android, SceneManager } from '../framework';
-import { TipsView } from '../uishell/modules/tips_ui/TipsView';
+import { backKey, exitApp, statsOverlay } from '../../engine';
+import { G, GameApp, GlobalGame, handlercreate, Platforms_Android, SceneManager } from '../../framework';
+import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { GameAction } from './GameAction';
 import { GameConfig } from './GameConfig';
-import { armBackKey } from './startup/backKeyCounter';
-import { statsWanted } from './startup/statsFlag';
-import { UINAME } from './UINAME';
+import { armBackKey } from './backKeyCounter';
+import { statsWanted } from './statsFlag';
+import { UINAME } from '../UINAME';
 
 /** The application object: it starts the framework and the engine, then, once the first stage
  * has loaded, opens the lobby. */

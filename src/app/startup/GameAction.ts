@@ -1,8 +1,8 @@
-import { AppGame, GameCenter, handlercreate, PanelManager, type Handler } from '../framework';
-import { dts } from '../data';
-import { api } from './api';
-import { tbs } from './table';
-import { UINAME } from './UINAME';
+import { AppGame, GameCenter, handlercreate, PanelManager, type Handler } from '../../framework';
+import { dts } from '../../data';
+import { api } from '../api';
+import { tbs } from '../table';
+import { UINAME } from '../UINAME';
 
 /** The level-entry handlers that start-up makes. No screen runs them: levels are entered
  * through `HallAction.map`. */

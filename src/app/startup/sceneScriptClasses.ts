@@ -1,0 +1,32 @@
+import type { RegisteredClass } from '../../engine';
+import { more, showinad, yszc } from '../../ADManger';
+import { MateUiSize } from '../../framework/script/MateUiSize';
+import { GameScene } from '../../shell/modules/game/GameScene';
+import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
+import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
+import { HallScene } from '../../uishell/modules/hall/HallScene';
+import { LoaddingPanel } from '../../uishell/modules/loadding/LoaddingPanel';
+import { MainPanel } from '../../uishell/modules/main/MainPanel';
+import { ShopItemView } from '../../uishell/modules/shop/ShopItemView';
+import { ShopPanel } from '../../uishell/modules/shop/ShopPanel';
+import { AlertActionTipPanel } from '../../uishell/modules/tips_ui/AlertActionTipPanel';
+import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
+
+/** The scene-script classes written so far, by class name; each is registered under its key
+ * of the scene-script table. */
+export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = Object.freeze({
+  AlertActionTipPanel,
+  GameScene,
+  GameStrengthView,
+  GoldPanel,
+  HallScene,
+  LoaddingPanel,
+  MainPanel,
+  MateUiSize,
+  ShopPanel,
+  ShopItemView,
+  TipsView,
+  more,
+  showinad,
+  yszc,
+});
