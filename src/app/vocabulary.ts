@@ -2,6 +2,22 @@ export { EventNames } from './event/EventNames';
 export { GameEvent, levent } from './event/GameEvent';
 export { GameEnums } from './event/GameEnums';
 export { PadEvents } from './event/PadEvents';
+export type {
+  StagePoint,
+  PadDrag,
+  DirPad,
+  LoadedMapPoints,
+  DisguiseChoice,
+  NpcWeakMark,
+  TaskCount,
+  SkillModColumns,
+  SkillModInstall,
+  SkillSlotInstall,
+  JumpPress,
+  OpenPanelRequest,
+  PanelRef,
+  PedalChannel,
+} from './event/BusPayloads';
 export {
   type PedalType,
   joystickChannel,

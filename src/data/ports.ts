@@ -1,4 +1,5 @@
 import { log, onEngineReset } from '../engine';
+import type { MapPoints } from './objects/MapData';
 
 export interface Vec3 {
   x: number;
@@ -96,7 +97,7 @@ export interface DataPorts {
   /** The play scene's money position, where sign-in gold flies from. */
   moneyPos(): unknown;
   /** Loads the map points of a map; `done` gets them, or null when they did not load. */
-  loadMapPoints(mapId: number, done: (points: unknown) => void): void;
+  loadMapPoints(mapId: number, done: (points: MapPoints | null) => void): void;
   level: LevelPort;
 }
 

@@ -6,7 +6,6 @@ import { Camera, Color, DirectionLight, log, osName, prefabs, SkyMaterial, Vecto
 import { CalculateUtils } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { loadMapPoints } from '../world/map/loadMapPoints';
-import type { MapPointData } from '../world/map/MapPointData';
 import { tablesFromTbs } from '../world/map/tablesFromTbs';
 import { mapThingRes } from '../world/sprite/mapThingFactory';
 import type { GameSceneCamera } from './GameSceneCamera';
@@ -30,14 +29,13 @@ export class GameSceneMap extends BaseScript {
   override onEnable(): void {
     const thingCode = (): GameSceneThing | null => sceneApi.thingCode as GameSceneThing | null;
     this.monitor(EventNames.MAP_MPT_LOADED, (points) => {
-      const p = points as Partial<Pick<MapPointData, 'voidMapPos' | 'randomVoidPos'>> | null;
-      if (p?.voidMapPos) p.voidMapPos.length = 0;
-      if (p?.randomVoidPos) p.randomVoidPos.length = 0;
+      points.voidMapPos.length = 0;
+      points.randomVoidPos.length = 0;
     });
     this.monitor(EventNames.MAP_ROLE_LOADED, () => thingCode()?.createPlayer());
     this.monitor(EventNames.MAP_MPT_REF, () => thingCode()?.createPlayer());
-    this.monitor(EventNames.GAME_REPLACE_PLAYER_MODE, (id) => thingCode()?.replacePlayer(Number(id)));
-    this.monitor(EventNames.GAME_RIDE_PLAYER_MODE, (target) => thingCode()?.ridePlayer(target as Node));
+    this.monitor(EventNames.GAME_REPLACE_PLAYER_MODE, (id) => thingCode()?.replacePlayer(id));
+    this.monitor(EventNames.GAME_RIDE_PLAYER_MODE, (target) => thingCode()?.ridePlayer(target));
     this.monitor(EventNames.GAME_UNRIDE_PLAYER_MODE, () => thingCode()?.unRidePlayer());
   }
 

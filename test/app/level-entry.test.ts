@@ -132,6 +132,8 @@ describe('Panels', () => {
     event.dispatch(EventNames.OPEN_PANEL, { panelid: Panels.GameWin });
     await flush();
     const panel = PanelManager.getPanel(UINAME.EndWinPanel);
+    if (!panel) throw new Error('the win panel did not open');
+    // @ts-expect-error the close names the panel it closes
     event.dispatch(EventNames.CLOSE_PANEL);
     expect(PanelManager.isOpen(UINAME.EndWinPanel)).toBe(true);
     event.dispatch(EventNames.CLOSE_PANEL, panel);

@@ -1,22 +1,38 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log, resetEngine } from '../../src/engine';
-import { EventMonitor, getid, tesk } from '../../src/framework';
+import { EventBus, EventMonitor, getid, tesk } from '../../src/framework';
+import { EventNames } from '../../src/app/vocabulary';
 
-beforeEach(() => resetEngine());
+/** Names of a bus of its own, so that the delivery rules are shown apart from the game's names. */
+interface ProbeNames {
+  OUTER: void;
+  INNER: number;
+  E: void;
+  MAP_MPT_LOADED: { points: number };
+  MAP_MPT_LOADED_2: number;
+  map_mpt_loaded: number;
+}
+
+let bus: EventBus<ProbeNames>;
+
+beforeEach(() => {
+  resetEngine();
+  bus = new EventBus<ProbeNames>();
+});
 
 describe('event bus', () => {
   it('delivers a nested dispatch completely before the outer delivery goes on', () => {
     const seen: string[] = [];
     const a = {};
     const b = {};
-    tesk.event.on('OUTER', () => {
+    bus.on('OUTER', () => {
       seen.push('outer-1');
-      tesk.event.dispatch('INNER', 7);
+      bus.dispatch('INNER', 7);
       seen.push('outer-1 after inner');
     }, a);
-    tesk.event.on('OUTER', () => seen.push('outer-2'), b);
-    tesk.event.on('INNER', (v: number) => seen.push(`inner ${v}`), a);
-    tesk.event.dispatch('OUTER');
+    bus.on('OUTER', () => seen.push('outer-2'), b);
+    bus.on('INNER', (v: number) => seen.push(`inner ${v}`), a);
+    bus.dispatch('OUTER');
     seen.push('returned');
     expect(seen).toEqual(['outer-1', 'inner 7', 'outer-1 after inner', 'outer-2', 'returned']);
   });
@@ -26,10 +42,10 @@ describe('event bus', () => {
     function hear(this: typeof owner, v: unknown): void {
       this.hits.push(v);
     }
-    tesk.event.on('MAP_MPT_LOADED', hear, owner);
-    tesk.event.dispatch('MAP_MPT_LOADED', { points: 3 });
-    tesk.event.dispatch('MAP_MPT_LOADED_2', 1);
-    tesk.event.dispatch('map_mpt_loaded', 1);
+    bus.on('MAP_MPT_LOADED', hear, owner);
+    bus.dispatch('MAP_MPT_LOADED', { points: 3 });
+    bus.dispatch('MAP_MPT_LOADED_2', 1);
+    bus.dispatch('map_mpt_loaded', 1);
     expect(owner.hits).toEqual([{ points: 3 }]);
   });
 
@@ -40,9 +56,9 @@ describe('event bus', () => {
     let n = 0;
     const fn = (): void => void n++;
     const t = {};
-    tesk.event.on('E', fn, t);
-    tesk.event.on('E', fn, otherTarget ? {} : t);
-    tesk.event.dispatch('E');
+    bus.on('E', fn, t);
+    bus.on('E', fn, otherTarget ? {} : t);
+    bus.dispatch('E');
     expect(n).toBe(calls);
   });
 
@@ -50,12 +66,12 @@ describe('event bus', () => {
     let n = 0;
     const fn = (): void => void n++;
     const t = {};
-    tesk.event.on('E', fn, t);
-    tesk.event.off('E', fn, {});
-    tesk.event.off('E', () => 0, t);
-    tesk.event.dispatch('E');
-    tesk.event.off('E', fn, t);
-    tesk.event.dispatch('E');
+    bus.on('E', fn, t);
+    bus.off('E', fn, {});
+    bus.off('E', () => 0, t);
+    bus.dispatch('E');
+    bus.off('E', fn, t);
+    bus.dispatch('E');
     expect(n).toBe(1);
   });
 
@@ -64,15 +80,15 @@ describe('event bus', () => {
     const t = {};
     const late = (): void => void seen.push('late');
     const second = (): void => void seen.push('second');
-    tesk.event.on('E', () => {
+    bus.on('E', () => {
       seen.push('first');
-      tesk.event.off('E', second, t);
-      tesk.event.on('E', late, t);
+      bus.off('E', second, t);
+      bus.on('E', late, t);
     }, t);
-    tesk.event.on('E', second, t);
-    tesk.event.dispatch('E');
+    bus.on('E', second, t);
+    bus.dispatch('E');
     expect(seen).toEqual(['first']);
-    tesk.event.dispatch('E');
+    bus.dispatch('E');
     expect(seen).toEqual(['first', 'first', 'late']);
   });
 
@@ -80,11 +96,11 @@ describe('event bus', () => {
     const errors: string[] = [];
     log.setSink((r) => r.level === 'error' && errors.push(r.message));
     let ran = false;
-    tesk.event.on('E', () => {
+    bus.on('E', () => {
       throw new Error('boom');
     }, {});
-    tesk.event.on('E', () => void (ran = true), {});
-    expect(() => tesk.event.dispatch('E')).not.toThrow();
+    bus.on('E', () => void (ran = true), {});
+    expect(() => bus.dispatch('E')).not.toThrow();
     expect(ran).toBe(true);
     expect(errors).toHaveLength(1);
   });
@@ -95,15 +111,15 @@ describe('event bus', () => {
     function count(this: typeof owner): void {
       this.n++;
     }
-    m.monitor('A', count);
-    m.monitor('B', count);
-    m.monitor('A', count);
-    tesk.event.dispatch('A');
-    tesk.event.dispatch('B');
+    m.monitor(EventNames.TEST1, count);
+    m.monitor(EventNames.TEST2, count);
+    m.monitor(EventNames.TEST1, count);
+    tesk.event.dispatch(EventNames.TEST1);
+    tesk.event.dispatch(EventNames.TEST2);
     m.clearMonitor();
-    tesk.event.dispatch('A');
+    tesk.event.dispatch(EventNames.TEST1);
     expect(owner.n).toBe(2);
-    expect(tesk.event.count('A') + tesk.event.count('B')).toBe(0);
+    expect(tesk.event.count(EventNames.TEST1) + tesk.event.count(EventNames.TEST2)).toBe(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createRoot, frameLoop, Node, resetEngine, timer } from '../../src/engine';
+import { EventNames } from '../../src/app/vocabulary';
 import { tesk } from '../../src/framework';
 import { BaseAct } from '../../src/framework/role/BaseAct';
 import { BaseSkill } from '../../src/framework/role/BaseSkill';
@@ -13,7 +14,7 @@ beforeEach(() => resetEngine());
 class Heard extends BaseScript {
   heard: unknown[] = [];
   override onEnable(): void {
-    this.monitor('PING', (v) => this.heard.push(v));
+    this.monitor(EventNames.NPCPOS, (v) => this.heard.push(v));
   }
 }
 
@@ -22,13 +23,13 @@ describe('script bases', () => {
     const node = createRoot().addChild(new Node());
     const s = node.addComponent(Heard);
     expect(s.addCom(node, Heard)).toBe(s);
-    tesk.event.dispatch('PING', 1);
+    tesk.event.dispatch(EventNames.NPCPOS, 1);
     s.enabled = false;
-    tesk.event.dispatch('PING', 2);
+    tesk.event.dispatch(EventNames.NPCPOS, 2);
     s.enabled = true;
-    tesk.event.dispatch('PING', 3);
+    tesk.event.dispatch(EventNames.NPCPOS, 3);
     s.destroy();
-    tesk.event.dispatch('PING', 4);
+    tesk.event.dispatch(EventNames.NPCPOS, 4);
     expect(s.heard).toEqual([1, 3]);
   });
 
@@ -53,7 +54,7 @@ class Counter extends BaseAct {
   frames = 0;
   override initAct(): void {
     Counter.log.push(`init:${this.script ? 'script' : 'none'}`);
-    this.monitor('PING', () => Counter.log.push('ping'));
+    this.monitor(EventNames.TEST1, () => Counter.log.push('ping'));
     timer.frameLoop(1, this, () => Counter.log.push('loop'));
   }
   override onFrameRun(): void {
@@ -77,7 +78,7 @@ describe('action bases', () => {
     frameLoop.step(2);
     const second = thing.action.install('MoveAction', Counter);
     frameLoop.step(3);
-    tesk.event.dispatch('PING');
+    tesk.event.dispatch(EventNames.TEST1);
     expect([first.frames, second.frames]).toEqual([2, 3]);
     expect(thing.action.getAct('MoveAction')).toBe(second);
     expect(Counter.log.filter((l) => l === 'ping')).toHaveLength(1);

@@ -1,12 +1,8 @@
-import { event, PanelManager, type PanelParam } from '../../framework';
+import { event, PanelManager } from '../../framework';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
+import type { OpenPanelRequest, PanelRef } from '../event/BusPayloads';
 import { EventNames } from '../event/EventNames';
 import { UINAME } from '../UINAME';
-
-export interface OpenPanelRequest {
-  panelid: number;
-  params?: PanelParam | null;
-}
 
 /** The panel-id router: `OPEN_PANEL` and `CLOSE_PANEL` on the event bus. */
 export class Panels {
@@ -25,14 +21,14 @@ export class Panels {
     return path.replace('.scene', '.json');
   }
 
-  private static onOpen(request?: OpenPanelRequest): void {
+  private static onOpen(request: OpenPanelRequest): void {
     const id = request?.panelid;
     if (id === Panels.GameWin) void PanelManager.openpanel(UINAME.EndWinPanel, request?.params);
     else if (id === Panels.GameLost) void PanelManager.openpanel(UINAME.EndLostPanel, request?.params);
     else if (id !== Panels.AlertTip) TipsView.show(`模块${id}缺失！！！！`);
   }
 
-  private static onClose(panel?: { name: string } | null): void {
+  private static onClose(panel: PanelRef): void {
     if (panel) PanelManager.closepanel(panel.name);
   }
 }

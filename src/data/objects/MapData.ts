@@ -1,12 +1,12 @@
 import { log } from '../../engine';
 import { BaseData, event } from '../../framework';
-import { EnumMapState, EventNames } from '../../app/vocabulary';
+import { EnumMapState, EventNames, type LoadedMapPoints } from '../../app/vocabulary';
 import { port } from '../ports';
 import type { SceneNode } from '../ports';
 import type { MapRow } from '../tables';
 
 /** The loaded map points, as the map data hands them on; their shape is the map points' own. */
-export interface MapPoints {
+export interface MapPoints extends LoadedMapPoints {
   removeThing?(sprite: unknown): void;
 }
 
@@ -50,7 +50,7 @@ export class MapData extends BaseData {
         log.warn('map', `map points of map ${mapId} did not load`);
         return;
       }
-      this.mptData = points as MapPoints;
+      this.mptData = points;
       event.dispatch(EventNames.MAP_MPT_LOADED, points);
     });
   }

@@ -1,5 +1,5 @@
 import { frameLoop, timer, type Component } from '../../engine';
-import { EventMonitor, type Listener } from '../tesk';
+import { EventMonitor, type BusHandler, type BusName } from '../tesk';
 
 /** Base of the role's slot actions (move, gravity). Installed by an `ActControl`: from then
  * `script` is the acting thing's component and `onFrameRun` runs every frame, in the actions phase, until `uninstall`.
@@ -15,7 +15,7 @@ export class BaseAct {
   onFrameRun(): void {}
 
   /** Subscribes `fn` (run with the action as `this`) until the action is uninstalled. */
-  monitor(name: string, fn: Listener): void {
+  monitor<K extends BusName>(name: K, fn: BusHandler<K>): void {
     this.monitors.monitor(name, fn);
   }
 

@@ -7,7 +7,7 @@ import type { SkillInfo } from './BaseSkill';
 export const ROLE_USE_SKILL = 'ROLE_USE_SKILL';
 
 /** Press and release of the skill button in `slot` (1 to 6). */
-export function skillButtonChannel(slot: number): string {
+export function skillButtonChannel(slot: number): `${typeof ROLE_USE_SKILL}_${number}` {
   return `${ROLE_USE_SKILL}_${slot}`;
 }
 

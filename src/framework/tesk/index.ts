@@ -15,7 +15,7 @@ export const tesk = { event, data, mount, msg, temp, com, cmd, sql, table, getid
 export { BaseCmd } from './cmd';
 export { too, io, type ChainStep } from './com';
 export { BaseData, DataRegistry, data } from './data';
-export { EventBus, event } from './event';
+export { EventBus, event, type BusHandler, type BusName, type BusPayloads, type PayloadArgs, type PayloadHandler } from './event';
 export { getid } from './getid';
 export { type Listener } from './listeners';
 export { EventMonitor } from './monitor';

@@ -1,14 +1,14 @@
 import type { Listener } from './listeners';
-import { event } from './event';
+import { event, type BusHandler, type BusName } from './event';
 
 /** The bus subscriptions of one owner (a script, a view, a logic), released together when the
  * owner is disabled or destroyed. Handlers run with the owner as `this`. */
 export class EventMonitor {
-  private subs: { name: string; fn: Listener }[] = [];
+  private subs: { name: BusName; fn: Listener }[] = [];
 
   constructor(private readonly owner: object) {}
 
-  monitor(name: string, fn: Listener): void {
+  monitor<K extends BusName>(name: K, fn: BusHandler<K>): void {
     if (this.subs.some((s) => s.name === name && s.fn === fn)) return;
     this.subs.push({ name, fn });
     event.on(name, fn, this.owner);

@@ -17,6 +17,7 @@ import {
 } from '../../engine';
 import { data } from '../tesk/data';
 import type { Listener } from '../tesk/listeners';
+import type { BusHandler, BusName } from '../tesk/event';
 import { EventMonitor } from '../tesk/monitor';
 
 /** What a panel is opened with; each panel reads the fields it knows. */
@@ -103,7 +104,7 @@ function withViewServices<TBase extends ViewClass>(Base: TBase) {
     }
 
     /** Subscribes `fn` (run on this view) to a bus name until the view leaves the stage. */
-    monitor(name: string, fn: Listener): void {
+    monitor<K extends BusName>(name: K, fn: BusHandler<K>): void {
       this.monitors.monitor(name, fn);
     }
 

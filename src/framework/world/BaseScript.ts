@@ -1,5 +1,5 @@
 import { Component, type ComponentClass, type Node } from '../../engine';
-import type { Listener } from '../tesk';
+import type { BusHandler, BusName } from '../tesk';
 import { EventMonitor } from '../tesk';
 
 /** Base of the game's script components: component helpers and bus subscriptions that end when
@@ -22,7 +22,7 @@ export class BaseScript extends Component {
   }
 
   /** Subscribes `fn` (run with this script as `this`) on the event bus until disable or destroy. */
-  monitor(name: string, fn: Listener): void {
+  monitor<K extends BusName>(name: K, fn: BusHandler<K>): void {
     this.monitors.monitor(name, fn);
   }
 
@@ -73,7 +73,7 @@ export class BaseCode {
     node.getComponent(cls)?.destroy();
   }
 
-  monitor(name: string, fn: Listener): void {
+  monitor<K extends BusName>(name: K, fn: BusHandler<K>): void {
     this.monitors.monitor(name, fn);
   }
 

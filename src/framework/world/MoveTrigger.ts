@@ -23,7 +23,7 @@ export class MoveTrigger extends BaseScript3D {
   }
 
   override onEnable(): void {
-    this.monitor(GAME_TIGGER_REMOVE, (node) => this.delTrigger(node as Node));
+    this.monitor(GAME_TIGGER_REMOVE, (node) => this.delTrigger(node));
   }
 
   onTriggerEnter(other: PhysicsComponent): void {

@@ -1,6 +1,6 @@
 import { Color, Material3D, MeshSprite3D, primitiveGeometry, Sprite3D, Vector3, type Node } from '../../engine';
 import type { DistanceBand } from '../../app/vocabulary';
-import { EventMonitor, type Listener } from '../../framework/tesk';
+import { EventMonitor, type BusHandler, type BusName } from '../../framework/tesk';
 import type { Placement, ThingDescription } from '../map/MapConfig';
 import type { MapSprite, UrlRule } from '../map/MapSprite';
 import type { PlanePoint } from '../map/SpatialBands';
@@ -72,7 +72,7 @@ export class BaseModelSprite extends Sprite3D implements MapSprite {
   onRefThing(_band: DistanceBand | undefined): void {}
 
   /** Subscribes `fn` on the event bus for the sprite's lifetime. */
-  monitor(name: string, fn: Listener): void {
+  monitor<K extends BusName>(name: K, fn: BusHandler<K>): void {
     this.monitors.monitor(name, fn);
   }
 

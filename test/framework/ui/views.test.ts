@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { analytics, Component, frameLoop, getStage, host, log, resetEngine, ScriptedHost, StageEvent, StageEvents, type Button, type Label } from '../../../src/engine';
 import { GameConfig } from '../../../src/app/startup/GameConfig';
 import { UINAME } from '../../../src/app/UINAME';
+import { EventNames } from '../../../src/app/vocabulary';
 import {
   BaseData,
   BaseUIPanel,
@@ -45,7 +46,7 @@ class ProbePanel extends BaseUIPanel {
   }
   override onEnable(): void {
     this.heard.push('enable');
-    this.monitor('PING', () => this.heard.push('ping'));
+    this.monitor(EventNames.TEST1, () => this.heard.push('ping'));
     this.bin('PROBE_DATA', () => this.heard.push('data'), 'gold');
     this.addClick(this.btn_ok);
   }
@@ -65,15 +66,15 @@ describe('view bases', () => {
     const layer = LayerManager.getLayer(Layers.PANEL);
     layer.addChild(view);
     expect(view.stage).toBe(getStage());
-    event.dispatch('PING');
+    event.dispatch(EventNames.TEST1);
     new BaseData('PROBE_DATA').invalidate('gold');
     view.removeSelf();
-    event.dispatch('PING');
+    event.dispatch(EventNames.TEST1);
     new BaseData('PROBE_DATA').invalidate('gold');
     expect(view.heard).toEqual(['enable', 'data', 'ping', 'data', 'disable']);
-    expect(event.count('PING')).toBe(0);
+    expect(event.count(EventNames.TEST1)).toBe(0);
     layer.addChild(view);
-    event.dispatch('PING');
+    event.dispatch(EventNames.TEST1);
     expect(view.heard.slice(5)).toEqual(['enable', 'data', 'ping']);
   });
 
