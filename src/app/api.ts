@@ -1,23 +1,23 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
-import type { SceneService, WeaponService } from './services';
+import type { CarService, PetService, SceneService, TrailService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
-  car?: object;
+  car?: CarService;
   drop?: object;
   end?: object;
   scene: SceneService;
   goods: GoodsApi;
   hall: HallApi;
   money: MoneyApi;
-  pet?: object;
+  pet?: PetService;
   role?: object;
   weapon?: WeaponService;
   signin?: object;
   skill?: object;
   task?: object;
-  tuowei?: object;
+  tuowei?: TrailService;
 }
 
 export type ApiKey = keyof ApiServices;

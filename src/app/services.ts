@@ -6,6 +6,8 @@ import type { RoleInfo } from '../framework/world/ThingInfo';
 export interface SceneCamera {
   /** While true, props show by their kind instead of their band. */
   isGlobalCamera: boolean;
+  /** The node the camera follows. */
+  lockTarget: Node | null;
   addMode(node: Node | null): void;
   removeMode(node: Node | null): void;
 }
@@ -38,10 +40,10 @@ export interface SceneService {
   cameraCode: (Component & SceneCamera) | null;
   camera: Node | null;
   mainscene: Node | null;
-  ui: Node | null;
+  ui: (Node & HudView) | null;
   steering: Component | null;
   /** The player's role thing; kept until the next level's player initialises. */
-  player: (HeroThing & { info: RoleInfo }) | null;
+  player: PlayerThing | null;
   hitResultNode: Node | null;
   moneypos: { x: number; y: number } | null;
   ropeTarget: unknown;
@@ -55,7 +57,7 @@ export interface SceneService {
   /** Starts a level on the play scene's `display` node. */
   install(display: Node): void;
   /** The heads-up display is shown. */
-  installUi(display: Node): void;
+  installUi(display: Node & HudView): void;
   /** Swaps the on-screen controls between on foot and in a vehicle. */
   switchControl(isCar?: boolean): void;
   hideNoFuncBtn(): void;
@@ -64,8 +66,82 @@ export interface SceneService {
   dispose(): void;
 }
 
-/** What the lobby asks of the item service until it arrives. */
+/** The item service (`api.weapon`): the worn equipment on the player's and the companion's
+ * bones. */
 export interface WeaponService {
-  /** Hangs the worn items on the player in play; nothing when no level is loaded. */
-  equipWeapon?(ids: readonly number[]): void;
+  /** Hangs the worn items on the player in play, replacing those it wore; nothing when no level
+   * is loaded. */
+  equipWeapon(ids?: readonly number[] | null): void;
+  /** The same for the companion NPC. */
+  npcequipWeapon(ids?: readonly number[] | null): void;
+}
+
+/** The pet service (`api.pet`): the companion's small model beside the player. */
+export interface PetService {
+  /** The id is not read: the companion comes from the NPC data. */
+  localPet(id?: number): void;
+}
+
+/** The trail service (`api.tuowei`): the equipped trail behind the player. */
+export interface TrailService {
+  /** The id is not read: the trail comes from the shop data. */
+  localTuoWei(id?: number): void;
+}
+
+/** The vehicle service (`api.car`): rides spawned where the player stands and parked cars. */
+export interface CarService {
+  /** Destroys the previous ride and spawns the device `carid` as the new one. */
+  localride(carid: number): void;
+  localridepopoc(carid: number): void;
+  /** A car parked at the device sprite `owner`'s placement, not remembered as the ride. */
+  loadCar(owner: Node, carid: number): Node | null;
+  unride(): void;
+}
+
+/** The player's role thing (`api.scene.player`) as the layers reach it; the world's `RoleThing`
+ * implements it. */
+export interface PlayerThing extends HeroThing {
+  info: RoleInfo;
+  /** The standard effect nodes, absent while their prefab has not arrived. */
+  JumpEffect: Node | null;
+  runEffect: Node | null;
+  tpEffect: Node | null;
+  penhuoEffect: Node | null;
+  penhuoEffect2: Node | null;
+  /** Written by the heads-up display while its rescue or ride bar runs. */
+  isSaving: boolean;
+  /** The sneak action sets it; land movement slows the role while it is set. */
+  isQingXing: boolean;
+  /** Raw walk speed (`q_role` speed, then the attribute's `max_Speed`) and the walk clip speed. */
+  move_speed: number;
+  move_anispeed: number;
+  /** The hit reaction; the argument is not read. */
+  hit(action?: string): void;
+}
+
+/** What the world's rules ask of the heads-up display (`api.scene.ui`); the display implements
+ * the members it has. */
+export interface HudView {
+  /** Starts the 6-second talisman-collecting progress for `thing`. */
+  getFUJinDu?(time: number, thing: Node): void;
+  /** Advances the task progress bar one step. */
+  addTaskProgress?(): void;
+  /** Shows the key box and its animation. */
+  showKeyAni?(): void;
+}
+
+/** The ride controller (`MainLogic.device`) as the world reaches it. */
+export interface RideService {
+  /** The device sprite the player rides, or null on foot. */
+  readonly curEquipRide: Node | null;
+  /** The proximity refresh: finds the device the player touches. */
+  onDeviceRef(): void;
+  destroy(): void;
+}
+
+/** The core logic (`MainLogic.core`) as the player's sprite reads it. */
+export interface CoreService {
+  /** Hit points are being added. */
+  readonly isAddBlood: boolean;
+  destroy(): void;
 }

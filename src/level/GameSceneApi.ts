@@ -1,8 +1,6 @@
-import type { SceneCamera, SceneService } from '../app/services';
+import type { HudView, PlayerThing, SceneCamera, SceneService } from '../app/services';
 import { AniEnums } from '../app/vocabulary';
 import { type Component, type ComponentClass, type Node } from '../engine';
-import type { HeroThing } from '../framework/world/HeroThing';
-import type { RoleInfo } from '../framework/world/ThingInfo';
 import { controlPads, type Pad } from './controlPads';
 import { MainLogic } from './MainLogic';
 import { SteeringWheel } from './SteeringWheel';
@@ -45,10 +43,10 @@ export class GameSceneApi implements SceneService {
   cameraCode: (Component & SceneCamera) | null = null;
   camera: Node | null = null;
   mainscene: Node | null = null;
-  ui: Node | null = null;
+  ui: (Node & HudView) | null = null;
   steering: Component | null = null;
   /** The player's role thing; kept until the next level's player initialises. */
-  player: (HeroThing & { info: RoleInfo }) | null = null;
+  player: PlayerThing | null = null;
   hitResultNode: Node | null = null;
   moneypos: { x: number; y: number } | null = null;
   ropeTarget: unknown = null;
@@ -79,7 +77,7 @@ export class GameSceneApi implements SceneService {
 
   /** The heads-up display is shown: keep it and, when a player exists, run its table handler
    * again, which installs the controls now that there is a display for them. */
-  installUi(display: Node): void {
+  installUi(display: Node & HudView): void {
     this.ui = display;
     this.steering = display.addComponent(SteeringWheel);
     if (this.player && !this.player.destroyed) this.player.info.thingHandler?.();

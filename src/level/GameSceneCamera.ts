@@ -16,6 +16,8 @@ const LOOK_HEIGHT = 1;
 export class GameSceneCamera extends BaseScript {
   /** While true, props show by their kind instead of their band. */
   isGlobalCamera = false;
+  /** The node the camera follows. */
+  lockTarget: Node | null = null;
   /** The camera-mode parts of the things whose models show. */
   readonly modes = new Set<Node>();
   private camera: Camera | null = null;

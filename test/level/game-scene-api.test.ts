@@ -23,6 +23,7 @@ class ThingPart extends Component {
 }
 class CameraPart extends Component {
   isGlobalCamera = false;
+  lockTarget = null;
   addMode(): void {}
   removeMode(): void {}
   override onAwake(): void {
@@ -69,7 +70,7 @@ describe('GameSceneApi', () => {
     player.info = new RoleInfo();
     let runs = 0;
     player.info.thingHandler = () => runs++;
-    s.player = player;
+    s.player = player as never;
     s.installUi(hud);
     player.owner!.destroy();
     s.installUi(hud);
@@ -137,7 +138,7 @@ describe('level logics and controls', () => {
     const player = createRoot().addChild(new Node('player')).addComponent(HeroThing) as HeroThing & { info: RoleInfo };
     const played: string[] = [];
     player.playAni = (name) => void played.push(name);
-    s.player = player;
+    s.player = player as never;
     s.installUi(ui);
     s.switchControl(true);
     expect([steering.active, car.active, padsOn(steering), padsOn(dir), padsOn(speed), played]).toEqual([false, true, [], ['BTN_DIR', 'CAMERA_DIR'], ['BTN_SPEED'], ['ride']]);
