@@ -2,6 +2,7 @@ import type { HudView, PlayerThing, SceneCamera, SceneService } from '../app/ser
 import { AniEnums } from '../app/vocabulary';
 import { type Component, type ComponentClass, type Node } from '../engine';
 import { controlPads, type Pad } from './controlPads';
+import { levelTimers } from '../world/levelTimers';
 import { MainLogic } from './MainLogic';
 import { SteeringWheel } from './SteeringWheel';
 
@@ -138,6 +139,7 @@ export class GameSceneApi implements SceneService {
 
   dispose(): void {
     MainLogic.destroy();
+    levelTimers.clear();
     if (this.hitResultNode) {
       this.hitResultNode.removeSelf();
       this.hitResultNode.destroy();

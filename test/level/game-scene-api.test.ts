@@ -126,7 +126,7 @@ describe('level logics and controls', () => {
     let destroyedWithUi: boolean | null = null;
     s.installUi(ui);
     expect([s.steering, ui.getComponent(SteeringWheel), MainLogic.display]).toEqual([ui.getComponent(SteeringWheel), s.steering, ui]);
-    MainLogic.device = { destroy: () => (destroyedWithUi = ui.destroyed) };
+    MainLogic.device = { curEquipRide: null, onDeviceRef: () => undefined, destroy: () => void (destroyedWithUi = ui.destroyed) };
     s.dispose();
     expect([destroyedWithUi, MainLogic.device, MainLogic.display]).toEqual([false, null, null]);
   });

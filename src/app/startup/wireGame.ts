@@ -1,6 +1,10 @@
 import { cmd, DRes, EngineSoundOutput, GameApp, GameCenter, PanelManager, SceneManager } from '../../framework';
 import { SoundPlayer, wireDataPorts, type SoundRow } from '../../data';
 import { sceneApi } from '../../level/sceneApi';
+import { CarApi } from '../../world/attach/CarApi';
+import { PetApi } from '../../world/attach/PetApi';
+import { TuoWeiApi } from '../../world/attach/TuoWeiApi';
+import { WeaponApi } from '../../world/attach/WeaponApi';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { api, provideApi } from '../api';
 import { LocalPreLoad, StartPreLoad } from '../load';
@@ -21,6 +25,10 @@ export function wireGame(): void {
   });
   cmd.registerPanels(UINAME);
   provideApi('scene', () => sceneApi);
+  provideApi('weapon', () => new WeaponApi());
+  provideApi('pet', () => new PetApi());
+  provideApi('tuowei', () => new TuoWeiApi());
+  provideApi('car', () => new CarApi());
   sceneApi.leaveHall = () => {
     api.hall.isEnterMission = false;
   };

@@ -8,6 +8,8 @@ export interface MptOwner {
   readonly mptModel: Record<number, unknown>;
   readonly renderFuncs: RenderRecord[];
   readonly env: MapPointEnv;
+  /** The player's sprite, once made. */
+  playerBody: MapSprite | null;
   devicePush(sprite: MapSprite): void;
 }
 

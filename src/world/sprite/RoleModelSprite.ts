@@ -52,8 +52,6 @@ export class RoleModelSprite extends BaseModelSprite {
     this.hp = Number(this.tb?.hp) || 0;
     this.createtime = clock.now();
     this.mod = this.addChild(new Sprite3D('mode'));
-    const points = dts.map?.mptData as MapPointData | null | undefined;
-    if (points) points.playerBody = this;
     dts.game.playerHp = 0;
     this.monitor(GameEnums.EQUIP_ROLE, () => this.hangup());
     this.monitor(EventNames.GAME_PLAYER_ACTION_REF, () => this.onPlayerActionRef());
