@@ -48,24 +48,36 @@ export interface ApiRegistry extends ApiServices {
   init(): void;
 }
 
+/** The services made so far, by key. */
+const services: Partial<Record<ApiKey, unknown>> = {};
+const API_KEYS: ReadonlySet<string> = new Set(API_ORDER);
+
 function init(): void {
-  const registry = api as unknown as Record<string, unknown>;
   const missing: ApiKey[] = [];
   for (const key of API_ORDER) {
     const make = makers[key] as (() => unknown) | undefined;
-    if (make) registry[key] = make();
+    if (make) services[key] = make();
     else {
-      delete registry[key];
+      delete services[key];
       missing.push(key);
     }
   }
   if (missing.length > 0) log.info('api', `services without a maker yet: ${missing.join(', ')}`);
 }
 
-/** The service registry: empty until start-up runs `init`, before the lobby's script starts. */
-export const api = { init } as ApiRegistry;
+/** The service registry: empty until start-up runs `init`, before the lobby's script starts. A
+ * read of a service that does not exist (its subsystem has not arrived, or `init` has not run)
+ * warns once, naming it, and gives nothing. */
+export const api = new Proxy(services, {
+  get(target, key) {
+    if (key === 'init') return init;
+    if (typeof key === 'string' && API_KEYS.has(key) && !(key in target)) {
+      log.once('warn', `api:${key}`, 'api', `api.${key} is called but does not exist yet`);
+    }
+    return Reflect.get(target, key);
+  },
+}) as unknown as ApiRegistry;
 
 onEngineReset(() => {
-  const registry = api as unknown as Record<string, unknown>;
-  for (const key of API_ORDER) delete registry[key];
+  for (const key of API_ORDER) delete services[key];
 });

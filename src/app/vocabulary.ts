@@ -10,6 +10,7 @@ export type {
   DisguiseChoice,
   NpcWeakMark,
   TaskCount,
+  DropColumns,
   SkillModColumns,
   SkillModInstall,
   SkillSlotInstall,
@@ -28,6 +29,7 @@ export {
   furnitureSwapChannel,
 } from './event/channels';
 export { UINAME } from './UINAME';
+export type { MessagePanelParam, ShopPanelParam } from './PanelParams';
 export { ResUrl } from './ResUrl';
 export { MptEnum } from './enums/MptEnum';
 export { MoveState } from './enums/MoveState';

@@ -1,23 +1,32 @@
-import { log, storage } from '../engine';
+import { ASIDE_SUFFIX, log, storage } from '../engine';
 import { G, localRead } from '../framework';
 
-/** Turns stored text into a value, or says it is unreadable or of the wrong shape. */
-export type Decode<T> = (text: string) => T | undefined;
+/** Notes a repair made while checking a stored record: what was out of range and what it became. */
+export type Repair = (what: string) => void;
+
+/** Turns stored text into a value, repairing what it can and noting each repair, or says it is
+ * unreadable or of the wrong shape. */
+export type Decode<T> = (text: string, repair: Repair) => T | undefined;
+
+/** Checks a parsed JSON value: the typed value, repaired where needed, or nothing. */
+export type Check<T> = (raw: unknown, repair: Repair) => T | undefined;
 
 /** Where a record lives: through the storage facade, or in local storage directly. */
 export type RecordStore = 'facade' | 'local';
 
-/** Suffix of the key that keeps an unreadable record aside. */
-export const BACKUP_SUFFIX = '.unreadable';
+/** Suffix of the key that keeps an unreadable or repaired record aside. */
+export const BACKUP_SUFFIX = ASIDE_SUFFIX;
 
 /** One stored record of a data object. The first read decides what the object starts from: a
- * missing record gives the defaults; an unreadable or ill-shaped one gives the defaults too, and
- * its text is kept under the backup key with one log line. A save always reads first, so nothing
- * stored is overwritten unseen. */
+ * missing record gives the defaults; an unreadable or ill-shaped one gives the defaults too, and a
+ * readable one holding values the game never produces is repaired field by field. Either way the
+ * original text is kept under the backup key with one log line, and a repaired value is stored in
+ * its place. A save always reads first, so
+ * nothing stored is overwritten unseen. */
 export class StoredRecord<T> {
   private loaded = false;
   private value: T | undefined;
-  /** The unreadable text already kept aside, so a reload of it is not reported again. */
+  /** The text already kept aside, so a reload of it is not reported again. */
   private setAside: string | null = null;
 
   constructor(
@@ -48,9 +57,13 @@ export class StoredRecord<T> {
       log.error('data', `record "${this.key}" cannot be written; the stored one is kept`, String(err));
       return;
     }
+    this.put(text);
+    this.value = value;
+  }
+
+  private put(text: string): void {
     if (this.store === 'facade') G.save(this.key, text);
     else storage.setItem(this.key, text);
-    this.value = value;
   }
 
   private load(): void {
@@ -58,31 +71,52 @@ export class StoredRecord<T> {
     this.value = undefined;
     const text = this.store === 'facade' ? G.read(this.key) : localRead(this.key);
     if (text === null) return;
+    const repairs: string[] = [];
     let decoded: T | undefined;
     try {
-      decoded = this.decode(text);
+      decoded = this.decode(text, (what) => repairs.push(what));
     } catch {
       decoded = undefined;
     }
-    if (decoded !== undefined) {
-      this.value = decoded;
-      return;
-    }
+    if (decoded !== undefined) this.value = decoded;
+    if (decoded !== undefined && repairs.length === 0) return;
     if (text === this.setAside) return;
     this.setAside = text;
-    const backup = this.key + BACKUP_SUFFIX;
-    if (this.store === 'facade') G.save(backup, text);
-    else storage.setItem(backup, text);
-    log.warn('data', `stored record "${this.key}" is unreadable; starting from defaults, its text is kept under "${backup}"`);
+    const backup = storage.keepAside(this.key, text);
+    if (decoded === undefined) {
+      log.warn('data', `stored record "${this.key}" is unreadable; starting from defaults, its text is kept under "${backup}"`);
+      return;
+    }
+    log.warn('data', `stored record "${this.key}" held values the game never produces (${repairs.join('; ')}); repaired, its text is kept under "${backup}"`);
+    // Stored repaired at once, so a repair that depends on the moment (a time ahead of the clock)
+    // is not made again, differently, at the next start.
+    this.put(this.encode(decoded));
   }
 }
 
-/** A JSON record whose parsed value `check` accepts (giving the typed value) or rejects. */
-export function jsonRecord<T>(key: string, check: (raw: unknown) => T | undefined, store: RecordStore = 'facade'): StoredRecord<T> {
-  return new StoredRecord<T>(key, (text) => check(JSON.parse(text)), JSON.stringify, store);
+/** A JSON record whose parsed value `check` accepts (giving the typed value, repaired where it
+ * must be) or rejects. */
+export function jsonRecord<T>(key: string, check: Check<T>, store: RecordStore = 'facade'): StoredRecord<T> {
+  return new StoredRecord<T>(key, (text, repair) => check(JSON.parse(text), repair), JSON.stringify, store);
 }
 
-/** A whole number stored as decimal text. */
+/** A whole number, at least 0, stored as decimal text; a fraction or a negative one is repaired. */
+export function countRecord(key: string, store: RecordStore = 'facade'): StoredRecord<number> {
+  return new StoredRecord<number>(
+    key,
+    (text, repair) => {
+      const n = Number(text.trim());
+      if (text.trim() === '' || !Number.isFinite(n)) return undefined;
+      const whole = Math.max(0, Math.floor(n));
+      if (whole !== n) repair(`${n} became ${whole}`);
+      return whole;
+    },
+    (n) => String(n),
+    store,
+  );
+}
+
+/** A number stored as decimal text. */
 export function numberRecord(key: string, store: RecordStore = 'facade'): StoredRecord<number> {
   return new StoredRecord<number>(
     key,

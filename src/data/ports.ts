@@ -92,7 +92,7 @@ export interface DataPorts {
   dressPlayer(equipped: readonly number[]): void;
   /** `localride` of the car service. */
   spawnCar(carId: number): void;
-  /** The coin flight of an `addGold`: credits the gold as the coins land, then runs `done`. */
+  /** The coin flight of an `addGold` whose gold is already credited; runs `done` once landed. */
   flyGold(amount: number, from: unknown, done: () => void): void;
   /** The play scene's money position, where sign-in gold flies from. */
   moneyPos(): unknown;

@@ -8,6 +8,12 @@ export const G = {
   /** The base address of resources; empty addresses them by their paths in the package. */
   RESURL: '',
 
+  /** Runs one player action so that every record it writes lands together, or none does: a
+   * purchase never takes the gold without giving the item. */
+  unit<T>(action: () => T): T {
+    return storage.unit(action);
+  },
+
   read(key: string): string | null {
     return storage.getItem(key);
   },

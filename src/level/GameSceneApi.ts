@@ -3,6 +3,7 @@ import { AniEnums } from '../app/vocabulary';
 import { type Component, type ComponentClass, type Node } from '../engine';
 import { controlPads, type Pad } from './controlPads';
 import { levelTimers } from '../world/levelTimers';
+import { levelStart } from './levelState';
 import { MainLogic } from './MainLogic';
 import { SteeringWheel } from './SteeringWheel';
 
@@ -13,8 +14,9 @@ export interface SceneComponents {
   camera: ComponentClass<Component & SceneCamera>;
 }
 
-/** The blackboard of a level in play (`api.scene`): one object reused for every level. Fields
- * that `install` does not reset keep their values into the next level. */
+/** The blackboard of a level in play (`api.scene`): one object reused for every level. Which
+ * fields `install` resets and which carry over into the next level is written in
+ * `levelState`. */
 export class GameSceneApi implements SceneService {
   static readonly FUNC_NOACTIVE_STATE = 0;
   static readonly FUNC_ACTIVE_STATE = 1;
@@ -60,14 +62,12 @@ export class GameSceneApi implements SceneService {
   /** Lowers the lobby's "entering a level" flag (`api.hall.isEnterMission`). */
   leaveHall: (() => void) | null = null;
 
+  /** Starts a level: the fields of `levelStart` take their start values (those of
+   * `CARRIED_OVER` keep the last level's), the lobby's flag drops, and the scene components are
+   * added to `display`. */
   install(display: Node): void {
-    this.isGameing = true;
-    this.isGameEnd = false;
-    this.isGameStop = false;
-    this.GamePause = false;
+    Object.assign(this, levelStart(display));
     this.leaveHall?.();
-    this.owner = display;
-    this.things = {};
     const parts = this.components;
     if (!parts) return;
     this.mapCode = display.getOrAddComponent(parts.map);

@@ -34,6 +34,14 @@ describe('api', () => {
     expect(api.hall.isEnterMission).toBe(false);
   });
 
+  it('warns once, naming it, when code reaches a service that does not exist yet, and gives nothing', () => {
+    const warnings: string[] = [];
+    log.setSink((r) => r.level === 'warn' && warnings.push(r.message));
+    api.init();
+    expect([api.pet, api.pet, api.skill, api.hall]).toEqual([undefined, undefined, undefined, expect.any(HallApi)]);
+    expect(warnings).toEqual(['api.pet is called but does not exist yet', 'api.skill is called but does not exist yet']);
+  });
+
   it('is empty after a reset until init runs again', () => {
     api.init();
     resetEngine();

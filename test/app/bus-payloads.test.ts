@@ -12,9 +12,10 @@ import {
   pedalReleaseChannel,
   skillButtonChannel,
   type PadDrag,
+  UINAME,
 } from '../../src/app/vocabulary';
 import { resetEngine, StageEvents } from '../../src/engine';
-import { tesk, type BusName } from '../../src/framework';
+import { MountHooks, PanelManager, tesk, type BusName } from '../../src/framework';
 import type { SkillPress } from '../../src/framework/role/BtnProgressView';
 
 type Values<T> = T[keyof T];
@@ -84,5 +85,25 @@ describe('typed bus', () => {
       tesk.event.dispatch('NO_SUCH_NAME');
     };
     expect(wrongs).toBeTypeOf('function');
+  });
+});
+
+describe('typed panel records and hooks', () => {
+  it('refuses a record that does not fit its panel, and a hook payload that does not fit its type', () => {
+    const hooks = new MountHooks<{ OPEN_SHOP: { shopId: number } }>();
+    const wrongs = (): void => {
+      // @ts-expect-error a message panel shows text
+      void PanelManager.openpanel(UINAME.MainPanel, { info: 5 });
+      // @ts-expect-error a shop's handler is a Handler
+      void PanelManager.openpanel(UINAME.ShopPanel, { handler: () => 0 });
+      // @ts-expect-error the hook type hands on a shop id
+      hooks.mountCapture('OPEN_SHOP', { shopId: 'gold' });
+      // @ts-expect-error an undeclared hook type
+      hooks.mountOn('CLOSE_SHOP', () => true, {});
+      // a panel that declares no record takes any
+      void PanelManager.openpanel(UINAME.GoldPanel, { anything: 1 });
+    };
+    expect(wrongs).toBeTypeOf('function');
+    expect(hooks.mountCapture('OPEN_SHOP', { shopId: 3 })).toBe(true);
   });
 });

@@ -62,12 +62,12 @@ describe('stored records of the wrong shape', () => {
   it.each([
     ['SmalleGame', '{"role":[90,0],"reward":[[true]]}', () => expect(dts.game.getGameReward()[3]).toEqual([false, false, false])],
     ['SmalleGame', '{"role":[90,0,0,0,5]}', () => {
-      expect(dts.game.getRoleGameData()).toEqual([0, 0, 0, 0]);
-      expect(dts.game.getRoleGameData()).toEqual([0, 0, 0, 0]);
+      expect(dts.game.getRoleGameData()).toEqual([90, 0, 0, 0]);
+      expect(dts.game.getRoleGameData()).toEqual([90, 0, 0, 0]);
     }],
     ['SIGNIN_DATA', '{"curday":-2,"sign_in_time":0}', () => expect(dts.signin.signin_day).toBe(0)],
-    ['SIGNIN_DATA', '{"curday":2.5,"sign_in_time":0}', () => expect(dts.signin.signin_day).toBe(0)],
-  ])('%s %s gives defaults and keeps its text aside with one log line', (key, text, check) => {
+    ['SIGNIN_DATA', '{"curday":2.5,"sign_in_time":0}', () => expect(dts.signin.signin_day).toBe(2)],
+  ])('%s %s is repaired and keeps its text aside with one log line', (key, text, check) => {
     firstStart();
     const logs: LogRecord[] = [];
     log.setSink((r) => logs.push(r));

@@ -1,8 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log, resetEngine } from '../../src/engine';
-import { BaseCmd, BaseMsg, BaseSQL, getid, tesk, too, type ChainStep } from '../../src/framework';
+import { BaseCmd, BaseMsg, BaseSQL, getid, MountHooks, tesk, too, type ChainStep } from '../../src/framework';
 
-beforeEach(() => resetEngine());
+/** Hook types of a table of their own, each handing on any data. */
+interface ProbeHooks {
+  NONE: unknown;
+  OPEN: unknown;
+  T: unknown;
+  T2: unknown;
+  NEVER: unknown;
+}
+
+let hooks: MountHooks<ProbeHooks>;
+
+beforeEach(() => {
+  resetEngine();
+  hooks = new MountHooks<ProbeHooks>();
+});
 
 /** Targets whose ids are handed out in the given order. */
 function targets(n: number): object[] {
@@ -13,15 +27,15 @@ function targets(n: number): object[] {
 
 describe('mount veto chain', () => {
   it('gives true for a type without hooks', () => {
-    expect(tesk.mount.mountCapture('NONE', 1)).toBe(true);
+    expect(hooks.mountCapture('NONE', 1)).toBe(true);
   });
 
   it('asks the hooks in order of target id, not of mountOn, and stops at the first veto', () => {
     const [low, high] = targets(2);
     const asked: string[] = [];
-    tesk.mount.mountOn('OPEN', () => (asked.push('high'), true), high);
-    tesk.mount.mountOn('OPEN', () => (asked.push('low'), false), low);
-    expect(tesk.mount.mountCapture('OPEN')).toBe(false);
+    hooks.mountOn('OPEN', () => (asked.push('high'), true), high);
+    hooks.mountOn('OPEN', () => (asked.push('low'), false), low);
+    expect(hooks.mountCapture('OPEN')).toBe(false);
     expect(asked).toEqual(['low']);
   });
 
@@ -30,64 +44,64 @@ describe('mount veto chain', () => {
     [true, true], [1, true], ['ok', true], [{}, true],
   ])('a hook answering %j gives %s', (answer, verdict) => {
     const [t] = targets(1);
-    tesk.mount.mountOn('T', () => answer, t);
-    expect(tesk.mount.mountCapture('T', 'data')).toBe(verdict);
+    hooks.mountOn('T', () => answer, t);
+    expect(hooks.mountCapture('T', 'data')).toBe(verdict);
   });
 
   it('runs each hook on its target with the data', () => {
     const [t] = targets(1);
     let got: unknown[] = [];
-    tesk.mount.mountOn('T', function (this: object, d?: unknown) {
+    hooks.mountOn('T', function (this: object, d?: unknown) {
       got = [this, d];
       return true;
     }, t);
-    tesk.mount.mountCapture('T', 42);
+    hooks.mountCapture('T', 42);
     expect(got).toEqual([t, 42]);
   });
 
   it('keeps a target’s first hook; mountOff removes it whatever handler is named', () => {
     const [t] = targets(1);
     const asked: string[] = [];
-    tesk.mount.mountOn('T', () => (asked.push('first'), true), t);
-    tesk.mount.mountOn('T', () => (asked.push('second'), false), t);
-    expect(tesk.mount.mountCapture('T')).toBe(true);
+    hooks.mountOn('T', () => (asked.push('first'), true), t);
+    hooks.mountOn('T', () => (asked.push('second'), false), t);
+    expect(hooks.mountCapture('T')).toBe(true);
     expect(asked).toEqual(['first']);
-    tesk.mount.mountOn('T2', () => false, t);
-    tesk.mount.mountOff('T2', () => true, t);
-    expect(tesk.mount.mountCapture('T2')).toBe(true);
+    hooks.mountOn('T2', () => false, t);
+    hooks.mountOff('T2', () => true, t);
+    expect(hooks.mountCapture('T2')).toBe(true);
   });
 
   it('a hook that throws vetoes', () => {
     log.setSink(() => undefined);
     const [t] = targets(1);
-    tesk.mount.mountOn('T', () => {
+    hooks.mountOn('T', () => {
       throw new Error('broken hook');
     }, t);
-    expect(tesk.mount.mountCapture('T')).toBe(false);
+    expect(hooks.mountCapture('T')).toBe(false);
   });
 
   it('mountEvtLength counts listeners, not hooks', () => {
     const [a, b] = targets(2);
-    tesk.mount.mountOn('T', () => true, a);
-    expect(tesk.mount.mountEvtLength('T')).toBe(0);
-    tesk.mount.on('T', () => 0, a);
-    tesk.mount.on('T', () => 0, b);
-    tesk.mount.on('T', () => 0, b);
-    expect(tesk.mount.mountEvtLength('T')).toBe(2);
-    tesk.mount.off('T', null, a);
-    expect(tesk.mount.mountEvtLength('T')).toBe(1);
-    expect(tesk.mount.mountEvtLength('NEVER')).toBe(0);
+    hooks.mountOn('T', () => true, a);
+    expect(hooks.mountEvtLength('T')).toBe(0);
+    hooks.on('T', () => 0, a);
+    hooks.on('T', () => 0, b);
+    hooks.on('T', () => 0, b);
+    expect(hooks.mountEvtLength('T')).toBe(2);
+    hooks.off('T', null, a);
+    expect(hooks.mountEvtLength('T')).toBe(1);
+    expect(hooks.mountEvtLength('NEVER')).toBe(0);
   });
 
   it('execute hands the data to the listeners only when the chain lets it pass', () => {
     const [a] = targets(1);
     const heard: unknown[] = [];
     let allow = true;
-    tesk.mount.mountOn('T', () => allow, a);
-    tesk.mount.on('T', (d) => heard.push(d), a);
-    expect(tesk.mount.execute('T', 1)).toBe(true);
+    hooks.mountOn('T', () => allow, a);
+    hooks.on('T', (d) => heard.push(d), a);
+    expect(hooks.execute('T', 1)).toBe(true);
     allow = false;
-    expect(tesk.mount.execute('T', 2)).toBe(false);
+    expect(hooks.execute('T', 2)).toBe(false);
     expect(heard).toEqual([1]);
   });
 });

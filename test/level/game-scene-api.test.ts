@@ -4,6 +4,7 @@ import { HeroThing } from '../../src/framework/world/HeroThing';
 import { RoleInfo } from '../../src/framework/world/ThingInfo';
 import { controlPads, type Pad } from '../../src/level/controlPads';
 import { GameSceneApi } from '../../src/level/GameSceneApi';
+import { CARRIED_OVER, levelStart, SET_BY_THEIR_STEP } from '../../src/level/levelState';
 import { MainLogic } from '../../src/level/MainLogic';
 import { SteeringWheel } from '../../src/level/SteeringWheel';
 
@@ -43,6 +44,27 @@ beforeEach(() => {
 });
 
 describe('GameSceneApi', () => {
+  it('files every field under one life: reset by install, carried over, or set by its own step', () => {
+    const filed = [...Object.keys(levelStart(new Node())), ...CARRIED_OVER, ...SET_BY_THEIR_STEP];
+    expect(filed.sort()).toEqual(Object.keys(new GameSceneApi()).sort());
+  });
+
+  it('install gives a second level the start values and hands it the carried-over fields as the first left them', () => {
+    const s = sceneApi();
+    const first = createRoot().addChild(new Node('GameScene'));
+    s.install(first);
+    const fields = s as unknown as Record<string, unknown>;
+    const left = new Map(CARRIED_OVER.map((f) => [f, { leftBy: f }]));
+    for (const [f, v] of left) fields[f] = v;
+    Object.assign(s, { GamePause: true, isGameStop: true, isGameEnd: true });
+    s.things.old = new Node();
+    s.dispose();
+    const second = createRoot().addChild(new Node('GameScene'));
+    s.install(second);
+    expect(Object.fromEntries(Object.keys(levelStart(second)).map((f) => [f, fields[f]]))).toEqual(levelStart(second));
+    expect(CARRIED_OVER.map((f) => fields[f])).toEqual([...left.values()]);
+  });
+
   it('install resets the level flags, keeps the others and adds the scene components once', () => {
     const s = sceneApi();
     let leftHall = 0;

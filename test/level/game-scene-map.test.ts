@@ -62,6 +62,7 @@ describe('createMap', () => {
   });
 
   it('a map whose configuration is not in the pack still opens, its points sent empty', async () => {
+    tbs.map.getTbBymap(2002)!.mapConfig = 999999;
     const { scene } = await enter(2002);
     expect(sceneApi.mainscene).toBe(scene);
     expect(loaded).toHaveLength(1);

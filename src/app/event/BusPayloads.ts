@@ -1,5 +1,5 @@
 import { StageEvents, type Node } from '../../engine';
-import type { PanelParam, TableRow } from '../../framework';
+import type { PanelParam } from '../../framework';
 import type { SkillInfo } from '../../framework/role/BaseSkill';
 import type { SkillPress } from '../../framework/role/BtnProgressView';
 import { EventNames } from './EventNames';
@@ -74,6 +74,16 @@ export interface SkillSlotInstall {
 /** A jump button's press: the skill button record with its slot. */
 export interface JumpPress extends SkillPress {
   pos: number;
+}
+
+/** The columns of a q_drop row that a buff announcement carries. */
+export interface DropColumns {
+  dropId: number;
+  type: number;
+  resId?: number | string;
+  value?: number | string;
+  /** Seconds the buff lasts. */
+  time?: number;
 }
 
 export interface OpenPanelRequest {
@@ -172,9 +182,9 @@ declare module '../../framework/tesk/event' {
     [EventNames.GAME_WARN_READY_EFFECT]: void;
     [EventNames.GAME_WARN_ATTACK_EFFECT]: void;
     /** The q_drop row of the buff. */
-    [EventNames.GAME_BUFF_ADD_POWER]: TableRow;
+    [EventNames.GAME_BUFF_ADD_POWER]: DropColumns;
     /** The q_drop row of the buff. */
-    [EventNames.GAME_BUFF_MAGNET]: TableRow;
+    [EventNames.GAME_BUFF_MAGNET]: DropColumns;
     [EventNames.GAME_BUFF_ADD_HP]: void;
     [EventNames.GAME_FUNC_FRIE]: void;
     [EventNames.GAME_RIDE_UP]: void;

@@ -18,8 +18,9 @@ export class GameConfig {
   static exportSceneToJson = true;
 
   /** Registers every scene-script class that exists under its source path, so scene files
-   * opened later find their classes. */
+   * opened later find their classes, and names the others as still to come. */
   static init(): void {
+    classRegistry.awaitClasses(SCENE_SCRIPT_KEYS.map(([key]) => key));
     let count = 0;
     for (const [key, name] of SCENE_SCRIPT_KEYS) {
       const cls = SCENE_SCRIPT_CLASSES[name];

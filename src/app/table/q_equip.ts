@@ -1,3 +1,4 @@
+import { KEY, NUM, num } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { EquipRow } from './rows';
 
@@ -5,7 +6,7 @@ export class q_equip extends ConfigTable<EquipRow> {
   static readonly NAME = 'equip';
 
   constructor() {
-    super(q_equip.NAME, 'q_equip');
+    super(q_equip.NAME, 'q_equip', { equipId: KEY, charm: num(0), hp: NUM, speed: NUM, attack: NUM, defense: NUM });
   }
 
   getTbByEquipId(key: TableKey): EquipRow | undefined {

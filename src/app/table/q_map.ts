@@ -1,3 +1,4 @@
+import { KEY, num } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { MapRow } from './rows';
 
@@ -8,7 +9,7 @@ export class q_map extends ConfigTable<MapRow> {
   static readonly NAME = 'map';
 
   constructor() {
-    super(q_map.NAME, 'q_map');
+    super(q_map.NAME, 'q_map', { mapId: KEY, gametype: num(0), defaultlock: num(0), pointType: num(0) });
   }
 
   getTbBymap(key: TableKey): MapRow | undefined {

@@ -1,3 +1,4 @@
+import { KEY, NUM } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { NpcRow } from './rows';
 
@@ -5,7 +6,7 @@ export class q_npc extends ConfigTable<NpcRow> {
   static readonly NAME = 'npc';
 
   constructor() {
-    super(q_npc.NAME, 'q_npc');
+    super(q_npc.NAME, 'q_npc', { npcId: KEY, npcType: NUM });
   }
 
   getTbByNpcId(key: TableKey): NpcRow | undefined {

@@ -1,3 +1,4 @@
+import { KEY } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { RoleRow } from './rows';
 
@@ -5,7 +6,7 @@ export class q_role extends ConfigTable<RoleRow> {
   static readonly NAME = 'role';
 
   constructor() {
-    super(q_role.NAME, 'q_role');
+    super(q_role.NAME, 'q_role', { roleId: KEY });
   }
 
   getTbByRoleId(key: TableKey): RoleRow | undefined {

@@ -1,3 +1,4 @@
+import { KEY, NUM, num, PRICE } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { ShopRow } from './rows';
 
@@ -5,7 +6,7 @@ export class q_shop extends ConfigTable<ShopRow> {
   static readonly NAME = 'shop';
 
   constructor() {
-    super(q_shop.NAME, 'q_shop');
+    super(q_shop.NAME, 'q_shop', { shopId: KEY, shopType: num(0), targetId: num(0), addValue: num(0), price: PRICE, shopShow: NUM });
   }
 
   getTbByShopId(key: TableKey): ShopRow | undefined {

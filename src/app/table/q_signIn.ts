@@ -1,3 +1,4 @@
+import { KEY, num, text } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { SignInRow } from './rows';
 
@@ -5,7 +6,7 @@ export class q_signIn extends ConfigTable<SignInRow> {
   static readonly NAME = 'signin';
 
   constructor() {
-    super(q_signIn.NAME, 'q_signIn');
+    super(q_signIn.NAME, 'q_signIn', { day: KEY, baseCount: text(''), videoBs: num(1) });
   }
 
   getTbByDay(key: TableKey): SignInRow | undefined {

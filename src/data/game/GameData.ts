@@ -1,5 +1,5 @@
 import { log, random, timer } from '../../engine';
-import { BaseData, event, handlercreate, localRead, MultiValueDictionary, type Handler } from '../../framework';
+import { BaseData, event, G, handlercreate, localRead, MultiValueDictionary, type Handler } from '../../framework';
 import { EventNames, GameEnums } from '../../app/vocabulary';
 import { Group_prop_effect, prefabUrl } from '../catalogue';
 import { dts } from '../dts';
@@ -7,7 +7,7 @@ import { port, type DisguiseProp, type SceneNode, type Vec3 } from '../ports';
 import type { ShopRecord } from '../shop/ShopRecord';
 import { dataTables, type MissionRow, type RoleRow, type ShopRow } from '../tables';
 import { rollChest } from './chestRoll';
-import { defaultGameReward, defaultRoleGameData, gameRecords, isFirstPlay } from './gameRecords';
+import { defaultGameReward, defaultRoleGameData, FAVOUR_MAX, gameRecords, isFirstPlay } from './gameRecords';
 import { drawDistinct } from './randomNumber';
 
 /** A checkpoint: position and yaw in degrees. */
@@ -15,7 +15,6 @@ export type Checkpoint = [number, number, number, number];
 
 const DEFAULT_ROLE = 10100;
 const FAVOUR_BASE_NPC = 14037;
-const FAVOUR_MAX = 100;
 const FAVOUR_EFFECT = 30009;
 const PICKUP_EFFECT = 80002;
 const SPEED_EFFECT = '30023';
@@ -297,7 +296,7 @@ export class GameData extends BaseData {
     } else {
       this.BaoxiangIcon = prize.record.tb;
       const grant = prize.kind === 'outfit' ? this.grantOutfit : this.grantRole;
-      this.BaoxiangHandler = handlercreate(this, grant, [prize.record]);
+      this.BaoxiangHandler = handlercreate(this, (record: ShopRecord) => G.unit(() => grant.call(this, record)), [prize.record]);
     }
     return this.BaoxiangHandler;
   }

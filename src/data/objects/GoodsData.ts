@@ -1,14 +1,11 @@
 import { BaseData } from '../../framework';
-import { isFiniteNumber, isObject } from '../shape';
-import { jsonRecord } from '../StoredRecord';
+import { isObject, wholeCount } from '../shape';
+import { jsonRecord, type Repair } from '../StoredRecord';
 
-function checkGoods(raw: unknown): Record<string, number> | undefined {
+function checkGoods(raw: unknown, repair: Repair): Record<string, number> | undefined {
   if (!isObject(raw)) return undefined;
   const out: Record<string, number> = {};
-  for (const [id, n] of Object.entries(raw)) {
-    if (!isFiniteNumber(n)) return undefined;
-    out[id] = n;
-  }
+  for (const [id, n] of Object.entries(raw)) out[id] = wholeCount(n, { field: `goods ${id}`, repair });
   return out;
 }
 

@@ -1,5 +1,5 @@
 import { BaseData } from '../../framework';
-import { isFiniteNumber } from '../shape';
+import { wholeInRange } from '../shape';
 import { jsonRecord } from '../StoredRecord';
 
 const FIRST_STEP = 1;
@@ -9,7 +9,9 @@ export class GuideData extends BaseData {
   static readonly NAME = 'GUIDE_DATA';
 
   private step = FIRST_STEP;
-  private readonly stored = jsonRecord(GuideData.NAME, (raw) => (isFiniteNumber(raw) ? raw : undefined));
+  private readonly stored = jsonRecord(GuideData.NAME, (raw, repair) =>
+    typeof raw === 'number' ? wholeInRange(raw, FIRST_STEP, Number.MAX_SAFE_INTEGER, { field: 'step', repair }) : undefined,
+  );
 
   constructor() {
     super(GuideData.NAME);

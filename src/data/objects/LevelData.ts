@@ -1,19 +1,21 @@
 import { BaseData } from '../../framework';
-import { isFiniteNumber, isObject } from '../shape';
-import { jsonRecord } from '../StoredRecord';
+import { isObject, wholeInRange } from '../shape';
+import { jsonRecord, type Repair } from '../StoredRecord';
 
 interface LevelSave {
   select_id: number;
   Clear: boolean;
 }
 
-function checkLevelSave(raw: unknown): LevelSave | undefined {
-  if (!isObject(raw) || !isFiniteNumber(raw.select_id)) return undefined;
-  return { select_id: raw.select_id, Clear: raw.Clear === true };
-}
-
 /** The first level of the chain, the lobby's home mission. */
 const FIRST_LEVEL = 1001;
+
+/** The chain's levels are numbered from the first one up; a level before it is the first. */
+function checkLevelSave(raw: unknown, repair: Repair): LevelSave | undefined {
+  if (!isObject(raw)) return undefined;
+  const select_id = wholeInRange(raw.select_id, FIRST_LEVEL, Number.MAX_SAFE_INTEGER, { field: 'select_id', repair }, FIRST_LEVEL);
+  return { select_id, Clear: raw.Clear === true };
+}
 
 /** The level chosen in the lobby and the chain's progress, stored under "LEVEL_DATA". */
 export class LevelData extends BaseData {

@@ -1,7 +1,7 @@
 import { BaseData, event } from '../../framework';
 import { GameEnums } from '../../app/vocabulary';
-import { isFiniteNumber, isObject, numberList } from '../shape';
-import { jsonRecord } from '../StoredRecord';
+import { isObject, knownId, numberList } from '../shape';
+import { jsonRecord, type Repair } from '../StoredRecord';
 import { dataTables, type NpcRow } from '../tables';
 
 export interface NpcRecord {
@@ -15,10 +15,14 @@ interface NpcSave {
   npc_list: number[];
 }
 
-function checkNpcSave(raw: unknown): NpcSave | undefined {
-  if (!isObject(raw) || !isFiniteNumber(raw.equip_npc)) return undefined;
+/** The companion must be an NPC of the table, else none follows; the owned ones are kept as
+ * stored, so a table fault never costs the player a companion. */
+function checkNpcSave(raw: unknown, repair: Repair): NpcSave | undefined {
+  if (!isObject(raw)) return undefined;
+  const known = (id: number) => dataTables().npc.getTbByNpcId(id) !== undefined;
   const list = numberList(raw.npc_list ?? []);
-  return list ? { equip_npc: raw.equip_npc, npc_list: list } : undefined;
+  if (!list) repair('npc_list is not a list of NPC ids; it became []');
+  return { equip_npc: knownId(raw.equip_npc ?? 0, known, { field: 'equip_npc', repair }, 0), npc_list: list ?? [] };
 }
 
 /** The companion NPCs (pets) the player owns and the one that follows, under "NPC_DATA". */

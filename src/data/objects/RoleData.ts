@@ -1,7 +1,7 @@
 import { BaseData, event } from '../../framework';
 import { GameEnums } from '../../app/vocabulary';
-import { isFiniteNumber, isObject, numberList } from '../shape';
-import { jsonRecord } from '../StoredRecord';
+import { isObject, knownId, numberList, wholeCount } from '../shape';
+import { jsonRecord, type Repair } from '../StoredRecord';
 import { dts } from '../dts';
 import { dataTables, type RoleRow } from '../tables';
 
@@ -25,11 +25,18 @@ interface RoleSave {
   role_die_count: number;
 }
 
-function checkRoleSave(raw: unknown): RoleSave | undefined {
-  if (!isObject(raw) || !isFiniteNumber(raw.equip_role)) return undefined;
+/** The role played must be a role of the table, else the default is played; the owned roles are
+ * kept as stored, so a table fault never costs the player a role. */
+function checkRoleSave(raw: unknown, repair: Repair): RoleSave | undefined {
+  if (!isObject(raw)) return undefined;
+  const known = (id: number) => dataTables().role.getTbByRoleId(id) !== undefined;
   const have = numberList(raw.have ?? []);
-  const die = raw.role_die_count ?? 0;
-  return have && isFiniteNumber(die) ? { equip_role: raw.equip_role, have, role_die_count: die } : undefined;
+  if (!have) repair('have is not a list of role ids; it became []');
+  return {
+    equip_role: knownId(raw.equip_role, known, { field: 'equip_role', repair }, 0),
+    have: have ?? [],
+    role_die_count: wholeCount(raw.role_die_count ?? 0, { field: 'role_die_count', repair }),
+  };
 }
 
 const ROLE_SHOP_TYPE = 3;
@@ -59,7 +66,7 @@ export class RoleData extends BaseData {
       const roleId = Number(tb.roleId);
       this.rolemap.set(roleId, new RoleRecord(roleId, tb, this));
     }
-    this.played = saved?.equip_role ?? defaults[0] ?? Number(dataTables().role._tb[0]?.roleId ?? 0);
+    this.played = saved?.equip_role || (defaults[0] ?? Number(dataTables().role._tb[0]?.roleId ?? 0));
     this.role_die_count = saved?.role_die_count ?? 0;
   }
 

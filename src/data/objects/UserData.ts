@@ -1,9 +1,9 @@
-import { clock } from '../../engine';
+import { clock, log } from '../../engine';
 import { BaseData } from '../../framework';
 import { MoneyEnums } from '../../app/vocabulary';
 import { port } from '../ports';
-import { isFiniteNumber, isObject } from '../shape';
-import { jsonRecord } from '../StoredRecord';
+import { isObject, pastSeconds, wholeCount } from '../shape';
+import { jsonRecord, type Repair } from '../StoredRecord';
 import { dataTables, type MoneyRow } from '../tables';
 import { priceInfo } from './price';
 
@@ -17,15 +17,16 @@ interface UserSave {
   pre_action_time: number;
 }
 
-function checkUserSave(raw: unknown): UserSave | undefined {
+/** Counts are whole and never negative; a count of a money kind the table no longer lists is kept,
+ * so a table fault never costs a balance. A regeneration due later than one interval from now
+ * comes from a clock that was set ahead: it is due one interval from now. */
+function checkUserSave(raw: unknown, repair: Repair): UserSave | undefined {
   if (!isObject(raw) || !isObject(raw.money)) return undefined;
   const money: Record<string, number> = {};
-  for (const [id, n] of Object.entries(raw.money)) {
-    if (!isFiniteNumber(n)) return undefined;
-    money[id] = n;
-  }
-  const pre = raw.pre_action_time ?? 0;
-  return isFiniteNumber(pre) ? { money, pre_action_time: pre } : undefined;
+  for (const [id, n] of Object.entries(raw.money)) money[id] = wholeCount(n, { field: `money ${id}`, repair });
+  const latest = nowSeconds() + ACTION_REGEN_SECONDS;
+  const pre_action_time = pastSeconds(raw.pre_action_time ?? 0, latest, { field: 'pre_action_time', repair });
+  return { money, pre_action_time };
 }
 
 /** Seconds between two stamina regenerations. */
@@ -52,6 +53,8 @@ export class UserData extends BaseData {
   max_action = DEFAULT_MAX_ACTION;
 
   private readonly stored = jsonRecord(UserData.NAME, checkUserSave);
+  /** Stored counts of money kinds the money table does not list, written back untouched. */
+  private carried: Record<string, number> = {};
 
   constructor() {
     super(UserData.NAME);
@@ -64,8 +67,11 @@ export class UserData extends BaseData {
     this.moneyMap = {};
     for (const tb of dataTables().money._tb) {
       const id = Number(tb.moneyId);
+      if (!Number.isInteger(id)) continue;
       this.moneyMap[id] = { tb, count: saved?.money[String(id)] ?? Number(tb.moneyInitCount ?? 0) };
     }
+    this.carried = {};
+    for (const [id, count] of Object.entries(saved?.money ?? {})) if (!this.moneyMap[Number(id)]) this.carried[id] = count;
     const total = Number(this.moneyMap[MoneyEnums.ACTION]?.tb.moneyTotal);
     this.max_action = total > 0 ? total : DEFAULT_MAX_ACTION;
     this.pre_action_time = saved?.pre_action_time ?? 0;
@@ -82,22 +88,28 @@ export class UserData extends BaseData {
     return this.count(MoneyEnums.DHJ);
   }
 
+  /** Sets a balance, whole and at least 0. A value that is not a number (a fault upstream, such as
+   * a malformed table amount) leaves the balance as it is. */
   setMoney(moneyId: number, count: number): void {
+    if (!Number.isFinite(count)) {
+      log.error('data', `money ${moneyId} cannot become ${count}; it stays ${this.count(moneyId)}`);
+      return;
+    }
+    const whole = Math.max(0, Math.floor(count));
     const entry = this.moneyMap[moneyId];
-    if (entry) entry.count = Math.max(0, count);
-    else this.moneyMap[moneyId] = { tb: { moneyId }, count: Math.max(0, count) };
+    if (entry) entry.count = whole;
+    else this.moneyMap[moneyId] = { tb: { moneyId }, count: whole };
+    delete this.carried[String(moneyId)];
     this.changed();
   }
 
-  /** Credits gold; with a coin flight the coins credit it as they land, then `done` runs. */
+  /** Credits gold at once, with whatever else the action stores; a coin flight only shows it
+   * arriving, and `done` runs when it has landed. A tab closed during the flight keeps the gold. */
   addGold(amount: number, from?: unknown, _unused?: unknown, done?: () => void): void {
-    const flight = port('flyGold');
-    if (flight) {
-      flight(amount, from, () => done?.());
-      return;
-    }
     this.setMoney(MoneyEnums.GOLD, this.gold + amount);
-    done?.();
+    const flight = port('flyGold');
+    if (flight) flight(amount, from, () => done?.());
+    else done?.();
   }
   isGold(amount: number): boolean {
     return this.gold >= amount;
@@ -137,9 +149,16 @@ export class UserData extends BaseData {
   isMaxAction(): boolean {
     return this.action >= this.max_action;
   }
-  /** Seconds left to the next regeneration, 0 when none is due. */
+  /** Seconds left to the next regeneration, 0 when none is due. A clock set back while the game
+   * runs would push the regeneration out of reach: the countdown starts again from now. */
   getActionTime(): number {
-    return this.pre_action_time ? Math.max(0, this.pre_action_time - nowSeconds()) : 0;
+    if (!this.pre_action_time) return 0;
+    const left = this.pre_action_time - nowSeconds();
+    if (left > ACTION_REGEN_SECONDS) {
+      this.refActionTime();
+      return ACTION_REGEN_SECONDS;
+    }
+    return Math.max(0, left);
   }
   /** Restarts the regeneration countdown, or stops it at the cap. */
   refActionTime(): void {
@@ -159,11 +178,11 @@ export class UserData extends BaseData {
   }
 
   private count(moneyId: number): number {
-    return this.moneyMap[moneyId]?.count ?? 0;
+    return this.moneyMap[moneyId]?.count ?? this.carried[String(moneyId)] ?? 0;
   }
 
   private changed(): void {
-    const money: Record<string, number> = {};
+    const money: Record<string, number> = { ...this.carried };
     for (const [id, entry] of Object.entries(this.moneyMap)) money[id] = entry.count;
     this.stored.save({ money, pre_action_time: this.pre_action_time });
     this.invalidate(UserData.RESOURCE_RES);

@@ -1,5 +1,5 @@
 import { log } from '../../engine';
-import { BaseData, event } from '../../framework';
+import { BaseData, event, G } from '../../framework';
 import { EventNames, ShopPanelType, UINAME } from '../../app/vocabulary';
 import { dts } from '../dts';
 import { port } from '../ports';
@@ -91,7 +91,8 @@ export class ShopData extends BaseData {
     return this.byType(CAR_TYPE).filter((r) => r.have).length;
   }
 
-  /** Buys a row: without the gold the gold panel opens and nothing changes. */
+  /** Buys a row: without the gold the gold panel opens and nothing changes. The payment, the item
+   * and whatever the handler picks are stored together. */
   buyShop(shopId: number, handler?: { run(): unknown }): void {
     const record = this.known(shopId, 'buy');
     if (!record) return;
@@ -101,9 +102,11 @@ export class ShopData extends BaseData {
       return;
     }
     port('playSound')?.(lsound.id.金币);
-    dts.user.removeMoney(price);
-    this.grant(record);
-    handler?.run();
+    G.unit(() => {
+      dts.user.removeMoney(price);
+      this.grant(record);
+      handler?.run();
+    });
   }
 
   /** Grants a row without payment; granting an owned row raises its count again. */

@@ -1,25 +1,26 @@
 import { clock, log } from '../../engine';
-import { BaseData, event } from '../../framework';
+import { BaseData, event, G } from '../../framework';
 import { EventNames, UINAME } from '../../app/vocabulary';
 import { dts } from '../dts';
 import { priceInfo } from '../objects/price';
 import { port } from '../ports';
-import { isFiniteNumber, isObject } from '../shape';
-import { jsonRecord } from '../StoredRecord';
-import { dataTables, type ShopRow } from '../tables';
+import { isObject, pastSeconds, wholeInRange } from '../shape';
+import { jsonRecord, type Repair } from '../StoredRecord';
+import { dataTables, type ShopRow, type SignInRow } from '../tables';
 
 interface SignInSave {
   curday: number;
   sign_in_time: number;
 }
 
-function checkSignInSave(raw: unknown): SignInSave | undefined {
+/** A day of the week's cycle (a day outside it would have no row to claim, ever again) and a
+ * claim that is not later than now (a later one was made under a clock set ahead). */
+function checkSignInSave(raw: unknown, repair: Repair): SignInSave | undefined {
   if (!isObject(raw)) return undefined;
-  const day = raw.curday ?? 0;
-  const time = raw.sign_in_time ?? 0;
-  // A day outside the cycle would have no row to claim, ever again.
-  const dayOk = Number.isInteger(day) && (day as number) >= 0;
-  return dayOk && isFiniteNumber(time) ? { curday: day as number, sign_in_time: time } : undefined;
+  return {
+    curday: wholeInRange(raw.curday ?? 0, 0, CYCLE_DAYS, { field: 'curday', repair }, 0),
+    sign_in_time: pastSeconds(raw.sign_in_time ?? 0, nowSeconds(), { field: 'sign_in_time', repair }),
+  };
 }
 
 const CYCLE_DAYS = 7;
@@ -75,6 +76,11 @@ export class SignInData extends BaseData {
       log.warn('signin', `no sign-in row for day ${day}; nothing granted`);
       return;
     }
+    G.unit(() => this.claim(day, row, advertId));
+  }
+
+  /** The day's reward parts and the claim itself, stored together. */
+  private claim(day: number, row: SignInRow, advertId: number): void {
     const video = Boolean(advertId);
     const multiplier = video ? Number(row.videoBs) || 1 : 1;
     for (const part of String(row.baseCount).split('|')) {

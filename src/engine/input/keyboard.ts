@@ -1,3 +1,4 @@
+import { ListenerTable } from '../core/listeners';
 import { onEngineReset } from '../reset';
 import { getStage } from '../ui/stage';
 import { StageEvent, StageEvents } from '../ui/stage-event';
@@ -9,14 +10,14 @@ export type KeyListener = (type: 'keydown' | 'keyup', code: string) => void;
  * does not undo. */
 export class Keyboard {
   private readonly held = new Set<string>();
-  private readonly listeners: KeyListener[] = [];
+  private readonly listeners = new ListenerTable<'key'>('keyboard');
 
   isDown(code: string): boolean {
     return this.held.has(code);
   }
 
   listen(fn: KeyListener): void {
-    if (!this.listeners.includes(fn)) this.listeners.push(fn);
+    this.listeners.add('key', fn, null);
   }
 
   down(code: string, key = ''): void {
@@ -39,7 +40,7 @@ export class Keyboard {
     const e = new StageEvent(type, stage, 0, 0, 0, code, key);
     e.currentTarget = stage;
     stage.event(type, e);
-    for (const l of [...this.listeners]) l(type, code);
+    this.listeners.emit('key', [type, code]);
   }
 }
 

@@ -1,6 +1,6 @@
 import { AnimationMixer, LoopOnce, LoopRepeat, type AnimationAction, type AnimationClip } from 'three';
 import { STEP_MS } from '../core/frame-loop';
-import { log } from '../core/log';
+import { ListenerTable } from '../core/listeners';
 import { Component, type Node } from '../core/node';
 import type { FramePhase } from '../core/frame-phase';
 import type { CloneableComponent, Sprite3D } from './sprite3d';
@@ -61,7 +61,7 @@ export class Animator extends Component implements CloneableComponent {
   /** Played when the animator first goes live with nothing playing. */
   defaultState: string | null = null;
   private readonly states = new Map<string, AnimatorState>();
-  private readonly listeners: AnimatorListener[] = [];
+  private readonly listeners = new ListenerTable<'clip'>('animator');
   private mixer: AnimationMixer | null = null;
   private current: Playing | null = null;
 
@@ -99,12 +99,11 @@ export class Animator extends Component implements CloneableComponent {
   }
 
   addEventListener(fn: AnimatorListener): void {
-    if (!this.listeners.includes(fn)) this.listeners.push(fn);
+    this.listeners.add('clip', fn, null);
   }
 
   removeEventListener(fn: AnimatorListener): void {
-    const i = this.listeners.indexOf(fn);
-    if (i >= 0) this.listeners.splice(i, 1);
+    this.listeners.remove('clip', fn, null);
   }
 
   override onEnable(): void {
@@ -209,13 +208,7 @@ export class Animator extends Component implements CloneableComponent {
   }
 
   private emit(event: string, state: AnimatorState): void {
-    for (const fn of [...this.listeners]) {
-      try {
-        fn(event, state);
-      } catch (err) {
-        log.error('animator', `a listener of "${event}" threw`, err);
-      }
-    }
+    this.listeners.emit('clip', [event, state]);
   }
 }
 

@@ -1,7 +1,6 @@
 export { Widget, type WidgetClass } from './widget';
 export { Stage, Layer, getStage, DESIGN_WIDTH, DESIGN_HEIGHT } from './stage';
 export { StageEvent, StageEvents } from './stage-event';
-export { Emitter } from './emitter';
 export { Handler, runCallback, type Callback } from './handler';
 export { Matrix2D } from './matrix';
 export { Box, Sprite } from './widgets/box';

@@ -139,6 +139,7 @@ function buildNode(node: SceneNode, parent: Widget, members: Members): void {
   const props = node.props ?? {};
   if (node.type === 'Script') {
     const Cls = classRegistry.componentClass(props.runtime as string);
+    if (!Cls && classRegistry.isAwaited(props.runtime as string)) return;
     if (!Cls) throw new Error(`no component class "${String(props.runtime)}"`);
     const c = new Cls();
     for (const [k, v] of Object.entries(props)) if (!OWN_PROPS.has(k) && settable(c, k)) (c as unknown as Record<string, unknown>)[k] = v;

@@ -67,10 +67,12 @@ function checkNode(node: Record<string, unknown>, where: string): string | null 
   const runtime = p.runtime;
   if (runtime !== undefined) {
     if (typeof runtime !== 'string') return `${where} has a runtime that is not a text`;
-    if (!classRegistry.has(runtime)) return `${where} names "${runtime}", which no class is registered under`;
-    if (type === 'Script' && !classRegistry.componentClass(runtime)) return `${where} is a script node but "${runtime}" is not a component class`;
+    // A class still to come is no fault: the node is built without it, and the builder says so.
+    const awaited = classRegistry.isAwaited(runtime);
+    if (!awaited && !classRegistry.has(runtime)) return `${where} names "${runtime}", which no class is registered under`;
+    if (!awaited && type === 'Script' && !classRegistry.componentClass(runtime)) return `${where} is a script node but "${runtime}" is not a component class`;
   } else if (type === 'Script') return `${where} is a script node without a runtime`;
-  if (typeof p.render === 'string' && !classRegistry.widgetClass(p.render)) return `${where} renders "${p.render}", which is no registered view class`;
+  if (typeof p.render === 'string' && !classRegistry.isAwaited(p.render) && !classRegistry.widgetClass(p.render)) return `${where} renders "${p.render}", which is no registered view class`;
   const child = node.child;
   if (child === undefined) return null;
   if (!Array.isArray(child)) return `${where} has a child field that is not a list`;

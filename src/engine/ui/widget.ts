@@ -1,7 +1,7 @@
 import { timer, tweens } from '../core/frame-loop';
+import { ListenerTable, type Listener } from '../core/listeners';
 import { Node } from '../core/node';
 import { createElement } from './dom';
-import { Emitter } from './emitter';
 import { Matrix2D } from './matrix';
 import { StageEvents } from './stage-event';
 
@@ -28,7 +28,7 @@ export class Widget extends Node {
   /** The size a skin or content gives when no size is set. */
   protected naturalWidth = 0;
   protected naturalHeight = 0;
-  private readonly emitter = new Emitter();
+  private readonly listeners = new ListenerTable<string>('event');
   private _x = 0;
   private _y = 0;
   private _width: number | null = null;
@@ -234,28 +234,31 @@ export class Widget extends Node {
   }
 
   // Events -----------------------------------------------------------------------------------
-  on(type: string, caller: object | null, fn: (...args: any[]) => unknown): this {
-    this.emitter.on(type, caller, fn);
+  /** Listens to `type` once per caller and function. */
+  on(type: string, caller: object | null, fn: Listener): this {
+    this.listeners.add(type, fn, caller);
     return this;
   }
-  once(type: string, caller: object | null, fn: (...args: any[]) => unknown): this {
-    this.emitter.once(type, caller, fn);
+  once(type: string, caller: object | null, fn: Listener): this {
+    this.listeners.add(type, fn, caller, true);
     return this;
   }
-  off(type: string, caller: object | null, fn?: (...args: any[]) => unknown): this {
-    this.emitter.off(type, caller, fn);
+  /** Without `fn`, removes every listener of `caller` for `type`. */
+  off(type: string, caller: object | null, fn?: Listener): this {
+    if (fn) this.listeners.remove(type, fn, caller);
+    else this.listeners.removeTarget(type, caller);
     return this;
   }
   offAll(type?: string): this {
-    this.emitter.offAll(type);
+    this.listeners.clear(type);
     return this;
   }
   hasListener(type: string): boolean {
-    return this.emitter.has(type);
+    return this.listeners.count(type) > 0;
   }
-  /** Sends an event to this widget's own listeners (no bubbling). */
+  /** Sends an event to this widget's own listeners (no bubbling); answers whether it had any. */
   event(type: string, data?: unknown): boolean {
-    return this.emitter.emit(type, data);
+    return this.listeners.emit(type, [data]);
   }
 
   // Geometry ---------------------------------------------------------------------------------
@@ -334,7 +337,7 @@ export class Widget extends Node {
 
   protected override onDestroyed(): void {
     this.element.remove();
-    this.emitter.offAll();
+    this.listeners.clear();
     tweens.clearAll(this);
     timer.clearAll(this);
   }

@@ -32,14 +32,19 @@ const arrived = (p: Promise<unknown>): Promise<boolean> => p.then((v) => v !== n
 function defaultFetchers(): Record<string, KindFetch> {
   return {
     image: (url) => arrived(resources.binary(url)),
-    atlas: (url) => arrived(resources.json(`${url}.atlas`)),
     bones: (url) => arrived(resources.json(`${url}.sk`)),
     animation: (url) => arrived(resources.json(url)),
     sound: (url) => arrived(resources.binary(url)),
   };
 }
 
-export type FetchKind = 'image' | 'atlas' | 'bones' | 'animation' | 'sound';
+export type FetchKind = 'image' | 'bones' | 'animation' | 'sound';
+
+/** The images an atlas file lists, or null when it is not an atlas (`{ "images": [url, …] }`). */
+function atlasImages(content: unknown): string[] | null {
+  const images = typeof content === 'object' && content !== null ? (content as { images?: unknown }).images : undefined;
+  return Array.isArray(images) && images.every((i) => typeof i === 'string') ? images : null;
+}
 
 /** Loads load lists entry by entry. Configuration files are kept by path for the table classes;
  * a scene loads after the resources the dependency list names for it. A resource that fails is
@@ -95,7 +100,7 @@ export class StagedLoader {
         return this.config(url);
       case EnumLoaderType.res2d:
         if (restype === EnumLoaderResType.res2d_scene) return this.loadScene(url);
-        if (restype === EnumLoaderResType.res2d_atlas) return this.fetchers.atlas(url);
+        if (restype === EnumLoaderResType.res2d_atlas) return this.atlas(url);
         if (restype === EnumLoaderResType.res2d_db) return this.fetchers.bones(url);
         return this.fetchers.image(url);
       case EnumLoaderType.ressud:
@@ -104,6 +109,20 @@ export class StagedLoader {
         log.once('warn', `loader-kind:${type}`, 'loader', `no loader for entries of type ${type} ("${url}")`);
         return Promise.resolve(false);
     }
+  }
+
+  /** An atlas (`url` + ".atlas") and then every image it lists; it has arrived when they all have. */
+  private async atlas(url: string): Promise<boolean> {
+    const file = `${url}.atlas`;
+    const content = await resources.json(file);
+    if (content === null) return false;
+    const images = atlasImages(content);
+    if (!images) {
+      log.once('warn', `atlas:${file}`, 'loader', `atlas "${file}" lists no "images"`);
+      return false;
+    }
+    const loaded = await Promise.all(images.map((image) => this.fetchers.image(image)));
+    return loaded.every(Boolean);
   }
 
   private async config(url: string): Promise<boolean> {
@@ -125,7 +144,7 @@ export class StagedLoader {
 
   private dependency(url: string, visiting: Set<string>): Promise<boolean> {
     if (url.endsWith('.scene')) return this.scene(url, visiting);
-    if (url.endsWith('.atlas')) return this.fetchers.atlas(url.slice(0, -'.atlas'.length));
+    if (url.endsWith('.atlas')) return this.atlas(url.slice(0, -'.atlas'.length));
     if (url.endsWith('.sk')) return this.fetchers.bones(url.slice(0, -'.sk'.length));
     if (url.endsWith('.ani')) return this.fetchers.animation(url);
     return this.fetchers.image(url);

@@ -15,7 +15,8 @@ export function skillButtonChannel(slot: number): `${typeof ROLE_USE_SKILL}_${nu
 export interface SkillPress {
   isDown: boolean;
   skill: SkillInfo;
-  value: unknown;
+  /** The q_skill row's `value`, when it has a number there. */
+  value: number | undefined;
 }
 
 /** The press of HUD skill button `pos`: "ROLE_USE_SKILL_<pos>" on press and release, with the
@@ -56,7 +57,8 @@ export class BtnProgressView extends BaseScript {
   private send(isDown: boolean): void {
     const info = this.info;
     if (!info) return;
-    const value = (info.tb as { value?: unknown } | null)?.value;
+    const raw = (info.tb as { value?: unknown } | null)?.value;
+    const value = typeof raw === 'number' ? raw : undefined;
     event.dispatch(skillButtonChannel(this.pos), { isDown, skill: info, value } satisfies SkillPress);
   }
 }

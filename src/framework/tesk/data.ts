@@ -1,5 +1,4 @@
-import { onEngineReset } from '../../engine';
-import { ListenerTable, type Listener } from './listeners';
+import { ListenerTable, onEngineReset, type Listener } from '../../engine';
 
 /** Base of the player-state objects: an object is filed in the registry under its `name`, and
  * announces its changes through `invalidate`. */

@@ -1,5 +1,4 @@
-import { onEngineReset } from '../../engine';
-import { ListenerTable } from './listeners';
+import { onEngineReset, ListenerTable } from '../../engine';
 
 /** What each bus name carries, by name. Empty here: the game's event vocabulary declares its
  * names into this interface, so the bus checks every payload without knowing a single name. A

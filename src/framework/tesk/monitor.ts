@@ -1,4 +1,4 @@
-import type { Listener } from './listeners';
+import type { Listener } from '../../engine';
 import { event, type BusHandler, type BusName } from './event';
 
 /** The bus subscriptions of one owner (a script, a view, a logic), released together when the

@@ -1,102 +1,70 @@
-import { log, onEngineReset } from '../../engine';
+import { ListenerTable, onEngineReset } from '../../engine';
+import type { PayloadArgs } from './event';
 import { getid } from './getid';
 
-export type HookHandler = (data?: unknown) => unknown;
+/** What each hook type hands its hooks and listeners, by type. Empty here: a module that
+ * mounts a hook type declares it into this interface, as the event vocabulary does for the
+ * bus. */
+export interface MountPayloads {}
 
-interface Hook {
-  readonly target: object;
-  readonly handler: HookHandler;
-}
+export type HookHandler<D = unknown> = (data: D) => unknown;
 
-/** Per type, one hook per target, keyed by the target's id. */
-type HookTable = Map<string, Map<number, Hook>>;
-
-function put(table: HookTable, type: string, handler: HookHandler, target: object): void {
-  let hooks = table.get(type);
-  if (!hooks) table.set(type, (hooks = new Map()));
-  const id = getid(target);
-  if (!hooks.has(id)) hooks.set(id, { target, handler });
-}
-
-function drop(table: HookTable, type: string, target: object): void {
-  table.get(type)?.delete(getid(target));
-}
-
-/** Hooks in the order in which their targets first received an id. */
-function byTargetId(table: HookTable, type: string): Hook[] {
-  const hooks = table.get(type);
-  if (!hooks) return [];
-  return [...hooks.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
-}
+/** Hooks of one type run in the order in which their targets first received an id. */
+const idOf = (target: object | null): number => (target ? getid(target) : 0);
+const byTargetId = (a: object | null, b: object | null): number => idOf(a) - idOf(b);
 
 /** Interception hooks: a veto chain (`mountOn`, `mountCapture`) and plain listeners (`on`,
- * `dispatch`), both keyed by hook type and target. */
-export class MountHooks {
-  private readonly hooks: HookTable = new Map();
-  private readonly listeners: HookTable = new Map();
+ * `dispatch`), both keyed by hook type, one per target. */
+export class MountHooks<P extends object = MountPayloads> {
+  private readonly hooks = new ListenerTable<string>('mount', byTargetId);
+  private readonly listeners = new ListenerTable<string>('mount', byTargetId);
   private readonly priorities = new Map<string, number>();
 
   /** A target keeps the first hook it mounts for a type; later ones are dropped. */
-  mountOn(type: string, handler: HookHandler, target: object): void {
-    put(this.hooks, type, handler, target);
+  mountOn<K extends keyof P & string>(type: K, handler: HookHandler<P[K]>, target: object): void {
+    if (!this.hooks.hasTarget(type, target)) this.hooks.add(type, handler, target);
   }
 
   /** Removes the target's hook for the type, whichever handler is named. */
-  mountOff(type: string, _handler: HookHandler | null, target: object): void {
-    drop(this.hooks, type, target);
+  mountOff<K extends keyof P & string>(type: K, _handler: HookHandler<P[K]> | null, target: object): void {
+    this.hooks.removeTarget(type, target);
   }
 
   /** Asks each hook of `type`, in rising target id, whether `data` may pass; the first falsy
    * answer (or a hook that throws) stops the chain and vetoes. */
-  mountCapture(type: string, data?: unknown): boolean {
-    for (const h of byTargetId(this.hooks, type)) {
-      let verdict: unknown;
-      try {
-        verdict = h.handler.call(h.target, data);
-      } catch (err) {
-        log.error('mount', `a "${type}" hook threw; treating it as a veto`, err);
-        return false;
-      }
-      if (!verdict) return false;
-    }
-    return true;
+  mountCapture<K extends keyof P & string>(type: K, ...data: PayloadArgs<P[K]>): boolean {
+    return this.hooks.every(type, data, Boolean);
   }
 
-  reg(type: string, priority: number): void {
+  reg(type: keyof P & string, priority: number): void {
     this.priorities.set(type, priority);
   }
 
-  priority(type: string): number | undefined {
+  priority(type: keyof P & string): number | undefined {
     return this.priorities.get(type);
   }
 
-  on(type: string, handler: HookHandler, target: object): void {
-    put(this.listeners, type, handler, target);
+  on<K extends keyof P & string>(type: K, handler: HookHandler<P[K]>, target: object): void {
+    if (!this.listeners.hasTarget(type, target)) this.listeners.add(type, handler, target);
   }
 
-  off(type: string, _handler: HookHandler | null, target: object): void {
-    drop(this.listeners, type, target);
+  off<K extends keyof P & string>(type: K, _handler: HookHandler<P[K]> | null, target: object): void {
+    this.listeners.removeTarget(type, target);
   }
 
-  mountEvtLength(type: string): number {
-    return this.listeners.get(type)?.size ?? 0;
+  mountEvtLength(type: keyof P & string): number {
+    return this.listeners.count(type);
   }
 
   /** Hands `data` to every listener of `type`, in rising target id. */
-  dispatch(type: string, data?: unknown): void {
-    for (const h of byTargetId(this.listeners, type)) {
-      try {
-        h.handler.call(h.target, data);
-      } catch (err) {
-        log.error('mount', `a "${type}" listener threw`, err);
-      }
-    }
+  dispatch<K extends keyof P & string>(type: K, ...data: PayloadArgs<P[K]>): void {
+    this.listeners.emit(type, data);
   }
 
   /** Runs the veto chain and, when it lets `data` pass, the listeners; answers the verdict. */
-  execute(type: string, data?: unknown): boolean {
-    if (!this.mountCapture(type, data)) return false;
-    this.dispatch(type, data);
+  execute<K extends keyof P & string>(type: K, ...data: PayloadArgs<P[K]>): boolean {
+    if (!this.mountCapture(type, ...data)) return false;
+    this.dispatch(type, ...data);
     return true;
   }
 

@@ -36,6 +36,67 @@ export function sameKey(cell: unknown, key: unknown): boolean {
   return numeric(cell) && numeric(key) && String(cell) === String(key);
 }
 
+/** How a column is read: a whole-number key (a row without a usable one is skipped), a number,
+ * a text, or a price code ("1", or money kind and amount as "2:5000"; a row whose price is
+ * neither is skipped rather than sold for nothing). `fallback` fills a missing or unusable cell;
+ * without one a missing cell stays missing and an unusable one is removed. */
+export interface ColumnRule {
+  kind: 'key' | 'number' | 'text' | 'price';
+  fallback?: number | string;
+}
+export type ColumnRules = Readonly<Record<string, ColumnRule>>;
+
+const PRICE = /^\d+(:\d+)?$/;
+
+/** The cell read by its rule, or `undefined` when it is unusable. */
+function readCell(rule: ColumnRule, v: unknown): unknown {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : undefined;
+  switch (rule.kind) {
+    case 'key': {
+      const n = text === undefined || text === '' ? NaN : Number(text);
+      return Number.isInteger(n) ? n : undefined;
+    }
+    case 'number': {
+      const n = text === undefined || text === '' ? NaN : Number(text);
+      return Number.isFinite(n) ? n : undefined;
+    }
+    case 'text':
+      return text;
+    case 'price':
+      return text !== undefined && PRICE.test(text) ? text : undefined;
+  }
+}
+
+/** Reads every cell of the rules in place; gives the rows to keep and a note per fix. */
+function applyRules(rows: TableRow[], rules: ColumnRules): { kept: TableRow[]; notes: string[] } {
+  const kept: TableRow[] = [];
+  const notes: string[] = [];
+  rows.forEach((row, i) => {
+    let skip = false;
+    for (const [column, rule] of Object.entries(rules)) {
+      const v = row[column];
+      if (v === undefined && rule.fallback === undefined && rule.kind !== 'key' && rule.kind !== 'price') continue;
+      const read = v === undefined ? undefined : readCell(rule, v);
+      if (v !== undefined && read === v) continue;
+      if (read !== undefined) {
+        row[column] = read;
+        if (typeof v !== 'number' || rule.kind === 'key' || rule.kind === 'number') notes.push(`row ${i + 1} ${column} ${JSON.stringify(v)} read as ${JSON.stringify(read)}`);
+      } else if (rule.kind === 'key' || rule.kind === 'price') {
+        skip = true;
+        notes.push(`row ${i + 1} ${column} ${JSON.stringify(v) ?? 'missing'} is unusable; row skipped`);
+      } else if (rule.fallback !== undefined) {
+        row[column] = rule.fallback;
+        notes.push(`row ${i + 1} ${column} ${JSON.stringify(v) ?? 'missing'} became ${JSON.stringify(rule.fallback)}`);
+      } else {
+        delete row[column];
+        notes.push(`row ${i + 1} ${column} ${JSON.stringify(v)} is unusable; left out`);
+      }
+    }
+    if (!skip) kept.push(row);
+  });
+  return { kept, notes };
+}
+
 function isRow(v: unknown): v is TableRow {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -50,8 +111,9 @@ export class BaseTable<Row extends object = TableRow> {
   }
 
   /** Binds the rows of "res/table/<file>.json". A file that was not loaded or is not a list of
-   * records gives no rows; a row that is not a record is skipped. Both are logged. */
-  exp(file: string, _mode = 0): void {
+   * records gives no rows; a row that is not a record is skipped. Cells of the columns `rules`
+   * names are read by their rule. Every fault is logged, one line per file. */
+  exp(file: string, _mode = 0, rules?: ColumnRules): void {
     const path = `res/table/${file}.json`;
     const content = configData.get(path);
     if (!Array.isArray(content)) {
@@ -61,7 +123,13 @@ export class BaseTable<Row extends object = TableRow> {
     }
     const rows = content.filter(isRow);
     if (rows.length !== content.length) log.warn('table', `skipped ${content.length - rows.length} malformed rows of "${path}"`);
-    this._tb = rows as unknown as Row[];
+    if (!rules) {
+      this._tb = rows as unknown as Row[];
+      return;
+    }
+    const { kept, notes } = applyRules(rows, rules);
+    if (notes.length) log.warn('table', `table "${path}" has cells of the wrong type or missing: ${notes.slice(0, 8).join('; ')}${notes.length > 8 ? `; and ${notes.length - 8} more` : ''}`);
+    this._tb = kept as unknown as Row[];
   }
 
   /** The first row whose `column` matches `key`. */

@@ -1,6 +1,13 @@
 import { log, onEngineReset } from '../../engine';
 import type { PanelParam } from './views';
 
+/** The parameter record of each panel, by its scene path. Empty here: the UI vocabulary
+ * declares the panels whose records are known; any other panel takes the general `PanelParam`. */
+export interface PanelParams {}
+
+/** The record that the panel of `path` is opened with. */
+export type PanelParamOf<P extends string> = P extends keyof PanelParams ? PanelParams[P] : PanelParam;
+
 /** What the manager keeps of an open panel's script. */
 export interface PanelView {
   /** The panel's scene path, its identity. */
@@ -53,17 +60,17 @@ export class PanelService {
     this.isPanelInit = true;
   }
 
-  openpanel(path: string, param?: PanelParam | null): Promise<PanelView | null> {
+  openpanel<P extends string>(path: P, param?: PanelParamOf<P> | null): Promise<PanelView | null> {
     return this.open(path, param, { layer: 'panel', background: null });
   }
 
   /** Opens on the layer above every panel. */
-  openTopTipPanel(path: string, param?: PanelParam | null): Promise<PanelView | null> {
+  openTopTipPanel<P extends string>(path: P, param?: PanelParamOf<P> | null): Promise<PanelView | null> {
     return this.open(path, param, { layer: 'top', background: null });
   }
 
   /** Opens over a backdrop of the given alpha. */
-  openalphapanel(path: string, alpha: number, param?: PanelParam | null): Promise<PanelView | null> {
+  openalphapanel<P extends string>(path: P, alpha: number, param?: PanelParamOf<P> | null): Promise<PanelView | null> {
     return this.open(path, param, { layer: 'panel', background: alpha });
   }
 

@@ -16,7 +16,7 @@ import {
   type Widget,
 } from '../../engine';
 import { data } from '../tesk/data';
-import type { Listener } from '../tesk/listeners';
+import type { Listener } from '../../engine';
 import type { BusHandler, BusName } from '../tesk/event';
 import { EventMonitor } from '../tesk/monitor';
 

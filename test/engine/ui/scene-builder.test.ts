@@ -172,6 +172,25 @@ describe('scene files', () => {
     expect(sceneFileUrl('res/modules/game/panel/GoldPanel')).toBe('res/modules/game/panel/GoldPanel.json');
   });
 
+  it('builds a file naming scripts still to come without them, warning once for each by its key', () => {
+    classRegistry.awaitClasses(['test/ui/ComingPanel.ts', 'test/ui/ComingParams.ts']);
+    const raw: SceneFile = {
+      type: 'Dialog',
+      props: { runtime: 'test/ui/ComingPanel.ts' },
+      child: [{ type: 'Box', props: { var: 'box_money' }, child: [{ type: 'Script', props: { runtime: 'test/ui/ComingParams.ts' } }] }],
+    };
+    const first = buildScene(raw, 'mem/Coming.scene');
+    const second = buildScene(raw, 'mem/Coming.scene');
+    expect([first, second].map((p) => [p instanceof Dialog, p?.components.length, (p as unknown as { box_money: Box }).box_money.components.length])).toEqual([
+      [true, 0, 0],
+      [true, 0, 0],
+    ]);
+    expect(logs.filter((r) => r.level !== 'debug').map((r) => [r.level, r.message])).toEqual([
+      ['warn', 'scene script "test/ui/ComingPanel.ts" is called but does not exist yet'],
+      ['warn', 'scene script "test/ui/ComingParams.ts" is called but does not exist yet'],
+    ]);
+  });
+
   it('loads the demo panel from the content pack', async () => {
     await import('../../../src/engine/dev/demo-panel');
     const panel = await loadScene('res/demo-ui/DemoPanel.scene');

@@ -32,7 +32,8 @@ beforeEach(() => {
       'res/modules/bad/Broken.scene': 'not a list',
     }),
     'res/table/q_map.json': '[{"mapId":1001}]',
-    'res/common.atlas': '{}',
+    'res/common.atlas': '{"images":["res/common/frame.png"]}',
+    'res/common/frame.png': 'png',
     'res/modules/hall/bg.png': 'png',
     'res/modules/common/coin.png': 'png',
     'res/modules/hall/HallScene.json': '{"type":"Scene"}',
@@ -69,6 +70,7 @@ describe('staged loader', () => {
       'uires.json',
       'res/table/q_map.json',
       'res/common.atlas',
+      'res/common/frame.png',
       'res/modules/common/coin.png',
       'res/modules/common/MoneyView.json',
       'res/modules/hall/bg.png',
@@ -101,7 +103,7 @@ describe('staged loader', () => {
       (v) => seen.push(`progress ${v.toFixed(2)}`),
     );
     expect(seen).toEqual(['handler after res/modules/hall/HallScene.json', 'progress 0.33', 'progress 0.67', 'progress 1.00']);
-    expect(requested.slice(-2)).toEqual(['res/common.atlas', 'localdb/jiazai/jiazai.sk']);
+    expect(requested.slice(-3)).toEqual(['res/common.atlas', 'res/common/frame.png', 'localdb/jiazai/jiazai.sk']);
   });
 
   it('a missing or malformed file is logged, the list goes on and the handler still runs', async () => {
@@ -124,6 +126,20 @@ describe('staged loader', () => {
     expect(configData.has('res/table/q_map.json')).toBe(true);
     expect(warnings.some((m) => m.includes('q_gone'))).toBe(true);
     expect(warnings.some((m) => m.includes('q_bad'))).toBe(true);
+  });
+
+  it.each([
+    ['loads the images it lists', '{"images":["res/common/frame.png"]}', true, []],
+    ['is missing an image it lists', '{"images":["res/common/frame.png","res/common/gone.png"]}', false, ['could not load "res/common/gone.png"']],
+    ['lists no images', '{"frames":{}}', false, ['atlas "res/common.atlas" lists no "images"']],
+  ])('an atlas that %s has arrived: %s', async (_name, atlas, arrived, warned) => {
+    const warnings: string[] = [];
+    log.setSink((r) => r.level === 'warn' && warnings.push(r.message));
+    files['res/common.atlas'] = atlas;
+    const loader = new StagedLoader();
+    await loader.load([entry('res/common', T.res2d, R.res2d_atlas)]);
+    expect(warnings.filter((w) => !w.startsWith('load-list entry'))).toEqual(warned);
+    expect(warnings.includes('load-list entry "res/common" did not load')).toBe(!arrived);
   });
 
   it('an empty list completes at once', async () => {

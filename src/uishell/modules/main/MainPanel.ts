@@ -1,5 +1,6 @@
 import type { Box, Button, Label, StageEvent } from '../../../engine';
-import { PanelManager } from '../../../framework';
+import { PanelManager, type PanelParamOf } from '../../../framework';
+import { UINAME } from '../../../app/UINAME';
 import { MateUiSize } from '../../../framework/script/MateUiSize';
 import { ui } from '../../../app/ui/ui';
 
@@ -10,6 +11,7 @@ export class MainPanel extends ui.res.modules.main.MainPanelUI {
   declare txt_title: Label;
   declare txt_info: Label;
   declare btn_close: Button;
+  declare _param: PanelParamOf<typeof UINAME.MainPanel> | null;
 
   constructor() {
     super();
@@ -18,8 +20,7 @@ export class MainPanel extends ui.res.modules.main.MainPanelUI {
 
   override onEnable(): void {
     super.onEnable();
-    const info = this._param?.info;
-    this.txt_info.text = info === undefined || info === null ? '' : String(info);
+    this.txt_info.text = this._param?.info ?? '';
     this.addClick(this.btn_close);
   }
 

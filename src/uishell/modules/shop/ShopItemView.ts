@@ -1,5 +1,5 @@
 import type { Box, Button, Image, Label, StageEvent, Widget } from '../../../engine';
-import { DRes, tesk } from '../../../framework';
+import { DRes, G, tesk } from '../../../framework';
 import { dts, ShopData } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { api } from '../../../app/api';
@@ -125,22 +125,7 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
     const info = this.shopInfo;
     const button = this.buttonOf(evt.target as Widget | null);
     if (!info || !button) return;
-    const owner = this.MainView;
-    switch (info.type) {
-      case WEAPON:
-        weaponAction(button, info, owner);
-        break;
-      case ROLE:
-      case SEEKER:
-        roleAction(button, info, owner);
-        break;
-      case PET:
-        petAction(button, info, owner);
-        break;
-      case TRAIL:
-        trailAction(button, info, owner);
-        break;
-    }
+    G.unit(() => cellAction(button, info, this.MainView));
   }
 
   override onDestroy(): void {
@@ -166,9 +151,28 @@ function rowKey(info: ShopRecord): string {
   return `${ShopData.SHOP_ID_REF}_${info.shopId}`;
 }
 
-/** Runs `granted` only after a video watched to the end. */
+/** One tap of a cell: whatever it pays, grants and picks is stored together. */
+function cellAction(button: CellButton, info: ShopRecord, owner: ShopCellOwner | null): void {
+  switch (info.type) {
+    case WEAPON:
+      weaponAction(button, info, owner);
+      break;
+    case ROLE:
+    case SEEKER:
+      roleAction(button, info, owner);
+      break;
+    case PET:
+      petAction(button, info, owner);
+      break;
+    case TRAIL:
+      trailAction(button, info, owner);
+      break;
+  }
+}
+
+/** Runs `granted` only after a video watched to the end; what it grants is stored together. */
 function afterVideo(granted: () => void): void {
-  Platforms.getInstance().showVideo(undefined, undefined, granted);
+  Platforms.getInstance().showVideo(undefined, undefined, () => G.unit(granted));
 }
 
 const grant = (info: ShopRecord): void => dts.shop.noMoneyBuyShop(info.shopId);

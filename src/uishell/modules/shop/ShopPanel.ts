@@ -1,5 +1,5 @@
 import { log, timer, type BoneAnimation, type Box, type Button, type Image, type Label, type List, type ScrollPanel, type StageEvent, type Widget } from '../../../engine';
-import { DRes, event, FrameManager, G, Handler, MateUiSize, PanelManager, SceneManager } from '../../../framework';
+import { DRes, event, FrameManager, G, Handler, MateUiSize, PanelManager, SceneManager, type PanelParamOf } from '../../../framework';
 import { dts, RoleData, UserData } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { lsound } from '../../../data/sound/lsound';
@@ -54,6 +54,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   declare mapBox: Box;
   declare m_renderMap: ScrollPanel;
   declare btn_Back: Button | undefined;
+  declare _param: PanelParamOf<typeof UINAME.ShopPanel> | null;
   declare img_lockClick: Image | undefined;
   declare firstSelectMap: BoneAnimation | undefined;
   declare txt_gold: Label | undefined;
@@ -251,13 +252,15 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
       return;
     }
     if (mapId > FIRST_MAP && dts.game.locklv.includes(mapId)) {
-      Platforms.getInstance().showVideo(null, null, () => {
-        this.unlockMap(mapId);
-        // Closed while the video played: the map stays unlocked, but the lobby is gone.
-        if (this.destroyed) return;
-        this.ScrollMap();
-        this.payAndEnter(mapId);
-      });
+      Platforms.getInstance().showVideo(null, null, () =>
+        G.unit(() => {
+          this.unlockMap(mapId);
+          // Closed while the video played: the map stays unlocked, but the lobby is gone.
+          if (this.destroyed) return;
+          this.ScrollMap();
+          this.payAndEnter(mapId);
+        }),
+      );
       return;
     }
     this.payAndEnter(mapId);
