@@ -90,3 +90,20 @@ describe('SpatialBands', () => {
     expect(b.bands).toEqual([]);
   });
 });
+
+describe('SpatialBands with what a faulty file can hold', () => {
+  it.each<[string, Dot[], { x: number; z: number }, (DistanceBand | undefined)[]]>([
+    ['a render distance of 20,000', [dot(5, 5, 20000), dot(15000, 0, 20000)], { x: 0, z: 0 }, [1, 1]],
+    ['a render distance of 1e308', [dot(5, 5, 1e308)], { x: 0, z: 0 }, [1]],
+    ['an infinite render distance', [dot(5, 5, Infinity), dot(30, 0)], { x: 0, z: 0 }, [1, 3]],
+    ['items a grid of 1e308 apart', [dot(-1e308, 0), dot(1e308, 1e308), dot(3, 0)], { x: 0, z: 0 }, [undefined, undefined, 1]],
+    ['a point at 1e308', [dot(0, 0, 1e308)], { x: 1e308, z: -1e308 }, [4]],
+    ['a point that is not a number', [dot(0, 0)], { x: NaN, z: 0 }, [undefined]],
+  ])('bands %s in a bounded walk', (_, dots, at, expected) => {
+    const { bands } = grid();
+    for (const d of dots) bands.add(d);
+    bands.refresh(at);
+    bands.refresh(at);
+    expect(dots.map((d) => d.bands.at(-1))).toEqual(expected);
+  });
+});

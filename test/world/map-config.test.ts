@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log, resetEngine, type LogRecord } from '../../src/engine';
-import { readMapConfig } from '../../src/world/map/MapConfig';
+import { MAX_COORD, readMapConfig } from '../../src/world/map/MapConfig';
 
 describe('readMapConfig', () => {
   let lines: LogRecord[];
@@ -42,5 +42,29 @@ describe('readMapConfig', () => {
     expect(said).toContain('has no placement');
     expect(readMapConfig([1, 2], 'x.json')).toBeNull();
     expect(readMapConfig(null, 'x.json')).toBeNull();
+  });
+
+  it('skips placements that are text, not numbers or out of range, clamps the bounds, in one line', () => {
+    const map = readMapConfig(
+      {
+        thingDatas: { a: { thingId: 1, resThing: [] } },
+        things: [
+          { res: 'a', tr: ['1', 0, 0] },
+          { res: 'a', tr: [1e308, 0, 0] },
+          { res: 'a', tr: [0, -2e5, 0] },
+          { res: 'a', tr: [4, 0, 4] },
+        ],
+        npcs: [{ res: 'a', tr: [0, 0, 0], track: [[1e308, 0, 0], [2, 0, 2]] }],
+        tasks: [{ data: '1', tr: [0, 0, 1e200] }],
+        grid: { x: -1e308, y: 'far', width: 1e308, height: 60 },
+      },
+      'bad.json',
+    )!;
+    expect(map.things.map((e) => e.tr)).toEqual([[4, 0, 4]]);
+    expect(map.npcs[0].track).toEqual([[2, 0, 2]]);
+    expect(map.tasks).toEqual([]);
+    expect(map.grid).toEqual({ x: -MAX_COORD, y: 0, width: 2 * MAX_COORD, height: 60 });
+    expect(lines).toHaveLength(1);
+    expect(lines[0].message).toMatch(/^bad\.json: 8 faults/);
   });
 });

@@ -1,3 +1,4 @@
+import { timer } from '../core/frame-loop';
 import { log } from '../core/log';
 
 /** How bytes reach the game: `fetch` in the browser, the file system in Node. */
@@ -29,10 +30,13 @@ interface Pending {
 export const LoadPriority = { low: 0, normal: 1, high: 2, urgent: 3 } as const;
 
 /** Fetches resources by url, once each: every later request of a url shares the first one's
- * result. A failed load resolves to null and logs one line; it never rejects. */
+ * result. A failed or timed-out load resolves to null and logs one line; it never rejects. */
 export class ResourceFetcher {
   /** At most this many fetches are in flight; the rest wait by priority. */
   maxInFlight = 8;
+  /** A load that has not answered after this much game time gives null, so nothing waits for
+   * it for ever. */
+  timeoutMs = 15000;
   private backend: ResourceBackend | null = typeof fetch === 'function' && typeof window !== 'undefined' ? browserBackend : null;
   private readonly texts = new Map<string, Promise<string | null>>();
   private readonly binaries = new Map<string, Promise<ArrayBuffer | null>>();
@@ -112,18 +116,27 @@ export class ResourceFetcher {
     return new Promise<T | null>((resolve) => {
       const start = (): void => {
         this.inFlight++;
+        let done = false;
+        const finish = (value: T | null): void => {
+          if (done) return;
+          done = true;
+          timer.clearTimeout(deadline);
+          resolve(value);
+          this.inFlight--;
+          this.pump();
+          if (!this.busy) for (const wake of this.idleWaiters.splice(0)) wake();
+        };
+        // Game time: a page in the background, whose frames stop, does not time its loads out.
+        const deadline = timer.setTimeout(() => {
+          log.once('warn', `load:${url}`, 'loader', `"${url}" did not answer within ${this.timeoutMs} ms; going on without it`);
+          finish(null);
+        }, this.timeoutMs);
         const backend = this.backend;
         const work = backend ? get(backend) : Promise.reject(new Error('no resource backend'));
-        work
-          .then(resolve, (err: unknown) => {
-            log.once('warn', `load:${url}`, 'loader', `could not load "${url}"`, String(err));
-            resolve(null);
-          })
-          .finally(() => {
-            this.inFlight--;
-            this.pump();
-            if (!this.busy) for (const wake of this.idleWaiters.splice(0)) wake();
-          });
+        work.then(finish, (err: unknown) => {
+          if (!done) log.once('warn', `load:${url}`, 'loader', `could not load "${url}"`, String(err));
+          finish(null);
+        });
       };
       this.waiting.push({ priority, order: this.order++, start });
       this.pump();

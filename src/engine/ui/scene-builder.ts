@@ -125,9 +125,11 @@ export function peekScene(path: string): unknown {
 function fill(root: Widget, file: SceneFile, path: string): void {
   const members: Members = [];
   applyProps(root, file.props);
-  const scriptCls = file.props?.runtime ? classRegistry.componentClass(file.props.runtime) : null;
+  const runtime = file.props?.runtime;
+  const scriptCls = runtime ? classRegistry.componentClass(runtime) : null;
+  if (runtime && !scriptCls && !classRegistry.widgetClass(runtime) && !classRegistry.isAwaited(runtime)) unknownClass(path, runtime);
   const script = scriptCls ? root.addComponentInstance(new scriptCls()) : null;
-  for (const c of file.child ?? []) buildNode(c, root, members);
+  for (const c of file.child ?? []) buildNode(c, root, members, path);
   for (const [name, m] of members) {
     (root as unknown as Record<string, unknown>)[name] = m;
     if (script) (script as unknown as Record<string, unknown>)[name] = m;
@@ -135,23 +137,34 @@ function fill(root: Widget, file: SceneFile, path: string): void {
   if (root instanceof View) root.sceneSource = path;
 }
 
-function buildNode(node: SceneNode, parent: Widget, members: Members): void {
+/** A class a scene names that the game does not have: the scene is built without it. */
+function unknownClass(path: string, name: unknown): void {
+  log.once('error', `scene-class:${path}:${String(name)}`, 'ui', `scene "${path}" names the class "${String(name)}", which does not exist; built without it`);
+}
+
+function buildNode(node: SceneNode, parent: Widget, members: Members, path: string): void {
   const props = node.props ?? {};
   if (node.type === 'Script') {
     const Cls = classRegistry.componentClass(props.runtime as string);
     if (!Cls && classRegistry.isAwaited(props.runtime as string)) return;
-    if (!Cls) throw new Error(`no component class "${String(props.runtime)}"`);
+    if (!Cls) {
+      unknownClass(path, props.runtime);
+      return;
+    }
     const c = new Cls();
     for (const [k, v] of Object.entries(props)) if (!OWN_PROPS.has(k) && settable(c, k)) (c as unknown as Record<string, unknown>)[k] = v;
     parent.addComponentInstance(c);
     if (props.var) members.push([props.var, c]);
     return;
   }
+  const runtime = props.runtime;
+  if (typeof runtime === 'string' && !classRegistry.widgetClass(runtime) && !classRegistry.isAwaited(runtime)) unknownClass(path, runtime);
   const w = makeWidget(node);
   applyProps(w, props);
+  if (w instanceof List && typeof props.render === 'string' && !w.itemRender && !classRegistry.isAwaited(props.render)) unknownClass(path, props.render);
   if (props.var) members.push([props.var, w]);
   parent.addChild(w);
-  for (const c of node.child ?? []) buildNode(c, w, members);
+  for (const c of node.child ?? []) buildNode(c, w, members, path);
   if (w instanceof BoneAnimation && props.clip !== undefined) w.play(props.clip as string | number, props.loop !== false);
 }
 

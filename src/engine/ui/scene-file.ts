@@ -1,4 +1,3 @@
-import { classRegistry } from './class-registry';
 
 /** The kinds a scene file's root may have. */
 export const ROOT_KINDS = ['Scene', 'View', 'Dialog'] as const;
@@ -65,14 +64,10 @@ function checkNode(node: Record<string, unknown>, where: string): string | null 
   const p = (props ?? {}) as Record<string, unknown>;
   if (p.var !== undefined && (typeof p.var !== 'string' || !/^[A-Za-z_$][\w$]*$/.test(p.var))) return `${where} has a bad var name ${JSON.stringify(p.var)}`;
   const runtime = p.runtime;
-  if (runtime !== undefined) {
-    if (typeof runtime !== 'string') return `${where} has a runtime that is not a text`;
-    // A class still to come is no fault: the node is built without it, and the builder says so.
-    const awaited = classRegistry.isAwaited(runtime);
-    if (!awaited && !classRegistry.has(runtime)) return `${where} names "${runtime}", which no class is registered under`;
-    if (!awaited && type === 'Script' && !classRegistry.componentClass(runtime)) return `${where} is a script node but "${runtime}" is not a component class`;
-  } else if (type === 'Script') return `${where} is a script node without a runtime`;
-  if (typeof p.render === 'string' && !classRegistry.isAwaited(p.render) && !classRegistry.widgetClass(p.render)) return `${where} renders "${p.render}", which is no registered view class`;
+  // A class the game does not have (or not yet) is no fault of the file's shape: the node is
+  // built without it, and the builder says so.
+  if (runtime !== undefined && typeof runtime !== 'string') return `${where} has a runtime that is not a text`;
+  if (runtime === undefined && type === 'Script') return `${where} is a script node without a runtime`;
   const child = node.child;
   if (child === undefined) return null;
   if (!Array.isArray(child)) return `${where} has a child field that is not a list`;

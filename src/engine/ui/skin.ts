@@ -1,3 +1,4 @@
+import { timer } from '../core/frame-loop';
 import { log } from '../core/log';
 import { resources } from '../loader/resource-fetch';
 import { isRealBrowser } from './dom';
@@ -22,8 +23,15 @@ function fetchSkin(url: string): Promise<SkinInfo | null> {
   if (isRealBrowser()) {
     return new Promise((resolve) => {
       const img = new window.Image();
-      img.onload = () => resolve({ url, width: img.naturalWidth, height: img.naturalHeight });
-      img.onerror = () => resolve(null);
+      const deadline = timer.setTimeout(() => resolve(null), resources.timeoutMs);
+      img.onload = () => {
+        timer.clearTimeout(deadline);
+        resolve({ url, width: img.naturalWidth, height: img.naturalHeight });
+      };
+      img.onerror = () => {
+        timer.clearTimeout(deadline);
+        resolve(null);
+      };
       img.src = url;
     });
   }
@@ -41,7 +49,8 @@ export function loadSkin(url: string): Promise<SkinInfo | null> {
     pending.set(url, p);
   }
   return p.then((info) => {
-    if (!info) log.once('warn', `skin:${url}`, 'ui', `missing image "${url}": shown without it`);
+    // Off the browser the resource fetcher has reported the fault already.
+    if (!info && isRealBrowser()) log.once('warn', `skin:${url}`, 'ui', `missing image "${url}": shown without it`);
     return info;
   });
 }

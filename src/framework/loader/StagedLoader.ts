@@ -62,7 +62,8 @@ export class StagedLoader {
     for (let i = 0; i < total; i++) {
       const entry = list[i];
       const ok = await this.loadEntry(entry);
-      if (!ok) log.warn('loader', `load-list entry "${entry.url}" did not load`);
+      // The fetch or the build has said why; this only traces the list.
+      if (!ok) log.debug('loader', `load-list entry "${entry.url}" did not load`);
       if (entry.handler) {
         try {
           entry.handler.run();
@@ -137,7 +138,7 @@ export class StagedLoader {
     visiting.add(key);
     for (const dep of this.dependenciesOf(key)) {
       const ok = await this.dependency(dep, visiting);
-      if (!ok) log.warn('loader', `"${dep}", needed by "${key}", did not load`);
+      if (!ok) log.debug('loader', `"${dep}", needed by "${key}", did not load`);
     }
     return arrived(resources.json(sceneFileUrl(key)));
   }

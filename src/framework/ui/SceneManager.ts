@@ -4,6 +4,7 @@ import type { LoadProgress } from '../loader/StagedLoader';
 import { buildView } from './buildView';
 import { Layers, LayerManager } from './LayerManager';
 import { PanelManager } from './PanelManager';
+import { placeholderScene } from './placeholderScene';
 import type { PanelParam } from './views';
 
 /** Work that must be done behind the loading screen before a scene is built (its load lists,
@@ -11,7 +12,8 @@ import type { PanelParam } from './views';
 export type ScenePreparation = (progress: LoadProgress) => Promise<void>;
 
 export interface SceneOpening {
-  /** Loads and shows the scene in place of the current one; gives its root, or null. */
+  /** Loads and shows the scene in place of the current one; gives its root (a placeholder when
+   * the scene cannot be built), or null when another opening overtook it. */
   start(): Promise<Widget | null>;
 }
 
@@ -67,13 +69,16 @@ export class SceneService {
         log.error('scene', `preparing "${path}" failed`, err);
       }
     }
-    const view = await buildView(path);
+    const built = await buildView(path);
     if (ticket !== this.opening) {
-      view?.destroy();
+      built?.destroy();
       return null;
     }
     this.isWorking = false;
-    if (!view) return null;
+    // The fault is logged by the build; the player gets a screen that says so, not a loading
+    // screen that never ends.
+    const view = built ?? placeholderScene(path);
+    if (!built) PanelManager.hideloadding();
     view.name = path;
     if ('_param' in view) (view as { _param: PanelParam | null })._param = param;
     if (this.current) this.closescene(this.current.path);

@@ -78,6 +78,19 @@ const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null 
 const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 const numList = (v: unknown): number[] | null => (Array.isArray(v) && v.length >= 3 && v.every((n) => typeof n === 'number' && Number.isFinite(n)) ? (v as number[]) : null);
 
+/** Farthest a position may lie from the map's origin; maps are a few hundred metres across, so a
+ * coordinate beyond this is a fault of the file, never a place. */
+export const MAX_COORD = 100_000;
+
+/** A placement whose position x, y, z is finite and within range, or null. */
+const placement = (v: unknown): number[] | null => {
+  const tr = numList(v);
+  return tr && tr.slice(0, 3).every((n) => Math.abs(n) <= MAX_COORD) ? tr : null;
+};
+
+/** What a file got wrong, reported in one line once it is read. */
+type Faults = string[];
+
 /** A collection given as an array or as an object read in key order. */
 function collection(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
@@ -105,13 +118,13 @@ function readPart(v: unknown): ModelPart | null {
   };
 }
 
-function readDescription(key: string, v: unknown, source: string): ThingDescription | null {
+function readDescription(key: string, v: unknown, faults: Faults): ThingDescription | null {
   if (!isRecord(v) || (typeof v.thingId !== 'number' && typeof v.thingId !== 'string')) {
-    log.warn('map', `${source}: thing "${key}" has no thingId; skipped`);
+    faults.push(`thing "${key}" has no thingId; skipped`);
     return null;
   }
   const parts = collection(v.resThing).map(readPart);
-  if (parts.some((p) => p === null)) log.warn('map', `${source}: thing "${key}" has a model part without a file; part skipped`);
+  if (parts.some((p) => p === null)) faults.push(`thing "${key}" has a model part without a file; part skipped`);
   return {
     thingId: v.thingId,
     type: num(v.type),
@@ -121,49 +134,75 @@ function readDescription(key: string, v: unknown, source: string): ThingDescript
   };
 }
 
-function readEntry(v: unknown, thingDatas: Record<string, ThingDescription>, source: string): MapEntry | null {
+function readEntry(v: unknown, thingDatas: Record<string, ThingDescription>, faults: Faults): MapEntry | null {
   if (!isRecord(v) || typeof v.res !== 'string') return null;
-  const tr = numList(v.tr);
+  const tr = placement(v.tr);
   if (!tr) {
-    log.warn('map', `${source}: entry "${v.res}" has no placement; skipped`);
+    faults.push(`entry "${v.res}" has no placement of finite numbers within ${MAX_COORD}; skipped`);
     return null;
   }
   if (!thingDatas[v.res]) {
-    log.warn('map', `${source}: entry names unknown thing "${v.res}"; skipped`);
+    faults.push(`entry names unknown thing "${v.res}"; skipped`);
     return null;
   }
   const entry: MapEntry = { res: v.res, tr, data: typeof v.data === 'string' || typeof v.data === 'number' ? String(v.data) : '0' };
   if (Array.isArray(v.track)) {
-    const track = v.track.map(numList).filter((p): p is number[] => p !== null);
+    const track = v.track.map(placement).filter((p): p is number[] => p !== null);
+    if (track.length < v.track.length) faults.push(`entry "${v.res}" has waypoints out of range; they are skipped`);
     if (track.length) entry.track = track;
   }
   return entry;
 }
 
-/** Reads a map configuration file's JSON. Malformed entries are logged and skipped; a file that
- * is not an object gives null. */
+/** The movement bounds, each value a finite number within range (clamped and noted otherwise). */
+function readGrid(v: unknown, faults: Faults): GridBounds {
+  const g = isRecord(v) ? v : {};
+  const bounded = (key: string, min: number, max: number): number => {
+    const n = num(g[key]);
+    const clamped = Math.min(max, Math.max(min, n));
+    if (g[key] !== undefined && clamped !== g[key]) faults.push(`grid ${key} ${JSON.stringify(g[key]) ?? String(g[key])} became ${clamped}`);
+    return clamped;
+  };
+  return {
+    x: bounded('x', -MAX_COORD, MAX_COORD),
+    y: bounded('y', -MAX_COORD, MAX_COORD),
+    width: bounded('width', 0, 2 * MAX_COORD),
+    height: bounded('height', 0, 2 * MAX_COORD),
+  };
+}
+
+/** Reads a map configuration file's JSON. Malformed entries are skipped and out-of-range bounds
+ * clamped, all reported in one log line naming the file; a file that is not an object gives
+ * null. */
 export function readMapConfig(raw: unknown, source: string): MapConfigData | null {
   if (!isRecord(raw)) {
     log.error('map', `${source}: map configuration is not an object`);
     return null;
   }
+  const faults: Faults = [];
   const thingDatas: Record<string, ThingDescription> = {};
   if (isRecord(raw.thingDatas)) {
     for (const [key, v] of Object.entries(raw.thingDatas)) {
-      const d = readDescription(key, v, source);
+      const d = readDescription(key, v, faults);
       if (d) thingDatas[key] = d;
     }
   }
-  const entries = (v: unknown): MapEntry[] => collection(v).map((e) => readEntry(e, thingDatas, source)).filter((e): e is MapEntry => e !== null);
-  const g = isRecord(raw.grid) ? raw.grid : {};
-  return {
+  const entries = (v: unknown): MapEntry[] => collection(v).map((e) => readEntry(e, thingDatas, faults)).filter((e): e is MapEntry => e !== null);
+  const config: MapConfigData = {
     thingDatas,
     npcs: entries(raw.npcs),
     things: entries(raw.things),
-    tasks: collection(raw.tasks).filter(
-      (t): t is TaskPoint => isRecord(t) && typeof t.data === 'string' && numList(t.tr) !== null,
-    ),
-    grid: { x: num(g.x), y: num(g.y), width: num(g.width), height: num(g.height) },
+    tasks: collection(raw.tasks).filter((t): t is TaskPoint => {
+      const ok = isRecord(t) && typeof t.data === 'string' && placement(t.tr) !== null;
+      if (!ok) faults.push('a task point without a usable placement; skipped');
+      return ok;
+    }),
+    grid: readGrid(raw.grid, faults),
     res: raw.res,
   };
+  if (faults.length) {
+    const shown = faults.slice(0, 5).join('; ');
+    log.warn('map', `${source}: ${faults.length} faults: ${shown}${faults.length > 5 ? '; …' : ''}`);
+  }
+  return config;
 }

@@ -35,9 +35,13 @@ interface Slot<T> {
 const FAR = EnumModelType.distancetype_noloading;
 const OFFSET = 1 << 15;
 const cellKey = (cx: number, cz: number): number => (cx + OFFSET) * (OFFSET * 2) + (cz + OFFSET);
+/** The grid's column or row of a coordinate in cells; positions past the grid's edge (or not a
+ * number) share its edge cells, where they are banded by their true distance. */
+const cellIndex = (v: number): number => (Number.isNaN(v) ? 0 : Math.min(OFFSET - 1, Math.max(-OFFSET, Math.floor(v))));
 
 /** Items on a grid of square cells, banded by their distance to a moving point. Only cells within
- * the largest render distance + 10 of that point are visited; an item beyond it can only be in
+ * the largest render distance + 10 of that point are visited (or, when those are more than the
+ * cells holding items, only the cells holding items); an item beyond it can only be in
  * band 4, so far cells cost nothing, and an item is told band 4 once, when its cell falls out of
  * reach. The cost of a refresh follows the number of items near the point, not the map's size. */
 export class SpatialBands<T> {
@@ -84,15 +88,22 @@ export class SpatialBands<T> {
     const reach = this.maxReach;
     const c = this.cellSize;
     const next = new Set<number>();
-    const x0 = Math.floor((at.x - reach) / c);
-    const x1 = Math.floor((at.x + reach) / c);
-    const z0 = Math.floor((at.z - reach) / c);
-    const z1 = Math.floor((at.z + reach) / c);
-    for (let cx = x0; cx <= x1; cx++) {
-      for (let cz = z0; cz <= z1; cz++) {
-        const key = cellKey(cx, cz);
-        if (this.cells.has(key) && this.cellWithinReach(key, at)) next.add(key);
+    const x0 = cellIndex((at.x - reach) / c);
+    const x1 = cellIndex((at.x + reach) / c);
+    const z0 = cellIndex((at.z - reach) / c);
+    const z1 = cellIndex((at.z + reach) / c);
+    const boxCells = (x1 - x0 + 1) * (z1 - z0 + 1);
+    // Walk whichever is smaller: the cells of the reach box or the cells that hold items. A huge
+    // render distance or position then costs the number of items, never the area it spans.
+    if (Number.isFinite(boxCells) && boxCells <= this.cells.size) {
+      for (let cx = x0; cx <= x1; cx++) {
+        for (let cz = z0; cz <= z1; cz++) {
+          const key = cellKey(cx, cz);
+          if (this.cells.has(key) && this.cellWithinReach(key, at)) next.add(key);
+        }
       }
+    } else {
+      for (const key of this.cells.keys()) if (this.cellWithinReach(key, at)) next.add(key);
     }
     for (const key of this.near) if (!next.has(key)) this.sendFar(key);
     this.near = next;
@@ -169,6 +180,6 @@ export class SpatialBands<T> {
   }
 
   private cellOf(p: PlanePoint): number {
-    return cellKey(Math.floor(p.x / this.cellSize), Math.floor(p.z / this.cellSize));
+    return cellKey(cellIndex(p.x / this.cellSize), cellIndex(p.z / this.cellSize));
   }
 }

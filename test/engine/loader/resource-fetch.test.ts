@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { log, LoadPriority, ResourceFetcher, type LogRecord, type ResourceBackend } from '../../../src/engine';
+import { frameLoop, log, LoadPriority, resetEngine, ResourceFetcher, type LogRecord, type ResourceBackend } from '../../../src/engine';
 
 function memoryBackend(files: Record<string, string>, calls: string[]): ResourceBackend {
   return {
@@ -58,5 +58,30 @@ describe('resource fetcher', () => {
   it('reads the content pack from disk in Node', async () => {
     const { resources } = await import('../../../src/engine');
     expect(await resources.text('package.json')).toContain('"kelvane"');
+  });
+});
+
+describe('a resource that never answers', () => {
+  it('gives null after the timeout in game time, logged once, and the queue goes on', async () => {
+    resetEngine();
+    const lines: LogRecord[] = [];
+    log.setSink((r) => lines.push(r));
+    const f = new ResourceFetcher();
+    f.maxInFlight = 1;
+    f.timeoutMs = 1000;
+    f.setBackend({
+      text: (url) => (url === 'hang' ? new Promise<string>(() => undefined) : Promise.resolve(`text of ${url}`)),
+      binary: () => new Promise<ArrayBuffer>(() => undefined),
+    });
+    const hung = f.text('hang');
+    const next = f.text('next');
+    frameLoop.advance(999);
+    expect(f.busy).toBe(true);
+    frameLoop.advance(20);
+    expect(await hung).toBeNull();
+    expect(await next).toBe('text of next');
+    expect(await f.text('hang')).toBeNull();
+    expect(lines.map((l) => l.message)).toEqual(['"hang" did not answer within 1000 ms; going on without it']);
+    resetEngine();
   });
 });

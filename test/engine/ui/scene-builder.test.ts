@@ -106,7 +106,6 @@ describe('scene files', () => {
   it.each([
     ['truncated JSON', 'truncated.json'],
     ['an unknown node kind deep inside', 'unknown-kind.json'],
-    ['a script path nobody registered', 'unregistered-script.json'],
     ['a root that is no scene kind', 'root-kind.json'],
     ['a missing file', 'nowhere.json'],
   ])('reports %s with the path and adds nothing', async (_case, file) => {
@@ -117,6 +116,17 @@ describe('scene files', () => {
     expect(stage.numChildren).toBe(before);
     const errors = logs.filter((r) => r.level === 'error');
     expect(errors.some((r) => r.message.includes(path))).toBe(true);
+  });
+
+  it('builds a scene whose script nobody registered without it, naming the file and the class once', async () => {
+    const path = `${FIXTURES}/unregistered-script.json`;
+    const panel = await loadScene(path);
+    expect((panel as unknown as { btn?: unknown })?.btn).toBeDefined();
+    expect(panel?.components).toHaveLength(0);
+    const errors = logs.filter((r) => r.level === 'error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0].message).toContain(path);
+    expect(errors[0].message).toContain('script/NobodyHere.ts');
   });
 
   it('leaves nothing behind when a class fails half-way through building', () => {

@@ -31,7 +31,7 @@ describe('widgets', () => {
     b.skin = 'res/demo-ui/none.png';
     await settle();
     expect(a.element.style.backgroundImage).toBe('');
-    expect(logs.filter((r) => r.tag === 'ui' && r.message.includes('res/demo-ui/none.png'))).toHaveLength(1);
+    expect(logs.filter((r) => r.message.includes('res/demo-ui/none.png'))).toHaveLength(1);
   });
 
   it('takes its size from the skin when none is set, per state for buttons', async () => {

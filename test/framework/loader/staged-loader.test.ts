@@ -134,12 +134,14 @@ describe('staged loader', () => {
     ['lists no images', '{"frames":{}}', false, ['atlas "res/common.atlas" lists no "images"']],
   ])('an atlas that %s has arrived: %s', async (_name, atlas, arrived, warned) => {
     const warnings: string[] = [];
-    log.setSink((r) => r.level === 'warn' && warnings.push(r.message));
+    const traced: string[] = [];
+    log.level = 'debug';
+    log.setSink((r) => (r.level === 'warn' ? warnings : traced).push(r.message));
     files['res/common.atlas'] = atlas;
     const loader = new StagedLoader();
     await loader.load([entry('res/common', T.res2d, R.res2d_atlas)]);
-    expect(warnings.filter((w) => !w.startsWith('load-list entry'))).toEqual(warned);
-    expect(warnings.includes('load-list entry "res/common" did not load')).toBe(!arrived);
+    expect(warnings).toEqual(warned);
+    expect(traced.includes('load-list entry "res/common" did not load')).toBe(!arrived);
   });
 
   it('an empty list completes at once', async () => {
