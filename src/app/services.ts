@@ -1,15 +1,32 @@
-import type { Component, Node } from '../engine';
+import type { Component, Node, Sprite3D } from '../engine';
 import type { HeroThing } from '../framework/world/HeroThing';
 import type { RoleInfo } from '../framework/world/ThingInfo';
 
-/** The play scene's camera component, as the things whose models show reach it. */
+/** The play scene's camera component, as the things, the move actions and the rides reach it.
+ * The rig: `playXGroup` sits at the pivot and carries the yaw, `playYGroup` the pitch,
+ * `playZGroup` the camera and the shake. */
 export interface SceneCamera {
   /** While true, props show by their kind instead of their band. */
   isGlobalCamera: boolean;
-  /** The node the camera follows. */
+  readonly playXGroup: Sprite3D;
+  readonly playYGroup: Sprite3D;
+  readonly playZGroup: Sprite3D;
+  /** The node followed: the player's, a ridden device's or a monster's. */
   lockTarget: Node | null;
+  /** Re-seats the third-person rig from a camera row (the current one when absent). */
+  initOnePlay2(tb?: CameraRow): void;
+  /** A short shake of the camera. */
+  zhengDong(): void;
   addMode(node: Node | null): void;
   removeMode(node: Node | null): void;
+}
+
+/** The camera columns of a q_role or q_device row. */
+export interface CameraRow {
+  cameraDistance: number;
+  cameraHieght: number;
+  cameraRoX: number;
+  cameratween: number;
 }
 
 /** The blackboard of a level in play, `api.scene`. The level layer implements it; the layers

@@ -39,6 +39,7 @@ export { CmdEnum, commandCode } from './enums/CmdEnum';
 export { EnumModelType, type DistanceBand, distanceBand } from './enums/EnumModelType';
 export { EnumThingType } from './enums/EnumThingType';
 export { ActionEnums } from './enums/ActionEnums';
+export { ThingTypeEnums } from './enums/ThingTypeEnums';
 export { MoneyEnums } from './enums/MoneyEnums';
 export { PanelEnum } from './enums/PanelEnum';
 export { CODECCUEnum } from './enums/CODECCUEnum';

@@ -102,9 +102,10 @@ export class GameSceneApi implements SceneService {
     if (isCar) {
       if (steering) steering.active = false;
       if (pads) {
-        steering?.getComponent(pads.YG_DIR)?.destroy();
-        swap(dir, [pads.BTN_DIR, pads.CAMERA_DIR], [
-          [pads.BTN_DIR, 'YG', { upAlpha: 0.5, downAlpha: 1 }],
+        if (pads.YG_DIR) steering?.getComponent(pads.YG_DIR)?.destroy();
+        const dirPads = pads.BTN_DIR ? [pads.BTN_DIR, pads.CAMERA_DIR] : [pads.CAMERA_DIR];
+        swap(dir, dirPads, [
+          ...(pads.BTN_DIR ? [[pads.BTN_DIR, 'YG', { upAlpha: 0.5, downAlpha: 1 }] as [ComponentClass<Pad>, string, Parameters<Pad['setParams']>[1]]] : []),
           [pads.CAMERA_DIR, 'CAMERA', { range: 256 }],
         ]);
         // The pedal is replaced like the direction pads, so that riding again never stacks a
@@ -119,7 +120,7 @@ export class GameSceneApi implements SceneService {
     if (car) car.active = false;
     if (steering) steering.active = true;
     if (pads) {
-      swap(steering, [pads.YG_DIR, pads.MainUi_YG, pads.CAMERA_DIR], [
+      swap(steering, [...(pads.YG_DIR ? [pads.YG_DIR] : []), pads.MainUi_YG, pads.CAMERA_DIR], [
         [pads.MainUi_YG, 'YG', { upAlpha: 0.5, downAlpha: 1, range: 110 }],
         [pads.CAMERA_DIR, 'CAMERA', { range: 1024 }],
       ]);

@@ -1,29 +1,97 @@
-import { EventNames } from '../app/vocabulary';
+import { AppGame } from '../framework';
+import type { CameraRow, SceneCamera } from '../app/services';
+import type { MapRow } from '../app/table';
+import { ActionEnums, EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { Camera, log, resources, SkyMaterial, Vector3, type Node } from '../engine';
+import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type Node } from '../engine';
+import { CalculateUtils, event } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
+import { mainOf } from '../world/sprite/BaseModelSprite';
+import { MainLogic } from './MainLogic';
 import { sceneApi } from './sceneApi';
 
 /** Folder of the sky materials a map row's `skymat` names. */
 const SKY_ROOT = 'res/res3D/Assets/Mesh/BG/';
-const FAR_PLANE = 300;
-/** Where the camera stands, seen from the point it films. */
-const FOLLOW_OFFSET = new Vector3(0, 7, -10);
-const LOOK_HEIGHT = 1;
+const FAR_PLANE = 2000;
+/** Field of view of the hide-as-a-prop mode (game type 3). */
+const HIDE_MODE_FOV = 35;
+/** Rides that hold the camera in their own "group_camera". */
+const FIXED_CAMERA_RIDES = new Set([70034, 70035, 70036]);
+/** Collider names that never hide the player from the camera. */
+const SEE_THROUGH = new Set(['undevice', 'umove_hit', 'group_uninstall', 'body', 'group_move', 'group_checkhit', 'move_hit', 'group_hit', 'dmove_hit', 'attack_hit']);
+/** Things the camera sees through. */
+const SEE_THROUGH_THINGS = new Set([37388, 37389]);
+/** An obstruction farther than this from the pivot is ignored. */
+const PULL_REACH = 10;
+/** Map configuration whose camera pulls in before walls on a normal map. */
+const PULL_IN_MAP = 666016;
+const SHAKE = 0.3;
+const SHAKE_MS = 20;
 
-/** Binds the map scene's camera: its sky from the map row, its far plane, and a view of the
- * player's start point once the map points are in. Following modes, shake and cuts build on it. */
-export class GameSceneCamera extends BaseScript {
+/** The camera row used when neither a ride nor a role row is at hand. */
+const DEFAULT_ROW: CameraRow = { cameraDistance: 6, cameraHieght: 2, cameraRoX: 15, cameratween: 15 };
+
+const round3 = (v: number): number => Math.round(v * 1000) / 1000;
+
+/** Something the camera reads a camera row and a move action from: the player's role thing. */
+interface Filmed {
+  info: { tb: unknown };
+  action: { getAct(slot: string): unknown };
+}
+
+/** The play scene's camera: a rig of three nested groups that follows one target (the player, a
+ * ridden device or a monster), eased towards it every frame, with the camera pulled in front of
+ * whatever stands between it and the pivot, and a short shake. The move actions turn the rig's
+ * yaw and pitch from the camera drag; this component only places it. */
+export class GameSceneCamera extends BaseScript implements SceneCamera {
+  static readonly ZEROPLAY = 0;
+  static readonly ONEPLAY = 1;
+  static readonly ONEPLAY2 = 2;
+  static readonly THREEPLAY = 3;
+  static readonly THREEPLAY45D = 4;
+  static readonly ONEPLAY3 = 5;
+
   /** While true, props show by their kind instead of their band. */
-  isGlobalCamera = false;
-  /** The node the camera follows. */
-  lockTarget: Node | null = null;
+  isGlobalCamera = true;
   /** The camera-mode parts of the things whose models show. */
   readonly modes = new Set<Node>();
+  readonly playXGroup = new Sprite3D('playXGroup');
+  readonly playYGroup = this.playXGroup.addChild(new Sprite3D('playYGroup'));
+  readonly playZGroup = this.playYGroup.addChild(new Sprite3D('playZGroup'));
+  readonly distanceCameraSprite = this.playZGroup.addChild(new Sprite3D('distanceCameraSprite'));
+  readonly runCameraSprite = this.playZGroup.addChild(new Sprite3D('runCameraSprite'));
+  readonly lookPos = new Vector3();
+  cameraType = GameSceneCamera.ONEPLAY2;
+  cameraTweenSpeed = 15;
+  cameraYTweenSpeed = 8;
+  cameraRunTweenSpeed = 6;
+  carCameraTweenSpeed = 10;
+  endRoY = 0;
+  currRoY = 0;
+  iszhendong = false;
   private camera: Camera | null = null;
+  private _lockTarget: Node | null = null;
+  private following = false;
 
   override onEnable(): void {
     this.monitor(EventNames.MAP_MPT_LOADED, () => this.filmStart());
+  }
+
+  override onDestroy(): void {
+    frameLoop.offFrame(this, this.onFollowPlayer);
+    tweens.clearAll(this.playZGroup.transform);
+    this.playXGroup.destroy();
+    super.onDestroy();
+  }
+
+  get lockTarget(): Node | null {
+    return this._lockTarget;
+  }
+  /** The first target sets the rig up for the current mode before the follow starts. */
+  set lockTarget(node: Node | null) {
+    const first = !this._lockTarget;
+    this._lockTarget = node;
+    if (first && node) this.initCameraPlay();
   }
 
   setCamera(node: Node | null): void {
@@ -31,11 +99,11 @@ export class GameSceneCamera extends BaseScript {
       log.error('camera', 'the map scene has no camera "m_camera"');
       return;
     }
+    log.info('camera', '初始化摄像机2');
     this.camera = node;
     sceneApi.camera = node;
-    sceneApi.cameraCode = this;
-    node.farPlane = FAR_PLANE;
-    const skymat = (dts.map?.map as { skymat?: unknown } | undefined)?.skymat;
+    this.isGlobalCamera = false;
+    const skymat = (dts.map?.map as MapRow | undefined)?.skymat;
     if (typeof skymat === 'string' && skymat) {
       void resources.json(SKY_ROOT + skymat).then((sky) => {
         if (!sky || node.destroyed) return;
@@ -43,7 +111,197 @@ export class GameSceneCamera extends BaseScript {
         node.clearFlag = 'sky';
       });
     }
+    node.farPlane = FAR_PLANE;
+    if (dts.game?.MaoMaoGameType === 3) node.fieldOfView = HIDE_MODE_FOV;
+    const scene = sceneOf(node);
+    if (scene && this.playXGroup.parent !== scene) scene.addChild(this.playXGroup);
+    if (node.parent !== this.playZGroup) this.seat(this.distance());
+    sceneApi.cameraCode = this;
+    log.info('camera', '摄像机初始化完成');
+    if (!this.following) {
+      this.following = true;
+      frameLoop.onFrame(this, this.onFollowPlayer, 'camera');
+    }
     this.filmStart();
+  }
+
+  /** First set-up of the current mode, once a target and a camera exist. */
+  initCameraPlay(): void {
+    if (!this._lockTarget || !this.camera || this.camera.destroyed) return;
+    if (this.cameraType === GameSceneCamera.ONEPLAY2) this.initOnePlay2();
+    AppGame.reportLevelLoad(2);
+    event.dispatch(EventNames.GAME_CAMERA_INIT_REF);
+    log.info('camera', '初始化摄像机完成');
+  }
+
+  /** Re-seats the third-person rig from a camera row; the current row when absent. */
+  initOnePlay2(tb?: CameraRow): void {
+    const target = this._lockTarget;
+    if (!(target instanceof Sprite3D)) return;
+    const row = tb ?? this.cameraRow();
+    this.cameraTweenSpeed = Number(row.cameratween) || DEFAULT_ROW.cameratween;
+    const D = Number(row.cameraDistance);
+    const H = Number(row.cameraHieght);
+    let distance = D;
+    let height = Number(row.cameraRoX);
+    let pitch = Number(row.cameraRoX);
+    const map = dts.map?.map as MapRow | undefined;
+    const pk = Number(map?.gamePkType ?? 0);
+    const g = dts.game;
+    if (pk === 5) [distance, height] = [1.8 * D, 1.5 * H];
+    if (pk === 6) [distance, height] = [3 * D, 1.5 * H];
+    if (g?.issmall) [distance, height] = [0.6 * D, 0.3 * H];
+    if (g?.isbig) [distance, height] = [1.8 * D, 1.5 * H];
+    if (g?.MaoMaoGameType === 3) [distance, height, pitch] = [1.8 * D, 1.5 * H, 0];
+    if (pk === 1) [distance, height] = [1.5 * distance, 0.8 * H];
+    const s = this.mapScale();
+    this.seat(distance * s);
+    const t = target.transform.position;
+    this.playYGroup.transform.localRotationEuler = new Vector3(pitch, 0, 0);
+    this.playXGroup.transform.position = new Vector3(t.x, height * s, t.z);
+  }
+
+  /** The per-frame follow of the current mode. */
+  onFollowPlayer(): void {
+    if (!this._lockTarget || this._lockTarget.destroyed) return;
+    if (this.cameraType === GameSceneCamera.THREEPLAY) this.threePlay();
+    else if (dts.game?.carmove_camera !== false) this.onePlay3();
+    else if (this._lockTarget.findDescendant('pao')) this.oneCar2();
+    else this.oneCar1();
+  }
+
+  /** One frame of the third-person follow: the pivot eases to the target, the camera eases in
+   * before the nearest thing between it and the pivot. */
+  onePlay3(): void {
+    if (this.fixedRide() || dts.game?.carmove_camera === false) return;
+    const target = this._lockTarget;
+    const player = sceneApi.player;
+    const camera = this.camera;
+    if (!(target instanceof Sprite3D) || !player || !camera || camera.destroyed) return;
+    const row = this.cameraRow();
+    const H = Number(row.cameraHieght);
+    const g = dts.game;
+    let h = H;
+    if (g?.MaoMaoGameType === 0 && g.issmall) h = 0.3 * H;
+    else if (g?.MaoMaoGameType === 0 && g.isbig) h = 1.5 * H;
+    const T = target.transform.position;
+    const P = this.playXGroup.transform.position;
+    P.x += (T.x - P.x) / this.cameraTweenSpeed;
+    P.y += (T.y + h - P.y) / this.cameraYTweenSpeed;
+    P.z += (T.z - P.z) / this.cameraTweenSpeed;
+    this.lookPos.copy(P);
+    this.playXGroup.transform.position = P;
+    this.pullIn(P, camera);
+    if (Number(dts.map?.map?.gamePkType) === 1) {
+      this.playXGroup.transform.localRotationEuler = new Vector3(0, 180, 0);
+      this.playYGroup.transform.localRotationEuler = new Vector3(0, 0, 0);
+      this.playZGroup.transform.localRotationEuler = new Vector3(0, 0, 0);
+    }
+  }
+
+  /** The nearest obstruction on the boom within reach marks where the camera eases to. */
+  private pullIn(P: Vector3, camera: Camera): void {
+    const full = this.distanceCameraSprite.transform.position;
+    let nearest: Vector3 | null = null;
+    let best = PULL_REACH;
+    CalculateUtils.MainRoleRay(P, full, (h) => {
+      const node = h.node;
+      if (!node || h.collider?.isTrigger || this.seesThrough(node)) return;
+      const d = h.point.distanceTo(P);
+      if (d < best) {
+        best = d;
+        nearest = h.point.clone();
+      }
+    });
+    this.runCameraSprite.transform.position = nearest ?? full;
+    const z = camera.transform.localPositionZ;
+    const r = this.runCameraSprite.transform.localPositionZ;
+    const next = round3(z + (r + 1 - z) / this.cameraRunTweenSpeed);
+    const map = dts.map?.map as MapRow | undefined;
+    if (dts.game?.MaoMaoGameType !== 0 || Number(map?.mapConfig) === PULL_IN_MAP) camera.transform.localPositionZ = next;
+  }
+
+  private seesThrough(node: Node): boolean {
+    if (node.name === 'saveCube' || SEE_THROUGH.has(node.name)) return true;
+    const thing = mainOf(node) ?? node;
+    if (thing === this._lockTarget || isUnder(node, this._lockTarget)) return true;
+    const thingId = Number((thing as { thingId?: unknown }).thingId ?? 0);
+    if (SEE_THROUGH_THINGS.has(thingId)) return true;
+    return node.name === 'Cube' && thingId === 37212;
+  }
+
+  /** One frame of the vehicle follow: the pivot eases to the vehicle (or its turret) and the yaw
+   * to the drive's heading. */
+  oneCar1(): void {
+    this.carFollow(false);
+  }
+
+  oneCar2(): void {
+    this.carFollow(true);
+  }
+
+  private carFollow(turret: boolean): void {
+    const target = this._lockTarget;
+    if (this.fixedRide() || !(target instanceof Sprite3D)) return;
+    const row = this.cameraRow();
+    const c = Number(row.cameratween) || 1;
+    const H = Number(row.cameraHieght);
+    const pao = turret ? target.findDescendant('pao') : null;
+    const T = pao instanceof Sprite3D ? pao.transform.position : target.transform.position;
+    const Ty = target.transform.position.y;
+    const P = this.playXGroup.transform.position;
+    P.x += (T.x - P.x) / c;
+    P.y += (Ty + H - P.y) / c;
+    P.z += (T.z - P.z) / c;
+    const act = (sceneApi.player as Filmed | null)?.action.getAct(ActionEnums.MoveAction) as { ownerRoY?: number } | null;
+    this.endRoY = Number(act?.ownerRoY ?? this.endRoY);
+    this.currRoY += (this.endRoY - this.currRoY) / this.carCameraTweenSpeed;
+    if (!turret) this.playXGroup.transform.localRotationEuler = new Vector3(0, this.currRoY, 0);
+    this.playXGroup.transform.position = P;
+  }
+
+  /** One frame of the top-down follow: the camera itself hangs over the target and turns with it
+   * the short way round. */
+  threePlay(): void {
+    const target = this._lockTarget;
+    const camera = this.camera;
+    if (!(target instanceof Sprite3D) || !camera) return;
+    const s = this.mapScale();
+    const t = target.transform;
+    const yaw = t.rotationEuler.y;
+    const r = (yaw * Math.PI) / 180;
+    const B = { x: t.position.x - Math.sin(r) * s, z: t.position.z - Math.cos(r) * s };
+    const c = camera.transform;
+    const pos = c.position;
+    pos.x += (B.x - pos.x) / this.cameraTweenSpeed;
+    pos.z += (B.z - pos.z) / this.cameraTweenSpeed;
+    pos.y = 10 * s;
+    c.position = pos;
+    const goal = yaw - 180;
+    let current = c.localRotationEulerY;
+    if (goal <= -270 && current >= -90) current -= 360;
+    else if (current <= -270 && goal >= -90) current += 360;
+    current += (goal - current) / this.cameraTweenSpeed;
+    c.localRotationEuler = new Vector3(-90, current, 0);
+  }
+
+  /** A shake of four 20 ms moves of the shake group; one at a time. */
+  zhengDong(): void {
+    if (this.iszhendong) return;
+    const t = this.playZGroup.transform;
+    const { x, y, z } = t.localPosition;
+    this.iszhendong = true;
+    const to = (d: number, then: () => void) => tweens.to(t, { localPositionX: x + d, localPositionY: y + d, localPositionZ: z + d }, SHAKE_MS, { complete: then });
+    to(SHAKE, () =>
+      to(0, () =>
+        to(-SHAKE, () =>
+          to(0, () => {
+            tweens.clearAll(t);
+            this.iszhendong = false;
+          }),
+        ),
+      ),
+    );
   }
 
   addMode(node: Node | null): void {
@@ -54,13 +312,59 @@ export class GameSceneCamera extends BaseScript {
     if (node) this.modes.delete(node);
   }
 
-  /** Puts the camera behind and above the map's start point, looking at it. */
-  private filmStart(): void {
-    const start = dts.map?.mptData && (dts.map.mptData as { initPoint?: number[] | null }).initPoint;
-    const camera = this.camera;
-    if (!start || !camera || camera.destroyed) return;
-    const target = new Vector3(start[0], start[1] + LOOK_HEIGHT, start[2]);
-    camera.transform.position = target.clone().add(FOLLOW_OFFSET);
-    camera.transform.lookAt(target);
+  /** The camera row: the ridden device's, else the player's role row. */
+  private cameraRow(): CameraRow {
+    const ride = MainLogic.device?.curEquipRide as { tb?: unknown } | null | undefined;
+    const row = (ride?.tb ?? (sceneApi.player as Filmed | null)?.info.tb) as Partial<CameraRow> | null | undefined;
+    if (!row || !Number.isFinite(Number(row.cameraDistance))) return DEFAULT_ROW;
+    return row as CameraRow;
   }
+
+  private distance(): number {
+    return Number(this.cameraRow().cameraDistance) * this.mapScale();
+  }
+
+  private mapScale(): number {
+    return Number(dts.map?.map?.scale) || 1;
+  }
+
+  private fixedRide(): boolean {
+    const ride = MainLogic.device?.curEquipRide as { tb?: { deviceId?: unknown } } | null | undefined;
+    return FIXED_CAMERA_RIDES.has(Number(ride?.tb?.deviceId ?? 0));
+  }
+
+  /** The camera, the pull-in marker and the full-distance marker go `distance` behind the pivot,
+   * the camera turned to look at it. */
+  private seat(distance: number): void {
+    const camera = this.camera;
+    const back = new Vector3(0, 0, -distance);
+    this.distanceCameraSprite.transform.localPosition = back;
+    this.runCameraSprite.transform.localPosition = back;
+    if (!camera || camera.destroyed) return;
+    if (camera.parent !== this.playZGroup) this.playZGroup.addChild(camera);
+    camera.transform.localPosition = back;
+    camera.transform.localRotationEuler = new Vector3(0, -180, 0);
+  }
+
+  /** Before the player stands in the map, the rig films the map's start point. */
+  private filmStart(): void {
+    if (this._lockTarget) return;
+    const start = (dts.map?.mptData as { initPoint?: number[] | null } | null | undefined)?.initPoint;
+    if (!start || !this.camera) return;
+    const row = this.cameraRow();
+    this.seat(this.distance());
+    this.playYGroup.transform.localRotationEuler = new Vector3(Number(row.cameraRoX), 0, 0);
+    this.playXGroup.transform.position = new Vector3(start[0], start[1] + Number(row.cameraHieght), start[2]);
+  }
+}
+
+function isUnder(node: Node | null, root: Node | null): boolean {
+  for (let n = node; n && root; n = n.parent) if (n === root) return true;
+  return false;
+}
+
+/** The 3D scene a node stands in, shown or not. */
+function sceneOf(node: Node): Scene3D | null {
+  for (let n: Node | null = node; n; n = n.parent) if (n instanceof Scene3D) return n;
+  return null;
 }

@@ -5,13 +5,13 @@ export interface Pad extends Component {
   setParams(name: string, params: { upAlpha?: number; downAlpha?: number; range?: number }): void;
 }
 
-/** The pad classes the on-screen controls are made of: the joystick `MainUi_YG`, the plain
- * joystick `YG_DIR`, the direction buttons `BTN_DIR`, the camera drag `CAMERA_DIR` and the speed
- * pedal `BTN_SPEED`. The controls hand them in when their code loads. */
+/** The pad classes the on-screen controls are made of: the joystick `MainUi_YG`, the camera
+ * drag `CAMERA_DIR`, the speed pedal `BTN_SPEED`, and the vehicle's plain joystick `YG_DIR` and
+ * direction buttons `BTN_DIR` once driving has them. Start-up hands them in. */
 export interface ControlPads {
   MainUi_YG: ComponentClass<Pad>;
-  YG_DIR: ComponentClass<Pad>;
-  BTN_DIR: ComponentClass<Pad>;
+  YG_DIR?: ComponentClass<Pad>;
+  BTN_DIR?: ComponentClass<Pad>;
   CAMERA_DIR: ComponentClass<Pad>;
   BTN_SPEED: ComponentClass<Pad>;
 }

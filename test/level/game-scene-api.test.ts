@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, createRoot, Node, resetEngine } from '../../src/engine';
+import { Component, createRoot, Node, resetEngine, Sprite3D } from '../../src/engine';
 import { HeroThing } from '../../src/framework/world/HeroThing';
 import { RoleInfo } from '../../src/framework/world/ThingInfo';
 import { controlPads, type Pad } from '../../src/level/controlPads';
@@ -24,7 +24,12 @@ class ThingPart extends Component {
 }
 class CameraPart extends Component {
   isGlobalCamera = false;
+  readonly playXGroup = new Sprite3D();
+  readonly playYGroup = new Sprite3D();
+  readonly playZGroup = new Sprite3D();
   lockTarget = null;
+  initOnePlay2(): void {}
+  zhengDong(): void {}
   addMode(): void {}
   removeMode(): void {}
   override onAwake(): void {

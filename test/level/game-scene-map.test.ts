@@ -50,15 +50,18 @@ describe('createMap', () => {
     const light = scene.getChildByName('m_light') as DirectionLight;
     expect(light.intensity).toBe(0.8);
     expect(light.color.toArray()).toEqual([0.55, 0.55, 0.55]);
-    expect(sceneApi.camera).toBe(scene.getChildByName('m_camera'));
+    expect(sceneApi.camera).toBe(scene.findDescendant('m_camera'));
     expect(dts.map.root).toBe(scene.getChildByName('map'));
     expect(dts.map.mapId).toBe(2001);
     expect(loaded).toHaveLength(1);
     expect(dts.map.mptData).toBe(loaded[0]);
     const map = scene.getChildByName('map')!;
     expect(map.children.length).toBeGreaterThan(15);
+    // Before the player stands there, the camera films the start point from behind and above.
     const camera = (sceneApi.camera as Camera).transform.position;
-    expect([camera.x, camera.z]).toEqual([30, 12 - 10]);
+    expect(camera.x).toBeCloseTo(30);
+    expect(camera.z).toBeLessThan(12);
+    expect(camera.y).toBeGreaterThan(2);
   });
 
   it('a map whose configuration is not in the pack still opens, its points sent empty', async () => {

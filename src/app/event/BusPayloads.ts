@@ -68,7 +68,8 @@ export interface SkillModInstall {
 export interface SkillSlotInstall {
   /** The button slot, 1 to 6. */
   pos: number;
-  info: SkillInfo;
+  /** The slot's skill; absent for an empty button. */
+  info: SkillInfo | undefined;
 }
 
 /** A jump button's press: the skill button record with its slot. */
@@ -255,9 +256,10 @@ declare module '../../framework/tesk/event' {
     DEVICE_MOD_REPLACE_FINISH: number;
     UNDEVICE_MOD_REPLACE_FINISH: void;
     ROLE_REPLACE_FINISH: void;
-    ROLE_INSTALL_MOVE: SkillModInstall;
+    /** Absent when the mod has no row. */
+    ROLE_INSTALL_MOVE: SkillModInstall | undefined;
     ROLE_INSTALL_SKILL: SkillSlotInstall;
-    ROLE_INSTALL_ACTION: SkillModInstall;
+    ROLE_INSTALL_ACTION: SkillModInstall | undefined;
     /** The button slot of the action. */
     ROLE_USE_ACTION: number;
     ROLE_USE_ACTION_FINISH: void;

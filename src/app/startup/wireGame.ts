@@ -11,6 +11,7 @@ import { LocalPreLoad, StartPreLoad } from '../load';
 import { tbs } from '../table';
 import { UINAME } from '../UINAME';
 import { prepareLobby } from './prepareLobby';
+import { wireRole } from './wireRole';
 
 /** Hands the framework the game's load lists and the lobby's one-time preparation, and installs the
  * services that the framework, the data objects and the play scene call. */
@@ -24,6 +25,7 @@ export function wireGame(): void {
     return prepareLobby(progress);
   });
   cmd.registerPanels(UINAME);
+  wireRole();
   provideApi('scene', () => sceneApi);
   provideApi('weapon', () => new WeaponApi());
   provideApi('pet', () => new PetApi());

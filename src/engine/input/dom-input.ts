@@ -3,7 +3,10 @@ import { keyboard } from './keyboard';
 import { pointer } from './pointer';
 
 /** Feeds the browser's pointer and key events to the stage's router, and keeps the page from
- * zooming, scrolling or selecting text over the game. Gives a function that undoes it. */
+ * zooming, scrolling or selecting text over the game. A pointer pressed on the game is captured
+ * until it is released, so a finger or mouse that wanders off the page still ends its drag; a
+ * window that loses focus or is hidden lets go of every pointer and key. Gives a function that
+ * undoes it. */
 export function bindDomInput(stage: Stage): () => void {
   const host = stage.host;
   if (!host) throw new Error('bindDomInput: mount the stage first');
@@ -16,6 +19,13 @@ export function bindDomInput(stage: Stage): () => void {
   };
 
   listen(host, 'pointerdown', (e) => {
+    if (host.setPointerCapture && !typing(e)) {
+      try {
+        host.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer the browser has already let go of cannot be captured; its up still comes.
+      }
+    }
     const p = at(e);
     pointer.down(e.pointerId, p.x, p.y);
   });
@@ -29,7 +39,14 @@ export function bindDomInput(stage: Stage): () => void {
   });
   listen(window, 'pointercancel', (e) => pointer.cancel(e.pointerId));
   listen(document.documentElement, 'pointerleave', (e) => pointer.cancel(e.pointerId));
-  listen(window, 'blur', () => keyboard.releaseAll());
+  const letGo = (): void => {
+    pointer.cancelAll();
+    keyboard.releaseAll();
+  };
+  listen(window, 'blur', letGo);
+  listen(document as unknown as HTMLElement, 'visibilitychange' as keyof WindowEventMap, () => {
+    if (document.hidden) letGo();
+  });
   listen(window, 'keydown', (e) => {
     if (!typing(e)) keyboard.down(e.code, e.key);
   });

@@ -73,6 +73,11 @@ export class PointerRouter {
     stage.event(StageEvents.MOUSE_OUT, e);
   }
 
+  /** Every pointer still down is taken away, as when the window loses focus. */
+  cancelAll(): void {
+    for (const id of [...this.touches.keys()]) this.cancel(id);
+  }
+
   reset(): void {
     this.touches.clear();
     this.mouseX = 0;

@@ -10,6 +10,9 @@ export class BaseAct {
   private readonly monitors = new EventMonitor(this);
   private running = false;
 
+  /** Runs on installation, before `initAct`: the place for subscriptions. */
+  onEnable(): void {}
+
   initAct(): void {}
 
   onFrameRun(): void {}
@@ -24,6 +27,7 @@ export class BaseAct {
     this.script = script;
     this.running = true;
     frameLoop.onFrame(this, this.tick, 'actions');
+    this.onEnable();
     this.initAct();
   }
 

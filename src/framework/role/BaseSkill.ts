@@ -11,6 +11,4 @@ export interface SkillInfo {
 export class BaseSkill extends BaseAct {
   pos = 0;
   skill: SkillInfo | null = null;
-
-  onEnable(): void {}
 }

@@ -19,16 +19,17 @@ function isUnder(node: Node | null, root: Node | null): boolean {
 }
 
 /** The framework's geometry with the main role's probes: rays through the play scene's physics
- * that never count the role's own colliders, and the stick's four directions. */
+ * that count only solid colliders, never the role's own nor a trigger, and the stick's four
+ * directions. */
 export class CalculateUtils extends SceneRays {
   /** The player's node: its own colliders are never hits of the role's rays. */
   static role: Node | null = null;
 
-  /** Every hit from `from` to `to`, nearest first, but the role's own. */
+  /** Every solid hit from `from` to `to`, nearest first, but the role's own. */
   private static hits(from: Point3, to: Point3): HitResult[] {
     const out: HitResult[] = [];
     SceneRays.MainRoleRay(from, to, (h) => {
-      if (!isUnder(h.node, CalculateUtils.role)) out.push(h);
+      if (!h.collider?.isTrigger && !isUnder(h.node, CalculateUtils.role)) out.push(h);
     });
     return out;
   }

@@ -13,7 +13,6 @@ export class SkillControl {
     act.pos = button;
     act.skill = info;
     this.buttons.set(button, act);
-    act.onEnable();
     act._start(this.script);
     return act;
   }

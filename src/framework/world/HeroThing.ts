@@ -17,6 +17,8 @@ export interface ThingAnimation {
 
 /** A list of the nodes a trigger collider of a thing touches. */
 export interface TriggerList {
+  readonly kinematics: readonly Node[];
+  readonly isTrigger: boolean;
   delTrigger(node: Node): void;
   ClearTrigger(): void;
 }

@@ -1,5 +1,6 @@
 import { Box } from '../../../engine';
 import { sceneApi } from '../../../level/sceneApi';
+import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
 
 function area(name: string): Box {
   const box = new Box();
@@ -19,6 +20,7 @@ export class MainUiView extends Box {
     car.addChild(area('v_steeringbtndir'));
     car.addChild(area('v_speedCar'));
     car.active = false;
+    this.addComponent(SkillModInstaller);
   }
 
   protected override onHierarchyChanged(live: boolean): void {

@@ -1,0 +1,32 @@
+import type { BaseAct } from '../../framework/role/BaseAct';
+import type { BaseSkill } from '../../framework/role/BaseSkill';
+import { GravityAction } from '../gravity/GravityAction';
+import { GuaiShouJumpAction, JumpAction } from '../gravity/JumpAction';
+import { LandMoveActionnew } from '../move/LandMoveActionnew';
+
+/** The classes behind the q_skill `actionName`s, by the slot they go in. A name that none of the
+ * tables lists installs nothing. */
+const MOVE_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
+  LandMoveAction: LandMoveActionnew,
+};
+const BODY_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
+  GravityAction,
+};
+const BUTTON_ACTIONS: Readonly<Record<string, new () => BaseSkill>> = {
+  JumpAction,
+  GuaiShouJumpAction,
+};
+
+const lookup = <T>(table: Readonly<Record<string, T>>, name: unknown): T | null => (typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : null);
+
+export function moveActionClass(name: unknown): (new () => BaseAct) | null {
+  return lookup(MOVE_ACTIONS, name);
+}
+
+export function bodyActionClass(name: unknown): (new () => BaseAct) | null {
+  return lookup(BODY_ACTIONS, name);
+}
+
+export function buttonActionClass(name: unknown): (new () => BaseSkill) | null {
+  return lookup(BUTTON_ACTIONS, name);
+}

@@ -1,0 +1,323 @@
+import { api } from '../../app/api';
+import { ActionState, EventNames, levent, MoveState } from '../../app/vocabulary';
+import { dts } from '../../data/dts';
+import { clock, Sprite3D, Vector3, Widget, type Node } from '../../engine';
+import { event } from '../../framework';
+import { CalculateUtils, D3calculateUtils, type Dir4 } from '../../framework/role/CalculateUtils';
+import type { MapPointData } from '../../world/map/MapPointData';
+import { aniState, baseSpeed, movingNode, ridden } from '../mover';
+import type { StickPosition } from '../pads/MainUi_YG';
+import { rootOf } from '../things';
+import { BaseMoveAction, cameraRig } from './BaseMoveAction';
+import { speedChain } from './speedChain';
+import { stickDir, stickHeading } from './stickAngles';
+import { WallClimb } from './WallClimb';
+
+/** Poses in which the frame walks; any other (attacks, skills, hits) only settles the height. */
+const WALKING_POSES = new Set(['jump3', 'qianxing', 'idle', 'baoqidaiji', 'baoqi', 'paidle', 'pa', 'jump2', 'zhuiluo', 'run', 'run2', 'ride1', 'ride2', 'ride']);
+/** Poses a climber keeps when the stick moves. */
+const CLIMB_KEEPS = new Set(['jump1', 'jump2', 'jump3', 'zhuiluo', 'zhuiluoqishen', 'pa']);
+/** Colliders of the role that the install probe never counts as ground. */
+const OWN_COLLIDERS = new Set(['dmove_hit', 'group_hit', 'umove_hit']);
+/** Things whose "Cube" kills the player on contact. */
+const DEADLY_THINGS = new Set([37203, 37439]);
+/** A revive leaves the player this long, in ms, before a deadly contact kills again. */
+const REVIVE_GRACE_MS = 5000;
+/** A drop below the mover deeper than this starts a fall. */
+const FALL_DROP = 0.35;
+/** The ground ray reaches down to this world height. */
+const RAY_FLOOR = -20;
+/** Map point kind of the tool-command points. */
+const TOOL_POINT = 9;
+/** Side view: `gamePkType` 1. */
+const SIDE_VIEW = 1;
+
+const round3 = (v: number): number => Math.round(v * 1000) / 1000;
+
+/** The move action of the role on foot and of mounts that walk: the stick turns the mover
+ * relative to the camera, the camera drag orbits the rig, the mover walks at its speed chain's
+ * speed along its heading, follows the ground ahead by a downward ray and falls off edges, stays on
+ * the map grid, reports tool-command points and dies on deadly things; while it hangs on a wall
+ * the climb steps move it instead. */
+export class LandMoveActionnew extends BaseMoveAction {
+  playRotationEulerY = 0;
+  /** The stick's four-way direction, written while the role is off the ground. */
+  dir: Dir4 = 'up';
+  climbAngle = 0;
+  climbHandler: ((dir: Dir4, range: number) => void) | null = null;
+  tiggerDataStr: string | null = null;
+  readonly climb = new WallClimb(this);
+
+  override onEnable(): void {
+    super.onEnable();
+    this.readRig();
+    this.monitor(levent.game.MAP_REPLACE_FINISH, () => this.onMapReplaceCamera());
+    this.climbHandler = CalculateUtils.getHandlerBy4Dir(
+      (r) => this.climb.ClimbLeft(r),
+      (r) => this.climb.ClimbUp(r),
+      (r) => this.climb.ClimbRight(r),
+      (r) => this.climb.ClimbDown(r),
+    );
+    const pack = dts.game.flybagowner;
+    if (pack) {
+      pack.removeSelf();
+      pack.destroy();
+      dts.game.flybagowner = null;
+    }
+  }
+
+  /** The player was placed anew: the rig takes the player's heading. */
+  onMapReplaceCamera(): void {
+    const node = api.scene.player?.owner;
+    const rig = cameraRig();
+    if (!(node instanceof Sprite3D) || node.destroyed || !rig) return;
+    rig.playXGroup.transform.localRotationEulerY = node.transform.localRotationEulerY;
+    this.readRig();
+    this.playRotationEulerY = this.roey;
+  }
+
+  override initAct(): void {
+    const role = this.role;
+    CalculateUtils.role = role.owner;
+    const mover = movingNode(role);
+    if (mover) this.probeGround(mover);
+    role.info.actionstate = ActionState.land;
+    if (role.ani) role.ani.state = ridden() ? 'ride' : 'idle';
+  }
+
+  /** The ground straight below the mover when the action is installed. */
+  private probeGround(mover: Sprite3D): void {
+    const p = mover.transform.position;
+    let highest = 0;
+    let hit = false;
+    CalculateUtils.MainRoleRay({ x: p.x, y: p.y + 1.2, z: p.z }, { x: p.x, y: -1, z: p.z }, (h) => {
+      if (OWN_COLLIDERS.has(h.node?.name ?? '')) return;
+      hit = true;
+      highest = Math.max(highest, h.point.y);
+    });
+    if (!hit) return;
+    const role = this.role;
+    role.landY = role.landY ? highest : mover.transform.localPositionY;
+  }
+
+  override onYGHandler(params: StickPosition | undefined): boolean {
+    const role = this.role;
+    if (aniState(role) === 'skill' || api.scene.isOpenTask) return false;
+    if (dts.game.isfirest) return false;
+    if (!super.onYGHandler(params) || !params) return false;
+    const ani = role.ani;
+    const state = aniState(role);
+    if (ridden()) {
+      if (ani) ani.state = 'ride';
+    } else if (role.info.actionstate === ActionState.climb) {
+      if (ani && !CLIMB_KEEPS.has(state)) ani.state = 'pa';
+    } else if (ani) {
+      if (state === 'idle' || state === 'qianxingidle') ani.state = role.isQingXing ? 'qianxing' : 'run';
+      else if (state === 'baoqidaiji') ani.state = 'baoqi';
+    }
+    const mover = movingNode(role);
+    if (role.info.actionstate === ActionState.land) {
+      const b = stickHeading(params.center_pos, params.pos);
+      let yaw: number;
+      if (Number(dts.map.map?.gamePkType) === SIDE_VIEW) yaw = b > 0 && b < 181 ? 90 : -90;
+      else yaw = cameraYaw() + b;
+      if (mover) mover.transform.localRotationEulerY = yaw;
+      role.info.cur_angleY = yaw;
+    } else {
+      this.dir = stickDir(params.center_pos, params.pos);
+    }
+    role.info.movestate = MoveState.move;
+    return true;
+  }
+
+  /** Eases the rig towards the camera drag's targets: yaw into the yaw group, pitch into the pitch
+   * group, each ending exactly on its target. */
+  override cameraRo(): void {
+    const rig = cameraRig();
+    if (!rig) return;
+    this.croey += (this.roey - this.croey) / 16;
+    this.croex += (this.roex - this.croex) / 8;
+    if (Math.round(this.croey * 1000) === Math.round(this.roey * 1000) && Math.round(this.croex * 1000) === Math.round(this.roex * 1000)) {
+      this.croey = round3(this.roey);
+      this.croex = round3(this.roex);
+    }
+    rig.playXGroup.transform.localRotationEulerY = this.croey;
+    rig.playYGroup.transform.localRotationEulerX = -this.croex;
+  }
+
+  override onFrameRun(): void {
+    const role = this.role;
+    const scene = api.scene;
+    const points = dts.map.mptData as MapPointData | null;
+    if (scene.GamePause || scene.isOpenTask || !this.active || !role.info.is_move || !points || dts.game.isfirest) return;
+    const mover = movingNode(role);
+    if (!mover) return;
+    this.cameraRo();
+    switch (role.info.actionstate) {
+      case ActionState.startclimb:
+        role.info.actionstate = ActionState.climb;
+        this.climbAngle = role.info.cur_angleY;
+        this.climb.onClimbRef();
+        break;
+      case ActionState.climb:
+        this.climbHandler?.(this.dir, 0.8);
+        break;
+      case ActionState.land:
+        if (this.landBranch()) return;
+        break;
+      default:
+        hideHud('btn_huati');
+    }
+    const state = aniState(role);
+    if (state && !WALKING_POSES.has(state)) {
+      if (state !== 'jump1') mover.transform.localPositionY += round3((role.landY - mover.transform.localPositionY) / 4);
+      return;
+    }
+    const speed = this.speed();
+    if (aniState(role).includes('pa')) return;
+    this.groundRay(mover, speed);
+    if (role.moveTrigger?.isTrigger) return;
+    if (aniState(role) === 'jump3' && !dts.game.TrampolineAniSwitch) return;
+    const move = role.info.movestate;
+    if (move !== MoveState.move && move !== MoveState.back) return;
+    this.walk(mover, speed, points);
+  }
+
+  /** The speed of this frame, and the animation speed that goes with it. */
+  speed(): number {
+    const role = this.role;
+    const g = dts.game;
+    const tb = role.info.tb as { roleStartAddMoveSpeed?: number; moveanispeed?: number } | null;
+    const scale = Number(dts.map.map?.scale) || 1;
+    const result = speedChain({
+      base: baseSpeed(role),
+      riding: ridden() !== null,
+      back: role.info.movestate === MoveState.back,
+      sprint: role.info.is_add_speed || g.addSpeedBuff,
+      sprintSpeed: (Number(tb?.roleStartAddMoveSpeed ?? 0) * scale) / 100000,
+      moveAniSpeed: Number(tb?.moveanispeed ?? 1),
+      pose: aniState(role),
+      aniSpeed: role.ani?.speed ?? 1,
+      drink: g.isYinliao,
+      trampoline: g.isTrampoline,
+      speedUp: g.isjiasu,
+      slowDown: g.isjiansu,
+      big: g.isbig,
+      small: g.issmall,
+      sneaking: role.isQingXing,
+    });
+    if (role.ani) role.ani.speed = result.aniSpeed;
+    return result.speed;
+  }
+
+  /** On land: the attack hint of the seek mode and the reactions to what the role walks into.
+   * True when the frame ends here. */
+  private landBranch(): boolean {
+    const role = this.role;
+    if (dts.game.MonsterStop) return true;
+    this.attackHint();
+    const trigger = role.moveTrigger;
+    if (!trigger?.isTrigger) return false;
+    const list = trigger.kinematics;
+    for (let i = 0; i < list.length; i++) {
+      const node = list[i];
+      if (!node.parent) {
+        list.splice(i--, 1);
+        continue;
+      }
+      const target = rootOf(node);
+      if (node.name === 'huati') showHud('btn_huati');
+      if (node.name === 'Cube' && target && DEADLY_THINGS.has(Number(target.thingId)) && clock.now() - dts.game.fuhuoTime > REVIVE_GRACE_MS) {
+        api.scene.GamePause = true;
+        role.ClearTrigger();
+        event.dispatch(EventNames.GAME_PLAYER_DIE);
+        return false;
+      }
+    }
+    return false;
+  }
+
+  /** Seek mode's first-play hint over the attack button, while the guide's disguised prop is in
+   * the attack reach. */
+  private attackHint(): void {
+    const g = dts.game;
+    const guide = g.GuideModel as { dataStr?: string } | null;
+    const attack = (ridden()?.thing ?? this.role).attackTrigger;
+    const hint = api.scene.ui?.findDescendant('firstAtt');
+    if (g.MaoMaoGameType !== 1 || !hint) return;
+    const seen = Boolean(guide && attack?.isTrigger && attack.kinematics.some((n) => n.parent?.name === guide.dataStr));
+    if (seen) hint.active = true;
+    else if (hint.active) hint.active = false;
+  }
+
+  /** The highest ground under a point just ahead of the mover becomes `landY`; a drop starts a
+   * fall, a small step settles the mover up or down. */
+  private groundRay(mover: Sprite3D, speed: number): void {
+    const role = this.role;
+    const y = mover.transform.localPositionY;
+    const p = mover.transform.position;
+    const yaw = role.info.cur_angleY;
+    let probe = { x: p.x, z: p.z };
+    if (yaw) {
+      const ahead = D3calculateUtils.getTAndSpeedAndAngleToYObj2(p, speed * 2 + (ridden() ? 1.2 : 0), yaw).pos;
+      probe = { x: ahead.x, z: ahead.y };
+    }
+    let highest = RAY_FLOOR;
+    CalculateUtils.MainRoleRay({ x: probe.x, y: p.y + 1, z: probe.z }, { x: probe.x, y: RAY_FLOOR, z: probe.z }, (h) => {
+      if (h.point.y <= highest) return;
+      highest = h.point.y;
+      const node = h.node;
+      api.scene.hitResultNode = node ? (rootOf(node) ?? node) : null;
+    });
+    role.landY = highest;
+    const state = aniState(role);
+    if (state === 'jump2' || state === 'zhuiluo') return;
+    if (!ridden() && y - highest > FALL_DROP && state !== 'jump3') {
+      event.dispatch(levent.game.USE_GRAVITY_ACTION);
+      return;
+    }
+    if (state === 'jump3' && dts.game.TrampolineAniSwitch) return;
+    mover.transform.localPositionY = y + round3((highest - y) / 4) / 2;
+  }
+
+  /** One step along the heading, held on the map grid, with the map point under the mover
+   * reported once per entry. */
+  private walk(mover: Sprite3D, speed: number, points: MapPointData): void {
+    const t = mover.transform;
+    const next = D3calculateUtils.getTAndSpeedAndAngleToYObj2(t.localPosition, speed, this.role.info.cur_angleY).pos;
+    const side = Number(dts.map.map?.gamePkType) === SIDE_VIEW;
+    const x = Math.min(points.gridHeightNum, Math.max(points.gridX, next.x));
+    const z = Math.min(points.gridWidthNum, Math.max(points.gridY, side ? t.localPositionZ : next.y));
+    t.localPosition = new Vector3(x, t.localPositionY, z);
+    const thing = points.checkThing(mover, 0.5) as (Node & { tb?: unknown; dataStr?: string; dthing?: { type?: number } }) | null;
+    if (!thing) {
+      this.tiggerDataStr = null;
+      return;
+    }
+    if (thing.tb && thing.dataStr !== this.tiggerDataStr) {
+      this.tiggerDataStr = thing.dataStr ?? null;
+      if (Number(thing.dthing?.type) === TOOL_POINT) event.dispatch(levent.game.TOOLCMD, thing.dataStr ?? '');
+    }
+  }
+}
+
+/** The camera's world yaw: the heading the stick adds to. */
+function cameraYaw(): number {
+  const camera = api.scene.camera;
+  return camera instanceof Sprite3D ? camera.transform.rotationEuler.y : 0;
+}
+
+function hudNode(name: string): Widget | null {
+  const n = api.scene.ui?.findDescendant(name);
+  return n instanceof Widget ? n : null;
+}
+
+function showHud(name: string): void {
+  const n = hudNode(name);
+  if (n) n.visible = true;
+}
+
+function hideHud(name: string): void {
+  const n = hudNode(name);
+  if (n) n.visible = false;
+}

@@ -1,0 +1,29 @@
+import { getPosToAngle, type PlanePoint } from '../../framework';
+import { CalculateUtils, D3calculateUtils, type Dir4 } from '../../framework/role/CalculateUtils';
+
+const deg = (r: number): number => Math.round((r * 180) / Math.PI);
+
+/** The stick's angle on the screen (y down) + 180: the land actions pick a climbing direction
+ * from it. */
+export function screenAngle(center: PlanePoint, pos: PlanePoint): number {
+  return deg(getPosToAngle(center, pos)) + 180;
+}
+
+/** The stick's angle with the screen's y axis turned up, + 90: added to the camera's world yaw it
+ * gives the mover's yaw, so the stick pushed up walks away from the camera. */
+export function stickHeading(center: PlanePoint, pos: PlanePoint): number {
+  return deg(getPosToAngle({ x: center.x, y: -center.y }, { x: pos.x, y: -pos.y })) + 90;
+}
+
+/** The four-way climbing direction of a stick. */
+export function stickDir(center: PlanePoint, pos: PlanePoint): Dir4 {
+  return CalculateUtils.get4DirByAngle(screenAngle(center, pos) - 180);
+}
+
+/** One camera drag step: the yaw and pitch it adds with a screen-fit factor of 1. Only the drag's
+ * direction counts, not its length. */
+export function cameraStep(center: PlanePoint, pos: PlanePoint): { yaw: number; pitch: number } {
+  const h = deg(getPosToAngle({ x: -center.x, y: center.y }, { x: -pos.x, y: pos.y })) + 90;
+  const step = D3calculateUtils.getTAndSpeedAndAngleToYObj2({ x: 0, y: 0, z: 0 }, 0.5, h);
+  return { yaw: (step.pos.x - step.p.x) * 5, pitch: (step.pos.y - step.p.y) * 2 };
+}
