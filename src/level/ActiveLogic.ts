@@ -1,5 +1,5 @@
 import { api } from '../app/api';
-import { levelLogics } from '../app/levelLogics';
+import { sharedLogics } from '../app/sharedLogics';
 import { AniEnums } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import { Sprite3D, type Component } from '../engine';
@@ -8,6 +8,7 @@ import { D3calculateUtils } from '../framework/role/CalculateUtils';
 import { BaseCode } from '../framework/world/BaseScript';
 import { BaseThing } from '../framework/world/BaseThing';
 import type { MapPointData } from '../world/map/MapPointData';
+import { levelLogics } from './levelLogics';
 
 /** Things within this distance of the player are awake. */
 const AWAKE_RADIUS = 60;
@@ -29,7 +30,7 @@ interface HeadShown {
 export class ActiveLogic extends BaseCode {
   readonly onActiveRefTime = 10;
 
-  constructor(private readonly taskTriggers: () => { onTaskTigger(): void } | null) {
+  constructor() {
     super();
     FrameManager.add(this.onActiveRefTime, this, this.onEnterFrame);
   }
@@ -37,12 +38,12 @@ export class ActiveLogic extends BaseCode {
   onEnterFrame(): void {
     const node = api.scene.player?.owner;
     if (!(node instanceof Sprite3D) || node.destroyed) return;
-    const ride = levelLogics.device?.curEquipRide;
+    const ride = sharedLogics.device?.curEquipRide;
     const subject = ride instanceof Sprite3D && !ride.destroyed ? ride : node;
     this.onActiveRef();
-    levelLogics.device?.onDeviceRef();
+    sharedLogics.device?.onDeviceRef();
     points()?.refThing({ x: subject.transform.localPositionX, z: subject.transform.localPositionZ });
-    this.taskTriggers()?.onTaskTigger();
+    levelLogics.task?.onTaskTigger();
   }
 
   /** Wakes the characters within 60 of the player and puts the others to sleep. */

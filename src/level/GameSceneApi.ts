@@ -46,7 +46,7 @@ export class GameSceneApi implements SceneService {
   cameraCode: (Component & SceneCamera) | null = null;
   camera: Node | null = null;
   mainscene: Node | null = null;
-  ui: (Node & HudView) | null = null;
+  ui: HudView | null = null;
   steering: Component | null = null;
   /** The player's role thing; kept until the next level's player initialises. */
   player: PlayerThing | null = null;
@@ -78,7 +78,7 @@ export class GameSceneApi implements SceneService {
 
   /** The heads-up display is shown: keep it and, when a player exists, run its table handler
    * again, which installs the controls now that there is a display for them. */
-  installUi(display: Node & HudView): void {
+  installUi(display: HudView): void {
     this.ui = display;
     this.steering = display.addComponent(SteeringWheel);
     if (this.player && !this.player.destroyed) this.player.info.thingHandler?.();

@@ -1,66 +1,101 @@
-import { levelLogics } from '../app/levelLogics';
-import type { CoreService, RideService } from '../app/services';
+import { sharedLogics } from '../app/sharedLogics';
+import type { CoreService, HudView } from '../app/services';
+import { dts } from '../data/dts';
 import { onEngineReset, type Node } from '../engine';
 import { ActiveLogic } from './ActiveLogic';
+import { levelLogics, type DeviceLogic, type DropLogic } from './levelLogics';
+import type { BaseMissionLogic } from './mission/BaseMissionLogic';
+import { ChatLogic } from './mission/ChatLogic';
+import { FireMissionLogic } from './mission/FireMissionLogic';
+import { MissionLogic } from './mission/MissionLogic';
+import { OpenMissionLogic } from './mission/OpenMissionLogic';
+import { TaskLogic } from './task/TaskLogic';
 
-/** The drop logic as the map points reach it: the pickups lying in the level. */
-export interface DropLogic {
-  readonly dropList: readonly Node[];
-  destroy(): void;
-}
-
-/** The task flow as the activity refresh calls it: it checks its trigger areas. */
-export interface TaskTriggers {
-  onTaskTigger(): void;
-  destroy(): void;
-}
+export type { DeviceLogic, DropLogic } from './levelLogics';
 
 /** The level logic hub: its statics hold the level logics from the heads-up display's install
- * until the play scene closes. `init` makes them in this order: drop, plot, task, device, cmd,
+ * until the play scene closes. `init` makes them in the order drop, plot, task, device, cmd,
  * active, core, bath, mount, chat, then the mission logic of the mission's type; `destroy`
- * releases them (all but the mount logic) in the order drop, plot, task, core, mission, device,
- * cmd, active, bath, chat. */
+ * releases them in the order drop, plot, task, core, mission, device, cmd, active, bath, chat.
+ * The logics that come with other parts of the game (drops, the ride controller, the core
+ * logic) are filed here by those parts; the others are not part of this game. */
 export class MainLogic {
-  static drop: DropLogic | null = null;
-  static task: TaskTriggers | null = null;
   static active: ActiveLogic | null = null;
+  static chat: ChatLogic | null = null;
   /** The heads-up display the logics were made for. */
   static display: Node | null = null;
 
-  /** The ride controller; the world reads it too. */
-  static get device(): RideService | null {
+  static get device(): DeviceLogic | null {
     return levelLogics.device;
   }
-  static set device(logic: RideService | null) {
+  static set device(logic: DeviceLogic | null) {
     levelLogics.device = logic;
   }
-
   static get core(): CoreService | null {
-    return levelLogics.core;
+    return sharedLogics.core;
   }
   static set core(logic: CoreService | null) {
-    levelLogics.core = logic;
+    sharedLogics.core = logic;
+  }
+  static get drop(): DropLogic | null {
+    return levelLogics.drop;
+  }
+  static set drop(logic: DropLogic | null) {
+    levelLogics.drop = logic;
+  }
+  static get task(): TaskLogic | null {
+    return levelLogics.task as TaskLogic | null;
+  }
+  static set task(logic: TaskLogic | null) {
+    levelLogics.task = logic;
+  }
+  /** The mission logic chosen by the mission's type; none for other types. */
+  static get mission(): BaseMissionLogic | null {
+    return levelLogics.mission as BaseMissionLogic | null;
+  }
+  static set mission(logic: BaseMissionLogic | null) {
+    levelLogics.mission = logic;
   }
 
-  static init(display: Node): void {
+  static init(display: HudView): void {
     MainLogic.display = display;
-    MainLogic.active = new ActiveLogic(() => MainLogic.task);
+    MainLogic.task = new TaskLogic(display);
+    MainLogic.active = new ActiveLogic();
+    MainLogic.chat = new ChatLogic();
+    MainLogic.mission = MainLogic.createMission(display);
   }
 
   static destroy(): void {
-    for (const logic of [MainLogic.drop, MainLogic.task, MainLogic.core, MainLogic.device, MainLogic.active]) logic?.destroy();
+    const order = [MainLogic.drop, MainLogic.task, MainLogic.core, MainLogic.mission, MainLogic.device, MainLogic.active, MainLogic.chat];
+    for (const logic of order) logic?.destroy();
     MainLogic.drop = null;
     MainLogic.task = null;
     MainLogic.core = null;
+    MainLogic.mission = null;
     MainLogic.device = null;
     MainLogic.active = null;
+    MainLogic.chat = null;
     MainLogic.display = null;
+  }
+
+  /** The mission logic of the current mission's `missionType`: 1 numbered levels, 2 open maps,
+   * 3 the third kind; none for any other type. */
+  private static createMission(display: HudView): BaseMissionLogic | null {
+    switch (Number(dts.game?.mission?.missionType)) {
+      case 1:
+        return new MissionLogic(display);
+      case 2:
+        return new OpenMissionLogic(display);
+      case 3:
+        return new FireMissionLogic(display);
+      default:
+        return null;
+    }
   }
 }
 
 onEngineReset(() => {
-  MainLogic.drop = null;
-  MainLogic.task = null;
   MainLogic.active = null;
+  MainLogic.chat = null;
   MainLogic.display = null;
 });

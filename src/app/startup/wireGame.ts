@@ -5,6 +5,7 @@ import { CarApi } from '../../world/attach/CarApi';
 import { PetApi } from '../../world/attach/PetApi';
 import { TuoWeiApi } from '../../world/attach/TuoWeiApi';
 import { WeaponApi } from '../../world/attach/WeaponApi';
+import { TableAni } from '../../level/TableAni';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { api, provideApi } from '../api';
 import { LocalPreLoad, StartPreLoad } from '../load';
@@ -25,6 +26,7 @@ export function wireGame(): void {
     return prepareLobby(progress);
   });
   cmd.registerPanels(UINAME);
+  TableAni.listen();
   wireRole();
   provideApi('scene', () => sceneApi);
   provideApi('weapon', () => new WeaponApi());

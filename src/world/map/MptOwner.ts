@@ -1,4 +1,5 @@
-import type { Node } from '../../engine';
+import type { Node, Sprite3D } from '../../engine';
+import type { GridFlags } from './GridFlags';
 import type { MapSprite, MapThingFactory } from './MapSprite';
 import type { MapTables } from './mapTables';
 import type { RenderRecord } from './RenderRecord';
@@ -10,6 +11,10 @@ export interface MptOwner {
   readonly env: MapPointEnv;
   /** The player's sprite, once made. */
   playerBody: MapSprite | null;
+  /** The map's cell flags. */
+  readonly gridFlags: GridFlags;
+  /** A task's target cell. */
+  readonly taskTargetPoint: { x: number; y: number } | null;
   devicePush(sprite: MapSprite): void;
 }
 
@@ -21,6 +26,9 @@ export interface MapPointEnv {
   mapNode: Node;
   /** The current role id (`dts.game.roleid`), the player's record id. */
   roleId(): number;
+  /** The device the player rides, while one is ridden: the task points test it in place of
+   * the player. */
+  riddenBody?(): Sprite3D | null;
   /** The drop logic's pickups, while it exists. */
   pickups?(): readonly Node[] | null;
 }

@@ -1,4 +1,4 @@
-import { levelLogics } from '../../app/levelLogics';
+import { sharedLogics } from '../../app/sharedLogics';
 import { tbs } from '../../app/table';
 import type { RoleRow } from '../../app/table/rows';
 import { ActionEnums, EnumModelType, EnumThingType, EventNames, GameEnums, levent, MptEnum, ResUrl, type DisguiseChoice, type DistanceBand } from '../../app/vocabulary';
@@ -105,7 +105,7 @@ export class RoleModelSprite extends BaseModelSprite {
   onPlayerActionRef(): void {
     const thing = this.rolething;
     if (!thing || thing.isdispose || !thing.action.isInstall(ActionEnums.MoveAction)) return;
-    if (levelLogics.core?.isAddBlood || PanelManager.IsOpenPanel) return;
+    if (sharedLogics.core?.isAddBlood || PanelManager.IsOpenPanel) return;
     this.load();
   }
 

@@ -1,5 +1,5 @@
 import { api } from '../../app/api';
-import { levelLogics } from '../../app/levelLogics';
+import { sharedLogics } from '../../app/sharedLogics';
 import { tbs } from '../../app/table';
 import { ActionEnums, EnumModelType, EventNames, levent, PanelEnum, UINAME } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
@@ -74,7 +74,7 @@ export function contactRules(mover: MoveThing, other: Node): boolean {
     node: other,
     root: mainOf(other),
     isPlayer: !!player && mover.owner !== null && mover.owner === player.owner,
-    riding: levelLogics.device?.curEquipRide ?? null,
+    riding: sharedLogics.device?.curEquipRide ?? null,
   };
   for (const rule of RULES) {
     const v = rule(c);

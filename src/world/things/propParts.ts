@@ -6,5 +6,15 @@ export interface BallKicker extends Component {
   setValue(heading: number, facing: number, speed: number, count: number): void;
 }
 
-/** Prop behaviours the contact rules hand things to, filled by start-up once they exist. */
-export const propParts: { BallAi: ComponentClass<BallKicker> | null } = { BallAi: null };
+/** The behaviour components that props of special kinds get: signs, moving boards, conveyors,
+ * the rising lava and the shrinking circle, and the football's roll that a kick starts. Each
+ * comes with its own mode and is handed in by start-up; a kind whose component is not here yet
+ * gets none. */
+export const propParts: {
+  GaoShiPaiAction: ComponentClass | null;
+  YiDongBanAction: ComponentClass | null;
+  ChuanSongAction: ComponentClass | null;
+  HaiLangAction: ComponentClass | null;
+  SuoQuanAction: ComponentClass | null;
+  BallAi: ComponentClass<BallKicker> | null;
+} = { GaoShiPaiAction: null, YiDongBanAction: null, ChuanSongAction: null, HaiLangAction: null, SuoQuanAction: null, BallAi: null };

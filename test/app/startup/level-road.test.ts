@@ -41,7 +41,7 @@ describe('the road from the lobby into a level', () => {
     await vi.waitFor(() => expect(SceneManager.currentScene).toBeInstanceOf(GameScene), { timeout: 5000 });
     expect(api.hall.isEnterMission).toBe(false);
     expect(screen.value).toBe(1);
-    expect(analytics.named('enter').map((r) => r.data)).toEqual([2, 4]);
+    expect(analytics.named('enter').map((r) => r.data)).toEqual([2, 4, 6]);
     expect(analytics.named('levelLoad').map((r) => r.data)).toEqual([2, 3]);
   });
 

@@ -9,6 +9,7 @@ import { GameSceneMap, runtimeOs } from '../../../src/level/GameSceneMap';
 import { GameSceneThing } from '../../../src/level/GameSceneThing';
 import { sceneApi } from '../../../src/level/sceneApi';
 import { provideApi } from '../../../src/app/api';
+import type { HudView } from '../../../src/app/services';
 import { CarApi } from '../../../src/world/attach/CarApi';
 import { PetApi } from '../../../src/world/attach/PetApi';
 import { TuoWeiApi } from '../../../src/world/attach/TuoWeiApi';
@@ -76,9 +77,9 @@ export async function enterLevel(mapId = 2001): Promise<Level> {
 }
 
 /** A heads-up display with the player's health bar and its text. */
-export function fakeHud(): Node & { bar: { width: number }; label: { text: string } } {
+export function fakeHud(): HudView & { bar: { width: number }; label: { text: string } } {
   const hud = new Node('MainUiView') as Node & { bar: { width: number }; label: { text: string } };
   hud.bar = Object.assign(hud.addChild(new Node('img_rolehp')), { width: 200 });
   hud.label = Object.assign(hud.addChild(new Node('rolehpNum')), { text: '' });
-  return hud;
+  return hud as unknown as HudView & typeof hud;
 }
