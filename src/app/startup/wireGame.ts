@@ -5,6 +5,9 @@ import { CarApi } from '../../world/attach/CarApi';
 import { PetApi } from '../../world/attach/PetApi';
 import { TuoWeiApi } from '../../world/attach/TuoWeiApi';
 import { WeaponApi } from '../../world/attach/WeaponApi';
+import { DropApi } from '../../uishell/api/DropApi';
+import { EndApi } from '../../uishell/api/EndApi';
+import { TaskApi } from '../../uishell/api/TaskApi';
 import { TableAni } from '../../level/TableAni';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { api, provideApi } from '../api';
@@ -33,6 +36,9 @@ export function wireGame(): void {
   provideApi('pet', () => new PetApi());
   provideApi('tuowei', () => new TuoWeiApi());
   provideApi('car', () => new CarApi());
+  provideApi('drop', () => new DropApi());
+  provideApi('end', () => new EndApi());
+  provideApi('task', () => new TaskApi());
   sceneApi.leaveHall = () => {
     api.hall.isEnterMission = false;
   };
