@@ -1,7 +1,6 @@
 import { expect } from 'vitest';
 import { frameLoop, resetEngine, StageEvent, StageEvents, type Widget } from '../../../src/engine';
 import { DRes, loader, PanelManager, WidgetPanelHost, type PanelParamOf, type PanelView } from '../../../src/framework';
-import { api, provideApi } from '../../../src/app/api';
 import { GameConfig } from '../../../src/app/startup/GameConfig';
 import { LocalPreLoad } from '../../../src/app/load';
 import { prepareLobby } from '../../../src/app/startup/prepareLobby';
@@ -12,8 +11,6 @@ GameConfig.init();
 
 /** Sound ids played since the last `startPanels`. */
 export const sounds: number[] = [];
-/** The worn-item lists the weapon service was handed since the last `startPanels`. */
-export const dressed: number[][] = [];
 
 /** A started game with its lobby prepared and panels shown on the stage, as in play. */
 export async function startPanels(): Promise<void> {
@@ -22,9 +19,6 @@ export async function startPanels(): Promise<void> {
   PanelManager.install(new WidgetPanelHost());
   await loader.load(LocalPreLoad.load_list());
   await prepareLobby();
-  provideApi('weapon', () => ({ equipWeapon: (ids: readonly number[]) => void dressed.push([...ids]) }));
-  api.init();
-  dressed.length = 0;
   sounds.length = 0;
   DRes.inst.useSound({ play: (id) => void sounds.push(id) });
 }
