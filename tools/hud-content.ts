@@ -293,12 +293,12 @@ const hud = {
     label('lab_gameTime', '', { x: 548, y: 142, width: 240, align: 'center', fontSize: 28, color: '#fff3bf', ...hidden }),
     // Fight area: the six skill slots, the first the big one.
     box('box_fight', { right: 0, bottom: 0, width: 520, height: 420 }, [
-      skillSlot(1, 340, 240, true),
-      skillSlot(2, 220, 300, false),
-      skillSlot(3, 240, 170, false),
-      skillSlot(4, 350, 110, false),
-      skillSlot(5, 100, 330, false),
-      skillSlot(6, 400, 0, false),
+      skillSlot(1, 350, 250, true),
+      skillSlot(2, 230, 320, false),
+      skillSlot(3, 240, 190, false),
+      skillSlot(4, 360, 130, false),
+      skillSlot(5, 110, 300, false),
+      skillSlot(6, 120, 170, false),
       box('firstAtt', { x: 330, y: 200, width: 180, height: 40, ...hidden }, [label('', '点击攻击', { fontSize: 22 })]),
       box('firstSkill', { x: 220, y: 130, width: 180, height: 40, ...hidden }, [label('', '点击喷火', { fontSize: 22 })]),
       box('firestqiang', { x: 220, y: 130, width: 180, height: 40, ...hidden }, [label('', '点击开枪', { fontSize: 22 })]),
@@ -329,10 +329,10 @@ const hud = {
       button('btn_selMoChange', '换一批', { x: 520, y: 160, width: 70, height: 70, labelSize: 16 }),
     ]),
     // Level buttons.
-    button('btn_prase', '暂停', { x: 1250, y: 110, width: 70, height: 70, labelSize: 18 }),
+    button('btn_prase', '暂停', { x: 1250, y: 80, width: 70, height: 70, labelSize: 18 }),
     button('btn_pon', '碰碰车', { x: 1250, y: 190, width: 70, height: 70, labelSize: 14, ...hidden }),
     box('firstPon', { x: 1140, y: 200, width: 100, height: 40, ...hidden }, [label('', '点我', { fontSize: 20 })]),
-    node('Button', 'btn_changeCam', { skin: `${GAME}/hud_btn_small.png`, stateNum: 1, x: 1160, y: 110, width: 70, height: 70 }, [
+    node('Button', 'btn_changeCam', { skin: `${GAME}/hud_btn_small.png`, stateNum: 1, x: 1090, y: 80, width: 70, height: 70 }, [
       label('', '视角', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 18 }),
       label('', '主角', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 18, ...hidden }),
     ]),
@@ -347,9 +347,9 @@ const hud = {
     button('btn_tipNpc', '提示', { x: 1250, y: 270, width: 70, height: 70, labelSize: 18, ...hidden }),
     button('btn_jiliz', '装备', { x: 20, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
     button('btn_jilij', '角色', { x: 100, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
-    button('btn_openMap', '地图', { x: 20, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
-    button('btn_shopItemView', '商店', { x: 100, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
-    button('btn_xiufu', '复位', { x: 1250, y: 190, width: 70, height: 70, labelSize: 18, ...hidden }),
+    button('btn_openMap', '地图', { x: 20, y: 220, width: 70, height: 70, labelSize: 18 }),
+    button('btn_shopItemView', '商店', { x: 100, y: 220, width: 70, height: 70, labelSize: 18 }),
+    button('btn_xiufu', '复位', { x: 1170, y: 80, width: 70, height: 70, labelSize: 18, ...hidden }),
     // NPC list.
     img('img_npczhuangtai', `${GAME}/hud_task_bg.png`, { x: 20, y: 220, width: 200, height: 200, ...hidden }, [
       node('List', 'list_zhuangtai', { x: 10, y: 50, width: 180, height: 140 }),
