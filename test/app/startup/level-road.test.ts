@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { analytics, log, resetEngine } from '../../../src/engine';
+import { analytics, resetEngine } from '../../../src/engine';
 import { cmd, loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../../src/framework';
 import { api } from '../../../src/app/api';
 import { GameConfig } from '../../../src/app/startup/GameConfig';
@@ -20,7 +20,6 @@ let screen: SceneLoadingScreen;
 
 beforeEach(async () => {
   resetEngine();
-  log.setSink(() => undefined);
   wireGame();
   screen = new SceneLoadingScreen();
   PanelManager.install(new WidgetPanelHost(), screen);
