@@ -1,7 +1,7 @@
 /** Builds the heads-up display's scene and pictures, its two start countdowns, the level clock's
  * digit font, and the plain end-of-level and task panels: res/modules/game/MainUiView.json,
  * res/modules/game/*.png and *.sk, res/font/yinghua123.png, res/modules/end/*.json and
- * res/modules/task/TaskAcceptPanel.json. The same bytes on every run:
+ * res/modules/task/TaskAcceptPanel.json and the plain role-trial panel. The same bytes on every run:
  * `npx tsx tools/hud-content.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -431,6 +431,7 @@ const PANELS: Record<string, unknown> = {
   'res/modules/end/EndLostPanel.json': dialog('uishell/modules/end/EndLostPanel.ts', '失败', [line('txt_desc', 120)], [goButton('btn_revive', '复活', 50), backButton('btn_home', '返回大厅', 320)]),
   'res/modules/end/EndTimeOutPanel.json': dialog('uishell/modules/end/EndTimeOutPanel.ts', '时间到', [line('txt_desc', 120)], [backButton('btn_home', '返回大厅', 190)]),
   'res/modules/task/TaskAcceptPanel.json': dialog('framework/ui/TaskAcceptPanel.ts', '新任务', [line('txt_name', 110, 32), line('txt_desc', 160)], [goButton('btn_accept', '接受任务', 170)]),
+  'res/modules/game/panel/RoleTrialPanel.json': dialog('uishell/modules/game/RoleTrialPanel.ts', '准备出发', [line('txt_desc', 130)], [goButton('btn_start', '开始游戏', 170)]),
 };
 
 for (const [path, paint] of Object.entries(PICTURES)) writePng(path, paint());

@@ -8,6 +8,7 @@ import { EndTimeOutPanel } from '../../uishell/modules/end/EndTimeOutPanel';
 import { EndWinPanel } from '../../uishell/modules/end/EndWinPanel';
 import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
 import { MainUiView } from '../../uishell/modules/game/MainUiView';
+import { RoleTrialPanel } from '../../uishell/modules/game/RoleTrialPanel';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
 import { LoaddingPanel } from '../../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../../uishell/modules/main/MainPanel';
@@ -31,6 +32,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MainPanel,
   MainUiView,
   MateUiSize,
+  RoleTrialPanel,
   ShopPanel,
   ShopItemView,
   TipsView,
