@@ -1,7 +1,7 @@
 /** Builds the heads-up display's scene and pictures, its two start countdowns, the level clock's
- * digit font, and the plain end-of-level and task panels: res/modules/game/MainUiView.json,
- * res/modules/game/*.png and *.sk, res/font/yinghua123.png, res/modules/end/*.json and
- * res/modules/task/TaskAcceptPanel.json and the plain role-trial panel. The same bytes on every run:
+ * digit font, and the plain task-accept and role-trial panels: res/modules/game/MainUiView.json,
+ * res/modules/game/*.png and *.sk, res/font/yinghua123.png, res/modules/task/TaskAcceptPanel.json
+ * and res/modules/game/panel/RoleTrialPanel.json. The same bytes on every run:
  * `npx tsx tools/hud-content.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -403,12 +403,12 @@ const hud = {
   ],
 };
 
-// ---- Plain end-of-level and task panels ----
+// ---- Plain task and start panels ----
 
 const dialog = (runtime: string, title: string, lines: N[], buttons: N[]): unknown => ({
   type: 'Dialog',
   props: { width: 1336, height: 540, runtime },
-  loadList: ['res/modules/shop/panel_shade.png', 'res/modules/shop/panel_pop.png', 'res/modules/shop/panel_go.png', 'res/modules/shop/panel_back.png'],
+  loadList: ['res/modules/shop/panel_shade.png', 'res/modules/shop/panel_pop.png', 'res/modules/shop/panel_go.png'],
   child: [
     img('img_shade', 'res/modules/shop/panel_shade.png', { alpha: 0.55, left: 0, right: 0, top: 0, bottom: 0 }),
     box('box_panel', { width: 560, height: 360, centerX: 0, centerY: 0 }, [
@@ -422,14 +422,9 @@ const dialog = (runtime: string, title: string, lines: N[], buttons: N[]): unkno
 
 const goButton = (name: string, caption: string, x: number): N =>
   node('Button', name, { skin: 'res/modules/shop/panel_go.png', stateNum: 1, x, y: 250, width: 220, height: 72, label: caption, labelSize: 28, labelBold: true, labelColors: '#ffffff,#ffffff,#ffffff' });
-const backButton = (name: string, caption: string, x: number): N =>
-  node('Button', name, { skin: 'res/modules/shop/panel_back.png', stateNum: 1, x, y: 254, width: 180, height: 64, label: caption, labelSize: 26, labelBold: true, labelColors: '#3b2300,#3b2300,#3b2300' });
 const line = (name: string, y: number, size = 26): N => label(name, '', { left: 30, right: 30, y, align: 'center', fontSize: size, wordWrap: true });
 
 const PANELS: Record<string, unknown> = {
-  'res/modules/end/EndWinPanel.json': dialog('uishell/modules/end/EndWinPanel.ts', '胜利', [line('txt_desc', 110), line('txt_gold', 170, 30)], [goButton('btn_go', '领取', 170)]),
-  'res/modules/end/EndLostPanel.json': dialog('uishell/modules/end/EndLostPanel.ts', '失败', [line('txt_desc', 120)], [goButton('btn_revive', '复活', 50), backButton('btn_home', '返回大厅', 320)]),
-  'res/modules/end/EndTimeOutPanel.json': dialog('uishell/modules/end/EndTimeOutPanel.ts', '时间到', [line('txt_desc', 120)], [backButton('btn_home', '返回大厅', 190)]),
   'res/modules/task/TaskAcceptPanel.json': dialog('framework/ui/TaskAcceptPanel.ts', '新任务', [line('txt_name', 110, 32), line('txt_desc', 160)], [goButton('btn_accept', '接受任务', 170)]),
   'res/modules/game/panel/RoleTrialPanel.json': dialog('uishell/modules/game/RoleTrialPanel.ts', '准备出发', [line('txt_desc', 130)], [goButton('btn_start', '开始游戏', 170)]),
 };

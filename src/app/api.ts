@@ -1,12 +1,12 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
-import type { CarService, SceneService, WeaponService } from './services';
+import type { CarService, DropService, EndService, SceneService, TaskService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
   car?: CarService;
-  drop?: object;
-  end?: object;
+  drop?: DropService;
+  end?: EndService;
   scene: SceneService;
   goods: GoodsApi;
   hall: HallApi;
@@ -16,7 +16,7 @@ export interface ApiServices {
   weapon?: WeaponService;
   signin?: object;
   skill?: object;
-  task?: object;
+  task?: TaskService;
   tuowei?: object;
 }
 

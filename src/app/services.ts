@@ -1,4 +1,6 @@
 import type { Component, Node, Sprite3D, Widget } from '../engine';
+import type { Handler } from '../framework/handler';
+import type { ShopRow, TaskRow } from './table/rows';
 import type { HeroThing } from '../framework/world/HeroThing';
 import type { RoleInfo } from '../framework/world/ThingInfo';
 
@@ -89,6 +91,8 @@ export interface HudView extends Widget {
   CancelDevide?(): void;
   getFUJinDu?(time: number, thing: unknown): void;
   showKeyAni?(): void;
+  /** Stops the hurt flash. */
+  ClearShowHurtUIByTween?(): void;
 }
 
 /** The camera columns of a q_role or q_device row. */
@@ -163,4 +167,47 @@ export interface CarService {
 export interface WeaponService {
   /** Hangs the worn items on the player in play; nothing when no level is loaded. */
   equipWeapon?(ids: readonly number[]): void;
+}
+
+/** A confirm service: carries out what the accept button of the panel it is bound to grants. */
+export interface ConfirmService {
+  isactive: boolean;
+  owner: object | null;
+  bin(panel: object): void;
+  unbin(): void;
+}
+
+/** The task record that ended a level, as the task rules hand it to the end panels. */
+export interface TaskRecordRef {
+  taskId: number;
+  tb: TaskRow;
+}
+
+/** The in-level reward services, `api.drop`. */
+export interface DropService {
+  /** A buff or gold offer (a q_drop row) accepted after its video. */
+  dropbuff: ConfirmService & { onRunHandler(handler?: Handler | null): void; endLevel(): void };
+  /** An item of the shop given for free. */
+  dropequip: ConfirmService & { onRunHandler(row: ShopRow, handler?: Handler | null): void };
+  /** A role or item of the shop handed over. */
+  dropreward: ConfirmService & { onRunHandler(handler?: Handler | null): void };
+}
+
+/** The level-end services, `api.end`. */
+export interface EndService {
+  endWin: ConfirmService & { init(panel: object): void; onRunHandler(handler?: Handler | null): void };
+  endUp: ConfirmService & {
+    onNormalRunHandler(handler: Handler | null | undefined, task: TaskRecordRef | null | undefined): void;
+    onVideoRunHandler(handler: Handler | null | undefined, task: TaskRecordRef | null | undefined): void;
+  };
+}
+
+/** The task-panel services, `api.task`. */
+export interface TaskService {
+  finish: ConfirmService & {
+    onRunRewardHandler(handler?: Handler | null): void;
+    onRunNBRewardHandler(handler?: Handler | null): void;
+    onBuyHandler(handler?: Handler | null): void;
+  };
+  success: object;
 }

@@ -13,7 +13,7 @@ import type { EndLostPanel } from '../../src/uishell/modules/end/EndLostPanel';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { HallScene } from '../../src/uishell/modules/hall/HallScene';
 import { settle } from '../support/settle';
-import { enterMap, openPanels, panel, standInPlayer, startGame, tap } from '../support/level';
+import { enterMap, openPanels, panel, standInPlayer, startGame } from '../support/level';
 
 let hud: MainUiView;
 beforeEach(async () => {
@@ -57,21 +57,21 @@ describe('the mission logic', () => {
     const times = dts.game.RiseTime;
     event.dispatch('GAME_PLAYER_DIE');
     await settle();
-    tap(panel<EndLostPanel>(UINAME.EndLostPanel).btn_revive);
+    const handler = panel<EndLostPanel>(UINAME.EndLostPanel)._param!.handler!;
+    PanelManager.closepanel(UINAME.EndLostPanel);
+    handler.runWith([1]);
     const p = body.transform.position;
     expect([p.x, p.y, p.z, Math.round(body.transform.localRotationEulerY)]).toEqual([12, 1, 20, 90]);
     expect([refilled, api.scene.GamePause, dts.game.RiseTime, openPanels()]).toEqual([1, false, times - 1, []]);
     expect(told).toEqual(['RESTARTHAILANG', 'MAP_REPLACE_FINISH', 'STOP_GRAVITY_ACTION', 'CANCELSKILL']);
   });
 
-  it('revives at the map start without a revive point, and the home button leaves for the lobby', async () => {
+  it('revives at the map start without a revive point, and its leave answer opens the lobby', async () => {
     const body = standInPlayer(3, 0, 3);
     dts.game.RisePoi = null;
     MainLogic.mission!.onLostAnswer(1);
     expect(body.transform.localPosition.toArray()).toEqual([30, 0, 12]);
-    event.dispatch('GAME_PLAYER_DIE');
-    await settle();
-    tap(panel<EndLostPanel>(UINAME.EndLostPanel).btn_home);
+    MainLogic.mission!.onLostAnswer(0);
     await settle();
     expect(SceneManager.currentScene).toBeInstanceOf(HallScene);
   });

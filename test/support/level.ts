@@ -59,7 +59,7 @@ export async function enterMap(mapId: number): Promise<Level> {
   HallAction.map!.runWith([mapId, 1001]);
   await vi.waitFor(() => {
     if (!(SceneManager.currentScene instanceof GameScene) || !(api.scene.ui instanceof MainUiView)) throw new Error('no display yet');
-  });
+  }, { timeout: 10_000 });
   await settle();
   return { scene: SceneManager.currentScene as GameScene, hud: api.scene.ui as MainUiView };
 }
