@@ -1,6 +1,6 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
-import type { CarService, DropService, EndService, SceneService, TaskService, WeaponService } from './services';
+import type { CarService, DropService, EndService, PetService, SceneService, TaskService, TrailService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
@@ -11,13 +11,13 @@ export interface ApiServices {
   goods: GoodsApi;
   hall: HallApi;
   money: MoneyApi;
-  pet?: object;
+  pet?: PetService;
   role?: object;
   weapon?: WeaponService;
   signin?: object;
   skill?: object;
   task?: TaskService;
-  tuowei?: object;
+  tuowei?: TrailService;
 }
 
 export type ApiKey = keyof ApiServices;

@@ -72,7 +72,7 @@ export function standInPlayer(x: number, y: number, z: number): Sprite3D {
   body.transform.localPosition = new Vector3(x, y, z);
   const thing = body.addComponent(HeroThing) as HeroThing & { info: RoleInfo };
   thing.info = new RoleInfo();
-  api.scene.player = thing;
+  api.scene.player = thing as never;
   return body;
 }
 
