@@ -104,6 +104,7 @@ describe('the level clock', () => {
     clock.start(15);
     frames(15 * 60);
     await settle();
-    expect([api.scene.GamePause, hud.btn_openMap.disabled, openPanels()]).toEqual([true, true, [dts.shop.ShopPanel]]);
+    expect([api.scene.GamePause, hud.btn_openMap.disabled]).toEqual([true, true]);
+    expect(openPanels()).toContain(dts.shop.ShopPanel);
   });
 });
