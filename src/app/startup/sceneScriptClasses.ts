@@ -16,6 +16,7 @@ import { MoneyBuyView } from '../../uishell/modules/common/MoneyBuyView';
 import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
 import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
 import { MainUiView } from '../../uishell/modules/game/MainUiView';
+import { RoleTrialPanel } from '../../uishell/modules/game/RoleTrialPanel';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
 import { LoaddingPanel } from '../../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../../uishell/modules/main/MainPanel';
@@ -49,6 +50,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MoneyBarParams,
   MoneyBuyView,
   PausePanel,
+  RoleTrialPanel,
   ShopPanel,
   ShopItemView,
   TipsView,
