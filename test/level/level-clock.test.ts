@@ -6,7 +6,6 @@ import { dts } from '../../src/data';
 import { event, PanelManager } from '../../src/framework';
 import type { TimeAction } from '../../src/level/TimeAction';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
-import { expectLog } from '../support/logs';
 import { settle } from '../support/settle';
 import { enterMap, openPanels, run, startGame } from '../support/level';
 
@@ -74,8 +73,6 @@ describe('the level clock', () => {
 
   it('runs the hide start: 2 seconds deal the disguises, then 20, then the monster show', () => {
     asType(3);
-    // The hiding countdown's tick sound is not in the pack.
-    expectLog('warn', 'res/sound/15054.mp3');
     const shows: string[] = [];
     event.on('MONSTERSTARTSHOW', () => void shows.push('show'));
     clock.start(2);
