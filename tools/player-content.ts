@@ -5,7 +5,7 @@
  * `npx tsx tools/player-content.ts`.
  *
  * A role faces +Z: the trail, the jet flames and the pet sit behind it on −Z. */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 type V3 = [number, number, number];
@@ -342,7 +342,14 @@ const effects: Record<string, { root: N }> = {
   '90005': effect('90005', { loop: true, duration: 0.4, count: 24, speed: 2, size: 0.1, gravity: 0, color: '#e85d04' }, [cone('flame', 0.06, 0.24, [0, 0, -0.12], '#e85d04', { rotation: [-90, 0, 0], material: glow('#e85d04') })], false),
 };
 
+/** The ride the car service spawns for device 70001 (`configId` 10590001) wears the mount's body. */
+const spawnedRide = (() => {
+  const mount = JSON.parse(readFileSync('res/res3D/role/40813026.lh', 'utf8')) as { root: Record<string, unknown> };
+  return { ...mount, root: { ...mount.root, name: '10590001' } };
+})();
+
 const files: Record<string, unknown> = {
+  'prop_res/10590001.lh': spawnedRide,
   ...Object.fromEntries(Object.entries(roles).map(([id, look]) => [`role/${id}.lh`, role(id, look)])),
   'role/11810077.lh': disguiseCarrier,
   ...Object.fromEntries(Object.entries(pets).map(([id, parts]) => [`role/${id}.lh`, pet(id, parts)])),
