@@ -295,9 +295,10 @@ const pets: Record<string, N[]> = {
   '11812131': [capsule('body', 0.2, 0.6, [0, 0.34, 0], '#2d6a4f'), ball('head', 0.17, [0, 0.8, 0], '#f6d2a8'), cone('hat', 0.16, 0.4, [0, 1.08, -0.04], '#52b788', { rotation: [-15, 0, 0] }), cone('earL', 0.04, 0.14, [-0.18, 0.84, 0], '#f6d2a8', { rotation: [0, 0, 70] }), cone('earR', 0.04, 0.14, [0.18, 0.84, 0], '#f6d2a8', { rotation: [0, 0, -70] }), ...eyes(0.84, 0.15, 0.06, 0.03)],
 };
 
-/** Equipment: held at the hand bone, pointing forward and up. */
+/** Equipment: held at the hand bone, pointing up and out to the side so that it shows from
+ * behind. */
 function item(id: string, parts: N[]): { root: N } {
-  return { root: { name: id, children: [{ name: 'grip', rotation: [60, 0, 0], children: parts }] } };
+  return { root: { name: id, children: [{ name: 'grip', rotation: [20, 0, -55], scale: [1.4, 1.4, 1.4], children: parts }] } };
 }
 const blade = (colors: string[], width: number, length: number): N[] =>
   colors.map((c, i) => box(`blade${i}`, [width, length / colors.length, 0.03], [0, 0.18 + (length / colors.length) * (i + 0.5), 0], c));
