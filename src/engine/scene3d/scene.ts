@@ -29,6 +29,9 @@ export class Scene3D extends Sprite3D {
     super(name, new Scene());
     this.batcher = new StaticBatcher(this.object3d);
     this.ambient.color.setScalar(0.5);
+    // The ambient light lights the scene for cameras of every display layer.
+    this.ambient.layers.enableAll();
+    this.ambient.userData.allLayers = true;
     this.object3d.add(this.ambient);
     this.markRoot();
     open.add(this);
