@@ -26,12 +26,55 @@ function contentPack(): Plugin {
   };
 }
 
+/** A build step that lists the chunks a page loads when it first opens (its entry and every
+ * chunk reached from it by static or dynamic import) and fails the build when one of them holds
+ * a module that the page must not load. */
+function pageLoadReport(entryName: string, forbidden: RegExp): Plugin {
+  return {
+    name: 'page-load-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, { imports: string[]; dynamicImports: string[]; moduleIds: string[] }>();
+      let entry: string | null = null;
+      for (const [file, out] of Object.entries(bundle)) {
+        if (out.type !== 'chunk') continue;
+        chunks.set(file, { imports: out.imports, dynamicImports: out.dynamicImports, moduleIds: out.moduleIds });
+        if (out.isEntry && out.name === entryName) entry = file;
+      }
+      if (!entry) return this.error(`no entry chunk "${entryName}"`);
+      const seen = new Set<string>();
+      const walk = (file: string): void => {
+        if (seen.has(file)) return;
+        seen.add(file);
+        const c = chunks.get(file);
+        for (const next of [...(c?.imports ?? []), ...(c?.dynamicImports ?? [])]) walk(next);
+      };
+      walk(entry);
+      const offenders: string[] = [];
+      for (const file of seen) for (const id of chunks.get(file)?.moduleIds ?? []) if (forbidden.test(id.replaceAll('\\', '/'))) offenders.push(`${file}: ${id}`);
+      const list = [...seen].sort();
+      this.info(`${entryName} page loads ${list.length} chunks: ${list.join(', ')}`);
+      if (offenders.length) this.error(`the ${entryName} page loads modules it must not:\n${offenders.join('\n')}`);
+      else this.info(`${entryName} page loads no module of the main title`);
+    },
+  };
+}
+
 export default defineConfig({
   // A missing content file must answer 404, not the page: the loader reports it by name.
   appType: 'mpa',
   publicDir: false,
-  plugins: [contentPack()],
+  plugins: [
+    contentPack(),
+    // The second title's page shares only the engine, the ad scripts and the platform back end.
+    pageLoadReport('second', /\/src\/(?!engine\/|second_title\/|ADManger\/|framework\/platform\/Platforms_Android\.ts)/),
+  ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4000,
+    // The second title is a page of its own, sharing only the engine's chunks with the first.
+    rollupOptions: { input: { main: resolve('index.html'), second: resolve('second.html') } },
+  },
 });

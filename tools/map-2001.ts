@@ -76,7 +76,13 @@ const map = {
     ...props.map(([res, x, y, z]) => ({ res, tr: [x, y, z], data: '0' })),
     ...courseEntries,
   ],
-  tasks: [],
+  // Task points: "|"-separated data strings whose second field is the task id. The first task
+  // is accepted where the player starts.
+  tasks: [
+    { data: '0|200101', tr: [30, 0, 12] },
+    { data: '0|200102', tr: [36, 0, 33] },
+    { data: '0|200103', tr: [30, 0, 54] },
+  ],
 };
 
 const out = 'res/res3D/map/666016.json';

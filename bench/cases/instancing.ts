@@ -1,6 +1,6 @@
 import { Camera, countDrawCalls, MIN_BATCH, prefabs, resetEngine, resources, Scene3D, Vector3 } from '../../src/engine';
 import { fileBackend } from '../../src/engine/loader/file-backend';
-import { report } from '../harness';
+import { goal, report } from '../harness';
 
 const COPIES = 500;
 const GOAL = 10;
@@ -22,8 +22,7 @@ export async function run(): Promise<void> {
     c.transform.localPosition = new Vector3((i % 25) * 2 - 25, 0, Math.floor(i / 25) * 2 - 20);
   }
   const calls = countDrawCalls(scene, cam);
-  report(`draw calls: ${COPIES} copies of one prop prefab (2 meshes each)`, [
-    `${calls} draw calls, ${scene.batcher.batchCount} static batches (batching from ${MIN_BATCH} copies)  (goal ≤ ${GOAL}: ${calls <= GOAL ? 'met' : 'MISSED'})`,
-  ]);
+  report(`draw calls: ${COPIES} copies of one prop prefab (2 meshes each)`, [`${calls} draw calls, ${scene.batcher.batchCount} static batches (batching from ${MIN_BATCH} copies)`]);
+  goal('draw calls', calls, GOAL);
   resetEngine();
 }

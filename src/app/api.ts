@@ -1,10 +1,10 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
-import type { SceneService, WeaponService } from './services';
+import type { CarService, SceneService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
-  car?: object;
+  car?: CarService;
   drop?: object;
   end?: object;
   scene: SceneService;

@@ -1,4 +1,4 @@
-import type { Component, Node, Sprite3D } from '../engine';
+import type { Component, Node, Sprite3D, Widget } from '../engine';
 import type { HeroThing } from '../framework/world/HeroThing';
 import type { RoleInfo } from '../framework/world/ThingInfo';
 
@@ -19,6 +19,76 @@ export interface SceneCamera {
   zhengDong(): void;
   addMode(node: Node | null): void;
   removeMode(node: Node | null): void;
+}
+
+/** The level clock `TimeAction` on the heads-up display. Its start duration names the phase
+ * that its end runs. */
+export interface LevelClock {
+  /** The clock counts only while true. */
+  isgo: boolean;
+  /** Duration of the last start, in seconds: the phase. */
+  total: number;
+  /** Seconds left. */
+  curTimeToTal: number;
+  /** Frames counted towards the next second. */
+  startX: number;
+  start(time: number): void;
+  statOnlyTime(time: number): void;
+  /** Stops the clock without a phase. */
+  initend(): void;
+  /** Stops the clock and runs the phase of `total`. */
+  end(): void;
+}
+
+/** The heads-up display (`api.scene.ui`) as the layers below it reach it: a shared board of
+ * named nodes and the operations the level's logics, things and panels call. Operations of
+ * parts still to come are optional. */
+export interface HudView extends Widget {
+  /** The level clock, added when the display is enabled. */
+  readonly timeAction: LevelClock | null;
+  /** Owner of every engine timer of the display; cancelling its timers stops the bars,
+   * countdowns and tips at once. */
+  readonly timerOwner: object;
+
+  readonly lab_gameTime: Widget & { text: string };
+  readonly img_timebg: Widget & { skin: string };
+  readonly lab_daojishi: Widget & { text: string };
+  readonly btn_openMap: Widget;
+  readonly tips_fengyin: Widget;
+  readonly lab_yanjiang: Widget & { text: string };
+  readonly box_yanjiang: Widget;
+  readonly img_fraction: Widget;
+  readonly lab_jindou: Widget & { text: string };
+  readonly img_jindou: Widget;
+  readonly box_taskProgress: Widget;
+  readonly group_taskContent: Widget;
+  readonly box_fight: Widget;
+
+  /** Number of task-progress targets. */
+  taskProgressNumber: number;
+  /** Empties the task progress bar. */
+  InitTaskProgress(): void;
+  /** Advances the task progress bar by one target. */
+  addTaskProgress(): void;
+  /** The play countdown that closes the short start phases. */
+  showDaojishi(): void;
+  /** The task countdown after a task's camera cut. */
+  showDaojishi2(): void;
+  showSceneUItween(node: Widget | null): void;
+  hideSceneUI(node: Widget | null): void;
+  /** Shows the task chain's current step. */
+  showTask(name: string, desc: string): void;
+  /** The task flow's current task is done. */
+  overTask(): void;
+  gameStartFlash(): void;
+  gameEndFlash(): void;
+
+  intNpcZhuangTai?(): void;
+  showSeleModelBox?(): void;
+  ShowNpcqpAction?(time: number, speed: number): void;
+  CancelDevide?(): void;
+  getFUJinDu?(time: number, thing: unknown): void;
+  showKeyAni?(): void;
 }
 
 /** The camera columns of a q_role or q_device row. */
@@ -57,7 +127,7 @@ export interface SceneService {
   cameraCode: (Component & SceneCamera) | null;
   camera: Node | null;
   mainscene: Node | null;
-  ui: Node | null;
+  ui: HudView | null;
   steering: Component | null;
   /** The player's role thing; kept until the next level's player initialises. */
   player: (HeroThing & { info: RoleInfo }) | null;
@@ -74,13 +144,19 @@ export interface SceneService {
   /** Starts a level on the play scene's `display` node. */
   install(display: Node): void;
   /** The heads-up display is shown. */
-  installUi(display: Node): void;
+  installUi(display: HudView): void;
   /** Swaps the on-screen controls between on foot and in a vehicle. */
   switchControl(isCar?: boolean): void;
   hideNoFuncBtn(): void;
   hideAd(): void;
   refAd(): void;
   dispose(): void;
+}
+
+/** What the level flow asks of the car service. */
+export interface CarService {
+  /** Summons the rideable device `deviceId` beside the player and rides it. */
+  localride?(deviceId: number): void;
 }
 
 /** What the lobby asks of the item service until it arrives. */

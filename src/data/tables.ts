@@ -1,5 +1,8 @@
 import { log, onEngineReset } from '../engine';
 import { tbs } from '../app/table';
+import type { MapRow, MissionRow, TaskRow } from '../app/table/rows';
+
+export type { MapRow, MissionRow, TaskRow };
 
 /** The configuration rows the data objects read, with the columns they use. */
 export interface ShopRow {
@@ -14,22 +17,6 @@ export interface ShopRow {
   shopName?: string;
   shopMode?: string | number;
   shopShow?: number;
-}
-export interface MissionRow {
-  missionId: number;
-  missionType?: number;
-}
-export interface MapRow {
-  mapId: number;
-  gametype: number;
-  gamePkType?: number;
-  defaultlock?: number;
-  pointType?: number;
-  music?: number;
-  mapConfig?: number | string;
-  type?: number;
-  levelId?: number;
-  scale?: number;
 }
 export interface RoleRow {
   roleId: number;
@@ -75,9 +62,6 @@ export interface SkillModRow {
 }
 export interface SkillRow {
   skillId: number;
-}
-export interface TaskRow {
-  [column: string]: unknown;
 }
 
 /** The lookups the data objects call on the table registry `tbs` (`_tb` is every row in file

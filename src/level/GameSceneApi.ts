@@ -1,4 +1,4 @@
-import type { SceneCamera, SceneService } from '../app/services';
+import type { HudView, SceneCamera, SceneService } from '../app/services';
 import { AniEnums } from '../app/vocabulary';
 import { type Component, type ComponentClass, type Node } from '../engine';
 import type { HeroThing } from '../framework/world/HeroThing';
@@ -47,7 +47,7 @@ export class GameSceneApi implements SceneService {
   cameraCode: (Component & SceneCamera) | null = null;
   camera: Node | null = null;
   mainscene: Node | null = null;
-  ui: Node | null = null;
+  ui: HudView | null = null;
   steering: Component | null = null;
   /** The player's role thing; kept until the next level's player initialises. */
   player: (HeroThing & { info: RoleInfo }) | null = null;
@@ -79,7 +79,7 @@ export class GameSceneApi implements SceneService {
 
   /** The heads-up display is shown: keep it and, when a player exists, run its table handler
    * again, which installs the controls now that there is a display for them. */
-  installUi(display: Node): void {
+  installUi(display: HudView): void {
     this.ui = display;
     this.steering = display.addComponent(SteeringWheel);
     if (this.player && !this.player.destroyed) this.player.info.thingHandler?.();

@@ -2,7 +2,7 @@ import { tbs } from '../app/table';
 import { EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import { wireDataPorts } from '../data/ports';
-import { Camera, Color, DirectionLight, log, osName, prefabs, SkyMaterial, Vector3, type Node, type Scene3D } from '../engine';
+import { Camera, Color, DirectionLight, log, osName, prefabs, SkyMaterial, Sprite3D, Vector3, type Node, type Scene3D } from '../engine';
 import { CalculateUtils } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { loadMapPoints } from '../world/map/loadMapPoints';
@@ -140,6 +140,12 @@ function exposedSky(exposure: number): SkyMaterial {
   return sky;
 }
 
+/** The device the player rides, as a 3D body. */
+function ridden(): Sprite3D | null {
+  const device = MainLogic.device?.curEquipRide;
+  return device instanceof Sprite3D && !device.destroyed ? device : null;
+}
+
 /** Lets the map data load the points of a map under `mapNode`, by its row's configuration. */
 function wireMapPoints(mapNode: Node): void {
   wireDataPorts({
@@ -150,7 +156,14 @@ function wireMapPoints(mapNode: Node): void {
         done(null);
         return;
       }
-      const env = { tables: tablesFromTbs(), factory: mapThingRes, mapNode, roleId: () => dts.game?.roleid ?? 10100, pickups: () => MainLogic.drop?.dropList ?? null };
+      const env = {
+        tables: tablesFromTbs(),
+        factory: mapThingRes,
+        mapNode,
+        roleId: () => dts.game?.roleid ?? 10100,
+        riddenBody: () => ridden(),
+        pickups: () => MainLogic.drop?.dropList ?? null,
+      };
       void loadMapPoints(row.mapConfig, env).then(done);
     },
   });

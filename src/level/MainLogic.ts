@@ -1,39 +1,86 @@
+import { dts } from '../data/dts';
+import type { HudView } from '../app/services';
 import { onEngineReset, type Node } from '../engine';
+import { levelLogics, type DeviceLogic, type DropLogic } from './levelLogics';
+import type { BaseMissionLogic } from './mission/BaseMissionLogic';
+import { ChatLogic } from './mission/ChatLogic';
+import { FireMissionLogic } from './mission/FireMissionLogic';
+import { MissionLogic } from './mission/MissionLogic';
+import { OpenMissionLogic } from './mission/OpenMissionLogic';
+import { TaskLogic } from './task/TaskLogic';
 
-/** The ride controller as the scene and the map points reach it. */
-export interface DeviceLogic {
-  /** The device the player rides, absent on foot. */
-  curEquipRide?: Node | null;
-  destroy(): void;
-}
-
-/** The drop logic as the map points reach it: the pickups lying in the level. */
-export interface DropLogic {
-  readonly dropList: readonly Node[];
-}
+export type { DeviceLogic, DropLogic } from './levelLogics';
 
 /** The level logic hub: its statics hold the level logics from the heads-up display's install
- * until the play scene closes. The logics themselves come with the level flow. */
+ * until the play scene closes. */
 export class MainLogic {
-  static device: DeviceLogic | null = null;
-  static drop: DropLogic | null = null;
+  static chat: ChatLogic | null = null;
   /** The heads-up display the logics were made for. */
   static display: Node | null = null;
 
-  static init(display: Node): void {
+  static get device(): DeviceLogic | null {
+    return levelLogics.device;
+  }
+  static set device(logic: DeviceLogic | null) {
+    levelLogics.device = logic;
+  }
+  static get drop(): DropLogic | null {
+    return levelLogics.drop;
+  }
+  static set drop(logic: DropLogic | null) {
+    levelLogics.drop = logic;
+  }
+  static get task(): TaskLogic | null {
+    return levelLogics.task as TaskLogic | null;
+  }
+  static set task(logic: TaskLogic | null) {
+    levelLogics.task = logic;
+  }
+  /** The mission logic chosen by the mission's type; none for other types. */
+  static get mission(): BaseMissionLogic | null {
+    return levelLogics.mission as BaseMissionLogic | null;
+  }
+  static set mission(logic: BaseMissionLogic | null) {
+    levelLogics.mission = logic;
+  }
+
+  static init(display: HudView): void {
     MainLogic.display = display;
+    MainLogic.task = new TaskLogic(display);
+    MainLogic.chat = new ChatLogic();
+    MainLogic.mission = MainLogic.createMission(display);
   }
 
   static destroy(): void {
+    MainLogic.task?.destroy();
+    MainLogic.mission?.destroy();
     MainLogic.device?.destroy();
+    MainLogic.chat?.destroy();
     MainLogic.device = null;
     MainLogic.drop = null;
+    MainLogic.task = null;
+    MainLogic.chat = null;
+    MainLogic.mission = null;
     MainLogic.display = null;
+  }
+
+  /** The mission logic of the current mission's `missionType`: 1 numbered levels, 2 open maps,
+   * 3 the third kind; none for any other type. */
+  private static createMission(display: HudView): BaseMissionLogic | null {
+    switch (Number(dts.game?.mission?.missionType)) {
+      case 1:
+        return new MissionLogic(display);
+      case 2:
+        return new OpenMissionLogic(display);
+      case 3:
+        return new FireMissionLogic(display);
+      default:
+        return null;
+    }
   }
 }
 
 onEngineReset(() => {
-  MainLogic.device = null;
-  MainLogic.drop = null;
+  MainLogic.chat = null;
   MainLogic.display = null;
 });

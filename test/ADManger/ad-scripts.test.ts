@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Box, frameLoop, getStage, host, log, resetEngine, ScriptedHost, StageEvent, StageEvents, type LogRecord } from '../../src/engine';
+import { Box, frameLoop, getStage, host, resetEngine, ScriptedHost, StageEvent, StageEvents } from '../../src/engine';
 import { more, showinad, yszc } from '../../src/ADManger';
+import { loggedRecords } from '../support/logs';
 
 let backend: ScriptedHost;
-let logs: LogRecord[];
 
 beforeEach(() => {
   resetEngine();
-  logs = [];
-  log.setSink((r) => logs.push(r));
   backend = new ScriptedHost();
   host.use(backend);
 });
@@ -76,7 +74,7 @@ describe('showinad', () => {
     expect(asked()).toEqual([]);
     frameLoop.advance(200);
     expect(asked()).toEqual(['showInterstitial']);
-    expect(logs.some((r) => r.message === '---------------ad')).toBe(true);
+    expect(loggedRecords().some((r) => r.message === '---------------ad')).toBe(true);
   });
 
   it('still asks when the panel closed before the delay, and asks again on each enable', () => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine } from '../../src/engine';
+import { resetEngine } from '../../src/engine';
 import { GoodsApi, HallApi, MoneyApi } from '../../src/framework';
 import { API_ORDER, api, provideApi } from '../../src/app/api';
+import { expectLog, loggedRecords } from '../support/logs';
 
 beforeEach(() => {
   resetEngine();
-  log.setSink(() => undefined);
 });
 
 describe('api', () => {
@@ -35,14 +35,15 @@ describe('api', () => {
   });
 
   it('warns once, naming it, when code reaches a service that does not exist yet, and gives nothing', () => {
-    const warnings: string[] = [];
-    log.setSink((r) => r.level === 'warn' && warnings.push(r.message));
+    expectLog('warn', 'api.pet is called but does not exist yet');
+    expectLog('warn', 'api.skill is called but does not exist yet');
     api.init();
     expect([api.pet, api.pet, api.skill, api.hall]).toEqual([undefined, undefined, undefined, expect.any(HallApi)]);
-    expect(warnings).toEqual(['api.pet is called but does not exist yet', 'api.skill is called but does not exist yet']);
+    expect(loggedRecords('warn').map((r) => r.message)).toEqual(['api.pet is called but does not exist yet', 'api.skill is called but does not exist yet']);
   });
 
   it('is empty after a reset until init runs again', () => {
+    expectLog('warn', 'api.hall is called but does not exist yet');
     api.init();
     resetEngine();
     expect(api.hall).toBeUndefined();

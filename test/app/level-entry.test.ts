@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { analytics, log, resetEngine, storage } from '../../src/engine';
+import { analytics, resetEngine, storage } from '../../src/engine';
 import { event, GameCenter, PanelManager } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
@@ -18,7 +18,6 @@ let opened: string[];
 
 beforeEach(async () => {
   resetEngine();
-  log.setSink(() => undefined);
   await prepareLobby();
   entered = [];
   toasts = [];

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildScene, classRegistry, log, resetEngine, resources } from '../../src/engine';
+import { buildScene, classRegistry, resetEngine, resources } from '../../src/engine';
 import { GameConfig } from '../../src/app/startup/GameConfig';
 import { ALL_BINDINGS, bindingClassName, bindingKey } from '../../src/app/ui/bindingTable';
 import { ui } from '../../src/app/ui/ui';
@@ -12,7 +12,6 @@ GameConfig.init();
 
 beforeEach(() => {
   resetEngine();
-  log.setSink(() => undefined);
 });
 
 describe('the ui namespace', () => {

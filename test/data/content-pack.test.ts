@@ -1,23 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../src/engine';
-import { configData } from '../../src/framework';
-import { fillTables } from '../../src/app/table';
 import { dts, ldata } from '../../src/data';
+import { bindTables } from '../support/tables';
 import { recordPorts } from './fixture';
-
-/** The shipped tables, bound the way start-up binds them. */
-function loadPackTables(): void {
-  for (const file of readdirSync('res/table')) {
-    configData.set(`res/table/${file}`, JSON.parse(readFileSync(`res/table/${file}`, 'utf8')));
-  }
-  fillTables();
-}
 
 describe('data objects over the shipped tables', () => {
   beforeEach(() => {
     resetEngine();
-    loadPackTables();
+    bindTables();
     recordPorts();
     ldata.init();
   });

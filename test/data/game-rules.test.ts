@@ -4,6 +4,7 @@ import { event } from '../../src/framework';
 import { dts, type LevelPort, type PlayerPort } from '../../src/data';
 import type { RayHit, Vec3 } from '../../src/data/ports';
 import { firstStart, OUTFIT_IDS, recordPorts, restart, type Calls } from './fixture';
+import { expectLog } from '../support/logs';
 
 const fixed = (r: number): RandomSource => ({ next: () => r });
 
@@ -207,6 +208,7 @@ describe('favour and charm', () => {
   });
 
   it('keeps nothing for an NPC id below the first', () => {
+    expectLog('warn', 'favour of NPC 14000 cannot be kept: NPC ids start at 14037');
     dts.game.setRoleHaoGanByNPCID(14000, 10);
     expect(dts.game.npcHaoGanDu).toEqual([]);
     expect(storage.getItem('npcHaoGanDu')).toBeNull();

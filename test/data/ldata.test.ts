@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, storage, type LogRecord } from '../../src/engine';
+import { storage } from '../../src/engine';
 import { data } from '../../src/framework';
 import { dts } from '../../src/data';
 import { firstStart, restart } from './fixture';
+import { expectLog, loggedRecords } from '../support/logs';
 
 const ORDER: [string, string][] = [
   ['user', 'USER_DATA'],
@@ -68,13 +69,13 @@ describe('stored records of the wrong shape', () => {
     ['SIGNIN_DATA', '{"curday":-2,"sign_in_time":0}', () => expect(dts.signin.signin_day).toBe(0)],
     ['SIGNIN_DATA', '{"curday":2.5,"sign_in_time":0}', () => expect(dts.signin.signin_day).toBe(2)],
   ])('%s %s is repaired and keeps its text aside with one log line', (key, text, check) => {
+    const unreadable = expectLog('warn', `stored record "${key}"`);
     firstStart();
-    const logs: LogRecord[] = [];
-    log.setSink((r) => logs.push(r));
     storage.setItem(key, text);
     restart();
     check();
     expect(storage.getItem(`${key}.unreadable`)).toBe(text);
-    expect(logs.filter((r) => r.message.includes(`"${key}"`))).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.message.includes(`"${key}"`))).toEqual(unreadable.records);
+    expect(unreadable.records).toHaveLength(1);
   });
 });

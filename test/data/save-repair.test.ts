@@ -1,21 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clock, log, ManualClock, storage, type LogRecord } from '../../src/engine';
+import { clock, ManualClock, storage } from '../../src/engine';
 import { dts } from '../../src/data';
 import { firstStart, recordPorts, restart } from './fixture';
+import { expectLog, loggedRecords } from '../support/logs';
 
 const NOW_MS = Date.UTC(2026, 5, 10, 12);
 const NOW = NOW_MS / 1000;
 const DAY = 24 * 3600;
 let time: ManualClock;
-let logs: LogRecord[];
 
 beforeEach(() => {
   firstStart();
   recordPorts();
   time = new ManualClock(NOW_MS);
   clock.set(time);
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 describe('a stored record holding what the game never produces', () => {
@@ -44,14 +42,16 @@ describe('a stored record holding what the game never produces', () => {
     }],
     ['charm', '12.5', () => expect(dts.game.getCharm()).toBe(12)],
   ])('%s %s is repaired field by field and stored so, its text kept aside with one log line', (key, text, check) => {
+    const repaired = expectLog('warn', `stored record "${key}" held values the game never produces`);
     storage.setItem(key, text);
     restart();
     check();
     expect(storage.getItem(`${key}.unreadable`)).toBe(text);
-    expect(logs.filter((r) => r.message.includes(`"${key}"`))).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.message.includes(`"${key}"`))).toEqual(repaired.records);
+    expect(repaired.records).toHaveLength(1);
     restart();
     check();
-    expect(logs.filter((r) => r.message.includes(`"${key}"`))).toHaveLength(1);
+    expect(repaired.records).toHaveLength(1);
   });
 
   it('keeps the count of a money kind the table does not list, through every save', () => {
@@ -69,12 +69,13 @@ describe('a stored record holding what the game never produces', () => {
     dts.game.setCharm(5);
     restart();
     expect(storage.keys().filter((k) => k.endsWith('.unreadable'))).toEqual([]);
-    expect(logs.filter((r) => r.level === 'warn')).toEqual([]);
+    expect(loggedRecords().filter((r) => r.level === 'warn')).toEqual([]);
   });
 });
 
 describe('a device clock that was set ahead, then corrected', () => {
   it('lets stamina regenerate again: a regeneration due far ahead is due one interval from now', () => {
+    expectLog('warn', /stored record "USER_DATA" held values the game never produces \(pre_action_time \d+ lies in the future/);
     dts.user.setAction(3);
     time.set(NOW_MS + 30 * DAY * 1000);
     dts.user.refActionTime();
@@ -95,6 +96,7 @@ describe('a device clock that was set ahead, then corrected', () => {
   });
 
   it('counts a sign-in made under the later date as made today, so today cannot be claimed twice', () => {
+    expectLog('warn', /stored record "SIGNIN_DATA" held values the game never produces \(sign_in_time \d+ lies in the future/);
     time.set(NOW_MS + 3 * DAY * 1000);
     dts.signin.sync_signIn(1);
     time.set(NOW_MS);

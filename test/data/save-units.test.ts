@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clock, log, ManualClock, MemoryBackend, random, storage } from '../../src/engine';
+import { clock, ManualClock, MemoryBackend, random, storage } from '../../src/engine';
 import { G } from '../../src/framework';
 import { dts } from '../../src/data';
 import { firstStart, recordPorts, restart } from './fixture';
@@ -52,7 +52,6 @@ const fixed = (r: number) => ({ next: () => r });
 beforeEach(() => {
   firstStart();
   recordPorts();
-  log.setSink(() => {});
   clock.set(new ManualClock(Date.UTC(2026, 5, 10, 12)));
 });
 

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, storage, type LogRecord } from '../../src/engine';
+import { storage } from '../../src/engine';
 import { data, event } from '../../src/framework';
 import { UINAME } from '../../src/app/vocabulary';
 import { dts, ShopData } from '../../src/data';
 import { CAR_ID, firstStart, recordPorts, restart, type Calls } from './fixture';
+import { expectLog, loggedRecords } from '../support/logs';
 
 let calls: Calls;
-let logs: LogRecord[];
 
 beforeEach(() => {
   firstStart();
   calls = recordPorts();
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 const worn = () => [...dts.shop.maps.values()].filter((r) => r.equip).map((r) => r.shopId);
@@ -52,11 +50,12 @@ describe('useEquip slot rule', () => {
   });
 
   it('leaves everything as it was for an item without a shop row', () => {
+    const noRow = expectLog('warn', 'cannot wear item 80006: it has no shop row');
     dts.shop.useShop(CAR_ID, 2);
     dts.shop.useEquip(80006, 5);
     expect(dts.shop.equip_weapon).toEqual([]);
     expect(dts.shop.equip_car).toBe(CAR_ID);
-    expect(logs.filter((r) => r.level === 'warn')).toHaveLength(1);
+    expect(noRow.records).toHaveLength(1);
   });
 
   it('sends the weapon and car events for an empty id and takes the car off', () => {
@@ -100,9 +99,9 @@ describe('buying and granting', () => {
   });
 
   it('ignores a grant of an id that has no shop row', () => {
+    expectLog('warn', 'cannot grant item 80040: it has no shop row');
     dts.shop.noMoneyBuyShop(80040);
     expect(dts.shop.shopmap).toEqual({});
-    expect(logs.some((r) => r.level === 'warn')).toBe(true);
   });
 });
 
@@ -132,11 +131,13 @@ describe('a stored record that cannot be used', () => {
     ['unreadable text', '{"shopmap": {"80029": 3'],
     ['the wrong shape', '{"shopmap": [3, 4]}'],
   ])('with %s gives defaults and keeps the text aside, one log line', (_, text) => {
+    const unreadable = expectLog('warn', 'stored record "SHOP_DATA" is unreadable; starting from defaults');
     storage.setItem('SHOP_DATA', text);
     restart();
     expect(dts.shop.getShop(80029)).toMatchObject({ count: 0, have: false });
     expect(storage.getItem('SHOP_DATA.unreadable')).toBe(text);
-    expect(logs.filter((r) => r.message.includes('"SHOP_DATA"'))).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.message.includes('"SHOP_DATA"'))).toHaveLength(1);
+    expect(unreadable.records).toHaveLength(1);
     dts.shop.noMoneyBuyShop(80029);
     expect(JSON.parse(storage.getItem('SHOP_DATA') as string).shopmap).toEqual({ '80029': 1 });
     expect(storage.getItem('SHOP_DATA.unreadable')).toBe(text);
@@ -154,10 +155,12 @@ describe('a storage that refuses writes', () => {
       removeItem: () => undefined,
       key: () => null,
     };
+    const refused = expectLog('warn', '[storage] local storage refused a write of "USER_DATA"; keeping values in memory');
     storage.use(refusing);
     dts.user.setMoney(2, 600);
     expect(() => dts.shop.buyShop(80029)).not.toThrow();
     expect(dts.shop.getShop(80029)?.have).toBe(true);
-    expect(logs.filter((r) => r.tag === 'storage')).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.tag === 'storage')).toEqual(refused.records);
+    expect(refused.records).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ASIDE_CAP, JOURNAL_KEY, KeyValueStorage, log, MemoryBackend, storage, type LogRecord } from '../../src/engine';
+import { ASIDE_CAP, JOURNAL_KEY, KeyValueStorage, MemoryBackend, storage } from '../../src/engine';
 import { dts } from '../../src/data';
 import { firstStart, recordPorts, restart } from './fixture';
+import { expectLog, loggedRecords } from '../support/logs';
 
 /** A backend that can refuse reads, refuse writes, or hold only so many characters. */
 class FaultyBackend extends MemoryBackend {
@@ -38,13 +39,10 @@ class FaultyBackend extends MemoryBackend {
   }
 }
 
-let logs: LogRecord[];
 
 beforeEach(() => {
   firstStart();
   recordPorts();
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 /** A played profile on a backend of its own. */
@@ -60,6 +58,7 @@ function playedProfile(): FaultyBackend {
 
 describe('a storage that refuses reads but takes writes', () => {
   it('never lets the defaults of this run go over the stored profile', () => {
+    expectLog('warn', 'local storage refused a read of "USER_DATA"; keeping values in memory');
     const backend = playedProfile();
     const saved = backend.snapshot();
     backend.refuseReads = true;
@@ -83,6 +82,7 @@ describe('a storage that refuses writes for a while', () => {
     ['refused writes', (b) => void (b.refuseWrites = true), (b) => void (b.refuseWrites = false)],
     ['a full quota', (b) => void (b.quota = b.used()), (b) => void (b.quota = Infinity)],
   ])('with %s keeps the run going in memory, then stores the whole profile', (_, refuse, recover) => {
+    expectLog('warn', 'local storage refused a write of "save_journal"; keeping values in memory');
     const backend = playedProfile();
     refuse(backend);
     dts.shop.buyShop(80030);
@@ -100,6 +100,7 @@ describe('a storage that refuses writes for a while', () => {
   });
 
   it('with both refused keeps everything in memory and never throws', () => {
+    const refused = expectLog('warn', 'local storage refused a read of "USER_DATA"; keeping values in memory');
     const backend = playedProfile();
     backend.refuseReads = true;
     backend.refuseWrites = true;
@@ -109,7 +110,8 @@ describe('a storage that refuses writes for a while', () => {
     expect(() => dts.shop.buyShop(80031)).not.toThrow();
     expect(dts.shop.getShop(80031)?.have).toBe(true);
     expect(dts.user.gold).toBe(100);
-    expect(logs.filter((r) => r.level === 'warn' && r.tag === 'storage')).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.level === 'warn' && r.tag === 'storage')).toEqual(refused.records);
+    expect(refused.records).toHaveLength(1);
   });
 });
 
@@ -129,6 +131,7 @@ describe('the copy of an unusable record', () => {
   });
 
   it('is not kept when there is no room, and costs the real records nothing', () => {
+    expectLog('warn', 'no room to keep a copy of "SHOP_DATA"; the copy is dropped');
     const backend = new FaultyBackend();
     const store = new KeyValueStorage(backend);
     store.setItem('USER_DATA', '{"money":{"2":5}}');

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, storage, type LogRecord } from '../../src/engine';
+import { storage } from '../../src/engine';
 import { configData, type TableRow } from '../../src/framework';
 import { q_money, q_shop, q_signIn } from '../../src/app/table';
 import { dts, setDataTables } from '../../src/data';
 import { firstStart, fixtureTables, recordPorts, restart, shopRows } from './fixture';
-
-let logs: LogRecord[];
+import { expectLog, loggedRecords } from '../support/logs';
 
 beforeEach(() => {
   firstStart();
   recordPorts();
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 const MONEY: TableRow[] = [
@@ -37,9 +34,12 @@ function startWith(files: { money?: TableRow[]; shop?: TableRow[]; signin?: Tabl
   restart();
 }
 
-const tableLines = () => logs.filter((r) => r.tag === 'table');
+const tableLines = () => loggedRecords().filter((r) => r.tag === 'table');
 
 describe('a table row with a cell of the wrong type or missing', () => {
+  // Every case here feeds a table such a row, which the table names in one line per read.
+  beforeEach(() => void expectLog('warn', /table "res\/table\/q_\w+\.json" has cells of the wrong type or missing/));
+
   it.each<[string, TableRow[], number]>([
     ['the gold row keyed by text', [{ moneyId: '2', moneyInitCount: 'lots' }, MONEY[0]], 800],
     ['the gold row without a key', [{ moneyInitCount: 0 }, MONEY[0]], 800],
@@ -64,6 +64,7 @@ describe('a table row with a cell of the wrong type or missing', () => {
   });
 
   it('skips a shop row whose price is unreadable instead of selling it for nothing; its owners keep it', () => {
+    expectLog('warn', 'cannot buy item 80030: it has no shop row');
     dts.user.setMoney(2, 5000);
     dts.shop.noMoneyBuyShop(80029);
     const shop = shopRows().map((row) => (row.shopId === 80029 || row.shopId === 80030 ? { ...row, price: '2:lots' } : row));

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine } from '../../src/engine';
+import { resetEngine } from '../../src/engine';
 import { EventBus, EventMonitor, getid, tesk } from '../../src/framework';
 import { EventNames } from '../../src/app/vocabulary';
+import { expectLog } from '../support/logs';
 
 /** Names of a bus of its own, so that the delivery rules are shown apart from the game's names. */
 interface ProbeNames {
@@ -93,8 +94,7 @@ describe('event bus', () => {
   });
 
   it('a throwing handler is logged and the others still run', () => {
-    const errors: string[] = [];
-    log.setSink((r) => r.level === 'error' && errors.push(r.message));
+    const thrown = expectLog('error', 'a listener of "E" threw');
     let ran = false;
     bus.on('E', () => {
       throw new Error('boom');
@@ -102,7 +102,7 @@ describe('event bus', () => {
     bus.on('E', () => void (ran = true), {});
     expect(() => bus.dispatch('E')).not.toThrow();
     expect(ran).toBe(true);
-    expect(errors).toHaveLength(1);
+    expect(thrown.records).toHaveLength(1);
   });
 
   it('a monitor releases all of its owner’s subscriptions at once', () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine } from '../../src/engine';
+import { resetEngine } from '../../src/engine';
 import { BaseCmd, BaseMsg, BaseSQL, getid, MountHooks, tesk, too, type ChainStep } from '../../src/framework';
+import { expectLog } from '../support/logs';
 
 /** Hook types of a table of their own, each handing on any data. */
 interface ProbeHooks {
@@ -72,7 +73,7 @@ describe('mount veto chain', () => {
   });
 
   it('a hook that throws vetoes', () => {
-    log.setSink(() => undefined);
+    expectLog('error', 'a listener of "T" threw');
     const [t] = targets(1);
     hooks.mountOn('T', () => {
       throw new Error('broken hook');

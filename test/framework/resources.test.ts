@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BoneAnimation, BoxColliderShape, frameLoop, initPhysics, log, PhysicsCollider, resetEngine, Scene3D, sound, Sprite3D, Vector3 } from '../../src/engine';
+import { BoneAnimation, BoxColliderShape, frameLoop, initPhysics, PhysicsCollider, resetEngine, Scene3D, sound, Sprite3D, Vector3 } from '../../src/engine';
 import { CalculateUtils, DRes, EngineSoundOutput, EnumLoaderPriority, handlercreate } from '../../src/framework';
 import { SoundPlayer } from '../../src/data';
 import { settle } from '../support/settle';
+import { expectLog } from '../support/logs';
 
 beforeAll(async () => {
   expect(await initPhysics()).toBe(true);
@@ -11,7 +12,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetEngine();
-  log.setSink(() => undefined);
 });
 
 
@@ -20,6 +20,7 @@ describe('DRes.inst.load3d', () => {
     ['res', (parent: Sprite3D, url: string, done: (n: unknown) => void) => DRes.inst.load3d.res(url, parent, done)],
     ['thingRes', (parent: Sprite3D, url: string, done: (n: unknown) => void) => DRes.inst.load3d.thingRes(url, parent, handlercreate(null, done), EnumLoaderPriority.LevelB)],
   ])('%s puts the instance under the parent, and hands nothing for a missing prefab', async (_name, load) => {
+    expectLog('warn', 'could not load "res/demo/none.lh"');
     const parent = new Sprite3D('map');
     const got: unknown[] = [];
     load(parent, 'res/demo/prop_crate.lh', (n) => got.push(n));
@@ -43,6 +44,8 @@ describe('DRes.inst.load3d', () => {
 
 describe('DRes.inst.loadDb and sound', () => {
   it('loadDb.res hands over a playable bone animation, or nothing', async () => {
+    expectLog('warn', 'could not load "res/demo-ui/none.sk"');
+    expectLog('error', 'bone animation "res/demo-ui/none.sk" is missing');
     const got: (BoneAnimation | null)[] = [];
     DRes.inst.loadDb.res('res/demo-ui/star', (a) => got.push(a));
     DRes.inst.loadDb.res('res/demo-ui/none', (a) => got.push(a));
@@ -54,12 +57,17 @@ describe('DRes.inst.loadDb and sound', () => {
   });
 
   it('sound.play goes through the installed player to the engine audio; none installed plays nothing', () => {
+    expectLog('warn', '[dres] no sound player installed; sound 14001 and later ones are not played');
     DRes.inst.sound.play(14001);
     expect(sound.played).toEqual([]);
     const rows = new Map([
       [1, { soundId: 1, soundPath: 'bgm', soundType: 0, soundVolume: 50, soundCount: 0 }],
       [2, { soundId: 2, soundPath: 'hit', soundType: 1, soundVolume: 100, soundCount: 1 }],
     ]);
+    for (const name of ['bgm', 'hit']) {
+      expectLog('warn', `could not load "res/sound/${name}.mp3"`);
+      expectLog('warn', `missing sound "res/sound/${name}.mp3": stays silent`);
+    }
     DRes.inst.useSound(new SoundPlayer((id) => rows.get(id), new EngineSoundOutput()));
     DRes.inst.sound.play(1);
     DRes.inst.sound.play(2);

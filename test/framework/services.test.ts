@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { analytics, frameLoop, log, Node, resetEngine, storage, type LogRecord } from '../../src/engine';
+import { analytics, frameLoop, Node, resetEngine, storage } from '../../src/engine';
 import { AppGame, BaseTable, configData, D3NodeUtils, FrameManager, G, handlercreate, localRead, MoneyApi, MultiValueDictionary } from '../../src/framework';
+import { expectLog, loggedRecords } from '../support/logs';
 
-let logs: LogRecord[] = [];
 beforeEach(() => {
   resetEngine();
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 describe('handlers', () => {
@@ -33,11 +31,12 @@ describe('handlers', () => {
   });
 
   it('a throwing method is logged, not thrown', () => {
+    const threw = expectLog('error', '[handler] a handler threw');
     const h = handlercreate(null, () => {
       throw new Error('bad');
     });
     expect(() => h.run()).not.toThrow();
-    expect(logs.filter((r) => r.level === 'error')).toHaveLength(1);
+    expect(threw.records).toHaveLength(1);
   });
 });
 
@@ -52,13 +51,15 @@ describe('storage facade', () => {
   });
 
   it('a corrupt record reads as null and is logged once', () => {
+    const corrupt = expectLog('warn', 'stored record "GAME_DATA" is not valid JSON; ignoring it');
     storage.setItem('GAME_DATA', '{"half":');
     expect(G.readJson('GAME_DATA')).toBeNull();
     expect(G.readJson('GAME_DATA')).toBeNull();
-    expect(logs.filter((r) => r.level === 'warn')).toHaveLength(1);
+    expect(corrupt.records).toHaveLength(1);
   });
 
   it('a record with no JSON form keeps the stored one', () => {
+    expectLog('error', 'record "SIGNIN_DATA" cannot be written as JSON; the stored one is kept');
     G.saveJson('SIGNIN_DATA', { day: 2 });
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
@@ -96,13 +97,14 @@ describe('table base', () => {
   });
 
   it.each([
-    ['not loaded', undefined, 0],
-    ['not a list', { mapId: 1 }, 0],
-    ['a list with a bad row', [{ mapId: 1, gametype: 1 }, 'junk', null], 1],
-  ])('a table file %s gives the good rows only, and is logged', (_name, content, count) => {
+    ['not loaded', undefined, 0, 'error', 'table "res/table/q_map.json" is not loaded'],
+    ['not a list', { mapId: 1 }, 0, 'error', 'table "res/table/q_map.json" is not a list of records'],
+    ['a list with a bad row', [{ mapId: 1, gametype: 1 }, 'junk', null], 1, 'warn', 'skipped 2 malformed rows of "res/table/q_map.json"'],
+  ] as const)('a table file %s gives the good rows only, and is logged', (_name, content, count, level, line) => {
+    const said = expectLog(level, line);
     if (content !== undefined) configData.set('res/table/q_map.json', content);
     expect(new q_map()._tb).toHaveLength(count);
-    expect(logs.length).toBe(1);
+    expect(loggedRecords()).toEqual(said.records);
   });
 });
 
@@ -183,6 +185,7 @@ describe('analytics facade', () => {
   });
 
   it('a failing sink never reaches the game', () => {
+    expectLog('warn', '[analytics] report "enter" failed');
     AppGame.setSink({
       report() {
         throw new Error('offline');

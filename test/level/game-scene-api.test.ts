@@ -7,6 +7,10 @@ import { GameSceneApi } from '../../src/level/GameSceneApi';
 import { CARRIED_OVER, levelStart, SET_BY_THEIR_STEP } from '../../src/level/levelState';
 import { MainLogic } from '../../src/level/MainLogic';
 import { SteeringWheel } from '../../src/level/SteeringWheel';
+import type { HudView } from '../../src/app/services';
+
+/** A bare node standing in for the heads-up display: `installUi` only keeps it. */
+const asHud = (node: Node): HudView => node as unknown as HudView;
 
 const order: string[] = [];
 class MapPart extends Component {
@@ -91,16 +95,16 @@ describe('GameSceneApi', () => {
   it('installUi runs the table handler of a live player only', () => {
     const s = sceneApi();
     const hud = new Node('MainUiView');
-    s.installUi(hud);
+    s.installUi(asHud(hud));
     expect(s.ui).toBe(hud);
     const player = createRoot().addChild(new Node('player')).addComponent(HeroThing) as HeroThing & { info: RoleInfo };
     player.info = new RoleInfo();
     let runs = 0;
     player.info.thingHandler = () => runs++;
     s.player = player;
-    s.installUi(hud);
+    s.installUi(asHud(hud));
     player.owner!.destroy();
-    s.installUi(hud);
+    s.installUi(asHud(hud));
     expect(runs).toBe(1);
   });
 
@@ -110,7 +114,7 @@ describe('GameSceneApi', () => {
     const hud = scene.addChild(new Node('MainUiView'));
     const stick = hud.addChild(new Node('box')).addChild(new Node('v_steering'));
     const ground = scene.addChild(new Node('ground'));
-    s.installUi(hud);
+    s.installUi(asHud(hud));
     s.hitResultNode = ground;
     s.hideNoFuncBtn();
     expect([s.isGameStop, s.isNoFunc, stick.active]).toEqual([true, true, false]);
@@ -151,7 +155,7 @@ describe('level logics and controls', () => {
     const s = sceneApi();
     const { ui } = hud();
     let destroyedWithUi: boolean | null = null;
-    s.installUi(ui);
+    s.installUi(asHud(ui));
     expect([s.steering, ui.getComponent(SteeringWheel), MainLogic.display]).toEqual([ui.getComponent(SteeringWheel), s.steering, ui]);
     MainLogic.device = { destroy: () => (destroyedWithUi = ui.destroyed) };
     s.dispose();
@@ -166,7 +170,7 @@ describe('level logics and controls', () => {
     const played: string[] = [];
     player.playAni = (name) => void played.push(name);
     s.player = player;
-    s.installUi(ui);
+    s.installUi(asHud(ui));
     s.switchControl(true);
     expect([steering.active, car.active, padsOn(steering), padsOn(dir), padsOn(speed), played]).toEqual([false, true, [], ['BTN_DIR', 'CAMERA_DIR'], ['BTN_SPEED'], ['ride']]);
     s.switchControl(false);

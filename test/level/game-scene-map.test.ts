@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTables, tbs } from '../../src/app/table';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { tbs } from '../../src/app/table';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
-import { type Camera, createRoot, DirectionLight, Node, resetEngine, resources, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
-import { configData, tesk } from '../../src/framework';
+import { type Camera, createRoot, DirectionLight, initPhysics, Node, resetEngine, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
+import { tesk } from '../../src/framework';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
 import { GameSceneMap, runtimeOs } from '../../src/level/GameSceneMap';
 import { GameSceneThing } from '../../src/level/GameSceneThing';
@@ -13,15 +13,18 @@ import { sceneApi } from '../../src/level/sceneApi';
 import type { MapPointData } from '../../src/world/map/MapPointData';
 import { fileSceneService } from '../support/sceneService';
 import { settle } from '../support/settle';
-
-const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 'q_shop', 'q_task', 'q_mission', 'q_equip', 'q_skill', 'q_skillMod', 'q_signIn', 'q_money'];
+import { bindTables } from '../support/tables';
+import { expectLog } from '../support/logs';
 
 let loaded: MapPointData[];
+// Start-up has physics ready before any map opens.
+beforeAll(async () => {
+  expect(await initPhysics()).toBe(true);
+});
 beforeEach(async () => {
   resetEngine();
   fileSceneService();
-  for (const t of TABLES) configData.set(`res/table/${t}.json`, await resources.json(`res/table/${t}.json`));
-  fillTables();
+  bindTables();
   ldata.init();
   runtimeOs.isAndroid = () => false;
   sceneApi.components = { map: GameSceneMap, thing: GameSceneThing, camera: GameSceneCamera };
@@ -66,6 +69,9 @@ describe('createMap', () => {
 
   it('a map whose configuration is not in the pack still opens, its points sent empty', async () => {
     tbs.map.getTbBymap(2002)!.mapConfig = 999999;
+    expectLog('warn', 'could not load "res/res3D/map/999999.json"');
+    expectLog('error', 'res/res3D/map/999999.json: map configuration is not an object');
+    expectLog('error', 'map configuration 999999 did not load; the map opens without its things');
     const { scene } = await enter(2002);
     expect(sceneApi.mainscene).toBe(scene);
     expect(loaded).toHaveLength(1);

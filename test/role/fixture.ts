@@ -1,12 +1,12 @@
 import { ActionEnums } from '../../src/app/enums/ActionEnums';
-import { fillTables, tbs } from '../../src/app/table';
+import { tbs } from '../../src/app/table';
 import { levent } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
-import { Animator, Camera, frameLoop, PhysicsCollider, BoxColliderShape, resetEngine, resources, Scene3D, Sprite3D, Vector3, type Node } from '../../src/engine';
+import { Animator, Camera, frameLoop, PhysicsCollider, BoxColliderShape, resetEngine, Scene3D, Sprite3D, Vector3, type Node } from '../../src/engine';
 import { buildNode, BuildContext } from '../../src/engine/scene3d/prefab-builder';
 import type { PrefabNode } from '../../src/engine/scene3d/prefab-format';
-import { CalculateUtils, configData, tesk } from '../../src/framework';
+import { CalculateUtils, DRes, tesk } from '../../src/framework';
 import { CalculateUtils as RoleRays } from '../../src/framework/role/CalculateUtils';
 import type { ThingAnimation } from '../../src/framework/world/HeroThing';
 import { HeroThing } from '../../src/framework/world/HeroThing';
@@ -18,16 +18,16 @@ import { GravityAction } from '../../src/role/gravity/GravityAction';
 import type { MoveThing } from '../../src/role/mover';
 import { LandMoveActionnew } from '../../src/role/move/LandMoveActionnew';
 import { fileSceneService } from '../support/sceneService';
-
-const TABLES = ['q_map', 'q_thing', 'q_role', 'q_skill', 'q_skillMod', 'q_device', 'q_remon'];
+import { bindTables } from '../support/tables';
 
 /** Loads the pack's tables and makes the data objects, as start-up does before a level. */
 export async function freshGame(): Promise<void> {
   resetEngine();
   fileSceneService();
-  for (const t of TABLES) configData.set(`res/table/${t}.json`, await resources.json(`res/table/${t}.json`));
-  fillTables();
+  bindTables();
   ldata.init();
+  // Start-up installs the game's sound player; the role's sounds are heard and not kept.
+  DRes.inst.useSound({ play: () => undefined });
   dts.map.map = tbs.map.getTbBymap(2001) as typeof dts.map.map;
   dts.map.mptData = { gridX: 0, gridY: 0, gridHeightNum: 60, gridWidthNum: 60, checkThing: () => null } as unknown as typeof dts.map.mptData;
   dts.game.isfirest = false;

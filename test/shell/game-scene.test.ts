@@ -1,21 +1,21 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GameConfig } from '../../src/app/startup/GameConfig';
 import { dts, MapData } from '../../src/data';
 import { levent, UINAME } from '../../src/app/vocabulary';
-import { createRoot, preloadScene, resetEngine } from '../../src/engine';
+import { createRoot, preloadScene } from '../../src/engine';
 import { MateUiSize, tesk } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
 import { sceneApi } from '../../src/level/sceneApi';
 import { SteeringWheel } from '../../src/level/SteeringWheel';
 import { GameScene } from '../../src/shell/modules/game/GameScene';
+import { startGame } from '../support/level';
 
-GameConfig.init();
 
 beforeEach(async () => {
-  resetEngine();
+  await startGame();
   dts.map = new MapData();
   await preloadScene(UINAME.GameScene);
+  await preloadScene(UINAME.MainUiView);
 });
 
 describe('play scene', () => {

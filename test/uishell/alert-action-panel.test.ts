@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { analytics, clock, frameLoop, host, log, ManualClock, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
+import { analytics, clock, frameLoop, host, ManualClock, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
 import { loader, PanelManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
 import { GameConfig } from '../../src/app/startup/GameConfig';
@@ -17,7 +17,6 @@ const NOW = 1_700_000_000;
 
 beforeEach(async () => {
   resetEngine();
-  log.setSink(() => undefined);
   clock.set(new ManualClock(NOW * 1000));
   wireGame();
   PanelManager.install(new WidgetPanelHost());

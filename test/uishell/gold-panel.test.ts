@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop, host, log, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
+import { frameLoop, host, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
 import { DRes, loader, PanelManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
@@ -17,7 +17,6 @@ let sounds: number[];
 
 beforeEach(async () => {
   resetEngine();
-  log.setSink(() => undefined);
   wireGame();
   PanelManager.install(new WidgetPanelHost());
   await loader.load(LocalPreLoad.load_list());

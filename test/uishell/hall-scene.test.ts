@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { analytics, buildScene, frameLoop, getStage, log, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
+import { analytics, buildScene, frameLoop, getStage, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
 import { DRes, GameCenter, PanelManager, type LoadingScreen } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
@@ -22,7 +22,6 @@ let loading: { shown: boolean };
 
 beforeEach(async () => {
   resetEngine();
-  log.setSink(() => undefined);
   await prepareLobby();
   sounds = [];
   entered = [];

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BoneAnimation, buildScene, getStage, host, log, peekScene, random, resetEngine, type Widget } from '../../src/engine';
+import { BoneAnimation, buildScene, getStage, host, peekScene, random, resetEngine, type Widget } from '../../src/engine';
 import { loader } from '../../src/framework';
 import { GameConfig } from '../../src/app/startup/GameConfig';
 import { LOADDING_SCENE, LocalPreLoad } from '../../src/app/load';
@@ -14,7 +14,6 @@ GameConfig.init();
 
 beforeEach(async () => {
   resetEngine();
-  log.setSink(() => undefined);
   await loader.load(LocalPreLoad.load_list());
 });
 

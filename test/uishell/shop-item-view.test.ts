@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { existsSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameLoop, getStage, host, log, preloadScene, resetEngine, StageEvent, StageEvents, type VideoOutcome, type Widget } from '../../src/engine';
+import { frameLoop, getStage, host, preloadScene, resetEngine, StageEvent, StageEvents, type VideoOutcome, type Widget } from '../../src/engine';
 import { dts, wireDataPorts } from '../../src/data';
 import type { ShopRecord } from '../../src/data/shop/ShopRecord';
 import { GameConfig } from '../../src/app/startup/GameConfig';
@@ -15,7 +15,6 @@ let opened: string[];
 
 beforeEach(async () => {
   resetEngine();
-  log.setSink(() => undefined);
   await prepareLobby();
   await preloadScene(UINAME.ShopItemView);
   opened = [];

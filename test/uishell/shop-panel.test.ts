@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, frameLoop, host, log, ManualClock, resetEngine, StageEvent, StageEvents, storage, type BoneAnimation, type Widget } from '../../src/engine';
+import { clock, frameLoop, host, ManualClock, resetEngine, StageEvent, StageEvents, storage, type BoneAnimation, type Widget } from '../../src/engine';
 import { DRes, event, GameCenter, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
@@ -12,6 +12,7 @@ import { wireGame } from '../../src/app/startup/wireGame';
 import { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 import { settle } from '../support/settle';
+import { expectLog } from '../support/logs';
 
 GameConfig.init();
 
@@ -21,7 +22,6 @@ let sounds: number[];
 
 beforeEach(async () => {
   resetEngine();
-  log.setSink(() => undefined);
   wireGame();
   PanelManager.install(new WidgetPanelHost());
   await loader.load(LocalPreLoad.load_list());
@@ -51,6 +51,9 @@ async function openLobby(before?: () => void): Promise<ShopPanel> {
 function tap(node: Widget): void {
   node.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, node));
 }
+
+/** Entering a level equips the weapon through the weapon service, which is still to come. */
+const expectNoWeaponService = () => expectLog('warn', 'api.weapon is called but does not exist yet');
 
 const card = (panel: ShopPanel, n: number) => panel.m_renderMap.getChildByName(`btn_map${n}`) as Widget;
 const lockShown = (panel: ShopPanel, n: number) => (card(panel, n).children[0] as Widget).visible;
@@ -147,6 +150,7 @@ describe('lobby panel tabs', () => {
 
 describe('map cards', () => {
   it('enters a map with its stamina cost, closing the panel and ending the pause', async () => {
+    expectNoWeaponService();
     const panel = await openLobby();
     dts.user.setAction(5);
     tap(panel.btn_continue);
@@ -182,6 +186,7 @@ describe('map cards', () => {
     ['granted', true],
     ['failed', false],
   ] as const)('unlocks a locked map by a video (%s)', async (outcome, unlocks) => {
+    if (unlocks) expectNoWeaponService();
     const panel = await openLobby(() => {
       dts.game.locklv = [2003];
     });
@@ -204,14 +209,12 @@ describe('map cards', () => {
     host.script.video('granted');
     tap(card(panel, 3));
     PanelManager.closepanel(UINAME.ShopPanel);
-    const logged: string[] = [];
-    log.setSink((r) => void logged.push(r.level));
     frameLoop.step(30);
     expect([dts.game.locklv, storage.getItem('lv'), entered, dts.user.action, topTips]).toEqual([[], '[]', [], 10, []]);
-    expect(logged).not.toContain('error');
   });
 
   it('keeps a pending unlock for the next opening when the panel closes before the map box has opened', async () => {
+    expectNoWeaponService();
     const panel = await openLobby(() => {
       dts.game.locklv = [2003];
       dts.game.curJieSuolv = 2003;
@@ -219,14 +222,12 @@ describe('map cards', () => {
     tap(panel.btn_continue);
     dts.user.setAction(5);
     tap(card(panel, 1));
-    const logged: string[] = [];
-    log.setSink((r) => void logged.push(r.level));
     frameLoop.advance(3000);
     expect([entered, dts.game.locklv]).toEqual([[2001], [2003]]);
-    expect(logged).not.toContain('error');
   });
 
   it('never asks a video for the first map, even when it is in the locked list', async () => {
+    expectNoWeaponService();
     const panel = await openLobby(() => {
       dts.game.locklv = [2001];
     });

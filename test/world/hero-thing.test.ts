@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTables } from '../../src/app/table';
 import { EventNames, ResUrl } from '../../src/app/vocabulary';
 import { createRoot, frameLoop, Node, prefabs, resetEngine, resources, Scene3D, Sprite3D, type PhysicsComponent } from '../../src/engine';
-import { configData, tesk } from '../../src/framework';
+import { tesk } from '../../src/framework';
 import { HeroThing } from '../../src/framework/world/HeroThing';
 import { MoveTrigger } from '../../src/framework/world/MoveTrigger';
 import { NpcAttribute } from '../../src/framework/world/NpcAttribute';
@@ -16,6 +15,7 @@ import type { ThingModelSprite } from '../../src/world/sprite/ThingModelSprite';
 import { BuildThing } from '../../src/world/things/BuildThing';
 import { MonsterThing } from '../../src/world/things/MonsterThing';
 import { fileSceneService } from '../support/sceneService';
+import { bindTables } from '../support/tables';
 import { settle } from '../support/settle';
 
 beforeEach(() => {
@@ -120,12 +120,13 @@ function description(thingId: number): ThingDescription {
 
 describe('animation on arrival', () => {
   beforeEach(() => {
-    configData.set('res/table/q_thing.json', [
-      { thingId: 37002, configId: 11861020, type: 0, hp: 1, renderDistance: 40, isdevice: 0, aniModPath: 'windmill', anispeed: 2 },
-      { thingId: 37003, configId: 11861021, type: 0, hp: 1, renderDistance: 40, isdevice: 0, aniModPath: '0', anispeed: 1 },
-    ]);
-    configData.set('res/table/q_monster.json', [{ monsterId: 501, configId: 10713001, hp: 300, renderDistance: 40 }]);
-    fillTables();
+    bindTables({
+      q_thing: [
+        { thingId: 37002, configId: 11861020, type: 0, hp: 1, renderDistance: 40, isdevice: 0, aniModPath: 'windmill', anispeed: 2 },
+        { thingId: 37003, configId: 11861021, type: 0, hp: 1, renderDistance: 40, isdevice: 0, aniModPath: '0', anispeed: 1 },
+      ],
+      q_monster: [{ monsterId: 501, configId: 10713001, hp: 300, renderDistance: 40 }],
+    }, 'empty');
     for (const id of [11861020, 11861021]) resources.provideJson(`res/res3D/build/${id}.lh`, animated(String(id)));
     resources.provideJson('res/res3D/role/10713001.lh', animated('10713001'));
     sceneApi.things = {};

@@ -1,29 +1,24 @@
 import { existsSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fillTables, tbs } from '../../src/app/table';
+import { tbs } from '../../src/app/table';
 import { EnumModelType } from '../../src/app/vocabulary';
-import { log, resetEngine, resources, type LogRecord } from '../../src/engine';
-import { configData } from '../../src/framework';
+import { resetEngine, resources } from '../../src/engine';
 import { loadMapPoints } from '../../src/world/map/loadMapPoints';
 import { readMapConfig } from '../../src/world/map/MapConfig';
 import { mapConfigUrl } from '../../src/world/map/mapConfigUrl';
 import { tablesFromTbs } from '../../src/world/map/tablesFromTbs';
+import { bindTables } from '../support/tables';
 import { fakeEnv, type FakeSprite } from './support/mapFixture';
+import { expectLog, loggedRecords } from '../support/logs';
 
-const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device'];
-let lines: LogRecord[];
 
 async function loadTables(): Promise<void> {
-  for (const t of TABLES) configData.set(`res/table/${t}.json`, await resources.json(`res/table/${t}.json`));
-  fillTables();
+  bindTables();
 }
 
 beforeEach(async () => {
   resetEngine();
-  lines = [];
-  log.setSink((r) => lines.push(r));
   await loadTables();
-  lines = [];
 });
 
 describe('map 2001', () => {
@@ -31,7 +26,7 @@ describe('map 2001', () => {
     const row = tbs.map.getTbBymap(2001)!;
     const env = { ...fakeEnv({}), tables: tablesFromTbs() };
     const points = (await loadMapPoints(row.mapConfig, env))!;
-    expect(lines.filter((l) => l.level !== 'debug')).toEqual([]);
+    expect(loggedRecords().filter((l) => l.level !== 'debug')).toEqual([]);
     const kinds = points.renderFuncs.map((r) => r.type);
     expect(kinds.filter((k) => k === EnumModelType.type_thing).length).toBeGreaterThanOrEqual(12);
     expect(kinds.filter((k) => k === EnumModelType.type_npc)).toHaveLength(2);
@@ -42,10 +37,12 @@ describe('map 2001', () => {
   });
 
   it('logs a configuration that is not in the pack and gives a map without points', async () => {
+    expectLog('warn', 'could not load "res/res3D/map/999999.json"');
+    expectLog('error', 'res/res3D/map/999999.json: map configuration is not an object');
+    expectLog('error', 'map configuration 999999 did not load; the map opens without its things');
     const env = fakeEnv({});
     const points = await loadMapPoints(999999, env);
     expect([points.renderFuncs, points.initPoint, env.made]).toEqual([[], null, []]);
-    expect(lines.some((l) => l.level === 'error' && l.message.includes('999999'))).toBe(true);
   });
 });
 

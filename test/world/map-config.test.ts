@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine, type LogRecord } from '../../src/engine';
+import { resetEngine } from '../../src/engine';
 import { MAX_COORD, readMapConfig } from '../../src/world/map/MapConfig';
+import { expectLog, loggedRecords } from '../support/logs';
 
 describe('readMapConfig', () => {
-  let lines: LogRecord[];
   beforeEach(() => {
     resetEngine();
-    lines = [];
-    log.setSink((r) => lines.push(r));
   });
 
   const file = {
@@ -21,7 +19,11 @@ describe('readMapConfig', () => {
     grid: { x: -10, y: -20, width: 60, height: 80 },
   };
 
+  /** The one line the file above provokes, naming what was skipped. */
+  const expectSkips = () => expectLog('warn', /^\[map\] m\.json: 6 faults: /);
+
   it('reads descriptions, entries in key order, defaults and tracks', () => {
+    expectSkips();
     const map = readMapConfig(file, 'm.json')!;
     expect(Object.keys(map.thingDatas)).toEqual(['a']);
     expect(map.thingDatas.a.resThing).toHaveLength(1);
@@ -35,16 +37,20 @@ describe('readMapConfig', () => {
   });
 
   it('logs what it skips and gives null for a file that is not an object', () => {
+    const skips = expectSkips();
+    const notObject = expectLog('error', 'x.json: map configuration is not an object');
     readMapConfig(file, 'm.json');
-    const said = lines.map((l) => l.message).join('\n');
+    const said = skips.records.map((l) => l.message).join('\n');
     expect(said).toContain('"nameless" has no thingId');
     expect(said).toContain('unknown thing "missing"');
     expect(said).toContain('has no placement');
     expect(readMapConfig([1, 2], 'x.json')).toBeNull();
     expect(readMapConfig(null, 'x.json')).toBeNull();
+    expect(notObject.records).toHaveLength(2);
   });
 
   it('skips placements that are text, not numbers or out of range, clamps the bounds, in one line', () => {
+    expectLog('warn', /^\[map\] bad\.json: 8 faults/);
     const map = readMapConfig(
       {
         thingDatas: { a: { thingId: 1, resThing: [] } },
@@ -64,7 +70,7 @@ describe('readMapConfig', () => {
     expect(map.npcs[0].track).toEqual([[2, 0, 2]]);
     expect(map.tasks).toEqual([]);
     expect(map.grid).toEqual({ x: -MAX_COORD, y: 0, width: 2 * MAX_COORD, height: 60 });
-    expect(lines).toHaveLength(1);
-    expect(lines[0].message).toMatch(/^bad\.json: 8 faults/);
+    expect(loggedRecords()).toHaveLength(1);
+    expect(loggedRecords()[0].message).toMatch(/^bad\.json: 8 faults/);
   });
 });

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EnumModelType, MptEnum } from '../../src/app/vocabulary';
-import { log, resetEngine, Sprite3D, Vector3, type LogRecord } from '../../src/engine';
+import { resetEngine, Sprite3D, Vector3 } from '../../src/engine';
 import { MapPointData } from '../../src/world/map/MapPointData';
 import type { RoleMptModel } from '../../src/world/map/RoleMptModel';
 import { FakeSprite, fakeEnv, mapOf, type Rows } from './support/mapFixture';
+import { expectLog, loggedRecords } from '../support/logs';
 
 const rows: Rows = {
   npc: [{ configId: 11812001, npcId: 14037, renderDistance: 30 }],
@@ -18,11 +19,8 @@ const rows: Rows = {
   ],
 };
 
-let lines: LogRecord[];
 beforeEach(() => {
   resetEngine();
-  lines = [];
-  log.setSink((r) => lines.push(r));
 });
 
 function loaded(npcs: Parameters<typeof mapOf>[0], things: Parameters<typeof mapOf>[1] = []) {
@@ -49,16 +47,18 @@ describe('render records', () => {
       [EnumModelType.type_npc, 14037],
       [EnumModelType.type_monster, 501],
     ]);
-    expect(lines).toEqual([]);
+    expect(loggedRecords()).toEqual([]);
     expect(holder.devices.map((d) => (d as FakeSprite).dthing.thingId)).toEqual([10590001, 10361003]);
     expect(role.things.map((s) => (s as FakeSprite).dthing.thingId)).toEqual([10100, 11812001, 10713001]);
     expect(holder.initPoint).toEqual([0, 0, 0]);
   });
 
   it('logs and skips entries whose row is missing, and loads the rest', () => {
+    const noRow = expectLog('warn', 'no table row for thingId 11822001');
+    const noThing = expectLog('warn', 'no q_thing row for thingId 11861099');
     const { holder } = loaded([[11822001, 0, 0, 0], [11812001, 0, 0, 0]], [[11861099, 0, 0]]);
     expect(holder.renderFuncs.map((r) => r.tbId)).toEqual([14037]);
-    expect(lines.map((l) => l.message)).toEqual(['no table row for thingId 11822001', 'no q_thing row for thingId 11861099']);
+    expect([noRow.records.length, noThing.records.length]).toEqual([1, 1]);
   });
 
   it.each([

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTables } from '../../src/app/table';
 import { ResUrl } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
-import { log, resetEngine, resources, Scene3D, Sprite3D, type LogRecord } from '../../src/engine';
-import { configData } from '../../src/framework';
+import { resetEngine, resources, Scene3D, Sprite3D } from '../../src/engine';
 import { mainOf } from '../../src/world/sprite/BaseModelSprite';
 import { sceneApi } from '../../src/level/sceneApi';
 import type { ThingDescription } from '../../src/world/map/MapConfig';
@@ -14,10 +12,11 @@ import { MonsterModelSprite } from '../../src/world/sprite/MonsterModelSprite';
 import { ThingModelSprite } from '../../src/world/sprite/ThingModelSprite';
 import { BuildThing } from '../../src/world/things/BuildThing';
 import { fileSceneService } from '../support/sceneService';
+import { bindTables } from '../support/tables';
 import { settle } from '../support/settle';
+import { expectLog } from '../support/logs';
 
 const cube = (name: string) => ({ root: { name, children: [{ name: 'bpmode' }, { name: 'shape', mesh: { type: 'box', size: [1, 1, 1] } }] } });
-let lines: LogRecord[];
 let map: Sprite3D;
 
 function description(thingId: number, files: string[], l = 4, w = 2): ThingDescription {
@@ -27,13 +26,11 @@ function description(thingId: number, files: string[], l = 4, w = 2): ThingDescr
 beforeEach(() => {
   resetEngine();
   fileSceneService();
-  lines = [];
-  log.setSink((r) => lines.push(r));
-  configData.set('res/table/q_thing.json', [{ thingId: 37001, configId: 11861010, type: 0, hp: 50, renderDistance: 40, isdevice: 0, aniModPath: '0', anispeed: 1, path: '11861010' }]);
-  configData.set('res/table/q_monster.json', [{ monsterId: 501, configId: 10713001, hp: 300, renderDistance: 40 }]);
-  configData.set('res/table/q_device.json', [{ deviceId: 70001, configId: 10590001, renderDistance: 40, deviceType: 1, ani_speed: 1 }]);
-  fillTables();
-  lines = [];
+  bindTables({
+    q_thing: [{ thingId: 37001, configId: 11861010, type: 0, hp: 50, renderDistance: 40, isdevice: 0, aniModPath: '0', anispeed: 1, path: '11861010' }],
+    q_monster: [{ monsterId: 501, configId: 10713001, hp: 300, renderDistance: 40 }],
+    q_device: [{ deviceId: 70001, configId: 10590001, renderDistance: 40, deviceType: 1, ani_speed: 1 }],
+  }, 'empty');
   for (const id of ['11861010', '11861011', '10590001', '10713001']) resources.provideJson(`res/res3D/build/${id}.lh`, cube(id));
   for (const id of ['10590001', '10713001']) resources.provideJson(`res/res3D/role/${id}.lh`, cube(id));
   map = new Scene3D().addChild(new Sprite3D('map'));
@@ -81,12 +78,14 @@ describe('prop sprite', () => {
   });
 
   it('whose model fails to load logs once, keeps its placeholder and never asks again', async () => {
+    expectLog('warn', 'could not load "res/res3D/build/missing.lh"');
+    const failed = expectLog('error', 'mapThingRes加载资源失败：missing.lh');
     const s = prop(['missing.lh']);
     s.onRefThing(1);
     await settle();
     s.onRefThing(1);
     await settle();
-    expect(lines.filter((l) => l.message.includes('mapThingRes加载资源失败：missing.lh'))).toHaveLength(1);
+    expect(failed.records).toHaveLength(1);
     expect([s.mode, s._isWork, s.premode!.active]).toEqual([null, true, true]);
   });
 
@@ -149,8 +148,9 @@ describe('device and monster sprites', () => {
   });
 
   it('a car made from a device id takes that row and loads the model its configId names', async () => {
-    configData.set('res/table/q_device.json', [{ deviceId: 70061, configId: 11861056, renderDistance: 40, deviceType: 2, ani_speed: 1 }]);
-    fillTables();
+    bindTables({
+      q_device: [{ deviceId: 70061, configId: 11861056, renderDistance: 40, deviceType: 2, ani_speed: 1 }],
+    }, 'empty');
     resources.provideJson('res/res3D/role/11861056.lh', cube('11861056'));
     const car = mapThingRes(ResUrl.getRoletUrl, 5, description(10100, ['43810007.lh'], 1, 1), '70061', map) as DeviceModelSprite;
     car.onRefThing(1);
@@ -164,8 +164,9 @@ describe('device and monster sprites', () => {
     [5, null, []],
     [1, 60001, []],
   ])('a device of deviceType %d with last car %s parks %j on its spot', (deviceType, lastCar, parked) => {
-    configData.set('res/table/q_device.json', [{ deviceId: 70001, configId: 10590001, renderDistance: 40, deviceType, ani_speed: 1 }]);
-    fillTables();
+    bindTables({
+      q_device: [{ deviceId: 70001, configId: 10590001, renderDistance: 40, deviceType, ani_speed: 1 }],
+    }, 'empty');
     (dts as { carlib: unknown }).carlib = { getLastCar: () => (lastCar ? { shopId: lastCar } : undefined) };
     const cars: [unknown, number][] = [];
     carService.loader = { loadCar: (spot, shopId) => cars.push([spot, shopId]) };

@@ -1,4 +1,5 @@
 import { classRegistry, log } from '../../engine';
+import { TaskAcceptPanel } from '../../framework';
 import { SCENE_SCRIPT_CLASSES } from './sceneScriptClasses';
 import { SCENE_SCRIPT_KEYS } from '../sceneScripts';
 
@@ -29,5 +30,7 @@ export class GameConfig {
       count++;
     }
     log.debug('config', `${count} of ${SCENE_SCRIPT_KEYS.length} scene scripts registered`);
+    // The task flow's accept panel is the framework's own.
+    classRegistry.register(TaskAcceptPanel.KEY, TaskAcceptPanel);
   }
 }

@@ -3,7 +3,11 @@ import { more, showinad, yszc } from '../../ADManger';
 import { MateUiSize } from '../../framework/script/MateUiSize';
 import { GameScene } from '../../shell/modules/game/GameScene';
 import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
+import { EndLostPanel } from '../../uishell/modules/end/EndLostPanel';
+import { EndTimeOutPanel } from '../../uishell/modules/end/EndTimeOutPanel';
+import { EndWinPanel } from '../../uishell/modules/end/EndWinPanel';
 import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
+import { MainUiView } from '../../uishell/modules/game/MainUiView';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
 import { LoaddingPanel } from '../../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../../uishell/modules/main/MainPanel';
@@ -16,12 +20,16 @@ import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
  * of the scene-script table. */
 export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = Object.freeze({
   AlertActionTipPanel,
+  EndLostPanel,
+  EndTimeOutPanel,
+  EndWinPanel,
   GameScene,
   GameStrengthView,
   GoldPanel,
   HallScene,
   LoaddingPanel,
   MainPanel,
+  MainUiView,
   MateUiSize,
   ShopPanel,
   ShopItemView,

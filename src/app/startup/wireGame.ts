@@ -1,6 +1,7 @@
 import { cmd, DRes, EngineSoundOutput, GameApp, GameCenter, PanelManager, SceneManager } from '../../framework';
 import { SoundPlayer, wireDataPorts, type SoundRow } from '../../data';
 import { sceneApi } from '../../level/sceneApi';
+import { TableAni } from '../../level/TableAni';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { api, provideApi } from '../api';
 import { LocalPreLoad, StartPreLoad } from '../load';
@@ -21,6 +22,7 @@ export function wireGame(): void {
     return prepareLobby(progress);
   });
   cmd.registerPanels(UINAME);
+  TableAni.listen();
   wireRole();
   provideApi('scene', () => sceneApi);
   sceneApi.leaveHall = () => {

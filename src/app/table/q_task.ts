@@ -8,7 +8,7 @@ export class q_task extends ConfigTable<TaskRow> {
     super(q_task.NAME, 'q_task');
   }
 
-  getTbByTaskPlot(key: TableKey): TaskRow | undefined {
-    return this.firstBy('taskPlot', key);
+  getTbByTaskId(key: TableKey): TaskRow | undefined {
+    return this.firstBy('taskId', key);
   }
 }

@@ -250,7 +250,37 @@ export interface NpcRow {
   [column: string]: unknown;
 }
 
+/** A step of a task chain (q_task). */
 export interface TaskRow {
-  taskPlot: string;
+  taskId: number;
+  /** The chain the task belongs to; a map's chain has the map's id. */
+  taskGroup: number;
+  /** Step number in the chain, from 1. */
+  taskIndex: number;
+  taskName: string;
+  taskDesc: string;
+  /** Reward flow of the met task: 0, 5 or another value. */
+  type: number;
+  /** The task kind, a `TaskEnum` value. */
+  taskType: number;
+  /** A map, device or NPC id; "hall" marks the chain's last task; "0" otherwise. */
+  taskTargetId: string;
+  taskCount: number;
+  /** The next task of the chain; 0 on the last. */
+  nextTask: number;
+  taskGuideImg: number;
+  taskTigger: number;
+  /** Half sizes x, y and z of the task point's box, joined by "|". */
+  taskTiggerDistance: string;
+  taskGold: number;
+  taskReward: number;
+  taskRewardShopId: number;
+  taskmap: string;
+  taskPlotId: string;
+  taskFollowNpc: number;
+  taskRewardNpcId: number;
+  taskTargetNpcHG: number;
+  taskTargetNpcId: number;
+  taskrewardHG: number;
   [column: string]: unknown;
 }

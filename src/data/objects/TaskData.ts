@@ -37,6 +37,22 @@ export class TaskData extends BaseData {
     this.task_list.push(this.firstTask);
   }
 
+  /** Makes `taskId` the current task, after the finished ones; false when the table has no
+   * such task. */
+  accept(taskId: number): boolean {
+    const id = Number(taskId);
+    const tb = dataTables().task._tb.find((row) => Number(row.taskId) === id);
+    if (!tb) return false;
+    this.taskmap.set(id, { taskId: id, state: 0, tb, count: 0, type: Number(tb.type ?? 0) });
+    this.task_list = [id, ...this.task_list.filter((t) => t !== id && this.taskmap.get(t)?.state !== FINISHED)];
+    return true;
+  }
+
+  /** The task the chain is at, or nothing. */
+  current(): TaskRecord | undefined {
+    return this.taskmap.get(this.task_list[0]);
+  }
+
   /** Empties the level's tasks and starts them again (the per-level reset). */
   resetLevelTasks(): void {
     this.initCurrLevelTask(this.firstTask);

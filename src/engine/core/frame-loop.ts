@@ -177,6 +177,17 @@ export class FrameLoop {
     return this.phases.some((b) => b.callbacks.some((c) => !c.dead && c.caller === caller && c.fn === fn));
   }
 
+  /** The live frame callbacks and component updates of every phase. */
+  liveCount(): { callbacks: number; updates: number } {
+    let callbacks = 0;
+    let updates = 0;
+    for (const b of this.phases) {
+      for (const c of b.callbacks) if (!c.dead) callbacks++;
+      updates += b.updates.size;
+    }
+    return { callbacks, updates };
+  }
+
   addRenderer(hook: RenderHook): void {
     if (!this.renderers.includes(hook)) this.renderers.push(hook);
   }

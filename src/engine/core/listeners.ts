@@ -70,6 +70,13 @@ export class ListenerTable<K> {
     return this.map.get(key)?.length ?? 0;
   }
 
+  /** The number of listeners of every key. */
+  total(): number {
+    let n = 0;
+    for (const list of this.map.values()) n += list.length;
+    return n;
+  }
+
   /** Calls every listener of `key` before returning; answers whether it had any. */
   emit(key: K, args: readonly unknown[]): boolean {
     const list = this.map.get(key);

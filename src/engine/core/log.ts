@@ -22,11 +22,19 @@ const consoleSink: LogSink = ({ level, tag, message, detail }) => {
  * capture what was said and a build can raise the threshold. */
 export class Logger {
   level: LogLevel = 'info';
+  private baseSink: LogSink = consoleSink;
   private sink: LogSink = consoleSink;
   private readonly said = new Set<string>();
 
   setSink(sink: LogSink | null): void {
-    this.sink = sink ?? consoleSink;
+    this.sink = sink ?? this.baseSink;
+  }
+
+  /** The sink that `reset` and `setSink(null)` go back to: the console, unless the host (the
+   * test harness, which checks every record) takes the logs over for good. */
+  setBaseSink(sink: LogSink | null): void {
+    this.baseSink = sink ?? consoleSink;
+    this.sink = this.baseSink;
   }
 
   debug(tag: string, message: string, detail?: unknown): void {
@@ -51,7 +59,7 @@ export class Logger {
 
   reset(): void {
     this.said.clear();
-    this.sink = consoleSink;
+    this.sink = this.baseSink;
     this.level = 'info';
   }
 

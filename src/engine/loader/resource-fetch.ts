@@ -45,15 +45,22 @@ export class ResourceFetcher {
   private inFlight = 0;
   private order = 0;
   private idleWaiters: (() => void)[] = [];
+  private versions = new Map<string, string>();
 
   setBackend(backend: ResourceBackend | null): void {
     this.backend = backend;
   }
 
+  /** Versioned file names: a url in the map is fetched under its mapped name (which carries the
+   * file's version), and cached under its own. */
+  useVersions(map: Readonly<Record<string, string>>): void {
+    this.versions = new Map(Object.entries(map).filter((e): e is [string, string] => typeof e[1] === 'string'));
+  }
+
   text(url: string, priority: number = LoadPriority.normal): Promise<string | null> {
     let p = this.texts.get(url);
     if (!p) {
-      p = this.schedule(url, priority, (b) => b.text(url));
+      p = this.schedule(url, priority, (b) => b.text(this.versions.get(url) ?? url));
       this.texts.set(url, p);
     }
     return p;
@@ -62,7 +69,7 @@ export class ResourceFetcher {
   binary(url: string, priority: number = LoadPriority.normal): Promise<ArrayBuffer | null> {
     let p = this.binaries.get(url);
     if (!p) {
-      p = this.schedule(url, priority, (b) => b.binary(url));
+      p = this.schedule(url, priority, (b) => b.binary(this.versions.get(url) ?? url));
       this.binaries.set(url, p);
     }
     return p;
@@ -107,6 +114,7 @@ export class ResourceFetcher {
   }
 
   clear(): void {
+    this.versions.clear();
     this.texts.clear();
     this.binaries.clear();
     this.jsons.clear();

@@ -356,7 +356,7 @@ export class PhysicsWorld {
       const m = kcc.computedMovement();
       ch._grounded = kcc.computedGrounded();
       if (ch._grounded && v.y < 0) v.y = 0;
-      else if (v.y > 0 && m.y < desired.y * 0.5) v.y = 0;
+      else if (v.y > 0 && desired.y > 0 && m.y < desired.y * 0.5) v.y = 0;
       const t = body.translation();
       const next = { x: t.x + m.x, y: t.y + m.y, z: t.z + m.z };
       body.setNextKinematicTranslation(next);

@@ -3,3 +3,4 @@ export { BackKey, backKey } from './back-key';
 export { exitApp, hasExited, CLOSED_TEXT } from './app-exit';
 export { osName } from './os';
 export { StatsOverlay, statsOverlay, renderStats } from './stats-overlay';
+export { reportUncaughtErrors } from './error-alerts';

@@ -1,4 +1,4 @@
-import { WebGLRenderer } from 'three';
+import { Texture, WebGLRenderer, type Material, type Mesh } from 'three';
 import { frameLoop } from '../core/frame-loop';
 import { log } from '../core/log';
 import { onEngineReset } from '../reset';
@@ -25,7 +25,27 @@ export class Renderer3D {
   readonly stats: RenderStats = { drawCalls: 0, triangles: 0, geometries: 0, textures: 0, frames: 0 };
   private gl: WebGLRenderer | null = null;
   private sky: SkyDome | null = null;
+  /** The GPU context is gone (a phone took it back while the page was in the background). */
+  private lost = false;
   private readonly hook = (): void => this.render();
+  private readonly onLost = (e: Event): void => {
+    // Without this the browser never gives the context back.
+    e.preventDefault();
+    this.lost = true;
+    this.mark('lost');
+    log.warn('render', 'the GPU context was lost; drawing pauses until it is restored');
+  };
+  private readonly onRestored = (): void => {
+    this.lost = false;
+    this.rebuild();
+    this.mark('live');
+    log.info('render', 'the GPU context is back; the scenes are uploaded again');
+  };
+
+  /** True while the GPU context is lost and nothing is drawn. */
+  get contextLost(): boolean {
+    return this.lost;
+  }
 
   get available(): boolean {
     return this.gl !== null;
@@ -51,6 +71,10 @@ export class Renderer3D {
     const canvas = gl.domElement;
     canvas.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;display:block;z-index:0';
     host.prepend(canvas);
+    canvas.addEventListener('webglcontextlost', this.onLost);
+    canvas.addEventListener('webglcontextrestored', this.onRestored);
+    this.lost = false;
+    this.mark('live');
     this.sky = new SkyDome();
     frameLoop.addRenderer(this.hook);
     return canvas;
@@ -61,15 +85,19 @@ export class Renderer3D {
     this.sky?.dispose();
     this.sky = null;
     if (this.gl) {
-      this.gl.domElement.remove();
+      const canvas = this.gl.domElement;
+      canvas.removeEventListener('webglcontextlost', this.onLost);
+      canvas.removeEventListener('webglcontextrestored', this.onRestored);
+      canvas.remove();
       this.gl.dispose();
     }
     this.gl = null;
+    this.lost = false;
   }
 
   render(): void {
     const gl = this.gl;
-    if (!gl) return;
+    if (!gl || this.lost) return;
     this.fitCanvas(gl);
     gl.info.reset();
     gl.setRenderTarget(null);
@@ -88,6 +116,34 @@ export class Renderer3D {
     this.stats.geometries = info.memory.geometries;
     this.stats.textures = info.memory.textures;
     this.stats.frames++;
+    gl.domElement.dataset.frames = String(this.stats.frames);
+  }
+
+  /** The canvas tells what state it is in, for whoever inspects the page. */
+  private mark(state: 'live' | 'lost'): void {
+    if (this.gl) this.gl.domElement.dataset.context = state;
+  }
+
+  /** After a restore three.js has a fresh context with nothing on it; it uploads geometries,
+   * programs and render targets again as they are next drawn. What is told here is what it
+   * cannot know: every material must be compiled again and every texture with a picture sent
+   * again, including those only a render texture or the sky holds. */
+  private rebuild(): void {
+    const textures = new Set<Texture>();
+    const refresh = (material: Material): void => {
+      material.needsUpdate = true;
+      for (const value of Object.values(material)) if (value instanceof Texture) textures.add(value);
+    };
+    for (const scene of Scene3D.all) {
+      scene.object3d.traverse((o) => {
+        const m = (o as Mesh).material as Material | Material[] | undefined;
+        if (Array.isArray(m)) m.forEach(refresh);
+        else if (m) refresh(m);
+      });
+    }
+    for (const t of textures) if (t.image && !t.isRenderTargetTexture) t.needsUpdate = true;
+    this.sky?.dispose();
+    this.sky = new SkyDome();
   }
 
   private fitCanvas(gl: WebGLRenderer): void {

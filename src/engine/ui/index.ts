@@ -1,5 +1,5 @@
 export { Widget, type WidgetClass } from './widget';
-export { Stage, Layer, getStage, DESIGN_WIDTH, DESIGN_HEIGHT } from './stage';
+export { Stage, Layer, getStage, DESIGN_WIDTH, DESIGN_HEIGHT, type StageScaleMode } from './stage';
 export { StageEvent, StageEvents } from './stage-event';
 export { Handler, runCallback, type Callback } from './handler';
 export { Matrix2D } from './matrix';

@@ -15,9 +15,14 @@ export class Layer extends Box {
   }
 }
 
-/** The root of the 2D UI: a box of the design size, scaled to fit the window with its aspect kept
- * and centred. Game code works in design pixels; `scale`, `screenWidth` and `screenHeight` tell
- * how that maps onto the window. Sends "resize" when the fit changes. */
+/** How the design size meets the window: "showall" keeps the whole design box visible, centred;
+ * "fixedheight" fills the window's height with the design height and widens or narrows the stage
+ * to the window's aspect. */
+export type StageScaleMode = 'showall' | 'fixedheight';
+
+/** The root of the 2D UI: a box of the design size, scaled to fit the window as `scaleMode` says.
+ * Game code works in design pixels; `scale`, `screenWidth` and `screenHeight` tell how that maps
+ * onto the window. Sends "resize" when the fit changes. */
 export class Stage extends Widget {
   /** The element the stage is mounted in, which takes the pointer events; null until mounted. */
   host: HTMLElement | null = null;
@@ -26,6 +31,8 @@ export class Stage extends Widget {
   private _offsetY = 0;
   private _screenWidth = DESIGN_WIDTH;
   private _screenHeight = DESIGN_HEIGHT;
+  private _scaleMode: StageScaleMode = 'showall';
+  private _designWidth = DESIGN_WIDTH;
   private readonly layers = new Map<number, Layer>();
   private readonly onWindowResize = (): void => this.fit();
 
@@ -63,7 +70,16 @@ export class Stage extends Widget {
   }
 
   setDesignSize(width: number, height: number): void {
+    this._designWidth = width;
     this.size(width, height);
+    this.fit();
+  }
+
+  get scaleMode(): StageScaleMode {
+    return this._scaleMode;
+  }
+  set scaleMode(mode: StageScaleMode) {
+    this._scaleMode = mode;
     this.fit();
   }
 
@@ -103,7 +119,13 @@ export class Stage extends Widget {
   fit(width = typeof window !== 'undefined' ? window.innerWidth : DESIGN_WIDTH, height = typeof window !== 'undefined' ? window.innerHeight : DESIGN_HEIGHT): void {
     this._screenWidth = width;
     this._screenHeight = height;
-    this._scale = Math.min(width / this.width, height / this.height) || 1;
+    if (this._scaleMode === 'fixedheight') {
+      this._scale = height / this.height || 1;
+      this.width = Math.round(width / this._scale) || this._designWidth;
+    } else {
+      this.width = this._designWidth;
+      this._scale = Math.min(width / this.width, height / this.height) || 1;
+    }
     this._offsetX = (width - this.width * this._scale) / 2;
     this._offsetY = (height - this.height * this._scale) / 2;
     this.element.style.left = `${this._offsetX}px`;
@@ -134,6 +156,13 @@ export class Stage extends Widget {
     this.offAll();
   }
 
+  /** @internal Back to the engine's design size and mode, without fitting. */
+  _resetDesign(): void {
+    this._scaleMode = 'showall';
+    this._designWidth = DESIGN_WIDTH;
+    this.size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  }
+
   unmount(): void {
     window.removeEventListener('resize', this.onWindowResize);
     this.element.remove();
@@ -152,5 +181,5 @@ export function getStage(): Stage {
 onEngineReset(() => {
   if (!instance) return;
   instance.clear();
-  instance.size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  instance._resetDesign();
 });

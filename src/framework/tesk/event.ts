@@ -40,6 +40,11 @@ export class EventBus<P extends object = BusPayloads> {
     return this.table.count(name);
   }
 
+  /** The number of handlers subscribed to any name. */
+  total(): number {
+    return this.table.total();
+  }
+
   reset(): void {
     this.table.clear();
   }

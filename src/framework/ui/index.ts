@@ -7,3 +7,4 @@ export { ViewManager, ViewService } from './ViewManager';
 export { WidgetPanelHost } from './WidgetPanelHost';
 export { SceneLoadingScreen } from './SceneLoadingScreen';
 export { buildView } from './buildView';
+export { TaskAcceptPanel } from './TaskAcceptPanel';

@@ -1,7 +1,6 @@
 import { MptEnum, type DistanceBand } from '../../app/vocabulary';
 import type { Sprite3D } from '../../engine';
 import { GridFlags } from './GridFlags';
-import type { TaskPointModel } from './TaskPointModel';
 import { BuffMptModel } from './BuffMptModel';
 import { BuildMptModel, type BuildFlag } from './BuildMptModel';
 import { characterKind } from './characterKind';
@@ -11,6 +10,8 @@ import type { MapSprite } from './MapSprite';
 import type { MapPointEnv, MptOwner } from './MptOwner';
 import type { RenderRecord } from './RenderRecord';
 import { RoleMptModel } from './RoleMptModel';
+import { TaskMptModel, type TaskTrigger } from './TaskMptModel';
+import type { TaskRecord } from '../../data/objects/TaskData';
 import { bandAt, planeDistance, SpatialBands, type PlanePoint } from './SpatialBands';
 import { liveSpot, rowReach } from './renderReach';
 
@@ -51,6 +52,7 @@ export class MapPointData implements MptOwner {
     this.build = new BuildMptModel(this);
     new GoldMptModel(this);
     new BuffMptModel(this);
+    new TaskMptModel(this);
   }
 
   /** Reads the map's entries into render records and makes the sprites around the start. */
@@ -127,25 +129,31 @@ export class MapPointData implements MptOwner {
     if (this.playerBody === sprite) this.playerBody = null;
   }
 
-  checkTaskPoint(task: unknown): unknown {
-    return this.task()?.checkTaskPoint(task);
+  checkTaskPoint(task: TaskRecord): boolean {
+    return this.task()?.checkTaskPoint(task) ?? false;
   }
 
-  check3TaskPoint(task: unknown): unknown {
-    return this.task()?.check3TaskPoint(task);
+  check3TaskPoint(task: TaskRecord): boolean {
+    return this.task()?.check3TaskPoint(task) ?? false;
   }
 
-  getTaskTigger(task: unknown): unknown {
-    return this.task()?.getTaskTigger(task);
+  getTaskTigger(task: TaskRecord): TaskTrigger | null {
+    return this.task()?.getTaskTigger(task) ?? null;
   }
 
-  clearTaskTigger(trigger: unknown): unknown {
-    return this.task()?.clearTaskTigger(trigger);
+  clearTaskTigger(trigger: TaskTrigger | null): void {
+    this.task()?.clearTaskTigger(trigger);
+  }
+
+  /** Makes the trigger of a task that has become current. */
+  createTaskTigger(task: TaskRecord): void {
+    this.task()?.createTiggerTask(task);
   }
 
   /** The task model, once one has registered itself. */
-  private task(): TaskPointModel | null {
-    return (this.mptModel[MptEnum.TASK] as TaskPointModel | undefined) ?? null;
+  private task(): TaskMptModel | null {
+    const model = this.mptModel[MptEnum.TASK];
+    return model instanceof TaskMptModel ? model : null;
   }
 
   /** Every sprite made so far: characters, props and devices. */

@@ -1,4 +1,5 @@
-import type { Node } from '../../engine';
+import type { Node, Sprite3D } from '../../engine';
+import type { GridFlags } from './GridFlags';
 import type { MapSprite, MapThingFactory } from './MapSprite';
 import type { MapTables } from './mapTables';
 import type { RenderRecord } from './RenderRecord';
@@ -8,6 +9,10 @@ export interface MptOwner {
   readonly mptModel: Record<number, unknown>;
   readonly renderFuncs: RenderRecord[];
   readonly env: MapPointEnv;
+  /** The map's cell flags. */
+  readonly gridFlags: GridFlags;
+  /** A task's target cell. */
+  readonly taskTargetPoint: { x: number; y: number } | null;
   devicePush(sprite: MapSprite): void;
 }
 
@@ -19,6 +24,9 @@ export interface MapPointEnv {
   mapNode: Node;
   /** The current role id (`dts.game.roleid`), the player's record id. */
   roleId(): number;
+  /** The device the player rides, while one is ridden: the task points test it in place of
+   * the player. */
+  riddenBody?(): Sprite3D | null;
   /** The drop logic's pickups, while it exists. */
   pickups?(): readonly Node[] | null;
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetEngine } from '../../../src/engine';
 import type { Handler } from '../../../src/framework';
 import { Platform, type PlatformDelegate, Platforms, type RewardedVideoBackend } from '../../../src/app/platform';
+import { expectLog } from '../../support/logs';
 
 /** A back end that keeps the handlers of the last request so a test can end the video. */
 class ScriptedBackend implements RewardedVideoBackend {
@@ -55,6 +56,7 @@ describe('showVideo', () => {
   });
 
   it('without a back end grants nothing', () => {
+    expectLog('warn', 'no platform back end: the video is not shown and grants nothing');
     Platforms.useBackend(() => null);
     const success = vi.fn();
     Platforms.getInstance().showVideo(undefined, undefined, success);

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, type LogRecord, resetEngine, resources } from '../../../src/engine';
+import { resetEngine, resources } from '../../../src/engine';
 import { channelFileUrl, SDKActionType, tesksdk } from '../../../src/app/platform';
-
-let logged: LogRecord[];
+import { expectLog } from '../../support/logs';
 
 beforeEach(() => {
   resetEngine();
-  logged = [];
-  log.setSink((r) => logged.push(r));
 });
 
 describe('channel file selection', () => {
@@ -29,13 +26,15 @@ describe('channel file selection', () => {
   });
 
   it.each([
-    ['a missing localSDK.json', null, 'localSDK.json'],
-    ['a channel file that is not there', { CONFIG_PATH: '', CONFIG_VERSION: 19999 }, '19999.json'],
-  ])('with %s it logs the file and keeps no switches', async (_, local, file) => {
+    ['a missing localSDK.json', null, '"localSDK.json" is missing or names no CONFIG_VERSION', null],
+    ['a channel file that is not there', { CONFIG_PATH: '', CONFIG_VERSION: 19999 }, 'channel file "19999.json" is missing or malformed', 'could not load "19999.json"'],
+  ])('with %s it logs the file and keeps no switches', async (_, local, line, fetchLine) => {
+    const named = expectLog('error', `[sdk] ${line}`);
+    if (fetchLine) expectLog('warn', fetchLine);
     resources.provideJson('localSDK.json', local);
     expect(await tesksdk.init()).toBeNull();
     expect(tesksdk.swh).toEqual({});
-    expect(logged.some((r) => r.level === 'error' && r.message.includes(file))).toBe(true);
+    expect(named.records).toHaveLength(1);
   });
 });
 

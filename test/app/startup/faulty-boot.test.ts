@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { LogRecord, ResourceBackend } from '../../../src/engine';
+import type { ResourceBackend } from '../../../src/engine';
+import { checkLogsOf, expectLog, loggedRecords } from '../../support/logs';
 
 const HALL = 'res/modules/hall/HallScene.json';
 
@@ -9,6 +10,8 @@ interface Fault {
   url: string;
   /** Names the file in the log line that reports the fault. */
   named: string;
+  /** The level of that line. */
+  level: 'warn' | 'error';
   answer: 'missing' | 'malformed' | 'never' | ((text: string) => string);
   /** The lobby's own script still runs (the fault was in a part of it). */
   lobby: boolean;
@@ -41,10 +44,10 @@ const withUnknownScript = (text: string): string => {
 
 describe('start-up with a faulty file', () => {
   it.each<[string, Fault]>([
-    ['the lobby scene missing', { url: HALL, named: 'HallScene', answer: 'missing', lobby: false }],
-    ['the lobby scene malformed', { url: HALL, named: 'HallScene', answer: 'malformed', lobby: false }],
-    ['the lobby scene naming an unknown class', { url: HALL, named: 'NoSuchLobbyScript', answer: withUnknownScript, lobby: true }],
-    ['a picture of the lobby that never answers', { url: 'localImg/jinbi.png', named: 'localImg/jinbi.png', answer: 'never', lobby: true }],
+    ['the lobby scene missing', { url: HALL, named: 'HallScene', level: 'warn', answer: 'missing', lobby: false }],
+    ['the lobby scene malformed', { url: HALL, named: 'HallScene', level: 'error', answer: 'malformed', lobby: false }],
+    ['the lobby scene naming an unknown class', { url: HALL, named: 'NoSuchLobbyScript', level: 'error', answer: withUnknownScript, lobby: true }],
+    ['a picture of the lobby that never answers', { url: 'localImg/jinbi.png', named: 'localImg/jinbi.png', level: 'warn', answer: 'never', lobby: true }],
   ])('with %s still reaches the lobby, the loading screen gone, the file named in the log', async (_, fault) => {
     vi.resetModules();
     const engine = await import('../../../src/engine');
@@ -53,8 +56,8 @@ describe('start-up with a faulty file', () => {
     // Game time runs a few times faster than the file reads: a file that never answers times
     // out within the test, the others answer long before their time is up.
     engine.resources.timeoutMs = 2000;
-    const logs: LogRecord[] = [];
-    engine.log.setSink((r) => logs.push(r));
+    checkLogsOf(engine.log);
+    const named = expectLog(fault.level, fault.named);
     await import('../../../src/app/startup/game');
     const { LayerManager, Layers, SceneManager } = await import('../../../src/framework');
     const { HallScene } = await import('../../../src/uishell/modules/hall/HallScene');
@@ -67,6 +70,7 @@ describe('start-up with a faulty file', () => {
     );
     expect(SceneManager.currentScene instanceof HallScene).toBe(fault.lobby);
     expect(LayerManager.getLayer(Layers.LOADING).children).toHaveLength(0);
-    expect(logs.filter((r) => r.message.includes(fault.named))).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.message.includes(fault.named))).toEqual(named.records);
+    expect(named.records).toHaveLength(1);
   }, 15000);
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { analytics, log, resetEngine } from '../../../src/engine';
+import { analytics, resetEngine } from '../../../src/engine';
 import { cmd, loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../../src/framework';
 import { api } from '../../../src/app/api';
 import { GameConfig } from '../../../src/app/startup/GameConfig';
@@ -20,7 +20,6 @@ let screen: SceneLoadingScreen;
 
 beforeEach(async () => {
   resetEngine();
-  log.setSink(() => undefined);
   wireGame();
   screen = new SceneLoadingScreen();
   PanelManager.install(new WidgetPanelHost(), screen);
@@ -41,7 +40,7 @@ describe('the road from the lobby into a level', () => {
     await vi.waitFor(() => expect(SceneManager.currentScene).toBeInstanceOf(GameScene), { timeout: 5000 });
     expect(api.hall.isEnterMission).toBe(false);
     expect(screen.value).toBe(1);
-    expect(analytics.named('enter').map((r) => r.data)).toEqual([2, 4]);
+    expect(analytics.named('enter').map((r) => r.data)).toEqual([2, 4, 6]);
     expect(analytics.named('levelLoad').map((r) => r.data)).toEqual([2, 3]);
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { backKey, hasExited, host, log, statsOverlay, storage, type LogRecord } from '../../../src/engine';
+import { backKey, hasExited, host, statsOverlay, storage } from '../../../src/engine';
 import { configData, SceneManager } from '../../../src/framework';
 import { api } from '../../../src/app/api';
 import { tbs } from '../../../src/app/table';
@@ -9,14 +9,13 @@ import { STATS_FLAG_KEY } from '../../../src/app/startup/statsFlag';
 import { HallScene } from '../../../src/uishell/modules/hall/HallScene';
 import { LoaddingApi } from '../../../src/uishell/modules/loadding/LoaddingApi';
 import { GameAction } from '../../../src/app/startup/GameAction';
+import { loggedRecords } from '../../support/logs';
 
 /** What was in place when the lobby's script started. */
 let atLobby: { tables: boolean; data: boolean; services: boolean; hostStarted: boolean } | null = null;
 
 describe('start-up, headless', () => {
   it('runs the bundle to the lobby with tables, data and services in place first', async () => {
-    const logs: LogRecord[] = [];
-    log.setSink((r) => logs.push(r));
     storage.setItem(STATS_FLAG_KEY, '1');
     const enable = HallScene.prototype.onEnable;
     vi.spyOn(HallScene.prototype, 'onEnable').mockImplementation(function (this: HallScene) {
@@ -44,6 +43,6 @@ describe('start-up, headless', () => {
     expect(hasExited()).toBe(false);
     backKey.press();
     expect(hasExited()).toBe(true);
-    expect(logs.filter((r) => r.message.startsWith('press back ')).at(-1)?.message).toBe('press back 0');
+    expect(loggedRecords().filter((r) => r.message.startsWith('press back ')).at(-1)?.message).toBe('press back 0');
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { log, resetEngine, storage, type LogRecord } from '../../../src/engine';
+import { resetEngine, storage } from '../../../src/engine';
 import { configData } from '../../../src/framework';
 import { resources } from '../../../src/engine/loader';
 import { fileBackend } from '../../../src/engine/loader/file-backend';
@@ -9,12 +9,10 @@ import { prepareLobby } from '../../../src/app/startup/prepareLobby';
 import { tbs } from '../../../src/app/table';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
+import { expectLog, loggedRecords } from '../../support/logs';
 
-let logs: LogRecord[];
 beforeEach(() => {
   resetEngine();
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 class Hook implements BackKeyHook {
@@ -31,12 +29,12 @@ describe('back key', () => {
     armBackKey(hook, exit);
     for (let i = 0; i < 100; i++) hook.fn!();
     expect(exit).not.toHaveBeenCalled();
-    const pressed = logs.filter((r) => r.message.startsWith('press back ')).map((r) => r.message);
+    const pressed = loggedRecords().filter((r) => r.message.startsWith('press back ')).map((r) => r.message);
     expect(pressed[0]).toBe('press back 100');
     expect(pressed[99]).toBe('press back 1');
     hook.fn!();
     expect(exit).toHaveBeenCalledTimes(1);
-    expect(logs.at(-1)?.message).toBe('press back 0');
+    expect(loggedRecords().at(-1)?.message).toBe('press back 0');
   });
 
   it('installs nothing where the runtime has no hook', () => {
@@ -69,9 +67,11 @@ describe('lobby preparation', () => {
   });
 
   it.each([
-    ['missing', null],
-    ['malformed', '{"not": "a list"'],
-  ])('names a %s table file, leaves that table empty and carries on', async (_kind, text) => {
+    ['missing', null, ['warn', 'could not load "res/table/q_skill.json"']],
+    ['malformed', '{"not": "a list"', ['error', 'malformed JSON in "res/table/q_skill.json"']],
+  ] as const)('names a %s table file, leaves that table empty and carries on', async (_kind, text, fetchLine) => {
+    expectLog(fetchLine[0], fetchLine[1]);
+    const notLoaded = expectLog('error', 'table "res/table/q_skill.json" is not loaded');
     const real = fileBackend();
     resources.setBackend({
       text: (url) => (url === 'res/table/q_skill.json' ? (text === null ? Promise.reject(new Error('404')) : Promise.resolve(text)) : real.text(url)),
@@ -86,6 +86,6 @@ describe('lobby preparation', () => {
     expect(tbs.skill.tb()).toEqual([]);
     expect(tbs.map.tb().length).toBeGreaterThan(0);
     expect(dts.game).toBeDefined();
-    expect(logs.some((r) => r.level === 'error' && r.message.includes('res/table/q_skill.json'))).toBe(true);
+    expect(notLoaded.records).toHaveLength(1);
   });
 });

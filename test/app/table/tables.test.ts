@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, type LogRecord, resetEngine, resources } from '../../../src/engine';
+import { resetEngine, resources } from '../../../src/engine';
 import { configData } from '../../../src/framework';
 import { fillTables, type MapRow, q_drop, q_map, TABLE_CLASSES, tbs } from '../../../src/app/table';
+import { expectLog, loggedRecords } from '../../support/logs';
 
 const FILES = TABLE_CLASSES.map((t) => t.name);
 
@@ -15,17 +16,14 @@ async function loadPack(): Promise<void> {
 }
 
 function mapsWith(entries: Array<[number, string]>): q_map {
-  const rows = entries.map(([mapId, mapEnter]) => ({ mapId, mapEnter }) as MapRow);
+  const rows = entries.map(([mapId, mapEnter]) => ({ mapId, mapEnter, gametype: 0, defaultlock: 0, pointType: 0 }) as MapRow);
   configData.set('res/table/q_map.json', rows);
   return new q_map();
 }
 
-let logged: LogRecord[];
 
 beforeEach(() => {
   resetEngine();
-  logged = [];
-  log.setSink((r) => logged.push(r));
 });
 
 describe('tbs', () => {
@@ -35,7 +33,7 @@ describe('tbs', () => {
     expect(Object.keys(tbs)).toHaveLength(39);
     expect(tbs.signin.getTbByDay(1)?.baseCount).toBe('3_40067');
     expect(tbs.shop.NAME).toBe('shop');
-    expect(logged.filter((r) => r.level === 'error')).toEqual([]);
+    expect(loggedRecords().filter((r) => r.level === 'error')).toEqual([]);
   });
 
   it('is empty again after an engine reset', async () => {
@@ -46,16 +44,17 @@ describe('tbs', () => {
   });
 
   it.each([
-    ['missing', null],
-    ['malformed', 'not json'],
-  ])('reports a %s file by name and leaves only that table empty', async (_, content) => {
+    ['missing', null, 'not loaded'],
+    ['malformed', 'not json', 'not a list of records'],
+  ])('reports a %s file by name and leaves only that table empty', async (_, content, why) => {
+    const reported = expectLog('error', `table "res/table/q_shop.json" is ${why}`);
     for (const file of FILES.filter((f) => f !== 'q_shop')) configData.set(`res/table/${file}.json`, await resources.json(`res/table/${file}.json`));
     if (content !== null) configData.set('res/table/q_shop.json', content);
     fillTables();
     expect(tbs.shop.tb()).toEqual([]);
     expect(tbs.shop.getTbByShopId(80029)).toBeUndefined();
     expect(tbs.map.tb()).toHaveLength(5);
-    expect(logged.some((r) => r.level === 'error' && r.message.includes('res/table/q_shop.json'))).toBe(true);
+    expect(reported.records).toHaveLength(1);
   });
 });
 

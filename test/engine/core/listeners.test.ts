@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ListenerTable, log, resetEngine, Widget } from '../../../src/engine';
+import { ListenerTable, resetEngine, Widget } from '../../../src/engine';
 import { EventBus, getid, MountHooks } from '../../../src/framework';
+import { expectLog } from '../../support/logs';
 
 beforeEach(() => resetEngine());
 
@@ -44,8 +45,7 @@ describe('listener table', () => {
   });
 
   it('every stops at the first answer that fails, and at a throw, which it logs', () => {
-    const errors: string[] = [];
-    log.setSink((r) => r.level === 'error' && errors.push(r.message));
+    const threw = expectLog('error', 'a listener of "T" threw');
     const table = new ListenerTable<string>('probe');
     const asked: number[] = [];
     table.add('K', () => (asked.push(1), true), {});
@@ -58,7 +58,7 @@ describe('listener table', () => {
       throw new Error('broken');
     }, {});
     expect(table.every('T', [], Boolean)).toBe(false);
-    expect(errors).toEqual(['a listener of "T" threw']);
+    expect(threw.records).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { KeyValueStorage, log, MemoryBackend, type KeyValueBackend, type LogRecord } from '../../../src/engine';
+import { KeyValueStorage, MemoryBackend, type KeyValueBackend } from '../../../src/engine';
+import { expectLog, loggedRecords } from '../../support/logs';
 
 class QuotaBackend extends MemoryBackend {
   full = false;
@@ -11,8 +12,7 @@ class QuotaBackend extends MemoryBackend {
 
 describe('key-value storage', () => {
   it('survives a quota error: keeps the value in memory, logs one line, never throws', () => {
-    const lines: LogRecord[] = [];
-    log.setSink((r) => lines.push(r));
+    const refused = expectLog('warn', 'local storage refused a write of "a"; keeping values in memory');
     const backend = new QuotaBackend();
     const store = new KeyValueStorage(backend);
     expect(store.setItem('a', '1')).toBe(true);
@@ -22,9 +22,9 @@ describe('key-value storage', () => {
     expect(store.getItem('a')).toBe('2');
     expect(store.getItem('b')).toBe('3');
     expect(store.keys().sort()).toEqual(['a', 'b']);
-    expect(lines).toHaveLength(1);
+    expect(loggedRecords()).toEqual(refused.records);
+    expect(refused.records).toHaveLength(1);
     expect(store.degraded).toBe(true);
-    log.reset();
   });
 
   it('answers from memory when the backend cannot even be read (private mode)', () => {
@@ -35,13 +35,12 @@ describe('key-value storage', () => {
       removeItem: () => { throw new Error('denied'); },
       key: () => null,
     };
-    log.setSink(() => {});
+    expectLog('warn', 'local storage refused a read of "x"; keeping values in memory');
     const store = new KeyValueStorage(broken);
     expect(store.getItem('x')).toBeNull();
     store.setItem('x', 'kept');
     expect(store.getItem('x')).toBe('kept');
     store.removeItem('x');
     expect(store.getItem('x')).toBeNull();
-    log.reset();
   });
 });

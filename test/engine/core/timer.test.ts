@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop, log, resetEngine, timer, type LogRecord } from '../../../src/engine';
+import { frameLoop, resetEngine, timer } from '../../../src/engine';
+import { expectLog } from '../../support/logs';
 
 beforeEach(() => resetEngine());
 
@@ -64,8 +65,7 @@ describe('timers on the fixed step', () => {
   });
 
   it('logs a throwing callback and keeps running the others', () => {
-    const lines: LogRecord[] = [];
-    log.setSink((r) => lines.push(r));
+    const threw = expectLog('error', '[timer] a timer callback threw');
     let after = 0;
     timer.once(10, null, () => {
       throw new Error('boom');
@@ -73,7 +73,7 @@ describe('timers on the fixed step', () => {
     timer.once(10, {}, () => after++);
     frameLoop.step(2);
     expect(after).toBe(1);
-    expect(lines.filter((l) => l.level === 'error')).toHaveLength(1);
+    expect(threw.records).toHaveLength(1);
   });
 
   it('advance carries the remainder between calls', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { frameLoop, log, LoadPriority, resetEngine, ResourceFetcher, type LogRecord, type ResourceBackend } from '../../../src/engine';
+import { frameLoop, LoadPriority, resetEngine, ResourceFetcher, type ResourceBackend } from '../../../src/engine';
+import { expectLog, loggedRecords } from '../../support/logs';
 
 function memoryBackend(files: Record<string, string>, calls: string[]): ResourceBackend {
   return {
@@ -16,8 +17,8 @@ function memoryBackend(files: Record<string, string>, calls: string[]): Resource
 
 describe('resource fetcher', () => {
   it('loads a url once, answers null for missing or malformed files with one log line each', async () => {
-    const lines: LogRecord[] = [];
-    log.setSink((r) => lines.push(r));
+    expectLog('warn', 'could not load "missing.json"');
+    expectLog('error', 'malformed JSON in "bad.json"');
     const calls: string[] = [];
     const f = new ResourceFetcher();
     f.setBackend(memoryBackend({ 'a.json': '{"v":1}', 'bad.json': '{oops' }, calls));
@@ -28,8 +29,7 @@ describe('resource fetcher', () => {
     expect(await f.json('missing.json')).toBeNull();
     expect(await f.json('bad.json')).toBeNull();
     expect(calls.filter((c) => c === 'a.json')).toHaveLength(1);
-    expect(lines.map((l) => l.message)).toEqual(['could not load "missing.json"', 'malformed JSON in "bad.json"']);
-    log.reset();
+    expect(loggedRecords().map((l) => l.message)).toEqual(['could not load "missing.json"', 'malformed JSON in "bad.json"']);
   });
 
   it('starts waiting loads by priority', async () => {
@@ -64,8 +64,6 @@ describe('resource fetcher', () => {
 describe('a resource that never answers', () => {
   it('gives null after the timeout in game time, logged once, and the queue goes on', async () => {
     resetEngine();
-    const lines: LogRecord[] = [];
-    log.setSink((r) => lines.push(r));
     const f = new ResourceFetcher();
     f.maxInFlight = 1;
     f.timeoutMs = 1000;
@@ -73,6 +71,7 @@ describe('a resource that never answers', () => {
       text: (url) => (url === 'hang' ? new Promise<string>(() => undefined) : Promise.resolve(`text of ${url}`)),
       binary: () => new Promise<ArrayBuffer>(() => undefined),
     });
+    expectLog('warn', '"hang" did not answer within 1000 ms; going on without it');
     const hung = f.text('hang');
     const next = f.text('next');
     frameLoop.advance(999);
@@ -81,7 +80,7 @@ describe('a resource that never answers', () => {
     expect(await hung).toBeNull();
     expect(await next).toBe('text of next');
     expect(await f.text('hang')).toBeNull();
-    expect(lines.map((l) => l.message)).toEqual(['"hang" did not answer within 1000 ms; going on without it']);
+    expect(loggedRecords().map((l) => l.message)).toEqual(['"hang" did not answer within 1000 ms; going on without it']);
     resetEngine();
   });
 });

@@ -5,6 +5,7 @@ import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { keyboard } from '../../../src/engine/input';
 import { CLOSED_TEXT, ROTATE_TEXT, backKey, exitApp, hasExited, isRotateOverlayShown, osName, renderStats, requestLandscape, StatsOverlay } from '../../../src/engine/runtime';
 import { sound } from '../../../src/engine/sound';
+import { expectLog } from '../../support/logs';
 
 beforeEach(() => resetEngine());
 
@@ -20,6 +21,8 @@ describe('runtime bridge', () => {
   });
 
   it('exits: the loop and the music stop and a closed screen shows', () => {
+    expectLog('warn', 'could not load "res/sound/hall.mp3"');
+    expectLog('warn', 'missing sound "res/sound/hall.mp3": stays silent');
     sound.playMusic('res/sound/hall.mp3');
     frameLoop.start();
     exitApp();

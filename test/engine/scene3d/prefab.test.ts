@@ -6,7 +6,6 @@ import {
   DirectionLight,
   frameLoop,
   initPhysics,
-  log,
   MeshSprite3D,
   PhysicsCollider,
   prefabs,
@@ -15,18 +14,15 @@ import {
   Rigidbody3D,
   Scene3D,
   Sprite3D,
-  type LogRecord,
 } from '../../../src/engine';
+import { expectLog, loggedRecords } from '../../support/logs';
 
 beforeAll(async () => {
   await initPhysics();
 });
 
-let logged: LogRecord[];
 beforeEach(() => {
   resetEngine();
-  logged = [];
-  log.setSink((r) => logged.push(r));
 });
 
 describe('prefab loader', () => {
@@ -44,6 +40,7 @@ describe('prefab loader', () => {
   });
 
   it('hands nothing to the handler of a missing prefab and logs one line', async () => {
+    const missing = expectLog('warn', 'could not load "res/res3D/prop_res/none.lh"');
     const got: unknown[] = [];
     await new Promise<void>((done) =>
       prefabs.load('res/res3D/prop_res/none.lh', (s) => {
@@ -53,10 +50,12 @@ describe('prefab loader', () => {
     );
     await prefabs.loadAsync('res/res3D/prop_res/none.lh');
     expect(got).toEqual([null]);
-    expect(logged.filter((r) => r.level === 'warn')).toHaveLength(1);
+    expect(missing.records).toHaveLength(1);
   });
 
   it('hands nothing for a file that is no prefab and keeps a throwing handler out of the game', async () => {
+    expectLog('warn', '"res/demo/broken.lh" is not a 3D prefab file');
+    expectLog('error', 'the completion handler of "res/demo/prop_crate.lh" threw');
     resources.provideJson('res/demo/broken.lh', { nodes: [] });
     expect(await prefabs.loadAsync('res/demo/broken.lh')).toBeNull();
     await new Promise<void>((done) => {
@@ -66,17 +65,19 @@ describe('prefab loader', () => {
       });
     });
     await Promise.resolve();
-    expect(logged.map((r) => r.level)).toEqual(['warn', 'error']);
+    expect(loggedRecords().map((r) => r.level)).toEqual(['warn', 'error']);
   });
 
   it('logs and skips bad fields but builds the rest', async () => {
+    expectLog('warn', '"res/demo/odd.lh": unknown mesh type "torus"');
+    expectLog('warn', '"res/demo/odd.lh": unknown collider shape "blob"');
     resources.provideJson('res/demo/odd.lh', {
       root: { name: 'odd', mesh: { type: 'torus' }, collider: { shape: 'blob' }, children: [{ name: 'ok', mesh: { type: 'box' } }] },
     });
     const odd = await prefabs.loadAsync('res/demo/odd.lh');
     expect(odd?.getChildByName('ok')).toBeInstanceOf(MeshSprite3D);
     expect(odd?.getComponent(PhysicsCollider)).toBeNull();
-    expect(logged).toHaveLength(2);
+    expect(loggedRecords()).toHaveLength(2);
   });
 
   it('plays the prefab default state once the instance is in a scene', async () => {
@@ -109,6 +110,7 @@ describe('scene files', () => {
   });
 
   it('hands nothing for a missing scene file', async () => {
+    expectLog('warn', 'could not load "res/res3D/scene/none.ls"');
     expect(await prefabs.loadSceneAsync('res/res3D/scene/none.ls')).toBeNull();
   });
 });

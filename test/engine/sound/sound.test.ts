@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine, type LogRecord } from '../../../src/engine';
+import { resetEngine } from '../../../src/engine';
 import { SoundSystem, sound, type AudioBackend } from '../../../src/engine/sound';
 import { settle } from '../../support/settle';
+import { expectLog } from '../../support/logs';
 
 class FakeBackend implements AudioBackend {
   playing: string[] = [];
@@ -53,12 +54,12 @@ describe('sound', () => {
   });
 
   it('records plays headless and logs a missing file once', async () => {
-    const logs: LogRecord[] = [];
-    log.setSink((r) => logs.push(r));
+    expectLog('warn', 'could not load "res/sound/nothing-here.mp3"');
+    const silent = expectLog('warn', '[sound] missing sound "res/sound/nothing-here.mp3": stays silent');
     sound.playEffect('res/sound/nothing-here.mp3');
     sound.playEffect('res/sound/nothing-here.mp3');
     await settle();
     expect(sound.played).toHaveLength(2);
-    expect(logs.filter((r) => r.tag === 'sound')).toHaveLength(1);
+    expect(silent.records).toHaveLength(1);
   });
 });

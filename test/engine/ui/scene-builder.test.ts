@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, log, resetEngine, type LogRecord } from '../../../src/engine';
+import { Component, resetEngine } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { pointer } from '../../../src/engine/input';
 import { resources } from '../../../src/engine/loader';
@@ -21,6 +21,7 @@ import {
   sceneFileUrl,
   type SceneFile,
 } from '../../../src/engine/ui';
+import { expectLog, loggedRecords } from '../../support/logs';
 
 class CounterPanel extends Component {
   declare btn_add: Button;
@@ -62,12 +63,9 @@ classRegistry.register('ui.mem.BadgeViewUI', BadgeView);
 classRegistry.register('test/ui/Exploding.ts', Exploding);
 
 const FIXTURES = 'test/engine/ui/fixtures';
-let logs: LogRecord[];
 
 beforeEach(() => {
   resetEngine();
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 function tapAt(w: Button, id = 1): void {
@@ -104,26 +102,28 @@ describe('scene files', () => {
   });
 
   it.each([
-    ['truncated JSON', 'truncated.json'],
-    ['an unknown node kind deep inside', 'unknown-kind.json'],
-    ['a root that is no scene kind', 'root-kind.json'],
-    ['a missing file', 'nowhere.json'],
-  ])('reports %s with the path and adds nothing', async (_case, file) => {
+    ['truncated JSON', 'truncated.json', ['error', 'malformed JSON in']],
+    ['an unknown node kind deep inside', 'unknown-kind.json', null],
+    ['a root that is no scene kind', 'root-kind.json', null],
+    ['a missing file', 'nowhere.json', ['warn', 'could not load']],
+  ] as const)('reports %s with the path and adds nothing', async (_case, file, fetchLine) => {
     const path = `${FIXTURES}/${file}`;
+    const reported = expectLog('error', `[ui] scene "${path}"`);
+    if (fetchLine) expectLog(fetchLine[0], `[loader] ${fetchLine[1]} "${path}"`);
     const stage = getStage();
     const before = stage.numChildren;
     expect(await loadScene(path)).toBeNull();
     expect(stage.numChildren).toBe(before);
-    const errors = logs.filter((r) => r.level === 'error');
-    expect(errors.some((r) => r.message.includes(path))).toBe(true);
+    expect(reported.records).toHaveLength(1);
   });
 
   it('builds a scene whose script nobody registered without it, naming the file and the class once', async () => {
     const path = `${FIXTURES}/unregistered-script.json`;
+    expectLog('error', `scene "${path}" names the class "script/NobodyHere.ts", which does not exist; built without it`);
     const panel = await loadScene(path);
     expect((panel as unknown as { btn?: unknown })?.btn).toBeDefined();
     expect(panel?.components).toHaveLength(0);
-    const errors = logs.filter((r) => r.level === 'error');
+    const errors = loggedRecords().filter((r) => r.level === 'error');
     expect(errors).toHaveLength(1);
     expect(errors[0].message).toContain(path);
     expect(errors[0].message).toContain('script/NobodyHere.ts');
@@ -134,12 +134,13 @@ describe('scene files', () => {
       type: 'View',
       child: [{ type: 'Label', props: { var: 'first' } }, { type: 'Box', props: { runtime: 'test/ui/Exploding.ts' } }],
     };
+    const failed = expectLog('error', 'scene "mem/Half.scene" failed to build');
     const target = new View();
     expect(buildInto(target, raw, 'mem/Half.scene')).toBe(false);
     expect(target.numChildren).toBe(0);
     expect(target.element.children.length).toBe(0);
     expect(buildScene(raw, 'mem/Half.scene')).toBeNull();
-    expect(logs.filter((r) => r.level === 'error').every((r) => r.message.includes('mem/Half.scene'))).toBe(true);
+    expect(failed.records).toHaveLength(2);
   });
 
   it('embeds a view class that builds itself, with the outer file adding to it', () => {
@@ -183,6 +184,7 @@ describe('scene files', () => {
   });
 
   it('builds a file naming scripts still to come without them, warning once for each by its key', () => {
+    for (const script of ['ComingPanel', 'ComingParams']) expectLog('warn', `scene script "test/ui/${script}.ts" is called but does not exist yet`);
     classRegistry.awaitClasses(['test/ui/ComingPanel.ts', 'test/ui/ComingParams.ts']);
     const raw: SceneFile = {
       type: 'Dialog',
@@ -195,7 +197,7 @@ describe('scene files', () => {
       [true, 0, 0],
       [true, 0, 0],
     ]);
-    expect(logs.filter((r) => r.level !== 'debug').map((r) => [r.level, r.message])).toEqual([
+    expect(loggedRecords().filter((r) => r.level !== 'debug').map((r) => [r.level, r.message])).toEqual([
       ['warn', 'scene script "test/ui/ComingPanel.ts" is called but does not exist yet'],
       ['warn', 'scene script "test/ui/ComingParams.ts" is called but does not exist yet'],
     ]);
@@ -207,6 +209,6 @@ describe('scene files', () => {
     expect(panel).not.toBeNull();
     getStage().addChild(panel!);
     frameLoop.step(1);
-    expect(logs.filter((r) => r.level !== 'debug')).toEqual([]);
+    expect(loggedRecords().filter((r) => r.level !== 'debug')).toEqual([]);
   });
 });

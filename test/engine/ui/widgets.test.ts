@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine, type LogRecord } from '../../../src/engine';
+import { resetEngine } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { BoneAnimation, Box, Button, Image, Label, ProgressBar, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
 import { settle } from '../../support/settle';
+import { expectLog, loggedRecords } from '../../support/logs';
 
-let logs: LogRecord[];
 beforeEach(() => {
   resetEngine();
-  logs = [];
-  log.setSink((r) => logs.push(r));
 });
 
 
@@ -25,13 +23,15 @@ describe('widgets', () => {
   });
 
   it('shows a widget without its missing skin and logs the url once', async () => {
+    const missing = expectLog('warn', '[loader] could not load "res/demo-ui/none.png"');
     const a = new Image();
     const b = new Button();
     a.skin = 'res/demo-ui/none.png';
     b.skin = 'res/demo-ui/none.png';
     await settle();
     expect(a.element.style.backgroundImage).toBe('');
-    expect(logs.filter((r) => r.message.includes('res/demo-ui/none.png'))).toHaveLength(1);
+    expect(loggedRecords().filter((r) => r.message.includes('res/demo-ui/none.png'))).toEqual(missing.records);
+    expect(missing.records).toHaveLength(1);
   });
 
   it('takes its size from the skin when none is set, per state for buttons', async () => {
@@ -134,11 +134,11 @@ describe('bone animations', () => {
   });
 
   it('gives nothing for a missing or malformed file and says which', async () => {
+    expectLog('warn', '[loader] could not load "res/demo-ui/nothing.sk"');
+    expectLog('error', 'bone animation "res/demo-ui/nothing.sk" is missing');
+    expectLog('error', 'bone animation "test/engine/ui/fixtures/no-clips.sk" is malformed');
     expect(await BoneAnimation.load('res/demo-ui/nothing.sk')).toBeNull();
     expect(await BoneAnimation.load('test/engine/ui/fixtures/no-clips')).toBeNull();
-    const errors = logs.filter((r) => r.level === 'error').map((r) => r.message);
-    expect(errors.some((m) => m.includes('res/demo-ui/nothing.sk'))).toBe(true);
-    expect(errors.some((m) => m.includes('test/engine/ui/fixtures/no-clips.sk') && m.includes('malformed'))).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { log, resetEngine, resources } from '../../../src/engine';
 import { fileBackend } from '../../../src/engine/loader/file-backend';
 import { configData, handlercreate } from '../../../src/framework';
 import { EnumLoaderResType as R, EnumLoaderType as T, StagedLoader, sceneFileUrl, type LoadEntry } from '../../../src/framework/loader';
+import { expectLog, loggedRecords } from '../../support/logs';
 
 /** A package of files by url; every request is recorded. */
 let files: Record<string, string> = {};
@@ -23,7 +24,6 @@ afterAll(() => resources.setBackend(fileBackend()));
 
 beforeEach(() => {
   resetEngine();
-  log.setSink(() => undefined);
   requested = [];
   files = {
     'uires.json': JSON.stringify({
@@ -80,9 +80,10 @@ describe('staged loader', () => {
   });
 
   it.each([
-    ['a scene with no member in the dependency list', 'res/modules/tips/AlertActionTipPanel.scene', ['res/modules/tips/AlertActionTipPanel.json']],
-    ['a scene whose member is malformed', 'res/modules/bad/Broken.scene', ['res/modules/bad/Broken.json']],
-  ])('%s loads its own file alone', async (_name, path, expected) => {
+    ['a scene with no member in the dependency list', 'res/modules/tips/AlertActionTipPanel.scene', ['res/modules/tips/AlertActionTipPanel.json'], null],
+    ['a scene whose member is malformed', 'res/modules/bad/Broken.scene', ['res/modules/bad/Broken.json'], 'dependency list entry of "res/modules/bad/Broken.scene" is malformed; loading the scene alone'],
+  ])('%s loads its own file alone', async (_name, path, expected, warning) => {
+    if (warning) expectLog('warn', warning);
     const loader = new StagedLoader();
     await loader.load([entry('uires.json', T.rescfg, R.rescfg_table)]);
     requested = [];
@@ -107,8 +108,8 @@ describe('staged loader', () => {
   });
 
   it('a missing or malformed file is logged, the list goes on and the handler still runs', async () => {
-    const warnings: string[] = [];
-    log.setSink((r) => r.level !== 'debug' && warnings.push(r.message));
+    const gone = expectLog('warn', 'could not load "res/table/q_gone.json"');
+    const bad = expectLog('error', 'malformed JSON in "res/table/q_bad.json"');
     files['res/table/q_bad.json'] = '[{oops';
     const loader = new StagedLoader();
     let ran = 0;
@@ -124,8 +125,7 @@ describe('staged loader', () => {
     expect([ran, last]).toEqual([1, 1]);
     expect(configData.has('res/table/q_gone.json') || configData.has('res/table/q_bad.json')).toBe(false);
     expect(configData.has('res/table/q_map.json')).toBe(true);
-    expect(warnings.some((m) => m.includes('q_gone'))).toBe(true);
-    expect(warnings.some((m) => m.includes('q_bad'))).toBe(true);
+    expect([gone.records.length, bad.records.length]).toEqual([1, 1]);
   });
 
   it.each([
@@ -133,15 +133,13 @@ describe('staged loader', () => {
     ['is missing an image it lists', '{"images":["res/common/frame.png","res/common/gone.png"]}', false, ['could not load "res/common/gone.png"']],
     ['lists no images', '{"frames":{}}', false, ['atlas "res/common.atlas" lists no "images"']],
   ])('an atlas that %s has arrived: %s', async (_name, atlas, arrived, warned) => {
-    const warnings: string[] = [];
-    const traced: string[] = [];
+    for (const line of warned) expectLog('warn', line);
     log.level = 'debug';
-    log.setSink((r) => (r.level === 'warn' ? warnings : traced).push(r.message));
     files['res/common.atlas'] = atlas;
     const loader = new StagedLoader();
     await loader.load([entry('res/common', T.res2d, R.res2d_atlas)]);
-    expect(warnings).toEqual(warned);
-    expect(traced.includes('load-list entry "res/common" did not load')).toBe(!arrived);
+    expect(loggedRecords('warn').map((r) => r.message)).toEqual(warned);
+    expect(loggedRecords('debug').some((r) => r.message === 'load-list entry "res/common" did not load')).toBe(!arrived);
   });
 
   it('an empty list completes at once', async () => {

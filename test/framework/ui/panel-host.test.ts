@@ -1,20 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getStage, log, resetEngine, StageEvent, StageEvents, type Widget } from '../../../src/engine';
+import { getStage, resetEngine, StageEvent, StageEvents, type Widget } from '../../../src/engine';
 import { GameConfig } from '../../../src/app/startup/GameConfig';
 import { UINAME } from '../../../src/app/UINAME';
 import { handlercreate, LayerManager, Layers, PanelManager, WidgetPanelHost } from '../../../src/framework';
 import { MainPanel } from '../../../src/uishell/modules/main/MainPanel';
+import { expectLog } from '../../support/logs';
 
 GameConfig.init();
 
-let errors: string[];
 beforeEach(() => {
   resetEngine();
-  errors = [];
-  log.setSink(({ level, message }) => {
-    if (level === 'error' || level === 'warn') errors.push(message);
-  });
   PanelManager.install(new WidgetPanelHost());
 });
 
@@ -39,7 +35,6 @@ describe('panels over the widget host', () => {
     expect(onLayer(Layers.PANEL)).toEqual([]);
     expect(PanelManager.IsOpenPanel).toBe(false);
     expect(got).toEqual([-1]);
-    expect(errors).toEqual([]);
   });
 
   it.each([
@@ -56,10 +51,11 @@ describe('panels over the widget host', () => {
   });
 
   it('closing a path that is not open is harmless, and a missing scene opens nothing', async () => {
+    expectLog('warn', 'could not load "res/modules/none/NoPanel.json"');
+    expectLog('warn', 'panel "res/modules/none/NoPanel.scene" could not be built');
     PanelManager.closepanel(UINAME.ShopPanel);
     expect(await PanelManager.openpanel('res/modules/none/NoPanel.scene')).toBeNull();
     expect(PanelManager.IsOpenPanel).toBe(false);
-    expect(errors.length).toBeGreaterThan(0);
   });
 
   it('a panel closed while its scene loads is never shown', async () => {

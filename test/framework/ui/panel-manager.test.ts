@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log, resetEngine } from '../../../src/engine';
+import { resetEngine } from '../../../src/engine';
 import { PanelEnum } from '../../../src/app/enums/PanelEnum';
 import { handlercreate } from '../../../src/framework/handler';
 import { cmd, PanelManager, PanelMode, type PanelHost, type PanelPlacement, type PanelView } from '../../../src/framework/ui';
+import { expectLog } from '../../support/logs';
 
 /** A host whose builds finish when the test says so. */
 class FakeHost implements PanelHost {
@@ -35,7 +36,6 @@ let host: FakeHost;
 
 beforeEach(() => {
   resetEngine();
-  log.setSink(() => undefined);
   host = new FakeHost();
   PanelManager.install(host);
 });
@@ -83,6 +83,7 @@ describe('panel manager', () => {
   });
 
   it('a panel that cannot be built is logged and leaves nothing open', async () => {
+    expectLog('warn', `panel "${ALERT}" could not be built`);
     host.missing.add(ALERT);
     const opened = PanelManager.openpanel(ALERT);
     await host.finish();
@@ -126,15 +127,18 @@ describe('command router', () => {
   });
 
   it('a panel name without a scene opens nothing and runs its handler at once, without argument', async () => {
+    const noScene = expectLog('warn', 'no scene for panel "DropRolePanel"; running its handler at once');
     const calls: unknown[][] = [];
     cmd.openpanel(PanelEnum.DropRolePanel, PanelEnum.PANEL_TOP_TIPS, { task: { taskId: 1 }, handler: handlercreate(null, (...args: unknown[]) => calls.push(args)) });
     cmd.openpanel(PanelEnum.DropRolePanel, PanelEnum.PANEL_DEFAULT);
     await host.finish();
     expect(PanelManager.IsOpenPanel).toBe(false);
     expect(calls).toEqual([[]]);
+    expect(noScene.records).toHaveLength(2);
   });
 
   it('connect hands the argument list to the receiver of the message on the channel', () => {
+    expectLog('warn', 'no receiver for "ANI_MONSTER_HIT" on "D3_GLOBAL_ANI"');
     const player = { got: [] as unknown[][] };
     cmd.listen('D3_GLOBAL_ANI', 'ANI_EFFECT', function (this: typeof player, ...args: unknown[]) {
       this.got.push(args);

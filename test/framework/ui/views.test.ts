@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { analytics, Component, frameLoop, getStage, host, log, resetEngine, ScriptedHost, StageEvent, StageEvents, type Button, type Label } from '../../../src/engine';
+import { analytics, Component, frameLoop, getStage, host, preloadScene, resetEngine, ScriptedHost, StageEvent, StageEvents, type Button, type Label } from '../../../src/engine';
 import { GameConfig } from '../../../src/app/startup/GameConfig';
 import { UINAME } from '../../../src/app/UINAME';
 import { EventNames } from '../../../src/app/vocabulary';
@@ -26,10 +26,11 @@ import { TipsView } from '../../../src/uishell/modules/tips_ui/TipsView';
 
 GameConfig.init();
 
-beforeEach(() => {
+beforeEach(async () => {
   resetEngine();
-  log.setSink(() => undefined);
   GlobalGame.init();
+  // Start-up has the loading screen in before any scene opens behind it.
+  await preloadScene('localui/loadding.scene');
 });
 
 class Marker extends Component {}

@@ -1,8 +1,8 @@
 import { ui } from '../../../app/ui/ui';
-import { EventNames, levent } from '../../../app/vocabulary';
+import { levent } from '../../../app/vocabulary';
 import { dts } from '../../../data/dts';
 import type { Box, Image } from '../../../engine';
-import { MateUiSize, PanelManager } from '../../../framework';
+import { MateUiSize } from '../../../framework';
 import { GameSceneCamera } from '../../../level/GameSceneCamera';
 import { GameSceneMap } from '../../../level/GameSceneMap';
 import { GameSceneThing } from '../../../level/GameSceneThing';
@@ -31,8 +31,6 @@ export class GameScene extends ui.res.modules.game.GameSceneUI {
     super.onEnable();
     sceneApi.install(this);
     this.monitor(levent.game.LOAD_END_SHOW_UI, () => this.onShowUi());
-    // Stands in for the map's start thing, which hides the loading screen once it is built.
-    this.monitor(EventNames.MAP_MPT_LOADED, () => PanelManager.hideloadding());
     const mapId = dts.map.map?.mapId;
     if (mapId !== undefined) (sceneApi.mapCode as GameSceneMap | null)?.createMap(mapId);
   }

@@ -1,30 +1,399 @@
-import { Box } from '../../../engine';
-import { sceneApi } from '../../../level/sceneApi';
+import { api } from '../../../app/api';
+import type { HudView, LevelClock } from '../../../app/services';
+import { ui } from '../../../app/ui/ui';
+import { EventNames, levent, UINAME } from '../../../app/vocabulary';
+import { dts, UserData } from '../../../data';
+import { BoneAnimation, Ease, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type Widget } from '../../../engine';
+import { AppGame, DRes, event, G, MateUiSize, PanelManager } from '../../../framework';
+import { TimeAction } from '../../../level/TimeAction';
+import { MainLogic } from '../../../level/MainLogic';
 import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
 
-function area(name: string): Box {
-  const box = new Box();
-  box.name = name;
-  return box;
-}
+/** The twenty-four click targets of the display. */
+const CLICK_TARGETS = [
+  'btn_prase', 'btn_jiashi', 'btn_changeCam', 'btn_task1', 'btn_task2', 'taskShow', 'btn_pon', 'btn_exitSmallGame',
+  'btn_hall', 'btn_huati', 'btn_firestran', 'btn_guidesteering', 'btn_tipNpc', 'btn_selModel1', 'btn_selModel2',
+  'btn_selModel3', 'btn_selMoChange', 'btn_moneyChangeModel', 'btn_fengyin', 'btn_jilij', 'btn_jiliz', 'btn_openMap',
+  'btn_shopItemView', 'btn_xiufu',
+] as const;
 
-/** The heads-up display as far as the play scene needs it: the on-foot joystick area
- * `v_steering` and the vehicle controls `box_car` (with `v_steeringbtndir` and `v_speedCar`),
- * hidden until a ride. Being shown pauses play until the start of the level releases it. */
-export class MainUiView extends Box {
+const SLIDE_FROM = 150;
+const SLIDE_MS = 350;
+const BANNER_MS = 1000;
+const BANNER_HOLD_MS = 5000;
+const BANNER_PARKED_X = -100650;
+const HURT_HALF_MS = 400;
+const ELIMINATED_MS = 1500;
+const KEY_ANI_MS = 2000;
+const SPEED_BUFF_MS = 6000;
+const PLAY_COUNTDOWN_MS = 3800;
+const HIDE_SOUND_AT_MS = 3000;
+const HIDE_START_SOUND = 15055;
+const TASK_COUNTDOWN_MS = 6800;
+const TASK_PROGRESS_MS = 2000;
+const SEEK_TIME = 180;
+const LOBBY_VARIANT = 2;
+const SPLIT_VARIANT = 5;
+const CIRCLE_VARIANT = 6;
+/** Maps whose layout turns the player about before the seeking clock starts: yaw half a turn,
+ * then a move in the parent's space. */
+const SEEK_TURNS: Record<number, [number, number]> = { 200269: [3, -3], 400057: [0, -3], 200210: [0, 0], 620001: [0, 0] };
+const QUIZ_MAP = 200236;
+
+type Text = Label;
+
+/** The heads-up display: the 2D view over the play scene for one level. It carries the controls'
+ * places, the skill slots, the clock and its countdowns, the tips, the bars and the level's
+ * buttons, and it is the shared board of named nodes that the level's logics, things and panels
+ * read and write. Being shown pauses play until a start step releases it. */
+export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudView {
+  declare v_steering: Widget;
+  declare box_car: Widget;
+  declare firestRange: Widget;
+  declare firestSteer: Widget;
+  declare box_task_content: Box;
+  declare txt_taskdesc: Text;
+  declare lab_gameTime: Text;
+  declare img_timebg: Image;
+  declare img_timezhuibei: Image;
+  declare igm_timegame: Image;
+  declare lab_daojishi: Text;
+  declare btn_openMap: Button;
+  declare btn_shopItemView: Button;
+  declare btn_xiufu: Button;
+  declare btn_tipNpc: Button;
+  declare btn_changeCam: Button;
+  declare tips_fengyin: Widget;
+  declare tips_hurt: Image;
+  declare group_content: Box;
+  declare tips_taotai: Widget;
+  declare lab_taotainame: Text;
+  declare lab_yanjiang: Text;
+  declare box_yanjiang: Widget;
+  declare img_suoQuan: Widget;
+  declare img_fraction: Widget;
+  declare lab_jindou: Text;
+  declare img_jindou: Widget;
+  declare box_taskProgress: Widget;
+  declare img_taskProgress: Image;
+  declare yinghuaTask: Widget;
+  declare group_taskContent: Widget;
+  declare box_fight: Widget;
+  declare box_jingyan: Widget;
+  declare group_role: Widget;
+  declare box_seleModel: Widget;
+  declare img_npczhuangtai: Widget;
+  declare box_tou: Widget;
+  declare ui_skill6: Widget;
+  declare ui_money: Widget;
+  declare img_gold: Widget;
+  declare txt_gold: Text;
+  declare box_key: Widget;
+  declare sk_key1: Widget;
+  declare sk_key2: Widget;
+  declare sk_key3: Widget;
+  declare img_Tips: Widget;
+  declare text_Tips1: Text;
+  declare text_Tips2: Text;
+  declare sk_daojishi: BoneAnimation;
+  declare sk_daojishi2: BoneAnimation;
+  declare this_bg: Widget;
+
+  readonly koutouCD = 5;
+  /** Slide state by node name: true shown, false hidden, no entry never seen. */
+  readonly uiTweenStateDir = new Map<string, boolean>();
+  /** Home x by node name, remembered on first sight. */
+  readonly uiTweenPoiDir = new Map<string, number>();
+  isLoopShowHurt = false;
+  readonly tweenTime = HURT_HALF_MS;
+  taskWidth = 541;
+  taskProgressCurNumber = 0;
+  taskProgressNumber = 0;
+  yinghuaTaskPosX = 0;
+
   constructor() {
     super();
     this.name = 'MainUiView';
-    this.addChild(area('v_steering'));
-    const car = this.addChild(area('box_car'));
-    car.addChild(area('v_steeringbtndir'));
-    car.addChild(area('v_speedCar'));
-    car.active = false;
-    this.addComponent(SkillModInstaller);
+    this.addCom(this, MateUiSize);
+    this.addCom(this, SkillModInstaller);
   }
 
-  protected override onHierarchyChanged(live: boolean): void {
-    super.onHierarchyChanged(live);
-    if (live) sceneApi.GamePause = true;
+  get timeAction(): LevelClock | null {
+    return this.getComponent(TimeAction);
+  }
+
+  get timerOwner(): object {
+    return this;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    AppGame.reportEnter(6);
+    const row = dts.map.map;
+    if (row?.music) DRes.inst.sound.play(row.music);
+    for (const name of CLICK_TARGETS) this.addClick(this.widget(name));
+    if (Number(G.read('xyhGuide')) >= 2) this.firestRange.visible = false;
+    event.dispatch(StageEvents.RESIZE);
+    this.box_task_content.removeChildren();
+    this.monitor(EventNames.GETBUFF, (code) => this.onGetBuff(String(code)));
+    this.monitor(levent.game.Tips_SHOW_UI, () => this.TipsTween());
+    this.bin(UserData.NAME, this.showGold, UserData.RESOURCE_RES);
+    this.addCom(this, TimeAction);
+    this.showTimeUIByGameType();
+    dts.game.hadgold = dts.user.gold;
+    this.onResize();
+    api.scene.GamePause = true;
+  }
+
+  override onDestroy(): void {
+    dts.game.follownpcId = [];
+    timer.clearAll(this);
+    super.onDestroy();
+  }
+
+  /** Lays the display out for the game type and the play variant; a later rule overrides an
+   * earlier one for the same node. */
+  showTimeUIByGameType(): void {
+    const gameType = dts.game.MaoMaoGameType;
+    const variant = dts.map.map?.gamePkType ?? 0;
+    const show = (nodes: (Widget | null | undefined)[], visible: boolean): void => {
+      for (const n of nodes) if (n) n.visible = visible;
+    };
+    if (gameType === 0 || gameType === 4) {
+      this.timeAction?.initend();
+      timer.clearAll(this);
+      show([this.box_seleModel, this.img_npczhuangtai, this.btn_tipNpc, this.sk_daojishi, this.group_role, this.igm_timegame, this.img_timezhuibei, this.lab_daojishi, this.img_timebg], false);
+      show([this.btn_xiufu, this.box_taskProgress], true);
+      this.InitTaskProgress();
+    }
+    if (gameType === 3 || gameType === 1) {
+      show([this.group_role, this.lab_daojishi, this.img_timebg], true);
+      show([this.ui_skill6, this.box_jingyan, this.btn_changeCam, this.box_tou, this.img_timezhuibei, this.btn_xiufu], false);
+    }
+    if (variant !== LOBBY_VARIANT) show([this.btn_openMap, this.btn_shopItemView], false);
+    else show([this.lab_daojishi, this.img_timebg], true);
+    if (gameType !== 1) show([this.tips_hurt, this.group_content], false);
+    if (gameType !== 0 || variant === 2 || variant === 3 || variant === CIRCLE_VARIANT) {
+      api.scene.isOpenTask = false;
+      this.box_taskProgress.visible = false;
+    }
+    if (variant === CIRCLE_VARIANT) this.img_suoQuan.visible = true;
+    if (dts.map.map?.mapConfig !== QUIZ_MAP) this.img_fraction.visible = false;
+  }
+
+  // ---- Tips ----
+
+  showSceneUItween(node: Widget | null): void {
+    if (!node) return;
+    const name = node.name;
+    if (!this.uiTweenStateDir.has(name)) this.uiTweenPoiDir.set(name, node.x);
+    else if (this.uiTweenStateDir.get(name) || node.visible) return;
+    this.uiTweenStateDir.set(name, true);
+    tweens.clearAll(node);
+    const home = this.uiTweenPoiDir.get(name) ?? node.x;
+    node.x = home - SLIDE_FROM;
+    node.visible = true;
+    tweens.to(node, { x: home }, SLIDE_MS, { ease: Ease.backInOut });
+  }
+
+  hideSceneUI(node: Widget | null): void {
+    if (!node) return;
+    const name = node.name;
+    if (!this.uiTweenStateDir.has(name)) this.uiTweenPoiDir.set(name, node.x);
+    if (this.uiTweenStateDir.get(name) === false) return;
+    this.uiTweenStateDir.set(name, false);
+    node.visible = false;
+    tweens.clearAll(node);
+  }
+
+  /** The map banner, on "Tips_SHOW_UI": slides in, holds 5 s, then parks far off the screen. */
+  TipsTween(): void {
+    const banner = this.img_Tips;
+    const row = dts.map.map;
+    tweens.clearAll(banner);
+    banner.visible = true;
+    this.text_Tips1.text = row?.mapName ?? '';
+    this.text_Tips2.text = row?.gamePkType === SPLIT_VARIANT ? '左边是你的视角哦！' : (row?.mapTips ?? '');
+    tweens.to(banner, { x: 0 }, BANNER_MS, {
+      ease: Ease.backInOut,
+      complete: () => {
+        tweens.clearAll(banner);
+        timer.once(BANNER_HOLD_MS, this, this.parkBanner);
+      },
+    });
+  }
+
+  private parkBanner(): void {
+    this.img_Tips.x = BANNER_PARKED_X;
+  }
+
+  LoopShowHurtUIByTween(): void {
+    if (this.isLoopShowHurt) return;
+    this.isLoopShowHurt = true;
+    timer.loop(this.tweenTime * 2, this, this.showHurtUIByTween);
+  }
+
+  showHurtUIByTween(): void {
+    const hurt = this.tips_hurt;
+    tweens.to(hurt, { alpha: 1 }, this.tweenTime, { complete: () => void tweens.to(hurt, { alpha: 0 }, this.tweenTime) });
+  }
+
+  ClearShowHurtUIByTween(): void {
+    if (!this.isLoopShowHurt) return;
+    this.isLoopShowHurt = false;
+    timer.clear(this, this.showHurtUIByTween);
+    tweens.to(this.tips_hurt, { alpha: 0 }, this.tweenTime);
+  }
+
+  showNpctaotaiUI(name: string): void {
+    timer.clear(this, this.hideNpctaotaiUI);
+    this.showSceneUItween(this.tips_taotai);
+    this.lab_taotainame.text = name;
+    timer.once(ELIMINATED_MS, this, this.hideNpctaotaiUI);
+  }
+
+  hideNpctaotaiUI(): void {
+    this.hideSceneUI(this.tips_taotai);
+  }
+
+  showKeyAni(): void {
+    this.box_key.visible = true;
+    const key = [this.sk_key1, this.sk_key2, this.sk_key3][dts.game.getKey - 1];
+    if (!key) return;
+    key.visible = true;
+    if (key instanceof BoneAnimation) key.play(0, false);
+    timer.once(KEY_ANI_MS, this, () => {
+      key.visible = false;
+    });
+  }
+
+  /** A buff picked up in the world: "1001" is a 6-second speed boost, on a timeout of its own. */
+  onGetBuff(code: string): void {
+    if (code !== '1001') return;
+    dts.game.addSpeedBuff = true;
+    timer.setTimeout(() => {
+      dts.game.addSpeedBuff = false;
+    }, SPEED_BUFF_MS);
+  }
+
+  /** Where flying coins go: the top-left corner of the money view's gold icon on the stage. */
+  onResize(): void {
+    const icon = this.ui_money ? this.img_gold : null;
+    api.scene.moneypos = icon?.parent && 'localToStage' in icon.parent ? (icon.parent as Widget).localToStage(icon.x, icon.y) : { x: 0, y: 0 };
+  }
+
+  /** The level starts: the map banner slides in. */
+  gameStartFlash(): void {
+    this.TipsTween();
+  }
+
+  /** The level is won: the screen flashes once. */
+  gameEndFlash(): void {
+    const flash = this.this_bg;
+    if (this.sk_daojishi2.visible) return;
+    tweens.clearAll(flash);
+    flash.alpha = 0.6;
+    flash.visible = true;
+    tweens.to(flash, { alpha: 0 }, HURT_HALF_MS, {
+      complete: () => {
+        flash.visible = false;
+        flash.alpha = 0.5;
+      },
+    });
+  }
+
+  // ---- Start countdowns ----
+
+  /** The play countdown; its end lets play begin by game type and offers the role trial. */
+  showDaojishi(): void {
+    const sk = this.sk_daojishi;
+    if (sk.visible) return;
+    sk.visible = true;
+    sk.play(0, false);
+    const gameType = dts.game.MaoMaoGameType;
+    if (gameType === 2) dts.game.isfirest = false;
+    if (gameType === 3) timer.once(HIDE_SOUND_AT_MS, this, () => DRes.inst.sound.play(HIDE_START_SOUND));
+    timer.once(PLAY_COUNTDOWN_MS, this, this.playCountdownEnd);
+  }
+
+  private playCountdownEnd(): void {
+    this.sk_daojishi.visible = false;
+    const gameType = dts.game.MaoMaoGameType;
+    if (gameType === 1) {
+      this.turnForSeek();
+      event.dispatch(levent.game.MAP_REPLACE_FINISH);
+      dts.game.isfirest = false;
+      this.timeAction?.start(SEEK_TIME);
+    } else if (gameType === 3) event.dispatch(EventNames.MONSTERSTARTSHOW);
+    else event.dispatch(EventNames.MONSTERSTARTSHOW2);
+    void PanelManager.openpanel(UINAME.RoleTrialPanel);
+    if (Number(G.read('GuideGame')) === 1) {
+      this.firestRange.visible = true;
+      this.firestSteer.visible = true;
+    }
+  }
+
+  private turnForSeek(): void {
+    const turn = SEEK_TURNS[Number(dts.map.map?.mapConfig)];
+    const node = api.scene.player?.owner;
+    if (!turn || !node || node.destroyed || !('transform' in node)) return;
+    const t = (node as unknown as { transform: { localRotationEulerY: number; localPositionX: number; localPositionZ: number } }).transform;
+    t.localRotationEulerY += 180;
+    t.localPositionX += turn[0];
+    t.localPositionZ += turn[1];
+  }
+
+  /** The task countdown over a dimmed backdrop; its end releases play and the NPCs. */
+  showDaojishi2(): void {
+    const sk = this.sk_daojishi2;
+    if (sk.visible) return;
+    event.dispatch(levent.game.Tips_SHOW_UI);
+    api.scene.GamePause = true;
+    sk.visible = true;
+    this.this_bg.visible = true;
+    sk.play(0, false);
+    timer.once(TASK_COUNTDOWN_MS, this, this.taskCountdownEnd);
+  }
+
+  private taskCountdownEnd(): void {
+    this.sk_daojishi2.visible = false;
+    this.this_bg.visible = false;
+    api.scene.GamePause = false;
+    api.scene.npcGamePause = false;
+    void PanelManager.openpanel(UINAME.RoleTrialPanel);
+  }
+
+  // ---- Tasks ----
+
+  showTask(name: string, desc: string): void {
+    this.txt_taskdesc.text = desc ? `${name}：${desc}` : name;
+  }
+
+  overTask(): void {
+    MainLogic.mission?.overTask();
+  }
+
+  InitTaskProgress(): void {
+    this.taskProgressCurNumber = 0;
+    tweens.clearAll(this.img_taskProgress);
+    this.img_taskProgress.width = 0;
+    this.yinghuaTask.x = this.yinghuaTaskPosX - this.yinghuaTask.width / 2;
+  }
+
+  addTaskProgress(): void {
+    if (this.taskProgressNumber <= 0) return;
+    this.taskProgressCurNumber = Math.min(this.taskProgressCurNumber + 1, this.taskProgressNumber);
+    const width = (this.taskWidth * this.taskProgressCurNumber) / this.taskProgressNumber;
+    tweens.to(this.img_taskProgress, { width }, TASK_PROGRESS_MS, { ease: Ease.quintOut, coverBefore: true });
+    tweens.to(this.yinghuaTask, { x: this.yinghuaTaskPosX + width - this.yinghuaTask.width / 2 }, TASK_PROGRESS_MS, { ease: Ease.quintOut, coverBefore: true });
+  }
+
+  private showGold(): void {
+    this.txt_gold.text = String(dts.user.gold);
+  }
+
+  private widget(name: string): Widget | null {
+    const w = (this as unknown as Record<string, unknown>)[name];
+    return w && typeof w === 'object' && 'visible' in w ? (w as Widget) : null;
   }
 }

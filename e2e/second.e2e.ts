@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launch, openGame, screenshot, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The average colour of a small patch at the canvas centre, read in the frame that drew it. */
+function centrePatch(page: Page): Promise<[number, number, number]> {
+  return page.evaluate(
+    () =>
+      new Promise<[number, number, number]>((resolve) => {
+        requestAnimationFrame(() => {
+          const gl = document.querySelector('canvas');
+          if (!gl) return resolve([0, 0, 0]);
+          const probe = document.createElement('canvas');
+          probe.width = 16;
+          probe.height = 16;
+          const ctx = probe.getContext('2d')!;
+          ctx.drawImage(gl, gl.width / 2 - 40, gl.height / 2 + 10, 80, 60, 0, 0, 16, 16);
+          const px = ctx.getImageData(0, 0, 16, 16).data;
+          const sum = [0, 0, 0];
+          for (let i = 0; i < px.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += px[i + c];
+          const n = px.length / 4;
+          resolve([sum[0] / n, sum[1] / n, sum[2] / n]);
+        });
+      }),
+  );
+}
+
+const named = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`).first();
+
+async function centreOf(node: Locator): Promise<{ x: number; y: number }> {
+  const box = await node.boundingBox();
+  if (!box) throw new Error('node has no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags with the mouse from `from` by (dx, dy) in `steps`, holding `holdMs` at the end. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number, steps = 10, holdMs = 0): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
+  if (holdMs) await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
+
+describe('Vorrask', () => {
+  it('passes the start screen, walks and turns with the sticks, breaks a block and opens a chest', async () => {
+    const { page, errors } = await openGame(browser, '/second.html');
+    await named(page, 'boxModel').waitFor({ state: 'visible', timeout: 30_000 });
+    await screenshot(page, 'vorrask-start');
+    await tapNode(page, 'boxModel');
+    await named(page, 'atkbg').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'vorrask-sandbox');
+
+    // The hammer from the weapon list.
+    const hammer = await centreOf(page.locator('[data-name="cell_1"] [data-name="icon"]').first());
+    await page.touchscreen.tap(hammer.x, hammer.y);
+
+    // Turn the view right and back with the attack stick's drag.
+    const atk = await centreOf(named(page, 'atkbg'));
+    const before = await centrePatch(page);
+    await drag(page, { x: atk.x - 300, y: atk.y - 200 }, 180, 0);
+    await page.waitForTimeout(200);
+    const turned = await centrePatch(page);
+    await screenshot(page, 'vorrask-turned');
+    await drag(page, { x: atk.x - 300, y: atk.y - 200 }, -180, 0);
+    await page.waitForTimeout(200);
+    expect(Math.abs(turned[0] - before[0]) + Math.abs(turned[1] - before[1]) + Math.abs(turned[2] - before[2])).toBeGreaterThan(20);
+
+    // The crate in front breaks under the hammer: the view behind it shows.
+    const crate = await centrePatch(page);
+    const bg = named(page, 'atkbg');
+    const stick = await centreOf(bg);
+    await page.mouse.move(stick.x, stick.y);
+    await page.mouse.down();
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const broken = await centrePatch(page);
+    await screenshot(page, 'vorrask-block-broken');
+    expect(Math.abs(broken[0] - crate[0]) + Math.abs(broken[1] - crate[1]) + Math.abs(broken[2] - crate[2])).toBeGreaterThan(30);
+
+    // Walk up and to the right with the move stick until the pick-up button shows at the chest.
+    const move = await centreOf(named(page, 'Joystick'));
+    await page.mouse.move(move.x, move.y);
+    await page.mouse.down();
+    await page.mouse.move(move.x + 30, move.y - 32, { steps: 4 });
+    await named(page, 'openD').waitFor({ state: 'visible', timeout: 5_000 });
+    await page.mouse.up();
+    await screenshot(page, 'vorrask-at-chest');
+    const coins = page.locator('[data-name="top_right"] [data-name="txt_coin"]').first();
+    expect(await coins.textContent()).toBe('0');
+    await tapNode(page, 'openD');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'vorrask-chest-opened');
+    // A chest pays coins, or now and then offers a locked weapon instead.
+    await expect
+      .poll(async () => Number(await coins.textContent()) >= 30 || (await page.locator('[data-name="btn_unlock"]:visible').count()) > 0, { timeout: 5_000 })
+      .toBe(true);
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,49 @@
+/** Reads a stored record against a template of defaults: each field of the template takes the
+ * stored value when it has the template's kind (and passes the field's check), else keeps its
+ * default. Fields the template lacks are dropped. Returns the names of the fields repaired. */
+export type FieldCheck = (value: unknown) => unknown;
+
+export function repairInto(target: object, stored: Record<string, unknown>, checks: Record<string, FieldCheck> = {}): string[] {
+  const repaired: string[] = [];
+  const t = target as Record<string, unknown>;
+  for (const key of Object.keys(t)) {
+    if (!(key in stored)) {
+      repaired.push(key);
+      continue;
+    }
+    const check = checks[key] ?? sameKind(t[key]);
+    const value = check(stored[key]);
+    if (value === undefined) repaired.push(key);
+    else t[key] = value;
+  }
+  return repaired;
+}
+
+/** A check that accepts values of the default's kind: finite numbers, booleans, texts, arrays. */
+function sameKind(def: unknown): FieldCheck {
+  if (typeof def === 'number') return (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+  if (typeof def === 'boolean') return (v) => (typeof v === 'boolean' ? v : undefined);
+  if (typeof def === 'string') return (v) => (typeof v === 'string' ? v : undefined);
+  if (Array.isArray(def)) return (v) => (Array.isArray(v) ? v : undefined);
+  return () => undefined;
+}
+
+/** Whole numbers from 0 to below `count`, each once, in their stored order. */
+export function idList(count: number): FieldCheck {
+  return (v) => (Array.isArray(v) ? [...new Set(v.filter((x): x is number => Number.isInteger(x) && x >= 0 && x < count))] : undefined);
+}
+
+/** Texts, each once, in their stored order. */
+export function textList(v: unknown): string[] | undefined {
+  return Array.isArray(v) ? [...new Set(v.filter((x): x is string => typeof x === 'string'))] : undefined;
+}
+
+/** A whole number from `min` to `max`. */
+export function wholeIn(min: number, max: number): FieldCheck {
+  return (v) => (Number.isInteger(v) && (v as number) >= min && (v as number) <= max ? v : undefined);
+}
+
+/** A list of `length` whole numbers of at least 0; missing or bad entries become 0. */
+export function countList(length: number): FieldCheck {
+  return (v) => (Array.isArray(v) ? Array.from({ length }, (_, i) => (Number.isInteger(v[i]) && v[i] >= 0 ? v[i] : 0)) : undefined);
+}

@@ -1,0 +1,73 @@
+import { log } from '../../../engine/core/log';
+import { Component } from '../../../engine/core/node';
+import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
+import type { Widget } from '../../../engine/ui/widget';
+import type { ProgressBar } from '../../../engine/ui/widgets/progress-bar';
+import { DataSave } from '../data/DataSave';
+import { SkinData } from '../data/SkinData';
+import { events } from '../utils/EventManager';
+import { InsManager } from '../utils/InsManager';
+import { BLOCK_ITEMS, PathData } from '../utils/PathData';
+import { res } from '../utils/ResManager';
+import { Player_Ctrl } from './Player_Ctrl';
+import { SceneManager } from './SceneManager';
+
+/** Where the player waits on the base scene before the first level. */
+const WAIT_SPOT = { x: 0, y: 0, z: 0 };
+
+/** The start-up script on the start scene: it puts the services in place, loads the saved
+ * records and the 3D resources, builds the base scene and the player, and shows the start
+ * screen. */
+export class Game_App extends Component {
+  static _Instance: Game_App | null = null;
+  /** Resolves when the start screen is up (or start-up gave up). */
+  ready: Promise<void> = Promise.resolve();
+
+  override onAwake(): void {
+    Game_App._Instance = this;
+    const ins = InsManager.GetInstance();
+    ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
+    events();
+    res();
+    ins._DataSave.Load();
+    this.ready = this.start();
+  }
+
+  private async start(): Promise<void> {
+    const root = DataSave.GetServerPath();
+    const bar = (this.owner as Widget).findDescendant('progress') as ProgressBar | null;
+    if (bar) bar.value = 0.1;
+    const prefabUrls = [
+      PathData.ShowMesh_prefabs_path,
+      PathData.Player_prefabs_path,
+      PathData.tntScene_prefabs_path,
+      PathData.TNT_tongren_prefabs_path,
+      PathData.boxScene_prefabs_path,
+      ...BLOCK_ITEMS.map((b) => PathData.TNTPath_ItemPrefabs_path + b + '.lh'),
+      ...SkinData.map((row) => PathData.WeaponShow_prefabs_path + row.namePath + '.lh'),
+    ].map((p) => root + p);
+    const panels = [PathData.StartPanel, PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel].map((p) => root + p);
+    await res().loadAll([root + PathData.base_scene_path], prefabUrls, panels);
+    if (bar) bar.value = 0.9;
+    const ins = InsManager.GetInstance();
+    const scene = ins.scene;
+    scene.BaseSceneInit();
+    this.makePlayer(scene);
+    const loadPanel = (this.owner as Widget).getChildByName('LoadPanel') as Widget | null;
+    if (bar) bar.value = 1;
+    if (loadPanel) loadPanel.active = false;
+    await ins._UIManager.ShowUI(PathData.StartPanel);
+  }
+
+  private makePlayer(scene: SceneManager): void {
+    const base = scene.baseScene;
+    const player = res().getPrefab(DataSave.GetServerPath() + PathData.Player_prefabs_path) as Sprite3D | null;
+    if (!base || !player) {
+      log.error('vorrask', 'the player could not be made: the base scene or the player prefab is missing');
+      return;
+    }
+    base.addChild(player);
+    player.transform.position = player.transform.position.set(WAIT_SPOT.x, WAIT_SPOT.y, WAIT_SPOT.z);
+    player.addComponent(Player_Ctrl);
+  }
+}

@@ -1,0 +1,54 @@
+import { timer } from '../../../engine/core/frame-loop';
+import { Component } from '../../../engine/core/node';
+import { tweens } from '../../../engine/core/frame-loop';
+import type { Camera } from '../../../engine/scene3d/camera';
+import { Vector3 } from '../../../engine/scene3d/math';
+import { getStage } from '../../../engine/ui/stage';
+import type { Widget } from '../../../engine/ui/widget';
+import type { Image } from '../../../engine/ui/widgets/image';
+import type { Label } from '../../../engine/ui/widgets/label';
+import { DataSave } from '../data/DataSave';
+import { PathData } from '../utils/PathData';
+
+/** A floating damage number: shown at a world point as the player's camera sees it, red with
+ * its badge for a head shot, gone after a second. */
+export class Hurt_Ctrl extends Component {
+  private hurt: Label | null = null;
+  private img: Image | null = null;
+  /** The camera that projects the point; the player's camera. */
+  camera: Camera | null = null;
+
+  get root(): Widget {
+    return this.owner as Widget;
+  }
+
+  SetHurtValue(hp: number, pos: Vector3, isHead: boolean): void {
+    const root = this.root;
+    if (!this.hurt) {
+      this.hurt = root.getChildByName('hurt') as Label | null;
+      this.img = (this.hurt?.getChildByName('img') ?? root.getChildByName('img')) as Image | null;
+    }
+    root.active = true;
+    if (this.hurt) {
+      this.hurt.alpha = 1;
+      this.hurt.text = String(hp);
+      this.hurt.color = isHead ? '#ff0000' : '#ffffff';
+    }
+    const screen = new Vector3();
+    if (this.camera) {
+      this.camera.worldToViewportPoint(pos, screen);
+      const stage = getStage();
+      root.pos((screen.x - stage.offsetX) / stage.scale, (screen.y - stage.offsetY) / stage.scale);
+    }
+    timer.once(1000, this, this.hide);
+    root.setScale(1.4);
+    root.alpha = 1;
+    tweens.to(root, { scaleX: 1, scaleY: 1 }, 250, { coverBefore: true });
+    tweens.to(root, { alpha: 0 }, 400, { delay: 600 });
+    if (this.img) this.img.skin = DataSave.GetServerPath() + PathData.game_path + (isHead ? 'Txt_Bj.png' : 'Om_Bj.png');
+  }
+
+  private hide(): void {
+    this.root.active = false;
+  }
+}

@@ -1,0 +1,419 @@
+import { timer } from '../../../engine/core/frame-loop';
+import { log } from '../../../engine/core/log';
+import { Component } from '../../../engine/core/node';
+import { Color, Vector3 } from '../../../engine/scene3d/math';
+import { Camera } from '../../../engine/scene3d/camera';
+import type { DirectionLight } from '../../../engine/scene3d/light';
+import { RenderTexture } from '../../../engine/scene3d/render-texture';
+import type { Scene3D } from '../../../engine/scene3d/scene';
+import { Sprite3D } from '../../../engine/scene3d/sprite3d';
+import { gameModel } from '../../GameTables';
+import { allSkinsOwned, DataSave, isSkinOwned } from '../data/DataSave';
+import { PlayerData } from '../data/PlayerData';
+import { SkinData } from '../data/SkinData';
+import type { GamePanel_Ctrl } from '../ui/GamePanel_Ctrl';
+import { UIManager } from '../ui/UIManager';
+import { CalculateExtend } from '../utils/CalculateExtend';
+import { events } from '../utils/EventManager';
+import { GameState } from '../utils/GameState';
+import { PathData } from '../utils/PathData';
+import { res } from '../utils/ResManager';
+import { SoundsManager } from '../utils/SoundsManager';
+import { Box_Ctrl } from './Box_Ctrl';
+import type { Camera_Ctrl } from './Camera_Ctrl';
+import { HurtLabels } from './HurtLabels';
+import type { Player_Ctrl } from './Player_Ctrl';
+import { unitOf, type QueuedBomb } from './UnitTarget';
+
+/** Hit points of a block whose prefab gives none. */
+export const BLOCK_HP = 30;
+const CHEST_NAMES = ['Chest_1', 'Chest_2', 'Chest_3', 'Chest_4'];
+
+/** The title's world service: the base scene and the current level, built from a level prefab
+ * (cars, block groups, weapon pick-ups, chests, spawn points); bullet and blast damage to blocks
+ * and units with the head-shot rule; destruction progress; the sandbox level's random reward;
+ * weapon try-out offers; the bomb chain; and the play flags the player, weapons and panels
+ * share. */
+export class SceneManager extends Component {
+  override readonly framePhase = 'animation';
+  baseScene: Scene3D | null = null;
+  baseLight: DirectionLight | null = null;
+  showMesh: Sprite3D | null = null;
+  showMeshCam: Camera | null = null;
+  gameScene: Sprite3D | null = null;
+  scenePath = '';
+  loadingParent: Sprite3D | null = null;
+  cubeList: Sprite3D[] = [];
+  createCount = 0;
+  curLvSprite3D: Sprite3D | null = null;
+  curLvCubeList: Sprite3D[] = [];
+  curProgress = 0;
+  isPass = false;
+  carList: Sprite3D[] = [];
+  carHpMap = new Map<string, number>();
+  curTryOutId: number[] = [];
+  curSkinId = 0;
+  curSelectBuildId = 0;
+  isBoxGame = false;
+  percentRewardTime = 20;
+  isPercentCd = false;
+  curBombList: QueuedBomb[] = [];
+  isBombing = false;
+  isUp = false;
+  isDown = false;
+  isFly = false;
+  isBuild = false;
+  isAd = false;
+  isStop = false;
+  player: Player_Ctrl | null = null;
+  camera_ctrl: Camera_Ctrl | null = null;
+  gamePanel: GamePanel_Ctrl | null = null;
+  /** Seconds played in the current level, counted by the game timer. */
+  gameTime = 0;
+  /** Hit points left of each live block. */
+  private readonly blockHp = new Map<Sprite3D, number>();
+  private readonly hurtLabels = new HurtLabels();
+  private turningMesh: Sprite3D | null = null;
+
+  /** Puts the base scene on the stage and, once, the preview holder. */
+  BaseSceneInit(): void {
+    const root = DataSave.GetServerPath();
+    const scene = res().getScene(root + PathData.base_scene_path);
+    if (!scene) {
+      log.error('vorrask', `the base scene "${PathData.base_scene_path}" is not loaded`);
+      return;
+    }
+    this.baseScene = scene;
+    scene.fogEnabled = false;
+    scene.fogColor = new Color(0.5, 0.61, 0.65);
+    scene.fogStart = 20;
+    this.baseLight = (scene.getChildByName('Directional Light') as DirectionLight | null) ?? null;
+    if (this.showMesh) return;
+    const holder = res().getPrefab(root + PathData.ShowMesh_prefabs_path);
+    if (!holder) return;
+    scene.addChild(holder);
+    holder.transform.position = new Vector3(0, 1500, 0);
+    this.showMesh = holder;
+    const cam = holder.getChildByName('Camera');
+    if (cam instanceof Camera) {
+      cam.renderTarget = new RenderTexture(1280, 720);
+      cam.clearFlag = 'color';
+      cam.clearColor.setRGB(0, 0, 0);
+      cam.clearAlpha = 0;
+      this.showMeshCam = cam;
+    }
+    this.ShowMeshRotate('');
+  }
+
+  /** Builds the level of a loaded level prefab in the base scene. */
+  GameSceneInit(path: string): void {
+    const scene = this.baseScene;
+    if (!scene) return;
+    this.isPass = false;
+    this.isPercentCd = false;
+    this.scenePath = path;
+    this.gameScene?.destroy();
+    this.blockHp.clear();
+    this.cubeList = [];
+    this.createCount = 0;
+    this.curProgress = 0;
+    const level = res().getPrefab(DataSave.GetServerPath() + path);
+    if (!level) {
+      log.error('vorrask', `the level "${path}" is not loaded`);
+      return;
+    }
+    scene.addChild(level);
+    this.gameScene = level;
+    this.carList = [];
+    this.carHpMap.clear();
+    this.loadingParent = (level.getChildByName('loading') as Sprite3D | null) ?? null;
+    const cubes = level.getChildByName('cubes') as Sprite3D | null;
+    if (cubes) this.InitCubeList(cubes);
+    this.initChests(level);
+    this.curTryOutId = [];
+    const data = PlayerData.GetInstance();
+    this.SetCurSkinId(data.curSelectSkin);
+    const player = this.player;
+    if (player) {
+      if (player.owner) player.owner.active = true;
+      player.ChangeSkin(SkinData[data.curSelectSkin]?.namePath ?? SkinData[0].namePath);
+      player.Reset();
+    }
+    if (this.isBoxGame) {
+      if (this.curLvSprite3D && !this.curLvSprite3D.destroyed) this.curLvSprite3D.destroy();
+      this.curLvSprite3D = null;
+      this.curLvCubeList = [];
+    } else this.CreateLevelPrefab();
+  }
+
+  /** Loads the level of a game mode, builds it and brings up the heads-up display. */
+  async LoadBoxGame(path: string): Promise<void> {
+    this.isBoxGame = path === PathData.boxScene_prefabs_path;
+    const url = DataSave.GetServerPath() + path;
+    await res().loadAll([], [url], []);
+    this.GameSceneInit(path);
+    await UIManager.GetInstance().ShowUI(PathData.GamePanel);
+  }
+
+  /** Places a unit at the next spawn point, in the enemy camp. */
+  AddEnemy(unit: Sprite3D): void {
+    const point = this.gameScene?.getChildByName('point');
+    const spot = point?.getChildAt(this.carList.length + 1) as Sprite3D | null;
+    if (!spot) {
+      log.once('warn', `spawn-points:${this.scenePath}`, 'vorrask', `the level "${this.scenePath}" has no spawn point left`);
+      return;
+    }
+    unit.transform.position = spot.transform.position;
+    unit.transform.rotation = spot.transform.rotation;
+    const ctrl = unitOf(unit);
+    if (ctrl) ctrl.enemyType = 0;
+    this.carList.push(unit);
+  }
+
+  /** Makes block item `jId` of placeholder group `id`. */
+  CreateTNTPrefabs(id: number, jId: number): void {
+    const group = this.loadingParent?.getChildAt(id) as Sprite3D | null;
+    const holder = group?.getChildAt(jId) as Sprite3D | null;
+    if (!group || !holder) return;
+    const item = res().getPrefab(DataSave.GetServerPath() + PathData.TNTPath_ItemPrefabs_path + holder.name + '.lh');
+    if (!item) {
+      log.once('warn', `block:${holder.name}`, 'vorrask', `no block item prefab "${holder.name}"`);
+      return;
+    }
+    group.addChild(item);
+    item.transform.localPosition = holder.transform.localPosition;
+    item.transform.localRotation = holder.transform.localRotation;
+    item.transform.localScale = holder.transform.localScale;
+    holder.active = false;
+    if (holder.name !== 'car_1') {
+      this.cubeList.push(item);
+      this.addBlock(item);
+    }
+    this.createCount++;
+  }
+
+  /** Registers the level's loose blocks. */
+  InitCubeList(cubes: Sprite3D): void {
+    for (const c of cubes.children) this.addBlock(c as Sprite3D);
+  }
+
+  /** The prebuilt block set of a level that is not the sandbox: every placeholder of "loading"
+   * becomes its block item. */
+  CreateLevelPrefab(): void {
+    const loading = this.loadingParent;
+    this.curLvSprite3D = loading;
+    if (!loading) {
+      this.curLvCubeList = [];
+      return;
+    }
+    const groups = [...loading.children];
+    groups.forEach((g, id) => {
+      const count = g.children.length;
+      for (let jId = 0; jId < count; jId++) this.CreateTNTPrefabs(id, jId);
+    });
+    this.curLvCubeList = [...this.cubeList];
+  }
+
+  /** True while `node` is a block that has not broken. */
+  isBlock(node: Sprite3D | null): boolean {
+    return !!node && this.blockHp.has(node);
+  }
+
+  blockHpOf(node: Sprite3D): number {
+    return this.blockHp.get(node) ?? 0;
+  }
+
+  /** Area damage around `tnt` (or its parent for a head hit); true when anything was damaged. */
+  BombCubes(tnt: Sprite3D, radius: number, atk: number, point: Vector3 | null, isHead: boolean, backDir: Vector3 | null, backDis: number, isHitBack: boolean, backHeight: number): boolean {
+    let damage = atk;
+    let start: Sprite3D = tnt;
+    if (isHead) {
+      damage *= 2;
+      start = (tnt.parent as Sprite3D | null) ?? tnt;
+    }
+    const centre = start.transform.position;
+    let pieces = 0;
+    let hit = false;
+    let blockHit = false;
+    for (const block of [...this.blockHp.keys()]) {
+      if (block.transform.position.distanceTo(centre) > radius) continue;
+      hit = blockHit = true;
+      if (this.damageBlock(block, damage)) pieces++;
+    }
+    for (const unitNode of this.carList) {
+      const unit = unitOf(unitNode);
+      if (!unit || unit.isDie || unitNode.transform.position.distanceTo(centre) > radius) continue;
+      hit = true;
+      if (isHitBack) unit.HitFly(backDir, backDis, backHeight);
+      unit.SetCurTexture(-damage, isHead, point);
+    }
+    this.afterDamage(pieces, blockHit);
+    return hit;
+  }
+
+  /** One bullet's damage to the struck node (its owner for a head hit). */
+  BulletAtkCube(cube: Sprite3D, atk: number, point: Vector3 | null, isHead: boolean, backDir: Vector3 | null, backDis: number, isHitBack: boolean, backHeight: number): void {
+    let damage = atk;
+    let node: Sprite3D = cube;
+    if (isHead) {
+      damage *= 2;
+      node = (cube.parent as Sprite3D | null) ?? cube;
+    }
+    const unit = unitOf(node);
+    if (unit) {
+      const key = String(node.id);
+      this.carHpMap.set(key, (this.carHpMap.get(key) ?? unit.hp) - damage);
+      if (!unit.isDie) {
+        if (isHitBack) unit.HitFly(backDir, backDis, backHeight);
+        unit.SetCurTexture(-CalculateExtend.RandomNumber(damage, damage), isHead, point);
+      }
+    }
+    let pieces = 0;
+    let blockHit = false;
+    if (this.isBlock(node)) {
+      blockHit = true;
+      if (this.damageBlock(node, damage)) pieces++;
+    }
+    this.afterDamage(pieces, blockHit);
+  }
+
+  /** The sandbox level's random reward: a 5% chance, then a weapon offer or coins, and a 20 s
+   * cool-down from the successful roll. */
+  PercentReward(): void {
+    if (this.isPercentCd) return;
+    if (CalculateExtend.RandomNumber(1, 100) > 5) return;
+    if (CalculateExtend.RandomNumber(1, 100) <= 50) this.ShowUnlockPanel();
+    else void UIManager.GetInstance().ShowGetDiamondPanel(-1);
+    this.isPercentCd = true;
+    SoundsManager.PlaySounds(PathData.sound_showItem);
+    timer.once(this.percentRewardTime * 1000, this, this.endPercentCd);
+  }
+
+  /** Sets off the queued bombs one by one, 200 ms apart. */
+  LoopBomb(): void {
+    if (!this.curBombList.length || !this.isBombing) return;
+    timer.once(200, this, this.nextBomb, undefined, false);
+  }
+
+  /** Offers a random locked weapon for try-out. */
+  ShowUnlockPanel(): void {
+    if (GameState.Instance.curGameModel === gameModel.tongren) return;
+    const data = PlayerData.GetInstance();
+    const locked: number[] = [];
+    SkinData.forEach((row, id) => {
+      if (row.unlock === 0) return;
+      if (!data.unlockSkin.includes(row.namePath) || this.curTryOutId.includes(id)) locked.push(id);
+    });
+    const ui = UIManager.GetInstance();
+    if (!locked.length || ui.isShown(PathData.TryOutPanel)) return;
+    const id = locked[CalculateExtend.RandomNumber(0, locked.length - 1)];
+    void ui.ShowTryOutPanel(id, SkinData[id]);
+  }
+
+  Revive(): void {
+    events().Dispatch_Event(PathData.EVENT_UpdateBombCount, undefined);
+    this.StartGameDownTime();
+  }
+
+  SetCurSkinId(id: number): void {
+    this.curSkinId = id;
+  }
+
+  /** Starts the game timer from 0; it counts the seconds played. */
+  StartGameDownTime(): void {
+    this.gameTime = 0;
+    timer.loop(1000, this, this.tickGameTime);
+  }
+
+  ShowHurtLabel(change: number, point: Vector3, isHead: boolean): void {
+    const cam = this.player?.playerCamera;
+    if (cam) this.hurtLabels.show(change, point, isHead, cam);
+  }
+
+  /** Turns the preview model of a weapon key in the preview holder; the empty text shows none. */
+  ShowMeshRotate(key: string): void {
+    this.turningMesh?.destroy();
+    this.turningMesh = null;
+    if (!key || !this.showMesh) return;
+    const mesh = res().getPrefab(DataSave.GetServerPath() + PathData.WeaponShow_prefabs_path + key + '.lh');
+    if (!mesh) return;
+    this.showMesh.addChild(mesh);
+    this.turningMesh = mesh;
+  }
+
+  /** True when every weapon is owned, for the chests' and offers' tests. */
+  get allWeaponsOwned(): boolean {
+    return allSkinsOwned();
+  }
+
+  isWeaponUsable(id: number): boolean {
+    return isSkinOwned(id) || this.curTryOutId.includes(id);
+  }
+
+  override onUpdate(): void {
+    this.turningMesh?.transform.rotate(new Vector3(0, 1, 0));
+  }
+
+  override onDestroy(): void {
+    this.hurtLabels.destroy();
+  }
+
+  private addBlock(node: Sprite3D): void {
+    const hp = node.data.hp;
+    this.blockHp.set(node, typeof hp === 'number' && hp > 0 ? hp : BLOCK_HP);
+  }
+
+  /** Lowers a block's hit points; true when it breaks (it is hidden, and counted when it
+   * belongs to the prebuilt set). */
+  private damageBlock(block: Sprite3D, damage: number): boolean {
+    const left = (this.blockHp.get(block) ?? 0) - damage;
+    if (left > 0) {
+      this.blockHp.set(block, left);
+      return false;
+    }
+    this.blockHp.delete(block);
+    block.active = false;
+    if (this.curLvCubeList.includes(block)) this.curProgress++;
+    return true;
+  }
+
+  /** The progress report, the reward roll and the break sound that end every hit. A level
+   * without a prebuilt block set reports no progress (0), never a division by zero. */
+  private afterDamage(pieces: number, blockHit: boolean): void {
+    const total = this.curLvCubeList.length;
+    events().Dispatch_Event(PathData.EVENT_SETHPVALUE, total > 0 ? this.curProgress / total : 0);
+    if (pieces > 0 && this.isBoxGame) this.PercentReward();
+    if (blockHit) timer.once(100, this, this.playBroken, undefined, false);
+  }
+
+  private playBroken(): void {
+    SoundsManager.PlaySounds(PathData.sound_broken);
+  }
+
+  private endPercentCd(): void {
+    this.isPercentCd = false;
+  }
+
+  private nextBomb(): void {
+    const bomb = this.curBombList.shift();
+    if (bomb) bomb.StartBomb(PathData.eff_bomb_prefabs_path);
+    if (!this.curBombList.length) this.isBombing = false;
+    this.LoopBomb();
+  }
+
+  private tickGameTime(): void {
+    this.gameTime++;
+  }
+
+  /** Level chests wait for the player: each gets its controller and its grade by its name. */
+  private initChests(level: Sprite3D): void {
+    const group = level.getChildByName('box');
+    for (const node of group?.children ?? []) {
+      const grade = CHEST_NAMES.indexOf(node.name);
+      if (grade < 0) continue;
+      node.data.placed = true;
+      node.getOrAddComponent(Box_Ctrl).curType = grade;
+    }
+  }
+
+}

@@ -1,0 +1,541 @@
+import { timer } from '../../../engine/core/frame-loop';
+import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
+import { getStage } from '../../../engine/ui/stage';
+import { StageEvents, type StageEvent } from '../../../engine/ui/stage-event';
+import type { Widget } from '../../../engine/ui/widget';
+import type { Image } from '../../../engine/ui/widgets/image';
+import type { Label } from '../../../engine/ui/widgets/label';
+import { Box } from '../../../engine/ui/widgets/box';
+import { Image as ImageWidget } from '../../../engine/ui/widgets/image';
+import { Label as LabelWidget } from '../../../engine/ui/widgets/label';
+import { MissionData } from '../../GameTables';
+import { DataSave, isSkinOwned } from '../data/DataSave';
+import { GameSystemData } from '../data/GameSystemData';
+import { PlayerData } from '../data/PlayerData';
+import { SkinData } from '../data/SkinData';
+import { CalculateExtend } from '../utils/CalculateExtend';
+import { events, type GameEventName, type GameEvents } from '../utils/EventManager';
+import { InsManager } from '../utils/InsManager';
+import { Joystick } from '../utils/Joystick';
+import { PathData } from '../utils/PathData';
+import { SoundsManager } from '../utils/SoundsManager';
+import { UI_Ctrl, type PanelAnimation } from './UI_Ctrl';
+
+/** What the villager says when the player talks to her; each line starts with her speaker digit. */
+export const NAINAI_LINES = ['0小猫咪，别来打扰我!!!!!!', '0好可爱的小猫咪，好像抱抱!', '0拿武器的小猫咪？真奇怪。', '0一只流浪的小橘猫。', '0小猫咪是不是饿了。'] as const;
+
+const PROGRESS_WIDE = 596;
+const PLAYER_HP_WIDE = 362;
+const DOWN_TIME = 300;
+
+type Handlers = { [K in GameEventName]: (this: GamePanel_Ctrl, event: K, value: GameEvents[K]) => void };
+
+/** The play screen over the first-person view: the move and attack sticks, the action buttons,
+ * the weapon list, coins, the bars, the countdown to the all-weapons unlock and the mission
+ * panel. It listens to the title's gameplay events. */
+export class GamePanel_Ctrl extends UI_Ctrl {
+  curSelectId = 0;
+  curWeaponList: number[] = [];
+  readonly progressWide = PROGRESS_WIDE;
+  downTime = DOWN_TIME;
+  curDownTime = DOWN_TIME;
+  touchId = -1;
+  clickDistance = 0;
+  axisX = 0;
+  axisY = 0;
+  joystick: Joystick | null = null;
+  atkStick: Joystick | null = null;
+  private anims: Record<'atkScale' | 'scale', PanelAnimation> | null = null;
+  private dragId = -1;
+  private dragX = 0;
+  private dragY = 0;
+
+  private readonly handlers: Handlers = {
+    EVENT_UPDATECOIN: this.UpdateCoinCount,
+    EVENT_UPDATELEVEL: this.UpdateLevel,
+    EVENT_FLYCOIN: this.FlyCoin,
+    EVENT_ENABLEFIREBTN: (_e, v) => this.show('right_buttom/fire', v),
+    EVENT_SETHPVALUE: (_e, v) => this.SetProgressValue(v),
+    EVENT_SETPLAYERHPVALUE: (_e, v) => this.SetPlayerHpValue(v),
+    EVENT_REFRESHLIST: this.RefreshList,
+    EVENT_UpdateMission: this.UpdateMissionPanel,
+    EVENT_UpdateBombCount: (_e, v) => this.setText('right_buttom/atk_bt/countImg/count', v === undefined ? '' : String(v)),
+    EVENT_EnableBombCount: (_e, v) => this.show('right_buttom/atk_bt/countImg', v),
+    EVENT_UpdateAtkBtnEnable: this.UpdateAtkBtn,
+    EVENT_SETNPCHPVALUE: (_e, v) => this.SetNpcHp(v),
+    EVENT_UpdateJumpPower: (_e, v) => this.setWidth('buttom_center/jumpBg/value', 200 * Math.max(0, Math.min(1, v))),
+    EVENT_UpdateSightScale: this.UpdateSightScale,
+    EVENT_UpdateBulletCount: (_e, v) => this.setText('right_buttom/atkbg/countImg/count', String(v)),
+    EVENT_EnableOpenDoor: (_e, v) => this.show('right_buttom/openD', v),
+    EVENT_EnableDriveCar: (_e, v) => this.EnableDriveCar(v),
+    EVENT_EnableFireTime: (_e, v) => this.show('right_buttom/fire_time', v),
+    EVENT_UpdateSightSkin: (_e, v) => this.setSkin('center/sight', v),
+    EVENT_EnableXuli: (_e, v) => this.show('buttom_center/xuli', v),
+    EVENT_UpdateXuli: (_e, v) => this.setWidth('buttom_center/xuli/value', 300 * Math.max(0, Math.min(1, v))),
+    EVENT_ShowHitDir: (_e, v) => this.ShowHitDir(v),
+    EVENT_EnableSayBtn: (_e, v) => this.show('right_buttom/say_bt', v),
+    EVENT_PickUpBtn: (_e, v) => this.show('right_buttom/openD', v),
+    EVENT_ShowDelayMask: (_e, v) => this.ShowDelayMask(v),
+    EVENT_UPDATEICON: () => undefined,
+    EVENT_StartTimeBomb: () => undefined,
+  };
+
+  /** The 26 events the display hears, in the order it registers them. */
+  static readonly HEARD: readonly GameEventName[] = [
+    'EVENT_UPDATECOIN',
+    'EVENT_UPDATELEVEL',
+    'EVENT_FLYCOIN',
+    'EVENT_ENABLEFIREBTN',
+    'EVENT_SETHPVALUE',
+    'EVENT_SETPLAYERHPVALUE',
+    'EVENT_REFRESHLIST',
+    'EVENT_UpdateMission',
+    'EVENT_UpdateBombCount',
+    'EVENT_EnableBombCount',
+    'EVENT_UpdateAtkBtnEnable',
+    'EVENT_SETNPCHPVALUE',
+    'EVENT_UpdateJumpPower',
+    'EVENT_UpdateSightScale',
+    'EVENT_UpdateBulletCount',
+    'EVENT_EnableOpenDoor',
+    'EVENT_EnableDriveCar',
+    'EVENT_EnableFireTime',
+    'EVENT_UpdateSightSkin',
+    'EVENT_EnableXuli',
+    'EVENT_UpdateXuli',
+    'EVENT_ShowHitDir',
+    'EVENT_EnableSayBtn',
+    'EVENT_PickUpBtn',
+    'EVENT_ShowDelayMask',
+    'EVENT_UPDATEICON',
+  ];
+
+  private get scene() {
+    return InsManager.GetInstance()._SceneManager;
+  }
+
+  override onAwake(): void {
+    const scene = this.scene;
+    if (scene) scene.gamePanel = this;
+    const bus = events();
+    for (const name of GamePanel_Ctrl.HEARD) bus.Add_Listener(name, this, this.handlers[name] as never);
+    this.joystick = this.getNode('left_buttom/Joystick')?.getComponent(Joystick) ?? null;
+    this.atkStick = this.getNode('right_buttom/atkbg')?.getComponent(Joystick) ?? null;
+    this.show('spriteHand_root/coin', false);
+    this.show('right_buttom/atk_bt/guidance_1', false);
+    this.show('right_buttom/fire/guidance_3', false);
+    const coinBg = this.getNode('top_right/coinBg');
+    const atk = this.getNode('right_buttom/atkbg');
+    this.anims = { scale: this.pulse(coinBg ?? this.view, 1.2, 300), atkScale: this.pulse(atk ?? this.view, 1.1, 200) };
+    getStage().on(StageEvents.MOUSE_UP, this, this.onMouseUp);
+    getStage().on(StageEvents.MOUSE_MOVE, this, this.onMouseMove);
+    getStage().on(StageEvents.KEY_DOWN, this, this.onKeyDown);
+    getStage().on(StageEvents.KEY_UP, this, this.onKeyUp);
+  }
+
+  override onEnable(): void {
+    const data = PlayerData.GetInstance();
+    const scene = this.scene;
+    this.curSelectId = data.curSelectSkin;
+    scene?.SetCurSkinId(this.curSelectId);
+    this.show('hit', false);
+    this.UpdateLevel();
+    this.UpdateCoinCount();
+    this.show('right_buttom/fire', false);
+    this.setSkin('right_buttom/fly/icon', PathData.game_path + 'feixiang.png');
+    this.show('right_buttom/upDown', false);
+    this.show('right_buttom/atk_bt/use', data.guidanceId === 0);
+    this.show('left_top/model/guidance_select', data.modelDuidance === 0);
+    this.SkinListInit();
+    this.show('left_top/model', true);
+    this.RefreshList();
+    scene?.StartGameDownTime();
+    InsManager.GetInstance()._MissionManager.SetMission(false, false, '');
+    this.setWidth('top_center/progress/value', 0);
+    this.show('right_center/show_bt', data.unlockAllWeapon);
+    SoundsManager.PlayBgMusic(PathData.sound_BGM, 0.5);
+    this.EnabelState();
+    this.show('top_center/hp', false);
+    this.show('tips', false);
+    this.show('right_buttom/sleepBtn', false);
+    this.show('right_buttom/fire_time', false);
+    this.show('center/reviveProgress', false);
+    this.show('right_center/select/guidance_select', data.createDuidance === 0);
+    this.show('right_center/downTime', !data.unlockAllWeapon);
+    if (!data.unlockAllWeapon) this.StartDownTime();
+    this.show('right_buttom/openD', false);
+    this.show('right_buttom/driveBtn', false);
+    this.UpdateAtkBtn();
+    this.show('buttom_center/xuli', false);
+    this.show('right_buttom/say_bt', false);
+    this.show('right_buttom/atkbg/delayCircle', false);
+    timer.loop(1000, this, this.showGameTime);
+    this.showGameTime();
+  }
+
+  override onDisable(): void {
+    timer.clear(this, this.tickDownTime);
+    timer.clear(this, this.showGameTime);
+    this.joystick?.release();
+    this.atkStick?.release();
+  }
+
+  override onStart(): void {
+    const player = this.scene?.player;
+    if (player && this.joystick) player.joystick = this.joystick;
+    this.onPress('left_buttom/Joystick_area', (e) => this.joystick?.begin(e.touchId, e.stageX, e.stageY));
+    this.onPress('right_buttom/atkbg/bg', (e) => {
+      this.AtkEvent(true);
+      this.clickDistance = e.touchId;
+      this.axisX = e.stageX;
+      this.axisY = e.stageY;
+      this.atkStick?.begin(e.touchId, e.stageX, e.stageY);
+    });
+    if (this.atkStick) {
+      this.atkStick.onDrag = (dx, dy) => this.scene?.player?.Turn(dx, dy);
+      this.atkStick.onRelease = () => this.AtkEvent(false);
+    }
+    this.onPress('spriteHand_root', (e) => this.onBgMouseDown(e));
+    this.onTap('right_buttom/openD', () => this.onOpenTap());
+    this.onTap('right_buttom/say_bt', () => this.onSayTap());
+    this.onTap('right_buttom/jump_bt', () => this.scene?.player?.Jump());
+    this.onTap('right_buttom/fly', () => this.onFlyTap());
+    this.onHold('right_buttom/upDown/up', (held) => {
+      const s = this.scene;
+      if (s) s.isUp = held;
+    });
+    this.onHold('right_buttom/upDown/down', (held) => {
+      const s = this.scene;
+      if (s) s.isDown = held;
+    });
+    this.onTap('right_buttom/fire_time', () => events().Dispatch_Event(PathData.EVENT_StartTimeBomb));
+  }
+
+  override onDestroy(): void {
+    const bus = events();
+    for (const name of GamePanel_Ctrl.HEARD) bus.Remove_Listener(name, this, this.handlers[name] as never);
+    getStage().off(StageEvents.MOUSE_UP, this, this.onMouseUp);
+    getStage().off(StageEvents.MOUSE_MOVE, this, this.onMouseMove);
+    getStage().off(StageEvents.KEY_DOWN, this, this.onKeyDown);
+    getStage().off(StageEvents.KEY_UP, this, this.onKeyUp);
+  }
+
+  /** The bar and the time list show outside the sandbox; the mission panel while a mission is
+   * left. */
+  EnabelState(): void {
+    const box = this.scene?.isBoxGame ?? false;
+    this.show('top_center/progress', !box);
+    this.show('top_center/timeList', !box);
+    this.show('left_top/missionPanel', GameSystemData.GetInstance().currentMissionID < MissionData.length);
+    this.UpdateMissionPanel();
+  }
+
+  UpdateCoinCount(): void {
+    const label = this.getNode<Label>('top_right/coinBg/txt_coin');
+    if (label) this.UpdateCoin(label);
+  }
+
+  UpdateLevel(): void {
+    this.setText('left_top/playerHp/day/dayLabel', `第${(this.scene?.gameTime ?? 0) > 0 ? Math.floor((this.scene?.gameTime ?? 0) / 60) + 1 : 1}天`);
+  }
+
+  FlyCoin(): void {
+    this.anims?.scale.play(false);
+  }
+
+  /** The destruction bar; a share that is no number (a level without blocks) draws it empty. */
+  SetProgressValue(share: number): void {
+    const v = Number.isFinite(share) ? Math.max(0, Math.min(1, share)) : 0;
+    this.setWidth('top_center/progress/value', this.progressWide * v);
+  }
+
+  SetPlayerHpValue(share: number): void {
+    this.setWidth('left_top/playerHp/value', share > 0 ? PLAYER_HP_WIDE * share : 0);
+  }
+
+  SetNpcHp(share: number): void {
+    this.show('top_center/hp', true);
+    this.setWidth('top_center/hp/value', 300 * Math.max(0, Math.min(1, share)));
+  }
+
+  /** Redraws the weapon list, one cell per entry of `curWeaponList`. */
+  RefreshList(): void {
+    const list = this.getNode('buttom_center/listBg/SkinList');
+    if (!list) return;
+    while (list.numChildren > this.curWeaponList.length) list.getChildAt(list.numChildren - 1)?.destroy();
+    while (list.numChildren < this.curWeaponList.length) list.addChild(makeSkinCell(list.numChildren));
+    this.curWeaponList.forEach((_, i) => this.OnSkinListRender(list.getChildAt(i) as Widget, i));
+  }
+
+  UpdateMissionPanel(): void {
+    this.setText('left_top/missionPanel/msg', InsManager.GetInstance()._MissionManager.currentText);
+  }
+
+  /** Sets up the attack controls for the weapon in hand: the magazine counter shows for guns. */
+  UpdateAtkBtn(): void {
+    const row = SkinData[this.scene?.curSkinId ?? 0];
+    this.show('right_buttom/atkbg/countImg', !!row && row.bulletCount > 0);
+    if (row && row.bulletCount > 0) this.setText('right_buttom/atkbg/countImg/count', String(this.scene?.player?.curWeaponCtrl?.bulletCount ?? row.bulletCount));
+    this.show('right_buttom/atk_bt', false);
+  }
+
+  UpdateSightScale(): void {
+    const sight = this.getNode('center/sight');
+    if (!sight) return;
+    sight.setScale(1.3);
+    timer.once(120, this, this.resetSight);
+  }
+
+  /** The drive button shows only while a car can be driven. */
+  EnableDriveCar(on: boolean): void {
+    this.show('right_buttom/driveBtn', on && InsManager.GetInstance()._CarManager !== null);
+  }
+
+  ShowHitDir(_attacker: Sprite3D): void {
+    this.show('hit', true);
+    timer.once(300, this, this.hideHit);
+  }
+
+  ShowDelayMask(seconds: number): void {
+    this.show('right_buttom/atkbg/delayCircle', seconds > 0);
+    this.setText('right_buttom/atkbg/delayCircle/time', `${seconds.toFixed(1)}s`);
+  }
+
+  /** Fills the weapon list: every weapon, the spawn gun first. */
+  SkinListInit(): void {
+    this.curWeaponList = SkinData.map((_, id) => id);
+  }
+
+  OnSkinListRender(cell: Widget, index: number): void {
+    const item = cell.getChildByName('item') as Widget | null;
+    const id = this.curWeaponList[index];
+    const row = SkinData[id];
+    const scene = this.scene;
+    if (!item || !row || !scene) return;
+    const child = (name: string) => item.getChildByName(name) as Widget | null;
+    const tryOut = scene.curTryOutId.includes(id);
+    const owned = isSkinOwned(id);
+    setVisible(child('tryOut'), tryOut);
+    setVisible(child('lock'), !owned && !tryOut);
+    setVisible(child('select'), id === this.curSelectId);
+    setVisible(child('sc'), id === 0);
+    const icon = child('icon') as Image | null;
+    if (!icon) return;
+    icon.skin = DataSave.GetServerPath() + PathData.icon_path + row.icon;
+    icon.offAll(StageEvents.CLICK);
+    icon.on(StageEvents.CLICK, this, () => this.onWeaponTap(id, owned, tryOut));
+  }
+
+  /** The countdown to the all-weapons unlock. */
+  StartDownTime(): void {
+    this.curDownTime = this.downTime;
+    this.showDownTime();
+    timer.loop(1000, this, this.tickDownTime);
+  }
+
+  StopWeaponTime(): void {
+    timer.clear(this, this.tickDownTime);
+  }
+
+  /** The attack stick pressed (true) or let go (false). */
+  AtkEvent(down: boolean): void {
+    const player = this.scene?.player;
+    if (!player) return;
+    if (down) {
+      this.anims?.atkScale.play(false);
+      player.PlayerAtk(null, true);
+    } else player.StopAtk();
+  }
+
+  onHide(): void {
+    this.view.active = false;
+  }
+
+  private onWeaponTap(id: number, owned: boolean, tryOut: boolean): void {
+    const scene = this.scene;
+    const row = SkinData[id];
+    if (!scene || !row) return;
+    if (owned || tryOut) {
+      if (owned && id === this.curSelectId) return;
+      this.curSelectId = id;
+      const data = PlayerData.GetInstance();
+      if (owned) data.curSelectSkin = id;
+      scene.SetCurSkinId(id);
+      scene.player?.ChangeSkin(row.namePath);
+      this.RefreshList();
+      this.show('right_buttom/atkbg/countImg', row.bulletCount > 0);
+      if (owned) DataSave.GetInstance().SaveGameData(PathData.PlayerData);
+      return;
+    }
+    void InsManager.GetInstance()._UIManager.ShowUnlockPanel(id, row);
+    SoundsManager.PlaySounds(PathData.sound_buttonSound);
+  }
+
+  /** Picks the chest the player is at (it pays once), or opens what the sight points at. */
+  private onOpenTap(): void {
+    const player = this.scene?.player;
+    this.show('right_buttom/openD', false);
+    if (!player) return;
+    if (player.curBox) player.PickCurrentBox();
+    else player.OpenTarget();
+  }
+
+  private onSayTap(): void {
+    const line = NAINAI_LINES[CalculateExtend.RandomNumber(0, NAINAI_LINES.length - 1)];
+    void InsManager.GetInstance()._UIManager.ShowDialogPanel([line], () => undefined);
+  }
+
+  private onFlyTap(): void {
+    const scene = this.scene;
+    const player = scene?.player;
+    if (!scene || !player) return;
+    player.SetFly(!scene.isFly);
+    this.show('right_buttom/upDown', scene.isFly);
+  }
+
+  private onBgMouseDown(e: StageEvent): void {
+    this.dragId = e.touchId;
+    this.dragX = e.stageX;
+    this.dragY = e.stageY;
+  }
+
+  private onMouseMove(e: StageEvent): void {
+    if (e.touchId !== this.dragId) return;
+    this.scene?.player?.Turn(e.stageX - this.dragX, e.stageY - this.dragY);
+    this.dragX = e.stageX;
+    this.dragY = e.stageY;
+  }
+
+  private onMouseUp(e: StageEvent): void {
+    if (e.touchId === this.dragId) this.dragId = -1;
+  }
+
+  /** While the display shows, the space bar holds flight up. */
+  private onKeyDown(e: StageEvent): void {
+    if (this.view.active && e.code === 'Space') this.scene?.player?.Player_Fly(true);
+  }
+
+  private onKeyUp(e: StageEvent): void {
+    if (this.view.active && e.code === 'Space') this.scene?.player?.Player_Fly(false);
+  }
+
+  private tickDownTime(): void {
+    this.curDownTime--;
+    this.showDownTime();
+    if (this.curDownTime > 0) return;
+    timer.clear(this, this.tickDownTime);
+    this.unlockAllWeapons();
+  }
+
+  private showDownTime(): void {
+    const s = Math.max(0, this.curDownTime);
+    this.setText('right_center/downTime/time', `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`);
+  }
+
+  /** Five minutes online unlock every weapon for good. */
+  private unlockAllWeapons(): void {
+    const data = PlayerData.GetInstance();
+    data.unlockAllWeapon = true;
+    for (const row of SkinData) if (row.unlock === 1 && !data.unlockSkin.includes(row.namePath)) data.unlockSkin.push(row.namePath);
+    DataSave.GetInstance().SaveGameData(PathData.PlayerData);
+    this.show('right_center/downTime', false);
+    this.show('right_center/show_bt', true);
+    this.RefreshList();
+  }
+
+  private showGameTime(): void {
+    const t = this.scene?.gameTime ?? 0;
+    this.setText('top_center/level', `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`);
+  }
+
+  private resetSight(): void {
+    this.getNode('center/sight')?.setScale(1);
+  }
+
+  private hideHit(): void {
+    this.show('hit', false);
+  }
+
+  private show(path: string, on: boolean): void {
+    setVisible(this.getNode(path), on);
+  }
+
+  private setText(path: string, text: string): void {
+    const label = this.getNode<Label>(path);
+    if (label) label.text = text;
+  }
+
+  private setWidth(path: string, width: number): void {
+    const node = this.getNode(path);
+    if (node) node.width = width;
+  }
+
+  private setSkin(path: string, skin: string): void {
+    const img = this.getNode<Image>(path);
+    if (img && skin) img.skin = DataSave.GetServerPath() + skin;
+  }
+
+  private onPress(path: string, fn: (e: StageEvent) => void): void {
+    this.getNode(path)?.on(StageEvents.MOUSE_DOWN, this, fn);
+  }
+
+  private onTap(path: string, fn: () => void): void {
+    this.getNode(path)?.on(StageEvents.CLICK, this, fn);
+  }
+
+  /** A button held down: `fn(true)` on the press, `fn(false)` when the touch lifts anywhere. */
+  private onHold(path: string, fn: (held: boolean) => void): void {
+    const node = this.getNode(path);
+    if (!node) return;
+    node.on(StageEvents.MOUSE_DOWN, this, (e: StageEvent) => {
+      fn(true);
+      const up = (u: StageEvent): void => {
+        if (u.touchId !== e.touchId) return;
+        getStage().off(StageEvents.MOUSE_UP, this, up);
+        fn(false);
+      };
+      getStage().on(StageEvents.MOUSE_UP, this, up);
+    });
+  }
+}
+
+function setVisible(node: Widget | null, on: boolean): void {
+  if (node) node.visible = on;
+}
+
+const CELL = 112;
+
+/** A weapon-list cell: its `item` holds the icon, the selection frame, the lock, the try-out mark
+ * and the spawn-gun mark. */
+function makeSkinCell(index: number): Widget {
+  const cell = new Box(`cell_${index}`).size(CELL, CELL);
+  cell.pos(index * (CELL + 12), 0);
+  const item = cell.addChild(new Box('item').size(CELL, CELL));
+  const root = DataSave.GetServerPath() + PathData.game_path;
+  const bg = item.addChild(new ImageWidget('bg'));
+  bg.skin = root + 'cell_bg.png';
+  bg.size(CELL, CELL);
+  const icon = item.addChild(new ImageWidget('icon'));
+  icon.size(CELL - 16, CELL - 16).pos(8, 8);
+  const select = item.addChild(new ImageWidget('select'));
+  select.skin = root + 'cell_select.png';
+  select.size(CELL, CELL);
+  select.mouseEnabled = false;
+  const lock = item.addChild(new ImageWidget('lock'));
+  lock.skin = root + 'lock.png';
+  lock.size(40, 40).pos(CELL - 44, 4);
+  lock.mouseEnabled = false;
+  const tryOut = item.addChild(new LabelWidget('tryOut'));
+  tryOut.text = '试用';
+  tryOut.color = '#ffe066';
+  tryOut.fontSize = 22;
+  tryOut.pos(6, CELL - 30);
+  tryOut.mouseEnabled = false;
+  const sc = item.addChild(new LabelWidget('sc'));
+  sc.text = '创造';
+  sc.color = '#7fffd4';
+  sc.fontSize = 22;
+  sc.pos(6, 4);
+  sc.mouseEnabled = false;
+  return cell;
+}

@@ -1,0 +1,148 @@
+import { log } from '../../../engine/core/log';
+import type { ComponentClass } from '../../../engine/core/node';
+import { tweens } from '../../../engine/core/frame-loop';
+import { loadScene } from '../../../engine/ui/scene-builder';
+import { getStage } from '../../../engine/ui/stage';
+import { toasts } from '../../../engine/ui/toast';
+import type { Widget } from '../../../engine/ui/widget';
+import { ToastType } from '../../GameTables';
+import { DataSave } from '../data/DataSave';
+import type { SkinRow } from '../data/SkinData';
+import type { PanelId } from '../utils/PathData';
+import type { UI_Ctrl } from './UI_Ctrl';
+
+/** Stage layers of the title: play screens below, pop-ups above them. */
+export const UILayer = { screen: 1, popup: 2 } as const;
+
+/** What the panels that open over play offer the UI service. */
+export interface DialogPanel extends UI_Ctrl {
+  ShowDialog(lines: readonly string[], callback: (() => void) | null): void;
+}
+export interface RewardPanel extends UI_Ctrl {
+  ShowReward(amount: number): void;
+}
+export interface OfferPanel extends UI_Ctrl {
+  ShowOffer(skinId: number, row: SkinRow): void;
+}
+
+interface PanelEntry {
+  cls: ComponentClass<UI_Ctrl>;
+  layer: number;
+}
+
+/** The title's panel service. Each panel file is bound to its controller class here, by panel
+ * id (an allow-list: a panel file names no class itself). A panel is built on its first showing
+ * and hidden, not destroyed, when it closes. */
+export class UIManager {
+  static _Instance: UIManager | null = null;
+  private readonly classes = new Map<PanelId, PanelEntry>();
+  private readonly panels = new Map<PanelId, UI_Ctrl>();
+  private readonly loading = new Map<PanelId, Promise<UI_Ctrl | null>>();
+
+  static GetInstance(): UIManager {
+    return (UIManager._Instance ??= new UIManager());
+  }
+
+  register(id: PanelId, cls: ComponentClass<UI_Ctrl>, layer: number = UILayer.screen): void {
+    this.classes.set(id, { cls, layer });
+  }
+
+  /** True when a controller is bound to the panel. */
+  has(id: PanelId): boolean {
+    return this.classes.has(id);
+  }
+
+  /** The panel's controller once it is built, or null. */
+  get<T extends UI_Ctrl>(id: PanelId): T | null {
+    return (this.panels.get(id) as T | undefined) ?? null;
+  }
+
+  isShown(id: PanelId): boolean {
+    return this.panels.get(id)?.view.active ?? false;
+  }
+
+  /** Shows a panel above the others of its layer, building it first if need be; null (logged)
+   * when its file is missing or no controller is bound to it. */
+  async ShowUI<T extends UI_Ctrl>(id: PanelId): Promise<T | null> {
+    const ctrl = this.panels.get(id) ?? (await this.build(id));
+    if (!ctrl) return null;
+    const root = ctrl.view;
+    root.parent?.addChild(root);
+    root.active = true;
+    return ctrl as T;
+  }
+
+  HideUI(id: PanelId): void {
+    const ctrl = this.panels.get(id);
+    if (ctrl) ctrl.view.active = false;
+  }
+
+  /** Opens the dialogue box with its lines; the callback runs after the last. */
+  async ShowDialogPanel(lines: readonly string[], callback: (() => void) | null): Promise<void> {
+    const panel = await this.ShowUI<DialogPanel>('res/UI_Prefabs/DialogPanel.json');
+    panel?.ShowDialog(lines, callback);
+  }
+
+  /** The coin-reward pop-up, which credits the coins; -1 draws the amount. */
+  async ShowGetDiamondPanel(amount: number): Promise<void> {
+    const panel = await this.ShowUI<RewardPanel>('res/UI_Prefabs/GetDiamondPanel.json');
+    panel?.ShowReward(amount);
+  }
+
+  /** Offers a locked weapon: bought for coins, or tried out after a video. */
+  async ShowUnlockPanel(skinId: number, row: SkinRow): Promise<void> {
+    const panel = await this.ShowUI<OfferPanel>('res/UI_Prefabs/TryOutPanel.json');
+    panel?.ShowOffer(skinId, row);
+  }
+
+  ShowTryOutPanel(skinId: number, row: SkinRow): Promise<void> {
+    return this.ShowUnlockPanel(skinId, row);
+  }
+
+  ShowGameToast(text: string, _type: ToastType = ToastType.Game): void {
+    toasts.show(text);
+  }
+
+  /** Opens (grows from nothing) or closes (shrinks away, then hides `root`) a panel's frame over
+   * `seconds`. */
+  OnClassFrameAnimtion(frame: Widget, root: Widget, open: boolean, seconds: number): void {
+    tweens.clearAll(frame);
+    if (open) {
+      frame.setScale(0.6);
+      frame.alpha = 0;
+      tweens.to(frame, { scaleX: 1, scaleY: 1, alpha: 1 }, seconds * 300);
+    } else {
+      tweens.to(frame, { scaleX: 0.6, scaleY: 0.6, alpha: 0 }, seconds * 300, {
+        complete: () => {
+          root.active = false;
+          frame.setScale(1);
+          frame.alpha = 1;
+        },
+      });
+    }
+  }
+
+  private build(id: PanelId): Promise<UI_Ctrl | null> {
+    let p = this.loading.get(id);
+    if (!p) {
+      p = this.load(id);
+      this.loading.set(id, p);
+    }
+    return p;
+  }
+
+  private async load(id: PanelId): Promise<UI_Ctrl | null> {
+    const entry = this.classes.get(id);
+    if (!entry) {
+      log.once('error', `panel:${id}`, 'vorrask', `no controller is bound to the panel "${id}"`);
+      return null;
+    }
+    const root = await loadScene(DataSave.GetServerPath() + id);
+    if (!root) return null;
+    root.active = false;
+    getStage().getLayer(entry.layer).addChild(root);
+    const ctrl = root.addComponent(entry.cls);
+    this.panels.set(id, ctrl);
+    return ctrl;
+  }
+}

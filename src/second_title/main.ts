@@ -1,0 +1,18 @@
+import { requestLandscape } from '../engine/runtime/orientation';
+import { pageHost } from '../engine/ui/dom';
+
+/** Vorrask's entry: landscape, then the engine's core, animation, UI, 3D and physics modules,
+ * and last the game script. */
+async function boot(): Promise<void> {
+  requestLandscape();
+  await import('../engine/core');
+  await import('../engine/scene3d/animator');
+  await import('../engine/ui');
+  await import('../engine/scene3d');
+  const physics = await import('../engine/physics');
+  await physics.initPhysics();
+  const game = await import('./startup/game');
+  game.startVorrask(pageHost());
+}
+
+void boot();

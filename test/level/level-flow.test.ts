@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '../../src/app/api';
+import { UINAME } from '../../src/app/UINAME';
+import { dts } from '../../src/data';
+import type { Button } from '../../src/engine';
+import { event, SceneManager, TaskAcceptPanel } from '../../src/framework';
+import { MainLogic } from '../../src/level/MainLogic';
+import { TimeAction } from '../../src/level/TimeAction';
+import type { MapPointData } from '../../src/world/map/MapPointData';
+import { HallScene } from '../../src/uishell/modules/hall/HallScene';
+import type { EndWinPanel } from '../../src/uishell/modules/end/EndWinPanel';
+import { settle } from '../support/settle';
+import { enterMap, moveTo, openPanels, panel, run, standInPlayer, startGame, tap, type Game } from '../support/level';
+
+let game: Game;
+beforeEach(async () => {
+  game = await startGame();
+});
+
+/** Runs the task flow's 10-frame check as the activity refresh does. */
+function check(): void {
+  MainLogic.task!.onTaskTigger();
+}
+
+describe('a level of map 2001', () => {
+  it('shows its display paused, lets the start thing end the loading, and is unpaused only by accepting the first task', async () => {
+    const { hud } = await enterMap(2001);
+    expect([api.scene.ui, api.scene.GamePause, hud.getComponent(TimeAction)?.isgo]).toEqual([hud, true, false]);
+    expect(game.screen.shown).toBe(false);
+    expect(dts.game.initTime).toBe(1);
+    expect(dts.task.current()?.taskId).toBe(200101);
+    expect(hud.txt_taskdesc.text).toBe('出发探险：接受任务，开始探险');
+
+    const body = standInPlayer(30, 0, 12);
+    run(2);
+    expect(api.scene.GamePause).toBe(true);
+    check();
+    await settle();
+    expect(openPanels()).toEqual([UINAME.TaskAcceptPanel]);
+    const accept = panel<TaskAcceptPanel>(UINAME.TaskAcceptPanel);
+    expect(accept.txt_name.text).toBe('出发探险');
+    tap(accept.btn_accept);
+    expect([api.scene.GamePause, openPanels(), dts.task.current()?.taskId]).toEqual([false, [], 200102]);
+
+    await settle();
+    moveTo(body, 36, 0, 33);
+    check();
+    expect(dts.task.current()?.taskId).toBe(200103);
+
+    await settle();
+    moveTo(body, 30, 0, 54);
+    check();
+    await settle();
+    expect(openPanels()).toEqual([UINAME.EndWinPanel]);
+    const win = panel<EndWinPanel>(UINAME.EndWinPanel);
+    expect([win.txt_title.text, api.scene.GamePause]).toEqual(['胜利', true]);
+    tap(win.btn_go as Button);
+    expect(api.scene.isGameEnd).toBe(true);
+    await settle();
+    expect(SceneManager.currentScene).toBeInstanceOf(HallScene);
+    expect(game.faults).toEqual([]);
+  });
+
+  it('counts a task kind only for the current task and its target', async () => {
+    await enterMap(2001);
+    const task = dts.task.current()!;
+    event.dispatch('GAME_TASK_COUNT_REF', { id: 0, taskType: 4, count: 2 });
+    event.dispatch('GAME_TASK_COUNT_REF', { id: 0, taskType: 1, count: 2 });
+    expect(task.count).toBe(2);
+    expect((dts.map.mptData as MapPointData).getTaskTigger(task)?.info).toBe(task);
+  });
+});

@@ -1,0 +1,238 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { frameLoop, random, Sprite3D, type Label, type Widget } from '../../src/engine';
+import { gameModel } from '../../src/second_title/GameTables';
+import { SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
+import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
+import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
+import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
+import { DialogPanel_Ctrl } from '../../src/second_title/Srcipt/ui/DialogPanel_Ctrl';
+import { GamePanel_Ctrl, NAINAI_LINES } from '../../src/second_title/Srcipt/ui/GamePanel_Ctrl';
+import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
+import { events } from '../../src/second_title/Srcipt/utils/EventManager';
+import { GameState } from '../../src/second_title/Srcipt/utils/GameState';
+import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
+import { storage } from '../../src/engine';
+import { settle } from '../support/settle';
+import { bootVorrask, enterLevel, shown, stageNode, tap } from './vorrask';
+
+const hud = (): GamePanel_Ctrl => UIManager.GetInstance().get<GamePanel_Ctrl>(PathData.GamePanel)!;
+const node = (path: string): Widget => hud().getNode(path)!;
+
+describe('the heads-up display', () => {
+  it('registers its 26 listeners once, in the order of its table', async () => {
+    await enterLevel();
+    expect(GamePanel_Ctrl.HEARD).toHaveLength(26);
+    for (const name of GamePanel_Ctrl.HEARD) expect(events().count(name)).toBeGreaterThanOrEqual(1);
+    expect(events().count(PathData.EVENT_StartTimeBomb)).toBe(0);
+  });
+
+  it.each([
+    [PathData.EVENT_SETHPVALUE, 0.5, 'top_center/progress/value', 298],
+    [PathData.EVENT_SETHPVALUE, Number.NaN, 'top_center/progress/value', 0],
+    [PathData.EVENT_SETPLAYERHPVALUE, 0.5, 'left_top/playerHp/value', 181],
+    [PathData.EVENT_SETPLAYERHPVALUE, -1, 'left_top/playerHp/value', 0],
+    [PathData.EVENT_SETPLAYERHPVALUE, 1.5, 'left_top/playerHp/value', 543],
+  ] as const)('draws %s of %s as a width of the bar', async (event, value, path, width) => {
+    await enterLevel();
+    events().Dispatch_Event(event, value);
+    expect(node(path).width).toBeCloseTo(width);
+  });
+
+  it.each([
+    [PathData.EVENT_EnableSayBtn, 'right_buttom/say_bt'],
+    [PathData.EVENT_PickUpBtn, 'right_buttom/openD'],
+    [PathData.EVENT_EnableOpenDoor, 'right_buttom/openD'],
+    [PathData.EVENT_EnableFireTime, 'right_buttom/fire_time'],
+    [PathData.EVENT_ENABLEFIREBTN, 'right_buttom/fire'],
+    [PathData.EVENT_EnableXuli, 'buttom_center/xuli'],
+    [PathData.EVENT_EnableBombCount, 'right_buttom/atk_bt/countImg'],
+  ] as const)('shows and hides its control on %s', async (event, path) => {
+    await enterLevel();
+    expect(node(path).visible).toBe(false);
+    events().Dispatch_Event(event, true);
+    expect(node(path).visible).toBe(true);
+    events().Dispatch_Event(event, false);
+    expect(node(path).visible).toBe(false);
+  });
+
+  it('takes a bomb count without a value, and shows the drive button only when a car can be driven', async () => {
+    await enterLevel();
+    events().Dispatch_Event(PathData.EVENT_UpdateBombCount, 3);
+    expect((node('right_buttom/atk_bt/countImg/count') as Label).text).toBe('3');
+    events().Dispatch_Event(PathData.EVENT_UpdateBombCount, undefined);
+    expect((node('right_buttom/atk_bt/countImg/count') as Label).text).toBe('');
+    events().Dispatch_Event(PathData.EVENT_EnableDriveCar, true);
+    expect(node('right_buttom/driveBtn').visible).toBe(false);
+    events().Dispatch_Event(PathData.EVENT_UPDATEICON, '');
+  });
+
+  it('hides the bar and the time list in the sandbox and shows them in a TNT level; the mission panel only while missions are left', async () => {
+    await enterLevel();
+    expect(node('top_center/progress').visible).toBe(false);
+    expect(node('left_top/missionPanel').visible).toBe(true);
+    expect((node('left_top/missionPanel/msg') as Label).text).toBe('击败5个小黄鸭');
+    GameSystemData.GetInstance().currentMissionID = 6;
+    hud().EnabelState();
+    expect(node('left_top/missionPanel').visible).toBe(false);
+    await enterLevel('center/qStart');
+    expect(GameState.Instance.curGameModel).toBe(gameModel.tnt);
+    expect(node('top_center/progress').visible).toBe(true);
+    expect(node('top_center/timeList').visible).toBe(true);
+  });
+
+  it('takes an owned weapon from the list and saves it, leaves a try-out unsaved, and offers a locked one', async () => {
+    const { scene } = await enterLevel();
+    const list = node('buttom_center/listBg/SkinList');
+    const icon = (id: number): Widget => list.getChildAt(id)!.getChildByName('item')!.getChildByName('icon') as Widget;
+    const lock = (id: number): boolean => (list.getChildAt(id)!.getChildByName('item')!.getChildByName('lock') as Widget).visible;
+    tap(icon(2));
+    expect(scene.curSkinId).toBe(2);
+    expect(scene.player?.curWeapon?.name).toBe('pistol');
+    expect(JSON.parse(storage.getItem(SAVE_KEYS.PlayerData)!).curSelectSkin).toBe(2);
+    expect(node('right_buttom/atkbg/countImg').visible).toBe(true);
+    const rifle = SkinData.findIndex((r) => r.namePath === 'rifle');
+    expect(lock(rifle)).toBe(true);
+    tap(icon(rifle));
+    await settle();
+    expect(UIManager.GetInstance().isShown(PathData.TryOutPanel)).toBe(true);
+    expect(scene.curSkinId).toBe(2);
+    UIManager.GetInstance().HideUI(PathData.TryOutPanel);
+    scene.curTryOutId.push(rifle);
+    hud().RefreshList();
+    expect(lock(rifle)).toBe(false);
+    tap(icon(rifle));
+    expect(scene.curSkinId).toBe(rifle);
+    expect(PlayerData.GetInstance().curSelectSkin).toBe(2);
+  });
+
+  it('picks the chest the player is at once, and hides the button either way', async () => {
+    const { scene } = await enterLevel();
+    const player = scene.player!;
+    const chest = scene.gameScene!.getChildByName('box')!.getChildByName('Chest_1') as Sprite3D;
+    for (const row of SkinData) PlayerData.GetInstance().unlockSkin.push(row.namePath);
+    random.set({ next: () => 0 });
+    events().Dispatch_Event(PathData.EVENT_PickUpBtn, true);
+    player.curBox = chest.getComponent((await import('../../src/second_title/Srcipt/game/Box_Ctrl')).Box_Ctrl);
+    tap(node('right_buttom/openD'));
+    await settle();
+    expect(PlayerData.GetInstance().curCoin).toBe(30);
+    expect(player.curBox).toBeNull();
+    expect(node('right_buttom/openD').visible).toBe(false);
+    frameLoop.advance(2000);
+    events().Dispatch_Event(PathData.EVENT_PickUpBtn, true);
+    tap(node('right_buttom/openD'));
+    await settle();
+    expect(PlayerData.GetInstance().curCoin).toBe(30);
+    expect(node('right_buttom/openD').visible).toBe(false);
+  });
+
+  it('talks with one line of the villager, spoken by speaker 0', async () => {
+    await enterLevel();
+    random.set({ next: () => 0.5 });
+    events().Dispatch_Event(PathData.EVENT_EnableSayBtn, true);
+    tap(node('right_buttom/say_bt'));
+    await settle();
+    const box = UIManager.GetInstance().get<DialogPanel_Ctrl>(PathData.DialogPanel)!;
+    expect(box.logArr).toEqual([NAINAI_LINES[2]]);
+    expect((box.getNode('buttom_center/dialog/name') as Label).text).toBe('老奶奶：');
+    expect((box.getNode('buttom_center/dialog/msg') as Label).text).toBe('拿武器的小猫咪？真奇怪。');
+  });
+
+  it('sends the detonate event from its button and counts down to the all-weapons unlock', async () => {
+    await enterLevel();
+    let bombs = 0;
+    events().Add_Listener(PathData.EVENT_StartTimeBomb, {}, () => bombs++);
+    events().Dispatch_Event(PathData.EVENT_EnableFireTime, true);
+    tap(node('right_buttom/fire_time'));
+    expect(bombs).toBe(1);
+    expect((node('right_center/downTime/time') as Label).text).toMatch(/^(5:00|4:5\d)$/);
+    frameLoop.advance(300_000);
+    expect(PlayerData.GetInstance().unlockAllWeapon).toBe(true);
+    expect(SkinData.every((r) => r.unlock === 0 || PlayerData.GetInstance().unlockSkin.includes(r.namePath))).toBe(true);
+    expect(node('right_center/show_bt').visible).toBe(true);
+    expect(node('right_center/downTime').visible).toBe(false);
+  });
+});
+
+describe('the dialogue box', () => {
+  async function dialog(lines: string[], done: () => void = () => undefined): Promise<DialogPanel_Ctrl> {
+    await bootVorrask();
+    await UIManager.GetInstance().ShowDialogPanel(lines, done);
+    return UIManager.GetInstance().get<DialogPanel_Ctrl>(PathData.DialogPanel)!;
+  }
+
+  it('closes on the first click of a one-line conversation and runs the callback', async () => {
+    let done = 0;
+    const box = await dialog(['0一只流浪的小橘猫。'], () => done++);
+    box.OnNextStep();
+    expect(done).toBe(1);
+    box.OnNextStep();
+    expect(done).toBe(1);
+    frameLoop.advance(1000);
+    expect(box.view.active).toBe(false);
+  });
+
+  it('advances one line per click, drops clicks within 500 ms, and keeps the speaker of a line with another digit', async () => {
+    const box = await dialog(['1你好', '2还是我', '0再见']);
+    const name = (): string => (box.getNode('buttom_center/dialog/name') as Label).text;
+    const img = box.getNode('buttom_center/dialog/img')!;
+    expect(name()).toBe('玛丽：');
+    box.OnNextStep();
+    frameLoop.advance(100);
+    box.OnNextStep();
+    expect(box.index).toBe(1);
+    expect(name()).toBe('玛丽：');
+    expect([img.width, img.height]).toEqual([253, 274]);
+    frameLoop.advance(500);
+    box.OnNextStep();
+    expect(box.index).toBe(2);
+    expect(name()).toBe('老奶奶：');
+  });
+
+  it('shows nothing of a line without its speaker digit', async () => {
+    const box = await dialog(['0第一句', '没有数字']);
+    box.OnNextStep();
+    expect((box.getNode('buttom_center/dialog/msg') as Label).text).toBe('第一句');
+    const only = await dialog(['5']);
+    expect((only.getNode('buttom_center/dialog/msg') as Label).text).toBe('');
+  });
+});
+
+describe('the start screen', () => {
+  it('reveals the logo on the fourth tap in turn; taps out of turn do not count', async () => {
+    await bootVorrask();
+    const area = (name: string): Widget => stageNode(`logoBg/${name}`)!;
+    const logo = stageNode('logoBg/logo')!;
+    tap(area('rightTop'));
+    tap(area('leftTop'));
+    tap(area('leftButtom'));
+    tap(area('rightButtom'));
+    expect(logo.visible).toBe(false);
+    tap(area('rightTop'));
+    expect(logo.visible).toBe(false);
+    tap(area('rightButtom'));
+    expect(logo.visible).toBe(true);
+  });
+
+  it('hides itself before the level loads, and shows the coins as they change', async () => {
+    const { scene } = await bootVorrask();
+    const screen = stageNode('center/boxModel')!;
+    const coins = stageNode('left_top/coinBg/txt_coin') as Label;
+    scene.baseScene;
+    (await import('../../src/second_title/Srcipt/data/DataSave')).DataSave.GetInstance().UpdateCoin(42);
+    expect(coins.text).toBe('42');
+    tap(screen);
+    expect(shown(screen)).toBe(false);
+    expect(scene.gameScene).toBeNull();
+    await settle();
+    expect(scene.gameScene?.name).toBe('boxScene');
+    expect(GameState.Instance.curGameModel).toBe(gameModel.vanTrel);
+  });
+
+  it('hides the side buttons whose panels the title does not have yet', async () => {
+    await bootVorrask();
+    expect(stageNode('left_top/shop')?.visible).toBe(false);
+    expect(stageNode('left_top/achieve')?.visible).toBe(false);
+  });
+});

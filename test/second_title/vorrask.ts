@@ -1,0 +1,55 @@
+import { initPhysics, resetEngine, storage, MemoryBackend, getStage, frameLoop, pointer } from '../../src/engine';
+import { startVorrask } from '../../src/second_title/startup/game';
+import { Game_App } from '../../src/second_title/Srcipt/game/Game_App';
+import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
+import type { SceneManager } from '../../src/second_title/Srcipt/game/SceneManager';
+import type { Widget } from '../../src/engine';
+import { settle } from '../support/settle';
+
+/** Starts the title headless, as its entry would, up to the start screen. */
+export async function bootVorrask(): Promise<{ scene: SceneManager }> {
+  resetEngine();
+  await initPhysics();
+  storage.use(new MemoryBackend());
+  const main = startVorrask(null);
+  await main.ready;
+  await settle();
+  await Game_App._Instance?.ready;
+  await settle();
+  frameLoop.step(2);
+  return { scene: InsManager.GetInstance().scene };
+}
+
+/** A node of the stage by its slash path below a named panel root, or null. */
+export function stageNode(path: string): Widget | null {
+  const parts = path.split('/');
+  const find = (w: Widget, name: string): Widget | null => (w.findDescendant(name) as Widget | null) ?? null;
+  let n: Widget | null = find(getStage(), parts[0]);
+  for (const p of parts.slice(1)) n = n ? ((n.getChildByName(p) as Widget | null) ?? null) : null;
+  return n;
+}
+
+/** Taps the centre of a node. */
+export function tap(node: Widget | null, id = 7): void {
+  if (!node) throw new Error('no node to tap');
+  const p = node.localToStage(node.width / 2, node.height / 2);
+  pointer.down(id, p.x, p.y);
+  pointer.up(id, p.x, p.y);
+}
+
+/** True when the node and its ancestors up to the stage are shown. */
+export function shown(node: Widget | null): boolean {
+  for (let n: Widget | null = node; n; n = n.parent as Widget | null) if (!n.visible || !n.active) return false;
+  return !!node;
+}
+
+/** Starts the sandbox level (or another mode's level) from the start screen. */
+export async function enterLevel(button = 'center/boxModel'): Promise<{ scene: SceneManager }> {
+  const booted = await bootVorrask();
+  tap(stageNode(button));
+  await settle();
+  frameLoop.step(30);
+  await settle();
+  frameLoop.step(30);
+  return booted;
+}

@@ -1,0 +1,99 @@
+import { vi } from 'vitest';
+import { api } from '../../src/app/api';
+import { GameConfig } from '../../src/app/startup/GameConfig';
+import { wireGame } from '../../src/app/startup/wireGame';
+import { LocalPreLoad } from '../../src/app/load';
+import { tbs } from '../../src/app/table';
+import { UINAME } from '../../src/app/UINAME';
+import { dts } from '../../src/data';
+import { frameLoop, initPhysics, log, resetEngine, Sprite3D, StageEvent, StageEvents, Vector3, type LogRecord, type Widget } from '../../src/engine';
+import { loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../src/framework';
+import { HeroThing } from '../../src/framework/world/HeroThing';
+import { RoleInfo } from '../../src/framework/world/ThingInfo';
+import { GameScene } from '../../src/shell/modules/game/GameScene';
+import { MainUiView } from '../../src/uishell/modules/game/MainUiView';
+import { HallAction } from '../../src/uishell/modules/hall/HallAction';
+import { settle } from './settle';
+
+GameConfig.init();
+
+export interface Game {
+  screen: SceneLoadingScreen;
+  /** Lines logged at warn or error level. */
+  faults: string[];
+}
+
+/** Starts the game as start-up does, headless, and opens the lobby. */
+export async function startGame(): Promise<Game> {
+  resetEngine();
+  await initPhysics();
+  const faults: string[] = [];
+  log.setSink((r: LogRecord) => {
+    // Files the pack does not carry yet are another matter than the faults of the level's code.
+    if ((r.level === 'warn' || r.level === 'error') && r.tag !== 'loader' && !r.message.startsWith('missing sound')) faults.push(`${r.tag}: ${r.message}`);
+  });
+  wireGame();
+  const screen = new SceneLoadingScreen();
+  PanelManager.install(new WidgetPanelHost(), screen);
+  await loader.load(LocalPreLoad.load_list());
+  await SceneManager.openscene(UINAME.HallScene).start();
+  return { screen, faults };
+}
+
+export interface Level {
+  scene: GameScene;
+  hud: MainUiView;
+}
+
+/** Enters map `mapId` as its map card does and waits until its display and map points are in. */
+export async function enterMap(mapId: number): Promise<Level> {
+  const row = tbs.map.getTbBymap(mapId);
+  PanelManager.closepanel(UINAME.ShopPanel);
+  api.scene.GamePause = false;
+  dts.game.maomaoLVint();
+  dts.game.pkLvInt();
+  dts.map.map = row;
+  dts.game.MaoMaoGameType = Number(row?.gametype ?? 0);
+  HallAction.map!.runWith([mapId, 1001]);
+  await vi.waitFor(() => {
+    if (!(SceneManager.currentScene instanceof GameScene) || !(api.scene.ui instanceof MainUiView)) throw new Error('no display yet');
+  });
+  await settle();
+  return { scene: SceneManager.currentScene as GameScene, hud: api.scene.ui as MainUiView };
+}
+
+/** A stand-in player on the map node at (x, y, z): a sprite with a role thing, filed as the
+ * scene's player. */
+export function standInPlayer(x: number, y: number, z: number): Sprite3D {
+  const body = new Sprite3D('player');
+  (dts.map.root as unknown as Sprite3D).addChild(body);
+  body.transform.localPosition = new Vector3(x, y, z);
+  const thing = body.addComponent(HeroThing) as HeroThing & { info: RoleInfo };
+  thing.info = new RoleInfo();
+  api.scene.player = thing;
+  return body;
+}
+
+export function moveTo(body: Sprite3D, x: number, y: number, z: number): void {
+  body.transform.localPosition = new Vector3(x, y, z);
+}
+
+/** Runs `seconds` of game time in fixed steps. */
+export function run(seconds: number): void {
+  frameLoop.advance(seconds * 1000);
+}
+
+/** The path of every panel open now. */
+export function openPanels(): string[] {
+  return Object.values(UINAME).filter((path) => PanelManager.isOpen(path));
+}
+
+/** A tap on a widget, as the stage delivers it. */
+export function tap(w: Widget): void {
+  w.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, w));
+}
+
+/** The open panel of `path` as its script. */
+export function panel<T>(path: string): T {
+  return PanelManager.getPanel(path) as T;
+}

@@ -1,0 +1,440 @@
+/** Builds the heads-up display's scene and pictures, its two start countdowns, the level clock's
+ * digit font, and the plain end-of-level and task panels: res/modules/game/MainUiView.json,
+ * res/modules/game/*.png and *.sk, res/font/yinghua123.png, res/modules/end/*.json and
+ * res/modules/task/TaskAcceptPanel.json. The same bytes on every run:
+ * `npx tsx tools/hud-content.ts`. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { hex, Raster, writePng, type Rgb } from './png';
+
+const GAME = 'res/modules/game';
+
+function writeJson(path: string, value: unknown): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, JSON.stringify(value, null, 1) + '\n');
+  console.log(path);
+}
+
+// ---- Pictures ----
+
+/** Seven-segment digits: segments a (top) b c d e f g (middle), lit per character. */
+const SEGMENTS: Record<string, string> = {
+  '0': 'abcdef', '1': 'bc', '2': 'abdeg', '3': 'abcdg', '4': 'bcfg', '5': 'acdfg', '6': 'acdefg', '7': 'abc', '8': 'abcdefg', '9': 'abcdfg', G: 'acdef', O: 'abcdef',
+};
+
+/** Paints one character in a w × h cell at (x0, y0) with segments of thickness t. */
+function segmentChar(r: Raster, ch: string, x0: number, y0: number, w: number, h: number, t: number, fill: Rgb, rim: Rgb): void {
+  if (ch === ':') {
+    for (const fy of [0.32, 0.68]) {
+      r.circle(x0 + w / 2, y0 + h * fy, t * 0.75, rim);
+      r.circle(x0 + w / 2, y0 + h * fy, t * 0.5, fill);
+    }
+    return;
+  }
+  const lit = SEGMENTS[ch] ?? '';
+  const mid = y0 + h / 2;
+  const bars: Record<string, [number, number, number, number]> = {
+    a: [x0 + t, y0, w - 2 * t, t],
+    g: [x0 + t, mid - t / 2, w - 2 * t, t],
+    d: [x0 + t, y0 + h - t, w - 2 * t, t],
+    f: [x0, y0 + t, t, h / 2 - t * 1.5],
+    b: [x0 + w - t, y0 + t, t, h / 2 - t * 1.5],
+    e: [x0, mid + t / 2, t, h / 2 - t * 1.5],
+    c: [x0 + w - t, mid + t / 2, t, h / 2 - t * 1.5],
+  };
+  for (const s of lit) {
+    const [x, y, bw, bh] = bars[s];
+    r.roundRect(Math.round(x - 3), Math.round(y - 3), Math.round(bw + 6), Math.round(bh + 6), t / 2 + 3, rim);
+  }
+  for (const s of lit) {
+    const [x, y, bw, bh] = bars[s];
+    r.roundRect(Math.round(x), Math.round(y), Math.round(bw), Math.round(bh), t / 2, fill);
+  }
+}
+
+/** A countdown picture: one or two characters on a transparent ground. */
+function countdownImage(text: string): Raster {
+  const cellW = 110;
+  const r = new Raster(cellW * text.length + 40 * (text.length - 1) + 20, 200);
+  [...text].forEach((ch, i) => segmentChar(r, ch, 10 + i * (cellW + 40), 10, cellW, 180, 24, hex('#ffd43b'), hex('#7a3e00')));
+  return r;
+}
+
+function roundButton(size: number, top: string, bottom: string, rim: string): Raster {
+  const r = new Raster(size, size);
+  const c = size / 2;
+  r.circle(c, c, c - 1, hex(rim));
+  r.circle(c, c, c - 6, hex(top));
+  r.circle(c, c + 4, c - 12, hex(bottom));
+  r.circle(c - c * 0.25, c - c * 0.3, c * 0.22, hex('#ffffff'), 0.35);
+  return r;
+}
+
+
+function panel(w: number, h: number, fill: string, alpha: number): Raster {
+  const r = new Raster(w, h);
+  r.roundRect(0, 0, w, h, 14, hex(fill), hex(fill), alpha);
+  return r;
+}
+
+const PICTURES: Record<string, () => Raster> = {
+  [`${GAME}/hud_joy_base.png`]: () => {
+    const r = new Raster(220, 220);
+    r.circle(110, 110, 108, hex('#ffffff'), 0.18);
+    r.ring(110, 110, 106, 6, hex('#ffffff'), 0.6);
+    for (const [ax, ay, bx, by, cx, cy] of [
+      [110, 18, 96, 38, 124, 38],
+      [110, 202, 96, 182, 124, 182],
+      [18, 110, 38, 96, 38, 124],
+      [202, 110, 182, 96, 182, 124],
+    ]) r.triangle(ax, ay, bx, by, cx, cy, hex('#ffffff'), 0.7);
+    return r;
+  },
+  [`${GAME}/hud_joy_knob.png`]: () => roundButton(96, '#e7f5ff', '#74c0fc', '#1864ab'),
+  [`${GAME}/btn_anniudi1.png`]: () => roundButton(160, '#ffa94d', '#e8590c', '#7a2e00'),
+  [`${GAME}/btn_anniudi2.png`]: () => roundButton(110, '#74c0fc', '#1971c2', '#0b3d6b'),
+  [`${GAME}/img_jiasulengquebg.png`]: () => {
+    const r = new Raster(160, 160);
+    r.circle(80, 80, 78, hex('#000000'), 0.35);
+    return r;
+  },
+  [`${GAME}/img_jiasulengque.png`]: () => {
+    const r = new Raster(160, 160);
+    r.ring(80, 80, 76, 8, hex('#ffd43b'), 0.9);
+    return r;
+  },
+  [`${GAME}/hud_btn_small.png`]: () => roundButton(84, '#ffe066', '#f59f00', '#7a4b00'),
+  [`${GAME}/hud_task_bg.png`]: () => panel(320, 110, '#102a43', 0.72),
+  [`${GAME}/hud_time_bg.png`]: () => {
+    const r = new Raster(240, 80);
+    r.roundRect(0, 0, 240, 80, 30, hex('#3b1f5c'));
+    r.roundRect(5, 5, 230, 70, 26, hex('#6741d9'), hex('#3b1f5c'));
+    return r;
+  },
+  [`${GAME}/hud_bar_bg.png`]: () => panel(400, 26, '#000000', 0.5),
+  [`${GAME}/hud_bar.png`]: () => {
+    const r = new Raster(400, 26);
+    r.roundRect(0, 0, 400, 26, 13, hex('#8ce99a'), hex('#2f9e44'));
+    return r;
+  },
+  [`${GAME}/hud_hp.png`]: () => {
+    const r = new Raster(200, 20);
+    r.roundRect(0, 0, 200, 20, 10, hex('#ff8787'), hex('#c92a2a'));
+    return r;
+  },
+  [`${GAME}/hud_tip.png`]: () => panel(420, 64, '#c92a2a', 0.85),
+  [`${GAME}/hud_banner.png`]: () => panel(520, 110, '#1864ab', 0.85),
+  [`${GAME}/hud_dim.png`]: () => panel(8, 8, '#000000', 1),
+  [`${GAME}/hud_gold.png`]: () => {
+    const r = new Raster(48, 48);
+    r.circle(24, 24, 23, hex('#a05a00'));
+    r.circle(24, 24, 19, hex('#ffd43b'));
+    r.ring(24, 24, 13, 3, hex('#f08c00'));
+    return r;
+  },
+  [`${GAME}/hud_target.png`]: () => {
+    const r = new Raster(64, 64);
+    r.ring(32, 32, 26, 4, hex('#ffffff'), 0.85);
+    r.circle(32, 32, 4, hex('#ff6b6b'));
+    return r;
+  },
+  [`${GAME}/cd_3.png`]: () => countdownImage('3'),
+  [`${GAME}/cd_2.png`]: () => countdownImage('2'),
+  [`${GAME}/cd_1.png`]: () => countdownImage('1'),
+  [`${GAME}/cd_go.png`]: () => countdownImage('GO'),
+  // The level clock's bitmap font: the ten digits, then a colon, in equal cells.
+  'res/font/yinghua123.png': () => {
+    const sheet = '0123456789:';
+    const cell = 40;
+    const r = new Raster(cell * sheet.length, 60);
+    [...sheet].forEach((ch, i) => segmentChar(r, ch, i * cell + 6, 6, cell - 12, 48, 6, hex('#fff3bf'), hex('#5f3dc4')));
+    return r;
+  },
+};
+
+// ---- Bone animations of the start countdowns ----
+
+/** A beat that pops a part in, holds it and fades it out between `from` and `to` ms. */
+function beat(from: number, to: number): { t: number; alpha: number; scaleX: number; scaleY: number }[] {
+  return [
+    { t: 0, alpha: 0, scaleX: 0.4, scaleY: 0.4 },
+    { t: from, alpha: 0, scaleX: 0.4, scaleY: 0.4 },
+    { t: from + 150, alpha: 1, scaleX: 1.15, scaleY: 1.15 },
+    { t: from + 300, alpha: 1, scaleX: 1, scaleY: 1 },
+    { t: to - 150, alpha: 1, scaleX: 1, scaleY: 1 },
+    { t: to, alpha: 0, scaleX: 1.4, scaleY: 1.4 },
+  ];
+}
+
+function countdownSkeleton(duration: number, startAt: number): unknown {
+  const step = (duration - startAt) / 4;
+  const digits = ['cd_3', 'cd_2', 'cd_1', 'cd_go'];
+  const size: Record<string, [number, number]> = { cd_3: [130, 200], cd_2: [130, 200], cd_1: [130, 200], cd_go: [280, 200] };
+  return {
+    width: 400,
+    height: 300,
+    parts: [
+      { name: 'ring', x: 200, y: 150, width: 260, height: 260, pivotX: 130, pivotY: 130, shape: 'circle', color: 'rgba(255, 212, 59, 0.35)' },
+      ...digits.map((d) => ({ name: d, x: 200, y: 150, width: size[d][0], height: size[d][1], pivotX: size[d][0] / 2, pivotY: size[d][1] / 2, alpha: 0, skin: `${GAME}/${d}.png` })),
+    ],
+    clips: {
+      play: {
+        duration,
+        tracks: {
+          ring: [
+            { t: 0, alpha: 0, scaleX: 0.2, scaleY: 0.2 },
+            { t: startAt, alpha: 1, scaleX: 1, scaleY: 1 },
+            { t: duration - 200, alpha: 1, scaleX: 1.1, scaleY: 1.1 },
+            { t: duration, alpha: 0, scaleX: 1.6, scaleY: 1.6 },
+          ],
+          ...Object.fromEntries(digits.map((d, i) => [d, beat(startAt + i * step, startAt + (i + 1) * step)])),
+        },
+      },
+    },
+  };
+}
+
+// ---- The heads-up display ----
+
+type Props = Record<string, unknown>;
+interface N {
+  type: string;
+  props: Props;
+  child?: N[];
+}
+
+const node = (type: string, name: string, props: Props = {}, child?: N[]): N => ({ type, props: { ...(name ? { var: name } : {}), ...props }, ...(child ? { child } : {}) });
+const box = (name: string, props: Props = {}, child?: N[]): N => node('Box', name, props, child);
+const img = (name: string, skin: string, props: Props = {}, child?: N[]): N => node('Image', name, { skin, ...props }, child);
+const label = (name: string, text: string, props: Props = {}): N =>
+  node('Label', name, { text, fontSize: 24, color: '#ffffff', stroke: 3, strokeColor: '#000000', ...props });
+const button = (name: string, caption: string, props: Props = {}, child?: N[]): N =>
+  node('Button', name, { skin: `${GAME}/hud_btn_small.png`, stateNum: 1, width: 84, height: 84, label: caption, labelSize: 20, labelBold: true, labelColors: '#3b2300,#3b2300,#3b2300', ...props }, child);
+const hidden = { visible: false };
+const tip = (name: string, text: string, props: Props = {}, child: N[] = []): N =>
+  img(name, `${GAME}/hud_tip.png`, { width: 420, height: 64, ...hidden, ...props }, [label('', text, { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 26 }), ...child]);
+
+const skillSlot = (i: number, x: number, y: number, big: boolean): N =>
+  box(`ui_skill${i}`, { x, y, width: big ? 160 : 110, height: big ? 160 : 110 }, [img('', `${GAME}/${big ? 'btn_anniudi1' : 'btn_anniudi2'}.png`, { left: 0, right: 0, top: 0, bottom: 0, alpha: 0.55, mouseEnabled: false })]);
+
+const hud = {
+  type: 'View',
+  props: { width: 1336, height: 540, left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true, runtime: 'uishell/modules/game/MainUiView.ts' },
+  loadList: [...Object.keys(PICTURES).filter((p) => p.startsWith(GAME)), 'res/font/yinghua123.png', `${GAME}/daojishi.sk`, `${GAME}/daojishi2.sk`],
+  child: [
+    // The joystick's area covers the screen under everything else; the pads on it tell the
+    // stick (left) from the camera drag.
+    node('View', 'v_steering', { left: 0, right: 0, top: 0, bottom: 0 }, [
+      box('box_group', { x: 70, y: 290, width: 220, height: 220 }, [
+        img('sp_jack_icon', `${GAME}/hud_joy_base.png`, { x: 0, y: 0, width: 220, height: 220 }),
+        img('sp_jack_point', `${GAME}/hud_joy_knob.png`, { x: 62, y: 62, width: 96, height: 96 }),
+      ]),
+    ]),
+    box('firestSteer', { x: 60, y: 200, width: 260, height: 80, ...hidden }, [
+      label('', '拖动摇杆移动', { left: 0, right: 0, top: 0, align: 'center', fontSize: 26 }),
+      button('btn_guidesteering', '知道了', { x: 180, y: 0, width: 80, height: 80, labelSize: 16 }),
+    ]),
+    box('firestRange', { x: 820, y: 200, width: 300, height: 80, ...hidden }, [
+      label('', '滑动屏幕转动视角', { left: 0, right: 0, top: 0, align: 'center', fontSize: 26 }),
+      button('btn_firestran', '知道了', { x: 220, y: 0, width: 80, height: 80, labelSize: 16 }),
+    ]),
+    box('box_car', { left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true, ...hidden }, [
+      node('View', 'v_steeringbtndir', { x: 40, y: 300, width: 300, height: 220 }),
+      node('View', 'v_speedCar', { x: 1060, y: 280, width: 260, height: 240 }, [
+        button('btn_go', '油门', { x: 140, y: 100, width: 110, height: 110 }),
+        button('btn_break', '刹车', { x: 10, y: 130, width: 90, height: 90 }),
+        button('btn_sc', '加速', { x: 150, y: 0, width: 90, height: 90 }),
+        box('box_guide1', { x: 120, y: 60, width: 120, height: 40, ...hidden }, [label('ani_guide1', '按住前进', { fontSize: 20 })]),
+      ]),
+    ]),
+    img('img_target', `${GAME}/hud_target.png`, { x: 636, y: 238, width: 64, height: 64, ...hidden, mouseEnabled: false }),
+    // The group of the role box: name, hit points.
+    box('group_role', { x: 20, y: 14, width: 300, height: 70 }, [
+      box('box_jingyan', { x: 0, y: 0, width: 300, height: 70 }, [
+        img('img_roleTou', `${GAME}/hud_btn_small.png`, { x: 0, y: 0, width: 64, height: 64 }),
+        label('txt_name', '', { x: 74, y: 2, fontSize: 20 }),
+        box('box_blood', { x: 74, y: 32, width: 204, height: 24 }, [
+          img('', `${GAME}/hud_bar_bg.png`, { left: 0, right: 0, top: 0, bottom: 0 }),
+          img('img_rolehp', `${GAME}/hud_hp.png`, { x: 2, y: 2, width: 200, height: 20 }),
+          label('rolehpNum', '', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 16, stroke: 2 }),
+        ]),
+      ]),
+    ]),
+    // Task list and task progress.
+    box('group_taskContent', { x: 20, y: 96, width: 320, height: 110 }, [
+      img('', `${GAME}/hud_task_bg.png`, { left: 0, right: 0, top: 0, bottom: 0 }),
+      button('btn_task1', '任务', { x: 6, y: 6, width: 60, height: 60, labelSize: 18 }),
+      label('txt_taskdesc', '', { x: 76, y: 10, width: 236, fontSize: 20, wordWrap: true }),
+      button('btn_task2', '', { x: 290, y: 6, width: 24, height: 24, ...hidden }),
+      box('box_task_content', { x: 76, y: 40, width: 236, height: 64 }),
+      box('taskShow', { x: 0, y: 0, width: 320, height: 110, ...hidden }),
+    ]),
+    box('box_taskProgress', { x: 468, y: 14, width: 400, height: 40 }, [
+      img('', `${GAME}/hud_bar_bg.png`, { x: 0, y: 8, width: 400, height: 26 }),
+      img('img_taskProgress', `${GAME}/hud_bar.png`, { x: 0, y: 8, width: 0, height: 26 }),
+      img('yinghuaTask', `${GAME}/hud_gold.png`, { x: -20, y: -4, width: 48, height: 48 }),
+    ]),
+    // Score and gold task.
+    img('img_fraction', `${GAME}/hud_time_bg.png`, { x: 548, y: 60, width: 240, height: 60, ...hidden }, [label('lab_fraction', '0', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 30 })]),
+    img('img_jindou', `${GAME}/hud_gold.png`, { x: 560, y: 60, width: 48, height: 48, ...hidden }),
+    label('lab_jindou', '', { x: 614, y: 68, fontSize: 30, ...hidden }),
+    // Money.
+    box('ui_money', { x: 1080, y: 14, width: 230, height: 56 }, [
+      img('', `${GAME}/hud_bar_bg.png`, { x: 20, y: 10, width: 210, height: 36 }),
+      img('img_gold', `${GAME}/hud_gold.png`, { x: 0, y: 4, width: 48, height: 48 }),
+      label('txt_gold', '0', { x: 56, y: 12, width: 166, align: 'center', fontSize: 26, color: '#ffe066' }),
+    ]),
+    // Clock.
+    img('img_timebg', `${GAME}/hud_time_bg.png`, { x: 548, y: 60, width: 240, height: 80, ...hidden }, [
+      img('img_timezhuibei', `${GAME}/hud_time_bg.png`, { left: 0, right: 0, top: 0, bottom: 0, ...hidden }),
+    ]),
+    img('igm_timegame', `${GAME}/hud_time_bg.png`, { x: 548, y: 60, width: 240, height: 80, ...hidden }),
+    label('lab_daojishi', '', { x: 468, y: 20, width: 400, align: 'center', fontSize: 26, ...hidden }),
+    label('lab_gameTime', '', { x: 548, y: 142, width: 240, align: 'center', fontSize: 28, color: '#fff3bf', ...hidden }),
+    // Fight area: the six skill slots, the first the big one.
+    box('box_fight', { right: 0, bottom: 0, width: 520, height: 420 }, [
+      skillSlot(1, 340, 240, true),
+      skillSlot(2, 220, 300, false),
+      skillSlot(3, 240, 170, false),
+      skillSlot(4, 350, 110, false),
+      skillSlot(5, 100, 330, false),
+      skillSlot(6, 400, 0, false),
+      box('firstAtt', { x: 330, y: 200, width: 180, height: 40, ...hidden }, [label('', '点击攻击', { fontSize: 22 })]),
+      box('firstSkill', { x: 220, y: 130, width: 180, height: 40, ...hidden }, [label('', '点击喷火', { fontSize: 22 })]),
+      box('firestqiang', { x: 220, y: 130, width: 180, height: 40, ...hidden }, [label('', '点击开枪', { fontSize: 22 })]),
+      box('strikething', { x: 220, y: 130, width: 180, height: 40, ...hidden }, [label('', '撞飞一切', { fontSize: 22 })]),
+    ]),
+    box('naijiubox', { x: 1000, y: 110, width: 200, height: 20, ...hidden }, [img('naijiuimg', `${GAME}/hud_bar.png`, { x: 0, y: 0, width: 200, height: 20 })]),
+    // Seal.
+    box('box_fengyin', { x: 1150, y: 120, width: 170, height: 50, ...hidden }, [0, 1, 2].map((i) => box(`fengyin${i}`, { x: i * 56, y: 0, width: 50, height: 50 }, [img('', `${GAME}/hud_gold.png`, { width: 50, height: 50, ...hidden })]))),
+    label('lab_fengyin', '', { x: 1150, y: 172, fontSize: 18, ...hidden }),
+    button('btn_fengyin', '封印', { x: 1000, y: 120, ...hidden }),
+    box('tips_btnfengyingimg', { x: 990, y: 110, width: 104, height: 104, ...hidden }),
+    box('tips_btnfengyingsk', { x: 990, y: 110, width: 104, height: 104, ...hidden }),
+    // Disguise choice.
+    button('btn_moneyChangeModel', '变身', { x: 1230, y: 130, ...hidden }),
+    box('video_btnbian', { x: 1230, y: 130, width: 84, height: 84, ...hidden }),
+    box('box_seleModel', { x: 368, y: 150, width: 600, height: 240, ...hidden }, [
+      img('', `${GAME}/hud_banner.png`, { left: 0, right: 0, top: 0, bottom: 0 }),
+      node('Image', 'var_selMoTime', { skin: `${GAME}/hud_bar_bg.png`, x: 100, y: 12, width: 400, height: 26 }),
+      node('Image', 'var_selMoTimeMask', { skin: `${GAME}/hud_bar.png`, x: 100, y: 12, width: 400, height: 26 }),
+      label('lab_selMoTimeLab', '', { x: 100, y: 12, width: 400, align: 'center', fontSize: 18 }),
+      ...[1, 2, 3].map((i) =>
+        button(`btn_selModel${i}`, '', { x: 40 + (i - 1) * 180, y: 60, width: 160, height: 150 }, [
+          label(`lab_selModel${i}`, '', { x: 0, y: 120, width: 160, align: 'center', fontSize: 18 }),
+          img(`icon_selModel${i}`, '', { x: 30, y: 10, width: 100, height: 100 }),
+          box('btnmask', { x: 0, y: 0, width: 0, height: 150 }),
+        ]),
+      ),
+      button('btn_selMoChange', '换一批', { x: 520, y: 160, width: 70, height: 70, labelSize: 16 }),
+    ]),
+    // Level buttons.
+    button('btn_prase', '暂停', { x: 1250, y: 110, width: 70, height: 70, labelSize: 18 }),
+    button('btn_pon', '碰碰车', { x: 1250, y: 190, width: 70, height: 70, labelSize: 14, ...hidden }),
+    box('firstPon', { x: 1140, y: 200, width: 100, height: 40, ...hidden }, [label('', '点我', { fontSize: 20 })]),
+    node('Button', 'btn_changeCam', { skin: `${GAME}/hud_btn_small.png`, stateNum: 1, x: 1160, y: 110, width: 70, height: 70 }, [
+      label('', '视角', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 18 }),
+      label('', '主角', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 18, ...hidden }),
+    ]),
+    button('btn_huati', '滑梯', { x: 1070, y: 110, width: 70, height: 70, labelSize: 18, ...hidden }),
+    node('Button', 'btn_jiashi', { skin: `${GAME}/hud_btn_small.png`, stateNum: 1, x: 980, y: 190, width: 84, height: 84, ...hidden }, [
+      label('', '乘坐', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 20 }),
+      label('', '下车', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 20, ...hidden }),
+      box('img_video', { x: 56, y: -6, width: 34, height: 34, ...hidden }),
+    ]),
+    button('btn_exitSmallGame', '退出', { x: 1250, y: 30, width: 70, height: 70, labelSize: 18, ...hidden }),
+    button('btn_hall', '大厅', { x: 1170, y: 30, width: 70, height: 70, labelSize: 18, ...hidden }),
+    button('btn_tipNpc', '提示', { x: 1250, y: 270, width: 70, height: 70, labelSize: 18, ...hidden }),
+    button('btn_jiliz', '装备', { x: 20, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
+    button('btn_jilij', '角色', { x: 100, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
+    button('btn_openMap', '地图', { x: 20, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
+    button('btn_shopItemView', '商店', { x: 100, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
+    button('btn_xiufu', '复位', { x: 1250, y: 190, width: 70, height: 70, labelSize: 18, ...hidden }),
+    // NPC list.
+    img('img_npczhuangtai', `${GAME}/hud_task_bg.png`, { x: 20, y: 220, width: 200, height: 200, ...hidden }, [
+      node('List', 'list_zhuangtai', { x: 10, y: 50, width: 180, height: 140 }),
+      box('box_tou', { x: 10, y: 6, width: 180, height: 40 }, [label('tou1', '躲藏者', { fontSize: 20 }), label('tou2', '寻找者', { fontSize: 20, ...hidden })]),
+    ]),
+    // Warnings and tips.
+    box('img_wx', { x: 630, y: 150, width: 76, height: 76, ...hidden }),
+    tip('tips_fujin', '怪物就在附近', { x: 458, y: 150 }),
+    tip('tips_kaojing', '怪物正在靠近', { x: 458, y: 150 }),
+    tip('tips_startshow', '怪物出现了', { x: 458, y: 150 }),
+    tip('tips_fengyin', '收集符咒封印怪物', { x: 458, y: 220 }),
+    tip('tips_taotai', '', { x: 458, y: 220 }, [label('lab_taotainame', '', { x: 10, y: 18, fontSize: 24 }), label('lab_monsterName', '', { x: 250, y: 18, fontSize: 24 })]),
+    box('tips_box_fengyingjindu', { x: 468, y: 400, width: 400, height: 30, ...hidden }, [
+      img('', `${GAME}/hud_bar_bg.png`, { x: 0, y: 2, width: 400, height: 26 }),
+      img('img_fengyingjindumask', `${GAME}/hud_bar.png`, { x: 0, y: 2, width: 189, height: 26 }),
+    ]),
+    // Keys.
+    box('box_key', { x: 560, y: 200, width: 220, height: 120, ...hidden }, [1, 2, 3].map((i) => box(`sk_key${i}`, { x: (i - 1) * 70, y: 0, width: 70, height: 120, ...hidden }))),
+    // Lava and circle banners.
+    box('box_yanjiang', { x: 468, y: 150, width: 400, height: 60, ...hidden }, [
+      img('img_weixian', `${GAME}/hud_tip.png`, { left: 0, right: 0, top: 0, bottom: 0 }),
+      label('lab_yanjiang', '岩浆正在上升', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 26 }),
+    ]),
+    img('img_suoQuan', `${GAME}/hud_tip.png`, { x: 468, y: 150, width: 400, height: 60, ...hidden }, [
+      label('lab_suoQuan', '圆圈正在缩小', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 26 }),
+    ]),
+    // Ride and item bars.
+    box('ponponBox', { x: 468, y: 440, width: 400, height: 50, ...hidden }, [
+      img('', `${GAME}/hud_bar_bg.png`, { x: 100, y: 20, width: 200, height: 26 }),
+      img('ponponImg', `${GAME}/hud_bar.png`, { x: 100, y: 20, width: 200, height: 26 }),
+      label('lab_ponpon', '', { x: 0, y: -8, width: 400, align: 'center', fontSize: 20 }),
+    ]),
+    box('box_daoju', { x: 468, y: 470, width: 400, height: 40, ...hidden }, [
+      img('', `${GAME}/hud_bar_bg.png`, { x: 0, y: 10, width: 400, height: 26 }),
+      img('img_daoju', `${GAME}/hud_bar.png`, { x: 0, y: 10, width: 400, height: 26 }),
+      label('text_dapju', '', { x: 0, y: -16, width: 400, align: 'center', fontSize: 20 }),
+    ]),
+    // Map banner.
+    img('img_Tips', `${GAME}/hud_banner.png`, { x: -100650, y: 200, width: 520, height: 110 }, [
+      label('text_Tips1', '', { x: 20, y: 14, width: 480, fontSize: 32, bold: true }),
+      label('text_Tips2', '', { x: 20, y: 62, width: 480, fontSize: 22 }),
+    ]),
+    // Hurt frame.
+    box('group_content', { left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: false }, [
+      img('tips_hurt', `${GAME}/hud_tip.png`, { left: 0, right: 0, top: 0, bottom: 0, alpha: 0, mouseEnabled: false }),
+    ]),
+    // Start countdowns, above everything.
+    img('this_bg', `${GAME}/hud_dim.png`, { left: 0, right: 0, top: 0, bottom: 0, alpha: 0.5, ...hidden }),
+    node('Skeleton', 'sk_daojishi', { url: `${GAME}/daojishi.sk`, centerX: 0, centerY: -20, width: 400, height: 300, loop: false, ...hidden, mouseEnabled: false }),
+    node('Skeleton', 'sk_daojishi2', { url: `${GAME}/daojishi2.sk`, centerX: 0, centerY: -20, width: 400, height: 300, loop: false, ...hidden, mouseEnabled: false }),
+  ],
+};
+
+// ---- Plain end-of-level and task panels ----
+
+const dialog = (runtime: string, title: string, lines: N[], buttons: N[]): unknown => ({
+  type: 'Dialog',
+  props: { width: 1336, height: 540, runtime },
+  loadList: ['res/modules/shop/panel_shade.png', 'res/modules/shop/panel_pop.png', 'res/modules/shop/panel_go.png', 'res/modules/shop/panel_back.png'],
+  child: [
+    img('img_shade', 'res/modules/shop/panel_shade.png', { alpha: 0.55, left: 0, right: 0, top: 0, bottom: 0 }),
+    box('box_panel', { width: 560, height: 360, centerX: 0, centerY: 0 }, [
+      img('', 'res/modules/shop/panel_pop.png', { left: 0, right: 0, top: 0, bottom: 0 }),
+      label('txt_title', title, { left: 0, right: 0, y: 28, align: 'center', fontSize: 40, bold: true }),
+      ...lines,
+      ...buttons,
+    ]),
+  ],
+});
+
+const goButton = (name: string, caption: string, x: number): N =>
+  node('Button', name, { skin: 'res/modules/shop/panel_go.png', stateNum: 1, x, y: 250, width: 220, height: 72, label: caption, labelSize: 28, labelBold: true, labelColors: '#ffffff,#ffffff,#ffffff' });
+const backButton = (name: string, caption: string, x: number): N =>
+  node('Button', name, { skin: 'res/modules/shop/panel_back.png', stateNum: 1, x, y: 254, width: 180, height: 64, label: caption, labelSize: 26, labelBold: true, labelColors: '#3b2300,#3b2300,#3b2300' });
+const line = (name: string, y: number, size = 26): N => label(name, '', { left: 30, right: 30, y, align: 'center', fontSize: size, wordWrap: true });
+
+const PANELS: Record<string, unknown> = {
+  'res/modules/end/EndWinPanel.json': dialog('uishell/modules/end/EndWinPanel.ts', '胜利', [line('txt_desc', 110), line('txt_gold', 170, 30)], [goButton('btn_go', '领取', 170)]),
+  'res/modules/end/EndLostPanel.json': dialog('uishell/modules/end/EndLostPanel.ts', '失败', [line('txt_desc', 120)], [goButton('btn_revive', '复活', 50), backButton('btn_home', '返回大厅', 320)]),
+  'res/modules/end/EndTimeOutPanel.json': dialog('uishell/modules/end/EndTimeOutPanel.ts', '时间到', [line('txt_desc', 120)], [backButton('btn_home', '返回大厅', 190)]),
+  'res/modules/task/TaskAcceptPanel.json': dialog('framework/ui/TaskAcceptPanel.ts', '新任务', [line('txt_name', 110, 32), line('txt_desc', 160)], [goButton('btn_accept', '接受任务', 170)]),
+};
+
+for (const [path, paint] of Object.entries(PICTURES)) writePng(path, paint());
+writeJson(`${GAME}/daojishi.sk`, countdownSkeleton(3800, 0));
+writeJson(`${GAME}/daojishi2.sk`, countdownSkeleton(6800, 2800));
+writeJson(`${GAME}/MainUiView.json`, hud);
+for (const [path, scene] of Object.entries(PANELS)) writeJson(path, scene);

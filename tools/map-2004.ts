@@ -1,0 +1,117 @@
+/** Writes map 2004 ("像素跑酷", configuration 616001): a walled run from the start pad over a
+ * hurdle, up a ramp, over a raised step and a second hurdle to the goal, with
+ * the placeholder prefabs of its course pieces, and the two task-point markers every map uses.
+ * Run with `npx tsx tools/map-2004.ts`. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+type V3 = [number, number, number];
+type Part = { res: string; thing: Record<string, number> };
+type Thing = { thingId: number; type: number; l: number; w: number; resThing: Part[] };
+
+const WIDTH = 16;
+const LENGTH = 110;
+const thingDatas: Record<string, Thing> = {};
+
+/** A description of one model part standing in the middle of an l × w footprint, scaled to it. */
+function piece(key: string, model: number, l = 1, w = 1, scaled = true): string {
+  thingDatas[key] = { thingId: model, type: 0, l, w, resThing: [{ res: `${model}.lh`, thing: { x: l / 2, z: w / 2, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: scaled ? l : 1, w: scaled ? w : 1 } }] };
+  return key;
+}
+
+const span = WIDTH - 2;
+/** Length of the ramp, which rises 1 to the first step. */
+const RAMP = 6;
+const at = (x: number, y: number, z: number, yaw = 0) => [x, y, z, 0, yaw, 0];
+const things: { res: string; tr: number[]; data: string }[] = [];
+const put = (res: string, tr: number[]) => things.push({ res, tr, data: '0' });
+
+// The floor and the walls around it.
+put(piece('floor', 40810160, WIDTH, LENGTH), at(WIDTH / 2, 0, LENGTH / 2));
+put(piece('wallSideL', 20234015, 1, LENGTH), at(0.5, 0, LENGTH / 2));
+put(piece('wallSideR', 20234015, 1, LENGTH), at(WIDTH - 0.5, 0, LENGTH / 2));
+put(piece('wallEnd', 20234014, WIDTH, 1), at(WIDTH / 2, 0, 0.5));
+put(piece('wallEnd', 20234014, WIDTH, 1), at(WIDTH / 2, 0, LENGTH - 0.5));
+put(piece('start', 61634001), at(WIDTH / 2, 0, 9));
+put(piece('hurdle', 61634002, span, 1), at(WIDTH / 2, 0, 22));
+put(piece('ramp', 61634003, span, RAMP, false), at(WIDTH / 2, 0, 31 + RAMP / 2));
+put(piece('stepLow', 61634004, span, 3), at(WIDTH / 2, 0, 38.5));
+put(piece('stepHigh', 61634005, span, 12), at(WIDTH / 2, 0, 46));
+put(piece('stepLow', 61634004, span, 3), at(WIDTH / 2, 0, 53.5));
+put(piece('hurdle', 61634002, span, 1), at(WIDTH / 2, 0, 85));
+put(piece('goal', 11230018), at(WIDTH / 2, 0, 100));
+for (const z of [15, 30, 45, 60, 75, 90]) {
+  put(piece('lamp', 11230076), at(2, 0, z));
+  put(piece('lamp', 11230076), at(WIDTH - 2, 0, z));
+}
+thingDatas.player = { thingId: 10100, type: 6, l: 1, w: 1, resThing: [{ res: '43810007.lh', thing: { x: 0.5, z: 0.5, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: 1, w: 1 } }] };
+const player = 'player';
+
+const map = {
+  grid: { x: 0, y: 0, width: WIDTH, height: LENGTH },
+  thingDatas,
+  npcs: [{ res: player, tr: at(WIDTH / 2, 0, 6), data: '0' }],
+  things,
+  // Task points: "|"-separated data strings whose second field is the task id.
+  tasks: [
+    { data: '0|200401', tr: [WIDTH / 2, 0, 6] },
+    { data: '0|200402', tr: [WIDTH / 2, 0, 98] },
+  ],
+};
+
+const box = (name: string, size: V3, pos: V3, color: string, rotation?: V3) => ({ name, position: pos, ...(rotation ? { rotation } : {}), mesh: { type: 'box', size }, material: { color } });
+const solid = (size: V3, centre: V3) => ({ shape: 'box', size, center: centre });
+
+/** A course piece one unit square, of the given height, scaled to its footprint by the map. */
+const block = (name: string, height: number, top: string, side: string) => ({
+  root: { name, static: true, collider: solid([1, height, 1], [0, height / 2, 0]), children: [box('side', [1, height - 0.05, 1], [0, (height - 0.05) / 2, 0], side), box('top', [1, 0.05, 1], [0, height - 0.025, 0], top)] },
+});
+
+const prefabs: Record<string, unknown> = {
+  'build/61634001.lh': {
+    root: {
+      name: '61634001',
+      children: [
+        { name: 'pad', position: [0, 0.03, 0], mesh: { type: 'cylinder', radius: 1.6, height: 0.06, segments: 24 }, material: { color: '#4dabf7' } },
+        { name: 'stripe', position: [0, 0.07, 0], mesh: { type: 'box', size: [3, 0.02, 0.4] }, material: { color: '#ffffff' } },
+      ],
+    },
+  },
+  'build/61634002.lh': {
+    root: { name: '61634002', static: true, collider: solid([1, 0.45, 1], [0, 0.225, 0]), children: [box('bar', [1, 0.2, 0.4], [0, 0.35, 0], '#ff6b6b'), box('base', [1, 0.25, 1], [0, 0.125, 0], '#fab005')] },
+  },
+  // The ramp at full size, rising 1 over its 6 along z: a slab tilted about x.
+  'build/61634003.lh': {
+    root: { name: '61634003', static: true, children: [{ ...box('slope', [14, 0.2, 6.1], [0, 0.45, 0], '#51cf66', [-9.46, 0, 0]), collider: solid([14, 0.2, 6.1], [0, 0, 0]) }] },
+  },
+  'build/61634004.lh': block('61634004', 1, '#94d82d', '#2b8a3e'),
+  'build/61634005.lh': block('61634005', 1.5, '#74c0fc', '#1864ab'),
+  // Task-point markers: a lasting glow for arrival points, a beacon with a "!" for accept points.
+  'prop_effect/10018.lh': {
+    root: {
+      name: '10018',
+      children: [
+        { name: 'ring', position: [0, 0.05, 0], mesh: { type: 'cylinder', radius: 1.4, height: 0.05, segments: 24 }, material: { color: '#69db7c', alpha: 0.7, renderMode: 'transparent', unlit: true } },
+        { name: 'beam', position: [0, 1.5, 0], mesh: { type: 'cylinder', radius: 0.5, height: 3, segments: 16 }, material: { color: '#b2f2bb', alpha: 0.35, renderMode: 'transparent', unlit: true } },
+      ],
+    },
+  },
+  'prop_effect/10016.lh': {
+    root: {
+      name: '10016',
+      children: [
+        { name: 'ring', position: [0, 0.05, 0], mesh: { type: 'cylinder', radius: 1.4, height: 0.05, segments: 24 }, material: { color: '#ffd43b', alpha: 0.75, renderMode: 'transparent', unlit: true } },
+        { name: 'mark', position: [0, 2.6, 0], mesh: { type: 'box', size: [0.25, 0.9, 0.25] }, material: { color: '#ffd43b', unlit: true } },
+        { name: 'dot', position: [0, 1.9, 0], mesh: { type: 'sphere', radius: 0.16, segments: 12 }, material: { color: '#ffd43b', unlit: true } },
+      ],
+    },
+  },
+};
+
+const write = (out: string, content: unknown) => {
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, JSON.stringify(content, null, 1) + '\n');
+};
+write('res/res3D/map/616001.json', map);
+for (const [path, content] of Object.entries(prefabs)) write(`res/res3D/${path}`, content);
+console.log(`wrote res/res3D/map/616001.json (${things.length} props) and ${Object.keys(prefabs).length} prefabs`);

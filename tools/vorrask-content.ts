@@ -1,0 +1,620 @@
+/** Writes Vorrask's start scene, panel files, 3D scene and prefabs, resource maps and sounds under
+ * res/vorrask/, built from primitives with the node names the title looks for. Deterministic.
+ * Run with `npx tsx tools/vorrask-content.ts` (or `npm run content:vorrask`). */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+const ROOT = 'res/vorrask/';
+const G = 'res/vorrask/res/UI/game/';
+
+function write(path: string, value: unknown): void {
+  const file = ROOT + path;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(value, null, 1) + '\n');
+  console.log(file);
+}
+
+// ---------------------------------------------------------------- UI scene files
+
+type Props = Record<string, unknown>;
+interface UiNode {
+  type: string;
+  props?: Props;
+  child?: UiNode[];
+}
+const node = (type: string, props: Props, child: UiNode[] = []): UiNode => (child.length ? { type, props, child } : { type, props });
+const box = (name: string, props: Props, child: UiNode[] = []) => node('Box', { name, ...props }, child);
+const img = (name: string, skin: string, props: Props, child: UiNode[] = []) => node('Image', { name, skin: G + skin, ...props }, child);
+const label = (name: string, text: string, props: Props = {}) => node('Label', { name, text, color: '#ffffff', fontSize: 30, stroke: 3, strokeColor: '#1a1a1a', ...props });
+const script = (runtime: string, props: Props = {}) => node('Script', { runtime, ...props });
+const uiButton = () => script('Srcipt/utils/UI_Button.ts');
+/** A pressed-scale button: its picture with a centred caption. */
+const button = (name: string, skin: string, text: string, props: Props, extra: UiNode[] = []) =>
+  img(name, skin, props, [label('label', text, { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 36, bold: true, mouseEnabled: false }), uiButton(), ...extra]);
+const roundBtn = (name: string, glyph: string, props: Props, extra: UiNode[] = []) => img(name, `btn_${glyph}.png`, { width: 130, height: 130, ...props }, [uiButton(), ...extra]);
+const bar = (name: string, fill: string, width: number, props: Props, extra: UiNode[] = []) =>
+  img(name, 'bar_bg.png', { width: width + 12, height: 36, sizeGrid: '12,12,12,12', ...props }, [img('value', fill, { x: 6, y: 5, width, height: 26, sizeGrid: '10,10,10,10' }), ...extra]);
+const guide = (name: string, text: string, props: Props) => node('Box', { name, ...props }, [img('bg', 'panel_bg.png', { left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '24,24,24,24' }), label('text', text, { left: 10, right: 10, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 26 })]);
+const scene = (type: string, props: Props, child: UiNode[]) => ({ type, props: { left: 0, right: 0, top: 0, bottom: 0, ...props }, child });
+
+function startScene(): void {
+  write('SC1.json', {
+    type: 'Scene',
+    props: { left: 0, right: 0, top: 0, bottom: 0, runtime: 'Srcipt/game/Game_App.ts' },
+    loadList: ['res/vorrask/res/UI/Load/bg.jpg'],
+    child: [
+      box('LoadPanel', { left: 0, right: 0, top: 0, bottom: 0 }, [
+        node('Image', { name: 'bg', skin: ROOT + 'res/UI/Load/bg.jpg', left: 0, right: 0, top: 0, bottom: 0 }),
+        label('msg_label', '正在疯狂加载资源', { centerX: 0, bottom: 200, fontSize: 40 }),
+        node('ProgressBar', { name: 'progress', barSkin: G + 'bar_gold.png', skin: G + 'bar_bg.png', sizeGrid: '12,12,12,12', centerX: 0, bottom: 140, width: 900, height: 36, value: 0 }),
+        label('notice', '抵制不良游戏,拒绝盗版游戏。注意自我保护,谨防受骗上当。 适度游戏益脑,沉迷游戏伤身。合理安排时间,享受健康生活。', { centerX: 0, bottom: 70, fontSize: 24 }),
+        label('counsel_label', '著作权人：Vorrask 工作室', { centerX: 0, bottom: 30, fontSize: 22 }),
+        label('vsionCode', 'v1.0.0', { right: 20, top: 16, fontSize: 22 }),
+        node('Box', { name: 'shuffle', x: 0, y: 0 }, [script('Srcipt/utils/LoadShufflingText.ts', { time: 1500, label: 'msg_label' })]),
+      ]),
+    ],
+  });
+}
+
+function startPanel(): void {
+  const area = (name: string, x: number, y: number) => box(name, { x, y, width: 180, height: 90, mouseEnabled: true });
+  write(
+    'res/UI_Prefabs/StartPanel.json',
+    scene('Dialog', {}, [
+      img('startMesh', 'start_bg.png', { left: 0, right: 0, top: 0, bottom: 0 }),
+      box('logoBg', { centerX: 0, top: 60, width: 360, height: 180 }, [area('leftTop', 0, 0), area('leftButtom', 0, 90), area('rightTop', 180, 0), area('rightButtom', 180, 90), img('logo', 'logo.png', { x: 0, y: 20, visible: false })]),
+      label('title', 'Vorrask', { centerX: 0, top: 110, fontSize: 120, bold: true, color: '#ffe066', stroke: 8, strokeColor: '#5a2d00', mouseEnabled: false }),
+      box('center', { centerX: 0, centerY: 120, width: 1080, height: 360 }, [
+        button('levelModel', 'btn_orange.png', 'TNT模式', { x: 0, y: 0, width: 320, height: 110 }),
+        button('tongrenModel', 'btn_blue.png', '铜人模式', { x: 380, y: 0, width: 320, height: 110 }),
+        button('boxModel', 'btn_green.png', '沙盒模式', { x: 760, y: 0, width: 320, height: 110 }),
+        button('qStart', 'btn_orange.png', '快速开始', { x: 340, y: 190, width: 400, height: 130 }),
+      ]),
+      box('left_top', { left: 30, top: 30, width: 600, height: 220 }, [
+        img('coinBg', 'coin_bg.png', { x: 0, y: 0, width: 260, height: 70 }, [img('icon', 'coin.png', { x: 6, y: 3 }), label('txt_coin', '0', { x: 80, y: 14, fontSize: 36 })]),
+        button('sigin', 'btn_small.png', '签到', { x: 0, y: 100, width: 180, height: 80 }),
+        button('shop', 'btn_small.png', '商店', { x: 200, y: 100, width: 180, height: 80 }),
+        button('achieve', 'btn_small.png', '成就', { x: 400, y: 100, width: 180, height: 80 }),
+      ]),
+      button('yszc', 'btn_gray.png', '隐私政策', { right: 30, bottom: 30, width: 180, height: 80 }, [script('ADManger/yszc.ts')]),
+    ]),
+  );
+}
+
+function gamePanel(): void {
+  const stick = (name: string, skin: string, props: Props, extra: UiNode[] = []) => img(name, skin, { width: 220, height: 220, ...props }, extra);
+  write(
+    'res/UI_Prefabs/GamePanel.json',
+    scene('View', { mouseThrough: true }, [
+      box('spriteHand_root', { left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }, [
+        node('Box', { name: 'nightMsk', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: false }),
+        img('coin', 'coin.png', { x: 0, y: 0 }),
+      ]),
+      box('left_buttom', { left: 0, bottom: 0, width: 700, height: 520, mouseThrough: true }, [
+        box('Joystick_area', { x: 0, y: 0, width: 700, height: 520, mouseEnabled: true }),
+        stick('Joystick', 'stick_bg.png', { x: 140, y: 200, mouseEnabled: false }, [img('knob', 'stick_knob.png', { x: 60, y: 60, width: 100, height: 100 }), script('Srcipt/utils/Joystick.ts', { radius: 90 })]),
+      ]),
+      box('right_buttom', { right: 0, bottom: 0, width: 760, height: 620, mouseThrough: true }, [
+        stick('atkbg', 'atk_bg.png', { x: 440, y: 300, width: 240, height: 240 }, [
+          box('bg', { x: 0, y: 0, width: 240, height: 240, mouseEnabled: true }),
+          img('countImg', 'coin_bg.png', { x: 150, y: -20, width: 110, height: 50 }, [label('count', '0', { x: 0, y: 6, width: 110, align: 'center', fontSize: 30 })]),
+          box('delayCircle', { x: 60, y: 60, width: 120, height: 120 }, [img('delay', 'bar_bg.png', { x: 0, y: 0, width: 120, height: 120 }), img('mask', 'bar_red.png', { x: 0, y: 0, width: 120, height: 120, alpha: 0.4 }), label('time', '5.5s', { x: 0, y: 40, width: 120, align: 'center' })]),
+          script('Srcipt/utils/Joystick.ts', { radius: 120 }),
+        ]),
+        roundBtn('atk_bt', 'fire', { x: 260, y: 450, visible: false }, [img('use', 'cell_select.png', { x: 9, y: 9, width: 112, height: 112 }), img('countImg', 'coin_bg.png', { x: 70, y: -10, width: 80, height: 44, visible: false }, [label('count', '0', { x: 0, y: 4, width: 80, align: 'center', fontSize: 26 })]), guide('guidance_1', '点击按钮放置炸弹', { x: -120, y: -90, width: 300, height: 70 })]),
+        roundBtn('fire', 'fire', { x: 260, y: 300 }, [label('label', '引爆', { x: 0, y: 92, width: 130, align: 'center', fontSize: 24 }), img('use', 'cell_select.png', { x: 9, y: 9, width: 112, height: 112 }), guide('guidance_3', '点击按钮引爆炸弹', { x: -120, y: -90, width: 300, height: 70 })]),
+        roundBtn('jump_bt', 'jump', { x: 290, y: 470 }),
+        roundBtn('fly', 'feixiang', { x: 590, y: 150 }, [img('icon', 'feixiang.png', { x: 0, y: 0, width: 130, height: 130, mouseEnabled: false })]),
+        box('upDown', { x: 140, y: 120, width: 130, height: 300 }, [roundBtn('up', 'up', { x: 0, y: 0 }), roundBtn('down', 'down', { x: 0, y: 160 })]),
+        roundBtn('fire_time', 'fire_time', { x: 440, y: 150 }),
+        roundBtn('openD', 'open', { x: 290, y: 300 }),
+        roundBtn('driveBtn', 'drive', { x: 440, y: 10 }),
+        roundBtn('say_bt', 'say', { x: 290, y: 150 }),
+        roundBtn('sleepBtn', 'sleep', { x: 590, y: 10 }),
+      ]),
+      box('top_right', { right: 30, top: 30, width: 280, height: 80 }, [img('coinBg', 'coin_bg.png', { x: 0, y: 0, width: 260, height: 70 }, [img('icon', 'coin.png', { x: 6, y: 3 }), label('txt_coin', '0', { x: 80, y: 14, fontSize: 36 })])]),
+      box('right_center', { right: 30, centerY: -120, width: 300, height: 360, mouseThrough: true }, [
+        roundBtn('btn_skin', 'skin', { x: 170, y: 0 }),
+        box('downTime', { x: 0, y: 20, width: 160, height: 60 }, [img('bg', 'coin_bg.png', { x: 0, y: 0, width: 160, height: 60 }), label('time', '5:00', { x: 0, y: 12, width: 160, align: 'center', fontSize: 32 })]),
+        img('show_bt', 'btn_small.png', { x: 0, y: 20, width: 160, height: 60 }, [label('label', '全武器', { x: 0, y: 12, width: 160, align: 'center', fontSize: 28 })]),
+        img('select', 'btn_select.png', { x: 170, y: 150, width: 130, height: 130 }, [box('icon', { x: 25, y: 25, width: 80, height: 80 }, [node('Image', { name: 'showIcon', x: 0, y: 0, width: 80, height: 80 })]), guide('guidance_select', '选择创造怪物和陷阱', { x: -330, y: 30, width: 320, height: 70 })]),
+      ]),
+      box('left_top', { left: 30, top: 30, width: 700, height: 400, mouseThrough: true }, [
+        roundBtn('restart_bt', 'restart', { x: 0, y: 0, width: 100, height: 100 }),
+        roundBtn('achieve', 'achieve', { x: 120, y: 0, width: 100, height: 100 }),
+        box('playerHp', { x: 240, y: 10, width: 400, height: 90 }, [
+          img('bg', 'bar_bg.png', { x: 0, y: 0, width: 374, height: 36, sizeGrid: '12,12,12,12' }),
+          img('value', 'bar_red.png', { x: 6, y: 5, width: 362, height: 26, sizeGrid: '10,10,10,10' }),
+          box('day', { x: 0, y: 44, width: 200, height: 40 }, [label('dayLabel', '第1天', { x: 0, y: 0, fontSize: 28 })]),
+        ]),
+        box('missionPanel', { x: 0, y: 120, width: 520, height: 80 }, [img('bg', 'panel_bg.png', { x: 0, y: 0, width: 520, height: 80, sizeGrid: '24,24,24,24' }), label('msg', '', { x: 20, y: 22, width: 480, fontSize: 30 })]),
+        roundBtn('model', 'model', { x: 0, y: 220, width: 100, height: 100 }, [node('Image', { name: 'icon', x: 0, y: 0, width: 100, height: 100, mouseEnabled: false }), guide('guidance_select', '切换攻击模式和建造模式', { x: 110, y: 15, width: 360, height: 70 })]),
+      ]),
+      box('top_center', { centerX: 0, top: 20, width: 700, height: 200, mouseThrough: true }, [
+        box('progress', { x: 0, y: 0, width: 700, height: 50 }, [label('title', '破坏进度：', { x: 0, y: 6, fontSize: 28 }), img('bg', 'bar_bg.png', { x: 150, y: 8, width: 608, height: 36, sizeGrid: '12,12,12,12' }), img('value', 'bar_gold.png', { x: 156, y: 13, width: 0, height: 26, sizeGrid: '10,10,10,10' })]),
+        label('level', '00:00', { x: 0, y: 60, width: 700, align: 'center', fontSize: 40 }),
+        box('timeList', { x: 250, y: 110, width: 200, height: 40 }),
+        bar('hp', 'bar_red.png', 300, { x: 194, y: 150 }),
+      ]),
+      box('buttom_center', { centerX: 0, bottom: 16, width: 760, height: 200, mouseThrough: true }, [
+        box('listBg', { x: 0, y: 60, width: 760, height: 130, mouseThrough: true }, [box('SkinList', { x: 40, y: 8, width: 680, height: 112, mouseThrough: true }), box('BuildList', { x: 40, y: 8, width: 680, height: 112, visible: false })]),
+        bar('jumpBg', 'bar_blue.png', 200, { x: 274, y: 0 }),
+        bar('xuli', 'bar_gold.png', 300, { x: 224, y: -50 }),
+      ]),
+      box('center', { centerX: 0, centerY: 0, width: 64, height: 64, mouseEnabled: false }, [
+        img('sight', 'sight.png', { x: 0, y: 0, width: 64, height: 64, pivotX: 32, pivotY: 32 }, [guide('guidance_2', '准心瞄准炸弹', { x: 80, y: -10, width: 220, height: 60, visible: false })]),
+        bar('reviveProgress', 'bar_green.png', 300, { x: -124, y: 120 }, [label('title', '复活中....', { x: 0, y: -40, width: 312, align: 'center' })]),
+      ]),
+      box('tips', { centerX: 0, centerY: 0, width: 600, height: 300 }, [img('bg', 'panel_bg.png', { left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '24,24,24,24' }), label('msg', '欢迎来到 Vorrask!', { x: 0, y: 80, width: 600, align: 'center', fontSize: 40 }), button('ok', 'btn_green.png', '好的', { x: 200, y: 190, width: 200, height: 80 })]),
+      img('hit', 'hit_red.png', { left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: false }),
+      button('main_bt', 'btn_gray.png', '主页', { x: -400, y: 0, width: 1, height: 1, visible: false }),
+      button('shop', 'btn_small.png', '商店', { x: -400, y: 0, width: 1, height: 1, visible: false }),
+      button('sigin', 'btn_small.png', '签到', { x: -400, y: 0, width: 1, height: 1, visible: false }),
+      roundBtn('create', 'select', { x: -400, y: 0, width: 1, height: 1, visible: false }),
+    ]),
+  );
+}
+
+function dialogPanel(): void {
+  write(
+    'res/UI_Prefabs/DialogPanel.json',
+    scene('Dialog', { name: 'DialogPanel' }, [
+      node('Box', { name: 'bg', left: 0, right: 0, top: 0, bottom: 0 }),
+      box('buttom_center', { centerX: 0, bottom: 30, width: 1400, height: 320 }, [
+        img('dialog', 'dialog_bg.png', { x: 0, y: 0, width: 1400, height: 300, sizeGrid: '22,22,22,22', pivotX: 700, pivotY: 150 }, [
+          node('Image', { name: 'img', x: 30, y: -120, width: 294, height: 274 }),
+          label('name', '', { x: 340, y: 30, width: 300, fontSize: 40, bold: true, align: 'center', color: '#6b3a12', stroke: 0 }),
+          label('msg', '', { x: 340, y: 100, width: 1000, height: 170, fontSize: 38, wordWrap: true, color: '#3a2410', stroke: 0 }),
+        ]),
+      ]),
+    ]),
+  );
+}
+
+function popups(): void {
+  write(
+    'res/UI_Prefabs/TryOutPanel.json',
+    scene('Dialog', {}, [
+      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0 }),
+      img('frame', 'panel_bg.png', { centerX: 0, centerY: 0, width: 760, height: 560, sizeGrid: '24,24,24,24' }, [
+        label('title', '武器试用', { x: 0, y: 30, width: 760, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
+        label('name', '', { x: 0, y: 100, width: 760, align: 'center', fontSize: 40 }),
+        node('Image', { name: 'mesh', x: 230, y: 150, width: 300, height: 120 }),
+        label('radiusTitle', '爆炸范围', { x: 60, y: 290, fontSize: 30 }),
+        bar('radius', 'bar_gold.png', 300, { x: 250, y: 288 }),
+        label('atkTitle', '攻击力', { x: 60, y: 350, fontSize: 30 }),
+        bar('atk', 'bar_red.png', 300, { x: 250, y: 348 }),
+        button('btn_unlock', 'btn_orange.png', '立即解锁', { x: 60, y: 430, width: 300, height: 100 }, [img('icon', 'coin.png', { x: 10, y: -30, width: 44, height: 44 }), label('coin', '0', { x: 60, y: -26, fontSize: 30 })]),
+        button('btn_adUnlock', 'btn_green.png', '看视频试用', { x: 400, y: 430, width: 300, height: 100 }),
+        img('close', 'btn_gray.png', { x: 680, y: -20, width: 100, height: 80 }, [label('x', '✕', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 40 }), uiButton()]),
+      ]),
+    ]),
+  );
+  write(
+    'res/UI_Prefabs/GetDiamondPanel.json',
+    scene('Dialog', {}, [
+      box('box', { centerX: 0, centerY: -80, width: 520, height: 260 }, [
+        img('bg', 'panel_bg.png', { left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '24,24,24,24' }),
+        label('title', '获得金币', { x: 0, y: 30, width: 520, align: 'center', fontSize: 44, bold: true, color: '#ffe066' }),
+        img('icon', 'coin.png', { x: 150, y: 120, width: 80, height: 80 }),
+        label('coin', '+0', { x: 250, y: 130, fontSize: 56, bold: true, color: '#ffe066' }),
+      ]),
+    ]),
+  );
+  write('res/UI_Prefabs/HurtLabel.json', {
+    type: 'View',
+    props: { width: 160, height: 60, pivotX: 80, pivotY: 30, mouseEnabled: false },
+    child: [node('Label', { name: 'hurt', x: 0, y: 0, width: 160, height: 60, align: 'center', valign: 'middle', fontSize: 44, bold: true, italic: true, stroke: 4, strokeColor: '#000000', color: '#ffffff' }, [node('Image', { name: 'img', x: 50, y: 44, width: 60, height: 16, alpha: 0.8 })])],
+  });
+}
+
+// ---------------------------------------------------------------- 3D files
+
+type V3 = [number, number, number];
+interface N {
+  name: string;
+  active?: boolean;
+  static?: boolean;
+  position?: V3;
+  rotation?: V3;
+  scale?: V3;
+  mesh?: Record<string, unknown>;
+  material?: Record<string, unknown>;
+  collider?: Record<string, unknown>;
+  body?: Record<string, unknown>;
+  animator?: unknown;
+  camera?: unknown;
+  light?: unknown;
+  data?: Record<string, unknown>;
+  children?: N[];
+}
+const TERRAIN = 64;
+const TRIGGER = 16;
+const OPENABLE = 32768;
+const mat = (color: string, extra: Record<string, unknown> = {}) => ({ color, ...extra });
+const part = (name: string, type: string, size: number[] | { radius?: number; height?: number }, at: V3, color: string, extra: Partial<N> = {}): N => ({
+  name,
+  position: at,
+  mesh: Array.isArray(size) ? { type, size } : { type, ...size, segments: 16 },
+  material: mat(color),
+  ...extra,
+});
+const solid = (size: V3, centre: V3 = [0, 0, 0], group = TERRAIN) => ({ shape: 'box', size, center: centre, group });
+const sensor = (size: V3, centre: V3 = [0, 0, 0]) => ({ shape: 'box', size, center: centre, trigger: true, group: TRIGGER });
+
+function ground(size: number, color: string): N[] {
+  const half = size / 2;
+  const wall = (name: string, at: V3, s: V3): N => ({ name, static: true, position: at, mesh: { type: 'box', size: s }, material: mat('#8d99ae'), collider: solid(s) });
+  return [
+    { name: 'ground', static: true, position: [0, -0.5, 0], mesh: { type: 'box', size: [size, 1, size] }, material: mat(color), collider: solid([size, 1, size]) },
+    wall('wallN', [0, 1.5, half], [size, 3, 1]),
+    wall('wallS', [0, 1.5, -half], [size, 3, 1]),
+    wall('wallE', [half, 1.5, 0], [1, 3, size]),
+    wall('wallW', [-half, 1.5, 0], [1, 3, size]),
+  ];
+}
+
+/** A breakable crate or stone block centred at `at`, 1.2 on a side. */
+function block(name: string, at: V3, kind: 'wood' | 'stone' | 'tnt'): N {
+  const looks = { wood: ['#c98a3c', '#8a5a22', 30], stone: ['#9aa5b1', '#5c6773', 80], tnt: ['#e53935', '#fff3e0', 20] } as const;
+  const [body, band, hp] = looks[kind];
+  return {
+    name,
+    position: at,
+    collider: solid([1.2, 1.2, 1.2]),
+    data: { hp },
+    children: [part('box', 'box', [1.2, 1.2, 1.2], [0, 0, 0], body), part('band', 'box', [1.26, 0.22, 1.26], [0, 0, 0], band), part('bandV', 'box', [0.22, 1.26, 1.26], [0, 0, 0], band)],
+  };
+}
+
+function chest(name: string, at: V3, colour: string, trim: string): N {
+  return {
+    name,
+    position: at,
+    collider: { shape: 'box', size: [1.1, 0.8, 0.8], center: [0, 0.4, 0], group: TERRAIN },
+    body: { type: 'dynamic', mass: 1, gravityScale: 20 / 9.81, angularDamping: 2 },
+    children: [
+      part('base', 'box', [1.1, 0.55, 0.8], [0, 0.28, 0], colour),
+      part('lid', 'box', [1.16, 0.28, 0.86], [0, 0.68, 0], trim),
+      part('lock', 'box', [0.2, 0.24, 0.08], [0, 0.52, 0.44], '#ffd54a'),
+      { name: 'trigger', position: [0, 0.5, 0], collider: sensor([2.4, 2, 2.4]) },
+    ],
+  };
+}
+
+function portal(name: string, at: V3, yaw: number, colour: string): N {
+  return {
+    name,
+    position: at,
+    rotation: [0, yaw, 0],
+    collider: sensor([2.4, 3, 0.8], [0, 1.5, 0]),
+    children: [
+      part('ringL', 'box', [0.3, 3.2, 0.4], [-1.3, 1.6, 0], colour),
+      part('ringR', 'box', [0.3, 3.2, 0.4], [1.3, 1.6, 0], colour),
+      part('ringT', 'box', [2.9, 0.3, 0.4], [0, 3.2, 0], colour),
+      { ...part('glow', 'box', [2.3, 2.9, 0.05], [0, 1.5, 0], colour), material: mat(colour, { alpha: 0.45, renderMode: 'transparent', unlit: true }) },
+    ],
+  };
+}
+
+function car(name: string, at: V3, yaw: number): N {
+  return {
+    name,
+    position: at,
+    rotation: [0, yaw, 0],
+    collider: solid([2.2, 1.4, 4.2], [0, 0.9, 0]),
+    children: [
+      part('body', 'box', [2.2, 0.9, 4.2], [0, 0.75, 0], '#1e88e5'),
+      part('cabin', 'box', [1.9, 0.8, 2], [0, 1.55, -0.3], '#bbdefb'),
+      ...([
+        [-1.1, 0.4, 1.4],
+        [1.1, 0.4, 1.4],
+        [-1.1, 0.4, -1.4],
+        [1.1, 0.4, -1.4],
+      ] as V3[]).map((p, i) => part(`wheel${i}`, 'cylinder', { radius: 0.42, height: 0.3 }, p, '#263238', { rotation: [0, 0, 90] })),
+      { name: 'driveCar', position: [0, 1, 0], collider: sensor([4, 2.5, 5.5]) },
+    ],
+  };
+}
+
+function nainai(at: V3): N {
+  return {
+    name: 'nainai',
+    position: at,
+    rotation: [0, 180, 0],
+    collider: { shape: 'capsule', radius: 0.4, height: 1.7, center: [0, 0.85, 0], group: TERRAIN },
+    children: [
+      part('dress', 'cone', { radius: 0.55, height: 1.2 }, [0, 0.6, 0], '#8e24aa'),
+      part('head', 'sphere', { radius: 0.3 }, [0, 1.45, 0], '#ffe0bd'),
+      part('hair', 'sphere', { radius: 0.22 }, [0, 1.72, -0.08], '#eeeeee'),
+      part('shawl', 'box', [0.8, 0.18, 0.5], [0, 1.12, 0], '#ff8a65'),
+      { name: 'talk', position: [0, 1, 0], collider: sensor([3.5, 2.5, 3.5]) },
+    ],
+  };
+}
+
+function door(at: V3): N {
+  const panel = (name: string, x: number, colour: string): N => ({ name, position: [x, 1.5, 0], mesh: { type: 'box', size: [2, 3, 0.3] }, material: mat(colour), collider: solid([2, 3, 0.3]) });
+  return {
+    name: 'door',
+    position: at,
+    children: [
+      panel('doorR', 0, '#6d4c41'),
+      panel('doorL', 0, '#795548'),
+      { name: 'triggerDoor', position: [0, 1.5, 0], collider: sensor([4, 3, 4]) },
+      part('frameL', 'box', [0.4, 3.4, 0.5], [-2.2, 1.7, 0], '#4e342e', { collider: solid([0.4, 3.4, 0.5]) }),
+      part('frameR', 'box', [0.4, 3.4, 0.5], [2.2, 1.7, 0], '#4e342e', { collider: solid([0.4, 3.4, 0.5]) }),
+    ],
+  };
+}
+
+/** The points: "player" first (the start and the fall-back), then the unit spawn points. */
+function points(start: V3, spots: V3[]): N {
+  return { name: 'point', children: [{ name: 'player', position: start }, ...spots.map((p, i) => ({ name: `p${i + 1}`, position: p }))] };
+}
+
+function gunPickup(name: string, at: V3, colour: string): N {
+  return {
+    name,
+    position: at,
+    collider: sensor([1.6, 2, 1.6], [0, 1, 0]),
+    children: [part('stand', 'cylinder', { radius: 0.6, height: 0.2 }, [0, 0.1, 0], '#37474f'), part('model', 'box', [1.2, 0.25, 0.25], [0, 1, 0], colour), part('grip', 'box', [0.2, 0.4, 0.2], [-0.3, 0.8, 0], '#3e2723')],
+  };
+}
+
+function boxScene(): void {
+  const cubes: N[] = [];
+  // A stack of crates right in front of the start point, more to break around the yard.
+  cubes.push(block('crate_1', [0, 0.6, -7], 'wood'), block('crate_2', [0, 1.8, -7], 'wood'));
+  const stacks: [number, number, number, 'wood' | 'stone' | 'tnt'][] = [
+    [5, -2, 3, 'wood'],
+    [-7, 4, 2, 'stone'],
+    [8, 8, 4, 'wood'],
+    [-10, -6, 3, 'tnt'],
+    [12, -12, 2, 'stone'],
+  ];
+  for (const [x, z, h, kind] of stacks) for (let i = 0; i < h; i++) cubes.push(block(`${kind}_${x}_${z}_${i}`, [x, 0.6 + i * 1.2, z], kind));
+  const level: N = {
+    name: 'boxScene',
+    children: [
+      ...ground(60, '#7cb342'),
+      { name: 'cubes', children: cubes },
+      { name: 'loading', children: [] },
+      { name: 'gun', children: [gunPickup('rifle', [6, 0, -12], '#4c5a3a'), gunPickup('axe', [-6, 0, 10], '#b0bec5')] },
+      { name: 'box', children: [chest('Chest_1', [-2.6, 0.5, -7.2], '#8d6e63', '#5d4037'), chest('Chest_3', [10, 0.5, 2], '#7e57c2', '#ffd54a')] },
+      { name: 'Cars', children: [car('car1', [14, 0, 12], -30)] },
+      nainai([-12, 0, 12]),
+      door([0, 0, 16]),
+      { name: 'portals', children: [portal('chuansongmen_1', [-20, 0, -20], 0, '#00e5ff'), portal('chuansongmen_2', [20, 0, 20], 180, '#ff4081')] },
+      { name: 'danqi', children: [0, 1, 2].map((i) => ({ name: `danqi_${i}`, position: [-18 + i * 4, 1, 0] as V3, collider: sensor([1.2, 1.2, 1.2]), children: [{ ...part('orb', 'sphere', { radius: 0.4 }, [0, 0, 0], '#40c4ff'), material: mat('#40c4ff', { unlit: true }) }] })) },
+      {
+        name: 'gate',
+        position: [20, 0, -8],
+        children: [{ name: 'panel', position: [1.2, 1.3, 0], mesh: { type: 'box', size: [2.4, 2.6, 0.2] }, material: mat('#ffb300'), collider: solid([2.4, 2.6, 0.2], [0, 0, 0], OPENABLE) }],
+      },
+      points([0, 0.05, -10], [
+        [6, 0.05, 6],
+        [-6, 0.05, 6],
+        [10, 0.05, -4],
+        [-10, 0.05, -4],
+      ]),
+    ],
+  };
+  write('res3D/levels/boxScene.lh', { version: 1, root: level });
+}
+
+/** A TNT level: towers of placeholders in "loading" that the level builder turns into blocks. */
+function tntScene(file: string, name: string, floor: string, towers: [number, number, number][]): void {
+  const groups: N[] = towers.map(([x, z, h], g) => ({
+    name: `tower_${g}`,
+    position: [x, 0, z],
+    children: [
+      ...Array.from({ length: h }, (_, i) => ({ name: i % 3 === 2 ? 'stone_block' : 'wood_block', position: [0, 0.6 + i * 1.2, 0] as V3 })),
+      { name: 'tnt_barrel', position: [1.4, 0.6, 0] as V3 },
+    ],
+  }));
+  groups.push({ name: 'parked', children: [{ name: 'car_1', position: [-14, 0, 14] }] });
+  write(`res3D/levels/${file}.lh`, {
+    version: 1,
+    root: {
+      name,
+      children: [
+        ...ground(50, floor),
+        { name: 'cubes', children: [] },
+        { name: 'loading', children: groups },
+        { name: 'gun', children: [] },
+        { name: 'box', children: [] },
+        { name: 'Cars', children: [] },
+        points([0, 0.05, -14], [
+          [8, 0.05, 8],
+          [-8, 0.05, 8],
+          [0, 0.05, 12],
+        ]),
+      ],
+    },
+  });
+}
+
+function blockItems(): void {
+  write('res3D/blocks/wood_block.lh', { version: 1, root: block('wood_block', [0, 0, 0], 'wood') });
+  write('res3D/blocks/stone_block.lh', { version: 1, root: block('stone_block', [0, 0, 0], 'stone') });
+  write('res3D/blocks/tnt_barrel.lh', {
+    version: 1,
+    root: { name: 'tnt_barrel', collider: { shape: 'cylinder', radius: 0.5, height: 1.2, group: TERRAIN }, data: { hp: 10 }, children: [part('barrel', 'cylinder', { radius: 0.5, height: 1.2 }, [0, 0, 0], '#d32f2f'), part('hoop', 'cylinder', { radius: 0.53, height: 0.15 }, [0, 0.3, 0], '#212121')] },
+  });
+  write('res3D/blocks/car_1.lh', { version: 1, root: { ...car('car_1', [0, 0, 0], 20), children: car('car_1', [0, 0, 0], 0).children?.filter((c) => c.name !== 'driveCar') } });
+}
+
+/** The weapons in the hand (under the camera) and their preview models. */
+function weaponModel(name: string): N {
+  const firePos: N = { name: 'firePos', position: [0, 0, -0.8] };
+  const looks: Record<string, N[]> = {
+    createGun: [part('body', 'box', [0.14, 0.16, 0.6], [0, 0, -0.2], '#26a69a'), part('tip', 'sphere', { radius: 0.09 }, [0, 0, -0.52], '#b2fff0'), part('grip', 'box', [0.1, 0.22, 0.12], [0, -0.15, 0], '#004d40')],
+    hammer: [part('shaft', 'box', [0.07, 0.07, 0.9], [0, 0, -0.35], '#8d6e63'), part('head', 'box', [0.36, 0.22, 0.22], [0, 0.02, -0.8], '#90a4ae')],
+    pistol: [part('slide', 'box', [0.1, 0.12, 0.42], [0, 0, -0.18], '#455a64'), part('grip', 'box', [0.09, 0.22, 0.12], [0, -0.15, 0], '#3e2723')],
+    rifle: [part('barrel', 'box', [0.1, 0.12, 0.9], [0, 0, -0.35], '#4c5a3a'), part('stock', 'box', [0.12, 0.18, 0.3], [0, -0.04, 0.15], '#6d4c41'), part('mag', 'box', [0.08, 0.22, 0.1], [0, -0.16, -0.3], '#263238')],
+    axe: [part('shaft', 'box', [0.07, 0.07, 0.9], [0, 0, -0.35], '#795548'), part('blade', 'box', [0.04, 0.34, 0.3], [0, 0.1, -0.75], '#cfd8dc')],
+  };
+  return { name, children: [...(looks[name] ?? []), firePos] };
+}
+
+const WEAPONS = ['createGun', 'hammer', 'pistol', 'rifle', 'axe'];
+
+function playerPrefab(): void {
+  const k = (times: number[], values: number[]) => ({ node: 'hand', times, values });
+  const pos = (times: number[], values: number[]) => ({ ...k(times, values), property: 'position' });
+  const rot = (times: number[], values: number[]) => ({ ...k(times, values), property: 'rotation' });
+  const rest: V3 = [0.3, -0.28, -0.75];
+  const bobbing = (amp: number, t: number) => pos([0, t / 2, t], [...rest, rest[0], rest[1] + amp, rest[2], ...rest]);
+  const states = (set: string, atk: ReturnType<typeof rot>[], reload = false) => [
+    { name: `${set}_idle`, loop: true, tracks: [bobbing(0.015, 2)] },
+    { name: `${set}_run`, loop: true, tracks: [bobbing(0.05, 0.5)] },
+    { name: `${set}_atk`, loop: false, tracks: atk },
+    ...(reload ? [{ name: `${set}_reload`, loop: false, tracks: [rot([0, 0.4, 1.2], [0, 0, 0, -50, 0, 0, 0, 0, 0])] }] : []),
+  ];
+  const hand: N = { name: 'hand', position: rest, scale: [0.55, 0.55, 0.55], children: [...WEAPONS.map((w) => ({ ...weaponModel(w), active: false })), { name: 'build', active: false, children: [part('tool', 'box', [0.2, 0.2, 0.2], [0, 0, -0.3], '#ffca28')] }] };
+  const player: N = {
+    name: 'Player',
+    children: [
+      {
+        name: 'waist',
+        position: [0, 2, 0],
+        children: [
+          {
+            name: 'playerCamera',
+            rotation: [0, 180, 0],
+            camera: { fieldOfView: 70, near: 0.1, far: 300, clearFlag: 'sky', sky: { top: '#3d7fe0', horizon: '#bfe3ff', ground: '#6a8f4a' } },
+            children: [
+              { name: 'hitEff', active: false, position: [0, 0, -0.3], mesh: { type: 'box', size: [1, 0.6, 0.01] }, material: mat('#ff0000', { alpha: 0.25, renderMode: 'transparent', unlit: true }) },
+              {
+                name: 'anim',
+                animator: {
+                  default: 'gun_idle',
+                  states: [
+                    ...states('build', [pos([0, 0.15, 0.3], [...rest, rest[0], rest[1] - 0.1, rest[2] - 0.1, ...rest])]),
+                    ...states('gun', [pos([0, 0.05, 0.2], [...rest, rest[0], rest[1] + 0.02, rest[2] + 0.12, ...rest])], true),
+                    ...states('melee', [rot([0, 0.12, 0.3, 0.45], [0, 0, 0, 50, 20, 0, -70, -10, 0, 0, 0, 0])]),
+                  ],
+                },
+                children: [hand],
+              },
+            ],
+          },
+          { name: 'bulletShell', position: [0.3, -0.2, 0.4] },
+        ],
+      },
+    ],
+  };
+  write('res3D/prefabs/Player.lh', { version: 1, root: player });
+  for (const w of WEAPONS) write(`res3D/weapons/${w}.lh`, { version: 1, root: { ...weaponModel(w), scale: [3, 3, 3] } });
+}
+
+function baseScene(): void {
+  write('res3D/base/base.ls', {
+    version: 1,
+    environment: { ambientColor: [0.55, 0.55, 0.6], gravity: [0, -9.81, 0] },
+    children: [
+      { name: 'Directional Light', rotation: [-50, 30, 0], light: { color: '#fff4e0', intensity: 1.2 } },
+      { name: 'CameraPoint', position: [0, 0, 0] },
+      { name: 'waitGround', static: true, position: [0, 49.5, 0], mesh: { type: 'box', size: [10, 1, 10] }, material: mat('#7cb342'), collider: solid([10, 1, 10]) },
+    ],
+  });
+  write('res3D/prefabs/ShowMesh.lh', {
+    version: 1,
+    root: { name: 'ShowMesh', children: [{ name: 'Camera', position: [0, 0.5, 4], camera: { fieldOfView: 40, near: 0.1, far: 30, clearFlag: 'color', clearColor: [0, 0, 0] } }, { name: 'light', rotation: [-30, 20, 0], light: { intensity: 1 } }] },
+  });
+}
+
+function chestPrefabs(): void {
+  const grades: [string, string, string][] = [
+    ['Chest_1', '#8d6e63', '#5d4037'],
+    ['Chest_2', '#26a69a', '#b2dfdb'],
+    ['Chest_3', '#7e57c2', '#ffd54a'],
+    ['Chest_4', '#ffb300', '#fff8e1'],
+  ];
+  for (const [name, body, trim] of grades) write(`res3D/chest/${name}.lh`, { version: 1, root: chest(name, [0, 0, 0], body, trim) });
+}
+
+// ---------------------------------------------------------------- sounds
+
+function tone(path: string, notes: [number, number][], volume = 0.4): void {
+  const rate = 22050;
+  const samples: number[] = [];
+  for (const [freq, ms] of notes) {
+    const n = Math.round((rate * ms) / 1000);
+    for (let i = 0; i < n; i++) {
+      const env = Math.min(1, i / 200) * Math.min(1, (n - i) / 400);
+      const wave = freq > 0 ? Math.sin((2 * Math.PI * freq * i) / rate) : (((i * 1103515245 + 12345) >>> 16) % 200) / 100 - 1;
+      samples.push(wave * env * volume);
+    }
+  }
+  const data = Buffer.alloc(44 + samples.length * 2);
+  data.write('RIFF', 0);
+  data.writeUInt32LE(36 + samples.length * 2, 4);
+  data.write('WAVEfmt ', 8);
+  data.writeUInt32LE(16, 16);
+  data.writeUInt16LE(1, 20);
+  data.writeUInt16LE(1, 22);
+  data.writeUInt32LE(rate, 24);
+  data.writeUInt32LE(rate * 2, 28);
+  data.writeUInt16LE(2, 32);
+  data.writeUInt16LE(16, 34);
+  data.write('data', 36);
+  data.writeUInt32LE(samples.length * 2, 40);
+  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), 44 + i * 2));
+  const file = ROOT + 'res/sound/' + path;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  console.log(file);
+}
+
+function sounds(): void {
+  tone('broken.wav', [[0, 180]]);
+  tone('showItem.wav', [
+    [660, 80],
+    [880, 80],
+    [1320, 140],
+  ]);
+  tone('button.wav', [[900, 50]]);
+  tone('hit.wav', [
+    [0, 60],
+    [140, 60],
+  ]);
+  tone('shot.wav', [[0, 90]], 0.3);
+  const melody = (root: number): [number, number][] => [0, 4, 7, 12, 7, 4, 0, -5].map((s) => [root * 2 ** (s / 12), 260] as [number, number]);
+  tone('bgm.wav', [...melody(262), ...melody(294)], 0.15);
+  tone('startBgm.wav', [...melody(330), ...melody(262)], 0.15);
+  for (const [name, f] of [
+    ['kache', 70],
+    ['youguanche', 90],
+    ['jiaoche', 120],
+    ['tanke', 55],
+  ] as const)
+    tone(`${name}.wav`, [[f, 600]], 0.2);
+}
+
+startScene();
+startPanel();
+gamePanel();
+dialogPanel();
+popups();
+baseScene();
+playerPrefab();
+boxScene();
+tntScene('tntScene', 'tntScene', '#c5a880', [
+  [0, 0, 5],
+  [6, 4, 4],
+  [-6, 4, 4],
+  [10, -4, 3],
+  [-10, -4, 3],
+]);
+tntScene('tongrenScene', 'tongrenScene', '#b0bec5', [
+  [0, 6, 6],
+  [8, 0, 3],
+  [-8, 0, 3],
+]);
+blockItems();
+chestPrefabs();
+write('version.json', {});
+write('fileconfig.json', {});
+sounds();
