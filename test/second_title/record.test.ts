@@ -5,6 +5,7 @@ import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemDat
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
 import { resetSingletons } from '../../src/second_title/startup/game';
+import { expectLog } from '../support/logs';
 
 let backend: MemoryBackend;
 beforeEach(() => {
@@ -48,6 +49,7 @@ describe('the saved player record', () => {
     ['not a record', '[1, 2, 3]'],
     ['a bare text', '"hello"'],
   ])('replaces a stored text that is %s by the defaults and keeps the text aside', (_what, text) => {
+    expectLog('warn', 'the stored PlayerData record is unreadable; kept aside as "Vorrask_PlayerData.unreadable", defaults used');
     backend.setItem(SAVE_KEYS.PlayerData, text);
     DataSave.GetInstance().Load();
     expect(PlayerData.GetInstance().curCoin).toBe(0);
@@ -55,6 +57,7 @@ describe('the saved player record', () => {
   });
 
   it('keeps the good fields of a damaged record and repairs the bad ones', () => {
+    expectLog('warn', 'the stored PlayerData record had missing or bad fields, set to defaults');
     backend.setItem(
       SAVE_KEYS.PlayerData,
       JSON.stringify({ curCoin: -40, unlockSkin: ['rifle', 7, 'rifle'], curSelectSkin: 99, unlockAlly: [1, 1, 50, -1, 'x'], guidanceId: 1, FirstData: { First_Model_1: 'a', First_Model_2: 3 }, mosterNum: 2 }),
@@ -72,6 +75,7 @@ describe('the saved player record', () => {
   });
 
   it('repairs the achievement record to the table sizes', () => {
+    expectLog('warn', 'the stored GameSystemData record had missing or bad fields, set to defaults: currentMissionID');
     backend.setItem(SAVE_KEYS.GameSystemData, JSON.stringify({ currentMissionID: 9, achieveNum: 2, achieveCount: [3, -1], achieveId: [2, 5] }));
     DataSave.GetInstance().Load();
     const s = GameSystemData.GetInstance();

@@ -14,6 +14,7 @@ import { GameState } from '../../src/second_title/Srcipt/utils/GameState';
 import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
 import { storage } from '../../src/engine';
 import { settle } from '../support/settle';
+import { expectLog } from '../support/logs';
 import { bootVorrask, enterLevel, shown, stageNode, tap } from './vorrask';
 
 const hud = (): GamePanel_Ctrl => UIManager.GetInstance().get<GamePanel_Ctrl>(PathData.GamePanel)!;
@@ -191,6 +192,7 @@ describe('the dialogue box', () => {
   });
 
   it('shows nothing of a line without its speaker digit', async () => {
+    expectLog('warn', 'error: roleNum switch Fail');
     const box = await dialog(['0第一句', '没有数字']);
     box.OnNextStep();
     expect((box.getNode('buttom_center/dialog/msg') as Label).text).toBe('第一句');

@@ -101,6 +101,7 @@ describe('prop sprite', () => {
 
   it('behind the seal gate shows only while the seal buff shows its number', async () => {
     dts.game = { showFYbuff: false, showFYnum: 0 } as typeof dts.game;
+    dts.map = { map: null } as unknown as typeof dts.map;
     const s = prop(['11861010.lh'], '1001|3');
     s.onRefThing(1);
     expect([s.premode!.active, s._isWork, s._distancetype]).toEqual([false, false, undefined]);
