@@ -201,6 +201,15 @@ function popups(): void {
       ]),
     ]),
   );
+  write('res/UI_Prefabs/hp_progress.json', {
+    type: 'View',
+    props: { width: 132, height: 50, mouseEnabled: false },
+    child: [
+      node('Image', { name: 'bg', skin: G + 'bar_bg.png', x: 0, y: 20, width: 132, height: 24, sizeGrid: '10,10,10,10' }),
+      node('Image', { name: 'value', skin: G + 'bar_red.png', x: 6, y: 24, width: 120, height: 16, sizeGrid: '6,6,6,6' }),
+      label('name', '', { x: 0, y: -8, width: 132, align: 'center', fontSize: 22 }),
+    ],
+  });
   write('res/UI_Prefabs/HurtLabel.json', {
     type: 'View',
     props: { width: 160, height: 60, pivotX: 80, pivotY: 30, mouseEnabled: false },
@@ -616,5 +625,6 @@ tntScene('tongrenScene', 'tongrenScene', '#b0bec5', [
 blockItems();
 chestPrefabs();
 write('version.json', {});
+write('game.json', { deviceOrientation: 'landscape', showStatusBar: false, networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 } });
 write('fileconfig.json', {});
 sounds();

@@ -1,23 +1,23 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
-import type { CarService, SceneService, WeaponService } from './services';
+import type { CarService, DropService, EndService, PetService, SceneService, TaskService, TrailService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
   car?: CarService;
-  drop?: object;
-  end?: object;
+  drop?: DropService;
+  end?: EndService;
   scene: SceneService;
   goods: GoodsApi;
   hall: HallApi;
   money: MoneyApi;
-  pet?: object;
+  pet?: PetService;
   role?: object;
   weapon?: WeaponService;
   signin?: object;
   skill?: object;
-  task?: object;
-  tuowei?: object;
+  task?: TaskService;
+  tuowei?: TrailService;
 }
 
 export type ApiKey = keyof ApiServices;

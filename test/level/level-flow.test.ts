@@ -3,12 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import type { Button } from '../../src/engine';
 import { event, SceneManager, TaskAcceptPanel } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
 import { TimeAction } from '../../src/level/TimeAction';
 import type { MapPointData } from '../../src/world/map/MapPointData';
-import { HallScene } from '../../src/uishell/modules/hall/HallScene';
 import type { EndWinPanel } from '../../src/uishell/modules/end/EndWinPanel';
 import { settle } from '../support/settle';
 import { enterMap, moveTo, openPanels, panel, run, standInPlayer, startGame, tap, type Game } from '../support/level';
@@ -54,11 +52,11 @@ describe('a level of map 2001', () => {
     await settle();
     expect(openPanels()).toEqual([UINAME.EndWinPanel]);
     const win = panel<EndWinPanel>(UINAME.EndWinPanel);
-    expect([win.txt_title.text, api.scene.GamePause]).toEqual(['胜利', true]);
-    tap(win.btn_go as Button);
-    expect(api.scene.isGameEnd).toBe(true);
+    expect([win.group_center.visible, api.scene.GamePause]).toEqual([true, true]);
+    tap(win.btn_continue);
+    expect(dts.user.gold).toBe(1000);
     await settle();
-    expect(SceneManager.currentScene).toBeInstanceOf(HallScene);
+    expect([SceneManager.currentScene, openPanels()]).toEqual([null, [UINAME.DropAdiPanel]]);
     expect(game.faults).toEqual([]);
   });
 

@@ -57,7 +57,7 @@ export async function enterMap(mapId: number): Promise<Level> {
   HallAction.map!.runWith([mapId, 1001]);
   await vi.waitFor(() => {
     if (!(SceneManager.currentScene instanceof GameScene) || !(api.scene.ui instanceof MainUiView)) throw new Error('no display yet');
-  });
+  }, { timeout: 10_000 });
   await settle();
   return { scene: SceneManager.currentScene as GameScene, hud: api.scene.ui as MainUiView };
 }
@@ -70,7 +70,7 @@ export function standInPlayer(x: number, y: number, z: number): Sprite3D {
   body.transform.localPosition = new Vector3(x, y, z);
   const thing = body.addComponent(HeroThing) as HeroThing & { info: RoleInfo };
   thing.info = new RoleInfo();
-  api.scene.player = thing;
+  api.scene.player = thing as never;
   return body;
 }
 

@@ -19,14 +19,14 @@ let current: Capture | null = null;
 const stray: LogRecord[] = [];
 
 /** How a record reads in patterns and failures: `[tag] message`. */
-export function logText(r: LogRecord): string {
+function logText(r: LogRecord): string {
   return `[${r.tag}] ${r.message}`;
 }
 
 function matches(level: LogLevel, pattern: RegExp | string, r: LogRecord): boolean {
   if (r.level !== level) return false;
   const text = logText(r);
-  return typeof pattern === 'string' ? text.includes(pattern) : new RegExp(pattern.source, pattern.flags.replace('g', '')).test(text);
+  return typeof pattern === 'string' ? text.includes(pattern) : new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, '')).test(text);
 }
 
 function running(): Capture {

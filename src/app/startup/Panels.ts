@@ -2,6 +2,7 @@ import { event, PanelManager } from '../../framework';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import type { OpenPanelRequest, PanelRef } from '../event/BusPayloads';
 import { EventNames } from '../event/EventNames';
+import type { EndLostParam, EndWinParam } from '../PanelParams';
 import { UINAME } from '../UINAME';
 
 /** The panel-id router: `OPEN_PANEL` and `CLOSE_PANEL` on the event bus. */
@@ -23,8 +24,8 @@ export class Panels {
 
   private static onOpen(request: OpenPanelRequest): void {
     const id = request?.panelid;
-    if (id === Panels.GameWin) void PanelManager.openpanel(UINAME.EndWinPanel, request?.params);
-    else if (id === Panels.GameLost) void PanelManager.openpanel(UINAME.EndLostPanel, request?.params);
+    if (id === Panels.GameWin) void PanelManager.openpanel(UINAME.EndWinPanel, request?.params as EndWinParam | undefined);
+    else if (id === Panels.GameLost) void PanelManager.openpanel(UINAME.EndLostPanel, request?.params as EndLostParam | undefined);
     else if (id !== Panels.AlertTip) TipsView.show(`模块${id}缺失！！！！`);
   }
 

@@ -1,11 +1,14 @@
 import type { RegisteredClass } from '../../engine';
 import { more, showinad, yszc } from '../../ADManger';
 import { MateUiSize } from '../../framework/script/MateUiSize';
+import { MoneyBarParams } from '../../script/MoneyBarParams';
 import { GameScene } from '../../shell/modules/game/GameScene';
-import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
+import { DropAdiPanel } from '../../uishell/modules/drop/DropAdiPanel';
 import { EndLostPanel } from '../../uishell/modules/end/EndLostPanel';
 import { EndTimeOutPanel } from '../../uishell/modules/end/EndTimeOutPanel';
 import { EndWinPanel } from '../../uishell/modules/end/EndWinPanel';
+import { EndWinPanel2 } from '../../uishell/modules/end/EndWinPanel2';
+import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
 import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
 import { MainUiView } from '../../uishell/modules/game/MainUiView';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
@@ -20,9 +23,11 @@ import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
  * of the scene-script table. */
 export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = Object.freeze({
   AlertActionTipPanel,
+  DropAdiPanel,
   EndLostPanel,
   EndTimeOutPanel,
   EndWinPanel,
+  EndWinPanel2,
   GameScene,
   GameStrengthView,
   GoldPanel,
@@ -31,6 +36,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MainPanel,
   MainUiView,
   MateUiSize,
+  MoneyBarParams,
   ShopPanel,
   ShopItemView,
   TipsView,

@@ -2,3 +2,4 @@ export { GoodsApi } from './GoodsApi';
 export { HallApi } from './HallApi';
 export { MoneyApi, type PriceInfo } from './MoneyApi';
 export { TaskSuccessApi } from './TaskSuccessApi';
+export { BasePanelApi } from './BasePanelApi';

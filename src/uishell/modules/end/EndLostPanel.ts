@@ -1,23 +1,43 @@
-import { api } from '../../../app/api';
-import { ui } from '../../../app/ui/ui';
-import { UINAME } from '../../../app/vocabulary';
+import { clock, timer, type BoneAnimation, type Button, type Image, type Label, type StageEvent } from '../../../engine';
+import { AppGame, DRes, event, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
-import type { Button, Label, StageEvent } from '../../../engine';
-import { DRes, MateUiSize, PanelManager, SceneManager } from '../../../framework';
+import { api } from '../../../app/api';
+import { Platforms } from '../../../app/platform/Platforms';
+import { ui } from '../../../app/ui/ui';
+import { UINAME } from '../../../app/UINAME';
+import { TweenUtils } from '../../../app/utils/TweenUtils';
+import { EventNames, levent } from '../../../app/vocabulary';
+import { goHome, selectHomeMap } from '../common/levelExit';
+import { NodeUtils } from '../common/NodeUtils';
+import { holdPlay, releasePlay } from '../common/panelPause';
+import { heroHitPoints, rideControl } from '../common/playState';
+import { TipsView } from '../tips_ui/TipsView';
 
-const DEATH_SOUND = 13001;
-const REVIVE = 1;
-const LEAVE = 0;
+/** Reload videos after which the checkpoint reload is free for the rest of the level. */
+const RELOAD_VIDEOS = 3;
+const REVIVE_LOCK_MS = 700;
+const RELOAD_LOCK_MS = 500;
+/** The level clock of game type 1 after a revive. */
+const REVIVE_CLOCK_S = 180;
+const CONTROLS = ['btn_video', 'btn_continue', 'btn_backhome', 'btn_close'];
 
-/** The lost view: the mission logic's revive, or back to the lobby. A time-out loss, which
- * comes without the mission's answer, only leads back. */
+/** The death panel: a revive on the spot after a video, the checkpoint reload that unlocks
+ * after three videos, and the way home. */
 export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
-  declare txt_title: Label;
-  declare txt_desc: Label;
-  declare btn_revive: Button;
-  declare btn_home: Button;
-  private answered = false;
+  declare sk_jieshu: BoneAnimation;
+  declare btn_video: Button | null;
+  declare btn_continue: Button | null;
+  declare btn_backhome: Button | null;
+  declare btn_close: Button | null;
+  declare lab_time: Label;
+  declare img_jinbi: Image;
+  declare _param: PanelParamOf<typeof UINAME.EndLostPanel> | null;
+
+  /** The one tap guard of the three buttons. */
+  islock = false;
+  /** A video is being watched: its button answers again only once it has. */
+  private watching = false;
 
   constructor() {
     super();
@@ -26,29 +46,113 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
 
   override onEnable(): void {
     super.onEnable();
-    this.answered = false;
-    api.scene.GamePause = true;
-    DRes.inst.sound.play(DEATH_SOUND);
-    const canRevive = !!this._param?.handler;
-    this.txt_desc.text = canRevive ? '复活后从复活点继续' : '时间到了';
-    this.btn_revive.visible = canRevive;
-    this.addClick(this.btn_revive);
-    this.addClick(this.btn_home);
+    DRes.inst.sound.play(lsound.id.角色死亡);
+    holdPlay();
+    NodeUtils.initPanelNodeNames(this, NodeUtils.getBox(this), CONTROLS);
+    for (const name of CONTROLS) this.addClick(this[name as 'btn_video']);
+    const ride = rideControl();
+    if (ride?.curEquipRide) ride.unDevice?.();
+    event.dispatch(EventNames.ClOSEPANELHANDLE);
+    event.dispatch(EventNames.GAME_CD_TIMER_PRASE, true);
+    Platforms.getInstance().showInsertAd();
+    timer.once(100, this, this.playSkeleton);
+    for (const node of [this.img_jinbi, this.btn_continue, this.btn_backhome]) if (node) TweenUtils.SpringAni(node, 200);
+    this.islock = false;
+    this.watching = false;
+  }
+
+  override onDisable(): void {
+    const door = dts.game.selectDoor as { removeSelf?(): unknown; destroy?(): void } | null;
+    if (door) {
+      door.removeSelf?.();
+      door.destroy?.();
+      dts.game.selectDoor = null;
+    }
+    timer.clearAll(this);
+    super.onDisable();
+  }
+
+  /** Nothing more shows later on this panel. */
+  showBtn(): void {}
+
+  private playSkeleton(): void {
+    this.sk_jieshu?.play(0, false);
   }
 
   override onClickHandler(e: StageEvent): void {
-    if ((e.target !== this.btn_revive && e.target !== this.btn_home) || this.answered) return;
-    this.answered = true;
-    DRes.inst.sound.play(lsound.id.点击按扭);
-    const handler = this._param?.handler ?? null;
-    PanelManager.closepanel(UINAME.EndLostPanel);
-    if (e.target === this.btn_revive) {
-      handler?.runWith([REVIVE]);
+    if (this.islock || this.watching) return;
+    if (e.target === this.btn_continue) this.onRevive();
+    else if (e.target === this.btn_video) this.onReload();
+    else if (e.target === this.btn_backhome) this.onHome();
+  }
+
+  private lockFor(ms: number): void {
+    this.islock = true;
+    timer.once(ms, this, this.unlock);
+  }
+
+  private unlock(): void {
+    this.islock = false;
+  }
+
+  private video(granted: () => void): void {
+    this.watching = true;
+    const done = (): void => {
+      this.watching = false;
+    };
+    Platforms.getInstance().showVideo(
+      null,
+      null,
+      () => {
+        done();
+        granted();
+      },
+      done,
+      done,
+    );
+  }
+
+  private onRevive(): void {
+    this.lockFor(REVIVE_LOCK_MS);
+    this.video(() => {
+      event.dispatch(levent.game.STOP_GRAVITY_ACTION);
+      event.dispatch(EventNames.CANCELSKILL);
+      PanelManager.closepanel(UINAME.EndLostPanel);
+      TipsView.show('复活成功');
+      dts.game.fuhuoTime = clock.now();
+      heroHitPoints()?.revive?.();
+      if (dts.game.MaoMaoGameType === 1) {
+        const hud = api.scene.ui;
+        hud?.timeAction?.start(REVIVE_CLOCK_S);
+        hud?.ClearShowHurtUIByTween?.();
+      }
+      releasePlay(UINAME.EndLostPanel);
+      event.dispatch(EventNames.RESTARTHAILANG);
+    });
+  }
+
+  private onReload(): void {
+    this.lockFor(RELOAD_LOCK_MS);
+    if (dts.game.videotime >= RELOAD_VIDEOS) {
+      const handler = this._param?.handler;
+      if (!handler) return;
+      PanelManager.closepanel(UINAME.EndLostPanel);
+      handler.runWith([1]);
       return;
     }
-    dts.game.pkLvInt();
+    this.video(() => {
+      dts.game.videotime = Math.min(RELOAD_VIDEOS, dts.game.videotime + 1);
+    });
+  }
+
+  private onHome(): void {
+    this.islock = true;
+    DRes.inst.sound.play(lsound.id.点击按扭);
+    AppGame.stopRecord();
     dts.game.maomaoLVint();
-    if (handler) handler.runWith([LEAVE]);
-    else void SceneManager.openscene(UINAME.HallScene).start();
+    dts.game.pkLvInt();
+    selectHomeMap();
+    PanelManager.closepanel(UINAME.EndLostPanel);
+    goHome();
   }
 }

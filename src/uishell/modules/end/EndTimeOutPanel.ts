@@ -1,15 +1,22 @@
+import type { Button, Image, StageEvent } from '../../../engine';
+import { event, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { api } from '../../../app/api';
+import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
-import { UINAME } from '../../../app/vocabulary';
-import { lsound } from '../../../data/sound/lsound';
-import type { Button, StageEvent } from '../../../engine';
-import { DRes, MateUiSize } from '../../../framework';
-import { leaveLevel } from './leaveLevel';
+import { UINAME } from '../../../app/UINAME';
+import { EventNames } from '../../../app/vocabulary';
+import { holdPlay, releasePlay } from '../common/panelPause';
+import { rideControl } from '../common/playState';
 
-/** The time-out view: back to the lobby. */
+/** The time-out panel: a ride on the device in reach after a video, or dismiss the offer. */
 export class EndTimeOutPanel extends ui.res.modules.end.EndTimeOutPanelUI {
-  declare btn_home: Button;
-  private answered = false;
+  declare btn_continue: Button;
+  declare btn_backhome: Button;
+  declare img_playicon: Image;
+  declare _param: PanelParamOf<typeof UINAME.EndTimeOutPanel> | null;
+
+  /** A video is being watched: the ride button waits for its answer. */
+  private watching = false;
 
   constructor() {
     super();
@@ -18,16 +25,39 @@ export class EndTimeOutPanel extends ui.res.modules.end.EndTimeOutPanelUI {
 
   override onEnable(): void {
     super.onEnable();
-    this.answered = false;
-    api.scene.GamePause = true;
-    this.addClick(this.btn_home);
+    holdPlay();
+    this.addClick(this.btn_continue);
+    this.addClick(this.btn_backhome);
+    event.dispatch(EventNames.ClOSEPANELHANDLE);
+    const moveTrigger = (api.scene.player as { moveTrigger?: { ClearTrigger?(): void } } | null)?.moveTrigger;
+    moveTrigger?.ClearTrigger?.();
+    this.watching = false;
   }
 
   override onClickHandler(e: StageEvent): void {
-    if (e.target !== this.btn_home || this.answered) return;
-    this.answered = true;
-    DRes.inst.sound.play(lsound.id.点击按扭);
-    this._param?.handler?.run();
-    leaveLevel(UINAME.EndTimeOutPanel);
+    if (e.target === this.btn_continue) {
+      if (this.watching) return;
+      this.watching = true;
+      const answered = (): void => {
+        this.watching = false;
+      };
+      Platforms.getInstance().showVideo(
+        null,
+        null,
+        () => {
+          answered();
+          rideControl()?.rideDevice?.();
+          PanelManager.closepanel(UINAME.EndTimeOutPanel);
+          releasePlay(UINAME.EndTimeOutPanel);
+        },
+        answered,
+        answered,
+      );
+    } else if (e.target === this.btn_backhome) {
+      PanelManager.closepanel(UINAME.EndTimeOutPanel);
+      const ride = rideControl();
+      if (ride) ride.curpanel = this;
+      releasePlay(UINAME.EndTimeOutPanel);
+    }
   }
 }

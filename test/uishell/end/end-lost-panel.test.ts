@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, host, ManualClock } from '../../../src/engine';
+import { event, handlercreate, PanelManager, SceneManager } from '../../../src/framework';
+import { dts } from '../../../src/data';
+import { api } from '../../../src/app/api';
+import { UINAME } from '../../../src/app/UINAME';
+import { EventNames, levent } from '../../../src/app/vocabulary';
+import { MainLogic } from '../../../src/level/MainLogic';
+import { EndLostPanel } from '../../../src/uishell/modules/end/EndLostPanel';
+import { TipsView } from '../../../src/uishell/modules/tips_ui/TipsView';
+import { settle } from '../../support/settle';
+import { open, run, sounds, startPanels, tap } from './harness';
+
+const NOW = 1_800_000_000_000;
+let revive: ReturnType<typeof vi.fn>;
+let clockStart: ReturnType<typeof vi.fn>;
+let heard: string[];
+
+beforeEach(async () => {
+  await startPanels();
+  clock.set(new ManualClock(NOW));
+  revive = vi.fn();
+  clockStart = vi.fn();
+  api.scene.player = { info: { attribute: { revive } } } as unknown as typeof api.scene.player;
+  api.scene.ui = { timeAction: { start: clockStart }, ClearShowHurtUIByTween: vi.fn() } as unknown as typeof api.scene.ui;
+  heard = [];
+  for (const name of [EventNames.ClOSEPANELHANDLE, EventNames.RESTARTHAILANG, EventNames.CANCELSKILL, levent.game.STOP_GRAVITY_ACTION] as const) {
+    event.on(name, () => void heard.push(name), heard);
+  }
+  event.on(EventNames.GAME_CD_TIMER_PRASE, (held) => void heard.push(`CD ${held}`), heard);
+});
+
+function death(handler?: ReturnType<typeof handlercreate>): Promise<EndLostPanel> {
+  return open(EndLostPanel, UINAME.EndLostPanel, handler ? { handler } : null, 'alpha');
+}
+
+describe('death panel', () => {
+  it('holds play and the level clock, lets go of the joystick and leaves a ridden device', async () => {
+    const unDevice = vi.fn();
+    MainLogic.device = { destroy: () => undefined, curEquipRide: {}, unDevice } as unknown as typeof MainLogic.device;
+    await death();
+    expect(api.scene.GamePause).toBe(true);
+    expect(sounds).toContain(13001);
+    expect(heard).toEqual([EventNames.ClOSEPANELHANDLE, 'CD true']);
+    expect(unDevice).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['granted', false, 1],
+    ['failed', true, 0],
+    ['error', true, 0],
+  ] as const)('revives on the spot only after a watched video (%s)', async (outcome, stillOpen, revived) => {
+    const panel = await death();
+    host.script.video(outcome);
+    tap(panel.btn_continue);
+    run();
+    expect(PanelManager.isOpen(UINAME.EndLostPanel)).toBe(stillOpen);
+    expect(api.scene.GamePause).toBe(stillOpen);
+    expect(revive).toHaveBeenCalledTimes(revived);
+    expect(TipsView.texts.includes('复活成功')).toBe(revived === 1);
+    expect(dts.game.fuhuoTime).toBe(revived ? NOW : 0);
+    if (revived) expect(heard.slice(2)).toEqual([levent.game.STOP_GRAVITY_ACTION, EventNames.CANCELSKILL, EventNames.RESTARTHAILANG]);
+  });
+
+  it('restarts the clock at 180 s only in game type 1', async () => {
+    for (const [type, starts] of [[0, 0], [1, 1]] as const) {
+      dts.game.MaoMaoGameType = type;
+      const panel = await death();
+      host.script.video('granted');
+      tap(panel.btn_continue);
+      run();
+      expect(clockStart).toHaveBeenCalledTimes(starts);
+    }
+    expect(clockStart).toHaveBeenCalledWith(180);
+  });
+
+  it('starts one video for two quick taps, and ignores the reload within the lock', async () => {
+    const panel = await death(handlercreate(null, () => undefined));
+    host.script.video('granted', 'granted');
+    tap(panel.btn_continue);
+    tap(panel.btn_continue);
+    tap(panel.btn_video);
+    run();
+    expect(revive).toHaveBeenCalledOnce();
+    expect(dts.game.videotime).toBe(0);
+  });
+
+  it('unlocks the checkpoint reload after three watched videos; a refused one does not count', async () => {
+    const answers: unknown[] = [];
+    const panel = await death(handlercreate(null, (v: unknown) => void answers.push(v)));
+    host.script.video('granted', 'failed', 'granted', 'granted');
+    for (let k = 0; k < 4; k++) {
+      tap(panel.btn_video);
+      run();
+    }
+    expect([dts.game.videotime, answers, PanelManager.isOpen(UINAME.EndLostPanel)]).toEqual([3, [], true]);
+    tap(panel.btn_video);
+    expect([answers, PanelManager.isOpen(UINAME.EndLostPanel)]).toEqual([[1], false]);
+    const again = await death(handlercreate(null, (v: unknown) => void answers.push(v)));
+    tap(again.btn_video);
+    expect(answers).toEqual([1, 1]);
+  });
+
+  it('opened without a handler, the free reload does nothing', async () => {
+    dts.game.videotime = 3;
+    const panel = await death();
+    tap(panel.btn_video);
+    expect(PanelManager.isOpen(UINAME.EndLostPanel)).toBe(true);
+  });
+
+  it('goes home: the level state is reset, map 2001 is current and the lobby shop opens with its continue button', async () => {
+    dts.game.videotime = 2;
+    dts.game.MaoMaoGameType = 3;
+    const close = vi.spyOn(SceneManager, 'closescene');
+    const panel = await death();
+    tap(panel.btn_backhome);
+    tap(panel.btn_backhome);
+    await settle();
+    expect(PanelManager.isOpen(UINAME.EndLostPanel)).toBe(false);
+    expect(close).toHaveBeenCalledWith(UINAME.GameScene);
+    expect([dts.game.videotime, dts.map.map?.mapId, dts.game.MaoMaoGameType, api.scene.GamePause]).toEqual([0, 2001, 0, true]);
+    expect(PanelManager.isOpen(UINAME.ShopPanel)).toBe(true);
+    expect(PanelManager.getPanel(UINAME.ShopPanel)?._param?.handler).toBeTruthy();
+    expect(sounds.filter((s) => s === 12002)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,143 @@
+import { hex, Raster, writePng, type Rgb } from './png';
+
+/** Paints the images of the in-level pop-ups (end, drop, pause panels): placeholders made of
+ * shapes, the same bytes on every run (`npx tsx tools/panel-images.ts`). */
+
+function coin(r: Raster, cx: number, cy: number, radius: number): void {
+  r.circle(cx, cy, radius, hex('#b35c00'));
+  r.circle(cx, cy, radius - 3, hex('#ffd43b'));
+  r.ring(cx, cy, radius - 7, 3, hex('#f08c00'));
+  r.roundRect(cx - 3, cy - radius / 2, 6, radius, 3, hex('#f08c00'));
+}
+
+function videoIcon(w: number, h: number): Raster {
+  const r = new Raster(w, h);
+  r.roundRect(0, 0, w, h, 8, hex('#ff922b'), hex('#e8590c'));
+  const t = Math.round(h * 0.28);
+  r.triangle(w / 2 - t, h / 2 - t, w / 2 - t, h / 2 + t, w / 2 + t, h / 2, hex('#ffffff'));
+  return r;
+}
+
+function chest(lid: Rgb, body: Rgb, open: boolean): Raster {
+  const r = new Raster(120, 110);
+  r.roundRect(8, 46, 104, 60, 10, hex('#5c2e00'));
+  r.roundRect(12, 50, 96, 52, 8, body, hex('#8a4b00'));
+  if (open) r.roundRect(8, 8, 104, 22, 10, lid);
+  else r.roundRect(6, 22, 108, 34, 12, lid, hex('#a33b00'));
+  r.roundRect(52, 40, 16, 26, 4, hex('#ffd43b'));
+  r.circle(60, 52, 4, hex('#5c2e00'));
+  return r;
+}
+
+function key(): Raster {
+  const r = new Raster(80, 80);
+  r.ring(26, 40, 18, 8, hex('#f59f00'));
+  r.roundRect(40, 36, 34, 9, 3, hex('#f59f00'));
+  r.roundRect(60, 44, 7, 14, 2, hex('#f59f00'));
+  r.roundRect(70, 44, 6, 10, 2, hex('#f59f00'));
+  return r;
+}
+
+function roundButton(size: number, top: string, bottom: string, paint: (r: Raster, c: number) => void): Raster {
+  const r = new Raster(size, size);
+  const c = size / 2;
+  r.circle(c, c, c - 1, hex('#0b4f8a'));
+  r.circle(c, c, c - 5, hex(top));
+  r.roundRect(5, c, size - 10, c - 5, c - 5, hex(bottom), hex(bottom), 0.5);
+  paint(r, c);
+  return r;
+}
+
+const white = hex('#ffffff');
+
+const IMAGES: Record<string, () => Raster> = {
+  'res/common/luxiang2.png': () => videoIcon(44, 34),
+  'res/common/jinbi.png': () => {
+    const r = new Raster(64, 64);
+    coin(r, 32, 32, 30);
+    return r;
+  },
+  'res/common/jb.png': () => {
+    const r = new Raster(110, 100);
+    coin(r, 36, 64, 28);
+    coin(r, 74, 64, 28);
+    coin(r, 55, 36, 28);
+    return r;
+  },
+  'res/modules/drop/chest.png': () => chest(hex('#ff922b'), hex('#e8590c'), false),
+  'res/modules/drop/cover.png': () => {
+    const r = new Raster(110, 100);
+    r.roundRect(0, 0, 110, 100, 18, hex('#4dabf7'), hex('#1864ab'));
+    r.ring(55, 50, 28, 6, white, 0.8);
+    r.roundRect(49, 56, 12, 12, 4, white, white, 0.8);
+    return r;
+  },
+  'res/modules/drop/key.png': key,
+  'res/modules/drop/light.png': () => {
+    const r = new Raster(300, 300);
+    for (let k = 0; k < 12; k++) {
+      const a = (k * Math.PI) / 6;
+      const b = a + Math.PI / 14;
+      r.triangle(150, 150, 150 + Math.cos(a) * 150, 150 + Math.sin(a) * 150, 150 + Math.cos(b) * 150, 150 + Math.sin(b) * 150, hex('#fff3bf'), 0.5);
+    }
+    return r;
+  },
+  'res/modules/drop/wreath.png': () => {
+    const r = new Raster(200, 200);
+    r.ring(100, 100, 96, 22, hex('#40c057'));
+    r.ring(100, 100, 90, 6, hex('#b2f2bb'));
+    r.circle(100, 100, 74, hex('#fff9db'));
+    return r;
+  },
+  'res/modules/drop/half.png': () => {
+    const r = new Raster(16, 16);
+    r.roundRect(0, 0, 16, 16, 0, hex('#1c3f75'), hex('#0b1e3d'));
+    return r;
+  },
+  'res/modules/drop/banner.png': () => {
+    const r = new Raster(420, 72);
+    r.roundRect(0, 0, 420, 72, 36, hex('#ff6b6b'), hex('#c92a2a'));
+    r.roundRect(16, 8, 388, 20, 10, white, white, 0.25);
+    return r;
+  },
+  'res/modules/end/lost_bg.png': () => {
+    const r = new Raster(600, 420);
+    r.roundRect(0, 0, 600, 420, 32, hex('#495057'), hex('#212529'));
+    r.roundRect(12, 12, 576, 396, 24, hex('#e7f5ff'), hex('#a5d8ff'));
+    r.roundRect(12, 12, 576, 74, 24, hex('#4263eb'), hex('#364fc7'));
+    return r;
+  },
+  'res/modules/end/win_bg.png': () => {
+    const r = new Raster(600, 420);
+    r.roundRect(0, 0, 600, 420, 32, hex('#ffe8a3'), hex('#f59f00'));
+    r.roundRect(12, 12, 576, 396, 24, hex('#fff9db'), hex('#ffec99'));
+    r.roundRect(12, 12, 576, 74, 24, hex('#ffa94d'), hex('#f76707'));
+    return r;
+  },
+  'res/modules/pause/btn_home.png': () =>
+    roundButton(96, '#74c0fc', '#1c7ed6', (r, c) => {
+      r.triangle(c - 26, c, c + 26, c, c, c - 24, white);
+      r.roundRect(c - 18, c, 36, 24, 3, white);
+      r.roundRect(c - 6, c + 8, 12, 16, 2, hex('#1c7ed6'));
+    }),
+  'res/modules/pause/btn_ref.png': () =>
+    roundButton(96, '#8ce99a', '#2f9e44', (r, c) => {
+      r.ring(c, c, 26, 8, white);
+      r.roundRect(c - 4, c - 32, 20, 14, 3, hex('#8ce99a'));
+      r.triangle(c + 2, c - 38, c + 2, c - 14, c + 18, c - 26, white);
+    }),
+  'res/modules/pause/sound_on.png': () =>
+    roundButton(96, '#ffd43b', '#f08c00', (r, c) => {
+      r.roundRect(c - 26, c - 10, 16, 20, 3, white);
+      r.triangle(c - 14, c, c + 6, c - 24, c + 6, c + 24, white);
+      r.ring(c + 6, c, 22, 5, white);
+    }),
+  'res/modules/pause/sound_off.png': () =>
+    roundButton(96, '#adb5bd', '#495057', (r, c) => {
+      r.roundRect(c - 26, c - 10, 16, 20, 3, white);
+      r.triangle(c - 14, c, c + 6, c - 24, c + 6, c + 24, white);
+      r.roundRect(c + 10, c - 4, 24, 8, 3, hex('#e03131'));
+    }),
+};
+
+for (const [path, paint] of Object.entries(IMAGES)) writePng(path, paint());
