@@ -46,7 +46,7 @@ describe('collision responders', () => {
     const bumper = block(scene, 'bumper', [30, 0, 14], [1, 1, 1], { collType: 1000 });
     const body = node.findDescendant('group_hit')!.addComponent(BodyTrigger);
     body.player = node;
-    MainLogic.device = { curEquipRide: scene.addChild(new Sprite3D('ride')), destroy: () => undefined };
+    MainLogic.device = { curEquipRide: scene.addChild(new Sprite3D('ride')), onDeviceRef: () => undefined, destroy: () => undefined };
     body.onCollisionEnter(hit(bumper, new Vector3(0, 0, -1)));
     expect(body.isgo).toBe(false);
   });
