@@ -121,3 +121,21 @@ describe('camera pad', () => {
     expect(last(drags.filter(Boolean))).toEqual({ center_pos: { x: 940, y: 300 }, pos: { x: 950, y: 300 } });
   });
 });
+
+describe('joystick behind a panel', () => {
+  it('is let go when its finger lifts while a panel is up, so it does not walk on after', async () => {
+    const { PanelManager } = await import('../../src/framework');
+    hud();
+    pointer.down(1, 200, 300);
+    pointer.move(1, 260, 300);
+    frameLoop.step(1);
+    expect(last(sticks)).toBeDefined();
+    // A panel is up while the finger lifts, and closes after.
+    Object.defineProperty(PanelManager, 'IsOpenPanel', { value: true, configurable: true });
+    pointer.up(1, 260, 300);
+    frameLoop.step(1);
+    delete (PanelManager as unknown as Record<string, unknown>).IsOpenPanel;
+    frameLoop.step(1);
+    expect(last(sticks)).toBeUndefined();
+  });
+});
