@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { frameLoop, random, Sprite3D, Vector3, type Label, type Widget } from '../../src/engine';
+import { frameLoop, keyboard, random, Sprite3D, Vector3, type Label, type Widget } from '../../src/engine';
 import { CampType, gameModel } from '../../src/second_title/GameTables';
 import { SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
@@ -139,6 +139,19 @@ describe('the heads-up display', () => {
     expect(node('top_center/hp').visible).toBe(true);
     hud().HideHp(unit);
     expect(bar.visible).toBe(false);
+  });
+
+  it('holds flight up while the space bar is down', async () => {
+    const { scene } = await enterLevel();
+    keyboard.down('Space');
+    expect(scene.isFly).toBe(true);
+    expect(scene.isUp).toBe(true);
+    keyboard.up('Space');
+    expect(scene.isUp).toBe(false);
+    expect(scene.isFly).toBe(true);
+    keyboard.down('KeyF');
+    keyboard.up('KeyF');
+    expect(scene.isFly).toBe(true);
   });
 
   it('restarts the level from its prefab', async () => {
