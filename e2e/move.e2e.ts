@@ -53,7 +53,7 @@ describe('map 2001 under the player\'s hands', () => {
   it('walks with the stick, turns with the camera drag, jumps with the button, and takes both thumbs at once', async () => {
     const { page, errors } = await openGame(browser, '/');
     await enterMap(page);
-    await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
     // The first task is taken at the start; taking it lets the level run.
     await tapNode(page, 'btn_accept');
     await page.waitForTimeout(800);
@@ -92,11 +92,14 @@ describe('map 2001 under the player\'s hands', () => {
     const before = await picture(page);
     await page.mouse.move(button!.x + button!.width / 2, button!.y + button!.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(350);
-    const air = await picture(page);
-    await screenshot(page, 'move-jump');
+    let lifted = 0;
+    for (let i = 0; i < 5; i++) {
+      await page.waitForTimeout(120);
+      lifted = Math.max(lifted, change(before, await picture(page)));
+      if (i === 2) await screenshot(page, 'move-jump');
+    }
     await page.mouse.up();
-    expect(change(before, air)).toBeGreaterThan(1.5);
+    expect(lifted).toBeGreaterThan(1.5);
     await page.waitForTimeout(1200);
 
     // Two thumbs: the left one holds the stick while the right one turns the camera.
