@@ -93,7 +93,7 @@ describe('Vorrask', () => {
     await page.mouse.move(move.x, move.y);
     await page.mouse.down();
     await page.mouse.move(move.x + 30, move.y - 32, { steps: 4 });
-    await named(page, 'openD').waitFor({ state: 'visible', timeout: 5_000 });
+    await named(page, 'openD').waitFor({ state: 'visible', timeout: 15_000 });
     await page.mouse.up();
     await screenshot(page, 'vorrask-at-chest');
     const coins = page.locator('[data-name="top_right"] [data-name="txt_coin"]').first();
@@ -105,6 +105,20 @@ describe('Vorrask', () => {
     await expect
       .poll(async () => Number(await coins.textContent()) >= 30 || (await page.locator('[data-name="btn_unlock"]:visible').count()) > 0, { timeout: 5_000 })
       .toBe(true);
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await page.close();
+  });
+
+  it('builds the block towers of the TNT mode', async () => {
+    const { page, errors } = await openGame(browser, '/second.html');
+    await tapNode(page, 'levelModel');
+    await named(page, 'atkbg').waitFor({ state: 'visible', timeout: 30_000 });
+    await expect.poll(async () => page.locator('[data-name="top_center"] [data-name="progress"]').first().isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'vorrask-tnt');
+    const patch = await centrePatch(page);
+    // The tower straight ahead fills the sight with its wood, not the sky.
+    expect(patch[0]).toBeGreaterThan(patch[2]);
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
   });

@@ -122,7 +122,7 @@ const files: Record<string, unknown> = {
       name: '11230392',
       children: [
         cyl('base', 0.9, 0.15, [0, 0.075, 0], '#3a0ca3'),
-        { name: 'tpCube', position: [0, 0.4, 0], collider: { shape: 'box', size: [1.4, 0.8, 1.4], trigger: true }, children: [cyl('swirl', 0.7, 0.04, [0, -0.2, 0], '#c77dff', { material: { color: '#c77dff', unlit: true } })] },
+        { name: 'tpCube', collider: { shape: 'box', size: [1.4, 0.8, 1.4], center: [0, 0.4, 0], trigger: true }, children: [cyl('swirl', 0.7, 0.04, [0, 0.2, 0], '#c77dff', { material: { color: '#c77dff', unlit: true } })] },
         cyl('ringTop', 0.8, 0.05, [0, 1.6, 0], '#e0aaff', { material: { color: '#e0aaff', unlit: true } }),
         cyl('postL', 0.06, 1.6, [-0.8, 0.8, 0], '#7209b7'),
         cyl('postR', 0.06, 1.6, [0.8, 0.8, 0], '#7209b7'),

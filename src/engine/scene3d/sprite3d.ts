@@ -35,8 +35,8 @@ export class Sprite3D extends Node {
     this.transform = new Transform3D(this, object3d);
   }
 
-  /** The 3D scene this node stands in: the nearest 3D scene among it and its ancestors, also
-   * when that scene itself hangs in the 2D interface (the play scene holds its map scene so). */
+  /** The nearest 3D scene this node is in: a scene may sit inside a 2D view (the play scene's
+   * "mask3D"), so the search stops at the first scene on the way up. */
   get scene(): Scene3D | null {
     for (let n: Node | null = this; n; n = n.parent) if ((n as Sprite3D).isScene3D) return n as Scene3D;
     return null;
