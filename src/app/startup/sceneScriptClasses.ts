@@ -23,6 +23,9 @@ import { MainPanel } from '../../uishell/modules/main/MainPanel';
 import { PausePanel } from '../../uishell/modules/pause/PausePanel';
 import { ShopItemView } from '../../uishell/modules/shop/ShopItemView';
 import { ShopPanel } from '../../uishell/modules/shop/ShopPanel';
+import { NdRewardItem } from '../../uishell/modules/shop/NdRewardItem';
+import { NiuDanPanel } from '../../uishell/modules/shop/NiuDanPanel';
+import { ZhuanPanPanel } from '../../uishell/modules/shop/ZhuanPanPanel';
 import { AlertActionTipPanel } from '../../uishell/modules/tips_ui/AlertActionTipPanel';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 
@@ -43,6 +46,9 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   GameStrengthView,
   GoldPanel,
   HallScene,
+  NdRewardItem,
+  NiuDanPanel,
+  ZhuanPanPanel,
   LoaddingPanel,
   MainPanel,
   MainUiView,
