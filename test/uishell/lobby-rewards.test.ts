@@ -13,6 +13,7 @@ import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { NiuDanPanel } from '../../src/uishell/modules/shop/NiuDanPanel';
 import { stopAngle, ZhuanPanPanel } from '../../src/uishell/modules/shop/ZhuanPanPanel';
+import { SignInPanel } from '../../src/uishell/modules/signin/SignInPanel';
 import { lobbyRoll, pickByRoll } from '../../src/uishell/modules/shop/weightedRoll';
 
 GameConfig.init();
@@ -234,5 +235,67 @@ describe('prize wheel', () => {
     tap(panel.btn_reward);
     expect(dts.user.action).toBe(before);
     expect(api.scene.GamePause).toBe(true);
+  });
+});
+
+async function openSignIn(): Promise<SignInPanel> {
+  return (await PanelManager.openpanel(UINAME.SignInPanel)) as SignInPanel;
+}
+
+const cellOf = (panel: SignInPanel, d: number, name: string) => (panel.getChildByName(`ui_item${d}`) as Widget).findDescendant(name) as Widget;
+
+describe('seven-day sign-in', () => {
+  it('shows the week with the next day highlighted and its rewards', async () => {
+    dts.signin.back_signIn(2);
+    dts.signin.is_signin = false;
+    const panel = await openSignIn();
+    expect(panel.box_signin.visible).toBe(true);
+    expect(cellOf(panel, 3, 'img_select').visible).toBe(true);
+    expect(cellOf(panel, 2, 'img_signin').visible).toBe(true);
+    expect(cellOf(panel, 4, 'img_signin').visible).toBe(false);
+    expect((cellOf(panel, 3, 'txt_selectReward') as unknown as { text: string }).text).toBe('x10000');
+    expect((cellOf(panel, 1, 'txt_selectReward') as unknown as { text: string }).text).toBe('企鹅');
+  });
+
+  it('the plain claim pays 1000 gold once and stores the day before the coins land', async () => {
+    const panel = await openSignIn();
+    tap(panel.btn_normal);
+    tap(panel.btn_normal);
+    expect(dts.signin.signin_day).toBe(1);
+    expect(dts.signin.is_signin).toBe(true);
+    expect(dts.user.gold).toBe(1000);
+    expect(dts.shop.getShop(40067)?.count ?? 0).toBe(0);
+    expect(panel.box_signin.visible).toBe(false);
+  });
+
+  it('the video claim of day 3 pays the doubled table gold and 1000 more', async () => {
+    dts.signin.back_signIn(2);
+    dts.signin.is_signin = false;
+    const panel = await openSignIn();
+    host.script.video('granted');
+    tap(panel.btn_addCount);
+    run(500);
+    expect(dts.user.gold).toBe(21000);
+    expect(dts.signin.signin_day).toBe(3);
+    expect(PanelManager.isOpen(UINAME.SignInPanel)).toBe(false);
+  });
+
+  it('a failed video grants nothing and leaves the claims open', async () => {
+    const panel = await openSignIn();
+    host.script.video('failed');
+    tap(panel.btn_addCount);
+    run(500);
+    expect(dts.signin.signin_day).toBe(0);
+    expect(dts.user.gold).toBe(0);
+    expect(panel.btn_addCount.disabled).toBe(false);
+    expect(PanelManager.isOpen(UINAME.SignInPanel)).toBe(true);
+  });
+
+  it('opened on a claimed day it shows no claim buttons and marks the day', async () => {
+    dts.signin.back_signInByCommon();
+    const panel = await openSignIn();
+    expect(panel.box_signin.visible).toBe(false);
+    expect(cellOf(panel, 1, 'img_select').visible).toBe(true);
+    expect(cellOf(panel, 1, 'img_signin').visible).toBe(true);
   });
 });

@@ -2,6 +2,8 @@ import type { RegisteredClass } from '../../engine';
 import { more, showinad, yszc } from '../../ADManger';
 import { MateUiSize } from '../../framework/script/MateUiSize';
 import { MoneyBarParams } from '../../script/MoneyBarParams';
+import { MouseUiCodeState } from '../../script/MouseUiCodeState';
+import { SignInPanel } from '../../uishell/modules/signin/SignInPanel';
 import { GameScene } from '../../shell/modules/game/GameScene';
 import { DropAdiPanel } from '../../uishell/modules/drop/DropAdiPanel';
 import { DropBuffPanel } from '../../uishell/modules/drop/DropBuffPanel';
@@ -54,10 +56,12 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MainUiView,
   MateUiSize,
   MoneyBarParams,
+  MouseUiCodeState,
   MoneyBuyView,
   PausePanel,
   RoleTrialPanel,
   ShopPanel,
+  SignInPanel,
   ShopItemView,
   TipsView,
   more,
