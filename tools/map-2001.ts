@@ -48,6 +48,18 @@ const props: [string, number, number, number][] = [
   [single('taskItem', 40810045, 40810045), 36, 0, 44],
   [single('start', 57334003, 57334003), 30, 0, 8],
 ];
+/** Contact gimmicks a short walk from the start, with their data strings. */
+const gimmicks: [string, number, number, number, string][] = [
+  [single('buffBox', 11230268, 11230268), 27, 0, 16, '1002'],
+  [single('key', 11230473, 11230473), 33, 0, 16, '0'],
+  [single('checkpoint', 11230265, 11230265), 30, 0, 19, '0'],
+  [single('sign', 11230267, 11230267), 36, 0, 19, '0'],
+  // A teleport pair: each lands the player two units beside the other; the way back turns it round.
+  [single('teleport', 11230392, 11230392), 25, 0, 20, '21|0|6'],
+  ['teleport', 44, 0, 26, '-21|0|-6|180'],
+  [single('plate', 40810090, 40810090), 20, 0, 22, '1'],
+  [single('door', 40810091, 40810091, 3, 1), 20, 0, 26, '1'],
+];
 const player = single('player', 10100, 43810007, 1, 1, {}, 6);
 const npcA = single('npcA', 11812001, 43812006);
 const npcB = single('npcB', 11812002, 43812007);
@@ -73,6 +85,7 @@ const map = {
     { res: wallZ, tr: [0.5, 0, SIZE / 2], data: '0' },
     { res: wallZ, tr: [SIZE - 0.5, 0, SIZE / 2], data: '0' },
     ...props.map(([res, x, y, z]) => ({ res, tr: [x, y, z], data: '0' })),
+    ...gimmicks.map(([res, x, y, z, data]) => ({ res, tr: [x, y, z], data })),
   ],
   // Task points: "|"-separated data strings whose second field is the task id. The first task
   // is accepted where the player starts.

@@ -65,6 +65,15 @@ function figure(name: string, body: string, head: string, scale = 1, extra: N[] 
   };
 }
 
+/** A door leaf's clips: "idle" shut, "open" swings it by `deg` about its hinge. */
+const doorSwing = (deg: number) => ({
+  default: 'idle',
+  states: [
+    { name: 'idle', loop: true, tracks: [{ node: '', property: 'rotation', times: [0, 1], values: [0, 0, 0, 0, 0, 0] }] },
+    { name: 'open', loop: false, tracks: [{ node: '', property: 'rotation', times: [0, 0.8], values: [0, 0, 0, 0, deg, 0] }] },
+  ],
+});
+
 const files: Record<string, unknown> = {
   'build/40810160.lh': { root: { name: '40810160', static: true, collider: solid([1, 0.2, 1], [0, -0.1, 0]), children: [box('grass', [1, 0.2, 1], [0, -0.1, 0], '#6cc24a', { static: true })] } },
   'build/20234014.lh': prop('20234014', [1, 2.4, 1], [box('wall', [1, 2.2, 1], [0, 1.1, 0], '#d9825b'), box('cap', [1, 0.2, 1.2], [0, 2.3, 0], '#f2e3c6')]),
@@ -91,8 +100,91 @@ const files: Record<string, unknown> = {
   'build/30435015.lh': prop('30435015', [3, 2.2, 1.2], [box('tower', [0.9, 2, 1], [-1, 1, 0], '#ff6f59'), box('slope', [2.4, 0.12, 0.9], [0.45, 1.05, 0], '#43aa8b', { rotation: [0, 0, -38] }), box('roof', [1, 0.15, 1.1], [-1, 2.1, 0], '#ffd166')]),
   'build/40810146.lh': prop('40810146', [1, 2.6, 1], [box('pedestal', [1, 0.6, 1], [0, 0.3, 0], '#9e9e9e'), { name: 'figure', position: [0, 1.35, 0], mesh: { type: 'capsule', radius: 0.3, height: 1.5 }, material: { color: '#c7c7c7' } }, ball('head', 0.25, [0, 2.3, 0], '#d4d4d4')]),
   'build/40810045.lh': prop('40810045', [0.7, 1.2, 0.7], [box('Cube', [0.6, 0.6, 0.6], [0, 0.6, 0], '#9b5de5', { rotation: [45, 45, 0] })]),
+  // Contact gimmicks near the start. Each trigger sits on a child of the model's root, as the
+  // contact rules take the touched node's parent away or name the node.
+  'build/11230473.lh': {
+    root: {
+      name: '11230473',
+      children: [
+        { name: 'keyCube', position: [0, 0.9, 0], collider: { shape: 'box', size: [0.8, 1.2, 0.8], trigger: true }, children: [
+          box('bow', [0.34, 0.34, 0.08], [0, 0.25, 0], '#ffd60a', { material: { color: '#ffd60a', unlit: true } }),
+          box('shaft', [0.08, 0.6, 0.08], [0, -0.15, 0], '#ffd60a', { material: { color: '#ffd60a', unlit: true } }),
+          box('bit', [0.18, 0.08, 0.08], [0.1, -0.38, 0], '#ffd60a', { material: { color: '#ffd60a', unlit: true } }),
+        ] },
+        cyl('shadow', 0.35, 0.02, [0, 0.01, 0], '#5a5a3c'),
+      ],
+    },
+  },
+  'build/11230392.lh': {
+    root: {
+      name: '11230392',
+      children: [
+        cyl('base', 0.9, 0.15, [0, 0.075, 0], '#3a0ca3'),
+        { name: 'tpCube', collider: { shape: 'box', size: [1.4, 0.8, 1.4], center: [0, 0.4, 0], trigger: true }, children: [cyl('swirl', 0.7, 0.04, [0, 0.2, 0], '#c77dff', { material: { color: '#c77dff', unlit: true } })] },
+        cyl('ringTop', 0.8, 0.05, [0, 1.6, 0], '#e0aaff', { material: { color: '#e0aaff', unlit: true } }),
+        cyl('postL', 0.06, 1.6, [-0.8, 0.8, 0], '#7209b7'),
+        cyl('postR', 0.06, 1.6, [0.8, 0.8, 0], '#7209b7'),
+      ],
+    },
+  },
+  'build/11230265.lh': {
+    root: {
+      name: '11230265',
+      children: [
+        cyl('pole', 0.05, 2.2, [0, 1.1, 0], '#dddddd'),
+        box('flag', [0.7, 0.45, 0.04], [0.37, 1.95, 0], '#06d6a0'),
+        cyl('pad', 0.8, 0.06, [0, 0.03, 0], '#118ab2'),
+        { name: 'riseCube', position: [0, 0.6, 0], collider: { shape: 'box', size: [1.6, 1.2, 1.6], trigger: true } },
+      ],
+    },
+  },
+  'build/11230268.lh': {
+    root: {
+      name: '11230268',
+      children: [
+        { name: 'buffCube', position: [0, 0.45, 0], collider: { shape: 'box', size: [0.8, 0.8, 0.8], trigger: true }, children: [
+          box('crate', [0.7, 0.7, 0.7], [0, 0, 0], '#ef476f'),
+          box('bandX', [0.74, 0.12, 0.74], [0, 0, 0], '#ffd166'),
+          box('bandY', [0.12, 0.74, 0.74], [0, 0, 0], '#ffd166'),
+        ] },
+      ],
+    },
+  },
+  'build/40810090.lh': {
+    root: {
+      name: '40810090',
+      animator: { default: 'idle', states: [
+        { name: 'idle', loop: true, tracks: [{ node: 'plate', property: 'position', times: [0, 1], values: [0, 0.08, 0, 0, 0.08, 0] }] },
+        { name: 'press', loop: false, tracks: [{ node: 'plate', property: 'position', times: [0, 0.15], values: [0, 0.08, 0, 0, 0.02, 0] }] },
+      ] },
+      children: [
+        box('frame', [1.4, 0.06, 1.4], [0, 0.03, 0], '#495057'),
+        { name: 'plate', position: [0, 0.08, 0], collider: { shape: 'box', size: [1.2, 0.3, 1.2], trigger: true }, mesh: { type: 'box', size: [1.1, 0.08, 1.1] }, material: { color: '#f4a261' } },
+      ],
+    },
+  },
+  'build/40810091.lh': {
+    root: {
+      name: '40810091',
+      children: [
+        box('postL', [0.3, 2.6, 0.3], [-1.35, 1.3, 0], '#6c584c', { collider: solid([0.3, 2.6, 0.3], [0, 0, 0]) }),
+        box('postR', [0.3, 2.6, 0.3], [1.35, 1.3, 0], '#6c584c', { collider: solid([0.3, 2.6, 0.3], [0, 0, 0]) }),
+        box('lintel', [3, 0.3, 0.3], [0, 2.75, 0], '#6c584c'),
+        { name: 'leftDoor', position: [-1.2, 0, 0], animator: doorSwing(-100), children: [box('panel', [1.2, 2.4, 0.12], [0.6, 1.2, 0], '#a98467', { collider: solid([1.2, 2.4, 0.12], [0, 0, 0]) }), ball('knob', 0.06, [1.1, 1.2, 0.1], '#ffd60a')] },
+        { name: 'rightDoor', position: [1.2, 0, 0], animator: doorSwing(100), children: [box('panel', [1.2, 2.4, 0.12], [-0.6, 1.2, 0], '#a98467', { collider: solid([1.2, 2.4, 0.12], [0, 0, 0]) }), ball('knob', 0.06, [-1.1, 1.2, 0.1], '#ffd60a')] },
+      ],
+    },
+  },
+  'build/11230267.lh': {
+    root: {
+      name: '11230267',
+      children: [
+        cyl('post', 0.07, 1.6, [0, 0.8, 0], '#7f5539'),
+        { name: 'signCube', position: [0, 1.5, 0], collider: { shape: 'box', size: [1.4, 0.8, 0.5], trigger: true }, children: [box('board', [1.3, 0.7, 0.08], [0, 0, 0], '#fefae0'), box('arrow', [0.7, 0.15, 0.1], [0, 0, 0.02], '#2a9d8f')] },
+      ],
+    },
+  },
   'build/57334003.lh': { root: { name: '57334003', children: [cyl('pad', 1.5, 0.06, [0, 0.03, 0], '#00bbf9'), cone('arrow', 0.4, 0.6, [0, 0.4, -0.6], '#fee440', { rotation: [-90, 0, 0] })] } },
-  'role/43810007.lh': figure('43810007', '#f4a259', '#f6c28b'),
   'role/43812006.lh': figure('43812006', '#3a86ff', '#ffd7b5'),
   'role/43812007.lh': figure('43812007', '#fb8500', '#ffd7b5'),
   'role/40813003.lh': figure('40813003', '#7b2cbf', '#9d4edd', 1.6, [cone('hornL', 0.1, 0.35, [-0.2, 1.75, 0], '#f1f1f1'), cone('hornR', 0.1, 0.35, [0.2, 1.75, 0], '#f1f1f1')]),

@@ -3,6 +3,7 @@ import { Node, resetEngine, seededRandom } from '../../src/engine';
 import type { MapConfigData, MapEntry, Placement, ThingDescription } from '../../src/world/map/MapConfig';
 import { MapPointData } from '../../src/world/map/MapPointData';
 import type { MapSprite } from '../../src/world/map/MapSprite';
+import { SpatialBands } from '../../src/world/map/SpatialBands';
 import type { MapTables } from '../../src/world/map/mapTables';
 import { compare, printComparison } from '../harness';
 
@@ -77,7 +78,17 @@ function walker(points: number): () => void {
   };
 }
 
-/** Band refresh per frame on a 20,000-point map against a 1,000-point one, the player moving. */
+/** One refresh of a grid holding a single item of render distance `reach`, the point moving. */
+function lonelyItem(reach: number): () => void {
+  const item = { x: 5, z: 5 };
+  const bands = new SpatialBands<typeof item>({ locate: (i) => i, reach: () => reach, apply: () => undefined });
+  bands.add(item);
+  let step = 0;
+  return () => bands.refresh({ x: (step++ % 64) * 0.5, z: 0 });
+}
+
+/** Band refresh per frame on a 20,000-point map against a 1,000-point one, the player moving;
+ * and a single item whose render distance is 20,000 (a faulty table) against one of 40. */
 export function run(): void {
   resetEngine();
   const small = walker(1_000);
@@ -85,5 +96,7 @@ export function run(): void {
   const c = compare('map bands: per frame, 20,000 map points vs 1,000, player walking', large, small, { goal: 3, iterations: 600 });
   printComparison(c);
   console.log(`  1,000 points ${c.referenceUs.toFixed(2)} µs/frame, 20,000 points ${c.caseUs.toFixed(2)} µs/frame`);
+  const far = compare('map bands: one refresh, an item of render distance 20,000 vs 40', lonelyItem(20_000), lonelyItem(40), { goal: 3, iterations: 2000 });
+  printComparison(far);
   resetEngine();
 }

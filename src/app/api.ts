@@ -1,6 +1,7 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
-import type { CarService, DropService, EndService, SceneService, TaskService, WeaponService } from './services';
+import { tbs } from './table/tbs';
+import type { CarService, DropService, EndService, PetService, SceneService, TaskService, TrailService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
@@ -11,13 +12,13 @@ export interface ApiServices {
   goods: GoodsApi;
   hall: HallApi;
   money: MoneyApi;
-  pet?: object;
+  pet?: PetService;
   role?: object;
   weapon?: WeaponService;
   signin?: object;
   skill?: object;
   task?: TaskService;
-  tuowei?: object;
+  tuowei?: TrailService;
 }
 
 export type ApiKey = keyof ApiServices;
@@ -33,7 +34,7 @@ export type ServiceMaker<K extends ApiKey> = () => ApiServices[K];
 /** The service makers. The framework's are here from the start; start-up hands in the others
  * with `provideApi` as their subsystems arrive. They are never reset, as module code runs once. */
 const makers: { [K in ApiKey]?: ServiceMaker<K> } = {
-  goods: () => new GoodsApi(),
+  goods: () => new GoodsApi((id) => tbs.goods?.tb().find((row) => Number(row.goodsId) === id)),
   hall: () => new HallApi(),
   money: () => new MoneyApi(),
 };

@@ -134,7 +134,7 @@ export interface SceneService {
   ui: HudView | null;
   steering: Component | null;
   /** The player's role thing; kept until the next level's player initialises. */
-  player: (HeroThing & { info: RoleInfo }) | null;
+  player: PlayerThing | null;
   hitResultNode: Node | null;
   moneypos: { x: number; y: number } | null;
   ropeTarget: unknown;
@@ -157,16 +157,77 @@ export interface SceneService {
   dispose(): void;
 }
 
-/** What the level flow asks of the car service. */
-export interface CarService {
-  /** Summons the rideable device `deviceId` beside the player and rides it. */
-  localride?(deviceId: number): void;
+/** The item service (`api.weapon`): the worn equipment on the player's and the companion's
+ * bones. */
+export interface WeaponService {
+  /** Hangs the worn items on the player in play, replacing those it wore; nothing when no level
+   * is loaded. */
+  equipWeapon(ids?: readonly number[] | null): void;
+  /** The same for the companion NPC. */
+  npcequipWeapon(ids?: readonly number[] | null): void;
 }
 
-/** What the lobby asks of the item service until it arrives. */
-export interface WeaponService {
-  /** Hangs the worn items on the player in play; nothing when no level is loaded. */
-  equipWeapon?(ids: readonly number[]): void;
+/** The pet service (`api.pet`): the companion's small model beside the player. */
+export interface PetService {
+  /** The id is not read: the companion comes from the NPC data. */
+  localPet(id?: number): void;
+}
+
+/** The trail service (`api.tuowei`): the equipped trail behind the player. */
+export interface TrailService {
+  /** The id is not read: the trail comes from the shop data. */
+  localTuoWei(id?: number): void;
+}
+
+/** The vehicle service (`api.car`): rides spawned where the player stands and parked cars. */
+export interface CarService {
+  /** Destroys the previous ride and spawns the device `carid` as the new one. */
+  localride(carid: number): void;
+  localridepopoc(carid: number): void;
+  /** A car parked at the device sprite `owner`'s placement, not remembered as the ride. */
+  loadCar(owner: Node, carid: number): Node | null;
+  unride(): void;
+}
+
+/** The player's role thing (`api.scene.player`) as the layers reach it; the world's `RoleThing`
+ * implements it. */
+export interface PlayerThing extends HeroThing {
+  info: RoleInfo;
+  /** The standard effect nodes, absent while their prefab has not arrived. */
+  JumpEffect: Node | null;
+  runEffect: Node | null;
+  tpEffect: Node | null;
+  penhuoEffect: Node | null;
+  penhuoEffect2: Node | null;
+  /** Written by the heads-up display while its rescue or ride bar runs. */
+  isSaving: boolean;
+  /** The sneak action sets it; land movement slows the role while it is set. */
+  isQingXing: boolean;
+  /** Raw walk speed (`q_role` speed, then the attribute's `max_Speed`) and the walk clip speed. */
+  move_speed: number;
+  move_anispeed: number;
+  /** The hit reaction; the argument is not read. */
+  hit(action?: string): void;
+}
+
+/** The ride controller (`MainLogic.device`) as the world reaches it. */
+export interface RideService {
+  /** The device sprite the player rides, or null on foot; `tbId` is its device id. */
+  readonly curEquipRide: (Node & { tbId?: number }) | null;
+  /** The proximity refresh: finds the device the player touches. */
+  onDeviceRef(): void;
+  /** Takes the player off the ridden device, then runs `handler`. */
+  unDevice?(handler?: () => void): void;
+  /** Mounts the current ride candidate. */
+  rideTargetDevice?(): void;
+  destroy(): void;
+}
+
+/** The core logic (`MainLogic.core`) as the player's sprite reads it. */
+export interface CoreService {
+  /** Hit points are being added. */
+  readonly isAddBlood: boolean;
+  destroy(): void;
 }
 
 /** A confirm service: carries out what the accept button of the panel it is bound to grants. */

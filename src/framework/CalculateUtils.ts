@@ -1,4 +1,4 @@
-import { HitResult, log, onEngineReset, Vector3, type Scene3D } from '../engine';
+import { HitResult, log, onEngineReset, Vector3, type Scene3D, type Sprite3D } from '../engine';
 
 export interface RayPoint {
   x: number;
@@ -8,6 +8,7 @@ export interface RayPoint {
 
 /** Geometry over the play scene's physics. */
 export class CalculateUtils {
+  static readonly toTrBy9G = toTrBy9G;
   /** The 3D scene the main role is in; the play scene sets it while it is shown. */
   static scene: Scene3D | null = null;
 
@@ -25,6 +26,15 @@ export class CalculateUtils {
       log.error('ray', 'a ray handler threw', err);
     }
   }
+}
+
+/** Puts `node` on a placement of the map's form: position (x, y, z) in its parent's space, then
+ * optionally Euler degrees and scale. */
+export function toTrBy9G(node: Sprite3D, tr: readonly number[]): void {
+  const t = node.transform;
+  if (tr.length >= 3) t.localPosition = new Vector3(tr[0], tr[1], tr[2]);
+  if (tr.length >= 6) t.localRotationEuler = new Vector3(tr[3], tr[4], tr[5]);
+  if (tr.length >= 9) t.localScale = new Vector3(tr[6], tr[7], tr[8]);
 }
 
 onEngineReset(() => {

@@ -1,9 +1,8 @@
-import type { HudView, SceneCamera, SceneService } from '../app/services';
+import type { HudView, PlayerThing, SceneCamera, SceneService } from '../app/services';
 import { AniEnums } from '../app/vocabulary';
 import { type Component, type ComponentClass, type Node } from '../engine';
-import type { HeroThing } from '../framework/world/HeroThing';
-import type { RoleInfo } from '../framework/world/ThingInfo';
 import { controlPads, type Pad } from './controlPads';
+import { levelTimers } from '../world/levelTimers';
 import { levelStart } from './levelState';
 import { MainLogic } from './MainLogic';
 import { SteeringWheel } from './SteeringWheel';
@@ -50,7 +49,7 @@ export class GameSceneApi implements SceneService {
   ui: HudView | null = null;
   steering: Component | null = null;
   /** The player's role thing; kept until the next level's player initialises. */
-  player: (HeroThing & { info: RoleInfo }) | null = null;
+  player: PlayerThing | null = null;
   hitResultNode: Node | null = null;
   moneypos: { x: number; y: number } | null = null;
   ropeTarget: unknown = null;
@@ -141,6 +140,7 @@ export class GameSceneApi implements SceneService {
 
   dispose(): void {
     MainLogic.destroy();
+    levelTimers.clear();
     if (this.hitResultNode) {
       this.hitResultNode.removeSelf();
       this.hitResultNode.destroy();

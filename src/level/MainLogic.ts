@@ -1,6 +1,8 @@
+import { sharedLogics } from '../app/sharedLogics';
+import type { CoreService, HudView } from '../app/services';
 import { dts } from '../data/dts';
-import type { HudView } from '../app/services';
 import { onEngineReset, type Node } from '../engine';
+import { ActiveLogic } from './ActiveLogic';
 import { levelLogics, type DeviceLogic, type DropLogic } from './levelLogics';
 import type { BaseMissionLogic } from './mission/BaseMissionLogic';
 import { ChatLogic } from './mission/ChatLogic';
@@ -12,8 +14,13 @@ import { TaskLogic } from './task/TaskLogic';
 export type { DeviceLogic, DropLogic } from './levelLogics';
 
 /** The level logic hub: its statics hold the level logics from the heads-up display's install
- * until the play scene closes. */
+ * until the play scene closes. `init` makes them in the order drop, plot, task, device, cmd,
+ * active, core, bath, mount, chat, then the mission logic of the mission's type; `destroy`
+ * releases them in the order drop, plot, task, core, mission, device, cmd, active, bath, chat.
+ * The logics that come with other parts of the game (drops, the ride controller, the core
+ * logic) are filed here by those parts; the others are not part of this game. */
 export class MainLogic {
+  static active: ActiveLogic | null = null;
   static chat: ChatLogic | null = null;
   /** The heads-up display the logics were made for. */
   static display: Node | null = null;
@@ -23,6 +30,12 @@ export class MainLogic {
   }
   static set device(logic: DeviceLogic | null) {
     levelLogics.device = logic;
+  }
+  static get core(): CoreService | null {
+    return sharedLogics.core;
+  }
+  static set core(logic: CoreService | null) {
+    sharedLogics.core = logic;
   }
   static get drop(): DropLogic | null {
     return levelLogics.drop;
@@ -47,20 +60,21 @@ export class MainLogic {
   static init(display: HudView): void {
     MainLogic.display = display;
     MainLogic.task = new TaskLogic(display);
+    MainLogic.active = new ActiveLogic();
     MainLogic.chat = new ChatLogic();
     MainLogic.mission = MainLogic.createMission(display);
   }
 
   static destroy(): void {
-    MainLogic.task?.destroy();
-    MainLogic.mission?.destroy();
-    MainLogic.device?.destroy();
-    MainLogic.chat?.destroy();
-    MainLogic.device = null;
+    const order = [MainLogic.drop, MainLogic.task, MainLogic.core, MainLogic.mission, MainLogic.device, MainLogic.active, MainLogic.chat];
+    for (const logic of order) logic?.destroy();
     MainLogic.drop = null;
     MainLogic.task = null;
-    MainLogic.chat = null;
+    MainLogic.core = null;
     MainLogic.mission = null;
+    MainLogic.device = null;
+    MainLogic.active = null;
+    MainLogic.chat = null;
     MainLogic.display = null;
   }
 
@@ -81,6 +95,7 @@ export class MainLogic {
 }
 
 onEngineReset(() => {
+  MainLogic.active = null;
   MainLogic.chat = null;
   MainLogic.display = null;
 });

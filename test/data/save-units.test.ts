@@ -30,6 +30,7 @@ function profile(): string {
     trail: dts.shop.getcurTuoWei(),
     day: dts.signin.signin_day,
     locked: dts.game.locklv,
+    level: [dts.level.select_id, dts.level.Clear],
   });
 }
 
@@ -71,6 +72,11 @@ describe('a tab killed between the writes of one action', () => {
       'a chest role prize',
       () => random.set(fixed(0.95)),
       () => dts.game.DependBaoxiang()?.run(),
+    ],
+    [
+      'a task reward paid and the mission passed',
+      () => undefined,
+      () => G.unit(() => dts.user.addGold(300, null, null, () => dts.game.nextMission(true))),
     ],
     [
       'a map unlocked and paid for with stamina',

@@ -101,7 +101,7 @@ describe('GameSceneApi', () => {
     player.info = new RoleInfo();
     let runs = 0;
     player.info.thingHandler = () => runs++;
-    s.player = player;
+    s.player = player as never;
     s.installUi(asHud(hud));
     player.owner!.destroy();
     s.installUi(asHud(hud));
@@ -157,7 +157,7 @@ describe('level logics and controls', () => {
     let destroyedWithUi: boolean | null = null;
     s.installUi(asHud(ui));
     expect([s.steering, ui.getComponent(SteeringWheel), MainLogic.display]).toEqual([ui.getComponent(SteeringWheel), s.steering, ui]);
-    MainLogic.device = { destroy: () => (destroyedWithUi = ui.destroyed) };
+    MainLogic.device = { curEquipRide: null, onDeviceRef: () => undefined, destroy: () => void (destroyedWithUi = ui.destroyed) };
     s.dispose();
     expect([destroyedWithUi, MainLogic.device, MainLogic.display]).toEqual([false, null, null]);
   });
@@ -169,7 +169,7 @@ describe('level logics and controls', () => {
     const player = createRoot().addChild(new Node('player')).addComponent(HeroThing) as HeroThing & { info: RoleInfo };
     const played: string[] = [];
     player.playAni = (name) => void played.push(name);
-    s.player = player;
+    s.player = player as never;
     s.installUi(asHud(ui));
     s.switchControl(true);
     expect([steering.active, car.active, padsOn(steering), padsOn(dir), padsOn(speed), played]).toEqual([false, true, [], ['BTN_DIR', 'CAMERA_DIR'], ['BTN_SPEED'], ['ride']]);

@@ -3,7 +3,9 @@ import { tbs } from '../../src/app/table';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
-import { type Camera, createRoot, DirectionLight, initPhysics, Node, resetEngine, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
+import { readFileSync } from 'node:fs';
+import { type Camera, createRoot, DirectionLight, initPhysics, Node, resetEngine, resources, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
+import { MAX_COORD } from '../../src/world/map/MapConfig';
 import { tesk } from '../../src/framework';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
 import { GameSceneMap, runtimeOs } from '../../src/level/GameSceneMap';
@@ -76,6 +78,21 @@ describe('createMap', () => {
     expect(sceneApi.mainscene).toBe(scene);
     expect(loaded).toHaveLength(1);
     expect([loaded[0].renderFuncs, scene.getChildByName('map')!.children]).toEqual([[], []]);
+  });
+
+  it('a map whose configuration has coordinates out of range opens with its other things, the faults in one line', async () => {
+    const url = 'res/res3D/map/666016.json';
+    const config = JSON.parse(readFileSync(url, 'utf8')) as { things: Record<string, { tr: unknown[] }>; grid: Record<string, unknown> };
+    const keys = Object.keys(config.things);
+    config.things[keys[0]].tr = [1e308, 0, 0];
+    config.things[keys[1]].tr = ['12', 0, 'far'];
+    config.grid.width = 1e308;
+    resources.provideJson(url, config);
+    expectLog('warn', /666016\.json: 3 faults/);
+    const { scene } = await enter(2001);
+    expect(loaded).toHaveLength(1);
+    expect(loaded[0].gridFlags.x1).toBe(MAX_COORD * 2);
+    expect(scene.getChildByName('map')!.children.length).toBeGreaterThan(10);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { DataSave, SAVE_KEYS, isSkinOwned } from '../../src/second_title/Srcipt/
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
-import { resetSingletons } from '../../src/second_title/startup/game';
+import { resetSingletons } from '../../src/second_title/startup/singletons';
 import { expectLog } from '../support/logs';
 
 let backend: MemoryBackend;

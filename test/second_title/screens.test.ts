@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { frameLoop, random, Sprite3D, type Label, type Widget } from '../../src/engine';
-import { gameModel } from '../../src/second_title/GameTables';
+import { frameLoop, keyboard, random, Sprite3D, Vector3, type Label, type Widget } from '../../src/engine';
+import { CampType, gameModel } from '../../src/second_title/GameTables';
 import { SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
@@ -128,6 +128,43 @@ describe('the heads-up display', () => {
     expect(node('right_buttom/openD').visible).toBe(false);
   });
 
+  it('floats a bar over a unit in front of the player, and hides it on request', async () => {
+    const { scene } = await enterLevel();
+    const unit = scene.gameScene!.addChild(new Sprite3D('TNT_Yazi'));
+    unit.transform.position = new Vector3(0, 0, -4);
+    hud().ShowNpcHp(0.25, 0.5, 'TNT_Yazi', unit, CampType.Camp_2);
+    const bar = [...node('spriteHand_root').children].find((c) => c.getChildByName('name')) as Widget;
+    expect(bar.visible).toBe(true);
+    expect((bar.getChildByName('value') as Widget).width).toBeCloseTo(30);
+    expect(node('top_center/hp').visible).toBe(true);
+    hud().HideHp(unit);
+    expect(bar.visible).toBe(false);
+  });
+
+  it('holds flight up while the space bar is down', async () => {
+    const { scene } = await enterLevel();
+    keyboard.down('Space');
+    expect(scene.isFly).toBe(true);
+    expect(scene.isUp).toBe(true);
+    keyboard.up('Space');
+    expect(scene.isUp).toBe(false);
+    expect(scene.isFly).toBe(true);
+    keyboard.down('KeyF');
+    keyboard.up('KeyF');
+    expect(scene.isFly).toBe(true);
+  });
+
+  it('restarts the level from its prefab', async () => {
+    const { scene } = await enterLevel();
+    const crate = scene.gameScene!.getChildByName('cubes')!.getChildByName('crate_1') as Sprite3D;
+    scene.BulletAtkCube(crate, 100, null, false, null, 0, false, 0);
+    const before = scene.gameScene;
+    tap(node('left_top/restart_bt'));
+    expect(scene.gameScene).not.toBe(before);
+    expect((scene.gameScene!.getChildByName('cubes')!.getChildByName('crate_1') as Sprite3D).active).toBe(true);
+    expect(hud().view.active).toBe(true);
+  });
+
   it('talks with one line of the villager, spoken by speaker 0', async () => {
     await enterLevel();
     random.set({ next: () => 0.5 });
@@ -148,7 +185,9 @@ describe('the heads-up display', () => {
     tap(node('right_buttom/fire_time'));
     expect(bombs).toBe(1);
     expect((node('right_center/downTime/time') as Label).text).toMatch(/^(5:00|4:5\d)$/);
-    frameLoop.advance(300_000);
+    // The last second of the five minutes.
+    hud().curDownTime = 1;
+    frameLoop.advance(1000);
     expect(PlayerData.GetInstance().unlockAllWeapon).toBe(true);
     expect(SkinData.every((r) => r.unlock === 0 || PlayerData.GetInstance().unlockSkin.includes(r.namePath))).toBe(true);
     expect(node('right_center/show_bt').visible).toBe(true);

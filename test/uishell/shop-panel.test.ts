@@ -12,7 +12,6 @@ import { wireGame } from '../../src/app/startup/wireGame';
 import { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 import { settle } from '../support/settle';
-import { expectLog } from '../support/logs';
 
 GameConfig.init();
 
@@ -53,7 +52,6 @@ function tap(node: Widget): void {
 }
 
 /** Entering a level equips the weapon through the weapon service, which is still to come. */
-const expectNoWeaponService = () => expectLog('warn', 'api.weapon is called but does not exist yet');
 
 const card = (panel: ShopPanel, n: number) => panel.m_renderMap.getChildByName(`btn_map${n}`) as Widget;
 const lockShown = (panel: ShopPanel, n: number) => (card(panel, n).children[0] as Widget).visible;
@@ -150,7 +148,6 @@ describe('lobby panel tabs', () => {
 
 describe('map cards', () => {
   it('enters a map with its stamina cost, closing the panel and ending the pause', async () => {
-    expectNoWeaponService();
     const panel = await openLobby();
     dts.user.setAction(5);
     tap(panel.btn_continue);
@@ -186,7 +183,6 @@ describe('map cards', () => {
     ['granted', true],
     ['failed', false],
   ] as const)('unlocks a locked map by a video (%s)', async (outcome, unlocks) => {
-    if (unlocks) expectNoWeaponService();
     const panel = await openLobby(() => {
       dts.game.locklv = [2003];
     });
@@ -214,7 +210,6 @@ describe('map cards', () => {
   });
 
   it('keeps a pending unlock for the next opening when the panel closes before the map box has opened', async () => {
-    expectNoWeaponService();
     const panel = await openLobby(() => {
       dts.game.locklv = [2003];
       dts.game.curJieSuolv = 2003;
@@ -227,7 +222,6 @@ describe('map cards', () => {
   });
 
   it('never asks a video for the first map, even when it is in the locked list', async () => {
-    expectNoWeaponService();
     const panel = await openLobby(() => {
       dts.game.locklv = [2001];
     });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DistanceBand } from '../../src/app/vocabulary';
+import { MptEnum } from '../../src/app/vocabulary';
+import { MapData } from '../../src/data';
+import { GridFlags } from '../../src/world/map/GridFlags';
 import { bandAt, SpatialBands } from '../../src/world/map/SpatialBands';
 
 describe('bandAt', () => {
@@ -105,5 +108,27 @@ describe('SpatialBands with what a faulty file can hold', () => {
     bands.refresh(at);
     bands.refresh(at);
     expect(dots.map((d) => d.bands.at(-1))).toEqual(expected);
+  });
+});
+
+describe('work over a grid as wide as a file can make it', () => {
+  it('walks only the flagged cells of a 200,000-cell-wide grid', () => {
+    const flags = new GridFlags(-1e5, -1e5, 1e5, 1e5);
+    flags.set(3.5, -2.2, MptEnum.TASK_RANGE_WALKABLE);
+    flags.set(99_999, 99_999, MptEnum.PLANE_WALKABLE);
+    flags.set(2e5, 0, MptEnum.PLANE_WALKABLE);
+    expect([...flags.flagged()]).toEqual([
+      { x: 3, z: -3, flag: MptEnum.TASK_RANGE_WALKABLE },
+      { x: 99_999, z: 99_999, flag: MptEnum.PLANE_WALKABLE },
+    ]);
+    expect(flags.get(3, -3)).toBe(MptEnum.TASK_RANGE_WALKABLE);
+  });
+
+  it.each([
+    [NaN, 0, 5, 5],
+    [0, 0, Infinity, 0],
+    [0, 0, 1e308, 1e308],
+  ])('draws no path from (%d, %d) to (%d, %d)', (x1, z1, x2, z2) => {
+    expect(new MapData().getPixelPath(x1, z1, x2, z2)).toEqual([]);
   });
 });

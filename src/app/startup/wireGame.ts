@@ -1,6 +1,10 @@
 import { cmd, DRes, EngineSoundOutput, GameApp, GameCenter, PanelManager, SceneManager } from '../../framework';
 import { SoundPlayer, wireDataPorts, type SoundRow } from '../../data';
 import { sceneApi } from '../../level/sceneApi';
+import { CarApi } from '../../world/attach/CarApi';
+import { PetApi } from '../../world/attach/PetApi';
+import { TuoWeiApi } from '../../world/attach/TuoWeiApi';
+import { WeaponApi } from '../../world/attach/WeaponApi';
 import { DropApi } from '../../uishell/api/DropApi';
 import { EndApi } from '../../uishell/api/EndApi';
 import { TaskApi } from '../../uishell/api/TaskApi';
@@ -28,6 +32,10 @@ export function wireGame(): void {
   TableAni.listen();
   wireRole();
   provideApi('scene', () => sceneApi);
+  provideApi('weapon', () => new WeaponApi());
+  provideApi('pet', () => new PetApi());
+  provideApi('tuowei', () => new TuoWeiApi());
+  provideApi('car', () => new CarApi());
   provideApi('drop', () => new DropApi());
   provideApi('end', () => new EndApi());
   provideApi('task', () => new TaskApi());

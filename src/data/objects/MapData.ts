@@ -5,6 +5,9 @@ import { port } from '../ports';
 import type { SceneNode } from '../ports';
 import type { MapRow } from '../tables';
 
+/** The farthest from the origin a map file may place anything (the map reader skips the rest). */
+const MAX_PATH_COORD = 100_000;
+
 /** The loaded map points, as the map data hands them on; their shape is the map points' own. */
 export interface MapPoints extends LoadedMapPoints {
   removeThing?(sprite: unknown): void;
@@ -62,6 +65,8 @@ export class MapData extends BaseData {
 
   /** The grid cells on the straight line from (x1, z1) to (x2, z2), both ends included. */
   getPixelPath(x1: number, z1: number, x2: number, z2: number): Cell[] {
+    // A point that is no number, or one past the map's range, has no path to walk.
+    if (![x1, z1, x2, z2].every((v) => Number.isFinite(v) && Math.abs(v) <= MAX_PATH_COORD)) return [];
     let x = Math.floor(x1);
     let y = Math.floor(z1);
     const tx = Math.floor(x2);

@@ -85,7 +85,11 @@ export class SignInData extends BaseData {
     const multiplier = video ? Number(row.videoBs) || 1 : 1;
     for (const part of String(row.baseCount).split('|')) {
       const [kind, value = ''] = part.split('_');
-      if (Number(kind) === GOLD_PART) this.payGold((Number(value) || 0) * multiplier);
+      if (Number(kind) === GOLD_PART) {
+        const gold = Number(value);
+        if (!Number.isFinite(gold) || gold <= 0) log.once('warn', `signin-part:${day}:${part}`, 'signin', `sign-in day ${day}: reward part "${part}" has no gold amount; it gives none`);
+        this.payGold((Number.isFinite(gold) ? gold : 0) * multiplier);
+      }
       else if (Number(kind) === ITEM_PART) this.grantItem(Number(value.split(':')[0]), video, multiplier);
     }
     this.back_signIn(day);

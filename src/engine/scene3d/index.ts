@@ -4,6 +4,7 @@ export { Sprite3D, type CloneableComponent } from './sprite3d';
 export { MeshSprite3D } from './mesh-sprite';
 export { Material3D, type RenderMode } from './material';
 export { loadTexture, releaseTexture } from './textures';
+export { heldGpuResources } from './gpu-refs';
 export { primitiveGeometry, type PrimitiveSpec, type PrimitiveType } from './primitives';
 export { Scene3D } from './scene';
 export { Camera, type ClearFlag, type Viewport } from './camera';

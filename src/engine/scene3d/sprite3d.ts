@@ -35,11 +35,11 @@ export class Sprite3D extends Node {
     this.transform = new Transform3D(this, object3d);
   }
 
-  /** The 3D scene at the root of this node's tree, if it is in one. */
+  /** The nearest 3D scene this node is in: a scene may sit inside a 2D view (the play scene's
+   * "mask3D"), so the search stops at the first scene on the way up. */
   get scene(): Scene3D | null {
-    let n: Node = this;
-    while (n.parent) n = n.parent;
-    return (n as Sprite3D).isScene3D ? (n as Scene3D) : null;
+    for (let n: Node | null = this; n; n = n.parent) if ((n as Sprite3D).isScene3D) return n as Scene3D;
+    return null;
   }
 
   /** The latest change to the transform of this node or any ancestor. */

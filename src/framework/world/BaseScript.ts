@@ -54,6 +54,14 @@ export interface HeadView {
 /** Base of the hit-point holders: the head view they keep in step. */
 export class BaseAttribute extends BaseScript {
   headview: HeadView | null = null;
+
+  show(): void {
+    if (this.headview) this.headview.visible = true;
+  }
+
+  hide(): void {
+    if (this.headview) this.headview.visible = false;
+  }
 }
 
 /** A script without a node: an owner it works for, and bus subscriptions released by `destroy`. */

@@ -15,13 +15,21 @@ export interface ThingAnimation {
   play(name: string): void;
 }
 
+/** A list of the nodes a trigger collider of a thing touches. */
+export interface TriggerList {
+  readonly kinematics: readonly Node[];
+  readonly isTrigger: boolean;
+  delTrigger(node: Node): void;
+  ClearTrigger(): void;
+}
+
 /** Base of the prop, NPC, monster, role and device things: clip ends, trigger lists and the
  * hooks the contact rules and skills call. */
 export class HeroThing extends BaseThing {
   declare moveTrigger: MoveTrigger | null;
   uMoveTrigger: MoveTrigger | null = null;
   dMoveTrigger: MoveTrigger | null = null;
-  attackTrigger: MoveTrigger | null = null;
+  attackTrigger: TriggerList | null = null;
   declare ani: ThingAnimation | null;
   private pending: { state: string; handler: AniEndHandler } | null = null;
 
@@ -67,8 +75,8 @@ export class HeroThing extends BaseThing {
   onPlayerEnd(_state: string): void {}
 
   /** The trigger lists of the thing. */
-  protected triggerLists(): MoveTrigger[] {
-    return [this.moveTrigger, this.uMoveTrigger, this.dMoveTrigger, this.attackTrigger].filter((t): t is MoveTrigger => t !== null);
+  protected triggerLists(): TriggerList[] {
+    return [this.moveTrigger, this.uMoveTrigger, this.dMoveTrigger, this.attackTrigger].filter((t): t is TriggerList => t !== null);
   }
 
   /** Drops `node` from every trigger list of the thing. */

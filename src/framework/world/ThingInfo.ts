@@ -21,6 +21,8 @@ export class ThingInfo {
 /** The player's info: setting its row runs the role thing's table handler. */
 export class RoleInfo extends ThingInfo {
   thingHandler: (() => void) | null = null;
+  /** Sprint speed in world units per frame. */
+  addSpeed = 0;
 
   override get tb(): unknown {
     return this._tb;

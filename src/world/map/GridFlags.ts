@@ -4,7 +4,7 @@ import { MptEnum } from '../../app/vocabulary';
  * node's space. Cells inside the bounds are walkable until flagged; cells outside are not. Only
  * flagged cells are stored, so a large map costs nothing until its cells are marked. */
 export class GridFlags {
-  private readonly marked = new Map<number, number>();
+  private readonly marked = new Map<number, { x: number; z: number; flag: number }>();
 
   constructor(
     readonly x0: number,
@@ -22,7 +22,13 @@ export class GridFlags {
     const cx = Math.floor(x);
     const cz = Math.floor(z);
     if (!this.inside(cx, cz)) return MptEnum.UNWALKABLE;
-    return this.marked.get(this.key(cx, cz)) ?? MptEnum.WALKABLE;
+    return this.marked.get(this.key(cx, cz))?.flag ?? MptEnum.WALKABLE;
+  }
+
+  /** Every flagged cell, in the order flagged: whatever the bounds say, a walk over the flags
+   * costs what was flagged, not the map's area. */
+  flagged(): IterableIterator<{ readonly x: number; readonly z: number; readonly flag: number }> {
+    return this.marked.values();
   }
 
   set(x: number, z: number, flag: number): void {
@@ -30,7 +36,7 @@ export class GridFlags {
     const cz = Math.floor(z);
     if (!this.inside(cx, cz)) return;
     if (flag === MptEnum.WALKABLE) this.marked.delete(this.key(cx, cz));
-    else this.marked.set(this.key(cx, cz), flag);
+    else this.marked.set(this.key(cx, cz), { x: cx, z: cz, flag });
   }
 
   private key(cx: number, cz: number): number {

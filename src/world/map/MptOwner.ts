@@ -9,6 +9,8 @@ export interface MptOwner {
   readonly mptModel: Record<number, unknown>;
   readonly renderFuncs: RenderRecord[];
   readonly env: MapPointEnv;
+  /** The player's sprite, once made. */
+  playerBody: MapSprite | null;
   /** The map's cell flags. */
   readonly gridFlags: GridFlags;
   /** A task's target cell. */

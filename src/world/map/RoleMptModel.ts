@@ -109,5 +109,6 @@ export class RoleMptModel {
     record.mode = sprite;
     if (record.type === EnumModelType.type_device) this.owner.devicePush(sprite);
     else this.things.push(sprite);
+    if (record.type === EnumModelType.type_role) this.owner.playerBody = sprite;
   }
 }

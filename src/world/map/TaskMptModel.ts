@@ -159,15 +159,12 @@ export class TaskMptModel {
     let z0 = Infinity;
     let x1 = -Infinity;
     let z1 = -Infinity;
-    for (let x = g.x0; x < g.x1; x++) {
-      for (let z = g.z0; z < g.z1; z++) {
-        const f = g.get(x, z);
-        if (f !== MptEnum.TASK_RANGE_WALKABLE && f !== MptEnum.TASK_RANGE_UNWALKABL) continue;
-        x0 = Math.min(x0, x);
-        z0 = Math.min(z0, z);
-        x1 = Math.max(x1, x);
-        z1 = Math.max(z1, z);
-      }
+    for (const { x, z, flag } of g.flagged()) {
+      if (flag !== MptEnum.TASK_RANGE_WALKABLE && flag !== MptEnum.TASK_RANGE_UNWALKABL) continue;
+      x0 = Math.min(x0, x);
+      z0 = Math.min(z0, z);
+      x1 = Math.max(x1, x);
+      z1 = Math.max(z1, z);
     }
     if (this.taskArrowSp) {
       this.taskArrowSp.removeSelf();
@@ -184,7 +181,7 @@ export class TaskMptModel {
   createTaskPlane(): void {
     const g = this.grid();
     let n = 0;
-    for (let x = g.x0; x < g.x1; x++) for (let z = g.z0; z < g.z1; z++) if (g.get(x, z) === MptEnum.PLANE_WALKABLE) n++;
+    for (const { flag } of g.flagged()) if (flag === MptEnum.PLANE_WALKABLE) n++;
     this.planeMax = n;
     for (const p of this.planelist) {
       p.removeSelf();

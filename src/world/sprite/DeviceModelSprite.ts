@@ -1,10 +1,10 @@
+import { api } from '../../app/api';
 import { AniEnums, EnumModelType, EnumThingType, MptEnum } from '../../app/vocabulary';
 import { Vector3, type Sprite3D } from '../../engine';
 import { slog } from '../../framework';
 import type { LoaderLevel } from './BaseModelSprite';
 import { dts } from '../../data/dts';
 import type { ModelPart, Placement, ThingDescription } from '../map/MapConfig';
-import { carService } from './carService';
 import type { UrlRule } from '../map/MapSprite';
 import type { DeviceRow } from '../map/mapTables';
 import { tablesFromTbs } from '../map/tablesFromTbs';
@@ -44,7 +44,7 @@ export class DeviceModelSprite extends StandingModelSprite {
     super.setInitPoint(tr);
     if (this.tb?.deviceType !== PARKING_SPOT) return;
     const car = dts.carlib?.getLastCar();
-    if (car) carService.loader?.loadCar(this, car.shopId);
+    if (car) api.car?.loadCar(this, car.shopId);
   }
 
   protected override canLoad(): boolean {

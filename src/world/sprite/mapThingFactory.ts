@@ -6,6 +6,7 @@ import type { MapSprite, UrlRule } from '../map/MapSprite';
 import { DeviceModelSprite } from './DeviceModelSprite';
 import { MonsterModelSprite } from './MonsterModelSprite';
 import { NpcModelSprite } from './NpcModelSprite';
+import { RoleModelSprite } from './RoleModelSprite';
 import { ThingModelSprite } from './ThingModelSprite';
 
 type SpriteClass = new () => BaseModelSprite;
@@ -18,6 +19,8 @@ function classOf(kind: number, dthing: ThingDescription): SpriteClass | null {
       return DeviceModelSprite;
     case 'monster':
       return MonsterModelSprite;
+    case 'player':
+      return RoleModelSprite;
     case 'npc':
     case 'carnpc':
     case 'wznpc':
@@ -28,7 +31,7 @@ function classOf(kind: number, dthing: ThingDescription): SpriteClass | null {
 }
 
 /** The map-thing factory: the sprite of a description's kind under `parent`, set up by its
- * `initRes` before any model has loaded. The player's sprite is made by the player's role. */
+ * `initRes` before any model has loaded. */
 export function mapThingRes(resFunc: UrlRule, kind: number, dthing: ThingDescription, dataStr: string, parent: Node): MapSprite | null {
   const cls = classOf(kind, dthing);
   if (!cls) {

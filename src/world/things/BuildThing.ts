@@ -3,7 +3,7 @@ import { tbs } from '../../app/table';
 import { dts } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Animator, Ease, random, Sprite3D, tweens, type ComponentClass } from '../../engine';
-import { HeroThing } from '../../framework/world/HeroThing';
+import { MoveThing } from './MoveThing';
 import { DRes, PanelManager } from '../../framework';
 import { ThingAttribute } from '../../framework/world/ThingAttribute';
 import { ThingInfo } from '../../framework/world/ThingInfo';
@@ -50,7 +50,7 @@ const PROP_HP_KIND = 2;
 /** The thing component of a map prop: hit points, its registration with the play scene, the
  * special kinds, the start of the level when it is the map's start thing, the shrinking-circle
  * mode and tipping over. */
-export class BuildThing extends HeroThing {
+export class BuildThing extends MoveThing {
   /** The last prop of the revive anchor kind; companions that sink below it are revived. */
   static fuhuoThing: BuildThing | null = null;
   isFalling = false;
@@ -116,7 +116,7 @@ export class BuildThing extends HeroThing {
       dts.game.DuoMaoMaoId.push(root.name);
       (root as { using?: boolean }).using = false;
     }
-    if ((gameType === 1 || gameType === 3) && this.hasAnimator(root)) this.row = { ...row, destroyType: 0 } as ThingRow;
+    if ((gameType === 1 || gameType === 3) && this.hasAnimator(root)) this.row = { ...row, destroyType: 0 };
   }
 
   /** Whether the prop is the start thing of the current map. */

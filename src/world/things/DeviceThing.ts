@@ -1,17 +1,17 @@
-import { HeroThing } from '../../framework/world/HeroThing';
+import { MoveThing } from './MoveThing';
 import { api } from '../../app/api';
 import type { DeviceRow } from '../map/mapTables';
 
 /** The thing component of a rideable device: takes its row and, when its loaded "body" has the
  * row's dismount bone, enters the sprite in the scene's things under its description's thingId.
  * Riding comes with the ride controller. */
-export class DeviceThing extends HeroThing {
+export class DeviceThing extends MoveThing {
   tbthing: DeviceRow | null = null;
 
   initThingTb(row: DeviceRow): void {
     this.tbthing = row;
     this.type = 6;
-    const sprite = this.owner as (HeroThing['owner'] & { dthing?: { thingId: number | string } }) | null;
+    const sprite = this.owner as (MoveThing['owner'] & { dthing?: { thingId: number | string } }) | null;
     const body = sprite?.getChildByName('body') ?? null;
     this.thingbody = body;
     if (body) this.listenClips(body);

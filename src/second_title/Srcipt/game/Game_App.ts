@@ -46,7 +46,7 @@ export class Game_App extends Component {
       ...BLOCK_ITEMS.map((b) => PathData.TNTPath_ItemPrefabs_path + b + '.lh'),
       ...SkinData.map((row) => PathData.WeaponShow_prefabs_path + row.namePath + '.lh'),
     ].map((p) => root + p);
-    const panels = [PathData.StartPanel, PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel].map((p) => root + p);
+    const panels = [PathData.StartPanel, PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel, PathData.HpProgress].map((p) => root + p);
     await res().loadAll([root + PathData.base_scene_path], prefabUrls, panels);
     if (bar) bar.value = 0.9;
     const ins = InsManager.GetInstance();

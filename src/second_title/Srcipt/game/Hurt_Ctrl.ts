@@ -1,6 +1,5 @@
-import { timer } from '../../../engine/core/frame-loop';
 import { Component } from '../../../engine/core/node';
-import { tweens } from '../../../engine/core/frame-loop';
+import { timer, tweens } from '../../../engine/core/frame-loop';
 import type { Camera } from '../../../engine/scene3d/camera';
 import { Vector3 } from '../../../engine/scene3d/math';
 import { getStage } from '../../../engine/ui/stage';

@@ -40,6 +40,11 @@ const FALL_LIMIT = -10;
 const JUMP_SPEED = 20;
 const STEADY_FALL = 10;
 const OPEN_REACH = 3;
+const ZERO = new Vector3();
+const step = new Vector3();
+const local = new Vector3();
+const from = new Vector3();
+const to = new Vector3();
 /** Degrees the view turns per stage pixel dragged. */
 const TURN_PER_PIXEL = 0.25;
 const PITCH_LIMIT = 80;
@@ -148,11 +153,11 @@ export class Player_Ctrl extends Component {
     const cc = this.character;
     const node = this.playerPos;
     if (!this.joystick || !cc || !node || this.scene?.isAd) {
-      cc?.move(new Vector3());
+      cc?.move(ZERO);
       return;
     }
     const scene = this.scene;
-    const step = new Vector3();
+    step.set(0, 0, 0);
     if (this.isJumpUp && (this.currentState === PlayerState.Jump || this.currentState === PlayerState.Attack)) step.y -= this.downSpeed * DT;
     const dir = this.joystick.dir;
     if (dir.x === 0 && dir.y === 0) {
@@ -160,10 +165,10 @@ export class Player_Ctrl extends Component {
     } else {
       this.isRunState = true;
       if (!this.isJump && !this.isWaitAnimFinish && !this.isLoopAtk) this.PlayerStateSwitch(PlayerState.Run);
-      const local = new Vector3(-dir.x, 0, -dir.y).multiplyScalar(DT * this.moveSpeed);
-      step.add(local.applyQuaternion(node.transform.rotation));
+      local.set(-dir.x, 0, -dir.y).multiplyScalar(DT * this.moveSpeed);
+      step.add(local.applyQuaternion(node.object3d.quaternion));
     }
-    const y = node.transform.position.y;
+    const y = node.object3d.position.y;
     if (scene?.isUp && y <= FLY_TOP) step.y += DT * this.moveSpeed;
     if (scene?.isDown && y >= FLY_BOTTOM) step.y -= DT * this.moveSpeed;
     cc.move(step);
@@ -177,7 +182,9 @@ export class Player_Ctrl extends Component {
     const cc = this.character;
     if (!node || !physics || !cc) return;
     const feet = node.transform.position;
-    const hit = physics.raycastFromTo(feet.clone().add(new Vector3(0, 0.5, 0)), feet.clone().add(new Vector3(0, -0.025, 0)), this.groundHit, CollisionGroup.All, AIM_MASK);
+    from.set(feet.x, feet.y + 0.5, feet.z);
+    to.set(feet.x, feet.y - 0.025, feet.z);
+    const hit = physics.raycastFromTo(from, to, this.groundHit, CollisionGroup.All, AIM_MASK);
     if (!hit || this.groundHit.node?.parent?.name === 'coin') {
       if (this.isJump) this.isJumpUp = true;
       return;

@@ -8,7 +8,7 @@ import type { Label } from '../../../engine/ui/widgets/label';
 import { Box } from '../../../engine/ui/widgets/box';
 import { Image as ImageWidget } from '../../../engine/ui/widgets/image';
 import { Label as LabelWidget } from '../../../engine/ui/widgets/label';
-import { MissionData } from '../../GameTables';
+import { CampType, MissionData } from '../../GameTables';
 import { DataSave, isSkinOwned } from '../data/DataSave';
 import { GameSystemData } from '../data/GameSystemData';
 import { PlayerData } from '../data/PlayerData';
@@ -19,6 +19,7 @@ import { InsManager } from '../utils/InsManager';
 import { Joystick } from '../utils/Joystick';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
+import { HpBars } from './HpBars';
 import { UI_Ctrl, type PanelAnimation } from './UI_Ctrl';
 
 /** What the villager says when the player talks to her; each line starts with her speaker digit. */
@@ -46,6 +47,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   joystick: Joystick | null = null;
   atkStick: Joystick | null = null;
   private anims: Record<'atkScale' | 'scale', PanelAnimation> | null = null;
+  private bars: HpBars | null = null;
   private dragId = -1;
   private dragX = 0;
   private dragY = 0;
@@ -119,6 +121,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     if (scene) scene.gamePanel = this;
     const bus = events();
     for (const name of GamePanel_Ctrl.HEARD) bus.Add_Listener(name, this, this.handlers[name] as never);
+    this.bars = new HpBars(this.getNode('spriteHand_root') ?? this.view);
     this.joystick = this.getNode('left_buttom/Joystick')?.getComponent(Joystick) ?? null;
     this.atkStick = this.getNode('right_buttom/atkbg')?.getComponent(Joystick) ?? null;
     this.show('spriteHand_root/coin', false);
@@ -174,6 +177,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   override onDisable(): void {
+    this.bars?.prune();
     timer.clear(this, this.tickDownTime);
     timer.clear(this, this.showGameTime);
     this.joystick?.release();
@@ -209,6 +213,20 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       if (s) s.isDown = held;
     });
     this.onTap('right_buttom/fire_time', () => events().Dispatch_Event(PathData.EVENT_StartTimeBomb));
+    this.onTap('left_top/restart_bt', () => this.onRestart());
+    const ui = InsManager.GetInstance()._UIManager;
+    const achieve = this.getNode('left_top/achieve');
+    if (achieve) achieve.visible = ui.has(PathData.AchievePanel);
+    this.onTap('left_top/achieve', () => void ui.ShowUI(PathData.AchievePanel));
+  }
+
+  /** Starts the level anew from its prefab. */
+  private onRestart(): void {
+    const scene = this.scene;
+    if (!scene?.scenePath) return;
+    scene.GameSceneInit(scene.scenePath);
+    this.view.active = false;
+    this.view.active = true;
   }
 
   override onDestroy(): void {
@@ -235,8 +253,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     if (label) this.UpdateCoin(label);
   }
 
+  /** The day counter: a new day for every minute played. */
   UpdateLevel(): void {
-    this.setText('left_top/playerHp/day/dayLabel', `第${(this.scene?.gameTime ?? 0) > 0 ? Math.floor((this.scene?.gameTime ?? 0) / 60) + 1 : 1}天`);
+    this.setText('left_top/playerHp/day/dayLabel', `第${Math.floor((this.scene?.gameTime ?? 0) / 60) + 1}天`);
   }
 
   FlyCoin(): void {
@@ -284,6 +303,22 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     if (!sight) return;
     sight.setScale(1.3);
     timer.once(120, this, this.resetSight);
+  }
+
+  /** The floating bar of a unit near the player: its share of hit points over it. */
+  ShowHp(share: number, _share2: number, name: string, unit: Sprite3D, camp: CampType): void {
+    this.bars?.show(share, name, unit, camp, this.scene?.player?.playerCamera ?? null);
+  }
+
+  HideHp(unit: Sprite3D): void {
+    this.bars?.hide(unit);
+  }
+
+  /** A unit was hit: its floating bar drops from the old share to the new, and the unit bar at
+   * the top shows the new share. */
+  ShowNpcHp(share: number, _before: number, name: string, unit: Sprite3D, camp: CampType): void {
+    this.ShowHp(share, share, name, unit, camp);
+    this.SetNpcHp(share);
   }
 
   /** The drive button shows only while a car can be driven. */
@@ -444,6 +479,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   private showGameTime(): void {
+    this.UpdateLevel();
     const t = this.scene?.gameTime ?? 0;
     this.setText('top_center/level', `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`);
   }

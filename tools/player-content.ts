@@ -1,0 +1,366 @@
+/** Writes the placeholder prefabs of what the player is and wears: the six selectable roles and
+ * the disguise carrier (role/), the pets (role/), the equipment the shop sells (prop_res/), and
+ * the trails and the role's standard effects (prop_effect/). Built from primitives with the bone,
+ * collider and clip names the game looks for; deterministic. Run with
+ * `npx tsx tools/player-content.ts`.
+ *
+ * A role faces +Z: the trail, the jet flames and the pet sit behind it on −Z. */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+type V3 = [number, number, number];
+interface N {
+  name: string;
+  active?: boolean;
+  position?: V3;
+  rotation?: V3;
+  scale?: V3;
+  mesh?: { type: string; size?: number[]; radius?: number; height?: number; segments?: number };
+  material?: { color: string; unlit?: boolean; alpha?: number; renderMode?: string };
+  collider?: { shape: string; size?: number[]; radius?: number; height?: number; center?: number[]; trigger?: boolean; group?: number; mask?: number };
+  body?: { type: 'kinematic' };
+  animator?: unknown;
+  particles?: unknown;
+  children?: N[];
+}
+
+const box = (name: string, size: V3, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'box', size }, material: { color }, ...extra });
+const ball = (name: string, radius: number, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'sphere', radius, segments: 16 }, material: { color }, ...extra });
+const cyl = (name: string, radius: number, height: number, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'cylinder', radius, height, segments: 16 }, material: { color }, ...extra });
+const cone = (name: string, radius: number, height: number, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'cone', radius, height, segments: 16 }, material: { color }, ...extra });
+const capsule = (name: string, radius: number, height: number, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'capsule', radius, height, segments: 16 }, material: { color }, ...extra });
+const glow = (color: string) => ({ color, unlit: true });
+
+/** The player's colliders are in their own group (Custom1, 64) and never meet each other. */
+const PLAYER_GROUP = 64;
+const PLAYER_MASK = 0xffff & ~PLAYER_GROUP;
+
+/** A collider node of the player's body: a kinematic body, so it meets static props too. */
+function hit(name: string, shape: N['collider'], trigger = true): N {
+  return { name, collider: { ...shape!, trigger, group: PLAYER_GROUP, mask: PLAYER_MASK }, body: { type: 'kinematic' } };
+}
+
+/** The collider nodes the role component builds its triggers on. */
+const roleColliders = (): N[] => [
+  hit('group_hit', { shape: 'capsule', radius: 0.35, height: 1.7, center: [0, 0.85, 0] }, false),
+  hit('move_hit', { shape: 'box', size: [0.6, 1.15, 0.3], center: [0, 1.025, 0.5] }),
+  hit('umove_hit', { shape: 'box', size: [0.5, 0.2, 0.5], center: [0, 1.85, 0] }),
+  hit('dmove_hit', { shape: 'box', size: [0.5, 0.2, 0.5], center: [0, 0.05, 0] }),
+  hit('dmove_hit2', { shape: 'box', size: [0.45, 0.1, 0.45], center: [0, -0.02, 0] }, false),
+  hit('attack_hit', { shape: 'box', size: [1.2, 1.4, 1.2], center: [0, 0.9, 0.8] }),
+  hit('skill_hit', { shape: 'box', size: [2, 1.6, 2.5], center: [0, 0.9, 1.5] }),
+  hit('find_hit', { shape: 'sphere', radius: 4, center: [0, 0.9, 0] }),
+];
+
+/** The bones that receive equipment: every `weaponEquipName` the shop's items use. */
+const HAND_BONES = ['wuqi', 'wuqi2', 'wuqi3', 'wuqi4', 'fazhang', 'gaotou', 'emoyucha'];
+
+type Pose = Partial<Record<'armL' | 'armR' | 'legL' | 'legR' | 'hips', number>>;
+interface Key {
+  t: number;
+  pose: Pose;
+  /** Height of "hips" above its rest. */
+  lift?: number;
+}
+
+const REST_HIPS = 0.85;
+const LIMBS = ['armL', 'armR', 'legL', 'legR'] as const;
+
+/** An animation state from key poses: limb swings about X in degrees, the hips' lean and lift. */
+function state(name: string, loop: boolean, keys: Key[], events: { time: number; name: string }[] = []): unknown {
+  const times = keys.map((k) => k.t);
+  const tracks: unknown[] = LIMBS.map((limb) => ({ node: limb, property: 'rotation', times, values: keys.flatMap((k) => [k.pose[limb] ?? 0, 0, 0]) }));
+  tracks.push({ node: 'hips', property: 'rotation', times, values: keys.flatMap((k) => [k.pose.hips ?? 0, 0, 0]) });
+  tracks.push({ node: 'hips', property: 'position', times, values: keys.flatMap((k) => [0, REST_HIPS + (k.lift ?? 0), 0]) });
+  return { name, loop, tracks, ...(events.length ? { events } : {}) };
+}
+
+const still = (name: string, pose: Pose, lift = 0, loop = true): unknown => state(name, loop, [{ t: 0, pose, lift }, { t: 0.5, pose, lift }]);
+const swing = (name: string, arm: number, leg: number, period: number, lift: number, lean = 0): unknown =>
+  state(name, true, [
+    { t: 0, pose: { armL: arm, armR: -arm, legL: -leg, legR: leg, hips: lean } },
+    { t: period / 4, pose: { hips: lean }, lift },
+    { t: period / 2, pose: { armL: -arm, armR: arm, legL: leg, legR: -leg, hips: lean } },
+    { t: (3 * period) / 4, pose: { hips: lean }, lift },
+    { t: period, pose: { armL: arm, armR: -arm, legL: -leg, legR: leg, hips: lean } },
+  ]);
+const breathe = (name: string, arm: number): unknown =>
+  state(name, true, [
+    { t: 0, pose: { armL: arm, armR: arm } },
+    { t: 0.8, pose: { armL: arm + 4, armR: arm + 4 }, lift: 0.02 },
+    { t: 1.6, pose: { armL: arm, armR: arm } },
+  ]);
+const strike = (name: string, windup: number, hitAt: number): unknown =>
+  state(
+    name,
+    false,
+    [
+      { t: 0, pose: {} },
+      { t: hitAt * 0.6, pose: { armR: -windup, hips: -8 } },
+      { t: hitAt, pose: { armR: 70, hips: 10 } },
+      { t: hitAt + 0.3, pose: {} },
+    ],
+    [{ time: hitAt, name: 'attack' }],
+  );
+
+/** The role's animation states (the names the movement, skills and hit reaction play). */
+function roleAnimator(): unknown {
+  return {
+    default: 'idle',
+    states: [
+      breathe('idle', 0),
+      breathe('idle1', 6),
+      breathe('idle2', -6),
+      breathe('wait', 0),
+      swing('walk', 25, 25, 0.9, 0.03),
+      swing('run', 45, 40, 0.5, 0.06, 10),
+      swing('run2', 55, 45, 0.42, 0.08, 14),
+      swing('qianxing', 20, 20, 1, 0, 25),
+      still('qianxingidle', { hips: 25, armL: 20, armR: 20 }, -0.1),
+      still('ride', { legL: -80, legR: -80, armL: -40, armR: -40 }, -0.25),
+      still('ride1', { legL: -80, legR: -80, armL: -70, armR: -70 }, -0.25),
+      still('ride2', { legL: -60, legR: -60, armL: -20, armR: -20 }, -0.2),
+      state('hit', false, [{ t: 0, pose: {} }, { t: 0.12, pose: { hips: -20, armL: -30, armR: -30 } }, { t: 0.4, pose: {} }]),
+      state('jump', false, [{ t: 0, pose: { legL: -30, legR: -30 } }, { t: 0.2, pose: { armL: -150, armR: -150 }, lift: 0.1 }, { t: 0.5, pose: { armL: -120, armR: -120 } }]),
+      still('jump1', { armL: -150, armR: -150, legL: -20, legR: 10 }, 0.05, false),
+      still('jump2', { armL: -120, armR: -120, legL: -40, legR: -40 }),
+      still('jump3', { armL: -60, armR: -60, legL: -20, legR: -20 }, 0, false),
+      still('jump4', { armL: -160, armR: -160 }, 0.05, false),
+      still('zhuiluo', { armL: -160, armR: -160, legL: 20, legR: -20 }),
+      state('zhuiluoqishen', false, [{ t: 0, pose: { legL: -70, legR: -70, hips: 30 }, lift: -0.35 }, { t: 0.5, pose: {} }]),
+      swing('pa', 120, 40, 0.8, 0.05),
+      still('paidle', { armL: -150, armR: -150, legL: -30, legR: -30 }),
+      still('fly', { armL: -80, armR: -80, hips: 60, legL: 10, legR: 10 }, 0.1),
+      strike('attack', 120, 0.25),
+      strike('attack2', 150, 0.3),
+      strike('skill', 100, 0.3),
+      state('show', false, [{ t: 0, pose: {} }, { t: 0.4, pose: { armL: -170, armR: -170 }, lift: 0.15 }, { t: 0.9, pose: {} }]),
+    ],
+  };
+}
+
+interface Look {
+  body: string;
+  skin: string;
+  legs: string;
+  /** Headgear and other marks that tell the role apart. */
+  marks: N[];
+}
+
+/** A role's body: head, torso, arms and legs on pivots the clips swing, hand bones, "bpmode" and
+ * the collider nodes. The animator sits on the body's child "mode". */
+function role(id: string, look: Look): { root: N } {
+  const limb = (name: string, at: V3, length: number, radius: number, color: string, end: N[]): N => ({
+    name,
+    position: at,
+    children: [capsule(`${name}_mesh`, radius, length, [0, -length / 2, 0], color), ...end],
+  });
+  const hand = (side: string): N => ball(`hand${side}`, 0.09, [0, -0.62, 0], look.skin);
+  const bones = HAND_BONES.map((name) => ({ name, position: [0, -0.64, 0.04] as V3 }));
+  return {
+    root: {
+      name: id,
+      children: [
+        {
+          name: 'mode',
+          animator: roleAnimator(),
+          children: [
+            {
+              name: 'hips',
+              position: [0, REST_HIPS, 0],
+              children: [
+                capsule('torso', 0.27, 0.78, [0, 0.38, 0], look.body),
+                box('belt', [0.58, 0.08, 0.42], [0, 0.02, 0], look.legs),
+                ball('head', 0.25, [0, 1.0, 0], look.skin),
+                ball('eyeL', 0.045, [-0.09, 1.05, 0.22], '#1b1b1b'),
+                ball('eyeR', 0.045, [0.09, 1.05, 0.22], '#1b1b1b'),
+                box('mouth', [0.1, 0.025, 0.02], [0, 0.93, 0.24], '#8c3b3b'),
+                ...look.marks,
+                limb('armL', [-0.36, 0.64, 0], 0.56, 0.085, look.body, [hand('L')]),
+                limb('armR', [0.36, 0.64, 0], 0.56, 0.085, look.body, [hand('R'), ...bones]),
+                limb('legL', [-0.14, 0, 0], 0.78, 0.1, look.legs, [box('footL', [0.16, 0.1, 0.28], [0, -0.8, 0.06], '#3b2f2f')]),
+                limb('legR', [0.14, 0, 0], 0.78, 0.1, look.legs, [box('footR', [0.16, 0.1, 0.28], [0, -0.8, 0.06], '#3b2f2f')]),
+              ],
+            },
+          ],
+        },
+        { name: 'bpmode', position: [0, 0.9, 0] },
+        ...roleColliders(),
+      ],
+    },
+  };
+}
+
+const roles: Record<string, Look> = {
+  // 小花生: a peanut-brown scout in an orange cap.
+  '43810007': {
+    body: '#d9a05b',
+    skin: '#f6d2a8',
+    legs: '#7a5230',
+    marks: [cyl('cap', 0.26, 0.14, [0, 1.2, 0], '#f77f00'), box('capBrim', [0.34, 0.04, 0.24], [0, 1.14, 0.22], '#f77f00')],
+  },
+  // 夜行者: navy with a purple mask band and a dark hood.
+  '43810006': {
+    body: '#2b2d42',
+    skin: '#e8c8a8',
+    legs: '#1b1b2f',
+    marks: [box('mask', [0.52, 0.09, 0.2], [0, 1.05, 0.14], '#7b2cbf'), ball('hood', 0.27, [0, 1.06, -0.05], '#2b2d42', { scale: [1, 1, 0.9] })],
+  },
+  // 急先锋: red with a yellow headband.
+  '43810008': {
+    body: '#d62828',
+    skin: '#f6d2a8',
+    legs: '#6a040f',
+    marks: [cyl('headband', 0.255, 0.07, [0, 1.12, 0], '#ffd60a'), box('bandTail', [0.06, 0.2, 0.04], [0, 1.02, -0.26], '#ffd60a')],
+  },
+  // 探险家: khaki with a wide brown hat.
+  '43810009': {
+    body: '#8a9a5b',
+    skin: '#f0c8a0',
+    legs: '#5c4a2a',
+    marks: [cyl('hatBrim', 0.42, 0.04, [0, 1.18, 0], '#7f5539'), cyl('hatTop', 0.22, 0.18, [0, 1.28, 0], '#7f5539'), box('bag', [0.3, 0.3, 0.14], [0, 0.45, -0.3], '#a98467')],
+  },
+  // 龙骑士: teal armour, a helmet with horns.
+  '43810011': {
+    body: '#2a9d8f',
+    skin: '#f6d2a8',
+    legs: '#264653',
+    marks: [
+      ball('helmet', 0.27, [0, 1.07, -0.02], '#264653', { scale: [1, 0.8, 1] }),
+      cone('hornL', 0.06, 0.26, [-0.2, 1.3, 0], '#f4f1de', { rotation: [0, 0, 25] }),
+      cone('hornR', 0.06, 0.26, [0.2, 1.3, 0], '#f4f1de', { rotation: [0, 0, -25] }),
+    ],
+  },
+  // 守护者: royal blue with a silver helmet and shoulder plates.
+  '43810012': {
+    body: '#1d3557',
+    skin: '#f0c8a0',
+    legs: '#14213d',
+    marks: [
+      ball('helmet', 0.27, [0, 1.08, -0.02], '#c0c7d1', { scale: [1, 0.75, 1] }),
+      box('plume', [0.06, 0.16, 0.32], [0, 1.32, -0.02], '#e63946'),
+      box('padL', [0.24, 0.08, 0.3], [-0.38, 0.74, 0], '#c0c7d1'),
+      box('padR', [0.24, 0.08, 0.3], [0.38, 0.74, 0], '#c0c7d1'),
+    ],
+  },
+};
+
+/** The body a disguised player wears: no figure of its own, the prop hangs on "boneNode". */
+const disguiseCarrier = {
+  root: {
+    name: '11810077',
+    children: [
+      { name: 'mode', animator: { default: 'idle', states: [{ name: 'idle', loop: true, tracks: [{ node: 'boneNode', property: 'position', times: [0, 1], values: [0, 0, 0, 0, 0, 0] }] }] }, children: [{ name: 'boneNode' }] },
+      { name: 'bpmode', position: [0, 0.6, 0] },
+      ...roleColliders(),
+    ],
+  },
+};
+
+/** A small bobbing creature; code scales pets to 0.6. */
+function pet(id: string, parts: N[]): { root: N } {
+  return {
+    root: {
+      name: id,
+      animator: { default: 'idle', states: [{ name: 'idle', loop: true, tracks: [{ node: 'model', property: 'position', times: [0, 0.6, 1.2], values: [0, 0, 0, 0, 0.08, 0, 0, 0, 0] }] }] },
+      children: [{ name: 'model', children: parts }],
+    },
+  };
+}
+const eyes = (y: number, z: number, gap = 0.09, r = 0.04): N[] => [ball('eyeL', r, [-gap, y, z], '#111111'), ball('eyeR', r, [gap, y, z], '#111111')];
+
+const pets: Record<string, N[]> = {
+  // 蝙蝠
+  '11812124': [
+    ball('body', 0.25, [0, 0.6, 0], '#4a3060'),
+    box('wingL', [0.5, 0.04, 0.3], [-0.42, 0.66, 0], '#2e1a40', { rotation: [0, 0, 20] }),
+    box('wingR', [0.5, 0.04, 0.3], [0.42, 0.66, 0], '#2e1a40', { rotation: [0, 0, -20] }),
+    cone('earL', 0.06, 0.16, [-0.1, 0.88, 0], '#4a3060'),
+    cone('earR', 0.06, 0.16, [0.1, 0.88, 0], '#4a3060'),
+    ...eyes(0.66, 0.22),
+  ],
+  // 海豹
+  '11812125': [capsule('body', 0.25, 0.9, [0, 0.28, 0], '#8d99ae', { rotation: [90, 0, 0] }), ball('head', 0.2, [0, 0.45, 0.35], '#a3adbf'), ball('nose', 0.05, [0, 0.43, 0.55], '#2b2d42'), ...eyes(0.52, 0.5, 0.08)],
+  // 海狸
+  '11812126': [ball('body', 0.3, [0, 0.35, 0], '#8b5a2b'), ball('head', 0.2, [0, 0.62, 0.18], '#9c6b3c'), box('tail', [0.3, 0.06, 0.4], [0, 0.1, -0.4], '#5c3a1e'), box('teeth', [0.1, 0.06, 0.03], [0, 0.54, 0.37], '#ffffff'), ...eyes(0.68, 0.35, 0.08)],
+  // 企鹅
+  '11812127': [capsule('body', 0.24, 0.7, [0, 0.38, 0], '#1b1b1b'), ball('belly', 0.2, [0, 0.34, 0.08], '#fafafa', { scale: [1, 1.4, 0.8] }), cone('beak', 0.05, 0.12, [0, 0.62, 0.24], '#f4a261', { rotation: [90, 0, 0] }), ...eyes(0.7, 0.19, 0.08)],
+  // 雪人王
+  '11812128': [ball('base', 0.32, [0, 0.32, 0], '#f8f9fa'), ball('head', 0.24, [0, 0.8, 0], '#f8f9fa'), cyl('crown', 0.18, 0.14, [0, 1.08, 0], '#ffd60a'), cone('crownTip', 0.05, 0.12, [0, 1.2, 0.1], '#ffd60a'), ...eyes(0.86, 0.21)],
+  // 雪人
+  '11812129': [ball('base', 0.3, [0, 0.3, 0], '#ffffff'), ball('mid', 0.22, [0, 0.68, 0], '#ffffff'), ball('head', 0.16, [0, 0.98, 0], '#ffffff'), cone('carrot', 0.04, 0.16, [0, 0.98, 0.2], '#f77f00', { rotation: [90, 0, 0] }), box('scarf', [0.36, 0.06, 0.36], [0, 0.84, 0], '#e63946'), ...eyes(1.03, 0.14, 0.06, 0.03)],
+  // 圣诞老人
+  '11812130': [capsule('body', 0.26, 0.7, [0, 0.38, 0], '#d00000'), ball('head', 0.18, [0, 0.86, 0], '#f6d2a8'), ball('beard', 0.15, [0, 0.76, 0.1], '#ffffff'), cone('hat', 0.17, 0.3, [0, 1.1, 0], '#d00000'), ball('pompom', 0.05, [0, 1.26, 0], '#ffffff'), box('belt', [0.54, 0.07, 0.54], [0, 0.3, 0], '#1b1b1b'), ...eyes(0.9, 0.16, 0.06, 0.03)],
+  // 小精灵
+  '11812131': [capsule('body', 0.2, 0.6, [0, 0.34, 0], '#2d6a4f'), ball('head', 0.17, [0, 0.8, 0], '#f6d2a8'), cone('hat', 0.16, 0.4, [0, 1.08, -0.04], '#52b788', { rotation: [-15, 0, 0] }), cone('earL', 0.04, 0.14, [-0.18, 0.84, 0], '#f6d2a8', { rotation: [0, 0, 70] }), cone('earR', 0.04, 0.14, [0.18, 0.84, 0], '#f6d2a8', { rotation: [0, 0, -70] }), ...eyes(0.84, 0.15, 0.06, 0.03)],
+};
+
+/** Equipment: held at the hand bone, pointing up and out to the side so that it shows from
+ * behind. */
+function item(id: string, parts: N[]): { root: N } {
+  return { root: { name: id, children: [{ name: 'grip', rotation: [20, 0, -55], scale: [1.4, 1.4, 1.4], children: parts }] } };
+}
+const blade = (colors: string[], width: number, length: number): N[] =>
+  colors.map((c, i) => box(`blade${i}`, [width, length / colors.length, 0.03], [0, 0.18 + (length / colors.length) * (i + 0.5), 0], c));
+const hilt = (color: string, guard: string): N[] => [cyl('handle', 0.035, 0.22, [0, 0, 0], color), box('guard', [0.26, 0.05, 0.07], [0, 0.13, 0], guard)];
+
+const items: Record<string, N[]> = {
+  // 神圣彩虹剑
+  '49810015': [...hilt('#6d4c41', '#ffd60a'), ...blade(['#e63946', '#f77f00', '#ffd60a', '#2a9d8f', '#3a86ff', '#7b2cbf'], 0.1, 0.9)],
+  // 普通扳手
+  '49810016': [cyl('handle', 0.04, 0.7, [0, 0.25, 0], '#8d99ae'), box('jaw', [0.22, 0.12, 0.06], [0, 0.62, 0], '#6c757d'), box('jawGap', [0.07, 0.1, 0.07], [0.04, 0.68, 0], '#343a40')],
+  // 大师剑
+  '49810017': [...hilt('#1d3557', '#457b9d'), ...blade(['#dee2e6', '#e9ecef', '#f8f9fa'], 0.09, 0.85), box('gem', [0.06, 0.06, 0.05], [0, 0.13, 0.03], '#4cc9f0')],
+  // 屠龙剑
+  '49810018': [...hilt('#3d0c02', '#9d0208'), ...blade(['#9d0208', '#d00000', '#dc2f02', '#e85d04'], 0.16, 1.1)],
+  // 小魔杖
+  '49810028': [cyl('stick', 0.03, 0.7, [0, 0.25, 0], '#7f5539'), ball('star', 0.09, [0, 0.66, 0], '#fff275', { material: glow('#fff275') }), ball('spark', 0.04, [0.08, 0.74, 0], '#ff99c8', { material: glow('#ff99c8') })],
+  // 镐头
+  '49810029': [cyl('handle', 0.035, 0.8, [0, 0.3, 0], '#8b5a2b'), box('head', [0.5, 0.08, 0.08], [0, 0.7, 0], '#adb5bd'), cone('pickL', 0.04, 0.14, [-0.3, 0.68, 0], '#adb5bd', { rotation: [0, 0, 100] })],
+};
+
+/** An effect: a particle stand-in, optionally with glowing shapes. */
+function effect(id: string, particles: Record<string, unknown>, parts: N[] = [], active = true): { root: N } {
+  return { root: { name: id, active, particles, children: parts } };
+}
+
+const effects: Record<string, { root: N }> = {
+  // The appear effect: a ring of sparks when a body arrives.
+  '33006': effect('33006', { loop: false, duration: 0.9, count: 48, speed: 2.4, size: 0.14, gravity: 1, color: '#9bf6ff' }),
+  // Jump dust under the feet.
+  '33009': effect('33009', { loop: false, duration: 0.5, count: 20, speed: 1.2, size: 0.1, gravity: 0.5, color: '#e9edc9' }),
+  // Trails, hung behind the player.
+  '33010': effect('33010', { loop: true, duration: 1.2, count: 28, speed: 0.6, size: 0.1, gravity: 0.4, color: '#ffffff' }, [ball('flake', 0.07, [0, 0, -0.1], '#e0fbfc', { material: glow('#e0fbfc') })]),
+  '33011': effect('33011', { loop: true, duration: 1.2, count: 28, speed: 0.6, size: 0.12, gravity: -0.3, color: '#ff5d8f' }, [ball('heart', 0.08, [0, 0, -0.1], '#ff5d8f', { material: glow('#ff5d8f') })]),
+  '33012': effect('33012', { loop: true, duration: 1.2, count: 28, speed: 0.7, size: 0.12, gravity: 0, color: '#ffd60a' }, [ball('star', 0.08, [0, 0, -0.1], '#ffd60a', { material: glow('#ffd60a') })]),
+  '33013': effect('33013', { loop: true, duration: 1.4, count: 32, speed: 0.5, size: 0.1, gravity: 0, color: '#4cc9f0' }, [cyl('ring', 0.16, 0.02, [0, 0, -0.1], '#4cc9f0', { material: glow('#4cc9f0') })]),
+  // The teleport effect: a rising ring of light.
+  '90001': effect('90001', { loop: false, duration: 1, count: 40, speed: 1.6, size: 0.12, gravity: -1, color: '#c77dff' }),
+  // The run dust behind the feet.
+  '90002': effect('90002', { loop: true, duration: 0.6, count: 12, speed: 0.5, size: 0.08, gravity: 0.3, color: '#d6ccc2' }),
+  // The two jet flames of a skill, hidden until a skill shows them.
+  '90004': effect('90004', { loop: true, duration: 0.4, count: 24, speed: 2, size: 0.12, gravity: 0, color: '#f77f00' }, [cone('flame', 0.08, 0.3, [0, 0, -0.15], '#ffba08', { rotation: [-90, 0, 0], material: glow('#ffba08') })], false),
+  '90005': effect('90005', { loop: true, duration: 0.4, count: 24, speed: 2, size: 0.1, gravity: 0, color: '#e85d04' }, [cone('flame', 0.06, 0.24, [0, 0, -0.12], '#e85d04', { rotation: [-90, 0, 0], material: glow('#e85d04') })], false),
+};
+
+/** The ride the car service spawns for device 70001 (`configId` 10590001) wears the mount's body. */
+const spawnedRide = (() => {
+  const mount = JSON.parse(readFileSync('res/res3D/role/40813026.lh', 'utf8')) as { root: Record<string, unknown> };
+  return { ...mount, root: { ...mount.root, name: '10590001' } };
+})();
+
+const files: Record<string, unknown> = {
+  'prop_res/10590001.lh': spawnedRide,
+  ...Object.fromEntries(Object.entries(roles).map(([id, look]) => [`role/${id}.lh`, role(id, look)])),
+  'role/11810077.lh': disguiseCarrier,
+  ...Object.fromEntries(Object.entries(pets).map(([id, parts]) => [`role/${id}.lh`, pet(id, parts)])),
+  ...Object.fromEntries(Object.entries(items).map(([id, parts]) => [`prop_res/${id}.lh`, item(id, parts)])),
+  ...Object.fromEntries(Object.entries(effects).map(([id, e]) => [`prop_effect/${id}.lh`, e])),
+};
+
+for (const [path, content] of Object.entries(files)) {
+  const out = `res/res3D/${path}`;
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, JSON.stringify(content) + '\n');
+}
+console.log(`wrote ${Object.keys(files).length} files under res/res3D/`);
