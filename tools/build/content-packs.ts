@@ -26,11 +26,13 @@ export const PACKS: readonly PackRule[] = [
       'localdb/**',
       'res/table/*.json',
       'res/*.atlas',
-      'res/modules/*.atlas',
+      // The atlases the lobby's lists name; the play scene's panels bring theirs in "play".
+      'res/modules/{hall,shop,game,gamestart,signIn}.atlas',
       'res/modules/**/*.json',
       'res/modules/**/*.sk',
       'res/modules/{hall,shop,signIn,role,common,tips}/**',
-      'res/icon/shop/**',
+      // The shop's frames and buttons; the goods' pictures (named by shop id) load when shown.
+      'res/icon/shop/{btn_*,icon_*,img_*,t*di}.png',
       // The roles' pictures on the lobby's cards (role ids 4381…); other equipment stays apart.
       'res/icon/equip/4381*.png',
     ],
