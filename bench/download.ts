@@ -10,9 +10,10 @@ import { goal, goalResults, report, startCase, summarize } from './harness';
  * server sends them plain; a real host compresses them), so the figures read as a compressing
  * host would send them. */
 
-/** Gzipped bytes before a level's first frame when all of it came down before the lobby (the
- * physics engine inlined in one chunk, every table and scene file fetched alone). */
-const LEVEL_BYTES_BEFORE = 2_100_000;
+/** Gzipped bytes before a level's first frame as measured when all of it came down before the
+ * lobby (the physics engine inlined in one chunk, every table, scene file and image fetched
+ * alone): a level must not cost more than that. */
+const LEVEL_BYTES_BEFORE = 2_260_000;
 
 interface Fetched {
   url: string;
