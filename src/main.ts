@@ -21,7 +21,7 @@ async function devPage(demo: string): Promise<void> {
 /** The game: landscape either way up ("sensor_landscape"), then the scripts in their fixed
  * order, the game bundle last. The SDK reads its channel configuration on its own, without
  * holding up the game. The physics engine is not among them: the lobby needs none, so start-up
- * fetches it once the lobby is up. */
+ * fetches it once the lobby is up. "?probe" adds the browser tests' level probe. */
 async function game(): Promise<void> {
   requestLandscape();
   resources.usePacks(pagePacks());
@@ -36,6 +36,7 @@ async function game(): Promise<void> {
   sdk.publishTesksdk();
   void sdk.tesksdk.init();
   await import('./app/startup/game');
+  if (queryParam('probe') !== null) (await import('./app/dev/levelProbe')).installLevelProbe();
 }
 
 const demo = queryParam('demo');

@@ -115,3 +115,33 @@ describe('the heads-up display', () => {
     expect(hud.img_taskProgress.width).toBe(hud.taskWidth);
   });
 });
+
+describe('the display’s tips and flashes', () => {
+  it('runs one hurt loop for two starts and keeps the eliminated tip up 1.5 s after the last name', () => {
+    const hud = show(1);
+    hud.LoopShowHurtUIByTween();
+    hud.LoopShowHurtUIByTween();
+    run(1.2);
+    expect(hud.tips_hurt.alpha).toBeGreaterThan(0);
+    hud.ClearShowHurtUIByTween();
+    run(0.9);
+    expect(hud.tips_hurt.alpha).toBe(0);
+    hud.showNpctaotaiUI('小红');
+    run(1);
+    hud.showNpctaotaiUI('小蓝');
+    run(1);
+    expect([hud.tips_taotai.visible, hud.lab_taotainame.text]).toEqual([true, '小蓝']);
+    run(0.6);
+    expect(hud.tips_taotai.visible).toBe(false);
+  });
+
+  it('gives the speed buff for 6 s from its first pick-up, on a timeout that outlives the display', () => {
+    const hud = show(0);
+    hud.onGetBuff('1001');
+    run(3);
+    hud.onGetBuff('1001');
+    hud.destroy();
+    run(3.1);
+    expect(dts.game.addSpeedBuff).toBe(false);
+  });
+});

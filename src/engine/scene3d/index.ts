@@ -7,7 +7,7 @@ export { loadTexture, releaseTexture } from './textures';
 export { heldGpuResources } from './gpu-refs';
 export { primitiveGeometry, type PrimitiveSpec, type PrimitiveType } from './primitives';
 export { Scene3D } from './scene';
-export { Camera, type ClearFlag, type Viewport } from './camera';
+export { Camera, ALL_LAYERS, layerMask, type ClearFlag, type Viewport } from './camera';
 export { DirectionLight } from './light';
 export { SkyMaterial } from './sky';
 export { RenderTexture } from './render-texture';
