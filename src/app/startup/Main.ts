@@ -26,7 +26,8 @@ export class Main {
     (globalThis as { TipsView?: typeof TipsView }).TipsView = TipsView;
     GameAction.init();
     const lobby = SceneManager.openscene(UINAME.HallScene).start();
-    void lobbySettled(lobby).then(() => initPhysics());
+    // Headless nothing downloads: a level entered there starts physics itself.
+    if (GameApp.stageHost) void lobbySettled(lobby).then(() => initPhysics());
     armBackKey(backKey, exitApp);
     Platforms_Android.getInstance().onInit();
   }
