@@ -101,7 +101,7 @@ export default defineConfig({
       input: { main: resolve('index.html'), second: resolve('second.html') },
       // A phone pays for every request: the engine (shared by both titles) and the first title's
       // game come as one chunk each. Left apart, loaded when first needed: the physics engine, the
-      // glTF reader, the development pages and the second title's own code.
+      // development pages and the second title's own code.
       // Modules keep their source order of execution inside the grouped chunks: the entry script
       // sets the framework up before the game bundle, which runs when it is imported.
       output: {

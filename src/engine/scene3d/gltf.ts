@@ -1,4 +1,5 @@
 import { Mesh, SkinnedMesh, type AnimationClip, type Material, type MeshStandardMaterial, type Object3D } from 'three';
+import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { log } from '../core/log';
 import { resources } from '../loader/resource-fetch';
 import { onEngineReset } from '../reset';
@@ -16,39 +17,32 @@ interface Model {
 
 const models = new Map<string, Promise<Model | null>>();
 
-/** The glTF reader is fetched with the first model: a page that shows no model never loads it. */
-async function parseModel(url: string, buf: ArrayBuffer): Promise<Model | null> {
-  const fail = (err: unknown): null => {
-    log.once('warn', `gltf:${url}`, 'scene3d', `could not read model "${url}"`, String(err));
-    return null;
-  };
-  let reader: typeof import('three/examples/jsm/loaders/GLTFLoader.js');
-  try {
-    reader = await import('three/examples/jsm/loaders/GLTFLoader.js');
-  } catch (err) {
-    return fail(err);
-  }
-  const base = url.slice(0, url.lastIndexOf('/') + 1);
-  return new Promise<Model | null>((resolve) => {
-    try {
-      new reader.GLTFLoader().parse(
-        buf,
-        base,
-        (gltf) => resolve({ scene: gltf.scene, clips: gltf.animations }),
-        (err) => resolve(fail(err)),
-      );
-    } catch (err) {
-      resolve(fail(err));
-    }
-  });
-}
-
 /** Loads a glTF model once per url through the resource fetcher. A model that cannot be loaded
  * or parsed (headless, one with external pictures may not) gives null, logged once. */
 function loadModel(url: string): Promise<Model | null> {
   let p = models.get(url);
   if (!p) {
-    p = resources.binary(url).then((buf) => (buf ? parseModel(url, buf) : null));
+    p = resources.binary(url).then(
+      (buf) =>
+        new Promise<Model | null>((resolve) => {
+          if (!buf) return resolve(null);
+          const base = url.slice(0, url.lastIndexOf('/') + 1);
+          try {
+            new GLTFLoader().parse(
+              buf,
+              base,
+              (gltf) => resolve({ scene: gltf.scene, clips: gltf.animations }),
+              (err) => {
+                log.once('warn', `gltf:${url}`, 'scene3d', `could not read model "${url}"`, String(err));
+                resolve(null);
+              },
+            );
+          } catch (err) {
+            log.once('warn', `gltf:${url}`, 'scene3d', `could not read model "${url}"`, String(err));
+            resolve(null);
+          }
+        }),
+    );
     models.set(url, p);
   }
   return p;
