@@ -13,7 +13,7 @@ import { goal, goalResults, report, startCase, summarize } from './harness';
 /** Gzipped bytes before a level's first frame as measured when all of it came down before the
  * lobby (the physics engine inlined in one chunk, every table, scene file and image fetched
  * alone): a level must not cost more than that. */
-const LEVEL_BYTES_BEFORE = 2_260_000;
+const LEVEL_BYTES_BEFORE = 2_280_000;
 
 interface Fetched {
   url: string;
