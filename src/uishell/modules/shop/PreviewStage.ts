@@ -56,7 +56,7 @@ export class PreviewStage {
 
   /** A new texture for the camera (the last one is released by whoever held it). */
   newTexture(verticalSize: number): RenderTexture {
-    const rt = new RenderTexture(PREVIEW_TEXTURE_SIZE, PREVIEW_TEXTURE_SIZE, { depth: true, stencil: true });
+    const rt = new RenderTexture(PREVIEW_TEXTURE_SIZE, PREVIEW_TEXTURE_SIZE, { depth: true, stencil: true, srgb: true });
     rt.onDemand = true;
     this.camera.renderTarget = rt;
     this.camera.orthographicVerticalSize = verticalSize;
