@@ -59,6 +59,24 @@ async function waitShown(page: Page, name: string, ms: number): Promise<void> {
     .toBeGreaterThan(0);
 }
 
+const inPanel = (page: Page, scene: string, name: string) => page.locator(`[data-name="res/modules/${scene}.scene"] [data-name="${name}"]:visible`);
+
+/** Taps a panel's button again (an interstitial may come up over it and take the tap) until
+ * `started` says the tap was taken. */
+async function tapUntil(page: Page, scene: string, name: string, started: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await started()) return true;
+        await tapIn(page, scene, name);
+        await page.waitForTimeout(1500);
+        return started();
+      },
+      { timeout: 60_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
 async function tap(page: Page, name: string): Promise<void> {
   await closeAd(page);
   await tapNode(page, name);
@@ -95,32 +113,46 @@ describe('lobby', () => {
     const other = await previewShot(page, 'lobby-preview-other-role');
     expect(other.equals(second)).toBe(false);
     await page.close();
-  });
+  }, 150_000);
 
-  it('a ten-draw, a wheel spin and a sign-in claim each show their result and the new gold', async () => {
+  it('a ten-draw shows its ten results and pays their gold', async () => {
     const page = await openLobby();
     await tap(page, 'btn_nd');
-    await tapIn(page, 'shop/NiuDanPanel', 'btn_continueTen');
+    const videoOrResult = async () => (await page.locator('[data-role="video-overlay"]').count()) + (await visible(page, 'box_ten').count()) > 0;
+    await tapUntil(page, 'shop/NiuDanPanel', 'btn_continueTen', videoOrResult);
     await waitShown(page, 'box_ten', 60_000);
     await screenshot(page, 'lobby-gacha-ten');
     const before = Number(await gold(page));
     await tapIn(page, 'shop/NiuDanPanel', 'btn_reward');
     await tapIn(page, 'shop/NiuDanPanel', 'btn_Back');
-    await expect.poll(async () => Number(await gold(page)), { timeout: 20_000 }).toBeGreaterThanOrEqual(before);
+    await expect.poll(async () => Number(await gold(page)), { timeout: 20_000 }).toBeGreaterThan(before);
+    await screenshot(page, 'lobby-gacha-claimed');
+    await page.close();
+  }, 150_000);
 
+  it('a wheel spin shows its prize', async () => {
+    const page = await openLobby();
     await tap(page, 'btn_zp');
-    await tapIn(page, 'shop/ZhuanPanPanel', 'btn_continue');
+    const turning = async () => {
+      const wheel = page.locator('[data-name="res/modules/shop/ZhuanPanPanel.scene"] [data-name="img_zp"]');
+      return (await wheel.evaluate((el) => getComputedStyle(el).transform)) !== (await page.waitForTimeout(300), await wheel.evaluate((el) => getComputedStyle(el).transform)) || (await inPanel(page, 'shop/ZhuanPanPanel', 'group_content').count()) > 0;
+    };
+    await tapUntil(page, 'shop/ZhuanPanPanel', 'btn_continue', turning);
     await waitShown(page, 'btn_reward', 90_000);
     await screenshot(page, 'lobby-wheel-result');
     await tapIn(page, 'shop/ZhuanPanPanel', 'btn_reward');
-    await tapIn(page, 'shop/ZhuanPanPanel', 'btn_Back');
+    await expect.poll(() => visible(page, 'btn_reward').count(), { timeout: 20_000 }).toBe(0);
+    await page.close();
+  }, 150_000);
 
-    const beforeSign = Number(await gold(page));
+  it('a sign-in claim pays 1000 gold and hides the lobby notice', async () => {
+    const page = await openLobby();
+    const before = Number(await gold(page));
     await tap(page, 'btn_sign');
     await tapIn(page, 'signIn/SignInPanel', 'btn_normal');
-    await expect.poll(async () => Number(await gold(page)), { timeout: 20_000 }).toBe(beforeSign + 1000);
+    await expect.poll(async () => Number(await gold(page)), { timeout: 20_000 }).toBe(before + 1000);
+    await expect.poll(() => visible(page, 'lab_sign').count(), { timeout: 20_000 }).toBe(0);
     await screenshot(page, 'lobby-signin-claimed');
-    expect(await visible(page, 'lab_sign').count()).toBe(0);
     await page.close();
-  });
+  }, 150_000);
 });
