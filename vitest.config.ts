@@ -6,5 +6,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['test/support/setup.ts'],
     pool: 'threads',
+    // Tests run on the stepped clock and assert nothing about time; the limit only catches a
+    // hang, so a machine busy with other work must not trip it.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
