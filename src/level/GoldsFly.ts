@@ -71,6 +71,7 @@ export class GoldsFly {
       coin.x = from.x;
       coin.y = from.y;
       coin.alpha = 1;
+      coin.mouseEnabled = false;
       getStage().getLayer(COIN_LAYER).addChild(coin);
       tweenLoop(coin, [
         [{ scaleX: 0.2 * m, scaleY: 0.6 * m }, 80],
