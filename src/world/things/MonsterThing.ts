@@ -98,6 +98,9 @@ export class MonsterThing extends MoveThing {
     this.state = this.addCom(sprite, StateControl);
     const brain = brainParts.monster[Number(dts.game?.MaoMaoGameType)];
     this.ai = brain ? this.addCom(sprite, brain) : null;
+    // A brain names the sprite as it takes it over; without one the thing does, so that it is
+    // known by its kind and entered in the scene's things under a name of its own.
+    if (!this.ai) sprite.name = `monster${sprite.id}`;
     this.info = new ThingInfo();
     const attribute = this.addCom(sprite, ThingAttribute);
     this.info.attribute = attribute;

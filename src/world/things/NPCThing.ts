@@ -89,6 +89,9 @@ export class NPCThing extends MoveThing {
     this.state = this.addCom(sprite, StateControl);
     const brain = brainParts.npc[Number(dts.game?.MaoMaoGameType)];
     this.ai = brain ? this.addCom(sprite, brain) : null;
+    // A brain names the sprite as it takes it over; without one the thing does, so that it is
+    // known by its kind and entered in the scene's things under a name of its own.
+    if (!this.ai) sprite.name = `npc${sprite.id}`;
     this.info = new ThingInfo();
     const attribute = this.addCom(sprite, NpcAttribute);
     this.info.attribute = attribute;
