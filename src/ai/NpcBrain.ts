@@ -43,7 +43,7 @@ export abstract class NpcBrain extends BrainBase {
     if (!sprite) return;
     if (!this.script) this.takeOver();
     this.bubble?.destroy();
-    this.bubble = new TalkBubble(`${sprite.name}talk`);
+    this.bubble = null;
     this.monitor(EventNames.NOFOLLOW, () => this.noFollow());
     this.monitor(EventNames.ISFOLLOW, (id) => this.followhandler(id));
     this.monitor(EventNames.CLOSEQP, (id) => this.delqp(id));
@@ -77,11 +77,21 @@ export abstract class NpcBrain extends BrainBase {
     if (ani && ani.curAniState !== name) ani.play(name);
   }
 
+  /** The speech bubble, made hidden on the world-label layer the first time it is needed after
+   * an enable. */
+  protected talk(): TalkBubble | null {
+    const sprite = this.sprite;
+    if (!sprite) return null;
+    this.bubble ??= new TalkBubble(`${sprite.name}talk`);
+    return this.bubble;
+  }
+
   /** Shows the line of "id|line" over this NPC for 2 s when the id is its own. */
   showqp(data: string): void {
     const [id, line] = String(data).split('|');
-    if (Number(id) !== this.npcId || !this.bubble) return;
-    this.bubble.show(line ?? '');
+    const bubble = Number(id) === this.npcId ? this.talk() : null;
+    if (!bubble) return;
+    bubble.show(line ?? '');
     if (this.lineTimer !== null) timer.clearTimeout(this.lineTimer);
     this.lineTimer = timer.setTimeout(() => {
       this.lineTimer = null;
@@ -90,7 +100,7 @@ export abstract class NpcBrain extends BrainBase {
   }
 
   showDieqp(): void {
-    this.bubble?.show(HELP_LINE);
+    this.talk()?.show(HELP_LINE);
   }
 
   delqp(id: number): void {

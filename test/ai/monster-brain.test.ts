@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { dts } from '../../src/data/dts';

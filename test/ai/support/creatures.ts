@@ -23,6 +23,7 @@ export async function stage(gameType = 0): Promise<Stage> {
   const watch = await freshGame();
   wireAi();
   const wall = new ManualClock(1_000_000);
+  tick = 0;
   clock.set(wall);
   random.set(seededRandom(11));
   dts.game.MaoMaoGameType = gameType;
@@ -43,10 +44,13 @@ export async function stage(gameType = 0): Promise<Stage> {
   return { watch, map, player, role, wall };
 }
 
-/** Steps `frames` frames, the wall clock moving with them. */
+let tick = 0;
+
+/** Steps `frames` frames, the wall clock moving with them in whole milliseconds (17, 17, 16:
+ * 1000 ms every 60 frames). */
 export function run(s: Stage, frames: number): void {
   for (let i = 0; i < frames; i++) {
-    s.wall.add(1000 / 60);
+    s.wall.add(tick++ % 3 === 2 ? 16 : 17);
     frameLoop.step(1);
   }
 }
