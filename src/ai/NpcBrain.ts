@@ -65,6 +65,12 @@ export abstract class NpcBrain extends BrainBase {
     this.checkAction = this.addCom(sprite, CheckDistanceAction);
   }
 
+  /** A shown bubble follows the NPC's head on screen every frame, then the brain's step runs. */
+  override onUpdate(): void {
+    this.placeBubble();
+    super.onUpdate();
+  }
+
   /** Keeps a shown bubble over the NPC's head on screen. */
   protected placeBubble(lift = BUBBLE_LIFT): void {
     const sprite = this.sprite;

@@ -11,6 +11,7 @@ import { EndWinPanel2 } from '../../uishell/modules/end/EndWinPanel2';
 import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
 import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
 import { MainUiView } from '../../uishell/modules/game/MainUiView';
+import { NpcListItemView1 } from '../../uishell/modules/role/NpcListItemView1';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
 import { LoaddingPanel } from '../../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../../uishell/modules/main/MainPanel';
@@ -37,6 +38,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MainUiView,
   MateUiSize,
   MoneyBarParams,
+  NpcListItemView1,
   ShopPanel,
   ShopItemView,
   TipsView,
