@@ -8,8 +8,8 @@ import { D3FlashUtils, type PathStepper } from '../framework/world/D3FlashUtils'
 import { mainOf } from '../world/sprite/BaseModelSprite';
 import { MonsterBrain } from './MonsterBrain';
 
-const PLAYER_KIND = 1;
-const NPC_KIND = 5;
+/** The player, or failing that the nearest NPC that stands. */
+const TARGET_KINDS = [1, 5];
 const STRIKE_DISTANCE = 10;
 const STRIKE_LIFT = 2;
 const STRIKE_MS = 300;
@@ -33,8 +33,7 @@ export class MonsterAi3 extends MonsterBrain {
   onFrameRun(): void {
     if (this.held()) return;
     const reach = Number(this.script?.tbthing?.attackDistance) || 0;
-    const query = this.checkAction!;
-    const found = query.checkliveNpc(reach, PLAYER_KIND).mode ?? query.checkliveNpc(reach, NPC_KIND).mode;
+    const found = this.checkAction!.checkliveFirst(reach, TARGET_KINDS).mode;
     if (!found) {
       this.playRun();
       this.lineFunc?.();
@@ -45,7 +44,7 @@ export class MonsterAi3 extends MonsterBrain {
       this.issueAttack(() => this.strike(target));
       return;
     }
-    this.npcTrackAi(found.transform.position);
+    this.npcTrackAi(this.checkAction!.lastPoint);
   }
 
   /** On each event of the attack clip: the first entry of the attack reach that belongs to the

@@ -73,12 +73,15 @@ export abstract class MonsterBrain extends BrainBase {
   /** The guards every monster brain tests: the level runs, the player is there, the monster
    * lives and rests no more, no panel is open and the row has arrived. */
   protected held(): boolean {
-    if (!dts.game.isStartGame || api.scene.isGameEnd || api.scene.GamePause) return true;
+    const game = dts.game;
+    const scene = api.scene;
+    if (!game.isStartGame || scene.isGameEnd || scene.GamePause) return true;
     if (!playerSprite()) return true;
     const thing = this.script;
     if (thing?.isDie) return true;
-    if (!this.sprite?.activeInHierarchy) return true;
-    if (dts.game.isfirest) return true;
+    const sprite = this.owner;
+    if (!sprite || sprite.destroyed || !sprite.activeInHierarchy) return true;
+    if (game.isfirest) return true;
     if (this.resting()) return true;
     if (PanelManager.IsOpenPanel) return true;
     return !thing?.tbthing;

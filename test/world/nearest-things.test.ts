@@ -93,6 +93,8 @@ describe('nearest-thing queries', () => {
           expect(q.checkliveNpc(distance, type)).toEqual(brute(role, from, distance, { type, life: 'live' }));
           expect(q.checkliveNpc2(distance, type)).toEqual(brute(role, from, distance, { type, life: 'kind' }));
         }
+        const player = brute(role, from, distance, { type: 1, life: 'live' });
+        expect(q.checkliveFirst(distance, [1, 5])).toEqual(player.mode ? player : brute(role, from, distance, { type: 5, life: 'live' }));
       }
     }
   });

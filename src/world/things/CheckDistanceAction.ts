@@ -1,10 +1,10 @@
 import { api } from '../../app/api';
 import { dts } from '../../data/dts';
-import { onEngineReset, Sprite3D, type Node } from '../../engine';
+import { onEngineReset, Sprite3D, Vector3, type Node } from '../../engine';
 import { BaseAction } from '../../framework/world/BaseScript';
-import { BaseThing } from '../../framework/world/BaseThing';
+import type { BaseThing } from '../../framework/world/BaseThing';
 import type { MapPointData } from '../map/MapPointData';
-import { ThingIndex } from './ThingIndex';
+import { ThingIndex, type IndexEntry } from './ThingIndex';
 
 /** The nearest sprite that passed a query, and its distance; both absent when none passed. */
 export interface NearestResult {
@@ -57,10 +57,9 @@ function rowType(node: Sprite3D): number {
 }
 
 /** Whether `node` passes the kind, row and life filters. */
-function passes(node: Sprite3D, f: Filters): boolean {
+function passes(node: Sprite3D, thing: BaseThing | null, f: Filters): boolean {
   const needKind = f.life !== 'any' || !!f.type;
   if (needKind) {
-    const thing = node.getComponent(BaseThing);
     if (!thing) return false;
     if (f.life !== 'any' && !f.type) return false;
     if (f.type && thing.type !== f.type) return false;
@@ -73,6 +72,9 @@ function passes(node: Sprite3D, f: Filters): boolean {
  * distance. It keeps nothing between queries; the sets are read through shared grids kept up to
  * date each frame, so a query costs the grid cells its radius covers. */
 export class CheckDistanceAction extends BaseAction {
+  /** World position of the sprite the last nearest query found, as the set saw it. */
+  readonly lastPoint = new Vector3();
+
   /** The nearest thing of the scene's dictionary in the ground plane. */
   checkAll(distance: number, type?: number, triggerType?: number): NearestResult {
     return this.nearest(thingIndices.scene, { distance, from: -Infinity, type: type ?? 0, triggerType: triggerType ?? 0, space: false, life: 'any' });
@@ -104,6 +106,26 @@ export class CheckDistanceAction extends BaseAction {
     return this.nearest(thingIndices.role, { distance, from: -Infinity, type, triggerType: triggerType ?? 0, space: false, life: 'live' });
   }
 
+  /** The nearest living creature of the first of `types` that has one within `distance`: the
+   * answer of `checkliveNpc` for each kind in turn, from one scan. */
+  checkliveFirst(distance: number, types: readonly number[]): NearestResult {
+    let rank = types.length;
+    let best: IndexEntry | null = null;
+    let bestD = 0;
+    const f: Filters = { distance, from: -Infinity, type: 0, triggerType: 0, space: false, life: 'any' };
+    this.scan(thingIndices.role, f, (_node, order, d, thing, e) => {
+      if (!thing || thing.isDie !== false) return;
+      const k = types.indexOf(thing.type);
+      if (k < 0 || k > rank) return;
+      if (k < rank || !best || d < bestD || (d === bestD && order < best.order)) {
+        rank = k;
+        best = e;
+        bestD = d;
+      }
+    });
+    return this.found(best, bestD);
+  }
+
   /** The nearest creature of the role layer of kind `type`, living or not. */
   checkliveNpc2(distance: number, type: number, triggerType?: number): NearestResult {
     return this.nearest(thingIndices.role, { distance, from: -Infinity, type, triggerType: triggerType ?? 0, space: false, life: 'kind' });
@@ -115,31 +137,41 @@ export class CheckDistanceAction extends BaseAction {
   }
 
   private nearest(index: ThingIndex, f: Filters): NearestResult {
-    let best: Sprite3D | null = null;
+    let best: IndexEntry | null = null;
     let bestD = 0;
-    let bestOrder = 0;
-    this.scan(index, f, (node, order, d) => {
-      if (!best || d < bestD || (d === bestD && order < bestOrder)) {
-        best = node;
+    this.scan(index, f, (_node, order, d, _thing, e) => {
+      if (!best || d < bestD || (d === bestD && order < best.order)) {
+        best = e;
         bestD = d;
-        bestOrder = order;
       }
     });
-    return best ? { mode: best, d: bestD } : { mode: null, d: undefined };
+    return this.found(best, bestD);
   }
 
-  private scan(index: ThingIndex, f: Filters, keep: (node: Sprite3D, order: number, d: number) => void): void {
+  private found(best: IndexEntry | null, d: number): NearestResult {
+    if (!best) return { mode: null, d: undefined };
+    this.lastPoint.set(best.x, best.y, best.z);
+    return { mode: best.node, d };
+  }
+
+  private scan(index: ThingIndex, f: Filters, keep: (node: Sprite3D, order: number, d: number, thing: BaseThing | null, e: IndexEntry) => void): void {
     const owner = this.owner;
     if (!(owner instanceof Sprite3D) || owner.destroyed) return;
-    const p = owner.transform.position;
-    index.around(p.x, p.z, f.distance, (node, order, x, y, z) => {
+    // An owner in the set is measured where the set last saw it, like everything it is compared
+    // with.
+    const self = index.entryOf(owner);
+    const p = self ?? owner.transform.position;
+    const kind = f.type;
+    index.around(p.x, p.z, f.distance, (e) => {
+      const node = e.node;
       if (node === owner || node.destroyed) return;
-      const dx = x - p.x;
-      const dz = z - p.z;
-      const dy = f.space ? y - p.y : 0;
+      if (kind && e.thing?.type !== kind) return;
+      const dx = e.x - p.x;
+      const dz = e.z - p.z;
+      const dy = f.space ? e.y - p.y : 0;
       const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
       if (d > f.distance || d < f.from) return;
-      if (passes(node, f)) keep(node, order, d);
+      if (passes(node, e.thing, f)) keep(node, e.order, d, e.thing, e);
     });
   }
 }

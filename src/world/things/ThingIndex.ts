@@ -1,12 +1,19 @@
 import { frameLoop, Sprite3D, type Node } from '../../engine';
+import { BaseThing } from '../../framework/world/BaseThing';
 
-/** Side of a grid cell in world units: about the radius the brains ask for most. */
-const CELL = 8;
+/** Side of a grid cell in world units: a query of the radii the brains ask for (3 to 30) covers
+ * a few cells. */
+const CELL = 16;
 
-/** One indexed sprite: its world position as last read, and its place in the set's order. */
-interface Entry {
-  node: Sprite3D;
+/** One indexed sprite: its world position as last read, its thing component and its place in
+ * the set's order. */
+export interface IndexEntry {
+  readonly node: Sprite3D;
+  /** The sprite's thing component, or null for a sprite without one. */
+  thing: BaseThing | null;
   order: number;
+  /** The refresh that last saw it in the set. */
+  seen: number;
   stamp: number;
   x: number;
   y: number;
@@ -14,8 +21,8 @@ interface Entry {
   cell: number;
 }
 
-/** Called for each indexed sprite a query reaches, with its order and world position. */
-export type Visit = (node: Sprite3D, order: number, x: number, y: number, z: number) => void;
+/** Called for each indexed sprite a query reaches. */
+export type Visit = (entry: IndexEntry) => void;
 
 const cellKey = (cx: number, cz: number): number => (cx + 0x8000) * 0x10000 + (cz + 0x8000);
 
@@ -25,10 +32,13 @@ const cellKey = (cx: number, cz: number): number => (cx + 0x8000) * 0x10000 + (c
  * a query costs the cells it covers, not the whole set. Scan order is the set's order, which
  * decides ties. */
 export class ThingIndex {
-  private readonly entries = new Map<Sprite3D, Entry>();
-  private readonly cells = new Map<number, Entry[]>();
+  private readonly entries = new Map<Sprite3D, IndexEntry>();
+  private readonly cells = new Map<number, IndexEntry[]>();
   private frame = -1;
   private count = 0;
+  private generation = 0;
+  /** World matrices of the parents met in one refresh: most sprites share the map node. */
+  private readonly parents = new Map<Node, ArrayLike<number> | null>();
 
   constructor(private readonly source: () => Iterable<Node>) {}
 
@@ -43,36 +53,85 @@ export class ThingIndex {
     this.rebuild();
   }
 
-  /** Reads the set again now (a test or caller that moved things within one frame). */
+  /** Reads the set again now (a test or caller that moved things within one frame). Only the
+   * sprites that moved change cells; order is taken afresh. */
   rebuild(): void {
     this.frame = frameLoop.frameCount;
-    for (const list of this.cells.values()) list.length = 0;
     let order = 0;
-    const seen = this.entries.size ? new Set<Sprite3D>() : null;
+    const generation = ++this.generation;
     for (const node of this.source()) {
       if (!(node instanceof Sprite3D) || node.destroyed) continue;
       let e = this.entries.get(node);
-      const stamp = node.worldStamp;
       if (!e) {
-        e = { node, order, stamp: -1, x: 0, y: 0, z: 0, cell: 0 };
+        e = { node, thing: null, order, seen: generation, stamp: -1, x: 0, y: 0, z: 0, cell: NaN };
         this.entries.set(node, e);
       }
+      if (!e.thing || e.thing.destroyed) e.thing = node.getComponent(BaseThing);
+      const stamp = node.worldStamp;
       if (e.stamp !== stamp) {
-        const p = node.transform.position;
-        e.x = p.x;
-        e.y = p.y;
-        e.z = p.z;
+        this.place(e);
         e.stamp = stamp;
-        e.cell = cellKey(Math.floor(p.x / CELL), Math.floor(p.z / CELL));
+        this.move(e, cellKey(Math.floor(e.x / CELL), Math.floor(e.z / CELL)));
       }
       e.order = order++;
-      seen?.add(node);
-      let list = this.cells.get(e.cell);
-      if (!list) this.cells.set(e.cell, (list = []));
-      list.push(e);
+      e.seen = generation;
     }
     this.count = order;
-    if (seen) for (const node of this.entries.keys()) if (!seen.has(node)) this.entries.delete(node);
+    this.parents.clear();
+    if (this.entries.size > order) {
+      for (const [node, e] of this.entries) {
+        if (e.seen === generation) continue;
+        this.move(e, NaN);
+        this.entries.delete(node);
+      }
+    }
+  }
+
+  /** Puts the entry in the cell `key` (none for NaN), out of the one it was in. */
+  private move(e: IndexEntry, key: number): void {
+    if (e.cell === key) return;
+    const from = Number.isNaN(e.cell) ? undefined : this.cells.get(e.cell);
+    if (from) {
+      const i = from.indexOf(e);
+      if (i >= 0) {
+        from[i] = from[from.length - 1];
+        from.pop();
+      }
+    }
+    e.cell = key;
+    if (Number.isNaN(key)) return;
+    let to = this.cells.get(key);
+    if (!to) this.cells.set(key, (to = []));
+    to.push(e);
+  }
+
+  /** Reads the entry's world position: its local position through its parent's world matrix. */
+  private place(e: IndexEntry): void {
+    const t = e.node.transform;
+    const x = t.localPositionX;
+    const y = t.localPositionY;
+    const z = t.localPositionZ;
+    const parent = e.node.parent;
+    let m = parent ? this.parents.get(parent) : null;
+    if (parent && m === undefined) {
+      m = parent instanceof Sprite3D ? parent.transform.worldMatrix.elements : null;
+      this.parents.set(parent, m);
+    }
+    if (!m) {
+      e.x = x;
+      e.y = y;
+      e.z = z;
+      return;
+    }
+    e.x = m[0] * x + m[4] * y + m[8] * z + m[12];
+    e.y = m[1] * x + m[5] * y + m[9] * z + m[13];
+    e.z = m[2] * x + m[6] * y + m[10] * z + m[14];
+  }
+
+  /** The entry of `node` as of the last refresh, when the set holds it. */
+  entryOf(node: Sprite3D): IndexEntry | undefined {
+    this.refresh();
+    return this.entries.get(node);
   }
 
   /** Visits every indexed sprite whose cell meets the square of half-side `r` around (x, z);
@@ -81,7 +140,7 @@ export class ThingIndex {
     this.refresh();
     const reach = Number.isFinite(r) ? Math.max(0, r) : Infinity;
     if (reach === Infinity || reach / CELL > 64) {
-      for (const list of this.cells.values()) for (const e of list) visit(e.node, e.order, e.x, e.y, e.z);
+      for (const list of this.cells.values()) for (const e of list) visit(e);
       return;
     }
     const x0 = Math.floor((x - reach) / CELL);
@@ -91,7 +150,7 @@ export class ThingIndex {
     for (let cx = x0; cx <= x1; cx++) {
       for (let cz = z0; cz <= z1; cz++) {
         const list = this.cells.get(cellKey(cx, cz));
-        if (list) for (const e of list) visit(e.node, e.order, e.x, e.y, e.z);
+        if (list) for (const e of list) visit(e);
       }
     }
   }
