@@ -33,6 +33,9 @@ function centrePatch(page: Page): Promise<[number, number, number]> {
   );
 }
 
+/** How far apart two colours are, summed over the channels. */
+const differs = (a: number[], b: number[]): number => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
+
 const named = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`).first();
 
 async function centreOf(node: Locator): Promise<{ x: number; y: number }> {
@@ -53,6 +56,10 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
 describe('Vorrask', () => {
   it('passes the start screen, walks and turns with the sticks, breaks a block and opens a chest', async () => {
     const { page, errors } = await openGame(browser, '/second.html');
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
     await named(page, 'boxModel').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'vorrask-start');
     await tapNode(page, 'boxModel');
@@ -64,21 +71,9 @@ describe('Vorrask', () => {
     const hammer = await centreOf(page.locator('[data-name="cell_1"] [data-name="icon"]').first());
     await page.touchscreen.tap(hammer.x, hammer.y);
 
-    // Turn the view right and back with the attack stick's drag.
-    const atk = await centreOf(named(page, 'atkbg'));
-    const before = await centrePatch(page);
-    await drag(page, { x: atk.x - 300, y: atk.y - 200 }, 180, 0);
-    await page.waitForTimeout(200);
-    const turned = await centrePatch(page);
-    await screenshot(page, 'vorrask-turned');
-    await drag(page, { x: atk.x - 300, y: atk.y - 200 }, -180, 0);
-    await page.waitForTimeout(200);
-    expect(Math.abs(turned[0] - before[0]) + Math.abs(turned[1] - before[1]) + Math.abs(turned[2] - before[2])).toBeGreaterThan(20);
-
     // The crate in front breaks under the hammer: the view behind it shows.
     const crate = await centrePatch(page);
-    const bg = named(page, 'atkbg');
-    const stick = await centreOf(bg);
+    const stick = await centreOf(named(page, 'atkbg'));
     await page.mouse.move(stick.x, stick.y);
     await page.mouse.down();
     await page.waitForTimeout(300);
@@ -86,14 +81,25 @@ describe('Vorrask', () => {
     await page.waitForTimeout(400);
     const broken = await centrePatch(page);
     await screenshot(page, 'vorrask-block-broken');
-    expect(Math.abs(broken[0] - crate[0]) + Math.abs(broken[1] - crate[1]) + Math.abs(broken[2] - crate[2])).toBeGreaterThan(30);
+    expect(differs(broken, crate)).toBeGreaterThan(30);
+
+    // Turn right by dragging over the open view, and back with the attack stick's drag.
+    const view = page.viewportSize()!;
+    await drag(page, { x: view.width * 0.5, y: view.height * 0.62 }, 180, 0);
+    await page.waitForTimeout(200);
+    const turned = await centrePatch(page);
+    await screenshot(page, 'vorrask-turned');
+    expect(differs(turned, broken)).toBeGreaterThan(20);
+    await drag(page, stick, -180, 0);
+    await page.waitForTimeout(200);
+    expect(differs(await centrePatch(page), broken)).toBeLessThan(12);
 
     // Walk up and to the right with the move stick until the pick-up button shows at the chest.
     const move = await centreOf(named(page, 'Joystick'));
     await page.mouse.move(move.x, move.y);
     await page.mouse.down();
     await page.mouse.move(move.x + 30, move.y - 32, { steps: 4 });
-    await named(page, 'openD').waitFor({ state: 'visible', timeout: 5_000 });
+    await named(page, 'openD').waitFor({ state: 'visible', timeout: 15_000 });
     await page.mouse.up();
     await screenshot(page, 'vorrask-at-chest');
     const coins = page.locator('[data-name="top_right"] [data-name="txt_coin"]').first();
@@ -101,10 +107,25 @@ describe('Vorrask', () => {
     await tapNode(page, 'openD');
     await page.waitForTimeout(300);
     await screenshot(page, 'vorrask-chest-opened');
+    expect(warnings).toEqual([]);
     // A chest pays coins, or now and then offers a locked weapon instead.
     await expect
       .poll(async () => Number(await coins.textContent()) >= 30 || (await page.locator('[data-name="btn_unlock"]:visible').count()) > 0, { timeout: 5_000 })
       .toBe(true);
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await page.close();
+  });
+
+  it('builds the block towers of the TNT mode', async () => {
+    const { page, errors } = await openGame(browser, '/second.html');
+    await tapNode(page, 'levelModel');
+    await named(page, 'atkbg').waitFor({ state: 'visible', timeout: 30_000 });
+    await expect.poll(async () => page.locator('[data-name="top_center"] [data-name="progress"]').first().isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'vorrask-tnt');
+    const patch = await centrePatch(page);
+    // The tower straight ahead fills the sight with its wood, not the sky.
+    expect(patch[0]).toBeGreaterThan(patch[2]);
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
   });

@@ -1,7 +1,7 @@
 /** Builds the heads-up display's scene and pictures, its two start countdowns, the level clock's
- * digit font, and the plain end-of-level and task panels: res/modules/game/MainUiView.json,
- * res/modules/game/*.png and *.sk, res/font/yinghua123.png, res/modules/end/*.json and
- * res/modules/task/TaskAcceptPanel.json. The same bytes on every run:
+ * digit font, and the plain task-accept and role-trial panels: res/modules/game/MainUiView.json,
+ * res/modules/game/*.png and *.sk, res/font/yinghua123.png, res/modules/task/TaskAcceptPanel.json
+ * and res/modules/game/panel/RoleTrialPanel.json. The same bytes on every run:
  * `npx tsx tools/hud-content.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -295,12 +295,12 @@ const hud = {
     label('lab_gameTime', '', { x: 548, y: 142, width: 240, align: 'center', fontSize: 28, color: '#fff3bf', ...hidden }),
     // Fight area: the six skill slots, the first the big one.
     box('box_fight', { right: 0, bottom: 0, width: 520, height: 420 }, [
-      skillSlot(1, 340, 240, true),
-      skillSlot(2, 220, 300, false),
-      skillSlot(3, 240, 170, false),
-      skillSlot(4, 350, 110, false),
-      skillSlot(5, 100, 330, false),
-      skillSlot(6, 400, 0, false),
+      skillSlot(1, 350, 250, true),
+      skillSlot(2, 230, 320, false),
+      skillSlot(3, 240, 190, false),
+      skillSlot(4, 360, 130, false),
+      skillSlot(5, 110, 300, false),
+      skillSlot(6, 120, 170, false),
       box('firstAtt', { x: 330, y: 200, width: 180, height: 40, ...hidden }, [label('', '点击攻击', { fontSize: 22 })]),
       box('firstSkill', { x: 220, y: 130, width: 180, height: 40, ...hidden }, [label('', '点击喷火', { fontSize: 22 })]),
       box('firestqiang', { x: 220, y: 130, width: 180, height: 40, ...hidden }, [label('', '点击开枪', { fontSize: 22 })]),
@@ -331,10 +331,10 @@ const hud = {
       button('btn_selMoChange', '换一批', { x: 520, y: 160, width: 70, height: 70, labelSize: 16 }),
     ]),
     // Level buttons.
-    button('btn_prase', '暂停', { x: 1250, y: 110, width: 70, height: 70, labelSize: 18 }),
+    button('btn_prase', '暂停', { x: 1250, y: 80, width: 70, height: 70, labelSize: 18 }),
     button('btn_pon', '碰碰车', { x: 1250, y: 190, width: 70, height: 70, labelSize: 14, ...hidden }),
     box('firstPon', { x: 1140, y: 200, width: 100, height: 40, ...hidden }, [label('', '点我', { fontSize: 20 })]),
-    node('Button', 'btn_changeCam', { skin: `${GAME}/hud_btn_small.png`, stateNum: 1, x: 1160, y: 110, width: 70, height: 70 }, [
+    node('Button', 'btn_changeCam', { skin: `${GAME}/hud_btn_small.png`, stateNum: 1, x: 1090, y: 80, width: 70, height: 70 }, [
       label('', '视角', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 18 }),
       label('', '主角', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 18, ...hidden }),
     ]),
@@ -349,9 +349,9 @@ const hud = {
     button('btn_tipNpc', '提示', { x: 1250, y: 270, width: 70, height: 70, labelSize: 18, ...hidden }),
     button('btn_jiliz', '装备', { x: 20, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
     button('btn_jilij', '角色', { x: 100, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
-    button('btn_openMap', '地图', { x: 20, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
-    button('btn_shopItemView', '商店', { x: 100, y: 220, width: 70, height: 70, labelSize: 18, ...hidden }),
-    button('btn_xiufu', '复位', { x: 1250, y: 190, width: 70, height: 70, labelSize: 18, ...hidden }),
+    button('btn_openMap', '地图', { x: 20, y: 220, width: 70, height: 70, labelSize: 18 }),
+    button('btn_shopItemView', '商店', { x: 100, y: 220, width: 70, height: 70, labelSize: 18 }),
+    button('btn_xiufu', '复位', { x: 1170, y: 80, width: 70, height: 70, labelSize: 18, ...hidden }),
     // NPC list.
     img('img_npczhuangtai', `${GAME}/hud_task_bg.png`, { x: 20, y: 220, width: 200, height: 200, ...hidden }, [
       node('List', 'list_zhuangtai', { x: 10, y: 50, width: 180, height: 140 }),
@@ -405,12 +405,12 @@ const hud = {
   ],
 };
 
-// ---- Plain end-of-level and task panels ----
+// ---- Plain task and start panels ----
 
 const dialog = (runtime: string, title: string, lines: N[], buttons: N[]): unknown => ({
   type: 'Dialog',
   props: { width: 1336, height: 540, runtime },
-  loadList: ['res/modules/shop/panel_shade.png', 'res/modules/shop/panel_pop.png', 'res/modules/shop/panel_go.png', 'res/modules/shop/panel_back.png'],
+  loadList: ['res/modules/shop/panel_shade.png', 'res/modules/shop/panel_pop.png', 'res/modules/shop/panel_go.png'],
   child: [
     img('img_shade', 'res/modules/shop/panel_shade.png', { alpha: 0.55, left: 0, right: 0, top: 0, bottom: 0 }),
     box('box_panel', { width: 560, height: 360, centerX: 0, centerY: 0 }, [
@@ -424,15 +424,11 @@ const dialog = (runtime: string, title: string, lines: N[], buttons: N[]): unkno
 
 const goButton = (name: string, caption: string, x: number): N =>
   node('Button', name, { skin: 'res/modules/shop/panel_go.png', stateNum: 1, x, y: 250, width: 220, height: 72, label: caption, labelSize: 28, labelBold: true, labelColors: '#ffffff,#ffffff,#ffffff' });
-const backButton = (name: string, caption: string, x: number): N =>
-  node('Button', name, { skin: 'res/modules/shop/panel_back.png', stateNum: 1, x, y: 254, width: 180, height: 64, label: caption, labelSize: 26, labelBold: true, labelColors: '#3b2300,#3b2300,#3b2300' });
 const line = (name: string, y: number, size = 26): N => label(name, '', { left: 30, right: 30, y, align: 'center', fontSize: size, wordWrap: true });
 
 const PANELS: Record<string, unknown> = {
-  'res/modules/end/EndWinPanel.json': dialog('uishell/modules/end/EndWinPanel.ts', '胜利', [line('txt_desc', 110), line('txt_gold', 170, 30)], [goButton('btn_go', '领取', 170)]),
-  'res/modules/end/EndLostPanel.json': dialog('uishell/modules/end/EndLostPanel.ts', '失败', [line('txt_desc', 120)], [goButton('btn_revive', '复活', 50), backButton('btn_home', '返回大厅', 320)]),
-  'res/modules/end/EndTimeOutPanel.json': dialog('uishell/modules/end/EndTimeOutPanel.ts', '时间到', [line('txt_desc', 120)], [backButton('btn_home', '返回大厅', 190)]),
   'res/modules/task/TaskAcceptPanel.json': dialog('framework/ui/TaskAcceptPanel.ts', '新任务', [line('txt_name', 110, 32), line('txt_desc', 160)], [goButton('btn_accept', '接受任务', 170)]),
+  'res/modules/game/panel/RoleTrialPanel.json': dialog('uishell/modules/game/RoleTrialPanel.ts', '准备出发', [line('txt_desc', 130)], [goButton('btn_start', '开始游戏', 170)]),
 };
 
 for (const [path, paint] of Object.entries(PICTURES)) writePng(path, paint());

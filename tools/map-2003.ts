@@ -1,6 +1,6 @@
 /** Writes the map configuration of map 2003 ("全都打飞", configuration 666014): a walled green
  * square with barrels, palms and bins, NPCs walking their tracks and two monsters patrolling
- * theirs, one of them just ahead of the start. Run with `npx tsx tools/map-2003.ts`. */
+ * theirs, one of them just ahead of the start, and a task chain across the square. Run with `npx tsx tools/map-2003.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -59,7 +59,11 @@ const map = {
     ...[[24, 16], [38, 16]].map(([x, z]) => ({ res: bin, tr: [x, 0, z], data: '0' })),
     { res: umbrella, tr: [32, 0, 36], data: '0' },
   ],
-  tasks: [],
+  // The chain of map 2003: accepted where the player starts, done at the far end of the square.
+  tasks: [
+    { data: '0|200301', tr: [30, 0, 12] },
+    { data: '0|200302', tr: [30, 0, 54] },
+  ],
 };
 
 const out = 'res/res3D/map/666014.json';

@@ -52,10 +52,11 @@ const map = {
   thingDatas,
   npcs: [{ res: player, tr: at(WIDTH / 2, 0, 6), data: '0' }],
   things,
-  // Task points: "|"-separated data strings whose second field is the task id.
+  // Task points: "|"-separated data strings whose second field is the task id. Accepting the
+  // first plays the race's countdown before the run.
   tasks: [
-    { data: '0|200401', tr: [WIDTH / 2, 0, 6] },
-    { data: '0|200402', tr: [WIDTH / 2, 0, 98] },
+    { data: '0|165001', tr: [WIDTH / 2, 0, 6] },
+    { data: '0|165002', tr: [WIDTH / 2, 0, 98] },
   ],
 };
 

@@ -1,3 +1,4 @@
+import { copyFileSync, existsSync, readFileSync } from 'node:fs';
 import { hex, Raster, writePng, type Rgb } from './png';
 
 /** Paints the images of the in-level pop-ups (end, drop, pause panels): placeholders made of
@@ -141,3 +142,150 @@ const IMAGES: Record<string, () => Raster> = {
 };
 
 for (const [path, paint] of Object.entries(IMAGES)) writePng(path, paint());
+
+/** Icons of the buff offers, by the q_drop row's `resId`. */
+const BUFF_LOOKS: Record<number, (r: Raster) => void> = {
+  10001: (r) => r.triangle(48, 14, 20, 70, 76, 70, hex('#e03131')),
+  10002: (r) => {
+    r.ring(48, 52, 26, 12, hex('#e03131'));
+    r.roundRect(18, 52, 60, 30, 0, hex('#74c0fc'));
+  },
+  10003: (r) => coin(r, 48, 48, 30),
+  10004: (r) => {
+    r.circle(36, 40, 16, hex('#fa5252'));
+    r.circle(60, 40, 16, hex('#fa5252'));
+    r.triangle(20, 46, 76, 46, 48, 78, hex('#fa5252'));
+  },
+  80002: (r) => {
+    for (const [x, y] of [[48, 30], [32, 46], [64, 46], [40, 64], [56, 64]]) r.circle(x, y, 12, hex('#f783ac'));
+    r.circle(48, 50, 9, hex('#ffd43b'));
+  },
+  80003: (r) => {
+    r.triangle(48, 14, 16, 78, 80, 78, hex('#ffa94d'));
+    for (const [x, y] of [[44, 44], [36, 64], [58, 62]]) r.circle(x, y, 6, hex('#e03131'));
+  },
+  80004: (r) => {
+    r.roundRect(30, 24, 36, 56, 8, hex('#4dabf7'));
+    r.roundRect(44, 10, 8, 18, 3, hex('#ffffff'));
+  },
+  80005: (r) => r.roundRect(20, 36, 56, 26, 13, hex('#fcc419'), hex('#e67700')),
+  80006: (r) => {
+    r.roundRect(30, 36, 36, 44, 10, hex('#da77f2'));
+    r.roundRect(40, 18, 16, 20, 4, hex('#be4bdb'));
+  },
+  80007: (r) => r.roundRect(18, 34, 60, 30, 15, hex('#ffe8cc'), hex('#ffc078')),
+};
+
+for (const [resId, look] of Object.entries(BUFF_LOOKS)) {
+  const r = new Raster(96, 96);
+  r.circle(48, 48, 46, hex('#fff9db'));
+  r.ring(48, 48, 46, 4, hex('#f59f00'));
+  look(r);
+  writePng(`res/icon/skill/${resId}.png`, r);
+}
+
+{
+  const r = new Raster(96, 96);
+  r.circle(48, 48, 46, hex('#d3f9d8'));
+  r.triangle(20, 30, 20, 66, 50, 48, hex('#2f9e44'));
+  r.triangle(46, 30, 46, 66, 76, 48, hex('#2f9e44'));
+  writePng('res/icon/equip/101.png', r);
+}
+
+// The item offers show a shop row's icon from the shop folder: the same picture as its
+// equipment icon.
+const shopRows = JSON.parse(readFileSync('res/table/q_shop.json', 'utf8')) as { shopIcon: string }[];
+for (const { shopIcon } of shopRows) {
+  const from = `res/icon/equip/${shopIcon}.png`;
+  const to = `res/icon/shop/${shopIcon}.png`;
+  if (existsSync(from)) {
+    copyFileSync(from, to);
+    console.log(to);
+  }
+}
+
+/** The money kinds' icons, by the q_money row's `moneyIcon`, for the cost tags. */
+const MONEY_LOOKS: Record<number, (r: Raster) => void> = {
+  1001: (r) => {
+    r.circle(32, 32, 28, hex('#2f9e44'));
+    r.triangle(36, 8, 18, 36, 34, 36, hex('#ffe066'));
+    r.triangle(30, 56, 46, 28, 30, 28, hex('#ffe066'));
+  },
+  1003: (r) => {
+    r.triangle(8, 24, 56, 24, 32, 58, hex('#4dabf7'));
+    r.triangle(18, 8, 46, 8, 56, 24, hex('#a5d8ff'));
+    r.triangle(18, 8, 8, 24, 56, 24, hex('#a5d8ff'));
+  },
+  1004: (r) => {
+    r.roundRect(4, 14, 56, 36, 8, hex('#f783ac'), hex('#d6336c'));
+    r.circle(4, 32, 7, hex('#ffffff'), 0);
+    r.roundRect(22, 20, 4, 24, 2, hex('#ffffff'), hex('#ffffff'), 0.7);
+  },
+};
+for (const [icon, look] of Object.entries(MONEY_LOOKS)) {
+  const r = new Raster(64, 64);
+  look(r);
+  writePng(`res/icon/money/${icon}.png`, r);
+}
+
+/** The message panels' and mini-game result's pictures. */
+const RESULT_IMAGES: Record<string, () => Raster> = {
+  'res/modules/game/mb.png': () => {
+    const r = new Raster(8, 8);
+    r.roundRect(0, 0, 8, 8, 0, hex('#000000'));
+    return r;
+  },
+  'res/modules/game_end/rnwc.png': () => {
+    const r = new Raster(320, 80);
+    r.roundRect(0, 0, 320, 80, 40, hex('#ffd43b'), hex('#f59f00'));
+    r.roundRect(20, 10, 280, 22, 11, white, white, 0.35);
+    return r;
+  },
+  'res/modules/game_end/qr.png': () => {
+    const r = new Raster(220, 76);
+    r.roundRect(0, 0, 220, 76, 38, hex('#1b5e20'));
+    r.roundRect(4, 4, 212, 64, 32, hex('#8ce99a'), hex('#2f9e44'));
+    return r;
+  },
+  'res/modules/game_end/xinjilu.png': () => {
+    const r = new Raster(120, 60);
+    r.roundRect(0, 0, 120, 60, 14, hex('#ff6b6b'), hex('#c92a2a'));
+    r.ring(60, 30, 22, 4, white);
+    return r;
+  },
+};
+for (const [name, color] of [['a', '#ffd43b'], ['b', '#ced4da'], ['c', '#e8a87c']] as const) {
+  RESULT_IMAGES[`res/modules/game_end/${name}.png`] = () => {
+    const r = new Raster(520, 70);
+    r.roundRect(0, 0, 520, 70, 20, hex(color), hex('#868e96'));
+    r.roundRect(6, 6, 508, 58, 16, hex('#fff9db'));
+    r.circle(36, 35, 22, hex(color));
+    return r;
+  };
+}
+for (const [icon, top, bottom] of [
+  ['202', '#ffa94d', '#e8590c'],
+  ['102', '#74c0fc', '#1c7ed6'],
+  ['203', '#ff8787', '#e03131'],
+  ['103', '#b197fc', '#7048e8'],
+  ['302', '#63e6be', '#0ca678'],
+  ['303', '#ffd43b', '#f08c00'],
+] as const) {
+  RESULT_IMAGES[`res/icon/equip/${icon}.png`] = () => {
+    const r = new Raster(96, 96);
+    r.circle(48, 48, 46, hex(top));
+    r.circle(48, 48, 38, hex(bottom));
+    r.roundRect(28, 40, 40, 30, 8, white, white, 0.85);
+    r.triangle(28, 40, 68, 40, 48, 20, white, 0.85);
+    return r;
+  };
+}
+RESULT_IMAGES['res/icon/skill/10048.png'] = () => {
+  const r = new Raster(96, 96);
+  r.circle(48, 48, 46, hex('#fff9db'));
+  r.ring(48, 48, 46, 4, hex('#f59f00'));
+  for (const [x, y] of [[48, 22], [26, 44], [70, 44], [34, 70], [62, 70]]) r.circle(x, y, 9, hex('#f06595'));
+  r.circle(48, 50, 12, hex('#e64980'));
+  return r;
+};
+for (const [path, paint] of Object.entries(RESULT_IMAGES)) writePng(path, paint());

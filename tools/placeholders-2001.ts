@@ -4,6 +4,7 @@
  * run. Run with `npx tsx tools/placeholders-2001.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { coursePrefabs } from './course-2001';
 
 type V3 = [number, number, number];
 interface N {
@@ -51,6 +52,7 @@ const doorSwing = (deg: number) => ({
 });
 
 const files: Record<string, unknown> = {
+  ...coursePrefabs,
   'build/40810160.lh': { root: { name: '40810160', static: true, collider: solid([1, 0.2, 1], [0, -0.1, 0]), children: [box('grass', [1, 0.2, 1], [0, -0.1, 0], '#6cc24a', { static: true })] } },
   'build/20234014.lh': prop('20234014', [1, 2.4, 1], [box('wall', [1, 2.2, 1], [0, 1.1, 0], '#d9825b'), box('cap', [1, 0.2, 1.2], [0, 2.3, 0], '#f2e3c6')]),
   'build/20234015.lh': prop('20234015', [1, 2.4, 1], [box('wall', [1, 2.2, 1], [0, 1.1, 0], '#c96f4a'), box('cap', [1.2, 0.2, 1], [0, 2.3, 0], '#f2e3c6')]),
@@ -96,7 +98,7 @@ const files: Record<string, unknown> = {
       name: '11230392',
       children: [
         cyl('base', 0.9, 0.15, [0, 0.075, 0], '#3a0ca3'),
-        { name: 'tpCube', position: [0, 0.4, 0], collider: { shape: 'box', size: [1.4, 0.8, 1.4], trigger: true }, children: [cyl('swirl', 0.7, 0.04, [0, -0.2, 0], '#c77dff', { material: { color: '#c77dff', unlit: true } })] },
+        { name: 'tpCube', collider: { shape: 'box', size: [1.4, 0.8, 1.4], center: [0, 0.4, 0], trigger: true }, children: [cyl('swirl', 0.7, 0.04, [0, 0.2, 0], '#c77dff', { material: { color: '#c77dff', unlit: true } })] },
         cyl('ringTop', 0.8, 0.05, [0, 1.6, 0], '#e0aaff', { material: { color: '#e0aaff', unlit: true } }),
         cyl('postL', 0.06, 1.6, [-0.8, 0.8, 0], '#7209b7'),
         cyl('postR', 0.06, 1.6, [0.8, 0.8, 0], '#7209b7'),

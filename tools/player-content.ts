@@ -5,7 +5,7 @@
  * `npx tsx tools/player-content.ts`.
  *
  * A role faces +Z: the trail, the jet flames and the pet sit behind it on −Z. */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 type V3 = [number, number, number];
@@ -295,9 +295,10 @@ const pets: Record<string, N[]> = {
   '11812131': [capsule('body', 0.2, 0.6, [0, 0.34, 0], '#2d6a4f'), ball('head', 0.17, [0, 0.8, 0], '#f6d2a8'), cone('hat', 0.16, 0.4, [0, 1.08, -0.04], '#52b788', { rotation: [-15, 0, 0] }), cone('earL', 0.04, 0.14, [-0.18, 0.84, 0], '#f6d2a8', { rotation: [0, 0, 70] }), cone('earR', 0.04, 0.14, [0.18, 0.84, 0], '#f6d2a8', { rotation: [0, 0, -70] }), ...eyes(0.84, 0.15, 0.06, 0.03)],
 };
 
-/** Equipment: held at the hand bone, pointing forward and up. */
+/** Equipment: held at the hand bone, pointing up and out to the side so that it shows from
+ * behind. */
 function item(id: string, parts: N[]): { root: N } {
-  return { root: { name: id, children: [{ name: 'grip', rotation: [60, 0, 0], children: parts }] } };
+  return { root: { name: id, children: [{ name: 'grip', rotation: [20, 0, -55], scale: [1.4, 1.4, 1.4], children: parts }] } };
 }
 const blade = (colors: string[], width: number, length: number): N[] =>
   colors.map((c, i) => box(`blade${i}`, [width, length / colors.length, 0.03], [0, 0.18 + (length / colors.length) * (i + 0.5), 0], c));
@@ -342,7 +343,14 @@ const effects: Record<string, { root: N }> = {
   '90005': effect('90005', { loop: true, duration: 0.4, count: 24, speed: 2, size: 0.1, gravity: 0, color: '#e85d04' }, [cone('flame', 0.06, 0.24, [0, 0, -0.12], '#e85d04', { rotation: [-90, 0, 0], material: glow('#e85d04') })], false),
 };
 
+/** The ride the car service spawns for device 70001 (`configId` 10590001) wears the mount's body. */
+const spawnedRide = (() => {
+  const mount = JSON.parse(readFileSync('res/res3D/role/40813026.lh', 'utf8')) as { root: Record<string, unknown> };
+  return { ...mount, root: { ...mount.root, name: '10590001' } };
+})();
+
 const files: Record<string, unknown> = {
+  'prop_res/10590001.lh': spawnedRide,
   ...Object.fromEntries(Object.entries(roles).map(([id, look]) => [`role/${id}.lh`, role(id, look)])),
   'role/11810077.lh': disguiseCarrier,
   ...Object.fromEntries(Object.entries(pets).map(([id, parts]) => [`role/${id}.lh`, pet(id, parts)])),

@@ -28,10 +28,19 @@ const img = (name: string, skin: string, props: Props, child: UiNode[] = []) => 
 const label = (name: string, text: string, props: Props = {}) => node('Label', { name, text, color: '#ffffff', fontSize: 30, stroke: 3, strokeColor: '#1a1a1a', ...props });
 const script = (runtime: string, props: Props = {}) => node('Script', { runtime, ...props });
 const uiButton = () => script('Srcipt/utils/UI_Button.ts');
+/** Pivots a node at its centre, keeping where it sits, so that it scales about its middle. */
+const centred = (props: Props): Props => {
+  const w = Number(props.width ?? 0) / 2;
+  const h = Number(props.height ?? 0) / 2;
+  const out: Props = { ...props, pivotX: w, pivotY: h };
+  if (typeof props.x === 'number') out.x = props.x + w;
+  if (typeof props.y === 'number') out.y = props.y + h;
+  return out;
+};
 /** A pressed-scale button: its picture with a centred caption. */
 const button = (name: string, skin: string, text: string, props: Props, extra: UiNode[] = []) =>
-  img(name, skin, props, [label('label', text, { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 36, bold: true, mouseEnabled: false }), uiButton(), ...extra]);
-const roundBtn = (name: string, glyph: string, props: Props, extra: UiNode[] = []) => img(name, `btn_${glyph}.png`, { width: 130, height: 130, ...props }, [uiButton(), ...extra]);
+  img(name, skin, centred(props), [label('label', text, { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 36, bold: true, mouseEnabled: false }), uiButton(), ...extra]);
+const roundBtn = (name: string, glyph: string, props: Props, extra: UiNode[] = []) => img(name, `btn_${glyph}.png`, centred({ width: 130, height: 130, ...props }), [uiButton(), ...extra]);
 const bar = (name: string, fill: string, width: number, props: Props, extra: UiNode[] = []) =>
   img(name, 'bar_bg.png', { width: width + 12, height: 36, sizeGrid: '12,12,12,12', ...props }, [img('value', fill, { x: 6, y: 5, width, height: 26, sizeGrid: '10,10,10,10' }), ...extra]);
 const guide = (name: string, text: string, props: Props) => node('Box', { name, ...props }, [img('bg', 'panel_bg.png', { left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '24,24,24,24' }), label('text', text, { left: 10, right: 10, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 26 })]);
@@ -45,10 +54,10 @@ function startScene(): void {
     child: [
       box('LoadPanel', { left: 0, right: 0, top: 0, bottom: 0 }, [
         node('Image', { name: 'bg', skin: ROOT + 'res/UI/Load/bg.jpg', left: 0, right: 0, top: 0, bottom: 0 }),
-        label('msg_label', '正在疯狂加载资源', { centerX: 0, bottom: 200, fontSize: 40 }),
+        label('msg_label', '正在疯狂加载资源', { centerX: 0, bottom: 200, width: 1200, align: 'center', fontSize: 40 }),
         node('ProgressBar', { name: 'progress', barSkin: G + 'bar_gold.png', skin: G + 'bar_bg.png', sizeGrid: '12,12,12,12', centerX: 0, bottom: 140, width: 900, height: 36, value: 0 }),
-        label('notice', '抵制不良游戏,拒绝盗版游戏。注意自我保护,谨防受骗上当。 适度游戏益脑,沉迷游戏伤身。合理安排时间,享受健康生活。', { centerX: 0, bottom: 70, fontSize: 24 }),
-        label('counsel_label', '著作权人：Vorrask 工作室', { centerX: 0, bottom: 30, fontSize: 22 }),
+        label('notice', '抵制不良游戏,拒绝盗版游戏。注意自我保护,谨防受骗上当。 适度游戏益脑,沉迷游戏伤身。合理安排时间,享受健康生活。', { centerX: 0, bottom: 70, width: 1600, align: 'center', fontSize: 24 }),
+        label('counsel_label', '著作权人：Vorrask 工作室', { centerX: 0, bottom: 30, width: 1200, align: 'center', fontSize: 22 }),
         label('vsionCode', 'v1.0.0', { right: 20, top: 16, fontSize: 22 }),
         node('Box', { name: 'shuffle', x: 0, y: 0 }, [script('Srcipt/utils/LoadShufflingText.ts', { time: 1500, label: 'msg_label' })]),
       ]),
@@ -63,7 +72,7 @@ function startPanel(): void {
     scene('Dialog', {}, [
       img('startMesh', 'start_bg.png', { left: 0, right: 0, top: 0, bottom: 0 }),
       box('logoBg', { centerX: 0, top: 60, width: 360, height: 180 }, [area('leftTop', 0, 0), area('leftButtom', 0, 90), area('rightTop', 180, 0), area('rightButtom', 180, 90), img('logo', 'logo.png', { x: 0, y: 20, visible: false })]),
-      label('title', 'Vorrask', { centerX: 0, top: 110, fontSize: 120, bold: true, color: '#ffe066', stroke: 8, strokeColor: '#5a2d00', mouseEnabled: false }),
+      label('title', 'Vorrask', { centerX: 0, top: 180, width: 1000, height: 140, pivotX: 500, pivotY: 70, align: 'center', fontSize: 120, bold: true, color: '#ffe066', stroke: 8, strokeColor: '#5a2d00', mouseEnabled: false }),
       box('center', { centerX: 0, centerY: 120, width: 1080, height: 360 }, [
         button('levelModel', 'btn_orange.png', 'TNT模式', { x: 0, y: 0, width: 320, height: 110 }),
         button('tongrenModel', 'btn_blue.png', '铜人模式', { x: 380, y: 0, width: 320, height: 110 }),

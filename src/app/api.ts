@@ -1,5 +1,6 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
+import { tbs } from './table/tbs';
 import type { CarService, DropService, EndService, PetService, SceneService, TaskService, TrailService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
@@ -33,7 +34,7 @@ export type ServiceMaker<K extends ApiKey> = () => ApiServices[K];
 /** The service makers. The framework's are here from the start; start-up hands in the others
  * with `provideApi` as their subsystems arrive. They are never reset, as module code runs once. */
 const makers: { [K in ApiKey]?: ServiceMaker<K> } = {
-  goods: () => new GoodsApi(),
+  goods: () => new GoodsApi((id) => tbs.goods?.tb().find((row) => Number(row.goodsId) === id)),
   hall: () => new HallApi(),
   money: () => new MoneyApi(),
 };

@@ -1,4 +1,4 @@
-import { ASIDE_SUFFIX, log, storage } from '../engine';
+import { log, storage } from '../engine';
 import { G, localRead } from '../framework';
 
 /** Notes a repair made while checking a stored record: what was out of range and what it became. */
@@ -13,9 +13,6 @@ export type Check<T> = (raw: unknown, repair: Repair) => T | undefined;
 
 /** Where a record lives: through the storage facade, or in local storage directly. */
 export type RecordStore = 'facade' | 'local';
-
-/** Suffix of the key that keeps an unreadable or repaired record aside. */
-export const BACKUP_SUFFIX = ASIDE_SUFFIX;
 
 /** One stored record of a data object. The first read decides what the object starts from: a
  * missing record gives the defaults; an unreadable or ill-shaped one gives the defaults too, and a

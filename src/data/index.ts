@@ -14,3 +14,4 @@ export { NpcData } from './objects/NpcData';
 export { MapData } from './objects/MapData';
 export { LevelData } from './objects/LevelData';
 export { SettingData } from './objects/SettingData';
+export { grantShopItem, payGoldNow, type GrantCopy, type GoldSink } from './shop/grantShopItem';

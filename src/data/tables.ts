@@ -38,6 +38,7 @@ export interface SignInRow {
 export interface MoneyRow {
   moneyId: number;
   moneyName?: string;
+  moneyIcon?: number;
   moneyInitCount?: number;
   moneyTotal?: number;
   moneyFlashCount?: number;

@@ -14,5 +14,7 @@ export { GlobalGame } from './GlobalGame';
 export { GameApp } from './GameApp';
 export { GameCenter, LOAD_END_SHOW_UI } from './GameCenter';
 export { MateUiSize } from './script/MateUiSize';
+export { ButtonEffect } from './script/ButtonEffect';
+export { tweenLoop, type TweenLeg } from './script/tweenLoop';
 export { DRes, EngineSoundOutput, Load3D, LoadDb, type ResultHandler, type SoundService } from './DRes';
 export { CalculateUtils, type RayPoint } from './CalculateUtils';

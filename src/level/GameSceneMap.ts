@@ -43,6 +43,8 @@ export class GameSceneMap extends BaseScript {
 
   createMap(mapId: number): void {
     log.info('map', '初始化游戏');
+    // The last level's points go now, so that points found later belong to this map.
+    if (dts.map) dts.map.mptData = null;
     this.loadScene((scene) => this.build(scene, mapId));
   }
 

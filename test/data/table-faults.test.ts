@@ -89,3 +89,11 @@ describe('a table row with a cell of the wrong type or missing', () => {
     expect(tableLines()).toHaveLength(1);
   });
 });
+
+it('says so when a sign-in gold part has no amount, and still records the claim', () => {
+  const line = expectLog('warn', 'reward part "2_lots" has no gold amount');
+  startWith({ signin: [{ day: 1, baseCount: '2_lots', videoBs: 2 }] });
+  dts.signin.sync_signIn(1);
+  expect([dts.user.gold, dts.signin.signin_day]).toEqual([0, 1]);
+  expect(line.records).toHaveLength(1);
+});

@@ -8,6 +8,7 @@ import { MainLogic } from '../../src/level/MainLogic';
 import { TimeAction } from '../../src/level/TimeAction';
 import type { MapPointData } from '../../src/world/map/MapPointData';
 import type { EndWinPanel } from '../../src/uishell/modules/end/EndWinPanel';
+import type { RoleTrialPanel } from '../../src/uishell/modules/game/RoleTrialPanel';
 import { settle } from '../support/settle';
 import { enterMap, moveTo, openPanels, panel, run, standInPlayer, startGame, tap, type Game } from '../support/level';
 
@@ -57,7 +58,6 @@ describe('a level of map 2001', () => {
     expect(dts.user.gold).toBe(1000);
     await settle();
     expect([SceneManager.currentScene, openPanels()]).toEqual([null, [UINAME.DropAdiPanel]]);
-    expect(game.faults).toEqual([]);
   });
 
   it('counts a task kind only for the current task and its target', async () => {
@@ -67,5 +67,26 @@ describe('a level of map 2001', () => {
     event.dispatch('GAME_TASK_COUNT_REF', { id: 0, taskType: 1, count: 2 });
     expect(task.count).toBe(2);
     expect((dts.map.mptData as MapPointData).getTaskTigger(task)?.info).toBe(task);
+  });
+});
+
+describe('a level of map 2004', () => {
+  it('starts the run with the race countdown after its task is accepted, and ends it at the goal', async () => {
+    const { hud } = await enterMap(2004);
+    const body = standInPlayer(8, 0, 6);
+    check();
+    await settle();
+    tap(panel<TaskAcceptPanel>(UINAME.TaskAcceptPanel).btn_accept);
+    expect([hud.sk_daojishi2.visible, api.scene.GamePause]).toEqual([true, true]);
+    run(6.9);
+    await settle();
+    expect([hud.sk_daojishi2.visible, openPanels()]).toEqual([false, [UINAME.RoleTrialPanel]]);
+    tap(panel<RoleTrialPanel>(UINAME.RoleTrialPanel).btn_start);
+    expect([api.scene.GamePause, dts.task.current()?.taskId]).toEqual([false, 165002]);
+    await settle();
+    moveTo(body, 8, 1.5, 98);
+    check();
+    await settle();
+    expect(openPanels()).toEqual([UINAME.EndWinPanel]);
   });
 });

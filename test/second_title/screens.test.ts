@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { frameLoop, random, Sprite3D, Vector3, type Label, type Widget } from '../../src/engine';
+import { frameLoop, getStage, keyboard, random, Sprite3D, Vector3, type Label, type Widget } from '../../src/engine';
 import { CampType, gameModel } from '../../src/second_title/GameTables';
 import { SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
@@ -136,9 +136,39 @@ describe('the heads-up display', () => {
     const bar = [...node('spriteHand_root').children].find((c) => c.getChildByName('name')) as Widget;
     expect(bar.visible).toBe(true);
     expect((bar.getChildByName('value') as Widget).width).toBeCloseTo(30);
+    expect(Math.abs(bar.x + bar.width / 2 - getStage().width / 2)).toBeLessThan(5);
     expect(node('top_center/hp').visible).toBe(true);
     hud().HideHp(unit);
     expect(bar.visible).toBe(false);
+  });
+
+  it('shows a damage label at the struck point for a second, red for a head shot', async () => {
+    const { scene } = await enterLevel();
+    scene.ShowHurtLabel(-25, new Vector3(0, 2, -4), true);
+    const label = stageNode('hurt') as Label;
+    expect(label.text).toBe('-25');
+    expect(label.color).toBe('#ff0000');
+    const root = label.parent as Widget;
+    expect(root.active).toBe(true);
+    expect(Math.abs(root.x - getStage().width / 2)).toBeLessThan(5);
+    frameLoop.advance(1000);
+    expect(root.active).toBe(false);
+    scene.ShowHurtLabel(-5, new Vector3(0, 2, -4), false);
+    expect(label.text).toBe('-5');
+    expect(label.color).toBe('#ffffff');
+  });
+
+  it('holds flight up while the space bar is down', async () => {
+    const { scene } = await enterLevel();
+    keyboard.down('Space');
+    expect(scene.isFly).toBe(true);
+    expect(scene.isUp).toBe(true);
+    keyboard.up('Space');
+    expect(scene.isUp).toBe(false);
+    expect(scene.isFly).toBe(true);
+    keyboard.down('KeyF');
+    keyboard.up('KeyF');
+    expect(scene.isFly).toBe(true);
   });
 
   it('restarts the level from its prefab', async () => {
@@ -224,6 +254,17 @@ describe('the dialogue box', () => {
     expect((box.getNode('buttom_center/dialog/msg') as Label).text).toBe('第一句');
     const only = await dialog(['5']);
     expect((only.getNode('buttom_center/dialog/msg') as Label).text).toBe('');
+  });
+});
+
+describe('the loading screen', () => {
+  it('rotates its line of text while it shows', async () => {
+    await bootVorrask();
+    const line = stageNode('LoadPanel/msg_label') as Label;
+    const first = line.text;
+    stageNode('LoadPanel')!.active = true;
+    frameLoop.advance(1500);
+    expect(line.text).not.toBe(first);
   });
 });
 

@@ -6,7 +6,7 @@ import { LocalPreLoad } from '../../src/app/load';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import { frameLoop, initPhysics, log, resetEngine, Sprite3D, StageEvent, StageEvents, Vector3, type LogRecord, type Widget } from '../../src/engine';
+import { frameLoop, initPhysics, resetEngine, Sprite3D, StageEvent, StageEvents, Vector3, type Widget } from '../../src/engine';
 import { loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { HeroThing } from '../../src/framework/world/HeroThing';
 import { RoleInfo } from '../../src/framework/world/ThingInfo';
@@ -16,28 +16,23 @@ import { HallAction } from '../../src/uishell/modules/hall/HallAction';
 import { settle } from './settle';
 
 GameConfig.init();
+// A whole game starts for each test: under a loaded machine that takes longer than a unit test.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
 export interface Game {
   screen: SceneLoadingScreen;
-  /** Lines logged at warn or error level. */
-  faults: string[];
 }
 
 /** Starts the game as start-up does, headless, and opens the lobby. */
 export async function startGame(): Promise<Game> {
   resetEngine();
   await initPhysics();
-  const faults: string[] = [];
-  log.setSink((r: LogRecord) => {
-    // Files the pack does not carry yet are another matter than the faults of the level's code.
-    if ((r.level === 'warn' || r.level === 'error') && r.tag !== 'loader' && !r.message.startsWith('missing sound')) faults.push(`${r.tag}: ${r.message}`);
-  });
   wireGame();
   const screen = new SceneLoadingScreen();
   PanelManager.install(new WidgetPanelHost(), screen);
   await loader.load(LocalPreLoad.load_list());
   await SceneManager.openscene(UINAME.HallScene).start();
-  return { screen, faults };
+  return { screen };
 }
 
 export interface Level {

@@ -9,6 +9,7 @@ import { RecordingPanelHost } from '../support/recording-panel-host';
 import { BaseAct } from '../../src/framework/role/BaseAct';
 import { RoleModelSprite } from '../../src/world/sprite/RoleModelSprite';
 import { RoleThing } from '../../src/world/things/RoleThing';
+import { expectLog } from '../support/logs';
 import { settle } from '../support/settle';
 import { enterLevel, freshGame, type LevelWatch } from './support/level';
 
@@ -102,9 +103,10 @@ describe('the player sprite', () => {
 
   it('stands the player in as its placeholder when the role body cannot load, and still makes it', async () => {
     tbs.role.getTbByRoleId(10100)!.roleMod = '99990000';
+    expectLog('error', 'mapThingRes加载资源失败：99990000.lh');
+    expectLog('warn', '99990000.lh');
     const { sprite } = await enterLevel();
     frameLoop.advance(100);
-    expect(watch.lines.some((l) => l.level === 'error' && l.message.includes('mapThingRes加载资源失败：99990000.lh'))).toBe(true);
     expect(api.scene.player?.owner).toBe(sprite);
     expect(sprite.premode?.active).toBe(true);
     expect(sprite.mode?.findDescendant('move_hit')).not.toBeNull();

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/vocabulary';
@@ -8,53 +9,80 @@ import { MoveTrigger } from '../../src/framework/world/MoveTrigger';
 import { HeroAttribute } from '../../src/world/things/HeroAttribute';
 import type { RoleThing } from '../../src/world/things/RoleThing';
 import { Trigger } from '../../src/world/things/Trigger';
-import { enterLevel, fakeHud, freshGame, type LevelWatch } from './support/level';
-
-let watch: LevelWatch;
-beforeEach(async () => {
-  watch = await freshGame();
-});
+import type { Widget } from '../../src/engine';
+import { enterMap, startGame } from '../support/level';
+import { enterLevel, freshGame, type LevelWatch } from './support/level';
 
 const player = (): RoleThing => api.scene.player as RoleThing;
+const counted = (name: string): { n: number } => {
+  const c = { n: 0 };
+  tesk.event.on(name as never, () => void c.n++, c);
+  return c;
+};
 
 describe('the role thing', () => {
+  beforeEach(async () => {
+    await startGame();
+  });
+
   it('takes its speeds from the row and builds triggers, hit points and controls once the display is installed', async () => {
-    const { sprite } = await enterLevel();
+    const count = counted(EventNames.PLAYER_GAMESCENE_PLAYER_COUNT);
+    const { hud } = await enterMap(2001);
     const role = player();
-    expect([role.type, role.move_speed, role.move_anispeed, role.moveTrigger]).toEqual([1, 7000, 3.5, null]);
-    const hud = fakeHud();
-    api.scene.installUi(hud);
-    expect(role.isInitRole).toBe(true);
+    const sprite = role.owner;
+    expect([role.type, role.move_speed, role.move_anispeed, role.isInitRole]).toEqual([1, 7000, 3.5, true]);
     expect(api.scene.cameraCode?.lockTarget).toBe(sprite);
     expect(role.moveTrigger).toBeInstanceOf(MoveTrigger);
-    expect(role.moveTrigger?.owner?.name).toBe('move_hit');
-    expect([role.uMoveTrigger?.owner?.name, role.dMoveTrigger?.owner?.name, (role.attackTrigger as Trigger).owner?.name, role.findTrigger?.owner?.name]).toEqual(['umove_hit', 'dmove_hit', 'attack_hit', 'find_hit']);
+    expect([role.moveTrigger?.owner?.name, role.uMoveTrigger?.owner?.name, role.dMoveTrigger?.owner?.name, (role.attackTrigger as Trigger).owner?.name, role.findTrigger?.owner?.name]).toEqual(['move_hit', 'umove_hit', 'dmove_hit', 'attack_hit', 'find_hit']);
     expect(role.bodyTrigger?.owner).toBe(role.thingbody);
     expect([role.info.speed, role.info.addSpeed]).toEqual([0.07, 0.08]);
-    expect([role.attribute?.thing_hp, role.attribute?.max_hp, hud.bar.width, hud.label.text]).toEqual([100, 100, 200, '100/100']);
-    expect(watch.sent.filter((n) => n === EventNames.PLAYER_GAMESCENE_PLAYER_COUNT)).toHaveLength(1);
+    expect([role.attribute?.thing_hp, role.attribute?.max_hp, (hud.findDescendant('img_rolehp') as Widget).width, (hud.findDescendant('rolehpNum') as Widget & { text: string }).text]).toEqual([100, 100, 200, '100/100']);
+    expect(count.n).toBe(1);
   });
 
   it('builds each trigger once when the row is handled again', async () => {
-    await enterLevel();
-    api.scene.installUi(fakeHud());
+    const count = counted(EventNames.PLAYER_GAMESCENE_PLAYER_COUNT);
+    await enterMap(2001);
     const role = player();
     const first = role.moveTrigger;
     role.onTbHandler();
     expect(first?.destroyed).toBe(true);
     expect(role.moveTrigger?.owner?.getComponents(MoveTrigger)).toHaveLength(1);
     expect(role.findTrigger?.owner?.getComponents(Trigger)).toHaveLength(1);
-    expect(watch.sent.filter((n) => n === EventNames.PLAYER_GAMESCENE_PLAYER_COUNT)).toHaveLength(1);
+    expect(count.n).toBe(1);
   });
 
   it('keeps monsters out of the forward trigger only', async () => {
-    await enterLevel();
-    api.scene.installUi(fakeHud());
+    await enterMap(2001);
     const role = player();
+    api.scene.GamePause = false;
     const collider = new Node('Cube');
     collider.data.main = Object.assign(new Node('monster12'), { triggerType: 104 });
     expect(role.moveTrigger?.isEnter(collider)).toBe(false);
     expect(role.uMoveTrigger?.isEnter(collider)).toBe(true);
+  });
+
+  it('counts a death once, shows it on the display, and counts again after a revive', async () => {
+    const deaths = counted(EventNames.GAME_PLAYER_DIE);
+    const { hud } = await enterMap(2001);
+    const hp = player().attribute!;
+    hp.hitHurt(96);
+    expect([hp.thing_hp, (hud.findDescendant('img_rolehp') as Widget).width, (hud.findDescendant('rolehpNum') as Widget & { text: string }).text]).toEqual([4, 10, '4/100']);
+    hp.hitHurt(30);
+    hp.hitHurt(5);
+    hp.hitHurt(0);
+    expect([hp.thing_hp, deaths.n]).toEqual([0, 1]);
+    hp.revive();
+    expect([hp.thing_hp, (hud.findDescendant('img_rolehp') as Widget).width]).toEqual([100, 200]);
+    hp.hitHurt(100);
+    expect(deaths.n).toBe(2);
+  });
+});
+
+describe('the role thing before the display', () => {
+  let watch: LevelWatch;
+  beforeEach(async () => {
+    watch = await freshGame();
   });
 
   it.each([
@@ -88,33 +116,27 @@ describe('the role thing', () => {
     expect(role.tpEffect?.name).toBe('90001');
     expect(role.tpEffect?.parent).toBe(role.owner);
     expect([role.penhuoEffect?.active, role.penhuoEffect2?.active, role.runEffect?.active]).toEqual([false, false, true]);
-    expect(role.runEffect && (role.runEffect as unknown as { transform: { localRotationEulerY: number } }).transform.localRotationEulerY).toBeCloseTo(180);
+    expect((role.runEffect as unknown as { transform: { localRotationEulerY: number } }).transform.localRotationEulerY).toBeCloseTo(180);
+  });
+
+  it('cancels the first load notice when the level closes before it is due', async () => {
+    await enterLevel();
+    api.scene.dispose();
+    frameLoop.advance(200);
+    expect(watch.sent).not.toContain(EventNames.MAP_ROLE_LOADED);
   });
 });
 
 describe('the hit points', () => {
-  it('announce a death once, however many hits follow, and again after a revive', async () => {
-    await enterLevel();
-    const hud = fakeHud();
-    api.scene.installUi(hud);
-    const hp = player().attribute!;
-    hp.hitHurt(96);
-    expect([hp.thing_hp, hud.bar.width, hud.label.text]).toEqual([4, 10, '4/100']);
-    hp.hitHurt(30);
-    hp.hitHurt(5);
-    hp.hitHurt(0);
-    expect(hp.thing_hp).toBe(0);
-    expect(watch.sent.filter((n) => n === EventNames.GAME_PLAYER_DIE)).toHaveLength(1);
-    hp.revive();
-    expect([hp.thing_hp, hud.bar.width]).toEqual([100, 200]);
-    hp.hitHurt(100);
-    expect(watch.sent.filter((n) => n === EventNames.GAME_PLAYER_DIE)).toHaveLength(2);
+  beforeEach(async () => {
+    await freshGame();
   });
 
   it('die at once when set up with none', () => {
+    const deaths = counted(EventNames.GAME_PLAYER_DIE);
     const hp = new Node('p').addComponent(HeroAttribute);
     hp.init(1, 0);
-    expect(watch.sent).toEqual([EventNames.GAME_PLAYER_DIE]);
+    expect(deaths.n).toBe(1);
   });
 
   it('add the equipment bonus to the hit points on every equipment change, up to the maximum', () => {
@@ -136,14 +158,5 @@ describe('the hit points', () => {
     hp.thing_hp = 50;
     hp.addBsHp(10);
     expect(hp.thing_hp).toBe(60);
-  });
-});
-
-describe('the first load notice', () => {
-  it('is cancelled when the level closes before it is due', async () => {
-    await enterLevel();
-    api.scene.dispose();
-    frameLoop.advance(200);
-    expect(watch.sent).not.toContain(EventNames.MAP_ROLE_LOADED);
   });
 });

@@ -4,17 +4,28 @@ import { MateUiSize } from '../../framework/script/MateUiSize';
 import { MoneyBarParams } from '../../script/MoneyBarParams';
 import { GameScene } from '../../shell/modules/game/GameScene';
 import { DropAdiPanel } from '../../uishell/modules/drop/DropAdiPanel';
+import { DropBuffPanel } from '../../uishell/modules/drop/DropBuffPanel';
+import { DropDependPanel } from '../../uishell/modules/drop/DropDependPanel';
+import { DropEquipPanel } from '../../uishell/modules/drop/DropEquipPanel';
+import { DropRewardPanel } from '../../uishell/modules/drop/DropRewardPanel';
 import { EndLostPanel } from '../../uishell/modules/end/EndLostPanel';
 import { EndTimeOutPanel } from '../../uishell/modules/end/EndTimeOutPanel';
+import { EndUpPanel } from '../../uishell/modules/end/EndUpPanel';
+import { EndUpPanel1 } from '../../uishell/modules/end/EndUpPanel1';
+import { EndUpPanel2 } from '../../uishell/modules/end/EndUpPanel2';
+import { EndUpPanel3 } from '../../uishell/modules/end/EndUpPanel3';
 import { EndWinPanel } from '../../uishell/modules/end/EndWinPanel';
 import { EndWinPanel2 } from '../../uishell/modules/end/EndWinPanel2';
+import { MoneyBuyView } from '../../uishell/modules/common/MoneyBuyView';
 import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
 import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
 import { MainUiView } from '../../uishell/modules/game/MainUiView';
+import { RoleTrialPanel } from '../../uishell/modules/game/RoleTrialPanel';
 import { NpcListItemView1 } from '../../uishell/modules/role/NpcListItemView1';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
 import { LoaddingPanel } from '../../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../../uishell/modules/main/MainPanel';
+import { PausePanel } from '../../uishell/modules/pause/PausePanel';
 import { ShopItemView } from '../../uishell/modules/shop/ShopItemView';
 import { ShopPanel } from '../../uishell/modules/shop/ShopPanel';
 import { AlertActionTipPanel } from '../../uishell/modules/tips_ui/AlertActionTipPanel';
@@ -25,8 +36,16 @@ import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = Object.freeze({
   AlertActionTipPanel,
   DropAdiPanel,
+  DropBuffPanel,
+  DropDependPanel,
+  DropEquipPanel,
+  DropRewardPanel,
   EndLostPanel,
   EndTimeOutPanel,
+  EndUpPanel,
+  EndUpPanel1,
+  EndUpPanel2,
+  EndUpPanel3,
   EndWinPanel,
   EndWinPanel2,
   GameScene,
@@ -38,7 +57,10 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MainUiView,
   MateUiSize,
   MoneyBarParams,
+  MoneyBuyView,
   NpcListItemView1,
+  PausePanel,
+  RoleTrialPanel,
   ShopPanel,
   ShopItemView,
   TipsView,

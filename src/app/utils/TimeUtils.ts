@@ -90,12 +90,13 @@ export class TimeUtils {
     return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
   }
 
-  /** A click gate that opens at most once every `ms` of wall-clock time. */
+  /** A click gate that opens at most once every `ms` of wall-clock time. A clock set back since
+   * the last opening opens it too, rather than locking it until the clock catches up. */
   static getClickCd(ms: number): () => boolean {
     let last: number | null = null;
     return () => {
       const now = clock.now();
-      if (last !== null && now - last < ms) return false;
+      if (last !== null && now >= last && now - last < ms) return false;
       last = now;
       return true;
     };

@@ -1,12 +1,12 @@
 import { clock, log } from '../../engine';
-import { BaseData, event, G } from '../../framework';
-import { EventNames, UINAME } from '../../app/vocabulary';
+import { BaseData, G } from '../../framework';
+import { UINAME } from '../../app/vocabulary';
 import { dts } from '../dts';
-import { priceInfo } from '../objects/price';
+import { grantShopItem } from '../shop/grantShopItem';
 import { port } from '../ports';
 import { isObject, pastSeconds, wholeInRange } from '../shape';
 import { jsonRecord, type Repair } from '../StoredRecord';
-import { dataTables, type ShopRow, type SignInRow } from '../tables';
+import { dataTables, type SignInRow } from '../tables';
 
 interface SignInSave {
   curday: number;
@@ -85,8 +85,14 @@ export class SignInData extends BaseData {
     const multiplier = video ? Number(row.videoBs) || 1 : 1;
     for (const part of String(row.baseCount).split('|')) {
       const [kind, value = ''] = part.split('_');
-      if (Number(kind) === GOLD_PART) this.payGold((Number(value) || 0) * multiplier);
-      else if (Number(kind) === ITEM_PART) this.grantItem(Number(value.split(':')[0]), video, multiplier);
+      if (Number(kind) === GOLD_PART) {
+        const gold = Number(value);
+        if (!Number.isFinite(gold) || gold <= 0) log.once('warn', `signin-part:${day}:${part}`, 'signin', `sign-in day ${day}: reward part "${part}" has no gold amount; it gives none`);
+        this.payGold((Number.isFinite(gold) ? gold : 0) * multiplier);
+      }
+      else if (Number(kind) === ITEM_PART) {
+        grantShopItem(Number(value.split(':')[0]), video ? 'signinVideo' : 'signin', { multiplier, gold: (amount) => this.payGold(amount) });
+      }
     }
     this.back_signIn(day);
   }
@@ -109,73 +115,6 @@ export class SignInData extends BaseData {
 
   read(): SignInSave | undefined {
     return this.stored.read();
-  }
-
-  private grantItem(shopId: number, video: boolean, multiplier: number): void {
-    const row = dataTables().shop.getTbByShopId(shopId);
-    if (!row) {
-      log.warn('signin', `sign-in reward ${shopId} has no shop row; nothing granted`);
-      return;
-    }
-    const type = Number(row.shopType);
-    const targetId = Number(row.targetId);
-    const shop = dts.shop;
-    if (video) event.dispatch(EventNames.updateEquipButton, type);
-    switch (type) {
-      case 5:
-        shop.noMoneyBuyShop(shopId);
-        shop.useEquip(shopId, 5);
-        return;
-      case 3:
-        if (dts.role.getInfoByRoleId(targetId)?.isHave) {
-          this.convertOwned(row, multiplier, video ? '已拥有角色,自动转化为双倍等价金币' : '已拥有角色,自动转化为等价金币');
-          return;
-        }
-        this.closePanel();
-        dts.role.haveRole(targetId, false);
-        dts.role.selectRole(targetId);
-        if (video) shop.noMoneyBuyShop(shopId);
-        return;
-      case 2:
-        if (dts.carlib.getCar(shopId)?.have) {
-          this.convertOwned(row, multiplier);
-          return;
-        }
-        this.closePanel();
-        shop.noMoneyBuyShop(shopId);
-        port('spawnCar')?.(shop.equip_car);
-        return;
-      case 10:
-        shop.noMoneyBuyShop(shopId);
-        dts.npc.selectNpc(targetId);
-        return;
-      case 12:
-        shop.noMoneyBuyShop(shopId);
-        shop.seleTuoWei(targetId);
-        return;
-      default:
-        if (shop.getShop(shopId)?.have) {
-          this.convertOwned(row, multiplier);
-          return;
-        }
-        this.closePanel();
-        shop.noMoneyBuyShop(shopId);
-        shop.useEquip(shopId, 1);
-        port('dressPlayer')?.(shop.equip_weapon);
-    }
-  }
-
-  /** An owned reward turns into its gold price. A row without a gold price has nothing to turn
-   * into, so no gold is promised. */
-  private convertOwned(row: ShopRow, multiplier: number, toast?: string): void {
-    const gold = priceInfo(row.price).count * multiplier;
-    if (gold <= 0) {
-      log.info('signin', `reward ${row.shopId} is owned and has no gold price; nothing to convert`);
-      this.closePanel();
-      return;
-    }
-    if (toast) port('toast')?.(toast);
-    this.payGold(gold);
   }
 
   private payGold(amount: number): void {

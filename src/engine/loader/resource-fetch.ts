@@ -35,7 +35,7 @@ export class ResourceFetcher {
   /** At most this many fetches are in flight; the rest wait by priority. */
   maxInFlight = 8;
   /** A load that has not answered after this much game time gives null, so nothing waits for
-   * it for ever. */
+   * it for ever (Infinity: no time limit). */
   timeoutMs = 15000;
   private backend: ResourceBackend | null = typeof fetch === 'function' && typeof window !== 'undefined' ? browserBackend : null;
   private readonly texts = new Map<string, Promise<string | null>>();
@@ -128,17 +128,19 @@ export class ResourceFetcher {
         const finish = (value: T | null): void => {
           if (done) return;
           done = true;
-          timer.clearTimeout(deadline);
+          if (deadline !== null) timer.clearTimeout(deadline);
           resolve(value);
           this.inFlight--;
           this.pump();
           if (!this.busy) for (const wake of this.idleWaiters.splice(0)) wake();
         };
         // Game time: a page in the background, whose frames stop, does not time its loads out.
-        const deadline = timer.setTimeout(() => {
-          log.once('warn', `load:${url}`, 'loader', `"${url}" did not answer within ${this.timeoutMs} ms; going on without it`);
-          finish(null);
-        }, this.timeoutMs);
+        const deadline = Number.isFinite(this.timeoutMs)
+          ? timer.setTimeout(() => {
+              log.once('warn', `load:${url}`, 'loader', `"${url}" did not answer within ${this.timeoutMs} ms; going on without it`);
+              finish(null);
+            }, this.timeoutMs)
+          : null;
         const backend = this.backend;
         const work = backend ? get(backend) : Promise.reject(new Error('no resource backend'));
         work.then(finish, (err: unknown) => {

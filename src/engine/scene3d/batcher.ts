@@ -23,7 +23,7 @@ export class StaticBatcher {
 
   remove(m: MeshSprite3D): void {
     if (!this.members.delete(m)) return;
-    m.object3d.layers.set(0);
+    m.object3d.layers.set(m.layer);
     this.dirty = true;
   }
 
@@ -56,7 +56,7 @@ export class StaticBatcher {
       b.dispose();
     }
     this.batches = [];
-    for (const m of this.members) m.object3d.layers.set(0);
+    for (const m of this.members) m.object3d.layers.set(m.layer);
     this.members.clear();
     this.stamps.clear();
   }
@@ -82,11 +82,12 @@ export class StaticBatcher {
     for (const [geo, byMat] of groups) {
       for (const [mat, list] of byMat) {
         if (list.length < MIN_BATCH) {
-          for (const m of list) m.object3d.layers.set(0);
+          for (const m of list) m.object3d.layers.set(m.layer);
           continue;
         }
         const batch = new InstancedMesh(geo, mat, list.length);
         batch.name = 'static-batch';
+        batch.layers.set(list[0].layer);
         list.forEach((m, i) => {
           m.object3d.updateWorldMatrix(true, false);
           batch.setMatrixAt(i, m.object3d.matrixWorld);

@@ -19,6 +19,12 @@ export interface Viewport {
 
 const tmp = new Vector3();
 
+/** A culling mask that holds every display layer (layer 31 is the static batcher's hiding place). */
+export const ALL_LAYERS = 0x7fffffff;
+
+/** The culling mask of one display layer. */
+export const layerMask = (layer: number): number => (1 << layer) | 0;
+
 /** A camera node, perspective or orthographic. It looks down its −Z axis. Cameras of a scene
  * draw in `renderingOrder`, each into its normalised viewport of the screen or of its render
  * texture; several cameras with viewports side by side make a split screen. */
@@ -37,6 +43,8 @@ export class Camera extends Sprite3D {
   sky: SkyMaterial | null = null;
   renderTarget: RenderTexture | null = null;
   renderingOrder = 0;
+  /** The display layers this camera draws, one bit per layer (bit n = layer n); all by default. */
+  cullingMask = ALL_LAYERS;
   private readonly _viewport: Viewport = { x: 0, y: 0, width: 1, height: 1 };
   private readonly persp = new PerspectiveCamera();
   private readonly ortho = new OrthographicCamera();
@@ -78,6 +86,7 @@ export class Camera extends Sprite3D {
         o.far = this.farPlane;
         o.updateProjectionMatrix();
       }
+      o.layers.mask = this.cullingMask;
       o.updateWorldMatrix(true, false);
       return o;
     }
@@ -89,6 +98,7 @@ export class Camera extends Sprite3D {
       p.far = this.farPlane;
       p.updateProjectionMatrix();
     }
+    p.layers.mask = this.cullingMask;
     p.updateWorldMatrix(true, false);
     return p;
   }
@@ -141,6 +151,7 @@ export class Camera extends Sprite3D {
     n.clearAlpha = this.clearAlpha;
     n.sky = this.sky;
     n.renderingOrder = this.renderingOrder;
+    n.cullingMask = this.cullingMask;
     n.normalizedViewport = this._viewport;
   }
 

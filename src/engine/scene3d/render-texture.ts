@@ -1,13 +1,29 @@
 import { WebGLRenderTarget } from 'three';
 
+let live = 0;
+
 /** A picture a camera draws into instead of the screen. A 2D image shows it by binding its
- * canvas: after each frame drawn into the texture the renderer copies the pixels there. */
+ * canvas: after each frame drawn into the texture the renderer copies the pixels there.
+ *
+ * By default it is drawn every frame. With `onDemand` it is drawn only on the frame after a
+ * `requestRender()` — reading the pixels back is what costs, so a still picture is drawn once.
+ * Where nothing draws (headless), a request counts as a drawn frame at once. */
 export class RenderTexture {
   readonly target: WebGLRenderTarget;
-  /** Frames drawn into this texture so far. */
+  /** Frames drawn into this texture so far (requests counted, where nothing draws). */
   version = 0;
+  onDemand = false;
+  private pending = true;
   private readonly canvases = new Set<HTMLCanvasElement>();
   private _destroyed = false;
+
+  /** Render textures made and not yet destroyed. */
+  static get liveCount(): number {
+    return live;
+  }
+
+  /** Where a renderer draws, it says so; else requests are counted as drawn. */
+  static drawer: { readonly available: boolean } = { available: false };
 
   constructor(
     readonly width: number,
@@ -18,6 +34,22 @@ export class RenderTexture {
       depthBuffer: options.depth ?? true,
       stencilBuffer: options.stencil ?? false,
     });
+    live++;
+  }
+
+  /** Asks for one drawn frame of an on-demand texture. */
+  requestRender(): void {
+    if (this._destroyed) return;
+    if (RenderTexture.drawer.available) this.pending = true;
+    else this.version++;
+  }
+
+  /** @internal Whether the renderer draws into it this frame; clears the request. */
+  _takeFrame(): boolean {
+    if (!this.onDemand) return true;
+    const due = this.pending;
+    this.pending = false;
+    return due;
   }
 
   bindCanvas(canvas: HTMLCanvasElement): void {
@@ -41,6 +73,7 @@ export class RenderTexture {
   destroy(): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    live--;
     this.canvases.clear();
     this.target.dispose();
   }

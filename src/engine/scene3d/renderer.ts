@@ -3,7 +3,7 @@ import { frameLoop } from '../core/frame-loop';
 import { log } from '../core/log';
 import { onEngineReset } from '../reset';
 import type { Camera } from './camera';
-import type { RenderTexture } from './render-texture';
+import { RenderTexture } from './render-texture';
 import { Scene3D } from './scene';
 import { SkyDome } from './sky';
 import { viewSize } from './view-size';
@@ -23,6 +23,9 @@ export interface RenderStats {
  * only). Headless nothing attaches, nothing draws, and the scenes run all the same. */
 export class Renderer3D {
   readonly stats: RenderStats = { drawCalls: 0, triangles: 0, geometries: 0, textures: 0, frames: 0 };
+  /** Engine-wide frustum culling: with it on, meshes outside a camera's view are skipped. */
+  culling = true;
+  private cullingApplied = true;
   private gl: WebGLRenderer | null = null;
   private sky: SkyDome | null = null;
   /** The GPU context is gone (a phone took it back while the page was in the background). */
@@ -104,6 +107,7 @@ export class Renderer3D {
     gl.setScissorTest(false);
     gl.setClearColor(0x000000, 1);
     gl.clear(true, true, true);
+    if (this.cullingApplied !== this.culling) this.applyCulling();
     for (const scene of Scene3D.all) {
       if (!scene.active) continue;
       scene.batcher.update();
@@ -117,6 +121,11 @@ export class Renderer3D {
     this.stats.textures = info.memory.textures;
     this.stats.frames++;
     gl.domElement.dataset.frames = String(this.stats.frames);
+  }
+
+  private applyCulling(): void {
+    this.cullingApplied = this.culling;
+    for (const scene of Scene3D.all) scene.object3d.traverse((o) => (o.frustumCulled = this.culling));
   }
 
   /** The canvas tells what state it is in, for whoever inspects the page. */
@@ -161,7 +170,7 @@ export class Renderer3D {
 
   private draw(gl: WebGLRenderer, scene: Scene3D, cam: Camera): void {
     const rt = cam.renderTarget;
-    if (rt?.destroyed) return;
+    if (rt && (rt.destroyed || !rt._takeFrame())) return;
     const three = cam.threeCamera;
     const vp = cam.viewport;
     if (vp.width <= 0 || vp.height <= 0) return;
@@ -218,5 +227,6 @@ export class Renderer3D {
 }
 
 export const renderer3d = new Renderer3D();
+RenderTexture.drawer = renderer3d;
 
 onEngineReset(() => renderer3d.detach());

@@ -20,6 +20,9 @@ export class Scene3D extends Sprite3D {
   private readonly ambient = new AmbientLight(0xffffff, 1);
   private readonly cameras: Camera[] = [];
   private _physics: PhysicsWorld | null = null;
+  /** A scene only to be looked at (a preview stage): its colliders stay inert and it never
+   * makes a physics world, so it needs no physics to be loaded. */
+  displayOnly = false;
   private _fogEnabled = false;
   private readonly _fogColor = new Color(0.7, 0.75, 0.8);
   private _fogStart = 10;
@@ -29,6 +32,9 @@ export class Scene3D extends Sprite3D {
     super(name, new Scene());
     this.batcher = new StaticBatcher(this.object3d);
     this.ambient.color.setScalar(0.5);
+    // The ambient light lights the scene for cameras of every display layer.
+    this.ambient.layers.enableAll();
+    this.ambient.userData.allLayers = true;
     this.object3d.add(this.ambient);
     this.markRoot();
     open.add(this);
@@ -84,6 +90,7 @@ export class Scene3D extends Sprite3D {
 
   /** This scene's physics, made on first use; null (logged once) before `initPhysics` is done. */
   get physics(): PhysicsWorld | null {
+    if (this.displayOnly) return null;
     if (!this._physics && !this.destroyed) {
       if (!physicsReady()) {
         log.once('warn', 'physics-not-ready', 'physics', 'physics used before initPhysics() finished; colliders stay inert');

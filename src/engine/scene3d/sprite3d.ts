@@ -26,6 +26,7 @@ export class Sprite3D extends Node {
   /** @internal Changes whenever this node's transform or parent changes; larger is later. */
   _stamp = ++stampCounter;
   private _scene: Scene3D | null = null;
+  private _layer = 0;
 
   constructor(name = '', object3d: Object3D = new Object3D()) {
     super(name);
@@ -35,11 +36,28 @@ export class Sprite3D extends Node {
     this.transform = new Transform3D(this, object3d);
   }
 
-  /** The 3D scene at the root of this node's tree, if it is in one. */
+  /** The nearest 3D scene this node is in: a scene may sit inside a 2D view (the play scene's
+   * "mask3D"), so the search stops at the first scene on the way up. */
   get scene(): Scene3D | null {
-    let n: Node = this;
-    while (n.parent) n = n.parent;
-    return (n as Sprite3D).isScene3D ? (n as Scene3D) : null;
+    for (let n: Node | null = this; n; n = n.parent) if ((n as Sprite3D).isScene3D) return n as Scene3D;
+    return null;
+  }
+
+  /** The display layer, 0 to 31: a camera draws the node only when its culling mask holds this
+   * layer. Setting it gives the whole subtree the layer, and a node added under a node of a layer
+   * other than 0 takes its parent's layer, so a model loaded into a layered stage is drawn there. */
+  get layer(): number {
+    return this._layer;
+  }
+  set layer(v: number) {
+    const layer = Math.min(31, Math.max(0, Math.floor(Number(v) || 0)));
+    this._layer = layer;
+    this.object3d.traverse((o) => {
+      const owner = o.userData.sprite as Sprite3D | undefined;
+      if (owner && owner !== this) owner._layer = layer;
+      // Lights in a scene's own objects (the ambient) stay on every layer.
+      if (!o.userData.allLayers) o.layers.set(layer);
+    });
   }
 
   /** The latest change to the transform of this node or any ancestor. */
@@ -78,11 +96,13 @@ export class Sprite3D extends Node {
     n.object3d.scale.copy(this.object3d.scale);
     n.object3d.visible = this.active;
     n.isStatic = this.isStatic;
+    if (this._layer !== 0) n.layer = this._layer;
   }
 
   protected override onChildAdded(child: Node): void {
     if (child instanceof Sprite3D) {
       this.object3d.add(child.object3d);
+      if (this._layer !== 0 && child._layer !== this._layer) child.layer = this._layer;
       child._transformChanged();
     }
   }

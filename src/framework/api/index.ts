@@ -1,4 +1,4 @@
-export { GoodsApi } from './GoodsApi';
+export { GoodsApi, type GoodsInfo } from './GoodsApi';
 export { HallApi } from './HallApi';
 export { MoneyApi, type PriceInfo } from './MoneyApi';
 export { TaskSuccessApi } from './TaskSuccessApi';

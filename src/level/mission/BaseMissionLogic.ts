@@ -36,6 +36,9 @@ export class BaseMissionLogic extends BaseCode {
     this.monitor(EventNames.MAP_MPT_LOADED, () => this.onMapMptLoaded());
     this.monitor(EventNames.GAME_PLAYER_DIE, () => this.onPlayerDie());
     this.initUI();
+    // Points that came in before the display was installed were announced to nobody: their
+    // step runs now, so the level does not wait for an event that has passed.
+    if (dts.map?.mptData) this.onMapMptLoaded();
   }
 
   initUI(): void {}

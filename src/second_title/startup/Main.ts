@@ -18,9 +18,6 @@ import { DataSave } from '../Srcipt/data/DataSave';
 /** Presses of the back key that are let pass before the app exits. */
 export const BACK_PRESSES = 100;
 
-/** What the development build allows: the debug panel from the page's query string, and alert
- * boxes for uncaught script errors. The release build has neither. */
-const DEV_BUILD = import.meta.env.DEV;
 
 /** Starts the stage, reads the two resource maps, opens the start scene, arms the back key and
  * starts the platform back end. */
@@ -31,7 +28,9 @@ export class Main {
   readonly ready: Promise<void>;
   private backCount = BACK_PRESSES;
 
-  constructor(stageHost: HTMLElement | null) {
+  /** `devBuild`: what the development build allows, the debug panel from the page's query string
+   * and alert boxes for uncaught script errors; the release build has neither. */
+  constructor(stageHost: HTMLElement | null, devBuild: boolean = import.meta.env.DEV) {
     const stage = getStage();
     stage.setDesignSize(GameConfig.width, GameConfig.height);
     stage.scaleMode = GameConfig.scaleMode;
@@ -41,9 +40,9 @@ export class Main {
       bindDomInput(stage);
       frameLoop.start();
     }
-    const debug = GameConfig.debug || (DEV_BUILD && queryParam('debug') === 'true');
+    const debug = GameConfig.debug || (devBuild && queryParam('debug') === 'true');
     if (debug || GameConfig.stat) statsOverlay.show();
-    reportUncaughtErrors(DEV_BUILD);
+    reportUncaughtErrors(devBuild);
     this.ready = this.loadVersions();
   }
 

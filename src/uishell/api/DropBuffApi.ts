@@ -10,6 +10,10 @@ import { TipsView } from '../modules/tips_ui/TipsView';
 
 /** How long the pizza and drink buffs last. */
 const BUFF_MS = 60000;
+/** The rows of the plain offer kind 2 stand for the kinds 201 to 204, in their order: attack,
+ * magnet, gold (the gold offer) and hit points. */
+const PLAIN_OFFER_KIND = 2;
+const PLAIN_OFFER_AS: Readonly<Record<number, number>> = { 10001: 201, 10002: 202, 10003: 203, 10004: 204 };
 
 /** The panel a buff offer is accepted on. */
 export interface BuffOfferPanel {
@@ -42,7 +46,8 @@ export class DropBuffApi extends BasePanelApi<BuffOfferPanel> {
 
   private apply(row: DropRow): void {
     const value = Number(row.value) || 0;
-    switch (Number(row.type)) {
+    const kind = Number(row.type) === PLAIN_OFFER_KIND ? (PLAIN_OFFER_AS[Number(row.dropId)] ?? 0) : Number(row.type);
+    switch (kind) {
       case 201:
       case 205:
         event.dispatch(EventNames.GAME_BUFF_ADD_POWER, row);

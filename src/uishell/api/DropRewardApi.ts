@@ -24,9 +24,9 @@ export class DropRewardApi extends BasePanelApi<RewardPanel> {
   }
 
   onRunHandler(handler?: Handler | null): void {
+    const row = this.owner?.info ?? null;
     PanelManager.closepanel(UINAME.DropRewardPanel);
     releasePlay(UINAME.DropRewardPanel);
-    const row = this.owner?.info ?? null;
     const record = row ? dts.shop.getShop(Number(row.shopId)) : undefined;
     const isRole = !!record && ROLE_SHOP_TYPES.includes(record.type);
     const role = isRole ? dts.role.getInfoByRoleId(Number(record.tb.targetId)) : undefined;

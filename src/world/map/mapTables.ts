@@ -11,6 +11,8 @@ export interface ThingRow {
   anispeed: number;
   path?: number | string;
   funcType?: number;
+  /** 1: attacks, bombs and monsters smash the prop; 2: the fire breath burns it; 0: neither. */
+  destroyType?: number;
 }
 
 export interface NpcRow {

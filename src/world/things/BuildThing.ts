@@ -116,7 +116,7 @@ export class BuildThing extends MoveThing {
       dts.game.DuoMaoMaoId.push(root.name);
       (root as { using?: boolean }).using = false;
     }
-    if ((gameType === 1 || gameType === 3) && this.hasAnimator(root)) this.row = { ...row, destroyType: 0 } as ThingRow;
+    if ((gameType === 1 || gameType === 3) && this.hasAnimator(root)) this.row = { ...row, destroyType: 0 };
   }
 
   /** Whether the prop is the start thing of the current map. */

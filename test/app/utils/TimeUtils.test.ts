@@ -76,4 +76,13 @@ describe('wall-clock helpers', () => {
     answers.push(gate(), gate());
     expect(answers).toEqual([true, false, true, false]);
   });
+
+  it('getClickCd opens again after the clock was set back, instead of staying shut', () => {
+    const c = new ManualClock(1_000_000);
+    clock.set(c);
+    const gate = TimeUtils.getClickCd(700);
+    gate();
+    c.set(1_000_000 - 3_600_000);
+    expect([gate(), gate()]).toEqual([true, false]);
+  });
 });

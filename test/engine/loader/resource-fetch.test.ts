@@ -83,4 +83,14 @@ describe('a resource that never answers', () => {
     expect(loggedRecords().map((l) => l.message)).toEqual(['"hang" did not answer within 1000 ms; going on without it']);
     resetEngine();
   });
+
+  it('fetches a versioned url under its mapped name and caches it under its own', async () => {
+    const calls: string[] = [];
+    const f = new ResourceFetcher();
+    f.setBackend(memoryBackend({ 'a.json': '{"v":1}', 'a-3f2.json': '{"v":2}' }, calls));
+    f.useVersions({ 'a.json': 'a-3f2.json' });
+    expect(await f.json('a.json')).toEqual({ v: 2 });
+    expect(f.peekJson('a.json')).toEqual({ v: 2 });
+    expect(calls).toEqual(['a-3f2.json']);
+  });
 });

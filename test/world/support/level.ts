@@ -1,9 +1,9 @@
-import { fillTables, tbs } from '../../../src/app/table';
+import { tbs } from '../../../src/app/table';
 import { EventNames, levent } from '../../../src/app/vocabulary';
 import { dts } from '../../../src/data/dts';
 import { ldata } from '../../../src/data/ldata';
-import { createRoot, initPhysics, log, Node, resetEngine, resources, type LogRecord, type Scene3D, type Sprite3D } from '../../../src/engine';
-import { configData, DRes, tesk } from '../../../src/framework';
+import { createRoot, initPhysics, Node, resetEngine, type Scene3D, type Sprite3D } from '../../../src/engine';
+import { DRes, tesk } from '../../../src/framework';
 import { GameSceneCamera } from '../../../src/level/GameSceneCamera';
 import { GameSceneMap, runtimeOs } from '../../../src/level/GameSceneMap';
 import { GameSceneThing } from '../../../src/level/GameSceneThing';
@@ -13,12 +13,10 @@ import type { MapPointData } from '../../../src/world/map/MapPointData';
 import type { RoleModelSprite } from '../../../src/world/sprite/RoleModelSprite';
 import { fileSceneService } from '../../support/sceneService';
 import { settle } from '../../support/settle';
-
-const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 'q_shop', 'q_task', 'q_mission', 'q_equip', 'q_skill', 'q_skillMod', 'q_signIn', 'q_money'];
+import { bindTables } from '../../support/tables';
 
 /** What a test of a level in play watches. */
 export interface LevelWatch {
-  lines: LogRecord[];
   sounds: number[];
   /** Bus names in the order they were sent, of those listed in `WATCHED`. */
   sent: string[];
@@ -31,10 +29,8 @@ const WATCHED = [levent.game.ROLE_REPLACE_FINISH, EventNames.MAP_ROLE_LOADED, Ev
 export async function freshGame(): Promise<LevelWatch> {
   resetEngine();
   await initPhysics();
-  const watch: LevelWatch = { lines: [], sounds: [], sent: [] };
-  log.setSink((r) => watch.lines.push(r));
-  for (const t of TABLES) configData.set(`res/table/${t}.json`, await resources.json(`res/table/${t}.json`));
-  fillTables();
+  const watch: LevelWatch = { sounds: [], sent: [] };
+  bindTables();
   ldata.init();
   fileSceneService();
   runtimeOs.isAndroid = () => false;

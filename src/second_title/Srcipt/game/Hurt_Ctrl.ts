@@ -1,14 +1,13 @@
-import { timer } from '../../../engine/core/frame-loop';
 import { Component } from '../../../engine/core/node';
-import { tweens } from '../../../engine/core/frame-loop';
+import { timer, tweens } from '../../../engine/core/frame-loop';
 import type { Camera } from '../../../engine/scene3d/camera';
-import { Vector3 } from '../../../engine/scene3d/math';
-import { getStage } from '../../../engine/ui/stage';
+import type { Vector3 } from '../../../engine/scene3d/math';
 import type { Widget } from '../../../engine/ui/widget';
 import type { Image } from '../../../engine/ui/widgets/image';
 import type { Label } from '../../../engine/ui/widgets/label';
 import { DataSave } from '../data/DataSave';
 import { PathData } from '../utils/PathData';
+import { viewToStage } from './viewToStage';
 
 /** A floating damage number: shown at a world point as the player's camera sees it, red with
  * its badge for a head shot, gone after a second. */
@@ -34,11 +33,9 @@ export class Hurt_Ctrl extends Component {
       this.hurt.text = String(hp);
       this.hurt.color = isHead ? '#ff0000' : '#ffffff';
     }
-    const screen = new Vector3();
     if (this.camera) {
-      this.camera.worldToViewportPoint(pos, screen);
-      const stage = getStage();
-      root.pos((screen.x - stage.offsetX) / stage.scale, (screen.y - stage.offsetY) / stage.scale);
+      const at = viewToStage(this.camera, pos);
+      root.pos(at.x, at.y);
     }
     timer.once(1000, this, this.hide);
     root.setScale(1.4);

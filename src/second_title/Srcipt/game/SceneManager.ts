@@ -8,7 +8,7 @@ import { RenderTexture } from '../../../engine/scene3d/render-texture';
 import type { Scene3D } from '../../../engine/scene3d/scene';
 import { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { gameModel } from '../../GameTables';
-import { allSkinsOwned, DataSave, isSkinOwned } from '../data/DataSave';
+import { DataSave } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
 import { SkinData } from '../data/SkinData';
 import type { GamePanel_Ctrl } from '../ui/GamePanel_Ctrl';
@@ -339,15 +339,6 @@ export class SceneManager extends Component {
     if (!mesh) return;
     this.showMesh.addChild(mesh);
     this.turningMesh = mesh;
-  }
-
-  /** True when every weapon is owned, for the chests' and offers' tests. */
-  get allWeaponsOwned(): boolean {
-    return allSkinsOwned();
-  }
-
-  isWeaponUsable(id: number): boolean {
-    return isSkinOwned(id) || this.curTryOutId.includes(id);
   }
 
   override onUpdate(): void {

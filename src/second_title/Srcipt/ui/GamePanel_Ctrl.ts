@@ -253,8 +253,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     if (label) this.UpdateCoin(label);
   }
 
+  /** The day counter: a new day for every minute played. */
   UpdateLevel(): void {
-    this.setText('left_top/playerHp/day/dayLabel', `第${(this.scene?.gameTime ?? 0) > 0 ? Math.floor((this.scene?.gameTime ?? 0) / 60) + 1 : 1}天`);
+    this.setText('left_top/playerHp/day/dayLabel', `第${Math.floor((this.scene?.gameTime ?? 0) / 60) + 1}天`);
   }
 
   FlyCoin(): void {
@@ -478,6 +479,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   private showGameTime(): void {
+    this.UpdateLevel();
     const t = this.scene?.gameTime ?? 0;
     this.setText('top_center/level', `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`);
   }

@@ -1,14 +1,13 @@
-import { Vector3 } from '../../../engine/scene3d/math';
 import type { Camera } from '../../../engine/scene3d/camera';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { buildScene, peekScene } from '../../../engine/ui/scene-builder';
-import { getStage } from '../../../engine/ui/stage';
 import type { Widget } from '../../../engine/ui/widget';
 import type { Image } from '../../../engine/ui/widgets/image';
 import type { Label } from '../../../engine/ui/widgets/label';
 import { CampType } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
 import { PathData } from '../utils/PathData';
+import { viewToStage } from '../game/viewToStage';
 
 const FILL_WIDE = 120;
 /** Height above a unit's feet at which its bar floats. */
@@ -33,15 +32,14 @@ export class HpBars {
     const label = bar.getChildByName('name') as Label | null;
     if (label) label.text = name;
     if (!camera) return;
-    const screen = new Vector3();
     const p = unit.transform.position;
     p.y += LIFT;
-    if (!camera.worldToViewportPoint(p, screen)) {
+    const at = viewToStage(camera, p);
+    if (!at.inFront) {
       bar.visible = false;
       return;
     }
-    const stage = getStage();
-    bar.pos((screen.x - stage.offsetX) / stage.scale - bar.width / 2, (screen.y - stage.offsetY) / stage.scale);
+    bar.pos(at.x - bar.width / 2, at.y);
   }
 
   hide(unit: Sprite3D): void {

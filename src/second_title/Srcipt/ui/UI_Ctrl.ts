@@ -28,13 +28,6 @@ export class UI_Ctrl extends Component {
     return node as T;
   }
 
-  /** The node at `path`, which the panel file must have. */
-  need<T extends Widget = Widget>(path: string): T {
-    const node = this.getNode<T>(path);
-    if (!node) throw new Error(`panel ${this.constructor.name} has no node "${path}"`);
-    return node;
-  }
-
   /** Writes the player's coins into a label. */
   UpdateCoin(label: Label): void {
     label.text = String(PlayerData.GetInstance().curCoin);

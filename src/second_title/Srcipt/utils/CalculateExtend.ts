@@ -8,8 +8,4 @@ export const CalculateExtend = {
     const hi = Math.floor(Math.max(min, max));
     return lo + Math.floor(random.next() * (hi - lo + 1));
   },
-  /** True with a chance of `percent` in 100: a draw from 1 to 100 that is `percent` or less. */
-  Chance(percent: number): boolean {
-    return CalculateExtend.RandomNumber(1, 100) <= percent;
-  },
 };

@@ -21,10 +21,6 @@ export class Joystick extends Component {
     return this.owner as Widget;
   }
 
-  get isHeld(): boolean {
-    return this.touchId >= 0;
-  }
-
   override onEnable(): void {
     const stage = getStage();
     stage.on(StageEvents.MOUSE_MOVE, this, this.onMove);

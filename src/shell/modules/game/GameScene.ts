@@ -1,3 +1,4 @@
+import { api } from '../../../app/api';
 import { ui } from '../../../app/ui/ui';
 import { levent } from '../../../app/vocabulary';
 import { dts } from '../../../data/dts';
@@ -44,6 +45,8 @@ export class GameScene extends ui.res.modules.game.GameSceneUI {
   }
 
   override onDisable(): void {
+    // The level's timed buffs end with it.
+    api.drop?.dropbuff.endLevel();
     sceneApi.dispose();
     super.onDisable();
   }

@@ -3,7 +3,7 @@ import type { HudView, LevelClock } from '../../../app/services';
 import { ui } from '../../../app/ui/ui';
 import { EventNames, levent, UINAME } from '../../../app/vocabulary';
 import { dts, UserData } from '../../../data';
-import { BoneAnimation, Ease, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type Widget } from '../../../engine';
+import { BoneAnimation, Ease, getStage, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type Widget } from '../../../engine';
 import { AppGame, DRes, event, G, MateUiSize, PanelManager } from '../../../framework';
 import { TimeAction } from '../../../level/TimeAction';
 import { MainLogic } from '../../../level/MainLogic';
@@ -148,7 +148,13 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.showTimeUIByGameType();
     dts.game.hadgold = dts.user.gold;
     this.onResize();
+    getStage().on(StageEvents.RESIZE, this, this.onResize);
     api.scene.GamePause = true;
+  }
+
+  override onDisable(): void {
+    getStage().off(StageEvents.RESIZE, this, this.onResize);
+    super.onDisable();
   }
 
   override onDestroy(): void {

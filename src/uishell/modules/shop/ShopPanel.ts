@@ -14,6 +14,12 @@ import { TweenUtils } from '../../../app/utils/TweenUtils';
 import { TipsView } from '../tips_ui/TipsView';
 import { findHubMap } from './hubMap';
 import { ShopItemView } from './ShopItemView';
+import { LobbyPreview } from './LobbyPreview';
+
+/** Game time of one frame of the panel's per-frame callback. */
+const FRAME_MS = 1000 / 60;
+/** Gold of one gacha draw: the gacha mark shows when the player has it. */
+const GACHA_PRICE = 500;
 
 /** The shop types of the four tabs, in tab order. */
 const TAB_TYPES = [3, 5, 10, 12] as const;
@@ -58,14 +64,31 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   declare img_lockClick: Image | undefined;
   declare firstSelectMap: BoneAnimation | undefined;
   declare txt_gold: Label | undefined;
+  declare rolerenderNode: Image | undefined;
+  declare img_bgrolename: Widget | undefined;
+  declare lab_juesename: Label | undefined;
+  declare qualityBox: Box | undefined;
+  declare starBox: Box | undefined;
+  declare btn_nd: Button | undefined;
+  declare btn_zp: Button | undefined;
+  declare btn_sign: Button | undefined;
+  declare sk_niudan: Widget | undefined;
+  declare sk_zp: Widget | undefined;
 
   mapStartIndex = FIRST_MAP;
   TimeEnd = false;
   list: ShopRecord[] = [];
+  private preview: LobbyPreview | null = null;
 
   constructor() {
     super();
     this.addCom(this, MateUiSize);
+  }
+
+  /** The 3D preview of the role page (made with the panel's nodes on first use). */
+  get lobbyPreview(): LobbyPreview {
+    this.preview ??= new LobbyPreview(this);
+    return this.preview;
   }
 
   private get tabs(): Button[] {
@@ -78,6 +101,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
 
   override onEnable(): void {
     super.onEnable();
+    this.createMapScene();
     Platforms.getInstance().showInsertAd();
     dts.level.isBossShow = false;
     api.scene.GamePause = true;
@@ -87,13 +111,19 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     this.bin(UserData.NAME, this.onUserDataChange, UserData.RESOURCE_RES);
     this.monitor(GameEnums.EQUIP_ROLE, this.onEquipChange);
     this.monitor(GameEnums.EQUIP_NPC, this.onPetDataChange);
+    this.monitor(EventNames.SIGNUICHANGE, this.changeSignUi);
+    this.monitor(EventNames.updateEquip, this.updataEquip);
     this.monitor(EventNames.updateEquipButton, this.updateEquipButton);
-    for (const node of [this.btn_addGold, ...this.tabs, this.btn_continue, this.btn_close, ...this.cards, this.btn_Back, this.img_lockClick]) {
+    for (const node of [this.btn_addGold, ...this.tabs, this.btn_continue, this.btn_close, ...this.cards, this.btn_Back, this.img_lockClick, this.btn_zp, this.btn_sign, this.btn_nd]) {
       this.addClick(node);
     }
     this.SelectButtonAction(this.btn_juese, true);
     if (this._param) this.btn_continue.visible = true;
     if (dts.game.flybagowner) dts.game.flybagowner = null;
+    const signLabel = this.btn_sign?.children[0] as Widget | undefined;
+    if (signLabel) signLabel.visible = !dts.signin.is_signin;
+    if (dts.npc.equip_npc) this.ChangePet();
+    if (dts.shop.getcurTuoWei()) this.ChangTuoWei();
     FrameManager.add(1, this, this.onframe);
     this.GameLobbyActon();
     this.ScrollMap();
@@ -105,6 +135,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   override onDisable(): void {
     timer.clearAll(this);
     FrameManager.remove(this, this.onframe);
+    this.preview?.release();
     DRes.inst.sound.play(lsound.id.矿洞地图背景音乐);
     super.onDisable();
   }
@@ -132,7 +163,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     const target = e.target;
     const cardIndex = this.cards.indexOf(target as Widget);
     const tab = this.tabs.indexOf(target as Button);
-    const known = cardIndex >= 0 || tab >= 0 || [this.btn_close, this.btn_Back, this.btn_continue, this.btn_addGold, this.img_lockClick].includes(target as Button);
+    const known = cardIndex >= 0 || tab >= 0 || [this.btn_close, this.btn_Back, this.btn_continue, this.btn_addGold, this.img_lockClick, this.btn_nd, this.btn_zp, this.btn_sign].includes(target as Button);
     if (known) DRes.inst.sound.play(lsound.id.点击按扭);
     if (cardIndex >= 0) {
       this.MapLockAction(this.mapStartIndex + cardIndex);
@@ -152,7 +183,59 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
       });
     } else if (target === this.btn_addGold) {
       void PanelManager.openpanel(UINAME.GoldPanel);
+    } else if (target === this.btn_nd) {
+      void PanelManager.openpanel(UINAME.NiuDanPanel);
+    } else if (target === this.btn_zp) {
+      void PanelManager.openpanel(UINAME.ZhuanPanPanel);
+    } else if (target === this.btn_sign) {
+      void PanelManager.openpanel(UINAME.SignInPanel);
     }
+  }
+
+  changeSignUi(): void {
+    const signLabel = this.btn_sign?.children[0] as Widget | undefined;
+    if (signLabel) signLabel.visible = false;
+  }
+
+  /** Re-dresses the preview and sets the gacha and wheel marks. */
+  updataEquip(): void {
+    this.ChangTuoWei();
+    this.ChangePet();
+    this.ChangeRole();
+    this.equipRole(dts.shop.equip_weapon);
+    if (this.sk_niudan) this.sk_niudan.visible = dts.user.isGold(GACHA_PRICE);
+    if (this.sk_zp) this.sk_zp.visible = dts.game.zhuanpanNum > 0;
+  }
+
+  createMapScene(): void {
+    this.lobbyPreview.createMapScene();
+  }
+  equipRole(ids: readonly number[]): void {
+    this.lobbyPreview.equipRole(ids);
+  }
+  ChangeRole(): void {
+    this.lobbyPreview.ChangeRole();
+  }
+  ChangePet(): void {
+    this.lobbyPreview.ChangePet();
+  }
+  ChangTuoWei(): void {
+    this.lobbyPreview.ChangTuoWei();
+  }
+  roleNameTween(): void {
+    this.lobbyPreview.roleNameTween();
+  }
+  unequipRole(): void {
+    this.lobbyPreview.unequipRole();
+  }
+  unequipRole2(): void {
+    this.lobbyPreview.unequipRole2();
+  }
+  qualityListShow(quality: number): void {
+    this.lobbyPreview.qualityListShow(quality);
+  }
+  starListShow(quality: number): void {
+    this.lobbyPreview.starListShow(quality);
   }
 
   private showRolePage(show: boolean): void {
@@ -211,6 +294,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   /** Stamina regeneration: a point falls due while the panel is open. At the cap there is
    * nothing to regenerate, so nothing is written. */
   onframe(): void {
+    this.preview?.step(FRAME_MS);
     const user = dts.user;
     if (!this.TimeEnd || user.isMaxAction() || user.getActionTime() > 0) return;
     user.setAction(Math.min(user.action + user.hf_action, user.max_action));
@@ -290,8 +374,9 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
       TipsView.show('未拥有该角色');
       return;
     }
-    PanelManager.closepanel(UINAME.ShopPanel);
     api.scene.GamePause = false;
+    this.leavePreview();
+    PanelManager.closepanel(UINAME.ShopPanel);
     this.takeEquippedRole();
     dts.game.maomaoLVint();
     dts.game.pkLvInt();
@@ -307,9 +392,15 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     api.scene.GamePause = false;
     const openMap = (api.scene.ui as { btn_openMap?: Widget } | null)?.btn_openMap;
     if (openMap) openMap.disabled = false;
+    this.leavePreview();
     PanelManager.closepanel(UINAME.ShopPanel);
     this.takeEquippedRole();
     event.dispatch(EventNames.ClOSEPANELHANDLE);
+  }
+
+  private leavePreview(): void {
+    this.preview?.deactivate();
+    this.preview?.unequipRole();
   }
 
   private takeEquippedRole(): void {

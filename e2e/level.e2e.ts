@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { enterMap, launch, openGame, screenshot, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shown = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
+
+/** Enters a map from the lobby and accepts its first task where the player stands. */
+async function acceptFirstTask(page: Page, card: number): Promise<void> {
+  await enterMap(page, card);
+  await shown(page, 'txt_taskdesc').waitFor({ timeout: 20_000 });
+  await expect.poll(() => page.locator('[data-name="txt_loading"]:visible').count(), { timeout: 20_000 }).toBe(0);
+  await shown(page, 'btn_accept').waitFor({ timeout: 20_000 });
+}
+
+describe('a level', () => {
+  it('of map 2001 opens paused under its display, and accepting the first task sends the player on', async () => {
+    const { page, errors } = await openGame(browser, '/');
+    await acceptFirstTask(page, 1);
+    expect(await shown(page, 'txt_taskdesc').textContent()).toBe('出发探险：接受任务，开始探险');
+    await screenshot(page, 'level-2001-accept');
+    await tapNode(page, 'btn_accept');
+    await expect.poll(() => page.locator('[data-name="btn_accept"]:visible').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => shown(page, 'txt_taskdesc').textContent(), { timeout: 10_000 }).toBe('来到滑梯：走到滑梯旁边');
+    await screenshot(page, 'level-2001-hud');
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await page.close();
+  });
+
+  it('of map 2004 counts the race down once its task is accepted, then lets the run begin', async () => {
+    const { page, errors } = await openGame(browser, '/');
+    await acceptFirstTask(page, 4);
+    expect(await shown(page, 'txt_taskdesc').textContent()).toBe('跑到终点：接受任务，准备起跑');
+    await tapNode(page, 'btn_accept');
+    await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(3500);
+    await screenshot(page, 'level-2004-countdown');
+    await tapNode(page, 'btn_start');
+    await expect.poll(() => page.locator('[data-name="btn_start"]:visible').count(), { timeout: 10_000 }).toBe(0);
+    expect(await shown(page, 'txt_taskdesc').textContent()).toBe('冲过终点：越过障碍，跑到终点');
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await page.close();
+  });
+});

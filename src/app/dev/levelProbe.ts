@@ -1,0 +1,48 @@
+import { Sprite3D } from '../../engine';
+import { event, PanelManager } from '../../framework';
+import { BaseThing } from '../../framework/world/BaseThing';
+import { dts } from '../../data';
+import { api } from '../api';
+import { EventNames } from '../event/EventNames';
+import { UINAME } from '../UINAME';
+
+/** What the browser tests reach of a level in play, on pages opened with "?probe": the events
+ * and panel openings the level's own code sends, for the parts of a level the sample maps do not
+ * lead to by themselves, and the state a player cannot see. */
+export interface LevelProbe {
+  /** The player's death, as its hit points or a deadly contact announce it. */
+  die(): void;
+  /** The goal reached, as the goal thing's contact opens the win panel. */
+  win(): void;
+  /** The heads-up display's pause button. */
+  pause(): void;
+  state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined };
+  /** The NPCs and monsters of the level: name, the clip they play and where they stand. */
+  creatures(): { name: string; clip: string; x: number; z: number }[];
+  /** Where the player stands, or null before the player's body is in. */
+  player(): { x: number; y: number; z: number } | null;
+}
+
+export function installLevelProbe(): void {
+  const probe: LevelProbe = {
+    die: () => event.dispatch(EventNames.GAME_PLAYER_DIE),
+    win: () => void PanelManager.openpanel(UINAME.EndWinPanel),
+    pause: () => void PanelManager.openpanel(UINAME.PausePanel),
+    state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId }),
+    creatures: () =>
+      Object.entries(api.scene.things)
+        .filter(([name, node]) => /^(npc|monster)/.test(name) && node instanceof Sprite3D && !node.destroyed)
+        .map(([name, node]) => {
+          const p = (node as Sprite3D).transform.position;
+          const clip = (node.getComponent(BaseThing)?.ani as { state?: string } | null)?.state ?? '';
+          return { name, clip, x: p.x, z: p.z };
+        }),
+    player: () => {
+      const node = api.scene.player?.owner;
+      if (!(node instanceof Sprite3D) || node.destroyed) return null;
+      const p = node.transform.position;
+      return { x: p.x, y: p.y, z: p.z };
+    },
+  };
+  (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
+}

@@ -1,0 +1,95 @@
+import type { Button, Image, Label, StageEvent } from '../../../engine';
+import { MateUiSize, PanelManager, tweenLoop, type Handler, type PanelParamOf } from '../../../framework';
+import { api } from '../../../app/api';
+import { Platforms } from '../../../app/platform/Platforms';
+import type { DropRow } from '../../../app/table';
+import { ui } from '../../../app/ui/ui';
+import { UINAME } from '../../../app/UINAME';
+import { holdPlay, releasePlay } from '../common/panelPause';
+import { bindChannel, OFFER_CONTROLS, stopIconLoop, takeOffer } from './dropPanel';
+
+/** A buff or gold offer (a q_drop row) for a rewarded video. */
+export class DropBuffPanel extends ui.res.modules.drop.DropBuffPanelUI {
+  declare btn_fuse: Button | null;
+  declare btn_close: Button | null;
+  declare btn_close2: Button | null;
+  declare img_icon: Image | null;
+  declare txt_desc: Label | null;
+  declare txt_name: Label | null;
+  declare _param: PanelParamOf<typeof UINAME.DropBuffPanel> | null;
+
+  isClick = false;
+  info: DropRow | null = null;
+  handler: Handler | null = null;
+  /** A video is being watched: the accept button waits for its answer. */
+  private watching = false;
+
+  constructor() {
+    super();
+    this.addCom(this, MateUiSize);
+  }
+
+  get panelapi() {
+    return api.drop?.dropbuff ?? null;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    holdPlay();
+    if (!this._param) {
+      this.leave();
+      return;
+    }
+    ({ info: this.info, isClick: this.isClick, handler: this.handler } = takeOffer(this._param));
+    this.panelapi?.bin(this);
+    Platforms.getInstance().showInsertAd();
+    bindChannel(this, OFFER_CONTROLS);
+    for (const node of [this.btn_fuse, this.btn_close, this.btn_close2]) this.addClick(node);
+    const row = this.info;
+    if (this.img_icon) {
+      this.img_icon.skin = `res/icon/skill/${row?.resId ?? ''}.png`;
+      tweenLoop(this.img_icon, [
+        [{ scaleX: 1, scaleY: 1 }, 1000],
+        [{ scaleX: 0.8, scaleY: 0.8 }, 1000],
+      ]);
+    }
+    if (this.txt_desc) this.txt_desc.text = String(row?.desc ?? '');
+    if (this.txt_name) this.txt_name.text = String(row?.btnlabel ?? '');
+    this.watching = false;
+  }
+
+  override onDisable(): void {
+    stopIconLoop(this.img_icon);
+    if (this.panelapi?.owner === this) this.panelapi.unbin();
+    super.onDisable();
+  }
+
+  private leave(): void {
+    PanelManager.closepanel(UINAME.DropBuffPanel);
+    releasePlay(UINAME.DropBuffPanel);
+  }
+
+  override onClickHandler(e: StageEvent): void {
+    if (e.target === this.btn_fuse) {
+      if (this.watching) return;
+      this.watching = true;
+      const answered = (): void => {
+        this.watching = false;
+      };
+      Platforms.getInstance().showVideo(
+        null,
+        null,
+        () => {
+          answered();
+          this.panelapi?.onRunHandler(this.handler);
+        },
+        answered,
+        answered,
+      );
+    } else if (e.target === this.btn_close || e.target === this.btn_close2) {
+      if (this.watching) return;
+      this.leave();
+      this.handler?.runWith([-1]);
+    }
+  }
+}

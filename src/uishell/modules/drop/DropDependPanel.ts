@@ -1,0 +1,54 @@
+import type { Button, Image, Label, StageEvent } from '../../../engine';
+import { MateUiSize, PanelManager, type Handler } from '../../../framework';
+import { dts } from '../../../data';
+import { Platforms } from '../../../app/platform/Platforms';
+import { ui } from '../../../app/ui/ui';
+import { UINAME } from '../../../app/UINAME';
+import { holdPlay, releasePlay } from '../common/panelPause';
+import { bindChannel, OFFER_CONTROLS } from './dropPanel';
+
+/** The speed prize's icon. */
+const SPEED_ICON = 'res/icon/equip/101.png';
+
+/** Hands over the prize of an opened chest, rolled when the panel opens. */
+export class DropDependPanel extends ui.res.modules.drop.DropDependPanelUI {
+  declare btn_fuse: Button | null;
+  declare btn_close: Button | null;
+  declare btn_close2: Button | null;
+  declare img_icon: Image | null;
+  declare txt_desc: Label | null;
+  declare txt_name: Label | null;
+
+  /** Grants the rolled prize. */
+  handler: Handler | null = null;
+  private taken = false;
+
+  constructor() {
+    super();
+    this.addCom(this, MateUiSize);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    holdPlay();
+    this.handler = dts.game.DependBaoxiang();
+    Platforms.getInstance().showInsertAd();
+    bindChannel(this, OFFER_CONTROLS);
+    for (const node of [this.btn_fuse, this.btn_close, this.btn_close2]) this.addClick(node);
+    const prize = dts.game.BaoxiangIcon;
+    if (this.img_icon) this.img_icon.skin = prize ? `res/icon/equip/${prize.shopIcon}.png` : SPEED_ICON;
+    if (this.txt_desc) this.txt_desc.text = '中奖啦！免费获得奖品';
+    if (this.txt_name) this.txt_name.text = prize ? String(prize.shopName) : '加速道具';
+    this.taken = false;
+  }
+
+  override onClickHandler(e: StageEvent): void {
+    const accept = e.target === this.btn_fuse;
+    if (!accept && e.target !== this.btn_close && e.target !== this.btn_close2) return;
+    if (this.taken) return;
+    this.taken = true;
+    PanelManager.closepanel(UINAME.DropDependPanel);
+    releasePlay(UINAME.DropDependPanel);
+    if (accept) this.handler?.run();
+  }
+}

@@ -1,0 +1,40 @@
+import { tweens, type Button, type Image, type Label, type Widget } from '../../../engine';
+import type { Handler, PanelParam } from '../../../framework';
+import { NodeUtils } from '../common/NodeUtils';
+
+/** The controls a drop panel's channel box gives it. */
+export const OFFER_CONTROLS = ['btn_fuse', 'btn_close', 'btn_close2', 'img_icon', 'img_titletxt', 'txt_desc', 'txt_count'];
+export const EQUIP_CONTROLS = ['btn_action', 'btn_close', 'btn_close2', 'img_icon', 'txt_desc'];
+
+/** The nodes every drop panel may have. */
+export interface DropPanelNodes {
+  btn_close: Button | null;
+  btn_close2: Button | null;
+  img_icon: Image | null;
+  txt_desc: Label | null;
+  txt_name: Label | null;
+}
+
+/** The opener's record as a drop panel takes it: the row, the click mark and the handler, which
+ * leaves the record once taken. */
+export function takeOffer<Row>(param: (PanelParam & { info?: Row | null }) | null): {
+  info: Row | null;
+  isClick: boolean;
+  handler: Handler | null;
+} {
+  const taken = { info: param?.info ?? null, isClick: param?.isClick === true, handler: param?.handler ?? null };
+  if (param) delete param.handler;
+  return taken;
+}
+
+/** Rebinds the listed controls to the panel's box for the running host platform. */
+export function bindChannel(panel: Widget, names: readonly string[]): Widget {
+  const box = NodeUtils.getBox(panel) as Widget;
+  NodeUtils.initPanelNodeNames(panel, box, names);
+  return box;
+}
+
+/** Stops the icon loop of a drop panel. */
+export function stopIconLoop(icon: Widget | null | undefined): void {
+  if (icon) tweens.clearAll(icon);
+}

@@ -1,0 +1,112 @@
+import { Camera, Color, DirectionLight, layerMask, osName, renderer3d, RenderTexture, Scene3D, Vector3, type Node, type Sprite3D } from '../../../engine';
+import { LayerManager } from '../../../framework';
+
+/** The display layer of the lobby's preview stage; the gacha's stage lies on the next one. */
+export const PREVIEW_LAYER = 14;
+export const GACHA_LAYER = 15;
+export const PREVIEW_TEXTURE_SIZE = 1024;
+
+/** Redraws of a turning preview per second: reading a picture back is the cost, and a model
+ * turning slowly looks smooth at this rate. */
+export const PREVIEW_FPS = 15;
+/** Degrees per second the shown model turns on its stand. */
+export const PREVIEW_TURN_SPEED = 30;
+
+const ANDROID_AMBIENT = 1;
+const AMBIENT = 0.8;
+
+/** A small 3D scene drawn by an orthographic camera on its own display layer into a render
+ * texture. It is the first child of its 2D layer and is made once per run: later openings find
+ * it there with its light (child 0), camera (child 1) and every model loaded into it. */
+export class PreviewStage {
+  private constructor(
+    readonly scene: Scene3D,
+    readonly camera: Camera,
+  ) {}
+
+  /** The stage of a layer, built on first use. `built` tells whether this call made it. */
+  static of(layerIndex: number, cameraAt: Vector3): { stage: PreviewStage; built: boolean } {
+    const layer = LayerManager.getLayer(layerIndex);
+    const first = layer.children[0];
+    if (first instanceof Scene3D && !first.destroyed) {
+      const cam = first.children[1];
+      if (cam instanceof Camera) return { stage: new PreviewStage(first, cam), built: false };
+    }
+    const scene = new Scene3D(`preview_${layerIndex}`);
+    scene.layer = layerIndex;
+    scene.displayOnly = true;
+    layer.addChildAt(scene, 0);
+    const grey = osName().toLowerCase().includes('android') ? ANDROID_AMBIENT : AMBIENT;
+    scene.ambientColor = new Color(grey, grey, grey);
+    const light = scene.addChild(new DirectionLight());
+    light.color = new Color(0.6, 0.6, 0.6);
+    light.intensity = 0.5;
+    renderer3d.culling = true;
+    const camera = scene.addChild(new Camera('preview_camera'));
+    camera.nearPlane = 0.1;
+    camera.farPlane = 1000;
+    camera.orthographic = true;
+    camera.clearFlag = 'color';
+    camera.clearColor.setRGB(0, 0, 0);
+    camera.clearAlpha = 0;
+    camera.cullingMask = layerMask(layerIndex);
+    camera.transform.localPosition = cameraAt;
+    return { stage: new PreviewStage(scene, camera), built: true };
+  }
+
+  /** A new texture for the camera (the last one is released by whoever held it). */
+  newTexture(verticalSize: number): RenderTexture {
+    const rt = new RenderTexture(PREVIEW_TEXTURE_SIZE, PREVIEW_TEXTURE_SIZE, { depth: true, stencil: true });
+    rt.onDemand = true;
+    this.camera.renderTarget = rt;
+    this.camera.orthographicVerticalSize = verticalSize;
+    rt.requestRender();
+    return rt;
+  }
+
+  /** The stage's child of that name (a model is named by its model id). */
+  child(name: string | number): Sprite3D | null {
+    return (this.scene.getChildByName(String(name)) as Sprite3D | null) ?? null;
+  }
+
+  set active(v: boolean) {
+    this.scene.active = v;
+  }
+}
+
+/** Every descendant of `node` with that name. */
+export function descendantsNamed(node: Node, name: string): Node[] {
+  const found: Node[] = [];
+  const walk = (n: Node): void => {
+    for (const c of n.children) {
+      if (c.name === name) found.push(c);
+      walk(c);
+    }
+  };
+  walk(node);
+  return found;
+}
+
+/** Turns a model on its stand and asks for redraws at a capped rate; anything else that changes
+ * the picture asks for one with `changed`. */
+export class PreviewTurner {
+  private sinceDraw = 0;
+  private angle = 0;
+
+  constructor(private readonly texture: () => RenderTexture | null) {}
+
+  /** One frame of `dtMs`: turns `model` and redraws when a frame of the capped rate is due. */
+  step(model: Sprite3D | null, dtMs: number): void {
+    this.sinceDraw += dtMs;
+    if (model && model.active) {
+      this.angle = (this.angle + (PREVIEW_TURN_SPEED * dtMs) / 1000) % 360;
+      model.transform.localRotationEuler = new Vector3(0, this.angle, 0);
+    }
+    if (this.sinceDraw + 1e-6 >= 1000 / PREVIEW_FPS) this.changed();
+  }
+
+  changed(): void {
+    this.sinceDraw = 0;
+    this.texture()?.requestRender();
+  }
+}

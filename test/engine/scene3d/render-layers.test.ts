@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Camera, countDrawCalls, Image, layerMask, MeshSprite3D, primitiveGeometry, RenderTexture, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
+
+const box = () => new MeshSprite3D(primitiveGeometry({ type: 'box', size: [1, 1, 1] }));
+
+beforeEach(() => resetEngine());
+
+describe('display layers', () => {
+  it('a camera draws only the layers of its culling mask; a node added under a layer takes it', () => {
+    const scene = new Scene3D();
+    const cam = scene.addChild(new Camera());
+    cam.transform.localPosition = new Vector3(0, 0, 10);
+    scene.addChild(box());
+    const stage = scene.addChild(new Sprite3D('stage'));
+    stage.layer = 14;
+    const model = new Sprite3D('model');
+    model.addChild(box());
+    stage.addChild(model);
+    const all = countDrawCalls(scene, cam);
+    expect(all).toBe(2);
+    expect(model.children[0]).toHaveProperty('layer', 14);
+    cam.cullingMask = layerMask(14);
+    expect(countDrawCalls(scene, cam)).toBe(all / 2);
+    cam.cullingMask = layerMask(15);
+    expect(countDrawCalls(scene, cam)).toBe(0);
+  });
+});
+
+describe('render textures', () => {
+  it('headless, an on-demand texture counts each requested frame and a released one stops', () => {
+    const before = RenderTexture.liveCount;
+    const rt = new RenderTexture(1024, 1024, { depth: true, stencil: true });
+    rt.onDemand = true;
+    expect(RenderTexture.liveCount).toBe(before + 1);
+    rt.requestRender();
+    rt.requestRender();
+    expect(rt.version).toBe(2);
+    rt.destroy();
+    rt.requestRender();
+    expect(rt.version).toBe(2);
+    expect(RenderTexture.liveCount).toBe(before);
+  });
+
+  it('an image shows a render texture through a canvas of its size, and lets it go', () => {
+    const rt = new RenderTexture(512, 512);
+    const image = new Image();
+    image.texture = rt;
+    const canvas = image.element.querySelector('canvas');
+    expect(canvas?.width).toBe(512);
+    expect(rt.boundCanvases.size).toBe(1);
+    image.texture = null;
+    expect(rt.boundCanvases.size).toBe(0);
+    expect(image.element.querySelector('canvas')).toBeNull();
+    rt.destroy();
+  });
+});

@@ -1,0 +1,147 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '../../src/app/api';
+import { tbs } from '../../src/app/table';
+import { UINAME } from '../../src/app/UINAME';
+import { dts } from '../../src/data';
+import { analytics, createRoot, preloadScene, timer } from '../../src/engine';
+import { event } from '../../src/framework';
+import { TimeAction } from '../../src/level/TimeAction';
+import { MainUiView } from '../../src/uishell/modules/game/MainUiView';
+import { settle } from '../support/settle';
+import { openPanels, run, startGame } from '../support/level';
+
+beforeEach(async () => {
+  await startGame();
+  await preloadScene(UINAME.MainUiView);
+});
+
+/** A display enabled on a map of game type `type` and play variant `variant`. */
+function show(type: number, variant = 0): MainUiView {
+  dts.game.MaoMaoGameType = type;
+  dts.map.map = { ...tbs.map.getTbBymap(2001)!, gamePkType: variant };
+  return createRoot().addChild(new MainUiView());
+}
+
+const NODES = ['btn_xiufu', 'box_taskProgress', 'lab_daojishi', 'img_timebg', 'btn_openMap', 'tips_hurt', 'img_suoQuan', 'ui_skill6', 'box_seleModel'] as const;
+const visible = (hud: MainUiView) => Object.fromEntries(NODES.map((n) => [n, (hud as unknown as Record<string, { visible: boolean }>)[n].visible]));
+
+describe('the heads-up display', () => {
+  it('pauses play when shown, adds the clock, keeps the gold of the start and reports entry step 6', () => {
+    dts.user.addGold(321);
+    api.scene.GamePause = false;
+    const hud = show(0);
+    expect([api.scene.GamePause, hud.getComponent(TimeAction) !== null, dts.game.hadgold, hud.txt_gold.text]).toEqual([true, true, dts.user.gold, String(dts.user.gold)]);
+    expect(analytics.named('enter').map((r) => r.data)).toContain(6);
+  });
+
+  it.each([
+    [0, 0, { btn_xiufu: true, box_taskProgress: true, lab_daojishi: false, img_timebg: false, btn_openMap: false, tips_hurt: false, img_suoQuan: false, ui_skill6: true, box_seleModel: false }],
+    [1, 0, { btn_xiufu: false, box_taskProgress: false, lab_daojishi: true, img_timebg: true, btn_openMap: false, tips_hurt: true, img_suoQuan: false, ui_skill6: false, box_seleModel: false }],
+    [2, 0, { btn_xiufu: false, box_taskProgress: false, lab_daojishi: false, img_timebg: false, btn_openMap: false, tips_hurt: false, img_suoQuan: false, ui_skill6: true, box_seleModel: false }],
+    [3, 2, { btn_xiufu: false, box_taskProgress: false, lab_daojishi: true, img_timebg: true, btn_openMap: true, tips_hurt: false, img_suoQuan: false, ui_skill6: false, box_seleModel: false }],
+    [0, 6, { btn_xiufu: true, box_taskProgress: false, lab_daojishi: false, img_timebg: false, btn_openMap: false, tips_hurt: false, img_suoQuan: true, ui_skill6: true, box_seleModel: false }],
+  ])('lays out game type %i of play variant %i', (type, variant, expected) => {
+    api.scene.isOpenTask = true;
+    const hud = show(type, variant);
+    expect(visible(hud)).toEqual(expected);
+    expect(api.scene.isOpenTask).toBe(type === 0 && variant === 0);
+  });
+
+  it('slides a tip in from 150 px left once until it is hidden through hideSceneUI', () => {
+    const hud = show(0);
+    const tip = hud.tips_fengyin;
+    const home = tip.x;
+    hud.showSceneUItween(tip);
+    expect([tip.visible, tip.x]).toEqual([true, home - 150]);
+    run(0.4);
+    expect(tip.x).toBe(home);
+    tip.visible = false;
+    hud.showSceneUItween(tip);
+    expect(tip.visible).toBe(false);
+    hud.hideSceneUI(tip);
+    hud.showSceneUItween(tip);
+    expect([tip.visible, tip.x]).toEqual([true, home - 150]);
+  });
+
+  it('plays one play countdown for two calls; on a chase map the player may steer at once and the monster comes at 3.8 s', async () => {
+    const hud = show(2);
+    const shows: string[] = [];
+    event.on('MONSTERSTARTSHOW2', () => void shows.push('drop-in'));
+    hud.showDaojishi();
+    hud.showDaojishi();
+    expect([dts.game.isfirest, hud.sk_daojishi.visible]).toEqual([false, true]);
+    run(3.7);
+    expect(shows).toEqual([]);
+    run(0.2);
+    await settle();
+    expect([shows, hud.sk_daojishi.visible]).toEqual([['drop-in'], false]);
+  });
+
+  it('holds the task countdown paused 6.8 s, whatever lowers the pause meanwhile, then frees play and the NPCs', () => {
+    const hud = show(0);
+    api.scene.npcGamePause = true;
+    hud.showDaojishi2();
+    api.scene.GamePause = false;
+    run(6.7);
+    expect([hud.sk_daojishi2.visible, hud.this_bg.visible]).toEqual([true, true]);
+    run(0.2);
+    expect([hud.sk_daojishi2.visible, api.scene.GamePause, api.scene.npcGamePause]).toEqual([false, false, false]);
+  });
+
+  it('cancels its countdown, banner and bubble timers when destroyed', () => {
+    const hud = show(2);
+    hud.showDaojishi();
+    hud.TipsTween();
+    run(1.1);
+    expect(timer.has(hud, (hud as unknown as { playCountdownEnd: () => void }).playCountdownEnd)).toBe(true);
+    hud.destroy();
+    const before = openPanels();
+    run(10);
+    expect([openPanels(), hud.img_Tips.x]).toEqual([before, 0]);
+    expect(openPanels()).not.toContain(UINAME.RoleTrialPanel);
+  });
+
+  it('advances the task progress by one target at a time, never past the last', () => {
+    const hud = show(0);
+    hud.taskProgressNumber = 2;
+    hud.InitTaskProgress();
+    hud.addTaskProgress();
+    run(2);
+    expect(hud.img_taskProgress.width).toBe(hud.taskWidth / 2);
+    hud.addTaskProgress();
+    hud.addTaskProgress();
+    run(2);
+    expect(hud.img_taskProgress.width).toBe(hud.taskWidth);
+  });
+});
+
+describe('the display’s tips and flashes', () => {
+  it('runs one hurt loop for two starts and keeps the eliminated tip up 1.5 s after the last name', () => {
+    const hud = show(1);
+    hud.LoopShowHurtUIByTween();
+    hud.LoopShowHurtUIByTween();
+    run(1.2);
+    expect(hud.tips_hurt.alpha).toBeGreaterThan(0);
+    hud.ClearShowHurtUIByTween();
+    run(0.9);
+    expect(hud.tips_hurt.alpha).toBe(0);
+    hud.showNpctaotaiUI('小红');
+    run(1);
+    hud.showNpctaotaiUI('小蓝');
+    run(1);
+    expect([hud.tips_taotai.visible, hud.lab_taotainame.text]).toEqual([true, '小蓝']);
+    run(0.6);
+    expect(hud.tips_taotai.visible).toBe(false);
+  });
+
+  it('gives the speed buff for 6 s from its first pick-up, on a timeout that outlives the display', () => {
+    const hud = show(0);
+    hud.onGetBuff('1001');
+    run(3);
+    hud.onGetBuff('1001');
+    hud.destroy();
+    run(3.1);
+    expect(dts.game.addSpeedBuff).toBe(false);
+  });
+});

@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Widget } from '../../../src/engine';
+import { event, PanelManager, SceneManager } from '../../../src/framework';
+import { dts } from '../../../src/data';
+import { api } from '../../../src/app/api';
+import { UINAME } from '../../../src/app/UINAME';
+import { EventNames } from '../../../src/app/vocabulary';
+import { GameScene } from '../../../src/shell/modules/game/GameScene';
+import { PausePanel } from '../../../src/uishell/modules/pause/PausePanel';
+import { enterMap, startGame } from '../../support/level';
+import { settle } from '../../support/settle';
+import { open, sounds, startPanels, tap } from '../end/harness';
+
+let heard: unknown[][];
+
+function listen(): void {
+  heard = [];
+  event.on(EventNames.GAME_PRASE_SOUND, (v) => void heard.push(['sound', v]), heard);
+  event.on(EventNames.GAME_CD_TIMER_PRASE, (v) => void heard.push(['cd', v]), heard);
+  event.on(EventNames.GAME_TASK_REF, () => void heard.push(['task']), heard);
+}
+
+const soundIcons = (panel: PausePanel) => [0, 1].map((i) => (panel.btn_sound.getChildAt(i) as Widget).visible);
+
+describe('pause panel over the panels alone', () => {
+  beforeEach(async () => {
+    await startPanels();
+    listen();
+  });
+
+  it('holds play and the clocks; continue lets them go and plays the map music again', async () => {
+    dts.map.mapId = 2001;
+    const panel = await open(PausePanel, UINAME.PausePanel);
+    expect([api.scene.GamePause, heard]).toEqual([true, [['sound', 0], ['cd', true]]]);
+    expect(sounds).toContain(12001);
+    sounds.length = 0;
+    tap(panel.btn_continue);
+    expect([api.scene.GamePause, PanelManager.isOpen(UINAME.PausePanel)]).toEqual([false, false]);
+    expect(heard.slice(2)).toEqual([['sound', 1], ['cd', false], ['task']]);
+    expect(sounds).toEqual([12002, 11003]);
+  });
+
+  it.each([
+    [1, [false, true], [true, false]],
+    [0, [true, false], [false, true]],
+  ] as const)('shows the sound icon for the setting %s and switches it', async (setting, shown, switched) => {
+    dts.setting.switchSound(setting === 1);
+    const panel = await open(PausePanel, UINAME.PausePanel);
+    expect(soundIcons(panel)).toEqual(shown);
+    tap(panel.btn_sound);
+    expect([soundIcons(panel), dts.setting.isSound]).toEqual([switched, setting === 1 ? 0 : 1]);
+    tap(panel.btn_sound);
+    expect(soundIcons(panel)).toEqual(shown);
+  });
+
+  it('restart without the stamina opens the out-of-stamina panel above it and stays paused', async () => {
+    dts.user.setAction(dts.user.gq_action - 1);
+    const panel = await open(PausePanel, UINAME.PausePanel);
+    tap(panel.btn_ref);
+    await settle();
+    expect([PanelManager.isOpen(UINAME.AlertActionTipPanel), PanelManager.isOpen(UINAME.PausePanel), api.scene.GamePause]).toEqual([true, true, true]);
+    expect(dts.user.action).toBe(dts.user.gq_action - 1);
+  });
+});
+
+describe('pause panel in a level', () => {
+  beforeEach(async () => {
+    await startGame();
+    await enterMap(2001);
+    listen();
+  });
+
+  it('restart takes the level stamina once and enters the level again', async () => {
+    dts.user.setAction(12);
+    const first = SceneManager.currentScene;
+    const panel = await open(PausePanel, UINAME.PausePanel);
+    tap(panel.btn_ref);
+    tap(panel.btn_ref);
+    expect(dts.user.action).toBe(12 - dts.user.gq_action);
+    await vi.waitFor(() => {
+      if (!(SceneManager.currentScene instanceof GameScene) || SceneManager.currentScene === first) throw new Error('not entered again yet');
+    });
+  });
+
+  it('home leaves for the lobby shop with map 2001 current', async () => {
+    dts.game.videotime = 2;
+    const panel = await open(PausePanel, UINAME.PausePanel);
+    tap(panel.btn_home);
+    await settle();
+    expect([SceneManager.currentScene, dts.map.map?.mapId, dts.game.MaoMaoGameType, dts.game.videotime]).toEqual([null, 2001, 0, 0]);
+    expect(PanelManager.isOpen(UINAME.ShopPanel)).toBe(true);
+    expect(heard).toContainEqual(['sound', 1]);
+  });
+});
