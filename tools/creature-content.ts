@@ -187,6 +187,8 @@ const effects: Record<string, { root: N }> = {
   // The hide mode's marks under the seeker and the hiding NPCs, and the start show's ring.
   '33001': effect('33001', { loop: true, duration: 1.2, count: 16, speed: 0.3, size: 0.1, gravity: -0.2, color: '#e63946' }, [glow('ring', 0.5, [0, 0, 0], '#e63946')]),
   '33002': effect('33002', { loop: true, duration: 1.2, count: 16, speed: 0.3, size: 0.1, gravity: -0.2, color: '#52b788' }, [glow('ring', 0.4, [0, 0, 0], '#52b788')]),
+  // The seal: a ring of runes round the sinking monster.
+  '33004': effect('33004', { loop: true, duration: 1, count: 30, speed: 0.8, size: 0.14, gravity: -0.6, color: '#ffd60a' }, [glow('seal', 0.7, [0, 0.05, 0], '#ffd60a')]),
   '33005': effect('33005', { loop: false, duration: 1.5, count: 60, speed: 2, size: 0.15, gravity: -0.5, color: '#c77dff' }),
 };
 

@@ -32,6 +32,9 @@ const SHOW_END_FRAMES = 60;
 const DROP_IN_HEIGHT = 8;
 const DROP_IN_END_MS = 90;
 const TIP_MS = 2000;
+const SEAL_EFFECT = 33004;
+const SEAL_STEP = 0.01;
+const SEAL_DEPTH = -2;
 const SLIDE_CLOCK = 200;
 const DROP_IN_CLOCK = 180;
 
@@ -41,8 +44,8 @@ function thingIdOf(node: Node | null): number {
 }
 
 /** The thing component of a monster: animation player, hit points, the brain of the map's game
- * type (none in game types 1 and 4), its attack and move triggers, and the start shows that
- * begin a hunt. */
+ * type (none in game types 1 and 4), its attack and move triggers, the start shows that begin
+ * a hunt and the seal that ends it. */
 export class MonsterThing extends MoveThing {
   declare ani: BaseAniPlayThing | null;
   ai: MonsterBrainPart | null = null;
@@ -121,6 +124,7 @@ export class MonsterThing extends MoveThing {
     if (this.warmEffect) this.warmEffect.active = false;
     this.monitor(EventNames.MONSTERSTARTSHOW, () => this.gameStartShow());
     this.monitor(EventNames.MONSTERSTARTSHOW2, () => this.gameStartShow2());
+    this.monitor(EventNames.MONSTERFENGYING, () => this.FengYingAction());
     if (Number(dts.game?.MaoMaoGameType) === HIDE_GAME_TYPE) {
       DRes.inst.load3d.thingRes(ResUrl.getPropEffectUrl(`${SEEKER_MARK}.lh`), sprite, (mark) => {
         if (mark) mark.transform.localPosition = new Vector3(0, 0.1, 0);
@@ -229,6 +233,28 @@ export class MonsterThing extends MoveThing {
         this.dropShowEffect();
       });
     });
+  }
+
+  /** The seal: the seal effect shows on the monster, which a second later sinks into the ground
+   * and so ends the level clock's phase. */
+  FengYingAction(): void {
+    const sprite = this.sprite;
+    if (!sprite) return;
+    DRes.inst.load3d.thingRes(ResUrl.getPropEffectUrl(`${SEAL_EFFECT}.lh`), sprite, (effect) => {
+      if (effect) effect.transform.localPosition = new Vector3(0, 0, 0);
+    });
+    timer.frameOnce(SHOW_END_FRAMES, this, () =>
+      this.runShow(() => {
+        const t = this.sprite?.transform;
+        if (!t) return this.stopShow();
+        if (t.localPositionY > SEAL_DEPTH) {
+          t.localPositionY = Math.max(SEAL_DEPTH, t.localPositionY - SEAL_STEP);
+          return;
+        }
+        this.stopShow();
+        api.scene.ui?.timeAction?.end();
+      }),
+    );
   }
 
   override onDestroy(): void {
