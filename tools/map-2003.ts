@@ -25,7 +25,9 @@ function single(key: string, thingId: number, model: number, l = 1, w = 1, extra
 const ground = single('ground', 40810160, 40810160, SIZE, SIZE, { l: SIZE, w: SIZE });
 const wallX = single('wallX', 20234014, 20234014, SIZE, 1, { l: SIZE, w: 1 });
 const wallZ = single('wallZ', 20234015, 20234015, 1, SIZE, { l: 1, w: SIZE });
-const start = single('start', 57334003, 57334003);
+// The start thing of configuration 666014 is the portal 11230392; it stands in a far corner, out
+// of the player's way.
+const start = single('start', 11230392, 11230392);
 const barrels = single('barrels', 11210072, 11210072, 2, 2);
 const palm = single('palm', 11210018, 11210018);
 const bin = single('bin', 10534008, 10534008);
@@ -53,7 +55,7 @@ const map = {
     { res: wallX, tr: [SIZE / 2, 0, SIZE - 0.5], data: '0' },
     { res: wallZ, tr: [0.5, 0, SIZE / 2], data: '0' },
     { res: wallZ, tr: [SIZE - 0.5, 0, SIZE / 2], data: '0' },
-    { res: start, tr: [30, 0, 8], data: '0' },
+    { res: start, tr: [4, 0, 56], data: '0' },
     ...[[12, 36], [40, 34], [22, 52]].map(([x, z]) => ({ res: barrels, tr: [x, 0, z], data: '0' })),
     ...[[10, 14], [50, 14], [10, 50]].map(([x, z]) => ({ res: palm, tr: [x, 0, z], data: '0' })),
     ...[[24, 16], [38, 16]].map(([x, z]) => ({ res: bin, tr: [x, 0, z], data: '0' })),

@@ -4,18 +4,21 @@ import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
 import { Camera, Image, List, Sprite3D, type Widget } from '../../src/engine';
-import { tesk } from '../../src/framework';
+import { PanelManager, tesk } from '../../src/framework';
 import { NpcBrain } from '../../src/ai/NpcBrain';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { NpcListItemView1 } from '../../src/uishell/modules/role/NpcListItemView1';
 import { NPCThing } from '../../src/world/things/NPCThing';
 import { settle } from '../support/settle';
-import { enterMap, run, startGame } from '../support/level';
+import { enterMap, openPanels, run, startGame } from '../support/level';
 
 let hud: MainUiView;
 beforeEach(async () => {
   await startGame();
   hud = (await enterMap(2003)).hud;
+  // The bars that stand still while a panel is open are watched with the task offer closed.
+  run(1);
+  for (const path of openPanels()) PanelManager.closepanel(path);
 });
 
 const node = <T extends Widget = Widget>(name: string): T => hud.findDescendant(name) as T;
