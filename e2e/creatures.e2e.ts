@@ -24,18 +24,18 @@ describe('map 2003 comes alive', () => {
     await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 40_000 });
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
     await tapNode(page, 'btn_accept');
-    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 20_000 }).toBe(false);
+    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 60_000, interval: 250 }).toBe(false);
 
     const first = await probe(page, 'creatures');
     expect(first.filter((c) => c.name.startsWith('npc'))).toHaveLength(2);
     expect(first.filter((c) => c.name.startsWith('monster'))).toHaveLength(2);
-    await page.waitForTimeout(1500);
-    const later = await probe(page, 'creatures');
-    const moved = later.filter((c) => {
-      const was = first.find((f) => f.name === c.name)!;
-      return Math.hypot(c.x - was.x, c.z - was.z) > 0.5;
-    });
-    expect(moved.length).toBeGreaterThanOrEqual(3);
+    // The monsters patrol at once; the NPCs set off on their tracks when the task countdown ends.
+    const moved = async (): Promise<number> =>
+      (await probe(page, 'creatures')).filter((c) => {
+        const was = first.find((f) => f.name === c.name)!;
+        return Math.hypot(c.x - was.x, c.z - was.z) > 0.5;
+      }).length;
+    await expect.poll(moved, { timeout: 40_000, interval: 250 }).toBe(4);
     await screenshot(page, 'creatures-walking');
 
     // The stick pushed up walks the player ahead, towards the monster pacing across the way.
@@ -44,7 +44,7 @@ describe('map 2003 comes alive', () => {
     await page.mouse.down();
     await page.mouse.move(STICK.x, STICK.y - 100, { steps: 5 });
     await expect
-      .poll(async () => (await probe(page, 'creatures')).some((c) => c.name.startsWith('monster') && c.clip.startsWith('attack')), { timeout: 20_000, interval: 100 })
+      .poll(async () => (await probe(page, 'creatures')).some((c) => c.name.startsWith('monster') && c.clip.startsWith('attack')), { timeout: 40_000, interval: 100 })
       .toBe(true);
     await page.mouse.up();
     await screenshot(page, 'creatures-monster-attack');
@@ -59,5 +59,5 @@ describe('map 2003 comes alive', () => {
     await screenshot(page, 'creatures-knocked-away');
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 240_000);
 });

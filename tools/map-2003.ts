@@ -62,8 +62,9 @@ const map = {
     { res: umbrella, tr: [32, 0, 36], data: '0' },
   ],
   // The chain of map 2003: accepted where the player starts, done at the far end of the square.
+  // Task 1701 is one whose end plays the task countdown, which sets the NPCs walking.
   tasks: [
-    { data: '0|200301', tr: [30, 0, 12] },
+    { data: '0|1701', tr: [30, 0, 12] },
     { data: '0|200302', tr: [30, 0, 54] },
   ],
 };

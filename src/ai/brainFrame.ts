@@ -3,12 +3,10 @@ import { dts } from '../data/dts';
 import { random, Sprite3D, type FramePhase } from '../engine';
 import { BaseAi } from '../framework/world/BaseScript';
 
-/** Base of every brain: it runs in the frame's brain phase and is woken by the activity
- * refresh (`active`). Each frame calls `onFrameRun` with the frame count. */
+/** Base of every brain: it runs in the frame's brain phase while enabled (the activity refresh
+ * switches brains on near the player). Each frame calls `onFrameRun`. */
 export abstract class BrainBase extends BaseAi {
   override readonly framePhase: FramePhase = 'brains';
-  /** Set by the activity refresh; no brain of these modes reads it. */
-  active = false;
   /** World units per frame, from the thing's row. */
   speed = 0.01;
 
