@@ -24,7 +24,16 @@ describe('map 2003 comes alive', () => {
     await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 40_000 });
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
     await tapNode(page, 'btn_accept');
-    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 60_000, interval: 250 }).toBe(false);
+    // The task countdown follows, then the role trial offer, whose start button lets play run.
+    await expect
+      .poll(
+        async () => {
+          if ((await page.locator('[data-name="btn_start"]:visible').count()) > 0) await tapNode(page, 'btn_start');
+          return (await probe(page, 'state')).paused;
+        },
+        { timeout: 60_000, interval: 500 },
+      )
+      .toBe(false);
 
     const first = await probe(page, 'creatures');
     expect(first.filter((c) => c.name.startsWith('npc'))).toHaveLength(2);
