@@ -2,6 +2,8 @@ import type { RegisteredClass } from '../../engine';
 import { more, showinad, yszc } from '../../ADManger';
 import { MateUiSize } from '../../framework/script/MateUiSize';
 import { MoneyBarParams } from '../../script/MoneyBarParams';
+import { MouseUiCodeState } from '../../script/MouseUiCodeState';
+import { SignInPanel } from '../../uishell/modules/signin/SignInPanel';
 import { GameScene } from '../../shell/modules/game/GameScene';
 import { DropAdiPanel } from '../../uishell/modules/drop/DropAdiPanel';
 import { DropBuffPanel } from '../../uishell/modules/drop/DropBuffPanel';
@@ -28,6 +30,9 @@ import { MainPanel } from '../../uishell/modules/main/MainPanel';
 import { PausePanel } from '../../uishell/modules/pause/PausePanel';
 import { ShopItemView } from '../../uishell/modules/shop/ShopItemView';
 import { ShopPanel } from '../../uishell/modules/shop/ShopPanel';
+import { NdRewardItem } from '../../uishell/modules/shop/NdRewardItem';
+import { NiuDanPanel } from '../../uishell/modules/shop/NiuDanPanel';
+import { ZhuanPanPanel } from '../../uishell/modules/shop/ZhuanPanPanel';
 import { AlertActionTipPanel } from '../../uishell/modules/tips_ui/AlertActionTipPanel';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 
@@ -52,16 +57,21 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   GameStrengthView,
   GoldPanel,
   HallScene,
+  NdRewardItem,
+  NiuDanPanel,
+  ZhuanPanPanel,
   LoaddingPanel,
   MainPanel,
   MainUiView,
   MateUiSize,
   MoneyBarParams,
+  MouseUiCodeState,
   MoneyBuyView,
   NpcListItemView1,
   PausePanel,
   RoleTrialPanel,
   ShopPanel,
+  SignInPanel,
   ShopItemView,
   TipsView,
   more,
