@@ -17,6 +17,7 @@ import { LocalPreLoad, StartPreLoad } from '../load';
 import { tbs } from '../table';
 import { UINAME } from '../UINAME';
 import { prepareLobby } from './prepareLobby';
+import { wireAi } from './wireAi';
 import { wireRole } from './wireRole';
 
 /** Hands the framework the game's load lists and the lobby's one-time preparation, and installs the
@@ -33,6 +34,7 @@ export function wireGame(): void {
   cmd.registerPanels(UINAME);
   TableAni.listen();
   wireRole();
+  wireAi();
   provideApi('scene', () => sceneApi);
   provideApi('weapon', () => new WeaponApi());
   provideApi('pet', () => new PetApi());
