@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import type { LevelProbe } from '../src/app/dev/levelProbe';
 import { enterMap } from './chromium';
 
 /** Launching Chromium and tapping nodes need no test runner: the download bench uses them too. */
@@ -39,28 +40,42 @@ export async function acceptFirstTask(page: Page, card: number): Promise<void> {
   await shown(page, 'btn_accept').waitFor({ timeout: 20_000 });
 }
 
-/** Distinct colours and lit share of the 3D canvas, read back in the frame that drew it. */
-export function canvasPicture(page: Page): Promise<{ colours: number; lit: number }> {
+/** The 3D canvas read back at `width` × `height`, in the frame that drew it: RGBA values, none
+ * when there is no canvas. */
+export function canvasPixels(page: Page, width: number, height: number): Promise<number[]> {
   return page.evaluate(
-    () =>
-      new Promise<{ colours: number; lit: number }>((resolve) => {
+    ([w, h]) =>
+      new Promise<number[]>((resolve) => {
         requestAnimationFrame(() => {
           const gl = document.querySelector('canvas');
-          if (!gl) return resolve({ colours: 0, lit: 0 });
+          if (!gl) return resolve([]);
           const probe = document.createElement('canvas');
-          probe.width = 134;
-          probe.height = 54;
+          probe.width = w;
+          probe.height = h;
           const ctx = probe.getContext('2d')!;
-          ctx.drawImage(gl, 0, 0, probe.width, probe.height);
-          const px = ctx.getImageData(0, 0, probe.width, probe.height).data;
-          const seen = new Set<number>();
-          let lit = 0;
-          for (let i = 0; i < px.length; i += 4) {
-            seen.add((px[i] >> 4) * 256 + (px[i + 1] >> 4) * 16 + (px[i + 2] >> 4));
-            if (px[i] + px[i + 1] + px[i + 2] > 60) lit++;
-          }
-          resolve({ colours: seen.size, lit: lit / (px.length / 4) });
+          ctx.drawImage(gl, 0, 0, w, h);
+          resolve(Array.from(ctx.getImageData(0, 0, w, h).data));
         });
       }),
+    [width, height] as const,
   );
+}
+
+/** Distinct colours and lit share of the 3D canvas, read back in the frame that drew it. */
+export async function canvasPicture(page: Page): Promise<{ colours: number; lit: number }> {
+  const px = await canvasPixels(page, 134, 54);
+  if (px.length === 0) return { colours: 0, lit: 0 };
+  const seen = new Set<number>();
+  let lit = 0;
+  for (let i = 0; i < px.length; i += 4) {
+    seen.add((px[i] >> 4) * 256 + (px[i + 1] >> 4) * 16 + (px[i + 2] >> 4));
+    if (px[i] + px[i + 1] + px[i + 2] > 60) lit++;
+  }
+  return { colours: seen.size, lit: lit / (px.length / 4) };
+}
+
+/** The level probe (pages opened with "?probe"): the events the sample maps do not send by
+ * themselves in these tests, and the state a player cannot see. */
+export async function probe<K extends keyof LevelProbe>(page: Page, what: K): Promise<ReturnType<LevelProbe[K]>> {
+  return page.evaluate((w) => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe[w](), what) as Promise<ReturnType<LevelProbe[K]>>;
 }

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { enterMap, launch, openGame, screenshot, shown, tapNode } from './browser';
-import type { LevelProbe } from '../src/app/dev/levelProbe';
+import { enterMap, launch, openGame, probe, screenshot, shown, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,12 +11,6 @@ afterAll(async () => {
 });
 
 const panelOpen = (page: Page, scene: string) => page.locator(`[data-name="res/modules/${scene}.scene"]`).count();
-
-/** The level probe (pages opened with "?probe"): the events the sample maps do not send by
- * themselves in these tests, and the state a player cannot see. */
-async function probe<K extends keyof LevelProbe>(page: Page, what: K): Promise<ReturnType<LevelProbe[K]>> {
-  return page.evaluate((w) => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe[w](), what) as Promise<ReturnType<LevelProbe[K]>>;
-}
 
 /** Taps a node of the game, first closing an interstitial the host shows over it (the win
  * panel asks for one after the host's delay). */

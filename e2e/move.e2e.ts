@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { enterMap, launch, openGame, screenshot, tapNode } from './browser';
+import { canvasPixels, enterMap, launch, openGame, screenshot, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,25 +11,11 @@ afterAll(async () => {
 });
 
 /** The canvas read back small, in the frame that drew it: grey levels of 67 × 27 cells. */
-function picture(page: Page): Promise<number[]> {
-  return page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        requestAnimationFrame(() => {
-          const gl = document.querySelector('canvas');
-          if (!gl) return resolve([]);
-          const probe = document.createElement('canvas');
-          probe.width = 67;
-          probe.height = 27;
-          const ctx = probe.getContext('2d')!;
-          ctx.drawImage(gl, 0, 0, probe.width, probe.height);
-          const px = ctx.getImageData(0, 0, probe.width, probe.height).data;
-          const out: number[] = [];
-          for (let i = 0; i < px.length; i += 4) out.push((px[i] + px[i + 1] + px[i + 2]) / 3);
-          resolve(out);
-        });
-      }),
-  );
+async function picture(page: Page): Promise<number[]> {
+  const px = await canvasPixels(page, 67, 27);
+  const out: number[] = [];
+  for (let i = 0; i < px.length; i += 4) out.push((px[i] + px[i + 1] + px[i + 2]) / 3);
+  return out;
 }
 
 /** Mean grey-level change between two pictures. */
