@@ -21,6 +21,10 @@ export interface ShopRow {
 export interface RoleRow {
   roleId: number;
   roleMod?: number | string;
+  roleName?: string;
+  cameraScale?: number;
+  unlockType?: number;
+  price?: number;
 }
 export interface EquipRow {
   equipId: number;

@@ -169,13 +169,13 @@ describe('map cards', () => {
     expect(topTips).toEqual([UINAME.AlertActionTipPanel]);
   });
 
-  it('refuses a role the player does not own, after the stamina was taken', async () => {
+  it('refuses a role the player does not own and keeps the stamina', async () => {
     const panel = await openLobby();
     dts.role.selectRole(10300);
     tap(card(panel, 2));
     expect(entered).toEqual([]);
     expect(TipsView.texts).toContain('未拥有该角色');
-    expect(dts.user.action).toBe(5);
+    expect(dts.user.action).toBe(10);
     expect(PanelManager.isOpen(UINAME.ShopPanel)).toBe(true);
   });
 

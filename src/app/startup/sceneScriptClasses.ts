@@ -23,6 +23,8 @@ import { MainPanel } from '../../uishell/modules/main/MainPanel';
 import { PausePanel } from '../../uishell/modules/pause/PausePanel';
 import { ShopItemView } from '../../uishell/modules/shop/ShopItemView';
 import { ShopPanel } from '../../uishell/modules/shop/ShopPanel';
+import { ShopPanel2 } from '../../uishell/modules/shop/ShopPanel2';
+import { ShopItemView2 } from '../../uishell/modules/shop/ShopItemView2';
 import { AlertActionTipPanel } from '../../uishell/modules/tips_ui/AlertActionTipPanel';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 
@@ -53,6 +55,8 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   RoleTrialPanel,
   ShopPanel,
   ShopItemView,
+  ShopPanel2,
+  ShopItemView2,
   TipsView,
   more,
   showinad,

@@ -112,10 +112,12 @@ export class RoleData extends BaseData {
       .filter((r): r is RoleRecord => r !== undefined);
   }
 
-  /** Makes a role owned and, unless told not to, the one played. */
+  /** Makes a role owned and, unless told not to, the one played. Its shop row becomes owned
+   * too: the level entry and the lobby ask the shop record. */
   haveRole(roleId: number, select = true): void {
     if (!this.getInfoByRoleId(roleId)) return;
     this.given.add(Number(roleId));
+    this.ownShopRow(Number(roleId));
     if (select) this.selectRole(roleId);
     else this.changed();
   }
@@ -125,6 +127,13 @@ export class RoleData extends BaseData {
     if (!this.getInfoByRoleId(roleId)) return;
     this.equip_role = Number(roleId);
     event.dispatch(GameEnums.EQUIP_ROLE, this.equip_role);
+  }
+
+  private ownShopRow(roleId: number): void {
+    const shop = dts.shop;
+    if (!shop) return;
+    const row = [...shop.maps.values()].find((r) => ROLE_SHOP_TYPES.includes(r.type) && Number(r.tb.targetId) === roleId);
+    if (row && !row.have) shop.noMoneyBuyShop(row.shopId);
   }
 
   private defaultRoles(): number[] {
