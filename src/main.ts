@@ -19,7 +19,7 @@ async function devPage(demo: string): Promise<void> {
 
 /** The game: landscape either way up ("sensor_landscape"), then the scripts in their fixed
  * order, the game bundle last. The SDK reads its channel configuration on its own, without
- * holding up the game. */
+ * holding up the game. "?probe" adds the browser tests' level probe. */
 async function game(): Promise<void> {
   requestLandscape();
   await import('./engine/core');
@@ -35,6 +35,7 @@ async function game(): Promise<void> {
   sdk.publishTesksdk();
   void sdk.tesksdk.init();
   await import('./app/startup/game');
+  if (queryParam('probe') !== null) (await import('./app/dev/levelProbe')).installLevelProbe();
 }
 
 const demo = queryParam('demo');

@@ -2,6 +2,7 @@
  * props of several kinds, NPCs, a monster and a ride. Run with `npx tsx tools/map-2001.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { courseEntries, courseThingDatas } from './course-2001';
 
 type Part = { res: string; thing: Record<string, number> };
 type Thing = { thingId: number; type: number; l: number; w: number; resThing: Part[] };
@@ -69,7 +70,7 @@ const skipped = single('appear', 33006, 43810007);
 
 const map = {
   grid: { x: 0, y: 0, width: SIZE, height: SIZE },
-  thingDatas,
+  thingDatas: { ...thingDatas, ...courseThingDatas },
   npcs: [
     { res: player, tr: [30, 0, 12, 0, 0, 0], data: '0' },
     { res: skipped, tr: [30, 0, 12], data: '0' },
@@ -85,6 +86,7 @@ const map = {
     { res: wallZ, tr: [0.5, 0, SIZE / 2], data: '0' },
     { res: wallZ, tr: [SIZE - 0.5, 0, SIZE / 2], data: '0' },
     ...props.map(([res, x, y, z]) => ({ res, tr: [x, y, z], data: '0' })),
+    ...courseEntries,
     ...gimmicks.map(([res, x, y, z, data]) => ({ res, tr: [x, y, z], data })),
   ],
   // Task points: "|"-separated data strings whose second field is the task id. The first task

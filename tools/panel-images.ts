@@ -227,3 +227,65 @@ for (const [icon, look] of Object.entries(MONEY_LOOKS)) {
   look(r);
   writePng(`res/icon/money/${icon}.png`, r);
 }
+
+/** The message panels' and mini-game result's pictures. */
+const RESULT_IMAGES: Record<string, () => Raster> = {
+  'res/modules/game/mb.png': () => {
+    const r = new Raster(8, 8);
+    r.roundRect(0, 0, 8, 8, 0, hex('#000000'));
+    return r;
+  },
+  'res/modules/game_end/rnwc.png': () => {
+    const r = new Raster(320, 80);
+    r.roundRect(0, 0, 320, 80, 40, hex('#ffd43b'), hex('#f59f00'));
+    r.roundRect(20, 10, 280, 22, 11, white, white, 0.35);
+    return r;
+  },
+  'res/modules/game_end/qr.png': () => {
+    const r = new Raster(220, 76);
+    r.roundRect(0, 0, 220, 76, 38, hex('#1b5e20'));
+    r.roundRect(4, 4, 212, 64, 32, hex('#8ce99a'), hex('#2f9e44'));
+    return r;
+  },
+  'res/modules/game_end/xinjilu.png': () => {
+    const r = new Raster(120, 60);
+    r.roundRect(0, 0, 120, 60, 14, hex('#ff6b6b'), hex('#c92a2a'));
+    r.ring(60, 30, 22, 4, white);
+    return r;
+  },
+};
+for (const [name, color] of [['a', '#ffd43b'], ['b', '#ced4da'], ['c', '#e8a87c']] as const) {
+  RESULT_IMAGES[`res/modules/game_end/${name}.png`] = () => {
+    const r = new Raster(520, 70);
+    r.roundRect(0, 0, 520, 70, 20, hex(color), hex('#868e96'));
+    r.roundRect(6, 6, 508, 58, 16, hex('#fff9db'));
+    r.circle(36, 35, 22, hex(color));
+    return r;
+  };
+}
+for (const [icon, top, bottom] of [
+  ['202', '#ffa94d', '#e8590c'],
+  ['102', '#74c0fc', '#1c7ed6'],
+  ['203', '#ff8787', '#e03131'],
+  ['103', '#b197fc', '#7048e8'],
+  ['302', '#63e6be', '#0ca678'],
+  ['303', '#ffd43b', '#f08c00'],
+] as const) {
+  RESULT_IMAGES[`res/icon/equip/${icon}.png`] = () => {
+    const r = new Raster(96, 96);
+    r.circle(48, 48, 46, hex(top));
+    r.circle(48, 48, 38, hex(bottom));
+    r.roundRect(28, 40, 40, 30, 8, white, white, 0.85);
+    r.triangle(28, 40, 68, 40, 48, 20, white, 0.85);
+    return r;
+  };
+}
+RESULT_IMAGES['res/icon/skill/10048.png'] = () => {
+  const r = new Raster(96, 96);
+  r.circle(48, 48, 46, hex('#fff9db'));
+  r.ring(48, 48, 46, 4, hex('#f59f00'));
+  for (const [x, y] of [[48, 22], [26, 44], [70, 44], [34, 70], [62, 70]]) r.circle(x, y, 9, hex('#f06595'));
+  r.circle(48, 50, 12, hex('#e64980'));
+  return r;
+};
+for (const [path, paint] of Object.entries(RESULT_IMAGES)) writePng(path, paint());

@@ -3,6 +3,7 @@
  * run. Run with `npx tsx tools/placeholders-2001.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { coursePrefabs } from './course-2001';
 
 type V3 = [number, number, number];
 interface N {
@@ -75,6 +76,7 @@ const doorSwing = (deg: number) => ({
 });
 
 const files: Record<string, unknown> = {
+  ...coursePrefabs,
   'build/40810160.lh': { root: { name: '40810160', static: true, collider: solid([1, 0.2, 1], [0, -0.1, 0]), children: [box('grass', [1, 0.2, 1], [0, -0.1, 0], '#6cc24a', { static: true })] } },
   'build/20234014.lh': prop('20234014', [1, 2.4, 1], [box('wall', [1, 2.2, 1], [0, 1.1, 0], '#d9825b'), box('cap', [1, 0.2, 1.2], [0, 2.3, 0], '#f2e3c6')]),
   'build/20234015.lh': prop('20234015', [1, 2.4, 1], [box('wall', [1, 2.2, 1], [0, 1.1, 0], '#c96f4a'), box('cap', [1.2, 0.2, 1], [0, 2.3, 0], '#f2e3c6')]),

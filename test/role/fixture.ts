@@ -128,13 +128,9 @@ export interface World {
   gravity: GravityAction;
 }
 
-/** A flat 60 × 60 ground, the fixture role standing at `at` facing +z, the game camera following
- * it, and the role's move and gravity actions installed. */
-export function world(at: [number, number, number] = [30, 0, 12], build?: (scene: Scene3D) => void): World {
-  const scene = new Scene3D();
-  CalculateUtils.scene = scene;
-  block(scene, 'ground', [30, -0.2, 30], [60, 0.2, 60], { thingId: 37101 });
-  build?.(scene);
+/** The fixture role standing at `at` in `scene`, facing +z: its body, colliders, triggers and
+ * animation player, filed as the player. */
+export function addRole(scene: Scene3D, at: [number, number, number]): { role: FixtureRole; node: Sprite3D } {
   const node = buildNode(ROLE, new BuildContext('fixture-role')) as Sprite3D;
   scene.addChild(node);
   node.transform.localPosition = new Vector3(...at);
@@ -162,12 +158,27 @@ export function world(at: [number, number, number] = [30, 0, 12], build?: (scene
   role.dMoveTrigger = trigger('dmove_hit');
   sceneApi.player = role as unknown as typeof sceneApi.player;
   RoleRays.role = node;
+  return { role, node };
+}
 
-  const cameraHolder = scene.addChild(new Sprite3D('holder'));
-  const camera = cameraHolder.addComponent(GameSceneCamera);
-  camera.setCamera(scene.addChild(new Camera('m_camera')));
-  camera.lockTarget = node;
+/** The game camera on `scene`, following `node`. */
+export function followCamera(scene: Scene3D, node: Sprite3D, camera: Camera = scene.addChild(new Camera('m_camera'))): GameSceneCamera {
+  const holder = scene.addChild(new Sprite3D('holder'));
+  const code = holder.addComponent(GameSceneCamera);
+  code.setCamera(camera);
+  code.lockTarget = node;
+  return code;
+}
 
+/** A flat 60 × 60 ground, the fixture role standing at `at` facing +z, the game camera following
+ * it, and the role's move and gravity actions installed. */
+export function world(at: [number, number, number] = [30, 0, 12], build?: (scene: Scene3D) => void): World {
+  const scene = new Scene3D();
+  CalculateUtils.scene = scene;
+  block(scene, 'ground', [30, -0.2, 30], [60, 0.2, 60], { thingId: 37101 });
+  build?.(scene);
+  const { role, node } = addRole(scene, at);
+  const camera = followCamera(scene, node);
   // The map's colliders are in the physics world before the player's actions come.
   frameLoop.step(1);
   const land = role.action.install(ActionEnums.MoveAction, LandMoveActionnew);

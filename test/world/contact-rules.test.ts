@@ -188,6 +188,8 @@ describe('the contact rules, in their order', () => {
 
   it('block on plain scenery once the move action is installed', () => {
     const wall = (dts.map.root as unknown as Node).addChild(new Sprite3D('wall'));
+    // The heads-up display installed the map's skill mod; without a move action nothing blocks.
+    player().action.clear();
     expect(touch(wall)).toBe(false);
     player().action.install(ActionEnums.MoveAction, BaseAct);
     expect(touch(wall)).toBe(true);

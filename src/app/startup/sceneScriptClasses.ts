@@ -10,6 +10,10 @@ import { DropEquipPanel } from '../../uishell/modules/drop/DropEquipPanel';
 import { DropRewardPanel } from '../../uishell/modules/drop/DropRewardPanel';
 import { EndLostPanel } from '../../uishell/modules/end/EndLostPanel';
 import { EndTimeOutPanel } from '../../uishell/modules/end/EndTimeOutPanel';
+import { EndUpPanel } from '../../uishell/modules/end/EndUpPanel';
+import { EndUpPanel1 } from '../../uishell/modules/end/EndUpPanel1';
+import { EndUpPanel2 } from '../../uishell/modules/end/EndUpPanel2';
+import { EndUpPanel3 } from '../../uishell/modules/end/EndUpPanel3';
 import { EndWinPanel } from '../../uishell/modules/end/EndWinPanel';
 import { EndWinPanel2 } from '../../uishell/modules/end/EndWinPanel2';
 import { MoneyBuyView } from '../../uishell/modules/common/MoneyBuyView';
@@ -39,6 +43,10 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   DropRewardPanel,
   EndLostPanel,
   EndTimeOutPanel,
+  EndUpPanel,
+  EndUpPanel1,
+  EndUpPanel2,
+  EndUpPanel3,
   EndWinPanel,
   EndWinPanel2,
   GameScene,

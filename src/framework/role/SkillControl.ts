@@ -17,6 +17,11 @@ export class SkillControl {
     return act;
   }
 
+  /** The action on button `button`, or null. */
+  getSkill(button: number): BaseSkill | null {
+    return this.buttons.get(button) ?? null;
+  }
+
   clear(): void {
     for (const act of this.buttons.values()) act.destroy();
     this.buttons.clear();

@@ -6,7 +6,8 @@ export class ThingInfo {
   /** Heading in degrees. */
   cur_angleY = 0;
   speed = 0;
-  is_move = false;
+  /** Movement allowed: the stick and the camera drag steer the thing only while it is set. */
+  is_move = true;
   is_add_speed = false;
   protected _tb: unknown = null;
 

@@ -174,8 +174,10 @@ export class MainUi_YG extends BaseScript {
     this.atRest = false;
   }
 
+  /** The holding finger's release counts also behind a panel, so a stick let go while a panel
+   * was up does not walk on by itself once it closes. */
   private onUp(e: StageEvent): void {
-    if (this.blocked() || !this.isPosDown || e.touchId !== this.isPosIndex) return;
+    if (!this.isPosDown || e.touchId !== this.isPosIndex) return;
     this.release();
     event.dispatch(joystickChannel(this.NAME));
   }

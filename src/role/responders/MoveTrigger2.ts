@@ -1,3 +1,4 @@
+import { api } from '../../app/api';
 import { Sprite3D, Vector3, type Collision, type Node } from '../../engine';
 import { MoveTrigger } from '../../framework/world/MoveTrigger';
 import { aniState, ridden, type MoveThing } from '../mover';
@@ -10,14 +11,23 @@ import { circleForce, CollType } from './BodyTrigger';
 export class MoveTrigger2 extends MoveTrigger {
   /** Where the carrying thing's "Capsule" stood one step earlier; absent between contacts. */
   lastMovePos: Vector3 | null = null;
-  /** The player's root, which the responses move, and its thing. */
+  /** The player's root, which the responses move, and its thing: the scene's player unless set. */
   player: Node | null = null;
   role: MoveThing | null = null;
+
+  private get playerNode(): Node | null {
+    return this.player ?? api.scene.player?.owner ?? null;
+  }
+
+  private get playerThing(): MoveThing | null {
+    return this.role ?? (api.scene.player as MoveThing | null);
+  }
 
   override onTriggerEnter(): void {}
 
   onCollisionStay(collision: Collision): void {
-    const player = (this.player ?? this.owner) as Sprite3D | null;
+    const player = this.playerNode;
+    const role = this.playerThing;
     const root = rootOf(collision.otherNode);
     const row = rowOf(collision.otherNode);
     const type = Number(row?.collType ?? 0);
@@ -41,11 +51,11 @@ export class MoveTrigger2 extends MoveTrigger {
       if (last) t.position = new Vector3(p.x + m.x - last.x, p.y + m.y - last.y, p.z + m.z - last.z);
       return;
     }
-    if (type === CollType.pushOut && !this.role?.moveTrigger?.isTrigger) {
+    if (type === CollType.pushOut && !role?.moveTrigger?.isTrigger) {
       const c = root.transform.position;
       const a = Math.atan2(c.z - m.z, c.x - m.x);
       const push = circleForce() ?? amount;
-      const y = aniState(this.role).includes('jump') ? p.y : (this.role?.landY ?? p.y);
+      const y = aniState(role).includes('jump') ? p.y : (role?.landY ?? p.y);
       t.position = new Vector3(p.x + push * Math.cos(a), y, p.z + push * Math.sin(a));
     }
   }

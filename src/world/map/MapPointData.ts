@@ -112,10 +112,11 @@ export class MapPointData implements MptOwner {
   checkThing(sprite: MapSprite | Sprite3D, radius: number): MapSprite | null {
     const t = (sprite as Sprite3D).transform;
     const at = { x: t.localPositionX, z: t.localPositionZ };
-    for (const other of this.made()) {
-      if (other === sprite || other.destroyed) continue;
-      if (planeDistance(other.planePosition(), at) <= radius) return other;
-    }
+    const near = (other: MapSprite | null | undefined): boolean => !!other && other !== sprite && !other.destroyed && planeDistance(other.planePosition(), at) <= radius;
+    // Asked every frame the player walks: the lists are walked in place, not copied.
+    for (const other of this.role.things) if (near(other)) return other;
+    for (const f of this.build.buildFlags) if (near(f.mode)) return f.mode;
+    for (const other of this.devices) if (near(other)) return other;
     return null;
   }
 
@@ -157,10 +158,6 @@ export class MapPointData implements MptOwner {
   }
 
   /** Every sprite made so far: characters, props and devices. */
-  private made(): MapSprite[] {
-    return [...this.role.things, ...this.build.buildFlags.map((f) => f.mode), ...this.devices];
-  }
-
   private run(record: RenderRecord): void {
     this.waiting.remove(record);
     record.func(record);

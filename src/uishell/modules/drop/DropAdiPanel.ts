@@ -35,6 +35,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
   declare btn_home: Button;
   declare bg_ani1: Image;
   declare bg_ani2: Image;
+  declare mthis_bg: Image;
   declare key_ani1: Box;
   declare key_ani2: Box;
   declare key_ani3: Box;
@@ -200,6 +201,8 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
       } else if (!this.introDone) {
         this.introDone = true;
         this.isAniAction = true;
+        // The faded intro no longer covers the chests.
+        for (const cover of [top, this.bg_ani2, this.mthis_bg]) cover.visible = false;
         timer.once(2000, this, () => {
           this.btn_home.visible = true;
         });

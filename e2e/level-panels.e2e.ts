@@ -1,0 +1,157 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { enterMap, launch, openGame, screenshot, tapNode } from './browser';
+import type { LevelProbe } from '../src/app/dev/levelProbe';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shown = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
+const panelOpen = (page: Page, scene: string) => page.locator(`[data-name="res/modules/${scene}.scene"]`).count();
+
+/** The level probe (pages opened with "?probe"): the events the sample maps do not send by
+ * themselves in these tests, and the state a player cannot see. */
+async function probe<K extends keyof LevelProbe>(page: Page, what: K): Promise<ReturnType<LevelProbe[K]>> {
+  return page.evaluate((w) => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe[w](), what) as Promise<ReturnType<LevelProbe[K]>>;
+}
+
+/** Taps a node of the game, first closing an interstitial the host shows over it (the win
+ * panel asks for one after the host's delay). */
+async function tap(page: Page, name: string): Promise<void> {
+  const ad = page.locator('[data-role="interstitial-close"]:visible');
+  if ((await ad.count()) > 0) await ad.first().click();
+  await tapNode(page, name);
+}
+
+/** Taps the node when it shows within the time, else goes on. */
+async function tapIfShown(page: Page, name: string, ms: number): Promise<void> {
+  const node = shown(page, name);
+  if (await node.waitFor({ state: 'visible', timeout: ms }).then(() => true, () => false)) await tapNode(page, name);
+}
+
+/** Enters the map of lobby card `card` and starts play past the level's opening panels. */
+async function playMap(page: Page, card: number): Promise<void> {
+  await enterMap(page, card);
+  await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 30_000 });
+  await tapIfShown(page, 'btn_accept', 15_000);
+  // The start panel of a map that has one comes after the task is accepted and the countdown.
+  await expect
+    .poll(
+      async () => {
+        if ((await shown(page, 'btn_start').count()) > 0) await tapNode(page, 'btn_start');
+        return (await probe(page, 'state')).paused;
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(false);
+}
+
+/** True when the label's text is drawn in glyphs of its own, not the boxes of a missing font. */
+function drawsGlyphs(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => {
+    const label = document.querySelector<HTMLElement>(`[data-name="${n}"]`);
+    const text = label?.textContent?.trim() ?? '';
+    if (!label || !text) return false;
+    const font = getComputedStyle(label).font;
+    const pixels = (s: string): string => {
+      const c = document.createElement('canvas');
+      c.width = 64;
+      c.height = 64;
+      const ctx = c.getContext('2d')!;
+      ctx.font = font;
+      ctx.fillText(s, 4, 48);
+      return Array.from(ctx.getImageData(0, 0, 64, 64).data).join(',');
+    };
+    const cjk = [...text].find((ch) => /[\u4e00-\u9fff]/.test(ch));
+    return !!cjk && pixels(cjk) !== pixels('\uE000');
+  }, name);
+}
+
+describe('the level pop-ups', () => {
+  it('a death is revived after a watched video and play goes on; a second death goes home', async () => {
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await playMap(page, 1);
+
+    await probe(page, 'die');
+    await shown(page, 'sk_jieshu').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await drawsGlyphs(page, 'lab_time')).toBe(true);
+    await screenshot(page, 'panel-end-lost');
+    await tapNode(page, 'btn_continue');
+    await expect.poll(() => panelOpen(page, 'end/EndLostPanel'), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByText('复活成功').count()).toBeGreaterThan(0);
+    expect((await probe(page, 'state')).paused).toBe(false);
+
+    await probe(page, 'die');
+    await shown(page, 'btn_backhome').waitFor({ state: 'visible', timeout: 10_000 });
+    await tapNode(page, 'btn_backhome');
+    await shown(page, 'btn_continue').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await page.locator('[data-name="MainUiView"]').count()).toBe(0);
+    expect((await probe(page, 'state')).mapId).toBe(2001);
+    await screenshot(page, 'panel-end-lost-home');
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await page.close();
+  });
+
+  it('a won map 2004 pays the tripled gold after a video, the key lottery opens chests, and the lobby shows the new gold', async () => {
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await shown(page, 'btn_continue').waitFor({ state: 'visible', timeout: 30_000 });
+    const before = (await probe(page, 'state')).gold;
+    await playMap(page, 4);
+
+    await probe(page, 'win');
+    await shown(page, 'btn_action').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await drawsGlyphs(page, 'btn_action')).toBe(true);
+    await screenshot(page, 'panel-end-win');
+    await tapNode(page, 'btn_action');
+
+    await shown(page, 'btn_jili').waitFor({ state: 'visible', timeout: 20_000 });
+    await screenshot(page, 'panel-key-lottery-intro');
+    await expect.poll(async () => (await probe(page, 'state')).gold, { timeout: 10_000 }).toBe(before + 3000);
+    await shown(page, 'btn_home').waitFor({ state: 'visible', timeout: 20_000 });
+    if ((await probe(page, 'state')).keys === 0) {
+      await tap(page, 'btn_jili');
+      await expect.poll(async () => (await probe(page, 'state')).keys, { timeout: 10_000 }).toBe(3);
+    }
+    for (const chest of ['btn_price1', 'btn_price5', 'btn_price9']) {
+      const keys = (await probe(page, 'state')).keys;
+      await tap(page, chest);
+      await expect.poll(async () => (await probe(page, 'state')).keys, { timeout: 10_000 }).toBe(keys - 1);
+      await expect.poll(() => shown(page, chest).count(), { timeout: 10_000 }).toBe(0);
+    }
+    await screenshot(page, 'panel-key-lottery');
+    const paid = (await probe(page, 'state')).gold;
+    expect(paid).toBeGreaterThanOrEqual(before + 3000 + 100);
+
+    await tap(page, 'btn_home');
+    await shown(page, 'btn_continue').waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => shown(page, 'txt_gold').textContent(), { timeout: 10_000 }).toBe(String(paid));
+    await screenshot(page, 'panel-lobby-after-win');
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await page.close();
+  });
+
+  it('the pause panel holds play and its restart enters the level again for its stamina', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await playMap(page, 1);
+    const stamina = (await probe(page, 'state')).stamina;
+
+    await probe(page, 'pause');
+    await shown(page, 'btn_ref').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await drawsGlyphs(page, 'txt_title')).toBe(true);
+    expect((await probe(page, 'state')).paused).toBe(true);
+    await screenshot(page, 'panel-pause');
+    await tapNode(page, 'btn_ref');
+    await expect.poll(async () => (await probe(page, 'state')).stamina, { timeout: 10_000 }).toBe(stamina - 5);
+    await expect.poll(() => panelOpen(page, 'pause/PausePanel'), { timeout: 10_000 }).toBe(0);
+    await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 30_000 });
+    await tapIfShown(page, 'btn_accept', 15_000);
+    await screenshot(page, 'panel-pause-restarted');
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { enterMap, launch, openGame, screenshot, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The canvas read back small, in the frame that drew it: grey levels of 67 × 27 cells. */
+function picture(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        requestAnimationFrame(() => {
+          const gl = document.querySelector('canvas');
+          if (!gl) return resolve([]);
+          const probe = document.createElement('canvas');
+          probe.width = 67;
+          probe.height = 27;
+          const ctx = probe.getContext('2d')!;
+          ctx.drawImage(gl, 0, 0, probe.width, probe.height);
+          const px = ctx.getImageData(0, 0, probe.width, probe.height).data;
+          const out: number[] = [];
+          for (let i = 0; i < px.length; i += 4) out.push((px[i] + px[i + 1] + px[i + 2]) / 3);
+          resolve(out);
+        });
+      }),
+  );
+}
+
+/** Mean grey-level change between two pictures. */
+const change = (a: number[], b: number[]): number => a.reduce((s, v, i) => s + Math.abs(v - (b[i] ?? 0)), 0) / Math.max(1, a.length);
+
+/** Where the knob is drawn, page pixels. */
+async function knob(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator('[data-name="sp_jack_point"]').first().boundingBox();
+  return { x: Math.round(box?.x ?? -1), y: Math.round(box?.y ?? -1) };
+}
+
+/** Sends one multi-touch event with the given touch points. */
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id, radiusX: 4, radiusY: 4, force: 1 })) });
+}
+
+const STICK = { x: 200, y: 420 };
+const LOOK = { x: 1000, y: 200 };
+
+describe('map 2001 under the player\'s hands', () => {
+  it('walks with the stick, turns with the camera drag, jumps with the button, and takes both thumbs at once', async () => {
+    const { page, errors } = await openGame(browser, '/');
+    await enterMap(page);
+    await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
+    // The first task is taken at the start; taking it lets the level run.
+    await tapNode(page, 'btn_accept');
+    await page.waitForTimeout(800);
+    const rest = await knob(page);
+    const start = await picture(page);
+    await screenshot(page, 'move-start');
+
+    // The stick pushed right walks the player to the right of the camera, which follows.
+    await page.mouse.move(STICK.x, STICK.y);
+    await page.mouse.down();
+    await page.mouse.move(STICK.x + 100, STICK.y, { steps: 5 });
+    await page.waitForTimeout(200);
+    expect((await knob(page)).x).toBeGreaterThan(rest.x + 40);
+    await page.waitForTimeout(1500);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    const walked = await picture(page);
+    await screenshot(page, 'move-walked');
+    expect(change(start, walked)).toBeGreaterThan(4);
+    expect(await knob(page)).toEqual(rest);
+
+    // A drag on the right half turns the camera about the player.
+    await page.mouse.move(LOOK.x, LOOK.y);
+    await page.mouse.down();
+    await page.mouse.move(LOOK.x + 200, LOOK.y, { steps: 25 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const turned = await picture(page);
+    await screenshot(page, 'move-turned');
+    expect(change(walked, turned)).toBeGreaterThan(4);
+
+    // The jump button lifts the player; the camera rises with it.
+    const button = await page.locator('[data-name="ui_skill1"]').first().boundingBox();
+    expect(button).not.toBeNull();
+    await page.waitForTimeout(300);
+    const before = await picture(page);
+    await page.mouse.move(button!.x + button!.width / 2, button!.y + button!.height / 2);
+    await page.mouse.down();
+    let lifted = 0;
+    for (let i = 0; i < 5; i++) {
+      await page.waitForTimeout(120);
+      lifted = Math.max(lifted, change(before, await picture(page)));
+      if (i === 2) await screenshot(page, 'move-jump');
+    }
+    await page.mouse.up();
+    expect(lifted).toBeGreaterThan(1.5);
+    await page.waitForTimeout(1200);
+
+    // Two thumbs: the left one holds the stick while the right one turns the camera.
+    const cdp = await page.context().newCDPSession(page);
+    const calm = await picture(page);
+    await touch(cdp, 'touchStart', [{ ...STICK, id: 1 }, { ...LOOK, id: 2 }]);
+    for (let i = 1; i <= 30; i++) {
+      await touch(cdp, 'touchMove', [
+        { x: STICK.x - Math.min(i, 10) * 8, y: STICK.y - Math.min(i, 10) * 4, id: 1 },
+        { x: LOOK.x - i * 8, y: LOOK.y, id: 2 },
+      ]);
+      await page.waitForTimeout(30);
+    }
+    const held = await knob(page);
+    const both = await picture(page);
+    await screenshot(page, 'move-two-thumbs');
+    await touch(cdp, 'touchEnd', []);
+    await page.waitForTimeout(300);
+    expect(held.x).toBeLessThan(rest.x - 30);
+    expect(held.y).toBeLessThan(rest.y - 15);
+    expect(change(calm, both)).toBeGreaterThan(4);
+    expect(await knob(page)).toEqual(rest);
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await page.close();
+  });
+});
