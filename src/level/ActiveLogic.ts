@@ -2,16 +2,19 @@ import { api } from '../app/api';
 import { sharedLogics } from '../app/sharedLogics';
 import { AniEnums } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { Sprite3D, type Component } from '../engine';
+import { PhysicsComponent, Sprite3D, type Component, type Node } from '../engine';
 import { FrameManager } from '../framework';
-import { D3calculateUtils } from '../framework/role/CalculateUtils';
 import { BaseCode } from '../framework/world/BaseScript';
 import { BaseThing } from '../framework/world/BaseThing';
+import { FarChecks } from '../world/map/FarChecks';
 import type { MapPointData } from '../world/map/MapPointData';
 import { levelLogics } from './levelLogics';
 
 /** Things within this distance of the player are awake. */
 const AWAKE_RADIUS = 60;
+/** The most the player and a character move between two refreshes. */
+const SUBJECT_STEP = 3;
+const CHARACTER_STEP = 1;
 
 /** The state a thing's animation player reads, when it has one. */
 interface Animated {
@@ -29,6 +32,10 @@ interface HeadShown {
  * ridden device or the player, and the task triggers. */
 export class ActiveLogic extends BaseCode {
   readonly onActiveRefTime = 10;
+  /** Sleeping characters are looked at again only once they can have come within reach. */
+  private readonly farChecks = new FarChecks<Sprite3D>(SUBJECT_STEP, CHARACTER_STEP);
+  /** The sleeping characters, with the colliders they took out of the physics. */
+  private readonly sleeping = new Map<Sprite3D, { thing: BaseThing; colliders: PhysicsComponent[] }>();
 
   constructor() {
     super();
@@ -46,35 +53,73 @@ export class ActiveLogic extends BaseCode {
     levelLogics.task?.onTaskTigger();
   }
 
-  /** Wakes the characters within 60 of the player and puts the others to sleep. */
+  /** Wakes the characters within 60 of the player and puts the others to sleep. A sleeping
+   * character's colliders leave the physics until it wakes, so far things cost next to nothing
+   * from one refresh to the next. */
   onActiveRef(): void {
     const node = api.scene.player?.owner;
     if (!(node instanceof Sprite3D) || node.destroyed) return;
     if (!api.scene.things.player) api.scene.things[node.name] = node;
     const list = points()?.role.things;
     if (!list) return;
-    const live = list.filter((s): s is Sprite3D & typeof s => s instanceof Sprite3D && !s.destroyed);
-    const split = D3calculateUtils.getSprite3DListByDistance(node, live, AWAKE_RADIUS);
-    for (const sprite of split.in) {
-      const thing = sprite.getComponent(BaseThing);
-      if (!thing) continue;
-      (thing.info.attribute as HeadShown | null)?.show?.();
-      if (!thing.enabled) thing.enabled = true;
-      const brain = brainOf(sprite);
-      if (brain && !brain.enabled) brain.enabled = true;
+    const cx = node.transform.localPositionX;
+    const cz = node.transform.localPositionZ;
+    this.farChecks.begin({ x: cx, z: cz });
+    for (const sprite of list) {
+      if (!(sprite instanceof Sprite3D) || sprite.destroyed || !this.farChecks.isDue(sprite)) continue;
+      const dx = sprite.transform.localPositionX - cx;
+      const dz = sprite.transform.localPositionZ - cz;
+      const d = Math.sqrt(dx * dx + dz * dz);
+      if (d <= AWAKE_RADIUS) {
+        this.awake(sprite);
+        continue;
+      }
+      this.asleep(sprite);
+      this.farChecks.far(sprite, d - AWAKE_RADIUS);
     }
-    for (const sprite of split.out) {
-      const thing = sprite.getComponent(BaseThing);
-      if (!thing || (thing as { isHeroRideCar?: boolean }).isHeroRideCar || sprite.name.includes('monster')) continue;
-      if (thing.enabled) thing.enabled = false;
-      (thing.info.attribute as HeadShown | null)?.hide?.();
-      const ani = thing.ani as Animated | null;
-      if (ani && ani.state !== AniEnums.run && ani.state !== AniEnums.baoqi && ani.state !== AniEnums.idle) ani.play(AniEnums.idle);
+  }
+
+  private awake(sprite: Sprite3D): void {
+    const thing = sprite.getComponent(BaseThing);
+    if (!thing) return;
+    this.wake(sprite);
+    (thing.info.attribute as HeadShown | null)?.show?.();
+    if (!thing.enabled) thing.enabled = true;
+    const brain = brainOf(sprite);
+    if (brain && !brain.enabled) brain.enabled = true;
+  }
+
+  private asleep(sprite: Sprite3D): void {
+    const sleeping = this.sleeping.get(sprite);
+    if (sleeping && !sleeping.thing.enabled) {
+      idle(sleeping.thing);
+      return;
     }
+    const thing = sprite.getComponent(BaseThing);
+    if (!thing || (thing as { isHeroRideCar?: boolean }).isHeroRideCar || sprite.name.includes('monster')) return;
+    if (thing.enabled) thing.enabled = false;
+    (thing.info.attribute as HeadShown | null)?.hide?.();
+    idle(thing);
+    this.sleep(sprite, thing);
+  }
+
+  private sleep(sprite: Sprite3D, thing: BaseThing): void {
+    if (this.sleeping.has(sprite)) return;
+    const colliders = collidersOf(sprite);
+    for (const c of colliders) c.enabled = false;
+    this.sleeping.set(sprite, { thing, colliders });
+  }
+
+  private wake(sprite: Sprite3D): void {
+    const asleep = this.sleeping.get(sprite);
+    if (!asleep) return;
+    this.sleeping.delete(sprite);
+    for (const c of asleep.colliders) if (!c.destroyed) c.enabled = true;
   }
 
   override destroy(): void {
     FrameManager.remove(this, this.onEnterFrame);
+    for (const sprite of [...this.sleeping.keys()]) this.wake(sprite);
     super.destroy();
   }
 }
@@ -82,6 +127,19 @@ export class ActiveLogic extends BaseCode {
 function points(): MapPointData | null {
   const p = dts.map?.mptData as MapPointData | null | undefined;
   return p && typeof p.refThing === 'function' ? p : null;
+}
+
+/** A sleeping thing stands idle, unless it runs or is knocked out. */
+function idle(thing: BaseThing): void {
+  const ani = thing.ani as Animated | null;
+  if (ani && ani.state !== AniEnums.run && ani.state !== AniEnums.baoqi && ani.state !== AniEnums.idle) ani.play(AniEnums.idle);
+}
+
+/** The live colliders on `node` and under it. */
+function collidersOf(node: Node, out: PhysicsComponent[] = []): PhysicsComponent[] {
+  for (const c of node.components) if (c instanceof PhysicsComponent && c.enabled) out.push(c);
+  for (const child of node.children) collidersOf(child, out);
+  return out;
 }
 
 function brainOf(sprite: Sprite3D): Component | null {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { sharedLogics } from '../../src/app/sharedLogics';
-import { frameLoop, Sprite3D, Vector3 } from '../../src/engine';
+import { BoxColliderShape, frameLoop, PhysicsCollider, Sprite3D, Vector3 } from '../../src/engine';
 import { BaseThing } from '../../src/framework/world/BaseThing';
 import { ThingAttribute } from '../../src/framework/world/ThingAttribute';
 import { ActiveLogic } from '../../src/level/ActiveLogic';
@@ -86,6 +86,18 @@ describe('the activity refresh', () => {
     const logic = new ActiveLogic();
     frameLoop.step(10);
     expect([around, proximity, near.thing.enabled]).toEqual([[[5, 50]], 1, true]);
+    logic.destroy();
+  });
+
+  it('takes a sleeping thing\'s colliders out of the physics and gives them back when the player comes near, even by a teleport', () => {
+    const far = character('npc8', 200);
+    const collider = far.sprite.addComponentInstance(new PhysicsCollider(new BoxColliderShape(1, 1, 1)));
+    const logic = new ActiveLogic();
+    frameLoop.step(10);
+    expect([far.thing.enabled, collider.enabled]).toEqual([false, false]);
+    (api.scene.player!.owner as Sprite3D).transform.localPosition = new Vector3(225, 0, 12);
+    frameLoop.step(10);
+    expect([far.thing.enabled, collider.enabled]).toEqual([true, true]);
     logic.destroy();
   });
 

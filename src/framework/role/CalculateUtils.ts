@@ -94,29 +94,8 @@ export class D3calculateUtils {
     const p = { x: position.x, y: position.z };
     return { p, pos: { x: p.x + distance * Math.sin(r), y: p.y + distance * Math.cos(r) }, angle: yaw };
   }
-
-  /** Splits `list` into the nodes within `radius` of `centre` on the ground plane (the radius
-   * included) and the others, both in list order. Nodes are compared by their local positions,
-   * so they share the centre's parent space. */
-  static getSprite3DListByDistance<T extends Positioned>(centre: Positioned, list: readonly T[], radius: number): { in: T[]; out: T[] } {
-    const near: T[] = [];
-    const far: T[] = [];
-    const cx = centre.transform.localPositionX;
-    const cz = centre.transform.localPositionZ;
-    const r2 = radius * radius;
-    for (const s of list) {
-      const dx = s.transform.localPositionX - cx;
-      const dz = s.transform.localPositionZ - cz;
-      (dx * dx + dz * dz <= r2 ? near : far).push(s);
-    }
-    return { in: near, out: far };
-  }
 }
 
-/** A node with a place in its parent's space. */
-export interface Positioned {
-  readonly transform: { readonly localPositionX: number; readonly localPositionZ: number };
-}
 
 onEngineReset(() => {
   CalculateUtils.role = null;

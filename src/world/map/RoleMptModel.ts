@@ -1,6 +1,7 @@
 import { EnumModelType, MptEnum, ResUrl } from '../../app/vocabulary';
 import { log } from '../../engine';
 import { characterKind } from './characterKind';
+import { FarChecks } from './FarChecks';
 import { FAR_RENDER_DISTANCE, readsAsForty } from './dataString';
 import type { MapConfigData, MapEntry, ThingDescription } from './MapConfig';
 import type { MapSprite } from './MapSprite';
@@ -9,6 +10,12 @@ import type { RenderRecord } from './RenderRecord';
 import { bandAt, planeDistance, type PlanePoint } from './SpatialBands';
 import { characterReach, liveSpot } from './renderReach';
 
+/** The most the player (or its ride) and a character move between two refreshes. */
+const SUBJECT_STEP = 3;
+const CHARACTER_STEP = 1;
+/** Beyond the render distance plus this, a sprite is in the band that loads nothing. */
+const BAND_MARGIN = 10;
+
 /** Kind passed to the map-thing factory for character entries. */
 const CHARACTER_KIND = 3;
 
@@ -16,6 +23,8 @@ const CHARACTER_KIND = 3;
 export class RoleMptModel {
   /** Live sprites of the player, NPCs and monsters in creation order; devices go to the holder. */
   readonly things: MapSprite[] = [];
+  private readonly farChecks = new FarChecks<MapSprite>(SUBJECT_STEP, CHARACTER_STEP);
+  private readonly reaches = new WeakMap<MapSprite, { dataStr: string; tb: MapSprite['tb']; reach: number }>();
 
   constructor(readonly owner: MptOwner) {
     owner.mptModel[MptEnum.ROLE] = this;
@@ -29,13 +38,29 @@ export class RoleMptModel {
     handler(this);
   }
 
-  /** Hands every live sprite its band around `at`. Characters move, so all are measured. */
+  /** Hands every live sprite its band around `at`. Characters move, so all are measured, but a
+   * sprite beyond its loading band is measured again only once it can have come back into it. */
   refthing(at: PlanePoint | null): void {
     if (!at) return;
+    this.farChecks.begin(at);
     for (const sprite of this.things) {
+      if (!this.farChecks.isDue(sprite)) continue;
       const p = liveSpot(sprite);
-      if (p) sprite.onRefThing(bandAt(planeDistance(p, at), characterReach(sprite)));
+      if (!p) continue;
+      const d = planeDistance(p, at);
+      const reach = this.reachOf(sprite);
+      sprite.onRefThing(bandAt(d, reach));
+      if (d > reach + BAND_MARGIN) this.farChecks.far(sprite, d - reach - BAND_MARGIN);
     }
+  }
+
+  /** A sprite's render distance, read again only when its data string or row changes. */
+  private reachOf(sprite: MapSprite): number {
+    const known = this.reaches.get(sprite);
+    if (known && known.dataStr === sprite.dataStr && known.tb === sprite.tb) return known.reach;
+    const reach = characterReach(sprite);
+    this.reaches.set(sprite, { dataStr: sprite.dataStr, tb: sprite.tb, reach });
+    return reach;
   }
 
   pushRole(sprite: MapSprite): void {

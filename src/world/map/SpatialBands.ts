@@ -8,7 +8,9 @@ export interface PlanePoint {
 
 /** Distance in the ground plane; bands ignore height. */
 export function planeDistance(a: PlanePoint, b: PlanePoint): number {
-  return Math.hypot(a.x - b.x, a.z - b.z);
+  const dx = a.x - b.x;
+  const dz = a.z - b.z;
+  return Math.sqrt(dx * dx + dz * dz);
 }
 
 /** The band at distance `d` for render distance `r`; none when either is not a number. */
