@@ -21,6 +21,8 @@ export class RoleRecord {
 
 interface RoleSave {
   equip_role: number;
+  /** The player's own role while another is lent for a level, else 0. */
+  lent_from: number;
   have: number[];
   role_die_count: number;
 }
@@ -34,6 +36,7 @@ function checkRoleSave(raw: unknown, repair: Repair): RoleSave | undefined {
   if (!have) repair('have is not a list of role ids; it became []');
   return {
     equip_role: knownId(raw.equip_role, known, { field: 'equip_role', repair }, 0),
+    lent_from: knownId(raw.lent_from ?? 0, known, { field: 'lent_from', repair }, 0),
     have: have ?? [],
     role_die_count: wholeCount(raw.role_die_count ?? 0, { field: 'role_die_count', repair }),
   };
@@ -54,6 +57,7 @@ export class RoleData extends BaseData {
   role_die_count = 0;
 
   private played = 0;
+  private lentFrom = 0;
   private readonly given = new Set<number>();
   private readonly stored = jsonRecord(RoleData.NAME, checkRoleSave);
 
@@ -68,6 +72,7 @@ export class RoleData extends BaseData {
     }
     this.played = saved?.equip_role || (defaults[0] ?? Number(dataTables().role._tb[0]?.roleId ?? 0));
     this.role_die_count = saved?.role_die_count ?? 0;
+    this.lentFrom = saved?.lent_from ?? 0;
   }
 
   /** The role the player plays; a new value is stored. */
@@ -122,6 +127,22 @@ export class RoleData extends BaseData {
     else this.changed();
   }
 
+  /** Lends a role for the coming level: it is played until `returnLent`, which gives the
+   * player's own role back unless the lent one has been made the player's meanwhile. */
+  lend(roleId: number): void {
+    if (!this.getInfoByRoleId(roleId)) return;
+    if (!this.lentFrom) this.lentFrom = this.played;
+    this.equip_role = Number(roleId);
+  }
+
+  returnLent(): void {
+    if (!this.lentFrom) return;
+    const own = this.lentFrom;
+    this.lentFrom = 0;
+    if (this.owns(this.played)) this.changed();
+    else this.selectRole(own);
+  }
+
   /** Makes a role the one played; the game data and the player's model follow `EQUIP_ROLE`. */
   selectRole(roleId: number): void {
     if (!this.getInfoByRoleId(roleId)) return;
@@ -145,6 +166,7 @@ export class RoleData extends BaseData {
   private changed(): void {
     this.stored.save({
       equip_role: this.played,
+      lent_from: this.lentFrom,
       have: [...this.given],
       role_die_count: this.role_die_count,
     });
