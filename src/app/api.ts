@@ -1,7 +1,7 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
 import { tbs } from './table/tbs';
-import type { CarService, DropService, EndService, PetService, SceneService, TaskService, TrailService, WeaponService } from './services';
+import type { CarService, DropService, EndService, PetService, SceneService, SignInService, TaskService, TrailService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
@@ -15,7 +15,7 @@ export interface ApiServices {
   pet?: PetService;
   role?: object;
   weapon?: WeaponService;
-  signin?: object;
+  signin?: SignInService;
   skill?: object;
   task?: TaskService;
   tuowei?: TrailService;

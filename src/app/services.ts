@@ -272,3 +272,12 @@ export interface TaskService {
   };
   success: object;
 }
+
+/** The sign-in claims the sign-in panel hands over (`api.signin`); a handler given runs after. */
+export interface SignInService {
+  /** The video claim: closes the panel and grants the day's rewards times the day's multiplier. */
+  onRunHandler(handler?: { run(): unknown } | null): void;
+  /** The plain claim of the day's table rewards. */
+  onBuyHandler(handler?: { run(): unknown } | null): void;
+  unbin(): void;
+}

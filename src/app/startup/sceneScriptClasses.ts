@@ -2,6 +2,8 @@ import type { RegisteredClass } from '../../engine';
 import { more, showinad, yszc } from '../../ADManger';
 import { MateUiSize } from '../../framework/script/MateUiSize';
 import { MoneyBarParams } from '../../script/MoneyBarParams';
+import { MouseUiCodeState } from '../../script/MouseUiCodeState';
+import { SignInPanel } from '../../uishell/modules/signin/SignInPanel';
 import { GameScene } from '../../shell/modules/game/GameScene';
 import { DropAdiPanel } from '../../uishell/modules/drop/DropAdiPanel';
 import { DropBuffPanel } from '../../uishell/modules/drop/DropBuffPanel';
@@ -29,6 +31,9 @@ import { ShopItemView } from '../../uishell/modules/shop/ShopItemView';
 import { ShopPanel } from '../../uishell/modules/shop/ShopPanel';
 import { ShopPanel2 } from '../../uishell/modules/shop/ShopPanel2';
 import { ShopItemView2 } from '../../uishell/modules/shop/ShopItemView2';
+import { NdRewardItem } from '../../uishell/modules/shop/NdRewardItem';
+import { NiuDanPanel } from '../../uishell/modules/shop/NiuDanPanel';
+import { ZhuanPanPanel } from '../../uishell/modules/shop/ZhuanPanPanel';
 import { AlertActionTipPanel } from '../../uishell/modules/tips_ui/AlertActionTipPanel';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 
@@ -53,15 +58,20 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   GameStrengthView,
   GoldPanel,
   HallScene,
+  NdRewardItem,
+  NiuDanPanel,
+  ZhuanPanPanel,
   LoaddingPanel,
   MainPanel,
   MainUiView,
   MateUiSize,
   MoneyBarParams,
+  MouseUiCodeState,
   MoneyBuyView,
   PausePanel,
   RoleTrialPanel,
   ShopPanel,
+  SignInPanel,
   ShopItemView,
   ShopPanel2,
   ShopItemView2,

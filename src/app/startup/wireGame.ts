@@ -8,6 +8,7 @@ import { WeaponApi } from '../../world/attach/WeaponApi';
 import { DropApi } from '../../uishell/api/DropApi';
 import { EndApi } from '../../uishell/api/EndApi';
 import { TaskApi } from '../../uishell/api/TaskApi';
+import { SignInApi } from '../../uishell/modules/signin/SignInApi';
 import { TableAni } from '../../level/TableAni';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { api, provideApi } from '../api';
@@ -39,6 +40,7 @@ export function wireGame(): void {
   provideApi('drop', () => new DropApi());
   provideApi('end', () => new EndApi());
   provideApi('task', () => new TaskApi());
+  provideApi('signin', () => new SignInApi());
   sceneApi.leaveHall = () => {
     api.hall.isEnterMission = false;
   };

@@ -18,8 +18,11 @@ export const PAUSING_PANELS: readonly string[] = Object.freeze([
   UINAME.EndWinPanel,
   UINAME.EndWinPanel2,
   UINAME.GoldPanel,
+  UINAME.NiuDanPanel,
   UINAME.PausePanel,
   UINAME.RoleTrialPanel,
+  UINAME.SignInPanel,
+  UINAME.ZhuanPanPanel,
 ]);
 
 /** Holds play while a pop-up is up. */

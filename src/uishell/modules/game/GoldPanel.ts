@@ -2,11 +2,11 @@ import type { Button, Image, StageEvent } from '../../../engine';
 import { DRes, MateUiSize, PanelManager } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
-import { api } from '../../../app/api';
 import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { TweenUtils } from '../../../app/utils/TweenUtils';
+import { holdPlay, releasePlay } from '../common/panelPause';
 
 /** Gold a watched video pays. */
 const VIDEO_GOLD = 5000;
@@ -27,7 +27,7 @@ export class GoldPanel extends ui.res.modules.game.panel.GoldPanelUI {
     super.onEnable();
     this.addClick(this.addGold);
     this.addClick(this.btn_close);
-    api.scene.GamePause = true;
+    holdPlay();
     this.addGold.disabled = false;
     for (const node of [this.addGold, this.btn_close, this.img_gold]) TweenUtils.SpringAni(node, 200);
   }
@@ -41,7 +41,7 @@ export class GoldPanel extends ui.res.modules.game.panel.GoldPanelUI {
     if (e.target !== this.addGold && e.target !== this.btn_close) return;
     if (e.target === this.addGold && this.addGold.disabled) return;
     DRes.inst.sound.play(lsound.id.点击按扭);
-    api.scene.GamePause = false;
+    releasePlay(UINAME.GoldPanel);
     const claim = e.target === this.addGold;
     this.addGold.disabled = true;
     PanelManager.closepanel(UINAME.GoldPanel);

@@ -1,0 +1,301 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clock, frameLoop, host, ManualClock, random, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
+import { DRes, loader, PanelManager, WidgetPanelHost } from '../../src/framework';
+import { dts } from '../../src/data';
+import { readOwed } from '../../src/data/shop/owedPrizes';
+import { api } from '../../src/app/api';
+import { GameConfig } from '../../src/app/startup/GameConfig';
+import { LocalPreLoad } from '../../src/app/load';
+import { prepareLobby } from '../../src/app/startup/prepareLobby';
+import { wireGame } from '../../src/app/startup/wireGame';
+import { tbs } from '../../src/app/table';
+import { UINAME } from '../../src/app/UINAME';
+import { NiuDanPanel } from '../../src/uishell/modules/shop/NiuDanPanel';
+import { stopAngle, ZhuanPanPanel } from '../../src/uishell/modules/shop/ZhuanPanPanel';
+import { SignInPanel } from '../../src/uishell/modules/signin/SignInPanel';
+import { lobbyRoll, pickByRoll } from '../../src/uishell/modules/shop/weightedRoll';
+
+GameConfig.init();
+
+let wall: ManualClock;
+
+beforeEach(async () => {
+  resetEngine();
+  wall = new ManualClock(new Date(2024, 0, 5, 12, 0).getTime());
+  clock.set(wall);
+  wireGame();
+  PanelManager.install(new WidgetPanelHost());
+  await loader.load(LocalPreLoad.load_list());
+  await prepareLobby();
+  DRes.inst.useSound({ play: () => undefined });
+});
+
+function tap(node: Widget): void {
+  node.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, node));
+}
+
+/** Rolls that draw these 1–99 numbers, in turn. */
+function rolls(...r: number[]): void {
+  const queue = r.map((n) => (n - 1 + 0.5) / 99);
+  random.set({ next: () => queue.shift() ?? 0 });
+}
+
+/** Steps the game and the wall clock together. */
+function run(ms: number): void {
+  for (let t = 0; t < ms; t += 1000 / 60) {
+    wall.set(wall.now() + 1000 / 60);
+    frameLoop.advance(1000 / 60);
+  }
+}
+
+describe('the roll rule', () => {
+  it.each([
+    [1, 0],
+    [3, 0],
+    [4, 1],
+    [32, 2],
+    [33, 3],
+    [72, 3],
+    [75, 4],
+    [95, 7],
+    [96, 8],
+    [99, 8],
+  ])('a gacha roll of %i draws row %i', (roll, row) => {
+    expect(pickByRoll(tbs.niudan._tb, (r) => r.NDPossibility, roll)).toBe(row);
+  });
+
+  it('rolls 1 to 99, never 100, and a roll above the total draws nothing', () => {
+    random.set({ next: () => 0 });
+    expect(lobbyRoll()).toBe(1);
+    random.set({ next: () => 0.99999 });
+    expect(lobbyRoll()).toBe(99);
+    expect(pickByRoll([{ w: 10 }], (r) => r.w, 11)).toBe(-1);
+  });
+});
+
+async function openGacha(): Promise<NiuDanPanel> {
+  return (await PanelManager.openpanel(UINAME.NiuDanPanel)) as NiuDanPanel;
+}
+
+describe('capsule gacha', () => {
+  it('a single draw takes 500 gold, shows its row after the animation and grants it once on "领取"', async () => {
+    dts.user.setMoney(2, 600);
+    const panel = await openGacha();
+    rolls(40);
+    tap(panel.btn_continue);
+    expect(dts.user.gold).toBe(100);
+    expect(readOwed().gacha).toEqual([20004]);
+    tap(panel.btn_continue);
+    expect(dts.user.gold).toBe(100);
+    run(2600);
+    expect(panel.group_content.visible).toBe(true);
+    expect(panel.box_one.visible).toBe(true);
+    expect(panel.lab_onename?.text).toBe('少量金币100');
+    tap(panel.btn_reward);
+    tap(panel.btn_reward);
+    expect(dts.user.gold).toBe(200);
+    expect(readOwed().gacha).toEqual([]);
+  });
+
+  it('without 500 gold a draw takes nothing and shows "金币不足"', async () => {
+    dts.user.setMoney(2, 499);
+    const panel = await openGacha();
+    tap(panel.btn_continue);
+    expect(dts.user.gold).toBe(499);
+    expect(panel.isgo).toBe(false);
+  });
+
+  it('a ten-draw after a video pays all its gold in one flight', async () => {
+    const panel = await openGacha();
+    host.script.video('granted');
+    rolls(9, 33, 76, 40, 40, 40, 40, 40, 40, 40);
+    tap(panel.btn_continueTen);
+    run(2600);
+    expect(panel.box_ten.visible).toBe(true);
+    expect(panel.m_list.array).toHaveLength(10);
+    const paid: number[] = [];
+    const addGold = dts.user.addGold.bind(dts.user);
+    dts.user.addGold = (n, ...rest) => {
+      paid.push(n);
+      addGold(n, ...rest);
+    };
+    tap(panel.btn_reward);
+    expect(paid).toEqual([200 + 100 + 1000 + 7 * 100]);
+  });
+
+  it('a failed video draws nothing', async () => {
+    const panel = await openGacha();
+    host.script.video('failed');
+    tap(panel.btn_continueTen);
+    run(2600);
+    expect(panel.group_content.visible).toBe(false);
+    expect(readOwed().gacha).toEqual([]);
+  });
+
+  it('a draw left with Back, or over a reload, is offered again and granted once', async () => {
+    dts.user.setMoney(2, 500);
+    let panel = await openGacha();
+    rolls(91);
+    tap(panel.btn_continue);
+    run(2600);
+    tap(panel.btn_Back);
+    expect(PanelManager.isOpen(UINAME.NiuDanPanel)).toBe(false);
+    panel = await openGacha();
+    expect(panel.group_content.visible).toBe(true);
+    expect(panel.lab_onename?.text).toBe('小精灵1');
+    tap(panel.btn_reward);
+    expect(dts.shop.getShop(40071)?.count).toBe(1);
+    PanelManager.closepanel(UINAME.NiuDanPanel);
+    panel = await openGacha();
+    expect(panel.group_content.visible).toBe(false);
+  });
+});
+
+async function openWheel(): Promise<ZhuanPanPanel> {
+  return (await PanelManager.openpanel(UINAME.ZhuanPanPanel)) as ZhuanPanPanel;
+}
+
+/** Spins until the wheel stops (bounded: a spin ends within a minute of game time). */
+function spinToEnd(panel: ZhuanPanPanel): void {
+  for (let i = 0; i < 3600 && panel.isgo; i++) run(1000 / 60);
+}
+
+describe('prize wheel', () => {
+  it.each([
+    [0, 0, 60],
+    [0, 0.99, 0],
+    [5, 0.5, 330],
+  ])('row %i with v %f stops at %i degrees', (row, v, angle) => {
+    expect(stopAngle(row, v)).toBe(angle);
+  });
+
+  it('the free spin stops on its row, and the next costs a video with a running countdown', async () => {
+    const panel = await openWheel();
+    expect(panel.img_video.visible).toBe(false);
+    random.set({ next: () => 0.8 });
+    tap(panel.btn_continue);
+    expect(panel.randomNum).toBe(5);
+    expect(panel.img_video.visible).toBe(true);
+    spinToEnd(panel);
+    expect(panel.isgo).toBe(false);
+    const a = ((panel.img_zp.rotation % 360) + 360) % 360;
+    expect(Math.abs(a - panel.targetRo)).toBeLessThanOrEqual(0.5);
+    expect(panel.group_content.visible).toBe(true);
+    run(3000);
+    tap(panel.btn_reward);
+    expect(dts.user.gold).toBe(1000);
+    expect(panel.lab_videoTime?.text).toMatch(/^01:\d\d后免费$/);
+  });
+
+  it('after 7200 frames with the panel open a free spin returns; closing keeps the countdown', async () => {
+    dts.game.zhuanpanNum = 0;
+    let panel = await openWheel();
+    expect(panel.img_video.visible).toBe(true);
+    frameLoop.advance(60 * 1000);
+    expect(dts.game.curTimeToTal).toBe(60);
+    PanelManager.closepanel(UINAME.ZhuanPanPanel);
+    panel = await openWheel();
+    expect(dts.game.curTimeToTal).toBe(60);
+    frameLoop.advance(60 * 1000 + 50);
+    expect(dts.game.zhuanpanNum).toBe(1);
+    expect(panel.img_video.visible).toBe(false);
+    expect(dts.game.curTimeToTal).toBe(120);
+  });
+
+  it('a spin before "领取" grants the earlier prize first; one left with Back is offered again', async () => {
+    dts.game.zhuanpanNum = 2;
+    let panel = await openWheel();
+    random.set({ next: () => 0.8 });
+    tap(panel.btn_continue);
+    spinToEnd(panel);
+    random.set({ next: () => 0.01 });
+    tap(panel.btn_continue);
+    expect(dts.user.gold).toBe(1000);
+    spinToEnd(panel);
+    expect(readOwed().wheel).toBe(20001);
+    tap(panel.btn_Back);
+    panel = await openWheel();
+    expect(panel.group_content.visible).toBe(true);
+    run(3000);
+    tap(panel.btn_reward);
+    tap(panel.btn_reward);
+    expect(dts.shop.getShop(11003)?.count).toBe(1);
+    expect(readOwed().wheel).toBe(0);
+  });
+
+  it('a stamina prize at full stamina is lost with a toast', async () => {
+    dts.user.setAction(dts.user.max_action);
+    const panel = await openWheel();
+    random.set({ next: () => 0.2 });
+    tap(panel.btn_continue);
+    spinToEnd(panel);
+    run(3000);
+    const before = dts.user.action;
+    tap(panel.btn_reward);
+    expect(dts.user.action).toBe(before);
+    expect(api.scene.GamePause).toBe(true);
+  });
+});
+
+async function openSignIn(): Promise<SignInPanel> {
+  return (await PanelManager.openpanel(UINAME.SignInPanel)) as SignInPanel;
+}
+
+const cellOf = (panel: SignInPanel, d: number, name: string) => (panel.getChildByName(`ui_item${d}`) as Widget).findDescendant(name) as Widget;
+
+describe('seven-day sign-in', () => {
+  it('shows the week with the next day highlighted and its rewards', async () => {
+    dts.signin.back_signIn(2);
+    dts.signin.is_signin = false;
+    const panel = await openSignIn();
+    expect(panel.box_signin.visible).toBe(true);
+    expect(cellOf(panel, 3, 'img_select').visible).toBe(true);
+    expect(cellOf(panel, 2, 'img_signin').visible).toBe(true);
+    expect(cellOf(panel, 4, 'img_signin').visible).toBe(false);
+    expect((cellOf(panel, 3, 'txt_selectReward') as unknown as { text: string }).text).toBe('x10000');
+    expect((cellOf(panel, 1, 'txt_selectReward') as unknown as { text: string }).text).toBe('企鹅');
+  });
+
+  it('the plain claim pays 1000 gold once and stores the day before the coins land', async () => {
+    const panel = await openSignIn();
+    tap(panel.btn_normal);
+    tap(panel.btn_normal);
+    expect(dts.signin.signin_day).toBe(1);
+    expect(dts.signin.is_signin).toBe(true);
+    expect(dts.user.gold).toBe(1000);
+    expect(dts.shop.getShop(40067)?.count ?? 0).toBe(0);
+    expect(panel.box_signin.visible).toBe(false);
+  });
+
+  it('the video claim of day 3 pays the doubled table gold and 1000 more', async () => {
+    dts.signin.back_signIn(2);
+    dts.signin.is_signin = false;
+    const panel = await openSignIn();
+    host.script.video('granted');
+    tap(panel.btn_addCount);
+    run(500);
+    expect(dts.user.gold).toBe(21000);
+    expect(dts.signin.signin_day).toBe(3);
+    expect(PanelManager.isOpen(UINAME.SignInPanel)).toBe(false);
+  });
+
+  it('a failed video grants nothing and leaves the claims open', async () => {
+    const panel = await openSignIn();
+    host.script.video('failed');
+    tap(panel.btn_addCount);
+    run(500);
+    expect(dts.signin.signin_day).toBe(0);
+    expect(dts.user.gold).toBe(0);
+    expect(panel.btn_addCount.disabled).toBe(false);
+    expect(PanelManager.isOpen(UINAME.SignInPanel)).toBe(true);
+  });
+
+  it('opened on a claimed day it shows no claim buttons and marks the day', async () => {
+    dts.signin.back_signInByCommon();
+    const panel = await openSignIn();
+    expect(panel.box_signin.visible).toBe(false);
+    expect(cellOf(panel, 1, 'img_select').visible).toBe(true);
+    expect(cellOf(panel, 1, 'img_signin').visible).toBe(true);
+  });
+});
