@@ -52,6 +52,8 @@ export interface NpcRow {
   configId?: number;
   /** Which list the companion shop shows the NPC in. */
   npcType?: number;
+  npcName?: string;
+  npcMod?: number | string;
 }
 export interface SkillModRow {
   skillModId: number;

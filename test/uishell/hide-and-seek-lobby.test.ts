@@ -12,6 +12,8 @@ import { wireGame } from '../../src/app/startup/wireGame';
 import { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
 import { ShopPanel2 } from '../../src/uishell/modules/shop/ShopPanel2';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
+import type { npcShopPanel } from '../../src/uishell/modules/shop/npcShopPanel';
+import type { NpcListItemView } from '../../src/uishell/modules/role/NpcListItemView';
 import { settle } from '../support/settle';
 
 GameConfig.init();
@@ -105,5 +107,41 @@ describe('hide-and-seek lobby', () => {
     tap(panel.btn_addGold!);
     frameLoop.step(30);
     expect([dts.user.gold - gold, api.scene.GamePause, PanelManager.isOpen(UINAME.ShopPanel2)]).toEqual([5000, false, true]);
+  });
+});
+
+describe('companion shop', () => {
+  async function openNpcShop(): Promise<npcShopPanel> {
+    const variant = await openVariant();
+    tap(variant.btn_npc!);
+    await settle();
+    return PanelManager.getPanel(UINAME.npcShopPanel) as npcShopPanel;
+  }
+  const companionCell = (shop: npcShopPanel, npcId: number) =>
+    shop.m_list2.getCell(shop.companions.findIndex((c) => c.npcId === npcId)) as unknown as NpcListItemView;
+
+  it('lists no items with the shipped table and the eight companions, holding play', async () => {
+    const shop = await openNpcShop();
+    expect([shop.list.length, shop.companions.map((c) => c.npcId), api.scene.GamePause]).toEqual([0, [14244, 14245, 14246, 14247, 14248, 14249, 14250, 14251], true]);
+    expect(companionCell(shop, 14247).img_video.visible).toBe(true);
+  });
+
+  it.each([
+    ['granted', 14247],
+    ['failed', 0],
+  ] as const)('a companion not yet owned follows after its video (%s)', async (outcome, companion) => {
+    const shop = await openNpcShop();
+    host.script.video(outcome);
+    tap(companionCell(shop, 14247).box_item);
+    frameLoop.step(30);
+    expect([dts.npc.equip_npc, dts.shop.getShop(40067)?.have]).toEqual([companion, companion !== 0]);
+    if (companion) expect(companionCell(shop, 14247).db_select.visible).toBe(true);
+  });
+
+  it('going on ends the pause and re-dresses the companion', async () => {
+    const shop = await openNpcShop();
+    const dressed = vi.spyOn(api.weapon!, 'npcequipWeapon');
+    tap(shop.btn_go);
+    expect([PanelManager.isOpen(UINAME.npcShopPanel), api.scene.GamePause, dressed.mock.calls.length]).toEqual([false, false, 1]);
   });
 });

@@ -14,7 +14,7 @@ export interface LevelProbe {
   win(): void;
   /** The heads-up display's pause button. */
   pause(): void;
-  state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined };
+  state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined; role: number; companion: number };
 }
 
 export function installLevelProbe(): void {
@@ -22,7 +22,7 @@ export function installLevelProbe(): void {
     die: () => event.dispatch(EventNames.GAME_PLAYER_DIE),
     win: () => void PanelManager.openpanel(UINAME.EndWinPanel),
     pause: () => void PanelManager.openpanel(UINAME.PausePanel),
-    state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId }),
+    state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId, role: dts.role.equip_role, companion: dts.npc.equip_npc }),
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
 }

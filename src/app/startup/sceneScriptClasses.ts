@@ -31,6 +31,9 @@ import { ShopItemView } from '../../uishell/modules/shop/ShopItemView';
 import { ShopPanel } from '../../uishell/modules/shop/ShopPanel';
 import { ShopPanel2 } from '../../uishell/modules/shop/ShopPanel2';
 import { ShopItemView2 } from '../../uishell/modules/shop/ShopItemView2';
+import { npcShopPanel } from '../../uishell/modules/shop/npcShopPanel';
+import { npcShopItemView } from '../../uishell/modules/shop/npcShopItemView';
+import { NpcListItemView } from '../../uishell/modules/role/NpcListItemView';
 import { NdRewardItem } from '../../uishell/modules/shop/NdRewardItem';
 import { NiuDanPanel } from '../../uishell/modules/shop/NiuDanPanel';
 import { ZhuanPanPanel } from '../../uishell/modules/shop/ZhuanPanPanel';
@@ -75,6 +78,9 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   ShopItemView,
   ShopPanel2,
   ShopItemView2,
+  npcShopPanel,
+  npcShopItemView,
+  NpcListItemView,
   TipsView,
   more,
   showinad,
