@@ -140,7 +140,7 @@ describe('the level pop-ups', () => {
     await playMap(page, 1);
     const stamina = (await probe(page, 'state')).stamina;
 
-    await probe(page, 'pause');
+    await tap(page, 'btn_prase');
     await shown(page, 'btn_ref').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await drawsGlyphs(page, 'txt_title')).toBe(true);
     expect((await probe(page, 'state')).paused).toBe(true);

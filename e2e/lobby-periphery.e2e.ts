@@ -69,7 +69,7 @@ describe('the lobby periphery', () => {
     expect([10500, 10600]).toContain(lent);
     await page.waitForTimeout(2000);
     await screenshot(page, 'role-trial-in-level');
-    await page.evaluate(() => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.pause());
+    await tapNode(page, 'btn_prase');
     await tapNode(page, 'btn_home');
     await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
     expect((await state(page)).role).toBe(own);

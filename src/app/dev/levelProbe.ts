@@ -12,8 +12,6 @@ export interface LevelProbe {
   die(): void;
   /** The goal reached, as the goal thing's contact opens the win panel. */
   win(): void;
-  /** The heads-up display's pause button. */
-  pause(): void;
   state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined; role: number; companion: number };
 }
 
@@ -21,7 +19,6 @@ export function installLevelProbe(): void {
   const probe: LevelProbe = {
     die: () => event.dispatch(EventNames.GAME_PLAYER_DIE),
     win: () => void PanelManager.openpanel(UINAME.EndWinPanel),
-    pause: () => void PanelManager.openpanel(UINAME.PausePanel),
     state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId, role: dts.role.equip_role, companion: dts.npc.equip_npc }),
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;

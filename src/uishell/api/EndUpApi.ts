@@ -22,15 +22,16 @@ export class EndUpApi extends BasePanelApi {
   private pay(times: number, handler: Handler | null | undefined, task: TaskRecordRef | null | undefined): void {
     AppGame.reportLevelLoad(1);
     const gold = times * (Number(task?.tb.taskGold) || 0);
-    G.unit(() =>
+    // The gold and the passed mission are stored together; the coin flight only shows them.
+    G.unit(() => {
+      dts.game.nextMission(true);
       dts.user.addGold(gold, null, null, () => {
         PanelManager.closepanel(UINAME.EndUpPanel);
         handler?.runWith([1]);
         releasePlay(UINAME.EndUpPanel);
-        dts.game.nextMission(true);
         SceneManager.closescene(UINAME.GameScene);
         void SceneManager.openscene(UINAME.HallScene).start();
-      }),
-    );
+      });
+    });
   }
 }

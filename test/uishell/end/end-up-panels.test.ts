@@ -137,3 +137,17 @@ describe('mini-game result', () => {
     expect([dts.user.gold, record()]).toEqual([1000, null]);
   });
 });
+
+describe('task reward service', () => {
+  it.each([
+    ['onNormalRunHandler', 100],
+    ['onVideoRunHandler', 300],
+  ] as const)('%s pays the task gold and passes the mission before the lobby opens', async (how, gold) => {
+    const level = dts.level.select_id;
+    await open(EndUpPanel, UINAME.EndUpPanel, { task, handler: null });
+    api.end!.endUp[how](handler(), task);
+    expect([dts.user.gold, dts.level.select_id, calls, PanelManager.isOpen(UINAME.EndUpPanel), api.scene.GamePause]).toEqual([gold, level + 1, 1, false, false]);
+    await settle();
+    expect(SceneManager.currentPath).toBe(UINAME.HallScene);
+  });
+});

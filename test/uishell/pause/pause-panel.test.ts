@@ -8,6 +8,7 @@ import { UINAME } from '../../../src/app/UINAME';
 import { EventNames } from '../../../src/app/vocabulary';
 import { GameScene } from '../../../src/shell/modules/game/GameScene';
 import { PausePanel } from '../../../src/uishell/modules/pause/PausePanel';
+import type { MainUiView } from '../../../src/uishell/modules/game/MainUiView';
 import { enterMap, startGame } from '../../support/level';
 import { settle } from '../../support/settle';
 import { open, sounds, startPanels, tap } from '../end/harness';
@@ -65,10 +66,17 @@ describe('pause panel over the panels alone', () => {
 });
 
 describe('pause panel in a level', () => {
+  let hud: MainUiView;
   beforeEach(async () => {
     await startGame();
-    await enterMap(2001);
+    ({ hud } = await enterMap(2001));
     listen();
+  });
+
+  it('opens from the display\'s pause button', async () => {
+    tap(hud.findDescendant('btn_prase') as Widget);
+    await settle();
+    expect([PanelManager.isOpen(UINAME.PausePanel), api.scene.GamePause]).toEqual([true, true]);
   });
 
   it('restart takes the level stamina once and enters the level again', async () => {

@@ -93,20 +93,21 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
     const task = this.task;
     event.dispatch(EventNames.GAME_CD_TIMER_PRASE, false);
     const gold = 3 * (task ? Number(task.tb.taskGold) || 0 : PLAIN_GOLD);
-    G.unit(() =>
+    // The gold and the task's grants are stored together; the coin flight only shows them.
+    G.unit(() => {
+      if (task) {
+        if (Number(task.taskId) === CLEARING_TASK) dts.level.over_level();
+        for (const t of dts.task.getTaskList()) t.count = 0;
+        const shopId = Number(task.tb.taskRewardShopId);
+        if (shopId) dts.shop.noMoneyBuyShop(shopId);
+      }
       dts.user.addGold(gold, null, null, () => {
         PanelManager.closepanel(UINAME.EndUpPanel);
         releasePlay(UINAME.EndUpPanel);
         if (!task) return;
-        G.unit(() => {
-          if (Number(task.taskId) === CLEARING_TASK) dts.level.over_level();
-          for (const t of dts.task.getTaskList()) t.count = 0;
-          const shopId = Number(task.tb.taskRewardShopId);
-          if (shopId) dts.shop.noMoneyBuyShop(shopId);
-        });
         SceneManager.closescene(UINAME.GameScene);
         void SceneManager.openscene(UINAME.HallScene).start();
-      }),
-    );
+      });
+    });
   }
 }

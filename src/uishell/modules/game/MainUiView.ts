@@ -3,7 +3,7 @@ import type { HudView, LevelClock } from '../../../app/services';
 import { ui } from '../../../app/ui/ui';
 import { EventNames, levent, UINAME } from '../../../app/vocabulary';
 import { dts, UserData } from '../../../data';
-import { BoneAnimation, Ease, getStage, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type Widget } from '../../../engine';
+import { BoneAnimation, Ease, getStage, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
 import { AppGame, DRes, event, G, MateUiSize, PanelManager } from '../../../framework';
 import { TimeAction } from '../../../level/TimeAction';
 import { MainLogic } from '../../../level/MainLogic';
@@ -396,6 +396,11 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
 
   private showGold(): void {
     this.txt_gold.text = String(dts.user.gold);
+  }
+
+  /** The display's buttons; of them the pause button is answered here so far. */
+  override onClickHandler(e: StageEvent): void {
+    if (e.target === this.widget('btn_prase')) void PanelManager.openpanel(UINAME.PausePanel);
   }
 
   private widget(name: string): Widget | null {
