@@ -12,7 +12,10 @@ afterAll(async () => {
 });
 
 const shown = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
-const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.state());
+async function state(page: Page): Promise<ReturnType<LevelProbe['state']>> {
+  await page.waitForFunction(() => (globalThis as { kelvaneProbe?: unknown }).kelvaneProbe !== undefined, null, { timeout: 20_000 });
+  return page.evaluate(() => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.state());
+}
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
 
 /** Drags the map strip to the left until the card's middle is on the screen. */
@@ -57,6 +60,7 @@ describe('the lobby periphery', () => {
 
   it('lends a role for one level after a video, plays it, and gives the own role back in the lobby', async () => {
     const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
     const own = (await state(page)).role;
     await enterMap(page, 4);
     await shown(page, 'btn_accept').waitFor({ timeout: 30_000 });
