@@ -34,6 +34,7 @@ import { ShopItemView2 } from '../../uishell/modules/shop/ShopItemView2';
 import { npcShopPanel } from '../../uishell/modules/shop/npcShopPanel';
 import { npcShopItemView } from '../../uishell/modules/shop/npcShopItemView';
 import { NpcListItemView } from '../../uishell/modules/role/NpcListItemView';
+import { GetRoleTestPanel } from '../../uishell/modules/role/GetRoleTestPanel';
 import { NdRewardItem } from '../../uishell/modules/shop/NdRewardItem';
 import { NiuDanPanel } from '../../uishell/modules/shop/NiuDanPanel';
 import { ZhuanPanPanel } from '../../uishell/modules/shop/ZhuanPanPanel';
@@ -81,6 +82,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   npcShopPanel,
   npcShopItemView,
   NpcListItemView,
+  GetRoleTestPanel,
   TipsView,
   more,
   showinad,
