@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { contentPacks, PACKS } from './tools/build/content-packs.ts';
 
 /** Content the game reads from the package root besides res/: the channel configuration, the
  * scene dependency list and the first loading stage's local files. */
@@ -60,12 +61,33 @@ function pageLoadReport(entryName: string, forbidden: RegExp): Plugin {
   };
 }
 
+/** The physics package carries its WebAssembly as one base64 text inside its script. The build
+ * takes it out into a file of its own, which the browser compiles while it streams and caches
+ * apart from the code; the script then fetches that file. Tests and the dev server keep the
+ * inlined engine. */
+function physicsWasmFile(): Plugin {
+  const INLINED = /\w+\.toByteArray\("([A-Za-z0-9+/=]+)"\)(\.buffer)?/;
+  return {
+    name: 'physics-wasm-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@dimforge[\\/]rapier3d-compat[\\/]dist[\\/]rapier\.mjs$/.test(id)) return null;
+      const found = INLINED.exec(code);
+      if (!found) return this.error('the physics package no longer inlines its WebAssembly as expected');
+      const ref = this.emitFile({ type: 'asset', name: 'rapier.wasm', source: Buffer.from(found[1], 'base64') });
+      return { code: code.replace(found[0], `import.meta.ROLLUP_FILE_URL_${ref}`), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   // A missing content file must answer 404, not the page: the loader reports it by name.
   appType: 'mpa',
   publicDir: false,
   plugins: [
     contentPack(),
+    contentPacks(PACKS, ['res', ...ROOT_CONTENT], 'index.html'),
+    physicsWasmFile(),
     // The second title's page shares only the engine, the ad scripts and the platform back end.
     pageLoadReport('second', /\/src\/(?!engine\/|second_title\/|ADManger\/|framework\/platform\/Platforms_Android\.ts)/),
   ],
@@ -75,6 +97,22 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
     // The second title is a page of its own, sharing only the engine's chunks with the first.
-    rollupOptions: { input: { main: resolve('index.html'), second: resolve('second.html') } },
+    rollupOptions: {
+      input: { main: resolve('index.html'), second: resolve('second.html') },
+      // A phone pays for every request: the engine (shared by both titles) and the first title's
+      // game come as one chunk each. Left apart, loaded when first needed: the physics engine, the
+      // development pages and the second title's own code.
+      // Modules keep their source order of execution inside the grouped chunks: the entry script
+      // sets the framework up before the game bundle, which runs when it is imported.
+      output: {
+        strictExecutionOrder: true,
+        codeSplitting: {
+          groups: [
+            { name: 'engine', priority: 2, test: /\/src\/engine\/(?!dev\/)|\/src\/ADManger\/|\/src\/framework\/platform\/Platforms_Android\.ts|node_modules\/(three\/build|@tweenjs|howler)\// },
+            { name: 'game', priority: 1, test: /\/src\/(?!engine\/|second_title\/|app\/dev\/)|node_modules\/fflate\// },
+          ],
+        },
+      },
+    },
   },
 });

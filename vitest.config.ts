@@ -6,5 +6,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['test/support/setup.ts'],
     pool: 'threads',
+    // The suites step a simulated clock, so a limit only catches a hang; on a busy machine the
+    // real time a scene build takes can pass vitest's 5 s default without anything being wrong.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -1,43 +1,10 @@
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-/** The system Chromium: CHROME_PATH if set, else the first known name on PATH. */
-export function findChromium(): string {
-  const set = process.env.CHROME_PATH;
-  if (set) return set;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const file = join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('no Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH');
-}
-
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
-  });
-}
+/** Launching Chromium and tapping nodes need no test runner: the download bench uses them too. */
+export { enterMap, findChromium, launch, tapNode } from './chromium';
 
 /** A landscape phone-sized page on the served game, with console errors collected. */
 export async function openGame(browser: Browser, path = '/'): Promise<{ page: Page; errors: string[] }> {
@@ -58,28 +25,4 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(OUT_DIR, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
-}
-
-/** Taps the first visible node of a name once it has stopped moving (springs and
- * slides run on the game clock). */
-export async function tapNode(page: Page, name: string): Promise<void> {
-  const node = page.locator(`[data-name="${name}"]:visible`).first();
-  await node.waitFor({ state: 'visible', timeout: 20_000 });
-  let last = '';
-  for (;;) {
-    const box = await node.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === last) {
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      return;
-    }
-    last = now;
-    await page.waitForTimeout(100);
-  }
-}
-
-/** From the lobby panel: opens the map box and taps the card of map 2000 + `card`. */
-export async function enterMap(page: Page, card = 1): Promise<void> {
-  await tapNode(page, 'btn_continue');
-  await tapNode(page, `btn_map${card}`);
 }

@@ -1,3 +1,4 @@
+import { pagePacks, resources } from './engine/loader';
 import { requestLandscape } from './engine/runtime/orientation';
 import { pageHost, queryParam } from './engine/ui/dom';
 
@@ -19,9 +20,11 @@ async function devPage(demo: string): Promise<void> {
 
 /** The game: landscape either way up ("sensor_landscape"), then the scripts in their fixed
  * order, the game bundle last. The SDK reads its channel configuration on its own, without
- * holding up the game. "?probe" adds the browser tests' level probe. */
+ * holding up the game. The physics engine is not among them: the lobby needs none, so start-up
+ * fetches it once the lobby is up. "?probe" adds the browser tests' level probe. */
 async function game(): Promise<void> {
   requestLandscape();
+  resources.usePacks(pagePacks());
   await import('./engine/core');
   await import('./engine/ui/bone-animation');
   await import('./engine/ui');
@@ -29,8 +32,6 @@ async function game(): Promise<void> {
   const framework = await import('./framework');
   framework.GameApp.stageHost = pageHost();
   await import('fflate');
-  const physics = await import('./engine/physics');
-  await physics.initPhysics();
   const sdk = await import('./app/platform');
   sdk.publishTesksdk();
   void sdk.tesksdk.init();

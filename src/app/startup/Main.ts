@@ -1,4 +1,5 @@
-import { backKey, exitApp, statsOverlay } from '../../engine';
+import { backKey, exitApp, initPhysics, statsOverlay } from '../../engine';
+import { lobbySettled } from './lobbySettled';
 import { G, GameApp, GlobalGame, handlercreate, Platforms_Android, SceneManager } from '../../framework';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { GameAction } from './GameAction';
@@ -16,14 +17,17 @@ export class Main {
     G.RESURL = '';
   }
 
-  /** Runs once, when the engine start has loaded the first stage. The engine's physics needs no
-   * switch (the entry script has started it) and it has no debug panel, so those steps are
-   * left out. */
+  /** Runs once, when the engine start has loaded the first stage. The lobby needs no physics:
+   * the physics engine is fetched once the lobby is up and done loading, so its download does
+   * not hold up the lobby (level entry waits for it if the player is faster). The engine has no
+   * debug panel, so that step is left out. */
   onConfigLoaded(): void {
     if (statsWanted()) statsOverlay.show(0, 0);
     (globalThis as { TipsView?: typeof TipsView }).TipsView = TipsView;
     GameAction.init();
-    void SceneManager.openscene(UINAME.HallScene).start();
+    const lobby = SceneManager.openscene(UINAME.HallScene).start();
+    // Headless nothing downloads: a level entered there starts physics itself.
+    if (GameApp.stageHost) void lobbySettled(lobby).then(() => initPhysics());
     armBackKey(backKey, exitApp);
     Platforms_Android.getInstance().onInit();
   }

@@ -1,1 +1,2 @@
-export { resources, ResourceFetcher, LoadPriority, type ResourceBackend } from './resource-fetch';
+export { resources, ResourceFetcher, LoadPriority, type ContentPack, type ResourceBackend } from './resource-fetch';
+export { pagePacks, PACKS_ELEMENT_ID } from './page-packs';

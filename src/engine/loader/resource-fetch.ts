@@ -20,6 +20,22 @@ const browserBackend: ResourceBackend = {
   },
 };
 
+/** Files the build has gathered into one download, each still read by its own path: a path's
+ * bytes are `length` bytes of the pack from `offset`. */
+export interface ContentPack {
+  url: string;
+  files: Readonly<Record<string, readonly [offset: number, length: number]>>;
+}
+
+interface PackedFile {
+  pack: string;
+  offset: number;
+  length: number;
+}
+
+/** Pack paths have no leading "./" or "/"; the game names files either way. */
+const packPath = (url: string): string => url.replace(/^\.?\//, '');
+
 interface Pending {
   priority: number;
   order: number;
@@ -46,6 +62,9 @@ export class ResourceFetcher {
   private order = 0;
   private idleWaiters: (() => void)[] = [];
   private versions = new Map<string, string>();
+  private readonly packed = new Map<string, PackedFile>();
+  private readonly packs = new Map<string, Promise<ArrayBuffer | null>>();
+  private readonly decoder = new TextDecoder();
 
   setBackend(backend: ResourceBackend | null): void {
     this.backend = backend;
@@ -57,10 +76,26 @@ export class ResourceFetcher {
     this.versions = new Map(Object.entries(map).filter((e): e is [string, string] => typeof e[1] === 'string'));
   }
 
+  /** Serves the files of these packs out of them: the first file asked for fetches its whole
+   * pack, and the others of that pack come from it without a request of their own. A pack that
+   * does not arrive leaves its files to be fetched one by one. */
+  usePacks(packs: readonly ContentPack[]): void {
+    for (const pack of packs) {
+      for (const [path, [offset, length]] of Object.entries(pack.files)) this.packed.set(packPath(path), { pack: pack.url, offset, length });
+    }
+  }
+
+  /** Whether a url is served out of a pack. */
+  isPacked(url: string): boolean {
+    return this.packed.has(packPath(url));
+  }
+
   text(url: string, priority: number = LoadPriority.normal): Promise<string | null> {
     let p = this.texts.get(url);
     if (!p) {
-      p = this.schedule(url, priority, (b) => b.text(this.versions.get(url) ?? url));
+      const single = (): Promise<string | null> => this.schedule(url, priority, (b) => b.text(this.versions.get(url) ?? url));
+      const packed = this.fromPack(url);
+      p = packed ? packed.then((bytes) => (bytes ? this.decoder.decode(bytes) : single())) : single();
       this.texts.set(url, p);
     }
     return p;
@@ -69,10 +104,29 @@ export class ResourceFetcher {
   binary(url: string, priority: number = LoadPriority.normal): Promise<ArrayBuffer | null> {
     let p = this.binaries.get(url);
     if (!p) {
-      p = this.schedule(url, priority, (b) => b.binary(this.versions.get(url) ?? url));
+      const single = (): Promise<ArrayBuffer | null> => this.schedule(url, priority, (b) => b.binary(this.versions.get(url) ?? url));
+      const packed = this.fromPack(url);
+      p = packed ? packed.then((bytes) => bytes ?? single()) : single();
       this.binaries.set(url, p);
     }
     return p;
+  }
+
+  /** A packed file's bytes once its pack has arrived (null if the pack did not or is too short
+   * for it); null at once for a file in no pack. */
+  private fromPack(url: string): Promise<ArrayBuffer | null> | null {
+    const file = this.packed.get(packPath(url));
+    if (!file) return null;
+    let whole = this.packs.get(file.pack);
+    if (!whole) {
+      whole = this.schedule(file.pack, LoadPriority.urgent, (b) => b.binary(file.pack));
+      this.packs.set(file.pack, whole);
+    }
+    return whole.then((bytes) => {
+      if (bytes && file.offset + file.length <= bytes.byteLength) return bytes.slice(file.offset, file.offset + file.length);
+      if (bytes) log.once('warn', `pack:${file.pack}`, 'loader', `pack "${file.pack}" is shorter than its index says; its files load one by one`);
+      return null;
+    });
   }
 
   /** Parses the text at `url` as JSON; malformed JSON is logged with its url and gives null. */
@@ -115,6 +169,8 @@ export class ResourceFetcher {
 
   clear(): void {
     this.versions.clear();
+    this.packed.clear();
+    this.packs.clear();
     this.texts.clear();
     this.binaries.clear();
     this.jsons.clear();

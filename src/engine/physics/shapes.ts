@@ -1,5 +1,5 @@
 import { Vector3 } from 'three';
-import { RAPIER } from './rapier';
+import { rapier, type RAPIER } from './rapier';
 
 /** The shape of a collider, in the node's local units (the node's world scale applies), with an
  * offset of its centre from the node's origin. */
@@ -29,7 +29,7 @@ export class BoxColliderShape extends ColliderShape {
     super();
   }
   /** @internal */ describe(s: Vector3): RAPIER.ColliderDesc {
-    return RAPIER.ColliderDesc.cuboid((this.sizeX * s.x) / 2, (this.sizeY * s.y) / 2, (this.sizeZ * s.z) / 2);
+    return rapier().ColliderDesc.cuboid((this.sizeX * s.x) / 2, (this.sizeY * s.y) / 2, (this.sizeZ * s.z) / 2);
   }
   protected make(): ColliderShape {
     return new BoxColliderShape(this.sizeX, this.sizeY, this.sizeZ);
@@ -41,7 +41,7 @@ export class SphereColliderShape extends ColliderShape {
     super();
   }
   /** @internal */ describe(s: Vector3): RAPIER.ColliderDesc {
-    return RAPIER.ColliderDesc.ball(this.radius * Math.max(s.x, s.y, s.z));
+    return rapier().ColliderDesc.ball(this.radius * Math.max(s.x, s.y, s.z));
   }
   protected make(): ColliderShape {
     return new SphereColliderShape(this.radius);
@@ -58,7 +58,7 @@ export class CapsuleColliderShape extends ColliderShape {
   }
   /** @internal */ describe(s: Vector3): RAPIER.ColliderDesc {
     const r = this.radius * Math.max(s.x, s.z);
-    return RAPIER.ColliderDesc.capsule(Math.max(0, (this.length * s.y) / 2 - r), r);
+    return rapier().ColliderDesc.capsule(Math.max(0, (this.length * s.y) / 2 - r), r);
   }
   protected make(): ColliderShape {
     return new CapsuleColliderShape(this.radius, this.length);
@@ -74,7 +74,7 @@ export class CylinderColliderShape extends ColliderShape {
     super();
   }
   /** @internal */ describe(s: Vector3): RAPIER.ColliderDesc {
-    return RAPIER.ColliderDesc.cylinder((this.height * s.y) / 2, this.radius * Math.max(s.x, s.z));
+    return rapier().ColliderDesc.cylinder((this.height * s.y) / 2, this.radius * Math.max(s.x, s.z));
   }
   protected make(): ColliderShape {
     return new CylinderColliderShape(this.radius, this.height);

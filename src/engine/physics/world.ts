@@ -6,7 +6,7 @@ import type { CharacterController } from './character';
 import { Collision, HitResult, type ContactPoint, type PhysicsCallbacks } from './contact';
 import { CollisionGroup, interactionGroups } from './groups';
 import type { PhysicsComponent } from './physics-component';
-import { RAPIER } from './rapier';
+import { rapier, type Rapier, type RAPIER } from './rapier';
 import type { Rigidbody3D } from './rigidbody';
 
 const STEP_S = 1 / 60;
@@ -15,7 +15,6 @@ const STEP_S = 1 / 60;
 const SKIN = 0.05;
 const CALLBACKS = ['onTriggerEnter', 'onTriggerStay', 'onTriggerExit', 'onCollisionEnter', 'onCollisionStay', 'onCollisionExit'] as const;
 type CallbackName = (typeof CALLBACKS)[number];
-const ACTIVE_TYPES = RAPIER.ActiveCollisionTypes.DEFAULT | RAPIER.ActiveCollisionTypes.KINEMATIC_FIXED | RAPIER.ActiveCollisionTypes.KINEMATIC_KINEMATIC;
 
 /** Two colliders in contact, and the components that heard their enter. */
 interface Pair {
@@ -72,8 +71,11 @@ function call(targets: Component[], name: CallbackName, arg: unknown, requireLiv
  * then the trigger and collision callbacks run, exits, enters, stays (`dispatchContacts`). Queries
  * see the world as of the last step. */
 export class PhysicsWorld {
+  /** The engine's classes; a world is only made once it has started. */
+  private readonly R: Rapier = rapier();
   readonly raw: RAPIER.World;
-  private readonly queue = new RAPIER.EventQueue(true);
+  private readonly queue = new this.R.EventQueue(true);
+  private readonly activeTypes = this.R.ActiveCollisionTypes.DEFAULT | this.R.ActiveCollisionTypes.KINEMATIC_FIXED | this.R.ActiveCollisionTypes.KINEMATIC_KINEMATIC;
   private readonly byHandle = new Map<number, PhysicsComponent>();
   private readonly statics = new Set<PhysicsComponent>();
   private readonly kinematics = new Set<PhysicsComponent>();
@@ -88,7 +90,7 @@ export class PhysicsWorld {
   private destroyed = false;
 
   constructor() {
-    this.raw = new RAPIER.World({ x: 0, y: -9.81, z: 0 });
+    this.raw = new this.R.World({ x: 0, y: -9.81, z: 0 });
     this.raw.timestep = STEP_S;
   }
 
@@ -185,7 +187,7 @@ export class PhysicsWorld {
     scl.set(Math.abs(scl.x), Math.abs(scl.y), Math.abs(scl.z));
     const kind = c.bodyKind;
     const bodyDesc =
-      kind === 'static' ? RAPIER.RigidBodyDesc.fixed() : kind === 'dynamic' ? RAPIER.RigidBodyDesc.dynamic() : RAPIER.RigidBodyDesc.kinematicPositionBased();
+      kind === 'static' ? this.R.RigidBodyDesc.fixed() : kind === 'dynamic' ? this.R.RigidBodyDesc.dynamic() : this.R.RigidBodyDesc.kinematicPositionBased();
     bodyDesc.setTranslation(pos.x, pos.y, pos.z).setRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
     if (kind === 'dynamic') {
       const rb = c as Rigidbody3D;
@@ -202,8 +204,8 @@ export class PhysicsWorld {
       .setCollisionGroups(c.groups)
       .setFriction(c.friction)
       .setRestitution(c.restitution)
-      .setActiveEvents(RAPIER.ActiveEvents.COLLISION_EVENTS)
-      .setActiveCollisionTypes(ACTIVE_TYPES);
+      .setActiveEvents(this.R.ActiveEvents.COLLISION_EVENTS)
+      .setActiveCollisionTypes(this.activeTypes);
     if (kind === 'dynamic') colDesc.setMass((c as Rigidbody3D).mass);
     const collider = this.raw.createCollider(colDesc, body);
     c._world = this;
@@ -252,7 +254,7 @@ export class PhysicsWorld {
   }
 
   private castFirst(origin: Vector3, dir: Vector3, len: number, out: HitResult, group: number, mask: number): boolean {
-    const ray = new RAPIER.Ray({ x: origin.x, y: origin.y, z: origin.z }, { x: dir.x, y: dir.y, z: dir.z });
+    const ray = new this.R.Ray({ x: origin.x, y: origin.y, z: origin.z }, { x: dir.x, y: dir.y, z: dir.z });
     const hit = this.raw.castRayAndGetNormal(ray, len, true, undefined, interactionGroups(group, mask));
     if (!hit) return false;
     const c = this.byHandle.get(hit.collider.handle);
@@ -262,7 +264,7 @@ export class PhysicsWorld {
   }
 
   private castAll(origin: Vector3, dir: Vector3, len: number, out: HitResult[], group: number, mask: number): boolean {
-    const ray = new RAPIER.Ray({ x: origin.x, y: origin.y, z: origin.z }, { x: dir.x, y: dir.y, z: dir.z });
+    const ray = new this.R.Ray({ x: origin.x, y: origin.y, z: origin.z }, { x: dir.x, y: dir.y, z: dir.z });
     this.raw.intersectionsWithRay(
       ray,
       len,
@@ -352,7 +354,7 @@ export class PhysicsWorld {
         y: ch._move.y + v.y * STEP_S,
         z: ch._move.z + ch.gravity.z * STEP_S * STEP_S,
       };
-      kcc.computeColliderMovement(col, desired, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, ch.groups);
+      kcc.computeColliderMovement(col, desired, this.R.QueryFilterFlags.EXCLUDE_SENSORS, ch.groups);
       const m = kcc.computedMovement();
       ch._grounded = kcc.computedGrounded();
       if (ch._grounded && v.y < 0) v.y = 0;

@@ -134,7 +134,7 @@ export class BoneAnimation extends Widget {
         const url = part.skin;
         void loadSkin(url).then((info) => {
           if (!info) return;
-          s.backgroundImage = cssUrl(url);
+          s.backgroundImage = cssUrl(info.url);
           s.backgroundSize = '100% 100%';
         });
       }

@@ -4,6 +4,7 @@ import { resources } from '../loader/resource-fetch';
 import { isRealBrowser } from './dom';
 
 export interface SkinInfo {
+  /** What styles show: the image's own url, or an object url when it came out of a pack. */
   url: string;
   width: number;
   height: number;
@@ -19,22 +20,38 @@ function pngSize(bytes: ArrayBuffer): { width: number; height: number } {
   return isPng ? { width: v.getUint32(16), height: v.getUint32(20) } : { width: 0, height: 0 };
 }
 
+/** Loads an image element from `src`; the skin keeps `src` as the url its styles show. */
+function imageAt(src: string): Promise<SkinInfo | null> {
+  return new Promise((resolve) => {
+    const img = new window.Image();
+    const deadline = timer.setTimeout(() => resolve(null), resources.timeoutMs);
+    img.onload = () => {
+      timer.clearTimeout(deadline);
+      resolve({ url: src, width: img.naturalWidth, height: img.naturalHeight });
+    };
+    img.onerror = () => {
+      timer.clearTimeout(deadline);
+      resolve(null);
+    };
+    img.src = src;
+  });
+}
+
+const IMAGE_TYPES: Readonly<Record<string, string>> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp', gif: 'image/gif' };
+
+/** A packed image is shown from its bytes in the pack, through an object url of its own. */
+async function packedImage(url: string): Promise<SkinInfo | null> {
+  const bytes = await resources.binary(url);
+  if (!bytes) return null;
+  const type = IMAGE_TYPES[url.split(/[?#]/)[0].split('.').pop()?.toLowerCase() ?? ''] ?? '';
+  const objectUrl = URL.createObjectURL(new Blob([bytes], { type }));
+  const info = await imageAt(objectUrl);
+  if (!info) URL.revokeObjectURL(objectUrl);
+  return info;
+}
+
 function fetchSkin(url: string): Promise<SkinInfo | null> {
-  if (isRealBrowser()) {
-    return new Promise((resolve) => {
-      const img = new window.Image();
-      const deadline = timer.setTimeout(() => resolve(null), resources.timeoutMs);
-      img.onload = () => {
-        timer.clearTimeout(deadline);
-        resolve({ url, width: img.naturalWidth, height: img.naturalHeight });
-      };
-      img.onerror = () => {
-        timer.clearTimeout(deadline);
-        resolve(null);
-      };
-      img.src = url;
-    });
-  }
+  if (isRealBrowser()) return resources.isPacked(url) ? packedImage(url) : imageAt(url);
   return resources.binary(url).then((bytes) => (bytes ? { url, ...pngSize(bytes) } : null));
 }
 

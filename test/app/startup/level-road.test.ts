@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { analytics, resetEngine } from '../../../src/engine';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { analytics, initPhysics, resetEngine } from '../../../src/engine';
 import { cmd, loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../../src/framework';
 import { api } from '../../../src/app/api';
 import { GameConfig } from '../../../src/app/startup/GameConfig';
@@ -17,6 +17,11 @@ import { HallScene } from '../../../src/uishell/modules/hall/HallScene';
 GameConfig.init();
 
 let screen: SceneLoadingScreen;
+
+// As the headless start-up does: physics is ready before a level is entered, which waits for it.
+beforeAll(async () => {
+  expect(await initPhysics()).toBe(true);
+}, 60_000);
 
 beforeEach(async () => {
   resetEngine();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { analytics, Component, frameLoop, getStage, host, preloadScene, resetEngine, ScriptedHost, StageEvent, StageEvents, type Button, type Label } from '../../../src/engine';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { analytics, Component, frameLoop, getStage, host, initPhysics, preloadScene, resetEngine, ScriptedHost, StageEvent, StageEvents, type Button, type Label } from '../../../src/engine';
 import { GameConfig } from '../../../src/app/startup/GameConfig';
 import { UINAME } from '../../../src/app/UINAME';
 import { EventNames } from '../../../src/app/vocabulary';
@@ -130,6 +130,11 @@ describe('scene and view managers', () => {
 });
 
 describe('engine start and level entry', () => {
+  // As the headless start-up does: physics is ready before a level is entered, which waits for it.
+  beforeAll(async () => {
+    expect(await initPhysics()).toBe(true);
+  }, 60_000);
+
   it('initEngine sets the design size, loads the first stage and runs its handler once', async () => {
     const loaded: string[] = [];
     GameApp.firstStage = () => [{ url: 'res/table/q_map.json', type: 0, restype: 0, handler: handlercreate(null, () => loaded.push('q_map')) }];

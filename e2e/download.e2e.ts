@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Route } from 'playwright-core';
+import { enterMap, launch, screenshot, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const PHYSICS = /\/assets\/rapier-[^/]+\.(js|wasm)$/;
+
+describe('a player faster than the download', () => {
+  it('enters a level before the physics engine has arrived, waits behind the loading screen and plays it', async () => {
+    const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
+    const heard: string[] = [];
+    page.on('pageerror', (e) => heard.push(`page error: ${String(e)}`));
+    page.on('console', (m) => {
+      if ((m.type() === 'error' && !/Failed to load resource/.test(m.text())) || (m.type() === 'warning' && /physics/.test(m.text()))) heard.push(`${m.type()}: ${m.text()}`);
+    });
+    // The physics engine's script and WebAssembly are held until the level is waiting for them.
+    const held: Route[] = [];
+    let released = false;
+    await page.route(PHYSICS, (route) => (released ? route.continue() : void held.push(route)));
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+
+    await page.goto(new URL('/', inject('baseUrl')).href);
+    await page.locator('[data-name="btn_continue"]').first().waitFor({ state: 'visible', timeout: 30_000 });
+    // The lobby came up without the physics engine.
+    expect(requested.some((u) => PHYSICS.test(u) && u.endsWith('.wasm'))).toBe(false);
+
+    await enterMap(page);
+    const label = page.locator('[data-name="txt_loading"]').first();
+    await label.waitFor({ state: 'attached', timeout: 20_000 });
+    // The level's own list loads to the end; the play scene waits for physics behind the screen.
+    await expect.poll(() => label.textContent(), { timeout: 30_000 }).toBe('100%');
+    await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
+    expect(await page.locator('[data-name="mask3D"]').count()).toBe(0);
+    expect(await label.isVisible()).toBe(true);
+    await screenshot(page, 'download-waiting-for-physics');
+
+    released = true;
+    for (const route of held.splice(0)) await route.continue();
+    await page.locator('[data-name="mask3D"]').first().waitFor({ state: 'attached', timeout: 30_000 });
+    await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 30_000 }).toBe(0);
+    expect(requested.some((u) => PHYSICS.test(u) && u.endsWith('.wasm'))).toBe(true);
+
+    // Play: the player jumps and the frames go on.
+    const frames = (): Promise<number> => page.evaluate(() => Number(document.querySelector<HTMLCanvasElement>('canvas[data-frames]')?.dataset.frames ?? 0));
+    const before = await frames();
+    await tapNode(page, 'ui_skill1');
+    await expect.poll(frames, { timeout: 20_000 }).toBeGreaterThan(before + 30);
+    await screenshot(page, 'download-level-played');
+    expect(heard).toEqual([]);
+    await page.close();
+  });
+});
