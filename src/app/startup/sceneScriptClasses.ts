@@ -35,6 +35,7 @@ import { npcShopPanel } from '../../uishell/modules/shop/npcShopPanel';
 import { npcShopItemView } from '../../uishell/modules/shop/npcShopItemView';
 import { NpcListItemView } from '../../uishell/modules/role/NpcListItemView';
 import { GetRoleTestPanel } from '../../uishell/modules/role/GetRoleTestPanel';
+import { GetEquipTestPanel } from '../../uishell/modules/shop/GetEquipTestPanel';
 import { NdRewardItem } from '../../uishell/modules/shop/NdRewardItem';
 import { NiuDanPanel } from '../../uishell/modules/shop/NiuDanPanel';
 import { ZhuanPanPanel } from '../../uishell/modules/shop/ZhuanPanPanel';
@@ -83,6 +84,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   npcShopItemView,
   NpcListItemView,
   GetRoleTestPanel,
+  GetEquipTestPanel,
   TipsView,
   more,
   showinad,
