@@ -22,10 +22,6 @@ export interface BuffOfferPanel {
 
 /** Carries out an accepted buff or gold offer (a q_drop row) by its kind. */
 export class DropBuffApi extends BasePanelApi<BuffOfferPanel> {
-  override unbin(): void {
-    super.unbin();
-  }
-
   onRunHandler(handler?: Handler | null): void {
     const panel = this.owner;
     if (!panel) return;

@@ -12,10 +12,6 @@ const OWNED_GOLD = 5000;
 
 /** Hands over an item of the shop for free: an item already owned becomes gold. */
 export class DropEquipApi extends BasePanelApi {
-  override unbin(): void {
-    super.unbin();
-  }
-
   onRunHandler(row: ShopRow, handler?: Handler | null): void {
     PanelManager.closepanel(UINAME.DropEquipPanel);
     releasePlay(UINAME.DropEquipPanel);

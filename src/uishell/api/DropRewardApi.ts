@@ -19,10 +19,6 @@ export interface RewardPanel {
 
 /** Hands over the role or item a reward panel shows; an owned one becomes its price in gold. */
 export class DropRewardApi extends BasePanelApi<RewardPanel> {
-  override unbin(): void {
-    super.unbin();
-  }
-
   onRunHandler(handler?: Handler | null): void {
     const row = this.owner?.info ?? null;
     PanelManager.closepanel(UINAME.DropRewardPanel);

@@ -7,10 +7,6 @@ import { releasePlay } from '../modules/common/panelPause';
 /** Pays a task reward through the EndUp panels, counts the mission as passed and goes to the
  * lobby once the gold is credited. */
 export class EndUpApi extends BasePanelApi {
-  override unbin(): void {
-    super.unbin();
-  }
-
   onNormalRunHandler(handler: Handler | null | undefined, task: TaskRecordRef | null | undefined): void {
     this.pay(1, handler, task);
   }

@@ -16,10 +16,6 @@ export interface WinPanel {
 
 /** Pays the tripled level-end reward through the win panel. */
 export class EndWinApi extends BasePanelApi<WinPanel> {
-  override unbin(): void {
-    super.unbin();
-  }
-
   init(panel: WinPanel): void {
     this.bin(panel);
   }

@@ -13,10 +13,6 @@ export interface TaskFinishPanelRef {
 
 /** Pays a finished task's gold through the task-finish panel. */
 export class TaskFinishApi extends BasePanelApi<TaskFinishPanelRef> {
-  override unbin(): void {
-    super.unbin();
-  }
-
   onRunRewardHandler(handler?: Handler | null): void {
     const task = this.owner?.task;
     AppGame.reportLevelLoad(1);

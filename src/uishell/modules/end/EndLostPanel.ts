@@ -72,9 +72,6 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
     super.onDisable();
   }
 
-  /** Nothing more shows later on this panel. */
-  showBtn(): void {}
-
   private playSkeleton(): void {
     this.sk_jieshu?.play(0, false);
   }

@@ -33,7 +33,6 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
 
   constructor() {
     super();
-    this.islock = false;
     this.addCom(this, MateUiSize);
   }
 
@@ -61,8 +60,6 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
     timer.clearAll(this);
     super.onDisable();
   }
-
-  showBtn(): void {}
 
   override onClickHandler(e: StageEvent): void {
     const target = e.target;

@@ -8,7 +8,6 @@ import { EndUpMessage } from './EndUpMessage';
 export class EndUpPanel1 extends ui.res.modules.end.EndUpPanel1UI {
   declare lab_des: Label;
   declare btn_continue: Button;
-  islock = false;
   private readonly message = new EndUpMessage(this, UINAME.EndUpPanel1, '救援成功，继续加油！', 2000);
 
   constructor() {
@@ -25,8 +24,6 @@ export class EndUpPanel1 extends ui.res.modules.end.EndUpPanel1UI {
     this.message.close();
     super.onDisable();
   }
-
-  showBtn(): void {}
 
   override onClickHandler(e: StageEvent): void {
     this.message.click(e);

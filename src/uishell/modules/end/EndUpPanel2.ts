@@ -56,7 +56,6 @@ export class EndUpPanel2 extends ui.res.modules.end.EndUpPanel2UI {
 
   constructor() {
     super();
-    this.islock = false;
     this.addCom(this, MateUiSize);
   }
 

@@ -8,7 +8,6 @@ import { EndUpMessage } from './EndUpMessage';
 export class EndUpPanel3 extends ui.res.modules.end.EndUpPanel3UI {
   declare lab_des: Label;
   declare btn_continue: Button;
-  islock = false;
   private readonly message = new EndUpMessage(this, UINAME.EndUpPanel3, '获得封印符咒，继续加油！', 1000);
 
   constructor() {
@@ -25,8 +24,6 @@ export class EndUpPanel3 extends ui.res.modules.end.EndUpPanel3UI {
     this.message.close();
     super.onDisable();
   }
-
-  showBtn(): void {}
 
   override onClickHandler(e: StageEvent): void {
     this.message.click(e);

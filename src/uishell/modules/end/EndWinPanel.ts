@@ -73,12 +73,6 @@ export class EndWinPanel extends ui.res.modules.end.EndWinPanelUI {
     super.onDisable();
   }
 
-  onGuideChangeHandler(): void {}
-
-  showBtn(): void {
-    this.btn_continue.visible = true;
-  }
-
   private playSkeleton(): void {
     this.sk_guoguang?.play(0, false);
   }
