@@ -37,6 +37,8 @@ import { NpcListItemView } from '../../uishell/modules/role/NpcListItemView';
 import { GetRoleTestPanel } from '../../uishell/modules/role/GetRoleTestPanel';
 import { GetEquipTestPanel } from '../../uishell/modules/shop/GetEquipTestPanel';
 import { NdRewardItem } from '../../uishell/modules/shop/NdRewardItem';
+import { GetWinRewardPanel } from '../../uishell/modules/shop/GetWinRewardPanel';
+import { SharePanel } from '../../uishell/modules/share/SharePanel';
 import { NiuDanPanel } from '../../uishell/modules/shop/NiuDanPanel';
 import { ZhuanPanPanel } from '../../uishell/modules/shop/ZhuanPanPanel';
 import { AlertActionTipPanel } from '../../uishell/modules/tips_ui/AlertActionTipPanel';
@@ -61,6 +63,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   EndWinPanel2,
   GameScene,
   GameStrengthView,
+  GetWinRewardPanel,
   GoldPanel,
   HallScene,
   NdRewardItem,
@@ -75,6 +78,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MoneyBuyView,
   PausePanel,
   RoleTrialPanel,
+  SharePanel,
   ShopPanel,
   SignInPanel,
   ShopItemView,
