@@ -39,8 +39,12 @@ describe('the lobby periphery', () => {
   it('switches to the hide-and-seek lobby and back, and chooses a companion in its companion shop', async () => {
     const { page, errors } = await openGame(browser, '/?probe&video=granted');
     await tapNode(page, 'btn_continue');
-    await bringIntoView(page, 'btn_map5');
-    await tapNode(page, 'btn_map5');
+    // A tap that lands while the strip still settles from the drag is taken as part of it.
+    for (let i = 0; i < 3 && !(await shown(page, 'btn_npc').isVisible()); i++) {
+      await bringIntoView(page, 'btn_map5');
+      await tapNode(page, 'btn_map5');
+      await shown(page, 'btn_npc').waitFor({ timeout: 8_000 }).catch(() => undefined);
+    }
     await shown(page, 'btn_npc').waitFor({ timeout: 20_000 });
     expect(await shown(page, 'lab_title').textContent()).toBe('躲猫猫');
     await screenshot(page, 'lobby-hide-and-seek');
