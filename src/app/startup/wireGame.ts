@@ -9,6 +9,7 @@ import { DropApi } from '../../uishell/api/DropApi';
 import { EndApi } from '../../uishell/api/EndApi';
 import { TaskApi } from '../../uishell/api/TaskApi';
 import { SignInApi } from '../../uishell/modules/signin/SignInApi';
+import { GoldsFly } from '../../level/GoldsFly';
 import { TableAni } from '../../level/TableAni';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { api, provideApi } from '../api';
@@ -16,6 +17,7 @@ import { LocalPreLoad, StartPreLoad } from '../load';
 import { tbs } from '../table';
 import { UINAME } from '../UINAME';
 import { prepareLobby } from './prepareLobby';
+import { wireAi } from './wireAi';
 import { wireRole } from './wireRole';
 
 /** Hands the framework the game's load lists and the lobby's one-time preparation, and installs the
@@ -32,6 +34,7 @@ export function wireGame(): void {
   cmd.registerPanels(UINAME);
   TableAni.listen();
   wireRole();
+  wireAi();
   provideApi('scene', () => sceneApi);
   provideApi('weapon', () => new WeaponApi());
   provideApi('pet', () => new PetApi());
@@ -50,5 +53,6 @@ export function wireGame(): void {
     playSound: (id) => DRes.inst.sound.play(id),
     openPanel: (path) => void PanelManager.openpanel(path),
     closePanel: (path) => PanelManager.closepanel(path),
+    flyGold: (amount, target, done) => GoldsFly.flyCredited(amount, target, done),
   });
 }
