@@ -16,6 +16,7 @@ import { LocalPreLoad, StartPreLoad } from '../load';
 import { tbs } from '../table';
 import { UINAME } from '../UINAME';
 import { prepareLobby } from './prepareLobby';
+import { wireProps } from './wireProps';
 import { wireRole } from './wireRole';
 
 /** Hands the framework the game's load lists and the lobby's one-time preparation, and installs the
@@ -32,6 +33,7 @@ export function wireGame(): void {
   cmd.registerPanels(UINAME);
   TableAni.listen();
   wireRole();
+  wireProps();
   provideApi('scene', () => sceneApi);
   provideApi('weapon', () => new WeaponApi());
   provideApi('pet', () => new PetApi());
