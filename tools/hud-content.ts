@@ -222,12 +222,13 @@ const hud = {
   props: { width: 1336, height: 540, left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true, runtime: 'uishell/modules/game/MainUiView.ts' },
   loadList: [...Object.keys(PICTURES).filter((p) => p.startsWith(GAME)), 'res/font/yinghua123.png', `${GAME}/daojishi.sk`, `${GAME}/daojishi2.sk`],
   child: [
-    // The joystick's area covers the screen under everything else; the pads on it tell the
-    // stick (left) from the camera drag.
-    node('View', 'v_steering', { left: 0, right: 0, top: 0, bottom: 0 }, [
-      box('box_group', { x: 70, y: 290, width: 220, height: 220 }, [
-        img('sp_jack_icon', `${GAME}/hud_joy_base.png`, { x: 0, y: 0, width: 220, height: 220 }),
-        img('sp_jack_point', `${GAME}/hud_joy_knob.png`, { x: 62, y: 62, width: 96, height: 96 }),
+    // The joystick view sits at its rest centre; the knob rests on its mark, both centred on
+    // their pivots, so the pad can move the knob about the view's centre.
+    node('View', 'v_steering', { x: 180, y: 400, width: 220, height: 220, pivotX: 110, pivotY: 110 }, [
+      box('box_group', { x: 0, y: 0, width: 220, height: 220 }, [
+        img('', `${GAME}/hud_joy_base.png`, { x: 0, y: 0, width: 220, height: 220 }),
+        box('sp_jack_icon', { x: 110, y: 110, width: 96, height: 96, pivotX: 48, pivotY: 48 }),
+        img('sp_jack_point', `${GAME}/hud_joy_knob.png`, { x: 110, y: 110, width: 96, height: 96, pivotX: 48, pivotY: 48 }),
       ]),
     ]),
     box('firestSteer', { x: 60, y: 200, width: 260, height: 80, ...hidden }, [

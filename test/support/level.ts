@@ -16,8 +16,6 @@ import { HallAction } from '../../src/uishell/modules/hall/HallAction';
 import { settle } from './settle';
 
 GameConfig.init();
-// A whole game starts for each test: under a loaded machine that takes longer than a unit test.
-vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
 export interface Game {
   screen: SceneLoadingScreen;

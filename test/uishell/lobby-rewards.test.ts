@@ -14,6 +14,8 @@ import { UINAME } from '../../src/app/UINAME';
 import { NiuDanPanel } from '../../src/uishell/modules/shop/NiuDanPanel';
 import { stopAngle, ZhuanPanPanel } from '../../src/uishell/modules/shop/ZhuanPanPanel';
 import { SignInPanel } from '../../src/uishell/modules/signin/SignInPanel';
+import { SharePanel } from '../../src/uishell/modules/share/SharePanel';
+import { GetWinRewardPanel } from '../../src/uishell/modules/shop/GetWinRewardPanel';
 import { lobbyRoll, pickByRoll } from '../../src/uishell/modules/shop/weightedRoll';
 
 GameConfig.init();
@@ -297,5 +299,40 @@ describe('seven-day sign-in', () => {
     expect(panel.box_signin.visible).toBe(false);
     expect(cellOf(panel, 1, 'img_select').visible).toBe(true);
     expect(cellOf(panel, 1, 'img_signin').visible).toBe(true);
+  });
+});
+
+describe('share and task-reward pop-ups', () => {
+  it('a share pays 2000 gold and closes once it landed; a failed one says so and stays', async () => {
+    const panel = (await PanelManager.openpanel(UINAME.SharePanel)) as SharePanel;
+    expect(api.scene.GamePause).toBe(true);
+    host.script.share('failed');
+    tap(panel.btn_share2);
+    run(500);
+    expect(dts.user.gold).toBe(0);
+    expect(PanelManager.isOpen(UINAME.SharePanel)).toBe(true);
+    host.script.share('granted');
+    tap(panel.btn_share);
+    run(2000);
+    expect(dts.user.gold).toBe(2000);
+    expect(PanelManager.isOpen(UINAME.SharePanel)).toBe(false);
+    expect(api.scene.GamePause).toBe(false);
+  });
+
+  it.each([
+    [80030, [], [80030]],
+    [80030, [80030], [80030]],
+  ])('the task reward %i is worn on close (worn before: %j)', async (reward, before, after) => {
+    for (const id of before) dts.shop.useEquip(id, 2);
+    const panel = (await PanelManager.openpanel(UINAME.GetWinRewardPanel, { task: { tb: { taskRewardNpcId: reward } } } as never)) as GetWinRewardPanel;
+    tap(panel.btn_continue);
+    tap(panel.btn_close);
+    expect(dts.shop.equip_weapon).toEqual(after);
+    expect(dts.shop.getShop(reward)?.have ?? false).toBe(false);
+  });
+
+  it('opened without parameters it closes at once', async () => {
+    await PanelManager.openpanel(UINAME.GetWinRewardPanel);
+    expect(PanelManager.isOpen(UINAME.GetWinRewardPanel)).toBe(false);
   });
 });

@@ -50,8 +50,19 @@ export class Platforms {
     this.platformAPI?.showInsertAd?.();
   }
 
+  /** Shares the screen recording through the delegate, or else the back end. */
   onShareVideo(callback?: Callback, failCallback?: Callback): void {
-    this.platformAPI?.onShareVideo?.(callback, failCallback);
+    if (this.platformAPI?.onShareVideo) {
+      this.platformAPI.onShareVideo(callback, failCallback);
+      return;
+    }
+    const backend = backendOf();
+    if (!backend?.shareRecording) {
+      log.warn('platform', 'no platform back end can share: nothing is shared');
+      failCallback?.();
+      return;
+    }
+    backend.shareRecording(() => callback?.(), () => failCallback?.());
   }
 
   onInit(callback?: Callback): void {

@@ -30,6 +30,8 @@ import { PausePanel } from '../../uishell/modules/pause/PausePanel';
 import { ShopItemView } from '../../uishell/modules/shop/ShopItemView';
 import { ShopPanel } from '../../uishell/modules/shop/ShopPanel';
 import { NdRewardItem } from '../../uishell/modules/shop/NdRewardItem';
+import { GetWinRewardPanel } from '../../uishell/modules/shop/GetWinRewardPanel';
+import { SharePanel } from '../../uishell/modules/share/SharePanel';
 import { NiuDanPanel } from '../../uishell/modules/shop/NiuDanPanel';
 import { ZhuanPanPanel } from '../../uishell/modules/shop/ZhuanPanPanel';
 import { AlertActionTipPanel } from '../../uishell/modules/tips_ui/AlertActionTipPanel';
@@ -54,6 +56,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   EndWinPanel2,
   GameScene,
   GameStrengthView,
+  GetWinRewardPanel,
   GoldPanel,
   HallScene,
   NdRewardItem,
@@ -68,6 +71,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MoneyBuyView,
   PausePanel,
   RoleTrialPanel,
+  SharePanel,
   ShopPanel,
   SignInPanel,
   ShopItemView,

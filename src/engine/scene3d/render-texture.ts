@@ -1,4 +1,4 @@
-import { WebGLRenderTarget } from 'three';
+import { SRGBColorSpace, WebGLRenderTarget } from 'three';
 
 let live = 0;
 
@@ -28,11 +28,13 @@ export class RenderTexture {
   constructor(
     readonly width: number,
     readonly height: number,
-    options: { depth?: boolean; stencil?: boolean } = {},
+    options: { depth?: boolean; stencil?: boolean; srgb?: boolean } = {},
   ) {
     this.target = new WebGLRenderTarget(Math.max(1, Math.floor(width)), Math.max(1, Math.floor(height)), {
       depthBuffer: options.depth ?? true,
       stencilBuffer: options.stencil ?? false,
+      // A texture shown in a 2D image is read back as it is, so it keeps the screen's colours.
+      ...(options.srgb ? { colorSpace: SRGBColorSpace } : {}),
     });
     live++;
   }

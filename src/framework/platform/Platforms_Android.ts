@@ -47,6 +47,11 @@ export class Platforms_Android {
     host.showInterstitial();
   }
 
+  /** Shares the screen recording; exactly one of the two runs later. */
+  shareRecording(success: () => void, fail: () => void): void {
+    host.shareRecording(success, fail);
+  }
+
   moreGame(): void {
     host.showMoreGames();
   }

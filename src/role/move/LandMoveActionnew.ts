@@ -241,10 +241,11 @@ export class LandMoveActionnew extends BaseMoveAction {
    * the attack reach. */
   private attackHint(): void {
     const g = dts.game;
+    if (g.MaoMaoGameType !== 1) return;
     const guide = g.GuideModel as { dataStr?: string } | null;
     const attack = (ridden()?.thing ?? this.role).attackTrigger;
     const hint = api.scene.ui?.findDescendant('firstAtt');
-    if (g.MaoMaoGameType !== 1 || !hint) return;
+    if (!hint) return;
     const seen = Boolean(guide && attack?.isTrigger && attack.kinematics.some((n) => n.parent?.name === guide.dataStr));
     if (seen) hint.active = true;
     else if (hint.active) hint.active = false;

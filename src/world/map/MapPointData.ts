@@ -112,7 +112,14 @@ export class MapPointData implements MptOwner {
   checkThing(sprite: MapSprite | Sprite3D, radius: number): MapSprite | null {
     const t = (sprite as Sprite3D).transform;
     const at = { x: t.localPositionX, z: t.localPositionZ };
-    const near = (other: MapSprite | null | undefined): boolean => !!other && other !== sprite && !other.destroyed && planeDistance(other.planePosition(), at) <= radius;
+    const r2 = radius * radius;
+    const near = (other: MapSprite | null | undefined): boolean => {
+      if (!other || other === sprite || other.destroyed) return false;
+      const p = other.planePosition();
+      const dx = p.x - at.x;
+      const dz = p.z - at.z;
+      return dx * dx + dz * dz <= r2;
+    };
     // Asked every frame the player walks: the lists are walked in place, not copied.
     for (const other of this.role.things) if (near(other)) return other;
     for (const f of this.build.buildFlags) if (near(f.mode)) return f.mode;

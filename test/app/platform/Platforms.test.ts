@@ -69,7 +69,6 @@ describe('delegate services', () => {
     const facade = Platforms.getInstance();
     const callback = vi.fn();
     facade.showInsertAd();
-    facade.onShareVideo(callback, callback);
     facade.addDesktop(callback);
     expect(callback).not.toHaveBeenCalled();
     expect(facade.getVideoRecordTime()).toBeUndefined();

@@ -17,10 +17,12 @@ export const PAUSING_PANELS: readonly string[] = Object.freeze([
   UINAME.EndUpPanel3,
   UINAME.EndWinPanel,
   UINAME.EndWinPanel2,
+  UINAME.GetWinRewardPanel,
   UINAME.GoldPanel,
   UINAME.NiuDanPanel,
   UINAME.PausePanel,
   UINAME.RoleTrialPanel,
+  UINAME.SharePanel,
   UINAME.SignInPanel,
   UINAME.ZhuanPanPanel,
 ]);

@@ -56,7 +56,7 @@ export class PreviewStage {
 
   /** A new texture for the camera (the last one is released by whoever held it). */
   newTexture(verticalSize: number): RenderTexture {
-    const rt = new RenderTexture(PREVIEW_TEXTURE_SIZE, PREVIEW_TEXTURE_SIZE, { depth: true, stencil: true });
+    const rt = new RenderTexture(PREVIEW_TEXTURE_SIZE, PREVIEW_TEXTURE_SIZE, { depth: true, stencil: true, srgb: true });
     rt.onDemand = true;
     this.camera.renderTarget = rt;
     this.camera.orthographicVerticalSize = verticalSize;
@@ -87,6 +87,8 @@ export function descendantsNamed(node: Node, name: string): Node[] {
   return found;
 }
 
+const turn = new Vector3();
+
 /** Turns a model on its stand and asks for redraws at a capped rate; anything else that changes
  * the picture asks for one with `changed`. */
 export class PreviewTurner {
@@ -95,14 +97,17 @@ export class PreviewTurner {
 
   constructor(private readonly texture: () => RenderTexture | null) {}
 
-  /** One frame of `dtMs`: turns `model` and redraws when a frame of the capped rate is due. */
+  /** One frame of `dtMs`. The turn is applied only on the frames that redraw: between them the
+   * model would move unseen, so nothing is touched. */
   step(model: Sprite3D | null, dtMs: number): void {
     this.sinceDraw += dtMs;
+    if (this.sinceDraw + 1e-6 < 1000 / PREVIEW_FPS) return;
     if (model && model.active) {
-      this.angle = (this.angle + (PREVIEW_TURN_SPEED * dtMs) / 1000) % 360;
-      model.transform.localRotationEuler = new Vector3(0, this.angle, 0);
+      this.angle = (this.angle + (PREVIEW_TURN_SPEED * this.sinceDraw) / 1000) % 360;
+      turn.set(0, this.angle, 0);
+      model.transform.localRotationEuler = turn;
     }
-    if (this.sinceDraw + 1e-6 >= 1000 / PREVIEW_FPS) this.changed();
+    this.changed();
   }
 
   changed(): void {

@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openGame, screenshot, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const visible = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
+
+/** The lobby open, with the preview drawing. */
+async function openLobby(): Promise<Page> {
+  const { page } = await openGame(browser);
+  await visible(page, 'btn_nd').waitFor({ state: 'visible', timeout: 60_000 });
+  await expect.poll(() => previewInk(page), { timeout: 30_000, interval: 500 }).toBeGreaterThan(100);
+  return page;
+}
+
+/** How many pixels of the preview's canvas the camera drew on (it clears to transparent). */
+function previewInk(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-name="rolerenderNode"] canvas');
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return 0;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let ink = 0;
+    for (let i = 3; i < data.length; i += 16) if (data[i] > 0) ink++;
+    return ink;
+  });
+}
+
+async function previewShot(page: Page, name: string): Promise<Buffer> {
+  await screenshot(page, name);
+  return visible(page, 'rolerenderNode').screenshot();
+}
+
+const gold = (page: Page) => visible(page, 'txt_gold').textContent();
+
+/** Closes an interstitial the host shows over the game (panels ask for one as they open). */
+async function closeAd(page: Page): Promise<void> {
+  const ad = page.locator('[data-role="interstitial-close"]:visible');
+  if ((await ad.count()) > 0) await ad.first().click();
+}
+
+/** Waits for a node to show, closing interstitials that come up meanwhile. */
+async function waitShown(page: Page, name: string, ms: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await closeAd(page);
+        return visible(page, name).count();
+      },
+      { timeout: ms, interval: 500 },
+    )
+    .toBeGreaterThan(0);
+}
+
+const inPanel = (page: Page, scene: string, name: string) => page.locator(`[data-name="res/modules/${scene}.scene"] [data-name="${name}"]:visible`);
+
+/** Taps a panel's button again (an interstitial may come up over it and take the tap) until
+ * `started` says the tap was taken. */
+async function tapUntil(page: Page, scene: string, name: string, started: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await started()) return true;
+        await tapIn(page, scene, name);
+        await page.waitForTimeout(1500);
+        return started();
+      },
+      { timeout: 60_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  await closeAd(page);
+  await tapNode(page, name);
+}
+
+/** Taps a node of one panel (several panels have a node of that name). */
+async function tapIn(page: Page, scene: string, name: string): Promise<void> {
+  await closeAd(page);
+  const node = page.locator(`[data-name="res/modules/${scene}.scene"] [data-name="${name}"]:visible`).first();
+  await node.waitFor({ state: 'visible', timeout: 20_000 });
+  let last = '';
+  for (;;) {
+    const box = await node.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+    last = now;
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('lobby', () => {
+  it('shows the chosen role turning in the preview; buying another role changes it', async () => {
+    const page = await openLobby();
+    const first = await previewShot(page, 'lobby-preview-1');
+    await page.waitForTimeout(1000);
+    const second = await previewShot(page, 'lobby-preview-2');
+    expect(first.equals(second)).toBe(false);
+    await tap(page, 'btn_videoL');
+    await expect.poll(async () => (await visible(page, 'lab_juesename').textContent())?.trim(), { timeout: 30_000 }).toBe('夜行者');
+    await page.waitForTimeout(1500);
+    const other = await previewShot(page, 'lobby-preview-other-role');
+    expect(other.equals(second)).toBe(false);
+    await page.close();
+  }, 150_000);
+
+  it('a ten-draw shows its ten results and pays their gold', async () => {
+    const page = await openLobby();
+    await tap(page, 'btn_nd');
+    const videoOrResult = async () => (await page.locator('[data-role="video-overlay"]').count()) + (await visible(page, 'box_ten').count()) > 0;
+    await tapUntil(page, 'shop/NiuDanPanel', 'btn_continueTen', videoOrResult);
+    await waitShown(page, 'box_ten', 60_000);
+    await screenshot(page, 'lobby-gacha-ten');
+    const before = Number(await gold(page));
+    await tapIn(page, 'shop/NiuDanPanel', 'btn_reward');
+    await tapIn(page, 'shop/NiuDanPanel', 'btn_Back');
+    await expect.poll(async () => Number(await gold(page)), { timeout: 20_000 }).toBeGreaterThan(before);
+    await screenshot(page, 'lobby-gacha-claimed');
+    await page.close();
+  }, 150_000);
+
+  it('a wheel spin shows its prize', async () => {
+    const page = await openLobby();
+    await tap(page, 'btn_zp');
+    const turning = async () => {
+      const wheel = page.locator('[data-name="res/modules/shop/ZhuanPanPanel.scene"] [data-name="img_zp"]');
+      return (await wheel.evaluate((el) => getComputedStyle(el).transform)) !== (await page.waitForTimeout(300), await wheel.evaluate((el) => getComputedStyle(el).transform)) || (await inPanel(page, 'shop/ZhuanPanPanel', 'group_content').count()) > 0;
+    };
+    await tapUntil(page, 'shop/ZhuanPanPanel', 'btn_continue', turning);
+    await waitShown(page, 'btn_reward', 90_000);
+    await screenshot(page, 'lobby-wheel-result');
+    await tapIn(page, 'shop/ZhuanPanPanel', 'btn_reward');
+    await expect.poll(() => visible(page, 'btn_reward').count(), { timeout: 20_000 }).toBe(0);
+    await page.close();
+  }, 150_000);
+
+  it('a sign-in claim pays 1000 gold and hides the lobby notice', async () => {
+    const page = await openLobby();
+    const before = Number(await gold(page));
+    await tap(page, 'btn_sign');
+    await tapIn(page, 'signIn/SignInPanel', 'btn_normal');
+    await expect.poll(async () => Number(await gold(page)), { timeout: 20_000 }).toBe(before + 1000);
+    await expect.poll(() => visible(page, 'lab_sign').count(), { timeout: 20_000 }).toBe(0);
+    await screenshot(page, 'lobby-signin-claimed');
+    await page.close();
+  }, 150_000);
+});
