@@ -43,6 +43,7 @@ describe('the rising-lava map', () => {
     await page.mouse.down();
     await page.mouse.move(card!.x - 700, y, { steps: 12 });
     await page.mouse.up();
+    await screenshot(page, 'lava-card');
     await tapNode(page, 'btn_map6');
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
     await tapNode(page, 'btn_accept');
@@ -52,5 +53,6 @@ describe('the rising-lava map', () => {
     await expect.poll(() => lavaShare(page), { timeout: 90_000, intervals: [1000] }).toBeGreaterThan(before + 0.15);
     await screenshot(page, 'lava-risen');
     expect(errors).toEqual([]);
-  });
+    // The first wave takes about 25 s of play to reach the floor.
+  }, 180_000);
 });
