@@ -4,7 +4,7 @@ import { enterMap, launch } from './browser';
 
 /** Warnings the start-up road is known to give, each with why: a service the level calls into
  * that is not built yet says so once. Remove an entry when its cause is gone. */
-const EXPECTED: readonly RegExp[] = [/^\[api\] api\.weapon is called but does not exist yet$/];
+const EXPECTED: readonly RegExp[] = [];
 
 let browser: Browser;
 beforeAll(async () => {

@@ -123,6 +123,8 @@ const PICTURES: Record<string, () => Raster> = {
     return r;
   },
   [`${GAME}/hud_tip.png`]: () => panel(420, 64, '#c92a2a', 0.85),
+  // The speech bubble over an NPC's head.
+  [`${GAME}/dengjd.png`]: () => panel(300, 55, '#212529', 0.9),
   [`${GAME}/hud_banner.png`]: () => panel(520, 110, '#1864ab', 0.85),
   [`${GAME}/hud_dim.png`]: () => panel(8, 8, '#000000', 1),
   [`${GAME}/hud_gold.png`]: () => {

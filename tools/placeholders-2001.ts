@@ -1,4 +1,5 @@
-/** Writes the placeholder prefabs of everything map 2001 names, and the play map scene, built
+/** Writes the placeholder prefabs of everything map 2001 names (its creatures come from
+ * `tools/creature-content.ts`), and the play map scene, built
  * from primitives with the child nodes the game looks for. Deterministic: the same files every
  * run. Run with `npx tsx tools/placeholders-2001.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -40,31 +41,6 @@ const bob = (height: number) => ({
     { name: 'run', loop: true, tracks: [{ node: 'model', property: 'position', times: [0, 0.2, 0.4], values: [0, 0, 0, 0, height * 2, 0, 0, 0, 0] }] },
   ],
 });
-
-/** A figure: body, head, eyes, a camera-mode part "bpmode" and a capsule collider. */
-function figure(name: string, body: string, head: string, scale = 1, extra: N[] = []): { root: N } {
-  const s = (v: number) => v * scale;
-  return {
-    root: {
-      name,
-      collider: { shape: 'capsule', radius: s(0.35), height: s(1.6), center: [0, s(0.8), 0] },
-      animator: bob(s(0.06)),
-      children: [
-        {
-          name: 'model',
-          children: [
-            { name: 'torso', position: [0, s(0.55), 0], mesh: { type: 'capsule', radius: s(0.33), height: s(1.0), segments: 16 }, material: { color: body } },
-            ball('head', s(0.3), [0, s(1.3), 0], head),
-            ball('eyeL', s(0.06), [s(-0.11), s(1.36), s(-0.26)], '#1b1b1b'),
-            ball('eyeR', s(0.06), [s(0.11), s(1.36), s(-0.26)], '#1b1b1b'),
-            ...extra,
-          ],
-        },
-        { name: 'bpmode', position: [0, s(0.8), 0] },
-      ],
-    },
-  };
-}
 
 /** A door leaf's clips: "idle" shut, "open" swings it by `deg` about its hinge. */
 const doorSwing = (deg: number) => ({
@@ -186,9 +162,6 @@ const files: Record<string, unknown> = {
     },
   },
   'build/57334003.lh': { root: { name: '57334003', children: [cyl('pad', 1.5, 0.06, [0, 0.03, 0], '#00bbf9'), cone('arrow', 0.4, 0.6, [0, 0.4, -0.6], '#fee440', { rotation: [-90, 0, 0] })] } },
-  'role/43812006.lh': figure('43812006', '#3a86ff', '#ffd7b5'),
-  'role/43812007.lh': figure('43812007', '#fb8500', '#ffd7b5'),
-  'role/40813003.lh': figure('40813003', '#7b2cbf', '#9d4edd', 1.6, [cone('hornL', 0.1, 0.35, [-0.2, 1.75, 0], '#f1f1f1'), cone('hornR', 0.1, 0.35, [0.2, 1.75, 0], '#f1f1f1')]),
   'role/40813026.lh': {
     root: {
       name: '40813026',

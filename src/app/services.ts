@@ -92,6 +92,16 @@ export interface HudView extends Widget {
   ShowNpcqpAction?(time: number, speed: number): void;
   CancelDevide?(): void;
   getFUJinDu?(time: number, thing: unknown): void;
+  CancelFUDJ?(): void;
+  /** The item bar: drains over `seconds`, then runs `handler`. */
+  DaojuJinDu?(seconds: number, handler?: () => void): void;
+  /** The digging bar. */
+  ExcavateJinDu?(seconds: number, handler: () => void): void;
+  /** The ride and rescue bar. */
+  deviceJinDu?(seconds: number): void;
+  /** Forgets the listed NPCs that are gone. */
+  upDateList?(): void;
+  cancelNpcqp?(): void;
   showKeyAni?(): void;
   /** Stops the hurt flash. */
   ClearShowHurtUIByTween?(): void;

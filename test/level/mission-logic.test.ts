@@ -63,7 +63,8 @@ describe('the mission logic', () => {
     const p = body.transform.position;
     expect([p.x, p.y, p.z, Math.round(body.transform.localRotationEulerY)]).toEqual([12, 1, 20, 90]);
     expect([refilled, api.scene.GamePause, dts.game.RiseTime, openPanels()]).toEqual([1, false, times - 1, []]);
-    expect(told).toEqual(['RESTARTHAILANG', 'MAP_REPLACE_FINISH', 'STOP_GRAVITY_ACTION', 'CANCELSKILL']);
+    // The display's rescue-bar cancel, outside the chase mode, cancels the skills too.
+    expect(told).toEqual(['RESTARTHAILANG', 'CANCELSKILL', 'MAP_REPLACE_FINISH', 'STOP_GRAVITY_ACTION', 'CANCELSKILL']);
   });
 
   it('revives at the map start without a revive point, and its leave answer opens the lobby', async () => {

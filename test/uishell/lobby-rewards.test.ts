@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, frameLoop, host, ManualClock, random, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
 import { DRes, loader, PanelManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
@@ -334,5 +334,19 @@ describe('share and task-reward pop-ups', () => {
   it('opened without parameters it closes at once', async () => {
     await PanelManager.openpanel(UINAME.GetWinRewardPanel);
     expect(PanelManager.isOpen(UINAME.GetWinRewardPanel)).toBe(false);
+  });
+});
+
+describe('the gold pop-up over another pausing panel', () => {
+  it('closing it keeps play paused while the gacha is still open', async () => {
+    const gacha = await openGacha();
+    tap(gacha.btn_addGold!);
+    await vi.waitFor(() => expect(PanelManager.getPanel(UINAME.GoldPanel)).not.toBeNull(), { timeout: 10_000 });
+    const gold = PanelManager.getPanel(UINAME.GoldPanel) as unknown as { btn_close: Widget };
+    tap(gold.btn_close);
+    expect(PanelManager.isOpen(UINAME.GoldPanel)).toBe(false);
+    expect(api.scene.GamePause).toBe(true);
+    PanelManager.closepanel(UINAME.NiuDanPanel);
+    expect(api.scene.GamePause).toBe(false);
   });
 });

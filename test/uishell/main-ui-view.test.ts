@@ -102,17 +102,17 @@ describe('the heads-up display', () => {
     expect(openPanels()).not.toContain(UINAME.RoleTrialPanel);
   });
 
-  it('advances the task progress by one target at a time, never past the last', () => {
+  it('advances the task progress by ceil(width / targets) at a time, never past the last target', () => {
     const hud = show(0);
     hud.taskProgressNumber = 2;
     hud.InitTaskProgress();
     hud.addTaskProgress();
     run(2);
-    expect(hud.img_taskProgress.width).toBe(hud.taskWidth / 2);
+    expect(hud.img_taskProgress.width).toBe(Math.ceil(hud.taskWidth / 2));
     hud.addTaskProgress();
     hud.addTaskProgress();
     run(2);
-    expect(hud.img_taskProgress.width).toBe(hud.taskWidth);
+    expect(hud.img_taskProgress.width).toBe(2 * Math.ceil(hud.taskWidth / 2));
   });
 });
 

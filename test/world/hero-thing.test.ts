@@ -145,18 +145,15 @@ describe('animation on arrival', () => {
     expect(s.getComponent(BuildThing)!.ani).toBe(ani);
   });
 
-  it('a monster whose model arrives replays the state asked for before', async () => {
+  it('a monster whose model arrives plays "idle" on the animated body', async () => {
     const root = createRoot();
     const map = root.addChild(new Scene3D()).addChild(new Sprite3D('map'));
     const s = mapThingRes(ResUrl.getRoletUrl, 3, description(10713001), '0', map) as MonsterModelSprite;
-    const thing = s.getComponent(MonsterThing)!;
-    const ani = s.addComponent(ThingAniPlay);
-    ani.state = 'idle';
-    thing.ani = ani;
     s.onRefThing(1);
     await settle();
     frameLoop.step(1);
-    expect(ani.playing).toBe('idle');
+    const thing = s.getComponent(MonsterThing)!;
+    expect(thing.ani?.playing).toBe('idle');
     expect(thing.thingbody).toBe(s.mode);
   });
 });

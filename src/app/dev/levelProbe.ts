@@ -1,4 +1,6 @@
+import { Sprite3D } from '../../engine';
 import { event, PanelManager } from '../../framework';
+import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
 import { api } from '../api';
 import { EventNames } from '../event/EventNames';
@@ -13,6 +15,10 @@ export interface LevelProbe {
   /** The goal reached, as the goal thing's contact opens the win panel. */
   win(): void;
   state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined };
+  /** The NPCs and monsters of the level: name, the clip they play and where they stand. */
+  creatures(): { name: string; clip: string; x: number; z: number }[];
+  /** Where the player stands, or null before the player's body is in. */
+  player(): { x: number; y: number; z: number } | null;
 }
 
 export function installLevelProbe(): void {
@@ -20,6 +26,20 @@ export function installLevelProbe(): void {
     die: () => event.dispatch(EventNames.GAME_PLAYER_DIE),
     win: () => void PanelManager.openpanel(UINAME.EndWinPanel),
     state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId }),
+    creatures: () =>
+      Object.entries(api.scene.things)
+        .filter(([name, node]) => /^(npc|monster)/.test(name) && node instanceof Sprite3D && !node.destroyed)
+        .map(([name, node]) => {
+          const p = (node as Sprite3D).transform.position;
+          const clip = (node.getComponent(BaseThing)?.ani as { state?: string } | null)?.state ?? '';
+          return { name, clip, x: p.x, z: p.z };
+        }),
+    player: () => {
+      const node = api.scene.player?.owner;
+      if (!(node instanceof Sprite3D) || node.destroyed) return null;
+      const p = node.transform.position;
+      return { x: p.x, y: p.y, z: p.z };
+    },
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
 }

@@ -23,6 +23,7 @@ import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView'
 import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
 import { MainUiView } from '../../uishell/modules/game/MainUiView';
 import { RoleTrialPanel } from '../../uishell/modules/game/RoleTrialPanel';
+import { NpcListItemView1 } from '../../uishell/modules/role/NpcListItemView1';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
 import { LoaddingPanel } from '../../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../../uishell/modules/main/MainPanel';
@@ -69,6 +70,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   MoneyBarParams,
   MouseUiCodeState,
   MoneyBuyView,
+  NpcListItemView1,
   PausePanel,
   RoleTrialPanel,
   SharePanel,

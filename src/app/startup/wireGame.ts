@@ -16,6 +16,7 @@ import { LocalPreLoad, StartPreLoad } from '../load';
 import { tbs } from '../table';
 import { UINAME } from '../UINAME';
 import { prepareLobby } from './prepareLobby';
+import { wireAi } from './wireAi';
 import { wireProps } from './wireProps';
 import { wireRole } from './wireRole';
 
@@ -33,6 +34,7 @@ export function wireGame(): void {
   cmd.registerPanels(UINAME);
   TableAni.listen();
   wireRole();
+  wireAi();
   wireProps();
   provideApi('scene', () => sceneApi);
   provideApi('weapon', () => new WeaponApi());

@@ -1,3 +1,5 @@
+import type { Node } from '../../engine';
+
 /** A point offset, added to the player's position. */
 export type Offset = readonly [number, number, number];
 
@@ -9,6 +11,12 @@ export interface CameraCuts {
   startLoadCam8(yaw: number, pitch: number, start: Offset, end: Offset, time: number): void;
   startLoadCam9(yaw: number, pitch: number, start: Offset, end: Offset, time: number, done: () => void): void;
   SplitCamAni(done: () => void): void;
+  /** Hangs the split-screen camera on `thing`, taking it from wherever it was. */
+  SplitCamView?(thing: Node): void;
+  /** The node the split-screen camera hangs on, or null without one. */
+  readonly splitCamCarrier?: Node | null;
+  /** Removes the split-screen camera. */
+  ClearCam?(): void;
 }
 
 /** The camera cut player, once the cut code provides one. Until then a shot ends at once: its

@@ -19,6 +19,15 @@ export interface NpcRow {
   npcId: number;
   configId: number;
   renderDistance: number;
+  npcName?: string;
+  hp?: number;
+  /** Walk speed in 1/100000 world units per frame. */
+  move_speed?: number;
+  ani_speed?: number;
+  /** Height above the NPC from which its brain probes the ground. */
+  landH?: number;
+  /** 2: a giant that smashes what it walks into. */
+  bigmode?: number;
 }
 
 export interface MonsterRow {
@@ -26,6 +35,23 @@ export interface MonsterRow {
   configId: number;
   renderDistance: number;
   hp: number;
+  monsterName?: string;
+  /** Monster kind 1 to 3; kind 3 has no hit reaction. */
+  type?: number;
+  /** Walk speed in 1/100000 world units per frame. */
+  move_speed?: number;
+  ani_speed?: number;
+  attackDistance?: number;
+  warmTime?: number;
+  attack?: number;
+  /** The attack clips joined by "|", each optionally followed by ":" and a speed. */
+  actionname?: string;
+  /** A kind, optionally followed by ":" and an id. */
+  drop?: string | number;
+  attsound?: number;
+  /** Start show: 1 rise, 2 slide. */
+  startType?: number;
+  landH?: number;
 }
 
 export interface DeviceRow {

@@ -8,6 +8,8 @@ import { AppGame, DRes, event, G, MateUiSize, PanelManager } from '../../../fram
 import { TimeAction } from '../../../level/TimeAction';
 import { MainLogic } from '../../../level/MainLogic';
 import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
+import { HudBars } from './HudBars';
+import { NpcStatusList } from './NpcStatusList';
 
 /** The twenty-four click targets of the display. */
 const CLICK_TARGETS = [
@@ -111,6 +113,10 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   taskProgressCurNumber = 0;
   taskProgressNumber = 0;
   yinghuaTaskPosX = 0;
+  /** The item, digging, talisman and ride or rescue bars. */
+  readonly bars = new HudBars(this, (name) => this.findDescendant(name) as Widget | null);
+  /** The NPC status list and the speech lines of the NPC modes. */
+  readonly npcList = new NpcStatusList(this, (name) => this.findDescendant(name) as Widget | null);
 
   constructor() {
     super();
@@ -390,9 +396,53 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   addTaskProgress(): void {
     if (this.taskProgressNumber <= 0) return;
     this.taskProgressCurNumber = Math.min(this.taskProgressCurNumber + 1, this.taskProgressNumber);
-    const width = (this.taskWidth * this.taskProgressCurNumber) / this.taskProgressNumber;
+    const width = Math.ceil(this.taskWidth / this.taskProgressNumber) * this.taskProgressCurNumber;
     tweens.to(this.img_taskProgress, { width }, TASK_PROGRESS_MS, { ease: Ease.quintOut, coverBefore: true });
     tweens.to(this.yinghuaTask, { x: this.yinghuaTaskPosX + width - this.yinghuaTask.width / 2 }, TASK_PROGRESS_MS, { ease: Ease.quintOut, coverBefore: true });
+  }
+
+  // ---- Bars ----
+
+  DaojuJinDu(seconds: number, handler?: () => void): void {
+    this.bars.DaojuJinDu(seconds, handler);
+  }
+
+  ExcavateJinDu(seconds: number, handler: () => void): void {
+    this.bars.ExcavateJinDu(seconds, handler);
+  }
+
+  getFUJinDu(seconds: number, thing: unknown): void {
+    this.bars.getFUJinDu(seconds, thing as HudBars['fuMode']);
+  }
+
+  CancelFUDJ(): void {
+    this.bars.CancelFUDJ();
+  }
+
+  deviceJinDu(seconds: number): void {
+    this.bars.deviceJinDu(seconds);
+  }
+
+  CancelDevide(): void {
+    this.bars.CancelDevide();
+  }
+
+  // ---- NPC list ----
+
+  intNpcZhuangTai(): void {
+    this.npcList.intNpcZhuangTai();
+  }
+
+  upDateList(): void {
+    this.npcList.upDateList();
+  }
+
+  ShowNpcqpAction(time: number, speed?: number): void {
+    this.npcList.ShowNpcqpAction(time, speed);
+  }
+
+  cancelNpcqp(): void {
+    this.npcList.cancelNpcqp();
   }
 
   private showGold(): void {

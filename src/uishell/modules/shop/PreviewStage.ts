@@ -1,9 +1,8 @@
 import { Camera, Color, DirectionLight, layerMask, osName, renderer3d, RenderTexture, Scene3D, Vector3, type Node, type Sprite3D } from '../../../engine';
 import { LayerManager } from '../../../framework';
 
-/** The display layer of the lobby's preview stage; the gacha's stage lies on the next one. */
+/** The display layer of the lobby's preview stage. */
 export const PREVIEW_LAYER = 14;
-export const GACHA_LAYER = 15;
 export const PREVIEW_TEXTURE_SIZE = 1024;
 
 /** Redraws of a turning preview per second: reading a picture back is the cost, and a model

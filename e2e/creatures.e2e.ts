@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { LevelProbe } from '../src/app/dev/levelProbe';
+import { enterMap, launch, openGame, screenshot, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function probe<K extends keyof LevelProbe>(page: Page, what: K): Promise<ReturnType<LevelProbe[K]>> {
+  return page.evaluate((w) => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe[w](), what) as Promise<ReturnType<LevelProbe[K]>>;
+}
+
+const STICK = { x: 200, y: 420 };
+
+describe('map 2003 comes alive', () => {
+  it('NPCs walk their tracks, and the patrolling monster the player walks up to attacks and knocks the player away', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await enterMap(page, 3);
+    await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 40_000 });
+    await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
+    await tapNode(page, 'btn_accept');
+    // The task countdown follows, then the role trial offer, whose start button lets play run.
+    await expect
+      .poll(
+        async () => {
+          if ((await page.locator('[data-name="btn_start"]:visible').count()) > 0) await tapNode(page, 'btn_start');
+          return (await probe(page, 'state')).paused;
+        },
+        { timeout: 60_000, interval: 500 },
+      )
+      .toBe(false);
+
+    const first = await probe(page, 'creatures');
+    expect(first.filter((c) => c.name.startsWith('npc'))).toHaveLength(2);
+    expect(first.filter((c) => c.name.startsWith('monster'))).toHaveLength(2);
+    // The monsters patrol at once; the NPCs set off on their tracks when the task countdown ends.
+    const moved = async (): Promise<number> =>
+      (await probe(page, 'creatures')).filter((c) => {
+        const was = first.find((f) => f.name === c.name)!;
+        return Math.hypot(c.x - was.x, c.z - was.z) > 0.5;
+      }).length;
+    await expect.poll(moved, { timeout: 40_000, interval: 250 }).toBe(4);
+    await screenshot(page, 'creatures-walking');
+
+    // The stick pushed up walks the player ahead, towards the monster pacing across the way.
+    const start = (await probe(page, 'player'))!;
+    await page.mouse.move(STICK.x, STICK.y);
+    await page.mouse.down();
+    await page.mouse.move(STICK.x, STICK.y - 100, { steps: 5 });
+    await expect
+      .poll(async () => (await probe(page, 'creatures')).some((c) => c.name.startsWith('monster') && c.clip.startsWith('attack')), { timeout: 40_000, interval: 100 })
+      .toBe(true);
+    await page.mouse.up();
+    await screenshot(page, 'creatures-monster-attack');
+    // The strike knocks the player away from the monster, well beyond where the walk took it.
+    await expect
+      .poll(async () => {
+        const p = (await probe(page, 'player'))!;
+        return Math.hypot(p.x - start.x, p.z - start.z);
+      }, { timeout: 10_000, interval: 100 })
+      .toBeGreaterThan(8);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'creatures-knocked-away');
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 240_000);
+});
