@@ -50,7 +50,7 @@ describe('the rising-lava map', () => {
     await expect.poll(() => page.locator('[data-name="box_yanjiang"]:visible').count(), { timeout: 10_000 }).toBe(1);
     const before = await lavaShare(page);
     await screenshot(page, 'lava-start');
-    await expect.poll(() => lavaShare(page), { timeout: 90_000, intervals: [1000] }).toBeGreaterThan(before + 0.15);
+    await expect.poll(() => lavaShare(page), { timeout: 90_000, interval: 1000 }).toBeGreaterThan(before + 0.15);
     await screenshot(page, 'lava-risen');
     expect(errors).toEqual([]);
     // The first wave takes about 25 s of play to reach the floor.

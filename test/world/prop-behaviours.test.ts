@@ -10,6 +10,8 @@ import { BallAi } from '../../src/world/props/BallAi';
 import { kick } from '../../src/world/things/contactGimmicks';
 import type { MoveThing } from '../../src/world/things/MoveThing';
 import { ChuanSongAction } from '../../src/world/props/ChuanSongAction';
+import { GaoShiPaiAction } from '../../src/world/props/GaoShiPaiAction';
+import { CheckDistanceAction } from '../../src/world/things/CheckDistanceAction';
 import { YiDongBanAction } from '../../src/world/props/YiDongBanAction';
 import { enterMap, standInPlayer, startGame } from '../support/level';
 
@@ -144,6 +146,13 @@ describe('prop behaviours', () => {
     api.scene.GamePause = true;
     frameLoop.advance(FRAME_MS * 10);
     expect(belt.material.tilingOffset.w).toBeCloseTo(0.087);
+  });
+
+  it('equip a sign with a nearest-thing query', () => {
+    const sign = mapRoot().addChild(new Sprite3D('sign'));
+    const action = sign.addComponent(GaoShiPaiAction);
+    expect(action.checkAction).toBe(sign.getComponent(CheckDistanceAction));
+    expect(action.checkAction).not.toBeNull();
   });
 
   it('alternate a moving board between "donghua" and "idle", starting with "donghua"', () => {
