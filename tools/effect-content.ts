@@ -40,6 +40,8 @@ const effects: Record<string, { root: N }> = {
   '10004': pickup('10004', '#ffe066', [cyl('coin', 0.32, 0.08, [0, 0, 0], '#ffc300', [90, 0, 0]), cyl('face', 0.22, 0.09, [0, 0, 0], '#ffdd55', [90, 0, 0])]),
   // Star burst: yellow sparks thrown wide.
   '10006': burst('10006', { loop: false, duration: 0.8, count: 40, speed: 3, size: 0.16, gravity: 1.5, color: '#ffd60a' }),
+  // Coin sparkle on the player when money flies in.
+  '80003': burst('80003', { loop: false, duration: 0.6, count: 24, speed: 1.8, size: 0.1, gravity: -0.5, color: '#ffe066' }),
   // Hit spark: a short white-orange flash.
   '10017': burst('10017', { loop: false, duration: 0.4, count: 18, speed: 2.2, size: 0.12, gravity: 0, color: '#ffb703' }),
 };

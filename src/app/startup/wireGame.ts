@@ -9,6 +9,7 @@ import { DropApi } from '../../uishell/api/DropApi';
 import { EndApi } from '../../uishell/api/EndApi';
 import { TaskApi } from '../../uishell/api/TaskApi';
 import { SignInApi } from '../../uishell/modules/signin/SignInApi';
+import { GoldsFly } from '../../level/GoldsFly';
 import { TableAni } from '../../level/TableAni';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { api, provideApi } from '../api';
@@ -54,5 +55,6 @@ export function wireGame(): void {
     playSound: (id) => DRes.inst.sound.play(id),
     openPanel: (path) => void PanelManager.openpanel(path),
     closePanel: (path) => PanelManager.closepanel(path),
+    flyGold: (amount, target, done) => GoldsFly.flyCredited(amount, target, done),
   });
 }

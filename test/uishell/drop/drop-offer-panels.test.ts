@@ -101,6 +101,8 @@ describe('item offer', () => {
     dts.shop.noMoneyBuyShop(80031);
     await PanelManager.openpanel(UINAME.DropEquipPanel, { info: shop(80031), handler: handler() });
     frameLoop.step(10);
+    // The answer comes once the gold's coins have flown in.
+    frameLoop.advance(1500);
     expect([state(UINAME.DropEquipPanel), dts.user.gold, answers]).toEqual([[false, false], 5000, [1]]);
   });
 

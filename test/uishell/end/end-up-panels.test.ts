@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { host, type Label, type Widget } from '../../../src/engine';
+import { frameLoop, host, type Label, type Widget } from '../../../src/engine';
 import { handlercreate, localRead, PanelManager, SceneManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
@@ -146,6 +146,9 @@ describe('task reward service', () => {
     const level = dts.level.select_id;
     await open(EndUpPanel, UINAME.EndUpPanel, { task, handler: null });
     api.end!.endUp[how](handler(), task);
+    // The gold is in at once; the panel closes when its coins have flown in.
+    expect([dts.user.gold, dts.level.select_id]).toEqual([gold, level + 1]);
+    frameLoop.advance(1500);
     expect([dts.user.gold, dts.level.select_id, calls, PanelManager.isOpen(UINAME.EndUpPanel), api.scene.GamePause]).toEqual([gold, level + 1, 1, false, false]);
     await settle();
     expect(SceneManager.currentPath).toBe(UINAME.HallScene);

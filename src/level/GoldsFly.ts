@@ -1,0 +1,119 @@
+import type { MoneyRow } from '../app/table/rows';
+import { MoneyEnums } from '../app/vocabulary';
+import { api } from '../app/api';
+import { Group_prop_effect, prefabUrl } from '../data/catalogue';
+import { dts } from '../data/dts';
+import { clock, getStage, Image, random, tweens, Vector3, type Widget } from '../engine';
+import { DRes, MateUiSize, SceneManager, tweenLoop } from '../framework';
+
+/** The layer the coins fly on: above panels and pop-ups. */
+export const COIN_LAYER = 9;
+const SCATTER_MS = 180;
+const STAGGER_MS = 30;
+const FLY_MS = 500;
+const SPARKLE_GAP_MS = 500;
+const SPARKLE_EFFECT = '80003';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** How an amount is shown as coins: `parts[i]` is what coin i stands for, and they add up to the
+ * amount. Five coins at most, fewer for amounts below five flashes of the money kind. */
+export function coinParts(amount: number, flashCount: number): number[] {
+  if (!(amount > 0)) return [];
+  const base = amount >= 5 ? 5 : Math.ceil(amount / Math.max(1, flashCount));
+  const share = Math.floor(amount / base);
+  const rest = amount % base;
+  const parts: number[] = Array.from({ length: base }, () => share);
+  if (rest > 0) parts.push(rest);
+  return parts;
+}
+
+/** The screen point of the current scene's money icon for this kind, if it has one. */
+function moneyIcon(moneyId: number): Point | null {
+  const scene = SceneManager.currentScene as (Widget & { img_gold?: Widget; img_action?: Widget }) | null;
+  const icon = moneyId === MoneyEnums.ACTION ? scene?.img_action : moneyId === MoneyEnums.GOLD || moneyId === MoneyEnums.DHJ ? scene?.img_gold : null;
+  const parent = icon?.parent as Widget | null | undefined;
+  return icon && parent && 'localToStage' in parent ? parent.localToStage(icon.x, icon.y) : null;
+}
+
+function isPoint(p: unknown): p is Point {
+  return !!p && typeof (p as Point).x === 'number' && typeof (p as Point).y === 'number';
+}
+
+/** Money rewards fly as coins into the money view. The amount is credited by whoever grants it,
+ * at once and saved with the rest of the grant (`dts.user.addGold`); the coins only show it
+ * arriving, so a level closed mid-flight loses nothing and credits nothing twice. */
+export class GoldsFly {
+  /** Clock time of the last sparkle on the player. */
+  static goldtime = 0;
+
+  /** Flies the coins of `gold` of money kind `tb` from `Spos` (the middle of the screen) to
+   * `Npos` or the current scene's money icon; `callback` runs once the last coin has arrived, or
+   * at once when there is nothing to fly. */
+  static create(gold: number, tb: Pick<MoneyRow, 'moneyId' | 'moneyIcon' | 'moneyFlashCount'>, Npos?: Point | null, Spos?: Point | null, callback?: (() => void) | null): void {
+    const parts = coinParts(gold, Number(tb.moneyFlashCount) || 1);
+    if (parts.length === 0) {
+      callback?.();
+      return;
+    }
+    const from = Spos ?? { x: MateUiSize.width / 2, y: MateUiSize.height / 2 };
+    const to = moneyIcon(Number(tb.moneyId)) ?? Npos ?? { x: 0, y: 0 };
+    GoldsFly.sparkle();
+    const m = MateUiSize.minScale;
+    let left = parts.length;
+    parts.forEach((_part, i) => {
+      const coin = new Image();
+      coin.skin = `res/icon/money/${tb.moneyIcon}.png`;
+      coin.size(48, 48).pivot(24, 24);
+      coin.x = from.x;
+      coin.y = from.y;
+      coin.alpha = 1;
+      coin.mouseEnabled = false;
+      getStage().getLayer(COIN_LAYER).addChild(coin);
+      tweenLoop(coin, [
+        [{ scaleX: 0.2 * m, scaleY: 0.6 * m }, 80],
+        [{ scaleX: 0.6 * m, scaleY: 0.5 * m }, 80],
+      ]);
+      const scatter = { x: from.x - 50 * m + random.next() * 100 * m, y: from.y - 50 * m + random.next() * 100 * m };
+      tweens.to(coin, scatter, SCATTER_MS, {
+        complete: () =>
+          tweens.to(coin, { x: to.x, y: to.y }, FLY_MS, {
+            delay: i * STAGGER_MS,
+            complete: () => {
+              tweens.clearAll(coin);
+              coin.destroy();
+              left -= 1;
+              if (left === 0) callback?.();
+            },
+          }),
+      });
+    });
+  }
+
+  /** The coin flight of gold already credited: to `target` when it is a screen point. */
+  static flyCredited(amount: number, target: unknown, done: () => void): void {
+    const tb = dts.user.moneyMap[MoneyEnums.GOLD]?.tb;
+    GoldsFly.create(amount, { moneyId: MoneyEnums.GOLD, moneyIcon: Number(tb?.moneyIcon ?? 1002), moneyFlashCount: Number(tb?.moneyFlashCount ?? 100) }, isPoint(target) ? target : null, null, done);
+  }
+
+  /** Replays the coin sparkle on the player, at most once every half second. */
+  private static sparkle(): void {
+    const now = clock.now();
+    const body = api.scene.player?.owner;
+    if (now - GoldsFly.goldtime <= SPARKLE_GAP_MS || !body) return;
+    GoldsFly.goldtime = now;
+    const shown = body.findDescendant(SPARKLE_EFFECT);
+    if (shown) {
+      shown.active = false;
+      shown.active = true;
+      return;
+    }
+    const url = prefabUrl(Group_prop_effect, `_prop_effect_${SPARKLE_EFFECT}_lh`);
+    if (url) DRes.inst.load3d.res(url, body, (node) => {
+      if (node) node.transform.localPosition = new Vector3(0, 0, 0);
+    });
+  }
+}
