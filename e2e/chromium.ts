@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -41,7 +41,11 @@ export async function launch(): Promise<Browser> {
 /** Taps the first visible node of a name once it has stopped moving (springs and
  * slides run on the game clock). */
 export async function tapNode(page: Page, name: string): Promise<void> {
-  const node = page.locator(`[data-name="${name}"]:visible`).first();
+  await tapSettled(page, page.locator(`[data-name="${name}"]:visible`).first());
+}
+
+/** Taps a node once it is shown and has stopped moving. */
+export async function tapSettled(page: Page, node: Locator): Promise<void> {
   await node.waitFor({ state: 'visible', timeout: 20_000 });
   let last = '';
   for (;;) {

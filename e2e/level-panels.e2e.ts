@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { enterMap, launch, openGame, screenshot, tapNode } from './browser';
+import { enterMap, launch, openGame, screenshot, shown, tapNode } from './browser';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
 
 let browser: Browser;
@@ -11,7 +11,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shown = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
 const panelOpen = (page: Page, scene: string) => page.locator(`[data-name="res/modules/${scene}.scene"]`).count();
 
 /** The level probe (pages opened with "?probe"): the events the sample maps do not send by

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { enterMap, launch, openGame, screenshot, tapNode } from './browser';
+import { acceptFirstTask, launch, openGame, screenshot, shown, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,8 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const shown = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
 
 /** The centre of the first visible node of a name, in page pixels. */
 async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
@@ -24,14 +22,6 @@ type Point = { x: number; y: number; id: number };
 /** One multi-touch event with the touch points down now; a point left out is lifted. */
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, radiusX: 4, radiusY: 4, force: 1 })) });
-}
-
-/** Enters a map from the lobby and accepts its first task where the player stands. */
-async function acceptFirstTask(page: Page, card: number): Promise<void> {
-  await enterMap(page, card);
-  await shown(page, 'txt_taskdesc').waitFor({ timeout: 20_000 });
-  await expect.poll(() => page.locator('[data-name="txt_loading"]:visible').count(), { timeout: 20_000 }).toBe(0);
-  await shown(page, 'btn_accept').waitFor({ timeout: 20_000 });
 }
 
 describe('a race', () => {

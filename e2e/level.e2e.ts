@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { enterMap, launch, openGame, screenshot, tapNode } from './browser';
+import type { Browser } from 'playwright-core';
+import { acceptFirstTask, launch, openGame, screenshot, shown, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,16 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const shown = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
-
-/** Enters a map from the lobby and accepts its first task where the player stands. */
-async function acceptFirstTask(page: Page, card: number): Promise<void> {
-  await enterMap(page, card);
-  await shown(page, 'txt_taskdesc').waitFor({ timeout: 20_000 });
-  await expect.poll(() => page.locator('[data-name="txt_loading"]:visible').count(), { timeout: 20_000 }).toBe(0);
-  await shown(page, 'btn_accept').waitFor({ timeout: 20_000 });
-}
 
 describe('a level', () => {
   it('of map 2001 opens paused under its display, and accepting the first task sends the player on', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, tapNode } from './browser';
+import { launch, openGame, screenshot, tapNode, tapSettled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -85,19 +85,7 @@ async function tap(page: Page, name: string): Promise<void> {
 /** Taps a node of one panel (several panels have a node of that name). */
 async function tapIn(page: Page, scene: string, name: string): Promise<void> {
   await closeAd(page);
-  const node = page.locator(`[data-name="res/modules/${scene}.scene"] [data-name="${name}"]:visible`).first();
-  await node.waitFor({ state: 'visible', timeout: 20_000 });
-  let last = '';
-  for (;;) {
-    const box = await node.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === last) {
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      return;
-    }
-    last = now;
-    await page.waitForTimeout(100);
-  }
+  await tapSettled(page, page.locator(`[data-name="res/modules/${scene}.scene"] [data-name="${name}"]:visible`).first());
 }
 
 describe('lobby', () => {

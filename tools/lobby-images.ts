@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { framedPanel } from './frames';
 import { hex, Raster, writePng } from './png';
 
 /** Builds the lobby panel's images under res/modules/shop/: placeholders painted from shapes,
@@ -38,13 +39,7 @@ const IMAGES: Record<string, () => Raster> = {
     r.roundRect(0, 0, 8, 8, 0, hex('#000000'));
     return r;
   },
-  'panel_pop.png': () => {
-    const r = new Raster(560, 380);
-    r.roundRect(0, 0, 560, 380, 32, hex('#ffe8a3'), hex('#f59f00'));
-    r.roundRect(12, 12, 536, 356, 24, hex('#fff9db'), hex('#ffec99'));
-    r.roundRect(12, 12, 536, 70, 24, hex('#ffa94d'), hex('#f76707'));
-    return r;
-  },
+  'panel_pop.png': () => framedPanel(560, 380, ['#ffe8a3', '#f59f00'], ['#fff9db', '#ffec99'], ['#ffa94d', '#f76707'], 70),
   'panel_list.png': () => {
     const r = new Raster(120, 120);
     r.roundRect(0, 0, 120, 120, 30, hex('#1b3a6b'), hex('#102447'), 0.75);

@@ -1,4 +1,5 @@
 import { copyFileSync, existsSync, readFileSync } from 'node:fs';
+import { framedPanel } from './frames';
 import { hex, Raster, writePng, type Rgb } from './png';
 
 /** Paints the images of the in-level pop-ups (end, drop, pause panels): placeholders made of
@@ -101,20 +102,8 @@ const IMAGES: Record<string, () => Raster> = {
     r.roundRect(16, 8, 388, 20, 10, white, white, 0.25);
     return r;
   },
-  'res/modules/end/lost_bg.png': () => {
-    const r = new Raster(600, 420);
-    r.roundRect(0, 0, 600, 420, 32, hex('#495057'), hex('#212529'));
-    r.roundRect(12, 12, 576, 396, 24, hex('#e7f5ff'), hex('#a5d8ff'));
-    r.roundRect(12, 12, 576, 74, 24, hex('#4263eb'), hex('#364fc7'));
-    return r;
-  },
-  'res/modules/end/win_bg.png': () => {
-    const r = new Raster(600, 420);
-    r.roundRect(0, 0, 600, 420, 32, hex('#ffe8a3'), hex('#f59f00'));
-    r.roundRect(12, 12, 576, 396, 24, hex('#fff9db'), hex('#ffec99'));
-    r.roundRect(12, 12, 576, 74, 24, hex('#ffa94d'), hex('#f76707'));
-    return r;
-  },
+  'res/modules/end/lost_bg.png': () => framedPanel(600, 420, ['#495057', '#212529'], ['#e7f5ff', '#a5d8ff'], ['#4263eb', '#364fc7'], 74),
+  'res/modules/end/win_bg.png': () => framedPanel(600, 420, ['#ffe8a3', '#f59f00'], ['#fff9db', '#ffec99'], ['#ffa94d', '#f76707'], 74),
   'res/modules/pause/btn_home.png': () =>
     roundButton(96, '#74c0fc', '#1c7ed6', (r, c) => {
       r.triangle(c - 26, c, c + 26, c, c, c - 24, white);

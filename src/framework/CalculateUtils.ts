@@ -6,6 +6,9 @@ export interface RayPoint {
   z: number;
 }
 
+const rayStart = new Vector3();
+const rayEnd = new Vector3();
+
 /** Geometry over the play scene's physics. */
 export class CalculateUtils {
   static readonly toTrBy9G = toTrBy9G;
@@ -18,7 +21,8 @@ export class CalculateUtils {
   static MainRoleRay(start: RayPoint, end: RayPoint, onHit: (hit: HitResult) => void, done?: () => void): void {
     const hits: HitResult[] = [];
     const physics = CalculateUtils.scene?.physics ?? null;
-    if (physics) physics.raycastAllFromTo(new Vector3(start.x, start.y, start.z), new Vector3(end.x, end.y, end.z), hits);
+    // The world reads the two points only while it casts, so they need no fresh vectors.
+    if (physics) physics.raycastAllFromTo(rayStart.set(start.x, start.y, start.z), rayEnd.set(end.x, end.y, end.z), hits);
     try {
       for (const hit of hits) onHit(hit);
       done?.();

@@ -2,11 +2,11 @@ import { Component, getStage, StageEvents, type Widget } from '../engine';
 import { data, DRes, G, handlercreate, PanelManager } from '../framework';
 import { dts, UserData } from '../data';
 import { lsound } from '../data/sound/lsound';
-import { Platforms } from '../app/platform/Platforms';
 import { tbs } from '../app/table';
 import { UINAME } from '../app/UINAME';
 import { MoneyEnums } from '../app/vocabulary';
 import { releasePlay } from '../uishell/modules/common/panelPause';
+import { VideoGate } from '../uishell/modules/common/VideoGate';
 
 /** The q_drop row of the gold offer. */
 export const GOLD_OFFER_DROP = 10003;
@@ -35,7 +35,7 @@ export class MoneyBarParams extends Component {
   /** The gold icon's point on the screen. */
   moneypos = { x: 0, y: 0 };
   /** A gold video is being watched. */
-  private watching = false;
+  private readonly video = new VideoGate();
 
   private node(name: string): Widget | null {
     return (this.owner?.findDescendant(name) as Widget | null) ?? null;
@@ -90,21 +90,7 @@ export class MoneyBarParams extends Component {
     }
     const user = dts.user;
     if (this.moneytype === MoneyEnums.GOLD) {
-      if (this.watching) return;
-      this.watching = true;
-      const answered = (): void => {
-        this.watching = false;
-      };
-      Platforms.getInstance().showVideo(
-        null,
-        null,
-        () => {
-          answered();
-          G.unit(() => user.addGold(this.money, this.moneypos));
-        },
-        answered,
-        answered,
-      );
+      this.video.play(() => G.unit(() => user.addGold(this.money, this.moneypos)));
     } else if (this.moneytype === MoneyEnums.ACTION) {
       G.unit(() => user.addAction(this.money));
     } else if (this.moneytype === MoneyEnums.DHJ) {

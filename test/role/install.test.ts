@@ -17,14 +17,19 @@ beforeAll(async () => {
 });
 beforeEach(freshGame);
 
-/** A heads-up display with its six skill button nodes, installing the map's mods. */
-function hud(): Box {
-  const hud = new Box();
+/** A heads-up display with its six skill button nodes, mounted on the stage with its mod
+ * installer as the level shows it. */
+function mountedHud(): Box {
+  const display = new Box();
   for (let n = 1; n <= 6; n++) {
-    const b = hud.addChild(new Box());
+    const b = display.addChild(new Box());
     b.name = `ui_skill${n}`;
   }
-  return hud;
+  display.addComponent(SkillModInstaller);
+  const owner = new Box();
+  owner.addChild(display);
+  owner.markRoot();
+  return display;
 }
 
 describe('action installation', () => {
@@ -32,11 +37,7 @@ describe('action installation', () => {
     const w = world();
     w.role.action.clear();
     w.node.addComponent(MainControl);
-    const display = hud();
-    display.addComponent(SkillModInstaller);
-    const owner = new Box();
-    owner.addChild(display);
-    owner.markRoot();
+    const display = mountedHud();
     expect(w.role.action.getAct(ActionEnums.MoveAction)).toBeInstanceOf(LandMoveActionnew);
     expect(w.role.action.getAct(ActionEnums.GravityAction)).toBeInstanceOf(GravityAction);
     expect(w.role.skill.getSkill(1)).toBeInstanceOf(JumpAction);
@@ -52,11 +53,7 @@ describe('action installation', () => {
   it('a mod switch clears the role first; an index past the list installs nothing', () => {
     const w = world();
     w.node.addComponent(MainControl);
-    const display = hud();
-    display.addComponent(SkillModInstaller);
-    const owner = new Box();
-    owner.addChild(display);
-    owner.markRoot();
+    const display = mountedHud();
     tesk.event.dispatch(levent.game.ROLE_MOD_REPLACE_FINISH, 20);
     expect([w.role.action.isInstall(ActionEnums.MoveAction), w.role.skill.getSkill(1)]).toEqual([false, null]);
     tesk.event.dispatch(levent.game.ROLE_MOD_REPLACE_FINISH, 0);

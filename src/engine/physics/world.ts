@@ -39,6 +39,8 @@ interface Touch {
 const pos = new Vector3();
 const quat = new Quaternion();
 const scl = new Vector3();
+const segmentDir = new Vector3();
+const byDistance = (a: HitResult, b: HitResult): number => a.distance - b.distance;
 
 function scaleKey(s: Vector3): string {
   return `${Math.abs(s.x).toFixed(5)},${Math.abs(s.y).toFixed(5)},${Math.abs(s.z).toFixed(5)}`;
@@ -77,6 +79,9 @@ export class PhysicsWorld {
   private readonly queue = new this.R.EventQueue(true);
   private readonly activeTypes = this.R.ActiveCollisionTypes.DEFAULT | this.R.ActiveCollisionTypes.KINEMATIC_FIXED | this.R.ActiveCollisionTypes.KINEMATIC_KINEMATIC;
   private readonly byHandle = new Map<number, PhysicsComponent>();
+  /** The ray and the segment of the cast in progress, reused by every all-hits cast. */
+  private castRay: RAPIER.Ray | null = null;
+  private readonly cast: { origin: Vector3 | null; dir: Vector3 | null; len: number; out: HitResult[] | null } = { origin: null, dir: null, len: 0, out: null };
   private readonly statics = new Set<PhysicsComponent>();
   private readonly kinematics = new Set<PhysicsComponent>();
   private readonly dynamics = new Set<Rigidbody3D>();
@@ -150,7 +155,7 @@ export class PhysicsWorld {
   /** Every hit on the segment from `from` to `to`, nearest first. */
   raycastAllFromTo(from: Vector3, to: Vector3, out: HitResult[] = [], group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
     out.length = 0;
-    const dir = to.clone().sub(from);
+    const dir = segmentDir.copy(to).sub(from);
     const len = dir.length();
     if (len < 1e-9) return false;
     return this.castAll(from, dir.divideScalar(len), len, out, group, mask);
@@ -264,26 +269,39 @@ export class PhysicsWorld {
   }
 
   private castAll(origin: Vector3, dir: Vector3, len: number, out: HitResult[], group: number, mask: number): boolean {
-    const ray = new this.R.Ray({ x: origin.x, y: origin.y, z: origin.z }, { x: dir.x, y: dir.y, z: dir.z });
-    this.raw.intersectionsWithRay(
-      ray,
-      len,
-      true,
-      (hit) => {
-        const c = this.byHandle.get(hit.collider.handle);
-        if (c) {
-          const r = new HitResult();
-          this.fill(r, c, origin, dir, hit.timeOfImpact, hit.normal, len);
-          out.push(r);
-        }
-        return true;
-      },
-      undefined,
-      interactionGroups(group, mask),
-    );
-    out.sort((a, b) => a.distance - b.distance);
+    // Casts are synchronous and never nest (the collector only copies hits), so one ray and one
+    // collector serve every cast instead of an allocation per cast.
+    const ray = (this.castRay ??= new this.R.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 }));
+    ray.origin.x = origin.x;
+    ray.origin.y = origin.y;
+    ray.origin.z = origin.z;
+    ray.dir.x = dir.x;
+    ray.dir.y = dir.y;
+    ray.dir.z = dir.z;
+    const cast = this.cast;
+    cast.origin = origin;
+    cast.dir = dir;
+    cast.len = len;
+    cast.out = out;
+    try {
+      this.raw.intersectionsWithRay(ray, len, true, this.collectHit, undefined, interactionGroups(group, mask));
+    } finally {
+      cast.out = null;
+    }
+    out.sort(byDistance);
     return out.length > 0;
   }
+
+  private readonly collectHit = (hit: RAPIER.RayColliderIntersection): boolean => {
+    const cast = this.cast;
+    const c = this.byHandle.get(hit.collider.handle);
+    if (c && cast.out && cast.origin && cast.dir) {
+      const r = new HitResult();
+      this.fill(r, c, cast.origin, cast.dir, hit.timeOfImpact, hit.normal, cast.len);
+      cast.out.push(r);
+    }
+    return true;
+  };
 
   private fill(out: HitResult, c: PhysicsComponent, origin: Vector3, dir: Vector3, toi: number, normal: { x: number; y: number; z: number }, len: number): void {
     out.collider = c;

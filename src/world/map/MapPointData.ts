@@ -111,19 +111,14 @@ export class MapPointData implements MptOwner {
   /** The first live map thing other than `sprite` within `radius` of it in the ground plane. */
   checkThing(sprite: MapSprite | Sprite3D, radius: number): MapSprite | null {
     const t = (sprite as Sprite3D).transform;
-    const at = { x: t.localPositionX, z: t.localPositionZ };
+    const x = t.localPositionX;
+    const z = t.localPositionZ;
     const r2 = radius * radius;
-    const near = (other: MapSprite | null | undefined): boolean => {
-      if (!other || other === sprite || other.destroyed) return false;
-      const p = other.planePosition();
-      const dx = p.x - at.x;
-      const dz = p.z - at.z;
-      return dx * dx + dz * dz <= r2;
-    };
-    // Asked every frame the player walks: the lists are walked in place, not copied.
-    for (const other of this.role.things) if (near(other)) return other;
-    for (const f of this.build.buildFlags) if (near(f.mode)) return f.mode;
-    for (const other of this.devices) if (near(other)) return other;
+    // Asked every frame the player walks: the lists are walked in place, not copied, and no
+    // closure is made per call.
+    for (const other of this.role.things) if (isNear(other, sprite, x, z, r2)) return other;
+    for (const f of this.build.buildFlags) if (isNear(f.mode, sprite, x, z, r2)) return f.mode;
+    for (const other of this.devices) if (isNear(other, sprite, x, z, r2)) return other;
     return null;
   }
 
@@ -169,6 +164,14 @@ export class MapPointData implements MptOwner {
     this.waiting.remove(record);
     record.func(record);
   }
+}
+
+function isNear(other: MapSprite | null | undefined, self: MapSprite | Sprite3D, x: number, z: number, r2: number): other is MapSprite {
+  if (!other || other === self || other.destroyed) return false;
+  const p = other.planePosition();
+  const dx = p.x - x;
+  const dz = p.z - z;
+  return dx * dx + dz * dz <= r2;
 }
 
 function bandOf(p: PlanePoint, at: PlanePoint, r: number): DistanceBand | undefined {

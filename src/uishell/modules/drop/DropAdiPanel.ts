@@ -2,11 +2,11 @@ import { random, timer, type Box, type Button, type Image, type Label, type Spri
 import { FrameManager, G, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
-import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { goHome } from '../common/levelExit';
 import { holdPlay, releasePlay } from '../common/panelPause';
+import { VideoGate } from '../common/VideoGate';
 
 const CHESTS = 9;
 const MAX_KEYS = 3;
@@ -53,7 +53,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
   zhumushop: ShopRecord | null = null;
   private introDone = false;
   /** A key video is being watched. */
-  private watching = false;
+  private readonly video = new VideoGate();
 
   constructor() {
     super();
@@ -79,7 +79,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
     this.anitime = 0;
     this.openprice = null;
     this.introDone = false;
-    this.watching = false;
+    this.video.watching = false;
     this.isAniAction = false;
     this.priceGroup = Array.from({ length: CHESTS }, (_, k) => this.chest(k + 1));
     if (dts.game.haveKey > MAX_KEYS) dts.game.haveKey = MAX_KEYS;
@@ -239,7 +239,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
       this.leave();
       return;
     }
-    if (!this.isAniAction || this.watching) return;
+    if (!this.isAniAction || this.video.watching) return;
     if (target === this.btn_jili) {
       this.keyVideo();
       return;
@@ -249,22 +249,11 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
   }
 
   private keyVideo(): void {
-    this.watching = true;
-    const answered = (): void => {
-      this.watching = false;
-    };
-    Platforms.getInstance().showVideo(
-      null,
-      null,
-      () => {
-        answered();
-        dts.game.haveKey += VIDEO_KEYS;
-        this.showKeys();
-        this.VideoAction(false);
-      },
-      answered,
-      answered,
-    );
+    this.video.play(() => {
+      dts.game.haveKey += VIDEO_KEYS;
+      this.showKeys();
+      this.VideoAction(false);
+    });
   }
 
   private openChest(index: number): void {

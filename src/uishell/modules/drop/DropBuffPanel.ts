@@ -7,6 +7,7 @@ import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { holdPlay, releasePlay } from '../common/panelPause';
 import { bindChannel, OFFER_CONTROLS, stopIconLoop, takeOffer } from './dropPanel';
+import { VideoGate } from '../common/VideoGate';
 
 /** A buff or gold offer (a q_drop row) for a rewarded video. */
 export class DropBuffPanel extends ui.res.modules.drop.DropBuffPanelUI {
@@ -22,7 +23,7 @@ export class DropBuffPanel extends ui.res.modules.drop.DropBuffPanelUI {
   info: DropRow | null = null;
   handler: Handler | null = null;
   /** A video is being watched: the accept button waits for its answer. */
-  private watching = false;
+  private readonly video = new VideoGate();
 
   constructor() {
     super();
@@ -55,7 +56,7 @@ export class DropBuffPanel extends ui.res.modules.drop.DropBuffPanelUI {
     }
     if (this.txt_desc) this.txt_desc.text = String(row?.desc ?? '');
     if (this.txt_name) this.txt_name.text = String(row?.btnlabel ?? '');
-    this.watching = false;
+    this.video.watching = false;
   }
 
   override onDisable(): void {
@@ -71,23 +72,9 @@ export class DropBuffPanel extends ui.res.modules.drop.DropBuffPanelUI {
 
   override onClickHandler(e: StageEvent): void {
     if (e.target === this.btn_fuse) {
-      if (this.watching) return;
-      this.watching = true;
-      const answered = (): void => {
-        this.watching = false;
-      };
-      Platforms.getInstance().showVideo(
-        null,
-        null,
-        () => {
-          answered();
-          this.panelapi?.onRunHandler(this.handler);
-        },
-        answered,
-        answered,
-      );
+      this.video.play(() => this.panelapi?.onRunHandler(this.handler));
     } else if (e.target === this.btn_close || e.target === this.btn_close2) {
-      if (this.watching) return;
+      if (this.video.watching) return;
       this.leave();
       this.handler?.runWith([-1]);
     }

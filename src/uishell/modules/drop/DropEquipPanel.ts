@@ -8,6 +8,7 @@ import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { holdPlay, releasePlay } from '../common/panelPause';
 import { bindChannel, EQUIP_CONTROLS, stopIconLoop, takeOffer } from './dropPanel';
+import { VideoGate } from '../common/VideoGate';
 
 /** An item of the shop offered for a rewarded video; in game type 0 it is given at once. */
 export class DropEquipPanel extends ui.res.modules.drop.DropEquipPanelUI {
@@ -23,7 +24,7 @@ export class DropEquipPanel extends ui.res.modules.drop.DropEquipPanelUI {
   info: ShopRow | null = null;
   handler: Handler | null = null;
   /** Set by a tap on the accept button, cleared when its video fails. */
-  clickLock = false;
+  private readonly video = new VideoGate();
 
   constructor() {
     super();
@@ -58,7 +59,7 @@ export class DropEquipPanel extends ui.res.modules.drop.DropEquipPanelUI {
     }
     if (this.txt_name) this.txt_name.text = String(row?.shopName ?? '');
     if (this.txt_desc) this.txt_desc.text = String(row?.shopDesc ?? '');
-    this.clickLock = false;
+    this.video.watching = false;
   }
 
   override onDisable(): void {
@@ -82,23 +83,12 @@ export class DropEquipPanel extends ui.res.modules.drop.DropEquipPanelUI {
 
   override onClickHandler(e: StageEvent): void {
     if (e.target === this.btn_action) {
-      if (this.clickLock) return;
-      this.clickLock = true;
-      const free = (): void => {
-        this.clickLock = false;
-      };
-      Platforms.getInstance().showVideo(
-        null,
-        null,
-        () => {
-          PanelManager.closepanel(UINAME.DropEquipPanel);
-          this.give();
-        },
-        free,
-        free,
-      );
+      this.video.play(() => {
+        PanelManager.closepanel(UINAME.DropEquipPanel);
+        this.give();
+      }, true);
     } else if (e.target === this.btn_close || e.target === this.btn_close2) {
-      if (this.clickLock) return;
+      if (this.video.watching) return;
       this.leave();
       this.handler?.runWith([-1]);
     }

@@ -13,6 +13,7 @@ import { NodeUtils } from '../common/NodeUtils';
 import { holdPlay, releasePlay } from '../common/panelPause';
 import { heroHitPoints, rideControl } from '../common/playState';
 import { TipsView } from '../tips_ui/TipsView';
+import { VideoGate } from '../common/VideoGate';
 
 /** Reload videos after which the checkpoint reload is free for the rest of the level. */
 const RELOAD_VIDEOS = 3;
@@ -37,7 +38,7 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
   /** The one tap guard of the three buttons. */
   islock = false;
   /** A video is being watched: its button answers again only once it has. */
-  private watching = false;
+  private readonly video = new VideoGate();
 
   constructor() {
     super();
@@ -58,7 +59,7 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
     timer.once(100, this, this.playSkeleton);
     for (const node of [this.img_jinbi, this.btn_continue, this.btn_backhome]) if (node) TweenUtils.SpringAni(node, 200);
     this.islock = false;
-    this.watching = false;
+    this.video.watching = false;
   }
 
   override onDisable(): void {
@@ -77,7 +78,7 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
   }
 
   override onClickHandler(e: StageEvent): void {
-    if (this.islock || this.watching) return;
+    if (this.islock || this.video.watching) return;
     if (e.target === this.btn_continue) this.onRevive();
     else if (e.target === this.btn_video) this.onReload();
     else if (e.target === this.btn_backhome) this.onHome();
@@ -92,26 +93,9 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
     this.islock = false;
   }
 
-  private video(granted: () => void): void {
-    this.watching = true;
-    const done = (): void => {
-      this.watching = false;
-    };
-    Platforms.getInstance().showVideo(
-      null,
-      null,
-      () => {
-        done();
-        granted();
-      },
-      done,
-      done,
-    );
-  }
-
   private onRevive(): void {
     this.lockFor(REVIVE_LOCK_MS);
-    this.video(() => {
+    this.video.play(() => {
       event.dispatch(levent.game.STOP_GRAVITY_ACTION);
       event.dispatch(EventNames.CANCELSKILL);
       PanelManager.closepanel(UINAME.EndLostPanel);
@@ -137,7 +121,7 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
       handler.runWith([1]);
       return;
     }
-    this.video(() => {
+    this.video.play(() => {
       dts.game.videotime = Math.min(RELOAD_VIDEOS, dts.game.videotime + 1);
     });
   }

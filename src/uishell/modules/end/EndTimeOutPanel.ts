@@ -1,12 +1,12 @@
 import type { Button, Image, StageEvent } from '../../../engine';
 import { event, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { api } from '../../../app/api';
-import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { EventNames } from '../../../app/vocabulary';
 import { holdPlay, releasePlay } from '../common/panelPause';
 import { rideControl } from '../common/playState';
+import { VideoGate } from '../common/VideoGate';
 
 /** The time-out panel: a ride on the device in reach after a video, or dismiss the offer. */
 export class EndTimeOutPanel extends ui.res.modules.end.EndTimeOutPanelUI {
@@ -16,7 +16,7 @@ export class EndTimeOutPanel extends ui.res.modules.end.EndTimeOutPanelUI {
   declare _param: PanelParamOf<typeof UINAME.EndTimeOutPanel> | null;
 
   /** A video is being watched: the ride button waits for its answer. */
-  private watching = false;
+  private readonly video = new VideoGate();
 
   constructor() {
     super();
@@ -31,28 +31,16 @@ export class EndTimeOutPanel extends ui.res.modules.end.EndTimeOutPanelUI {
     event.dispatch(EventNames.ClOSEPANELHANDLE);
     const moveTrigger = (api.scene.player as { moveTrigger?: { ClearTrigger?(): void } } | null)?.moveTrigger;
     moveTrigger?.ClearTrigger?.();
-    this.watching = false;
+    this.video.watching = false;
   }
 
   override onClickHandler(e: StageEvent): void {
     if (e.target === this.btn_continue) {
-      if (this.watching) return;
-      this.watching = true;
-      const answered = (): void => {
-        this.watching = false;
-      };
-      Platforms.getInstance().showVideo(
-        null,
-        null,
-        () => {
-          answered();
-          rideControl()?.rideDevice?.();
-          PanelManager.closepanel(UINAME.EndTimeOutPanel);
-          releasePlay(UINAME.EndTimeOutPanel);
-        },
-        answered,
-        answered,
-      );
+      this.video.play(() => {
+        rideControl()?.rideDevice?.();
+        PanelManager.closepanel(UINAME.EndTimeOutPanel);
+        releasePlay(UINAME.EndTimeOutPanel);
+      });
     } else if (e.target === this.btn_backhome) {
       PanelManager.closepanel(UINAME.EndTimeOutPanel);
       const ride = rideControl();

@@ -12,6 +12,7 @@ import { EventNames } from '../../../app/vocabulary';
 import { NodeUtils } from '../common/NodeUtils';
 import { holdPlay, releasePlay } from '../common/panelPause';
 import { TipsView } from '../tips_ui/TipsView';
+import { VideoGate } from '../common/VideoGate';
 
 const CONTROLS = ['btn_continue', 'btn_backhome', 'btn_close'];
 const PLAIN_GOLD = 1000;
@@ -52,7 +53,7 @@ export class EndUpPanel2 extends ui.res.modules.end.EndUpPanel2UI {
 
   islock = false;
   /** A video is being watched for the tripled payout. */
-  private watching = false;
+  private readonly video = new VideoGate();
 
   constructor() {
     super();
@@ -89,7 +90,7 @@ export class EndUpPanel2 extends ui.res.modules.end.EndUpPanel2UI {
     }
     this.showBtn();
     this.islock = false;
-    this.watching = false;
+    this.video.watching = false;
   }
 
   override onDisable(): void {
@@ -188,22 +189,12 @@ export class EndUpPanel2 extends ui.res.modules.end.EndUpPanel2UI {
   override onClickHandler(e: StageEvent): void {
     const target = e.target;
     if (target !== this.btn_continue && target !== this.btn_backhome && target !== this.btn_close) return;
-    if (this.islock || this.watching) return;
+    if (this.islock || this.video.watching) return;
     if (target === this.btn_continue) {
-      this.watching = true;
-      const refused = (): void => {
-        this.watching = false;
-      };
-      Platforms.getInstance().showVideo(
-        null,
-        null,
-        () => {
-          log.debug('endUp2', 'endUp2');
-          this.pay(VIDEO_GOLD);
-        },
-        refused,
-        refused,
-      );
+      this.video.play(() => {
+        log.debug('endUp2', 'endUp2');
+        this.pay(VIDEO_GOLD);
+      }, true);
       return;
     }
     DRes.inst.sound.play(lsound.id.点击按扭);

@@ -1,5 +1,5 @@
 import { timer, type BoneAnimation, type Box, type Button, type Image, type StageEvent } from '../../../engine';
-import { AppGame, DRes, event, G, handlercreate, MateUiSize, PanelManager, Platforms_Android, SceneManager, type PanelParamOf } from '../../../framework';
+import { AppGame, DRes, G, handlercreate, MateUiSize, PanelManager, Platforms_Android, SceneManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
 import { api } from '../../../app/api';
@@ -7,10 +7,10 @@ import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { TweenUtils } from '../../../app/utils/TweenUtils';
-import { EventNames } from '../../../app/vocabulary';
 import { HallAction } from '../hall/HallAction';
 import { HOME_MAP, HOME_MISSION, playMapMusic, selectHomeMap } from '../common/levelExit';
-import { holdPlay, releasePlay } from '../common/panelPause';
+import { releasePlay } from '../common/panelPause';
+import { winOpening } from './winOpening';
 
 /** The level's gold, and the gold after a video. */
 const LEVEL_GOLD = 1000;
@@ -47,11 +47,7 @@ export class EndWinPanel extends ui.res.modules.end.EndWinPanelUI {
   override onEnable(): void {
     Platforms_Android.getInstance().gameOver();
     super.onEnable();
-    dts.game.clearTest();
-    AppGame.stopRecord();
-    holdPlay();
-    event.dispatch(EventNames.GAME_NPC_CH);
-    DRes.inst.sound.play(lsound.id.任务完成);
+    winOpening();
     if (this.btn_addd) this.btn_addd.visible = false;
     for (const node of [this.btn_addd, this.btn_action, this.btn_continue, this.btn_shouxia, this.btn_shouxiaVideo]) this.addClick(node);
     Platforms.getInstance().showInsertAd();

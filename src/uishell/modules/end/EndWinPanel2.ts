@@ -1,12 +1,12 @@
 import type { BoneAnimation, Button, StageEvent } from '../../../engine';
-import { AppGame, DRes, event, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
+import { AppGame, DRes, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
 import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
-import { EventNames } from '../../../app/vocabulary';
-import { holdPlay, releasePlay } from '../common/panelPause';
+import { releasePlay } from '../common/panelPause';
+import { winOpening } from './winOpening';
 
 /** A checkpoint reached in the middle of a level: "继续挑战" plays on from it. */
 export class EndWinPanel2 extends ui.res.modules.end.EndWinPanel2UI {
@@ -27,11 +27,7 @@ export class EndWinPanel2 extends ui.res.modules.end.EndWinPanel2UI {
 
   override onEnable(): void {
     super.onEnable();
-    dts.game.clearTest();
-    AppGame.stopRecord();
-    holdPlay();
-    event.dispatch(EventNames.GAME_NPC_CH);
-    DRes.inst.sound.play(lsound.id.任务完成);
+    winOpening();
     for (const node of [this.btn_action, this.btn_continue, this.btn_addd, this.btn_home]) this.addClick(node);
     Platforms.getInstance().showInsertAd();
     this.btn_home.visible = false;
