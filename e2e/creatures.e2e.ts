@@ -23,7 +23,7 @@ describe('map 2003 comes alive', () => {
     await expect
       .poll(
         async () => {
-          if ((await page.locator('[data-name="btn_start"]:visible').count()) > 0) await tapNode(page, 'btn_start');
+          if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
           return (await probe(page, 'state')).paused;
         },
         { timeout: 60_000, interval: 500 },

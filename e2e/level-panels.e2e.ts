@@ -35,7 +35,7 @@ async function playMap(page: Page, card: number): Promise<void> {
   await expect
     .poll(
       async () => {
-        if ((await shown(page, 'btn_start').count()) > 0) await tapNode(page, 'btn_start');
+        if ((await shown(page, 'btn_startGame').count()) > 0) await tapNode(page, 'btn_startGame');
         return (await probe(page, 'state')).paused;
       },
       { timeout: 30_000, interval: 500 },

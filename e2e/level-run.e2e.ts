@@ -30,8 +30,8 @@ describe('a race', () => {
     await acceptFirstTask(page, 4);
     await tapNode(page, 'btn_accept');
     await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
-    await tapNode(page, 'btn_start');
-    await expect.poll(() => page.locator('[data-name="btn_start"]:visible').count(), { timeout: 10_000 }).toBe(0);
+    await tapNode(page, 'btn_startGame');
+    await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);
 
     const knob = await centre(page, 'sp_jack_point');
     const jump = await centre(page, 'ui_skill1');

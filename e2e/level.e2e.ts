@@ -32,8 +32,8 @@ describe('a level', () => {
     await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(3500);
     await screenshot(page, 'level-2004-countdown');
-    await tapNode(page, 'btn_start');
-    await expect.poll(() => page.locator('[data-name="btn_start"]:visible').count(), { timeout: 10_000 }).toBe(0);
+    await tapNode(page, 'btn_startGame');
+    await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);
     expect(await shown(page, 'txt_taskdesc').textContent()).toBe('冲过终点：越过障碍，跑到终点');
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();

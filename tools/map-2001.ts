@@ -1,5 +1,5 @@
 /** Writes the map configuration of map 2001 (configuration 666016): a walled green square with
- * props of several kinds, NPCs, a monster and a ride. Run with `npx tsx tools/map-2001.ts`. */
+ * props of several kinds (a football pitch with its goal, a conveyor), NPCs, a monster and a ride. Run with `npx tsx tools/map-2001.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { courseEntries, courseThingDatas } from './course-2001';
@@ -35,7 +35,9 @@ thingDatas.lampRow = {
 const props: [string, number, number, number][] = [
   [single('umbrella', 10533006, 10533006), 18, 0, 20],
   [single('bin', 10534008, 10534008), 22, 0, 16],
-  [single('football', 10633021, 10633021), 30, 0, 22],
+  [single('football', 10633021, 10633021), 9, 0.35, 7],
+  [single('pitch', 10633022, 10633022), 9, 0, 10],
+  [single('conveyor', 11180562, 11180562), 20, 0, 8],
   [single('palm', 11210018, 11210018), 12, 0, 30],
   [single('palm', 11210018, 11210018), 48, 0, 30],
   [single('pipe', 11210050, 11210050, 2, 1), 40, 0, 20],

@@ -1,8 +1,8 @@
 import { setImmediate } from 'node:timers/promises';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { Window } from 'happy-dom';
 import { goal, report } from '../harness';
+import { installPage } from '../page';
 
 /** Enters map 2001 from the lobby and leaves it again, 20 times, headless with the game's own
  * start-up; after the first and the last cycle the JS heap (after a full collection) and the
@@ -14,22 +14,6 @@ const GOAL = 1.05;
 
 setFlagsFromString('--expose_gc');
 const gc = runInNewContext('gc') as () => void;
-
-/** The page the headless UI draws into, as the browser tests' page would be. */
-function installPage(): void {
-  const win = new Window({ url: 'http://127.0.0.1/' });
-  const g = globalThis as Record<string, unknown>;
-  for (const key of Object.getOwnPropertyNames(win)) {
-    if (key in g) continue;
-    try {
-      g[key] = (win as unknown as Record<string, unknown>)[key];
-    } catch {
-      // Read-only names of the host stay the host's.
-    }
-  }
-  g.window = win;
-  g.document = win.document;
-}
 
 export async function run(): Promise<void> {
   installPage();

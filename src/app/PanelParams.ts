@@ -10,6 +10,19 @@ export interface MessagePanelParam extends PanelParam {
   handler?: Handler | null;
 }
 
+/** A role offered for a try-out; `handler` runs with 1 when the player tries or takes it. */
+export interface RoleOfferParam extends PanelParam {
+  info?: RoleOfferRecord | null;
+  isClick?: boolean;
+  handler?: Handler | null;
+}
+
+/** What an offer shows of a role. */
+export interface RoleOfferRecord {
+  readonly roleId: number;
+  readonly tb: { readonly roleMod?: number | string };
+}
+
 /** A lobby shop opened from play shows its continue button; `handler` runs when it closes. */
 export interface ShopPanelParam extends PanelParam {
   handler?: Handler | null;
@@ -68,6 +81,7 @@ declare module '../framework/ui/PanelManager' {
     [UINAME.MainPanel]: MessagePanelParam;
     [UINAME.ShopPanel]: ShopPanelParam;
     [UINAME.ShopPanel2]: ShopPanelParam;
+    [UINAME.GetRoleTestPanel]: RoleOfferParam;
     [UINAME.EndLostPanel]: EndLostParam;
     [UINAME.EndTimeOutPanel]: EndLostParam;
     [UINAME.EndWinPanel]: EndWinParam;

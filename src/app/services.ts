@@ -59,6 +59,8 @@ export interface HudView extends Widget {
   readonly tips_fengyin: Widget;
   readonly lab_yanjiang: Widget & { text: string };
   readonly box_yanjiang: Widget;
+  /** The lava's danger warning inside `box_yanjiang`. */
+  readonly img_weixian: Widget;
   readonly img_fraction: Widget;
   readonly lab_jindou: Widget & { text: string };
   readonly img_jindou: Widget;

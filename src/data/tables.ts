@@ -21,6 +21,10 @@ export interface ShopRow {
 export interface RoleRow {
   roleId: number;
   roleMod?: number | string;
+  roleName?: string;
+  cameraScale?: number;
+  unlockType?: number;
+  price?: number;
 }
 export interface EquipRow {
   equipId: number;
@@ -48,6 +52,8 @@ export interface NpcRow {
   configId?: number;
   /** Which list the companion shop shows the NPC in. */
   npcType?: number;
+  npcName?: string;
+  npcMod?: number | string;
 }
 export interface SkillModRow {
   skillModId: number;

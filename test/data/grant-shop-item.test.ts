@@ -40,7 +40,7 @@ describe('item grant by shop type', () => {
     grantShopItem(10004, copy);
     expect(dts.role.getInfoByRoleId(10400)?.isHave).toBe(true);
     expect(dts.role.equip_role).toBe(10400);
-    expect(dts.shop.getShop(10004)?.have).toBe(copy !== 'signin');
+    expect(dts.shop.getShop(10004)?.have).toBe(true);
     expect(tabs).toHaveLength(notices);
   });
 

@@ -81,7 +81,7 @@ describe('a level of map 2004', () => {
     run(6.9);
     await settle();
     expect([hud.sk_daojishi2.visible, openPanels()]).toEqual([false, [UINAME.RoleTrialPanel]]);
-    tap(panel<RoleTrialPanel>(UINAME.RoleTrialPanel).btn_start);
+    tap(panel<RoleTrialPanel>(UINAME.RoleTrialPanel).btn_startGame);
     expect([api.scene.GamePause, dts.task.current()?.taskId]).toEqual([false, 165002]);
     await settle();
     moveTo(body, 8, 1.5, 98);

@@ -69,18 +69,19 @@ describe('lobby panel opening', () => {
     expect(panel.TimeEnd).toBe(true);
   });
 
-  it('fills the five map cards of the table and hides the sixth', async () => {
+  it('fills the six map cards of the table', async () => {
     const panel = await openLobby();
     const shown = [1, 2, 3, 4, 5, 6].map((n) => card(panel, n).visible);
-    expect(shown).toEqual([true, true, true, true, true, false]);
-    expect([1, 2, 3, 4, 5].map((n) => [card(panel, n).x, text(card(panel, n), 'mapName'), text(card(panel, n), 'gameTypeName'), text(card(panel, n), 'actionValue')])).toEqual([
+    expect(shown).toEqual([true, true, true, true, true, true]);
+    expect([1, 2, 3, 4, 5, 6].map((n) => [card(panel, n).x, text(card(panel, n), 'mapName'), text(card(panel, n), 'gameTypeName'), text(card(panel, n), 'actionValue')])).toEqual([
       [0, '挖穿地球', '跑酷模式', 'x5'],
       [330, '呆在圆圈', '跑酷模式', 'x5'],
       [660, '全都打飞', '跑酷模式', 'x5'],
       [990, '像素跑酷', '跑酷模式', 'x5'],
       [1320, '垃圾堆躲猫猫', '躲藏模式', 'x5'],
+      [1650, '岩浆逃生', '跑酷模式', 'x5'],
     ]);
-    expect([1, 2, 3, 4, 5].some((n) => lockShown(panel, n))).toBe(false);
+    expect([1, 2, 3, 4, 5, 6].some((n) => lockShown(panel, n))).toBe(false);
   });
 
   it('shows the gold and stamina and follows their changes', async () => {
@@ -169,13 +170,13 @@ describe('map cards', () => {
     expect(topTips).toEqual([UINAME.AlertActionTipPanel]);
   });
 
-  it('refuses a role the player does not own, after the stamina was taken', async () => {
+  it('refuses a role the player does not own and keeps the stamina', async () => {
     const panel = await openLobby();
     dts.role.selectRole(10300);
     tap(card(panel, 2));
     expect(entered).toEqual([]);
     expect(TipsView.texts).toContain('未拥有该角色');
-    expect(dts.user.action).toBe(5);
+    expect(dts.user.action).toBe(10);
     expect(PanelManager.isOpen(UINAME.ShopPanel)).toBe(true);
   });
 

@@ -14,7 +14,7 @@ export interface LevelProbe {
   die(): void;
   /** The goal reached, as the goal thing's contact opens the win panel. */
   win(): void;
-  state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined };
+  state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined; role: number; companion: number };
   /** The NPCs and monsters of the level: name, the clip they play and where they stand. */
   creatures(): { name: string; clip: string; x: number; z: number }[];
   /** Where the player stands, or null before the player's body is in. */
@@ -25,7 +25,7 @@ export function installLevelProbe(): void {
   const probe: LevelProbe = {
     die: () => event.dispatch(EventNames.GAME_PLAYER_DIE),
     win: () => void PanelManager.openpanel(UINAME.EndWinPanel),
-    state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId }),
+    state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId, role: dts.role.equip_role, companion: dts.npc.equip_npc }),
     creatures: () =>
       Object.entries(api.scene.things)
         .filter(([name, node]) => /^(npc|monster)/.test(name) && node instanceof Sprite3D && !node.destroyed)

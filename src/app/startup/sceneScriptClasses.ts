@@ -30,6 +30,13 @@ import { MainPanel } from '../../uishell/modules/main/MainPanel';
 import { PausePanel } from '../../uishell/modules/pause/PausePanel';
 import { ShopItemView } from '../../uishell/modules/shop/ShopItemView';
 import { ShopPanel } from '../../uishell/modules/shop/ShopPanel';
+import { ShopPanel2 } from '../../uishell/modules/shop/ShopPanel2';
+import { ShopItemView2 } from '../../uishell/modules/shop/ShopItemView2';
+import { npcShopPanel } from '../../uishell/modules/shop/npcShopPanel';
+import { npcShopItemView } from '../../uishell/modules/shop/npcShopItemView';
+import { NpcListItemView } from '../../uishell/modules/role/NpcListItemView';
+import { GetRoleTestPanel } from '../../uishell/modules/role/GetRoleTestPanel';
+import { GetEquipTestPanel } from '../../uishell/modules/shop/GetEquipTestPanel';
 import { NdRewardItem } from '../../uishell/modules/shop/NdRewardItem';
 import { GetWinRewardPanel } from '../../uishell/modules/shop/GetWinRewardPanel';
 import { SharePanel } from '../../uishell/modules/share/SharePanel';
@@ -77,6 +84,13 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   ShopPanel,
   SignInPanel,
   ShopItemView,
+  ShopPanel2,
+  ShopItemView2,
+  npcShopPanel,
+  npcShopItemView,
+  NpcListItemView,
+  GetRoleTestPanel,
+  GetEquipTestPanel,
   TipsView,
   more,
   showinad,

@@ -18,6 +18,7 @@ import { tbs } from '../table';
 import { UINAME } from '../UINAME';
 import { prepareLobby } from './prepareLobby';
 import { wireAi } from './wireAi';
+import { wireProps } from './wireProps';
 import { wireRole } from './wireRole';
 
 /** Hands the framework the game's load lists and the lobby's one-time preparation, and installs the
@@ -35,6 +36,7 @@ export function wireGame(): void {
   TableAni.listen();
   wireRole();
   wireAi();
+  wireProps();
   provideApi('scene', () => sceneApi);
   provideApi('weapon', () => new WeaponApi());
   provideApi('pet', () => new PetApi());

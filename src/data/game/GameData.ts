@@ -433,6 +433,8 @@ export class GameData extends BaseData {
     this.wawaJump = false;
     this.wawaHeight = false;
     this.RisePoi = null;
+    this.diedelay = false;
+    this.yanjiangwin = false;
     this.RiseModel = null;
     this.RiseTime = REVIVE_TIMES;
     this.isshibietiao = false;

@@ -21,6 +21,8 @@ export class RoleRecord {
 
 interface RoleSave {
   equip_role: number;
+  /** The player's own role while another is lent for a level, else 0. */
+  lent_from: number;
   have: number[];
   role_die_count: number;
 }
@@ -34,6 +36,7 @@ function checkRoleSave(raw: unknown, repair: Repair): RoleSave | undefined {
   if (!have) repair('have is not a list of role ids; it became []');
   return {
     equip_role: knownId(raw.equip_role, known, { field: 'equip_role', repair }, 0),
+    lent_from: knownId(raw.lent_from ?? 0, known, { field: 'lent_from', repair }, 0),
     have: have ?? [],
     role_die_count: wholeCount(raw.role_die_count ?? 0, { field: 'role_die_count', repair }),
   };
@@ -54,6 +57,7 @@ export class RoleData extends BaseData {
   role_die_count = 0;
 
   private played = 0;
+  private lentFrom = 0;
   private readonly given = new Set<number>();
   private readonly stored = jsonRecord(RoleData.NAME, checkRoleSave);
 
@@ -68,6 +72,7 @@ export class RoleData extends BaseData {
     }
     this.played = saved?.equip_role || (defaults[0] ?? Number(dataTables().role._tb[0]?.roleId ?? 0));
     this.role_die_count = saved?.role_die_count ?? 0;
+    this.lentFrom = saved?.lent_from ?? 0;
   }
 
   /** The role the player plays; a new value is stored. */
@@ -112,12 +117,30 @@ export class RoleData extends BaseData {
       .filter((r): r is RoleRecord => r !== undefined);
   }
 
-  /** Makes a role owned and, unless told not to, the one played. */
+  /** Makes a role owned and, unless told not to, the one played. Its shop row becomes owned
+   * too: the level entry and the lobby ask the shop record. */
   haveRole(roleId: number, select = true): void {
     if (!this.getInfoByRoleId(roleId)) return;
     this.given.add(Number(roleId));
+    this.ownShopRow(Number(roleId));
     if (select) this.selectRole(roleId);
     else this.changed();
+  }
+
+  /** Lends a role for the coming level: it is played until `returnLent`, which gives the
+   * player's own role back unless the lent one has been made the player's meanwhile. */
+  lend(roleId: number): void {
+    if (!this.getInfoByRoleId(roleId)) return;
+    if (!this.lentFrom) this.lentFrom = this.played;
+    this.equip_role = Number(roleId);
+  }
+
+  returnLent(): void {
+    if (!this.lentFrom) return;
+    const own = this.lentFrom;
+    this.lentFrom = 0;
+    if (this.owns(this.played)) this.changed();
+    else this.selectRole(own);
   }
 
   /** Makes a role the one played; the game data and the player's model follow `EQUIP_ROLE`. */
@@ -125,6 +148,13 @@ export class RoleData extends BaseData {
     if (!this.getInfoByRoleId(roleId)) return;
     this.equip_role = Number(roleId);
     event.dispatch(GameEnums.EQUIP_ROLE, this.equip_role);
+  }
+
+  private ownShopRow(roleId: number): void {
+    const shop = dts.shop;
+    if (!shop) return;
+    const row = [...shop.maps.values()].find((r) => ROLE_SHOP_TYPES.includes(r.type) && Number(r.tb.targetId) === roleId);
+    if (row && !row.have) shop.noMoneyBuyShop(row.shopId);
   }
 
   private defaultRoles(): number[] {
@@ -136,6 +166,7 @@ export class RoleData extends BaseData {
   private changed(): void {
     this.stored.save({
       equip_role: this.played,
+      lent_from: this.lentFrom,
       have: [...this.given],
       role_die_count: this.role_die_count,
     });

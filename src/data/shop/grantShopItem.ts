@@ -59,10 +59,9 @@ export function grantShopItem(shopId: number, copy: GrantCopy, pay: GoldSink = p
         return;
       }
       closeSignIn();
-      if (copy === 'gacha' || copy === 'wheel') shop.noMoneyBuyShop(id);
+      // Owning the role owns its shop row too.
       dts.role.haveRole(targetId, false);
       dts.role.selectRole(targetId);
-      if (copy === 'signinVideo') shop.noMoneyBuyShop(id);
       return;
     }
     case 2:

@@ -72,6 +72,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   declare lab_taotainame: Text;
   declare lab_yanjiang: Text;
   declare box_yanjiang: Widget;
+  declare img_weixian: Image;
   declare img_suoQuan: Widget;
   declare img_fraction: Widget;
   declare lab_jindou: Text;

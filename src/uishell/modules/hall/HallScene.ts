@@ -26,6 +26,7 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
     HallAction.init(this);
     PanelManager.hideloadding();
     dts.game.mission_id = dts.level.select_id;
+    dts.role.returnLent();
     this.AddClick();
     this.GameLobbyActon();
   }

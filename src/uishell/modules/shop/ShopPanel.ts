@@ -1,11 +1,10 @@
 import { log, timer, type BoneAnimation, type Box, type Button, type Image, type Label, type List, type ScrollPanel, type StageEvent, type Widget } from '../../../engine';
-import { DRes, event, FrameManager, G, Handler, MateUiSize, PanelManager, SceneManager, type PanelParamOf } from '../../../framework';
+import { DRes, event, FrameManager, G, Handler, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { dts, RoleData, UserData } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { lsound } from '../../../data/sound/lsound';
 import { api } from '../../../app/api';
-import { EventNames, GameEnums } from '../../../app/vocabulary';
-import { HallAction } from '../hall/HallAction';
+import { EventNames, GameEnums, ShopPanelType } from '../../../app/vocabulary';
 import { Platforms } from '../../../app/platform/Platforms';
 import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
@@ -14,7 +13,8 @@ import { TweenUtils } from '../../../app/utils/TweenUtils';
 import { TipsView } from '../tips_ui/TipsView';
 import { findHubMap } from './hubMap';
 import { ShopItemView } from './ShopItemView';
-import { LobbyPreview } from './LobbyPreview';
+import { LobbyPreview, roleItemId } from './LobbyPreview';
+import { enterMap } from '../hall/enterMap';
 
 /** Game time of one frame of the panel's per-frame callback. */
 const FRAME_MS = 1000 / 60;
@@ -35,6 +35,15 @@ const UNLOCK_MS = 2500;
 const FIRST_SELECT_KEY = 'firstSelectMap';
 
 /** A card's lock mask is its first child. */
+/** A map of a hide-and-seek game type: any other than the parkour type 0. */
+function isHideAndSeekMap(mapId: number): boolean {
+  return Number(tbs.map.getTbBymap(mapId)?.gametype ?? 0) !== 0;
+}
+
+function mapCost(mapId: number): number {
+  return Number(tbs.map.getTbBymap(mapId)?.actionValue ?? 0);
+}
+
 function lockMask(card: Widget): Widget | undefined {
   return card.children[0] as Widget | undefined;
 }
@@ -164,6 +173,8 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     const cardIndex = this.cards.indexOf(target as Widget);
     const tab = this.tabs.indexOf(target as Button);
     const known = cardIndex >= 0 || tab >= 0 || [this.btn_close, this.btn_Back, this.btn_continue, this.btn_addGold, this.img_lockClick, this.btn_nd, this.btn_zp, this.btn_sign].includes(target as Button);
+    // Letting go of the card strip after scrolling it is no tap on the card below.
+    if (cardIndex >= 0 && this.m_renderMap.dragged) return;
     if (known) DRes.inst.sound.play(lsound.id.点击按扭);
     if (cardIndex >= 0) {
       this.MapLockAction(this.mapStartIndex + cardIndex);
@@ -350,41 +361,60 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     this.payAndEnter(mapId);
   }
 
+  /** The stamina check, then the entry; a hide-and-seek map first goes through its own lobby,
+   * whose continue button enters it. */
   private payAndEnter(mapId: number): void {
     if (!this.GameStrengthAction(mapId)) return;
-    dts.user.removeAction(Number(tbs.map.getTbBymap(mapId)?.actionValue ?? 0));
-    this.SelectMapAction(mapId);
+    if (isHideAndSeekMap(mapId)) {
+      this.openHideAndSeekLobby(mapId);
+      return;
+    }
+    this.SelectMapAction(mapId, mapCost(mapId));
   }
 
   /** True when the player has the map's stamina cost; else says so and offers more. */
   GameStrengthAction(mapId: number): boolean {
-    const cost = Number(tbs.map.getTbBymap(mapId)?.actionValue ?? 0);
-    if (cost <= dts.user.action) return true;
+    if (mapCost(mapId) <= dts.user.action) return true;
     TipsView.show('体力不足');
     void PanelManager.openTopTipPanel(UINAME.AlertActionTipPanel);
     return false;
   }
 
-  /** Enters a map with the current role, when the player owns it. */
-  SelectMapAction(mapId: number): void {
+  /** Enters a map with the current role, when the player owns it; `cost` stamina is taken only
+   * once the entry can no longer be refused. */
+  SelectMapAction(mapId: number, cost = 0): void {
     DRes.inst.sound.play(lsound.id.点击按扭);
     const role = dts.role.getCurrRole();
-    const itemId = role ? 10000 + (role.roleId - 10000) / 100 : 0;
-    if (!dts.shop.getShop(itemId)?.have) {
+    if (!role?.isHave || !dts.shop.getShop(roleItemId(role.roleId))?.have) {
       TipsView.show('未拥有该角色');
       return;
     }
-    api.scene.GamePause = false;
+    G.unit(() => {
+      if (cost > 0) dts.user.removeAction(cost);
+      api.scene.GamePause = false;
+      this.leavePreview();
+      PanelManager.closepanel(UINAME.ShopPanel);
+      this.takeEquippedRole();
+      enterMap(mapId);
+    });
+  }
+
+  /** Swaps this panel for the hide-and-seek lobby; its continue button pays and enters the map
+   * with whatever role is current there. */
+  private openHideAndSeekLobby(mapId: number): void {
     this.leavePreview();
     PanelManager.closepanel(UINAME.ShopPanel);
-    this.takeEquippedRole();
-    dts.game.maomaoLVint();
-    dts.game.pkLvInt();
-    const row = tbs.map.getTbBymap(mapId);
-    dts.map.map = row;
-    dts.game.MaoMaoGameType = Number(row?.gametype ?? 0);
-    SceneManager.closescene(UINAME.GameScene);
-    HallAction.map?.runWith([mapId, 1001]);
+    dts.shop.GameShopType = ShopPanelType.躲猫猫;
+    void PanelManager.openpanel(dts.shop.ShopPanel, {
+      handler: new Handler(null, () => {
+        if (!this.GameStrengthAction(mapId)) return;
+        G.unit(() => {
+          dts.user.removeAction(mapCost(mapId));
+          this.takeEquippedRole();
+          enterMap(mapId);
+        });
+      }),
+    });
   }
 
   /** Leaves the lobby back to the level in progress. */

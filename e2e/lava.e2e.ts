@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openGame, screenshot, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Share of the canvas, read back small, whose colour is the lava's orange. */
+function lavaShare(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        requestAnimationFrame(() => {
+          const gl = document.querySelector('canvas');
+          if (!gl) return resolve(0);
+          const probe = document.createElement('canvas');
+          probe.width = 67;
+          probe.height = 27;
+          const ctx = probe.getContext('2d')!;
+          ctx.drawImage(gl, 0, 0, probe.width, probe.height);
+          const px = ctx.getImageData(0, 0, probe.width, probe.height).data;
+          let lava = 0;
+          for (let i = 0; i < px.length; i += 4) if (px[i] > 200 && px[i + 1] > 60 && px[i + 1] < 200 && px[i + 2] < 90) lava++;
+          resolve(lava / (px.length / 4));
+        });
+      }),
+  );
+}
+
+describe('the rising-lava map', () => {
+  it('is reached from the lobby\'s sixth map card, and its lava rises over the floor', async () => {
+    const { page, errors } = await openGame(browser, '/');
+    await tapNode(page, 'btn_continue');
+    // The sixth card lies beyond the strip's right edge: drag the strip left first.
+    const card = await page.locator('[data-name="btn_map3"]:visible').first().boundingBox();
+    const y = card!.y + card!.height / 2;
+    await page.mouse.move(card!.x + card!.width, y);
+    await page.mouse.down();
+    await page.mouse.move(card!.x - 700, y, { steps: 12 });
+    await page.mouse.up();
+    await screenshot(page, 'lava-card');
+    await tapNode(page, 'btn_map6');
+    await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
+    await tapNode(page, 'btn_accept');
+    await expect.poll(() => page.locator('[data-name="box_yanjiang"]:visible').count(), { timeout: 10_000 }).toBe(1);
+    const before = await lavaShare(page);
+    await screenshot(page, 'lava-start');
+    await expect.poll(() => lavaShare(page), { timeout: 90_000, interval: 1000 }).toBeGreaterThan(before + 0.15);
+    await screenshot(page, 'lava-risen');
+    expect(errors).toEqual([]);
+    // The first wave takes about 25 s of play to reach the floor.
+  }, 180_000);
+});

@@ -1,0 +1,16 @@
+import { HaiLangAction } from '../../level/HaiLangAction';
+import { BallAi } from '../../world/props/BallAi';
+import { ChuanSongAction } from '../../world/props/ChuanSongAction';
+import { GaoShiPaiAction } from '../../world/props/GaoShiPaiAction';
+import { YiDongBanAction } from '../../world/props/YiDongBanAction';
+import { propParts } from '../../world/things/propParts';
+
+/** Hands the props of special kinds their behaviours: the football's roll, conveyors, signs,
+ * moving boards and the rising lava. */
+export function wireProps(): void {
+  propParts.BallAi = BallAi;
+  propParts.ChuanSongAction = ChuanSongAction;
+  propParts.GaoShiPaiAction = GaoShiPaiAction;
+  propParts.YiDongBanAction = YiDongBanAction;
+  propParts.HaiLangAction = HaiLangAction;
+}

@@ -1,0 +1,140 @@
+import type { Box, Button, Image, Label, StageEvent, Widget } from '../../../engine';
+import { DRes, G, tesk } from '../../../framework';
+import { dts, ShopData } from '../../../data';
+import type { ShopRecord } from '../../../data/shop/ShopRecord';
+import { api } from '../../../app/api';
+import { Platforms } from '../../../app/platform/Platforms';
+import { ui } from '../../../app/ui/ui';
+import { ShopPanelType } from '../../../app/vocabulary';
+import type { ShopCellOwner } from './ShopItemView';
+
+const WEAPON = 5;
+const HIDER = 3;
+const SEEKER = 7;
+const VIDEO_PRICE = '0';
+
+type CellButton = 'buy' | 'video' | 'select';
+
+/** One role of the hide-and-seek lobby: its icon and name, its price while not owned and the
+ * selected frame while worn; a tap anywhere else picks it, owned or not. */
+export class ShopItemView2 extends ui.res.modules.shop.ShopItemView2UI {
+  declare leftBox: Box;
+  declare img_name: Image;
+  declare btn_buyL: Button;
+  declare txt_count1: Label;
+  declare btn_videoL: Button;
+  declare btn_unselectL: Image;
+  declare btn_selectL: Image;
+  declare btn_equipL: Widget;
+
+  shopInfo: ShopRecord | null = null;
+  MainView: ShopCellOwner | null = null;
+  private clicksAdded = false;
+
+  override onEnable(): void {
+    super.onEnable();
+    if (this.clicksAdded) return;
+    this.clicksAdded = true;
+    for (const button of [this.btn_buyL, this.btn_unselectL, this.btn_videoL]) this.addClick(button);
+  }
+
+  /** Binds the cell to a row (dropping the row it showed before) and shows it. */
+  setDataChange(info: ShopRecord, panel: ShopCellOwner | null): void {
+    this.unbind();
+    this.shopInfo = info;
+    this.MainView = panel;
+    tesk.data.on(ShopData.NAME, this.onShopInfoChangeHandler, this, rowKey(info));
+  }
+
+  onShopInfoChangeHandler(): void {
+    const info = this.shopInfo;
+    if (!info) return;
+    const row = info.tb;
+    DRes.inst.setImageIcon(this.leftBox.findDescendant('img_icon') as Image | null, `res/icon/shop/${row.shopIcon}.png`);
+    const price = String(row.price);
+    const cost = api.money.strToInfo(price);
+    this.txt_count1.text = String(cost.count);
+    const owned = info.have;
+    this.btn_buyL.visible = !owned && cost.count > 0;
+    this.btn_videoL.visible = !owned && price === VIDEO_PRICE;
+    this.btn_selectL.visible = owned && info.equip === true;
+    this.btn_equipL.visible = false;
+    this.btn_unselectL.visible = !this.btn_equipL.visible;
+    const name = this.img_name.getChildByName('txt_name') as Label | null;
+    if (name) name.text = String(row.shopName ?? '');
+    this.img_name.visible = !this.btn_buyL.visible;
+  }
+
+  override onClickHandler(evt: StageEvent): void {
+    const info = this.shopInfo;
+    const button = this.buttonOf(evt.target as Widget | null);
+    if (!info || !button) return;
+    if (button === 'video') {
+      Platforms.getInstance().showVideo(undefined, undefined, () => G.unit(() => videoGrant(info, this.MainView)));
+      return;
+    }
+    G.unit(() => (button === 'buy' ? buy(info) : pick(info, this.MainView)));
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.unbind();
+  }
+
+  private unbind(): void {
+    if (this.shopInfo) tesk.data.off(ShopData.NAME, this.onShopInfoChangeHandler, this, rowKey(this.shopInfo));
+  }
+
+  private buttonOf(target: Widget | null): CellButton | null {
+    if (target === this.btn_buyL) return 'buy';
+    if (target === this.btn_videoL) return 'video';
+    if (target === this.btn_unselectL) return 'select';
+    return null;
+  }
+}
+
+function rowKey(info: ShopRecord): string {
+  return `${ShopData.SHOP_ID_REF}_${info.shopId}`;
+}
+
+const isRole = (info: ShopRecord): boolean => info.type === HIDER || info.type === SEEKER;
+
+function variantRefresh(info: ShopRecord, owner: ShopCellOwner | null): void {
+  if (dts.shop.GameShopType !== ShopPanelType.躲猫猫) return;
+  if (info.type === HIDER) owner?.onRoleDataChange?.();
+  else owner?.onEquipChange?.();
+}
+
+/** A watched video grants the row; a role becomes the one shown, an item goes on. */
+function videoGrant(info: ShopRecord, owner: ShopCellOwner | null): void {
+  if (info.type === WEAPON) {
+    dts.shop.noMoneyBuyShop(info.shopId);
+    dts.shop.useEquip(info.shopId, info.type);
+    owner?.equipRole?.(dts.shop.equip_weapon);
+    return;
+  }
+  if (!isRole(info)) return;
+  dts.shop.noMoneyBuyShop(info.shopId);
+  dts.role.haveRole(Number(info.tb.targetId), false);
+  pickRole(info, owner);
+}
+
+function buy(info: ShopRecord): void {
+  if (info.type === WEAPON || isRole(info)) dts.shop.buyShop(info.shopId);
+}
+
+/** Picking needs no ownership: the level starts with whatever role is current. */
+function pick(info: ShopRecord, owner: ShopCellOwner | null): void {
+  if (info.type === WEAPON) {
+    dts.shop.useEquip(info.shopId, info.type);
+    owner?.equipRole?.(dts.shop.equip_weapon);
+  } else if (isRole(info)) {
+    pickRole(info, owner);
+  }
+}
+
+function pickRole(info: ShopRecord, owner: ShopCellOwner | null): void {
+  dts.role.selectRole(Number(info.tb.targetId));
+  owner?.ChangeRole?.();
+  variantRefresh(info, owner);
+}

@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '../../src/app/api';
+import { EventNames } from '../../src/app/vocabulary';
+import { dts } from '../../src/data';
+import { frameLoop, Sprite3D, type Node } from '../../src/engine';
+import { tesk } from '../../src/framework';
+import { HaiLangAction } from '../../src/level/HaiLangAction';
+import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
+import { enterMap, run, standInPlayer, startGame } from '../support/level';
+import { settle } from '../support/settle';
+
+const FRAME_MS = 1000 / 60;
+let hud: MainUiView;
+
+function find(node: Node): HaiLangAction | null {
+  const own = node.getComponent(HaiLangAction);
+  if (own) return own;
+  for (const child of node.children) {
+    const found = find(child);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The lava mode of the map in play, once its first model is in. */
+async function lavaMode(): Promise<HaiLangAction> {
+  await settle();
+  const lava = find(dts.map.root as unknown as Node);
+  if (!lava?.node) throw new Error('no lava model');
+  return lava;
+}
+
+const height = (lava: HaiLangAction): number => lava.node!.transform.localPositionY;
+const setHeight = (lava: HaiLangAction, y: number): void => {
+  lava.node!.transform.localPositionY = y;
+};
+
+/** Brings the current wave to its top, through its hold and down below the map. */
+async function finishWave(lava: HaiLangAction): Promise<void> {
+  setHeight(lava, lava.heigtNum);
+  run(3.1);
+  setHeight(lava, -40.01);
+  frameLoop.advance(FRAME_MS);
+  await settle();
+}
+
+function deaths(): { count: number } {
+  const seen = { count: 0 };
+  tesk.event.on(EventNames.GAME_PLAYER_DIE, () => seen.count++);
+  return seen;
+}
+
+describe('rising lava', () => {
+  beforeEach(async () => {
+    await startGame();
+    ({ hud } = await enterMap(2006));
+    api.scene.GamePause = false;
+  });
+
+  it('shows its box, rises from below the map and labels the wave', async () => {
+    standInPlayer(15, 50, 15);
+    const lava = await lavaMode();
+    expect([hud.box_yanjiang.visible, height(lava)]).toEqual([true, -50]);
+    run(1);
+    expect(height(lava)).toBeCloseTo(-50 + 0.035 * 60, 1);
+    expect(hud.lab_yanjiang.text).toBe('岩浆正在上升  强度:LV1');
+  });
+
+  it('rises in ten waves to their heights, holds 3 s, counts each sink down and then stays below', async () => {
+    standInPlayer(15, 50, 15);
+    const lava = await lavaMode();
+    const heights: number[] = [];
+    const countdowns: number[] = [];
+    for (let wave = 0; wave < 10; wave++) {
+      heights.push(lava.heigtNum);
+      setHeight(lava, lava.heigtNum);
+      run(2.9);
+      expect(lava.up).toBe(true);
+      run(0.2);
+      expect(lava.up).toBe(false);
+      frameLoop.advance(FRAME_MS);
+      countdowns.push(hud.timeAction!.total);
+      setHeight(lava, -40.01);
+      frameLoop.advance(FRAME_MS);
+      await settle();
+    }
+    expect(heights).toEqual([5, 5, 5, 5, 10, 10, 15, 15, 5, 5]);
+    expect(countdowns).toEqual([21, 21, 21, 21, 23, 23, 26, 26, 21, 21]);
+    expect([lava.levelnum, lava.nodeList.length, lava.lablv]).toEqual([9, 10, 5]);
+    run(5);
+    expect(height(lava)).toBeLessThan(-40);
+  });
+
+  it('kills a player at the surface once per contact, stops, and kills again only after a revive', async () => {
+    const player = standInPlayer(15, 3, 15);
+    const lava = await lavaMode();
+    const seen = deaths();
+    setHeight(lava, 2.9);
+    frameLoop.advance(FRAME_MS);
+    expect(seen.count).toBe(0);
+    setHeight(lava, 3);
+    frameLoop.advance(FRAME_MS);
+    api.scene.GamePause = false;
+    run(1);
+    expect([seen.count, lava.ismove, dts.game.diedelay]).toEqual([1, false, true]);
+    const stopped = height(lava);
+    run(1.5);
+    api.scene.GamePause = false;
+    expect([seen.count, height(lava)]).toEqual([1, stopped]);
+    tesk.event.dispatch(EventNames.RESTARTHAILANG);
+    api.scene.GamePause = false;
+    expect([lava.up, lava.ismove, dts.game.diedelay]).toEqual([false, true, true]);
+    run(1);
+    expect(seen.count).toBe(1);
+    player.transform.localPositionY = -45;
+    run(2.5);
+    expect(seen.count).toBe(2);
+  });
+
+  it('on a revive above the lava moves it aside at its height; without a revive point repeats the wave', async () => {
+    standInPlayer(15, 50, 15);
+    const lava = await lavaMode();
+    await finishWave(lava);
+    expect(lava.levelnum).toBe(1);
+    tesk.event.dispatch(EventNames.RESTARTHAILANG);
+    expect([lava.up, lava.levelnum]).toEqual([false, 0]);
+    run(3.1);
+    setHeight(lava, 2);
+    dts.game.RisePoi = { x: 15, y: 10, z: 15 } as never;
+    tesk.event.dispatch(EventNames.RESTARTHAILANG);
+    const p = lava.node!.transform.localPosition;
+    expect([p.x, p.y, p.z, lava.ismove]).toEqual([-58, 2, 470, true]);
+  });
+
+  it('works again after the level is played anew', async () => {
+    standInPlayer(15, 3, 15);
+    let lava = await lavaMode();
+    setHeight(lava, 3);
+    frameLoop.advance(FRAME_MS);
+    expect(dts.game.diedelay).toBe(true);
+    ({ hud } = await enterMap(2006));
+    api.scene.GamePause = false;
+    const player = standInPlayer(15, 3, 15);
+    lava = await lavaMode();
+    expect(dts.game.diedelay).toBe(false);
+    const seen = deaths();
+    setHeight(lava, 3);
+    frameLoop.advance(FRAME_MS);
+    expect([seen.count, (lava.node as Sprite3D).destroyed, player.destroyed]).toEqual([1, false, false]);
+  });
+});

@@ -1,0 +1,147 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { frameLoop, host, resetEngine, StageEvent, StageEvents, storage, type Widget } from '../../src/engine';
+import { DRes, GameCenter, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
+import { dts } from '../../src/data';
+import { api } from '../../src/app/api';
+import { GameConfig } from '../../src/app/startup/GameConfig';
+import { LocalPreLoad } from '../../src/app/load';
+import { UINAME } from '../../src/app/UINAME';
+import { ShopPanelType } from '../../src/app/vocabulary';
+import { wireGame } from '../../src/app/startup/wireGame';
+import { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
+import { ShopPanel2 } from '../../src/uishell/modules/shop/ShopPanel2';
+import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
+import type { npcShopPanel } from '../../src/uishell/modules/shop/npcShopPanel';
+import type { NpcListItemView } from '../../src/uishell/modules/role/NpcListItemView';
+import { settle } from '../support/settle';
+
+GameConfig.init();
+
+let entered: { map: number; role: number }[];
+
+beforeEach(async () => {
+  resetEngine();
+  wireGame();
+  PanelManager.install(new WidgetPanelHost());
+  await loader.load(LocalPreLoad.load_list());
+  entered = [];
+  vi.restoreAllMocks();
+  vi.spyOn(GameCenter, 'enterGame').mockImplementation(async () => void entered.push({ map: dts.map.map?.mapId ?? 0, role: dts.role.equip_role }));
+  DRes.inst.useSound({ play: () => undefined });
+});
+
+async function openLobby(): Promise<ShopPanel> {
+  await SceneManager.openscene(UINAME.HallScene).start();
+  await settle();
+  return PanelManager.getPanel(UINAME.ShopPanel) as ShopPanel;
+}
+
+function tap(node: Widget): void {
+  node.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, node));
+}
+
+const card = (panel: ShopPanel, n: number) => panel.m_renderMap.getChildByName(`btn_map${n}`) as Widget;
+
+/** Taps the hide-and-seek map's card and hands back the variant lobby it opens. */
+async function openVariant(): Promise<ShopPanel2> {
+  const lobby = await openLobby();
+  tap(card(lobby, 5));
+  await settle();
+  const panel = PanelManager.getPanel(UINAME.ShopPanel2);
+  expect(panel).toBeInstanceOf(ShopPanel2);
+  return panel as ShopPanel2;
+}
+
+const cellOf = (panel: ShopPanel2, shopId: number) => {
+  const at = panel.list.findIndex((r) => r.shopId === shopId);
+  return panel.m_list.getCell(at) as unknown as { btn_unselectL: Widget; btn_videoL: Widget };
+};
+
+describe('hide-and-seek lobby', () => {
+  it('opens from the hide-and-seek map card without taking stamina, and its continue button pays and enters', async () => {
+    const panel = await openVariant();
+    expect([dts.shop.GameShopType, PanelManager.isOpen(UINAME.ShopPanel), dts.user.action]).toEqual([ShopPanelType.躲猫猫, false, 10]);
+    expect(panel.list.map((r) => r.type)).toEqual([3, 3, 3, 3, 3, 3]);
+    expect([panel.btn_continue.visible, panel.btn_shop.visible, api.scene.GamePause]).toEqual([true, false, true]);
+    tap(panel.btn_continue);
+    expect(entered).toEqual([{ map: 2005, role: 10100 }]);
+    expect([dts.user.action, dts.game.MaoMaoGameType, PanelManager.isOpen(UINAME.ShopPanel2)]).toEqual([5, 3, false]);
+  });
+
+  it('starts the level with an unowned hider picked there', async () => {
+    const panel = await openVariant();
+    tap(cellOf(panel, 10004).btn_unselectL);
+    expect([dts.role.equip_role, panel.curRole]).toEqual([10400, 10400]);
+    tap(panel.btn_continue);
+    expect(entered).toEqual([{ map: 2005, role: 10400 }]);
+    expect(TipsView.texts).not.toContain('未拥有该角色');
+  });
+
+  it('resets the shown role to the first hider at every opening', async () => {
+    let panel = await openVariant();
+    tap(cellOf(panel, 10004).btn_unselectL);
+    tap(panel.btn_close);
+    await settle();
+    expect([dts.shop.GameShopType, PanelManager.isOpen(UINAME.ShopPanel)]).toEqual([ShopPanelType.跑酷, true]);
+    panel = await openVariant();
+    expect(dts.role.equip_role).toBe(10100);
+  });
+
+  it.each([
+    ['granted', true],
+    ['failed', false],
+  ] as const)('grants a video hider only after its video (%s), and stores it', async (outcome, owned) => {
+    const panel = await openVariant();
+    host.script.video(outcome);
+    tap(cellOf(panel, 10002).btn_videoL);
+    frameLoop.step(30);
+    expect([dts.role.getInfoByRoleId(10200)?.isHave, dts.shop.getShop(10002)?.have]).toEqual([owned, owned]);
+    expect(storage.getItem('SHOP_DATA')?.includes('"10002"') ?? false).toBe(owned);
+  });
+
+  it('a gold video adds 5000 gold and ends the pause, the panel staying open', async () => {
+    const panel = await openVariant();
+    const gold = dts.user.gold;
+    host.script.video('granted');
+    tap(panel.btn_addGold!);
+    frameLoop.step(30);
+    expect([dts.user.gold - gold, api.scene.GamePause, PanelManager.isOpen(UINAME.ShopPanel2)]).toEqual([5000, false, true]);
+  });
+});
+
+describe('companion shop', () => {
+  async function openNpcShop(): Promise<npcShopPanel> {
+    const variant = await openVariant();
+    tap(variant.btn_npc!);
+    await settle();
+    return PanelManager.getPanel(UINAME.npcShopPanel) as npcShopPanel;
+  }
+  const companionCell = (shop: npcShopPanel, npcId: number) =>
+    shop.m_list2.getCell(shop.companions.findIndex((c) => c.npcId === npcId)) as unknown as NpcListItemView;
+
+  it('lists no items with the shipped table and the eight companions, holding play', async () => {
+    const shop = await openNpcShop();
+    expect([shop.list.length, shop.companions.map((c) => c.npcId), api.scene.GamePause]).toEqual([0, [14244, 14245, 14246, 14247, 14248, 14249, 14250, 14251], true]);
+    expect(companionCell(shop, 14247).img_video.visible).toBe(true);
+  });
+
+  it.each([
+    ['granted', 14247],
+    ['failed', 0],
+  ] as const)('a companion not yet owned follows after its video (%s)', async (outcome, companion) => {
+    const shop = await openNpcShop();
+    host.script.video(outcome);
+    tap(companionCell(shop, 14247).box_item);
+    frameLoop.step(30);
+    expect([dts.npc.equip_npc, dts.shop.getShop(40067)?.have]).toEqual([companion, companion !== 0]);
+    if (companion) expect(companionCell(shop, 14247).db_select.visible).toBe(true);
+  });
+
+  it('going on ends the pause and re-dresses the companion', async () => {
+    const shop = await openNpcShop();
+    const dressed = vi.spyOn(api.weapon!, 'npcequipWeapon');
+    tap(shop.btn_go);
+    expect([PanelManager.isOpen(UINAME.npcShopPanel), api.scene.GamePause, dressed.mock.calls.length]).toEqual([false, false, 1]);
+  });
+});
