@@ -32,7 +32,7 @@ export class BaseMissionLogic extends BaseCode {
   constructor(owner: HudView) {
     super();
     this.owner = owner;
-    this.monitor(EventNames.GAME_CD_TIMER_END, (state: unknown) => this.onCheckGameState(Number(state ?? 0)));
+    this.monitor(EventNames.GAME_CD_TIMER_END, (state) => this.onCheckGameState(state ?? 0));
     this.monitor(EventNames.MAP_MPT_LOADED, () => this.onMapMptLoaded());
     this.monitor(EventNames.GAME_PLAYER_DIE, () => this.onPlayerDie());
     this.initUI();

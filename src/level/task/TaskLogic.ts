@@ -1,6 +1,6 @@
 import type { HudView } from '../../app/services';
 import { tbs } from '../../app/table';
-import { EventNames } from '../../app/vocabulary';
+import { EventNames, type TaskCount } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
 import type { TaskRecord } from '../../data/objects/TaskData';
 import { handlercreate } from '../../framework';
@@ -8,13 +8,6 @@ import type { MapPointData } from '../../world/map/MapPointData';
 import { api } from '../../app/api';
 import { BaseTask } from './BaseTask';
 import { TaskItem } from './TaskItem';
-
-/** A count reported by rides, balls, skill buttons, attacks and bombs. */
-export interface TaskCount {
-  id: number;
-  taskType: number;
-  count: number;
-}
 
 const FINISHED = 2;
 
@@ -28,7 +21,7 @@ export class TaskLogic extends BaseTask {
 
   constructor(owner: HudView) {
     super(owner);
-    this.monitor(EventNames.GAME_TASK_COUNT_REF, (data: unknown) => this.onCount(data as TaskCount));
+    this.monitor(EventNames.GAME_TASK_COUNT_REF, (data) => this.onCount(data));
   }
 
   /** The map's points are in: its chain starts at its first step, unless the chain already

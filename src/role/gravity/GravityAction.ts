@@ -51,7 +51,7 @@ export class GravityAction extends BaseAct {
 
   override onEnable(): void {
     this.monitor(levent.game.USE_JUMP_ACTION, (p) => this.onUseAction(p));
-    this.monitor(levent.game.ADD_JUMP_ACTION, (v: unknown) => this.onAddAction(Number(v)));
+    this.monitor(levent.game.ADD_JUMP_ACTION, (v) => this.onAddAction(v));
     this.monitor(levent.game.USE_GRAVITY_ACTION, () => this.onGravityAction());
     this.monitor(levent.game.STOP_GRAVITY_ACTION, () => this.onStopGravityAction());
     this.monitor(levent.game.ONCLIMB, () => this.checkClimb());

@@ -9,8 +9,8 @@ export class SkillModInstaller extends BaseScript {
     const hud = this.owner;
     if (!hud) return;
     this.monitor(levent.game.ROLE_REPLACE_FINISH, () => installMapDefault(hud));
-    this.monitor(levent.game.ROLE_MOD_REPLACE_FINISH, (i: unknown) => installMapModIndex(hud, Number(i)));
-    this.monitor(levent.game.DEVICE_MOD_REPLACE_FINISH, (id: unknown) => installDeviceMod(hud, Number(id)));
+    this.monitor(levent.game.ROLE_MOD_REPLACE_FINISH, (i) => installMapModIndex(hud, i));
+    this.monitor(levent.game.DEVICE_MOD_REPLACE_FINISH, (id) => installDeviceMod(hud, id));
     this.monitor(levent.game.UNDEVICE_MOD_REPLACE_FINISH, () => leaveDeviceMod(hud));
     installMapDefault(hud);
   }

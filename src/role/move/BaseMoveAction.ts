@@ -40,10 +40,10 @@ export class BaseMoveAction extends BaseAct {
   }
 
   override onEnable(): void {
-    this.monitor(joystickChannel('YG'), (p: unknown) => {
-      this.onYGHandler(p as StickPosition | undefined);
+    this.monitor(joystickChannel('YG'), (p) => {
+      this.onYGHandler(p);
     });
-    this.monitor(cameraDragChannel('CAMERA'), (p: unknown) => this.onCameraHandler(p as StickPosition | undefined));
+    this.monitor(cameraDragChannel('CAMERA'), (p) => this.onCameraHandler(p));
   }
 
   setRoYTarget(sprite: Sprite3D): void {

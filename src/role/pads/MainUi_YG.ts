@@ -67,7 +67,7 @@ export class MainUi_YG extends BaseScript {
     stage.on(StageEvents.MOUSE_OUT, this, this.onUp);
     FrameManager.add(1, this, this.step, 'input');
     this.layout(true);
-    this.monitor(MainUi_YG.YG_LOCK, (on: unknown) => this.yglock(Boolean(on)));
+    this.monitor(MainUi_YG.YG_LOCK, (on) => this.yglock(on));
     this.monitor(StageEvents.RESIZE, () => this.layout(true));
     this.monitor(EventNames.ClOSEPANELHANDLE, () => this.recentre());
   }
