@@ -20,6 +20,9 @@ import type { Listener } from '../../engine';
 import type { BusHandler, BusName } from '../tesk/event';
 import { EventMonitor } from '../tesk/monitor';
 
+/** The data object whose change notices the guide bindings hear: the beginner guide's step. */
+export const GUIDE_DATA = 'GUIDE_DATA';
+
 /** What a panel is opened with; each panel reads the fields it knows. */
 export interface PanelParam {
   info?: unknown;
@@ -102,6 +105,15 @@ function withViewServices<TBase extends ViewClass>(Base: TBase) {
       this.bindings.push({ name, fn, subKey });
       data.on(name, fn, this, subKey);
     }
+
+    /** Runs `onGuideChangeHandler` now and on every change of the beginner guide, until the
+     * view leaves the stage. */
+    binGuide(): void {
+      this.bin(GUIDE_DATA, this.onGuideChangeHandler);
+    }
+
+    /** The beginner guide changed; a view that shows guide steps answers here. */
+    onGuideChangeHandler(): void {}
 
     /** Subscribes `fn` (run on this view) to a bus name until the view leaves the stage. */
     monitor<K extends BusName>(name: K, fn: BusHandler<K>): void {
