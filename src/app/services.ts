@@ -285,6 +285,15 @@ export interface TaskService {
   success: object;
 }
 
+/** The skill services, `api.skill`. */
+export interface SkillService {
+  /** Unlocks the skill the skill-unlock panel offers. */
+  unlock: ConfirmService & {
+    onRunHandler(handler?: Handler | null): void;
+    onBuyHandler(handler?: Handler | null): void;
+  };
+}
+
 /** The sign-in claims the sign-in panel hands over (`api.signin`); a handler given runs after. */
 export interface SignInService {
   /** The video claim: closes the panel and grants the day's rewards times the day's multiplier. */
