@@ -85,6 +85,17 @@ describe('lobby scene', () => {
     expect([sounds, opened]).toEqual([[12002], [UINAME.ShopPanel, UINAME.GoldPanel]]);
   });
 
+  it("shows the gold in the shared money bar and keeps its gold icon's point for the lobby's coins", async () => {
+    dts.user.setMoney(2, 1234);
+    const script = open('res/modules/hall/HallScene.json') as HallScene;
+    await flush();
+    const bar = script.ui_money!;
+    expect((bar.findDescendant('txt_gold') as unknown as { text: string }).text).toBe('1234');
+    const icon = bar.findDescendant('img_gold') as Widget;
+    expect(api.hall.moneypos).toEqual((icon.parent as Widget).localToStage(icon.x, icon.y));
+    expect(api.hall.moneypos.x).toBeGreaterThan(1000);
+  });
+
   it('runs its closing once and lets go of the hall service', () => {
     const script = open('res/modules/hall/HallScene.json') as HallScene;
     script.removeSelf();
