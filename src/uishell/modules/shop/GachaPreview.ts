@@ -6,11 +6,12 @@ import { GACHA_LAYER, placeModel, PreviewStage, PreviewTurner } from './PreviewS
 
 /** The machine shows one prize at a time in a small picture: half the lobby's texture side. */
 export const GACHA_TEXTURE_SIZE = 512;
-const VERTICAL_SIZE = 2;
-const CAMERA_AT = new Vector3(0, 1, 1);
+/** A little more than a role's height, so a role stands clear of the picture's edges. */
+const VERTICAL_SIZE = 2.6;
+const CAMERA_AT = new Vector3(0, 1.05, 1);
 const STAND = new Vector3(0, 0.1, -0.2);
 /** Weapons and trails float at the middle of the picture rather than stand on the floor. */
-const AFLOAT = new Vector3(0, 0.7, -0.2);
+const AFLOAT = new Vector3(0, 0.9, -0.2);
 const UPRIGHT = new Vector3(0, 0, 0);
 const LYING = new Vector3(-90, 0, 0);
 
