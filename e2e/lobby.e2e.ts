@@ -185,7 +185,7 @@ describe('lobby', () => {
     const page = await openLobby();
     const before = Number(await gold(page));
     await tap(page, 'btn_sign');
-    await tapIn(page, 'signIn/SignInPanel', 'btn_normal');
+    await tapUntil(page, 'signIn/SignInPanel', 'btn_normal', async () => Number(await gold(page)) > before);
     await expect.poll(async () => Number(await gold(page)), { timeout: 20_000 }).toBe(before + 1000);
     await expect.poll(() => visible(page, 'lab_sign').count(), { timeout: 20_000 }).toBe(0);
     await screenshot(page, 'lobby-signin-claimed');
