@@ -20,9 +20,6 @@ import type { Listener } from '../../engine';
 import type { BusHandler, BusName } from '../tesk/event';
 import { EventMonitor } from '../tesk/monitor';
 
-/** The data object whose change notices the guide bindings hear: the beginner guide's step. */
-export const GUIDE_DATA = 'GUIDE_DATA';
-
 /** What a panel is opened with; each panel reads the fields it knows. */
 export interface PanelParam {
   info?: unknown;
@@ -34,6 +31,9 @@ export interface PanelParam {
   mode?: unknown;
   [field: string]: unknown;
 }
+
+/** The data object of the beginner guide's step; views hear its changes through `binGuide`. */
+export const GUIDE_DATA_NAME = 'GUIDE_DATA';
 
 interface Binding {
   name: string;
@@ -106,13 +106,13 @@ function withViewServices<TBase extends ViewClass>(Base: TBase) {
       data.on(name, fn, this, subKey);
     }
 
-    /** Runs `onGuideChangeHandler` now and on every change of the beginner guide, until the
-     * view leaves the stage. */
+    /** Calls `onGuideChangeHandler` now and on every step of the beginner guide, until the view
+     * leaves the stage. */
     binGuide(): void {
-      this.bin(GUIDE_DATA, this.onGuideChangeHandler);
+      this.bin(GUIDE_DATA_NAME, this.onGuideChangeHandler);
     }
 
-    /** The beginner guide changed; a view that shows guide steps answers here. */
+    /** A view that follows the guide shows or hides its guide marks here. */
     onGuideChangeHandler(): void {}
 
     /** Subscribes `fn` (run on this view) to a bus name until the view leaves the stage. */
