@@ -28,6 +28,12 @@ async function tap(page: Page, name: string): Promise<void> {
   await tapNode(page, name);
 }
 
+/** Closes the interstitial when one shows within the time, else goes on. */
+async function closeInterstitial(page: Page, ms: number): Promise<void> {
+  const close = page.locator('[data-role="interstitial-close"]:visible').first();
+  if (await close.waitFor({ state: 'visible', timeout: ms }).then(() => true, () => false)) await close.click();
+}
+
 /** Taps the node when it shows within the time, else goes on. */
 async function tapIfShown(page: Page, name: string, ms: number): Promise<void> {
   const node = shown(page, name);
@@ -116,6 +122,8 @@ describe('the level pop-ups', () => {
     await startRace2004(page);
     await runRace2004(page);
     await shown(page, 'btn_action').waitFor({ state: 'visible', timeout: 10_000 });
+    // The win panel asks for an interstitial a second after it shows; the player closes it.
+    await closeInterstitial(page, 5_000);
     expect(await drawsGlyphs(page, 'btn_action')).toBe(true);
     await screenshot(page, 'panel-end-win');
     await tapNode(page, 'btn_action');
