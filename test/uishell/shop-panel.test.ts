@@ -120,7 +120,7 @@ describe('lobby panel opening', () => {
     dts.user.setMoney(2, gold);
     dts.game.zhuanpanNum = spins;
     event.dispatch(EventNames.updateEquip);
-    expect([panel.btn_nd?.getChildByName('sk_niudan')?.visible, panel.btn_zp?.getChildByName('sk_zp')?.visible]).toEqual([nd, zp]);
+    expect([panel.sk_niudan?.visible, panel.sk_zp?.visible]).toEqual([nd, zp]);
   });
 
   it('opens the out-of-stamina panel from the stamina view', async () => {
