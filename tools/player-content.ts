@@ -21,6 +21,7 @@ interface N {
   body?: { type: 'kinematic' };
   animator?: unknown;
   particles?: unknown;
+  data?: Record<string, unknown>;
   children?: N[];
 }
 
@@ -160,6 +161,8 @@ function role(id: string, look: Look): { root: N } {
   return {
     root: {
       name: id,
+      // The model id stays readable after the game renames the body it becomes.
+      data: { roleMod: id },
       children: [
         {
           name: 'mode',

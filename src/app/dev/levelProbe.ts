@@ -1,7 +1,8 @@
-import { Sprite3D } from '../../engine';
-import { event, PanelManager } from '../../framework';
+import { Sprite3D, type Node } from '../../engine';
+import { event, LayerManager, PanelManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
+import { BaseModelSprite } from '../../world/sprite/BaseModelSprite';
 import { api } from '../api';
 import { EventNames } from '../event/EventNames';
 import { UINAME } from '../UINAME';
@@ -19,6 +20,22 @@ export interface LevelProbe {
   creatures(): { name: string; clip: string; x: number; z: number }[];
   /** Where the player stands, or null before the player's body is in. */
   player(): { x: number; y: number; z: number } | null;
+  /** The model the player's body is built from, or null before it is in. */
+  playerBody(): string | null;
+  /** The models shown on the lobby's preview stage, each with what hangs on its bones "tou" and
+   * "bei" (the companion's gear). */
+  preview(): { model: string; worn: string[] }[];
+}
+
+const PREVIEW_LAYER = 14;
+const GEAR_BONES = ['tou', 'bei'];
+
+function bonesNamed(node: Node, names: readonly string[], into: Node[] = []): Node[] {
+  for (const child of node.children) {
+    if (names.includes(child.name)) into.push(child);
+    bonesNamed(child, names, into);
+  }
+  return into;
 }
 
 export function installLevelProbe(): void {
@@ -39,6 +56,19 @@ export function installLevelProbe(): void {
       if (!(node instanceof Sprite3D) || node.destroyed) return null;
       const p = node.transform.position;
       return { x: p.x, y: p.y, z: p.z };
+    },
+    playerBody: () => {
+      let node: Node | null = api.scene.player?.owner ?? null;
+      while (node && !(node instanceof BaseModelSprite)) node = node.parent;
+      const roleMod = node instanceof BaseModelSprite ? node.mode?.data.roleMod : undefined;
+      return roleMod === undefined ? null : String(roleMod);
+    },
+    preview: () => {
+      const stage = LayerManager.getLayer(PREVIEW_LAYER).children[0];
+      if (!stage?.active) return [];
+      return stage.children
+        .filter((m) => m instanceof Sprite3D && m.active && m.children.length > 0)
+        .map((m) => ({ model: m.name, worn: bonesNamed(m, GEAR_BONES).flatMap((bone) => bone.children.map((c) => c.name)) }));
     },
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
