@@ -30,7 +30,7 @@ export class RoleListPanel extends ui.res.modules.role.RoleListPanelUI {
     api.role?.list.bin(this);
     this.m_list.itemRender = RoleListItemView2;
     this.m_list.renderHandler = new Handler(this, this.updateItem);
-    this.bin(RoleData.NAME, this.fill);
+    this.bin(RoleData.NAME, this.onRoleDataChange);
     this.monitor(GameEnums.EQUIP_ROLE, this.fill);
     Platforms.getInstance().showInsertAd();
   }
@@ -40,6 +40,11 @@ export class RoleListPanel extends ui.res.modules.role.RoleListPanelUI {
     if (api.role?.list.owner === this) api.role.list.unbin();
     releasePlay(UINAME.RoleListPanel);
     super.onDisable();
+  }
+
+  onRoleDataChange(): void {
+    this.fill();
+    this.binGuide();
   }
 
   fill(): void {

@@ -68,6 +68,7 @@ export class npcShopPanel extends ui.res.modules.shop.npcShopPanelUI {
 
   onRoleDataChange(): void {
     this.fillCompanions();
+    this.binGuide();
   }
 
   onEquipRoleChange(): void {
