@@ -10,6 +10,7 @@ import { EndApi } from '../../uishell/api/EndApi';
 import { TaskApi } from '../../uishell/api/TaskApi';
 import { SkillApi } from '../../uishell/api/SkillApi';
 import { SignInApi } from '../../uishell/modules/signin/SignInApi';
+import { RoleApi } from '../../uishell/modules/role/RoleApi';
 import { GoldsFly } from '../../level/GoldsFly';
 import { TableAni } from '../../level/TableAni';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
@@ -48,6 +49,7 @@ export function wireGame(): void {
   provideApi('skill', () => new SkillApi());
   provideApi('task', () => new TaskApi());
   provideApi('signin', () => new SignInApi());
+  provideApi('role', () => new RoleApi());
   sceneApi.leaveHall = () => {
     api.hall.isEnterMission = false;
   };
