@@ -4,7 +4,8 @@ import { api } from '../../src/app/api';
 import { Sprite3DUtils, type CameraCuts } from '../../src/app/cameraCuts';
 import { dts } from '../../src/data';
 import type { TaskRecord } from '../../src/data/objects/TaskData';
-import { Camera, cameraAt, cameraViews, prefabs, Scene3D, Sprite3D, viewSize, type Node } from '../../src/engine';
+import { NpcAi5 } from '../../src/ai/NpcAi5';
+import { Camera, cameraAt, cameraViews, prefabs, Scene3D, Sprite3D, viewSize } from '../../src/engine';
 import { handlercreate } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
@@ -44,13 +45,13 @@ describe('a task shot', () => {
     finish(165001);
     expect(api.scene.GamePause).toBe(true);
     await settle();
-    const shot = cuts().specialCam!;
+    const shot = cuts().specialCam as Sprite3D;
     expect(shot).toBeTruthy();
     expect(centre()).toBe(shot.findDescendant('Camera'));
     expect(round(shot.transform.localRotationEulerY)).toBe(180);
     // The shot glides for 2 s from the player + (0, −2, 0) to the player + (0, −4, −4) …
     run(2);
-    const p = (shot as Sprite3D).transform.position;
+    const p = shot.transform.position;
     expect([round(p.x - S.x), round(p.y - S.y), round(p.z - S.z)]).toEqual([0, -4, -4]);
     expect([centre(), api.scene.GamePause, countdowns]).toEqual([shot.findDescendant('Camera'), true, 0]);
     // … and holds a second before the follow camera comes back.
@@ -120,21 +121,16 @@ describe('the cuts that do not pause', () => {
 describe('the split view', () => {
   const rects = (): string[] =>
     cameraViews(scene()).map(({ camera, scissor: s }) => `${camera === mainCamera() ? 'main' : 'split'} ${s.x},${s.y} ${s.width}×${s.height}`);
-  const filmed = (): Node => {
-    const npc = Object.values(api.scene.things).find((n) => (n as { npcId?: number }).npcId === 42812008 || n.name.includes('42812008'));
-    if (npc) return npc;
-    const node = new Sprite3D('npc42812008');
-    scene().addChild(node);
-    return node;
-  };
 
-  beforeEach(() => enter(2007));
+  beforeEach(async () => {
+    await enter(2007);
+    api.scene.GamePause = false;
+  });
 
   it('hangs its camera on the NPC off the right edge, slides in over 100 frames to two halves and ends with the NPC', async () => {
-    const npc = cuts().splitCamCarrier ?? filmed();
-    if (!cuts().splitCam) cuts().SplitCamView(npc);
-    await settle();
-    expect(cuts().splitCamCarrier).toBe(npc);
+    // The guide's brain hung the split camera on it when it woke.
+    const npc = cuts().splitCamCarrier!;
+    expect(npc.getComponent(NpcAi5)?.npcId).toBe(42812008);
     expect(rects()).toEqual([`main 0,0 ${viewSize.width}×${viewSize.height}`]);
 
     const done = vi.fn();
@@ -154,6 +150,26 @@ describe('the split view', () => {
     npc.destroy();
     expect(cuts().splitCam).toBeNull();
     expect(rects()).toEqual([`main 0,0 ${viewSize.width}×${viewSize.height}`]);
+  });
+
+  it('opens when the first task is accepted: a shot of the player, a still of the guide, then the slide and the countdown', async () => {
+    const guide = cuts().splitCamCarrier as Sprite3D;
+    finish(53001);
+    await settle();
+    run(3.05);
+    await settle();
+    // The still shot stands in front of the guide, 6 along z and 4 below its feet.
+    const still = cuts().specialCam as Sprite3D;
+    const g = guide.transform.position;
+    const p = still.transform.position;
+    expect([round(p.x - g.x), round(p.y - g.y), round(p.z - g.z)]).toEqual([0, -4, 6]);
+    expect([centre(), countdowns]).toEqual([still.findDescendant('Camera'), 0]);
+    run(1.05);
+    expect([still.destroyed, countdowns, api.scene.GamePause]).toEqual([true, 0, true]);
+    run(2);
+    const half = viewSize.width / 2;
+    expect(rects()).toEqual([`main 0,0 ${half}×${viewSize.height}`, `split ${half},0 ${half}×${viewSize.height}`]);
+    expect(countdowns).toBe(1);
   });
 
   it('a second split camera replaces the first; without one the slide runs its completion at once', async () => {
