@@ -10,11 +10,15 @@ type V3 = [number, number, number];
 type Part = { res: string; thing: Record<string, number> };
 type Thing = { thingId: number; type: number; l: number; w: number; resThing: Part[] };
 
-const SIZE = 40;
-const MID = SIZE / 2;
+const WIDTH = 40;
+const LENGTH = 50;
+const MID = WIDTH / 2;
 const START_PAD = 11180540;
 const GUIDE = 42812008;
 const POND = 40810390;
+/** Far enough from the south wall that the follow camera, 1.8 times its distance behind on
+ * this map, stays inside. */
+const START_Z = 13;
 const thingDatas: Record<string, Thing> = {};
 
 function piece(key: string, thingId: number, model: number, l = 1, w = 1, scaled = true, type = 0): string {
@@ -26,36 +30,36 @@ const at = (x: number, y: number, z: number, yaw = 0) => [x, y, z, 0, yaw, 0];
 const things: { res: string; tr: number[]; data: string }[] = [];
 const put = (res: string, tr: number[]) => things.push({ res, tr, data: '0' });
 
-put(piece('floor', 40810160, 40810160, SIZE, SIZE), at(MID, 0, MID));
-put(piece('wallX', 20234014, 20234014, SIZE, 1), at(MID, 0, 0.5));
-put(piece('wallX', 20234014, 20234014, SIZE, 1), at(MID, 0, SIZE - 0.5));
-put(piece('wallZ', 20234015, 20234015, 1, SIZE), at(0.5, 0, MID));
-put(piece('wallZ', 20234015, 20234015, 1, SIZE), at(SIZE - 0.5, 0, MID));
-put(piece('start', START_PAD, START_PAD, 1, 1, false), at(MID, 0, 5));
-put(piece('pond', POND, POND, 1, 1, false), at(MID, 0, 23));
-put(piece('goal', 11230018, 11230018), at(MID, 0, 36));
-for (const [x, z] of [[6, 10], [34, 10], [6, 34], [34, 34], [12, 20], [28, 26]]) put(piece('palm', 11210018, 11210018), at(x, 0, z));
-for (const [x, z] of [[9, 28], [31, 16], [14, 14]]) put(piece('barrels', 11210072, 11210072, 2, 2), at(x, 0, z));
-for (const z of [8, 16, 24, 32]) {
+put(piece('floor', 40810160, 40810160, WIDTH, LENGTH), at(MID, 0, LENGTH / 2));
+put(piece('wallX', 20234014, 20234014, WIDTH, 1), at(MID, 0, 0.5));
+put(piece('wallX', 20234014, 20234014, WIDTH, 1), at(MID, 0, LENGTH - 0.5));
+put(piece('wallZ', 20234015, 20234015, 1, LENGTH), at(0.5, 0, LENGTH / 2));
+put(piece('wallZ', 20234015, 20234015, 1, LENGTH), at(WIDTH - 0.5, 0, LENGTH / 2));
+put(piece('start', START_PAD, START_PAD, 1, 1, false), at(MID, 0, START_Z));
+put(piece('pond', POND, POND, 1, 1, false), at(MID, 0, 28));
+put(piece('goal', 11230018, 11230018), at(MID, 0, 46));
+for (const [x, z] of [[6, 8], [34, 8], [6, 44], [34, 44], [12, 25], [28, 31]]) put(piece('palm', 11210018, 11210018), at(x, 0, z));
+for (const [x, z] of [[9, 33], [31, 21], [14, 18]]) put(piece('barrels', 11210072, 11210072, 2, 2), at(x, 0, z));
+for (const z of [8, 18, 28, 38]) {
   put(piece('lamp', 11230076, 11230076), at(3, 0, z));
-  put(piece('lamp', 11230076, 11230076), at(SIZE - 3, 0, z));
+  put(piece('lamp', 11230076, 11230076), at(WIDTH - 3, 0, z));
 }
 piece('player', 10100, 43810007, 1, 1, true, 6);
 piece('guide', GUIDE, 43812008);
 
-const start: V3 = [MID, 0, 5];
+const start: V3 = [MID, 0, START_Z];
 const map = {
-  grid: { x: 0, y: 0, width: SIZE, height: SIZE },
+  grid: { x: 0, y: 0, width: WIDTH, height: LENGTH },
   thingDatas,
   npcs: [
     { res: 'player', tr: at(start[0], 0, start[2]), data: '0' },
     // The guide walks round the pond, in sight of the player's way to the goal.
-    { res: 'guide', tr: at(MID, 0, 14), data: '0', track: [[MID, 0, 14], [30, 0, 14], [30, 0, 31], [10, 0, 31], [10, 0, 14]] },
+    { res: 'guide', tr: at(MID, 0, 19), data: '0', track: [[MID, 0, 19], [30, 0, 19], [30, 0, 36], [10, 0, 36], [10, 0, 19]] },
   ],
   things,
   tasks: [
     { data: '0|53001', tr: start },
-    { data: '0|200702', tr: [MID, 0, 34] },
+    { data: '0|200702', tr: [MID, 0, 44] },
   ],
 };
 

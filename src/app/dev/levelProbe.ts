@@ -1,4 +1,5 @@
-import { Sprite3D } from '../../engine';
+import { cameraViews, Scene3D, Sprite3D } from '../../engine';
+import { Sprite3DUtils } from '../cameraCuts';
 import { event, PanelManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
@@ -19,6 +20,9 @@ export interface LevelProbe {
   creatures(): { name: string; clip: string; x: number; z: number }[];
   /** Where the player stands, or null before the player's body is in. */
   player(): { x: number; y: number; z: number } | null;
+  /** Whether a camera cut shows and where its rig stands, and the screen rectangles the map scene's cameras paint, in
+   * drawing order ("main" for the follow camera). */
+  cameras(): { cut: boolean; cutAt: { x: number; y: number; z: number } | null; views: { camera: string; x: number; y: number; width: number; height: number }[] };
 }
 
 export function installLevelProbe(): void {
@@ -39,6 +43,17 @@ export function installLevelProbe(): void {
       if (!(node instanceof Sprite3D) || node.destroyed) return null;
       const p = node.transform.position;
       return { x: p.x, y: p.y, z: p.z };
+    },
+    cameras: () => {
+      const scene = api.scene.mainscene;
+      const views = scene instanceof Scene3D ? cameraViews(scene).filter((v) => !v.camera.renderTarget) : [];
+      const cut = Sprite3DUtils.cuts?.specialCam;
+      const at = cut instanceof Sprite3D ? cut.transform.position : null;
+      return {
+        cut: !!cut,
+        cutAt: at && { x: at.x, y: at.y, z: at.z },
+        views: views.map(({ camera, scissor: s }) => ({ camera: camera === api.scene.camera ? 'main' : camera.name, x: s.x, y: s.y, width: s.width, height: s.height })),
+      };
     },
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
