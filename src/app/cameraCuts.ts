@@ -39,6 +39,8 @@ export interface CameraCuts {
   SplitCamAni(done: () => void): void;
   /** Removes the split-screen camera. */
   ClearCam(): void;
+  /** The level closed: every cut of it stops and its cameras are let go. */
+  endLevel(): void;
 }
 
 /** The camera cut player, filled at start-up. Until then a shot ends at once: its `done` runs and

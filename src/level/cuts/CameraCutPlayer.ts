@@ -256,6 +256,13 @@ export class CameraCutPlayer implements CameraCuts {
     if (main instanceof Camera && !main.destroyed) main.normalizedViewport = { x: 0, y: 0, width: 1, height: 1 };
   }
 
+  endLevel(): void {
+    this.stopSlide();
+    this.splitRequest++;
+    this.special = null;
+    this.split = null;
+  }
+
   private stopSlide(): void {
     if (this.slide) frameLoop.offFrame(this, this.slide);
     this.slide = null;
