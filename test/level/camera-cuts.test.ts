@@ -9,7 +9,8 @@ import { Camera, cameraAt, cameraViews, prefabs, Scene3D, Sprite3D, viewSize } f
 import { handlercreate } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
-import { enterMap, run, startGame } from '../support/level';
+import { enterMap, openPanels, run, startGame } from '../support/level';
+import { UINAME } from '../../src/app/UINAME';
 import { settle } from '../support/settle';
 
 let hud: MainUiView;
@@ -59,6 +60,19 @@ describe('a task shot', () => {
     expect([shot.destroyed, cuts().specialCam, centre() === mainCamera(), api.scene.GamePause, countdowns]).toEqual([true, null, true, false, 1]);
     run(5);
     expect(countdowns).toBe(1);
+  });
+
+  it('of a victory: the player celebrates under the cut camera and is idle, unpaused, when the win panel opens', async () => {
+    const task: TaskRecord = { ...dts.task.current()!, taskId: 2005, type: 1, tb: { ...dts.task.current()!.tb, taskType: 13 } };
+    MainLogic.task!.TaskCondition(task, handlercreate(null, () => undefined));
+    await settle();
+    const shown = centre();
+    expect([shown === mainCamera(), api.scene.player!.ani!.state, api.scene.GamePause]).toEqual([false, 'qingzhu', true]);
+    run(4.9);
+    expect([api.scene.player!.ani!.state, openPanels().includes(UINAME.EndWinPanel)]).toEqual(['qingzhu', false]);
+    run(0.15);
+    await settle();
+    expect([api.scene.player!.ani!.state, centre() === mainCamera(), openPanels().includes(UINAME.EndWinPanel)]).toEqual(['idle', true, true]);
   });
 
   it('whose rig cannot load goes on without the shot: the pause drops and the flow goes on', async () => {
