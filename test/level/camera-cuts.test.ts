@@ -5,11 +5,11 @@ import { Sprite3DUtils, type CameraCuts } from '../../src/app/cameraCuts';
 import { dts } from '../../src/data';
 import type { TaskRecord } from '../../src/data/objects/TaskData';
 import { NpcAi5 } from '../../src/ai/NpcAi5';
-import { Camera, cameraAt, cameraViews, prefabs, Scene3D, Sprite3D, viewSize } from '../../src/engine';
+import { Camera, cameraAt, cameraViews, prefabs, Scene3D, Sprite3D, viewSize, type Widget } from '../../src/engine';
 import { handlercreate } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
-import { enterMap, openPanels, run, startGame } from '../support/level';
+import { enterMap, openPanels, run, startGame, tap } from '../support/level';
 import { UINAME } from '../../src/app/UINAME';
 import { settle } from '../support/settle';
 
@@ -73,6 +73,18 @@ describe('a task shot', () => {
     run(0.15);
     await settle();
     expect([api.scene.player!.ani!.state, centre() === mainCamera(), openPanels().includes(UINAME.EndWinPanel)]).toEqual(['idle', true, true]);
+  });
+
+  it('keeps the pause button from opening its panel while the shot shows', async () => {
+    finish(165001);
+    await settle();
+    tap(hud.findDescendant('btn_prase') as Widget);
+    await settle();
+    expect(openPanels()).not.toContain(UINAME.PausePanel);
+    run(3.05);
+    tap(hud.findDescendant('btn_prase') as Widget);
+    await settle();
+    expect(openPanels()).toContain(UINAME.PausePanel);
   });
 
   it('whose rig cannot load goes on without the shot: the pause drops and the flow goes on', async () => {
