@@ -1,8 +1,9 @@
-import { cameraViews, Scene3D, Sprite3D } from '../../engine';
+import { cameraViews, Scene3D, Sprite3D, type Node } from '../../engine';
 import { Sprite3DUtils } from '../cameraCuts';
 import { event, PanelManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
+import { SuoQuanAction } from '../../level/SuoQuanAction';
 import { api } from '../api';
 import { EventNames } from '../event/EventNames';
 import { UINAME } from '../UINAME';
@@ -18,8 +19,10 @@ export interface LevelProbe {
   state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined; role: number; companion: number };
   /** The NPCs and monsters of the level: name, the clip they play and where they stand. */
   creatures(): { name: string; clip: string; x: number; z: number }[];
-  /** Where the player stands, or null before the player's body is in. */
-  player(): { x: number; y: number; z: number } | null;
+  /** Where the player stands and its hit points, or null before the player's body is in. */
+  player(): { x: number; y: number; z: number; hp: number; maxHp: number } | null;
+  /** The shrinking circle's current phase and diameter, or null on a map without one. */
+  circle(): { phase: number; diameter: number } | null;
   /** Whether a camera cut shows and where its rig stands, and the screen rectangles the map scene's cameras paint, in
    * drawing order ("main" for the follow camera). */
   cameras(): { cut: boolean; cutAt: { x: number; y: number; z: number } | null; views: { camera: string; x: number; y: number; width: number; height: number }[] };
@@ -42,7 +45,14 @@ export function installLevelProbe(): void {
       const node = api.scene.player?.owner;
       if (!(node instanceof Sprite3D) || node.destroyed) return null;
       const p = node.transform.position;
-      return { x: p.x, y: p.y, z: p.z };
+      const hp = api.scene.player?.info.attribute as { thing_hp?: number; max_hp?: number } | null;
+      return { x: p.x, y: p.y, z: p.z, hp: Number(hp?.thing_hp), maxHp: Number(hp?.max_hp) };
+    },
+    circle: () => {
+      const map = dts.map.root as Node | null;
+      const mode = map?.children.map((c) => c.getComponent(SuoQuanAction)).find((c) => c);
+      const node = mode?.owner;
+      return node instanceof Sprite3D ? { phase: dts.game.suoQuanId, diameter: node.transform.localScaleX } : null;
     },
     cameras: () => {
       const scene = api.scene.mainscene;
