@@ -1,8 +1,9 @@
 import { cameraViews, Scene3D, Sprite3D, type Node } from '../../engine';
 import { Sprite3DUtils } from '../cameraCuts';
-import { event, PanelManager } from '../../framework';
+import { event, LayerManager, PanelManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
+import { BaseModelSprite } from '../../world/sprite/BaseModelSprite';
 import { SuoQuanAction } from '../../level/SuoQuanAction';
 import { api } from '../api';
 import { EventNames } from '../event/EventNames';
@@ -26,6 +27,22 @@ export interface LevelProbe {
   /** Whether a camera cut shows and where its rig stands, and the screen rectangles the map scene's cameras paint, in
    * drawing order ("main" for the follow camera). */
   cameras(): { cut: boolean; cutAt: { x: number; y: number; z: number } | null; views: { camera: string; x: number; y: number; width: number; height: number }[] };
+  /** The model the player's body is built from, or null before it is in. */
+  playerBody(): string | null;
+  /** The models shown on the lobby's preview stage, each with what hangs on its bones "tou" and
+   * "bei" (the companion's gear). */
+  preview(): { model: string; worn: string[] }[];
+}
+
+const PREVIEW_LAYER = 14;
+const GEAR_BONES = ['tou', 'bei'];
+
+function bonesNamed(node: Node, names: readonly string[], into: Node[] = []): Node[] {
+  for (const child of node.children) {
+    if (names.includes(child.name)) into.push(child);
+    bonesNamed(child, names, into);
+  }
+  return into;
 }
 
 export function installLevelProbe(): void {
@@ -64,6 +81,19 @@ export function installLevelProbe(): void {
         cutAt: at && { x: at.x, y: at.y, z: at.z },
         views: views.map(({ camera, scissor: s }) => ({ camera: camera === api.scene.camera ? 'main' : camera.name, x: s.x, y: s.y, width: s.width, height: s.height })),
       };
+    },
+    playerBody: () => {
+      let node: Node | null = api.scene.player?.owner ?? null;
+      while (node && !(node instanceof BaseModelSprite)) node = node.parent;
+      const roleMod = node instanceof BaseModelSprite ? node.mode?.data.roleMod : undefined;
+      return roleMod === undefined ? null : String(roleMod);
+    },
+    preview: () => {
+      const stage = LayerManager.getLayer(PREVIEW_LAYER).children[0];
+      if (!stage?.active) return [];
+      return stage.children
+        .filter((m) => m instanceof Sprite3D && m.active && m.children.length > 0)
+        .map((m) => ({ model: m.name, worn: bonesNamed(m, GEAR_BONES).flatMap((bone) => bone.children.map((c) => c.name)) }));
     },
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
