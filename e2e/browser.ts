@@ -32,6 +32,31 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** The first visible node of a name. */
 export const shown = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
 
+/** The page's errors that tell of a fault: a failed resource load is a content matter. */
+export const realErrors = (errors: string[]): string[] => errors.filter((e) => !/Failed to load resource/.test(e));
+
+/** Waits until the level's loading label is gone. */
+export async function levelLoaded(page: Page, timeout = 40_000): Promise<void> {
+  await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout }).toBe(0);
+}
+
+/** Drags the lobby's map strip to the left until the middle of the card `card` is on the screen. */
+export async function bringIntoView(page: Page, card: string): Promise<void> {
+  const node = shown(page, card);
+  await node.waitFor({ timeout: 20_000 });
+  for (let i = 0; i < 5; i++) {
+    const box = await node.boundingBox();
+    const width = page.viewportSize()?.width ?? 1336;
+    if (box && box.x + box.width / 2 < width - 20 && box.x + box.width / 2 > 20) return;
+    const y = box ? box.y + box.height / 2 : 300;
+    await page.mouse.move(1000, y);
+    await page.mouse.down();
+    await page.mouse.move(500, y, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+}
+
 /** Enters a map from the lobby and accepts its first task where the player stands. */
 export async function acceptFirstTask(page: Page, card: number): Promise<void> {
   await enterMap(page, card);
