@@ -93,8 +93,9 @@ function isBuffRow(row: DropRow): boolean {
   return Math.floor(Number(row.type) / 100) === 2 && Number(row.probability) > 0;
 }
 
+/** Whether a pickup still lies in the level: not destroyed nor taken off its map node. */
 function inScene(node: Node): boolean {
-  return !node.destroyed && node instanceof Sprite3D && node.scene !== null;
+  return !node.destroyed && node.parent !== null;
 }
 
 /** The level's drop spawner: spawns the pickups of the drop table q_drop as table-driven effects,

@@ -19,6 +19,16 @@ export interface LevelProbe {
   creatures(): { name: string; clip: string; x: number; z: number }[];
   /** Where the player stands, or null before the player's body is in. */
   player(): { x: number; y: number; z: number } | null;
+  /** Kills the monster nearest the player as a skill's finishing hit does (its loot, out of the
+   * player's contact lists, then gone), for want of a fighting button on the sample maps; gives
+   * its name, or null when no monster is left. */
+  kill(): string | null;
+}
+
+/** What the probe calls on a monster's thing when it kills it. */
+interface Killable {
+  drop(): void;
+  dieMonsterClear?(): void;
 }
 
 export function installLevelProbe(): void {
@@ -39,6 +49,24 @@ export function installLevelProbe(): void {
       if (!(node instanceof Sprite3D) || node.destroyed) return null;
       const p = node.transform.position;
       return { x: p.x, y: p.y, z: p.z };
+    },
+    kill: () => {
+      const body = api.scene.player?.owner;
+      if (!(body instanceof Sprite3D)) return null;
+      const at = body.transform.position;
+      const monsters = Object.entries(api.scene.things).filter((e): e is [string, Sprite3D] => e[0].startsWith('monster') && e[1] instanceof Sprite3D && !e[1].destroyed);
+      monsters.sort((a, b) => a[1].transform.position.distanceTo(at) - b[1].transform.position.distanceTo(at));
+      const [name, node] = monsters[0] ?? [];
+      const thing = node?.getComponent(BaseThing) as (BaseThing & Killable) | null | undefined;
+      if (!name || !node || !thing) return null;
+      thing.drop();
+      api.scene.player?.delTrigger(node);
+      if (thing.dieMonsterClear) thing.dieMonsterClear();
+      else {
+        node.removeSelf();
+        node.destroy();
+      }
+      return name;
     },
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
