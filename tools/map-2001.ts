@@ -91,7 +91,7 @@ const map = {
     { res: npcB, tr: [42, 0, 14, 0, -90, 0], data: '40' },
     { res: monster, tr: [16, 0, 50, 0, 180, 0], data: '0', track: [[16, 0, 50], [24, 0, 50], [24, 0, 42]] },
     { res: ride, tr: [38, 0, 10, 0, -45, 0], data: '0' },
-    { res: goldImp, tr: [36, 0, 13, 0, -90, 0], data: '0' },
+    { res: goldImp, tr: [36, 0, 12, 0, -90, 0], data: '0' },
     { res: buffImp, tr: [12, 0, 22, 0, 90, 0], data: '0', track: [[12, 0, 22], [12, 0, 16]] },
   ],
   things: [

@@ -9,6 +9,8 @@ import { lsound } from '../data/sound/lsound';
 
 /** The layer the coins fly on: above panels and pop-ups. */
 export const COIN_LAYER = 9;
+/** What a flying coin is called on the stage. */
+export const COIN_NAME = 'flyCoin';
 const SCATTER_MS = 180;
 const STAGGER_MS = 30;
 const FLY_MS = 500;
@@ -71,6 +73,7 @@ export class GoldsFly {
     let left = parts.length;
     parts.forEach((_part, i) => {
       const coin = new Image();
+      coin.name = COIN_NAME;
       coin.skin = `res/icon/money/${tb.moneyIcon}.png`;
       coin.size(48, 48).pivot(24, 24);
       coin.x = from.x;

@@ -111,7 +111,7 @@ describe('spawning', () => {
     drops.addGold([1, 0, 2]);
     draws = [0.5];
     drops.addLockDrop(10006, [1, 0, 2]);
-    expect(connect.mock.calls.map(([, , args]) => args[1])).toEqual([10004, 10022]);
+    expect(connect.mock.calls.map(([, , args]) => args?.[1])).toEqual([10004, 10022]);
   });
 
   it('joins the list once loaded, with its fields, at the placement', async () => {
@@ -245,14 +245,14 @@ describe('rewards by drop type', () => {
   ])('an item behind a video (401) is gone at once; its panel opens only when the video is %s', async (_what, granted, opened) => {
     expectLog('warn', DECODE);
     const open = vi.spyOn(cmd, 'openpanel').mockImplementation(() => undefined);
-    let finish: (() => void) | null = null;
+    const video: { finish?: () => void } = {};
     vi.spyOn(Platforms.prototype, 'showVideo').mockImplementation((_t, _a, success) => {
-      finish = granted ? (success ?? null) : null;
+      if (granted) video.finish = success;
     });
     const mode = await collect(10018);
     expect(mode.destroyed).toBe(true);
     expect(open).not.toHaveBeenCalled();
-    finish?.();
+    video.finish?.();
     expect(open).toHaveBeenCalledTimes(opened);
     if (opened) expect(open).toHaveBeenCalledWith(PanelEnum.DropEquipPanel, PanelEnum.PANEL_TOP_TIPS, { info: tbs.shop.getTbByShopId(80032) });
   });
