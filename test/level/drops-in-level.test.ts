@@ -9,6 +9,7 @@ import { DropLogic } from '../../src/level/DropLogic';
 import { levelLogics } from '../../src/level/levelLogics';
 import { TableAni } from '../../src/level/TableAni';
 import { BuildThing } from '../../src/world/things/BuildThing';
+import { DeviceThing } from '../../src/world/things/DeviceThing';
 import { MonsterThing } from '../../src/world/things/MonsterThing';
 import { expectLog } from '../support/logs';
 import { settle } from '../support/settle';
@@ -63,9 +64,10 @@ describe('kills and smashed chests on map 2001', () => {
     ['the big monster drops a roll of the whole table', 10713001, MonsterThing, [10018]],
     ['the gold chest drops gold', 11230501, BuildThing, [10006]],
     ['the buff chest drops a buff', 11230502, BuildThing, [80002]],
+    ['a broken ride drops a roll of the whole table', 10590001, DeviceThing, [10018]],
   ] as const)('%s', async (_what, configId, kind, dropped) => {
     // The roll's item pickup shows the item's picture, which cannot be decoded headless.
-    if (configId === 10713001) expectLog('warn', /could not decode texture/);
+    if (dropped[0] === 10018) expectLog('warn', /could not decode texture/);
     const node = thingOf(configId);
     const at = node.transform.position.clone();
     node.getComponent(kind as never as typeof MonsterThing)!.drop();
