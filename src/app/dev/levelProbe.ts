@@ -1,7 +1,8 @@
-import { Sprite3D } from '../../engine';
+import { Sprite3D, type Node } from '../../engine';
 import { event, PanelManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
+import { SuoQuanAction } from '../../level/SuoQuanAction';
 import { api } from '../api';
 import { EventNames } from '../event/EventNames';
 import { UINAME } from '../UINAME';
@@ -23,6 +24,8 @@ export interface LevelProbe {
    * player's contact lists, then gone), for want of a fighting button on the sample maps; gives
    * its name, or null when no monster is left. */
   kill(): string | null;
+  /** The shrinking circle's current phase and diameter, or null on a map without one. */
+  circle(): { phase: number; diameter: number } | null;
 }
 
 /** What the probe calls on a monster's thing when it kills it. */
@@ -67,6 +70,12 @@ export function installLevelProbe(): void {
         node.destroy();
       }
       return name;
+    },
+    circle: () => {
+      const map = dts.map.root as Node | null;
+      const mode = map?.children.map((c) => c.getComponent(SuoQuanAction)).find((c) => c);
+      const node = mode?.owner;
+      return node instanceof Sprite3D ? { phase: dts.game.suoQuanId, diameter: node.transform.localScaleX } : null;
     },
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
