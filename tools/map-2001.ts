@@ -52,12 +52,12 @@ const props: [string, number, number, number][] = [
   [single('taskItem', 40810045, 40810045), 36, 0, 44],
   [single('start', 57334003, 57334003), 30, 0, 8],
 ];
-/** Loot a short walk behind the start: chests that drop gold and a buff when smashed, and a
- * supply box that comes down on its parachute and opens where it lands. */
+/** Loot: chests a short walk behind the start that drop gold and a buff when smashed, and, in the
+ * west beyond the pitch, a supply box that comes down on its parachute and opens where it lands. */
 const loot: [string, number, number, number][] = [
   [single('goldChest', 11230501, 11230501), 33, 0, 9],
   [single('buffChest', 11230502, 11230502), 27, 0, 9],
-  [single('supplyBox', 11230500, 11230500), 24, 20, 13],
+  [single('supplyBox', 11230500, 11230500), 6, 20, 26],
 ];
 /** Contact gimmicks a short walk from the start, with their data strings. */
 const gimmicks: [string, number, number, number, string][] = [
