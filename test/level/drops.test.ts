@@ -361,6 +361,15 @@ describe('gold pickups', () => {
     expect(dts.user.gold).toBe(before + amount);
   });
 
+  it('are still credited when there is no player for the coin to fly to', async () => {
+    api.scene.player = null;
+    const before = dts.user.gold;
+    const mode = await lying(32002);
+    drops.removeDrop(mode);
+    expect(mode.destroyed).toBe(true);
+    expect(dts.user.gold).toBe(before + mode.value!);
+  });
+
   it('of 0 gold credit nothing and still take the pickup away', async () => {
     const before = dts.user.gold;
     const mode = await lying(32001);

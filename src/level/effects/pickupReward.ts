@@ -93,7 +93,11 @@ export function pickupReward(host: RewardHost, node: PickupNode): void {
   switch (type) {
     case 102: {
       const player = playerNode();
-      if (!player) return remove(node);
+      // Without a player to fly to, the gold is still the player's.
+      if (!player) {
+        dts.user.addGold(Number(node.value) || 0);
+        return remove(node);
+      }
       return GoldsFly.create3d(Number(node.value) || 0, player, node, () => remove(node));
     }
     case 104:
