@@ -57,6 +57,11 @@ export class Transform3D {
   get position(): Vector3 {
     return new Vector3().setFromMatrixPosition(this.worldMatrixRef());
   }
+
+  /** World position, written into `out`. */
+  getPosition(out: Vector3): Vector3 {
+    return out.setFromMatrixPosition(this.worldMatrixRef());
+  }
   set position(v: Vector3) {
     const parent = this.object.parent;
     if (parent) {
@@ -103,28 +108,35 @@ export class Transform3D {
   }
 
   get localRotationEulerX(): number {
-    return this.localRotationEuler.x;
+    return tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER).x * RAD2DEG;
   }
   set localRotationEulerX(v: number) {
-    const e = this.localRotationEuler;
-    e.x = v;
-    this.localRotationEuler = e;
+    tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER);
+    tmpE.x = v * DEG2RAD;
+    this.setEuler();
   }
   get localRotationEulerY(): number {
-    return this.localRotationEuler.y;
+    return tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER).y * RAD2DEG;
   }
   set localRotationEulerY(v: number) {
-    const e = this.localRotationEuler;
-    e.y = v;
-    this.localRotationEuler = e;
+    tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER);
+    tmpE.y = v * DEG2RAD;
+    this.setEuler();
   }
   get localRotationEulerZ(): number {
-    return this.localRotationEuler.z;
+    return tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER).z * RAD2DEG;
   }
   set localRotationEulerZ(v: number) {
-    const e = this.localRotationEuler;
-    e.z = v;
-    this.localRotationEuler = e;
+    tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER);
+    tmpE.z = v * DEG2RAD;
+    this.setEuler();
+  }
+
+  /** Sets the local rotation from `tmpE`: the single-axis properties go through it without
+   * making vectors, as they run every frame for every walking thing. */
+  private setEuler(): void {
+    this.object.quaternion.setFromEuler(tmpE);
+    this.changed();
   }
 
   /** World rotation as Euler degrees. */

@@ -42,15 +42,15 @@ export class RoleMptModel {
    * sprite beyond its loading band is measured again only once it can have come back into it. */
   refthing(at: PlanePoint | null): void {
     if (!at) return;
-    this.farChecks.begin(at);
-    for (const sprite of this.things) {
-      if (!this.farChecks.isDue(sprite)) continue;
+    const due = this.farChecks.begin(at, this.things);
+    for (let i = 0; i < due.length; i++) {
+      const sprite = due[i];
       const p = liveSpot(sprite);
       if (!p) continue;
       const d = planeDistance(p, at);
       const reach = this.reachOf(sprite);
       sprite.onRefThing(bandAt(d, reach));
-      if (d > reach + BAND_MARGIN) this.farChecks.far(sprite, d - reach - BAND_MARGIN);
+      if (d > reach + BAND_MARGIN) this.farChecks.far(i, d - reach - BAND_MARGIN);
     }
   }
 
