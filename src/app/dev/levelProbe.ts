@@ -1,27 +1,24 @@
 import { cameraViews, Scene3D, Sprite3D, type Node } from '../../engine';
 import { Sprite3DUtils } from '../cameraCuts';
-import { event, LayerManager, PanelManager } from '../../framework';
+import { LayerManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
 import { BaseModelSprite } from '../../world/sprite/BaseModelSprite';
 import { SuoQuanAction } from '../../level/SuoQuanAction';
 import { api } from '../api';
-import { EventNames } from '../event/EventNames';
-import { UINAME } from '../UINAME';
 
-/** What the browser tests reach of a level in play, on pages opened with "?probe": the events
- * and panel openings the level's own code sends, for the parts of a level the sample maps do not
- * lead to by themselves, and the state a player cannot see. */
+/** What the browser tests read of a level in play, on pages opened with "?probe": the state a
+ * player cannot see. It changes nothing; the tests play what they check. */
 export interface LevelProbe {
-  /** The player's death, as its hit points or a deadly contact announce it. */
-  die(): void;
-  /** The goal reached, as the goal thing's contact opens the win panel. */
-  win(): void;
   state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined; role: number; companion: number };
   /** The NPCs and monsters of the level: name, the clip they play and where they stand. */
   creatures(): { name: string; clip: string; x: number; z: number }[];
   /** Where the player stands and its hit points, or null before the player's body is in. */
   player(): { x: number; y: number; z: number; hp: number; maxHp: number } | null;
+  /** Kills the monster nearest the player as a skill's finishing hit does (its loot, out of the
+   * player's contact lists, then gone), for want of a fighting button on the sample maps; gives
+   * its name, or null when no monster is left. */
+  kill(): string | null;
   /** The shrinking circle's current phase and diameter, or null on a map without one. */
   circle(): { phase: number; diameter: number } | null;
   /** Whether a camera cut shows and where its rig stands, and the screen rectangles the map scene's cameras paint, in
@@ -45,10 +42,14 @@ function bonesNamed(node: Node, names: readonly string[], into: Node[] = []): No
   return into;
 }
 
+/** What the probe calls on a monster's thing when it kills it. */
+interface Killable {
+  drop(): void;
+  dieMonsterClear?(): void;
+}
+
 export function installLevelProbe(): void {
   const probe: LevelProbe = {
-    die: () => event.dispatch(EventNames.GAME_PLAYER_DIE),
-    win: () => void PanelManager.openpanel(UINAME.EndWinPanel),
     state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId, role: dts.role.equip_role, companion: dts.npc.equip_npc }),
     creatures: () =>
       Object.entries(api.scene.things)
@@ -64,6 +65,24 @@ export function installLevelProbe(): void {
       const p = node.transform.position;
       const hp = api.scene.player?.info.attribute as { thing_hp?: number; max_hp?: number } | null;
       return { x: p.x, y: p.y, z: p.z, hp: Number(hp?.thing_hp), maxHp: Number(hp?.max_hp) };
+    },
+    kill: () => {
+      const body = api.scene.player?.owner;
+      if (!(body instanceof Sprite3D)) return null;
+      const at = body.transform.position;
+      const monsters = Object.entries(api.scene.things).filter((e): e is [string, Sprite3D] => e[0].startsWith('monster') && e[1] instanceof Sprite3D && !e[1].destroyed);
+      monsters.sort((a, b) => a[1].transform.position.distanceTo(at) - b[1].transform.position.distanceTo(at));
+      const [name, node] = monsters[0] ?? [];
+      const thing = node?.getComponent(BaseThing) as (BaseThing & Killable) | null | undefined;
+      if (!name || !node || !thing) return null;
+      thing.drop();
+      api.scene.player?.delTrigger(node);
+      if (thing.dieMonsterClear) thing.dieMonsterClear();
+      else {
+        node.removeSelf();
+        node.destroy();
+      }
+      return name;
     },
     circle: () => {
       const map = dts.map.root as Node | null;
