@@ -3,7 +3,7 @@ import type { CameraRow, SceneCamera } from '../app/services';
 import type { MapRow } from '../app/table';
 import { ActionEnums, EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type Node } from '../engine';
+import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type HitResult, type Node } from '../engine';
 import { CalculateUtils, event } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { mainOf } from '../world/sprite/BaseModelSprite';
@@ -72,6 +72,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   private camera: Camera | null = null;
   private _lockTarget: Node | null = null;
   private following = false;
+  /** The hits of the boom's ray, reused every frame. */
+  private readonly boomHits: HitResult[] = [];
 
   override onEnable(): void {
     this.monitor(EventNames.MAP_MPT_LOADED, () => this.filmStart());
@@ -204,15 +206,17 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     const full = this.distanceCameraSprite.transform.position;
     let nearest: Vector3 | null = null;
     let best = PULL_REACH;
-    CalculateUtils.MainRoleRay(P, full, (h) => {
+    const hits = CalculateUtils.solidRay(P, full, this.boomHits);
+    for (let i = 0; i < hits.length; i++) {
+      const h = hits[i];
       const node = h.node;
-      if (!node || h.collider?.isTrigger || this.seesThrough(node)) return;
+      if (!node || this.seesThrough(node)) continue;
       const d = h.point.distanceTo(P);
       if (d < best) {
         best = d;
-        nearest = h.point.clone();
+        nearest = h.point;
       }
-    });
+    }
     this.runCameraSprite.transform.position = nearest ?? full;
     const z = camera.transform.localPositionZ;
     const r = this.runCameraSprite.transform.localPositionZ;

@@ -25,6 +25,11 @@ export class Sprite3D extends Node {
   readonly isScene3D: boolean = false;
   /** @internal Changes whenever this node's transform or parent changes; larger is later. */
   _stamp = ++stampCounter;
+  /** @internal Changes whenever an animation poses nodes of this subtree. */
+  _poseStamp = 0;
+  /** Told after this node's own transform or its parent changed (not an ancestor's move): an
+   * index of nodes by their local position keeps itself current through it. One per node. */
+  transformWatcher: ((node: Sprite3D) => void) | null = null;
   private _scene: Scene3D | null = null;
   private _layer = 0;
 
@@ -70,8 +75,18 @@ export class Sprite3D extends Node {
     return s;
   }
 
+  /** @internal */ get ownStamp(): number {
+    return this._stamp > this._poseStamp ? this._stamp : this._poseStamp;
+  }
+
   /** @internal */ _transformChanged(): void {
     this._stamp = ++stampCounter;
+    this.transformWatcher?.(this);
+  }
+
+  /** @internal An animation wrote the transforms of nodes in this subtree behind their backs. */
+  _posed(): void {
+    this._poseStamp = ++stampCounter;
   }
 
   override clone(): Sprite3D {
@@ -94,6 +109,7 @@ export class Sprite3D extends Node {
     n.object3d.position.copy(this.object3d.position);
     n.object3d.quaternion.copy(this.object3d.quaternion);
     n.object3d.scale.copy(this.object3d.scale);
+    n._transformChanged();
     n.object3d.visible = this.active;
     n.isStatic = this.isStatic;
     if (this._layer !== 0) n.layer = this._layer;

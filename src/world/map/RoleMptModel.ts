@@ -66,11 +66,13 @@ export class RoleMptModel {
   pushRole(sprite: MapSprite): void {
     this.delRoleSprite(sprite);
     this.things.push(sprite);
+    this.owner.thingsChanged();
   }
 
   delRoleSprite(sprite: MapSprite): void {
     const i = this.things.indexOf(sprite);
     if (i >= 0) this.things.splice(i, 1);
+    this.owner.thingsChanged();
   }
 
   private recordOf(data: MapConfigData, m: MapEntry): RenderRecord | null {
@@ -133,7 +135,10 @@ export class RoleMptModel {
     }
     record.mode = sprite;
     if (record.type === EnumModelType.type_device) this.owner.devicePush(sprite);
-    else this.things.push(sprite);
+    else {
+      this.things.push(sprite);
+      this.owner.thingsChanged();
+    }
     if (record.type === EnumModelType.type_role) this.owner.playerBody = sprite;
   }
 }
