@@ -51,7 +51,6 @@ export interface ApiRegistry extends ApiServices {
 
 /** The services made so far, by key. */
 const services: Partial<Record<ApiKey, unknown>> = {};
-const API_KEYS: ReadonlySet<string> = new Set(API_ORDER);
 
 function init(): void {
   const missing: ApiKey[] = [];
@@ -68,16 +67,21 @@ function init(): void {
 
 /** The service registry: empty until start-up runs `init`, before the lobby's script starts. A
  * read of a service that does not exist (its subsystem has not arrived, or `init` has not run)
- * warns once, naming it, and gives nothing. */
-export const api = new Proxy(services, {
-  get(target, key) {
-    if (key === 'init') return init;
-    if (typeof key === 'string' && API_KEYS.has(key) && !(key in target)) {
-      log.once('warn', `api:${key}`, 'api', `api.${key} is called but does not exist yet`);
-    }
-    return Reflect.get(target, key);
-  },
-}) as unknown as ApiRegistry;
+ * warns once, naming it, and gives nothing. Each service is a getter of its own, as movement
+ * and the level read `api.scene` many times a frame. */
+export const api = { init } as unknown as ApiRegistry;
+for (const key of API_ORDER) {
+  Object.defineProperty(api, key, {
+    enumerable: true,
+    get(): unknown {
+      if (!(key in services)) log.once('warn', `api:${key}`, 'api', `api.${key} is called but does not exist yet`);
+      return services[key];
+    },
+    set(value: unknown): void {
+      (services as Record<string, unknown>)[key] = value;
+    },
+  });
+}
 
 onEngineReset(() => {
   for (const key of API_ORDER) delete services[key];

@@ -25,8 +25,6 @@ export class Sprite3D extends Node {
   readonly isScene3D: boolean = false;
   /** @internal Changes whenever this node's transform or parent changes; larger is later. */
   _stamp = ++stampCounter;
-  /** @internal Changes whenever an animation poses nodes of this subtree. */
-  _poseStamp = 0;
   /** Told after this node's own transform or its parent changed (not an ancestor's move): an
    * index of nodes by their local position keeps itself current through it. One per node. */
   transformWatcher: ((node: Sprite3D) => void) | null = null;
@@ -39,6 +37,7 @@ export class Sprite3D extends Node {
     object3d.name = name;
     object3d.userData.sprite = this;
     this.transform = new Transform3D(this, object3d);
+    this.transform.ownStamp = this._stamp;
   }
 
   /** The nearest 3D scene this node is in: a scene may sit inside a 2D view (the play scene's
@@ -75,18 +74,15 @@ export class Sprite3D extends Node {
     return s;
   }
 
-  /** @internal */ get ownStamp(): number {
-    return this._stamp > this._poseStamp ? this._stamp : this._poseStamp;
-  }
-
   /** @internal */ _transformChanged(): void {
     this._stamp = ++stampCounter;
+    this.transform.ownStamp = this._stamp;
     this.transformWatcher?.(this);
   }
 
   /** @internal An animation wrote the transforms of nodes in this subtree behind their backs. */
   _posed(): void {
-    this._poseStamp = ++stampCounter;
+    this.transform.ownStamp = ++stampCounter;
   }
 
   override clone(): Sprite3D {
@@ -118,6 +114,7 @@ export class Sprite3D extends Node {
   protected override onChildAdded(child: Node): void {
     if (child instanceof Sprite3D) {
       this.object3d.add(child.object3d);
+      child.transform.parentTransform = this.transform;
       if (this._layer !== 0 && child._layer !== this._layer) child.layer = this._layer;
       child._transformChanged();
     }
@@ -126,6 +123,7 @@ export class Sprite3D extends Node {
   protected override onChildRemoved(child: Node): void {
     if (child instanceof Sprite3D && child.object3d.parent === this.object3d) {
       this.object3d.remove(child.object3d);
+      child.transform.parentTransform = null;
       child._transformChanged();
     }
   }
@@ -148,6 +146,7 @@ export class Sprite3D extends Node {
 
   protected override onDestroyed(): void {
     this.object3d.removeFromParent();
+    this.transform.parentTransform = null;
     this.releaseResources();
   }
 

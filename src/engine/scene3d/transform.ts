@@ -11,13 +11,9 @@ const UP = new Vector3(0, 1, 0);
 /** Stamps of world matrices computed under a plain three.js object: each is new, so none is reused. */
 let uncachedStamp = -1;
 
-/** What a transform tells its node when it changes, and asks it before it trusts the world
- * matrix it computed last. */
+/** What a transform tells its node when it changes. */
 export interface TransformOwner {
   /** @internal */ _transformChanged(): void;
-  /** @internal Changes whenever this node's own part of its world matrix may have changed: its
-   * transform, its place in the tree, or an animation posing its subtree. Larger is later. */
-  readonly ownStamp: number;
 }
 
 /** The sprite's transform behind a three.js object, when it has one. */
@@ -51,9 +47,11 @@ export class Transform3D {
   /** World Euler degrees of the world rotation computed at `worldEulerAt`. */
   private readonly worldEuler = new Vector3();
   private worldEulerAt = -1;
-  /** The three.js parent last met and its transform. */
-  private parentObject: Object3D | null = null;
-  private parentTransform: Transform3D | null = null;
+  /** @internal Set by the node whenever its own part of the world matrix may have changed: its
+   * transform, its place in the tree, or an animation posing its subtree. Larger is later. */
+  ownStamp = 0;
+  /** @internal The parent node's transform, kept by the node tree. */
+  parentTransform: Transform3D | null = null;
 
   constructor(
     private readonly owner: TransformOwner,
@@ -96,11 +94,12 @@ export class Transform3D {
     return new Vector3().setFromMatrixPosition(this.worldMatrixRef());
   }
   set position(v: Vector3) {
+    const t = this.parentTransform;
     const parent = this.object.parent;
-    if (parent) {
-      const t = transformOf(parent);
-      const inv = t ? t.worldInverseRef() : tmpM.copy(worldMatrixOf(parent)).invert();
-      this.object.position.copy(v).applyMatrix4(inv);
+    if (t) {
+      this.object.position.copy(v).applyMatrix4(t.worldInverseRef());
+    } else if (parent) {
+      this.object.position.copy(v).applyMatrix4(tmpM.copy(worldMatrixOf(parent)).invert());
     } else {
       this.object.position.copy(v);
     }
@@ -268,23 +267,19 @@ export class Transform3D {
   /** @internal The world matrix itself (not a copy), computed again only after a change. */
   worldMatrixRef(): Matrix4 {
     const o = this.object;
-    const parent = o.parent;
-    let stamp = this.owner.ownStamp;
+    const t = this.parentTransform;
+    let stamp = this.ownStamp;
     let parentMatrix: Matrix4 | null = null;
-    if (parent) {
-      if (parent !== this.parentObject) {
-        this.parentObject = parent;
-        this.parentTransform = transformOf(parent);
-      }
-      const t = this.parentTransform;
-      if (!t) {
-        // Under a plain three.js object nothing tells when it moves: no reuse.
-        o.updateWorldMatrix(true, false);
-        this.worldAt = --uncachedStamp;
-        return o.matrixWorld;
-      }
+    if (t) {
       parentMatrix = t.worldMatrixRef();
-      stamp = t.worldAt < 0 ? --uncachedStamp : Math.max(stamp, t.worldAt);
+      const above = t.worldAt;
+      if (above < 0) stamp = --uncachedStamp;
+      else if (above > stamp) stamp = above;
+    } else if (o.parent) {
+      // Under a plain three.js object nothing tells when it moves: no reuse.
+      o.updateWorldMatrix(true, false);
+      this.worldAt = --uncachedStamp;
+      return o.matrixWorld;
     }
     if (stamp !== this.worldAt) {
       if (o.matrixAutoUpdate) o.updateMatrix();
@@ -328,7 +323,8 @@ export class Transform3D {
 
   private setLocalEuler(x: number, y: number, z: number): void {
     const q = this.object.quaternion;
-    q.setFromEuler(tmpE.set(x * DEG2RAD, y * DEG2RAD, z * DEG2RAD, EULER_ORDER));
+    // Without three.js's update of its own Euler copy: nothing reads it, the quaternion rules.
+    q.setFromEuler(tmpE.set(x * DEG2RAD, y * DEG2RAD, z * DEG2RAD, EULER_ORDER), false);
     // Angles in the range a read gives back are the read: kept, they spare the next read.
     if (x > -89.9 && x < 89.9 && y > -180 && y <= 180 && z > -180 && z <= 180) {
       this.euler.set(x, y, z);
