@@ -1,4 +1,4 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, realpathSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { contentPacks, PACKS } from './tools/build/content-packs.ts';
@@ -80,6 +80,23 @@ function physicsWasmFile(): Plugin {
   };
 }
 
+/** three.js comes as its scene classes (three.core.js) and its WebGL renderer with the shaders
+ * (three.module.js, which imports the first). Everything but the engine's WebGL back end module
+ * takes the scene classes alone, so the renderer is a chunk the page can fetch when it needs it. */
+function threeSceneClasses(): Plugin {
+  // The real path, as the bundler names modules: three.module.js must find the same file.
+  const core = realpathSync(resolve('node_modules/three/build/three.core.js'));
+  return {
+    name: 'three-scene-classes',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'three' || !importer || /[\\/]src[\\/]engine[\\/]scene3d[\\/]webgl\.ts$/.test(importer)) return null;
+      return core;
+    },
+  };
+}
+
 export default defineConfig({
   // A missing content file must answer 404, not the page: the loader reports it by name.
   appType: 'mpa',
@@ -88,6 +105,7 @@ export default defineConfig({
     contentPack(),
     contentPacks(PACKS, ['res', ...ROOT_CONTENT], 'index.html'),
     physicsWasmFile(),
+    threeSceneClasses(),
     // The second title's page shares only the engine, the ad scripts and the platform back end.
     pageLoadReport('second', /\/src\/(?!engine\/|second_title\/|ADManger\/|framework\/platform\/Platforms_Android\.ts)/),
   ],
@@ -101,14 +119,14 @@ export default defineConfig({
       input: { main: resolve('index.html'), second: resolve('second.html') },
       // A phone pays for every request: the engine (shared by both titles) and the first title's
       // game come as one chunk each. Left apart, loaded when first needed: the physics engine, the
-      // development pages and the second title's own code.
+      // WebGL renderer, the development pages and the second title's own code.
       // Modules keep their source order of execution inside the grouped chunks: the entry script
       // sets the framework up before the game bundle, which runs when it is imported.
       output: {
         strictExecutionOrder: true,
         codeSplitting: {
           groups: [
-            { name: 'engine', priority: 2, test: /\/src\/engine\/(?!dev\/)|\/src\/ADManger\/|\/src\/framework\/platform\/Platforms_Android\.ts|node_modules\/(three\/build|@tweenjs|howler)\// },
+            { name: 'engine', priority: 2, test: /\/src\/engine\/(?!dev\/|scene3d\/webgl\.ts)|\/src\/ADManger\/|\/src\/framework\/platform\/Platforms_Android\.ts|node_modules\/(three\/build\/three\.core|@tweenjs|howler)\// },
             { name: 'game', priority: 1, test: /\/src\/(?!engine\/|second_title\/|app\/dev\/)|node_modules\/fflate\// },
           ],
         },

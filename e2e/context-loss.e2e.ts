@@ -32,6 +32,8 @@ const framesDrawn = (page: Page) => page.locator('canvas').first().getAttribute(
 /** Loses the context, checks drawing has paused, restores it and waits until frames are drawn
  * again. */
 async function loseAndRestore(page: Page): Promise<void> {
+  // The renderer comes down after the lobby: its canvas has no context to lose before that.
+  await expect.poll(() => contextState(page), { timeout: 30_000 }).toBe('live');
   expect(await loseContext(page, 'loseContext')).toBe(true);
   await expect.poll(() => contextState(page), { timeout: 10_000 }).toBe('lost');
   const paused = await framesDrawn(page);

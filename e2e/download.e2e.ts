@@ -11,26 +11,30 @@ afterAll(async () => {
 });
 
 const PHYSICS = /\/assets\/rapier-[^/]+\.(js|wasm)$/;
+const WEBGL = /\/assets\/webgl-[^/]+\.js$/;
+const HELD = (url: URL): boolean => PHYSICS.test(url.href) || WEBGL.test(url.href);
 
 describe('a player faster than the download', () => {
-  it('enters a level before the physics engine has arrived, waits behind the loading screen and plays it', async () => {
+  it('enters a level before the physics engine and the WebGL renderer have arrived, waits behind the loading screen and plays it', async () => {
     const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
     const heard: string[] = [];
     page.on('pageerror', (e) => heard.push(`page error: ${String(e)}`));
     page.on('console', (m) => {
       if ((m.type() === 'error' && !/Failed to load resource/.test(m.text())) || (m.type() === 'warning' && /physics/.test(m.text()))) heard.push(`${m.type()}: ${m.text()}`);
     });
-    // The physics engine's script and WebAssembly are held until the level is waiting for them.
+    // The physics engine's script and WebAssembly and the WebGL renderer are held until the level
+    // is waiting for them.
     const held: Route[] = [];
     let released = false;
-    await page.route(PHYSICS, (route) => (released ? route.continue() : void held.push(route)));
+    await page.route(HELD, (route) => (released ? route.continue() : void held.push(route)));
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
 
     await page.goto(new URL('/', inject('baseUrl')).href);
     await page.locator('[data-name="btn_continue"]').first().waitFor({ state: 'visible', timeout: 30_000 });
-    // The lobby came up without the physics engine.
+    // The lobby came up without the physics engine and the renderer.
     expect(requested.some((u) => PHYSICS.test(u) && u.endsWith('.wasm'))).toBe(false);
+    expect(requested.some((u) => WEBGL.test(u))).toBe(false);
 
     await enterMap(page);
     const label = page.locator('[data-name="txt_loading"]').first();
@@ -47,6 +51,7 @@ describe('a player faster than the download', () => {
     await page.locator('[data-name="mask3D"]').first().waitFor({ state: 'attached', timeout: 30_000 });
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 30_000 }).toBe(0);
     expect(requested.some((u) => PHYSICS.test(u) && u.endsWith('.wasm'))).toBe(true);
+    expect(requested.some((u) => WEBGL.test(u))).toBe(true);
 
     // Play: the player jumps and the frames go on.
     const frames = (): Promise<number> => page.evaluate(() => Number(document.querySelector<HTMLCanvasElement>('canvas[data-frames]')?.dataset.frames ?? 0));

@@ -13,25 +13,44 @@ afterAll(async () => {
 const visible = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
 
 /** The lobby open, with the preview drawing. */
-async function openLobby(): Promise<Page> {
-  const { page } = await openGame(browser);
+async function openLobby(path = '/'): Promise<Page> {
+  const { page } = await openGame(browser, path);
   await visible(page, 'btn_nd').waitFor({ state: 'visible', timeout: 60_000 });
   await expect.poll(() => previewInk(page), { timeout: 30_000, interval: 500 }).toBeGreaterThan(100);
   return page;
 }
 
-/** How many pixels of the preview's canvas the camera drew on (it clears to transparent). */
-function previewInk(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>('[data-name="rolerenderNode"] canvas');
+/** How many pixels of a preview's canvas its camera drew on (it clears to transparent). */
+function previewInk(page: Page, node = 'rolerenderNode'): Promise<number> {
+  return page.evaluate((node) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`[data-name="${node}"] canvas`);
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return 0;
     const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
     let ink = 0;
     for (let i = 3; i < data.length; i += 16) if (data[i] > 0) ink++;
     return ink;
+  }, node);
+}
+
+/** Makes the page's random source give `u` until `restoreRandom` (the draws and spins roll from it). */
+async function fixRandom(page: Page, u: number): Promise<void> {
+  await page.evaluate((u) => {
+    const w = window as unknown as { realRandom?: () => number };
+    w.realRandom ??= Math.random;
+    Math.random = () => u;
+  }, u);
+}
+
+async function restoreRandom(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { realRandom?: () => number };
+    if (w.realRandom) Math.random = w.realRandom;
   });
 }
+
+/** A uniform draw that rolls `n` of the lobby's 1–99. */
+const rolling = (n: number) => (n - 0.5) / 99;
 
 async function previewShot(page: Page, name: string): Promise<Buffer> {
   await screenshot(page, name);
@@ -118,18 +137,47 @@ describe('lobby', () => {
     await page.close();
   }, 150_000);
 
-  it('a wheel spin shows its prize', async () => {
+  it("a single draw of a role shows it turning in the machine's own picture and takes 500 gold", async () => {
+    const page = await openLobby('/?video=granted');
+    await tapSettled(page, page.locator('[data-name="res/modules/shop/ShopPanel.scene"] [data-name="ui_money"] [data-name="btn_addGold"]:visible').first());
+    await expect.poll(async () => Number(await gold(page)), { timeout: 20_000 }).toBe(5000);
+    await tap(page, 'btn_nd');
+    // 龙骑士 wins on 73 to 75.
+    await fixRandom(page, rolling(74));
+    await tapUntil(page, 'shop/NiuDanPanel', 'btn_continue', async () => Number(await gold(page)) === 4500);
+    await restoreRandom(page);
+    await waitShown(page, 'box_one', 30_000);
+    await expect.poll(async () => (await inPanel(page, 'shop/NiuDanPanel', 'lab_onename').first().textContent())?.trim()).toBe('龙骑士1');
+    await expect.poll(() => previewInk(page, 'img_onerender'), { timeout: 30_000, interval: 500 }).toBeGreaterThan(100);
+    await screenshot(page, 'lobby-gacha-role');
+    const first = await visible(page, 'img_onerender').screenshot();
+    await page.waitForTimeout(1000);
+    expect(first.equals(await visible(page, 'img_onerender').screenshot())).toBe(false);
+    await tapIn(page, 'shop/NiuDanPanel', 'btn_reward');
+    await expect.poll(() => visible(page, 'img_onerender').count(), { timeout: 20_000 }).toBe(0);
+    expect(Number(await gold(page))).toBe(4500);
+    await page.close();
+  }, 150_000);
+
+  it('a wheel spin shows its prize and pays its gold', async () => {
     const page = await openLobby();
+    const before = Number(await gold(page));
     await tap(page, 'btn_zp');
+    // The last row, 1000 gold, wins on 76 to 99.
+    await fixRandom(page, rolling(99));
     const turning = async () => {
       const wheel = page.locator('[data-name="res/modules/shop/ZhuanPanPanel.scene"] [data-name="img_zp"]');
       return (await wheel.evaluate((el) => getComputedStyle(el).transform)) !== (await page.waitForTimeout(300), await wheel.evaluate((el) => getComputedStyle(el).transform)) || (await inPanel(page, 'shop/ZhuanPanPanel', 'group_content').count()) > 0;
     };
     await tapUntil(page, 'shop/ZhuanPanPanel', 'btn_continue', turning);
+    await restoreRandom(page);
     await waitShown(page, 'btn_reward', 90_000);
+    await expect.poll(async () => (await inPanel(page, 'shop/ZhuanPanPanel', 'lab_rewarddes').first().textContent())?.trim()).toContain('1000');
     await screenshot(page, 'lobby-wheel-result');
     await tapIn(page, 'shop/ZhuanPanPanel', 'btn_reward');
     await expect.poll(() => visible(page, 'btn_reward').count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(async () => Number(await gold(page)), { timeout: 20_000 }).toBe(before + 1000);
+    await screenshot(page, 'lobby-wheel-claimed');
     await page.close();
   }, 150_000);
 
@@ -137,7 +185,7 @@ describe('lobby', () => {
     const page = await openLobby();
     const before = Number(await gold(page));
     await tap(page, 'btn_sign');
-    await tapIn(page, 'signIn/SignInPanel', 'btn_normal');
+    await tapUntil(page, 'signIn/SignInPanel', 'btn_normal', async () => Number(await gold(page)) > before);
     await expect.poll(async () => Number(await gold(page)), { timeout: 20_000 }).toBe(before + 1000);
     await expect.poll(() => visible(page, 'lab_sign').count(), { timeout: 20_000 }).toBe(0);
     await screenshot(page, 'lobby-signin-claimed');

@@ -38,6 +38,14 @@ const IMAGES: Record<string, Painter> = {
     r.roundRect(10, 10, 400, 240, 22, hex('#ffffff'), hex('#fbe9c8'), 0.6);
     return r;
   },
+  // The map picture of the hall's level cells (q_map iconId "b32"): a small landscape.
+  'b32.png': () => {
+    const r = backdrop(140, 80, '#5aa9e6', '#c8e7ff');
+    r.circle(110, 20, 10, hex('#fff3b0'), 0.9);
+    r.circle(30, 110, 55, hex('#6cc36c'));
+    r.circle(105, 115, 60, hex('#4fa35a'));
+    return r;
+  },
   'img_bg.png': () => landscape('#5aa9e6', '#c8e7ff', ['#6cc36c', '#4fa35a']),
   'bg.jpg': () => landscape('#ff9a5a', '#ffd9a0', ['#8a5a9e', '#5e3f7a']),
   'img_liaot.png': () => {

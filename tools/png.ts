@@ -76,20 +76,105 @@ export class Raster {
     }
   }
 
+  /** The smallest of a few encodings: a palette picture when it has at most 256 colours, after
+   * rounding the channels to fewer levels where that brings it there (placeholder art shows no
+   * difference at 5 bits a channel), else RGBA; each with the row filter that packs best. */
   toPng(): Buffer {
-    const rowLen = this.width * 4 + 1;
-    const raw = Buffer.alloc(rowLen * this.height);
-    for (let y = 0; y < this.height; y++) {
-      raw[y * rowLen] = 0;
-      raw.set(this.data.subarray(y * this.width * 4, (y + 1) * this.width * 4), y * rowLen + 1);
-    }
+    const indexed = toIndexed(this.data);
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);
     header.writeUInt32BE(this.height, 4);
     header[8] = 8;
+    if (indexed) {
+      header[9] = 3;
+      const { palette, alpha } = paletteChunks(indexed.colors);
+      const chunks = [chunk('IHDR', header), chunk('PLTE', palette)];
+      if (alpha) chunks.push(chunk('tRNS', alpha));
+      return Buffer.concat([SIGNATURE, ...chunks, chunk('IDAT', bestFiltered(indexed.pixels, this.width, this.height, 1)), chunk('IEND', Buffer.alloc(0))]);
+    }
     header[9] = 6;
-    return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+    return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', bestFiltered(this.data, this.width, this.height, 4)), chunk('IEND', Buffer.alloc(0))]);
   }
+}
+
+/** Channel masks tried in turn: exact, then rounded to 7, 6 and 5 bits. */
+const ROUNDINGS = [0, 1, 3, 7] as const;
+
+function toIndexed(rgba: Uint8Array): { pixels: Uint8Array; colors: number[] } | null {
+  for (const mask of ROUNDINGS) {
+    const round = (v: number): number => (mask === 0 ? v : Math.min(255, (v + ((mask + 1) >> 1)) & ~mask));
+    const index = new Map<number, number>();
+    const pixels = new Uint8Array(rgba.length / 4);
+    let fits = true;
+    for (let i = 0, p = 0; i < rgba.length; i += 4, p++) {
+      const a = round(rgba[i + 3]);
+      // Fully transparent pixels are one colour whatever their channels hold.
+      const key = a === 0 ? 0 : ((round(rgba[i]) << 24) | (round(rgba[i + 1]) << 16) | (round(rgba[i + 2]) << 8) | a) >>> 0;
+      let slot = index.get(key);
+      if (slot === undefined) {
+        if (index.size === 256) {
+          fits = false;
+          break;
+        }
+        slot = index.size;
+        index.set(key, slot);
+      }
+      pixels[p] = slot;
+    }
+    if (fits) return { pixels, colors: [...index.keys()] };
+  }
+  return null;
+}
+
+function paletteChunks(colors: readonly number[]): { palette: Buffer; alpha: Buffer | null } {
+  const palette = Buffer.alloc(colors.length * 3);
+  const alpha = Buffer.alloc(colors.length);
+  let lastTranslucent = -1;
+  colors.forEach((c, i) => {
+    palette[i * 3] = c >>> 24;
+    palette[i * 3 + 1] = (c >>> 16) & 255;
+    palette[i * 3 + 2] = (c >>> 8) & 255;
+    alpha[i] = c & 255;
+    if (alpha[i] !== 255) lastTranslucent = i;
+  });
+  return { palette, alpha: lastTranslucent < 0 ? null : alpha.subarray(0, lastTranslucent + 1) };
+}
+
+/** The image data deflated with the one row filter (none, left, up or Paeth) that packs it
+ * smallest. */
+function bestFiltered(pixels: Uint8Array, width: number, height: number, bytesPerPixel: number): Buffer {
+  let best: Buffer | null = null;
+  for (const filter of [0, 1, 2, 4]) {
+    const packed = deflateSync(filtered(pixels, width, height, bytesPerPixel, filter), { level: 9 });
+    if (!best || packed.length < best.length) best = packed;
+  }
+  return best as Buffer;
+}
+
+function filtered(pixels: Uint8Array, width: number, height: number, bpp: number, filter: number): Buffer {
+  const stride = width * bpp;
+  const out = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * stride;
+    const at = y * (stride + 1);
+    out[at] = filter;
+    for (let i = 0; i < stride; i++) {
+      const left = i >= bpp ? pixels[row + i - bpp] : 0;
+      const up = y > 0 ? pixels[row - stride + i] : 0;
+      const upLeft = y > 0 && i >= bpp ? pixels[row - stride + i - bpp] : 0;
+      const predicted = filter === 1 ? left : filter === 2 ? up : filter === 4 ? paeth(left, up, upLeft) : 0;
+      out[at + 1 + i] = (pixels[row + i] - predicted) & 255;
+    }
+  }
+  return out;
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
 export type Rgb = readonly [number, number, number];

@@ -61,6 +61,9 @@ export interface HudView extends Widget {
   readonly box_yanjiang: Widget;
   /** The lava's danger warning inside `box_yanjiang`. */
   readonly img_weixian: Widget;
+  /** The shrinking circle's box and the label of its phase texts. */
+  readonly img_suoQuan: Widget;
+  readonly lab_suoQuan: Widget & { text: string };
   readonly img_fraction: Widget;
   readonly lab_jindou: Widget & { text: string };
   readonly img_jindou: Widget;

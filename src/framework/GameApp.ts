@@ -18,7 +18,8 @@ export class GameApp {
     stage.setDesignSize(width, height);
     if (!PanelManager.isPanelInit) globalGame.init();
     if (GameApp.stageHost) {
-      renderer3d.attach(GameApp.stageHost);
+      // The game's first screens are 2D: the WebGL back end downloads when the game asks for it.
+      renderer3d.attach(GameApp.stageHost, false);
       stage.mount(GameApp.stageHost);
       bindDomInput(stage);
       frameLoop.start();

@@ -1,4 +1,4 @@
-import { initPhysics, log } from '../engine';
+import { initPhysics, log, renderer3d } from '../engine';
 import { AppGame } from './AppGame';
 import { handlercreate } from './handler';
 import { loader, type LoadEntry, type Runnable } from './loader/StagedLoader';
@@ -22,9 +22,9 @@ export class GameCenter {
   private static entering = false;
 
   /** Shows the loading screen, loads the play-scene list and opens the play scene. A second
-   * call while a level is being entered is ignored. The physics engine downloads while the
-   * player is in the lobby; a player faster than that download waits for it here, behind the
-   * loading screen. */
+   * call while a level is being entered is ignored. The physics engine and the WebGL back
+   * end download while the player is in the lobby; a player faster than that waits for them
+   * here, behind the loading screen. */
   static async enterGame(): Promise<void> {
     if (GameCenter.entering) {
       log.warn('game', 'a level is already being entered');
@@ -34,7 +34,7 @@ export class GameCenter {
     try {
       PanelManager.showloadding();
       const first = handlercreate(GameCenter.thisobj, () => AppGame.reportLevelLoad(PLAY_SCENE_FILE_LOADED));
-      await Promise.all([loader.load(GameCenter.playList(first), (v) => PanelManager.setLoaddingValue(v)), initPhysics()]);
+      await Promise.all([loader.load(GameCenter.playList(first), (v) => PanelManager.setLoaddingValue(v)), initPhysics(), renderer3d.load()]);
       AppGame.reportLevelLoad(PLAY_LIST_LOADED);
       const scene = await SceneManager.openscene(GameCenter.playScene).start();
       if (scene) event.dispatch(LOAD_END_SHOW_UI);

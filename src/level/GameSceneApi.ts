@@ -151,6 +151,14 @@ export class GameSceneApi implements SceneService {
       this.ui.destroy();
       this.ui = null;
     }
+    // The blackboard outlives the level: it lets go of the closed level's nodes and components.
+    this.owner = null;
+    this.things = {};
+    this.mapCode = null;
+    this.thingCode = null;
+    this.cameraCode = null;
+    this.mainscene = null;
+    this.steering = null;
     this.isGameing = false;
   }
 }

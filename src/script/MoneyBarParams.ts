@@ -18,6 +18,13 @@ function entry(list: string, fallback: string): string {
   return (items[ENTRY] ?? '').trim();
 }
 
+/** The screen point of a money view's gold icon, (0, 0) without one. */
+export function goldIconPoint(view: Widget | null | undefined): { x: number; y: number } {
+  const gold = view?.findDescendant('img_gold') as Widget | null | undefined;
+  const parent = gold?.parent as Widget | null | undefined;
+  return gold && parent ? parent.localToStage(gold.x, gold.y) : { x: 0, y: 0 };
+}
+
 /** The script of a money view: keeps the amount label current, records where the gold icon sits
  * on the screen, and runs the add button: a video for gold, or the gold offer pop-up. */
 export class MoneyBarParams extends Component {
@@ -64,9 +71,7 @@ export class MoneyBarParams extends Component {
   }
 
   onResize(): void {
-    const gold = this.node('img_gold');
-    const parent = gold?.parent as Widget | null | undefined;
-    this.moneypos = gold && parent ? parent.localToStage(gold.x, gold.y) : { x: 0, y: 0 };
+    this.moneypos = goldIconPoint(this.owner as Widget | null);
   }
 
   onUserDataChange(): void {

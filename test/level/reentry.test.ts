@@ -4,8 +4,11 @@ import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
 import { SceneManager } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
+import { collected } from '../support/collect';
 import { settle } from '../support/settle';
-import { enterMap, openPanels, standInPlayer, startGame } from '../support/level';
+import { enterMap, openPanels, panel, standInPlayer, startGame, tap } from '../support/level';
+import { api } from '../../src/app/api';
+import type { TaskAcceptPanel } from '../../src/framework/ui/TaskAcceptPanel';
 
 describe('a level entered again', () => {
   it('starts its task chain afresh and offers the first task again', async () => {
@@ -18,6 +21,30 @@ describe('a level entered again', () => {
     MainLogic.task!.onTaskTigger();
     await settle();
     expect([dts.task.current()?.taskId, openPanels()]).toEqual([200101, [UINAME.TaskAcceptPanel]]);
+  });
+});
+
+describe('a level left for the lobby with a pop-up up', () => {
+  it('closes the pop-up and keeps nothing of the level, so the next entry offers its own task', async () => {
+    await startGame();
+    const refs = await (async (): Promise<WeakRef<object>[]> => {
+      const { scene, hud } = await enterMap(2001);
+      standInPlayer(30, 0, 12);
+      MainLogic.task!.onTaskTigger();
+      await settle();
+      return [new WeakRef(scene), new WeakRef(hud), new WeakRef(MainLogic.task!), new WeakRef(panel(UINAME.TaskAcceptPanel))];
+    })();
+    await SceneManager.openscene(UINAME.HallScene).start();
+    await settle();
+    expect(openPanels()).toEqual([UINAME.ShopPanel]);
+    expect(await collected(refs)).toEqual([true, true, true, true]);
+
+    await enterMap(2001);
+    standInPlayer(30, 0, 12);
+    MainLogic.task!.onTaskTigger();
+    await settle();
+    tap(panel<TaskAcceptPanel>(UINAME.TaskAcceptPanel).btn_accept);
+    expect([api.scene.GamePause, dts.task.current()?.taskId, openPanels()]).toEqual([false, 200102, []]);
   });
 });
 

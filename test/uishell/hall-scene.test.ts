@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { analytics, buildScene, frameLoop, getStage, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
+import { analytics, buildScene, frameLoop, getStage, host, resetEngine, StageEvent, StageEvents, storage, type Widget } from '../../src/engine';
 import { DRes, GameCenter, PanelManager, type LoadingScreen } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
@@ -11,6 +11,8 @@ import { tbs } from '../../src/app/table';
 import { GameConfig } from '../../src/app/startup/GameConfig';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { HallScene } from '../../src/uishell/modules/hall/HallScene';
+import { hallListItemView } from '../../src/uishell/modules/hall/hallListItemView';
+import type { MapRow } from '../../src/app/table/rows';
 import { RecordingPanelHost } from '../support/recording-panel-host';
 
 GameConfig.init();
@@ -85,6 +87,17 @@ describe('lobby scene', () => {
     expect([sounds, opened]).toEqual([[12002], [UINAME.ShopPanel, UINAME.GoldPanel]]);
   });
 
+  it("shows the gold in the shared money bar and keeps its gold icon's point for the lobby's coins", async () => {
+    dts.user.setMoney(2, 1234);
+    const script = open('res/modules/hall/HallScene.json') as HallScene;
+    await flush();
+    const bar = script.ui_money!;
+    expect((bar.findDescendant('txt_gold') as unknown as { text: string }).text).toBe('1234');
+    const icon = bar.findDescendant('img_gold') as Widget;
+    expect(api.hall.moneypos).toEqual((icon.parent as Widget).localToStage(icon.x, icon.y));
+    expect(api.hall.moneypos.x).toBeGreaterThan(1000);
+  });
+
   it('runs its closing once and lets go of the hall service', () => {
     const script = open('res/modules/hall/HallScene.json') as HallScene;
     script.removeSelf();
@@ -92,5 +105,43 @@ describe('lobby scene', () => {
     getStage().addChild(script);
     script.removeSelf();
     expect(script.isdispose).toBe(true);
+  });
+});
+
+describe('hall map cell', () => {
+  const cell = () => open('res/modules/hall/hallListItemView.json') as hallListItemView;
+  const row = (over: Partial<MapRow> = {}): MapRow => ({ ...tbs.map.getTbBymap(2003)!, ...over });
+  const tapCell = (c: hallListItemView) => c.box_hall.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, c.box_hall));
+
+  it.each([
+    ['never locked', { defaultlock: 0 }, [], false, false],
+    ['locked', { defaultlock: 1 }, [], true, false],
+    ['unlocked ahead, the last unlocked', { defaultlock: 1 }, [1, 3], false, true],
+    ['locked, another level last unlocked', { defaultlock: 1 }, [1, 2], true, false],
+  ] as const)('%s', (_, over, unlocked, locked, finger) => {
+    dts.game.locklv = [...unlocked];
+    const c = cell();
+    c.setDataChange(row(over));
+    expect([c.img_icon?.skin, c.img_suo.visible, c.finger?.visible]).toEqual(['localImg/b32.png', locked, finger]);
+  });
+
+  it('an open cell enters its map; a locked one unlocks only by a watched video and stores it', async () => {
+    const c = cell();
+    tapCell(c);
+    expect(entered).toEqual([]);
+    dts.game.locklv = [];
+    dts.game.curlv = undefined;
+    c.setDataChange(row({ defaultlock: 1 }));
+    host.script.video('failed');
+    tapCell(c);
+    frameLoop.step(30);
+    expect([c.img_suo.visible, dts.game.locklv]).toEqual([true, []]);
+    host.script.video('granted');
+    tapCell(c);
+    frameLoop.step(30);
+    expect([c.img_suo.visible, dts.game.locklv, storage.getItem('lv'), entered]).toEqual([false, [3], '[3]', []]);
+    tapCell(c);
+    await flush();
+    expect([dts.game.curlv, dts.map.map?.mapId, dts.game.MaoMaoGameType, entered.length]).toEqual([3, 2003, 0, 1]);
   });
 });

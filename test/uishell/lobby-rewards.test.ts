@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, frameLoop, host, ManualClock, random, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
-import { DRes, loader, PanelManager, WidgetPanelHost } from '../../src/framework';
+import { Camera, clock, frameLoop, host, layerMask, ManualClock, random, RenderTexture, resetEngine, StageEvent, StageEvents, type Scene3D, type Sprite3D, type Widget } from '../../src/engine';
+import { DRes, LayerManager, loader, PanelManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
 import { readOwed } from '../../src/data/shop/owedPrizes';
 import { api } from '../../src/app/api';
@@ -17,6 +17,8 @@ import { SignInPanel } from '../../src/uishell/modules/signin/SignInPanel';
 import { SharePanel } from '../../src/uishell/modules/share/SharePanel';
 import { GetWinRewardPanel } from '../../src/uishell/modules/shop/GetWinRewardPanel';
 import { lobbyRoll, pickByRoll } from '../../src/uishell/modules/shop/weightedRoll';
+import { GACHA_LAYER } from '../../src/uishell/modules/shop/PreviewStage';
+import { settle } from '../support/settle';
 
 GameConfig.init();
 
@@ -98,6 +100,37 @@ describe('capsule gacha', () => {
     tap(panel.btn_reward);
     expect(dts.user.gold).toBe(200);
     expect(readOwed().gacha).toEqual([]);
+  });
+
+  it("shows a drawn item turning on the machine's own layer in a 512² texture, and a gold prize by its icon", async () => {
+    dts.user.setMoney(2, 1500);
+    const panel = await openGacha();
+    rolls(74);
+    tap(panel.btn_continue);
+    run(2600);
+    await settle();
+    const scene = LayerManager.getLayer(GACHA_LAYER).children[0] as Scene3D;
+    const cam = scene.children[1] as Camera;
+    const rt = cam.renderTarget!;
+    expect([cam.orthographic, cam.cullingMask, rt.width, rt.height]).toEqual([true, layerMask(15), 512, 512]);
+    const dragon = scene.getChildByName('43810011') as Sprite3D;
+    expect([dragon.active, dragon.layer, panel.img_onerender?.visible, panel.img_onerender?.texture, panel.img_oneicon?.visible]).toEqual([true, 15, true, rt, false]);
+    expect(LayerManager.getLayer(14).children[0]).not.toBe(scene);
+    const turned = dragon.transform.localRotationEuler.y;
+    const drawn = rt.version;
+    run(500);
+    expect(dragon.transform.localRotationEuler.y).not.toBe(turned);
+    expect(rt.version).toBeGreaterThan(drawn);
+    tap(panel.btn_reward);
+    expect([dragon.active, panel.img_onerender?.visible]).toEqual([false, false]);
+    rolls(40);
+    tap(panel.btn_continue);
+    run(2600);
+    expect([panel.img_oneicon?.visible, panel.img_onerender?.visible]).toEqual([true, false]);
+    tap(panel.btn_reward);
+    const live = RenderTexture.liveCount;
+    PanelManager.closepanel(UINAME.NiuDanPanel);
+    expect([RenderTexture.liveCount, scene.active, panel.img_onerender?.texture]).toEqual([live - 1, false, null]);
   });
 
   it('without 500 gold a draw takes nothing and shows "金币不足"', async () => {

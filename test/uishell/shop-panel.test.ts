@@ -84,13 +84,32 @@ describe('lobby panel opening', () => {
     expect([1, 2, 3, 4, 5, 6].some((n) => lockShown(panel, n))).toBe(false);
   });
 
-  it('shows the gold and stamina and follows their changes', async () => {
+  it('shows the gold in the shared money bar and the stamina, and follows their changes', async () => {
     const panel = await openLobby();
+    const bar = panel.ui_money!;
     const stamina = panel.findDescendant('txt_action') as unknown as { text: string };
-    expect([panel.txt_gold?.text, stamina.text]).toEqual(['0', '10 / 30']);
+    expect([text(bar, 'txt_gold'), stamina.text]).toEqual(['0', '10 / 30']);
     dts.user.setMoney(2, 345);
     dts.user.removeAction(3);
-    expect([panel.txt_gold?.text, stamina.text]).toEqual(['345', '7 / 30']);
+    expect([text(bar, 'txt_gold'), stamina.text]).toEqual(['345', '7 / 30']);
+  });
+
+  it("gives 5000 gold for a video from the money bar's add button, and opens the gold pop-up from its own gold button", async () => {
+    const panel = await openLobby();
+    const bar = panel.ui_money!;
+    const icon = bar.findDescendant('img_gold') as Widget;
+    const at = api.hall.moneypos;
+    const box = bar.localToStage(0, 0);
+    expect(at.x > box.x && at.x < box.x + bar.width && at.y > box.y && at.y < box.y + bar.height).toBe(true);
+    expect(panel.moneypos).toEqual((icon.parent as Widget).localToStage(icon.x, icon.y));
+    host.script.video('granted');
+    tap(bar.findDescendant('btn_addGold') as Widget);
+    frameLoop.step(30);
+    expect([dts.user.gold, PanelManager.isOpen(UINAME.GoldPanel)]).toEqual([5000, false]);
+    tap(panel.btn_addGold!);
+    await vi.waitFor(() => expect(PanelManager.isOpen(UINAME.GoldPanel)).toBe(true), { timeout: 10_000 });
+    expect(dts.user.gold).toBe(5000);
+    expect(sounds).toEqual([12002, 12002]);
   });
 
   it('opens the out-of-stamina panel from the stamina view', async () => {

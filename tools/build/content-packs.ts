@@ -12,7 +12,7 @@ export interface PackRule {
 }
 
 /** What start-up fetches before the lobby can be tapped goes in "lobby": the first stage, the
- * tables, the atlases with their images, every UI scene file and the lobby's panels. What the
+ * tables, the atlases with their images and the lobby's scene files and panels. What the
  * play scene's panels show goes in "play", fetched when a level is first entered. */
 export const PACKS: readonly PackRule[] = [
   {
@@ -28,7 +28,10 @@ export const PACKS: readonly PackRule[] = [
       'res/*.atlas',
       // The atlases the lobby's lists name; the play scene's panels bring theirs in "play".
       'res/modules/{hall,shop,game,gamestart,signIn}.atlas',
-      'res/modules/**/*.json',
+      // The lobby's scene files and the pop-ups it opens; the play scene's come with "play".
+      'res/modules/{hall,shop,signIn,role,common,tips,share,main,guide}/**/*.json',
+      'res/modules/game/view/FightHeroInfoView.json',
+      'res/modules/game/panel/*.json',
       'res/modules/**/*.sk',
       'res/modules/{hall,shop,signIn,role,common,tips}/**',
       // The shop's frames and buttons; the goods' pictures (named by shop id) load when shown.

@@ -1,7 +1,8 @@
-import { Sprite3D } from '../../engine';
+import { Sprite3D, type Node } from '../../engine';
 import { event, PanelManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
+import { SuoQuanAction } from '../../level/SuoQuanAction';
 import { api } from '../api';
 import { EventNames } from '../event/EventNames';
 import { UINAME } from '../UINAME';
@@ -19,6 +20,8 @@ export interface LevelProbe {
   creatures(): { name: string; clip: string; x: number; z: number }[];
   /** Where the player stands, or null before the player's body is in. */
   player(): { x: number; y: number; z: number } | null;
+  /** The shrinking circle's current phase and diameter, or null on a map without one. */
+  circle(): { phase: number; diameter: number } | null;
 }
 
 export function installLevelProbe(): void {
@@ -39,6 +42,12 @@ export function installLevelProbe(): void {
       if (!(node instanceof Sprite3D) || node.destroyed) return null;
       const p = node.transform.position;
       return { x: p.x, y: p.y, z: p.z };
+    },
+    circle: () => {
+      const map = dts.map.root as Node | null;
+      const mode = map?.children.map((c) => c.getComponent(SuoQuanAction)).find((c) => c);
+      const node = mode?.owner;
+      return node instanceof Sprite3D ? { phase: dts.game.suoQuanId, diameter: node.transform.localScaleX } : null;
     },
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;

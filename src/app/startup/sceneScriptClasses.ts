@@ -25,6 +25,7 @@ import { MainUiView } from '../../uishell/modules/game/MainUiView';
 import { RoleTrialPanel } from '../../uishell/modules/game/RoleTrialPanel';
 import { NpcListItemView1 } from '../../uishell/modules/role/NpcListItemView1';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
+import { hallListItemView } from '../../uishell/modules/hall/hallListItemView';
 import { LoaddingPanel } from '../../uishell/modules/loadding/LoaddingPanel';
 import { MainPanel } from '../../uishell/modules/main/MainPanel';
 import { PausePanel } from '../../uishell/modules/pause/PausePanel';
@@ -67,6 +68,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   GetWinRewardPanel,
   GoldPanel,
   HallScene,
+  hallListItemView,
   NdRewardItem,
   NiuDanPanel,
   ZhuanPanPanel,

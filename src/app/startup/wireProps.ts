@@ -1,4 +1,5 @@
 import { HaiLangAction } from '../../level/HaiLangAction';
+import { SuoQuanAction } from '../../level/SuoQuanAction';
 import { BallAi } from '../../world/props/BallAi';
 import { ChuanSongAction } from '../../world/props/ChuanSongAction';
 import { GaoShiPaiAction } from '../../world/props/GaoShiPaiAction';
@@ -6,11 +7,12 @@ import { YiDongBanAction } from '../../world/props/YiDongBanAction';
 import { propParts } from '../../world/things/propParts';
 
 /** Hands the props of special kinds their behaviours: the football's roll, conveyors, signs,
- * moving boards and the rising lava. */
+ * moving boards, the rising lava and the shrinking circle. */
 export function wireProps(): void {
   propParts.BallAi = BallAi;
   propParts.ChuanSongAction = ChuanSongAction;
   propParts.GaoShiPaiAction = GaoShiPaiAction;
   propParts.YiDongBanAction = YiDongBanAction;
   propParts.HaiLangAction = HaiLangAction;
+  propParts.SuoQuanAction = SuoQuanAction;
 }

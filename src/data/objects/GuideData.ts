@@ -1,4 +1,4 @@
-import { BaseData } from '../../framework';
+import { BaseData, GUIDE_DATA_NAME } from '../../framework';
 import { wholeInRange } from '../shape';
 import { jsonRecord } from '../StoredRecord';
 
@@ -6,7 +6,7 @@ const FIRST_STEP = 1;
 
 /** The beginner guide's current step, stored under "GUIDE_DATA". */
 export class GuideData extends BaseData {
-  static readonly NAME = 'GUIDE_DATA';
+  static readonly NAME = GUIDE_DATA_NAME;
 
   private step = FIRST_STEP;
   private readonly stored = jsonRecord(GuideData.NAME, (raw, repair) =>

@@ -21,6 +21,7 @@ interface TimerEntry {
 }
 
 const EPS = 1e-6;
+const noop = (): void => undefined;
 
 /** Game-time timers, driven by the frame loop's fixed step. Every timer belongs to a caller
  * object, so a view or a logic can drop all of its timers at once with `clearAll`. */
@@ -99,12 +100,13 @@ export class Timer {
           if (e.dead) continue;
           const now = e.byFrame ? frame : time;
           if (now + EPS < e.due) continue;
+          const { caller, method, args } = e;
           if (e.repeat) {
             e.due += e.interval;
             if (e.due < now) e.due = e.byFrame ? now + 1 : now;
           } else this.kill(e);
-          if (e.args) e.method.apply(e.caller, e.args as unknown[]);
-          else e.method.call(e.caller);
+          if (args) method.apply(caller, args as unknown[]);
+          else method.call(caller);
         }
       } catch (err) {
         log.error('timer', 'a timer callback threw', err);
@@ -124,9 +126,14 @@ export class Timer {
     this.currFrame = 0;
   }
 
+  /** Marks the entry for removal at the end of the next tick and lets go of what it calls at
+   * once, so that a cleared timer holds nothing of a destroyed owner until then. */
   private kill(e: TimerEntry): void {
     if (e.dead) return;
     e.dead = true;
+    e.caller = null;
+    e.method = noop;
+    e.args = undefined;
     this.dead++;
   }
 

@@ -21,11 +21,11 @@ export class TweenHandle {
   /** @internal */ dead = false;
 
   constructor(
-    readonly target: object,
+    /** @internal */ public target: object,
     /** @internal */ readonly to: TweenProps,
     /** @internal */ readonly duration: number,
     /** @internal */ readonly startAt: number,
-    /** @internal */ readonly options: TweenOptions,
+    /** @internal */ public options: TweenOptions,
   ) {}
 
   get running(): boolean {
@@ -34,6 +34,16 @@ export class TweenHandle {
 }
 
 type Bag = Record<string, unknown>;
+
+const NOTHING = Object.freeze({});
+
+/** A stopped tween stays listed until the next tick; it lets go of its target and callbacks at
+ * once, so that it holds nothing of a destroyed owner until then. */
+function stop(t: TweenHandle): void {
+  t.dead = true;
+  t.target = NOTHING;
+  t.options = NOTHING;
+}
 
 /** Tweens of numeric properties on game time. */
 export class Tweens {
@@ -59,11 +69,11 @@ export class Tweens {
   }
 
   clear(handle: TweenHandle | null | undefined): void {
-    if (handle) handle.dead = true;
+    if (handle) stop(handle);
   }
 
   clearAll(target: object): void {
-    for (const t of this.list) if (t.target === target) t.dead = true;
+    for (const t of this.list) if (t.target === target) stop(t);
   }
 
   /** Jumps a tween to its end values and runs its completion. */
@@ -110,9 +120,11 @@ export class Tweens {
     for (const k in t.to) bag[k] = t.to[k];
     t.dead = true;
     this.notify(t);
-    if (!t.options.complete) return;
+    const { complete } = t.options;
+    stop(t);
+    if (!complete) return;
     try {
-      t.options.complete();
+      complete();
     } catch (err) {
       log.error('tween', 'a tween completion threw', err);
     }

@@ -69,7 +69,8 @@ export async function showDemoScene(host: HTMLElement): Promise<void> {
   status.style.cssText = 'position:fixed;left:12px;bottom:10px;z-index:1;color:#fff;font:14px sans-serif;text-shadow:0 1px 2px #000';
   status.textContent = '3D: loading';
   host.append(status);
-  if (!renderer3d.attach(host)) {
+  renderer3d.attach(host);
+  if (!(await renderer3d.load())) {
     status.textContent = '3D: WebGL is not available';
     return;
   }

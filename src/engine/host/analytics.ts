@@ -8,12 +8,17 @@ export interface AnalyticsRecord {
   frame: number;
 }
 
-/** Where analytics reports go: with no network here, each is logged and kept in `records`. */
+/** How many of the latest reports `records` keeps: a session reports for as long as it runs. */
+export const KEPT_RECORDS = 500;
+
+/** Where analytics reports go: with no network here, each is logged and the latest are kept in
+ * `records`. */
 export class AnalyticsSink {
   readonly records: AnalyticsRecord[] = [];
 
   report(name: string, data?: unknown): void {
     this.records.push({ name, data, frame: frameLoop.frameCount });
+    if (this.records.length > KEPT_RECORDS) this.records.shift();
     log.debug('analytics', name, data);
   }
 

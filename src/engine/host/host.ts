@@ -10,12 +10,15 @@ export interface HostCall {
   args: unknown[];
 }
 
+/** How many of the latest calls `calls` keeps: a session calls the host for as long as it runs. */
+export const KEPT_CALLS = 500;
+
 function defaultBackend(): HostBackend {
   return isRealBrowser() ? new BrowserHost() : new ScriptedHost();
 }
 
 /** The one entry to the host's services. It forwards to the back end in use (the overlays in a
- * browser, the scripted one headless; `use` swaps it) and keeps a list of the calls made. */
+ * browser, the scripted one headless; `use` swaps it) and keeps a list of the latest calls made. */
 export class HostBridge implements HostBackend {
   readonly calls: HostCall[] = [];
   private current: HostBackend | null = null;
@@ -88,6 +91,7 @@ export class HostBridge implements HostBackend {
 
   private note(op: string, ...args: unknown[]): void {
     this.calls.push({ op, args });
+    if (this.calls.length > KEPT_CALLS) this.calls.shift();
   }
 }
 

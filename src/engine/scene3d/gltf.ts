@@ -1,5 +1,4 @@
 import { Mesh, SkinnedMesh, type AnimationClip, type Material, type MeshStandardMaterial, type Object3D } from 'three';
-import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { log } from '../core/log';
 import { resources } from '../loader/resource-fetch';
 import { onEngineReset } from '../reset';
@@ -17,15 +16,31 @@ interface Model {
 
 const models = new Map<string, Promise<Model | null>>();
 
+type GltfLoaderClass = typeof import('three/examples/jsm/loaders/GLTFLoader.js').GLTFLoader;
+let loaderClass: Promise<GltfLoaderClass | null> | null = null;
+
+/** The glTF reader comes down with the first model: the lobby shows none. */
+function gltfLoader(): Promise<GltfLoaderClass | null> {
+  loaderClass ??= import('three/examples/jsm/loaders/GLTFLoader.js').then(
+    (m) => m.GLTFLoader,
+    (err: unknown) => {
+      loaderClass = null;
+      log.warn('scene3d', 'could not load the glTF reader', String(err));
+      return null;
+    },
+  );
+  return loaderClass;
+}
+
 /** Loads a glTF model once per url through the resource fetcher. A model that cannot be loaded
  * or parsed (headless, one with external pictures may not) gives null, logged once. */
 function loadModel(url: string): Promise<Model | null> {
   let p = models.get(url);
   if (!p) {
-    p = resources.binary(url).then(
-      (buf) =>
+    p = Promise.all([resources.binary(url), gltfLoader()]).then(
+      ([buf, GLTFLoader]) =>
         new Promise<Model | null>((resolve) => {
-          if (!buf) return resolve(null);
+          if (!buf || !GLTFLoader) return resolve(null);
           const base = url.slice(0, url.lastIndexOf('/') + 1);
           try {
             new GLTFLoader().parse(

@@ -1,4 +1,4 @@
-import { Texture, WebGLRenderer, type Material, type Mesh } from 'three';
+import { Texture, type Material, type Mesh, type WebGLRenderer } from 'three';
 import { frameLoop } from '../core/frame-loop';
 import { log } from '../core/log';
 import { onEngineReset } from '../reset';
@@ -20,13 +20,17 @@ export interface RenderStats {
 }
 
 /** Draws every active 3D scene through its cameras on one full-window WebGL canvas (browser
- * only). Headless nothing attaches, nothing draws, and the scenes run all the same. */
+ * only). Headless nothing attaches, nothing draws, and the scenes run all the same. The WebGL
+ * back end is a download of its own: the canvas is in place from `attach`, and drawing starts once
+ * `load` has brought the back end in, so a page can show its 2D screens before it arrives. */
 export class Renderer3D {
   readonly stats: RenderStats = { drawCalls: 0, triangles: 0, geometries: 0, textures: 0, frames: 0 };
   /** Engine-wide frustum culling: with it on, meshes outside a camera's view are skipped. */
   culling = true;
   private cullingApplied = true;
+  private surface: HTMLCanvasElement | null = null;
   private gl: WebGLRenderer | null = null;
+  private loading: Promise<boolean> | null = null;
   private sky: SkyDome | null = null;
   /** The GPU context is gone (a phone took it back while the page was in the background). */
   private lost = false;
@@ -50,51 +54,81 @@ export class Renderer3D {
     return this.lost;
   }
 
+  /** A canvas is attached, so what is asked to be drawn will be, once the back end is in. */
   get available(): boolean {
+    return this.surface !== null;
+  }
+
+  /** The WebGL back end has loaded and draws. */
+  get drawing(): boolean {
     return this.gl !== null;
   }
 
   get canvas(): HTMLCanvasElement | null {
-    return this.gl?.domElement ?? null;
+    return this.surface;
   }
 
-  /** Puts the canvas first in `host`, behind the UI, and draws after every frame. Returns the
-   * canvas, or null (logged) where WebGL is missing. */
-  attach(host: HTMLElement): HTMLCanvasElement | null {
-    if (this.gl) return this.gl.domElement;
+  /** Puts the canvas first in `host`, behind the UI, and draws after every frame once the back
+   * end is in; `loadNow` false leaves starting its download to a later `load`. */
+  attach(host: HTMLElement, loadNow = true): HTMLCanvasElement {
+    if (!this.surface) {
+      const canvas = document.createElement('canvas');
+      canvas.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;display:block;z-index:0';
+      host.prepend(canvas);
+      canvas.addEventListener('webglcontextlost', this.onLost);
+      canvas.addEventListener('webglcontextrestored', this.onRestored);
+      this.surface = canvas;
+      this.lost = false;
+      frameLoop.addRenderer(this.hook);
+    }
+    if (loadNow) void this.load();
+    return this.surface;
+  }
+
+  /** Brings the WebGL back end in and starts drawing; true once it draws, false headless or
+   * where WebGL is missing (logged). A failed download is tried again on the next call. */
+  load(): Promise<boolean> {
+    const canvas = this.surface;
+    if (!canvas) return Promise.resolve(false);
+    this.loading ??= import('./webgl').then(
+      ({ WebGLRenderer }) => this.surface === canvas && this.start(canvas, WebGLRenderer),
+      (err: unknown) => {
+        this.loading = null;
+        log.error('render', 'the WebGL back end did not load; the 3D view stays empty', String(err));
+        return false;
+      },
+    );
+    return this.loading;
+  }
+
+  private start(canvas: HTMLCanvasElement, Backend: typeof WebGLRenderer): boolean {
     try {
-      this.gl = new WebGLRenderer({ antialias: true, powerPreference: 'high-performance' });
+      this.gl = new Backend({ canvas, antialias: true, powerPreference: 'high-performance' });
     } catch (err) {
       log.error('render', 'WebGL is not available; the 3D view stays empty', String(err));
-      return null;
+      return false;
     }
-    const gl = this.gl;
-    gl.autoClear = false;
-    gl.info.autoReset = false;
-    const canvas = gl.domElement;
-    canvas.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;display:block;z-index:0';
-    host.prepend(canvas);
-    canvas.addEventListener('webglcontextlost', this.onLost);
-    canvas.addEventListener('webglcontextrestored', this.onRestored);
-    this.lost = false;
+    this.gl.autoClear = false;
+    this.gl.info.autoReset = false;
     this.mark('live');
     this.sky = new SkyDome();
-    frameLoop.addRenderer(this.hook);
-    return canvas;
+    return true;
   }
 
   detach(): void {
     frameLoop.removeRenderer(this.hook);
     this.sky?.dispose();
     this.sky = null;
-    if (this.gl) {
-      const canvas = this.gl.domElement;
+    const canvas = this.surface;
+    if (canvas) {
       canvas.removeEventListener('webglcontextlost', this.onLost);
       canvas.removeEventListener('webglcontextrestored', this.onRestored);
       canvas.remove();
-      this.gl.dispose();
     }
+    this.gl?.dispose();
     this.gl = null;
+    this.surface = null;
+    this.loading = null;
     this.lost = false;
   }
 
@@ -130,7 +164,7 @@ export class Renderer3D {
 
   /** The canvas tells what state it is in, for whoever inspects the page. */
   private mark(state: 'live' | 'lost'): void {
-    if (this.gl) this.gl.domElement.dataset.context = state;
+    if (this.surface) this.surface.dataset.context = state;
   }
 
   /** After a restore three.js has a fresh context with nothing on it; it uploads geometries,

@@ -90,6 +90,11 @@ export class PanelService {
     }
   }
 
+  /** Closes every panel open or loading, the latest opened first. */
+  closeAll(): void {
+    for (const path of [...this.slots.keys()].reverse()) this.closepanel(path);
+  }
+
   /** True while any panel is open or loading. */
   get IsOpenPanel(): boolean {
     return this.slots.size > 0;

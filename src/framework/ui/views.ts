@@ -32,6 +32,9 @@ export interface PanelParam {
   [field: string]: unknown;
 }
 
+/** The data object of the beginner guide's step; views hear its changes through `binGuide`. */
+export const GUIDE_DATA_NAME = 'GUIDE_DATA';
+
 interface Binding {
   name: string;
   fn: Listener;
@@ -102,6 +105,15 @@ function withViewServices<TBase extends ViewClass>(Base: TBase) {
       this.bindings.push({ name, fn, subKey });
       data.on(name, fn, this, subKey);
     }
+
+    /** Calls `onGuideChangeHandler` now and on every step of the beginner guide, until the view
+     * leaves the stage. */
+    binGuide(): void {
+      this.bin(GUIDE_DATA_NAME, this.onGuideChangeHandler);
+    }
+
+    /** A view that follows the guide shows or hides its guide marks here. */
+    onGuideChangeHandler(): void {}
 
     /** Subscribes `fn` (run on this view) to a bus name until the view leaves the stage. */
     monitor<K extends BusName>(name: K, fn: BusHandler<K>): void {

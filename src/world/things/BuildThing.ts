@@ -1,5 +1,4 @@
 import { api } from '../../app/api';
-import { tbs } from '../../app/table';
 import { dts } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Animator, Ease, random, Sprite3D, tweens, type ComponentClass } from '../../engine';
@@ -11,6 +10,7 @@ import type { MapPointData } from '../map/MapPointData';
 import type { ThingRow } from '../map/mapTables';
 import { isStartThing } from './startThings';
 import { propParts } from './propParts';
+import { CircleKind, joinCircle, onCircleMap, type CircleHidden } from './circleHiding';
 
 /** Animator speeds of the props' "body", by prop id; thing kind 37208 plays at 0.5. */
 const BODY_SPEEDS: ReadonlyMap<number, number> = new Map([
@@ -41,7 +41,6 @@ const CIRCLE = 40810145;
 const ROLE_SHOP = 3;
 const LOBBY_VARIANT = 2;
 const LAVA_VARIANT = 3;
-const CIRCLE_VARIANT = 6;
 const QUIZ_MAP = 200236;
 const FALL_MS = 1000;
 const FALL_SOUND = 15048;
@@ -50,7 +49,7 @@ const PROP_HP_KIND = 2;
 /** The thing component of a map prop: hit points, its registration with the play scene, the
  * special kinds, the start of the level when it is the map's start thing, the shrinking-circle
  * mode and tipping over. */
-export class BuildThing extends MoveThing {
+export class BuildThing extends MoveThing implements CircleHidden {
   /** The last prop of the revive anchor kind; companions that sink below it are revived. */
   static fuhuoThing: BuildThing | null = null;
   isFalling = false;
@@ -165,25 +164,20 @@ export class BuildThing extends MoveThing {
   /** On a shrinking-circle map: the circle gets its mode; the props of the mode's kinds are
    * registered and hidden until their phase. */
   SuoQuanAction(root: Sprite3D): void {
-    if (dts.map.map?.gamePkType !== CIRCLE_VARIANT || this.isDie) return;
-    const id = this.configId;
-    if (id === CIRCLE) {
+    if (!onCircleMap() || this.isDie) return;
+    if (this.configId === CIRCLE) {
       this.part(root, propParts.SuoQuanAction);
       return;
     }
-    const key = String(id);
-    const listed = dts.game.allSuoQuanBuildThing.get(key).length > 0 || (tbs.remon?.getTbByThingType(1) ?? []).some((r) => String(r.thingID).split('|').includes(key));
-    if (!listed) return;
-    dts.game.allSuoQuanBuildThing.add(key, this);
-    this.SuoQuanThingConceal();
+    joinCircle(this, CircleKind.prop, this.configId);
   }
 
   SuoQuanThingConceal(): void {
-    if (dts.map.map?.gamePkType === CIRCLE_VARIANT && this.owner) this.owner.active = false;
+    if (onCircleMap() && this.owner) this.owner.active = false;
   }
 
   SuoQuanThingShow(): void {
-    if (dts.map.map?.gamePkType === CIRCLE_VARIANT && this.owner) this.owner.active = true;
+    if (onCircleMap() && this.owner) this.owner.active = true;
   }
 
   /** Tips the prop over to `targetRotationZ` degrees, once. */

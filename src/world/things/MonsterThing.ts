@@ -16,6 +16,7 @@ import { BuildThing } from './BuildThing';
 import { brainParts, type MonsterBrainPart } from './brainParts';
 import { MoveThing } from './MoveThing';
 import { Trigger } from './Trigger';
+import { CircleKind, concealCharacter, joinCircle, showCharacter, type CircleHidden } from './circleHiding';
 
 const MONSTER_TYPE = 7;
 /** The mark under the seeker in the hide mode. */
@@ -46,7 +47,7 @@ function thingIdOf(node: Node | null): number {
 /** The thing component of a monster: animation player, hit points, the brain of the map's game
  * type (none in game types 1 and 4), its attack and move triggers, the start shows that begin
  * a hunt and the seal that ends it. */
-export class MonsterThing extends MoveThing {
+export class MonsterThing extends MoveThing implements CircleHidden {
   declare ani: BaseAniPlayThing | null;
   ai: MonsterBrainPart | null = null;
   state: StateControl | null = null;
@@ -66,6 +67,8 @@ export class MonsterThing extends MoveThing {
   startpoi: Vector3 | null = null;
   /** The attack entries of the row, kept here too for a monster without a brain. */
   attackList: string[] = [];
+  /** The scale the circle mode keeps while it hides the thing. */
+  endScale: Vector3 | null = null;
   private _tbthing: MonsterRow | null = null;
   private showStep: (() => void) | null = null;
 
@@ -130,6 +133,21 @@ export class MonsterThing extends MoveThing {
         if (mark) mark.transform.localPosition = new Vector3(0, 0.1, 0);
       });
     }
+    this.SuoQuanAction(row);
+  }
+
+  /** On a shrinking-circle map, a monster the circle's phases bring out is filed and hidden. */
+  SuoQuanAction(row: MonsterRow): void {
+    joinCircle(this, CircleKind.monster, row.configId);
+  }
+
+  /** Hides the sprite (circle maps only), keeping its scale. */
+  SuoQuanThingConceal(): void {
+    this.endScale = concealCharacter(this.owner);
+  }
+
+  SuoQuanThingShow(): void {
+    this.endScale = showCharacter(this.owner, this.endScale);
   }
 
   /** Keeps its show subscriptions while the activity refresh switches it off. */

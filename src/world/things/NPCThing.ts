@@ -14,6 +14,7 @@ import { brainParts, type ThingBrain } from './brainParts';
 import { MoveThing } from './MoveThing';
 import { TalkBubble } from './TalkBubble';
 import { Trigger } from './Trigger';
+import { CircleKind, concealCharacter, joinCircle, showCharacter, type CircleHidden } from './circleHiding';
 
 /** Map things that are NPCs of the special kind (type 10). */
 const SPECIAL_NPCS: readonly [number, number][] = [
@@ -30,7 +31,7 @@ const SEEK_GAME_TYPE = 1;
 /** The thing component of an NPC: its animation player, hit points, the brain of the map's game
  * type and four observing triggers. Its type code is 5 (10 for some map things), 1 in the modes
  * where monsters hunt NPCs. */
-export class NPCThing extends MoveThing {
+export class NPCThing extends MoveThing implements CircleHidden {
   declare ani: BaseAniPlayThing | null;
   ai: ThingBrain | null = null;
   state: StateControl | null = null;
@@ -51,6 +52,8 @@ export class NPCThing extends MoveThing {
   HaoGanDu = 0;
   /** The talk bubble of the seek mode. */
   bubble: TalkBubble | null = null;
+  /** The scale the circle mode keeps while it hides the thing. */
+  endScale: Vector3 | null = null;
   private _tbthing: NpcRow | null = null;
 
   override onEnable(): void {
@@ -111,6 +114,21 @@ export class NPCThing extends MoveThing {
       });
     }
     if (gameType === SEEK_GAME_TYPE) this.bubble = new TalkBubble(`${sprite.name}talk`);
+    this.SuoQuanAction(row);
+  }
+
+  /** On a shrinking-circle map, an NPC the circle's phases bring out is filed and hidden. */
+  SuoQuanAction(row: NpcRow): void {
+    joinCircle(this, CircleKind.npc, row.configId);
+  }
+
+  /** Hides the sprite (circle maps only), keeping its scale. */
+  SuoQuanThingConceal(): void {
+    this.endScale = concealCharacter(this.owner);
+  }
+
+  SuoQuanThingShow(): void {
+    this.endScale = showCharacter(this.owner, this.endScale);
   }
 
   /** Admits the model "body" of another thing. */

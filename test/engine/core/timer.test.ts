@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { frameLoop, resetEngine, timer } from '../../../src/engine';
+import { collected } from '../../support/collect';
 import { expectLog } from '../../support/logs';
 
 beforeEach(() => resetEngine());
@@ -55,6 +56,18 @@ describe('timers on the fixed step', () => {
     timer.clear(owner, other);
     frameLoop.advance(300);
     expect(hits).toEqual(['new']);
+  });
+
+  it('lets go of a cleared timer\'s caller and arguments at once, not at the next step', async () => {
+    const refs = ((): WeakRef<object>[] => {
+      const owner = { tick(): void {} };
+      const arg = {};
+      timer.loop(100, owner, owner.tick, [arg]);
+      timer.once(100, owner, owner.tick);
+      timer.clearAll(owner);
+      return [new WeakRef(owner), new WeakRef(arg)];
+    })();
+    expect(await collected(refs)).toEqual([true, true]);
   });
 
   it('calls methods on their caller with the bound arguments', () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Ease, frameLoop, resetEngine, tweens } from '../../../src/engine';
+import { collected } from '../../support/collect';
 
 beforeEach(() => resetEngine());
 
@@ -39,6 +40,17 @@ describe('tweens', () => {
     expect(b.v).toBe(0);
     frameLoop.advance(300);
     expect(b.v).toBe(1);
+  });
+
+  it('lets go of a stopped tween\'s target and completion at once, not at the next tick', async () => {
+    const refs = ((): WeakRef<object>[] => {
+      const owner = { v: 0 };
+      const node = { x: 0 };
+      tweens.to(node, { x: 1 }, 100, { complete: () => void (owner.v = 1) });
+      tweens.clearAll(node);
+      return [new WeakRef(owner), new WeakRef(node)];
+    })();
+    expect(await collected(refs)).toEqual([true, true]);
   });
 
   it.each([

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { BrowserHost, analytics, host, type VideoOutcome } from '../../../src/engine/host';
+import { KEPT_RECORDS } from '../../../src/engine/host/analytics';
+import { KEPT_CALLS } from '../../../src/engine/host/host';
 import { Handler } from '../../../src/engine/ui';
 
 beforeEach(() => resetEngine());
@@ -48,6 +50,14 @@ describe('host back end', () => {
     frameLoop.step(1);
     expect([a, b, c, d]).toEqual([['error'], ['fail'], ['success'], ['fail']]);
     expect(host.calls.filter((c) => c.op === 'showRewardedVideo')).toHaveLength(4);
+  });
+
+  it('keeps only the latest analytics reports and host calls, however long the session runs', () => {
+    for (let i = 0; i < KEPT_RECORDS + 20; i++) analytics.report('reportEnter', i);
+    for (let i = 0; i < KEPT_CALLS + 20; i++) host.vibrate(false);
+    host.levelOver();
+    expect([analytics.records.length, analytics.records[0].data, analytics.records.at(-1)?.data]).toEqual([KEPT_RECORDS, 20, KEPT_RECORDS + 19]);
+    expect([host.calls.length, host.calls.at(-1)?.op]).toEqual([KEPT_CALLS, 'levelOver']);
   });
 
   it('keeps every analytics report', () => {

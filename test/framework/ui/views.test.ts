@@ -11,6 +11,7 @@ import {
   GameApp,
   GameCenter,
   GlobalGame,
+  GUIDE_DATA_NAME,
   handlercreate,
   LayerManager,
   Layers,
@@ -77,6 +78,24 @@ describe('view bases', () => {
     layer.addChild(view);
     event.dispatch(EventNames.TEST1);
     expect(view.heard.slice(5)).toEqual(['enable', 'data', 'ping']);
+  });
+
+  it('binGuide calls the guide hook when bound and at each guide step, until the view leaves', () => {
+    class GuidedPanel extends ProbePanel {
+      steps = 0;
+      override onEnable(): void {
+        this.binGuide();
+      }
+      override onGuideChangeHandler(): void {
+        this.steps++;
+      }
+    }
+    const view = new GuidedPanel();
+    LayerManager.getLayer(Layers.PANEL).addChild(view);
+    new BaseData(GUIDE_DATA_NAME).invalidate();
+    view.removeSelf();
+    new BaseData(GUIDE_DATA_NAME).invalidate();
+    expect(view.steps).toBe(2);
   });
 
   it('hand clicks on a child of a clicked node to onClickHandler with the node as target', () => {

@@ -3,7 +3,7 @@ import { ui } from '../../../app/ui/ui';
 import { levent } from '../../../app/vocabulary';
 import { dts } from '../../../data/dts';
 import type { Box, Image } from '../../../engine';
-import { MateUiSize } from '../../../framework';
+import { MateUiSize, PanelManager } from '../../../framework';
 import { GameSceneCamera } from '../../../level/GameSceneCamera';
 import { GameSceneMap } from '../../../level/GameSceneMap';
 import { GameSceneThing } from '../../../level/GameSceneThing';
@@ -45,6 +45,9 @@ export class GameScene extends ui.res.modules.game.GameSceneUI {
   }
 
   override onDisable(): void {
+    // A pop-up still up belongs to this level: left open, it would hold the level and answer the
+    // next one's opening of the same panel with itself.
+    PanelManager.closeAll();
     // The level's timed buffs end with it.
     api.drop?.dropbuff.endLevel();
     sceneApi.dispose();

@@ -74,6 +74,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   declare box_yanjiang: Widget;
   declare img_weixian: Image;
   declare img_suoQuan: Widget;
+  declare lab_suoQuan: Text;
   declare img_fraction: Widget;
   declare lab_jindou: Text;
   declare img_jindou: Widget;

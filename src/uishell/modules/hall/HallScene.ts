@@ -1,6 +1,6 @@
-import { tweens, type Button, type StageEvent } from '../../../engine';
-import { AppGame, DRes, PanelManager } from '../../../framework';
-import { dts } from '../../../data';
+import { getStage, StageEvents, tweens, type Button, type StageEvent, type Widget } from '../../../engine';
+import { AppGame, DRes, PanelManager, type PlanePoint } from '../../../framework';
+import { dts, LevelData, SignInData, UserData } from '../../../data';
 import { api } from '../../../app/api';
 import { HallAction } from './HallAction';
 import { lsound } from '../../../data/sound/lsound';
@@ -8,15 +8,19 @@ import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { findHubMap } from '../shop/hubMap';
+import { goldIconPoint } from '../../../script/MoneyBarParams';
 
 /** The lobby scene: it installs the hall's handlers, then opens the lobby panel
  * (or, with a hub map, keeps that map for its start button). */
 export class HallScene extends ui.res.modules.hall.HallSceneUI {
   declare btn_startGame: Button | undefined;
   declare btn_addGold: Button | undefined;
+  declare ui_money: Widget | undefined;
   isdispose = false;
   /** The hub map's id, 0 when there is none. */
   m_curLv = 0;
+  /** The screen point of the money bar's gold icon, where the lobby's gold flies to. */
+  moneypos: PlanePoint = { x: 0, y: 0 };
 
   override onEnable(): void {
     super.onEnable();
@@ -24,9 +28,15 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
     api.hall.scene = this;
     AppGame.reportEnter(2);
     HallAction.init(this);
+    this.bin(UserData.NAME, this.onUserDataChange, UserData.RESOURCE_RES);
+    this.bin(LevelData.NAME, this.onLevelDataChange);
+    this.bin(SignInData.NAME, this.onSignInDataChange, SignInData.STAGE_RES);
     PanelManager.hideloadding();
     dts.game.mission_id = dts.level.select_id;
     dts.role.returnLent();
+    this.binGuide();
+    this.onResize();
+    getStage().on(StageEvents.RESIZE, this, this.onResize);
     this.AddClick();
     this.GameLobbyActon();
   }
@@ -35,9 +45,20 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
     if (this.isdispose) return;
     this.isdispose = true;
     tweens.clearAll(this);
+    getStage().off(StageEvents.RESIZE, this, this.onResize);
     if (api.hall.scene === this) api.hall.scene = null;
     super.onDisable();
   }
+
+  onResize(): void {
+    this.moneypos = goldIconPoint(this.ui_money);
+    api.hall.moneypos = this.moneypos;
+  }
+
+  /** The hall's change hooks: its money bar and the lobby panel draw these changes themselves. */
+  onUserDataChange(): void {}
+  onLevelDataChange(): void {}
+  onSignInDataChange(): void {}
 
   GameLobbyActon(): void {
     this.m_curLv = 0;

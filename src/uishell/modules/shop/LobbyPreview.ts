@@ -3,7 +3,7 @@ import { DRes } from '../../../framework';
 import { dts } from '../../../data';
 import { ResUrl } from '../../../app/ResUrl';
 import { tbs } from '../../../app/table';
-import { descendantsNamed, PREVIEW_LAYER, PreviewStage, PreviewTurner } from './PreviewStage';
+import { descendantsNamed, placeModel, PREVIEW_LAYER, PreviewStage, PreviewTurner } from './PreviewStage';
 
 const ROLE_URL = 'res/res3D/role/';
 const TRAIL_URL = 'res/res3D/prop_effect/';
@@ -114,7 +114,7 @@ export class LobbyPreview {
   private loadRole(mod: string, then: () => void): void {
     this.load(`${ROLE_URL}${mod}.lh`, mod, (model) => {
       this._roleModel = model;
-      place(model, this._translate, 1, new Vector3(0, 0, 0));
+      placeModel(model, this._translate, 1, new Vector3(0, 0, 0));
       then();
     });
   }
@@ -208,7 +208,7 @@ export class LobbyPreview {
     this.load(`${ROLE_URL}${name}.lh`, name, (model) => {
       this._petModel = model;
       dts.shop.shopPetsLlist.push(name);
-      place(model, this._translate3, 0.6, new Vector3(0, 0, 0));
+      placeModel(model, this._translate3, 0.6, new Vector3(0, 0, 0));
     });
   }
 
@@ -233,7 +233,7 @@ export class LobbyPreview {
     this.load(`${TRAIL_URL}${name}.lh`, name, (model) => {
       this._trailModel = model;
       dts.shop.shopTuoWeiLlist.push(name);
-      place(model, this._translate4, 1, new Vector3(-90, 0, 0));
+      placeModel(model, this._translate4, 1, new Vector3(-90, 0, 0));
       model.active = true;
     });
   }
@@ -295,10 +295,4 @@ export class LobbyPreview {
     this.qualityListShow(quality);
     this.starListShow(quality);
   }
-}
-
-function place(model: Sprite3D, at: Vector3, scale: number, rotation: Vector3): void {
-  model.transform.localPosition = at.clone();
-  model.transform.localScale = new Vector3(scale, scale, scale);
-  model.transform.localRotationEuler = rotation;
 }

@@ -1,5 +1,5 @@
 import { log, timer, type BoneAnimation, type Box, type Button, type Image, type Label, type List, type StageEvent, type Widget } from '../../../engine';
-import { DRes, event, G, Handler, MateUiSize, PanelManager } from '../../../framework';
+import { DRes, event, FrameManager, G, Handler, MateUiSize, PanelManager } from '../../../framework';
 import { dts, grantShopItem } from '../../../data';
 import { readOwed, writeOwed } from '../../../data/shop/owedPrizes';
 import { lsound } from '../../../data/sound/lsound';
@@ -12,6 +12,7 @@ import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { TipsView } from '../tips_ui/TipsView';
 import { holdPlay, releasePlay } from '../common/panelPause';
+import { GachaPreview } from './GachaPreview';
 import { NdRewardItem } from './NdRewardItem';
 import { lobbyRoll, pickByRoll } from './weightedRoll';
 
@@ -21,6 +22,11 @@ const TEN = 10;
 const GOLD_PRIZE = 2;
 const ITEM_PRIZE = 3;
 const MACHINE = 'res/modules/shop/zhuanpan/ndj';
+/** Game time of one frame of the panel's per-frame callback. */
+const FRAME_MS = 1000 / 60;
+
+/** The shop id an item prize names. */
+const prizeShopId = (row: NiuDanRow): number => Number(String(row.NDrewardId).split(':')[0]);
 
 export const niuDanIcon = (row: NiuDanRow): string => `res/icon/equip/${row.NDIconId}.png`;
 
@@ -41,6 +47,8 @@ export class NiuDanPanel extends ui.res.modules.shop.NiuDanPanelUI {
   declare box_one: Box;
   declare box_ten: Box;
   declare img_oneicon: Image | undefined;
+  /** Shows a drawn item's model turning, in place of its icon. */
+  declare img_onerender: Image | undefined;
   declare lab_onename: Label | undefined;
   declare m_list: List;
   declare btn_reward: Button;
@@ -50,6 +58,7 @@ export class NiuDanPanel extends ui.res.modules.shop.NiuDanPanelUI {
   goldCount = 0;
   isgo = false;
   ndjsk: BoneAnimation | null = null;
+  private preview: GachaPreview | null = null;
 
   constructor() {
     super();
@@ -67,15 +76,23 @@ export class NiuDanPanel extends ui.res.modules.shop.NiuDanPanelUI {
     this.m_list.renderHandler = new Handler(this, (cell: NdRewardItem, i: number) => cell.setDataChange(this.randomlist[i]));
     DRes.inst.loadDb.res(MACHINE, new Handler(this, this.onMachine));
     this.fillShowcase();
+    this.preview = new GachaPreview(this.img_onerender, this.img_oneicon);
+    FrameManager.add(1, this, this.onFrame);
     this.group_content.visible = false;
     this.randomlist = this.owedRows();
     if (this.randomlist.length) this.showRewardUI();
   }
 
   override onDisable(): void {
+    FrameManager.remove(this, this.onFrame);
+    this.preview?.release();
     releasePlay(UINAME.NiuDanPanel);
     event.dispatch(EventNames.updateEquip);
     super.onDisable();
+  }
+
+  private onFrame(): void {
+    this.preview?.step(FRAME_MS);
   }
 
   private onMachine(sk: BoneAnimation | null): void {
@@ -173,12 +190,16 @@ export class NiuDanPanel extends ui.res.modules.shop.NiuDanPanelUI {
 
   showRewardUI(): void {
     const many = this.randomlist.length > 1;
-    if (many) this.m_list.array = this.randomlist;
-    else {
+    if (many) {
+      this.m_list.array = this.randomlist;
+      this.preview?.hide();
+    } else {
       const row = this.randomlist[0];
       if (!row) return;
       if (this.img_oneicon) this.img_oneicon.skin = niuDanIcon(row);
       if (this.lab_onename) this.lab_onename.text = `${row.NiuDaDesc}${row.NDrewardNum}`;
+      if (Number(row.NiuDanType) === ITEM_PRIZE) this.preview?.show(prizeShopId(row));
+      else this.preview?.hide();
     }
     this.box_one.visible = !many;
     this.box_ten.visible = many;
@@ -189,6 +210,7 @@ export class NiuDanPanel extends ui.res.modules.shop.NiuDanPanelUI {
   private claim(): void {
     if (!this.group_content.visible || this.isgo) return;
     this.group_content.visible = false;
+    this.preview?.hide();
     G.unit(() => {
       this.rewardFunction();
       writeOwed((owed) => (owed.gacha = []));
@@ -203,7 +225,7 @@ export class NiuDanPanel extends ui.res.modules.shop.NiuDanPanelUI {
     for (const row of this.randomlist) {
       const kind = Number(row.NiuDanType);
       if (kind === GOLD_PRIZE) this.goldCount += Number(row.NDrewardNum) || 0;
-      else if (kind === ITEM_PRIZE) grantShopItem(Number(String(row.NDrewardId).split(':')[0]), 'gacha', sink);
+      else if (kind === ITEM_PRIZE) grantShopItem(prizeShopId(row), 'gacha', sink);
       else log.once('warn', `niudan-kind-${row.NiuDanId}`, 'gacha', `gacha row ${row.NiuDanId} has prize kind ${kind}; it grants nothing`);
     }
     this.randomlist = [];

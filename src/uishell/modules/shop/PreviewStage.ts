@@ -4,6 +4,8 @@ import { LayerManager } from '../../../framework';
 /** The display layer of the lobby's preview stage. */
 export const PREVIEW_LAYER = 14;
 export const PREVIEW_TEXTURE_SIZE = 1024;
+/** The display layer of the capsule machine's own stage. */
+export const GACHA_LAYER = 15;
 
 /** Redraws of a turning preview per second: reading a picture back is the cost, and a model
  * turning slowly looks smooth at this rate. */
@@ -54,8 +56,8 @@ export class PreviewStage {
   }
 
   /** A new texture for the camera (the last one is released by whoever held it). */
-  newTexture(verticalSize: number): RenderTexture {
-    const rt = new RenderTexture(PREVIEW_TEXTURE_SIZE, PREVIEW_TEXTURE_SIZE, { depth: true, stencil: true, srgb: true });
+  newTexture(verticalSize: number, size = PREVIEW_TEXTURE_SIZE): RenderTexture {
+    const rt = new RenderTexture(size, size, { depth: true, stencil: true, srgb: true });
     rt.onDemand = true;
     this.camera.renderTarget = rt;
     this.camera.orthographicVerticalSize = verticalSize;
@@ -71,6 +73,13 @@ export class PreviewStage {
   set active(v: boolean) {
     this.scene.active = v;
   }
+}
+
+/** Puts a model on the stage at its place, size and turn. */
+export function placeModel(model: Sprite3D, at: Vector3, scale: number, rotation: Vector3): void {
+  model.transform.localPosition = at.clone();
+  model.transform.localScale = new Vector3(scale, scale, scale);
+  model.transform.localRotationEuler = rotation;
 }
 
 /** Every descendant of `node` with that name. */

@@ -1,6 +1,6 @@
-import { log, timer, type BoneAnimation, type Box, type Button, type Image, type Label, type List, type ScrollPanel, type StageEvent, type Widget } from '../../../engine';
-import { DRes, event, FrameManager, G, Handler, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
-import { dts, RoleData, UserData } from '../../../data';
+import { getStage, log, StageEvents, timer, type BoneAnimation, type Box, type Button, type Image, type Label, type List, type ScrollPanel, type StageEvent, type Widget } from '../../../engine';
+import { DRes, event, FrameManager, G, Handler, MateUiSize, PanelManager, type PanelParamOf, type PlanePoint } from '../../../framework';
+import { dts, RoleData } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { lsound } from '../../../data/sound/lsound';
 import { api } from '../../../app/api';
@@ -15,6 +15,7 @@ import { findHubMap } from './hubMap';
 import { ShopItemView } from './ShopItemView';
 import { LobbyPreview, roleItemId } from './LobbyPreview';
 import { enterMap } from '../hall/enterMap';
+import { goldIconPoint } from '../../../script/MoneyBarParams';
 
 /** Game time of one frame of the panel's per-frame callback. */
 const FRAME_MS = 1000 / 60;
@@ -72,7 +73,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   declare _param: PanelParamOf<typeof UINAME.ShopPanel> | null;
   declare img_lockClick: Image | undefined;
   declare firstSelectMap: BoneAnimation | undefined;
-  declare txt_gold: Label | undefined;
+  declare ui_money: Widget | undefined;
   declare rolerenderNode: Image | undefined;
   declare img_bgrolename: Widget | undefined;
   declare lab_juesename: Label | undefined;
@@ -87,6 +88,8 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   mapStartIndex = FIRST_MAP;
   TimeEnd = false;
   list: ShopRecord[] = [];
+  /** The screen point of the money bar's gold icon. */
+  moneypos: PlanePoint = { x: 0, y: 0 };
   private preview: LobbyPreview | null = null;
 
   constructor() {
@@ -117,7 +120,6 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     this.m_list.itemRender = ShopItemView;
     this.m_list.renderHandler = new Handler(this, this.updateItem);
     this.bin(RoleData.NAME, this.onRoleDataChange);
-    this.bin(UserData.NAME, this.onUserDataChange, UserData.RESOURCE_RES);
     this.monitor(GameEnums.EQUIP_ROLE, this.onEquipChange);
     this.monitor(GameEnums.EQUIP_NPC, this.onPetDataChange);
     this.monitor(EventNames.SIGNUICHANGE, this.changeSignUi);
@@ -139,10 +141,19 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     this.onActionCdTimeEndHandler();
     this.TimeEnd = true;
     if (this.firstSelectMap) this.firstSelectMap.visible = G.read(FIRST_SELECT_KEY) !== '1';
+    this.onResize();
+    getStage().on(StageEvents.RESIZE, this, this.onResize);
+  }
+
+  /** Keeps the point the lobby's gold flies to. */
+  onResize(): void {
+    this.moneypos = goldIconPoint(this.ui_money);
+    api.hall.moneypos = this.moneypos;
   }
 
   override onDisable(): void {
     timer.clearAll(this);
+    getStage().off(StageEvents.RESIZE, this, this.onResize);
     FrameManager.remove(this, this.onframe);
     this.preview?.release();
     DRes.inst.sound.play(lsound.id.矿洞地图背景音乐);
@@ -298,8 +309,10 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (record) cell.setDataChange(record, this);
   }
 
+  /** Writes the gold into the money bar (which keeps itself current; nothing binds this). */
   onUserDataChange(): void {
-    if (this.txt_gold) this.txt_gold.text = String(dts.user.gold);
+    const label = this.ui_money?.findDescendant('txt_gold') as Label | null | undefined;
+    if (label) label.text = String(dts.user.gold);
   }
 
   /** Stamina regeneration: a point falls due while the panel is open. At the cap there is

@@ -1,0 +1,257 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../src/app/api';
+import { UINAME } from '../../src/app/UINAME';
+import { EventNames } from '../../src/app/vocabulary';
+import { dts } from '../../src/data';
+import { frameLoop, Sprite3D, type Node } from '../../src/engine';
+import { PanelManager, tesk } from '../../src/framework';
+import { SuoQuanAction } from '../../src/level/SuoQuanAction';
+import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
+import type { BaseModelSprite } from '../../src/world/sprite/BaseModelSprite';
+import { circleForce } from '../../src/role/responders/BodyTrigger';
+import type { NpcRow } from '../../src/world/map/mapTables';
+import { MonsterThing } from '../../src/world/things/MonsterThing';
+import { NPCThing } from '../../src/world/things/NPCThing';
+import type { RoleThing } from '../../src/world/things/RoleThing';
+import { enterMap, openPanels, run, standInPlayer, startGame } from '../support/level';
+import { bindTables } from '../support/tables';
+import { settle } from '../support/settle';
+
+const FRAME_MS = 1000 / 60;
+const CENTRE = 35;
+let hud: MainUiView;
+
+function find(node: Node): SuoQuanAction | null {
+  const own = node.getComponent(SuoQuanAction);
+  if (own) return own;
+  for (const child of node.children) {
+    const found = find(child);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The circle mode of the map in play. */
+async function circleMode(): Promise<{ mode: SuoQuanAction; circle: Sprite3D }> {
+  await settle();
+  const mode = find(dts.map.root as unknown as Node);
+  if (!mode) throw new Error('no circle mode');
+  return { mode, circle: mode.owner as Sprite3D };
+}
+
+/** Every map sprite of map thing id `id`. */
+function sprites(id: number): BaseModelSprite[] {
+  return (dts.map.root as unknown as Node).children.filter((c) => Number((c as BaseModelSprite).dthing?.thingId) === id) as BaseModelSprite[];
+}
+
+/** Whether every sprite of each id is shown (true), hidden (false), or mixed / missing (null). */
+function shown(ids: number[]): (boolean | null)[] {
+  return ids.map((id) => {
+    const list = sprites(id);
+    if (list.length === 0) return null;
+    if (list.every((s) => s.active)) return true;
+    return list.every((s) => !s.active) ? false : null;
+  });
+}
+
+const diameter = (circle: Sprite3D): number => Math.round(circle.transform.localScaleX * 100) / 100;
+
+/** One frame: an unpaused one starts the phase that is due. */
+function phaseFrame(): void {
+  frameLoop.advance(FRAME_MS);
+}
+
+/** Steps frame by frame until phase `n` has started (at most `limit` seconds). */
+function untilPhase(n: number, limit = 200): void {
+  for (let t = 0; dts.game.suoQuanId < n && t < limit * 60; t++) phaseFrame();
+}
+
+const PHASE_2_PROPS = [40810050, 40810051, 40810052];
+const PHASE_8_MONSTERS = [40813026, 40813027, 40813028, 40813029];
+const LAST_PROPS = [11230018, 11230272, 11180359, 20234301];
+
+describe('the shrinking circle of map 2002', () => {
+  beforeEach(async () => {
+    await startGame();
+    ({ hud } = await enterMap(2002));
+    api.scene.GamePause = false;
+  });
+
+  it('shows its box, and runs its sixteen phases at their times: each step shrinks to its diameter, the others wait', async () => {
+    standInPlayer(CENTRE + 1, 0, CENTRE + 1);
+    const { mode, circle } = await circleMode();
+    expect([hud.img_suoQuan.visible, diameter(circle), dts.game.suoQuanId]).toEqual([true, 60, 0]);
+    phaseFrame();
+    expect([dts.game.suoQuanId, hud.lab_suoQuan.text]).toEqual([1, '圆圈正在缩小']);
+    run(2.5);
+    expect(diameter(circle)).toBeCloseTo(57.5, 0);
+    run(0.55);
+    expect(hud.lab_suoQuan.text).toBe('小心了！机关将要生成！');
+    run(1.9);
+    expect([dts.game.suoQuanId, diameter(circle) > 55]).toEqual([1, true]);
+    run(0.1);
+    expect([dts.game.suoQuanId, diameter(circle), hud.lab_suoQuan.text]).toEqual([2, 55, '注意躲避！别出圈外！']);
+    const starts: [number, number][] = [[1, 60]];
+    const forces: (number | null)[] = [];
+    for (let phase = 2; phase <= 16; phase++) {
+      untilPhase(phase);
+      starts.push([dts.game.suoQuanId, Math.round(diameter(circle) * 10) / 10]);
+      forces.push(circleForce());
+    }
+    // The knock-back of bumpers and monsters is the current phase's value: a step's new diameter.
+    expect(forces).toEqual([40, 50, 40, 45, 0.1, 40, 10, 35, 40, 30, 40, 25, 6, 20, 0]);
+    run(14.9);
+    expect(mode._curTb?.suoQuanId).toBe(16);
+    run(0.2);
+    expect(starts).toEqual([[1, 60], [2, 55], [3, 55], [4, 50], [5, 50], [6, 45], [7, 45], [8, 40], [9, 40], [10, 35], [11, 35], [12, 30], [13, 30], [14, 25], [15, 25], [16, 20]]);
+    expect([mode._curTb, mode._suoQuanId, dts.game.suoQuanId]).toEqual([null, 17, 16]);
+    run(30);
+    expect([diameter(circle), dts.game.suoQuanId, shown(LAST_PROPS)]).toEqual([20, 16, [true, true, true, true]]);
+  });
+
+  it('counts its texts down in the label, and starts a phase only in an unpaused frame while its tween runs on', async () => {
+    standInPlayer(CENTRE + 1, 0, CENTRE + 1);
+    const { circle } = await circleMode();
+    api.scene.GamePause = true;
+    run(2);
+    expect([dts.game.suoQuanId, diameter(circle)]).toEqual([0, 60]);
+    api.scene.GamePause = false;
+    phaseFrame();
+    api.scene.GamePause = true;
+    run(5.1);
+    expect([dts.game.suoQuanId, diameter(circle)]).toEqual([1, 55]);
+    api.scene.GamePause = false;
+    phaseFrame();
+    const texts: string[] = [hud.lab_suoQuan.text];
+    for (let s = 0; s < 14; s++) {
+      run(1);
+      if (texts[texts.length - 1] !== hud.lab_suoQuan.text) texts.push(hud.lab_suoQuan.text);
+    }
+    expect(texts).toEqual(['注意躲避！别出圈外！', '5', '4', '3', '2', '1']);
+  });
+
+  it('brings out each phase\'s props and monsters, hidden since the map was built, and hides them again at the next phase', async () => {
+    standInPlayer(CENTRE + 1, 0, CENTRE + 1);
+    await circleMode();
+    expect([...shown(PHASE_2_PROPS), ...shown(PHASE_8_MONSTERS), ...shown(LAST_PROPS)]).toEqual(new Array(11).fill(false));
+    expect(dts.game.allSuoQuanBuildThing.get('40810050')).toHaveLength(3);
+    expect(shown([40810145])).toEqual([true]);
+    untilPhase(2);
+    expect(shown(PHASE_2_PROPS)).toEqual([true, true, true]);
+    untilPhase(3);
+    expect(shown(PHASE_2_PROPS)).toEqual([false, false, false]);
+    untilPhase(8);
+    expect(shown(PHASE_8_MONSTERS)).toEqual([true, true, true, true]);
+    const imp = sprites(40813026)[0].getComponent(MonsterThing)!;
+    expect(imp.endScale?.toArray()).toEqual([1, 1, 1]);
+    untilPhase(9);
+    expect([...shown(PHASE_8_MONSTERS), ...shown([40813003])]).toEqual([false, false, false, false, false]);
+    untilPhase(14);
+    expect(shown([40813003])).toEqual([true]);
+    untilPhase(16);
+    expect(shown(LAST_PROPS)).toEqual([true, true, true, true]);
+  });
+
+  it('loses the level once, with no handler, when the player is outside; a revive puts it at the save point and re-arms the test a second later', async () => {
+    const player = standInPlayer(CENTRE, 0, CENTRE + 28);
+    const { mode, circle } = await circleMode();
+    const lost = vi.spyOn(PanelManager, 'openpanel');
+    const opened = (): string[] => lost.mock.calls.map((c) => c[0]).filter((p) => p === UINAME.EndLostPanel);
+    phaseFrame();
+    run(3.9);
+    api.scene.GamePause = false;
+    expect([opened(), diameter(circle) > 56]).toEqual([[], true]);
+    run(0.2);
+    expect([opened(), lost.mock.calls.at(-1)?.length, mode._isDie]).toEqual([[UINAME.EndLostPanel], 1, true]);
+    await settle();
+    expect(openPanels()).toContain(UINAME.EndLostPanel);
+    api.scene.GamePause = false;
+    run(3);
+    expect(opened()).toHaveLength(1);
+    PanelManager.closepanel(UINAME.EndLostPanel);
+    dts.game.savetppoi = { x: CENTRE + 30, y: 0, z: CENTRE };
+    tesk.event.dispatch(EventNames.RESTARTHAILANG);
+    api.scene.GamePause = false;
+    const p = player.transform.position;
+    expect([p.x, p.y, p.z].map((v) => Math.round(v * 10) / 10)).toEqual([CENTRE + 30, 0.1, CENTRE]);
+    run(0.9);
+    expect([opened().length, mode._isDie]).toEqual([1, true]);
+    run(0.2);
+    expect([opened().length, mode._isDie]).toEqual([2, true]);
+    lost.mockRestore();
+  });
+
+  it('reports no loss while paused even outside a circle that has shrunk past the player', async () => {
+    standInPlayer(CENTRE, 0, CENTRE + 28);
+    const { mode, circle } = await circleMode();
+    phaseFrame();
+    api.scene.GamePause = true;
+    run(5.1);
+    expect([diameter(circle), mode._isDie, openPanels()]).toEqual([55, false, expect.not.arrayContaining([UINAME.EndLostPanel])]);
+    api.scene.GamePause = false;
+    phaseFrame();
+    expect(mode._isDie).toBe(true);
+  });
+
+  it('sends the player back to the map\'s start on a revive before any save point, and empties its registries when the level closes', async () => {
+    const player = standInPlayer(CENTRE, 0, CENTRE + 40);
+    const { mode } = await circleMode();
+    dts.game.savetppoi = null;
+    phaseFrame();
+    expect(mode._isDie).toBe(true);
+    tesk.event.dispatch(EventNames.RESTARTHAILANG);
+    const p = player.transform.position;
+    expect([p.x, p.z]).toEqual([CENTRE, CENTRE + 5]);
+    mode.owner!.destroy();
+    expect([dts.game.allSuoQuanBuildThing.get('40810050'), dts.game.allSuoQuanMonsterThing.get('40813003')]).toEqual([[], []]);
+  });
+
+  it('wins at the trophy of the last phase', async () => {
+    const role = api.scene.player as RoleThing;
+    standInPlayer(CENTRE + 1, 0, CENTRE + 1);
+    const { mode } = await circleMode();
+    untilPhase(16);
+    run(15.1);
+    const trophy = sprites(11230018)[0];
+    expect([mode._curTb, trophy.active]).toEqual([null, true]);
+    api.scene.player = role;
+    expect(role.onMoveTrigger(trophy.mode!.getChildAt(0)!)).toBe(true);
+    await settle();
+    expect(openPanels()).toContain(UINAME.EndWinPanel);
+  });
+});
+
+describe('a circle phase of NPCs', () => {
+  it('hides every NPC of a listed id until its phase, shows them for it, hides them at the next, and waits at a phase of no known kind', async () => {
+    await startGame();
+    bindTables({
+      q_remon: [
+        { suoQuanId: 1, actionName: '显示NPC', thingType: 2, suoQuanTime: 3, thingID: '11812001', thingActionValue: 5, actionText: 'a|b', actionTextTime: '1|1' },
+        { suoQuanId: 2, actionName: '?', thingType: 9, suoQuanTime: 3, thingID: '0', thingActionValue: 5, actionText: 'c', actionTextTime: '1' },
+      ],
+    });
+    await enterMap(2002);
+    api.scene.GamePause = false;
+    standInPlayer(CENTRE, 0, CENTRE);
+    const npc = (configId: number): Sprite3D => {
+      const sprite = new Sprite3D(`npc${configId}`);
+      (dts.map.root as unknown as Sprite3D).addChild(sprite);
+      sprite.addComponent(NPCThing).SuoQuanAction({ configId } as NpcRow);
+      return sprite;
+    };
+    const [a, b, other] = [npc(11812001), npc(11812001), npc(11812002)];
+    const { mode } = await circleMode();
+    expect([a.active, b.active, other.active, dts.game.allSuoQuanNpcThing.get('11812001')]).toEqual([false, false, true, [a.getComponent(NPCThing), b.getComponent(NPCThing)]]);
+    phaseFrame();
+    expect([a.active, b.active]).toEqual([true, true]);
+    run(3.05);
+    expect([a.active, b.active, mode._suoQuanId, mode._isExecute]).toEqual([false, false, 2, true]);
+    run(10);
+    expect([mode._suoQuanId, api.scene.ui?.lab_suoQuan.text]).toEqual([2, 'c']);
+    dts.map.map = { ...dts.map.map!, gamePkType: 0 };
+    a.getComponent(NPCThing)!.SuoQuanThingShow();
+    other.getComponent(NPCThing)!.SuoQuanThingConceal();
+    expect([a.active, other.active]).toEqual([false, true]);
+  });
+});
