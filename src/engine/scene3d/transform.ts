@@ -63,7 +63,14 @@ export class Transform3D {
     return this.object.position.clone();
   }
   set localPosition(v: Vector3) {
-    this.object.position.copy(v);
+    this.setLocalPosition(v.x, v.y, v.z);
+  }
+
+  /** Moves the node in its parent's space without making a vector. */
+  setLocalPosition(x: number, y: number, z: number): void {
+    const p = this.object.position;
+    if (p.x === x && p.y === y && p.z === z) return;
+    p.set(x, y, z);
     this.changed();
   }
 
@@ -71,6 +78,7 @@ export class Transform3D {
     return this.object.position.x;
   }
   set localPositionX(v: number) {
+    if (this.object.position.x === v) return;
     this.object.position.x = v;
     this.changed();
   }
@@ -78,6 +86,7 @@ export class Transform3D {
     return this.object.position.y;
   }
   set localPositionY(v: number) {
+    if (this.object.position.y === v) return;
     this.object.position.y = v;
     this.changed();
   }
@@ -85,6 +94,7 @@ export class Transform3D {
     return this.object.position.z;
   }
   set localPositionZ(v: number) {
+    if (this.object.position.z === v) return;
     this.object.position.z = v;
     this.changed();
   }
@@ -96,14 +106,10 @@ export class Transform3D {
   set position(v: Vector3) {
     const t = this.parentTransform;
     const parent = this.object.parent;
-    if (t) {
-      this.object.position.copy(v).applyMatrix4(t.worldInverseRef());
-    } else if (parent) {
-      this.object.position.copy(v).applyMatrix4(tmpM.copy(worldMatrixOf(parent)).invert());
-    } else {
-      this.object.position.copy(v);
-    }
-    this.changed();
+    if (t) tmpV.copy(v).applyMatrix4(t.worldInverseRef());
+    else if (parent) tmpV.copy(v).applyMatrix4(tmpM.copy(worldMatrixOf(parent)).invert());
+    else tmpV.copy(v);
+    this.setLocalPosition(tmpV.x, tmpV.y, tmpV.z);
   }
 
   get localRotation(): Quaternion {
@@ -323,6 +329,9 @@ export class Transform3D {
 
   private setLocalEuler(x: number, y: number, z: number): void {
     const q = this.object.quaternion;
+    const e = this.euler;
+    // The rotation already is these angles (as last read or set): nothing changes.
+    if (e.x === x && e.y === y && e.z === z && q.equals(this.eulerOf)) return;
     // Without three.js's update of its own Euler copy: nothing reads it, the quaternion rules.
     q.setFromEuler(tmpE.set(x * DEG2RAD, y * DEG2RAD, z * DEG2RAD, EULER_ORDER), false);
     // Angles in the range a read gives back are the read: kept, they spare the next read.
