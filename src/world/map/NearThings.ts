@@ -4,7 +4,9 @@ import type { MapSprite } from './MapSprite';
 /** Side of a cell in map units: the radii asked (about half a unit) cover one to four cells. */
 const CELL = 2;
 
-const cellKey = (cx: number, cz: number): number => (cx + 0x8000) * 0x10000 + (cz + 0x8000);
+/** A cell's key, kept within small integers (cells ±16384 around the origin) so the lookup
+ * hashes fast. */
+const cellKey = (cx: number, cz: number): number => ((cx + 0x4000) & 0x7fff) * 0x8000 + ((cz + 0x4000) & 0x7fff);
 
 interface Entry {
   readonly sprite: MapSprite;
