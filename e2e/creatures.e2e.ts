@@ -13,7 +13,9 @@ afterAll(async () => {
 const STICK = { x: 200, y: 420 };
 
 describe('map 2003 comes alive', () => {
-  it('NPCs walk their tracks, and the patrolling monster the player walks up to attacks and knocks the player away', async () => {
+  // The patrolling monster of a normal map knocks its target flying and deals no damage: only the
+  // chasing and seeking monsters of the escape and hide modes take hit points.
+  it('NPCs walk their tracks, and the patrolling monster the player walks up to attacks and knocks the player away, its health bar whole', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await enterMap(page, 3);
     await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 40_000 });
@@ -61,6 +63,9 @@ describe('map 2003 comes alive', () => {
       .toBeGreaterThan(8);
     await page.waitForTimeout(400);
     await screenshot(page, 'creatures-knocked-away');
+    const after = (await probe(page, 'player'))!;
+    expect(after.maxHp).toBeGreaterThan(0);
+    expect(after.hp).toBe(after.maxHp);
     expect(errors).toEqual([]);
     await page.close();
   }, 240_000);

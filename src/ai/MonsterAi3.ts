@@ -33,7 +33,7 @@ export class MonsterAi3 extends MonsterBrain {
   onFrameRun(): void {
     if (this.held()) return;
     const reach = Number(this.script?.tbthing?.attackDistance) || 0;
-    const found = this.checkAction!.checkliveFirst(reach, TARGET_KINDS).mode;
+    const found = this.checkAction!.liveFirst(reach, TARGET_KINDS);
     if (!found) {
       this.playRun();
       this.lineFunc?.();

@@ -2,12 +2,12 @@ import { api } from '../app/api';
 import { aniClipOf, EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import { clock, Sprite3D, Vector3 } from '../engine';
-import { getPosToAngle, PanelManager } from '../framework';
+import { PanelManager } from '../framework';
 import { D3FlashUtils, yawToward, type PathStepper } from '../framework/world/D3FlashUtils';
 import type { AniActionHandler } from '../world/things/BaseAniPlayThing';
 import { CheckDistanceAction } from '../world/things/CheckDistanceAction';
 import { MonsterThing } from '../world/things/MonsterThing';
-import { BrainBase, playerSprite } from './brainFrame';
+import { BrainBase } from './brainFrame';
 
 /** The turn of one blocked frame, in degrees. */
 const TURN = 8;
@@ -20,6 +20,11 @@ const SIDE_CHANGES_HELD = 3;
 const SIDE_CONTACT_MS = 200;
 /** Half-width, in radians, of the window in front of a bearing's zero direction. */
 const WINDOW = 1.5;
+
+/** The monster's own world position, read anew by each steering step. */
+const at = new Vector3();
+/** The position a steering step writes. */
+const next = new Vector3();
 
 /** Gives 1 when `angle` (radians) lies in the window [−1.5, 1.5], else 0. */
 export function getDirection(angle: number): number {
@@ -76,7 +81,8 @@ export abstract class MonsterBrain extends BrainBase {
     const game = dts.game;
     const scene = api.scene;
     if (!game.isStartGame || scene.isGameEnd || scene.GamePause) return true;
-    if (!playerSprite()) return true;
+    const player = scene.player?.owner;
+    if (!(player instanceof Sprite3D) || player.destroyed) return true;
     const thing = this.script;
     if (thing?.isDie) return true;
     const sprite = this.owner;
@@ -112,7 +118,8 @@ export abstract class MonsterBrain extends BrainBase {
     camera.initOnePlay2();
   }
 
-  /** One steering step toward the world point `p`. */
+  /** One steering step toward the world point `p`. The bearings are those of the ground points
+   * (x, −z), as the framework's geometry measures them. */
   npcTrackAi(p: Vector3): void {
     const sprite = this.sprite;
     const thing = this.script;
@@ -121,13 +128,14 @@ export abstract class MonsterBrain extends BrainBase {
     if (ani) ani.speed = Number(thing.tbthing?.ani_speed) || 1;
     this.playRun();
     const t = sprite.transform;
-    const m = t.position;
+    const m = t.getPosition(at);
     const step = this.rowSpeed();
-    const yaw = (t.localRotationEulerY * Math.PI) / 180;
+    const heading = t.localRotationEulerY;
+    const yaw = (heading * Math.PI) / 180;
     const sx = Math.sin(yaw) * step;
     const sz = Math.cos(yaw) * step;
-    const wt = getDirection(getPosToAngle({ x: m.x, y: -m.z }, { x: p.x, y: -p.z }));
-    const wh = getDirection(getPosToAngle({ x: m.x, y: -m.z }, { x: m.x + sx, y: -(m.z + sz) }));
+    const wt = getDirection(Math.atan2(m.z - p.z, p.x - m.x));
+    const wh = getDirection(Math.atan2(-sz, sx));
     const facing = yawToward(m.x, m.z, p.x, p.z);
     const d = Math.hypot(p.x - m.x, p.z - m.z);
     const left = thing.leftTrigger;
@@ -142,7 +150,7 @@ export abstract class MonsterBrain extends BrainBase {
           this.iscemian = false;
           this.cemianTime = now;
         }
-        if (!this.iscemian && ahead && !ahead.isTrigger && t.localRotationEulerY !== facing) t.localRotationEulerY = facing;
+        if (!this.iscemian && ahead && !ahead.isTrigger && heading !== facing) t.localRotationEulerY = facing;
       }
     }
     if (ahead?.isTrigger) {
@@ -150,8 +158,7 @@ export abstract class MonsterBrain extends BrainBase {
       return;
     }
     if (d < this.stopDistance && !side) return;
-    const at = t.localPosition;
-    t.localPosition = new Vector3(at.x + sx, at.y, at.z + sz);
+    t.localPosition = next.set(t.localPositionX + sx, t.localPositionY, t.localPositionZ + sz);
   }
 
   /** Turns in place, 8 degrees a frame, to the wanted side unless the side changed too often. */

@@ -33,7 +33,7 @@ interface HeadShown {
 export class ActiveLogic extends BaseCode {
   readonly onActiveRefTime = 10;
   /** Sleeping characters are looked at again only once they can have come within reach. */
-  private readonly farChecks = new FarChecks<Sprite3D>(SUBJECT_STEP, CHARACTER_STEP);
+  private readonly farChecks = new FarChecks<Node>(SUBJECT_STEP, CHARACTER_STEP);
   /** The sleeping characters, with the colliders they took out of the physics. */
   private readonly sleeping = new Map<Sprite3D, { thing: BaseThing; colliders: PhysicsComponent[] }>();
 
@@ -64,9 +64,10 @@ export class ActiveLogic extends BaseCode {
     if (!list) return;
     const cx = node.transform.localPositionX;
     const cz = node.transform.localPositionZ;
-    this.farChecks.begin({ x: cx, z: cz });
-    for (const sprite of list) {
-      if (!(sprite instanceof Sprite3D) || sprite.destroyed || !this.farChecks.isDue(sprite)) continue;
+    const due = this.farChecks.begin({ x: cx, z: cz }, list);
+    for (let i = 0; i < due.length; i++) {
+      const sprite = due[i];
+      if (!(sprite instanceof Sprite3D) || sprite.destroyed) continue;
       const dx = sprite.transform.localPositionX - cx;
       const dz = sprite.transform.localPositionZ - cz;
       const d = Math.sqrt(dx * dx + dz * dz);

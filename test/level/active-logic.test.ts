@@ -101,6 +101,24 @@ describe('the activity refresh', () => {
     logic.destroy();
   });
 
+  it('wakes a resting far thing on the first refresh within 60 as the player walks up, and looks at a newcomer at once', () => {
+    const far = character('npc9', 100);
+    const logic = new ActiveLogic();
+    const player = (api.scene.player!.owner as Sprite3D).transform;
+    let wokeAt = NaN;
+    let newcomer: ReturnType<typeof character> | null = null;
+    for (let refresh = 0; refresh < 20 && Number.isNaN(wokeAt); refresh++) {
+      frameLoop.step(10);
+      if (far.thing.enabled) wokeAt = far.sprite.transform.localPositionX - player.localPositionX;
+      if (refresh === 3) newcomer = character('npc10', 120);
+      player.localPositionX += 3;
+    }
+    expect(wokeAt).toBeGreaterThan(57);
+    expect(wokeAt).toBeLessThanOrEqual(60);
+    expect(newcomer!.played).toEqual(['idle']);
+    logic.destroy();
+  });
+
   it('stops when destroyed, so no tick reaches the next level', () => {
     const far = character('npc7', 100);
     const logic = new ActiveLogic();

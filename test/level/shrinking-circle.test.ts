@@ -4,9 +4,10 @@ import { api } from '../../src/app/api';
 import { UINAME } from '../../src/app/UINAME';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
-import { frameLoop, Sprite3D, type Node } from '../../src/engine';
+import { frameLoop, host, Sprite3D, type Node } from '../../src/engine';
 import { PanelManager, tesk } from '../../src/framework';
 import { SuoQuanAction } from '../../src/level/SuoQuanAction';
+import type { EndLostPanel } from '../../src/uishell/modules/end/EndLostPanel';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import type { BaseModelSprite } from '../../src/world/sprite/BaseModelSprite';
 import { circleForce } from '../../src/role/responders/BodyTrigger';
@@ -14,7 +15,7 @@ import type { NpcRow } from '../../src/world/map/mapTables';
 import { MonsterThing } from '../../src/world/things/MonsterThing';
 import { NPCThing } from '../../src/world/things/NPCThing';
 import type { RoleThing } from '../../src/world/things/RoleThing';
-import { enterMap, openPanels, run, standInPlayer, startGame } from '../support/level';
+import { enterMap, openPanels, panel, run, standInPlayer, startGame, tap } from '../support/level';
 import { bindTables } from '../support/tables';
 import { settle } from '../support/settle';
 
@@ -153,7 +154,7 @@ describe('the shrinking circle of map 2002', () => {
     expect(shown(LAST_PROPS)).toEqual([true, true, true, true]);
   });
 
-  it('loses the level once, with no handler, when the player is outside; a revive puts it at the save point and re-arms the test a second later', async () => {
+  it('loses the level once, with no handler, when the player is outside; the panel\'s revive puts it at the save point and re-arms the test a second later', async () => {
     const player = standInPlayer(CENTRE, 0, CENTRE + 28);
     const { mode, circle } = await circleMode();
     const lost = vi.spyOn(PanelManager, 'openpanel');
@@ -169,10 +170,13 @@ describe('the shrinking circle of map 2002', () => {
     api.scene.GamePause = false;
     run(3);
     expect(opened()).toHaveLength(1);
-    PanelManager.closepanel(UINAME.EndLostPanel);
+    // The panel's own revive, after a watched video, is what ends the loss.
     dts.game.savetppoi = { x: CENTRE + 30, y: 0, z: CENTRE };
-    tesk.event.dispatch(EventNames.RESTARTHAILANG);
-    api.scene.GamePause = false;
+    host.script.video('granted');
+    tap(panel<EndLostPanel>(UINAME.EndLostPanel).btn_continue!);
+    run(0.05);
+    await settle();
+    expect([openPanels(), api.scene.GamePause]).toEqual([expect.not.arrayContaining([UINAME.EndLostPanel]), false]);
     const p = player.transform.position;
     expect([p.x, p.y, p.z].map((v) => Math.round(v * 10) / 10)).toEqual([CENTRE + 30, 0.1, CENTRE]);
     run(0.9);

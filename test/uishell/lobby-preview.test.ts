@@ -78,10 +78,12 @@ describe('lobby preview', () => {
     PanelManager.closepanel(UINAME.ShopPanel);
     expect(RenderTexture.liveCount).toBe(live - 1);
     const first = stage();
+    // Without its texture the stage's camera would draw onto the screen: the stage goes dark with it.
+    expect([first.active, (first.children[1] as Camera).renderTarget]).toEqual([false, null]);
     await PanelManager.openpanel(UINAME.ShopPanel);
     await settle();
     expect(stage()).toBe(first);
-    expect(RenderTexture.liveCount).toBe(live);
+    expect([first.active, RenderTexture.liveCount]).toEqual([true, live]);
   });
 
   it('hides every pet when none is equipped, and shows the equipped trail', async () => {

@@ -112,6 +112,17 @@ describe('lobby panel opening', () => {
     expect(sounds).toEqual([12002, 12002]);
   });
 
+  it.each([
+    [499, 0, false, false],
+    [500, 1, true, true],
+  ])('on updateEquip with %i gold and %i free spins the gacha mark shows %s and the wheel mark %s', async (gold, spins, nd, zp) => {
+    const panel = await openLobby();
+    dts.user.setMoney(2, gold);
+    dts.game.zhuanpanNum = spins;
+    event.dispatch(EventNames.updateEquip);
+    expect([panel.sk_niudan?.visible, panel.sk_zp?.visible]).toEqual([nd, zp]);
+  });
+
   it('opens the out-of-stamina panel from the stamina view', async () => {
     const panel = await openLobby();
     tap(panel.getChildByName('ui_strength')!.findDescendant('btn_addGold') as Widget);

@@ -156,4 +156,21 @@ describe('nearest-thing queries', () => {
     frameLoop.step(1);
     expect(q.checkAll(5, 7)).toEqual({ mode: far, d: 1 });
   });
+
+  it('see a thing where its group, or a new parent, carried it', () => {
+    const q = asker([0, 0, 0]);
+    const group = map.addChild(new Sprite3D('group'));
+    group.transform.localPosition = new Vector3(30, 0, 0);
+    const rider = place({ at: [0, 0, 0], type: 7 }, 'rider');
+    group.addChild(rider);
+    rider.transform.localPosition = new Vector3(1, 0, 0);
+    frameLoop.step(1);
+    expect(q.checkAll(5, 7).mode).toBe(null);
+    group.transform.localPosition = new Vector3(2, 0, 0);
+    frameLoop.step(1);
+    expect(q.checkAll(5, 7)).toEqual({ mode: rider, d: 3 });
+    map.addChild(rider);
+    frameLoop.step(1);
+    expect(q.checkAll(5, 7)).toEqual({ mode: rider, d: 1 });
+  });
 });

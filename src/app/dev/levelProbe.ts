@@ -18,8 +18,8 @@ export interface LevelProbe {
   state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined; role: number; companion: number };
   /** The NPCs and monsters of the level: name, the clip they play and where they stand. */
   creatures(): { name: string; clip: string; x: number; z: number }[];
-  /** Where the player stands, or null before the player's body is in. */
-  player(): { x: number; y: number; z: number } | null;
+  /** Where the player stands and its hit points, or null before the player's body is in. */
+  player(): { x: number; y: number; z: number; hp: number; maxHp: number } | null;
   /** The shrinking circle's current phase and diameter, or null on a map without one. */
   circle(): { phase: number; diameter: number } | null;
 }
@@ -41,7 +41,8 @@ export function installLevelProbe(): void {
       const node = api.scene.player?.owner;
       if (!(node instanceof Sprite3D) || node.destroyed) return null;
       const p = node.transform.position;
-      return { x: p.x, y: p.y, z: p.z };
+      const hp = api.scene.player?.info.attribute as { thing_hp?: number; max_hp?: number } | null;
+      return { x: p.x, y: p.y, z: p.z, hp: Number(hp?.thing_hp), maxHp: Number(hp?.max_hp) };
     },
     circle: () => {
       const map = dts.map.root as Node | null;

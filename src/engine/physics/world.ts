@@ -41,6 +41,10 @@ const quat = new Quaternion();
 const scl = new Vector3();
 const segmentDir = new Vector3();
 const byDistance = (a: HitResult, b: HitResult): number => a.distance - b.distance;
+/** The engine keeps the slot of every collider and body that was ever in a world, and each step
+ * walks them all: once this many more than twice the live colliders stand empty, the world is
+ * built anew from the live ones. */
+const EMPTY_SLOTS_KEPT = 256;
 
 function scaleKey(s: Vector3): string {
   return `${Math.abs(s.x).toFixed(5)},${Math.abs(s.y).toFixed(5)},${Math.abs(s.z).toFixed(5)}`;
@@ -75,7 +79,9 @@ function call(targets: Component[], name: CallbackName, arg: unknown, requireLiv
 export class PhysicsWorld {
   /** The engine's classes; a world is only made once it has started. */
   private readonly R: Rapier = rapier();
-  readonly raw: RAPIER.World;
+  private _raw: RAPIER.World;
+  /** The most colliders the engine's world has held at once since it was made. */
+  private peak = 0;
   private readonly queue = new this.R.EventQueue(true);
   private readonly activeTypes = this.R.ActiveCollisionTypes.DEFAULT | this.R.ActiveCollisionTypes.KINEMATIC_FIXED | this.R.ActiveCollisionTypes.KINEMATIC_KINEMATIC;
   private readonly byHandle = new Map<number, PhysicsComponent>();
@@ -95,16 +101,61 @@ export class PhysicsWorld {
   private destroyed = false;
 
   constructor() {
-    this.raw = new this.R.World({ x: 0, y: -9.81, z: 0 });
-    this.raw.timestep = STEP_S;
+    this._raw = this.makeRaw({ x: 0, y: -9.81, z: 0 });
+  }
+
+  get raw(): RAPIER.World {
+    return this._raw;
+  }
+
+  private makeRaw(gravity: { x: number; y: number; z: number }): RAPIER.World {
+    const raw = new this.R.World(gravity);
+    raw.timestep = STEP_S;
+    return raw;
+  }
+
+  /** Builds the engine's world anew from the live colliders, at their nodes' poses, with the
+   * bodies' velocities: what sleeping or removed things left behind costs the steps no more.
+   * Contacts go on: the first step of the new world reports the ones that still touch, and
+   * those already known are neither entered again nor ended. */
+  private compact(): void {
+    const live = [...this.byHandle.values()];
+    const speeds = new Map<PhysicsComponent, { lin: RAPIER.Vector; ang: RAPIER.Vector }>();
+    for (const c of this.dynamics) if (c._body) speeds.set(c, { lin: c._body.linvel(), ang: c._body.angvel() });
+    for (const ch of this.characters) {
+      if (ch._controller) this._raw.removeCharacterController(ch._controller);
+      ch._controller = null;
+    }
+    const { x, y, z } = this._raw.gravity;
+    this._raw.free();
+    this._raw = this.makeRaw({ x, y, z });
+    this.byHandle.clear();
+    this.statics.clear();
+    this.kinematics.clear();
+    this.dynamics.clear();
+    this.characters.clear();
+    this.touching.clear();
+    this.peak = 0;
+    for (const c of live) {
+      c._world = null;
+      c._body = null;
+      c._collider = null;
+      this._add(c);
+      const v = speeds.get(c);
+      const body = c._body as RAPIER.RigidBody | null;
+      if (v && body) {
+        body.setLinvel(v.lin, true);
+        body.setAngvel(v.ang, true);
+      }
+    }
   }
 
   get gravity(): Vector3 {
-    const g = this.raw.gravity;
+    const g = this._raw.gravity;
     return new Vector3(g.x, g.y, g.z);
   }
   set gravity(v: Vector3) {
-    this.raw.gravity = { x: v.x, y: v.y, z: v.z };
+    this._raw.gravity = { x: v.x, y: v.y, z: v.z };
   }
 
   get colliderCount(): number {
@@ -120,10 +171,12 @@ export class PhysicsWorld {
   /** Moves the world on by one fixed step; its contacts wait for `dispatchContacts`. */
   simulate(): void {
     if (this.destroyed) return;
+    const live = this.byHandle.size;
+    if (this.peak - live > EMPTY_SLOTS_KEPT + 2 * live) this.compact();
     this.stepCount++;
     this.pushNodes();
     const moved = this.walkCharacters();
-    this.raw.step(this.queue);
+    this._raw.step(this.queue);
     this.queue.drainCollisionEvents((h1, h2, started) => {
       const a = this.byHandle.get(h1);
       const b = this.byHandle.get(h2);
@@ -178,7 +231,7 @@ export class PhysicsWorld {
     for (const c of [...this.byHandle.values()]) this._remove(c);
     this.destroyed = true;
     this.queue.free();
-    this.raw.free();
+    this._raw.free();
   }
 
   /** @internal */ _add(c: PhysicsComponent): void {
@@ -199,7 +252,7 @@ export class PhysicsWorld {
       const rb = c as Rigidbody3D;
       bodyDesc.setGravityScale(rb.gravityScale).setLinearDamping(rb.linearDamping).setAngularDamping(rb.angularDamping);
     }
-    const body = this.raw.createRigidBody(bodyDesc);
+    const body = this._raw.createRigidBody(bodyDesc);
     const off = shape.offsetIn(scl);
     // A character floats by its skin width; the shape sits that much higher so the node stays at the feet.
     if (kind === 'character') off.y += SKIN;
@@ -213,19 +266,20 @@ export class PhysicsWorld {
       .setActiveEvents(this.R.ActiveEvents.COLLISION_EVENTS)
       .setActiveCollisionTypes(this.activeTypes);
     if (kind === 'dynamic') colDesc.setMass((c as Rigidbody3D).mass);
-    const collider = this.raw.createCollider(colDesc, body);
+    const collider = this._raw.createCollider(colDesc, body);
     c._world = this;
     c._body = body;
     c._collider = collider;
     c._syncStamp = node.worldStamp;
     c._scaleKey = scaleKey(scl);
     this.byHandle.set(collider.handle, c);
+    if (this.byHandle.size > this.peak) this.peak = this.byHandle.size;
     if (kind === 'static') this.statics.add(c);
     else if (kind === 'kinematic') this.kinematics.add(c);
     else if (kind === 'dynamic') this.dynamics.add(c as Rigidbody3D);
     else {
       const ch = c as CharacterController;
-      const kcc = this.raw.createCharacterController(SKIN);
+      const kcc = this._raw.createCharacterController(SKIN);
       kcc.enableAutostep(ch.stepHeight, 0.05, false);
       kcc.setMaxSlopeClimbAngle((ch.slopeLimit * Math.PI) / 180);
       kcc.setSlideEnabled(true);
@@ -250,10 +304,10 @@ export class PhysicsWorld {
     this.dynamics.delete(c as Rigidbody3D);
     const ch = c as CharacterController;
     if (this.characters.delete(ch) && ch._controller) {
-      this.raw.removeCharacterController(ch._controller);
+      this._raw.removeCharacterController(ch._controller);
       ch._controller = null;
     }
-    if (c._body && !this.destroyed) this.raw.removeRigidBody(c._body);
+    if (c._body && !this.destroyed) this._raw.removeRigidBody(c._body);
     c._body = null;
     c._collider = null;
     c._world = null;
@@ -261,7 +315,7 @@ export class PhysicsWorld {
 
   private castFirst(origin: Vector3, dir: Vector3, len: number, out: HitResult, group: number, mask: number): boolean {
     const ray = new this.R.Ray({ x: origin.x, y: origin.y, z: origin.z }, { x: dir.x, y: dir.y, z: dir.z });
-    const hit = this.raw.castRayAndGetNormal(ray, len, true, undefined, interactionGroups(group, mask));
+    const hit = this._raw.castRayAndGetNormal(ray, len, true, undefined, interactionGroups(group, mask));
     if (!hit) return false;
     const c = this.byHandle.get(hit.collider.handle);
     if (!c) return false;
@@ -286,7 +340,7 @@ export class PhysicsWorld {
     cast.out = out;
     try {
       const flags = solidOnly ? this.R.QueryFilterFlags.EXCLUDE_SENSORS : undefined;
-      this.raw.intersectionsWithRay(ray, len, true, this.collectHit, flags, interactionGroups(group, mask));
+      this._raw.intersectionsWithRay(ray, len, true, this.collectHit, flags, interactionGroups(group, mask));
     } finally {
       cast.out = null;
     }
@@ -501,7 +555,7 @@ export class PhysicsWorld {
     const c2 = other._collider;
     if (!c1 || !c2 || this.destroyed) return [];
     const out: ContactPoint[] = [];
-    this.raw.contactPair(c1, c2, (m, flipped) => {
+    this._raw.contactPair(c1, c2, (m, flipped) => {
       const n = m.normal();
       // The manifold's normal points from its first collider to its second.
       const sign = flipped ? 1 : -1;

@@ -1,6 +1,6 @@
 export { Vector2, Vector3, Vector4, Quaternion, Matrix4, Euler, Color, Ray, DEG2RAD, RAD2DEG } from './math';
 export { Transform3D } from './transform';
-export { Sprite3D, type CloneableComponent } from './sprite3d';
+export { Sprite3D, type CloneableComponent, type TransformWatcher } from './sprite3d';
 export { MeshSprite3D } from './mesh-sprite';
 export { Material3D, type RenderMode } from './material';
 export { loadTexture, releaseTexture } from './textures';

@@ -14,6 +14,12 @@ function isCloneable(c: Component): c is Component & CloneableComponent {
   return typeof (c as Partial<CloneableComponent>).cloneComponent === 'function';
 }
 
+/** Hears every change of a node's own transform and of its parent; an ancestor's move is not
+ * told (its `worldStamp` shows it). */
+export interface TransformWatcher {
+  transformChanged(node: Sprite3D): void;
+}
+
 /** A node of the 3D world, mirrored into a three.js object: the node tree is the object tree,
  * `active` is visibility, and destroying the node releases what it drew with. */
 export class Sprite3D extends Node {
@@ -25,11 +31,9 @@ export class Sprite3D extends Node {
   readonly isScene3D: boolean = false;
   /** @internal Changes whenever this node's transform or parent changes; larger is later. */
   _stamp = ++stampCounter;
-  /** Told after this node's own transform or its parent changed (not an ancestor's move): an
-   * index of nodes by their local position keeps itself current through it. One per node. */
-  transformWatcher: ((node: Sprite3D) => void) | null = null;
   private _scene: Scene3D | null = null;
   private _layer = 0;
+  private _watchers: TransformWatcher[] | null = null;
 
   constructor(name = '', object3d: Object3D = new Object3D()) {
     super(name);
@@ -77,7 +81,21 @@ export class Sprite3D extends Node {
   /** @internal */ _transformChanged(): void {
     this._stamp = ++stampCounter;
     this.transform.ownStamp = this._stamp;
-    this.transformWatcher?.(this);
+    const watchers = this._watchers;
+    if (watchers !== null) for (let i = 0; i < watchers.length; i++) watchers[i].transformChanged(this);
+  }
+
+  /** Tells `w` of every later change of this node's transform or parent. */
+  watchTransform(w: TransformWatcher): void {
+    (this._watchers ??= []).push(w);
+  }
+
+  unwatchTransform(w: TransformWatcher): void {
+    const watchers = this._watchers;
+    const i = watchers ? watchers.indexOf(w) : -1;
+    if (i < 0 || !watchers) return;
+    watchers.splice(i, 1);
+    if (watchers.length === 0) this._watchers = null;
   }
 
   /** @internal An animation wrote the transforms of nodes in this subtree behind their backs. */

@@ -103,6 +103,11 @@ export class Transform3D {
   get position(): Vector3 {
     return new Vector3().setFromMatrixPosition(this.worldMatrixRef());
   }
+
+  /** World position, written into `out`. */
+  getPosition(out: Vector3): Vector3 {
+    return out.setFromMatrixPosition(this.worldMatrixRef());
+  }
   set position(v: Vector3) {
     const t = this.parentTransform;
     const parent = this.object.parent;

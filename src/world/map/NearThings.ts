@@ -1,4 +1,4 @@
-import { Sprite3D } from '../../engine';
+import { Sprite3D, type TransformWatcher } from '../../engine';
 import type { MapSprite } from './MapSprite';
 
 /** Side of a cell in map units: the radii asked (about half a unit) cover one to four cells. */
@@ -28,12 +28,14 @@ export class NearThings {
   private readonly unwatched: Entry[] = [];
   private readonly moved: Entry[] = [];
   private readonly watched: Sprite3D[] = [];
-  private readonly onMoved = (node: Sprite3D): void => {
-    const e = this.byNode.get(node);
-    if (e && !e.moved) {
-      e.moved = true;
-      this.moved.push(e);
-    }
+  private readonly watcher: TransformWatcher = {
+    transformChanged: (node) => {
+      const e = this.byNode.get(node);
+      if (e && !e.moved) {
+        e.moved = true;
+        this.moved.push(e);
+      }
+    },
   };
   private readonly byNode = new Map<Sprite3D, Entry>();
   private stale = true;
@@ -86,7 +88,7 @@ export class NearThings {
 
   /** Forgets every thing and stops hearing their moves. */
   clear(): void {
-    for (const node of this.watched) if (node.transformWatcher === this.onMoved) node.transformWatcher = null;
+    for (const node of this.watched) node.unwatchTransform(this.watcher);
     this.watched.length = 0;
     this.byNode.clear();
     this.cells.clear();
@@ -122,7 +124,7 @@ export class NearThings {
         return;
       }
       this.byNode.set(sprite, e);
-      sprite.transformWatcher = this.onMoved;
+      sprite.watchTransform(this.watcher);
       this.watched.push(sprite);
       this.file(e);
     });

@@ -42,9 +42,9 @@ export class RoleMptModel {
    * sprite beyond its loading band is measured again only once it can have come back into it. */
   refthing(at: PlanePoint | null): void {
     if (!at) return;
-    this.farChecks.begin(at);
-    for (const sprite of this.things) {
-      if (!this.farChecks.isDue(sprite)) continue;
+    const due = this.farChecks.begin(at, this.things);
+    for (let i = 0; i < due.length; i++) {
+      const sprite = due[i];
       const p = liveSpot(sprite);
       if (!p) continue;
       const d = planeDistance(p, at);

@@ -20,14 +20,16 @@ export interface AllResult {
 
 /** The scene's thing dictionary in its own order: whole-number keys rising, then the others as
  * they were entered, which is the order of an object's own keys. */
-function sceneThings(): Iterable<Node> {
+function sceneThings(): ArrayLike<Node> {
   return Object.values(api.scene?.things ?? {});
 }
 
+const NONE: readonly Node[] = [];
+
 /** The role layer: the live sprites of the player, the NPCs and the monsters. */
-function roleThings(): Iterable<Node> {
+function roleThings(): ArrayLike<Node> {
   const points = dts.map?.mptData as MapPointData | null | undefined;
-  return points?.role?.things ?? [];
+  return points?.role?.things ?? NONE;
 }
 
 /** The two shared indices every query component reads. */
@@ -41,7 +43,8 @@ onEngineReset(() => {
   thingIndices.role = new ThingIndex(roleThings);
 });
 
-interface Filters {
+/** What one query keeps. Queries run one at a time, so one record serves them all. */
+interface Query {
   distance: number;
   /** Smallest distance kept (start-to-end queries). */
   from: number;
@@ -50,6 +53,33 @@ interface Filters {
   space: boolean;
   /** 'any': no test; 'live': `isDie` must be exactly false; 'kind': the kind must be given. */
   life: 'any' | 'live' | 'kind';
+  /** Kinds in order of preference (`checkliveFirst`): a living thing of an earlier kind wins
+   * over any of a later one; null for the other queries. */
+  kinds: readonly number[] | null;
+  /** Every passing thing is listed here when set; else only the nearest is kept. */
+  all: { node: Sprite3D; order: number; d: number }[] | null;
+  best: IndexEntry | null;
+  bestD: number;
+  rank: number;
+}
+
+const query: Query = { distance: 0, from: -Infinity, type: 0, triggerType: 0, space: false, life: 'any', kinds: null, all: null, best: null, bestD: 0, rank: 0 };
+
+/** Sets up the shared query record. */
+function ask(distance: number, from: number, type: number, triggerType: number, space: boolean, life: Query['life']): Query {
+  const q = query;
+  q.distance = distance;
+  q.from = from;
+  q.type = type;
+  q.triggerType = triggerType;
+  q.space = space;
+  q.life = life;
+  q.kinds = null;
+  q.all = null;
+  q.best = null;
+  q.bestD = 0;
+  q.rank = 0;
+  return q;
 }
 
 function rowType(node: Sprite3D): number {
@@ -57,40 +87,70 @@ function rowType(node: Sprite3D): number {
 }
 
 /** Whether `node` passes the kind, row and life filters. */
-function passes(node: Sprite3D, thing: BaseThing | null, f: Filters): boolean {
-  const needKind = f.life !== 'any' || !!f.type;
+function passes(node: Sprite3D, thing: BaseThing | null, q: Query): boolean {
+  const needKind = q.life !== 'any' || !!q.type;
   if (needKind) {
     if (!thing) return false;
-    if (f.life !== 'any' && !f.type) return false;
-    if (f.type && thing.type !== f.type) return false;
-    if (f.life === 'live' && thing.isDie !== false) return false;
+    if (q.life !== 'any' && !q.type) return false;
+    if (q.type && thing.type !== q.type) return false;
+    if (q.life === 'live' && thing.isDie !== false) return false;
   }
-  return !f.triggerType || rowType(node) === f.triggerType;
+  return !q.triggerType || rowType(node) === q.triggerType;
+}
+
+/** Keeps `e`, found at `d`, when it beats what the query holds. */
+function keep(q: Query, e: IndexEntry, d: number, thing: BaseThing | null): void {
+  if (q.all) {
+    q.all.push({ node: e.node, order: e.order, d });
+    return;
+  }
+  const best = q.best;
+  if (q.kinds) {
+    if (!thing || thing.isDie !== false) return;
+    const k = q.kinds.indexOf(thing.type);
+    if (k < 0 || k > q.rank) return;
+    if (k < q.rank || !best || d < q.bestD || (d === q.bestD && e.order < best.order)) {
+      q.rank = k;
+      q.best = e;
+      q.bestD = d;
+    }
+    return;
+  }
+  if (!best || d < q.bestD || (d === q.bestD && e.order < best.order)) {
+    q.best = e;
+    q.bestD = d;
+  }
 }
 
 /** Answers, for the node it sits on, which thing of a kind is nearest (or all of them) within a
- * distance. It keeps nothing between queries; the sets are read through shared grids kept up to
- * date each frame, so a query costs the grid cells its radius covers. */
+ * distance. It keeps nothing between queries but what the last one found; the sets are read
+ * through shared grids kept up to date each frame, so a query costs the grid cells its radius
+ * covers, and makes nothing but its answer. */
 export class CheckDistanceAction extends BaseAction {
   /** World position of the sprite the last nearest query found, as the set saw it. */
   readonly lastPoint = new Vector3();
+  /** Ground distance of the sprite the last nearest query found. */
+  lastDistance: number | undefined = undefined;
+  private readonly own = new Vector3();
 
   /** The nearest thing of the scene's dictionary in the ground plane. */
   checkAll(distance: number, type?: number, triggerType?: number): NearestResult {
-    return this.nearest(thingIndices.scene, { distance, from: -Infinity, type: type ?? 0, triggerType: triggerType ?? 0, space: false, life: 'any' });
+    return this.nearest(thingIndices.scene, ask(distance, -Infinity, type ?? 0, triggerType ?? 0, false, 'any'));
   }
 
   /** The nearest thing of the scene's dictionary in space. */
   checkAll3D(distance: number, type?: number, triggerType?: number): NearestResult {
-    return this.nearest(thingIndices.scene, { distance, from: -Infinity, type: type ?? 0, triggerType: triggerType ?? 0, space: true, life: 'any' });
+    return this.nearest(thingIndices.scene, ask(distance, -Infinity, type ?? 0, triggerType ?? 0, true, 'any'));
   }
 
   /** Every thing of the dictionary within `distance` in space, in scan order; a thing at a
    * distance already listed is left out. */
   checkAll3DModes(distance: number, type?: number, triggerType?: number): AllResult {
-    const f: Filters = { distance, from: -Infinity, type: type ?? 0, triggerType: triggerType ?? 0, space: true, life: 'any' };
+    const q = ask(distance, -Infinity, type ?? 0, triggerType ?? 0, true, 'any');
     const found: { node: Sprite3D; order: number; d: number }[] = [];
-    this.scan(thingIndices.scene, f, (node, order, d) => found.push({ node, order, d }));
+    q.all = found;
+    this.scan(thingIndices.scene, q);
+    q.all = null;
     found.sort((a, b) => a.order - b.order);
     const out: AllResult = { mode: [], d: [] };
     for (const e of found) {
@@ -103,75 +163,119 @@ export class CheckDistanceAction extends BaseAction {
 
   /** The nearest living creature of the role layer of kind `type` in the ground plane. */
   checkliveNpc(distance: number, type: number, triggerType?: number): NearestResult {
-    return this.nearest(thingIndices.role, { distance, from: -Infinity, type, triggerType: triggerType ?? 0, space: false, life: 'live' });
+    return this.nearest(thingIndices.role, ask(distance, -Infinity, type, triggerType ?? 0, false, 'live'));
   }
 
   /** The nearest living creature of the first of `types` that has one within `distance`: the
    * answer of `checkliveNpc` for each kind in turn, from one scan. */
   checkliveFirst(distance: number, types: readonly number[]): NearestResult {
-    let rank = types.length;
+    const mode = this.liveFirst(distance, types);
+    return { mode, d: mode ? this.lastDistance : undefined };
+  }
+
+  /** `checkliveFirst` giving only the sprite; its place and distance are in `lastPoint` and
+   * `lastDistance`. Makes nothing, for the brains that ask every frame. */
+  liveFirst(distance: number, types: readonly number[]): Sprite3D | null {
+    this.lastDistance = undefined;
+    const owner = this.owner;
+    if (!(owner instanceof Sprite3D) || owner.destroyed) return null;
+    const index = thingIndices.role;
+    const p = index.entryOf(owner) ?? owner.transform.getPosition(this.own);
+    const px = p.x;
+    const pz = p.z;
+    const count = index.around(px, pz, distance);
+    const lists = index.covered;
     let best: IndexEntry | null = null;
     let bestD = 0;
-    const f: Filters = { distance, from: -Infinity, type: 0, triggerType: 0, space: false, life: 'any' };
-    this.scan(thingIndices.role, f, (_node, order, d, thing, e) => {
-      if (!thing || thing.isDie !== false) return;
-      const k = types.indexOf(thing.type);
-      if (k < 0 || k > rank) return;
-      if (k < rank || !best || d < bestD || (d === bestD && order < best.order)) {
-        rank = k;
-        best = e;
-        bestD = d;
+    let rank = types.length;
+    for (let li = 0; li < count; li++) {
+      const list = lists[li];
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i];
+        const thing = e.thingOf();
+        if (thing === null || thing.isDie !== false) continue;
+        const type = thing.type;
+        // The kind's place among `types`: a later kind than the best one found is no match.
+        let k = 0;
+        while (k < rank && types[k] !== type) k++;
+        if (k === rank && !(rank < types.length && types[rank] === type)) continue;
+        const node = e.node;
+        if (node === owner || node.destroyed) continue;
+        const dx = e.x - px;
+        const dz = e.z - pz;
+        const d = Math.sqrt(dx * dx + dz * dz);
+        if (d > distance) continue;
+        if (k < rank || best === null || d < bestD || (d === bestD && e.order < best.order)) {
+          rank = k;
+          best = e;
+          bestD = d;
+        }
       }
-    });
-    return this.found(best, bestD);
+    }
+    if (best === null) return null;
+    this.lastPoint.set(best.x, best.y, best.z);
+    this.lastDistance = bestD;
+    return best.node;
   }
 
   /** The nearest creature of the role layer of kind `type`, living or not. */
   checkliveNpc2(distance: number, type: number, triggerType?: number): NearestResult {
-    return this.nearest(thingIndices.role, { distance, from: -Infinity, type, triggerType: triggerType ?? 0, space: false, life: 'kind' });
+    return this.nearest(thingIndices.role, ask(distance, -Infinity, type, triggerType ?? 0, false, 'kind'));
   }
 
   /** The nearest thing of the dictionary whose ground distance lies between `start` and `end`. */
   checkStartEndAll(start: number, end: number, type?: number): NearestResult {
-    return this.nearest(thingIndices.scene, { distance: end, from: start, type: type ?? 0, triggerType: 0, space: false, life: 'any' });
+    return this.nearest(thingIndices.scene, ask(end, start, type ?? 0, 0, false, 'any'));
   }
 
-  private nearest(index: ThingIndex, f: Filters): NearestResult {
-    let best: IndexEntry | null = null;
-    let bestD = 0;
-    this.scan(index, f, (_node, order, d, _thing, e) => {
-      if (!best || d < bestD || (d === bestD && order < best.order)) {
-        best = e;
-        bestD = d;
-      }
-    });
-    return this.found(best, bestD);
+  private nearest(index: ThingIndex, q: Query): NearestResult {
+    this.scan(index, q);
+    const mode = this.found(q);
+    return { mode, d: mode ? this.lastDistance : undefined };
   }
 
-  private found(best: IndexEntry | null, d: number): NearestResult {
-    if (!best) return { mode: null, d: undefined };
+  private found(q: Query): Sprite3D | null {
+    const best = q.best;
+    q.best = null;
+    if (!best) {
+      this.lastDistance = undefined;
+      return null;
+    }
     this.lastPoint.set(best.x, best.y, best.z);
-    return { mode: best.node, d };
+    this.lastDistance = q.bestD;
+    return best.node;
   }
 
-  private scan(index: ThingIndex, f: Filters, keep: (node: Sprite3D, order: number, d: number, thing: BaseThing | null, e: IndexEntry) => void): void {
+  private scan(index: ThingIndex, q: Query): void {
     const owner = this.owner;
     if (!(owner instanceof Sprite3D) || owner.destroyed) return;
     // An owner in the set is measured where the set last saw it, like everything it is compared
     // with.
     const self = index.entryOf(owner);
-    const p = self ?? owner.transform.position;
-    const kind = f.type;
-    index.around(p.x, p.z, f.distance, (e) => {
-      const node = e.node;
-      if (node === owner || node.destroyed) return;
-      if (kind && e.thing?.type !== kind) return;
-      const dx = e.x - p.x;
-      const dz = e.z - p.z;
-      const dy = f.space ? e.y - p.y : 0;
-      const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
-      if (d > f.distance || d < f.from) return;
-      if (passes(node, e.thing, f)) keep(node, e.order, d, e.thing, e);
-    });
+    const p = self ?? owner.transform.getPosition(this.own);
+    const px = p.x;
+    const py = p.y;
+    const pz = p.z;
+    const kind = q.type;
+    const kinds = q.kinds;
+    const count = index.around(px, pz, q.distance);
+    const lists = index.covered;
+    for (let li = 0; li < count; li++) {
+      const list = lists[li];
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i];
+        const node = e.node;
+        if (node === owner || node.destroyed) continue;
+        const thing = e.thingOf();
+        if (kind && thing?.type !== kind) continue;
+        if (kinds && (!thing || kinds.indexOf(thing.type) < 0)) continue;
+        const dx = e.x - px;
+        const dz = e.z - pz;
+        const dy = q.space ? e.y - py : 0;
+        const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
+        if (d > q.distance || d < q.from) continue;
+        if (passes(node, thing, q)) keep(q, e, d, thing);
+      }
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { frameLoop, Sprite3D, type Node } from '../../engine';
+import { frameLoop, Sprite3D, type Node, type TransformWatcher } from '../../engine';
 import { BaseThing } from '../../framework/world/BaseThing';
 
 /** Side of a grid cell in world units: a query of the radii the brains ask for (3 to 30) covers
@@ -6,81 +6,142 @@ import { BaseThing } from '../../framework/world/BaseThing';
 const CELL = 16;
 
 /** One indexed sprite: its world position as last read, its thing component and its place in
- * the set's order. */
-export interface IndexEntry {
-  readonly node: Sprite3D;
+ * the set's order. It hears its sprite's moves, so a sprite that stands still costs nothing. */
+export class IndexEntry implements TransformWatcher {
   /** The sprite's thing component, or null for a sprite without one. */
-  thing: BaseThing | null;
-  order: number;
-  /** The refresh that last saw it in the set. */
-  seen: number;
-  stamp: number;
-  x: number;
-  y: number;
-  z: number;
-  cell: number;
+  thing: BaseThing | null = null;
+  order = 0;
+  /** The read of the set that last saw it. */
+  seen = 0;
+  x = 0;
+  y = 0;
+  z = 0;
+  cell = NaN;
+  /** Moved since its position was last read (a new entry has not been read yet). */
+  moved = true;
+
+  constructor(
+    readonly node: Sprite3D,
+    private readonly movedList: IndexEntry[],
+  ) {
+    movedList.push(this);
+    node.watchTransform(this);
+  }
+
+  transformChanged(): void {
+    if (this.moved) return;
+    this.moved = true;
+    this.movedList.push(this);
+  }
+
+  /** The thing component, looked up again when there was none or it is gone. */
+  thingOf(): BaseThing | null {
+    const t = this.thing;
+    if (t && !t.destroyed) return t;
+    return (this.thing = this.node.getComponent(BaseThing));
+  }
 }
 
-/** Called for each indexed sprite a query reaches. */
-export type Visit = (entry: IndexEntry) => void;
+/** A parent of indexed sprites, with its world matrix as of its last change. */
+interface Parent {
+  readonly node: Sprite3D;
+  stamp: number;
+  m: ArrayLike<number>;
+}
 
-const cellKey = (cx: number, cz: number): number => (cx + 0x8000) * 0x10000 + (cz + 0x8000);
+/** Cell keys stay small integers (the engine keeps those unboxed) for cells within 2^14 cells of
+ * the origin, far beyond any map. */
+const cellKey = (cx: number, cz: number): number => (cx + 0x4000) * 0x8000 + (cz + 0x4000);
 
 /** A uniform grid over the ground plane of the sprites of one live set (the scene's thing
- * dictionary or the role layer's list). The set is read again at most once per frame, and a
- * sprite's position only when its transform, or an ancestor's, changed since the last read, so
- * a query costs the cells it covers, not the whole set. Scan order is the set's order, which
- * decides ties. */
+ * dictionary or the role layer's list). At most once per frame the index checks that the set
+ * still holds the same sprites in the same order (read again in full only when it changed) and
+ * reads the positions of the sprites that moved since, as their transforms told it; a sprite at
+ * rest costs nothing. A query costs the cells it covers, not the whole set. Scan order is the
+ * set's order, which decides ties. */
 export class ThingIndex {
   private readonly entries = new Map<Sprite3D, IndexEntry>();
   private readonly cells = new Map<number, IndexEntry[]>();
+  /** The set as last read. */
+  private readonly members: Node[] = [];
+  private readonly moved: IndexEntry[] = [];
+  private readonly parents: Parent[] = [];
+  /** The cell lists the last query covered (see `around`), reused by every query: queries
+   * never nest. */
+  readonly covered: IndexEntry[][] = [];
   private frame = -1;
   private count = 0;
   private generation = 0;
-  /** World matrices of the parents met in one refresh: most sprites share the map node. */
-  private readonly parents = new Map<Node, ArrayLike<number> | null>();
 
-  constructor(private readonly source: () => Iterable<Node>) {}
+  constructor(private readonly source: () => ArrayLike<Node>) {}
 
   /** Number of sprites indexed at the last refresh. */
   get size(): number {
     return this.count;
   }
 
-  /** Reads the set again when the frame moved on since the last read. */
+  /** Brings the index up to date when the frame moved on since the last time. */
   refresh(): void {
     if (this.frame === frameLoop.frameCount) return;
     this.rebuild();
   }
 
-  /** Reads the set again now (a test or caller that moved things within one frame). Only the
-   * sprites that moved change cells; order is taken afresh. */
+  /** Brings the index up to date now (a test or caller that moved things within one frame). */
   rebuild(): void {
     this.frame = frameLoop.frameCount;
-    let order = 0;
+    const set = this.source();
+    if (!this.holds(set)) this.read(set);
+    const parents = this.parents;
+    for (let i = 0; i < parents.length; i++) {
+      const p = parents[i];
+      if (p.node.worldStamp === p.stamp) continue;
+      p.stamp = p.node.worldStamp;
+      p.m = p.node.transform.worldMatrix.elements;
+      for (const e of this.entries.values()) if (e.node.parent === p.node) e.transformChanged();
+    }
+    const moved = this.moved;
+    for (let i = 0; i < moved.length; i++) {
+      const e = moved[i];
+      e.moved = false;
+      if (e.seen !== this.generation) continue;
+      this.place(e);
+      this.move(e, cellKey(Math.floor(e.x / CELL), Math.floor(e.z / CELL)));
+    }
+    moved.length = 0;
+  }
+
+  /** Whether the set holds what it held at the last read, in the same order. */
+  private holds(set: ArrayLike<Node>): boolean {
+    const members = this.members;
+    if (set.length !== members.length) return false;
+    for (let i = 0; i < set.length; i++) if (set[i] !== members[i]) return false;
+    return true;
+  }
+
+  /** Reads the set's members and order afresh; sprites gone from it leave the grid. */
+  private read(set: ArrayLike<Node>): void {
     const generation = ++this.generation;
-    for (const node of this.source()) {
+    const members = this.members;
+    members.length = set.length;
+    let order = 0;
+    for (let i = 0; i < set.length; i++) {
+      const node = set[i];
+      members[i] = node;
       if (!(node instanceof Sprite3D) || node.destroyed) continue;
       let e = this.entries.get(node);
       if (!e) {
-        e = { node, thing: null, order, seen: generation, stamp: -1, x: 0, y: 0, z: 0, cell: NaN };
+        e = new IndexEntry(node, this.moved);
         this.entries.set(node, e);
       }
-      if (!e.thing || e.thing.destroyed) e.thing = node.getComponent(BaseThing);
-      const stamp = node.worldStamp;
-      if (e.stamp !== stamp) {
-        this.place(e);
-        e.stamp = stamp;
-        this.move(e, cellKey(Math.floor(e.x / CELL), Math.floor(e.z / CELL)));
-      }
+      e.thingOf();
       e.order = order++;
       e.seen = generation;
     }
     this.count = order;
-    this.parents.clear();
     if (this.entries.size > order) {
       for (const [node, e] of this.entries) {
         if (e.seen === generation) continue;
+        node.unwatchTransform(e);
         this.move(e, NaN);
         this.entries.delete(node);
       }
@@ -112,11 +173,7 @@ export class ThingIndex {
     const y = t.localPositionY;
     const z = t.localPositionZ;
     const parent = e.node.parent;
-    let m = parent ? this.parents.get(parent) : null;
-    if (parent && m === undefined) {
-      m = parent instanceof Sprite3D ? parent.transform.worldMatrix.elements : null;
-      this.parents.set(parent, m);
-    }
+    const m = parent instanceof Sprite3D ? this.parentOf(parent).m : null;
     if (!m) {
       e.x = x;
       e.y = y;
@@ -128,30 +185,43 @@ export class ThingIndex {
     e.z = m[2] * x + m[6] * y + m[10] * z + m[14];
   }
 
+  private parentOf(node: Sprite3D): Parent {
+    const parents = this.parents;
+    for (let i = 0; i < parents.length; i++) if (parents[i].node === node) return parents[i];
+    const p: Parent = { node, stamp: node.worldStamp, m: node.transform.worldMatrix.elements };
+    parents.push(p);
+    return p;
+  }
+
   /** The entry of `node` as of the last refresh, when the set holds it. */
   entryOf(node: Sprite3D): IndexEntry | undefined {
     this.refresh();
     return this.entries.get(node);
   }
 
-  /** Visits every indexed sprite whose cell meets the square of half-side `r` around (x, z);
-   * the caller measures the distance. Order of visits is by cell; `order` gives set order. */
-  around(x: number, z: number, r: number, visit: Visit): void {
+  /** Fills `covered` with the cell lists that meet the square of half-side `r` around (x, z)
+   * and gives how many it filled; the caller measures the distance. The array is reused by the
+   * next call. Order of visits is by cell; `order` gives set order. */
+  around(x: number, z: number, r: number): number {
     this.refresh();
-    const reach = Number.isFinite(r) ? Math.max(0, r) : Infinity;
-    if (reach === Infinity || reach / CELL > 64) {
-      for (const list of this.cells.values()) for (const e of list) visit(e);
-      return;
+    const out = this.covered;
+    let n = 0;
+    const reach = r >= 0 ? r : r < 0 ? 0 : Infinity;
+    if (reach === Infinity || reach > 64 * CELL) {
+      for (const list of this.cells.values()) if (list.length > 0) out[n++] = list;
+      return n;
     }
     const x0 = Math.floor((x - reach) / CELL);
     const x1 = Math.floor((x + reach) / CELL);
     const z0 = Math.floor((z - reach) / CELL);
     const z1 = Math.floor((z + reach) / CELL);
+    const cells = this.cells;
     for (let cx = x0; cx <= x1; cx++) {
       for (let cz = z0; cz <= z1; cz++) {
-        const list = this.cells.get(cellKey(cx, cz));
-        if (list) for (const e of list) visit(e);
+        const list = cells.get(cellKey(cx, cz));
+        if (list !== undefined && list.length > 0) out[n++] = list;
       }
     }
+    return n;
   }
 }

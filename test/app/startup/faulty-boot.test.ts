@@ -72,5 +72,5 @@ describe('start-up with a faulty file', () => {
     expect(LayerManager.getLayer(Layers.LOADING).children).toHaveLength(0);
     expect(loggedRecords().filter((r) => r.message.includes(fault.named))).toEqual(named.records);
     expect(named.records).toHaveLength(1);
-  }, 15000);
+  });
 });

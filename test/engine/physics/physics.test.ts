@@ -244,3 +244,49 @@ describe('character controller', () => {
     expect(hero.transform.position.y).toBeCloseTo(0, 1);
   });
 });
+
+describe('a world most of whose colliders have left', () => {
+  /** 600 far boxes that come and go, as sleeping things do, so the world is built anew. */
+  function crowdLeaves(scene: Scene3D): void {
+    const crowd: Sprite3D[] = [];
+    for (let i = 0; i < 600; i++) crowd.push(box(scene, `far${i}`, new Vector3(100 + i * 3, 0, 100), new Vector3(1, 1, 1)));
+    frameLoop.step(1);
+    for (const n of crowd) n.active = false;
+  }
+
+  it('keeps the contacts under way, ends them on leaving and enters new ones', () => {
+    const scene = new Scene3D();
+    const zone = box(scene, 'zone', new Vector3(0, 0, 0), new Vector3(2, 2, 2), true);
+    const other = box(scene, 'other', new Vector3(0, 0, 10), new Vector3(2, 2, 2), true);
+    const ball = mover(scene, 'ball', new Vector3(0, 0, 0));
+    const zoneLog = zone.addComponent(Recorder);
+    const otherLog = other.addComponent(Recorder);
+    frameLoop.step(2);
+    const raw = scene.physics!.raw;
+    crowdLeaves(scene);
+    frameLoop.step(3);
+    expect(scene.physics!.raw).not.toBe(raw);
+    expect(scene.physics!.colliderCount).toBe(3);
+    expect(zoneLog.events).toEqual(['enter:ball']);
+    ball.transform.localPosition = new Vector3(0, 0, 10);
+    frameLoop.step(2);
+    expect(zoneLog.events).toEqual(['enter:ball', 'exit:ball']);
+    expect(otherLog.events).toEqual(['enter:ball']);
+  });
+
+  it('keeps a moving body moving and casts still hit what is left', () => {
+    const scene = new Scene3D();
+    scene.physics!.gravity = new Vector3(0, 0, 0);
+    const crate = scene.addChild(new Sprite3D('crate'));
+    const rb = crate.addComponentInstance(new Rigidbody3D(new BoxColliderShape(1, 1, 1)));
+    box(scene, 'wall', new Vector3(0, 0, -20), new Vector3(4, 4, 1));
+    frameLoop.step(1);
+    rb.linearVelocity = new Vector3(6, 0, 0);
+    crowdLeaves(scene);
+    frameLoop.step(30);
+    expect(crate.transform.position.x).toBeGreaterThan(2.5);
+    const hit = new HitResult();
+    expect(scene.physics!.raycastFromTo(new Vector3(0, 0, 0), new Vector3(0, 0, -30), hit)).toBe(true);
+    expect(hit.node?.name).toBe('wall');
+  });
+});

@@ -263,11 +263,16 @@ export class LobbyPreview {
     if (this.stage) this.stage.active = false;
   }
 
-  /** The panel closes: only the texture goes; the stage and its models stay for next time. */
+  /** The panel closes: the texture goes; the stage and its models stay for next time. A stage
+   * camera left without a texture would draw onto the screen, so the stage goes dark with it
+   * (every opening lights it again). */
   release(): void {
     this.closed = true;
     if (this.nodes.rolerenderNode) this.nodes.rolerenderNode.texture = null;
-    if (this.stage && this.stage.camera.renderTarget === this.cameraTexture) this.stage.camera.renderTarget = null;
+    if (this.stage && this.stage.camera.renderTarget === this.cameraTexture) {
+      this.stage.camera.renderTarget = null;
+      this.stage.active = false;
+    }
     this.cameraTexture?.destroy();
     this.cameraTexture = null;
   }
