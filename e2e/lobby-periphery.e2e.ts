@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { enterMap, launch, openGame, screenshot, tapNode } from './browser';
+import { enterMap, launch, openGame, probe, screenshot, tapNode, tapSettled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,6 +16,11 @@ async function state(page: Page): Promise<ReturnType<LevelProbe['state']>> {
   await page.waitForFunction(() => (globalThis as { kelvaneProbe?: unknown }).kelvaneProbe !== undefined, null, { timeout: 20_000 });
   return page.evaluate(() => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.state());
 }
+/** A node of the shop cell that shows `item` (the lobby below has cells with the same node names). */
+const inCell = (page: Page, item: string, name: string) =>
+  page.locator('[data-name="txt_name"]:visible').filter({ hasText: item }).last().locator('xpath=..').locator(`[data-name="${name}"]:visible`).first();
+/** The name of a role cell of the top-most list. */
+const roleCell = (page: Page, role: string) => page.locator('[data-name="txt_name"]:visible').filter({ hasText: role }).last();
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
 
 /** Drags the map strip to the left until the card's middle is on the screen. */
@@ -52,12 +57,64 @@ describe('the lobby periphery', () => {
     await shown(page, 'btn_go').waitFor({ timeout: 20_000 });
     await tapNode(page, 'box_item');
     await expect.poll(async () => (await state(page)).companion, { timeout: 10_000 }).toBe(14244);
+    // The wizard's hat, the companion shop's first video item: the companion wears it at once.
+    await tapSettled(page, inCell(page, '魔法帽', 'btn_videoL'));
+    await inCell(page, '魔法帽', 'btn_equipL').waitFor({ timeout: 10_000 });
     await screenshot(page, 'lobby-companion-shop');
     await tapNode(page, 'btn_go');
     await tapNode(page, 'btn_close');
     await shown(page, 'btn_nd').waitFor({ timeout: 20_000 });
+    await expect.poll(() => probe(page, 'preview'), { timeout: 10_000 }).toContainEqual({ model: '11812124', worn: ['49810041'] });
     await page.waitForTimeout(1000);
     await screenshot(page, 'lobby-back-with-companion');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it('picks a role in the role list: an unowned one after its video, then played in the lobby', async () => {
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
+    await tapNode(page, 'btn_roleList');
+    await shown(page, 'm_list').waitFor({ timeout: 20_000 });
+    await shown(page, 'img_video').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'role-list');
+    await tapSettled(page, roleCell(page, '急先锋'));
+    await expect.poll(async () => (await state(page)).role, { timeout: 10_000 }).toBe(10300);
+    await expect.poll(() => page.locator('[data-name="lab_tip"]:visible').count(), { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'role-list-chosen');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it('tries an unowned role before a level: enters wearing it, and finds the own role back in the lobby', async () => {
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
+    const own = (await state(page)).role;
+    // The role cells in shop order: the first one to select is the night walker, not owned.
+    await tapNode(page, 'btn_selectL');
+    await expect.poll(async () => (await state(page)).role, { timeout: 10_000 }).toBe(10200);
+    await enterMap(page, 4);
+    await shown(page, 'btn_continue').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'role-try-out-offer');
+    await tapNode(page, 'btn_continue');
+    await shown(page, 'btn_prase').waitFor({ timeout: 30_000 });
+    await expect.poll(() => probe(page, 'playerBody'), { timeout: 20_000 }).toBe('43810006');
+    expect((await state(page)).role).toBe(10200);
+    // The level's own offers, in whatever order they come: the task, the role trial, then the
+    // offer to keep the tried role, declined.
+    for (const [name, done] of [['btn_accept', false], ['btn_startGame', false], ['btn_get', true]] as const) {
+      await shown(page, name).waitFor({ timeout: 30_000 });
+      if (done) await screenshot(page, 'role-try-out-keep-offer');
+      await tapNode(page, done ? 'btn_close' : name);
+    }
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'role-try-out-in-level');
+    await tapNode(page, 'btn_prase');
+    await tapNode(page, 'btn_home');
+    await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
+    expect((await state(page)).role).toBe(own);
     expect(realErrors(errors)).toEqual([]);
     await page.close();
   });

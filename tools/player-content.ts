@@ -1,7 +1,7 @@
 /** Writes the placeholder prefabs of what the player is and wears: the six selectable roles and
- * the disguise carrier (role/), the pets (role/), the equipment the shop sells (prop_res/), and
- * the trails and the role's standard effects (prop_effect/). Built from primitives with the bone,
- * collider and clip names the game looks for; deterministic. Run with
+ * the disguise carrier (role/), the pets (role/), the equipment the shop sells and the companion's
+ * gear (prop_res/), and the trails and the role's standard effects (prop_effect/). Built from
+ * primitives with the bone, collider and clip names the game looks for; deterministic. Run with
  * `npx tsx tools/player-content.ts`.
  *
  * A role faces +Z: the trail, the jet flames and the pet sit behind it on −Z. */
@@ -21,6 +21,7 @@ interface N {
   body?: { type: 'kinematic' };
   animator?: unknown;
   particles?: unknown;
+  data?: Record<string, unknown>;
   children?: N[];
 }
 
@@ -160,6 +161,8 @@ function role(id: string, look: Look): { root: N } {
   return {
     root: {
       name: id,
+      // The model id stays readable after the game renames the body it becomes.
+      data: { roleMod: id },
       children: [
         {
           name: 'mode',
@@ -257,16 +260,30 @@ const disguiseCarrier = {
   },
 };
 
-/** A small bobbing creature; code scales pets to 0.6. */
+/** A small bobbing creature; code scales pets to 0.6. Its gear hangs on the bones "tou" (the
+ * top of the head) and "bei" (the back). */
 function pet(id: string, parts: N[]): { root: N } {
+  const [head, back] = petBones[id]!;
   return {
     root: {
       name: id,
       animator: { default: 'idle', states: [{ name: 'idle', loop: true, tracks: [{ node: 'model', property: 'position', times: [0, 0.6, 1.2], values: [0, 0, 0, 0, 0.08, 0, 0, 0, 0] }] }] },
-      children: [{ name: 'model', children: parts }],
+      children: [{ name: 'model', children: [...parts, { name: 'tou', position: head }, { name: 'bei', position: back }] }],
     },
   };
 }
+
+/** Where each pet's head top and back are. */
+const petBones: Record<string, [V3, V3]> = {
+  '11812124': [[0, 0.9, 0], [0, 0.62, -0.24]],
+  '11812125': [[0, 0.64, 0.35], [0, 0.5, -0.05]],
+  '11812126': [[0, 0.81, 0.18], [0, 0.6, -0.26]],
+  '11812127': [[0, 0.76, 0], [0, 0.45, -0.23]],
+  '11812128': [[0, 1.15, 0], [0, 0.42, -0.3]],
+  '11812129': [[0, 1.13, 0], [0, 0.68, -0.21]],
+  '11812130': [[0, 1.3, 0], [0, 0.45, -0.25]],
+  '11812131': [[0, 0.96, 0], [0, 0.42, -0.19]],
+};
 const eyes = (y: number, z: number, gap = 0.09, r = 0.04): N[] => [ball('eyeL', r, [-gap, y, z], '#111111'), ball('eyeR', r, [gap, y, z], '#111111')];
 
 const pets: Record<string, N[]> = {
@@ -319,6 +336,19 @@ const items: Record<string, N[]> = {
   '49810029': [cyl('handle', 0.035, 0.8, [0, 0.3, 0], '#8b5a2b'), box('head', [0.5, 0.08, 0.08], [0, 0.7, 0], '#adb5bd'), cone('pickL', 0.04, 0.14, [-0.3, 0.68, 0], '#adb5bd', { rotation: [0, 0, 100] })],
 };
 
+/** The companion's gear, sitting on its bone as built: hats grow up from the head top, packs
+ * and wings out of the back (−Z). */
+const gear: Record<string, N[]> = {
+  // 小皇冠
+  '49810040': [cyl('band', 0.13, 0.08, [0, 0.04, 0], '#fcc419'), ...[0, 120, 240].map((a, i) => cone(`point${i}`, 0.04, 0.1, [Math.sin((a * Math.PI) / 180) * 0.1, 0.12, Math.cos((a * Math.PI) / 180) * 0.1], '#fcc419')), ball('jewel', 0.03, [0, 0.05, 0.13], '#e63946')],
+  // 魔法帽
+  '49810041': [cyl('brim', 0.2, 0.02, [0, 0.01, 0], '#5f3dc4'), cone('crown', 0.13, 0.32, [0, 0.17, 0], '#7048e8'), ball('star', 0.03, [0, 0.16, 0.1], '#ffe066', { material: glow('#ffe066') })],
+  // 小背包
+  '49810042': [box('bag', [0.26, 0.28, 0.14], [0, 0, -0.07], '#f76707'), box('pocket', [0.18, 0.12, 0.04], [0, -0.05, -0.15], '#ffa94d'), box('flap', [0.27, 0.06, 0.15], [0, 0.13, -0.07], '#d9480f')],
+  // 小翅膀
+  '49810043': [box('wingL', [0.34, 0.2, 0.02], [-0.17, 0.06, -0.04], '#e7f5ff', { rotation: [0, 25, 20] }), box('wingR', [0.34, 0.2, 0.02], [0.17, 0.06, -0.04], '#e7f5ff', { rotation: [0, -25, -20] }), ball('core', 0.04, [0, 0.02, -0.03], '#74c0fc')],
+};
+
 /** An effect: a particle stand-in, optionally with glowing shapes. */
 function effect(id: string, particles: Record<string, unknown>, parts: N[] = [], active = true): { root: N } {
   return { root: { name: id, active, particles, children: parts } };
@@ -355,6 +385,7 @@ const files: Record<string, unknown> = {
   'role/11810077.lh': disguiseCarrier,
   ...Object.fromEntries(Object.entries(pets).map(([id, parts]) => [`role/${id}.lh`, pet(id, parts)])),
   ...Object.fromEntries(Object.entries(items).map(([id, parts]) => [`prop_res/${id}.lh`, item(id, parts)])),
+  ...Object.fromEntries(Object.entries(gear).map(([id, parts]) => [`prop_res/${id}.lh`, { root: { name: id, children: parts } }])),
   ...Object.fromEntries(Object.entries(effects).map(([id, e]) => [`prop_effect/${id}.lh`, e])),
 };
 

@@ -4,7 +4,7 @@ import { hex, Raster, writePng, type Rgb } from './png';
 
 /** Builds the shop cell's images: an icon per q_shop row under res/icon/equip/ (its look tells
  * the item's kind: a face for roles, a blade for weapons, an animal for pets, a swoosh for
- * trails), the six card colours and the cell's buttons, frames and marks under res/icon/shop/.
+ * trails, the piece itself for the companion's gear), the six card colours and the cell's buttons, frames and marks under res/icon/shop/.
  * The same bytes on every run. Run with `npx tsx tools/shop-icons.ts`. */
 
 interface ShopRow {
@@ -107,7 +107,33 @@ function trailIcon(i: number): Raster {
   return r;
 }
 
-const KIND_ICON: Record<number, (i: number) => Raster> = { 3: roleIcon, 5: weaponIcon, 10: petIcon, 12: trailIcon };
+/** The companion's gear in q_shop order: a crown, a wizard's hat, a backpack, a pair of wings. */
+function gearIcon(i: number): Raster {
+  const r = backdrop('#ffe8cc');
+  if (i === 0) {
+    r.roundRect(30, 70, 68, 28, 6, hex('#fcc419'), hex('#e67700'));
+    for (const x of [34, 64, 94]) r.triangle(x - 14, 72, x + 14, 72, x, 34, hex('#fcc419'));
+    for (const x of [34, 64, 94]) r.circle(x, 36, 6, hex('#ff6b6b'));
+  } else if (i === 1) {
+    r.roundRect(22, 88, 84, 14, 7, hex('#5f3dc4'));
+    r.triangle(38, 90, 90, 90, 70, 22, hex('#7048e8'));
+    r.circle(62, 62, 7, hex('#ffe066'));
+  } else if (i === 2) {
+    r.roundRect(36, 34, 56, 68, 16, hex('#f76707'), hex('#d9480f'));
+    r.roundRect(46, 66, 36, 26, 8, hex('#ffa94d'));
+    stroke(r, 48, 36, 56, 22, 6, hex('#862e00'));
+    stroke(r, 80, 36, 72, 22, 6, hex('#862e00'));
+  } else {
+    r.triangle(64, 64, 18, 30, 24, 92, hex('#e7f5ff'));
+    r.triangle(64, 64, 110, 30, 104, 92, hex('#e7f5ff'));
+    stroke(r, 30, 46, 58, 62, 4, hex('#74c0fc'));
+    stroke(r, 98, 46, 70, 62, 4, hex('#74c0fc'));
+    r.circle(64, 64, 8, hex('#74c0fc'));
+  }
+  return r;
+}
+
+const KIND_ICON: Record<number, (i: number) => Raster> = { 3: roleIcon, 5: weaponIcon, 7: gearIcon, 10: petIcon, 12: trailIcon };
 
 const CARD_W = 200;
 const CARD_H = 260;

@@ -10,17 +10,20 @@ export interface MessagePanelParam extends PanelParam {
   handler?: Handler | null;
 }
 
-/** A role offered for a try-out; `handler` runs with 1 when the player tries or takes it. */
+/** A role offered for a try-out or for keeps; `handler` runs with 1 when the player tries or
+ * takes it. */
 export interface RoleOfferParam extends PanelParam {
   info?: RoleOfferRecord | null;
   isClick?: boolean;
   handler?: Handler | null;
+  /** "quick": the try-out is the short one of `api.role.test`, followed by the role pop-up. */
+  mode?: 'quick' | null;
 }
 
 /** What an offer shows of a role. */
 export interface RoleOfferRecord {
   readonly roleId: number;
-  readonly tb: { readonly roleMod?: number | string };
+  readonly tb: { readonly roleMod?: number | string; readonly roleName?: string };
 }
 
 /** A lobby shop opened from play shows its continue button; `handler` runs when it closes. */
@@ -82,6 +85,7 @@ declare module '../framework/ui/PanelManager' {
     [UINAME.ShopPanel]: ShopPanelParam;
     [UINAME.ShopPanel2]: ShopPanelParam;
     [UINAME.GetRoleTestPanel]: RoleOfferParam;
+    [UINAME.GetRolePanel]: RoleOfferParam;
     [UINAME.EndLostPanel]: EndLostParam;
     [UINAME.EndTimeOutPanel]: EndLostParam;
     [UINAME.EndWinPanel]: EndWinParam;

@@ -1,7 +1,7 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
 import { tbs } from './table/tbs';
-import type { CarService, DropService, EndService, PetService, SceneService, SignInService, TaskService, TrailService, WeaponService } from './services';
+import type { CarService, DropService, EndService, PetService, RoleService, SceneService, SignInService, TaskService, TrailService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
@@ -13,7 +13,7 @@ export interface ApiServices {
   hall: HallApi;
   money: MoneyApi;
   pet?: PetService;
-  role?: object;
+  role?: RoleService;
   weapon?: WeaponService;
   signin?: SignInService;
   skill?: object;

@@ -288,6 +288,42 @@ export interface TaskService {
   success: object;
 }
 
+/** A role as a role list cell or an offer names it. */
+export interface RoleCellRef {
+  readonly info: { readonly roleId: number } | null;
+}
+
+/** The role picker's actions (`api.role.list`); a handler given runs at the end. */
+export interface RoleListService extends ConfirmService {
+  /** Plays the cell's role: owned, chosen, the picker closed and play let go. */
+  onSelectHandler(cell: RoleCellRef, handler?: Handler | null): void;
+  /** Makes the cell's role owned. */
+  onSelect2Handler(cell: RoleCellRef, handler?: Handler | null): void;
+  /** Makes the cell's role the one played. */
+  onSelect3Handler(cell: RoleCellRef, handler?: Handler | null): void;
+  onSelect4Handler(cell: RoleCellRef, handler?: Handler | null): void;
+  /** Closes the picker; the player's model follows the current role. */
+  onCloseHandler(handler?: Handler | null): void;
+  onBuyHandler(handler?: Handler | null): void;
+}
+
+/** The role pop-up's "get" (`api.role.get`): closes it and runs the handler with 1. */
+export interface RoleGetService extends ConfirmService {
+  onGetHandler(handler?: Handler | null): void;
+}
+
+/** The short try-out of the role of the offer bound to it (`api.role.test`). */
+export interface RoleTestService extends ConfirmService {
+  onTestHandler(handler?: Handler | null): void;
+}
+
+/** The role services, `api.role`. */
+export interface RoleService {
+  list: RoleListService;
+  get: RoleGetService;
+  test: RoleTestService;
+}
+
 /** The sign-in claims the sign-in panel hands over (`api.signin`); a handler given runs after. */
 export interface SignInService {
   /** The video claim: closes the panel and grants the day's rewards times the day's multiplier. */

@@ -76,7 +76,7 @@ export class ActiveLogic extends BaseCode {
         continue;
       }
       this.asleep(sprite);
-      this.farChecks.far(sprite, d - AWAKE_RADIUS);
+      this.farChecks.far(i, d - AWAKE_RADIUS);
     }
   }
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameLoop, host, resetEngine, StageEvent, StageEvents, storage, type Widget } from '../../src/engine';
-import { DRes, GameCenter, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
-import { dts } from '../../src/data';
+import { frameLoop, host, resetEngine, StageEvent, StageEvents, storage, type Scene3D, type Sprite3D, type Widget } from '../../src/engine';
+import { DRes, GameCenter, LayerManager, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
+import { dts, ShopData } from '../../src/data';
 import { api } from '../../src/app/api';
 import { GameConfig } from '../../src/app/startup/GameConfig';
 import { LocalPreLoad } from '../../src/app/load';
@@ -13,6 +13,8 @@ import { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
 import { ShopPanel2 } from '../../src/uishell/modules/shop/ShopPanel2';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 import type { npcShopPanel } from '../../src/uishell/modules/shop/npcShopPanel';
+import type { npcShopItemView } from '../../src/uishell/modules/shop/npcShopItemView';
+import { PREVIEW_LAYER } from '../../src/uishell/modules/shop/PreviewStage';
 import type { NpcListItemView } from '../../src/uishell/modules/role/NpcListItemView';
 import { settle } from '../support/settle';
 
@@ -117,13 +119,69 @@ describe('companion shop', () => {
     await settle();
     return PanelManager.getPanel(UINAME.npcShopPanel) as npcShopPanel;
   }
+  const GEAR = [80040, 80041, 80042, 80043];
+  const gearCell = (shop: npcShopPanel, shopId: number) =>
+    shop.m_list.getCell(shop.list.findIndex((r) => r.shopId === shopId)) as unknown as npcShopItemView;
   const companionCell = (shop: npcShopPanel, npcId: number) =>
     shop.m_list2.getCell(shop.companions.findIndex((c) => c.npcId === npcId)) as unknown as NpcListItemView;
 
-  it('lists no items with the shipped table and the eight companions, holding play', async () => {
+  it("lists the companion's gear and the eight companions, holding play; the gear is no seeker", async () => {
     const shop = await openNpcShop();
-    expect([shop.list.length, shop.companions.map((c) => c.npcId), api.scene.GamePause]).toEqual([0, [14244, 14245, 14246, 14247, 14248, 14249, 14250, 14251], true]);
+    expect([shop.list.map((r) => r.shopId), shop.companions.map((c) => c.npcId), api.scene.GamePause]).toEqual([GEAR, [14244, 14245, 14246, 14247, 14248, 14249, 14250, 14251], true]);
     expect(companionCell(shop, 14247).img_video.visible).toBe(true);
+    expect(gearCell(shop, 80040).btn_buyL.visible && gearCell(shop, 80041).btn_videoL.visible).toBe(true);
+    expect((PanelManager.getPanel(UINAME.ShopPanel2) as ShopPanel2).btn_shop.visible).toBe(false);
+  });
+
+  it('buys an item with gold and the companion wears it; one of the same slot takes its place; kept after a reload', async () => {
+    const shop = await openNpcShop();
+    dts.user.addGold(5000);
+    const gold = dts.user.gold;
+    tap(gearCell(shop, 80040).btn_buyL);
+    expect([dts.user.gold, dts.shop.npc_equip_weapon, gearCell(shop, 80040).btn_equipL.visible]).toEqual([gold - 1500, [80040], true]);
+    host.script.video('granted');
+    tap(gearCell(shop, 80041).btn_videoL);
+    frameLoop.step(30);
+    expect([dts.shop.npc_equip_weapon, gearCell(shop, 80040).btn_selectL.visible, gearCell(shop, 80041).btn_equipL.visible]).toEqual([[80041], true, true]);
+    tap(gearCell(shop, 80040).btn_selectL);
+    expect(dts.shop.npc_equip_weapon).toEqual([80040]);
+    const reloaded = new ShopData();
+    expect([reloaded.getShop(80040)?.have, reloaded.getShop(80041)?.have, reloaded.getShop(80042)?.have]).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['failed'],
+    ['error'],
+  ] as const)('a video item stays unowned and unworn when its video is %s', async (outcome) => {
+    const shop = await openNpcShop();
+    host.script.video(outcome);
+    tap(gearCell(shop, 80043).btn_videoL);
+    frameLoop.step(30);
+    expect([dts.shop.getShop(80043)?.have, dts.shop.npc_equip_weapon]).toEqual([false, []]);
+  });
+
+  it('too little gold opens the gold pop-up and takes nothing', async () => {
+    const shop = await openNpcShop();
+    dts.user.removeGold(dts.user.gold);
+    tap(gearCell(shop, 80042).btn_buyL);
+    await settle();
+    expect([PanelManager.isOpen(UINAME.GoldPanel), dts.shop.getShop(80042)?.have, dts.shop.npc_equip_weapon]).toEqual([true, false, []]);
+  });
+
+  it("back in the lobby the preview's pet wears the companion's gear", async () => {
+    const shop = await openNpcShop();
+    host.script.video('granted');
+    tap(companionCell(shop, 14244).box_item);
+    frameLoop.step(30);
+    dts.user.addGold(5000);
+    tap(gearCell(shop, 80040).btn_buyL);
+    tap(shop.btn_go);
+    tap((PanelManager.getPanel(UINAME.ShopPanel2) as ShopPanel2).btn_close);
+    await settle();
+    expect(PanelManager.isOpen(UINAME.ShopPanel)).toBe(true);
+    const pet = (LayerManager.getLayer(PREVIEW_LAYER).children[0] as Scene3D).getChildByName('11812124') as Sprite3D;
+    expect(pet.active).toBe(true);
+    expect(pet.findDescendant('tou')?.getChildByName('49810040')).toBeTruthy();
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { Sprite3D, type Node } from '../../engine';
-import { event, PanelManager } from '../../framework';
+import { event, LayerManager, PanelManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
+import { BaseModelSprite } from '../../world/sprite/BaseModelSprite';
 import { SuoQuanAction } from '../../level/SuoQuanAction';
 import { api } from '../api';
 import { EventNames } from '../event/EventNames';
@@ -22,6 +23,22 @@ export interface LevelProbe {
   player(): { x: number; y: number; z: number; hp: number; maxHp: number } | null;
   /** The shrinking circle's current phase and diameter, or null on a map without one. */
   circle(): { phase: number; diameter: number } | null;
+  /** The model the player's body is built from, or null before it is in. */
+  playerBody(): string | null;
+  /** The models shown on the lobby's preview stage, each with what hangs on its bones "tou" and
+   * "bei" (the companion's gear). */
+  preview(): { model: string; worn: string[] }[];
+}
+
+const PREVIEW_LAYER = 14;
+const GEAR_BONES = ['tou', 'bei'];
+
+function bonesNamed(node: Node, names: readonly string[], into: Node[] = []): Node[] {
+  for (const child of node.children) {
+    if (names.includes(child.name)) into.push(child);
+    bonesNamed(child, names, into);
+  }
+  return into;
 }
 
 export function installLevelProbe(): void {
@@ -49,6 +66,19 @@ export function installLevelProbe(): void {
       const mode = map?.children.map((c) => c.getComponent(SuoQuanAction)).find((c) => c);
       const node = mode?.owner;
       return node instanceof Sprite3D ? { phase: dts.game.suoQuanId, diameter: node.transform.localScaleX } : null;
+    },
+    playerBody: () => {
+      let node: Node | null = api.scene.player?.owner ?? null;
+      while (node && !(node instanceof BaseModelSprite)) node = node.parent;
+      const roleMod = node instanceof BaseModelSprite ? node.mode?.data.roleMod : undefined;
+      return roleMod === undefined ? null : String(roleMod);
+    },
+    preview: () => {
+      const stage = LayerManager.getLayer(PREVIEW_LAYER).children[0];
+      if (!stage?.active) return [];
+      return stage.children
+        .filter((m) => m instanceof Sprite3D && m.active && m.children.length > 0)
+        .map((m) => ({ model: m.name, worn: bonesNamed(m, GEAR_BONES).flatMap((bone) => bone.children.map((c) => c.name)) }));
     },
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;

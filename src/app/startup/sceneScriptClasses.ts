@@ -37,6 +37,10 @@ import { npcShopPanel } from '../../uishell/modules/shop/npcShopPanel';
 import { npcShopItemView } from '../../uishell/modules/shop/npcShopItemView';
 import { NpcListItemView } from '../../uishell/modules/role/NpcListItemView';
 import { GetRoleTestPanel } from '../../uishell/modules/role/GetRoleTestPanel';
+import { GetRolePanel } from '../../uishell/modules/role/GetRolePanel';
+import { RoleListItemView } from '../../uishell/modules/role/RoleListItemView';
+import { RoleListItemView2 } from '../../uishell/modules/role/RoleListItemView2';
+import { RoleListPanel } from '../../uishell/modules/role/RoleListPanel';
 import { GetEquipTestPanel } from '../../uishell/modules/shop/GetEquipTestPanel';
 import { NdRewardItem } from '../../uishell/modules/shop/NdRewardItem';
 import { GetWinRewardPanel } from '../../uishell/modules/shop/GetWinRewardPanel';
@@ -92,6 +96,10 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   npcShopItemView,
   NpcListItemView,
   GetRoleTestPanel,
+  GetRolePanel,
+  RoleListItemView,
+  RoleListItemView2,
+  RoleListPanel,
   GetEquipTestPanel,
   TipsView,
   more,

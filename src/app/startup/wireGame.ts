@@ -9,6 +9,7 @@ import { DropApi } from '../../uishell/api/DropApi';
 import { EndApi } from '../../uishell/api/EndApi';
 import { TaskApi } from '../../uishell/api/TaskApi';
 import { SignInApi } from '../../uishell/modules/signin/SignInApi';
+import { RoleApi } from '../../uishell/modules/role/RoleApi';
 import { GoldsFly } from '../../level/GoldsFly';
 import { TableAni } from '../../level/TableAni';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
@@ -46,6 +47,7 @@ export function wireGame(): void {
   provideApi('end', () => new EndApi());
   provideApi('task', () => new TaskApi());
   provideApi('signin', () => new SignInApi());
+  provideApi('role', () => new RoleApi());
   sceneApi.leaveHall = () => {
     api.hall.isEnterMission = false;
   };

@@ -131,7 +131,8 @@ export class RoleData extends BaseData {
    * player's own role back unless the lent one has been made the player's meanwhile. */
   lend(roleId: number): void {
     if (!this.getInfoByRoleId(roleId)) return;
-    if (!this.lentFrom) this.lentFrom = this.played;
+    // A role chosen in the shop but never owned is no role to give back.
+    if (!this.lentFrom) this.lentFrom = this.owns(this.played) ? this.played : (this.role_list[0]?.roleId ?? this.played);
     this.equip_role = Number(roleId);
   }
 

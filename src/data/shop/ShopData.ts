@@ -162,9 +162,13 @@ export class ShopData extends BaseData {
       log.warn('shop', `cannot dress the companion with ${shopId}: it has no shop row`);
       return;
     }
+    const before = [...this.npc_equip_weapon];
     toggleSlot(this.npc_equip_weapon, this.npc_equip_type, Number(shopId), Number(row.addValue));
     this.markWorn([COMPANION_TYPE], this.npc_equip_weapon);
     for (const r of this.byType(COMPANION_TYPE)) this.notify(r.shopId);
+    // The items put on or taken off announce it too: their cells show what the companion wears.
+    const changed = [...before, ...this.npc_equip_weapon].filter((id) => before.includes(id) !== this.npc_equip_weapon.includes(id));
+    for (const id of new Set(changed)) if (this.maps.has(id)) this.notify(id);
     this.save();
   }
 

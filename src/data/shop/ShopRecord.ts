@@ -24,3 +24,15 @@ export interface ShopSave {
   npc_equip_type: number[];
   equip_tuowei: number;
 }
+
+/** Shop type 7 holds two kinds of rows: the hide-and-seek seekers, whose target is a role, and
+ * the companion's gear, which targets nothing and is keyed by its shop id as equipment is. */
+const SEEKER_OR_GEAR = 7;
+
+export function isSeekerRow(row: Pick<ShopRow, 'shopType' | 'targetId'>): boolean {
+  return Number(row.shopType) === SEEKER_OR_GEAR && Number(row.targetId) !== 0;
+}
+
+export function isCompanionGearRow(row: Pick<ShopRow, 'shopType' | 'targetId'>): boolean {
+  return Number(row.shopType) === SEEKER_OR_GEAR && Number(row.targetId) === 0;
+}

@@ -9,6 +9,11 @@ import { nodesNamed, playerSprite } from './nodesNamed';
 
 /** Items whose model comes in a left and a right hand ("L" on the first bone, "R" on the others). */
 const PAIRED_ITEMS = [80011, 80006];
+
+/** The model of a companion's item on the `index`-th bone its row names. */
+export function companionGearModel(id: number, equipMod: string | number, index: number): string {
+  return PAIRED_ITEMS.includes(Number(id)) ? `${equipMod}${index === 0 ? 'L' : 'R'}` : String(equipMod);
+}
 /** An item whose model carries two parts that stay hidden when worn. */
 const HIDDEN_PARTS_MODEL = '20080020';
 
@@ -68,7 +73,7 @@ export class WeaponApi implements WeaponService {
       String(row.weaponEquipName)
         .split('-')
         .forEach((name, index) => {
-          const model = PAIRED_ITEMS.includes(Number(id)) ? `${row.equipMod}${index === 0 ? 'L' : 'R'}` : String(row.equipMod);
+          const model = companionGearModel(id, row.equipMod, index);
           for (const bone of nodesNamed(companion, name)) {
             DRes.inst.load3d.thingRes(ResUrl.getPropUrl(`${model}.lh`), bone, (copy) => {
               if (!copy) return;

@@ -10,12 +10,11 @@ export class FarChecks<T extends object> {
   private last: PlanePoint | null = null;
   /** The list as last read. */
   private readonly members: T[] = [];
-  /** The items looked at in every refresh: those not resting. */
-  private active: T[] = [];
+  /** The items of the current refresh, and which of them were sent to rest. */
+  private due: T[] = [];
+  private rests: boolean[] = [];
   private spare: T[] = [];
-  /** The refresh at which each resting item is due again. */
-  private readonly resting = new Map<T, number>();
-  /** The resting items by the refresh at which they are due. */
+  /** The resting items by the refresh at which they are due again; an item rests in one. */
   private readonly wakeAt = new Map<number, T[]>();
 
   constructor(
@@ -24,39 +23,36 @@ export class FarChecks<T extends object> {
   ) {}
 
   /** Starts a refresh of `list` around `at` and gives the items to look at, in a list that the
-   * next refresh reuses. An item of it that is found far is handed to `far`. */
+   * next refresh reuses. An item of it found far is handed to `far` with its place in the list. */
   begin(at: PlanePoint, list: readonly T[]): readonly T[] {
     this.tick++;
     const jumped = !!this.last && planeDistance(this.last, at) > this.subjectStep;
-    this.last = { x: at.x, z: at.z };
-    if (jumped) {
-      this.resting.clear();
-      this.wakeAt.clear();
-    }
+    if (this.last) {
+      this.last.x = at.x;
+      this.last.z = at.z;
+    } else this.last = { x: at.x, z: at.z };
+    if (jumped) this.wakeAt.clear();
     if (jumped || !this.holds(list)) return this.read(list);
     const due = this.spare;
     due.length = 0;
-    for (const item of this.active) if (!this.resting.has(item)) due.push(item);
+    const last = this.due;
+    const rests = this.rests;
+    for (let i = 0; i < last.length; i++) if (!rests[i]) due.push(last[i]);
     const waking = this.wakeAt.get(this.tick);
     if (waking) {
       this.wakeAt.delete(this.tick);
-      for (const item of waking) {
-        if (this.resting.get(item) !== this.tick) continue;
-        this.resting.delete(item);
-        due.push(item);
-      }
+      for (let i = 0; i < waking.length; i++) due.push(waking[i]);
     }
-    this.spare = this.active;
-    this.active = due;
-    return due;
+    return this.use(due);
   }
 
-  /** The item was found `gap` beyond the reach that matters. */
-  far(item: T, gap: number): void {
+  /** The item at `index` of this refresh's list was found `gap` beyond the reach that matters. */
+  far(index: number, gap: number): void {
     const skip = Math.floor(gap / (this.subjectStep + this.itemStep));
-    if (skip <= 0) return;
+    const item = this.due[index];
+    if (skip <= 0 || item === undefined || this.rests[index]) return;
+    this.rests[index] = true;
     const at = this.tick + skip;
-    this.resting.set(item, at);
     let bucket = this.wakeAt.get(at);
     if (!bucket) this.wakeAt.set(at, (bucket = []));
     bucket.push(item);
@@ -64,10 +60,18 @@ export class FarChecks<T extends object> {
 
   /** Every item is looked at in the next refresh. */
   reset(): void {
-    this.resting.clear();
     this.wakeAt.clear();
     this.members.length = 0;
     this.last = null;
+  }
+
+  private use(due: T[]): readonly T[] {
+    this.spare = this.due;
+    this.due = due;
+    const rests = this.rests;
+    rests.length = due.length;
+    rests.fill(false);
+    return due;
   }
 
   /** Whether the list holds what it held at the last read, in the same order. */
@@ -78,23 +82,23 @@ export class FarChecks<T extends object> {
     return true;
   }
 
-  /** Reads the list afresh: its items that are not resting are due; items gone from it are
-   * forgotten. */
+  /** Reads the list afresh: its items that are not resting are due; resting items gone from it
+   * are forgotten. */
   private read(list: readonly T[]): readonly T[] {
     const members = this.members;
-    members.length = list.length;
+    members.length = 0;
+    for (let i = 0; i < list.length; i++) members.push(list[i]);
+    const inList = new Set(list);
+    const resting = new Set<T>();
+    for (const [at, bucket] of this.wakeAt) {
+      const kept = bucket.filter((item) => inList.has(item));
+      for (const item of kept) resting.add(item);
+      if (kept.length > 0) this.wakeAt.set(at, kept);
+      else this.wakeAt.delete(at);
+    }
     const due = this.spare;
     due.length = 0;
-    const kept = new Set<T>();
-    for (let i = 0; i < list.length; i++) {
-      const item = list[i];
-      members[i] = item;
-      if (this.resting.has(item)) kept.add(item);
-      else due.push(item);
-    }
-    for (const item of this.resting.keys()) if (!kept.has(item)) this.resting.delete(item);
-    this.spare = this.active;
-    this.active = due;
-    return due;
+    for (const item of list) if (!resting.has(item)) due.push(item);
+    return this.use(due);
   }
 }

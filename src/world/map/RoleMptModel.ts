@@ -50,7 +50,7 @@ export class RoleMptModel {
       const d = planeDistance(p, at);
       const reach = this.reachOf(sprite);
       sprite.onRefThing(bandAt(d, reach));
-      if (d > reach + BAND_MARGIN) this.farChecks.far(sprite, d - reach - BAND_MARGIN);
+      if (d > reach + BAND_MARGIN) this.farChecks.far(i, d - reach - BAND_MARGIN);
     }
   }
 

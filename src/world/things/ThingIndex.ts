@@ -122,11 +122,11 @@ export class ThingIndex {
   private read(set: ArrayLike<Node>): void {
     const generation = ++this.generation;
     const members = this.members;
-    members.length = set.length;
+    members.length = 0;
     let order = 0;
     for (let i = 0; i < set.length; i++) {
       const node = set[i];
-      members[i] = node;
+      members.push(node);
       if (!(node instanceof Sprite3D) || node.destroyed) continue;
       let e = this.entries.get(node);
       if (!e) {

@@ -7,30 +7,15 @@ import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import type { RoleOfferRecord } from '../../../app/PanelParams';
 import { EventNames, GameEnums, UINAME } from '../../../app/vocabulary';
+import { endTrial, trialTimers } from './roleTrial';
 
 const TRIAL_MS = 60_000;
 const FLOAT = 7;
 const FLOAT_MS = 1500;
 const NIGHT_WALKER = 10200;
 
-/** Owner of the re-offer timers: they run on whatever screen the player is on. */
-const reofferTimers = {};
-
 /** The flag that makes later offers of a role video offers. */
 const trialFlag = (roleId: number): string => (roleId === NIGHT_WALKER ? 'testcaoren' : 'testmei');
-
-/** Gives the role played back after a try-out, or keeps the tried role when it was taken. */
-function endTrial(taken: boolean, roleId: number): void {
-  dts.role.test_role = null;
-  if (taken) {
-    G.unit(() => {
-      G.save('localrole', '1');
-      dts.role.haveRole(roleId);
-    });
-    return;
-  }
-  event.dispatch(GameEnums.EQUIP_ROLE, dts.role.equip_role);
-}
 
 /** The try-out offer of a role: "试用" plays it for a minute, after which the offer returns as
  * "领取", which grants it after a rewarded video. */
@@ -70,9 +55,11 @@ export class GetRoleTestPanel extends ui.res.modules.role.GetRoleTestPanelUI {
     for (const node of [this.btn_continue, this.btn_close, this.btn_video]) this.addClick(node);
     this.intY = this.img_icon.y;
     this.float();
+    if (param.mode === 'quick') api.role?.test.bin(this);
   }
 
   override onDisable(): void {
+    if (api.role?.test.owner === this) api.role.test.unbin();
     tweens.clearAll(this.img_icon);
     api.scene.GamePause = false;
     super.onDisable();
@@ -89,11 +76,16 @@ export class GetRoleTestPanel extends ui.res.modules.role.GetRoleTestPanelUI {
     if (!info) return;
     if (e.target === this.btn_continue) {
       G.save(trialFlag(info.roleId), '1');
+      const quick = api.role?.test;
+      if (quick?.owner === this) {
+        quick.onTestHandler(this.handler);
+        return;
+      }
       PanelManager.closepanel(UINAME.GetRoleTestPanel);
       this.handler?.runWith([1]);
       dts.role.test_role = info.roleId;
       event.dispatch(GameEnums.EQUIP_ROLE, info.roleId);
-      timer.once(TRIAL_MS, reofferTimers, () => reoffer(info.roleId), undefined, false);
+      timer.once(TRIAL_MS, trialTimers, () => reoffer(info.roleId), undefined, false);
     } else if (e.target === this.btn_close) {
       PanelManager.closepanel(UINAME.GetRoleTestPanel);
       dts.role.test_role = null;

@@ -3,6 +3,7 @@ import { DRes } from '../../../framework';
 import { dts } from '../../../data';
 import { ResUrl } from '../../../app/ResUrl';
 import { tbs } from '../../../app/table';
+import { companionGearModel } from '../../../world/attach/WeaponApi';
 import { descendantsNamed, placeModel, PREVIEW_LAYER, PreviewStage, PreviewTurner } from './PreviewStage';
 
 const ROLE_URL = 'res/res3D/role/';
@@ -43,6 +44,10 @@ export class LobbyPreview {
   _trailModel: Sprite3D | null = null;
   stage: PreviewStage | null = null;
   private closed = false;
+  /** The gear models on the pet, and the dressing they belong to: loads of an earlier one are
+   * dropped. */
+  private readonly petGear: Sprite3D[] = [];
+  private petDressing = 0;
   private readonly turner = new PreviewTurner(() => this.cameraTexture);
 
   constructor(private readonly nodes: PreviewNodes) {}
@@ -203,13 +208,45 @@ export class LobbyPreview {
     if (there) {
       this._petModel = there;
       there.active = true;
+      this.dressPet();
       return;
     }
     this.load(`${ROLE_URL}${name}.lh`, name, (model) => {
       this._petModel = model;
       dts.shop.shopPetsLlist.push(name);
       placeModel(model, this._translate3, 0.6, new Vector3(0, 0, 0));
+      this.dressPet();
     });
+  }
+
+  /** Hangs the companion's worn gear on the shown pet, as the companion wears it in play. */
+  dressPet(): void {
+    for (const worn of this.petGear) worn.destroy();
+    this.petGear.length = 0;
+    const dressing = ++this.petDressing;
+    const pet = this._petModel;
+    if (!pet?.active) return;
+    for (const id of dts.shop.npc_equip_weapon) {
+      const row = tbs.equip.getTbByEquipId(id);
+      if (!row) continue;
+      String(row.weaponEquipName).split('-').forEach((bone, index) => {
+        for (const node of descendantsNamed(pet, bone)) {
+          DRes.inst.load3d.thingRes(ResUrl.getPropUrl(`${companionGearModel(id, row.equipMod, index)}.lh`), node, {
+            runWith: ([item]: [Sprite3D | null]) => {
+              if (!item) return;
+              if (dressing !== this.petDressing) {
+                item.destroy();
+                return;
+              }
+              item.transform.localPosition = new Vector3(0, 0, 0);
+              item.transform.localRotationEuler = new Vector3(0, 0, 0);
+              this.petGear.push(item);
+              this.turner.changed();
+            },
+          });
+        }
+      });
+    }
   }
 
   ChangTuoWei(): void {

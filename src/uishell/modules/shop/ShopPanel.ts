@@ -82,6 +82,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   declare btn_nd: Button | undefined;
   declare btn_zp: Button | undefined;
   declare btn_sign: Button | undefined;
+  declare btn_roleList: Button | undefined;
   declare sk_niudan: Widget | undefined;
   declare sk_zp: Widget | undefined;
 
@@ -125,7 +126,8 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     this.monitor(EventNames.SIGNUICHANGE, this.changeSignUi);
     this.monitor(EventNames.updateEquip, this.updataEquip);
     this.monitor(EventNames.updateEquipButton, this.updateEquipButton);
-    for (const node of [this.btn_addGold, ...this.tabs, this.btn_continue, this.btn_close, ...this.cards, this.btn_Back, this.img_lockClick, this.btn_zp, this.btn_sign, this.btn_nd]) {
+    this.monitor(EventNames.ROLESHOP, this.ChangeRole);
+    for (const node of [this.btn_addGold, ...this.tabs, this.btn_continue, this.btn_close, ...this.cards, this.btn_Back, this.img_lockClick, this.btn_zp, this.btn_sign, this.btn_nd, this.btn_roleList]) {
       this.addClick(node);
     }
     this.SelectButtonAction(this.btn_juese, true);
@@ -183,7 +185,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     const target = e.target;
     const cardIndex = this.cards.indexOf(target as Widget);
     const tab = this.tabs.indexOf(target as Button);
-    const known = cardIndex >= 0 || tab >= 0 || [this.btn_close, this.btn_Back, this.btn_continue, this.btn_addGold, this.img_lockClick, this.btn_nd, this.btn_zp, this.btn_sign].includes(target as Button);
+    const known = cardIndex >= 0 || tab >= 0 || [this.btn_close, this.btn_Back, this.btn_continue, this.btn_addGold, this.img_lockClick, this.btn_nd, this.btn_zp, this.btn_sign, this.btn_roleList].includes(target as Button);
     // Letting go of the card strip after scrolling it is no tap on the card below.
     if (cardIndex >= 0 && this.m_renderMap.dragged) return;
     if (known) DRes.inst.sound.play(lsound.id.点击按扭);
@@ -211,6 +213,8 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
       void PanelManager.openpanel(UINAME.ZhuanPanPanel);
     } else if (target === this.btn_sign) {
       void PanelManager.openpanel(UINAME.SignInPanel);
+    } else if (target === this.btn_roleList) {
+      void PanelManager.openpanel(UINAME.RoleListPanel);
     }
   }
 
@@ -394,22 +398,44 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   }
 
   /** Enters a map with the current role, when the player owns it; `cost` stamina is taken only
-   * once the entry can no longer be refused. */
+   * once the entry can no longer be refused. A role not owned is offered for a try-out. */
   SelectMapAction(mapId: number, cost = 0): void {
     DRes.inst.sound.play(lsound.id.点击按扭);
     const role = dts.role.getCurrRole();
     if (!role?.isHave || !dts.shop.getShop(roleItemId(role.roleId))?.have) {
       TipsView.show('未拥有该角色');
+      if (role) this.offerTryOut(role.roleId, mapId, cost);
       return;
     }
-    G.unit(() => {
-      if (cost > 0) dts.user.removeAction(cost);
-      api.scene.GamePause = false;
-      this.leavePreview();
-      PanelManager.closepanel(UINAME.ShopPanel);
-      this.takeEquippedRole();
-      enterMap(mapId);
+    G.unit(() => this.enter(mapId, cost));
+  }
+
+  /** The role's try-out before the level: tried, it is lent for this one level; taken, it is
+   * the player's; either way the level starts with it. */
+  private offerTryOut(roleId: number, mapId: number, cost: number): void {
+    const info = dts.role.getInfoByRoleId(roleId);
+    if (!info) return;
+    void PanelManager.openTopTipPanel(UINAME.GetRoleTestPanel, {
+      info,
+      isClick: true,
+      mode: 'quick',
+      handler: new Handler(null, (result?: number) => {
+        if (result !== 1 || this.destroyed) return;
+        G.unit(() => {
+          if (!info.isHave) dts.role.lend(roleId);
+          this.enter(mapId, cost);
+        });
+      }),
     });
+  }
+
+  private enter(mapId: number, cost: number): void {
+    if (cost > 0) dts.user.removeAction(cost);
+    api.scene.GamePause = false;
+    this.leavePreview();
+    PanelManager.closepanel(UINAME.ShopPanel);
+    this.takeEquippedRole();
+    enterMap(mapId);
   }
 
   /** Swaps this panel for the hide-and-seek lobby; its continue button pays and enters the map

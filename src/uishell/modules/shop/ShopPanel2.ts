@@ -1,7 +1,7 @@
 import { Animator, Ease, log, timer, tweens, Vector3, type Box, type Button, type Image, type Label, type List, type Node, type RenderTexture, type Sprite3D, type StageEvent, type Widget } from '../../../engine';
 import { DRes, Handler, MateUiSize, PanelManager, SceneManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
-import type { ShopRecord } from '../../../data/shop/ShopRecord';
+import { isSeekerRow, type ShopRecord } from '../../../data/shop/ShopRecord';
 import { lsound } from '../../../data/sound/lsound';
 import { api } from '../../../app/api';
 import { AniEnums, ShopPanelType } from '../../../app/vocabulary';
@@ -172,7 +172,8 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
   }
 
   private fill(type: number): void {
-    this.list = dts.shop.getShopListByType(type);
+    // The seeker tab lists roles only: the companion's gear shares the seekers' shop type.
+    this.list = dts.shop.getShopListByType(type).filter((r) => type !== SEEKER || isSeekerRow(r.tb));
     this.m_list.array = this.list;
   }
 
@@ -308,7 +309,7 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
 }
 
 function firstOf(type: number) {
-  return tbs.shop._tb.find((row) => Number(row.shopType) === type);
+  return tbs.shop._tb.find((row) => Number(row.shopType) === type && (type !== SEEKER || isSeekerRow(row)));
 }
 
 function cameraScale(): number {

@@ -2,7 +2,7 @@ import { type BoneAnimation, type Button, type List, type StageEvent } from '../
 import { DRes, Handler, MateUiSize, PanelManager } from '../../../framework';
 import { dts, NpcData } from '../../../data';
 import type { NpcRecord } from '../../../data/objects/NpcData';
-import type { ShopRecord } from '../../../data/shop/ShopRecord';
+import { isCompanionGearRow, type ShopRecord } from '../../../data/shop/ShopRecord';
 import { lsound } from '../../../data/sound/lsound';
 import { api } from '../../../app/api';
 import { tbs } from '../../../app/table';
@@ -43,7 +43,7 @@ export class npcShopPanel extends ui.res.modules.shop.npcShopPanelUI {
     super.onEnable();
     this.select_id = FIRST_SELECT;
     api.scene.GamePause = true;
-    this.list = dts.shop.getShopListByType(COMPANION_ITEM_TYPE);
+    this.list = dts.shop.getShopListByType(COMPANION_ITEM_TYPE).filter((r) => isCompanionGearRow(r.tb));
     this.m_list.itemRender = npcShopItemView;
     this.m_list.renderHandler = new Handler(this, this.updateItem);
     this.m_list.array = this.list;
@@ -68,6 +68,7 @@ export class npcShopPanel extends ui.res.modules.shop.npcShopPanelUI {
 
   onRoleDataChange(): void {
     this.fillCompanions();
+    this.binGuide();
   }
 
   onEquipRoleChange(): void {
