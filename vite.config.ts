@@ -119,14 +119,14 @@ export default defineConfig({
       input: { main: resolve('index.html'), second: resolve('second.html') },
       // A phone pays for every request: the engine (shared by both titles) and the first title's
       // game come as one chunk each. Left apart, loaded when first needed: the physics engine, the
-      // WebGL renderer, the development pages and the second title's own code.
+      // WebGL renderer, the audio library, the development pages and the second title's own code.
       // Modules keep their source order of execution inside the grouped chunks: the entry script
       // sets the framework up before the game bundle, which runs when it is imported.
       output: {
         strictExecutionOrder: true,
         codeSplitting: {
           groups: [
-            { name: 'engine', priority: 2, test: /\/src\/engine\/(?!dev\/|scene3d\/webgl\.ts)|\/src\/ADManger\/|\/src\/framework\/platform\/Platforms_Android\.ts|node_modules\/(three\/build\/three\.core|@tweenjs|howler)\// },
+            { name: 'engine', priority: 2, test: /\/src\/engine\/(?!dev\/|scene3d\/webgl\.ts)|\/src\/ADManger\/|\/src\/framework\/platform\/Platforms_Android\.ts|node_modules\/(three\/build\/three\.core|@tweenjs)\// },
             { name: 'game', priority: 1, test: /\/src\/(?!engine\/|second_title\/|app\/dev\/)|node_modules\/fflate\// },
           ],
         },

@@ -136,6 +136,8 @@ function roleAnimator(): unknown {
       strike('attack2', 150, 0.3),
       strike('skill', 100, 0.3),
       state('show', false, [{ t: 0, pose: {} }, { t: 0.4, pose: { armL: -170, armR: -170 }, lift: 0.15 }, { t: 0.9, pose: {} }]),
+      // The victory shot's celebration: hops with both arms up.
+      state('qingzhu', true, [{ t: 0, pose: { armL: -150, armR: -150 } }, { t: 0.3, pose: { armL: -175, armR: -175, legL: -20, legR: -20 }, lift: 0.25 }, { t: 0.6, pose: { armL: -150, armR: -150 } }]),
     ],
   };
 }

@@ -6,7 +6,7 @@ import { PanelManager } from '../framework';
 import { Sprite3D, timer, Vector3, type Node } from '../engine';
 import { DRes } from '../framework';
 import { D3FlashUtils, yawToward, type PathStepper } from '../framework/world/D3FlashUtils';
-import { Sprite3DUtils } from '../level/task/cameraCuts';
+import { Sprite3DUtils } from '../app/cameraCuts';
 import { UINAME } from '../app/vocabulary';
 import { BuildThing } from '../world/things/BuildThing';
 import { mainOf } from '../world/sprite/BaseModelSprite';
@@ -85,7 +85,7 @@ export class NpcAi5 extends NpcBrain {
   CameraSplit(npcid: number): void {
     const sprite = this.sprite;
     if (!sprite || Number(dts.map?.map?.gamePkType) !== SPLIT_VARIANT || !this.matches(npcid)) return;
-    Sprite3DUtils.cuts?.SplitCamView?.(sprite);
+    Sprite3DUtils.cuts?.SplitCamView(sprite);
   }
 
   npcPosHandler(id: number): void {
@@ -249,7 +249,7 @@ export class NpcAi5 extends NpcBrain {
   /** Takes the split-screen camera away only when this NPC carries it. */
   override onDestroy(): void {
     const cuts = Sprite3DUtils.cuts;
-    if (cuts?.splitCamCarrier && cuts.splitCamCarrier === this.owner) cuts.ClearCam?.();
+    if (cuts?.splitCamCarrier && cuts.splitCamCarrier === this.owner) cuts.ClearCam();
     this.lineFunc = null;
     super.onDestroy();
   }

@@ -15,6 +15,8 @@ export interface SceneCamera {
   readonly playZGroup: Sprite3D;
   /** The node followed: the player's, a ridden device's or a monster's. */
   lockTarget: Node | null;
+  /** Binds the scene camera (again) and keeps the follow running. */
+  setCamera(node: Node | null): void;
   /** Re-seats the third-person rig from a camera row (the current one when absent). */
   initOnePlay2(tb?: CameraRow): void;
   /** A short shake of the camera. */
@@ -108,6 +110,8 @@ export interface HudView extends Widget {
   showKeyAni?(): void;
   /** Stops the hurt flash. */
   ClearShowHurtUIByTween?(): void;
+  /** Refreshes the guide after the opening fly-by. */
+  onGuideChangeHandler?(): void;
 }
 
 /** The camera columns of a q_role or q_device row. */

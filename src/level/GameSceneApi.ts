@@ -1,3 +1,4 @@
+import { Sprite3DUtils } from '../app/cameraCuts';
 import type { HudView, PlayerThing, SceneCamera, SceneService } from '../app/services';
 import { AniEnums } from '../app/vocabulary';
 import { type Component, type ComponentClass, type Node } from '../engine';
@@ -141,6 +142,7 @@ export class GameSceneApi implements SceneService {
   dispose(): void {
     MainLogic.destroy();
     levelTimers.clear();
+    Sprite3DUtils.cuts?.endLevel();
     if (this.hitResultNode) {
       this.hitResultNode.removeSelf();
       this.hitResultNode.destroy();

@@ -7,6 +7,7 @@ import { DRes, event, PanelManager } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { MainLogic } from './MainLogic';
 import { api } from '../app/api';
+import { Sprite3DUtils, type Offset } from '../app/cameraCuts';
 
 const FRAMES_PER_SECOND = 60;
 const FONT_URL = 'res/font/yinghua123.png';
@@ -22,6 +23,16 @@ const WAVE_MAPS = new Set([400005, 400006, 666008]);
 const LAVA_VARIANT = 3;
 const SEEK = 1;
 const HIDE = 3;
+
+type SeekGlide = { start: Offset; end: Offset; yaw: number };
+/** The seek mode's opening glide by map configuration: offsets from the player, yaw. */
+const SEEK_GLIDES: ReadonlyMap<number, SeekGlide> = new Map([
+  ...[608001, 597001, 615001].map((c): [number, SeekGlide] => [c, { start: [0, -2, 0], end: [-2, -3, 0], yaw: 270 }]),
+  [666005, { start: [0, -0.5, 0.5], end: [0, -3, -2], yaw: 180 }],
+  ...[200210, 620001].map((c): [number, SeekGlide] => [c, { start: [0, -0.5, -0.5], end: [0, -3, 2], yaw: 0 }]),
+]);
+const SEEK_GLIDE: SeekGlide = { start: [0, -2, 0], end: [2, -3, 0], yaw: 90 };
+const SEEK_HOLD = 2;
 
 /** The level clock on the heads-up display: whole seconds counted down over unpaused frames.
  * When it reaches zero it runs the phase named by the duration it was started with: the next
@@ -152,10 +163,14 @@ export class TimeAction extends BaseScript implements LevelClock {
   /** The end of the 2-second start phase of the hide-and-seek modes. */
   private endOfStart(gameType: number, hud: HudView | null): void {
     if (gameType === SEEK) {
-      // The opening camera cut holds the game paused until it ends; without it the 1-second
-      // phase runs on at once.
+      // The opening glide holds the game paused until it ends, so the 1-second phase runs after
+      // it; it deals the NPCs' disguises on arrival.
       this.start(1);
       hud?.intNpcZhuangTai?.();
+      const glide = SEEK_GLIDES.get(Number(dts.map.map?.mapConfig)) ?? SEEK_GLIDE;
+      const cuts = Sprite3DUtils.cuts;
+      if (cuts) cuts.startLoadCam2(glide.yaw, glide.start, glide.end, SEEK_HOLD);
+      else dts.game.DuoMaoMaoInt();
       return;
     }
     if (gameType !== HIDE) return;

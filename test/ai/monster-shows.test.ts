@@ -7,7 +7,7 @@ import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { Node, resources, Sprite3D } from '../../src/engine';
 import { tesk } from '../../src/framework';
-import { Sprite3DUtils, type CameraCuts } from '../../src/level/task/cameraCuts';
+import { Sprite3DUtils, type CameraCuts } from '../../src/app/cameraCuts';
 import { expectLog } from '../support/logs';
 import { settle } from '../support/settle';
 import { monster, MONSTER_ROW, npc, run, stage, type Stage } from './support/creatures';

@@ -33,6 +33,7 @@ class CameraPart extends Component {
   readonly playZGroup = new Sprite3D();
   lockTarget = null;
   initOnePlay2(): void {}
+  setCamera(): void {}
   zhengDong(): void {}
   addMode(): void {}
   removeMode(): void {}

@@ -56,11 +56,17 @@ describe('the level clock', () => {
     expect(hud.lab_gameTime.visible).toBe(false);
   });
 
-  it('runs the seek start: 2 seconds, then 1, then the play countdown, then 180 to a lost time-out', async () => {
+  it('runs the seek start: 2 seconds, then the opening glide, then 1, then the play countdown, then 180 to a lost time-out', async () => {
     asType(1);
     clock.start(2);
     frames(120);
-    expect([clock.total, clock.isgo]).toEqual([1, true]);
+    // The glide holds the game for its 1.5 s and 2 s more, and deals the disguises on arrival.
+    expect([clock.total, clock.isgo, api.scene.GamePause]).toEqual([1, true, true]);
+    await settle();
+    run(3.4);
+    expect(api.scene.GamePause).toBe(true);
+    run(0.2);
+    expect(api.scene.GamePause).toBe(false);
     frames(60);
     expect(hud.sk_daojishi.visible).toBe(true);
     run(3.8);

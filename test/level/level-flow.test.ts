@@ -77,6 +77,10 @@ describe('a level of map 2004', () => {
     check();
     await settle();
     tap(panel<TaskAcceptPanel>(UINAME.TaskAcceptPanel).btn_accept);
+    // The task's camera shot first: 2 s of glide and 1 s held, paused.
+    expect([hud.sk_daojishi2.visible, api.scene.GamePause]).toEqual([false, true]);
+    await settle();
+    run(3.05);
     expect([hud.sk_daojishi2.visible, api.scene.GamePause]).toEqual([true, true]);
     run(6.9);
     await settle();

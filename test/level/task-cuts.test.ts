@@ -4,7 +4,7 @@ import { dts } from '../../src/data';
 import type { TaskRecord } from '../../src/data/objects/TaskData';
 import { handlercreate } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
-import { Sprite3DUtils, type CameraCuts } from '../../src/level/task/cameraCuts';
+import { Sprite3DUtils, type CameraCuts } from '../../src/app/cameraCuts';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { enterMap, openPanels, run, startGame } from '../support/level';
 import { settle } from '../support/settle';
@@ -13,22 +13,24 @@ import { UINAME } from '../../src/app/UINAME';
 
 let hud: MainUiView;
 let shots: string[];
+let player: CameraCuts | null = null;
 
 beforeEach(async () => {
   await startGame();
   ({ hud } = await enterMap(2001));
   shots = [];
-  const cuts: CameraCuts = {
+  const cuts: Partial<CameraCuts> = {
     startLoadCam7: (yaw, _p, start, end, time, done) => (shots.push(`move ${yaw} ${start} → ${end} in ${time}`), done()),
     startLoadCam8: (yaw) => void shots.push(`victory ${yaw}`),
     startLoadCam9: (_y, _p, start, _e, _t, done) => (shots.push(`still ${start}`), done()),
     SplitCamAni: (done) => (shots.push('split'), done()),
   };
-  Sprite3DUtils.cuts = cuts;
+  player = Sprite3DUtils.cuts;
+  Sprite3DUtils.cuts = cuts as CameraCuts;
   hud.showDaojishi2 = () => void shots.push('countdown');
 });
 afterEach(() => {
-  Sprite3DUtils.cuts = null;
+  Sprite3DUtils.cuts = player;
 });
 
 const finished = (taskId: number): void => {

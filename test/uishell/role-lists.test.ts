@@ -105,6 +105,31 @@ describe('role picker', () => {
   });
 });
 
+describe('role picker service', () => {
+  it('plays a role from a cell: owned, chosen, the picker closed with play let go and "装备成功"; the other steps leave the picker open', async () => {
+    const list = api.role!.list;
+    await openPicker();
+    const cell = (roleId: number) => ({ info: { roleId } });
+    list.onSelect2Handler(cell(10400));
+    expect([dts.role.getInfoByRoleId(10400)?.isHave, dts.role.equip_role, PanelManager.isOpen(UINAME.RoleListPanel)]).toEqual([true, 10400, true]);
+    list.onSelect4Handler(cell(OWN));
+    expect([dts.role.equip_role, PanelManager.isOpen(UINAME.RoleListPanel)]).toEqual([OWN, true]);
+    PanelManager.closepanel(UINAME.ShopPanel);
+    const ran: string[] = [];
+    list.onSelectHandler(cell(UNOWNED), handlercreate(null, () => void ran.push('done')));
+    expect([dts.role.equip_role, dts.game.roleid, PanelManager.isOpen(UINAME.RoleListPanel), api.scene.GamePause, TipsView.texts.at(-1), ran]).toEqual([UNOWNED, UNOWNED, false, false, '装备成功', ['done']]);
+    expect(reloaded().owns(UNOWNED)).toBe(true);
+  });
+
+  it('a cell naming no known role changes nothing', async () => {
+    await openPicker();
+    const played = dts.role.equip_role;
+    api.role!.list.onSelectHandler({ info: { roleId: 99999 } });
+    api.role!.list.onSelect2Handler({ info: null });
+    expect([dts.role.equip_role, PanelManager.isOpen(UINAME.RoleListPanel)]).toEqual([played, true]);
+  });
+});
+
 describe('role list cell with a first choice', () => {
   it('the first choice of a run gives an unowned role with no video and closes the list; the next one takes a video', async () => {
     const picker = await openPicker();

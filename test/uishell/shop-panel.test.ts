@@ -69,19 +69,20 @@ describe('lobby panel opening', () => {
     expect(panel.TimeEnd).toBe(true);
   });
 
-  it('fills the six map cards of the table', async () => {
+  it('fills the seven map cards of the table', async () => {
     const panel = await openLobby();
-    const shown = [1, 2, 3, 4, 5, 6].map((n) => card(panel, n).visible);
-    expect(shown).toEqual([true, true, true, true, true, true]);
-    expect([1, 2, 3, 4, 5, 6].map((n) => [card(panel, n).x, text(card(panel, n), 'mapName'), text(card(panel, n), 'gameTypeName'), text(card(panel, n), 'actionValue')])).toEqual([
+    const shown = [1, 2, 3, 4, 5, 6, 7].map((n) => card(panel, n).visible);
+    expect(shown).toEqual([true, true, true, true, true, true, true]);
+    expect([1, 2, 3, 4, 5, 6, 7].map((n) => [card(panel, n).x, text(card(panel, n), 'mapName'), text(card(panel, n), 'gameTypeName'), text(card(panel, n), 'actionValue')])).toEqual([
       [0, '挖穿地球', '跑酷模式', 'x5'],
       [330, '呆在圆圈', '跑酷模式', 'x5'],
       [660, '全都打飞', '跑酷模式', 'x5'],
       [990, '像素跑酷', '跑酷模式', 'x5'],
       [1320, '垃圾堆躲猫猫', '躲藏模式', 'x5'],
       [1650, '岩浆逃生', '跑酷模式', 'x5'],
+      [1980, '分屏追踪', '跑酷模式', 'x5'],
     ]);
-    expect([1, 2, 3, 4, 5, 6].some((n) => lockShown(panel, n))).toBe(false);
+    expect([1, 2, 3, 4, 5, 6, 7].some((n) => lockShown(panel, n))).toBe(false);
   });
 
   it('shows the gold in the shared money bar and the stamina, and follows their changes', async () => {

@@ -80,6 +80,17 @@ function atlasImages(root: string, atlas: string): string[] {
   }
 }
 
+/** A JSON file goes in without the spaces of its pretty-printing (the loader parses it all the
+ * same); one that does not parse goes in as it is, for the loader to report. */
+function packed(path: string, bytes: Buffer): Buffer {
+  if (!path.endsWith('.json')) return bytes;
+  try {
+    return Buffer.from(JSON.stringify(JSON.parse(bytes.toString('utf8'))));
+  } catch {
+    return bytes;
+  }
+}
+
 export interface BuiltPack {
   fileName: string;
   source: Buffer;
@@ -106,7 +117,7 @@ export function buildPacks(rules: readonly PackRule[], root: string, folders: re
     let offset = 0;
     for (const path of unique) {
       taken.add(path);
-      const bytes = readFileSync(join(root, path));
+      const bytes = packed(path, readFileSync(join(root, path)));
       files[path] = [offset, bytes.length];
       parts.push(bytes);
       offset += bytes.length;

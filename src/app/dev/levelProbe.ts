@@ -1,4 +1,5 @@
-import { Sprite3D, type Node } from '../../engine';
+import { cameraViews, Scene3D, Sprite3D, type Node } from '../../engine';
+import { Sprite3DUtils } from '../cameraCuts';
 import { event, LayerManager, PanelManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
@@ -23,6 +24,9 @@ export interface LevelProbe {
   player(): { x: number; y: number; z: number; hp: number; maxHp: number } | null;
   /** The shrinking circle's current phase and diameter, or null on a map without one. */
   circle(): { phase: number; diameter: number } | null;
+  /** Whether a camera cut shows and where its rig stands, and the screen rectangles the map scene's cameras paint, in
+   * drawing order ("main" for the follow camera). */
+  cameras(): { cut: boolean; cutAt: { x: number; y: number; z: number } | null; views: { camera: string; x: number; y: number; width: number; height: number }[] };
   /** The model the player's body is built from, or null before it is in. */
   playerBody(): string | null;
   /** The models shown on the lobby's preview stage, each with what hangs on its bones "tou" and
@@ -66,6 +70,17 @@ export function installLevelProbe(): void {
       const mode = map?.children.map((c) => c.getComponent(SuoQuanAction)).find((c) => c);
       const node = mode?.owner;
       return node instanceof Sprite3D ? { phase: dts.game.suoQuanId, diameter: node.transform.localScaleX } : null;
+    },
+    cameras: () => {
+      const scene = api.scene.mainscene;
+      const views = scene instanceof Scene3D ? cameraViews(scene).filter((v) => !v.camera.renderTarget) : [];
+      const cut = Sprite3DUtils.cuts?.specialCam;
+      const at = cut instanceof Sprite3D ? cut.transform.position : null;
+      return {
+        cut: !!cut,
+        cutAt: at && { x: at.x, y: at.y, z: at.z },
+        views: views.map(({ camera, scissor: s }) => ({ camera: camera === api.scene.camera ? 'main' : camera.name, x: s.x, y: s.y, width: s.width, height: s.height })),
+      };
     },
     playerBody: () => {
       let node: Node | null = api.scene.player?.owner ?? null;

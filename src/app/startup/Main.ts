@@ -1,4 +1,4 @@
-import { backKey, exitApp, initPhysics, renderer3d, statsOverlay } from '../../engine';
+import { backKey, exitApp, initPhysics, renderer3d, sound, statsOverlay } from '../../engine';
 import { lobbySettled } from './lobbySettled';
 import { G, GameApp, GlobalGame, handlercreate, Platforms_Android, SceneManager } from '../../framework';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
@@ -17,11 +17,12 @@ export class Main {
     G.RESURL = '';
   }
 
-  /** Runs once, when the engine start has loaded the first stage. The lobby needs no physics and
-   * its 3D preview can come a moment after the lobby: the WebGL back end and then the physics
-   * engine are fetched once the lobby is up and done loading, so their downloads do not hold up
-   * the lobby (level entry waits for them if the player is faster). The engine has no debug
-   * panel, so that step is left out. */
+  /** Runs once, when the engine start has loaded the first stage. The lobby needs no physics,
+   * and its 3D preview and its music (which waits for the first touch anyway) can come a moment
+   * after it: the WebGL back end and the audio library, then the physics engine, are fetched once
+   * the lobby is up and done loading, so their downloads do not hold up the lobby (level entry
+   * waits for them if the player is faster). The engine has no debug panel, so that step is left
+   * out. */
   onConfigLoaded(): void {
     if (statsWanted()) statsOverlay.show(0, 0);
     (globalThis as { TipsView?: typeof TipsView }).TipsView = TipsView;
@@ -30,7 +31,7 @@ export class Main {
     // Headless nothing downloads: a level entered there starts physics itself.
     if (GameApp.stageHost)
       void lobbySettled(lobby).then(async () => {
-        await renderer3d.load();
+        await Promise.all([renderer3d.load(), sound.prepare()]);
         await initPhysics();
       });
     armBackKey(backKey, exitApp);

@@ -12,6 +12,8 @@ import { SignInApi } from '../../uishell/modules/signin/SignInApi';
 import { RoleApi } from '../../uishell/modules/role/RoleApi';
 import { GoldsFly } from '../../level/GoldsFly';
 import { TableAni } from '../../level/TableAni';
+import { CameraCutPlayer } from '../../level/cuts/CameraCutPlayer';
+import { Sprite3DUtils } from '../cameraCuts';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { api, provideApi } from '../api';
 import { LocalPreLoad, StartPreLoad } from '../load';
@@ -35,6 +37,7 @@ export function wireGame(): void {
   });
   cmd.registerPanels(UINAME);
   TableAni.listen();
+  Sprite3DUtils.cuts = new CameraCutPlayer();
   wireRole();
   wireAi();
   wireProps();

@@ -15,6 +15,7 @@ export { Animator, AnimatorState, type AnimationEvent, type AnimatorListener, ty
 export { ParticleEffect } from './particles';
 export { StaticBatcher, MIN_BATCH } from './batcher';
 export { countDrawCalls } from './draw-calls';
+export { cameraViews, cameraAt, type CameraView } from './camera-views';
 export { renderer3d, Renderer3D, MAX_PIXEL_RATIO, type RenderStats } from './renderer';
 export { viewSize } from './view-size';
 export { prefabs, PrefabLoader, type PrefabHandler, type SceneHandler } from './prefab-loader';

@@ -2,7 +2,7 @@ import { Texture, type Material, type Mesh, type WebGLRenderer } from 'three';
 import { frameLoop } from '../core/frame-loop';
 import { log } from '../core/log';
 import { onEngineReset } from '../reset';
-import type { Camera } from './camera';
+import { cameraViews, type CameraView } from './camera-views';
 import { RenderTexture } from './render-texture';
 import { Scene3D } from './scene';
 import { SkyDome } from './sky';
@@ -145,8 +145,7 @@ export class Renderer3D {
     for (const scene of Scene3D.all) {
       if (!scene.active) continue;
       scene.batcher.update();
-      const cams = [...scene.cameraList].sort((a, b) => a.renderingOrder - b.renderingOrder);
-      for (const cam of cams) if (cam.activeInHierarchy) this.draw(gl, scene, cam);
+      for (const view of cameraViews(scene)) this.draw(gl, scene, view);
     }
     const info = gl.info;
     this.stats.drawCalls = info.render.calls;
@@ -202,24 +201,23 @@ export class Renderer3D {
     }
   }
 
-  private draw(gl: WebGLRenderer, scene: Scene3D, cam: Camera): void {
+  private draw(gl: WebGLRenderer, scene: Scene3D, { camera: cam, viewport: vp, scissor: sc }: CameraView): void {
     const rt = cam.renderTarget;
-    if (rt && (rt.destroyed || !rt._takeFrame())) return;
+    if (rt && !rt._takeFrame()) return;
     const three = cam.threeCamera;
-    const vp = cam.viewport;
-    if (vp.width <= 0 || vp.height <= 0) return;
+    // GL counts rows from the bottom; the views count them from the top.
     const full = rt ? rt.height : viewSize.height;
-    const x = vp.x;
     const y = full - vp.y - vp.height;
+    const sy = full - sc.y - sc.height;
     if (rt) {
-      rt.target.viewport.set(x, y, vp.width, vp.height);
-      rt.target.scissor.set(x, y, vp.width, vp.height);
+      rt.target.viewport.set(vp.x, y, vp.width, vp.height);
+      rt.target.scissor.set(sc.x, sy, sc.width, sc.height);
       rt.target.scissorTest = true;
       gl.setRenderTarget(rt.target);
     } else {
       gl.setRenderTarget(null);
-      gl.setViewport(x, y, vp.width, vp.height);
-      gl.setScissor(x, y, vp.width, vp.height);
+      gl.setViewport(vp.x, y, vp.width, vp.height);
+      gl.setScissor(sc.x, sy, sc.width, sc.height);
       gl.setScissorTest(true);
     }
     const sky = this.sky;

@@ -1,4 +1,4 @@
-import { Howl, Howler } from 'howler';
+import type { Howl } from 'howler';
 import { log } from '../core/log';
 import { resources } from '../loader/resource-fetch';
 
@@ -11,7 +11,11 @@ export interface PlayingSound {
 export interface AudioBackend {
   play(url: string, loop: boolean, volume: number): PlayingSound;
   setMuted(muted: boolean): void;
+  /** Brings in what plays the sounds, if that is a download of its own; true once it can play. */
+  load?(): Promise<boolean>;
 }
+
+type HowlerLibrary = typeof import('howler');
 
 const silent: PlayingSound = { stop() {}, setVolume() {} };
 
@@ -19,15 +23,65 @@ function warnMissing(url: string): void {
   log.once('warn', `sound:${url}`, 'sound', `missing sound "${url}": stays silent`);
 }
 
-/** Plays through Howler (Web Audio, unlocked by Howler on the first touch). A file that fails to
- * load is logged once and never tried again. */
+/** Plays through Howler (Web Audio, unlocked by Howler on the first touch). Howler is a download
+ * of its own, fetched by `load` or by the first sound: a looping sound asked for before it has
+ * arrived starts when it does, a one-shot effect is skipped. A file that fails to load is logged
+ * once and never tried again. */
 export class HowlerBackend implements AudioBackend {
   private readonly howls = new Map<string, Howl>();
   private readonly missing = new Set<string>();
+  private lib: HowlerLibrary | null = null;
+  private loading: Promise<boolean> | null = null;
+  private muted = false;
+
+  constructor(private readonly fetchLibrary: () => Promise<HowlerLibrary> = () => import('howler')) {}
+
+  load(): Promise<boolean> {
+    this.loading ??= this.fetchLibrary().then(
+      (lib) => {
+        this.lib = lib;
+        lib.Howler.mute(this.muted);
+        return true;
+      },
+      (err: unknown) => {
+        this.loading = null;
+        log.warn('sound', 'the audio library did not load; sounds stay silent', String(err));
+        return false;
+      },
+    );
+    return this.loading;
+  }
 
   play(url: string, loop: boolean, volume: number): PlayingSound {
     if (this.missing.has(url)) return silent;
-    const howl = this.howl(url);
+    if (this.lib) return this.start(this.lib, url, loop, volume);
+    const loaded = this.load();
+    if (!loop) return silent;
+    let playing: PlayingSound | null = null;
+    let stopped = false;
+    let level = volume;
+    void loaded.then((ok) => {
+      if (ok && !stopped && this.lib) playing = this.start(this.lib, url, loop, level);
+    });
+    return {
+      stop: () => {
+        stopped = true;
+        playing?.stop();
+      },
+      setVolume: (v) => {
+        level = v;
+        playing?.setVolume(v);
+      },
+    };
+  }
+
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+    this.lib?.Howler.mute(muted);
+  }
+
+  private start(lib: HowlerLibrary, url: string, loop: boolean, volume: number): PlayingSound {
+    const howl = this.howl(lib, url);
     const id = howl.play();
     howl.loop(loop, id);
     howl.volume(volume, id);
@@ -37,14 +91,10 @@ export class HowlerBackend implements AudioBackend {
     };
   }
 
-  setMuted(muted: boolean): void {
-    Howler.mute(muted);
-  }
-
-  private howl(url: string): Howl {
+  private howl(lib: HowlerLibrary, url: string): Howl {
     let h = this.howls.get(url);
     if (!h) {
-      h = new Howl({
+      h = new lib.Howl({
         src: [url],
         preload: true,
         onloaderror: () => {

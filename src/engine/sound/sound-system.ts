@@ -67,6 +67,12 @@ export class SoundSystem {
     if (this.music && !this.music.playing) this.music.playing = this.backend.play(this.music.url, true, this._musicVolume);
   }
 
+  /** Brings in what plays the sounds where that is a download of its own (the browser's audio
+   * library); true once it can play. */
+  prepare(): Promise<boolean> {
+    return this.backend.load?.() ?? Promise.resolve(true);
+  }
+
   get muted(): boolean {
     return this._muted;
   }

@@ -9,7 +9,7 @@ import { cmd, event, type Handler } from '../../framework';
 import { BaseCode } from '../../framework/world/BaseScript';
 import type { MapPointData } from '../../world/map/MapPointData';
 import { levelLogics } from '../levelLogics';
-import { Sprite3DUtils, type CameraCuts, type Offset } from './cameraCuts';
+import { Sprite3DUtils, type CameraCuts, type Offset } from '../../app/cameraCuts';
 import {
   CAR_TASK,
   CAR_TASK_DEVICE,

@@ -1,4 +1,4 @@
-import type { Offset } from './cameraCuts';
+import type { Offset } from '../../app/cameraCuts';
 
 /** The victory shot of a reward-group task: yaw and the start and end offsets; pitch 20, 4 s. */
 export interface VictoryCut {

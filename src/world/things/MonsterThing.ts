@@ -1,4 +1,5 @@
 import { api } from '../../app/api';
+import { Sprite3DUtils } from '../../app/cameraCuts';
 import { EventNames, levent, ResUrl } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
 import { port } from '../../data/ports';
@@ -202,19 +203,23 @@ export class MonsterThing extends MoveThing implements CircleHidden {
   gameStartShow(): void {
     const sprite = this.sprite;
     if (!sprite) return;
+    const p = sprite.transform.position;
+    const yaw = sprite.transform.localRotationEulerY;
     const ui = api.scene.ui;
     const tip = ui?.findDescendant('tips_startshow') ?? null;
     ui?.showSceneUItween(tip as never);
     const begin = (effect: Sprite3D | null): void => {
       if (this.isdispose || !this.sprite) return;
-      const p = sprite.transform.position;
       if (effect) {
         effect.transform.position = new Vector3(p.x, 0.2, p.z);
         this.startshowEff = effect;
       }
       const kind = Number(this.tbthing?.startType);
-      if (kind === RISE) this.runShow(() => this.riseStep());
-      else if (kind === SLIDE) {
+      if (kind === RISE) {
+        this.runShow(() => this.riseStep());
+        Sprite3DUtils.cuts?.startLoadCam6(sprite, yaw, [p.x, p.y, p.z]);
+      } else if (kind === SLIDE) {
+        Sprite3DUtils.cuts?.startLoadCam6(sprite, yaw, [p.x + 3, p.y, p.z]);
         this.startpoi = sprite.transform.localPosition;
         this.runShow(() => this.slideStep());
       }
@@ -232,7 +237,9 @@ export class MonsterThing extends MoveThing implements CircleHidden {
     const sprite = this.sprite;
     if (!sprite) return;
     const p = sprite.transform.position;
+    const yaw = sprite.transform.localRotationEulerY;
     sprite.transform.position = new Vector3(p.x, DROP_IN_HEIGHT, p.z);
+    Sprite3DUtils.cuts?.startLoadCam5(sprite, yaw - 180, [p.x, p.y, p.z], () => {});
     this.runShow(() => {
       const t = sprite.transform;
       if (t.localPositionY > 0.1) {
@@ -261,6 +268,8 @@ export class MonsterThing extends MoveThing implements CircleHidden {
     DRes.inst.load3d.thingRes(ResUrl.getPropEffectUrl(`${SEAL_EFFECT}.lh`), sprite, (effect) => {
       if (effect) effect.transform.localPosition = new Vector3(0, 0, 0);
     });
+    const p = sprite.transform.position;
+    Sprite3DUtils.cuts?.startLoadCam6(sprite, sprite.transform.localRotationEulerY, [p.x, p.y, p.z]);
     timer.frameOnce(SHOW_END_FRAMES, this, () =>
       this.runShow(() => {
         const t = this.sprite?.transform;
@@ -270,6 +279,7 @@ export class MonsterThing extends MoveThing implements CircleHidden {
           return;
         }
         this.stopShow();
+        Sprite3DUtils.cuts?.removeCam();
         api.scene.ui?.timeAction?.end();
       }),
     );
@@ -306,6 +316,7 @@ export class MonsterThing extends MoveThing implements CircleHidden {
   }
 
   private huntBegins(seconds: number, hideCaption: boolean): void {
+    Sprite3DUtils.cuts?.removeCam();
     if (hideCaption) showHud('lab_daojishi', false);
     api.scene.ui?.timeAction?.start(seconds);
     dts.game.monsterStop = false;

@@ -104,7 +104,7 @@ describe('the build of the packs', () => {
     expect(globToRegExp(glob).test(path)).toBe(taken);
   });
 
-  it("puts each file in the first pack that takes it, with the images of its atlases, byte for byte", () => {
+  it("puts each file in the first pack that takes it, with the images of its atlases, byte for byte, and JSON without its spaces", () => {
     const root = mkdtempSync(join(tmpdir(), 'packs-'));
     const write = (path: string, text: string): void => {
       mkdirSync(join(root, path, '..'), { recursive: true });
@@ -114,7 +114,8 @@ describe('the build of the packs', () => {
     write('res/modules/game.atlas', JSON.stringify({ images: ['res/modules/game/btn.png', 'res/modules/game/gone.png'] }));
     write('res/modules/game/btn.png', 'BTN');
     write('res/modules/game/hud.png', 'HUD');
-    write('res/modules/game/GameScene.json', '{}');
+    write('res/modules/game/GameScene.json', '{\n  "type": "Scene",\n  "child": [ ]\n}');
+    write('res/table/q_bad.json', '[1,');
     write('res/res3D/a.lh', 'model');
     const [first, second] = buildPacks(
       [
@@ -124,10 +125,13 @@ describe('the build of the packs', () => {
       root,
       ['res'],
     );
-    expect(Object.keys(first.files)).toEqual(['res/modules/game.atlas', 'res/modules/game/GameScene.json', 'res/modules/game/btn.png', 'res/table/q_map.json']);
+    expect(Object.keys(first.files)).toEqual(['res/modules/game.atlas', 'res/modules/game/GameScene.json', 'res/modules/game/btn.png', 'res/table/q_bad.json', 'res/table/q_map.json']);
     expect(Object.keys(second.files)).toEqual(['res/modules/game/hud.png']);
     const [at, length] = first.files['res/modules/game/btn.png'];
     expect(first.source.subarray(at, at + length).toString()).toBe('BTN');
+    const text = (path: string): string => first.source.subarray(first.files[path][0], first.files[path][0] + first.files[path][1]).toString();
+    expect(text('res/modules/game/GameScene.json')).toBe('{"type":"Scene","child":[]}');
+    expect(text('res/table/q_bad.json')).toBe('[1,');
     expect(first.fileName).toMatch(/^assets\/lobby-[0-9a-f]{10}\.pack$/);
   });
 

@@ -1,6 +1,7 @@
+import { setImmediate } from 'node:timers/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../../src/engine';
-import { SoundSystem, sound, type AudioBackend } from '../../../src/engine/sound';
+import { HowlerBackend, SoundSystem, sound, type AudioBackend } from '../../../src/engine/sound';
 import { settle } from '../../support/settle';
 import { expectLog } from '../../support/logs';
 
@@ -61,5 +62,63 @@ describe('sound', () => {
     await settle();
     expect(sound.played).toHaveLength(2);
     expect(silent.records).toHaveLength(1);
+  });
+
+  describe('with the audio library still to come', () => {
+    /** A stand-in for Howler that notes what it is told; `arrive` lets the download finish. */
+    function library() {
+      const log: string[] = [];
+      let arrive!: () => void;
+      class Howl {
+        constructor(private readonly o: { src: string[] }) {}
+        play() {
+          log.push(`play ${this.o.src[0]}`);
+          return 1;
+        }
+        loop() {}
+        volume(v: number) {
+          log.push(`volume ${v}`);
+        }
+        stop() {
+          log.push(`stop ${this.o.src[0]}`);
+        }
+      }
+      const lib = { Howl, Howler: { mute: (m: boolean) => log.push(`mute ${m}`) } } as unknown as typeof import('howler');
+      const fetched = new Promise<typeof import('howler')>((resolve) => (arrive = () => resolve(lib)));
+      return { log, fetch: () => fetched, arrive: async () => (arrive(), await setImmediate()) };
+    }
+
+    it('starts the music asked for meanwhile when it arrives, skips the effects, keeps the mute and the volume', async () => {
+      const lib = library();
+      const s = new SoundSystem(new HowlerBackend(lib.fetch));
+      s.muted = true;
+      s.playMusic('res/sound/hall.mp3', 0.8);
+      s.playEffect('res/sound/click.mp3');
+      s.musicVolume = 0.5;
+      expect(lib.log).toEqual([]);
+      await lib.arrive();
+      expect(lib.log).toEqual(['mute true', 'play res/sound/hall.mp3', 'volume 0.5']);
+      s.playEffect('res/sound/click.mp3');
+      expect(lib.log.at(-2)).toBe('play res/sound/click.mp3');
+    });
+
+    it('never starts a sound stopped before the library came', async () => {
+      const lib = library();
+      const s = new SoundSystem(new HowlerBackend(lib.fetch));
+      s.playMusic('res/sound/hall.mp3');
+      s.startLoop('res/sound/engine.mp3').stop();
+      s.stopMusic();
+      await lib.arrive();
+      expect(lib.log).toEqual(['mute false']);
+    });
+
+    it('logs a failed download and tries again on the next sound', async () => {
+      const failed = expectLog('warn', 'the audio library did not load');
+      let calls = 0;
+      const backend = new HowlerBackend(() => (++calls === 1 ? Promise.reject(new Error('offline')) : library().fetch()));
+      expect(await backend.load()).toBe(false);
+      void backend.load();
+      expect([calls, failed.records.length]).toEqual([2, 1]);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { Sprite3DUtils } from '../../../app/cameraCuts';
 import { api } from '../../../app/api';
 import type { HudView, LevelClock } from '../../../app/services';
 import { ui } from '../../../app/ui/ui';
@@ -452,7 +453,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
 
   /** The display's buttons; of them the pause button is answered here so far. */
   override onClickHandler(e: StageEvent): void {
-    if (e.target === this.widget('btn_prase')) void PanelManager.openpanel(UINAME.PausePanel);
+    // A camera cut holds the game; its pause button waits for the cut to end.
+    if (e.target === this.widget('btn_prase') && !Sprite3DUtils.cuts?.specialCam) void PanelManager.openpanel(UINAME.PausePanel);
   }
 
   private widget(name: string): Widget | null {

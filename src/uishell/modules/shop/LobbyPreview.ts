@@ -219,7 +219,7 @@ export class LobbyPreview {
     });
   }
 
-  /** Hangs the companion's worn gear on the shown pet, as the companion wears it in play. */
+  /** Hangs the gear the companion wears (`npc_equip_weapon`) on the shown pet. */
   dressPet(): void {
     for (const worn of this.petGear) worn.destroy();
     this.petGear.length = 0;

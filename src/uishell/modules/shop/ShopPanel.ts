@@ -27,7 +27,7 @@ const TAB_TYPES = [3, 5, 10, 12] as const;
 type TabType = (typeof TAB_TYPES)[number];
 
 const FIRST_MAP = 2001;
-const CARD_COUNT = 6;
+const CARD_COUNT = 7;
 const CARD_SPACING = 330;
 /** Strip scroll per card index when a pending unlock is shown. */
 const UNLOCK_SCROLL = 200;
@@ -336,7 +336,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     event.dispatch(EventNames.GAME_ACTION_CD_TIME_START, user.pre_action_time ? user.getActionTime() : 0);
   }
 
-  /** Fills the six map cards; a card with no map row is hidden. */
+  /** Fills the map cards; a card with no map row is hidden. */
   ScrollMap(): void {
     this.cards.forEach((card, i) => {
       if (!card) return;

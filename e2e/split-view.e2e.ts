@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { canvasPixels, launch, openGame, probe, screenshot, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const W = 134;
+const H = 54;
+
+/** How far apart the two halves of the 3D canvas are: the mean difference, per colour channel,
+ * of each pixel of the left half and the pixel at the same place in the right half; and the lit
+ * share of each half. */
+async function halves(page: Page): Promise<{ apart: number; litLeft: number; litRight: number }> {
+  const px = await canvasPixels(page, W, H);
+  const half = W / 2;
+  let apart = 0;
+  let litLeft = 0;
+  let litRight = 0;
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < half; x++) {
+      const l = (y * W + x) * 4;
+      const r = (y * W + x + half) * 4;
+      for (let c = 0; c < 3; c++) apart += Math.abs(px[l + c] - px[r + c]);
+      if (px[l] + px[l + 1] + px[l + 2] > 60) litLeft++;
+      if (px[r] + px[r + 1] + px[r + 2] > 60) litRight++;
+    }
+  }
+  const n = half * H;
+  return { apart: apart / (n * 3), litLeft: litLeft / n, litRight: litRight / n };
+}
+
+describe('the split-view map', () => {
+  it('is reached from the seventh map card; accepting its task plays the cuts, then the screen splits in two views', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await tapNode(page, 'btn_continue');
+    // The seventh card lies beyond the strip's right edge: drag the strip to its end first.
+    const card = await page.locator('[data-name="btn_map1"]:visible').first().boundingBox();
+    const y = card!.y + card!.height / 2;
+    await page.mouse.move(1280, y);
+    await page.mouse.down();
+    await page.mouse.move(60, y, { steps: 16 });
+    await page.mouse.up();
+    await tapNode(page, 'btn_map7');
+    await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
+    await tapNode(page, 'btn_accept');
+
+    // The task's shot: the cut camera paints the whole screen over the follow camera.
+    await expect.poll(async () => (await probe(page, 'cameras')).cut, { timeout: 10_000, interval: 50 }).toBe(true);
+    const cut = await probe(page, 'cameras');
+    expect(cut.views.at(-1)).toEqual({ camera: 'Camera', x: 0, y: 0, width: 1336, height: 540 });
+    // At the end of its glide the shot faces the player, 4 in front of it and 3 below its feet.
+    const feet = (await probe(page, 'player'))!;
+    await expect.poll(async () => {
+      const at = (await probe(page, 'cameras')).cutAt;
+      return at ? Math.round((at.z - feet.z) * 10) / 10 : null;
+    }, { timeout: 10_000, interval: 50 }).toBe(4);
+    await screenshot(page, 'split-view-accept-cut');
+    expect((await probe(page, 'cameras')).cut).toBe(true);
+
+    // After the shot of the player and the still of the guide, the split screen slides in.
+    await expect.poll(async () => (await probe(page, 'cameras')).views.map((v) => `${v.camera} ${v.x} ${v.width}`), { timeout: 20_000, interval: 100 }).toEqual([
+      'main 0 668',
+      'Camera 668 668',
+    ]);
+    expect((await probe(page, 'cameras')).cut).toBe(false);
+    const split = await halves(page);
+    await screenshot(page, 'split-view-halves');
+    expect(split.litLeft).toBeGreaterThan(0.5);
+    expect(split.litRight).toBeGreaterThan(0.5);
+    // The halves film different places: the player's way and the guide's walk.
+    expect(split.apart).toBeGreaterThan(8);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Camera, cameraAt, cameraViews, RenderTexture, resetEngine, Scene3D, Sprite3D, viewSize } from '../../../src/engine';
+
+let scene: Scene3D;
+const cam = (name: string, x: number, width: number, order = 0): Camera => {
+  const c = scene.addChild(new Camera(name));
+  c.normalizedViewport = { x, y: 0, width, height: 1 };
+  c.renderingOrder = order;
+  return c;
+};
+const rects = (): string[] => cameraViews(scene).map(({ camera, viewport: v, scissor: s }) => `${camera.name} view ${v.x}+${v.width} paints ${s.x}+${s.width}×${s.height}`);
+
+beforeEach(() => {
+  resetEngine();
+  scene = new Scene3D();
+});
+
+describe('the cameras\' views', () => {
+  it('keep each whole viewport for the projection and paint only what lies on the screen', () => {
+    const W = viewSize.width;
+    cam('left', 0, 0.7);
+    cam('right', 0.6, 0.5);
+    cam('off', 1, 0.5);
+    expect(rects()).toEqual([`left view 0+${0.7 * W} paints 0+${0.7 * W}×${viewSize.height}`, `right view ${0.6 * W}+${0.5 * W} paints ${0.6 * W}+${0.4 * W}×${viewSize.height}`]);
+    // Where two overlap, the later one shows.
+    expect([cameraAt(scene, 0.65 * W, 10)?.name, cameraAt(scene, 0.1 * W, 10)?.name]).toEqual(['right', 'left']);
+  });
+
+  it('follow the drawing order, leave out inactive cameras and clip a render texture\'s camera to its texture', () => {
+    const late = cam('late', 0, 1, 2);
+    cam('early', 0, 1, 1);
+    const holder = scene.addChild(new Sprite3D('holder'));
+    const hidden = holder.addChild(new Camera('hidden'));
+    holder.active = false;
+    const rt = cam('texture', 0.5, 1);
+    rt.renderTarget = new RenderTexture(200, 100);
+    expect(cameraViews(scene).map((v) => v.camera.name)).toEqual(['texture', 'early', 'late']);
+    expect(cameraViews(scene)[0].scissor).toEqual({ x: 100, y: 0, width: 100, height: 100 });
+    // A camera drawing into a texture never shows on the screen.
+    expect(cameraAt(scene, viewSize.width - 1, 1)).toBe(late);
+    expect(hidden.activeInHierarchy).toBe(false);
+  });
+});
