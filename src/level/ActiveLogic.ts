@@ -60,11 +60,12 @@ export class ActiveLogic extends BaseCode {
     const node = api.scene.player?.owner;
     if (!(node instanceof Sprite3D) || node.destroyed) return;
     if (!api.scene.things.player) api.scene.things[node.name] = node;
-    const list = points()?.role.things;
+    const role = points()?.role;
+    const list = role?.things;
     if (!list) return;
     const cx = node.transform.localPositionX;
     const cz = node.transform.localPositionZ;
-    const due = this.farChecks.begin({ x: cx, z: cz }, list);
+    const due = this.farChecks.begin({ x: cx, z: cz }, list, role?.changes);
     for (let i = 0; i < due.length; i++) {
       const sprite = due[i];
       if (!(sprite instanceof Sprite3D) || sprite.destroyed) continue;

@@ -8,8 +8,9 @@ import { planeDistance, type PlanePoint } from './SpatialBands';
 export class FarChecks<T extends object> {
   private tick = 0;
   private last: PlanePoint | null = null;
-  /** The list as last read. */
+  /** The list as last read, and its owner's change count then. */
   private readonly members: T[] = [];
+  private changes: number | undefined = undefined;
   /** The items of the current refresh, and which of them were sent to rest. */
   private due: T[] = [];
   private rests: boolean[] = [];
@@ -23,8 +24,10 @@ export class FarChecks<T extends object> {
   ) {}
 
   /** Starts a refresh of `list` around `at` and gives the items to look at, in a list that the
-   * next refresh reuses. An item of it found far is handed to `far` with its place in the list. */
-  begin(at: PlanePoint, list: readonly T[]): readonly T[] {
+   * next refresh reuses. An item of it found far is handed to `far` with its place in the list.
+   * `changes`, when the list's owner counts its changes to it, spares reading the whole list to
+   * see that it is as it was (a change made around the owner still shows in the length). */
+  begin(at: PlanePoint, list: readonly T[], changes?: number): readonly T[] {
     this.tick++;
     const jumped = !!this.last && planeDistance(this.last, at) > this.subjectStep;
     if (this.last) {
@@ -32,7 +35,9 @@ export class FarChecks<T extends object> {
       this.last.z = at.z;
     } else this.last = { x: at.x, z: at.z };
     if (jumped) this.wakeAt.clear();
-    if (jumped || !this.holds(list)) return this.read(list);
+    const same = changes === undefined || changes !== this.changes ? this.holds(list) : list.length === this.members.length;
+    this.changes = changes;
+    if (jumped || !same) return this.read(list);
     const due = this.spare;
     due.length = 0;
     const last = this.due;
@@ -62,6 +67,7 @@ export class FarChecks<T extends object> {
   reset(): void {
     this.wakeAt.clear();
     this.members.length = 0;
+    this.changes = undefined;
     this.last = null;
   }
 

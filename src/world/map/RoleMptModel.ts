@@ -23,6 +23,9 @@ const CHARACTER_KIND = 3;
 export class RoleMptModel {
   /** Live sprites of the player, NPCs and monsters in creation order; devices go to the holder. */
   readonly things: MapSprite[] = [];
+  /** Counts the changes this model makes to `things`, so a refresh can tell the list is as it
+   * was without reading it. */
+  changes = 0;
   private readonly farChecks = new FarChecks<MapSprite>(SUBJECT_STEP, CHARACTER_STEP);
   private readonly reaches = new WeakMap<MapSprite, { dataStr: string; tb: MapSprite['tb']; reach: number }>();
 
@@ -42,7 +45,7 @@ export class RoleMptModel {
    * sprite beyond its loading band is measured again only once it can have come back into it. */
   refthing(at: PlanePoint | null): void {
     if (!at) return;
-    const due = this.farChecks.begin(at, this.things);
+    const due = this.farChecks.begin(at, this.things, this.changes);
     for (let i = 0; i < due.length; i++) {
       const sprite = due[i];
       const p = liveSpot(sprite);
@@ -66,12 +69,15 @@ export class RoleMptModel {
   pushRole(sprite: MapSprite): void {
     this.delRoleSprite(sprite);
     this.things.push(sprite);
+    this.changes++;
     this.owner.thingsChanged();
   }
 
   delRoleSprite(sprite: MapSprite): void {
     const i = this.things.indexOf(sprite);
-    if (i >= 0) this.things.splice(i, 1);
+    if (i < 0) return;
+    this.things.splice(i, 1);
+    this.changes++;
     this.owner.thingsChanged();
   }
 
@@ -137,6 +143,7 @@ export class RoleMptModel {
     if (record.type === EnumModelType.type_device) this.owner.devicePush(sprite);
     else {
       this.things.push(sprite);
+      this.changes++;
       this.owner.thingsChanged();
     }
     if (record.type === EnumModelType.type_role) this.owner.playerBody = sprite;
