@@ -137,6 +137,17 @@ describe('the cuts that do not pause', () => {
     expect([rise.destroyed, centre() === mainCamera(), api.scene.GamePause]).toEqual([true, true, false]);
   });
 
+  it('a rise show ends with its monster when the monster goes before its end', async () => {
+    const monster = new Sprite3D('gone');
+    scene().addChild(monster);
+    cuts().startLoadCam6(monster, 0, [1, 0, 2]);
+    await settle();
+    const rise = cuts().specialCam!;
+    monster.destroy();
+    run(0.05);
+    expect([rise.destroyed, cuts().specialCam, centre() === mainCamera()]).toEqual([true, null, true]);
+  });
+
   it('a close-up without a "cameraPoi" runs its completion at once and leaves play running', () => {
     const done = vi.fn();
     cuts().startLoadCam4(new Sprite3D('bare'), done);

@@ -152,6 +152,17 @@ export class CameraCutPlayer implements CameraCuts {
         camera.fieldOfView = 40;
       }
       this.special = rig;
+      // The show ends by `removeCam` when the monster's rise or sink ends; a monster gone before
+      // then ends it too, so the view never stays on the empty place.
+      const watch = (): void => {
+        if (rig.destroyed) frameLoop.offFrame(rig, watch);
+        else if (thing.destroyed) {
+          frameLoop.offFrame(rig, watch);
+          if (this.special === rig) this.removeCam();
+          else rig.destroy();
+        }
+      };
+      frameLoop.onFrame(rig, watch, 'camera');
     });
   }
 
