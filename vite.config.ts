@@ -126,8 +126,8 @@ export default defineConfig({
         strictExecutionOrder: true,
         codeSplitting: {
           groups: [
-            { name: 'engine', priority: 2, test: /\/src\/engine\/(?!dev\/|scene3d\/webgl\.ts)|\/src\/ADManger\/|\/src\/framework\/platform\/Platforms_Android\.ts|node_modules\/(three\/build\/three\.core|@tweenjs)\// },
-            { name: 'game', priority: 1, test: /\/src\/(?!engine\/|second_title\/|app\/dev\/)|node_modules\/fflate\// },
+            { name: 'engine', priority: 2, test: /\/src\/engine\/(?!dev\/|scene3d\/webgl\.ts)|\/src\/ADManger\/|\/src\/framework\/platform\/Platforms_Android\.ts|node_modules\/(three\/build\/three\.core|@tweenjs|fflate)\// },
+            { name: 'game', priority: 1, test: /\/src\/(?!engine\/|second_title\/|app\/dev\/)/ },
           ],
         },
       },

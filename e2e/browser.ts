@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { enterMap } from './chromium';
+import { enterMap, tapNode } from './chromium';
 
 /** Launching Chromium and tapping nodes need no test runner: the download bench uses them too. */
 export { enterMap, findChromium, launch, tapNode, tapSettled } from './chromium';
@@ -74,8 +74,93 @@ export async function canvasPicture(page: Page): Promise<{ colours: number; lit:
   return { colours: seen.size, lit: lit / (px.length / 4) };
 }
 
-/** The level probe (pages opened with "?probe"): the events the sample maps do not send by
- * themselves in these tests, and the state a player cannot see. */
+/** The level probe (pages opened with "?probe"): the state a player cannot see. */
 export async function probe<K extends keyof LevelProbe>(page: Page, what: K): Promise<ReturnType<LevelProbe[K]>> {
   return page.evaluate((w) => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe[w](), what) as Promise<ReturnType<LevelProbe[K]>>;
+}
+
+/** A touch point on the page, with the id that follows one finger. */
+export type TouchPoint = { x: number; y: number; id: number };
+
+/** One multi-touch event with the touch points down now; a point left out is lifted. */
+export async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, radiusX: 4, radiusY: 4, force: 1 })) });
+}
+
+/** The centre of the first visible node of a name, in page pixels. */
+export async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = await shown(page, name).boundingBox();
+  if (!box) throw new Error(`no ${name} on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Reach of the stick pushed from its rest, in page pixels. */
+const STICK_REACH = 80;
+
+/** Walks the player to the map point (x, z) with the stick, as a thumb would: the stick is held
+ * towards the point and turned as the player goes, until the player stands within `near` of it
+ * or `stop` says so (say, a panel has come up). The camera of these maps looks along +z with +x
+ * to the screen's left, so the stick's left is +x and its up +z. The probe only tells where the
+ * player stands. Returns the player's last place. */
+export async function walkTo(
+  page: Page,
+  to: { x: number; z: number },
+  { near = 0.6, timeout = 30_000, stop }: { near?: number; timeout?: number; stop?: () => Promise<boolean> } = {},
+): Promise<{ x: number; z: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const rest = await centre(page, 'sp_jack_point');
+  const finger = (dx: number, dz: number): TouchPoint => {
+    const d = Math.hypot(dx, dz) || 1;
+    return { x: rest.x - (dx / d) * STICK_REACH, y: rest.y - (dz / d) * STICK_REACH, id: 1 };
+  };
+  let at = (await probe(page, 'player'))!;
+  await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
+  try {
+    for (const end = Date.now() + timeout; ; ) {
+      const dx = to.x - at.x;
+      const dz = to.z - at.z;
+      if (Math.hypot(dx, dz) <= near || (stop && (await stop()))) return at;
+      if (Date.now() > end) throw new Error(`the player stopped at (${at.x.toFixed(1)}, ${at.z.toFixed(1)}) on the way to (${to.x}, ${to.z})`);
+      await touch(cdp, 'touchMove', [finger(dx, dz)]);
+      await page.waitForTimeout(120);
+      at = (await probe(page, 'player')) ?? at;
+    }
+  } finally {
+    await touch(cdp, 'touchEnd', []);
+    await cdp.detach();
+  }
+}
+
+/** Enters map 2004 from the lobby and starts its race as a player does: the task accepted where
+ * the player stands, the task countdown, then the role try-out's start button. */
+export async function startRace2004(page: Page): Promise<void> {
+  await acceptFirstTask(page, 4);
+  await tapNode(page, 'btn_accept');
+  await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
+  await tapNode(page, 'btn_startGame');
+  await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);
+}
+
+/** Runs map 2004's course from its start to the goal as a player does: the stick held forward and
+ * the jump button pressed again and again, until the win panel's continue button shows.
+ * `during` runs once, a few seconds into the run. */
+export async function runRace2004(page: Page, during?: () => Promise<unknown>): Promise<void> {
+  const knob = await centre(page, 'sp_jack_point');
+  const jump = await centre(page, 'ui_skill1');
+  const stick: TouchPoint = { x: knob.x, y: knob.y - STICK_REACH, id: 1 };
+  const button: TouchPoint = { ...jump, id: 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', [{ ...knob, id: 1 }]);
+  for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', [{ x: knob.x, y: knob.y - i * 10, id: 1 }]);
+  const won = page.locator('[data-name="btn_continue"]:visible');
+  for (let i = 0; i < 200 && (await won.count()) === 0; i++) {
+    await touch(cdp, 'touchStart', [stick, button]);
+    await page.waitForTimeout(250);
+    await touch(cdp, 'touchMove', [stick]);
+    await page.waitForTimeout(350);
+    if (i === 6) await during?.();
+  }
+  await touch(cdp, 'touchEnd', []);
+  await cdp.detach();
+  await won.first().waitFor({ timeout: 5_000 });
 }

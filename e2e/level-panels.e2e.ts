@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { enterMap, launch, openGame, probe, screenshot, shown, tapNode } from './browser';
+import { enterMap, launch, openGame, probe, runRace2004, screenshot, shown, startRace2004, tapNode, walkTo } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,6 +10,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Map 2001's course: the way east from the start round the trampoline (x 46–48, z 13–15) and
+ * between the two platforms (x 50–54, z 12–15 and 17–20) to the lava patch at (57, 12). */
+const BEFORE_PLATFORMS = { x: 44, z: 16 };
+const PAST_PLATFORMS = { x: 56, z: 16 };
+const LAVA = { x: 57, z: 12 };
+/** How long after a revive the lava spares the player, with a margin. */
+const REVIVE_GRACE_MS = 5500;
+
 const panelOpen = (page: Page, scene: string) => page.locator(`[data-name="res/modules/${scene}.scene"]`).count();
 
 /** Taps a node of the game, first closing an interstitial the host shows over it (the win
@@ -18,6 +26,12 @@ async function tap(page: Page, name: string): Promise<void> {
   const ad = page.locator('[data-role="interstitial-close"]:visible');
   if ((await ad.count()) > 0) await ad.first().click();
   await tapNode(page, name);
+}
+
+/** Closes the interstitial when one shows within the time, else goes on. */
+async function closeInterstitial(page: Page, ms: number): Promise<void> {
+  const close = page.locator('[data-role="interstitial-close"]:visible').first();
+  if (await close.waitFor({ state: 'visible', timeout: ms }).then(() => true, () => false)) await close.click();
 }
 
 /** Taps the node when it shows within the time, else goes on. */
@@ -65,20 +79,32 @@ function drawsGlyphs(page: Page, name: string): Promise<boolean> {
 }
 
 describe('the level pop-ups', () => {
-  it('a death is revived after a watched video and play goes on; a second death goes home', async () => {
+  it('a walk into the course\'s lava is revived after a watched video and play goes on; a second walk into it goes home', async () => {
     const { page, errors } = await openGame(browser, '/?probe&video=granted');
     await playMap(page, 1);
+    const lost = async (): Promise<boolean> => (await shown(page, 'sk_jieshu').count()) > 0;
 
-    await probe(page, 'die');
+    // Round the trampoline and between the two platforms, then south onto the lava.
+    await walkTo(page, BEFORE_PLATFORMS);
+    await walkTo(page, PAST_PLATFORMS);
+    await walkTo(page, LAVA, { near: 0, stop: lost });
     await shown(page, 'sk_jieshu').waitFor({ state: 'visible', timeout: 10_000 });
+    expect((await probe(page, 'state')).paused).toBe(true);
     expect(await drawsGlyphs(page, 'lab_time')).toBe(true);
     await screenshot(page, 'panel-end-lost');
     await tapNode(page, 'btn_continue');
     await expect.poll(() => panelOpen(page, 'end/EndLostPanel'), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => page.getByText('复活成功').count()).toBeGreaterThan(0);
     expect((await probe(page, 'state')).paused).toBe(false);
+    await screenshot(page, 'panel-end-lost-revived');
 
-    await probe(page, 'die');
+    // Revived where it fell, the player walks on out of the lava, and back in once the grace
+    // after a revive is over.
+    const out = await walkTo(page, PAST_PLATFORMS);
+    expect(out.z).toBeGreaterThan(LAVA.z + 2);
+    expect(await lost()).toBe(false);
+    await page.waitForTimeout(REVIVE_GRACE_MS);
+    await walkTo(page, LAVA, { near: 0, stop: lost });
     await shown(page, 'btn_backhome').waitFor({ state: 'visible', timeout: 10_000 });
     await tapNode(page, 'btn_backhome');
     await shown(page, 'btn_continue').waitFor({ state: 'visible', timeout: 20_000 });
@@ -87,16 +113,17 @@ describe('the level pop-ups', () => {
     await screenshot(page, 'panel-end-lost-home');
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
-  });
+  }, 120_000);
 
   it('a won map 2004 pays the tripled gold after a video, the key lottery opens chests, and the lobby shows the new gold', async () => {
     const { page, errors } = await openGame(browser, '/?probe&video=granted');
     await shown(page, 'btn_continue').waitFor({ state: 'visible', timeout: 30_000 });
     const before = (await probe(page, 'state')).gold;
-    await playMap(page, 4);
-
-    await probe(page, 'win');
+    await startRace2004(page);
+    await runRace2004(page);
     await shown(page, 'btn_action').waitFor({ state: 'visible', timeout: 10_000 });
+    // The win panel asks for an interstitial a second after it shows; the player closes it.
+    await closeInterstitial(page, 5_000);
     expect(await drawsGlyphs(page, 'btn_action')).toBe(true);
     await screenshot(page, 'panel-end-win');
     await tapNode(page, 'btn_action');
@@ -125,7 +152,8 @@ describe('the level pop-ups', () => {
     await screenshot(page, 'panel-lobby-after-win');
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
-  });
+    // The race takes most of a minute at the role's speed.
+  }, 180_000);
 
   it('the pause panel holds play and its restart enters the level again for its stamina', async () => {
     const { page, errors } = await openGame(browser, '/?probe');

@@ -31,7 +31,7 @@ async function game(): Promise<void> {
   await import('./engine/scene3d');
   const framework = await import('./framework');
   framework.GameApp.stageHost = pageHost();
-  await import('fflate');
+  await import('./engine/loader/zip-bundles');
   const sdk = await import('./app/platform');
   sdk.publishTesksdk();
   void sdk.tesksdk.init();

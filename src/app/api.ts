@@ -1,7 +1,7 @@
 import { log, onEngineReset } from '../engine';
 import { GoodsApi, HallApi, MoneyApi } from '../framework';
 import { tbs } from './table/tbs';
-import type { CarService, DropService, EndService, PetService, RoleService, SceneService, SignInService, TaskService, TrailService, WeaponService } from './services';
+import type { CarService, DropService, EndService, PetService, RoleService, SceneService, SignInService, SkillService, TaskService, TrailService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
 export interface ApiServices {
@@ -16,7 +16,7 @@ export interface ApiServices {
   role?: RoleService;
   weapon?: WeaponService;
   signin?: SignInService;
-  skill?: object;
+  skill?: SkillService;
   task?: TaskService;
   tuowei?: TrailService;
 }

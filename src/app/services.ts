@@ -292,6 +292,15 @@ export interface TaskService {
   success: object;
 }
 
+/** The skill services, `api.skill`. */
+export interface SkillService {
+  /** Unlocks the skill the skill-unlock panel offers. */
+  unlock: ConfirmService & {
+    onRunHandler(handler?: Handler | null): void;
+    onBuyHandler(handler?: Handler | null): void;
+  };
+}
+
 /** A role as a role list cell or an offer names it. */
 export interface RoleCellRef {
   readonly info: { readonly roleId: number } | null;

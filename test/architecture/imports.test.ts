@@ -3,13 +3,7 @@ import { checkGraph, importsOf, readImportGraph, type Allowed, type ImportEdge }
 
 /** Imports that break the layer rules today, each with its reason. Shrink it; never grow it
  * without a reason a reviewer accepts. */
-const ALLOWED: readonly Allowed[] = [
-  {
-    from: 'src/main.ts',
-    to: 'fflate',
-    reason: 'the entry script loads the zip library in its place among the start-up scripts, before the game bundle',
-  },
-];
+const ALLOWED: readonly Allowed[] = [];
 
 describe('the import graph of src/', () => {
   it('has no import that points up a layer, out of a confined folder, or at a package outside the engine', () => {

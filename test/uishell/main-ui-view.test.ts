@@ -48,6 +48,24 @@ describe('the heads-up display', () => {
     expect(api.scene.isOpenTask).toBe(type === 0 && variant === 0);
   });
 
+  it('hears the beginner guide from when it is shown until it leaves the stage', () => {
+    const heard: number[] = [];
+    class Watched extends MainUiView {
+      override onGuideChangeHandler(): void {
+        heard.push(dts.game.MaoMaoGameType);
+      }
+    }
+    dts.game.MaoMaoGameType = 0;
+    dts.map.map = tbs.map.getTbBymap(2001)!;
+    const hud = createRoot().addChild(new Watched());
+    dts.game.MaoMaoGameType = 1;
+    dts.guide.refSetup();
+    hud.removeSelf();
+    dts.game.MaoMaoGameType = 2;
+    dts.guide.refSetup();
+    expect(heard).toEqual([0, 1]);
+  });
+
   it('slides a tip in from 150 px left once until it is hidden through hideSceneUI', () => {
     const hud = show(0);
     const tip = hud.tips_fengyin;

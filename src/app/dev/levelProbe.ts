@@ -1,22 +1,15 @@
 import { cameraViews, Scene3D, Sprite3D, type Node } from '../../engine';
 import { Sprite3DUtils } from '../cameraCuts';
-import { event, LayerManager, PanelManager } from '../../framework';
+import { LayerManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
 import { BaseModelSprite } from '../../world/sprite/BaseModelSprite';
 import { SuoQuanAction } from '../../level/SuoQuanAction';
 import { api } from '../api';
-import { EventNames } from '../event/EventNames';
-import { UINAME } from '../UINAME';
 
-/** What the browser tests reach of a level in play, on pages opened with "?probe": the events
- * and panel openings the level's own code sends, for the parts of a level the sample maps do not
- * lead to by themselves, and the state a player cannot see. */
+/** What the browser tests read of a level in play, on pages opened with "?probe": the state a
+ * player cannot see. It changes nothing; the tests play what they check. */
 export interface LevelProbe {
-  /** The player's death, as its hit points or a deadly contact announce it. */
-  die(): void;
-  /** The goal reached, as the goal thing's contact opens the win panel. */
-  win(): void;
   state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined; role: number; companion: number };
   /** The NPCs and monsters of the level: name, the clip they play and where they stand. */
   creatures(): { name: string; clip: string; x: number; z: number }[];
@@ -47,8 +40,6 @@ function bonesNamed(node: Node, names: readonly string[], into: Node[] = []): No
 
 export function installLevelProbe(): void {
   const probe: LevelProbe = {
-    die: () => event.dispatch(EventNames.GAME_PLAYER_DIE),
-    win: () => void PanelManager.openpanel(UINAME.EndWinPanel),
     state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId, role: dts.role.equip_role, companion: dts.npc.equip_npc }),
     creatures: () =>
       Object.entries(api.scene.things)

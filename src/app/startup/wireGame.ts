@@ -8,6 +8,7 @@ import { WeaponApi } from '../../world/attach/WeaponApi';
 import { DropApi } from '../../uishell/api/DropApi';
 import { EndApi } from '../../uishell/api/EndApi';
 import { TaskApi } from '../../uishell/api/TaskApi';
+import { SkillApi } from '../../uishell/api/SkillApi';
 import { SignInApi } from '../../uishell/modules/signin/SignInApi';
 import { RoleApi } from '../../uishell/modules/role/RoleApi';
 import { GoldsFly } from '../../level/GoldsFly';
@@ -48,6 +49,7 @@ export function wireGame(): void {
   provideApi('car', () => new CarApi());
   provideApi('drop', () => new DropApi());
   provideApi('end', () => new EndApi());
+  provideApi('skill', () => new SkillApi());
   provideApi('task', () => new TaskApi());
   provideApi('signin', () => new SignInApi());
   provideApi('role', () => new RoleApi());

@@ -64,6 +64,7 @@ export class ResourceFetcher {
   private versions = new Map<string, string>();
   private readonly packed = new Map<string, PackedFile>();
   private readonly packs = new Map<string, Promise<ArrayBuffer | null>>();
+  private readonly bundled = new Set<string>();
   private readonly decoder = new TextDecoder();
 
   setBackend(backend: ResourceBackend | null): void {
@@ -85,9 +86,19 @@ export class ResourceFetcher {
     }
   }
 
-  /** Whether a url is served out of a pack. */
+  /** Whether a url is served out of a pack or a bundle rather than fetched alone. */
   isPacked(url: string): boolean {
-    return this.packed.has(packPath(url));
+    return this.packed.has(packPath(url)) || this.bundled.has(packPath(url));
+  }
+
+  /** Serves `bytes` as the file at `url` from now on, as if it had been loaded (a file out of a
+   * zip bundle). */
+  provideBytes(url: string, bytes: Uint8Array): void {
+    const own = bytes.slice().buffer;
+    this.bundled.add(packPath(url));
+    this.binaries.set(url, Promise.resolve(own));
+    this.texts.set(url, Promise.resolve(this.decoder.decode(own)));
+    this.jsons.delete(url);
   }
 
   text(url: string, priority: number = LoadPriority.normal): Promise<string | null> {
@@ -171,6 +182,7 @@ export class ResourceFetcher {
     this.versions.clear();
     this.packed.clear();
     this.packs.clear();
+    this.bundled.clear();
     this.texts.clear();
     this.binaries.clear();
     this.jsons.clear();

@@ -1,4 +1,4 @@
-import { log, resources } from '../../engine';
+import { loadZipBundle, log, resources } from '../../engine';
 import { configData } from '../tesk/table';
 import { EnumLoaderResType, EnumLoaderType } from './LoaderEnums';
 import { sceneFileUrl, sceneKey } from './sceneUrl';
@@ -106,6 +106,8 @@ export class StagedLoader {
         return this.fetchers.image(url);
       case EnumLoaderType.ressud:
         return this.fetchers.sound(url);
+      case EnumLoaderType.reszip:
+        return loadZipBundle(url);
       default:
         log.once('warn', `loader-kind:${type}`, 'loader', `no loader for entries of type ${type} ("${url}")`);
         return Promise.resolve(false);

@@ -52,6 +52,7 @@ export class EndWinPanel extends ui.res.modules.end.EndWinPanelUI {
     for (const node of [this.btn_addd, this.btn_action, this.btn_continue, this.btn_shouxia, this.btn_shouxiaVideo]) this.addClick(node);
     Platforms.getInstance().showInsertAd();
     this.btn_continue.visible = true;
+    this.binGuide();
     api.end?.endWin.init(this);
     timer.once(100, this, this.playSkeleton);
     for (const node of [this.img_jinbi, this.btn_continue, this.btn_action]) TweenUtils.SpringAni(node, 200);

@@ -146,6 +146,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.box_task_content.removeChildren();
     this.monitor(EventNames.GETBUFF, (code) => this.onGetBuff(String(code)));
     this.monitor(levent.game.Tips_SHOW_UI, () => this.TipsTween());
+    this.binGuide();
     this.bin(UserData.NAME, this.showGold, UserData.RESOURCE_RES);
     this.addCom(this, TimeAction);
     this.showTimeUIByGameType();
@@ -453,6 +454,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
 
   /** The display's buttons; of them the pause button is answered here so far. */
   override onClickHandler(e: StageEvent): void {
+    super.onClickHandler(e);
     // A camera cut holds the game; its pause button waits for the cut to end.
     if (e.target === this.widget('btn_prase') && !Sprite3DUtils.cuts?.specialCam) void PanelManager.openpanel(UINAME.PausePanel);
   }
