@@ -22,6 +22,8 @@ export class IndexEntry implements TransformWatcher {
 
   constructor(
     readonly node: Sprite3D,
+    /** The grid the entry belongs to. */
+    readonly grid: ThingIndex,
     private readonly movedList: MovedList,
   ) {
     movedList.add(this);
@@ -78,9 +80,9 @@ export class ThingIndex {
   private readonly members: Node[] = [];
   private readonly moved = new MovedList();
   private readonly parents: Parent[] = [];
-  /** The cell lists the last query covered (see `around`), reused by every query: queries
-   * never nest. */
-  readonly covered: IndexEntry[][] = [];
+  private readonly shared = new CellCover();
+  /** How many cell lists the grid has made; a list once made stays, empty or not. */
+  private cellsMade = 0;
   private frame = -1;
   private count = 0;
   private generation = 0;
@@ -143,7 +145,7 @@ export class ThingIndex {
       if (!(node instanceof Sprite3D) || node.destroyed) continue;
       let e = this.entries.get(node);
       if (!e) {
-        e = new IndexEntry(node, this.moved);
+        e = new IndexEntry(node, this, this.moved);
         this.entries.set(node, e);
       }
       e.thingOf();
@@ -175,7 +177,10 @@ export class ThingIndex {
     e.cell = key;
     if (Number.isNaN(key)) return;
     let to = this.cells.get(key);
-    if (!to) this.cells.set(key, (to = []));
+    if (!to) {
+      this.cells.set(key, (to = []));
+      this.cellsMade++;
+    }
     to.push(e);
   }
 
@@ -206,35 +211,63 @@ export class ThingIndex {
     return p;
   }
 
-  /** The entry of `node` as of the last refresh, when the set holds it. */
-  entryOf(node: Sprite3D): IndexEntry | undefined {
+  /** The entry of `node` as of the last refresh, when the set holds it. `known`, an entry the
+   * caller kept from an earlier call, is given back without a lookup while it is still current. */
+  entryOf(node: Sprite3D, known?: IndexEntry | null): IndexEntry | undefined {
     this.refresh();
+    if (known && known.grid === this && known.node === node && known.seen === this.generation) return known;
     return this.entries.get(node);
   }
 
-  /** Fills `covered` with the cell lists that meet the square of half-side `r` around (x, z)
-   * and gives how many it filled; the caller measures the distance. The array is reused by the
-   * next call. Order of visits is by cell; `order` gives set order. */
-  around(x: number, z: number, r: number): number {
+  /** The cell lists that meet the square of half-side `r` around (x, z), in `into` (by default
+   * a cover shared by every query: queries never nest); the caller measures the distance. A cover
+   * kept by a caller is refilled only when the square's cells or the grid's cells changed, so a
+   * thing that asks about the same place again looks nothing up. Order of visits is by cell;
+   * `order` gives set order. */
+  around(x: number, z: number, r: number, into: CellCover = this.shared): CellCover {
     this.refresh();
-    const out = this.covered;
-    let n = 0;
     const reach = r >= 0 ? r : r < 0 ? 0 : Infinity;
     if (reach === Infinity || reach > 64 * CELL) {
-      for (const list of this.cells.values()) if (list.length > 0) out[n++] = list;
-      return n;
+      into.count = 0;
+      into.version = -1;
+      for (const list of this.cells.values()) into.lists[into.count++] = list;
+      return into;
     }
     const x0 = cellOf(x - reach);
     const x1 = cellOf(x + reach);
     const z0 = cellOf(z - reach);
     const z1 = cellOf(z + reach);
+    if (into.grid === this && into.version === this.cellsMade && into.x0 === x0 && into.x1 === x1 && into.z0 === z0 && into.z1 === z1) return into;
+    into.grid = this;
+    into.version = this.cellsMade;
+    into.x0 = x0;
+    into.x1 = x1;
+    into.z0 = z0;
+    into.z1 = z1;
+    let n = 0;
     const cells = this.cells;
     for (let cx = x0; cx <= x1; cx++) {
       for (let cz = z0; cz <= z1; cz++) {
         const list = cells.get(cellKey(cx, cz));
-        if (list !== undefined && list.length > 0) out[n++] = list;
+        if (list !== undefined) into.lists[n++] = list;
       }
     }
-    return n;
+    into.count = n;
+    return into;
   }
+}
+
+/** The cell lists a query covers (`lists` up to `count`) and the cells they are, for
+ * `ThingIndex.around`. */
+export class CellCover {
+  readonly lists: IndexEntry[][] = [];
+  count = 0;
+  /** The grid that filled it. */
+  grid: ThingIndex | null = null;
+  /** The grid's count of cells made when the cover was filled; -1 when never or not by cells. */
+  version = -1;
+  x0 = 0;
+  x1 = 0;
+  z0 = 0;
+  z1 = 0;
 }
