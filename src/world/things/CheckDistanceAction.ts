@@ -2,7 +2,7 @@ import { api } from '../../app/api';
 import { dts } from '../../data/dts';
 import { onEngineReset, Sprite3D, Vector3, type Node } from '../../engine';
 import { BaseAction } from '../../framework/world/BaseScript';
-import type { BaseThing } from '../../framework/world/BaseThing';
+import { BaseThing } from '../../framework/world/BaseThing';
 import type { MapPointData } from '../map/MapPointData';
 import { CellCover, ThingIndex, type IndexEntry } from './ThingIndex';
 
@@ -42,6 +42,11 @@ onEngineReset(() => {
   thingIndices.scene = new ThingIndex(sceneThings);
   thingIndices.role = new ThingIndex(roleThings);
 });
+
+BaseThing.typeChanged = (thing) => {
+  thingIndices.scene.kindChanged(thing);
+  thingIndices.role.kindChanged(thing);
+};
 
 /** What one query keeps. Queries run one at a time, so one record serves them all. */
 interface Query {
@@ -191,7 +196,7 @@ export class CheckDistanceAction extends BaseAction {
     const pz = p.z;
     // Squared distances sort out what is surely beyond reach; the root is taken of the rest only.
     const beyond = distance * distance * (1 + 1e-9);
-    const cover = index.around(px, pz, distance, this.cover);
+    const cover = index.around(px, pz, distance, this.cover, types);
     const count = cover.count;
     const lists = cover.lists;
     let best: IndexEntry | null = null;
