@@ -68,6 +68,7 @@ interface Parent {
  * for cells within 2^14 cells of the origin, far beyond any map. */
 const cellKey = (cx: number, cz: number): number => (((cx + 0x4000) & 0x7fff) << 15) | ((cz + 0x4000) & 0x7fff);
 const cellOf = (v: number): number => Math.floor(v / CELL) | 0;
+const EDGE = 1e-6;
 
 /** A uniform grid over the ground plane of the sprites of one live set (the scene's thing
  * dictionary or the role layer's list). At most once per frame the index checks that the set
@@ -241,6 +242,9 @@ export class ThingIndex {
    * nothing up. Order of visits is by cell; `order` gives set order. */
   around(x: number, z: number, r: number, into: CellCover = this.shared, kinds: readonly number[] | null = null): CellCover {
     this.refresh();
+    if (into.grid === this && into.r === r && into.kinds === kinds && into.version === this.cellsMade && x >= into.minX && x < into.maxX && z >= into.minZ && z < into.maxZ) {
+      return into;
+    }
     const reach = r >= 0 ? r : r < 0 ? 0 : Infinity;
     if (reach === Infinity || reach > 64 * CELL) {
       into.count = 0;
@@ -255,14 +259,16 @@ export class ThingIndex {
     const x1 = cellOf(x + reach);
     const z0 = cellOf(z - reach);
     const z1 = cellOf(z + reach);
-    if (into.grid === this && into.kinds === kinds && into.version === this.cellsMade && into.x0 === x0 && into.x1 === x1 && into.z0 === z0 && into.z1 === z1) return into;
     into.grid = this;
+    into.r = r;
     into.kinds = kinds;
     into.version = this.cellsMade;
-    into.x0 = x0;
-    into.x1 = x1;
-    into.z0 = z0;
-    into.z1 = z1;
+    // The centres for which the square keeps these cells, a hair inside so that rounding at a
+    // cell's edge always fills the cover afresh.
+    into.minX = Math.max(x0 * CELL + reach, x1 * CELL - reach) + EDGE;
+    into.maxX = Math.min((x0 + 1) * CELL + reach, (x1 + 1) * CELL - reach) - EDGE;
+    into.minZ = Math.max(z0 * CELL + reach, z1 * CELL - reach) + EDGE;
+    into.maxZ = Math.min((z0 + 1) * CELL + reach, (z1 + 1) * CELL - reach) - EDGE;
     let n = 0;
     for (const [kind, cells] of this.kinds) {
       if (kinds && kind !== -1 && !kinds.includes(kind)) continue;
@@ -288,8 +294,10 @@ export class CellCover {
   kinds: readonly number[] | null = null;
   /** The grid's count of cells made when the cover was filled. */
   version = -1;
-  x0 = 0;
-  x1 = 0;
-  z0 = 0;
-  z1 = 0;
+  /** The half-side asked, and the centres for which the same cells are covered. */
+  r = NaN;
+  minX = 0;
+  maxX = 0;
+  minZ = 0;
+  maxZ = 0;
 }
