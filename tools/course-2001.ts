@@ -1,6 +1,7 @@
 /** The movement course of map 2001, east of the start: a tall wall behind the course's first
  * stretch (the camera pulls in before it), a ramp, steps up to a platform, a gap to jump to a
- * second platform, a trampoline, a spring, a climbable block and a patch of lava. Imported by
+ * second platform, a trampoline, a spring, a climbable block, a patch of lava, a bumper ring that
+ * knocks the player flying and a turntable that carries it round. Imported by
  * `tools/map-2001.ts` (the map's entries) and `tools/placeholders-2001.ts` (the prefabs). */
 
 type V3 = [number, number, number];
@@ -142,6 +143,41 @@ const pieces: Piece[] = [
       children: [
         box('body', [2, 0.04, 2], [0, 0.02, 0], '#ff5400', { material: { color: '#ff5400', unlit: true } }),
         { name: 'Cube', position: [0, 0.6, 0], collider: { shape: 'box', size: [1.8, 1.2, 1.8], trigger: true } },
+      ],
+    },
+  },
+  // A bumper ring at the lane's east side, low enough to pass under the player's forward
+  // trigger: walking into it knocks the player back.
+  {
+    key: 'bumper',
+    configId: 40810180,
+    l: 2,
+    w: 2,
+    at: [LANE + 5, 0, 6],
+    root: {
+      name: '40810180',
+      collider: { shape: 'cylinder', radius: 0.9, height: 0.36, center: [0, 0.18, 0] },
+      children: [
+        { name: 'body', position: [0, 0.15, 0], mesh: { type: 'cylinder', radius: 0.9, height: 0.3, segments: 32 }, material: { color: '#d62828' } },
+        { name: 'band', position: [0, 0.15, 0], mesh: { type: 'cylinder', radius: 0.92, height: 0.1, segments: 32 }, material: { color: '#f8f9fa' } },
+        { name: 'cap', position: [0, 0.33, 0], mesh: { type: 'cylinder', radius: 0.6, height: 0.06, segments: 32 }, material: { color: '#fcbf49', unlit: true } },
+      ],
+    },
+  },
+  // A turntable further north on the same side: standing on it turns the player about its centre.
+  {
+    key: 'turntable',
+    configId: 40810181,
+    l: 3,
+    w: 3,
+    at: [LANE + 5, 0, 18],
+    root: {
+      name: '40810181',
+      collider: { shape: 'cylinder', radius: 1.4, height: 0.16, center: [0, 0.08, 0] },
+      children: [
+        { name: 'body', position: [0, 0.08, 0], mesh: { type: 'cylinder', radius: 1.4, height: 0.16, segments: 32 }, material: { color: '#3a86ff' } },
+        ...[0, 60, 120].map((deg, i): N => box(`spoke${i}`, [2.6, 0.02, 0.16], [0, 0.17, 0], '#ffffff', { rotation: [0, deg, 0] })),
+        { name: 'hub', position: [0, 0.19, 0], mesh: { type: 'cylinder', radius: 0.25, height: 0.04, segments: 16 }, material: { color: '#ffbe0b' } },
       ],
     },
   },

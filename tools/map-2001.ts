@@ -1,5 +1,6 @@
 /** Writes the map configuration of map 2001 (configuration 666016): a walled green square with
- * props of several kinds (a football pitch with its goal, a conveyor), NPCs, a monster and a ride. Run with `npx tsx tools/map-2001.ts`. */
+ * props of several kinds (a football pitch with its goal, a conveyor), loot chests and a supply box,
+ * NPCs, monsters that drop loot and a ride. Run with `npx tsx tools/map-2001.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { courseEntries, courseThingDatas } from './course-2001';
@@ -51,6 +52,13 @@ const props: [string, number, number, number][] = [
   [single('taskItem', 40810045, 40810045), 36, 0, 44],
   [single('start', 57334003, 57334003), 30, 0, 8],
 ];
+/** Loot: chests a short walk behind the start that drop gold and a buff when smashed, and, in the
+ * west beyond the pitch, a supply box that comes down on its parachute and opens where it lands. */
+const loot: [string, number, number, number][] = [
+  [single('goldChest', 11230501, 11230501), 33, 0, 9],
+  [single('buffChest', 11230502, 11230502), 27, 0, 9],
+  [single('supplyBox', 11230500, 11230500), 6, 20, 26],
+];
 /** Contact gimmicks a short walk from the start, with their data strings. */
 const gimmicks: [string, number, number, number, string][] = [
   [single('buffBox', 11230268, 11230268), 27, 0, 16, '1002'],
@@ -67,6 +75,9 @@ const player = single('player', 10100, 43810007, 1, 1, {}, 6);
 const npcA = single('npcA', 11812001, 43812006);
 const npcB = single('npcB', 11812002, 43812007);
 const monster = single('monster', 10713001, 40813003);
+// Monsters whose kill drops gold and a buff.
+const goldImp = single('goldImp', 10713002, 40813004);
+const buffImp = single('buffImp', 10713003, 40813004);
 const ride = single('ride', 10590001, 40813026);
 const skipped = single('appear', 33006, 43810007);
 
@@ -80,6 +91,8 @@ const map = {
     { res: npcB, tr: [42, 0, 14, 0, -90, 0], data: '40' },
     { res: monster, tr: [16, 0, 50, 0, 180, 0], data: '0', track: [[16, 0, 50], [24, 0, 50], [24, 0, 42]] },
     { res: ride, tr: [38, 0, 10, 0, -45, 0], data: '0' },
+    { res: goldImp, tr: [36, 0, 12, 0, -90, 0], data: '0' },
+    { res: buffImp, tr: [12, 0, 22, 0, 90, 0], data: '0', track: [[12, 0, 22], [12, 0, 16]] },
   ],
   things: [
     { res: ground, tr: [SIZE / 2, 0, SIZE / 2], data: '0' },
@@ -88,6 +101,7 @@ const map = {
     { res: wallZ, tr: [0.5, 0, SIZE / 2], data: '0' },
     { res: wallZ, tr: [SIZE - 0.5, 0, SIZE / 2], data: '0' },
     ...props.map(([res, x, y, z]) => ({ res, tr: [x, y, z], data: '0' })),
+    ...loot.map(([res, x, y, z]) => ({ res, tr: [x, y, z], data: '0' })),
     ...courseEntries,
     ...gimmicks.map(([res, x, y, z, data]) => ({ res, tr: [x, y, z], data })),
   ],

@@ -200,6 +200,13 @@ const MONEY_LOOKS: Record<number, (r: Raster) => void> = {
     r.triangle(36, 8, 18, 36, 34, 36, hex('#ffe066'));
     r.triangle(30, 56, 46, 28, 30, 28, hex('#ffe066'));
   },
+  // Gold: a coin with a rim and a raised centre, lit from the top left.
+  1002: (r) => {
+    r.circle(32, 32, 28, hex('#f59f00'));
+    r.circle(32, 32, 23, hex('#ffd43b'));
+    r.circle(32, 32, 15, hex('#fab005'));
+    r.circle(25, 24, 5, hex('#fff3bf'), 0.8);
+  },
   1003: (r) => {
     r.triangle(8, 24, 56, 24, 32, 58, hex('#4dabf7'));
     r.triangle(18, 8, 46, 8, 56, 24, hex('#a5d8ff'));

@@ -1,6 +1,7 @@
 /** Writes the prefabs of map 2001's props with behaviours of their own: the football (its mesh
  * "tmode" with the sensor "Cube" the ball's trigger sits on), the pitch with its goal
- * ("qiudoor") and boundary ("qiuCube"), and the conveyor belt with its chevrons.
+ * ("qiudoor") and boundary ("qiuCube"), the conveyor belt with its chevrons and the supply box on
+ * its parachute, and the loot chests.
  * Run with `npx tsx tools/props-2001.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -78,6 +79,68 @@ const files: Record<string, unknown> = {
       ],
     },
   },
+  // The supply box: a crate ("xiangzi", whose lid swings open in "zhankai") under an orange
+  // parachute ("san") on four cords.
+  'build/11230500.lh': {
+    root: {
+      name: '11230500',
+      children: [
+        {
+          name: 'xiangzi',
+          animator: {
+            default: 'shut',
+            states: [
+              { name: 'shut', loop: false, duration: 0.1, tracks: [{ node: 'lid', property: 'rotation', times: [0], values: [0, 0, 0] }] },
+              { name: 'zhankai', loop: false, duration: 1, tracks: [{ node: 'lid', property: 'rotation', times: [0, 1], values: [0, 0, 0, -110, 0, 0] }] },
+            ],
+          },
+          children: [
+            box('crate', [1, 0.8, 1], [0, 0.4, 0], '#8d6e63'),
+            box('bandX', [1.02, 0.12, 1.02], [0, 0.4, 0], '#5d4037'),
+            box('star', [0.4, 0.4, 0.02], [0, 0.45, 0.51], '#ffeb3b', { rotation: [0, 0, 45] }),
+            { name: 'lid', position: [0, 0.8, -0.5], children: [box('lidTop', [1.04, 0.12, 1.04], [0, 0.06, 0.5], '#a1887f')] },
+          ],
+        },
+        {
+          name: 'san',
+          children: [
+            mesh('canopy', 'sphere', { radius: 1.4, segments: 16 }, [0, 3.2, 0], '#ff7043', { scale: [1, 0.45, 1] }),
+            ...(
+              [
+                [0.9, 0.9],
+                [-0.9, 0.9],
+                [0.9, -0.9],
+                [-0.9, -0.9],
+              ] as const
+            ).map(([x, z], i) => box(`cord${i}`, [0.03, 2.4, 0.03], [x * 0.6, 2, z * 0.6], '#eeeeee')),
+          ],
+        },
+      ],
+    },
+  },
+  // Loot chests that attacks can smash: gold (banded in yellow) and a buff (banded in pink).
+  ...Object.fromEntries(
+    (
+      [
+        ['11230501', '#6d4c41', '#ffc300'],
+        ['11230502', '#5e548e', '#ff8fab'],
+      ] as const
+    ).map(([id, wood, band]) => [
+      `build/${id}.lh`,
+      {
+        root: {
+          name: id,
+          collider: { ...solid([0.9, 0.7, 0.7]), center: [0, 0.35, 0] },
+          children: [
+            box('crate', [0.9, 0.6, 0.7], [0, 0.3, 0], wood),
+            box('lid', [0.94, 0.14, 0.74], [0, 0.66, 0], wood),
+            box('band', [0.2, 0.76, 0.76], [0, 0.36, 0], band),
+            box('lock', [0.16, 0.16, 0.06], [0, 0.46, 0.38], band),
+          ],
+        },
+      },
+    ]),
+  ),
 };
 
 for (const [path, content] of Object.entries(files)) {

@@ -5,7 +5,8 @@ import { api, provideApi } from '../../src/app/api';
 import { fillTables, tbs } from '../../src/app/table';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
-import { Camera, createRoot, frameLoop, Node, PhysicsWorld, resetEngine, resources, type Scene3D, type Vector3 } from '../../src/engine';
+import { interactionGroups } from '../../src/engine/physics/groups';
+import { Camera, CollisionGroup, createRoot, frameLoop, Node, PhysicsWorld, resetEngine, resources, type Scene3D, type Vector3 } from '../../src/engine';
 import { fileBackend } from '../../src/engine/loader/file-backend';
 import { configData, tesk } from '../../src/framework';
 import { GameSceneMap } from '../../src/level/GameSceneMap';
@@ -23,10 +24,12 @@ const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 
 const WARM_FRAMES = 60;
 const JIT_WARMUP = 20_000;
 
-/** A ray the movement cast in one frame, kept to be cast again raw. */
+/** A ray the movement cast in one frame, with its filter, kept to be cast again raw. */
 interface Cast {
   from: Vector3;
   to: Vector3;
+  groups: number;
+  solidOnly: boolean;
 }
 
 async function settle(): Promise<void> {
@@ -82,9 +85,9 @@ export async function run(): Promise<void> {
   const physics = scene.physics as PhysicsWorld;
   const casts: Cast[] = [];
   const raw = physics.raycastAllFromTo.bind(physics);
-  physics.raycastAllFromTo = (from, to, out, group, mask) => {
-    casts.push({ from: from.clone(), to: to.clone() });
-    return raw(from, to, out, group, mask);
+  physics.raycastAllFromTo = (from, to, out, group = CollisionGroup.All, mask = CollisionGroup.All, solidOnly = false) => {
+    casts.push({ from: from.clone(), to: to.clone(), groups: interactionGroups(group, mask), solidOnly });
+    return raw(from, to, out, group, mask, solidOnly);
   };
   const start = node.transform.localPosition;
   const frame = (): void => {
@@ -100,21 +103,30 @@ export async function run(): Promise<void> {
   physics.raycastAllFromTo = raw;
   if (!recorded.length) throw new Error('the movement cast no ray');
 
-  // The same segments straight on Rapier's world: a ray each, every hit collected and sorted.
+  // The same segments with the same filters straight on Rapier's world: a ray each, every hit
+  // collected and sorted.
   const rays = recorded.map((c) => {
     const d = c.to.clone().sub(c.from);
     const len = d.length();
     d.divideScalar(len);
-    return { ray: new RAPIER.Ray({ x: c.from.x, y: c.from.y, z: c.from.z }, { x: d.x, y: d.y, z: d.z }), len };
+    const flags = c.solidOnly ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined;
+    return { ray: new RAPIER.Ray({ x: c.from.x, y: c.from.y, z: c.from.z }, { x: d.x, y: d.y, z: d.z }), len, flags, groups: c.groups };
   });
   const toi: number[] = [];
   const reference = (): void => {
-    for (const { ray, len } of rays) {
+    for (const { ray, len, flags, groups } of rays) {
       toi.length = 0;
-      physics.raw.intersectionsWithRay(ray, len, true, (hit) => {
-        toi.push(hit.timeOfImpact);
-        return true;
-      });
+      physics.raw.intersectionsWithRay(
+        ray,
+        len,
+        true,
+        (hit) => {
+          toi.push(hit.timeOfImpact);
+          return true;
+        },
+        flags,
+        groups,
+      );
       toi.sort((a, b) => a - b);
     }
   };

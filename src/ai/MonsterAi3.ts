@@ -21,6 +21,12 @@ const CIRCLE_VARIANT = 6;
  * player, or failing that a living NPC, comes within its attack distance it goes for it, and its
  * landed attack knocks the target flying. It deals no damage. */
 export class MonsterAi3 extends MonsterBrain {
+  /** The target of the latest attack request: its clip's events strike it. */
+  private target: Sprite3D | null = null;
+  private readonly onAttackEvent = (): void => {
+    if (this.target) this.strike(this.target);
+  };
+
   override onEnable(): void {
     super.onEnable();
     this.monitor(EventNames.CHANGECAMERA, () => this.changeCam());
@@ -40,8 +46,8 @@ export class MonsterAi3 extends MonsterBrain {
       return;
     }
     if (this.script?.hitTrigger?.isTrigger) {
-      const target = found;
-      this.issueAttack(() => this.strike(target));
+      this.target = found;
+      this.issueAttack(this.onAttackEvent);
       return;
     }
     this.npcTrackAi(this.checkAction!.lastPoint);

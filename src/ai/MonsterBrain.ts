@@ -47,6 +47,8 @@ export abstract class MonsterBrain extends BrainBase {
   DirChangeCloseTime = 0;
   npcDieTime = 0;
   npcAimTime = 2000;
+  private clipEntry: string | null = null;
+  private clip: string | undefined = undefined;
   /** Stop distance of the steering step. */
   protected readonly stopDistance: number = 0.2;
 
@@ -137,7 +139,10 @@ export abstract class MonsterBrain extends BrainBase {
     const wt = getDirection(Math.atan2(m.z - p.z, p.x - m.x));
     const wh = getDirection(Math.atan2(-sz, sx));
     const facing = yawToward(m.x, m.z, p.x, p.z);
-    const d = Math.hypot(p.x - m.x, p.z - m.z);
+    // Not Math.hypot, which makes a number object per call.
+    const dx = p.x - m.x;
+    const dz = p.z - m.z;
+    const d = Math.sqrt(dx * dx + dz * dz);
     const left = thing.leftTrigger;
     const right = thing.rightTrigger;
     const side = !!left?.isTrigger || !!right?.isTrigger;
@@ -190,10 +195,14 @@ export abstract class MonsterBrain extends BrainBase {
     if (ani && ani.curAniState !== 'run') ani.play('run');
   }
 
-  /** The attack clip of the current entry. */
+  /** The attack clip of the current entry, read again only when the entry changes. */
   protected attackClip(): string | undefined {
     const entry = this.attackList[this.attackIndex] ?? '';
-    return aniClipOf(entry.split(':')[0].trim());
+    if (entry !== this.clipEntry) {
+      this.clipEntry = entry;
+      this.clip = aniClipOf(entry.split(':')[0].trim());
+    }
+    return this.clip;
   }
 
   /** Plays the current attack clip with `resolve` for its events; a clip already playing runs

@@ -13,6 +13,10 @@ import { mainOf } from '../world/sprite/BaseModelSprite';
 import { NpcBrain } from './NpcBrain';
 import { playerSprite } from './brainFrame';
 
+/** Positions read and written by the frame step, reused so that walking makes nothing. */
+const here = new Vector3();
+const there = new Vector3();
+const next = new Vector3();
 /** Divisors of the row's `move_speed`: the path walk and the follow step. */
 const PATH_DIVISOR = 200000;
 const FOLLOW_DIVISOR = 150000;
@@ -131,10 +135,10 @@ export class NpcAi5 extends NpcBrain {
    * fall. */
   private fell(sprite: Sprite3D): boolean {
     if (this.isFollow || this.isGiant) return false;
-    const y = sprite.transform.position.y;
+    const y = sprite.transform.getPosition(here).y;
     if (Number(dts.map?.map?.mapConfig) === HIGH_MAP && y < HIGH_MAP_FLOOR) return true;
     const anchor = BuildThing.fuhuoThing?.owner;
-    if (anchor instanceof Sprite3D && !anchor.destroyed) return y < anchor.transform.position.y + FALL_MARGIN;
+    if (anchor instanceof Sprite3D && !anchor.destroyed) return y < anchor.transform.getPosition(there).y + FALL_MARGIN;
     return y < -FALL_MARGIN;
   }
 
@@ -193,12 +197,12 @@ export class NpcAi5 extends NpcBrain {
       this.rideAlong(sprite, ride, seatRow!);
       return;
     }
-    const p = player.transform.position;
-    const n = sprite.transform.position;
-    const d = Math.hypot(p.x - n.x, p.z - n.z);
+    const p = player.transform.getPosition(there);
+    const n = sprite.transform.getPosition(here);
+    const d = Math.sqrt((p.x - n.x) ** 2 + (p.z - n.z) ** 2);
     if (d > CATCH_UP) {
       const k = CATCH_UP_AT / d;
-      sprite.transform.position = new Vector3(p.x + (n.x - p.x) * k, CATCH_UP_HEIGHT, p.z + (n.z - p.z) * k);
+      sprite.transform.position = next.set(p.x + (n.x - p.x) * k, CATCH_UP_HEIGHT, p.z + (n.z - p.z) * k);
     }
     if (d < IDLE_NEAR) {
       this.play('idle');
@@ -223,16 +227,16 @@ export class NpcAi5 extends NpcBrain {
   /** One follow step towards `target` or the point `poi`: faces it and takes its height. */
   npcTrackAi(target: Sprite3D | null, poi?: Vector3): void {
     const sprite = this.sprite;
-    const goal = target?.transform.position ?? poi;
+    const goal = target ? target.transform.getPosition(there) : poi;
     if (!sprite || !goal) return;
     const sprinting = !!api.scene.player?.info.is_add_speed;
     const step = ((Number(this.row?.move_speed) || 0) / FOLLOW_DIVISOR) * (sprinting ? SPRINT : 1);
     const off = OFFSETS[this.npcId] ?? 0;
-    const n = sprite.transform.position;
+    const n = sprite.transform.getPosition(here);
     const ax = goal.x + off;
     const az = goal.z + off;
-    const d = Math.hypot(ax - n.x, az - n.z) || 1;
-    sprite.transform.position = new Vector3(n.x + ((ax - n.x) / d) * step, goal.y, n.z + ((az - n.z) / d) * step);
+    const d = Math.sqrt((ax - n.x) ** 2 + (az - n.z) ** 2) || 1;
+    sprite.transform.position = next.set(n.x + ((ax - n.x) / d) * step, goal.y, n.z + ((az - n.z) / d) * step);
     sprite.transform.localRotationEulerY = yawToward(n.x, n.z, ax, az);
   }
 

@@ -49,36 +49,50 @@ export interface ApiRegistry extends ApiServices {
   init(): void;
 }
 
+/** One service's place: whether it was made (or handed in) and what it is. */
+interface Slot {
+  made: boolean;
+  value: unknown;
+}
+
 /** The services made so far, by key. */
-const services: Partial<Record<ApiKey, unknown>> = {};
-const API_KEYS: ReadonlySet<string> = new Set(API_ORDER);
+const slots = Object.fromEntries(API_ORDER.map((key) => [key, { made: false, value: undefined }])) as Record<ApiKey, Slot>;
 
 function init(): void {
   const missing: ApiKey[] = [];
   for (const key of API_ORDER) {
     const make = makers[key] as (() => unknown) | undefined;
-    if (make) services[key] = make();
-    else {
-      delete services[key];
-      missing.push(key);
-    }
+    const slot = slots[key];
+    slot.made = Boolean(make);
+    slot.value = make ? make() : undefined;
+    if (!make) missing.push(key);
   }
   if (missing.length > 0) log.info('api', `services without a maker yet: ${missing.join(', ')}`);
 }
 
 /** The service registry: empty until start-up runs `init`, before the lobby's script starts. A
  * read of a service that does not exist (its subsystem has not arrived, or `init` has not run)
- * warns once, naming it, and gives nothing. */
-export const api = new Proxy(services, {
-  get(target, key) {
-    if (key === 'init') return init;
-    if (typeof key === 'string' && API_KEYS.has(key) && !(key in target)) {
-      log.once('warn', `api:${key}`, 'api', `api.${key} is called but does not exist yet`);
-    }
-    return Reflect.get(target, key);
-  },
-}) as unknown as ApiRegistry;
+ * warns once, naming it, and gives nothing. Each service is a getter of its own over its slot,
+ * as movement and the level read `api.scene` many times a frame. */
+export const api = { init } as unknown as ApiRegistry;
+for (const key of API_ORDER) {
+  const slot = slots[key];
+  Object.defineProperty(api, key, {
+    enumerable: true,
+    get(): unknown {
+      if (!slot.made) log.once('warn', `api:${key}`, 'api', `api.${key} is called but does not exist yet`);
+      return slot.value;
+    },
+    set(value: unknown): void {
+      slot.made = true;
+      slot.value = value;
+    },
+  });
+}
 
 onEngineReset(() => {
-  for (const key of API_ORDER) delete services[key];
+  for (const key of API_ORDER) {
+    slots[key].made = false;
+    slots[key].value = undefined;
+  }
 });

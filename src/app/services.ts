@@ -229,6 +229,23 @@ export interface PlayerThing extends HeroThing {
   hit(action?: string): void;
 }
 
+/** Where a drop lies: a node's transform, a placement array (x, y, z first) or a point. */
+export type DropPlace = readonly number[];
+
+/** The level's drop spawner (`MainLogic.drop`) as the things that drop loot reach it. */
+export interface DropSpawner {
+  /** A weighted roll over the whole drop table, at `target`. */
+  addDrop(target: Sprite3D): void;
+  /** A weighted roll over the whole drop table, at a placement. */
+  addRomDrop(pos: DropPlace): void;
+  /** The first gold row, at a placement. */
+  addGold(pos: DropPlace): void;
+  /** A weighted roll over the buff rows, at a placement. */
+  addBuff(pos: DropPlace): void;
+  /** The drop row `id`, at a placement. */
+  addLockDrop(id: number, pos: DropPlace): void;
+}
+
 /** The ride controller (`MainLogic.device`) as the world reaches it. */
 export interface RideService {
   /** The device sprite the player rides, or null on foot; `tbId` is its device id. */

@@ -1,4 +1,4 @@
-import { HitResult, log, onEngineReset, Vector3, type Scene3D, type Sprite3D } from '../engine';
+import { CollisionGroup, HitResult, log, onEngineReset, Vector3, type Scene3D, type Sprite3D } from '../engine';
 
 export interface RayPoint {
   x: number;
@@ -29,6 +29,15 @@ export class CalculateUtils {
     } catch (err) {
       log.error('ray', 'a ray handler threw', err);
     }
+  }
+
+  /** Every solid hit (triggers left out) from `start` to `end` in the main role's scene on the
+   * colliders of the groups in `mask`, nearest first, into `out`; none without a scene. */
+  static solidRay(start: RayPoint, end: RayPoint, out: HitResult[], mask: number = CollisionGroup.All): HitResult[] {
+    if (out.length) out.length = 0;
+    const physics = CalculateUtils.scene?.physics ?? null;
+    if (physics) physics.raycastAllFromTo(rayStart.set(start.x, start.y, start.z), rayEnd.set(end.x, end.y, end.z), out, CollisionGroup.All, mask, true);
+    return out;
   }
 }
 

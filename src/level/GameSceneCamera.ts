@@ -3,7 +3,7 @@ import type { CameraRow, SceneCamera } from '../app/services';
 import type { MapRow } from '../app/table';
 import { ActionEnums, EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type Node } from '../engine';
+import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type HitResult, type Node } from '../engine';
 import { CalculateUtils, event } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { mainOf } from '../world/sprite/BaseModelSprite';
@@ -72,6 +72,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   private camera: Camera | null = null;
   private _lockTarget: Node | null = null;
   private following = false;
+  /** The hits of the boom's ray, reused every frame. */
+  private readonly boomHits: HitResult[] = [];
 
   override onEnable(): void {
     this.monitor(EventNames.MAP_MPT_LOADED, () => this.filmStart());
@@ -113,9 +115,10 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     }
     node.farPlane = FAR_PLANE;
     if (dts.game?.MaoMaoGameType === 3) node.fieldOfView = HIDE_MODE_FOV;
+    this.cameraType = followMode(dts.map?.map as MapRow | undefined);
     const scene = sceneOf(node);
     if (scene && this.playXGroup.parent !== scene) scene.addChild(this.playXGroup);
-    if (node.parent !== this.playZGroup) this.seat(this.distance());
+    if (node.parent !== this.playZGroup && !(this.cameraType === GameSceneCamera.THREEPLAY && this._lockTarget)) this.seat(this.distance());
     sceneApi.cameraCode = this;
     log.info('camera', '摄像机初始化完成');
     if (!this.following) {
@@ -128,7 +131,20 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   /** First set-up of the current mode, once a target and a camera exist. */
   initCameraPlay(): void {
     if (!this._lockTarget || !this.camera || this.camera.destroyed) return;
-    if (this.cameraType === GameSceneCamera.ONEPLAY2) this.initOnePlay2();
+    switch (this.cameraType) {
+      case GameSceneCamera.ONEPLAY:
+        this.initOnePlay();
+        break;
+      case GameSceneCamera.ONEPLAY2:
+        this.initOnePlay2();
+        break;
+      case GameSceneCamera.ONEPLAY3:
+        this.initOnePlay3();
+        break;
+      case GameSceneCamera.THREEPLAY:
+        this.initThreePlay();
+        break;
+    }
     AppGame.reportLevelLoad(2);
     event.dispatch(EventNames.GAME_CAMERA_INIT_REF);
     log.info('camera', '初始化摄像机完成');
@@ -161,6 +177,36 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     this.playXGroup.transform.position = new Vector3(t.x, height * s, t.z);
   }
 
+  /** Mode 1, first person: the camera sits on the pivot, which hangs at the target's eye height,
+   * and looks where the rig looks; nothing can come between it and the pivot. */
+  initOnePlay(): void {
+    this.seatAtEyes(0);
+  }
+
+  /** Mode 5, the close follow: the boom of the camera row from a pivot at the target's height
+   * plus the row's height, pulled in before walls on every map. */
+  initOnePlay3(): void {
+    const row = this.cameraRow();
+    this.cameraTweenSpeed = Number(row.cameratween) || DEFAULT_ROW.cameratween;
+    this.seatAtEyes(Number(row.cameraDistance) * this.mapScale());
+  }
+
+  /** Mode 3, top-down: the camera leaves the rig for the scene and hangs over the target, looking
+   * straight down, turned with it. */
+  initThreePlay(): void {
+    const target = this._lockTarget;
+    const camera = this.camera;
+    if (!(target instanceof Sprite3D) || !camera || camera.destroyed) return;
+    const scene = sceneOf(target) ?? sceneOf(camera);
+    if (scene && camera.parent !== scene) scene.addChild(camera);
+    const s = this.mapScale();
+    const t = target.transform;
+    const yaw = t.rotationEuler.y;
+    const r = (yaw * Math.PI) / 180;
+    camera.transform.position = new Vector3(t.position.x - Math.sin(r) * s, 10 * s, t.position.z - Math.cos(r) * s);
+    camera.transform.localRotationEuler = new Vector3(-90, yaw - 180, 0);
+  }
+
   /** The per-frame follow of the current mode. */
   onFollowPlayer(): void {
     if (!this._lockTarget || this._lockTarget.destroyed) return;
@@ -191,7 +237,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     P.z += (T.z - P.z) / this.cameraTweenSpeed;
     this.lookPos.copy(P);
     this.playXGroup.transform.position = P;
-    this.pullIn(P, camera);
+    if (this.cameraType !== GameSceneCamera.ONEPLAY) this.pullIn(P, camera);
     if (Number(dts.map?.map?.gamePkType) === 1) {
       this.playXGroup.transform.localRotationEuler = new Vector3(0, 180, 0);
       this.playYGroup.transform.localRotationEuler = new Vector3(0, 0, 0);
@@ -204,21 +250,24 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     const full = this.distanceCameraSprite.transform.position;
     let nearest: Vector3 | null = null;
     let best = PULL_REACH;
-    CalculateUtils.MainRoleRay(P, full, (h) => {
+    const hits = CalculateUtils.solidRay(P, full, this.boomHits);
+    for (let i = 0; i < hits.length; i++) {
+      const h = hits[i];
       const node = h.node;
-      if (!node || h.collider?.isTrigger || this.seesThrough(node)) return;
+      if (!node || this.seesThrough(node)) continue;
       const d = h.point.distanceTo(P);
       if (d < best) {
         best = d;
-        nearest = h.point.clone();
+        nearest = h.point;
       }
-    });
+    }
     this.runCameraSprite.transform.position = nearest ?? full;
     const z = camera.transform.localPositionZ;
     const r = this.runCameraSprite.transform.localPositionZ;
     const next = round3(z + (r + 1 - z) / this.cameraRunTweenSpeed);
     const map = dts.map?.map as MapRow | undefined;
-    if (dts.game?.MaoMaoGameType !== 0 || Number(map?.mapConfig) === PULL_IN_MAP) camera.transform.localPositionZ = next;
+    const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dts.game?.MaoMaoGameType !== 0 || Number(map?.mapConfig) === PULL_IN_MAP;
+    if (pulls) camera.transform.localPositionZ = next;
   }
 
   private seesThrough(node: Node): boolean {
@@ -346,6 +395,19 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     camera.transform.localRotationEuler = new Vector3(0, -180, 0);
   }
 
+  /** The camera `distance` behind a pivot at the target's height plus the row's, pitched by the
+   * row. */
+  private seatAtEyes(distance: number): void {
+    const target = this._lockTarget;
+    if (!(target instanceof Sprite3D)) return;
+    const row = this.cameraRow();
+    const s = this.mapScale();
+    this.seat(distance);
+    const t = target.transform.position;
+    this.playYGroup.transform.localRotationEuler = new Vector3(Number(row.cameraRoX), 0, 0);
+    this.playXGroup.transform.position = new Vector3(t.x, t.y + Number(row.cameraHieght) * s, t.z);
+  }
+
   /** Before the player stands in the map, the rig films the map's start point. */
   private filmStart(): void {
     if (this._lockTarget) return;
@@ -356,6 +418,15 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     this.playYGroup.transform.localRotationEuler = new Vector3(Number(row.cameraRoX), 0, 0);
     this.playXGroup.transform.position = new Vector3(start[0], start[1] + Number(row.cameraHieght), start[2]);
   }
+}
+
+const FOLLOW_MODES = new Set([GameSceneCamera.ONEPLAY, GameSceneCamera.ONEPLAY2, GameSceneCamera.THREEPLAY, GameSceneCamera.ONEPLAY3]);
+
+/** The follow mode a map row asks for in `CameraFollowMode`; the third-person follow when it
+ * names none that is built. */
+function followMode(map: MapRow | undefined): number {
+  const mode = Number(map?.CameraFollowMode);
+  return FOLLOW_MODES.has(mode) ? mode : GameSceneCamera.ONEPLAY2;
 }
 
 function isUnder(node: Node | null, root: Node | null): boolean {

@@ -164,7 +164,7 @@ function wireMapPoints(mapNode: Node): void {
         mapNode,
         roleId: () => dts.game?.roleid ?? 10100,
         riddenBody: () => ridden(),
-        pickups: () => MainLogic.drop?.dropList ?? null,
+        pickups: () => MainLogic.drop?.list ?? null,
       };
       void loadMapPoints(row.mapConfig, env).then(done);
     },

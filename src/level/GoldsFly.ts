@@ -3,16 +3,23 @@ import { MoneyEnums } from '../app/vocabulary';
 import { api } from '../app/api';
 import { Group_prop_effect, prefabUrl } from '../data/catalogue';
 import { dts } from '../data/dts';
-import { clock, getStage, Image, random, tweens, Vector3, type Widget } from '../engine';
-import { DRes, MateUiSize, SceneManager, tweenLoop } from '../framework';
+import { clock, getStage, Image, random, tweens, Vector3, type Sprite3D, type Widget } from '../engine';
+import { DRes, FrameManager, getATBNextDistance, MateUiSize, SceneManager, tweenLoop } from '../framework';
+import { lsound } from '../data/sound/lsound';
 
 /** The layer the coins fly on: above panels and pop-ups. */
 export const COIN_LAYER = 9;
+/** What a flying coin is called on the stage. */
+export const COIN_NAME = 'flyCoin';
 const SCATTER_MS = 180;
 const STAGGER_MS = 30;
 const FLY_MS = 500;
 const SPARKLE_GAP_MS = 500;
 const SPARKLE_EFFECT = '80003';
+/** How far the 3D coin closes in on the player each frame, beyond the player's own move. */
+const COIN_STEP = 0.2;
+/** The coin arrives when its sphere and the player's touch. */
+const COIN_RADIUS = 0.25;
 
 export interface Point {
   x: number;
@@ -66,6 +73,7 @@ export class GoldsFly {
     let left = parts.length;
     parts.forEach((_part, i) => {
       const coin = new Image();
+      coin.name = COIN_NAME;
       coin.skin = `res/icon/money/${tb.moneyIcon}.png`;
       coin.size(48, 48).pivot(24, 24);
       coin.x = from.x;
@@ -93,10 +101,49 @@ export class GoldsFly {
     });
   }
 
+  /** A collected gold pickup: `gold` is credited and saved at once, then the pickup `coin`
+   * flies through the world into `player`, `callback` runs, and the coins fly into the money
+   * view. The coin gains on the player by 0.2 a frame however fast the player runs, and
+   * stands while play is paused; a coin whose level closes mid-flight has nothing left to credit. */
+  static create3d(gold: number, player: Sprite3D, coin: Sprite3D, callback?: (() => void) | null): void {
+    if (gold > 0) dts.user.setMoney(MoneyEnums.GOLD, dts.user.gold + gold);
+    const tr = player.transform;
+    const goldTarget = coin.transform;
+    const last = tr.position.clone();
+    const key = coin;
+    const step = (): void => {
+      if (coin.destroyed || player.destroyed) {
+        FrameManager.remove(key, step);
+        if (!coin.destroyed) callback?.();
+        return;
+      }
+      const q = tr.position;
+      const chase = COIN_STEP + Math.hypot(q.x - last.x, q.z - last.z) + Math.abs(q.y - last.y);
+      last.copy(q);
+      if (api.scene.GamePause) return;
+      const p = goldTarget.position;
+      const ground = getATBNextDistance({ x: p.x, y: p.z }, { x: q.x, y: q.z }, chase);
+      const height = getATBNextDistance({ x: p.y, y: p.z }, { x: q.y, y: q.z }, chase).x;
+      const next = new Vector3(ground.x, height, ground.y);
+      goldTarget.position = next;
+      if (next.distanceTo(q) > COIN_RADIUS + COIN_RADIUS) return;
+      FrameManager.remove(key, step);
+      DRes.inst.sound.play(lsound.id.金币);
+      callback?.();
+      GoldsFly.create(gold, GoldsFly.goldRow(), api.scene.moneypos);
+    };
+    FrameManager.add(1, key, step);
+  }
+
   /** The coin flight of gold already credited: to `target` when it is a screen point. */
   static flyCredited(amount: number, target: unknown, done: () => void): void {
+    GoldsFly.create(amount, GoldsFly.goldRow(), isPoint(target) ? target : null, null, done);
+  }
+
+  /** The gold money row, as the coins show it. */
+  private static goldRow(): Pick<MoneyRow, 'moneyId' | 'moneyIcon' | 'moneyFlashCount'> {
     const tb = dts.user.moneyMap[MoneyEnums.GOLD]?.tb;
-    GoldsFly.create(amount, { moneyId: MoneyEnums.GOLD, moneyIcon: Number(tb?.moneyIcon ?? 1002), moneyFlashCount: Number(tb?.moneyFlashCount ?? 100) }, isPoint(target) ? target : null, null, done);
+    return { moneyId: MoneyEnums.GOLD, moneyIcon: Number(tb?.moneyIcon ?? 1002), moneyFlashCount: Number(tb?.moneyFlashCount ?? 100) };
   }
 
   /** Replays the coin sparkle on the player, at most once every half second. */

@@ -3,7 +3,8 @@ import type { CoreService, HudView } from '../app/services';
 import { dts } from '../data/dts';
 import { onEngineReset, type Node } from '../engine';
 import { ActiveLogic } from './ActiveLogic';
-import { levelLogics, type DeviceLogic, type DropLogic } from './levelLogics';
+import { DropLogic } from './DropLogic';
+import { levelLogics, type DeviceLogic } from './levelLogics';
 import type { BaseMissionLogic } from './mission/BaseMissionLogic';
 import { ChatLogic } from './mission/ChatLogic';
 import { FireMissionLogic } from './mission/FireMissionLogic';
@@ -11,7 +12,8 @@ import { MissionLogic } from './mission/MissionLogic';
 import { OpenMissionLogic } from './mission/OpenMissionLogic';
 import { TaskLogic } from './task/TaskLogic';
 
-export type { DeviceLogic, DropLogic } from './levelLogics';
+export type { DeviceLogic } from './levelLogics';
+export type { DropLogic } from './DropLogic';
 
 /** The level logic hub: its statics hold the level logics from the heads-up display's install
  * until the play scene closes. `init` makes them in the order drop, plot, task, device, cmd,
@@ -59,6 +61,7 @@ export class MainLogic {
 
   static init(display: HudView): void {
     MainLogic.display = display;
+    MainLogic.drop = new DropLogic();
     MainLogic.task = new TaskLogic(display);
     MainLogic.active = new ActiveLogic();
     MainLogic.chat = new ChatLogic();

@@ -6,6 +6,7 @@ import { dts } from '../data/dts';
 import { clock, loadTexture, log, MeshSprite3D, Sprite3D, Transform3D, Vector3, Widget, type Node } from '../engine';
 import { cmd, DRes } from '../framework';
 import { oneShotParticles } from './effects/OneShotParticles';
+import { endResize, pickupReward } from './effects/pickupReward';
 import { TableComAction } from './effects/TableComAction';
 
 /** What an effect request may carry. */
@@ -59,16 +60,31 @@ function pointOf(tr: EffectAt): Vector3 {
   return new Vector3(tr.x, tr.y, 0);
 }
 
-function putTexture(node: Node, path: string): void {
+export function putTexture(node: Node, path: string): void {
   if (node instanceof MeshSprite3D) node.material.albedoTexture = loadTexture(path);
   for (const c of node.children) putTexture(c, path);
 }
 
 /** Plays the visual effects of the effect table q_effect. The effect request of the command
- * router (`D3_GLOBAL_ANI`, `ANI_EFFECT`) reaches `play` with its three arguments. */
+ * router (`D3_GLOBAL_ANI`, `ANI_EFFECT`) reaches `play` with its three arguments. A phased prefab
+ * that is a drop's pickup gives its reward when its exit phase completes. */
 export class TableAni {
   /** Owner of the effect player's engine timers; the level reset clears them. */
   static readonly thisobj: object = {};
+
+  static putTexture(node: Node, path: string): void {
+    putTexture(node, path);
+  }
+
+  /** The end of the grow potion. */
+  static bighan(): void {
+    endResize('isbig');
+  }
+
+  /** The end of the shrink potion. */
+  static smallhan(): void {
+    endResize('issmall');
+  }
 
   /** Makes `play` the receiver of the effect request. */
   static listen(): void {
@@ -105,6 +121,7 @@ export class TableAni {
     const next = NEXT[phase];
     const complete = (): void => {
       if (next) TableAni.runPhase(row, node, next);
+      else pickupReward(TableAni, node);
     };
     if (ids.length === 0) return complete();
     let waiting = ids.length;

@@ -1,16 +1,13 @@
 import { sharedLogics } from '../app/sharedLogics';
 import type { RideService } from '../app/services';
-import { onEngineReset, type Node } from '../engine';
+import { onEngineReset } from '../engine';
+import type { DropLogic } from './DropLogic';
 import type { TaskItem } from './task/TaskItem';
 
 /** The ride controller as the level's logics reach it. */
 export type DeviceLogic = RideService;
 
-/** The drop logic as the map points reach it: the pickups lying in the level. */
-export interface DropLogic {
-  readonly dropList: readonly Node[];
-  destroy(): void;
-}
+export type { DropLogic } from './DropLogic';
 
 /** The task flow as the mission logics reach it. */
 export interface TaskFlow {
@@ -32,6 +29,7 @@ export interface MissionFlow {
 export const levelLogics: {
   /** The ride controller, kept where the world reads it too. */
   device: DeviceLogic | null;
+  /** The drop spawner, kept where the world's things read it too. */
   drop: DropLogic | null;
   task: TaskFlow | null;
   mission: MissionFlow | null;
@@ -42,13 +40,17 @@ export const levelLogics: {
   set device(logic: DeviceLogic | null) {
     sharedLogics.device = logic;
   },
-  drop: null,
+  get drop(): DropLogic | null {
+    return sharedLogics.drop as DropLogic | null;
+  },
+  set drop(logic: DropLogic | null) {
+    sharedLogics.drop = logic;
+  },
   task: null,
   mission: null,
 };
 
 onEngineReset(() => {
-  levelLogics.drop = null;
   levelLogics.task = null;
   levelLogics.mission = null;
 });

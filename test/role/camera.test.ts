@@ -1,5 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop, initPhysics, type Camera } from '../../src/engine';
+import { frameLoop, initPhysics, type Camera, type Scene3D } from '../../src/engine';
+import { dts } from '../../src/data/dts';
+import { GameSceneCamera } from '../../src/level/GameSceneCamera';
 import { sceneApi } from '../../src/level/sceneApi';
 import { block, freshGame, walk, world } from './fixture';
 
@@ -50,5 +52,62 @@ describe('game camera', () => {
     frameLoop.step(20);
     expect(camera.iszhendong).toBe(false);
     expect(camera.playZGroup.transform.localPosition.toArray()).toEqual(before.toArray());
+  });
+});
+
+describe('game camera follow modes, from the map row', () => {
+  const inMode = (mode: number, mapConfig = 666016): void => {
+    dts.map.map = { ...(dts.map.map as object), CameraFollowMode: mode, mapConfig } as typeof dts.map.map;
+  };
+  const wallBehind = (scene: Scene3D): void => {
+    block(scene, 'tall', [30, 0, 9], [6, 6, 0.5], { thingId: 37156 }, { colliderName: '40810177' });
+  };
+
+  it.each([
+    // mode, camera z right after set-up, pivot height, camera z once settled before the wall
+    [1, 0, 2, 0],
+    [2, -6, 15, -2.75 / Math.cos((15 * Math.PI) / 180) + 1],
+    [4, -6, 15, -2.75 / Math.cos((15 * Math.PI) / 180) + 1],
+    [5, -6, 2, -2.75 / Math.cos((15 * Math.PI) / 180) + 1],
+  ])('mode %d seats the camera at z %d under a pivot %d high, and settles at z %d before a wall', (mode, z0, height, settled) => {
+    inMode(mode);
+    const { camera } = world([30, 0, 12], wallBehind);
+    expect(camera.cameraType).toBe(mode === 4 ? GameSceneCamera.ONEPLAY2 : mode);
+    camera.initCameraPlay();
+    expect(cameraZ()).toBeCloseTo(z0, 5);
+    expect(camera.playXGroup.transform.position.y).toBeCloseTo(height, 5);
+    frameLoop.step(200);
+    expect(cameraZ()).toBeCloseTo(settled, 2);
+  });
+
+  it('mode 5 pulls in before walls on every map, mode 2 only where the map asks for it', () => {
+    for (const [mode, settled] of [
+      [5, -2.75 / Math.cos((15 * Math.PI) / 180) + 1],
+      [2, -6],
+    ]) {
+      freshGame();
+      inMode(mode, 666013);
+      world([30, 0, 12], wallBehind);
+      frameLoop.step(200);
+      expect(cameraZ()).toBeCloseTo(settled, 2);
+    }
+  });
+
+  it('mode 3 hangs the camera over the player looking down, and turns it with the player the short way round', () => {
+    inMode(3);
+    const { camera, node, scene } = world();
+    const cam = sceneApi.camera as Camera;
+    expect(cam.parent).toBe(scene);
+    const p = cam.transform.position;
+    expect([p.x, p.y, p.z].map((v) => Math.round(v * 100) / 100)).toEqual([30, 10, 11]);
+    expect(cam.transform.localRotationEuler.x).toBeCloseTo(-90);
+    node.transform.localRotationEulerY = 90;
+    frameLoop.step(400);
+    const q = cam.transform.position;
+    expect([q.x, q.y, q.z].map((v) => Math.round(v * 100) / 100)).toEqual([29, 10, 12]);
+    // The rig the move actions turn is left alone: the camera is not under it.
+    expect(cam.parent).not.toBe(camera.playZGroup);
+    const look = cam.transform.getForward();
+    expect(look.y).toBeCloseTo(-1);
   });
 });

@@ -3,11 +3,11 @@ import { tbs } from '../../src/app/table';
 import { levent } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
-import { Animator, Camera, frameLoop, PhysicsCollider, BoxColliderShape, resetEngine, Scene3D, Sprite3D, Vector3, type Node } from '../../src/engine';
+import { Animator, Camera, CollisionGroup, frameLoop, PhysicsCollider, BoxColliderShape, resetEngine, Scene3D, Sprite3D, Vector3, type Node } from '../../src/engine';
 import { buildNode, BuildContext } from '../../src/engine/scene3d/prefab-builder';
 import type { PrefabNode } from '../../src/engine/scene3d/prefab-format';
 import { CalculateUtils, DRes, tesk } from '../../src/framework';
-import { CalculateUtils as RoleRays } from '../../src/framework/role/CalculateUtils';
+import { PLAYER_COLLIDERS, CalculateUtils as RoleRays } from '../../src/framework/role/CalculateUtils';
 import type { ThingAnimation } from '../../src/framework/world/HeroThing';
 import { HeroThing } from '../../src/framework/world/HeroThing';
 import { MoveTrigger } from '../../src/framework/world/MoveTrigger';
@@ -72,7 +72,9 @@ const POSES: [string, boolean, number][] = [
   ['liangqiang', false, 0.3],
 ];
 
-const sensor = (name: string, size: number[], center: number[]): PrefabNode => ({ name, collider: { shape: 'box', size, center, trigger: true }, body: { type: 'kinematic' } });
+/** The player's colliders sit in their own group and never meet each other, as in the role prefabs. */
+const OWN = { group: PLAYER_COLLIDERS, mask: CollisionGroup.All & ~PLAYER_COLLIDERS };
+const sensor = (name: string, size: number[], center: number[]): PrefabNode => ({ name, collider: { shape: 'box', size, center, trigger: true, ...OWN }, body: { type: 'kinematic' } });
 
 /** The fixture role's node: an animated "body", and the player's colliders. */
 const ROLE: PrefabNode = {
@@ -82,11 +84,11 @@ const ROLE: PrefabNode = {
       name: 'body',
       animator: { default: 'idle', states: POSES.map(([name, loop, duration]) => ({ name, loop, duration, tracks: [{ node: '', property: 'scale', times: [0, duration], values: [1, 1, 1, 1, 1, 1] }] })) },
     },
-    { name: 'group_hit', collider: { shape: 'capsule', radius: 0.35, height: 1.7, center: [0, 0.85, 0] }, body: { type: 'kinematic' } },
+    { name: 'group_hit', collider: { shape: 'capsule', radius: 0.35, height: 1.7, center: [0, 0.85, 0], ...OWN }, body: { type: 'kinematic' } },
     sensor('move_hit', [0.6, 1.15, 0.3], [0, 1.025, 0.5]),
     sensor('umove_hit', [0.5, 0.2, 0.5], [0, 1.9, 0]),
     sensor('dmove_hit', [0.5, 0.2, 0.5], [0, 0.05, 0]),
-    { name: 'dmove_hit2', collider: { shape: 'box', size: [0.5, 0.1, 0.5], center: [0, 0.05, 0] }, body: { type: 'kinematic' } },
+    { name: 'dmove_hit2', collider: { shape: 'box', size: [0.5, 0.1, 0.5], center: [0, 0.05, 0], ...OWN }, body: { type: 'kinematic' } },
   ],
 };
 

@@ -30,7 +30,7 @@ describe('map 2001', () => {
     const kinds = points.renderFuncs.map((r) => r.type);
     expect(kinds.filter((k) => k === EnumModelType.type_thing).length).toBeGreaterThanOrEqual(12);
     expect(kinds.filter((k) => k === EnumModelType.type_npc)).toHaveLength(2);
-    expect(kinds.filter((k) => k === EnumModelType.type_monster)).toHaveLength(1);
+    expect(kinds.filter((k) => k === EnumModelType.type_monster)).toHaveLength(3);
     expect(kinds.filter((k) => k === EnumModelType.type_device)).toHaveLength(1);
     expect(points.initPoint?.slice(0, 3)).toEqual([30, 0, 12]);
     expect(points.devices.map((d) => (d as FakeSprite).dthing.thingId)).toEqual([10590001]);

@@ -184,6 +184,40 @@ describe('grid, neighbours and pickups', () => {
     expect(holder.checkThing(probe, 2.5)).toBe(npc);
   });
 
+  it('checkThing sees moved things where they are now, the lists\' order deciding between two', () => {
+    class Placed extends Sprite3D {
+      dataStr = '';
+      tb = null;
+      planePosition() {
+        return { x: this.transform.localPositionX, z: this.transform.localPositionZ };
+      }
+      setInitPoint(): void {}
+      setTracks(): void {}
+      onRefThing(): void {}
+    }
+    const at = (name: string, x: number, z: number): Placed => {
+      const p = new Placed(name);
+      p.transform.localPosition = new Vector3(x, 0, z);
+      return p;
+    };
+    const { holder, role } = loaded([[10100, 6, 0, 0]]);
+    const npc = at('npc', 40, 40);
+    const car = at('car', 10, 10);
+    role.pushRole(npc);
+    holder.devicePush(car);
+    const probe = at('probe', 10.2, 10);
+    expect(holder.checkThing(probe, 0.5)).toBe(car);
+    npc.transform.localPosition = new Vector3(10, 0, 10.3);
+    expect(holder.checkThing(probe, 0.5)).toBe(npc);
+    npc.transform.localPositionX = 13;
+    car.transform.localPositionZ = 30;
+    expect(holder.checkThing(probe, 0.5)).toBeNull();
+    probe.transform.localPosition = new Vector3(10, 0, 29.8);
+    expect(holder.checkThing(probe, 0.5)).toBe(car);
+    holder.removeThing(car);
+    expect(holder.checkThing(probe, 0.5)).toBeNull();
+  });
+
   it('removeThing forgets a sprite in every list and in its record', () => {
     const { holder, env, role } = loaded([[10100, 6, 0, 0], [11812001, 0, 3, 0], [10590001, 0, 1, 0]], [[11861010, 2, 0]]);
     for (const s of env.made) holder.removeThing(s);

@@ -15,6 +15,10 @@ export interface LevelProbe {
   creatures(): { name: string; clip: string; x: number; z: number }[];
   /** Where the player stands and its hit points, or null before the player's body is in. */
   player(): { x: number; y: number; z: number; hp: number; maxHp: number } | null;
+  /** Kills the monster nearest the player as a skill's finishing hit does (its loot, out of the
+   * player's contact lists, then gone), for want of a fighting button on the sample maps; gives
+   * its name, or null when no monster is left. */
+  kill(): string | null;
   /** The shrinking circle's current phase and diameter, or null on a map without one. */
   circle(): { phase: number; diameter: number } | null;
   /** Whether a camera cut shows and where its rig stands, and the screen rectangles the map scene's cameras paint, in
@@ -38,6 +42,12 @@ function bonesNamed(node: Node, names: readonly string[], into: Node[] = []): No
   return into;
 }
 
+/** What the probe calls on a monster's thing when it kills it. */
+interface Killable {
+  drop(): void;
+  dieMonsterClear?(): void;
+}
+
 export function installLevelProbe(): void {
   const probe: LevelProbe = {
     state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId, role: dts.role.equip_role, companion: dts.npc.equip_npc }),
@@ -55,6 +65,24 @@ export function installLevelProbe(): void {
       const p = node.transform.position;
       const hp = api.scene.player?.info.attribute as { thing_hp?: number; max_hp?: number } | null;
       return { x: p.x, y: p.y, z: p.z, hp: Number(hp?.thing_hp), maxHp: Number(hp?.max_hp) };
+    },
+    kill: () => {
+      const body = api.scene.player?.owner;
+      if (!(body instanceof Sprite3D)) return null;
+      const at = body.transform.position;
+      const monsters = Object.entries(api.scene.things).filter((e): e is [string, Sprite3D] => e[0].startsWith('monster') && e[1] instanceof Sprite3D && !e[1].destroyed);
+      monsters.sort((a, b) => a[1].transform.position.distanceTo(at) - b[1].transform.position.distanceTo(at));
+      const [name, node] = monsters[0] ?? [];
+      const thing = node?.getComponent(BaseThing) as (BaseThing & Killable) | null | undefined;
+      if (!name || !node || !thing) return null;
+      thing.drop();
+      api.scene.player?.delTrigger(node);
+      if (thing.dieMonsterClear) thing.dieMonsterClear();
+      else {
+        node.removeSelf();
+        node.destroy();
+      }
+      return name;
     },
     circle: () => {
       const map = dts.map.root as Node | null;

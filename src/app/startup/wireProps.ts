@@ -1,3 +1,4 @@
+import { BoxAction } from '../../level/BoxAction';
 import { HaiLangAction } from '../../level/HaiLangAction';
 import { SuoQuanAction } from '../../level/SuoQuanAction';
 import { BallAi } from '../../world/props/BallAi';
@@ -7,7 +8,7 @@ import { YiDongBanAction } from '../../world/props/YiDongBanAction';
 import { propParts } from '../../world/things/propParts';
 
 /** Hands the props of special kinds their behaviours: the football's roll, conveyors, signs,
- * moving boards, the rising lava and the shrinking circle. */
+ * moving boards, the rising lava, the shrinking circle and the supply box. */
 export function wireProps(): void {
   propParts.BallAi = BallAi;
   propParts.ChuanSongAction = ChuanSongAction;
@@ -15,4 +16,5 @@ export function wireProps(): void {
   propParts.YiDongBanAction = YiDongBanAction;
   propParts.HaiLangAction = HaiLangAction;
   propParts.SuoQuanAction = SuoQuanAction;
+  propParts.BoxAction = BoxAction;
 }

@@ -205,13 +205,14 @@ export class PhysicsWorld {
     return this.castFirst(from, dir.divideScalar(len), len, out, group, mask);
   }
 
-  /** Every hit on the segment from `from` to `to`, nearest first. */
-  raycastAllFromTo(from: Vector3, to: Vector3, out: HitResult[] = [], group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
-    out.length = 0;
+  /** Every hit on the segment from `from` to `to`, nearest first; with `solidOnly` triggers
+   * are left out. */
+  raycastAllFromTo(from: Vector3, to: Vector3, out: HitResult[] = [], group: number = CollisionGroup.All, mask: number = CollisionGroup.All, solidOnly = false): boolean {
+    if (out.length) out.length = 0;
     const dir = segmentDir.copy(to).sub(from);
     const len = dir.length();
     if (len < 1e-9) return false;
-    return this.castAll(from, dir.divideScalar(len), len, out, group, mask);
+    return this.castAll(from, dir.divideScalar(len), len, out, group, mask, solidOnly);
   }
 
   /** The first hit along a ray within `distance`. */
@@ -322,7 +323,7 @@ export class PhysicsWorld {
     return true;
   }
 
-  private castAll(origin: Vector3, dir: Vector3, len: number, out: HitResult[], group: number, mask: number): boolean {
+  private castAll(origin: Vector3, dir: Vector3, len: number, out: HitResult[], group: number, mask: number, solidOnly = false): boolean {
     // Casts are synchronous and never nest (the collector only copies hits), so one ray and one
     // collector serve every cast instead of an allocation per cast.
     const ray = (this.castRay ??= new this.R.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 }));
@@ -338,11 +339,12 @@ export class PhysicsWorld {
     cast.len = len;
     cast.out = out;
     try {
-      this._raw.intersectionsWithRay(ray, len, true, this.collectHit, undefined, interactionGroups(group, mask));
+      const flags = solidOnly ? this.R.QueryFilterFlags.EXCLUDE_SENSORS : undefined;
+      this._raw.intersectionsWithRay(ray, len, true, this.collectHit, flags, interactionGroups(group, mask));
     } finally {
       cast.out = null;
     }
-    out.sort(byDistance);
+    if (out.length > 1) out.sort(byDistance);
     return out.length > 0;
   }
 

@@ -159,6 +159,7 @@ export class Animator extends Component implements CloneableComponent {
     }
     this.current = { state, action, elapsed, fresh: true, finished: false };
     this.mixer.update(0);
+    this.sprite?._posed();
     return true;
   }
 
@@ -169,6 +170,7 @@ export class Animator extends Component implements CloneableComponent {
     c.action.timeScale = c.state.speed;
     this.mixer.timeScale = this.speed;
     this.mixer.update(dt);
+    this.sprite?._posed();
     if (rate <= 0 || c.finished) return;
     const from = c.elapsed;
     c.elapsed += dt * rate;

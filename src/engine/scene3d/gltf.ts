@@ -85,6 +85,7 @@ function wrap(obj: Object3D, url: string): Sprite3D {
   node.object3d.position.copy(obj.position);
   node.object3d.quaternion.copy(obj.quaternion);
   node.object3d.scale.copy(obj.scale);
+  node._transformChanged();
   for (const c of obj.children) node.addChild(wrap(c, url));
   return node;
 }

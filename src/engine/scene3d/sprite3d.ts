@@ -41,6 +41,7 @@ export class Sprite3D extends Node {
     object3d.name = name;
     object3d.userData.sprite = this;
     this.transform = new Transform3D(this, object3d);
+    this.transform.ownStamp = this._stamp;
   }
 
   /** The nearest 3D scene this node is in: a scene may sit inside a 2D view (the play scene's
@@ -79,6 +80,7 @@ export class Sprite3D extends Node {
 
   /** @internal */ _transformChanged(): void {
     this._stamp = ++stampCounter;
+    this.transform.ownStamp = this._stamp;
     const watchers = this._watchers;
     if (watchers !== null) for (let i = 0; i < watchers.length; i++) watchers[i].transformChanged(this);
   }
@@ -94,6 +96,11 @@ export class Sprite3D extends Node {
     if (i < 0 || !watchers) return;
     watchers.splice(i, 1);
     if (watchers.length === 0) this._watchers = null;
+  }
+
+  /** @internal An animation wrote the transforms of nodes in this subtree behind their backs. */
+  _posed(): void {
+    this.transform.ownStamp = ++stampCounter;
   }
 
   override clone(): Sprite3D {
@@ -116,6 +123,7 @@ export class Sprite3D extends Node {
     n.object3d.position.copy(this.object3d.position);
     n.object3d.quaternion.copy(this.object3d.quaternion);
     n.object3d.scale.copy(this.object3d.scale);
+    n._transformChanged();
     n.object3d.visible = this.active;
     n.isStatic = this.isStatic;
     if (this._layer !== 0) n.layer = this._layer;
@@ -124,6 +132,7 @@ export class Sprite3D extends Node {
   protected override onChildAdded(child: Node): void {
     if (child instanceof Sprite3D) {
       this.object3d.add(child.object3d);
+      child.transform.parentTransform = this.transform;
       if (this._layer !== 0 && child._layer !== this._layer) child.layer = this._layer;
       child._transformChanged();
     }
@@ -132,6 +141,7 @@ export class Sprite3D extends Node {
   protected override onChildRemoved(child: Node): void {
     if (child instanceof Sprite3D && child.object3d.parent === this.object3d) {
       this.object3d.remove(child.object3d);
+      child.transform.parentTransform = null;
       child._transformChanged();
     }
   }
@@ -154,6 +164,7 @@ export class Sprite3D extends Node {
 
   protected override onDestroyed(): void {
     this.object3d.removeFromParent();
+    this.transform.parentTransform = null;
     this.releaseResources();
   }
 

@@ -4,19 +4,55 @@ import { DEG2RAD, EULER_ORDER, RAD2DEG } from './math';
 const tmpQ = new Quaternion();
 const tmpQ2 = new Quaternion();
 const tmpV = new Vector3();
+const tmpS = new Vector3();
 const tmpE = new Euler(0, 0, 0, EULER_ORDER);
 const tmpM = new Matrix4();
 const UP = new Vector3(0, 1, 0);
+/** Stamps of world matrices computed under a plain three.js object: each is new, so none is reused. */
+let uncachedStamp = -1;
 
 /** What a transform tells its node when it changes. */
 export interface TransformOwner {
   /** @internal */ _transformChanged(): void;
 }
 
+/** The sprite's transform behind a three.js object, when it has one. */
+function transformOf(o: Object3D): Transform3D | null {
+  const sprite = o.userData.sprite as { transform?: unknown } | undefined;
+  return sprite?.transform instanceof Transform3D ? sprite.transform : null;
+}
+
+/** The world matrix of any three.js object, through its sprite's cache when it has one. */
+function worldMatrixOf(o: Object3D): Matrix4 {
+  const t = transformOf(o);
+  if (t) return t.worldMatrixRef();
+  o.updateWorldMatrix(true, false);
+  return o.matrixWorld;
+}
+
 /** Position, rotation and scale of a 3D node, local and world. Getters return copies: change a
  * value by assigning it back (or through the single-axis properties, which tweens can drive).
  * Forward is the node's −Z axis, as for cameras. */
 export class Transform3D {
+  /** The owner's matrix stamp when the world matrix, its inverse and the world rotation were
+   * last computed: reads between two changes reuse them. */
+  /** @internal */ worldAt = -1;
+  private inverseAt = -1;
+  private rotationAt = -1;
+  private readonly inverse = new Matrix4();
+  private readonly worldQuat = new Quaternion();
+  /** Local Euler degrees and the rotation they were read from (or set as). */
+  private readonly eulerOf = new Quaternion(NaN, NaN, NaN, NaN);
+  private readonly euler = new Vector3();
+  /** World Euler degrees of the world rotation computed at `worldEulerAt`. */
+  private readonly worldEuler = new Vector3();
+  private worldEulerAt = -1;
+  /** @internal Set by the node whenever its own part of the world matrix may have changed: its
+   * transform, its place in the tree, or an animation posing its subtree. Larger is later. */
+  ownStamp = 0;
+  /** @internal The parent node's transform, kept by the node tree. */
+  parentTransform: Transform3D | null = null;
+
   constructor(
     private readonly owner: TransformOwner,
     /** The three.js object this transform drives. */
@@ -27,7 +63,14 @@ export class Transform3D {
     return this.object.position.clone();
   }
   set localPosition(v: Vector3) {
-    this.object.position.copy(v);
+    this.setLocalPosition(v.x, v.y, v.z);
+  }
+
+  /** Moves the node in its parent's space without making a vector. */
+  setLocalPosition(x: number, y: number, z: number): void {
+    const p = this.object.position;
+    if (p.x === x && p.y === y && p.z === z) return;
+    p.set(x, y, z);
     this.changed();
   }
 
@@ -35,6 +78,7 @@ export class Transform3D {
     return this.object.position.x;
   }
   set localPositionX(v: number) {
+    if (this.object.position.x === v) return;
     this.object.position.x = v;
     this.changed();
   }
@@ -42,6 +86,7 @@ export class Transform3D {
     return this.object.position.y;
   }
   set localPositionY(v: number) {
+    if (this.object.position.y === v) return;
     this.object.position.y = v;
     this.changed();
   }
@@ -49,6 +94,7 @@ export class Transform3D {
     return this.object.position.z;
   }
   set localPositionZ(v: number) {
+    if (this.object.position.z === v) return;
     this.object.position.z = v;
     this.changed();
   }
@@ -63,14 +109,12 @@ export class Transform3D {
     return out.setFromMatrixPosition(this.worldMatrixRef());
   }
   set position(v: Vector3) {
+    const t = this.parentTransform;
     const parent = this.object.parent;
-    if (parent) {
-      parent.updateWorldMatrix(true, false);
-      this.object.position.copy(parent.worldToLocal(tmpV.copy(v)));
-    } else {
-      this.object.position.copy(v);
-    }
-    this.changed();
+    if (t) tmpV.copy(v).applyMatrix4(t.worldInverseRef());
+    else if (parent) tmpV.copy(v).applyMatrix4(tmpM.copy(worldMatrixOf(parent)).invert());
+    else tmpV.copy(v);
+    this.setLocalPosition(tmpV.x, tmpV.y, tmpV.z);
   }
 
   get localRotation(): Quaternion {
@@ -83,14 +127,12 @@ export class Transform3D {
 
   /** World rotation. */
   get rotation(): Quaternion {
-    const out = new Quaternion();
-    this.object.getWorldQuaternion(out);
-    return out;
+    return this.worldRotationRef().clone();
   }
   set rotation(q: Quaternion) {
     const parent = this.object.parent;
     if (parent) {
-      parent.getWorldQuaternion(tmpQ);
+      worldRotationOf(parent, tmpQ);
       this.object.quaternion.copy(tmpQ.invert().multiply(q)).normalize();
     } else {
       this.object.quaternion.copy(q).normalize();
@@ -100,48 +142,42 @@ export class Transform3D {
 
   /** Local rotation as Euler degrees (x pitch, y yaw, z roll). */
   get localRotationEuler(): Vector3 {
-    return eulerDegrees(this.object.quaternion);
+    return this.localEulerRef().clone();
   }
   set localRotationEuler(deg: Vector3) {
-    this.object.quaternion.setFromEuler(tmpE.set(deg.x * DEG2RAD, deg.y * DEG2RAD, deg.z * DEG2RAD, EULER_ORDER));
-    this.changed();
+    this.setLocalEuler(deg.x, deg.y, deg.z);
   }
 
   get localRotationEulerX(): number {
-    return tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER).x * RAD2DEG;
+    return this.localEulerRef().x;
   }
   set localRotationEulerX(v: number) {
-    tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER);
-    tmpE.x = v * DEG2RAD;
-    this.setEuler();
+    const e = this.localEulerRef();
+    this.setLocalEuler(v, e.y, e.z);
   }
   get localRotationEulerY(): number {
-    return tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER).y * RAD2DEG;
+    return this.localEulerRef().y;
   }
   set localRotationEulerY(v: number) {
-    tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER);
-    tmpE.y = v * DEG2RAD;
-    this.setEuler();
+    const e = this.localEulerRef();
+    this.setLocalEuler(e.x, v, e.z);
   }
   get localRotationEulerZ(): number {
-    return tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER).z * RAD2DEG;
+    return this.localEulerRef().z;
   }
   set localRotationEulerZ(v: number) {
-    tmpE.setFromQuaternion(this.object.quaternion, EULER_ORDER);
-    tmpE.z = v * DEG2RAD;
-    this.setEuler();
-  }
-
-  /** Sets the local rotation from `tmpE`: the single-axis properties go through it without
-   * making vectors, as they run every frame for every walking thing. */
-  private setEuler(): void {
-    this.object.quaternion.setFromEuler(tmpE);
-    this.changed();
+    const e = this.localEulerRef();
+    this.setLocalEuler(e.x, e.y, v);
   }
 
   /** World rotation as Euler degrees. */
   get rotationEuler(): Vector3 {
-    return eulerDegrees(this.rotation);
+    const q = this.worldRotationRef();
+    if (this.worldEulerAt !== this.rotationAt) {
+      eulerDegrees(q, this.worldEuler);
+      this.worldEulerAt = this.rotationAt;
+    }
+    return this.worldEuler.clone();
   }
   set rotationEuler(deg: Vector3) {
     this.rotation = new Quaternion().setFromEuler(tmpE.set(deg.x * DEG2RAD, deg.y * DEG2RAD, deg.z * DEG2RAD, EULER_ORDER));
@@ -189,28 +225,24 @@ export class Transform3D {
   }
 
   getForward(out = new Vector3()): Vector3 {
-    this.object.getWorldQuaternion(tmpQ);
-    return out.set(0, 0, -1).applyQuaternion(tmpQ);
+    return out.set(0, 0, -1).applyQuaternion(this.worldRotationRef());
   }
 
   getRight(out = new Vector3()): Vector3 {
-    this.object.getWorldQuaternion(tmpQ);
-    return out.set(1, 0, 0).applyQuaternion(tmpQ);
+    return out.set(1, 0, 0).applyQuaternion(this.worldRotationRef());
   }
 
   getUp(out = new Vector3()): Vector3 {
-    this.object.getWorldQuaternion(tmpQ);
-    return out.set(0, 1, 0).applyQuaternion(tmpQ);
+    return out.set(0, 1, 0).applyQuaternion(this.worldRotationRef());
   }
 
   /** Moves by `delta`, along the node's own axes when `local`, else along the world's. */
   translate(delta: Vector3, local = true): void {
     if (local) tmpV.copy(delta).applyQuaternion(this.object.quaternion);
     else if (this.object.parent) {
-      this.object.parent.getWorldQuaternion(tmpQ);
+      worldRotationOf(this.object.parent, tmpQ);
       tmpV.copy(delta).applyQuaternion(tmpQ.invert());
-      this.object.parent.updateWorldMatrix(true, false);
-      tmpV.multiply(inverseScale(this.object.parent));
+      tmpV.multiply(inverseScale(worldMatrixOf(this.object.parent)));
     } else tmpV.copy(delta);
     this.object.position.add(tmpV);
     this.changed();
@@ -235,19 +267,84 @@ export class Transform3D {
 
   /** A world point in this node's local space. */
   worldToLocal(world: Vector3): Vector3 {
-    this.object.updateWorldMatrix(true, false);
-    return this.object.worldToLocal(world.clone());
+    return world.clone().applyMatrix4(this.worldInverseRef());
   }
 
   /** A local point of this node in world space. */
   localToWorld(local: Vector3): Vector3 {
-    this.object.updateWorldMatrix(true, false);
-    return this.object.localToWorld(local.clone());
+    return local.clone().applyMatrix4(this.worldMatrixRef());
   }
 
-  /** @internal */ worldMatrixRef(): Matrix4 {
-    this.object.updateWorldMatrix(true, false);
-    return this.object.matrixWorld;
+  /** @internal The world matrix itself (not a copy), computed again only after a change. */
+  worldMatrixRef(): Matrix4 {
+    const o = this.object;
+    const t = this.parentTransform;
+    let stamp = this.ownStamp;
+    let parentMatrix: Matrix4 | null = null;
+    if (t) {
+      parentMatrix = t.worldMatrixRef();
+      const above = t.worldAt;
+      if (above < 0) stamp = --uncachedStamp;
+      else if (above > stamp) stamp = above;
+    } else if (o.parent) {
+      // Under a plain three.js object nothing tells when it moves: no reuse.
+      o.updateWorldMatrix(true, false);
+      this.worldAt = --uncachedStamp;
+      return o.matrixWorld;
+    }
+    if (stamp !== this.worldAt) {
+      if (o.matrixAutoUpdate) o.updateMatrix();
+      if (parentMatrix) o.matrixWorld.multiplyMatrices(parentMatrix, o.matrix);
+      else o.matrixWorld.copy(o.matrix);
+      this.worldAt = stamp;
+    }
+    return o.matrixWorld;
+  }
+
+  /** @internal The inverse of the world matrix, computed again only after a change. */
+  worldInverseRef(): Matrix4 {
+    const m = this.worldMatrixRef();
+    if (this.inverseAt !== this.worldAt) {
+      this.inverse.copy(m).invert();
+      this.inverseAt = this.worldAt;
+    }
+    return this.inverse;
+  }
+
+  /** @internal The world rotation itself (not a copy), computed again only after a change. */
+  worldRotationRef(): Quaternion {
+    const m = this.worldMatrixRef();
+    if (this.rotationAt !== this.worldAt) {
+      m.decompose(tmpV, this.worldQuat, tmpS);
+      this.rotationAt = this.worldAt;
+    }
+    return this.worldQuat;
+  }
+
+  /** The local Euler degrees, read again only when the rotation changed (by any means, an
+   * animation included). */
+  private localEulerRef(): Vector3 {
+    const q = this.object.quaternion;
+    if (!q.equals(this.eulerOf)) {
+      eulerDegrees(q, this.euler);
+      this.eulerOf.copy(q);
+    }
+    return this.euler;
+  }
+
+  private setLocalEuler(x: number, y: number, z: number): void {
+    const q = this.object.quaternion;
+    const e = this.euler;
+    // The rotation already is these angles (as last read or set): nothing changes.
+    if (e.x === x && e.y === y && e.z === z && q.equals(this.eulerOf)) return;
+    // Without three.js's update of its own Euler copy: nothing reads it, the quaternion rules.
+    q.setFromEuler(tmpE.set(x * DEG2RAD, y * DEG2RAD, z * DEG2RAD, EULER_ORDER), false);
+    // Angles in the range a read gives back are the read: kept, they spare the next read.
+    if (x > -89.9 && x < 89.9 && y > -180 && y <= 180 && z > -180 && z <= 180) {
+      this.euler.set(x, y, z);
+      this.eulerOf.copy(q);
+    }
+    this.changed();
   }
 
   private changed(): void {
@@ -255,13 +352,19 @@ export class Transform3D {
   }
 }
 
-function eulerDegrees(q: Quaternion): Vector3 {
+function eulerDegrees(q: Quaternion, out: Vector3): Vector3 {
   tmpE.setFromQuaternion(q, EULER_ORDER);
-  return new Vector3(tmpE.x * RAD2DEG, tmpE.y * RAD2DEG, tmpE.z * RAD2DEG);
+  return out.set(tmpE.x * RAD2DEG, tmpE.y * RAD2DEG, tmpE.z * RAD2DEG);
 }
 
-function inverseScale(o: Object3D): Vector3 {
+function worldRotationOf(o: Object3D, out: Quaternion): Quaternion {
+  const t = transformOf(o);
+  if (t) return out.copy(t.worldRotationRef());
+  return o.getWorldQuaternion(out);
+}
+
+function inverseScale(m: Matrix4): Vector3 {
   const s = new Vector3();
-  o.matrixWorld.decompose(new Vector3(), new Quaternion(), s);
+  m.decompose(new Vector3(), new Quaternion(), s);
   return s.set(s.x ? 1 / s.x : 0, s.y ? 1 / s.y : 0, s.z ? 1 / s.z : 0);
 }

@@ -1,4 +1,4 @@
-import { onEngineReset, type HitResult, type Node } from '../../engine';
+import { CollisionGroup, onEngineReset, type HitResult, type Node } from '../../engine';
 import { CalculateUtils as SceneRays } from '../CalculateUtils';
 import type { PlanePoint } from '../functions';
 
@@ -7,6 +7,11 @@ export interface Point3 {
   y: number;
   z: number;
 }
+
+/** The group of the player's colliders (the role prefabs and the stand-in body put them there):
+ * the role's rays never meet them. */
+export const PLAYER_COLLIDERS = CollisionGroup.Custom1;
+const ROLE_RAY_MASK = CollisionGroup.All & ~PLAYER_COLLIDERS;
 
 /** The four directions of the stick and the climber. */
 export type Dir4 = 'left' | 'up' | 'right' | 'down';
@@ -25,18 +30,22 @@ export class CalculateUtils extends SceneRays {
   /** The player's node: its own colliders are never hits of the role's rays. */
   static role: Node | null = null;
 
-  /** Every solid hit from `from` to `to`, nearest first, but the role's own. */
+  /** Every solid hit from `from` to `to`, nearest first, but the role's own: the player's group
+   * is not asked, and a collider of the role in another group is left out here. */
   private static hits(from: Point3, to: Point3): HitResult[] {
-    const out: HitResult[] = [];
-    SceneRays.MainRoleRay(from, to, (h) => {
-      if (!h.collider?.isTrigger && !isUnder(h.node, CalculateUtils.role)) out.push(h);
-    });
+    const out = SceneRays.solidRay(from, to, [], ROLE_RAY_MASK);
+    const role = CalculateUtils.role;
+    if (!role) return out;
+    let kept = 0;
+    for (let i = 0; i < out.length; i++) if (!isUnder(out[i].node, role)) out[kept++] = out[i];
+    if (kept < out.length) out.length = kept;
     return out;
   }
 
   /** Reports each hit between the two points in order, then finishes, before it returns. */
   static override MainRoleRay(from: Point3, to: Point3, onHit: (hit: HitResult) => void, onDone?: () => void): void {
-    for (const hit of CalculateUtils.hits(from, to)) onHit(hit);
+    const hits = CalculateUtils.hits(from, to);
+    for (let i = 0; i < hits.length; i++) onHit(hits[i]);
     onDone?.();
   }
 

@@ -15,7 +15,8 @@ export function stepToward(node: Sprite3D, tx: number, tz: number, step: number)
   const t = node.transform;
   const x = t.localPositionX;
   const z = t.localPositionZ;
-  const d = Math.hypot(tx - x, tz - z);
+  // Not Math.hypot, which makes a number object per call where this runs every frame.
+  const d = Math.sqrt((tx - x) * (tx - x) + (tz - z) * (tz - z));
   if (d <= step) {
     t.localPositionX = tx;
     t.localPositionZ = tz;

@@ -35,6 +35,7 @@ export class BuildMptModel {
   /** `list` receives every record that `buildFlags` receives. */
   loadBuild(data: MapConfigData, list: BuildFlag[], handler: (model: BuildMptModel) => void): void {
     this.buildFlags = [];
+    this.owner.thingsChanged();
     for (const m of data.things) {
       const dthing = data.thingDatas[m.res];
       const row = this.owner.env.tables.thing(Number(dthing.thingId));
@@ -58,6 +59,7 @@ export class BuildMptModel {
           }
           const flag = { mode: sprite, tb: row };
           this.buildFlags.push(flag);
+          this.owner.thingsChanged();
           list.push(flag);
           this.bands.add(flag);
         },
@@ -86,6 +88,7 @@ export class BuildMptModel {
     const i = this.buildFlags.findIndex((f) => f.mode === node || f.mode === node.parent);
     if (i < 0) return false;
     const [flag] = this.buildFlags.splice(i, 1);
+    this.owner.thingsChanged();
     this.bands.remove(flag);
     return true;
   }

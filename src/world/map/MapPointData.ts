@@ -14,6 +14,7 @@ import { TaskMptModel, type TaskTrigger } from './TaskMptModel';
 import type { TaskRecord } from '../../data/objects/TaskData';
 import { bandAt, planeDistance, SpatialBands, type PlanePoint } from './SpatialBands';
 import { liveSpot, rowReach } from './renderReach';
+import { NearThings } from './NearThings';
 
 /** The map point holder of one loaded map (`dts.map.mptData`). A record makes its sprite when
  * the player first comes within its render distance + 10 (the band that starts loading); records
@@ -46,6 +47,16 @@ export class MapPointData implements MptOwner {
       if (band !== undefined && band < 4) this.run(r);
     },
   });
+
+  /** The characters, props and devices by cell, for `checkThing`. */
+  private readonly near = new NearThings(
+    (visit) => {
+      for (const s of this.role.things) visit(s);
+      for (const f of this.build.buildFlags) visit(f.mode);
+      for (const d of this.devices) visit(d);
+    },
+    () => this.role.things.length + this.build.buildFlags.length + this.devices.length,
+  );
 
   constructor(readonly env: MapPointEnv) {
     this.role = new RoleMptModel(this);
@@ -90,6 +101,11 @@ export class MapPointData implements MptOwner {
 
   devicePush(sprite: MapSprite): void {
     this.devices.push(sprite);
+    this.near.changed();
+  }
+
+  thingsChanged(): void {
+    this.near.changed();
   }
 
   getRenders(kind: number, id: number): RenderRecord[] {
@@ -111,15 +127,7 @@ export class MapPointData implements MptOwner {
   /** The first live map thing other than `sprite` within `radius` of it in the ground plane. */
   checkThing(sprite: MapSprite | Sprite3D, radius: number): MapSprite | null {
     const t = (sprite as Sprite3D).transform;
-    const x = t.localPositionX;
-    const z = t.localPositionZ;
-    const r2 = radius * radius;
-    // Asked every frame the player walks: the lists are walked in place, not copied, and no
-    // closure is made per call.
-    for (const other of this.role.things) if (isNear(other, sprite, x, z, r2)) return other;
-    for (const f of this.build.buildFlags) if (isNear(f.mode, sprite, x, z, r2)) return f.mode;
-    for (const other of this.devices) if (isNear(other, sprite, x, z, r2)) return other;
-    return null;
+    return this.near.first(sprite, t.localPositionX, t.localPositionZ, radius);
   }
 
   /** Forgets a thing that is being destroyed, in every list that holds it. */
@@ -130,6 +138,7 @@ export class MapPointData implements MptOwner {
     if (i >= 0) this.devices.splice(i, 1);
     for (const r of this.renderFuncs) if (r.mode === sprite) r.mode = null;
     if (this.playerBody === sprite) this.playerBody = null;
+    this.near.changed();
   }
 
   checkTaskPoint(task: TaskRecord): boolean {
@@ -164,14 +173,6 @@ export class MapPointData implements MptOwner {
     this.waiting.remove(record);
     record.func(record);
   }
-}
-
-function isNear(other: MapSprite | null | undefined, self: MapSprite | Sprite3D, x: number, z: number, r2: number): other is MapSprite {
-  if (!other || other === self || other.destroyed) return false;
-  const p = other.planePosition();
-  const dx = p.x - x;
-  const dz = p.z - z;
-  return dx * dx + dz * dz <= r2;
 }
 
 function bandOf(p: PlanePoint, at: PlanePoint, r: number): DistanceBand | undefined {

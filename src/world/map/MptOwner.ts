@@ -16,6 +16,8 @@ export interface MptOwner {
   /** A task's target cell. */
   readonly taskTargetPoint: { x: number; y: number } | null;
   devicePush(sprite: MapSprite): void;
+  /** A model added, removed or reordered a thing of its list. */
+  thingsChanged(): void;
 }
 
 /** The world the map points are made in. */

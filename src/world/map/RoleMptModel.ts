@@ -70,6 +70,7 @@ export class RoleMptModel {
     this.delRoleSprite(sprite);
     this.things.push(sprite);
     this.changes++;
+    this.owner.thingsChanged();
   }
 
   delRoleSprite(sprite: MapSprite): void {
@@ -77,6 +78,7 @@ export class RoleMptModel {
     if (i < 0) return;
     this.things.splice(i, 1);
     this.changes++;
+    this.owner.thingsChanged();
   }
 
   private recordOf(data: MapConfigData, m: MapEntry): RenderRecord | null {
@@ -142,6 +144,7 @@ export class RoleMptModel {
     else {
       this.things.push(sprite);
       this.changes++;
+      this.owner.thingsChanged();
     }
     if (record.type === EnumModelType.type_role) this.owner.playerBody = sprite;
   }

@@ -13,6 +13,8 @@ export interface ThingRow {
   funcType?: number;
   /** 1: attacks, bombs and monsters smash the prop; 2: the fire breath burns it; 0: neither. */
   destroyType?: number;
+  /** The loot rule: a kind, optionally ":" and a drop id. */
+  drop?: string | number;
 }
 
 export interface NpcRow {

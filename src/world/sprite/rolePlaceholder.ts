@@ -1,8 +1,9 @@
+import { PLAYER_COLLIDERS } from '../../framework/role/CalculateUtils';
 import { BoxColliderShape, CapsuleColliderShape, CollisionGroup, Color, Material3D, MeshSprite3D, primitiveGeometry, Rigidbody3D, Sprite3D, Vector3, type ColliderShape } from '../../engine';
 
 const LOOK = new Color(0.55, 0.75, 0.95);
 /** The player's colliders are in their own group and never meet each other. */
-const PLAYER_GROUP = CollisionGroup.Custom1;
+const PLAYER_GROUP = PLAYER_COLLIDERS;
 
 /** The see-through figure that stands for the player until its body arrives, or instead of a
  * body that could not load. */

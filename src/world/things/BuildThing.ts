@@ -9,6 +9,7 @@ import { ThingInfo } from '../../framework/world/ThingInfo';
 import type { MapPointData } from '../map/MapPointData';
 import type { ThingRow } from '../map/mapTables';
 import { isStartThing } from './startThings';
+import { dropLoot } from './loot';
 import { propParts } from './propParts';
 import { CircleKind, joinCircle, onCircleMap, type CircleHidden } from './circleHiding';
 
@@ -33,6 +34,8 @@ const TASK_TARGET = 40810045;
 const RING = 33635007;
 const SLIDE_KIND = 37505;
 const LAVA = 11180474;
+/** The supply box that falls on its parachute and opens where it lands. */
+const SUPPLY_BOX = 11230500;
 const DOOR = 40810091;
 const BARRIER_HOLDER = 11230479;
 const OWNED_ROLE_PROP = 11230284;
@@ -188,6 +191,12 @@ export class BuildThing extends MoveThing implements CircleHidden {
     tweens.to(root.transform, { localRotationEulerZ: targetRotationZ }, FALL_MS, { ease: Ease.quadInOut, complete: () => DRes.inst.sound.play(FALL_SOUND) });
   }
 
+  /** The prop's loot, when attacks destroy it. */
+  override drop(): void {
+    const root = this.root;
+    if (root && this.row) dropLoot(this.row.drop, root, false);
+  }
+
   override onDestroy(): void {
     const owner = this.owner;
     if (owner) (dts.map?.mptData as MapPointData | null | undefined)?.build.clearBuild(owner);
@@ -208,6 +217,7 @@ export class BuildThing extends MoveThing implements CircleHidden {
     if (id === RING) dts.game.GuangquanOwner.push(root);
     if (Number(row.thingId) === SLIDE_KIND) dts.game.equipHuati = root;
     if (CONVEYORS.has(id)) this.part(root, propParts.ChuanSongAction);
+    if (id === SUPPLY_BOX) this.part(root, propParts.BoxAction);
     if (VARIANTS.has(id)) this.pickVariant(root);
     if (id === LAVA && dts.map.map?.gamePkType === LAVA_VARIANT) this.part(root, propParts.HaiLangAction);
     if (id === DOOR) dts.game.doors.push(root);

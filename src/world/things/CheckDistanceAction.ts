@@ -129,8 +129,9 @@ function keep(q: Query, e: IndexEntry, d: number, thing: BaseThing | null): void
 export class CheckDistanceAction extends BaseAction {
   /** World position of the sprite the last nearest query found, as the set saw it. */
   readonly lastPoint = new Vector3();
-  /** Ground distance of the sprite the last nearest query found. */
-  lastDistance: number | undefined = undefined;
+  /** Ground distance of the sprite the last nearest query found; NaN when it found none. Always
+   * a number, so setting it makes nothing. */
+  lastDistance = NaN;
   private readonly own = new Vector3();
 
   /** The nearest thing of the scene's dictionary in the ground plane. */
@@ -176,7 +177,7 @@ export class CheckDistanceAction extends BaseAction {
   /** `checkliveFirst` giving only the sprite; its place and distance are in `lastPoint` and
    * `lastDistance`. Makes nothing, for the brains that ask every frame. */
   liveFirst(distance: number, types: readonly number[]): Sprite3D | null {
-    this.lastDistance = undefined;
+    this.lastDistance = NaN;
     const owner = this.owner;
     if (!(owner instanceof Sprite3D) || owner.destroyed) return null;
     const index = thingIndices.role;
@@ -238,7 +239,7 @@ export class CheckDistanceAction extends BaseAction {
     const best = q.best;
     q.best = null;
     if (!best) {
-      this.lastDistance = undefined;
+      this.lastDistance = NaN;
       return null;
     }
     this.lastPoint.set(best.x, best.y, best.z);

@@ -15,6 +15,7 @@ import { mainOf } from '../sprite/BaseModelSprite';
 import { BaseAniPlayThing } from './BaseAniPlayThing';
 import { BuildThing } from './BuildThing';
 import { brainParts, type MonsterBrainPart } from './brainParts';
+import { dropLoot } from './loot';
 import { MoveThing } from './MoveThing';
 import { Trigger } from './Trigger';
 import { CircleKind, concealCharacter, joinCircle, showCharacter, type CircleHidden } from './circleHiding';
@@ -186,6 +187,12 @@ export class MonsterThing extends MoveThing implements CircleHidden {
   /** After an attack clip the monster stands idle. */
   override onPlayerEnd(state: string): void {
     if (state.includes('attack')) this.ani?.play('idle');
+  }
+
+  /** The monster's loot, when a skill kills it. */
+  override drop(): void {
+    const sprite = this.sprite;
+    if (sprite && !sprite.destroyed && this.tbthing) dropLoot(this.tbthing.drop, sprite, true);
   }
 
   /** Takes the monster out of the scene for good. */

@@ -22,16 +22,16 @@ export class IndexEntry implements TransformWatcher {
 
   constructor(
     readonly node: Sprite3D,
-    private readonly movedList: IndexEntry[],
+    private readonly movedList: MovedList,
   ) {
-    movedList.push(this);
+    movedList.add(this);
     node.watchTransform(this);
   }
 
   transformChanged(): void {
     if (this.moved) return;
     this.moved = true;
-    this.movedList.push(this);
+    this.movedList.add(this);
   }
 
   /** The thing component, looked up again when there was none or it is gone. */
@@ -42,6 +42,17 @@ export class IndexEntry implements TransformWatcher {
   }
 }
 
+/** The entries that moved since the last refresh. Its array is kept and overwritten, not
+ * emptied, so that the moves of a frame make nothing. */
+class MovedList {
+  readonly items: (IndexEntry | null)[] = [];
+  count = 0;
+
+  add(e: IndexEntry): void {
+    this.items[this.count++] = e;
+  }
+}
+
 /** A parent of indexed sprites, with its world matrix as of its last change. */
 interface Parent {
   readonly node: Sprite3D;
@@ -49,9 +60,10 @@ interface Parent {
   m: ArrayLike<number>;
 }
 
-/** Cell keys stay small integers (the engine keeps those unboxed) for cells within 2^14 cells of
- * the origin, far beyond any map. */
-const cellKey = (cx: number, cz: number): number => (cx + 0x4000) * 0x8000 + (cz + 0x4000);
+/** Cell keys are small integers made with integer operations, so looking one up makes nothing,
+ * for cells within 2^14 cells of the origin, far beyond any map. */
+const cellKey = (cx: number, cz: number): number => (((cx + 0x4000) & 0x7fff) << 15) | ((cz + 0x4000) & 0x7fff);
+const cellOf = (v: number): number => Math.floor(v / CELL) | 0;
 
 /** A uniform grid over the ground plane of the sprites of one live set (the scene's thing
  * dictionary or the role layer's list). At most once per frame the index checks that the set
@@ -64,7 +76,7 @@ export class ThingIndex {
   private readonly cells = new Map<number, IndexEntry[]>();
   /** The set as last read. */
   private readonly members: Node[] = [];
-  private readonly moved: IndexEntry[] = [];
+  private readonly moved = new MovedList();
   private readonly parents: Parent[] = [];
   /** The cell lists the last query covered (see `around`), reused by every query: queries
    * never nest. */
@@ -99,15 +111,16 @@ export class ThingIndex {
       p.m = p.node.transform.worldMatrix.elements;
       for (const e of this.entries.values()) if (e.node.parent === p.node) e.transformChanged();
     }
-    const moved = this.moved;
-    for (let i = 0; i < moved.length; i++) {
-      const e = moved[i];
+    const moved = this.moved.items;
+    for (let i = 0; i < this.moved.count; i++) {
+      const e = moved[i]!;
+      moved[i] = null;
       e.moved = false;
       if (e.seen !== this.generation) continue;
       this.place(e);
-      this.move(e, cellKey(Math.floor(e.x / CELL), Math.floor(e.z / CELL)));
+      this.move(e, Number.isFinite(e.x) && Number.isFinite(e.z) ? cellKey(cellOf(e.x), cellOf(e.z)) : NaN);
     }
-    moved.length = 0;
+    this.moved.count = 0;
   }
 
   /** Whether the set holds what it held at the last read, in the same order. */
@@ -211,10 +224,10 @@ export class ThingIndex {
       for (const list of this.cells.values()) if (list.length > 0) out[n++] = list;
       return n;
     }
-    const x0 = Math.floor((x - reach) / CELL);
-    const x1 = Math.floor((x + reach) / CELL);
-    const z0 = Math.floor((z - reach) / CELL);
-    const z1 = Math.floor((z + reach) / CELL);
+    const x0 = cellOf(x - reach);
+    const x1 = cellOf(x + reach);
+    const z0 = cellOf(z - reach);
+    const z1 = cellOf(z + reach);
     const cells = this.cells;
     for (let cx = x0; cx <= x1; cx++) {
       for (let cz = z0; cz <= z1; cz++) {

@@ -17,4 +17,6 @@ export const propParts: {
   HaiLangAction: ComponentClass | null;
   SuoQuanAction: ComponentClass | null;
   BallAi: ComponentClass<BallKicker> | null;
-} = { GaoShiPaiAction: null, YiDongBanAction: null, ChuanSongAction: null, HaiLangAction: null, SuoQuanAction: null, BallAi: null };
+  /** The supply box's fall on its parachute, landing and opening. */
+  BoxAction: ComponentClass | null;
+} = { GaoShiPaiAction: null, YiDongBanAction: null, ChuanSongAction: null, HaiLangAction: null, SuoQuanAction: null, BallAi: null, BoxAction: null };

@@ -28,6 +28,15 @@ describe('animator', () => {
     expect(arm.transform.localPositionY).toBeCloseTo(2);
   });
 
+  it('moves what stands on the keyed child in the world as well', () => {
+    const { arm, anim } = rig();
+    const hand = arm.addChild(new Sprite3D('hand'));
+    expect(hand.transform.position.y).toBeCloseTo(0);
+    anim.play('attack');
+    frameLoop.step(30);
+    expect(hand.transform.position.y).toBeCloseTo(2);
+  });
+
   it('moves the keyed child halfway through the clip', () => {
     const { arm, anim } = rig();
     anim.play('attack');

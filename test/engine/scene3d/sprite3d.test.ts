@@ -45,6 +45,45 @@ describe('3D transforms', () => {
     near(n.transform.getForward(), new Vector3(0, 0, 1));
   });
 
+  it('reads world values again after every kind of change above a node, and not before', () => {
+    const scene = new Scene3D();
+    const a = scene.addChild(new Sprite3D('a'));
+    const b = a.addChild(new Sprite3D('b'));
+    const c = b.addChild(new Sprite3D('c'));
+    c.transform.localPosition = new Vector3(0, 0, 1);
+    near(c.transform.position, new Vector3(0, 0, 1));
+    const steps: [string, () => void, Vector3][] = [
+      ['grandparent moves', () => (a.transform.localPositionX = 5), new Vector3(5, 0, 1)],
+      ['parent turns', () => (b.transform.localRotationEulerY = 90), new Vector3(6, 0, 0)],
+      ['parent placed in world', () => (b.transform.position = new Vector3(0, 2, 0)), new Vector3(1, 2, 0)],
+      ['node re-parented', () => scene.addChild(c), new Vector3(0, 0, 1)],
+      ['node turned back under the parent', () => b.addChild(c), new Vector3(1, 2, 0)],
+    ];
+    for (const [, change, world] of steps) {
+      change();
+      near(c.transform.position, world);
+      near(c.transform.worldToLocal(world), new Vector3(0, 0, 0));
+      near(c.transform.localToWorld(new Vector3(0, 0, 0)), world);
+    }
+    expect(c.transform.rotationEuler.y).toBeCloseTo(90);
+    a.transform.localRotationEulerY = 90;
+    expect(c.transform.rotationEuler.y).toBeCloseTo(180);
+  });
+
+  it('reads back Euler angles as the rotation gives them, however it was set', () => {
+    const n = new Sprite3D();
+    n.transform.localRotationEulerY = 190;
+    expect(n.transform.localRotationEulerY).toBeCloseTo(-170);
+    n.transform.localRotationEuler = new Vector3(100, 0, 0);
+    expect(n.transform.localRotationEuler.x).toBeCloseTo(80);
+    n.transform.localRotationEulerY = 30;
+    expect(n.transform.localRotationEulerY).toBe(30);
+    n.transform.localRotation = new Quaternion().setFromAxisAngle(new Vector3(0, 1, 0), Math.PI / 2);
+    expect(n.transform.localRotationEulerY).toBeCloseTo(90);
+    n.object3d.quaternion.setFromAxisAngle(new Vector3(0, 1, 0), -Math.PI / 2);
+    expect(n.transform.localRotationEulerY).toBeCloseTo(-90);
+  });
+
   it('changes the world stamp of descendants when an ancestor moves', () => {
     const a = new Sprite3D('a');
     const b = a.addChild(new Sprite3D('b'));

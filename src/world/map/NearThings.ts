@@ -1,0 +1,156 @@
+import { Sprite3D, type TransformWatcher } from '../../engine';
+import type { MapSprite } from './MapSprite';
+
+/** Side of a cell in map units: the radii asked (about half a unit) cover one to four cells. */
+const CELL = 2;
+
+/** A cell's key, kept within small integers (cells ±16384 around the origin) so the lookup
+ * hashes fast. */
+const cellKey = (cx: number, cz: number): number => ((cx + 0x4000) & 0x7fff) * 0x8000 + ((cz + 0x4000) & 0x7fff);
+
+interface Entry {
+  readonly sprite: MapSprite;
+  /** Place in the lists' order: the first thing found is the one of the lowest order. */
+  readonly order: number;
+  x: number;
+  z: number;
+  cell: number;
+  moved: boolean;
+}
+
+/** The map things by cell of their ground position in the map node's space, for the question
+ * the walking player asks every frame: which thing stands within a small radius of me. Things
+ * that are 3D nodes report their own moves, so a query costs the cells it covers and the things
+ * that moved since the last one; any other thing is measured at every query. The index is made
+ * again from the lists when their membership changes. */
+export class NearThings {
+  private readonly cells = new Map<number, Entry[]>();
+  private readonly unwatched: Entry[] = [];
+  private readonly moved: Entry[] = [];
+  private readonly watched: Sprite3D[] = [];
+  private readonly watcher: TransformWatcher = {
+    transformChanged: (node) => {
+      const e = this.byNode.get(node);
+      if (e && !e.moved) {
+        e.moved = true;
+        this.moved.push(e);
+      }
+    },
+  };
+  private readonly byNode = new Map<Sprite3D, Entry>();
+  private stale = true;
+  /** The number of things at the last making: a list that grew or shrank behind the holder's
+   * back also makes the index again. */
+  private count = -1;
+  /** The query in progress. */
+  private best: Entry | null = null;
+
+  /** `each` visits the things of the lists in order, `count` tells how many there are. */
+  constructor(
+    private readonly each: (visit: (sprite: MapSprite | null | undefined) => void) => void,
+    private readonly total: () => number,
+  ) {}
+
+  /** The lists gained or lost a thing: the index is made again at the next query. */
+  changed(): void {
+    this.stale = true;
+  }
+
+  /** The first thing other than `self` within `radius` of (x, z), in the lists' order. */
+  first(self: unknown, x: number, z: number, radius: number): MapSprite | null {
+    this.current();
+    const r2 = radius * radius;
+    this.best = null;
+    for (const e of this.unwatched) {
+      place(e);
+      this.consider(e, self, x, z, r2);
+    }
+    const reach = Math.max(0, radius);
+    const x1 = Math.floor((x + reach) / CELL);
+    const z1 = Math.floor((z + reach) / CELL);
+    for (let cx = Math.floor((x - reach) / CELL); cx <= x1; cx++) {
+      for (let cz = Math.floor((z - reach) / CELL); cz <= z1; cz++) {
+        const list = this.cells.get(cellKey(cx, cz));
+        if (list) for (let i = 0; i < list.length; i++) this.consider(list[i], self, x, z, r2);
+      }
+    }
+    const found = this.best as Entry | null;
+    this.best = null;
+    return found?.sprite ?? null;
+  }
+
+  private consider(e: Entry, self: unknown, x: number, z: number, r2: number): void {
+    if (e.sprite === self || (this.best && this.best.order < e.order) || e.sprite.destroyed) return;
+    const dx = e.x - x;
+    const dz = e.z - z;
+    if (dx * dx + dz * dz <= r2) this.best = e;
+  }
+
+  /** Forgets every thing and stops hearing their moves. */
+  clear(): void {
+    for (const node of this.watched) node.unwatchTransform(this.watcher);
+    this.watched.length = 0;
+    this.byNode.clear();
+    this.cells.clear();
+    this.unwatched.length = 0;
+    this.moved.length = 0;
+  }
+
+  /** Makes the index again when the lists changed, then files the things that moved. */
+  private current(): void {
+    if (this.stale || this.total() !== this.count) this.rebuild();
+    const moved = this.moved;
+    for (let i = 0; i < moved.length; i++) {
+      const e = moved[i];
+      e.moved = false;
+      place(e);
+      this.file(e);
+    }
+    moved.length = 0;
+  }
+
+  private rebuild(): void {
+    this.clear();
+    this.stale = false;
+    this.count = this.total();
+    let order = 0;
+    this.each((sprite) => {
+      const at = order++;
+      if (!sprite) return;
+      const e: Entry = { sprite, order: at, x: 0, z: 0, cell: NaN, moved: false };
+      place(e);
+      if (!(sprite instanceof Sprite3D) || this.byNode.has(sprite)) {
+        this.unwatched.push(e);
+        return;
+      }
+      this.byNode.set(sprite, e);
+      sprite.watchTransform(this.watcher);
+      this.watched.push(sprite);
+      this.file(e);
+    });
+  }
+
+  /** Puts the entry in the cell of its position, out of the one it was in. */
+  private file(e: Entry): void {
+    const key = cellKey(Math.floor(e.x / CELL), Math.floor(e.z / CELL));
+    if (e.cell === key) return;
+    const from = Number.isNaN(e.cell) ? undefined : this.cells.get(e.cell);
+    if (from) {
+      const i = from.indexOf(e);
+      if (i >= 0) {
+        from[i] = from[from.length - 1];
+        from.pop();
+      }
+    }
+    e.cell = key;
+    let to = this.cells.get(key);
+    if (!to) this.cells.set(key, (to = []));
+    to.push(e);
+  }
+}
+
+function place(e: Entry): void {
+  const p = e.sprite.planePosition();
+  e.x = p.x;
+  e.z = p.z;
+}
