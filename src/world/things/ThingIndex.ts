@@ -13,9 +13,10 @@ export class IndexEntry implements TransformWatcher {
   order = 0;
   /** The read of the set that last saw it. */
   seen = 0;
-  x = 0;
-  y = 0;
-  z = 0;
+  // Positions start as a fraction so that they are kept as fractions from the first entry on.
+  x = NaN;
+  y = NaN;
+  z = NaN;
   cell = NaN;
   /** The thing kind it is filed under: its thing's `type` when filed, −1 without a thing. */
   kind = -1;
