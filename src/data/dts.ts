@@ -43,9 +43,34 @@ export interface Dts {
   skill: SkillData;
 }
 
-/** Empty until `ldata.init` fills it at start-up; its members never change afterwards. */
-export const dts = {} as Dts;
+/** Empty until `ldata.init` fills it at start-up; its members never change afterwards. Every key
+ * is there from the start (and a reset empties them in place), so the object keeps one shape and
+ * the many reads per frame stay fast. */
+export const dts = {
+  user: undefined,
+  path: undefined,
+  goods: undefined,
+  guide: undefined,
+  level: undefined,
+  npc: undefined,
+  pack: undefined,
+  role: undefined,
+  setting: undefined,
+  equip: undefined,
+  shop: undefined,
+  task: undefined,
+  core: undefined,
+  game: undefined,
+  bath: undefined,
+  carlib: undefined,
+  device: undefined,
+  fuse: undefined,
+  map: undefined,
+  house: undefined,
+  signin: undefined,
+  skill: undefined,
+} as unknown as Dts;
 
 onEngineReset(() => {
-  for (const key of Object.keys(dts)) delete (dts as unknown as Record<string, unknown>)[key];
+  for (const key of Object.keys(dts)) (dts as unknown as Record<string, unknown>)[key] = undefined;
 });

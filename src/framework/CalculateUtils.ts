@@ -34,9 +34,9 @@ export class CalculateUtils {
   /** Every solid hit (triggers left out) from `start` to `end` in the main role's scene on the
    * colliders of the groups in `mask`, nearest first, into `out`; none without a scene. */
   static solidRay(start: RayPoint, end: RayPoint, out: HitResult[], mask: number = CollisionGroup.All): HitResult[] {
-    if (out.length) out.length = 0;
     const physics = CalculateUtils.scene?.physics ?? null;
     if (physics) physics.raycastAllFromTo(rayStart.set(start.x, start.y, start.z), rayEnd.set(end.x, end.y, end.z), out, CollisionGroup.All, mask, true);
+    else if (out.length) out.length = 0;
     return out;
   }
 }

@@ -1,13 +1,13 @@
 import { AppGame } from '../framework';
 import type { CameraRow, SceneCamera } from '../app/services';
+import { sharedLogics } from '../app/sharedLogics';
 import type { MapRow } from '../app/table';
 import { ActionEnums, EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type HitResult, type Node } from '../engine';
+import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type Node } from '../engine';
 import { CalculateUtils, event } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { mainOf } from '../world/sprite/BaseModelSprite';
-import { MainLogic } from './MainLogic';
 import { sceneApi } from './sceneApi';
 
 /** Folder of the sky materials a map row's `skymat` names. */
@@ -32,6 +32,11 @@ const SHAKE_MS = 20;
 const DEFAULT_ROW: CameraRow = { cameraDistance: 6, cameraHieght: 2, cameraRoX: 15, cameratween: 15 };
 
 const round3 = (v: number): number => Math.round(v * 1000) / 1000;
+
+/** World points the third-person follow reads every frame. */
+const targetAt = new Vector3();
+const pivotAt = new Vector3();
+const boomEnd = new Vector3();
 
 /** Something the camera reads a camera row and a move action from: the player's role thing. */
 interface Filmed {
@@ -72,8 +77,6 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   private camera: Camera | null = null;
   private _lockTarget: Node | null = null;
   private following = false;
-  /** The hits of the boom's ray, reused every frame. */
-  private readonly boomHits: HitResult[] = [];
 
   override onEnable(): void {
     this.monitor(EventNames.MAP_MPT_LOADED, () => this.filmStart());
@@ -230,8 +233,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     let h = H;
     if (g?.MaoMaoGameType === 0 && g.issmall) h = 0.3 * H;
     else if (g?.MaoMaoGameType === 0 && g.isbig) h = 1.5 * H;
-    const T = target.transform.position;
-    const P = this.playXGroup.transform.position;
+    const T = target.transform.getPosition(targetAt);
+    const P = this.playXGroup.transform.getPosition(pivotAt);
     P.x += (T.x - P.x) / this.cameraTweenSpeed;
     P.y += (T.y + h - P.y) / this.cameraYTweenSpeed;
     P.z += (T.z - P.z) / this.cameraTweenSpeed;
@@ -247,10 +250,10 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
 
   /** The nearest obstruction on the boom within reach marks where the camera eases to. */
   private pullIn(P: Vector3, camera: Camera): void {
-    const full = this.distanceCameraSprite.transform.position;
+    const full = this.distanceCameraSprite.transform.getPosition(boomEnd);
     let nearest: Vector3 | null = null;
     let best = PULL_REACH;
-    const hits = CalculateUtils.solidRay(P, full, this.boomHits);
+    const hits = CalculateUtils.solidRay(P, full, []);
     for (let i = 0; i < hits.length; i++) {
       const h = hits[i];
       const node = h.node;
@@ -363,7 +366,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
 
   /** The camera row: the ridden device's, else the player's role row. */
   private cameraRow(): CameraRow {
-    const ride = MainLogic.device?.curEquipRide as { tb?: unknown } | null | undefined;
+    const ride = sharedLogics.device?.curEquipRide as { tb?: unknown } | null | undefined;
     const row = (ride?.tb ?? (sceneApi.player as Filmed | null)?.info.tb) as Partial<CameraRow> | null | undefined;
     if (!row || !Number.isFinite(Number(row.cameraDistance))) return DEFAULT_ROW;
     return row as CameraRow;
@@ -378,7 +381,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   }
 
   private fixedRide(): boolean {
-    const ride = MainLogic.device?.curEquipRide as { tb?: { deviceId?: unknown } } | null | undefined;
+    const ride = sharedLogics.device?.curEquipRide as { tb?: { deviceId?: unknown } } | null | undefined;
     return FIXED_CAMERA_RIDES.has(Number(ride?.tb?.deviceId ?? 0));
   }
 

@@ -2,7 +2,7 @@ import type { DeviceRow } from '../app/table/rows';
 import { Animator, Sprite3D, type Node } from '../engine';
 import { BaseThing } from '../framework/world/BaseThing';
 import type { HeroThing } from '../framework/world/HeroThing';
-import { MainLogic } from '../level/MainLogic';
+import { sharedLogics } from '../app/sharedLogics';
 
 /** What the movement reads and writes of a moving thing: the role's thing, or a ridden device's.
  * The player's `RoleThing` carries all of it. */
@@ -24,7 +24,7 @@ export interface Ride {
 
 /** The device the player rides, or null on foot. */
 export function ridden(): Ride | null {
-  const node = MainLogic.device?.curEquipRide;
+  const node = sharedLogics.device?.curEquipRide;
   if (!(node instanceof Sprite3D) || node.destroyed) return null;
   const tb = ((node as { tb?: unknown }).tb as DeviceRow | undefined) ?? null;
   return { node, thing: (node.getComponent(BaseThing) as MoveThing | null) ?? null, tb };

@@ -157,6 +157,19 @@ describe('nearest-thing queries', () => {
     expect(q.checkAll(5, 7)).toEqual({ mode: far, d: 1 });
   });
 
+  it('find a thing that stood still while its kind changed, or that got its thing late', () => {
+    const q = asker([0, 0, 0]);
+    const turned = place({ at: [2, 0, 0], type: 7 }, 'turned');
+    const late = place({ at: [3, 0, 0] }, 'late');
+    frameLoop.step(1);
+    expect(q.checkliveFirst(5, [5]).mode).toBe(null);
+    turned.getComponent(BaseThing)!.type = 5;
+    late.addComponent(BaseThing).type = 1;
+    frameLoop.step(1);
+    expect(q.checkliveFirst(5, [1, 5]).mode).toBe(late);
+    expect(q.checkliveFirst(5, [5]).mode).toBe(turned);
+  });
+
   it('see a thing where its group, or a new parent, carried it', () => {
     const q = asker([0, 0, 0]);
     const group = map.addChild(new Sprite3D('group'));

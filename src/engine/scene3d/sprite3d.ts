@@ -1,9 +1,8 @@
 import { Object3D } from 'three';
 import { Component, Node } from '../core/node';
-import { Transform3D } from './transform';
+import { nextStamp, Transform3D } from './transform';
 import type { Scene3D } from './scene';
 
-let stampCounter = 0;
 
 /** Components that travel with a prefab's clones (colliders, bodies, animators, effects). */
 export interface CloneableComponent {
@@ -30,7 +29,7 @@ export class Sprite3D extends Node {
   /** @internal Set by Scene3D, so the tree can find its scene without importing it. */
   readonly isScene3D: boolean = false;
   /** @internal Changes whenever this node's transform or parent changes; larger is later. */
-  _stamp = ++stampCounter;
+  _stamp = nextStamp();
   private _scene: Scene3D | null = null;
   private _layer = 0;
   private _watchers: TransformWatcher[] | null = null;
@@ -79,7 +78,7 @@ export class Sprite3D extends Node {
   }
 
   /** @internal */ _transformChanged(): void {
-    this._stamp = ++stampCounter;
+    this._stamp = nextStamp();
     this.transform.ownStamp = this._stamp;
     const watchers = this._watchers;
     if (watchers !== null) for (let i = 0; i < watchers.length; i++) watchers[i].transformChanged(this);
@@ -100,7 +99,7 @@ export class Sprite3D extends Node {
 
   /** @internal An animation wrote the transforms of nodes in this subtree behind their backs. */
   _posed(): void {
-    this.transform.ownStamp = ++stampCounter;
+    this.transform.ownStamp = nextStamp();
   }
 
   override clone(): Sprite3D {

@@ -10,6 +10,14 @@ const tmpM = new Matrix4();
 const UP = new Vector3(0, 1, 0);
 /** Stamps of world matrices computed under a plain three.js object: each is new, so none is reused. */
 let uncachedStamp = -1;
+/** The latest stamp handed out: every change of a node's transform, place or pose takes a new
+ * one, so while it stays the same no world matrix can have changed. */
+let lastStamp = 0;
+
+/** @internal A new stamp, later than every one before. */
+export function nextStamp(): number {
+  return ++lastStamp;
+}
 
 /** What a transform tells its node when it changes. */
 export interface TransformOwner {
@@ -37,6 +45,8 @@ export class Transform3D {
   /** The owner's matrix stamp when the world matrix, its inverse and the world rotation were
    * last computed: reads between two changes reuse them. */
   /** @internal */ worldAt = -1;
+  /** The latest stamp when the world matrix was last found current. */
+  private checkedAt = -1;
   private inverseAt = -1;
   private rotationAt = -1;
   private readonly inverse = new Matrix4();
@@ -278,6 +288,7 @@ export class Transform3D {
   /** @internal The world matrix itself (not a copy), computed again only after a change. */
   worldMatrixRef(): Matrix4 {
     const o = this.object;
+    if (this.checkedAt === lastStamp) return o.matrixWorld;
     const t = this.parentTransform;
     let stamp = this.ownStamp;
     let parentMatrix: Matrix4 | null = null;
@@ -298,6 +309,7 @@ export class Transform3D {
       else o.matrixWorld.copy(o.matrix);
       this.worldAt = stamp;
     }
+    if (stamp >= 0) this.checkedAt = lastStamp;
     return o.matrixWorld;
   }
 

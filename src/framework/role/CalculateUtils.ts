@@ -31,8 +31,9 @@ export class CalculateUtils extends SceneRays {
   static role: Node | null = null;
 
   /** Every solid hit from `from` to `to`, nearest first, but the role's own: the player's group
-   * is not asked, and a collider of the role in another group is left out here. */
-  private static hits(from: Point3, to: Point3): HitResult[] {
+   * is not asked, and a collider of the role in another group is left out here. A fresh list,
+   * the caller's to keep. */
+  static MainRoleHits(from: Point3, to: Point3): HitResult[] {
     const out = SceneRays.solidRay(from, to, [], ROLE_RAY_MASK);
     const role = CalculateUtils.role;
     if (!role) return out;
@@ -44,26 +45,26 @@ export class CalculateUtils extends SceneRays {
 
   /** Reports each hit between the two points in order, then finishes, before it returns. */
   static override MainRoleRay(from: Point3, to: Point3, onHit: (hit: HitResult) => void, onDone?: () => void): void {
-    const hits = CalculateUtils.hits(from, to);
+    const hits = CalculateUtils.MainRoleHits(from, to);
     for (let i = 0; i < hits.length; i++) onHit(hits[i]);
     onDone?.();
   }
 
   /** Whether anything lies between the two points. */
   static isMainRoleRay(from: Point3, to: Point3): boolean {
-    return CalculateUtils.hits(from, to).length > 0;
+    return CalculateUtils.MainRoleHits(from, to).length > 0;
   }
 
   /** The first thing straight above `point` within `reach`: an overhang that turns a climb. */
   static MainRoleClimbAngleXRay(point: Point3, reach: number): HitResult | null {
-    return CalculateUtils.hits(point, { x: point.x, y: point.y + reach, z: point.z })[0] ?? null;
+    return CalculateUtils.MainRoleHits(point, { x: point.x, y: point.y + reach, z: point.z })[0] ?? null;
   }
 
   /** The point of the first thing ahead of `point` along `yaw` (degrees) within `reach`. */
   static MainRoleClimbAngleYRay(point: Point3, yaw: number, reach: number): Point3 | null {
     const r = (yaw * Math.PI) / 180;
     const to = { x: point.x + reach * Math.sin(r), y: point.y, z: point.z + reach * Math.cos(r) };
-    const hit = CalculateUtils.hits(point, to)[0];
+    const hit = CalculateUtils.MainRoleHits(point, to)[0];
     return hit ? { x: hit.point.x, y: hit.point.y, z: hit.point.z } : null;
   }
 

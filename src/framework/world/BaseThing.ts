@@ -8,8 +8,19 @@ import { ThingInfo } from './ThingInfo';
 export class BaseThing extends BaseScript {
   /** The node holding the thing's loaded body. */
   thingbody: Node | null = null;
+  /** Told whenever a thing's `type` changes (the nearest-thing grids file things by it). */
+  static typeChanged: ((thing: BaseThing) => void) | null = null;
+  private _type = 0;
+
   /** Thing type code: 1 player, 3 prop, 5 NPC, 6 device, 7 monster, 9 bumper car, 10 special NPCs. */
-  type = 0;
+  get type(): number {
+    return this._type;
+  }
+  set type(v: number) {
+    if (v === this._type) return;
+    this._type = v;
+    BaseThing.typeChanged?.(this);
+  }
   /** Contacts are ignored while false. */
   triggerActive = true;
   moveTrigger: unknown = null;

@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import { ActionState, EventNames, levent, MoveState } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
-import { clock, Sprite3D, Vector3, Widget, type Node } from '../../engine';
+import { clock, Sprite3D, Vector3, Widget, type HitResult, type Node } from '../../engine';
 import { event } from '../../framework';
 import { CalculateUtils, D3calculateUtils, type Dir4 } from '../../framework/role/CalculateUtils';
 import type { MapPointData } from '../../world/map/MapPointData';
@@ -33,6 +33,11 @@ const TOOL_POINT = 9;
 const SIDE_VIEW = 1;
 
 const round3 = (v: number): number => Math.round(v * 1000) / 1000;
+
+/** Points of the ground ray, reused every frame. */
+const moverAt = new Vector3();
+const rayTop = new Vector3();
+const rayBottom = new Vector3();
 
 /** The move action of the role on foot and of mounts that walk: the stick turns the mover
  * relative to the camera, the camera drag orbits the rig, the mover walks at its speed chain's
@@ -256,20 +261,27 @@ export class LandMoveActionnew extends BaseMoveAction {
   private groundRay(mover: Sprite3D, speed: number): void {
     const role = this.role;
     const y = mover.transform.localPositionY;
-    const p = mover.transform.position;
+    const p = mover.transform.getPosition(moverAt);
     const yaw = role.info.cur_angleY;
-    let probe = { x: p.x, z: p.z };
+    let px = p.x;
+    let pz = p.z;
     if (yaw) {
       const ahead = D3calculateUtils.getTAndSpeedAndAngleToYObj2(p, speed * 2 + (ridden() ? 1.2 : 0), yaw).pos;
-      probe = { x: ahead.x, z: ahead.y };
+      px = ahead.x;
+      pz = ahead.y;
     }
     let highest = RAY_FLOOR;
-    CalculateUtils.MainRoleRay({ x: probe.x, y: p.y + 1, z: probe.z }, { x: probe.x, y: RAY_FLOOR, z: probe.z }, (h) => {
-      if (h.point.y <= highest) return;
-      highest = h.point.y;
-      const node = h.node;
+    let top: HitResult | null = null;
+    const hits = CalculateUtils.MainRoleHits(rayTop.set(px, p.y + 1, pz), rayBottom.set(px, RAY_FLOOR, pz));
+    for (let i = 0; i < hits.length; i++) {
+      if (hits[i].point.y <= highest) continue;
+      top = hits[i];
+      highest = top.point.y;
+    }
+    if (top) {
+      const node = top.node;
       api.scene.hitResultNode = node ? (rootOf(node) ?? node) : null;
-    });
+    }
     role.landY = highest;
     const state = aniState(role);
     if (state === 'jump2' || state === 'zhuiluo') return;

@@ -1,8 +1,8 @@
 import { Sprite3D, type TransformWatcher } from '../../engine';
 import type { MapSprite } from './MapSprite';
 
-/** Side of a cell in map units: the radii asked (about half a unit) cover one to four cells. */
-const CELL = 2;
+/** Side of a cell in map units: the radii asked (about half a unit) mostly fall in one cell. */
+const CELL = 4;
 
 /** A cell's key, kept within small integers (cells ±16384 around the origin) so the lookup
  * hashes fast. */

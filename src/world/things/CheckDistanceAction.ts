@@ -2,9 +2,9 @@ import { api } from '../../app/api';
 import { dts } from '../../data/dts';
 import { onEngineReset, Sprite3D, Vector3, type Node } from '../../engine';
 import { BaseAction } from '../../framework/world/BaseScript';
-import type { BaseThing } from '../../framework/world/BaseThing';
+import { BaseThing } from '../../framework/world/BaseThing';
 import type { MapPointData } from '../map/MapPointData';
-import { ThingIndex, type IndexEntry } from './ThingIndex';
+import { CellCover, ThingIndex, type IndexEntry } from './ThingIndex';
 
 /** The nearest sprite that passed a query, and its distance; both absent when none passed. */
 export interface NearestResult {
@@ -42,6 +42,11 @@ onEngineReset(() => {
   thingIndices.scene = new ThingIndex(sceneThings);
   thingIndices.role = new ThingIndex(roleThings);
 });
+
+BaseThing.typeChanged = (thing) => {
+  thingIndices.scene.kindChanged(thing);
+  thingIndices.role.kindChanged(thing);
+};
 
 /** What one query keeps. Queries run one at a time, so one record serves them all. */
 interface Query {
@@ -133,6 +138,10 @@ export class CheckDistanceAction extends BaseAction {
    * a number, so setting it makes nothing. */
   lastDistance = NaN;
   private readonly own = new Vector3();
+  /** The role layer's cells around this thing, and its own entry there, as the last `liveFirst`
+   * found them. */
+  private readonly cover = new CellCover();
+  private self: IndexEntry | null = null;
 
   /** The nearest thing of the scene's dictionary in the ground plane. */
   checkAll(distance: number, type?: number, triggerType?: number): NearestResult {
@@ -181,11 +190,15 @@ export class CheckDistanceAction extends BaseAction {
     const owner = this.owner;
     if (!(owner instanceof Sprite3D) || owner.destroyed) return null;
     const index = thingIndices.role;
-    const p = index.entryOf(owner) ?? owner.transform.getPosition(this.own);
+    const self = (this.self = index.entryOf(owner, this.self) ?? null);
+    const p = self ?? owner.transform.getPosition(this.own);
     const px = p.x;
     const pz = p.z;
-    const count = index.around(px, pz, distance);
-    const lists = index.covered;
+    // Squared distances sort out what is surely beyond reach; the root is taken of the rest only.
+    const beyond = distance * distance * (1 + 1e-9);
+    const cover = index.around(px, pz, distance, this.cover, types);
+    const count = cover.count;
+    const lists = cover.lists;
     let best: IndexEntry | null = null;
     let bestD = 0;
     let rank = types.length;
@@ -204,7 +217,9 @@ export class CheckDistanceAction extends BaseAction {
         if (node === owner || node.destroyed) continue;
         const dx = e.x - px;
         const dz = e.z - pz;
-        const d = Math.sqrt(dx * dx + dz * dz);
+        const d2 = dx * dx + dz * dz;
+        if (d2 > beyond) continue;
+        const d = Math.sqrt(d2);
         if (d > distance) continue;
         if (k < rank || best === null || d < bestD || (d === bestD && e.order < best.order)) {
           rank = k;
@@ -259,8 +274,9 @@ export class CheckDistanceAction extends BaseAction {
     const pz = p.z;
     const kind = q.type;
     const kinds = q.kinds;
-    const count = index.around(px, pz, q.distance);
-    const lists = index.covered;
+    const cover = index.around(px, pz, q.distance);
+    const count = cover.count;
+    const lists = cover.lists;
     for (let li = 0; li < count; li++) {
       const list = lists[li];
       for (let i = 0; i < list.length; i++) {

@@ -17,11 +17,15 @@ export class IndexEntry implements TransformWatcher {
   y = 0;
   z = 0;
   cell = NaN;
+  /** The thing kind it is filed under: its thing's `type` when filed, −1 without a thing. */
+  kind = -1;
   /** Moved since its position was last read (a new entry has not been read yet). */
   moved = true;
 
   constructor(
     readonly node: Sprite3D,
+    /** The grid the entry belongs to. */
+    readonly grid: ThingIndex,
     private readonly movedList: MovedList,
   ) {
     movedList.add(this);
@@ -64,6 +68,7 @@ interface Parent {
  * for cells within 2^14 cells of the origin, far beyond any map. */
 const cellKey = (cx: number, cz: number): number => (((cx + 0x4000) & 0x7fff) << 15) | ((cz + 0x4000) & 0x7fff);
 const cellOf = (v: number): number => Math.floor(v / CELL) | 0;
+const EDGE = 1e-6;
 
 /** A uniform grid over the ground plane of the sprites of one live set (the scene's thing
  * dictionary or the role layer's list). At most once per frame the index checks that the set
@@ -73,14 +78,16 @@ const cellOf = (v: number): number => Math.floor(v / CELL) | 0;
  * set's order, which decides ties. */
 export class ThingIndex {
   private readonly entries = new Map<Sprite3D, IndexEntry>();
-  private readonly cells = new Map<number, IndexEntry[]>();
+  /** The cells of each kind: the grid keeps one per thing kind, so that a search for some kinds
+   * never meets the others. */
+  private readonly kinds = new Map<number, Map<number, IndexEntry[]>>();
   /** The set as last read. */
   private readonly members: Node[] = [];
   private readonly moved = new MovedList();
   private readonly parents: Parent[] = [];
-  /** The cell lists the last query covered (see `around`), reused by every query: queries
-   * never nest. */
-  readonly covered: IndexEntry[][] = [];
+  private readonly shared = new CellCover();
+  /** How many cell lists the grid has made; a list once made stays, empty or not. */
+  private cellsMade = 0;
   private frame = -1;
   private count = 0;
   private generation = 0;
@@ -118,7 +125,7 @@ export class ThingIndex {
       e.moved = false;
       if (e.seen !== this.generation) continue;
       this.place(e);
-      this.move(e, Number.isFinite(e.x) && Number.isFinite(e.z) ? cellKey(cellOf(e.x), cellOf(e.z)) : NaN);
+      this.move(e, Number.isFinite(e.x) && Number.isFinite(e.z) ? cellKey(cellOf(e.x), cellOf(e.z)) : NaN, e.thingOf()?.type ?? -1);
     }
     this.moved.count = 0;
   }
@@ -143,7 +150,7 @@ export class ThingIndex {
       if (!(node instanceof Sprite3D) || node.destroyed) continue;
       let e = this.entries.get(node);
       if (!e) {
-        e = new IndexEntry(node, this.moved);
+        e = new IndexEntry(node, this, this.moved);
         this.entries.set(node, e);
       }
       e.thingOf();
@@ -155,16 +162,16 @@ export class ThingIndex {
       for (const [node, e] of this.entries) {
         if (e.seen === generation) continue;
         node.unwatchTransform(e);
-        this.move(e, NaN);
+        this.move(e, NaN, -1);
         this.entries.delete(node);
       }
     }
   }
 
-  /** Puts the entry in the cell `key` (none for NaN), out of the one it was in. */
-  private move(e: IndexEntry, key: number): void {
-    if (e.cell === key) return;
-    const from = Number.isNaN(e.cell) ? undefined : this.cells.get(e.cell);
+  /** Puts the entry in the cell `key` (none for NaN) of kind `kind`, out of the one it was in. */
+  private move(e: IndexEntry, key: number, kind: number): void {
+    if (e.kind === kind && (e.cell === key || (Number.isNaN(e.cell) && Number.isNaN(key)))) return;
+    const from = Number.isNaN(e.cell) ? undefined : this.kinds.get(e.kind)?.get(e.cell);
     if (from) {
       const i = from.indexOf(e);
       if (i >= 0) {
@@ -173,10 +180,23 @@ export class ThingIndex {
       }
     }
     e.cell = key;
+    e.kind = kind;
     if (Number.isNaN(key)) return;
-    let to = this.cells.get(key);
-    if (!to) this.cells.set(key, (to = []));
+    let cells = this.kinds.get(kind);
+    if (!cells) this.kinds.set(kind, (cells = new Map()));
+    let to = cells.get(key);
+    if (!to) {
+      cells.set(key, (to = []));
+      this.cellsMade++;
+    }
     to.push(e);
+  }
+
+  /** The thing of `thing`'s sprite changed its kind: it is filed anew at the next refresh. */
+  kindChanged(thing: BaseThing): void {
+    const node = thing.owner;
+    const e = node instanceof Sprite3D ? this.entries.get(node) : undefined;
+    if (e && e.kind !== thing.type) e.transformChanged();
   }
 
   /** Reads the entry's world position: its local position through its parent's world matrix. */
@@ -206,35 +226,78 @@ export class ThingIndex {
     return p;
   }
 
-  /** The entry of `node` as of the last refresh, when the set holds it. */
-  entryOf(node: Sprite3D): IndexEntry | undefined {
+  /** The entry of `node` as of the last refresh, when the set holds it. `known`, an entry the
+   * caller kept from an earlier call, is given back without a lookup while it is still current. */
+  entryOf(node: Sprite3D, known?: IndexEntry | null): IndexEntry | undefined {
     this.refresh();
+    if (known && known.grid === this && known.node === node && known.seen === this.generation) return known;
     return this.entries.get(node);
   }
 
-  /** Fills `covered` with the cell lists that meet the square of half-side `r` around (x, z)
-   * and gives how many it filled; the caller measures the distance. The array is reused by the
-   * next call. Order of visits is by cell; `order` gives set order. */
-  around(x: number, z: number, r: number): number {
+  /** The cell lists that meet the square of half-side `r` around (x, z), in `into` (by default
+   * a cover shared by every query: queries never nest), of the things of `kinds` and of those
+   * without a thing, or of every kind when `kinds` is absent; the caller measures the distance and
+   * tests the kind. A cover kept by a caller is refilled only when the square's cells, the kinds
+   * asked or the grid's cells changed, so a thing that asks about the same place again looks
+   * nothing up. Order of visits is by cell; `order` gives set order. */
+  around(x: number, z: number, r: number, into: CellCover = this.shared, kinds: readonly number[] | null = null): CellCover {
     this.refresh();
-    const out = this.covered;
-    let n = 0;
+    if (into.grid === this && into.r === r && into.kinds === kinds && into.version === this.cellsMade && x >= into.minX && x < into.maxX && z >= into.minZ && z < into.maxZ) {
+      return into;
+    }
     const reach = r >= 0 ? r : r < 0 ? 0 : Infinity;
     if (reach === Infinity || reach > 64 * CELL) {
-      for (const list of this.cells.values()) if (list.length > 0) out[n++] = list;
-      return n;
+      into.count = 0;
+      into.grid = null;
+      for (const [kind, cells] of this.kinds) {
+        if (kinds && kind !== -1 && !kinds.includes(kind)) continue;
+        for (const list of cells.values()) into.lists[into.count++] = list;
+      }
+      return into;
     }
     const x0 = cellOf(x - reach);
     const x1 = cellOf(x + reach);
     const z0 = cellOf(z - reach);
     const z1 = cellOf(z + reach);
-    const cells = this.cells;
-    for (let cx = x0; cx <= x1; cx++) {
-      for (let cz = z0; cz <= z1; cz++) {
-        const list = cells.get(cellKey(cx, cz));
-        if (list !== undefined && list.length > 0) out[n++] = list;
+    into.grid = this;
+    into.r = r;
+    into.kinds = kinds;
+    into.version = this.cellsMade;
+    // The centres for which the square keeps these cells, a hair inside so that rounding at a
+    // cell's edge always fills the cover afresh.
+    into.minX = Math.max(x0 * CELL + reach, x1 * CELL - reach) + EDGE;
+    into.maxX = Math.min((x0 + 1) * CELL + reach, (x1 + 1) * CELL - reach) - EDGE;
+    into.minZ = Math.max(z0 * CELL + reach, z1 * CELL - reach) + EDGE;
+    into.maxZ = Math.min((z0 + 1) * CELL + reach, (z1 + 1) * CELL - reach) - EDGE;
+    let n = 0;
+    for (const [kind, cells] of this.kinds) {
+      if (kinds && kind !== -1 && !kinds.includes(kind)) continue;
+      for (let cx = x0; cx <= x1; cx++) {
+        for (let cz = z0; cz <= z1; cz++) {
+          const list = cells.get(cellKey(cx, cz));
+          if (list !== undefined) into.lists[n++] = list;
+        }
       }
     }
-    return n;
+    into.count = n;
+    return into;
   }
+}
+
+/** The cell lists a query covers (`lists` up to `count`) and the cells they are, for
+ * `ThingIndex.around`. */
+export class CellCover {
+  readonly lists: IndexEntry[][] = [];
+  count = 0;
+  /** The grid that filled it, and the kinds asked; no grid when it was not filled by cells. */
+  grid: ThingIndex | null = null;
+  kinds: readonly number[] | null = null;
+  /** The grid's count of cells made when the cover was filled. */
+  version = -1;
+  /** The half-side asked, and the centres for which the same cells are covered. */
+  r = NaN;
+  minX = 0;
+  maxX = 0;
+  minZ = 0;
+  maxZ = 0;
 }
