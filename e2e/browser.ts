@@ -32,6 +32,31 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** The first visible node of a name. */
 export const shown = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
 
+/** The page's errors that tell of a fault: a failed resource load is a content matter. */
+export const realErrors = (errors: string[]): string[] => errors.filter((e) => !/Failed to load resource/.test(e));
+
+/** Waits until the level's loading label is gone. */
+export async function levelLoaded(page: Page, timeout = 40_000): Promise<void> {
+  await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout }).toBe(0);
+}
+
+/** Drags the lobby's map strip to the left until the middle of the card `card` is on the screen. */
+export async function bringIntoView(page: Page, card: string): Promise<void> {
+  const node = shown(page, card);
+  await node.waitFor({ timeout: 20_000 });
+  for (let i = 0; i < 5; i++) {
+    const box = await node.boundingBox();
+    const width = page.viewportSize()?.width ?? 1336;
+    if (box && box.x + box.width / 2 < width - 20 && box.x + box.width / 2 > 20) return;
+    const y = box ? box.y + box.height / 2 : 300;
+    await page.mouse.move(1000, y);
+    await page.mouse.down();
+    await page.mouse.move(500, y, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+}
+
 /** Enters a map from the lobby and accepts its first task where the player stands. */
 export async function acceptFirstTask(page: Page, card: number): Promise<void> {
   await enterMap(page, card);
@@ -99,9 +124,11 @@ const STICK_REACH = 80;
 
 /** Walks the player to the map point (x, z) with the stick, as a thumb would: the stick is held
  * towards the point and turned as the player goes, until the player stands within `near` of it
- * or `stop` says so (say, a panel has come up). The camera of these maps looks along +z with +x
- * to the screen's left, so the stick's left is +x and its up +z. The probe only tells where the
- * player stands. Returns the player's last place. */
+ * or `stop` says so (say, a panel has come up). Which way a push walks depends on where the
+ * camera looks, which follows the player, so the thumb learns it from how the player moved: a
+ * push at screen angle s walks at map angle c − s (the screen's y points down), and c is kept up
+ * to date from each step. On these maps at the start, c is 180°: the stick's up walks +z and its
+ * left +x. The probe only tells where the player stands. Returns the player's last place. */
 export async function walkTo(
   page: Page,
   to: { x: number; z: number },
@@ -109,10 +136,8 @@ export async function walkTo(
 ): Promise<{ x: number; z: number }> {
   const cdp = await page.context().newCDPSession(page);
   const rest = await centre(page, 'sp_jack_point');
-  const finger = (dx: number, dz: number): TouchPoint => {
-    const d = Math.hypot(dx, dz) || 1;
-    return { x: rest.x - (dx / d) * STICK_REACH, y: rest.y - (dz / d) * STICK_REACH, id: 1 };
-  };
+  const wrap = (a: number): number => Math.atan2(Math.sin(a), Math.cos(a));
+  let c = Math.PI;
   let at = (await probe(page, 'player'))!;
   await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
   try {
@@ -121,9 +146,13 @@ export async function walkTo(
       const dz = to.z - at.z;
       if (Math.hypot(dx, dz) <= near || (stop && (await stop()))) return at;
       if (Date.now() > end) throw new Error(`the player stopped at (${at.x.toFixed(1)}, ${at.z.toFixed(1)}) on the way to (${to.x}, ${to.z})`);
-      await touch(cdp, 'touchMove', [finger(dx, dz)]);
+      const push = wrap(c - Math.atan2(dz, dx));
+      await touch(cdp, 'touchMove', [{ x: rest.x + Math.cos(push) * STICK_REACH, y: rest.y - Math.sin(push) * STICK_REACH, id: 1 }]);
       await page.waitForTimeout(120);
-      at = (await probe(page, 'player')) ?? at;
+      const now = (await probe(page, 'player')) ?? at;
+      const moved = Math.hypot(now.x - at.x, now.z - at.z);
+      if (moved > 0.15) c += wrap(Math.atan2(now.z - at.z, now.x - at.x) + push - c) * 0.5;
+      at = now;
     }
   } finally {
     await touch(cdp, 'touchEnd', []);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, tapNode } from './browser';
+import { bringIntoView, launch, levelLoaded, openGame, screenshot, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,16 +36,10 @@ describe('the rising-lava map', () => {
   it('is reached from the lobby\'s sixth map card, and its lava rises over the floor', async () => {
     const { page, errors } = await openGame(browser, '/');
     await tapNode(page, 'btn_continue');
-    // The sixth card lies beyond the strip's right edge: drag the strip left first.
-    const card = await page.locator('[data-name="btn_map3"]:visible').first().boundingBox();
-    const y = card!.y + card!.height / 2;
-    await page.mouse.move(card!.x + card!.width, y);
-    await page.mouse.down();
-    await page.mouse.move(card!.x - 700, y, { steps: 12 });
-    await page.mouse.up();
+    await bringIntoView(page, 'btn_map6');
     await screenshot(page, 'lava-card');
     await tapNode(page, 'btn_map6');
-    await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
+    await levelLoaded(page);
     await tapNode(page, 'btn_accept');
     await expect.poll(() => page.locator('[data-name="box_yanjiang"]:visible').count(), { timeout: 10_000 }).toBe(1);
     const before = await lavaShare(page);

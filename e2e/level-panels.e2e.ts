@@ -10,10 +10,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Map 2001's course: the way east from the start round the trampoline (x 46–48, z 13–15) and
- * between the two platforms (x 50–54, z 12–15 and 17–20) to the lava patch at (57, 12). */
-const BEFORE_PLATFORMS = { x: 44, z: 16 };
-const PAST_PLATFORMS = { x: 56, z: 16 };
+/** Map 2001's course: the way east from the start (30, 12), north of the monster at (36, 12)
+ * that knocks the player back and south of the checkpoint at (30, 19) and the sign at (36, 19),
+ * round the trampoline (x 46–48, z 13–15) and between the two platforms (x 50–54, z 12–15 and
+ * 17–20), clear of the turntable at (57, 18), to the lava patch at (57, 12). */
+const WAY_TO_LAVA = [
+  { x: 32, z: 16.3 },
+  { x: 44, z: 16.3 },
+  { x: 55.5, z: 16 },
+];
+const PAST_PLATFORMS = WAY_TO_LAVA[2];
 const LAVA = { x: 57, z: 12 };
 /** How long after a revive the lava spares the player, with a margin. */
 const REVIVE_GRACE_MS = 5500;
@@ -84,9 +90,10 @@ describe('the level pop-ups', () => {
     await playMap(page, 1);
     const lost = async (): Promise<boolean> => (await shown(page, 'sk_jieshu').count()) > 0;
 
-    // Round the trampoline and between the two platforms, then south onto the lava.
-    await walkTo(page, BEFORE_PLATFORMS);
-    await walkTo(page, PAST_PLATFORMS);
+    // A moment for the camera to settle behind the player; then the way east and south onto the
+    // lava.
+    await page.waitForTimeout(1_500);
+    for (const point of WAY_TO_LAVA) await walkTo(page, point);
     await walkTo(page, LAVA, { near: 0, stop: lost });
     await shown(page, 'sk_jieshu').waitFor({ state: 'visible', timeout: 10_000 });
     expect((await probe(page, 'state')).paused).toBe(true);

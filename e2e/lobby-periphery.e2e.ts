@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { enterMap, launch, openGame, probe, screenshot, tapNode, tapSettled } from './browser';
+import { bringIntoView, enterMap, launch, openGame, probe, realErrors, screenshot, shown, tapNode, tapSettled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,33 +10,35 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shown = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
-async function state(page: Page): Promise<ReturnType<LevelProbe['state']>> {
+async function state(page: Page) {
   await page.waitForFunction(() => (globalThis as { kelvaneProbe?: unknown }).kelvaneProbe !== undefined, null, { timeout: 20_000 });
-  return page.evaluate(() => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.state());
+  return probe(page, 'state');
 }
 /** A node of the shop cell that shows `item` (the lobby below has cells with the same node names). */
 const inCell = (page: Page, item: string, name: string) =>
   page.locator('[data-name="txt_name"]:visible').filter({ hasText: item }).last().locator('xpath=..').locator(`[data-name="${name}"]:visible`).first();
 /** The name of a role cell of the top-most list. */
 const roleCell = (page: Page, role: string) => page.locator('[data-name="txt_name"]:visible').filter({ hasText: role }).last();
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
 
-/** Drags the map strip to the left until the card's middle is on the screen. */
-async function bringIntoView(page: Page, card: string): Promise<void> {
-  const node = shown(page, card);
-  await node.waitFor({ timeout: 20_000 });
-  for (let i = 0; i < 5; i++) {
-    const box = await node.boundingBox();
-    const width = page.viewportSize()?.width ?? 1336;
-    if (box && box.x + box.width / 2 < width - 20 && box.x + box.width / 2 > 20) return;
-    const y = box ? box.y + box.height / 2 : 300;
-    await page.mouse.move(1000, y);
-    await page.mouse.down();
-    await page.mouse.move(500, y, { steps: 10 });
-    await page.mouse.up();
-    await page.waitForTimeout(300);
-  }
+/** The lobby with every video granted, once its shop shows. */
+async function openLobby(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openGame(browser, '/?probe&video=granted');
+  await shown(opened.page, 'btn_nd').waitFor({ timeout: 30_000 });
+  return opened;
+}
+
+/** Leaves the level by the pause panel's home button and finds the player's own role back. */
+async function homeWithOwnRole(page: Page, own: number): Promise<void> {
+  await tapNode(page, 'btn_prase');
+  await tapNode(page, 'btn_home');
+  await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
+  expect((await state(page)).role).toBe(own);
+}
+
+/** The page heard no fault; it closes. */
+async function closeClean(page: Page, errors: string[]): Promise<void> {
+  expect(realErrors(errors)).toEqual([]);
+  await page.close();
 }
 
 describe('the lobby periphery', () => {
@@ -67,13 +68,11 @@ describe('the lobby periphery', () => {
     await expect.poll(() => probe(page, 'preview'), { timeout: 10_000 }).toContainEqual({ model: '11812124', worn: ['49810041'] });
     await page.waitForTimeout(1000);
     await screenshot(page, 'lobby-back-with-companion');
-    expect(realErrors(errors)).toEqual([]);
-    await page.close();
+    await closeClean(page, errors);
   });
 
   it('picks a role in the role list: an unowned one after its video, then played in the lobby', async () => {
-    const { page, errors } = await openGame(browser, '/?probe&video=granted');
-    await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
+    const { page, errors } = await openLobby();
     await tapNode(page, 'btn_roleList');
     await shown(page, 'm_list').waitFor({ timeout: 20_000 });
     await shown(page, 'img_video').waitFor({ timeout: 20_000 });
@@ -84,13 +83,11 @@ describe('the lobby periphery', () => {
     await expect.poll(() => page.locator('[data-name="lab_tip"]:visible').count(), { timeout: 10_000 }).toBe(0);
     await page.waitForTimeout(1000);
     await screenshot(page, 'role-list-chosen');
-    expect(realErrors(errors)).toEqual([]);
-    await page.close();
+    await closeClean(page, errors);
   });
 
   it('tries an unowned role before a level: enters wearing it, and finds the own role back in the lobby', async () => {
-    const { page, errors } = await openGame(browser, '/?probe&video=granted');
-    await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
+    const { page, errors } = await openLobby();
     const own = (await state(page)).role;
     // The role cells in shop order: the first one to select is the night walker, not owned.
     await tapNode(page, 'btn_selectL');
@@ -111,17 +108,12 @@ describe('the lobby periphery', () => {
     }
     await page.waitForTimeout(1000);
     await screenshot(page, 'role-try-out-in-level');
-    await tapNode(page, 'btn_prase');
-    await tapNode(page, 'btn_home');
-    await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
-    expect((await state(page)).role).toBe(own);
-    expect(realErrors(errors)).toEqual([]);
-    await page.close();
+    await homeWithOwnRole(page, own);
+    await closeClean(page, errors);
   });
 
   it('lends a role for one level after a video, plays it, and gives the own role back in the lobby', async () => {
-    const { page, errors } = await openGame(browser, '/?probe&video=granted');
-    await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
+    const { page, errors } = await openLobby();
     const own = (await state(page)).role;
     await enterMap(page, 4);
     await shown(page, 'btn_accept').waitFor({ timeout: 30_000 });
@@ -134,11 +126,7 @@ describe('the lobby periphery', () => {
     expect([10500, 10600]).toContain(lent);
     await page.waitForTimeout(2000);
     await screenshot(page, 'role-trial-in-level');
-    await tapNode(page, 'btn_prase');
-    await tapNode(page, 'btn_home');
-    await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
-    expect((await state(page)).role).toBe(own);
-    expect(realErrors(errors)).toEqual([]);
-    await page.close();
+    await homeWithOwnRole(page, own);
+    await closeClean(page, errors);
   });
 });

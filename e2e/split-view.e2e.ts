@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { canvasPixels, launch, openGame, probe, screenshot, tapNode } from './browser';
+import { bringIntoView, canvasPixels, launch, levelLoaded, openGame, probe, screenshot, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,15 +39,9 @@ describe('the split-view map', () => {
   it('is reached from the seventh map card; accepting its task plays the cuts, then the screen splits in two views', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await tapNode(page, 'btn_continue');
-    // The seventh card lies beyond the strip's right edge: drag the strip to its end first.
-    const card = await page.locator('[data-name="btn_map1"]:visible').first().boundingBox();
-    const y = card!.y + card!.height / 2;
-    await page.mouse.move(1280, y);
-    await page.mouse.down();
-    await page.mouse.move(60, y, { steps: 16 });
-    await page.mouse.up();
+    await bringIntoView(page, 'btn_map7');
     await tapNode(page, 'btn_map7');
-    await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
+    await levelLoaded(page);
     await tapNode(page, 'btn_accept');
 
     // The task's shot: the cut camera paints the whole screen over the follow camera.

@@ -1,8 +1,8 @@
 /** Builds the heads-up display's scene and pictures, its two start countdowns, the level clock's
- * digit font, and the plain task-accept and role-trial panels: res/modules/game/MainUiView.json,
- * res/modules/game/*.png and *.sk, res/font/yinghua123.png, res/modules/task/TaskAcceptPanel.json
- * and res/modules/game/panel/RoleTrialPanel.json. The same bytes on every run:
- * `npx tsx tools/hud-content.ts`. */
+ * digit font, and the plain task-accept panel: res/modules/game/MainUiView.json,
+ * res/modules/game/*.png and *.sk, res/font/yinghua123.png and
+ * res/modules/task/TaskAcceptPanel.json (the role try-out's scene is its own, made by hand). The
+ * same bytes on every run: `npx tsx tools/hud-content.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { hex, Raster, writePng, type Rgb } from './png';
@@ -222,7 +222,7 @@ const skillSlot = (i: number, x: number, y: number, big: boolean): N =>
 const hud = {
   type: 'View',
   props: { width: 1336, height: 540, left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true, runtime: 'uishell/modules/game/MainUiView.ts' },
-  loadList: [...Object.keys(PICTURES).filter((p) => p.startsWith(GAME)), 'res/font/yinghua123.png', `${GAME}/daojishi.sk`, `${GAME}/daojishi2.sk`],
+  loadList: [...Object.keys(PICTURES).filter((p) => p.startsWith(GAME)), 'res/font/yinghua123.png', `${GAME}/daojishi.sk`, `${GAME}/daojishi2.sk`, 'res/modules/common/MoneyView.scene'],
   child: [
     // The joystick view sits at its rest centre; the knob rests on its mark, both centred on
     // their pivots, so the pad can move the knob about the view's centre.
@@ -282,10 +282,9 @@ const hud = {
     img('img_jindou', `${GAME}/hud_gold.png`, { x: 560, y: 60, width: 48, height: 48, ...hidden }),
     label('lab_jindou', '', { x: 614, y: 68, fontSize: 30, ...hidden }),
     // Money.
-    box('ui_money', { x: 1080, y: 14, width: 230, height: 56 }, [
-      img('', `${GAME}/hud_bar_bg.png`, { x: 20, y: 10, width: 210, height: 36 }),
-      img('img_gold', `${GAME}/hud_gold.png`, { x: 0, y: 4, width: 48, height: 48 }),
-      label('txt_gold', '0', { x: 56, y: 12, width: 166, align: 'center', fontSize: 26, color: '#ffe066' }),
+    // The money view: gold in play, and an add button that gives 5000 gold after a video.
+    node('View', 'ui_money', { runtime: 'ui.res.modules.common.MoneyViewUI', x: 1040, y: 14 }, [
+      { type: 'Script', props: { runtime: 'script/MoneyBarParams.ts', moneytype: 2, moneys: '5000,5000,5000', isShowAddClicks: 'true,true,true', isPanels: 'false,false,false' } },
     ]),
     // Clock.
     img('img_timebg', `${GAME}/hud_time_bg.png`, { x: 548, y: 60, width: 240, height: 80, ...hidden }, [
@@ -406,7 +405,7 @@ const hud = {
   ],
 };
 
-// ---- Plain task and start panels ----
+// ---- Plain task panel ----
 
 const dialog = (runtime: string, title: string, lines: N[], buttons: N[]): unknown => ({
   type: 'Dialog',
@@ -429,7 +428,6 @@ const line = (name: string, y: number, size = 26): N => label(name, '', { left: 
 
 const PANELS: Record<string, unknown> = {
   'res/modules/task/TaskAcceptPanel.json': dialog('framework/ui/TaskAcceptPanel.ts', '新任务', [line('txt_name', 110, 32), line('txt_desc', 160)], [goButton('btn_accept', '接受任务', 170)]),
-  'res/modules/game/panel/RoleTrialPanel.json': dialog('uishell/modules/game/RoleTrialPanel.ts', '准备出发', [line('txt_desc', 130)], [goButton('btn_start', '开始游戏', 170)]),
 };
 
 for (const [path, paint] of Object.entries(PICTURES)) writePng(path, paint());

@@ -3,35 +3,19 @@
  * placed at a diameter of 60), and everything its phases bring out, hidden until then: bumpers,
  * barriers, conveyors, crates, springboards, five monsters, and at the end a tower with steps up
  * to the trophy in the middle. Run with `npx tsx tools/map-2002.ts`. */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-
-type V3 = [number, number, number];
-type Part = { res: string; thing: Record<string, number> };
-type Thing = { thingId: number; type: number; l: number; w: number; resThing: Part[] };
+import { at, box, MapDraft, solid, writeMap, type V3 } from './map-kit';
 
 const SIZE = 70;
 const MID = SIZE / 2;
 const CIRCLE = 40810145;
 const START_DIAMETER = 60;
-const thingDatas: Record<string, Thing> = {};
-
+const draft = new MapDraft();
 /** A map thing of config id `id` drawn by the prefab `model`. */
-function piece(key: string, id: number, model = id, l = 1, w = 1, scaled = false): string {
-  thingDatas[key] = { thingId: id, type: 0, l, w, resThing: [{ res: `${model}.lh`, thing: { x: l / 2, z: w / 2, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: scaled ? l : 1, w: scaled ? w : 1 } }] };
-  return key;
-}
-
-const at = (x: number, y: number, z: number, yaw = 0): number[] => [x, y, z, 0, yaw, 0];
-const things: { res: string; tr: number[]; data: string }[] = [];
-const put = (res: string, tr: number[]): void => void things.push({ res, tr, data: '0' });
+const piece = draft.kind.bind(draft);
+const put = draft.put.bind(draft);
 const each = (res: string, spots: number[][]): void => spots.forEach(([x, z, yaw = 0]) => put(res, at(x, 0, z, yaw)));
 
-put(piece('floor', 40810160, 40810160, SIZE, SIZE, true), at(MID, 0, MID));
-put(piece('wallX', 20234014, 20234014, SIZE, 1, true), at(MID, 0, 0.5));
-put(piece('wallX', 20234014, 20234014, SIZE, 1, true), at(MID, 0, SIZE - 0.5));
-put(piece('wallZ', 20234015, 20234015, 1, SIZE, true), at(0.5, 0, MID));
-put(piece('wallZ', 20234015, 20234015, 1, SIZE, true), at(SIZE - 0.5, 0, MID));
+draft.walledFloor(SIZE, SIZE);
 put(piece('circle', CIRCLE), [MID, 0, MID, 0, 0, 0, START_DIAMETER, 1, START_DIAMETER]);
 // What the phases bring out, by phase (2, 4, 6, 10, 12 and 16), each inside the circle of its time.
 each(piece('post', 40810050), [[27, 27], [45, 43], [24, 40]]);
@@ -51,14 +35,14 @@ put(piece('ladder', 11230272), at(MID, 0, TOWER_Z - 2.25));
 put(piece('tower', 11180359), at(MID, 0, TOWER_Z));
 put(piece('goal', 11230018), at(MID, 2.4, TOWER_Z));
 
-thingDatas.player = { thingId: 10100, type: 6, l: 1, w: 1, resThing: [{ res: '43810007.lh', thing: { x: 0.5, z: 0.5, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: 1, w: 1 } }] };
+draft.player();
 const start: V3 = [MID, 0, MID + 5];
 const monster = (key: string, id: number, model: number): string => piece(key, id, model);
 const walker = (res: string, from: V3, to: V3) => ({ res, tr: [...from, 0, 0, 0], data: '0', track: [from, to] });
 
 const map = {
   grid: { x: 0, y: 0, width: SIZE, height: SIZE },
-  thingDatas,
+  thingDatas: draft.thingDatas,
   npcs: [
     { res: 'player', tr: [...start, 0, 0, 0], data: '0' },
     walker(monster('imp1', 40813026, 40813004), [28, 0, 28], [32, 0, 28]),
@@ -67,16 +51,14 @@ const map = {
     walker(monster('imp4', 40813029, 40813004), [28, 0, 42], [28, 0, 38]),
     walker(monster('brute', 40813003, 40813003), [30, 0, 38], [40, 0, 38]),
   ],
-  things,
+  things: draft.things,
   tasks: [
     { data: '0|200201', tr: start },
     { data: '0|200202', tr: [MID, 2.4, TOWER_Z] },
   ],
 };
 
-const box = (name: string, size: V3, pos: V3, color: string, extra: Record<string, unknown> = {}) => ({ name, position: pos, mesh: { type: 'box', size }, material: { color }, ...extra });
 const cylinder = (name: string, radius: number, height: number, pos: V3, color: string) => ({ name, position: pos, mesh: { type: 'cylinder', radius, height, segments: 20 }, material: { color } });
-const solid = (size: V3, centre: V3) => ({ shape: 'box', size, center: centre });
 const prefab = (id: number, collider: unknown, children: unknown[]) => ({ root: { name: String(id), ...(collider ? { collider } : {}), children } });
 
 /** The circle: a see-through disc and a bright ring of 48 pieces, one unit across; the mode
@@ -156,10 +138,4 @@ const prefabs: Record<string, unknown> = {
   'build/11180359.lh': prefab(11180359, solid([3, 2.4, 3], [0, 1.2, 0]), [box('body', [3, 2.35, 3], [0, 1.175, 0], '#5c6bc0'), box('top', [3, 0.05, 3], [0, 2.375, 0], '#fff59d')]),
 };
 
-const write = (out: string, content: unknown): void => {
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, JSON.stringify(content, null, 1) + '\n');
-};
-write('res/res3D/map/666013.json', map);
-for (const [path, content] of Object.entries(prefabs)) write(`res/res3D/${path}`, content);
-console.log(`wrote res/res3D/map/666013.json (${things.length} props, ${map.npcs.length} characters) and ${Object.keys(prefabs).length} prefabs`);
+writeMap(666013, map, prefabs, `, ${map.npcs.length} characters`);

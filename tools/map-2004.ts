@@ -2,29 +2,19 @@
  * hurdle, up a ramp, over a raised step and a second hurdle to the goal, with
  * the placeholder prefabs of its course pieces, and the two task-point markers every map uses.
  * Run with `npx tsx tools/map-2004.ts`. */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-
-type V3 = [number, number, number];
-type Part = { res: string; thing: Record<string, number> };
-type Thing = { thingId: number; type: number; l: number; w: number; resThing: Part[] };
+import { at, MapDraft, solid, writeMap, type V3 } from './map-kit';
 
 const WIDTH = 16;
 const LENGTH = 110;
-const thingDatas: Record<string, Thing> = {};
+const draft = new MapDraft();
 
 /** A description of one model part standing in the middle of an l × w footprint, scaled to it. */
-function piece(key: string, model: number, l = 1, w = 1, scaled = true): string {
-  thingDatas[key] = { thingId: model, type: 0, l, w, resThing: [{ res: `${model}.lh`, thing: { x: l / 2, z: w / 2, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: scaled ? l : 1, w: scaled ? w : 1 } }] };
-  return key;
-}
+const piece = (key: string, model: number, l = 1, w = 1, scaled = true): string => draft.kind(key, model, model, l, w, scaled);
 
 const span = WIDTH - 2;
 /** Length of the ramp, which rises 1 to the first step. */
 const RAMP = 6;
-const at = (x: number, y: number, z: number, yaw = 0) => [x, y, z, 0, yaw, 0];
-const things: { res: string; tr: number[]; data: string }[] = [];
-const put = (res: string, tr: number[]) => things.push({ res, tr, data: '0' });
+const put = draft.put.bind(draft);
 
 // The floor and the walls around it.
 put(piece('floor', 40810160, WIDTH, LENGTH), at(WIDTH / 2, 0, LENGTH / 2));
@@ -44,14 +34,13 @@ for (const z of [15, 30, 45, 60, 75, 90]) {
   put(piece('lamp', 11230076), at(2, 0, z));
   put(piece('lamp', 11230076), at(WIDTH - 2, 0, z));
 }
-thingDatas.player = { thingId: 10100, type: 6, l: 1, w: 1, resThing: [{ res: '43810007.lh', thing: { x: 0.5, z: 0.5, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: 1, w: 1 } }] };
-const player = 'player';
+const player = draft.player();
 
 const map = {
   grid: { x: 0, y: 0, width: WIDTH, height: LENGTH },
-  thingDatas,
+  thingDatas: draft.thingDatas,
   npcs: [{ res: player, tr: at(WIDTH / 2, 0, 6), data: '0' }],
-  things,
+  things: draft.things,
   // Task points: "|"-separated data strings whose second field is the task id. Accepting the
   // first plays the race's countdown before the run.
   tasks: [
@@ -61,7 +50,6 @@ const map = {
 };
 
 const box = (name: string, size: V3, pos: V3, color: string, rotation?: V3) => ({ name, position: pos, ...(rotation ? { rotation } : {}), mesh: { type: 'box', size }, material: { color } });
-const solid = (size: V3, centre: V3) => ({ shape: 'box', size, center: centre });
 
 /** A course piece one unit square, of the given height, scaled to its footprint by the map. */
 const block = (name: string, height: number, top: string, side: string) => ({
@@ -109,10 +97,4 @@ const prefabs: Record<string, unknown> = {
   },
 };
 
-const write = (out: string, content: unknown) => {
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, JSON.stringify(content, null, 1) + '\n');
-};
-write('res/res3D/map/616001.json', map);
-for (const [path, content] of Object.entries(prefabs)) write(`res/res3D/${path}`, content);
-console.log(`wrote res/res3D/map/616001.json (${things.length} props) and ${Object.keys(prefabs).length} prefabs`);
+writeMap(616001, map, prefabs);

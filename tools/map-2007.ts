@@ -3,12 +3,7 @@
  * NPC carries the split screen's camera; accepting the first task (53001) films the player, then
  * the NPC, then slides the split screen in. The start pad 11180540 is the map's start thing.
  * Run with `npx tsx tools/map-2007.ts`. */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-
-type V3 = [number, number, number];
-type Part = { res: string; thing: Record<string, number> };
-type Thing = { thingId: number; type: number; l: number; w: number; resThing: Part[] };
+import { at, box, MapDraft, writeMap, type V3 } from './map-kit';
 
 const WIDTH = 40;
 const LENGTH = 50;
@@ -19,22 +14,12 @@ const POND = 40810390;
 /** Far enough from the south wall that the follow camera, 1.8 times its distance behind on
  * this map, stays inside. */
 const START_Z = 13;
-const thingDatas: Record<string, Thing> = {};
+const draft = new MapDraft();
+const piece = (key: string, thingId: number, model: number, l = 1, w = 1, scaled = true): string => draft.kind(key, thingId, model, l, w, scaled);
 
-function piece(key: string, thingId: number, model: number, l = 1, w = 1, scaled = true, type = 0): string {
-  thingDatas[key] = { thingId, type, l, w, resThing: [{ res: `${model}.lh`, thing: { x: l / 2, z: w / 2, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: scaled ? l : 1, w: scaled ? w : 1 } }] };
-  return key;
-}
+const put = draft.put.bind(draft);
 
-const at = (x: number, y: number, z: number, yaw = 0) => [x, y, z, 0, yaw, 0];
-const things: { res: string; tr: number[]; data: string }[] = [];
-const put = (res: string, tr: number[]) => things.push({ res, tr, data: '0' });
-
-put(piece('floor', 40810160, 40810160, WIDTH, LENGTH), at(MID, 0, LENGTH / 2));
-put(piece('wallX', 20234014, 20234014, WIDTH, 1), at(MID, 0, 0.5));
-put(piece('wallX', 20234014, 20234014, WIDTH, 1), at(MID, 0, LENGTH - 0.5));
-put(piece('wallZ', 20234015, 20234015, 1, LENGTH), at(0.5, 0, LENGTH / 2));
-put(piece('wallZ', 20234015, 20234015, 1, LENGTH), at(WIDTH - 0.5, 0, LENGTH / 2));
+draft.walledFloor(WIDTH, LENGTH);
 put(piece('start', START_PAD, START_PAD, 1, 1, false), at(MID, 0, START_Z));
 put(piece('pond', POND, POND, 1, 1, false), at(MID, 0, 28));
 put(piece('goal', 11230018, 11230018), at(MID, 0, 46));
@@ -44,26 +29,25 @@ for (const z of [8, 18, 28, 38]) {
   put(piece('lamp', 11230076, 11230076), at(3, 0, z));
   put(piece('lamp', 11230076, 11230076), at(WIDTH - 3, 0, z));
 }
-piece('player', 10100, 43810007, 1, 1, true, 6);
+draft.player();
 piece('guide', GUIDE, 43812008);
 
 const start: V3 = [MID, 0, START_Z];
 const map = {
   grid: { x: 0, y: 0, width: WIDTH, height: LENGTH },
-  thingDatas,
+  thingDatas: draft.thingDatas,
   npcs: [
     { res: 'player', tr: at(start[0], 0, start[2]), data: '0' },
     // The guide walks round the pond, in sight of the player's way to the goal.
     { res: 'guide', tr: at(MID, 0, 19), data: '0', track: [[MID, 0, 19], [30, 0, 19], [30, 0, 36], [10, 0, 36], [10, 0, 19]] },
   ],
-  things,
+  things: draft.things,
   tasks: [
     { data: '0|53001', tr: start },
     { data: '0|200702', tr: [MID, 0, 44] },
   ],
 };
 
-const box = (name: string, size: V3, pos: V3, color: string, extra: Record<string, unknown> = {}) => ({ name, position: pos, mesh: { type: 'box', size }, material: { color }, ...extra });
 
 const prefabs: Record<string, unknown> = {
   [`build/${START_PAD}.lh`]: {
@@ -91,10 +75,4 @@ const prefabs: Record<string, unknown> = {
   },
 };
 
-const write = (out: string, content: unknown) => {
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, JSON.stringify(content, null, 1) + '\n');
-};
-write('res/res3D/map/400072.json', map);
-for (const [path, content] of Object.entries(prefabs)) write(`res/res3D/${path}`, content);
-console.log(`wrote res/res3D/map/400072.json (${things.length} props) and ${Object.keys(prefabs).length} prefabs`);
+writeMap(400072, map, prefabs);

@@ -3,30 +3,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
-import { frameLoop, Sprite3D, type Node } from '../../src/engine';
+import { frameLoop, Sprite3D } from '../../src/engine';
 import { tesk } from '../../src/framework';
 import { HaiLangAction } from '../../src/level/HaiLangAction';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
-import { enterMap, run, standInPlayer, startGame } from '../support/level';
+import { enterMap, mapComponent, run, standInPlayer, startGame } from '../support/level';
 import { settle } from '../support/settle';
 
 const FRAME_MS = 1000 / 60;
 let hud: MainUiView;
 
-function find(node: Node): HaiLangAction | null {
-  const own = node.getComponent(HaiLangAction);
-  if (own) return own;
-  for (const child of node.children) {
-    const found = find(child);
-    if (found) return found;
-  }
-  return null;
-}
-
 /** The lava mode of the map in play, once its first model is in. */
 async function lavaMode(): Promise<HaiLangAction> {
   await settle();
-  const lava = find(dts.map.root as unknown as Node);
+  const lava = mapComponent(HaiLangAction);
   if (!lava?.node) throw new Error('no lava model');
   return lava;
 }

@@ -15,7 +15,7 @@ import type { NpcRow } from '../../src/world/map/mapTables';
 import { MonsterThing } from '../../src/world/things/MonsterThing';
 import { NPCThing } from '../../src/world/things/NPCThing';
 import type { RoleThing } from '../../src/world/things/RoleThing';
-import { enterMap, openPanels, panel, run, standInPlayer, startGame, tap } from '../support/level';
+import { enterMap, mapComponent, openPanels, panel, run, standInPlayer, startGame, tap } from '../support/level';
 import { bindTables } from '../support/tables';
 import { settle } from '../support/settle';
 
@@ -23,20 +23,10 @@ const FRAME_MS = 1000 / 60;
 const CENTRE = 35;
 let hud: MainUiView;
 
-function find(node: Node): SuoQuanAction | null {
-  const own = node.getComponent(SuoQuanAction);
-  if (own) return own;
-  for (const child of node.children) {
-    const found = find(child);
-    if (found) return found;
-  }
-  return null;
-}
-
 /** The circle mode of the map in play. */
 async function circleMode(): Promise<{ mode: SuoQuanAction; circle: Sprite3D }> {
   await settle();
-  const mode = find(dts.map.root as unknown as Node);
+  const mode = mapComponent(SuoQuanAction);
   if (!mode) throw new Error('no circle mode');
   return { mode, circle: mode.owner as Sprite3D };
 }

@@ -6,7 +6,7 @@ import { LocalPreLoad } from '../../src/app/load';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import { frameLoop, initPhysics, resetEngine, Sprite3D, StageEvent, StageEvents, Vector3, type Widget } from '../../src/engine';
+import { frameLoop, initPhysics, resetEngine, Sprite3D, StageEvent, StageEvents, Vector3, type Component, type Node, type Widget } from '../../src/engine';
 import { loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { HeroThing } from '../../src/framework/world/HeroThing';
 import { RoleInfo } from '../../src/framework/world/ThingInfo';
@@ -65,6 +65,20 @@ export function standInPlayer(x: number, y: number, z: number): Sprite3D {
   thing.info = new RoleInfo();
   api.scene.player = thing as never;
   return body;
+}
+
+/** The first component of `cls` on the map node or below it, depth first. */
+export function mapComponent<T extends Component>(cls: abstract new (...args: never[]) => T): T | null {
+  const search = (node: Node): T | null => {
+    const own = node.getComponent(cls);
+    if (own) return own;
+    for (const child of node.children) {
+      const found = search(child);
+      if (found) return found;
+    }
+    return null;
+  };
+  return search(dts.map.root as unknown as Node);
 }
 
 export function moveTo(body: Sprite3D, x: number, y: number, z: number): void {

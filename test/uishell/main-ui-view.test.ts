@@ -4,7 +4,8 @@ import { api } from '../../src/app/api';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import { analytics, createRoot, preloadScene, timer } from '../../src/engine';
+import { analytics, createRoot, preloadScene, timer, type Widget } from '../../src/engine';
+import { goldIconPoint } from '../../src/script/MoneyBarParams';
 import { event } from '../../src/framework';
 import { TimeAction } from '../../src/level/TimeAction';
 import { MainUiView } from '../../src/uishell/modules/game/MainUiView';
@@ -31,7 +32,12 @@ describe('the heads-up display', () => {
     dts.user.addGold(321);
     api.scene.GamePause = false;
     const hud = show(0);
-    expect([api.scene.GamePause, hud.getComponent(TimeAction) !== null, dts.game.hadgold, hud.txt_gold.text]).toEqual([true, true, dts.user.gold, String(dts.user.gold)]);
+    const money = (name: string) => hud.ui_money.findDescendant(name) as Widget & { text: string };
+    expect([api.scene.GamePause, hud.getComponent(TimeAction) !== null, dts.game.hadgold, money('txt_gold').text]).toEqual([true, true, dts.user.gold, String(dts.user.gold)]);
+    // Its money view's add button is shown and asks for a video.
+    expect([money('btn_addGold').visible, (money('btn_addGold').getChildAt(0) as Widget).visible]).toEqual([true, true]);
+    expect(api.scene.moneypos).toEqual(goldIconPoint(hud.ui_money));
+    expect(api.scene.moneypos!.x).toBeGreaterThan(1000);
     expect(analytics.named('enter').map((r) => r.data)).toContain(6);
   });
 

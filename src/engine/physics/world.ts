@@ -85,6 +85,8 @@ export class PhysicsWorld {
   private readonly queue = new this.R.EventQueue(true);
   private readonly activeTypes = this.R.ActiveCollisionTypes.DEFAULT | this.R.ActiveCollisionTypes.KINEMATIC_FIXED | this.R.ActiveCollisionTypes.KINEMATIC_KINEMATIC;
   private readonly byHandle = new Map<number, PhysicsComponent>();
+  /** The query filter that leaves triggers out, read once from the engine's module. */
+  private readonly excludeSensors = this.R.QueryFilterFlags.EXCLUDE_SENSORS;
   /** The ray and the segment of the cast in progress, reused by every all-hits cast. */
   private castRay: RAPIER.Ray | null = null;
   private readonly cast: { origin: Vector3 | null; dir: Vector3 | null; len: number; out: HitResult[] | null } = { origin: null, dir: null, len: 0, out: null };
@@ -339,7 +341,7 @@ export class PhysicsWorld {
     cast.len = len;
     cast.out = out;
     try {
-      const flags = solidOnly ? this.R.QueryFilterFlags.EXCLUDE_SENSORS : undefined;
+      const flags = solidOnly ? this.excludeSensors : undefined;
       this._raw.intersectionsWithRay(ray, len, true, this.collectHit, flags, interactionGroups(group, mask));
     } finally {
       cast.out = null;

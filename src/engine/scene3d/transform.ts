@@ -72,6 +72,11 @@ export class Transform3D {
   get localPosition(): Vector3 {
     return this.object.position.clone();
   }
+
+  /** Position in the parent's space, written into `out`. */
+  getLocalPosition(out: Vector3): Vector3 {
+    return out.copy(this.object.position);
+  }
   set localPosition(v: Vector3) {
     this.setLocalPosition(v.x, v.y, v.z);
   }

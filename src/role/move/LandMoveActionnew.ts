@@ -36,6 +36,7 @@ const round3 = (v: number): number => Math.round(v * 1000) / 1000;
 
 /** Points of the ground ray, reused every frame. */
 const moverAt = new Vector3();
+const moverLocal = new Vector3();
 const rayTop = new Vector3();
 const rayBottom = new Vector3();
 
@@ -179,7 +180,7 @@ export class LandMoveActionnew extends BaseMoveAction {
       return;
     }
     const speed = this.speed();
-    if (aniState(role).includes('pa')) return;
+    if (state.includes('pa')) return;
     this.groundRay(mover, speed);
     if (role.moveTrigger?.isTrigger) return;
     if (aniState(role) === 'jump3' && !dts.game.TrampolineAniSwitch) return;
@@ -297,11 +298,11 @@ export class LandMoveActionnew extends BaseMoveAction {
    * reported once per entry. */
   private walk(mover: Sprite3D, speed: number, points: MapPointData): void {
     const t = mover.transform;
-    const next = D3calculateUtils.getTAndSpeedAndAngleToYObj2(t.localPosition, speed, this.role.info.cur_angleY).pos;
+    const next = D3calculateUtils.getTAndSpeedAndAngleToYObj2(t.getLocalPosition(moverLocal), speed, this.role.info.cur_angleY).pos;
     const side = Number(dts.map.map?.gamePkType) === SIDE_VIEW;
     const x = Math.min(points.gridHeightNum, Math.max(points.gridX, next.x));
     const z = Math.min(points.gridWidthNum, Math.max(points.gridY, side ? t.localPositionZ : next.y));
-    t.localPosition = new Vector3(x, t.localPositionY, z);
+    t.setLocalPosition(x, t.localPositionY, z);
     const thing = points.checkThing(mover, 0.5) as (Node & { tb?: unknown; dataStr?: string; dthing?: { type?: number } }) | null;
     if (!thing) {
       this.tiggerDataStr = null;

@@ -61,9 +61,10 @@ export class NearThings {
     this.current();
     const r2 = radius * radius;
     this.best = null;
-    for (const e of this.unwatched) {
-      place(e);
-      this.consider(e, self, x, z, r2);
+    const unwatched = this.unwatched;
+    for (let i = 0; i < unwatched.length; i++) {
+      place(unwatched[i]);
+      this.consider(unwatched[i], self, x, z, r2);
     }
     const reach = Math.max(0, radius);
     const x1 = Math.floor((x + reach) / CELL);

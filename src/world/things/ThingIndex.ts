@@ -13,12 +13,17 @@ export class IndexEntry implements TransformWatcher {
   order = 0;
   /** The read of the set that last saw it. */
   seen = 0;
-  x = 0;
-  y = 0;
-  z = 0;
+  // Positions start as a fraction so that they are kept as fractions from the first entry on.
+  x = NaN;
+  y = NaN;
+  z = NaN;
   cell = NaN;
-  /** The thing kind it is filed under: its thing's `type` when filed, −1 without a thing. */
+  /** The thing kind it is filed under: its thing's `type` when filed, −1 without a thing; read
+   * again when it has none or its thing's kind changed. */
   kind = -1;
+  kindChanged = false;
+  /** The parent it was last placed under. */
+  parent: Parent | null = null;
   /** Moved since its position was last read (a new entry has not been read yet). */
   moved = true;
 
@@ -125,7 +130,9 @@ export class ThingIndex {
       e.moved = false;
       if (e.seen !== this.generation) continue;
       this.place(e);
-      this.move(e, Number.isFinite(e.x) && Number.isFinite(e.z) ? cellKey(cellOf(e.x), cellOf(e.z)) : NaN, e.thingOf()?.type ?? -1);
+      const kind = e.kind === -1 || e.kindChanged ? (e.thingOf()?.type ?? -1) : e.kind;
+      e.kindChanged = false;
+      this.move(e, Number.isFinite(e.x) && Number.isFinite(e.z) ? cellKey(cellOf(e.x), cellOf(e.z)) : NaN, kind);
     }
     this.moved.count = 0;
   }
@@ -196,7 +203,9 @@ export class ThingIndex {
   kindChanged(thing: BaseThing): void {
     const node = thing.owner;
     const e = node instanceof Sprite3D ? this.entries.get(node) : undefined;
-    if (e && e.kind !== thing.type) e.transformChanged();
+    if (!e || e.kind === thing.type) return;
+    e.kindChanged = true;
+    e.transformChanged();
   }
 
   /** Reads the entry's world position: its local position through its parent's world matrix. */
@@ -206,7 +215,9 @@ export class ThingIndex {
     const y = t.localPositionY;
     const z = t.localPositionZ;
     const parent = e.node.parent;
-    const m = parent instanceof Sprite3D ? this.parentOf(parent).m : null;
+    let p = e.parent;
+    if (!p || p.node !== parent) p = e.parent = parent instanceof Sprite3D ? this.parentOf(parent) : null;
+    const m = p ? p.m : null;
     if (!m) {
       e.x = x;
       e.y = y;

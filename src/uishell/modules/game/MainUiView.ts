@@ -3,12 +3,13 @@ import { api } from '../../../app/api';
 import type { HudView, LevelClock } from '../../../app/services';
 import { ui } from '../../../app/ui/ui';
 import { EventNames, levent, UINAME } from '../../../app/vocabulary';
-import { dts, UserData } from '../../../data';
+import { dts } from '../../../data';
 import { BoneAnimation, Ease, getStage, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
 import { AppGame, DRes, event, G, MateUiSize, PanelManager } from '../../../framework';
 import { TimeAction } from '../../../level/TimeAction';
 import { MainLogic } from '../../../level/MainLogic';
 import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
+import { goldIconPoint } from '../../../script/MoneyBarParams';
 import { HudBars } from './HudBars';
 import { NpcStatusList } from './NpcStatusList';
 
@@ -90,9 +91,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   declare img_npczhuangtai: Widget;
   declare box_tou: Widget;
   declare ui_skill6: Widget;
+  /** The money view: the gold in play and its add button. */
   declare ui_money: Widget;
-  declare img_gold: Widget;
-  declare txt_gold: Text;
   declare box_key: Widget;
   declare sk_key1: Widget;
   declare sk_key2: Widget;
@@ -147,7 +147,6 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.monitor(EventNames.GETBUFF, (code) => this.onGetBuff(String(code)));
     this.monitor(levent.game.Tips_SHOW_UI, () => this.TipsTween());
     this.binGuide();
-    this.bin(UserData.NAME, this.showGold, UserData.RESOURCE_RES);
     this.addCom(this, TimeAction);
     this.showTimeUIByGameType();
     dts.game.hadgold = dts.user.gold;
@@ -294,8 +293,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
 
   /** Where flying coins go: the top-left corner of the money view's gold icon on the stage. */
   onResize(): void {
-    const icon = this.ui_money ? this.img_gold : null;
-    api.scene.moneypos = icon?.parent && 'localToStage' in icon.parent ? (icon.parent as Widget).localToStage(icon.x, icon.y) : { x: 0, y: 0 };
+    api.scene.moneypos = goldIconPoint(this.ui_money);
   }
 
   /** The level starts: the map banner slides in. */
@@ -446,10 +444,6 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
 
   cancelNpcqp(): void {
     this.npcList.cancelNpcqp();
-  }
-
-  private showGold(): void {
-    this.txt_gold.text = String(dts.user.gold);
   }
 
   /** The display's buttons; of them the pause button is answered here so far. */

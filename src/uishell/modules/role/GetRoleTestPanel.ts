@@ -1,5 +1,5 @@
-import { timer, tweens, type Button, type Handler, type Image, type StageEvent } from '../../../engine';
-import { DRes, event, G, handlercreate, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
+import { tweens, type Button, type Handler, type Image, type StageEvent } from '../../../engine';
+import { DRes, event, G, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
 import { api } from '../../../app/api';
@@ -7,7 +7,7 @@ import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import type { RoleOfferRecord } from '../../../app/PanelParams';
 import { EventNames, GameEnums, UINAME } from '../../../app/vocabulary';
-import { endTrial, trialTimers } from './roleTrial';
+import { startTrial } from './roleTrial';
 
 const TRIAL_MS = 60_000;
 const FLOAT = 7;
@@ -83,9 +83,8 @@ export class GetRoleTestPanel extends ui.res.modules.role.GetRoleTestPanelUI {
       }
       PanelManager.closepanel(UINAME.GetRoleTestPanel);
       this.handler?.runWith([1]);
-      dts.role.test_role = info.roleId;
-      event.dispatch(GameEnums.EQUIP_ROLE, info.roleId);
-      timer.once(TRIAL_MS, trialTimers, () => reoffer(info.roleId), undefined, false);
+      // When the minute is up this offer comes back, as "领取".
+      startTrial(info.roleId, TRIAL_MS, UINAME.GetRoleTestPanel);
     } else if (e.target === this.btn_close) {
       PanelManager.closepanel(UINAME.GetRoleTestPanel);
       dts.role.test_role = null;
@@ -101,19 +100,4 @@ export class GetRoleTestPanel extends ui.res.modules.role.GetRoleTestPanelUI {
       });
     }
   }
-}
-
-/** The offer again when the minute is up: taken, the role is the player's; declined, the
- * player's own role comes back. */
-function reoffer(roleId: number): void {
-  const info = dts.role.rolemap.get(roleId);
-  if (!info) return;
-  void PanelManager.openTopTipPanel(UINAME.GetRoleTestPanel, {
-    info,
-    isClick: true,
-    handler: handlercreate(null, (result?: number) => {
-      api.scene.GamePause = false;
-      endTrial(result === 1, roleId);
-    }),
-  });
 }

@@ -1,22 +1,12 @@
 import type { Box, Button, Image, Label, StageEvent, Widget } from '../../../engine';
-import { DRes, G, tesk } from '../../../framework';
-import { dts, ShopData } from '../../../data';
+import { DRes, G } from '../../../framework';
+import { dts } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
-import { api } from '../../../app/api';
-import { Platforms } from '../../../app/platform/Platforms';
 import { TweenUtils } from '../../../app/utils/TweenUtils';
 import { ui } from '../../../app/ui/ui';
-import { ShopPanelType } from '../../../app/vocabulary';
+import { afterVideo, priceControls, ShopRowWatch, variantRefresh, type ShopCellOwner } from './shopCell';
 
-/** What a cell asks of the panel that lists it; a panel offers the preview calls it has. */
-export interface ShopCellOwner {
-  equipRole?(list: number[]): void;
-  ChangeRole?(): void;
-  ChangePet?(): void;
-  ChangTuoWei?(): void;
-  onRoleDataChange?(): void;
-  onEquipChange?(): void;
-}
+export type { ShopCellOwner } from './shopCell';
 
 const WEAPON = 5;
 const ROLE = 3;
@@ -24,7 +14,6 @@ const SEEKER = 7;
 const PET = 10;
 const TRAIL = 12;
 
-const VIDEO_PRICE = '0';
 const GACHA_PRICE = '3';
 const SIGN_IN_PRICE = '4';
 
@@ -53,6 +42,7 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
   shopInfo: ShopRecord | null = null;
   MainView: ShopCellOwner | null = null;
 
+  private readonly row = new ShopRowWatch(this, () => this.onShopInfoChangeHandler());
   private clicksAdded = false;
   /** Bumped by every spring, so the second leg of an equipped spring runs only while no later
    * spring has started on the card. */
@@ -68,10 +58,9 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
 
   /** Binds the cell to a row (dropping the row it showed before) and shows it. */
   setDataChange(info: ShopRecord, panel: ShopCellOwner | null): void {
-    this.unbind();
     this.shopInfo = info;
     this.MainView = panel;
-    tesk.data.on(ShopData.NAME, this.onShopInfoChangeHandler, this, rowKey(info));
+    this.row.watch(info);
   }
 
   onShopInfoChangeHandler(): void {
@@ -80,13 +69,12 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
     const row = info.tb;
     const bk = this.leftBox.getChildByName('bk');
     DRes.inst.setImageIcon(bk?.getChildByName('img_icon') as Image | null, `res/icon/equip/${row.shopIcon}.png`);
-    const price = String(row.price);
-    const cost = api.money.strToInfo(price);
-    this.txt_count1.text = String(cost.count);
+    const { price, count, buy, video } = priceControls(info);
+    this.txt_count1.text = String(count);
     const owned = info.have;
     const equipped = info.equip === true;
-    this.btn_buyL.visible = !owned && cost.count > 0;
-    this.btn_videoL.visible = !owned && price === VIDEO_PRICE;
+    this.btn_buyL.visible = buy;
+    this.btn_videoL.visible = video;
     this.box_nd.visible = !owned && price === GACHA_PRICE;
     this.box_secondSign.visible = !owned && price === SIGN_IN_PRICE;
     this.btn_equipL.visible = equipped;
@@ -130,12 +118,8 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
 
   override onDestroy(): void {
     super.onDestroy();
-    this.unbind();
+    this.row.stop();
     this.springRun++;
-  }
-
-  private unbind(): void {
-    if (this.shopInfo) tesk.data.off(ShopData.NAME, this.onShopInfoChangeHandler, this, rowKey(this.shopInfo));
   }
 
   private buttonOf(target: Widget | null): CellButton | null {
@@ -145,10 +129,6 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
     if (target === this.btn_equipL) return 'equip';
     return null;
   }
-}
-
-function rowKey(info: ShopRecord): string {
-  return `${ShopData.SHOP_ID_REF}_${info.shopId}`;
 }
 
 /** One tap of a cell: whatever it pays, grants and picks is stored together. */
@@ -168,11 +148,6 @@ function cellAction(button: CellButton, info: ShopRecord, owner: ShopCellOwner |
       trailAction(button, info, owner);
       break;
   }
-}
-
-/** Runs `granted` only after a video watched to the end; what it grants is stored together. */
-function afterVideo(granted: () => void): void {
-  Platforms.getInstance().showVideo(undefined, undefined, () => G.unit(granted));
 }
 
 const grant = (info: ShopRecord): void => dts.shop.noMoneyBuyShop(info.shopId);
@@ -205,17 +180,12 @@ function roleAction(button: CellButton, info: ShopRecord, owner: ShopCellOwner |
     dts.role.selectRole(target(info));
     owner?.ChangeRole?.();
   };
-  const variantRefresh = (): void => {
-    if (dts.shop.GameShopType !== ShopPanelType.躲猫猫) return;
-    if (info.type === ROLE) owner?.onRoleDataChange?.();
-    else owner?.onEquipChange?.();
-  };
   if (button === 'video') {
     afterVideo(() => {
       dts.role.selectRole(target(info));
       grant(info);
       owner?.ChangeRole?.();
-      variantRefresh();
+      variantRefresh(info, owner);
     });
     return;
   }
@@ -225,7 +195,7 @@ function roleAction(button: CellButton, info: ShopRecord, owner: ShopCellOwner |
     return;
   }
   pick();
-  variantRefresh();
+  variantRefresh(info, owner);
 }
 
 function petAction(button: CellButton, info: ShopRecord, owner: ShopCellOwner | null): void {

@@ -1,17 +1,13 @@
 import type { Box, Button, Image, Label, StageEvent, Widget } from '../../../engine';
-import { DRes, G, tesk } from '../../../framework';
-import { dts, ShopData } from '../../../data';
+import { DRes, G } from '../../../framework';
+import { dts } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
-import { api } from '../../../app/api';
-import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
-import { ShopPanelType } from '../../../app/vocabulary';
-import type { ShopCellOwner } from './ShopItemView';
+import { afterVideo, priceControls, ShopRowWatch, variantRefresh, type ShopCellOwner } from './shopCell';
 
 const WEAPON = 5;
 const HIDER = 3;
 const SEEKER = 7;
-const VIDEO_PRICE = '0';
 
 type CellButton = 'buy' | 'video' | 'select';
 
@@ -29,6 +25,7 @@ export class ShopItemView2 extends ui.res.modules.shop.ShopItemView2UI {
 
   shopInfo: ShopRecord | null = null;
   MainView: ShopCellOwner | null = null;
+  private readonly row = new ShopRowWatch(this, () => this.onShopInfoChangeHandler());
   private clicksAdded = false;
 
   override onEnable(): void {
@@ -40,10 +37,9 @@ export class ShopItemView2 extends ui.res.modules.shop.ShopItemView2UI {
 
   /** Binds the cell to a row (dropping the row it showed before) and shows it. */
   setDataChange(info: ShopRecord, panel: ShopCellOwner | null): void {
-    this.unbind();
     this.shopInfo = info;
     this.MainView = panel;
-    tesk.data.on(ShopData.NAME, this.onShopInfoChangeHandler, this, rowKey(info));
+    this.row.watch(info);
   }
 
   onShopInfoChangeHandler(): void {
@@ -51,13 +47,11 @@ export class ShopItemView2 extends ui.res.modules.shop.ShopItemView2UI {
     if (!info) return;
     const row = info.tb;
     DRes.inst.setImageIcon(this.leftBox.findDescendant('img_icon') as Image | null, `res/icon/shop/${row.shopIcon}.png`);
-    const price = String(row.price);
-    const cost = api.money.strToInfo(price);
-    this.txt_count1.text = String(cost.count);
-    const owned = info.have;
-    this.btn_buyL.visible = !owned && cost.count > 0;
-    this.btn_videoL.visible = !owned && price === VIDEO_PRICE;
-    this.btn_selectL.visible = owned && info.equip === true;
+    const { count, buy, video } = priceControls(info);
+    this.txt_count1.text = String(count);
+    this.btn_buyL.visible = buy;
+    this.btn_videoL.visible = video;
+    this.btn_selectL.visible = info.have && info.equip === true;
     this.btn_equipL.visible = false;
     this.btn_unselectL.visible = !this.btn_equipL.visible;
     const name = this.img_name.getChildByName('txt_name') as Label | null;
@@ -70,7 +64,7 @@ export class ShopItemView2 extends ui.res.modules.shop.ShopItemView2UI {
     const button = this.buttonOf(evt.target as Widget | null);
     if (!info || !button) return;
     if (button === 'video') {
-      Platforms.getInstance().showVideo(undefined, undefined, () => G.unit(() => videoGrant(info, this.MainView)));
+      afterVideo(() => videoGrant(info, this.MainView));
       return;
     }
     G.unit(() => (button === 'buy' ? buy(info) : pick(info, this.MainView)));
@@ -78,11 +72,7 @@ export class ShopItemView2 extends ui.res.modules.shop.ShopItemView2UI {
 
   override onDestroy(): void {
     super.onDestroy();
-    this.unbind();
-  }
-
-  private unbind(): void {
-    if (this.shopInfo) tesk.data.off(ShopData.NAME, this.onShopInfoChangeHandler, this, rowKey(this.shopInfo));
+    this.row.stop();
   }
 
   private buttonOf(target: Widget | null): CellButton | null {
@@ -93,17 +83,7 @@ export class ShopItemView2 extends ui.res.modules.shop.ShopItemView2UI {
   }
 }
 
-function rowKey(info: ShopRecord): string {
-  return `${ShopData.SHOP_ID_REF}_${info.shopId}`;
-}
-
 const isRole = (info: ShopRecord): boolean => info.type === HIDER || info.type === SEEKER;
-
-function variantRefresh(info: ShopRecord, owner: ShopCellOwner | null): void {
-  if (dts.shop.GameShopType !== ShopPanelType.躲猫猫) return;
-  if (info.type === HIDER) owner?.onRoleDataChange?.();
-  else owner?.onEquipChange?.();
-}
 
 /** A watched video grants the row; a role becomes the one shown, an item goes on. */
 function videoGrant(info: ShopRecord, owner: ShopCellOwner | null): void {

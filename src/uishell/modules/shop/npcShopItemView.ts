@@ -1,12 +1,9 @@
 import type { Button, Image, Label, StageEvent, Widget } from '../../../engine';
-import { DRes, G, tesk } from '../../../framework';
-import { dts, ShopData } from '../../../data';
+import { DRes, G } from '../../../framework';
+import { dts } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
-import { api } from '../../../app/api';
-import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
-
-const VIDEO_PRICE = '0';
+import { afterVideo, priceControls, ShopRowWatch } from './shopCell';
 
 /** One item for the companion: its price while not owned; once owned a tap puts it on the
  * companion or takes it off. */
@@ -22,6 +19,7 @@ export class npcShopItemView extends ui.res.modules.shop.npcShopItemViewUI {
 
   shopInfo: ShopRecord | null = null;
   select_id = 0;
+  private readonly row = new ShopRowWatch(this, () => this.refresh());
   private clicksAdded = false;
 
   override onEnable(): void {
@@ -32,22 +30,20 @@ export class npcShopItemView extends ui.res.modules.shop.npcShopItemViewUI {
   }
 
   setDataChange(info: ShopRecord, selectId: number): void {
-    this.unbind();
     this.shopInfo = info;
     this.select_id = selectId;
-    tesk.data.on(ShopData.NAME, this.refresh, this, rowKey(info));
+    this.row.watch(info);
   }
 
   refresh(): void {
     const info = this.shopInfo;
     if (!info) return;
     DRes.inst.setImageIcon(this.img_icon, `res/icon/equip/${info.tb.shopIcon}.png`);
-    const price = String(info.tb.price);
-    const cost = api.money.strToInfo(price);
+    const { count, buy, video } = priceControls(info);
     const worn = dts.shop.npc_equip_weapon.includes(info.shopId);
-    this.txt_count1.text = String(cost.count);
-    this.btn_buyL.visible = !info.have && cost.count > 0;
-    this.btn_videoL.visible = !info.have && price === VIDEO_PRICE;
+    this.txt_count1.text = String(count);
+    this.btn_buyL.visible = buy;
+    this.btn_videoL.visible = video;
     this.btn_equipL.visible = info.have && worn;
     this.btn_selectL.visible = info.have && !worn;
     this.btn_unselectL.visible = !this.btn_equipL.visible;
@@ -59,12 +55,10 @@ export class npcShopItemView extends ui.res.modules.shop.npcShopItemViewUI {
     if (!info) return;
     const wear = (): void => dts.shop.npcEquip(info.shopId, info.type);
     if (evt.target === this.btn_videoL) {
-      Platforms.getInstance().showVideo(undefined, undefined, () =>
-        G.unit(() => {
-          dts.shop.noMoneyBuyShop(info.shopId);
-          wear();
-        }),
-      );
+      afterVideo(() => {
+        dts.shop.noMoneyBuyShop(info.shopId);
+        wear();
+      });
     } else if (evt.target === this.btn_buyL) {
       dts.shop.buyShop(info.shopId, { run: wear });
     } else if (evt.target === this.btn_selectL || evt.target === this.btn_equipL) {
@@ -74,14 +68,6 @@ export class npcShopItemView extends ui.res.modules.shop.npcShopItemViewUI {
 
   override onDestroy(): void {
     super.onDestroy();
-    this.unbind();
+    this.row.stop();
   }
-
-  private unbind(): void {
-    if (this.shopInfo) tesk.data.off(ShopData.NAME, this.refresh, this, rowKey(this.shopInfo));
-  }
-}
-
-function rowKey(info: ShopRecord): string {
-  return `${ShopData.SHOP_ID_REF}_${info.shopId}`;
 }
