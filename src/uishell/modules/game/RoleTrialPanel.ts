@@ -1,4 +1,4 @@
-import { log, random, Vector3, type Box, type Button, type Image, type Label, type RenderTexture, type Sprite3D, type StageEvent, type Widget } from '../../../engine';
+import { random, Vector3, type Box, type Button, type Image, type Label, type RenderTexture, type StageEvent, type Widget } from '../../../engine';
 import { DRes, event, MateUiSize, PanelManager } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
@@ -103,12 +103,7 @@ export class RoleTrialPanel extends ui.res.modules.game.panel.RoleTrialPanelUI {
     const light = stage.scene.children[0] as { intensity?: number } | undefined;
     if (light && 'intensity' in light) light.intensity = LIGHT_INTENSITY;
     stage.camera.transform.localRotationEuler = this.cameraRotation;
-    const shown = dts.game.getrole;
-    if (shown) {
-      const last = stage.child(shown);
-      if (last) last.active = false;
-      dts.game.getrole = 0;
-    }
+    stage.hideLastRole();
     stage.active = true;
     this.cameraTexture = stage.newTexture(Number(dts.role.getCurrRole()?.tb.cameraScale) || 2);
     const mod = String(role.tb.roleMod);
@@ -120,19 +115,13 @@ export class RoleTrialPanel extends ui.res.modules.game.panel.RoleTrialPanelUI {
       return;
     }
     const url = `${ROLE_URL}${mod}.lh`;
-    DRes.inst.load3d.thingRes(url, stage.scene, {
-      runWith: ([model]: [Sprite3D | null]) => {
-        if (!model) {
-          log.warn('preview', `model "${url}" did not load; the offer shows no model`);
-          return;
-        }
-        model.name = mod;
-        model.transform.localPosition = this.modelAt;
-        model.transform.localScale = new Vector3(1, 1, 1);
-        model.transform.localRotationEuler = new Vector3(0, 0, 0);
-        model.active = !this.destroyed;
-        if (!this.destroyed) this.showTexture();
-      },
+    stage.load(url, 'the offer shows no model', (model) => {
+      model.name = mod;
+      model.transform.localPosition = this.modelAt;
+      model.transform.localScale = new Vector3(1, 1, 1);
+      model.transform.localRotationEuler = new Vector3(0, 0, 0);
+      model.active = !this.destroyed;
+      if (!this.destroyed) this.showTexture();
     });
   }
 

@@ -1,5 +1,4 @@
-import { log, Vector3, type Image, type RenderTexture, type Sprite3D, type Widget } from '../../../engine';
-import { DRes } from '../../../framework';
+import { Vector3, type Image, type RenderTexture, type Sprite3D, type Widget } from '../../../engine';
 import { ResUrl } from '../../../app/ResUrl';
 import { tbs } from '../../../app/table';
 import { GACHA_LAYER, placeModel, PreviewStage, PreviewTurner } from './PreviewStage';
@@ -83,17 +82,11 @@ export class GachaPreview {
       this.present(there);
       return;
     }
-    DRes.inst.load3d.thingRes(prize.url, stage.scene, {
-      runWith: ([model]: [Sprite3D | null]) => {
-        if (!model) {
-          log.warn('preview', `model "${prize.url}" did not load; the machine shows the prize's icon`);
-          return;
-        }
-        model.name = prize.name;
-        placeModel(model, prize.at, prize.scale, prize.rotation);
-        if (this.wanted === prize.name && this.texture) this.present(model);
-        else model.active = false;
-      },
+    stage.load(prize.url, "the machine shows the prize's icon", (model) => {
+      model.name = prize.name;
+      placeModel(model, prize.at, prize.scale, prize.rotation);
+      if (this.wanted === prize.name && this.texture) this.present(model);
+      else model.active = false;
     });
   }
 

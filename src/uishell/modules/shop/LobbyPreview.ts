@@ -1,4 +1,4 @@
-import { Ease, log, tweens, Vector3, type Box, type Image, type Label, type RenderTexture, type Sprite3D, type Widget } from '../../../engine';
+import { Ease, tweens, Vector3, type Box, type Image, type Label, type RenderTexture, type Sprite3D, type Widget } from '../../../engine';
 import { DRes } from '../../../framework';
 import { dts } from '../../../data';
 import { ResUrl } from '../../../app/ResUrl';
@@ -59,12 +59,7 @@ export class LobbyPreview {
     this.stage = stage;
     stage.camera.transform.localRotationEuler = this._rotation;
     if (!built) {
-      const shown = dts.game.getrole;
-      if (shown) {
-        const last = stage.child(shown);
-        if (last) last.active = false;
-        dts.game.getrole = 0;
-      }
+      stage.hideLastRole();
       stage.active = true;
       this.ownedRoleFallback();
       this.cameraTexture = stage.newTexture(this.cameraScale());
@@ -127,16 +122,10 @@ export class LobbyPreview {
   private load(url: string, name: string, then: (model: Sprite3D) => void): void {
     const stage = this.stage;
     if (!stage) return;
-    DRes.inst.load3d.thingRes(url, stage.scene, {
-      runWith: ([model]: [Sprite3D | null]) => {
-        if (!model) {
-          log.warn('preview', `model "${url}" did not load; the preview leaves it out`);
-          return;
-        }
-        model.name = name;
-        then(model);
-        this.turner.changed();
-      },
+    stage.load(url, 'the preview leaves it out', (model) => {
+      model.name = name;
+      then(model);
+      this.turner.changed();
     });
   }
 

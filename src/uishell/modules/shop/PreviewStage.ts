@@ -1,5 +1,6 @@
-import { Camera, Color, DirectionLight, layerMask, osName, renderer3d, RenderTexture, Scene3D, Vector3, type Node, type Sprite3D } from '../../../engine';
-import { LayerManager } from '../../../framework';
+import { Camera, Color, DirectionLight, layerMask, log, osName, renderer3d, RenderTexture, Scene3D, Vector3, type Node, type Sprite3D } from '../../../engine';
+import { DRes, LayerManager } from '../../../framework';
+import { dts } from '../../../data';
 
 /** The display layer of the lobby's preview stage. */
 export const PREVIEW_LAYER = 14;
@@ -72,6 +73,29 @@ export class PreviewStage {
 
   set active(v: boolean) {
     this.scene.active = v;
+  }
+
+  /** Loads the model at `url` into the stage for `loaded`; one that does not load is logged
+   * with what shows `inItsPlace`. */
+  load(url: string, inItsPlace: string, loaded: (model: Sprite3D) => void): void {
+    DRes.inst.load3d.thingRes(url, this.scene, {
+      runWith: ([model]: [Sprite3D | null]) => {
+        if (!model) {
+          log.warn('preview', `model "${url}" did not load; ${inItsPlace}`);
+          return;
+        }
+        loaded(model);
+      },
+    });
+  }
+
+  /** Hides the role model shown last on a preview stage and forgets it. */
+  hideLastRole(): void {
+    const shown = dts.game.getrole;
+    if (!shown) return;
+    const last = this.child(shown);
+    if (last) last.active = false;
+    dts.game.getrole = 0;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Animator, Ease, log, timer, tweens, Vector3, type Box, type Button, type Image, type Label, type List, type Node, type RenderTexture, type Sprite3D, type StageEvent, type Widget } from '../../../engine';
+import { Animator, Ease, timer, tweens, Vector3, type Box, type Button, type Image, type Label, type List, type Node, type RenderTexture, type Sprite3D, type StageEvent, type Widget } from '../../../engine';
 import { DRes, Handler, MateUiSize, PanelManager, SceneManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import { isSeekerRow, type ShopRecord } from '../../../data/shop/ShopRecord';
@@ -253,27 +253,21 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
     if (!stage || !role) return;
     const mod = String(role.tb.roleMod);
     const url = `${ROLE_URL}${mod}.lh`;
-    DRes.inst.load3d.thingRes(url, stage.scene, {
-      runWith: ([model]: [Sprite3D | null]) => {
-        if (!model) {
-          log.warn('preview', `model "${url}" did not load; the preview leaves it out`);
-          return;
-        }
-        if (this.destroyed) return;
-        model.name = mod;
-        const effect = model.getChildByName('bosseff');
-        if (effect) effect.active = false;
-        model.transform.localPosition = this._translate;
-        model.transform.localScale = new Vector3(1, 1, 1);
-        model.transform.localRotationEuler = new Vector3(0, 0, 0);
-        // A later choice may have loaded another role meanwhile: only the current one shows.
-        if (String(dts.role.getCurrRole()?.tb.roleMod) !== mod) {
-          model.active = false;
-          return;
-        }
-        this.showModel(model);
-        then?.();
-      },
+    stage.load(url, 'the preview leaves it out', (model) => {
+      if (this.destroyed) return;
+      model.name = mod;
+      const effect = model.getChildByName('bosseff');
+      if (effect) effect.active = false;
+      model.transform.localPosition = this._translate;
+      model.transform.localScale = new Vector3(1, 1, 1);
+      model.transform.localRotationEuler = new Vector3(0, 0, 0);
+      // A later choice may have loaded another role meanwhile: only the current one shows.
+      if (String(dts.role.getCurrRole()?.tb.roleMod) !== mod) {
+        model.active = false;
+        return;
+      }
+      this.showModel(model);
+      then?.();
     });
   }
 
