@@ -181,6 +181,48 @@ describe('lobby', () => {
     await page.close();
   }, 150_000);
 
+  it("the capsule machine's and the wheel's headers: the title centred, the gold button on top opening the gold panel", async () => {
+    const page = await openLobby();
+    const goldPanel = page.locator('[data-name="res/modules/game/panel/GoldPanel.scene"]');
+    for (const [opener, scene, title] of [
+      ['btn_nd', 'shop/NiuDanPanel', '扭蛋机'],
+      ['btn_zp', 'shop/ZhuanPanPanel', '幸运转盘'],
+    ] as const) {
+      await tap(page, opener);
+      const heading = page.locator(`[data-name="res/modules/${scene}.scene"]`).getByText(title, { exact: true }).first();
+      await heading.waitFor({ state: 'visible', timeout: 20_000 });
+      const words = await heading.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return r.x + r.width / 2;
+      });
+      expect(Math.abs(words - 668)).toBeLessThan(8);
+      // The panel's own gold button, not the money bar's hidden one nor the stamina bar's.
+      const plus = page.locator(`[data-name="res/modules/${scene}.scene"] > [data-name="btn_addGold"]`);
+      // An interstitial may come up over the panel and take a tap: tap again until it is taken.
+      await expect
+        .poll(
+          async () => {
+            if ((await goldPanel.count()) === 0) {
+              await closeAd(page);
+              await tapSettled(page, plus);
+              await page.waitForTimeout(1000);
+            }
+            return goldPanel.count();
+          },
+          { timeout: 30_000, interval: 500 },
+        )
+        .toBeGreaterThan(0);
+      await screenshot(page, `lobby-header-${opener}`);
+      await tapIn(page, 'game/panel/GoldPanel', 'btn_close');
+      await expect.poll(() => goldPanel.count(), { timeout: 10_000 }).toBe(0);
+      await tapIn(page, scene, 'btn_Back');
+      await expect.poll(() => page.locator(`[data-name="res/modules/${scene}.scene"]`).count(), { timeout: 10_000 }).toBe(0);
+    }
+    await page.close();
+  }, 150_000);
+
   it('a sign-in claim pays 1000 gold and hides the lobby notice', async () => {
     const page = await openLobby();
     const before = Number(await gold(page));

@@ -58,7 +58,7 @@ function startScene(): void {
         node('ProgressBar', { name: 'progress', barSkin: G + 'bar_gold.png', skin: G + 'bar_bg.png', sizeGrid: '12,12,12,12', centerX: 0, bottom: 140, width: 900, height: 36, value: 0 }),
         label('notice', '抵制不良游戏,拒绝盗版游戏。注意自我保护,谨防受骗上当。 适度游戏益脑,沉迷游戏伤身。合理安排时间,享受健康生活。', { centerX: 0, bottom: 70, width: 1600, align: 'center', fontSize: 24 }),
         label('counsel_label', '著作权人：Vorrask 工作室', { centerX: 0, bottom: 30, width: 1200, align: 'center', fontSize: 22 }),
-        label('vsionCode', 'v1.0.0', { right: 20, top: 16, fontSize: 22 }),
+        label('vsionCode', 'v1.0.0', { right: 20, top: 16, width: 200, align: 'right', fontSize: 22 }),
         node('Box', { name: 'shuffle', x: 0, y: 0 }, [script('Srcipt/utils/LoadShufflingText.ts', { time: 1500, label: 'msg_label' })]),
       ]),
     ],

@@ -131,7 +131,9 @@ export abstract class MonsterBrain extends BrainBase {
     this.playRun();
     const t = sprite.transform;
     const m = t.getPosition(at);
-    const step = this.rowSpeed();
+    // The row's speed as the thing handed it over (move_speed / 100000), read from a field: the
+    // steering runs every frame for every monster.
+    const step = this.speed;
     const heading = t.localRotationEulerY;
     const yaw = (heading * Math.PI) / 180;
     const sx = Math.sin(yaw) * step;

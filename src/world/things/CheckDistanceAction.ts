@@ -201,18 +201,21 @@ export class CheckDistanceAction extends BaseAction {
     const lists = cover.lists;
     let best: IndexEntry | null = null;
     let bestD = 0;
-    let rank = types.length;
+    const kinds = types.length;
+    let rank = kinds;
     for (let li = 0; li < count; li++) {
       const list = lists[li];
-      for (let i = 0; i < list.length; i++) {
+      const n = list.length;
+      for (let i = 0; i < n; i++) {
         const e = list[i];
-        const thing = e.thingOf();
+        let thing = e.thing;
+        if (thing === null || thing.destroyed) thing = e.thingOf();
         if (thing === null || thing.isDie !== false) continue;
         const type = thing.type;
         // The kind's place among `types`: a later kind than the best one found is no match.
         let k = 0;
         while (k < rank && types[k] !== type) k++;
-        if (k === rank && !(rank < types.length && types[rank] === type)) continue;
+        if (k === rank && !(rank < kinds && types[rank] === type)) continue;
         const node = e.node;
         if (node === owner || node.destroyed) continue;
         const dx = e.x - px;
