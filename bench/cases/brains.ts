@@ -17,6 +17,7 @@ import { performance } from 'node:perf_hooks';
 import { compare, printComparison } from '../harness';
 
 const AWAKE = 50;
+const JIT_WARMUP = 20_000;
 const CROWD = 200;
 /** Side of the square the monsters stand on. */
 const SIDE = 160;
@@ -124,6 +125,11 @@ export async function run(): Promise<void> {
   const steer = (): void => {
     for (let i = 0; i < lv.awake.length; i++) lv.awake[i].npcTrackAi(targets[i].transform.position);
   };
+  // Both run long enough first for the engine's compiler to settle on them.
+  for (let k = 0; k < JIT_WARMUP; k++) {
+    frame();
+    steer();
+  }
   printComparison(compare('brains: the frame of 50 awake monsters vs their steering step called directly', frame, steer, { goal: 2 }));
 
   const withCrowd: number[] = [];

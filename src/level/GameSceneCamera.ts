@@ -4,7 +4,7 @@ import { sharedLogics } from '../app/sharedLogics';
 import type { MapRow } from '../app/table';
 import { ActionEnums, EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type Node } from '../engine';
+import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type HitResult, type Node } from '../engine';
 import { CalculateUtils, event } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { mainOf } from '../world/sprite/BaseModelSprite';
@@ -37,6 +37,8 @@ const round3 = (v: number): number => Math.round(v * 1000) / 1000;
 const targetAt = new Vector3();
 const pivotAt = new Vector3();
 const boomEnd = new Vector3();
+/** The boom ray's hits, read within the frame only. */
+const boomHits: HitResult[] = [];
 
 /** Something the camera reads a camera row and a move action from: the player's role thing. */
 interface Filmed {
@@ -253,7 +255,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     const full = this.distanceCameraSprite.transform.getPosition(boomEnd);
     let nearest: Vector3 | null = null;
     let best = PULL_REACH;
-    const hits = CalculateUtils.solidRay(P, full, []);
+    const hits = CalculateUtils.solidRay(P, full, boomHits);
     for (let i = 0; i < hits.length; i++) {
       const h = hits[i];
       const node = h.node;

@@ -216,6 +216,9 @@ describe('grid, neighbours and pickups', () => {
     expect(holder.checkThing(probe, 0.5)).toBe(car);
     holder.removeThing(car);
     expect(holder.checkThing(probe, 0.5)).toBeNull();
+    // Into a cell that held nothing when the probe, standing still, last asked.
+    npc.transform.localPosition = new Vector3(10, 0, 29.6);
+    expect(holder.checkThing(probe, 0.5)).toBe(npc);
   });
 
   it('removeThing forgets a sprite in every list and in its record', () => {

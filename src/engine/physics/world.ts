@@ -89,6 +89,8 @@ export class PhysicsWorld {
   private readonly excludeSensors = this.R.QueryFilterFlags.EXCLUDE_SENSORS;
   /** The ray and the segment of the cast in progress, reused by every all-hits cast. */
   private castRay: RAPIER.Ray | null = null;
+  /** Results of earlier casts whose lists were given again, to be filled anew. */
+  private readonly spareHits: HitResult[] = [];
   private readonly cast: { origin: Vector3 | null; dir: Vector3 | null; len: number; out: HitResult[] | null } = { origin: null, dir: null, len: 0, out: null };
   private readonly statics = new Set<PhysicsComponent>();
   private readonly kinematics = new Set<PhysicsComponent>();
@@ -208,9 +210,11 @@ export class PhysicsWorld {
   }
 
   /** Every hit on the segment from `from` to `to`, nearest first; with `solidOnly` triggers
-   * are left out. */
+   * are left out. The results an `out` list still holds are reused for later hits, so a caller
+   * that casts every frame into one list makes nothing, and must not keep them past its next cast
+   * into that list. */
   raycastAllFromTo(from: Vector3, to: Vector3, out: HitResult[] = [], group: number = CollisionGroup.All, mask: number = CollisionGroup.All, solidOnly = false): boolean {
-    if (out.length) out.length = 0;
+    this.takeBack(out);
     const dir = segmentDir.copy(to).sub(from);
     const len = dir.length();
     if (len < 1e-9) return false;
@@ -350,11 +354,20 @@ export class PhysicsWorld {
     return out.length > 0;
   }
 
+  /** Empties a list given for hits, keeping its results to be filled again by this cast. */
+  private takeBack(out: HitResult[]): void {
+    const n = out.length;
+    if (!n) return;
+    const spare = this.spareHits;
+    for (let i = 0; i < n; i++) spare.push(out[i]);
+    out.length = 0;
+  }
+
   private readonly collectHit = (hit: RAPIER.RayColliderIntersection): boolean => {
     const cast = this.cast;
     const c = this.byHandle.get(hit.collider.handle);
     if (c && cast.out && cast.origin && cast.dir) {
-      const r = new HitResult();
+      const r = this.spareHits.pop() ?? new HitResult();
       this.fill(r, c, cast.origin, cast.dir, hit.timeOfImpact, hit.normal, cast.len);
       cast.out.push(r);
     }

@@ -31,10 +31,10 @@ export class CalculateUtils extends SceneRays {
   static role: Node | null = null;
 
   /** Every solid hit from `from` to `to`, nearest first, but the role's own: the player's group
-   * is not asked, and a collider of the role in another group is left out here. A fresh list,
-   * the caller's to keep. */
-  static MainRoleHits(from: Point3, to: Point3): HitResult[] {
-    const out = SceneRays.solidRay(from, to, [], ROLE_RAY_MASK);
+   * is not asked, and a collider of the role in another group is left out here. Into `out`, by
+   * default a fresh list, the caller's to keep. */
+  static MainRoleHits(from: Point3, to: Point3, out: HitResult[] = []): HitResult[] {
+    SceneRays.solidRay(from, to, out, ROLE_RAY_MASK);
     const role = CalculateUtils.role;
     if (!role) return out;
     let kept = 0;

@@ -3,13 +3,13 @@ import { ActionState, EventNames, levent, MoveState } from '../../app/vocabulary
 import { dts } from '../../data/dts';
 import { clock, Sprite3D, Vector3, Widget, type HitResult, type Node } from '../../engine';
 import { event } from '../../framework';
-import { CalculateUtils, D3calculateUtils, type Dir4 } from '../../framework/role/CalculateUtils';
+import { CalculateUtils, type Dir4 } from '../../framework/role/CalculateUtils';
 import type { MapPointData } from '../../world/map/MapPointData';
 import { aniState, baseSpeed, movingNode, ridden } from '../mover';
 import type { StickPosition } from '../pads/MainUi_YG';
 import { rootOf } from '../things';
 import { BaseMoveAction, cameraRig } from './BaseMoveAction';
-import { speedChain } from './speedChain';
+import { speedChain, type SpeedInputs } from './speedChain';
 import { stickDir, stickHeading } from './stickAngles';
 import { WallClimb } from './WallClimb';
 
@@ -36,9 +36,12 @@ const round3 = (v: number): number => Math.round(v * 1000) / 1000;
 
 /** Points of the ground ray, reused every frame. */
 const moverAt = new Vector3();
-const moverLocal = new Vector3();
 const rayTop = new Vector3();
 const rayBottom = new Vector3();
+/** What this frame's speed depends on, filled anew every frame. */
+const speedInputs: SpeedInputs = { base: 0, riding: false, back: false, sprint: false, sprintSpeed: 0, moveAniSpeed: 1, pose: '', aniSpeed: 1, drink: false, trampoline: false, speedUp: false, slowDown: false, big: false, small: false, sneaking: false };
+/** The ground ray's hits: read within the frame only. */
+const groundHits: HitResult[] = [];
 
 /** The move action of the role on foot and of mounts that walk: the stick turns the mover
  * relative to the camera, the camera drag orbits the rig, the mover walks at its speed chain's
@@ -195,23 +198,23 @@ export class LandMoveActionnew extends BaseMoveAction {
     const g = dts.game;
     const tb = role.info.tb as { roleStartAddMoveSpeed?: number; moveanispeed?: number } | null;
     const scale = Number(dts.map.map?.scale) || 1;
-    const result = speedChain({
-      base: baseSpeed(role),
-      riding: ridden() !== null,
-      back: role.info.movestate === MoveState.back,
-      sprint: role.info.is_add_speed || g.addSpeedBuff,
-      sprintSpeed: (Number(tb?.roleStartAddMoveSpeed ?? 0) * scale) / 100000,
-      moveAniSpeed: Number(tb?.moveanispeed ?? 1),
-      pose: aniState(role),
-      aniSpeed: role.ani?.speed ?? 1,
-      drink: g.isYinliao,
-      trampoline: g.isTrampoline,
-      speedUp: g.isjiasu,
-      slowDown: g.isjiansu,
-      big: g.isbig,
-      small: g.issmall,
-      sneaking: role.isQingXing,
-    });
+    const s = speedInputs;
+    s.base = baseSpeed(role);
+    s.riding = ridden() !== null;
+    s.back = role.info.movestate === MoveState.back;
+    s.sprint = role.info.is_add_speed || g.addSpeedBuff;
+    s.sprintSpeed = (Number(tb?.roleStartAddMoveSpeed ?? 0) * scale) / 100000;
+    s.moveAniSpeed = Number(tb?.moveanispeed ?? 1);
+    s.pose = aniState(role);
+    s.aniSpeed = role.ani?.speed ?? 1;
+    s.drink = g.isYinliao;
+    s.trampoline = g.isTrampoline;
+    s.speedUp = g.isjiasu;
+    s.slowDown = g.isjiansu;
+    s.big = g.isbig;
+    s.small = g.issmall;
+    s.sneaking = role.isQingXing;
+    const result = speedChain(s);
     if (role.ani) role.ani.speed = result.aniSpeed;
     return result.speed;
   }
@@ -267,13 +270,14 @@ export class LandMoveActionnew extends BaseMoveAction {
     let px = p.x;
     let pz = p.z;
     if (yaw) {
-      const ahead = D3calculateUtils.getTAndSpeedAndAngleToYObj2(p, speed * 2 + (ridden() ? 1.2 : 0), yaw).pos;
-      px = ahead.x;
-      pz = ahead.y;
+      const reach = speed * 2 + (ridden() ? 1.2 : 0);
+      const r = (yaw * Math.PI) / 180;
+      px += reach * Math.sin(r);
+      pz += reach * Math.cos(r);
     }
     let highest = RAY_FLOOR;
     let top: HitResult | null = null;
-    const hits = CalculateUtils.MainRoleHits(rayTop.set(px, p.y + 1, pz), rayBottom.set(px, RAY_FLOOR, pz));
+    const hits = CalculateUtils.MainRoleHits(rayTop.set(px, p.y + 1, pz), rayBottom.set(px, RAY_FLOOR, pz), groundHits);
     for (let i = 0; i < hits.length; i++) {
       if (hits[i].point.y <= highest) continue;
       top = hits[i];
@@ -298,10 +302,12 @@ export class LandMoveActionnew extends BaseMoveAction {
    * reported once per entry. */
   private walk(mover: Sprite3D, speed: number, points: MapPointData): void {
     const t = mover.transform;
-    const next = D3calculateUtils.getTAndSpeedAndAngleToYObj2(t.getLocalPosition(moverLocal), speed, this.role.info.cur_angleY).pos;
+    const r = (this.role.info.cur_angleY * Math.PI) / 180;
+    const nextX = t.localPositionX + speed * Math.sin(r);
+    const nextZ = t.localPositionZ + speed * Math.cos(r);
     const side = Number(dts.map.map?.gamePkType) === SIDE_VIEW;
-    const x = Math.min(points.gridHeightNum, Math.max(points.gridX, next.x));
-    const z = Math.min(points.gridWidthNum, Math.max(points.gridY, side ? t.localPositionZ : next.y));
+    const x = Math.min(points.gridHeightNum, Math.max(points.gridX, nextX));
+    const z = Math.min(points.gridWidthNum, Math.max(points.gridY, side ? t.localPositionZ : nextZ));
     t.setLocalPosition(x, t.localPositionY, z);
     const thing = points.checkThing(mover, 0.5) as (Node & { tb?: unknown; dataStr?: string; dthing?: { type?: number } }) | null;
     if (!thing) {

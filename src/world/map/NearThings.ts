@@ -44,6 +44,11 @@ export class NearThings {
   private count = -1;
   /** The query in progress. */
   private best: Entry | null = null;
+  /** Counts the makings of cell lists: a cover filled at another count may miss a list. */
+  private version = 0;
+  /** The cells the last query covered and their lists: the walking player mostly asks about
+   * the same cells frame after frame. */
+  private readonly cover = { lists: [] as Entry[][], count: 0, version: -1, x0: 0, x1: 0, z0: 0, z1: 0 };
 
   /** `each` visits the things of the lists in order, `count` tells how many there are. */
   constructor(
@@ -67,17 +72,38 @@ export class NearThings {
       this.consider(unwatched[i], self, x, z, r2);
     }
     const reach = Math.max(0, radius);
+    const x0 = Math.floor((x - reach) / CELL);
     const x1 = Math.floor((x + reach) / CELL);
+    const z0 = Math.floor((z - reach) / CELL);
     const z1 = Math.floor((z + reach) / CELL);
-    for (let cx = Math.floor((x - reach) / CELL); cx <= x1; cx++) {
-      for (let cz = Math.floor((z - reach) / CELL); cz <= z1; cz++) {
-        const list = this.cells.get(cellKey(cx, cz));
-        if (list) for (let i = 0; i < list.length; i++) this.consider(list[i], self, x, z, r2);
-      }
+    const cover = this.cover;
+    if (cover.version !== this.version || cover.x0 !== x0 || cover.x1 !== x1 || cover.z0 !== z0 || cover.z1 !== z1) this.fillCover(x0, x1, z0, z1);
+    const lists = cover.lists;
+    for (let li = 0; li < cover.count; li++) {
+      const list = lists[li];
+      for (let i = 0; i < list.length; i++) this.consider(list[i], self, x, z, r2);
     }
     const found = this.best as Entry | null;
     this.best = null;
     return found?.sprite ?? null;
+  }
+
+  /** Looks up the cell lists of the cells x0..x1 × z0..z1 for the queries that cover them. */
+  private fillCover(x0: number, x1: number, z0: number, z1: number): void {
+    const cover = this.cover;
+    cover.version = this.version;
+    cover.x0 = x0;
+    cover.x1 = x1;
+    cover.z0 = z0;
+    cover.z1 = z1;
+    let n = 0;
+    for (let cx = x0; cx <= x1; cx++) {
+      for (let cz = z0; cz <= z1; cz++) {
+        const list = this.cells.get(cellKey(cx, cz));
+        if (list) cover.lists[n++] = list;
+      }
+    }
+    cover.count = n;
   }
 
   private consider(e: Entry, self: unknown, x: number, z: number, r2: number): void {
@@ -93,6 +119,7 @@ export class NearThings {
     this.watched.length = 0;
     this.byNode.clear();
     this.cells.clear();
+    this.version++;
     this.unwatched.length = 0;
     this.moved.length = 0;
   }
@@ -145,7 +172,10 @@ export class NearThings {
     }
     e.cell = key;
     let to = this.cells.get(key);
-    if (!to) this.cells.set(key, (to = []));
+    if (!to) {
+      this.cells.set(key, (to = []));
+      this.version++;
+    }
     to.push(e);
   }
 }

@@ -183,6 +183,25 @@ describe('ray casts', () => {
     expect(scene.physics!.raycastFromTo(new Vector3(0, 0, 0), new Vector3(1, 0, 0), hit)).toBe(false);
   });
 
+  it('refills the results of a list cast into again, and never hands out those another list holds', () => {
+    const scene = threeBoxes();
+    const physics = scene.physics!;
+    const hits: HitResult[] = [];
+    physics.raycastAllFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hits);
+    const first = [...hits];
+    physics.raycastAllFromTo(new Vector3(10, 0, 0), new Vector3(3, 0, 0), hits);
+    expect(hits.map((h) => [h.node?.name, h.point.x])).toEqual([
+      ['box6', 6.5],
+      ['box4', 4.5],
+    ]);
+    expect(hits.every((h) => first.includes(h))).toBe(true);
+    const other: HitResult[] = [];
+    physics.raycastAllFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), other);
+    expect(other.map((h) => h.node?.name)).toEqual(['box2', 'box4', 'box6']);
+    expect(other.some((h) => hits.includes(h))).toBe(false);
+    expect(hits.map((h) => h.node?.name)).toEqual(['box6', 'box4']);
+  });
+
   it('filters hits by group and mask', () => {
     const scene = threeBoxes();
     (scene.getChildByName('box4') as Sprite3D).getComponent(PhysicsCollider)!.collisionGroup = CollisionGroup.Custom10;
