@@ -20,6 +20,17 @@ const inCell = (page: Page, item: string, name: string) =>
 /** The name of a role cell of the top-most list. */
 const roleCell = (page: Page, role: string) => page.locator('[data-name="txt_name"]:visible').filter({ hasText: role }).last();
 
+/** Of these nodes, the shown one drawn last (on top of the others), or null. */
+function topmost(page: Page, names: readonly string[]): Promise<string | null> {
+  return page.evaluate((list) => {
+    const shownNodes = list
+      .map((n) => [n, [...document.querySelectorAll(`[data-name="${n}"]`)].find((e) => e.checkVisibility())] as const)
+      .filter((e): e is readonly [string, Element] => !!e[1]);
+    shownNodes.sort((a, b) => (a[1].compareDocumentPosition(b[1]) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    return shownNodes.at(-1)?.[0] ?? null;
+  }, names);
+}
+
 /** The lobby with every video granted, once its shop shows. */
 async function openLobby(): Promise<{ page: Page; errors: string[] }> {
   const opened = await openGame(browser, '/?probe&video=granted');
@@ -99,12 +110,19 @@ describe('the lobby periphery', () => {
     await shown(page, 'btn_prase').waitFor({ timeout: 30_000 });
     await expect.poll(() => probe(page, 'playerBody'), { timeout: 20_000 }).toBe('43810006');
     expect((await state(page)).role).toBe(10200);
-    // The level's own offers, in whatever order they come: the task, the role trial, then the
-    // offer to keep the tried role, declined.
-    for (const [name, done] of [['btn_accept', false], ['btn_startGame', false], ['btn_get', true]] as const) {
-      await shown(page, name).waitFor({ timeout: 30_000 });
-      if (done) await screenshot(page, 'role-try-out-keep-offer');
-      await tapNode(page, done ? 'btn_close' : name);
+    // The level's own offers, in whatever order they come and whichever lies on top: the task,
+    // the role trial and the offer to keep the tried role, declined.
+    const offers = new Map([
+      ['btn_accept', 'btn_accept'],
+      ['btn_startGame', 'btn_startGame'],
+      ['btn_get', 'btn_close'],
+    ]);
+    while (offers.size) {
+      let top: string | null = null;
+      await expect.poll(async () => (top = await topmost(page, [...offers.keys()])), { timeout: 30_000, interval: 300 }).not.toBeNull();
+      if (top === 'btn_get') await screenshot(page, 'role-try-out-keep-offer');
+      await tapNode(page, offers.get(top!)!);
+      offers.delete(top!);
     }
     await page.waitForTimeout(1000);
     await screenshot(page, 'role-try-out-in-level');
