@@ -133,7 +133,7 @@ describe('outline pass of the game camera', () => {
   it('comes off the camera and gives its textures back when the camera component goes', () => {
     const { scene, code, camera } = rig();
     code.addMode(model(scene, 'a').bpmode);
-    code.owner.destroy();
+    code.owner!.destroy();
     expect(camera.commandBuffers).toHaveLength(0);
     expect(renderTexturePool.lentCount).toBe(0);
   });
