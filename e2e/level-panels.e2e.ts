@@ -84,6 +84,34 @@ function drawsGlyphs(page: Page, name: string): Promise<boolean> {
   }, name);
 }
 
+/** The contrast ratio of the toast's text against the mean colour of its box picture. */
+function toastContrast(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const label = document.querySelector<HTMLElement>('[data-name="txt_content"]')!;
+    const box = label.parentElement!;
+    const url = [box, ...Array.from(box.querySelectorAll<HTMLElement>('*'))]
+      .flatMap((e) => [getComputedStyle(e).backgroundImage, getComputedStyle(e).borderImageSource])
+      .map((v) => /url\("?(.*?)"?\)/.exec(v)?.[1])
+      .find(Boolean)!;
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = c.height = 8;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0, 8, 8);
+    const d = ctx.getImageData(0, 0, 8, 8).data;
+    const mean = [0, 1, 2].map((k) => { let sum = 0; for (let i = k; i < d.length; i += 4) sum += d[i]; return sum / 64; });
+    const text = getComputedStyle(label).color.match(/\d+/g)!.slice(0, 3).map(Number);
+    const lum = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((v) => { const x = v / 255; return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4; });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [hi, lo] = [lum(mean), lum(text)].sort((a, b) => b - a);
+    return (hi + 0.05) / (lo + 0.05);
+  });
+}
+
 describe('the level pop-ups', () => {
   it('a walk into the course\'s lava is revived after a watched video and play goes on; a second walk into it goes home', async () => {
     const { page, errors } = await openGame(browser, '/?probe&video=granted');
@@ -102,6 +130,7 @@ describe('the level pop-ups', () => {
     await tapNode(page, 'btn_continue');
     await expect.poll(() => panelOpen(page, 'end/EndLostPanel'), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => page.getByText('复活成功').count()).toBeGreaterThan(0);
+    expect(await toastContrast(page)).toBeGreaterThan(4.5);
     expect((await probe(page, 'state')).paused).toBe(false);
     await screenshot(page, 'panel-end-lost-revived');
 

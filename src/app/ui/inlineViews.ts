@@ -15,7 +15,7 @@ export const TipsViewRecord: SceneFile = {
       compId: 2,
       child: [
         { type: 'Image', props: { left: 0, right: 0, top: 0, bottom: 0, skin: 'localImg/img_boxbg.png', sizeGrid: '8,8,8,8' }, compId: 3 },
-        { type: 'Label', props: { var: 'txt_content', left: 0, right: 0, top: 0, bottom: 0, fontSize: 30, bold: true, align: 'center', valign: 'middle', color: '#ffffff' }, compId: 4 },
+        { type: 'Label', props: { var: 'txt_content', left: 0, right: 0, top: 0, bottom: 0, fontSize: 30, bold: true, align: 'center', valign: 'middle', color: '#5a3a00' }, compId: 4 },
       ],
     },
   ],
