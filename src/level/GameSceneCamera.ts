@@ -39,6 +39,8 @@ const OUTLINE_COLOR = new Color(1, 0.86, 0.32);
 const CLEAR = new Vector4(0, 0, 0, 0);
 /** The blur runs at this fraction of the view. */
 const DOWN_SAMPLE = 2;
+/** Frames a new view size must hold before the outline textures follow it. */
+const RESIZE_FRAMES = 10;
 
 /** World points the third-person follow reads every frame. */
 const targetAt = new Vector3();
@@ -77,6 +79,10 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   private blurMaterial: BlurMaterial | null = null;
   /** The outline pass while it is on the camera. */
   private outline: CommandBuffer | null = null;
+  /** Frames the camera's size has differed from the outline textures'. */
+  private resizeWait = 0;
+  private seenWidth = 0;
+  private seenHeight = 0;
   readonly playXGroup = new Sprite3D('playXGroup');
   readonly playYGroup = this.playXGroup.addChild(new Sprite3D('playYGroup'));
   readonly playZGroup = this.playYGroup.addChild(new Sprite3D('playZGroup'));
@@ -441,7 +447,22 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
       return;
     }
     const rt = this.renderTexture;
-    if (this.outline && rt && rt.width === camera.pixelWidth && rt.height === camera.pixelHeight && camera.commandBuffers.includes(this.outline)) return;
+    if (this.outline && rt && camera.commandBuffers.includes(this.outline)) {
+      // The passes sample by the view's fractions, so textures of another size still line up:
+      // a view that is sliding keeps them, and a new size is taken once it has held still.
+      const w = camera.pixelWidth;
+      const h = camera.pixelHeight;
+      if (rt.width === w && rt.height === h) {
+        this.resizeWait = 0;
+        return;
+      }
+      const still = w === this.seenWidth && h === this.seenHeight;
+      this.seenWidth = w;
+      this.seenHeight = h;
+      this.resizeWait = still ? this.resizeWait + 1 : 0;
+      if (this.resizeWait < RESIZE_FRAMES) return;
+    }
+    this.resizeWait = 0;
     this.detachOutline();
     this.outline = this.createDrawMeshCommandBuffer(camera, this.outlined);
     camera.addCommandBuffer(this.outline);

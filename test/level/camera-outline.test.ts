@@ -108,15 +108,22 @@ describe('outline pass of the game camera', () => {
     expect(renderTexturePool.lentCount).toBe(0);
   });
 
-  it('follows a change of the view size with textures of the new size, and reuses them when it comes back', () => {
+  it('follows a new view size once it holds, and reuses the textures when it comes back', () => {
     const { scene, code, camera } = rig();
     const a = model(scene, 'a');
     code.addMode(a.bpmode);
     const first = code.renderTexture;
     const live = RenderTexture.liveCount;
+    // A sliding view (a split screen opening) keeps the textures; a size that holds gets its own.
+    for (let w = 1300; w >= 800; w -= 50) {
+      camera.normalizedViewport.width = w / 1336;
+      frameLoop.step(1);
+    }
+    expect(code.renderTexture).toBe(first);
     viewSize.width = 800;
     viewSize.height = 400;
-    frameLoop.step(1);
+    camera.normalizedViewport.width = 1;
+    frameLoop.step(12);
     expect([code.renderTexture?.width, code.downRenderTexture?.height]).toEqual([800, 200]);
     expect(camera.commandBuffers).toHaveLength(1);
     expect(renderTexturePool.lentCount).toBe(4);

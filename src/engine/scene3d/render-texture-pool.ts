@@ -1,4 +1,5 @@
 import { LinearFilter, NearestFilter, RGBAFormat } from 'three';
+import { onEngineReset } from '../reset';
 import { RenderTexture } from './render-texture';
 
 /** Colour channels of a pooled texture; 'rgb' ones are kept opaque by what draws into them. */
@@ -11,7 +12,10 @@ export interface PoolOptions {
   bilinear?: boolean;
 }
 
+/** Textures kept waiting at most; the oldest beyond it is destroyed. */
+const KEPT = 12;
 const free = new Map<string, RenderTexture[]>();
+const waiting: RenderTexture[] = [];
 const keyOf = new WeakMap<RenderTexture, string>();
 let lent = 0;
 
@@ -26,7 +30,10 @@ export const renderTexturePool = {
     const k = key(w, h, options);
     lent++;
     const kept = free.get(k)?.pop();
-    if (kept && !kept.destroyed) return kept;
+    if (kept && !kept.destroyed) {
+      waiting.splice(waiting.indexOf(kept), 1);
+      return kept;
+    }
     const rt = new RenderTexture(w, h, { depth: options.depth ?? false });
     const tex = rt.target.texture;
     tex.format = RGBAFormat;
@@ -45,6 +52,13 @@ export const renderTexturePool = {
     lent--;
     list.push(rt);
     free.set(k, list);
+    waiting.push(rt);
+    if (waiting.length > KEPT) {
+      const old = waiting.shift()!;
+      const of = free.get(keyOf.get(old)!)!;
+      of.splice(of.indexOf(old), 1);
+      old.destroy();
+    }
   },
 
   /** Textures handed out and not given back. */
@@ -56,5 +70,8 @@ export const renderTexturePool = {
   clear(): void {
     for (const list of free.values()) for (const rt of list) rt.destroy();
     free.clear();
+    waiting.length = 0;
   },
 };
+
+onEngineReset(() => renderTexturePool.clear());

@@ -39,7 +39,9 @@ export class Renderer3D {
   private lost = false;
   private readonly hook = (): void => this.render();
   /** Built-in pictures of cameras that draw through command buffers. */
-  private readonly pictures = new WeakMap<Camera, RenderTexture>();
+  private readonly pictures = new Map<Camera, RenderTexture>();
+  /** Cameras that drew through their picture this frame; the others give theirs back. */
+  private readonly pictured = new Set<Camera>();
   private readonly run: BufferRun & { vp: { x: number; y: number; w: number; h: number; sx: number; sy: number; sw: number; sh: number } } = {
     gl: null as unknown as WebGLRenderer,
     scene: null as unknown as BufferRun['scene'],
@@ -136,6 +138,8 @@ export class Renderer3D {
 
   detach(): void {
     frameLoop.removeRenderer(this.hook);
+    for (const picture of this.pictures.values()) renderTexturePool.give(picture);
+    this.pictures.clear();
     this.sky?.dispose();
     this.sky = null;
     const canvas = this.surface;
@@ -166,6 +170,12 @@ export class Renderer3D {
       scene.batcher.update();
       for (const view of cameraViews(scene)) this.draw(gl, scene, view);
     }
+    for (const [cam, picture] of this.pictures) {
+      if (this.pictured.has(cam)) continue;
+      renderTexturePool.give(picture);
+      this.pictures.delete(cam);
+    }
+    this.pictured.clear();
     const info = gl.info;
     this.stats.drawCalls = info.render.calls;
     this.stats.triangles = info.render.triangles;
@@ -222,7 +232,9 @@ export class Renderer3D {
   }
 
   private draw(gl: WebGLRenderer, scene: Scene3D, { camera: cam, viewport: vp, scissor: sc }: CameraView): void {
-    const picture = this.pictureOf(cam, cam.pixelWidth, cam.pixelHeight);
+    // The picture is as large as the whole screen, so a viewport that slides (a split screen
+    // opening) never makes a new texture a frame; the projection fits it all the same.
+    const picture = this.pictureOf(cam, viewSize.width * viewSize.pixelRatio, viewSize.height * viewSize.pixelRatio);
     const rt = picture ?? cam.renderTarget;
     if (rt && !rt._takeFrame()) return;
     const three = cam.threeCamera;
@@ -285,8 +297,8 @@ export class Renderer3D {
     }
   }
 
-  /** The texture a camera with command buffers and its built-in picture draws its scene into,
-   * at its viewport's size; none for a camera that draws straight to its target. */
+  /** The texture a camera with command buffers and its built-in picture draws its scene into;
+   * none for a camera that draws straight to its target. */
   private pictureOf(cam: Camera, width: number, height: number): RenderTexture | null {
     const kept = this.pictures.get(cam);
     if (!cam.enableBuiltInRenderTexture || cam.commandBuffers.length === 0 || cam.renderTarget) {
@@ -298,6 +310,7 @@ export class Renderer3D {
     }
     const w = Math.max(1, Math.floor(width));
     const h = Math.max(1, Math.floor(height));
+    this.pictured.add(cam);
     if (kept && kept.width === w && kept.height === h && !kept.destroyed) return kept;
     if (kept) renderTexturePool.give(kept);
     const picture = renderTexturePool.take(w, h, { depth: true });
