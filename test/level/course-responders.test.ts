@@ -2,9 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { ActionEnums } from '../../src/app/enums/ActionEnums';
-import { frameLoop, getStage, Sprite3D, StageEvent, StageEvents, Vector3 } from '../../src/engine';
+import { UINAME } from '../../src/app/UINAME';
+import { EventNames } from '../../src/app/vocabulary';
+import { clock, frameLoop, getStage, ManualClock, Sprite3D, StageEvent, StageEvents, Vector3 } from '../../src/engine';
+import { event } from '../../src/framework';
 import { BodyTrigger } from '../../src/role/responders/BodyTrigger';
-import { enterMap, startGame } from '../support/level';
+import type { EndLostPanel } from '../../src/uishell/modules/end/EndLostPanel';
+import { enterMap, openPanels, panel, startGame, tap } from '../support/level';
+import { settle } from '../support/settle';
 
 beforeEach(async () => {
   await startGame();
@@ -75,4 +80,44 @@ describe('the responders on map 2001\'s course', () => {
     // 0.02 radians on each physics step.
     expect(angle() - a0).toBeCloseTo(0.6, 1);
   });
+
+  it('the lava kills a player revived on its edge who walks on into it once the grace after the revive is over', async () => {
+    const wall = new ManualClock(1_000_000);
+    clock.set(wall);
+    try {
+      const node = await playerAt(57, 10);
+      let deaths = 0;
+      event.on(EventNames.GAME_PLAYER_DIE, () => deaths++, {});
+      const frames = (n: number): void => {
+        for (let f = 0; f < n; f++) {
+          frameLoop.step(1);
+          wall.add(16);
+        }
+      };
+      pushStickUp();
+      for (let f = 0; f < 60 && deaths === 0; f++) frames(1);
+      releaseStick();
+      expect(deaths).toBe(1);
+      await settle();
+      frames(30);
+      tap(panel<EndLostPanel>(UINAME.EndLostPanel).btn_continue!);
+      await settle();
+      frames(2);
+      expect([openPanels(), api.scene.GamePause]).toEqual([[], false]);
+
+      // Within the grace the revived player walks on to the middle of the lava (57, 12)...
+      pushStickUp();
+      frames(20);
+      expect(deaths).toBe(1);
+      expect(Math.abs(node.transform.localPositionZ - 12)).toBeLessThan(0.5);
+      // ...and dies there once the grace is over, with no new entry into the lava.
+      wall.add(5000);
+      frames(2);
+      releaseStick();
+      expect([deaths, api.scene.GamePause]).toEqual([2, true]);
+    } finally {
+      clock.set(null);
+    }
+  });
 });
+

@@ -1,4 +1,4 @@
-import { cameraViews, Scene3D, Sprite3D, type Node } from '../../engine';
+import { Camera, cameraViews, Scene3D, Sprite3D, type Node } from '../../engine';
 import { Sprite3DUtils } from '../cameraCuts';
 import { LayerManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
@@ -24,6 +24,9 @@ export interface LevelProbe {
   /** Whether a camera cut shows and where its rig stands, and the screen rectangles the map scene's cameras paint, in
    * drawing order ("main" for the follow camera). */
   cameras(): { cut: boolean; cutAt: { x: number; y: number; z: number } | null; views: { camera: string; x: number; y: number; width: number; height: number }[] };
+  /** The follow camera's outline pass: whether it is on, the things whose meshes it draws round,
+   * and how many frames it has run. */
+  outline(): { on: boolean; things: string[]; runs: number };
   /** The model the player's body is built from, or null before it is in. */
   playerBody(): string | null;
   /** The models shown on the lobby's preview stage, each with what hangs on its bones "tou" and
@@ -40,6 +43,13 @@ function bonesNamed(node: Node, names: readonly string[], into: Node[] = []): No
     bonesNamed(child, names, into);
   }
   return into;
+}
+
+/** The name of the model sprite a node belongs to. */
+function ownerName(node: Node): string {
+  let n: Node | null = node;
+  while (n && !(n instanceof BaseModelSprite)) n = n.parent;
+  return n?.name ?? node.name;
 }
 
 /** What the probe calls on a monster's thing when it kills it. */
@@ -100,6 +110,13 @@ export function installLevelProbe(): void {
         cutAt: at && { x: at.x, y: at.y, z: at.z },
         views: views.map(({ camera, scissor: s }) => ({ camera: camera === api.scene.camera ? 'main' : camera.name, x: s.x, y: s.y, width: s.width, height: s.height })),
       };
+    },
+    outline: () => {
+      const camera = api.scene.camera;
+      const buf = camera instanceof Camera ? camera.commandBuffers[0] : undefined;
+      if (!buf) return { on: false, things: [], runs: 0 };
+      const things = new Set(buf.drawnRenderers().map((mesh) => ownerName(mesh)));
+      return { on: true, things: [...things].sort(), runs: buf.runs };
     },
     playerBody: () => {
       let node: Node | null = api.scene.player?.owner ?? null;

@@ -1,4 +1,5 @@
 import { Color, OrthographicCamera, PerspectiveCamera, Ray, Vector2, Vector3 } from 'three';
+import type { CommandBuffer } from './command-buffer';
 import type { RenderTexture } from './render-texture';
 import type { Scene3D } from './scene';
 import type { SkyMaterial } from './sky';
@@ -45,6 +46,10 @@ export class Camera extends Sprite3D {
   renderingOrder = 0;
   /** The display layers this camera draws, one bit per layer (bit n = layer n); all by default. */
   cullingMask = ALL_LAYERS;
+  /** Draw the scene into a texture of the camera's own first and let its command buffers put the
+   * picture on the screen (a buffer that never blits to the screen leaves the view empty). */
+  enableBuiltInRenderTexture = false;
+  private readonly buffers: CommandBuffer[] = [];
   private readonly _viewport: Viewport = { x: 0, y: 0, width: 1, height: 1 };
   private readonly persp = new PerspectiveCamera();
   private readonly ortho = new OrthographicCamera();
@@ -53,6 +58,20 @@ export class Camera extends Sprite3D {
     super(name);
     this.persp.name = this.ortho.name = '';
     this.object3d.add(this.persp, this.ortho);
+  }
+
+  /** The buffers run after the scene is drawn, in the order they were added. */
+  get commandBuffers(): readonly CommandBuffer[] {
+    return this.buffers;
+  }
+
+  addCommandBuffer(buffer: CommandBuffer): void {
+    if (!this.buffers.includes(buffer)) this.buffers.push(buffer);
+  }
+
+  removeCommandBuffer(buffer: CommandBuffer): void {
+    const i = this.buffers.indexOf(buffer);
+    if (i >= 0) this.buffers.splice(i, 1);
   }
 
   /** The normalised viewport; its fields may be changed in place. */
@@ -68,6 +87,18 @@ export class Camera extends Sprite3D {
     const { width, height } = this.targetSize();
     const v = this._viewport;
     return { x: v.x * width, y: v.y * height, width: v.width * width, height: v.height * height };
+  }
+
+  /** The viewport's width in device pixels (a render texture's pixels are device pixels). */
+  get pixelWidth(): number {
+    const w = this._viewport.width * (this.renderTarget ? this.renderTarget.width : viewSize.width * viewSize.pixelRatio);
+    return Math.max(1, Math.floor(w));
+  }
+
+  /** The viewport's height in device pixels. */
+  get pixelHeight(): number {
+    const h = this._viewport.height * (this.renderTarget ? this.renderTarget.height : viewSize.height * viewSize.pixelRatio);
+    return Math.max(1, Math.floor(h));
   }
 
   /** The three.js camera, with its projection brought up to date. */

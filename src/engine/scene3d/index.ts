@@ -11,6 +11,8 @@ export { Camera, ALL_LAYERS, layerMask, type ClearFlag, type Viewport } from './
 export { DirectionLight } from './light';
 export { SkyMaterial } from './sky';
 export { RenderTexture } from './render-texture';
+export { renderTexturePool, type PoolFormat, type PoolOptions } from './render-texture-pool';
+export { CommandBuffer, PassMaterial, type BufferCommand } from './command-buffer';
 export { Animator, AnimatorState, type AnimationEvent, type AnimatorListener, type PlayState } from './animator';
 export { ParticleEffect } from './particles';
 export { StaticBatcher, MIN_BATCH } from './batcher';

@@ -2,8 +2,11 @@ import { Texture, type Material, type Mesh, type WebGLRenderer } from 'three';
 import { frameLoop } from '../core/frame-loop';
 import { log } from '../core/log';
 import { onEngineReset } from '../reset';
+import type { Camera } from './camera';
 import { cameraViews, type CameraView } from './camera-views';
+import type { BufferRun } from './command-buffer';
 import { RenderTexture } from './render-texture';
+import { renderTexturePool } from './render-texture-pool';
 import { Scene3D } from './scene';
 import { SkyDome } from './sky';
 import { viewSize } from './view-size';
@@ -35,6 +38,24 @@ export class Renderer3D {
   /** The GPU context is gone (a phone took it back while the page was in the background). */
   private lost = false;
   private readonly hook = (): void => this.render();
+  /** Built-in pictures of cameras that draw through command buffers. */
+  private readonly pictures = new Map<Camera, RenderTexture>();
+  /** Cameras that drew through their picture this frame; the others give theirs back. */
+  private readonly pictured = new Set<Camera>();
+  private readonly run: BufferRun & { vp: { x: number; y: number; w: number; h: number; sx: number; sy: number; sw: number; sh: number } } = {
+    gl: null as unknown as WebGLRenderer,
+    scene: null as unknown as BufferRun['scene'],
+    camera: null as unknown as BufferRun['camera'],
+    picture: null as unknown as RenderTexture,
+    vp: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 },
+    toScreen: () => {
+      const { gl, vp } = this.run;
+      gl.setRenderTarget(null);
+      gl.setViewport(vp.x, vp.y, vp.w, vp.h);
+      gl.setScissor(vp.sx, vp.sy, vp.sw, vp.sh);
+      gl.setScissorTest(true);
+    },
+  };
   private readonly onLost = (e: Event): void => {
     // Without this the browser never gives the context back.
     e.preventDefault();
@@ -117,6 +138,8 @@ export class Renderer3D {
 
   detach(): void {
     frameLoop.removeRenderer(this.hook);
+    for (const picture of this.pictures.values()) renderTexturePool.give(picture);
+    this.pictures.clear();
     this.sky?.dispose();
     this.sky = null;
     const canvas = this.surface;
@@ -147,6 +170,12 @@ export class Renderer3D {
       scene.batcher.update();
       for (const view of cameraViews(scene)) this.draw(gl, scene, view);
     }
+    for (const [cam, picture] of this.pictures) {
+      if (this.pictured.has(cam)) continue;
+      renderTexturePool.give(picture);
+      this.pictures.delete(cam);
+    }
+    this.pictured.clear();
     const info = gl.info;
     this.stats.drawCalls = info.render.calls;
     this.stats.triangles = info.render.triangles;
@@ -194,6 +223,7 @@ export class Renderer3D {
     const h = Math.max(1, canvas.clientHeight);
     const ratio = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, MAX_PIXEL_RATIO);
     if (gl.getPixelRatio() !== ratio) gl.setPixelRatio(ratio);
+    viewSize.pixelRatio = ratio;
     if (w !== viewSize.width || h !== viewSize.height || canvas.width !== Math.floor(w * ratio)) {
       viewSize.width = w;
       viewSize.height = h;
@@ -202,14 +232,21 @@ export class Renderer3D {
   }
 
   private draw(gl: WebGLRenderer, scene: Scene3D, { camera: cam, viewport: vp, scissor: sc }: CameraView): void {
-    const rt = cam.renderTarget;
+    // The picture is as large as the whole screen, so a viewport that slides (a split screen
+    // opening) never makes a new texture a frame; the projection fits it all the same.
+    const picture = this.pictureOf(cam, viewSize.width * viewSize.pixelRatio, viewSize.height * viewSize.pixelRatio);
+    const rt = picture ?? cam.renderTarget;
     if (rt && !rt._takeFrame()) return;
     const three = cam.threeCamera;
     // GL counts rows from the bottom; the views count them from the top.
-    const full = rt ? rt.height : viewSize.height;
+    const full = cam.renderTarget ? cam.renderTarget.height : viewSize.height;
     const y = full - vp.y - vp.height;
     const sy = full - sc.y - sc.height;
-    if (rt) {
+    if (picture) {
+      picture.target.viewport.set(0, 0, picture.width, picture.height);
+      picture.target.scissorTest = false;
+      gl.setRenderTarget(picture.target);
+    } else if (rt) {
       rt.target.viewport.set(vp.x, y, vp.width, vp.height);
       rt.target.scissor.set(sc.x, sy, sc.width, sc.height);
       rt.target.scissorTest = true;
@@ -236,11 +273,49 @@ export class Renderer3D {
     }
     gl.render(scene.object3d, three);
     if (showSky && sky) sky.mesh.removeFromParent();
-    if (rt) {
+    if (picture) {
+      const run = this.run;
+      run.gl = gl;
+      run.scene = scene.object3d;
+      run.camera = three;
+      run.picture = picture;
+      const v = run.vp;
+      v.x = vp.x;
+      v.y = y;
+      v.w = vp.width;
+      v.h = vp.height;
+      v.sx = sc.x;
+      v.sy = sy;
+      v.sw = sc.width;
+      v.sh = sc.height;
+      for (const buffer of cam.commandBuffers) buffer._run(run);
+      gl.setRenderTarget(null);
+    } else if (rt) {
       rt.version++;
       this.copyOut(gl, rt);
       gl.setRenderTarget(null);
     }
+  }
+
+  /** The texture a camera with command buffers and its built-in picture draws its scene into;
+   * none for a camera that draws straight to its target. */
+  private pictureOf(cam: Camera, width: number, height: number): RenderTexture | null {
+    const kept = this.pictures.get(cam);
+    if (!cam.enableBuiltInRenderTexture || cam.commandBuffers.length === 0 || cam.renderTarget) {
+      if (kept) {
+        renderTexturePool.give(kept);
+        this.pictures.delete(cam);
+      }
+      return null;
+    }
+    const w = Math.max(1, Math.floor(width));
+    const h = Math.max(1, Math.floor(height));
+    this.pictured.add(cam);
+    if (kept && kept.width === w && kept.height === h && !kept.destroyed) return kept;
+    if (kept) renderTexturePool.give(kept);
+    const picture = renderTexturePool.take(w, h, { depth: true });
+    this.pictures.set(cam, picture);
+    return picture;
   }
 
   /** Copies a render texture into the 2D canvases that show it. */

@@ -11,6 +11,9 @@ export const MOVE_TRIGGER_NODES = ['move_hit', 'umove_hit', 'dmove_hit'] as cons
  * `isEnter`, each once, in order of entry. Contacts are ignored while `isActive` says no. */
 export class MoveTrigger extends BaseScript3D {
   readonly kinematics: Node[] = [];
+  /** The nodes in contact now, admitted or not. `ClearTrigger` keeps them: a contact that goes on
+   * after its entry was forgotten (or refused while play was held) brings no second entry. */
+  readonly touching: Node[] = [];
   /** Something entered and has not left since. */
   isHit = false;
   /** The admission test, set by the owning thing. */
@@ -28,6 +31,7 @@ export class MoveTrigger extends BaseScript3D {
 
   onTriggerEnter(other: PhysicsComponent): void {
     const node = other.sprite;
+    if (node && !this.touching.includes(node)) this.touching.push(node);
     if (!node || !this.isActive()) return;
     this.isHit = true;
     if (!this.kinematics.includes(node) && this.isEnter(node)) this.kinematics.push(node);
@@ -37,6 +41,8 @@ export class MoveTrigger extends BaseScript3D {
     const node = other.sprite;
     if (!node) return;
     this.delTrigger(node);
+    const i = this.touching.indexOf(node);
+    if (i >= 0) this.touching.splice(i, 1);
     this.isHit = this.kinematics.length > 0;
   }
 
@@ -52,6 +58,7 @@ export class MoveTrigger extends BaseScript3D {
 
   override onDestroy(): void {
     this.ClearTrigger();
+    this.touching.length = 0;
     super.onDestroy();
   }
 }

@@ -226,7 +226,7 @@ export class LandMoveActionnew extends BaseMoveAction {
     if (dts.game.MonsterStop) return true;
     this.attackHint();
     const trigger = role.moveTrigger;
-    if (!trigger?.isTrigger) return false;
+    if (!trigger) return false;
     const list = trigger.kinematics;
     for (let i = 0; i < list.length; i++) {
       const node = list[i];
@@ -234,14 +234,14 @@ export class LandMoveActionnew extends BaseMoveAction {
         list.splice(i--, 1);
         continue;
       }
-      const target = rootOf(node);
       if (node.name === 'huati') showHud('btn_huati');
-      if (node.name === 'Cube' && target && DEADLY_THINGS.has(Number(target.thingId)) && clock.now() - dts.game.fuhuoTime > REVIVE_GRACE_MS) {
-        api.scene.GamePause = true;
-        role.ClearTrigger();
-        event.dispatch(EventNames.GAME_PLAYER_DIE);
-        return false;
-      }
+    }
+    // The lava is asked of every contact going on, not only of the admitted ones: a death empties
+    // the lists while the revived player may still stand in it, and no second entry comes then.
+    if (clock.now() - dts.game.fuhuoTime > REVIVE_GRACE_MS && trigger.touching.some(isDeadly)) {
+      api.scene.GamePause = true;
+      role.ClearTrigger();
+      event.dispatch(EventNames.GAME_PLAYER_DIE);
     }
     return false;
   }
@@ -319,6 +319,12 @@ export class LandMoveActionnew extends BaseMoveAction {
       if (Number(thing.dthing?.type) === TOOL_POINT) event.dispatch(levent.game.TOOLCMD, thing.dataStr ?? '');
     }
   }
+}
+
+/** A deadly thing's trigger: the lava's "Cube". */
+function isDeadly(node: Node): boolean {
+  const target = node.parent ? rootOf(node) : null;
+  return node.name === 'Cube' && !!target && DEADLY_THINGS.has(Number(target.thingId));
 }
 
 /** The camera's world yaw: the heading the stick adds to. */

@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { acceptFirstTask, canvasPicture, launch, openGame, probe, realErrors, screenshot, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('outline of the things near the player', () => {
+  it('on map 2001 the NPCs, monsters and rides by the start glow, drawn every frame over a whole picture', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await acceptFirstTask(page, 1);
+    await tapNode(page, 'btn_accept');
+    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
+    await expect.poll(async () => (await probe(page, 'outline')).runs, { timeout: 10_000 }).toBeGreaterThan(10);
+    const outline = await probe(page, 'outline');
+    expect(outline.on).toBe(true);
+    expect(outline.things.some((name) => /^(npc|monster)/.test(name))).toBe(true);
+    const runs = outline.runs;
+    await page.waitForTimeout(500);
+    expect((await probe(page, 'outline')).runs).toBeGreaterThan(runs);
+    // The map still shows through: the pass lays the glow over the camera's picture.
+    const picture = await canvasPicture(page);
+    expect(picture.colours).toBeGreaterThan(20);
+    expect(picture.lit).toBeGreaterThan(0.5);
+    await screenshot(page, 'outline-near-things');
+    expect(realErrors(errors)).toEqual([]);
+  });
+});
