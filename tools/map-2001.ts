@@ -3,29 +3,16 @@
  * NPCs, monsters that drop loot and a ride. Run with `npx tsx tools/map-2001.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { MapDraft } from './map-kit';
 import { courseEntries, courseThingDatas } from './course-2001';
 
-type Part = { res: string; thing: Record<string, number> };
-type Thing = { thingId: number; type: number; l: number; w: number; resThing: Part[] };
-
 const SIZE = 60;
-const thingDatas: Record<string, Thing> = {};
+const draft = new MapDraft();
+const thingDatas = draft.thingDatas;
 
-/** A description of one model part standing in the middle of an l × w footprint. */
-function single(key: string, thingId: number, model: number, l = 1, w = 1, extra: Partial<Record<string, number>> = {}, type = 0): string {
-  thingDatas[key] = {
-    thingId,
-    type,
-    l,
-    w,
-    resThing: [{ res: `${model}.lh`, thing: { x: l / 2, z: w / 2, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: 1, w: 1, ...extra } }],
-  };
-  return key;
-}
-
-const ground = single('ground', 40810160, 40810160, SIZE, SIZE, { l: SIZE, w: SIZE });
-const wallX = single('wallX', 20234014, 20234014, SIZE, 1, { l: SIZE, w: 1 });
-const wallZ = single('wallZ', 20234015, 20234015, 1, SIZE, { l: 1, w: SIZE });
+const ground = draft.kind('ground', 40810160, 40810160, SIZE, SIZE, true);
+const wallX = draft.kind('wallX', 20234014, 20234014, SIZE, 1, true);
+const wallZ = draft.kind('wallZ', 20234015, 20234015, 1, SIZE, true);
 thingDatas.lampRow = {
   thingId: 11230076,
   type: 0,
@@ -34,52 +21,52 @@ thingDatas.lampRow = {
   resThing: [0, 1, 2].map((i) => ({ res: '11230076.lh', thing: { x: 1 + i * 2, z: 1, offX: 0, offY: 0, offZ: 0, rX: 0, rY: i * 30, rZ: 0, l: 1, w: 1 } })),
 };
 const props: [string, number, number, number][] = [
-  [single('umbrella', 10533006, 10533006), 18, 0, 20],
-  [single('bin', 10534008, 10534008), 22, 0, 16],
-  [single('football', 10633021, 10633021), 9, 0.35, 7],
-  [single('pitch', 10633022, 10633022), 9, 0, 10],
-  [single('conveyor', 11180562, 11180562), 20, 0, 8],
-  [single('palm', 11210018, 11210018), 12, 0, 30],
-  [single('palm', 11210018, 11210018), 48, 0, 30],
-  [single('pipe', 11210050, 11210050, 2, 1), 40, 0, 20],
-  [single('barrels', 11210072, 11210072, 2, 2), 44, 0, 40],
-  [single('starTrophy', 11220028, 11220028), 30, 0, 50],
-  [single('goal', 11230018, 11230018), 30, 0, 56],
+  [draft.kind('umbrella', 10533006, 10533006), 18, 0, 20],
+  [draft.kind('bin', 10534008, 10534008), 22, 0, 16],
+  [draft.kind('football', 10633021, 10633021), 9, 0.35, 7],
+  [draft.kind('pitch', 10633022, 10633022), 9, 0, 10],
+  [draft.kind('conveyor', 11180562, 11180562), 20, 0, 8],
+  [draft.kind('palm', 11210018, 11210018), 12, 0, 30],
+  [draft.kind('palm', 11210018, 11210018), 48, 0, 30],
+  [draft.kind('pipe', 11210050, 11210050, 2, 1), 40, 0, 20],
+  [draft.kind('barrels', 11210072, 11210072, 2, 2), 44, 0, 40],
+  [draft.kind('starTrophy', 11220028, 11220028), 30, 0, 50],
+  [draft.kind('goal', 11230018, 11230018), 30, 0, 56],
   ['lampRow', 12, 0, 44],
-  [single('bench', 30435013, 30435013, 2, 1), 20, 0, 38],
-  [single('slide', 30435015, 30435015, 3, 2), 38, 0, 34],
-  [single('statue', 40810146, 40810146), 24, 0, 46],
-  [single('taskItem', 40810045, 40810045), 36, 0, 44],
-  [single('start', 57334003, 57334003), 30, 0, 8],
+  [draft.kind('bench', 30435013, 30435013, 2, 1), 20, 0, 38],
+  [draft.kind('slide', 30435015, 30435015, 3, 2), 38, 0, 34],
+  [draft.kind('statue', 40810146, 40810146), 24, 0, 46],
+  [draft.kind('taskItem', 40810045, 40810045), 36, 0, 44],
+  [draft.kind('start', 57334003, 57334003), 30, 0, 8],
 ];
 /** Loot: chests a short walk behind the start that drop gold and a buff when smashed, and, in the
  * west beyond the pitch, a supply box that comes down on its parachute and opens where it lands. */
 const loot: [string, number, number, number][] = [
-  [single('goldChest', 11230501, 11230501), 33, 0, 9],
-  [single('buffChest', 11230502, 11230502), 27, 0, 9],
-  [single('supplyBox', 11230500, 11230500), 6, 20, 26],
+  [draft.kind('goldChest', 11230501, 11230501), 33, 0, 9],
+  [draft.kind('buffChest', 11230502, 11230502), 27, 0, 9],
+  [draft.kind('supplyBox', 11230500, 11230500), 6, 20, 26],
 ];
 /** Contact gimmicks a short walk from the start, with their data strings. */
 const gimmicks: [string, number, number, number, string][] = [
-  [single('buffBox', 11230268, 11230268), 27, 0, 16, '1002'],
-  [single('key', 11230473, 11230473), 33, 0, 16, '0'],
-  [single('checkpoint', 11230265, 11230265), 30, 0, 19, '0'],
-  [single('sign', 11230267, 11230267), 36, 0, 19, '0'],
+  [draft.kind('buffBox', 11230268, 11230268), 27, 0, 16, '1002'],
+  [draft.kind('key', 11230473, 11230473), 33, 0, 16, '0'],
+  [draft.kind('checkpoint', 11230265, 11230265), 30, 0, 19, '0'],
+  [draft.kind('sign', 11230267, 11230267), 36, 0, 19, '0'],
   // A teleport pair: each lands the player two units beside the other; the way back turns it round.
-  [single('teleport', 11230392, 11230392), 25, 0, 20, '21|0|6'],
+  [draft.kind('teleport', 11230392, 11230392), 25, 0, 20, '21|0|6'],
   ['teleport', 44, 0, 26, '-21|0|-6|180'],
-  [single('plate', 40810090, 40810090), 20, 0, 22, '1'],
-  [single('door', 40810091, 40810091, 3, 1), 20, 0, 26, '1'],
+  [draft.kind('plate', 40810090, 40810090), 20, 0, 22, '1'],
+  [draft.kind('door', 40810091, 40810091, 3, 1), 20, 0, 26, '1'],
 ];
-const player = single('player', 10100, 43810007, 1, 1, {}, 6);
-const npcA = single('npcA', 11812001, 43812006);
-const npcB = single('npcB', 11812002, 43812007);
-const monster = single('monster', 10713001, 40813003);
+const player = draft.player();
+const npcA = draft.kind('npcA', 11812001, 43812006);
+const npcB = draft.kind('npcB', 11812002, 43812007);
+const monster = draft.kind('monster', 10713001, 40813003);
 // Monsters whose kill drops gold and a buff.
-const goldImp = single('goldImp', 10713002, 40813004);
-const buffImp = single('buffImp', 10713003, 40813004);
-const ride = single('ride', 10590001, 40813026);
-const skipped = single('appear', 33006, 43810007);
+const goldImp = draft.kind('goldImp', 10713002, 40813004);
+const buffImp = draft.kind('buffImp', 10713003, 40813004);
+const ride = draft.kind('ride', 10590001, 40813026);
+const skipped = draft.kind('appear', 33006, 43810007);
 
 const map = {
   grid: { x: 0, y: 0, width: SIZE, height: SIZE },

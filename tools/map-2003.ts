@@ -3,40 +3,27 @@
  * theirs, one of them just ahead of the start, and a task chain across the square. Run with `npx tsx tools/map-2003.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-
-type Part = { res: string; thing: Record<string, number> };
-type Thing = { thingId: number; type: number; l: number; w: number; resThing: Part[] };
+import { MapDraft } from './map-kit';
 
 const SIZE = 60;
-const thingDatas: Record<string, Thing> = {};
+const draft = new MapDraft();
+const thingDatas = draft.thingDatas;
 
-/** A description of one model part standing in the middle of an l × w footprint. */
-function single(key: string, thingId: number, model: number, l = 1, w = 1, extra: Partial<Record<string, number>> = {}, type = 0): string {
-  thingDatas[key] = {
-    thingId,
-    type,
-    l,
-    w,
-    resThing: [{ res: `${model}.lh`, thing: { x: l / 2, z: w / 2, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: 1, w: 1, ...extra } }],
-  };
-  return key;
-}
-
-const ground = single('ground', 40810160, 40810160, SIZE, SIZE, { l: SIZE, w: SIZE });
-const wallX = single('wallX', 20234014, 20234014, SIZE, 1, { l: SIZE, w: 1 });
-const wallZ = single('wallZ', 20234015, 20234015, 1, SIZE, { l: 1, w: SIZE });
+const ground = draft.kind('ground', 40810160, 40810160, SIZE, SIZE, true);
+const wallX = draft.kind('wallX', 20234014, 20234014, SIZE, 1, true);
+const wallZ = draft.kind('wallZ', 20234015, 20234015, 1, SIZE, true);
 // The start thing of configuration 666014 is the portal 11230392; it stands in a far corner, out
 // of the player's way.
-const start = single('start', 11230392, 11230392);
-const barrels = single('barrels', 11210072, 11210072, 2, 2);
-const palm = single('palm', 11210018, 11210018);
-const bin = single('bin', 10534008, 10534008);
-const umbrella = single('umbrella', 10533006, 10533006);
-const player = single('player', 10100, 43810007, 1, 1, {}, 6);
-const npcGreen = single('npcGreen', 11812001, 43812006);
-const npcTeal = single('npcTeal', 11812003, 43812008);
-const brute = single('brute', 10713001, 40813003);
-const imp = single('imp', 10713002, 40813004);
+const start = draft.kind('start', 11230392, 11230392);
+const barrels = draft.kind('barrels', 11210072, 11210072, 2, 2);
+const palm = draft.kind('palm', 11210018, 11210018);
+const bin = draft.kind('bin', 10534008, 10534008);
+const umbrella = draft.kind('umbrella', 10533006, 10533006);
+const player = draft.player();
+const npcGreen = draft.kind('npcGreen', 11812001, 43812006);
+const npcTeal = draft.kind('npcTeal', 11812003, 43812008);
+const brute = draft.kind('brute', 10713001, 40813003);
+const imp = draft.kind('imp', 10713002, 40813004);
 
 const map = {
   grid: { x: 0, y: 0, width: SIZE, height: SIZE },
