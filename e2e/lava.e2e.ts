@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, launch, levelLoaded, openGame, screenshot, tapNode } from './browser';
+import { bringIntoView, canvasPixels, launch, levelLoaded, openGame, screenshot, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,25 +11,12 @@ afterAll(async () => {
 });
 
 /** Share of the canvas, read back small, whose colour is the lava's orange. */
-function lavaShare(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        requestAnimationFrame(() => {
-          const gl = document.querySelector('canvas');
-          if (!gl) return resolve(0);
-          const probe = document.createElement('canvas');
-          probe.width = 67;
-          probe.height = 27;
-          const ctx = probe.getContext('2d')!;
-          ctx.drawImage(gl, 0, 0, probe.width, probe.height);
-          const px = ctx.getImageData(0, 0, probe.width, probe.height).data;
-          let lava = 0;
-          for (let i = 0; i < px.length; i += 4) if (px[i] > 200 && px[i + 1] > 60 && px[i + 1] < 200 && px[i + 2] < 90) lava++;
-          resolve(lava / (px.length / 4));
-        });
-      }),
-  );
+async function lavaShare(page: Page): Promise<number> {
+  const px = await canvasPixels(page, 67, 27);
+  if (px.length === 0) return 0;
+  let lava = 0;
+  for (let i = 0; i < px.length; i += 4) if (px[i] > 200 && px[i + 1] > 60 && px[i + 1] < 200 && px[i + 2] < 90) lava++;
+  return lava / (px.length / 4);
 }
 
 describe('the rising-lava map', () => {
