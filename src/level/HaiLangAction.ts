@@ -3,7 +3,7 @@ import { ResUrl } from '../app/ResUrl';
 import { UINAME } from '../app/UINAME';
 import { EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { Sprite3D, timer, tweens, Vector3, type Node } from '../engine';
+import { Sprite3D, timer, tweens, Vector3, type FramePhase, type Node } from '../engine';
 import { DRes, event, PanelManager } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 
@@ -36,6 +36,7 @@ const DROP_FACTOR = 7;
  * the next comes; a player at or under the surface dies. The mode owns its lava models, the
  * warning and wave label of the heads-up display and the sink countdown of the level clock. */
 export class HaiLangAction extends BaseScript {
+  override readonly framePhase: FramePhase = 'logic';
   heigtList: number[] = [5, 5, 5, 5, 10, 10, 15, 15, 5, 5];
   speedList: number[] = new Array<number>(WAVES).fill(0.035);
   levelnum = 0;

@@ -3,7 +3,7 @@ import { tbs } from '../app/table';
 import type { RemonRow } from '../app/table/rows';
 import { EventNames, levent, UINAME } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { Sprite3D, timer, tweens, Vector3, type Node } from '../engine';
+import { Sprite3D, timer, tweens, Vector3, type FramePhase, type Node } from '../engine';
 import { CalculateUtils, event, PanelManager } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import type { MapPointData } from '../world/map/MapPointData';
@@ -25,6 +25,7 @@ const TP_EFFECT_RX = 90;
  * loses once, until a revive puts it back at the save point. After the last phase the circle
  * stands still and the level is won at the trophy. */
 export class SuoQuanAction extends BaseScript {
+  override readonly framePhase: FramePhase = 'logic';
   _suoQuanId = 1;
   _curTb: RemonRow | null = null;
   _isExecute = false;

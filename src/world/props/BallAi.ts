@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import { CODECCUEnum, EventNames, TableAniEnum, TaskEnum } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
-import { random, Sprite3D, Vector3, type Node } from '../../engine';
+import { random, Sprite3D, Vector3, type FramePhase, type Node } from '../../engine';
 import { cmd, event } from '../../framework';
 import { getDistanceAngleToPos, getPosToAngle } from '../../framework/functions';
 import { BaseAi } from '../../framework/world/BaseScript';
@@ -31,6 +31,7 @@ function facingAngle(a: { x: number; z: number }, b: { x: number; z: number }): 
 /** Rolls the football after a kick: it slows down, bounces off blocked ground and the pitch's
  * boundary, stops against goal posts and counts a goal when it enters the goal. */
 export class BallAi extends BaseAi implements BallKicker {
+  override readonly framePhase: FramePhase = 'logic';
   /** Heading in radians on the ground plane (x, z). */
   angle = 0;
   /** Facing: the root's local Y rotation in degrees. */

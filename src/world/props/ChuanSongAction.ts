@@ -1,10 +1,11 @@
 import { api } from '../../app/api';
-import { MeshSprite3D, Sprite3D, type Node } from '../../engine';
+import { MeshSprite3D, Sprite3D, type FramePhase, type Node } from '../../engine';
 import { BaseScript } from '../../framework/world/BaseScript';
 
 /** Scrolls a conveyor belt's texture along its length. The belt pushes the player through its
  * q_thing row's collision response, not from here. */
 export class ChuanSongAction extends BaseScript {
+  override readonly framePhase: FramePhase = 'logic';
   /** Texture offset per frame. */
   speed = 0.0087;
   private belt: MeshSprite3D | null = null;
