@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { enterMap, tapNode } from './chromium';
+import { enterMap, settledBox, tapNode } from './chromium';
 
 /** Launching Chromium and tapping nodes need no test runner: the download bench uses them too. */
 export { enterMap, findChromium, launch, tapNode, tapSettled } from './chromium';
@@ -43,12 +43,12 @@ export async function levelLoaded(page: Page, timeout = 40_000): Promise<void> {
 /** Drags the lobby's map strip to the left until the middle of the card `card` is on the screen. */
 export async function bringIntoView(page: Page, card: string): Promise<void> {
   const node = shown(page, card);
-  await node.waitFor({ timeout: 20_000 });
   for (let i = 0; i < 5; i++) {
-    const box = await node.boundingBox();
+    // Read where the card has come to rest: the map box slides in as it opens.
+    const box = await settledBox(page, node);
     const width = page.viewportSize()?.width ?? 1336;
-    if (box && box.x + box.width / 2 < width - 20 && box.x + box.width / 2 > 20) return;
-    const y = box ? box.y + box.height / 2 : 300;
+    if (box.x + box.width / 2 < width - 20 && box.x + box.width / 2 > 20) return;
+    const y = box.y + box.height / 2;
     await page.mouse.move(1000, y);
     await page.mouse.down();
     await page.mouse.move(500, y, { steps: 10 });

@@ -44,20 +44,23 @@ export async function tapNode(page: Page, name: string): Promise<void> {
   await tapSettled(page, page.locator(`[data-name="${name}"]:visible`).first());
 }
 
-/** Taps a node once it is shown and has stopped moving. */
-export async function tapSettled(page: Page, node: Locator): Promise<void> {
+/** A shown node's box once it has stopped moving (panels and strips slide in). */
+export async function settledBox(page: Page, node: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   await node.waitFor({ state: 'visible', timeout: 20_000 });
   let last = '';
   for (;;) {
     const box = await node.boundingBox();
     const now = JSON.stringify(box);
-    if (box && now === last) {
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      return;
-    }
+    if (box && now === last) return box;
     last = now;
     await page.waitForTimeout(100);
   }
+}
+
+/** Taps a node once it is shown and has stopped moving. */
+export async function tapSettled(page: Page, node: Locator): Promise<void> {
+  const box = await settledBox(page, node);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** From the lobby panel: opens the map box and taps the card of map 2000 + `card`. */
