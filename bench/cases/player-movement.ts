@@ -90,9 +90,10 @@ export async function run(): Promise<void> {
     return raw(from, to, out, group, mask, solidOnly);
   };
   const start = node.transform.localPosition;
+  const push = stick(-90);
   const frame = (): void => {
     node.transform.localPosition = start;
-    tesk.event.dispatch('YGMAIN_YG_POS_REF', stick(-90));
+    tesk.event.dispatch('YGMAIN_YG_POS_REF', push);
     land.onFrameRun();
     gravity.onFrameRun();
     body.onLateUpdate();
@@ -101,7 +102,7 @@ export async function run(): Promise<void> {
   frame();
   const recorded = casts.slice();
   physics.raycastAllFromTo = raw;
-  if (!recorded.length) throw new Error('the movement cast no ray');
+  if (recorded.length !== 2) throw new Error(`a frame cast ${recorded.length} rays, not the ground ray and the camera's pull-in ray`);
 
   // The same segments with the same filters straight on Rapier's world: a ray each, every hit
   // collected and sorted.

@@ -281,7 +281,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
 
   /** The nearest obstruction on the boom within reach marks where the camera eases to. */
   private pullIn(P: Vector3, camera: Camera): void {
-    const full = this.distanceCameraSprite.transform.getPosition(boomEnd);
+    const boom = this.distanceCameraSprite.transform;
+    const full = boom.getPosition(boomEnd);
     let nearest: Vector3 | null = null;
     let best = PULL_REACH;
     const hits = CalculateUtils.solidRay(P, full, boomHits);
@@ -295,7 +296,10 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
         nearest = h.point;
       }
     }
-    this.runCameraSprite.transform.position = nearest ?? full;
+    // With nothing in the way the camera eases to the boom's end, a sibling: its place needs no
+    // trip through the world.
+    if (nearest) this.runCameraSprite.transform.position = nearest;
+    else this.runCameraSprite.transform.setLocalPosition(boom.localPositionX, boom.localPositionY, boom.localPositionZ);
     const z = camera.transform.localPositionZ;
     const r = this.runCameraSprite.transform.localPositionZ;
     const next = round3(z + (r + 1 - z) / this.cameraRunTweenSpeed);

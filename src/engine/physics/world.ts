@@ -85,13 +85,17 @@ export class PhysicsWorld {
   private readonly queue = new this.R.EventQueue(true);
   private readonly activeTypes = this.R.ActiveCollisionTypes.DEFAULT | this.R.ActiveCollisionTypes.KINEMATIC_FIXED | this.R.ActiveCollisionTypes.KINEMATIC_KINEMATIC;
   private readonly byHandle = new Map<number, PhysicsComponent>();
+  /** The same components by the engine's collider object, which the query results carry: looked
+   * up by object rather than by a handle that is a fractional number. */
+  private readonly byCollider = new WeakMap<RAPIER.Collider, PhysicsComponent>();
   /** The query filter that leaves triggers out, read once from the engine's module. */
   private readonly excludeSensors = this.R.QueryFilterFlags.EXCLUDE_SENSORS;
   /** The ray and the segment of the cast in progress, reused by every all-hits cast. */
   private castRay: RAPIER.Ray | null = null;
-  /** Results of earlier casts whose lists were given again, to be filled anew. */
+  /** Results that lists given again no longer needed, to be filled by later casts. */
   private readonly spareHits: HitResult[] = [];
-  private readonly cast: { origin: Vector3 | null; dir: Vector3 | null; len: number; out: HitResult[] | null } = { origin: null, dir: null, len: 0, out: null };
+  /** The cast in progress: its segment, the list it fills and how many hits it has filled. */
+  private readonly cast: { origin: Vector3 | null; dir: Vector3 | null; len: number; out: HitResult[] | null; count: number } = { origin: null, dir: null, len: 0, out: null, count: 0 };
   private readonly statics = new Set<PhysicsComponent>();
   private readonly kinematics = new Set<PhysicsComponent>();
   private readonly dynamics = new Set<Rigidbody3D>();
@@ -214,10 +218,12 @@ export class PhysicsWorld {
    * that casts every frame into one list makes nothing, and must not keep them past its next cast
    * into that list. */
   raycastAllFromTo(from: Vector3, to: Vector3, out: HitResult[] = [], group: number = CollisionGroup.All, mask: number = CollisionGroup.All, solidOnly = false): boolean {
-    this.takeBack(out);
     const dir = segmentDir.copy(to).sub(from);
     const len = dir.length();
-    if (len < 1e-9) return false;
+    if (len < 1e-9) {
+      this.keep(out, 0);
+      return false;
+    }
     return this.castAll(from, dir.divideScalar(len), len, out, group, mask, solidOnly);
   }
 
@@ -279,6 +285,7 @@ export class PhysicsWorld {
     c._syncStamp = node.worldStamp;
     c._scaleKey = scaleKey(scl);
     this.byHandle.set(collider.handle, c);
+    this.byCollider.set(collider, c);
     if (this.byHandle.size > this.peak) this.peak = this.byHandle.size;
     if (kind === 'static') this.statics.add(c);
     else if (kind === 'kinematic') this.kinematics.add(c);
@@ -304,7 +311,10 @@ export class PhysicsWorld {
     }
     c._pairs.clear();
     for (const [key, t] of this.touching) if (t.a === c || t.b === c) this.touching.delete(key);
-    if (c._collider) this.byHandle.delete(c._collider.handle);
+    if (c._collider) {
+      this.byHandle.delete(c._collider.handle);
+      this.byCollider.delete(c._collider);
+    }
     this.statics.delete(c);
     this.kinematics.delete(c);
     this.dynamics.delete(c as Rigidbody3D);
@@ -323,9 +333,13 @@ export class PhysicsWorld {
     const ray = new this.R.Ray({ x: origin.x, y: origin.y, z: origin.z }, { x: dir.x, y: dir.y, z: dir.z });
     const hit = this._raw.castRayAndGetNormal(ray, len, true, undefined, interactionGroups(group, mask));
     if (!hit) return false;
-    const c = this.byHandle.get(hit.collider.handle);
+    const c = this.byCollider.get(hit.collider);
     if (!c) return false;
-    this.fill(out, c, origin, dir, hit.timeOfImpact, hit.normal, len);
+    const cast = this.cast;
+    cast.origin = origin;
+    cast.dir = dir;
+    cast.len = len;
+    this.fill(out, c, hit);
     return true;
   }
 
@@ -344,42 +358,51 @@ export class PhysicsWorld {
     cast.dir = dir;
     cast.len = len;
     cast.out = out;
+    cast.count = 0;
     try {
       const flags = solidOnly ? this.excludeSensors : undefined;
       this._raw.intersectionsWithRay(ray, len, true, this.collectHit, flags, interactionGroups(group, mask));
     } finally {
       cast.out = null;
     }
-    if (out.length > 1) out.sort(byDistance);
-    return out.length > 0;
+    const n = cast.count;
+    this.keep(out, n);
+    if (n > 1) out.sort(byDistance);
+    return n > 0;
   }
 
-  /** Empties a list given for hits, keeping its results to be filled again by this cast. */
-  private takeBack(out: HitResult[]): void {
-    const n = out.length;
-    if (!n) return;
+  /** Keeps the first `n` results of a list; the ones after wait to be filled by a later cast. */
+  private keep(out: HitResult[], n: number): void {
     const spare = this.spareHits;
-    for (let i = 0; i < n; i++) spare.push(out[i]);
-    out.length = 0;
+    while (out.length > n) spare.push(out.pop()!);
   }
 
   private readonly collectHit = (hit: RAPIER.RayColliderIntersection): boolean => {
     const cast = this.cast;
-    const c = this.byHandle.get(hit.collider.handle);
-    if (c && cast.out && cast.origin && cast.dir) {
-      const r = this.spareHits.pop() ?? new HitResult();
-      this.fill(r, c, cast.origin, cast.dir, hit.timeOfImpact, hit.normal, cast.len);
-      cast.out.push(r);
+    const c = this.byCollider.get(hit.collider);
+    const out = cast.out;
+    if (c && out) {
+      // The list's own results from its last cast are filled again in place.
+      let r = out[cast.count];
+      if (!r) out.push((r = this.spareHits.pop() ?? new HitResult()));
+      cast.count++;
+      this.fill(r, c, hit);
     }
     return true;
   };
 
-  private fill(out: HitResult, c: PhysicsComponent, origin: Vector3, dir: Vector3, toi: number, normal: { x: number; y: number; z: number }, len: number): void {
+  /** Writes a hit on the segment of the cast in progress into `out`. Only objects pass in: the
+   * numbers are read here, where they need no boxing for a call. */
+  private fill(out: HitResult, c: PhysicsComponent, hit: RAPIER.RayColliderIntersection): void {
+    const { origin, dir, len } = this.cast;
+    if (!origin || !dir) return;
+    const toi = hit.timeOfImpact;
+    const n = hit.normal;
     out.collider = c;
     out.distance = toi;
     out.hitFraction = toi / len;
-    out.point.copy(dir).multiplyScalar(toi).add(origin);
-    out.normal.set(normal.x, normal.y, normal.z);
+    out.point.set(origin.x + dir.x * toi, origin.y + dir.y * toi, origin.z + dir.z * toi);
+    out.normal.set(n.x, n.y, n.z);
   }
 
   /** Nodes the game moved since the last step take their bodies along. */

@@ -54,8 +54,10 @@ export class Transform3D {
   /** Local Euler degrees and the rotation they were read from (or set as). */
   private readonly eulerOf = new Quaternion(NaN, NaN, NaN, NaN);
   private readonly euler = new Vector3();
-  /** World Euler degrees of the world rotation computed at `worldEulerAt`. */
+  /** World Euler degrees of the world rotation computed at `worldEulerAt`, and that rotation:
+   * a node that only moved keeps its angles without working them out again. */
   private readonly worldEuler = new Vector3();
+  private readonly worldEulerOf = new Quaternion(NaN, NaN, NaN, NaN);
   private worldEulerAt = -1;
   /** @internal Set by the node whenever its own part of the world matrix may have changed: its
    * transform, its place in the tree, or an animation posing its subtree. Larger is later. */
@@ -187,12 +189,20 @@ export class Transform3D {
 
   /** World rotation as Euler degrees. */
   get rotationEuler(): Vector3 {
+    return this.getRotationEuler(new Vector3());
+  }
+
+  /** World rotation as Euler degrees, written into `out`. */
+  getRotationEuler(out: Vector3): Vector3 {
     const q = this.worldRotationRef();
     if (this.worldEulerAt !== this.rotationAt) {
-      eulerDegrees(q, this.worldEuler);
+      if (!q.equals(this.worldEulerOf)) {
+        eulerDegrees(q, this.worldEuler);
+        this.worldEulerOf.copy(q);
+      }
       this.worldEulerAt = this.rotationAt;
     }
-    return this.worldEuler.clone();
+    return out.copy(this.worldEuler);
   }
   set rotationEuler(deg: Vector3) {
     this.rotation = new Quaternion().setFromEuler(tmpE.set(deg.x * DEG2RAD, deg.y * DEG2RAD, deg.z * DEG2RAD, EULER_ORDER));

@@ -82,7 +82,7 @@ export class BaseMoveAction extends BaseAct {
       return false;
     }
     if (!role.info.is_move) return false;
-    if (dts.role.getCurrRole()?.roleId === HAIR_ROLE) role.owner?.findDescendant('meishaonaitoufa')?.getComponent(Animator)?.play('run');
+    if (dts.role.equip_role === HAIR_ROLE) role.owner?.findDescendant('meishaonaitoufa')?.getComponent(Animator)?.play('run');
     const pose = aniState(role);
     if (pose === 'attack' || pose === 'qiang') {
       role.info.movestate = MoveState.wait;

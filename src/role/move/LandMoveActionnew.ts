@@ -40,6 +40,8 @@ const rayTop = new Vector3();
 const rayBottom = new Vector3();
 /** What this frame's speed depends on, filled anew every frame. */
 const speedInputs: SpeedInputs = { base: 0, riding: false, back: false, sprint: false, sprintSpeed: 0, moveAniSpeed: 1, pose: '', aniSpeed: 1, drink: false, trampoline: false, speedUp: false, slowDown: false, big: false, small: false, sneaking: false };
+/** The camera's world rotation, read for the stick's heading. */
+const cameraEuler = new Vector3();
 /** The ground ray's hits: read within the frame only. */
 const groundHits: HitResult[] = [];
 
@@ -183,7 +185,7 @@ export class LandMoveActionnew extends BaseMoveAction {
       return;
     }
     const speed = this.speed();
-    if (state.includes('pa')) return;
+    if (state === 'pa' || state === 'paidle') return;
     this.groundRay(mover, speed);
     if (role.moveTrigger?.isTrigger) return;
     if (aniState(role) === 'jump3' && !dts.game.TrampolineAniSwitch) return;
@@ -238,7 +240,7 @@ export class LandMoveActionnew extends BaseMoveAction {
     }
     // The lava is asked of every contact going on, not only of the admitted ones: a death empties
     // the lists while the revived player may still stand in it, and no second entry comes then.
-    if (clock.now() - dts.game.fuhuoTime > REVIVE_GRACE_MS && trigger.touching.some(isDeadly)) {
+    if (trigger.touching.some(isDeadly) && clock.now() - dts.game.fuhuoTime > REVIVE_GRACE_MS) {
       api.scene.GamePause = true;
       role.ClearTrigger();
       event.dispatch(EventNames.GAME_PLAYER_DIE);
@@ -330,7 +332,7 @@ function isDeadly(node: Node): boolean {
 /** The camera's world yaw: the heading the stick adds to. */
 function cameraYaw(): number {
   const camera = api.scene.camera;
-  return camera instanceof Sprite3D ? camera.transform.rotationEuler.y : 0;
+  return camera instanceof Sprite3D ? camera.transform.getRotationEuler(cameraEuler).y : 0;
 }
 
 function hudNode(name: string): Widget | null {

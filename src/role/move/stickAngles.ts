@@ -12,7 +12,7 @@ export function screenAngle(center: PlanePoint, pos: PlanePoint): number {
 /** The stick's angle with the screen's y axis turned up, + 90: added to the camera's world yaw it
  * gives the mover's yaw, so the stick pushed up walks away from the camera. */
 export function stickHeading(center: PlanePoint, pos: PlanePoint): number {
-  return deg(getPosToAngle({ x: center.x, y: -center.y }, { x: pos.x, y: -pos.y })) + 90;
+  return deg(Math.atan2(center.y - pos.y, pos.x - center.x)) + 90;
 }
 
 /** The four-way climbing direction of a stick. */

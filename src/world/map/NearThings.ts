@@ -127,14 +127,14 @@ export class NearThings {
   /** Makes the index again when the lists changed, then files the things that moved. */
   private current(): void {
     if (this.stale || this.total() !== this.count) this.rebuild();
+    // Popped, not cleared by length: mostly the one walking thing moved.
     const moved = this.moved;
-    for (let i = 0; i < moved.length; i++) {
-      const e = moved[i];
+    while (moved.length) {
+      const e = moved.pop()!;
       e.moved = false;
       place(e);
       this.file(e);
     }
-    moved.length = 0;
   }
 
   private rebuild(): void {

@@ -200,6 +200,13 @@ describe('ray casts', () => {
     expect(other.map((h) => h.node?.name)).toEqual(['box2', 'box4', 'box6']);
     expect(other.some((h) => hits.includes(h))).toBe(false);
     expect(hits.map((h) => h.node?.name)).toEqual(['box6', 'box4']);
+    physics.raycastAllFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hits);
+    expect(hits.map((h) => [h.node?.name, h.point.x])).toEqual([
+      ['box2', 1.5],
+      ['box4', 3.5],
+      ['box6', 5.5],
+    ]);
+    expect(other.some((h) => hits.includes(h))).toBe(false);
   });
 
   it('filters hits by group and mask', () => {

@@ -66,6 +66,8 @@ describe('3D transforms', () => {
       near(c.transform.localToWorld(new Vector3(0, 0, 0)), world);
     }
     expect(c.transform.rotationEuler.y).toBeCloseTo(90);
+    a.transform.localPositionX = 7;
+    expect(c.transform.rotationEuler.y).toBeCloseTo(90);
     a.transform.localRotationEulerY = 90;
     expect(c.transform.rotationEuler.y).toBeCloseTo(180);
   });
