@@ -40,7 +40,7 @@ export class Sprite3D extends Node {
     object3d.name = name;
     object3d.userData.sprite = this;
     this.transform = new Transform3D(this, object3d);
-    this.transform.ownStamp = this._stamp;
+    this.transform.ownStamp = this.transform.turnStamp = this._stamp;
   }
 
   /** The nearest 3D scene this node is in: a scene may sit inside a 2D view (the play scene's
@@ -77,9 +77,10 @@ export class Sprite3D extends Node {
     return s;
   }
 
-  /** @internal */ _transformChanged(): void {
+  /** @internal */ _transformChanged(turned = true): void {
     this._stamp = nextStamp();
     this.transform.ownStamp = this._stamp;
+    if (turned) this.transform.turnStamp = this._stamp;
     const watchers = this._watchers;
     if (watchers !== null) for (let i = 0; i < watchers.length; i++) watchers[i].transformChanged(this);
   }
@@ -99,7 +100,7 @@ export class Sprite3D extends Node {
 
   /** @internal An animation wrote the transforms of nodes in this subtree behind their backs. */
   _posed(): void {
-    this.transform.ownStamp = nextStamp();
+    this.transform.ownStamp = this.transform.turnStamp = nextStamp();
   }
 
   override clone(): Sprite3D {

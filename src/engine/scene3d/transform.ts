@@ -21,7 +21,8 @@ export function nextStamp(): number {
 
 /** What a transform tells its node when it changes. */
 export interface TransformOwner {
-  /** @internal */ _transformChanged(): void;
+  /** @internal `turned` is false when only the position changed. */
+  _transformChanged(turned?: boolean): void;
 }
 
 /** The sprite's transform behind a three.js object, when it has one. */
@@ -48,20 +49,24 @@ export class Transform3D {
   /** The latest stamp when the world matrix was last found current. */
   private checkedAt = -1;
   private inverseAt = -1;
-  private rotationAt = -1;
+  /** The latest turn along the chain of parents when the world rotation was last computed. */
+  private rotationTurn = -1;
+  /** Counts the computations of the world rotation, for the angles read from it. */
+  private rotationVersion = 0;
   private readonly inverse = new Matrix4();
   private readonly worldQuat = new Quaternion();
   /** Local Euler degrees and the rotation they were read from (or set as). */
   private readonly eulerOf = new Quaternion(NaN, NaN, NaN, NaN);
   private readonly euler = new Vector3();
-  /** World Euler degrees of the world rotation computed at `worldEulerAt`, and that rotation:
-   * a node that only moved keeps its angles without working them out again. */
+  /** World Euler degrees of the world rotation of version `worldEulerAt`. */
   private readonly worldEuler = new Vector3();
-  private readonly worldEulerOf = new Quaternion(NaN, NaN, NaN, NaN);
   private worldEulerAt = -1;
   /** @internal Set by the node whenever its own part of the world matrix may have changed: its
    * transform, its place in the tree, or an animation posing its subtree. Larger is later. */
   ownStamp = 0;
+  /** @internal Like `ownStamp`, but left as it is by a change of position alone: while no node
+   * on the way up turned, scaled, moved in the tree or was posed, the world rotation holds. */
+  turnStamp = 0;
   /** @internal The parent node's transform, kept by the node tree. */
   parentTransform: Transform3D | null = null;
 
@@ -88,7 +93,7 @@ export class Transform3D {
     const p = this.object.position;
     if (p.x === x && p.y === y && p.z === z) return;
     p.set(x, y, z);
-    this.changed();
+    this.moved();
   }
 
   get localPositionX(): number {
@@ -97,7 +102,7 @@ export class Transform3D {
   set localPositionX(v: number) {
     if (this.object.position.x === v) return;
     this.object.position.x = v;
-    this.changed();
+    this.moved();
   }
   get localPositionY(): number {
     return this.object.position.y;
@@ -105,7 +110,7 @@ export class Transform3D {
   set localPositionY(v: number) {
     if (this.object.position.y === v) return;
     this.object.position.y = v;
-    this.changed();
+    this.moved();
   }
   get localPositionZ(): number {
     return this.object.position.z;
@@ -113,7 +118,7 @@ export class Transform3D {
   set localPositionZ(v: number) {
     if (this.object.position.z === v) return;
     this.object.position.z = v;
-    this.changed();
+    this.moved();
   }
 
   /** World position. */
@@ -195,12 +200,9 @@ export class Transform3D {
   /** World rotation as Euler degrees, written into `out`. */
   getRotationEuler(out: Vector3): Vector3 {
     const q = this.worldRotationRef();
-    if (this.worldEulerAt !== this.rotationAt) {
-      if (!q.equals(this.worldEulerOf)) {
-        eulerDegrees(q, this.worldEuler);
-        this.worldEulerOf.copy(q);
-      }
-      this.worldEulerAt = this.rotationAt;
+    if (this.worldEulerAt !== this.rotationVersion) {
+      eulerDegrees(q, this.worldEuler);
+      this.worldEulerAt = this.rotationVersion;
     }
     return out.copy(this.worldEuler);
   }
@@ -270,7 +272,7 @@ export class Transform3D {
       tmpV.multiply(inverseScale(worldMatrixOf(this.object.parent)));
     } else tmpV.copy(delta);
     this.object.position.add(tmpV);
-    this.changed();
+    this.moved();
   }
 
   /** Turns by Euler degrees, about the node's own axes when `local`, else about the world's. */
@@ -338,14 +340,27 @@ export class Transform3D {
     return this.inverse;
   }
 
-  /** @internal The world rotation itself (not a copy), computed again only after a change. */
+  /** @internal The world rotation itself (not a copy), computed again only after a node on the
+   * way up turned: a following camera's heading costs no matrices while it only moves. */
   worldRotationRef(): Quaternion {
-    const m = this.worldMatrixRef();
-    if (this.rotationAt !== this.worldAt) {
-      m.decompose(tmpV, this.worldQuat, tmpS);
-      this.rotationAt = this.worldAt;
-    }
+    const turn = this.latestTurn();
+    if (turn >= 0 && turn === this.rotationTurn) return this.worldQuat;
+    this.worldMatrixRef().decompose(tmpV, this.worldQuat, tmpS);
+    this.rotationTurn = turn;
+    this.rotationVersion++;
     return this.worldQuat;
+  }
+
+  /** The latest turn stamp from here to the top, or -1 under a plain three.js object, whose
+   * turns nothing reports. */
+  private latestTurn(): number {
+    let turn = this.turnStamp;
+    let top: Transform3D = this;
+    for (let p = this.parentTransform; p; p = p.parentTransform) {
+      if (p.turnStamp > turn) turn = p.turnStamp;
+      top = p;
+    }
+    return top.object.parent ? -1 : turn;
   }
 
   /** The local Euler degrees, read again only when the rotation changed (by any means, an
@@ -375,7 +390,12 @@ export class Transform3D {
   }
 
   private changed(): void {
-    this.owner._transformChanged();
+    this.owner._transformChanged(true);
+  }
+
+  /** A change of the position alone. */
+  private moved(): void {
+    this.owner._transformChanged(false);
   }
 }
 

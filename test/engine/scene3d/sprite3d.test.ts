@@ -72,6 +72,32 @@ describe('3D transforms', () => {
     expect(c.transform.rotationEuler.y).toBeCloseTo(180);
   });
 
+  it('reads the world rotation again after a turn, a pose or a re-parenting above a node, and keeps it through moves', () => {
+    const scene = new Scene3D();
+    const a = scene.addChild(new Sprite3D('a'));
+    const b = a.addChild(new Sprite3D('b'));
+    const c = b.addChild(new Sprite3D('c'));
+    b.transform.localRotationEulerY = 30;
+    const steps: [string, () => void, number][] = [
+      ['grandparent moves', () => (a.transform.localPositionX = 5), 30],
+      ['node moves', () => c.transform.setLocalPosition(1, 2, 3), 30],
+      ['grandparent turns', () => (a.transform.localRotationEulerY = 40), 70],
+      [
+        'an animation poses the parent',
+        () => {
+          b.transform.object.quaternion.setFromAxisAngle(new Vector3(0, 1, 0), Math.PI / 18);
+          a._posed();
+        },
+        50,
+      ],
+      ['node re-parented', () => scene.addChild(c), 0],
+    ];
+    for (const [name, change, yaw] of steps) {
+      change();
+      expect(c.transform.rotationEuler.y, name).toBeCloseTo(yaw);
+    }
+  });
+
   it('reads back Euler angles as the rotation gives them, however it was set', () => {
     const n = new Sprite3D();
     n.transform.localRotationEulerY = 190;
