@@ -3,7 +3,6 @@ import { PanelEnum } from '../../app/enums/PanelEnum';
 import { Platforms } from '../../app/platform';
 import { tbs } from '../../app/table';
 import { UINAME } from '../../app/UINAME';
-import { Group_prop_effect, prefabUrl } from '../../data/catalogue';
 import { dts } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Sprite3D, timer, Vector3, type Node } from '../../engine';
@@ -11,6 +10,7 @@ import { cmd, DRes, PanelManager } from '../../framework';
 import type { PickupNode } from '../DropLogic';
 import { GoldsFly } from '../GoldsFly';
 import { levelLogics } from '../levelLogics';
+import { replayPropEffect } from './replayEffect';
 
 const SOUND_OUTFIT = 15043;
 const SOUND_SIZE = 15044;
@@ -50,21 +50,6 @@ function remove(node: Node): void {
 function setActive(root: Node | null, name: string, active: boolean): void {
   const node = root?.findDescendant(name);
   if (node) node.active = active;
-}
-
-/** Shows or replays the dress effect on the player. */
-function dressEffect(player: Sprite3D): void {
-  const shown = player.findDescendant(DRESS_EFFECT);
-  if (shown) {
-    shown.active = false;
-    shown.active = true;
-    return;
-  }
-  const url = prefabUrl(Group_prop_effect, `_prop_effect_${DRESS_EFFECT}_lh`);
-  if (url)
-    DRes.inst.load3d.res(url, player, (node) => {
-      if (node) node.transform.localPosition = new Vector3(0, 0, 0);
-    });
 }
 
 function isRiding(): boolean {
@@ -153,7 +138,7 @@ function skin(host: RewardHost, text: string | undefined): void {
   const player = playerNode();
   const body = player?.findDescendant('npc2');
   if (!player || !body) return;
-  dressEffect(player);
+  replayPropEffect(player, DRESS_EFFECT);
   port('toast')?.('恭喜获得新装扮');
   DRes.inst.sound.play(SOUND_OUTFIT);
   if (text) timer.once(SKIN_DELAY_MS, host.thisobj, () => !body.destroyed && host.putTexture(body, text));
