@@ -32,8 +32,6 @@ export interface RewardHost {
   readonly thisobj: object;
   /** Puts a texture on every mesh under a node. */
   putTexture(node: Node, path: string): void;
-  bighan(): void;
-  smallhan(): void;
 }
 
 function playerNode(): Sprite3D | null {
@@ -125,10 +123,10 @@ export function pickupReward(host: RewardHost, node: PickupNode): void {
       slowDown(host, type);
       return remove(node);
     case 703:
-      if (!isRiding()) resize(host, SMALL);
+      if (!isRiding()) resize(SMALL);
       return remove(node);
     case 706:
-      if (!isRiding()) resize(host, BIG);
+      if (!isRiding()) resize(BIG);
       return remove(node);
     default:
   }
@@ -176,9 +174,9 @@ function slowDown(host: RewardHost, type: number): void {
 }
 
 /** The shrink (0.3) or grow (2) potion: ten seconds on the item bar, whose end sets it back. */
-function resize(host: RewardHost, scale: number): void {
+function resize(scale: number): void {
   const small = scale < 1;
-  api.scene.ui?.DaojuJinDu?.(SIZE_SECONDS, () => (small ? host.smallhan() : host.bighan()));
+  api.scene.ui?.DaojuJinDu?.(SIZE_SECONDS, () => endResize(small ? 'issmall' : 'isbig'));
   const player = playerNode();
   if (player) player.transform.localScale = new Vector3(scale, scale, scale);
   dts.game.isbig = !small;
@@ -196,7 +194,7 @@ function resize(host: RewardHost, scale: number): void {
 
 /** The end of a size potion: the player at normal size, its role re-dressed and its contact lists
  * emptied. */
-export function endResize(flag: 'isbig' | 'issmall'): void {
+function endResize(flag: 'isbig' | 'issmall'): void {
   const node = playerNode();
   if (node) node.transform.localScale = new Vector3(1, 1, 1);
   dts.role.selectRole(dts.role.equip_role);
