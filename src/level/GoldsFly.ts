@@ -132,7 +132,7 @@ export class GoldsFly {
       callback?.();
       GoldsFly.create(gold, GoldsFly.goldRow(), api.scene.moneypos);
     };
-    FrameManager.add(1, key, step);
+    FrameManager.add(1, key, step, 'logic');
   }
 
   /** The coin flight of gold already credited: to `target` when it is a screen point. */
