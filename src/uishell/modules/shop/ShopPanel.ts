@@ -313,12 +313,6 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (record) cell.setDataChange(record, this);
   }
 
-  /** Writes the gold into the money bar (which keeps itself current; nothing binds this). */
-  onUserDataChange(): void {
-    const label = this.ui_money?.findDescendant('txt_gold') as Label | null | undefined;
-    if (label) label.text = String(dts.user.gold);
-  }
-
   /** Stamina regeneration: a point falls due while the panel is open. At the cap there is
    * nothing to regenerate, so nothing is written. */
   onframe(): void {
