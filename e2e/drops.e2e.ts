@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { acceptFirstTask, launch, openGame, probe, screenshot, tapNode } from './browser';
+import { acceptFirstTask, launch, openGame, probe, realErrors, screenshot, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -64,7 +64,7 @@ describe('drops on map 2001', () => {
     expect(await gap()).toBeLessThan(first);
     await expect.poll(() => page.locator('[data-name="flyCoin"]').count(), { timeout: 5_000 }).toBe(0);
     expect((await probe(page, 'state')).gold).toBe(gold + credited);
-    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    expect(realErrors(errors)).toEqual([]);
     await page.close();
   }, 120_000);
 });
