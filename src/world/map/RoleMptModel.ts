@@ -69,14 +69,18 @@ export class RoleMptModel {
   pushRole(sprite: MapSprite): void {
     this.delRoleSprite(sprite);
     this.things.push(sprite);
-    this.changes++;
-    this.owner.thingsChanged();
+    this.listChanged();
   }
 
   delRoleSprite(sprite: MapSprite): void {
     const i = this.things.indexOf(sprite);
     if (i < 0) return;
     this.things.splice(i, 1);
+    this.listChanged();
+  }
+
+  /** Counts a change to `things` and tells the holder of it. */
+  private listChanged(): void {
     this.changes++;
     this.owner.thingsChanged();
   }
@@ -143,8 +147,7 @@ export class RoleMptModel {
     if (record.type === EnumModelType.type_device) this.owner.devicePush(sprite);
     else {
       this.things.push(sprite);
-      this.changes++;
-      this.owner.thingsChanged();
+      this.listChanged();
     }
     if (record.type === EnumModelType.type_role) this.owner.playerBody = sprite;
   }
