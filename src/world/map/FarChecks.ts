@@ -1,3 +1,4 @@
+import { sameItems } from './sameItems';
 import { planeDistance, type PlanePoint } from './SpatialBands';
 
 /** Lets a refresh pass over far items while they cannot have come near, without touching them.
@@ -35,7 +36,7 @@ export class FarChecks<T extends object> {
       this.last.z = at.z;
     } else this.last = { x: at.x, z: at.z };
     if (jumped) this.wakeAt.clear();
-    const same = changes === undefined || changes !== this.changes ? this.holds(list) : list.length === this.members.length;
+    const same = changes === undefined || changes !== this.changes ? sameItems(list, this.members) : list.length === this.members.length;
     this.changes = changes;
     if (jumped || !same) return this.read(list);
     const due = this.spare;
@@ -78,14 +79,6 @@ export class FarChecks<T extends object> {
     rests.length = due.length;
     rests.fill(false);
     return due;
-  }
-
-  /** Whether the list holds what it held at the last read, in the same order. */
-  private holds(list: readonly T[]): boolean {
-    const members = this.members;
-    if (list.length !== members.length) return false;
-    for (let i = 0; i < list.length; i++) if (list[i] !== members[i]) return false;
-    return true;
   }
 
   /** Reads the list afresh: its items that are not resting are due; resting items gone from it

@@ -1,5 +1,6 @@
 import { frameLoop, Sprite3D, type Node, type TransformWatcher } from '../../engine';
 import { BaseThing } from '../../framework/world/BaseThing';
+import { sameItems } from '../map/sameItems';
 
 /** Side of a grid cell in world units: a query of the radii the brains ask for (3 to 30) covers
  * a few cells. */
@@ -114,7 +115,7 @@ export class ThingIndex {
   rebuild(): void {
     this.frame = frameLoop.frameCount;
     const set = this.source();
-    if (!this.holds(set)) this.read(set);
+    if (!sameItems(set, this.members)) this.read(set);
     const parents = this.parents;
     for (let i = 0; i < parents.length; i++) {
       const p = parents[i];
@@ -135,14 +136,6 @@ export class ThingIndex {
       this.move(e, Number.isFinite(e.x) && Number.isFinite(e.z) ? cellKey(cellOf(e.x), cellOf(e.z)) : NaN, kind);
     }
     this.moved.count = 0;
-  }
-
-  /** Whether the set holds what it held at the last read, in the same order. */
-  private holds(set: ArrayLike<Node>): boolean {
-    const members = this.members;
-    if (set.length !== members.length) return false;
-    for (let i = 0; i < set.length; i++) if (set[i] !== members[i]) return false;
-    return true;
   }
 
   /** Reads the set's members and order afresh; sprites gone from it leave the grid. */
