@@ -65,6 +65,14 @@ export async function acceptFirstTask(page: Page, card: number): Promise<void> {
   await shown(page, 'btn_accept').waitFor({ timeout: 20_000 });
 }
 
+/** Enters a map from the lobby, accepts its first task where the player stands and waits until
+ * play runs (pages opened with "?probe"). */
+export async function playFirstTask(page: Page, card: number): Promise<void> {
+  await acceptFirstTask(page, card);
+  await tapNode(page, 'btn_accept');
+  await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
+}
+
 /** The 3D canvas read back at `width` × `height`, in the frame that drew it: RGBA values, none
  * when there is no canvas. */
 export function canvasPixels(page: Page, width: number, height: number): Promise<number[]> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { canvasPixels, launch, openGame, probe, screenshot, shown, tapNode } from './browser';
+import { canvasPixels, enterMap, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,9 +23,8 @@ const circle = (page: Page) => probe(page, 'circle');
 describe('the shrinking-circle map', () => {
   it('is reached from the lobby\'s second map card, and its circle shrinks phase by phase', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
-    await tapNode(page, 'btn_continue');
-    await tapNode(page, 'btn_map2');
-    await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
+    await enterMap(page, 2);
+    await levelLoaded(page);
     await tapNode(page, 'btn_accept');
     await shown(page, 'img_suoQuan').waitFor({ timeout: 10_000 });
     await expect.poll(async () => (await circle(page))?.phase, { timeout: 10_000 }).toBe(1);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { acceptFirstTask, launch, openGame, probe, screenshot, tapNode } from './browser';
+import { launch, openGame, playFirstTask, probe, realErrors, screenshot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,9 +26,7 @@ async function walk(page: Page, dx: number, ms: number, done: () => Promise<bool
 describe('drops on map 2001', () => {
   it('a killed monster drops gold that the player walks onto and that flies into the money bar', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
-    await acceptFirstTask(page, 1);
-    await tapNode(page, 'btn_accept');
-    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
+    await playFirstTask(page, 1);
 
     // The map has no fighting button: the probe lands the finishing hit a skill would.
     const gold = (await probe(page, 'state')).gold;
@@ -64,7 +62,7 @@ describe('drops on map 2001', () => {
     expect(await gap()).toBeLessThan(first);
     await expect.poll(() => page.locator('[data-name="flyCoin"]').count(), { timeout: 5_000 }).toBe(0);
     expect((await probe(page, 'state')).gold).toBe(gold + credited);
-    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    expect(realErrors(errors)).toEqual([]);
     await page.close();
   }, 120_000);
 });

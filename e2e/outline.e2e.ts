@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { acceptFirstTask, canvasPicture, launch, openGame, probe, realErrors, screenshot, tapNode } from './browser';
+import { canvasPicture, launch, openGame, playFirstTask, probe, realErrors, screenshot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,9 +13,7 @@ afterAll(async () => {
 describe('outline of the things near the player', () => {
   it('on map 2001 the NPCs, monsters and rides by the start glow, drawn every frame over a whole picture', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
-    await acceptFirstTask(page, 1);
-    await tapNode(page, 'btn_accept');
-    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
+    await playFirstTask(page, 1);
     await expect.poll(async () => (await probe(page, 'outline')).runs, { timeout: 10_000 }).toBeGreaterThan(10);
     const outline = await probe(page, 'outline');
     expect(outline.on).toBe(true);

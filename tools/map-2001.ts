@@ -1,9 +1,7 @@
 /** Writes the map configuration of map 2001 (configuration 666016): a walled green square with
  * props of several kinds (a football pitch with its goal, a conveyor), loot chests and a supply box,
  * NPCs, monsters that drop loot and a ride. Run with `npx tsx tools/map-2001.ts`. */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { MapDraft } from './map-kit';
+import { MapDraft, writeMap } from './map-kit';
 import { courseEntries, courseThingDatas } from './course-2001';
 
 const SIZE = 60;
@@ -101,7 +99,4 @@ const map = {
   ],
 };
 
-const out = 'res/res3D/map/666016.json';
-mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, JSON.stringify(map, null, 1) + '\n');
-console.log(`wrote ${out}: ${map.npcs.length} character entries, ${map.things.length} prop entries`);
+writeMap(666016, map, {}, `, ${map.npcs.length} characters`);

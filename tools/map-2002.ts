@@ -37,7 +37,6 @@ put(piece('goal', 11230018), at(MID, 2.4, TOWER_Z));
 
 draft.player();
 const start: V3 = [MID, 0, MID + 5];
-const monster = (key: string, id: number, model: number): string => piece(key, id, model);
 const walker = (res: string, from: V3, to: V3) => ({ res, tr: [...from, 0, 0, 0], data: '0', track: [from, to] });
 
 const map = {
@@ -45,11 +44,11 @@ const map = {
   thingDatas: draft.thingDatas,
   npcs: [
     { res: 'player', tr: [...start, 0, 0, 0], data: '0' },
-    walker(monster('imp1', 40813026, 40813004), [28, 0, 28], [32, 0, 28]),
-    walker(monster('imp2', 40813027, 40813004), [42, 0, 28], [42, 0, 32]),
-    walker(monster('imp3', 40813028, 40813004), [42, 0, 42], [38, 0, 42]),
-    walker(monster('imp4', 40813029, 40813004), [28, 0, 42], [28, 0, 38]),
-    walker(monster('brute', 40813003, 40813003), [30, 0, 38], [40, 0, 38]),
+    walker(piece('imp1', 40813026, 40813004), [28, 0, 28], [32, 0, 28]),
+    walker(piece('imp2', 40813027, 40813004), [42, 0, 28], [42, 0, 32]),
+    walker(piece('imp3', 40813028, 40813004), [42, 0, 42], [38, 0, 42]),
+    walker(piece('imp4', 40813029, 40813004), [28, 0, 42], [28, 0, 38]),
+    walker(piece('brute', 40813003, 40813003), [30, 0, 38], [40, 0, 38]),
   ],
   things: draft.things,
   tasks: [

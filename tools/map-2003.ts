@@ -1,9 +1,7 @@
 /** Writes the map configuration of map 2003 ("全都打飞", configuration 666014): a walled green
  * square with barrels, palms and bins, NPCs walking their tracks and two monsters patrolling
  * theirs, one of them just ahead of the start, and a task chain across the square. Run with `npx tsx tools/map-2003.ts`. */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { MapDraft } from './map-kit';
+import { MapDraft, writeMap } from './map-kit';
 
 const SIZE = 60;
 const draft = new MapDraft();
@@ -56,7 +54,4 @@ const map = {
   ],
 };
 
-const out = 'res/res3D/map/666014.json';
-mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, JSON.stringify(map, null, 1) + '\n');
-console.log(`wrote ${out}: ${map.npcs.length} character entries, ${map.things.length} prop entries`);
+writeMap(666014, map, {}, `, ${map.npcs.length} characters`);

@@ -1,11 +1,11 @@
 import type { MoneyRow } from '../app/table/rows';
 import { MoneyEnums } from '../app/vocabulary';
 import { api } from '../app/api';
-import { Group_prop_effect, prefabUrl } from '../data/catalogue';
 import { dts } from '../data/dts';
 import { clock, getStage, Image, random, tweens, Vector3, type Sprite3D, type Widget } from '../engine';
 import { DRes, FrameManager, getATBNextDistance, MateUiSize, SceneManager, tweenLoop } from '../framework';
 import { lsound } from '../data/sound/lsound';
+import { replayPropEffect } from './effects/replayEffect';
 
 /** The layer the coins fly on: above panels and pop-ups. */
 export const COIN_LAYER = 9;
@@ -132,7 +132,7 @@ export class GoldsFly {
       callback?.();
       GoldsFly.create(gold, GoldsFly.goldRow(), api.scene.moneypos);
     };
-    FrameManager.add(1, key, step);
+    FrameManager.add(1, key, step, 'logic');
   }
 
   /** The coin flight of gold already credited: to `target` when it is a screen point. */
@@ -152,15 +152,6 @@ export class GoldsFly {
     const body = api.scene.player?.owner;
     if (now - GoldsFly.goldtime <= SPARKLE_GAP_MS || !body) return;
     GoldsFly.goldtime = now;
-    const shown = body.findDescendant(SPARKLE_EFFECT);
-    if (shown) {
-      shown.active = false;
-      shown.active = true;
-      return;
-    }
-    const url = prefabUrl(Group_prop_effect, `_prop_effect_${SPARKLE_EFFECT}_lh`);
-    if (url) DRes.inst.load3d.res(url, body, (node) => {
-      if (node) node.transform.localPosition = new Vector3(0, 0, 0);
-    });
+    replayPropEffect(body, SPARKLE_EFFECT);
   }
 }

@@ -6,7 +6,7 @@ import { dts } from '../data/dts';
 import { clock, loadTexture, log, MeshSprite3D, Sprite3D, Transform3D, Vector3, Widget, type Node } from '../engine';
 import { cmd, DRes } from '../framework';
 import { oneShotParticles } from './effects/OneShotParticles';
-import { endResize, pickupReward } from './effects/pickupReward';
+import { pickupReward } from './effects/pickupReward';
 import { TableComAction } from './effects/TableComAction';
 
 /** What an effect request may carry. */
@@ -60,7 +60,7 @@ function pointOf(tr: EffectAt): Vector3 {
   return new Vector3(tr.x, tr.y, 0);
 }
 
-export function putTexture(node: Node, path: string): void {
+function putTexture(node: Node, path: string): void {
   if (node instanceof MeshSprite3D) node.material.albedoTexture = loadTexture(path);
   for (const c of node.children) putTexture(c, path);
 }
@@ -74,16 +74,6 @@ export class TableAni {
 
   static putTexture(node: Node, path: string): void {
     putTexture(node, path);
-  }
-
-  /** The end of the grow potion. */
-  static bighan(): void {
-    endResize('isbig');
-  }
-
-  /** The end of the shrink potion. */
-  static smallhan(): void {
-    endResize('issmall');
   }
 
   /** Makes `play` the receiver of the effect request. */

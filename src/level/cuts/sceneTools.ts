@@ -55,20 +55,12 @@ export const sceneTools = {
 
   /** Turns `from` by the angle to `target` over the (x, −y) plane. */
   LookFromAtXY(from: Node, target: Node): void {
-    const p = worldOf(from);
-    const t = worldOf(target);
-    if (!p || !t || !(from instanceof Sprite3D)) return;
-    const e = from.transform.rotationEuler;
-    from.transform.rotationEuler = new Vector3(e.x, getPosToAngle({ x: p.x, y: -p.y }, { x: t.x, y: -t.y }, true), e.y);
+    lookOverPlane(from, target, 'x');
   },
 
   /** Turns `from` by the angle to `target` over the (z, −y) plane. */
   LookFromAtZY(from: Node, target: Node): void {
-    const p = worldOf(from);
-    const t = worldOf(target);
-    if (!p || !t || !(from instanceof Sprite3D)) return;
-    const e = from.transform.rotationEuler;
-    from.transform.rotationEuler = new Vector3(e.z, getPosToAngle({ x: p.z, y: -p.y }, { x: t.z, y: -t.y }, true), e.y);
+    lookOverPlane(from, target, 'z');
   },
 
   /** Forgets `target` in the map data at once and destroys it on the next frame. */
@@ -110,6 +102,16 @@ export const sceneTools = {
     forParticles(owner, (p) => p.stop());
   },
 };
+
+/** Turns `from` by the angle to `target` over the (`axis`, −y) plane; its rotation becomes
+ * (its `axis` angle, that angle, its y angle). */
+function lookOverPlane(from: Node, target: Node, axis: 'x' | 'z'): void {
+  const p = worldOf(from);
+  const t = worldOf(target);
+  if (!p || !t || !(from instanceof Sprite3D)) return;
+  const e = from.transform.rotationEuler;
+  from.transform.rotationEuler = new Vector3(e[axis], getPosToAngle({ x: p[axis], y: -p.y }, { x: t[axis], y: -t.y }, true), e.y);
+}
 
 /** The particle systems of each group's first child and of that child's children. */
 function forParticles(owner: Node, fn: (p: ParticleEffect) => void): void {

@@ -3,7 +3,6 @@ import { PanelEnum } from '../../app/enums/PanelEnum';
 import { Platforms } from '../../app/platform';
 import { tbs } from '../../app/table';
 import { UINAME } from '../../app/UINAME';
-import { Group_prop_effect, prefabUrl } from '../../data/catalogue';
 import { dts } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Sprite3D, timer, Vector3, type Node } from '../../engine';
@@ -11,6 +10,7 @@ import { cmd, DRes, PanelManager } from '../../framework';
 import type { PickupNode } from '../DropLogic';
 import { GoldsFly } from '../GoldsFly';
 import { levelLogics } from '../levelLogics';
+import { replayPropEffect } from './replayEffect';
 
 const SOUND_OUTFIT = 15043;
 const SOUND_SIZE = 15044;
@@ -32,8 +32,6 @@ export interface RewardHost {
   readonly thisobj: object;
   /** Puts a texture on every mesh under a node. */
   putTexture(node: Node, path: string): void;
-  bighan(): void;
-  smallhan(): void;
 }
 
 function playerNode(): Sprite3D | null {
@@ -50,21 +48,6 @@ function remove(node: Node): void {
 function setActive(root: Node | null, name: string, active: boolean): void {
   const node = root?.findDescendant(name);
   if (node) node.active = active;
-}
-
-/** Shows or replays the dress effect on the player. */
-function dressEffect(player: Sprite3D): void {
-  const shown = player.findDescendant(DRESS_EFFECT);
-  if (shown) {
-    shown.active = false;
-    shown.active = true;
-    return;
-  }
-  const url = prefabUrl(Group_prop_effect, `_prop_effect_${DRESS_EFFECT}_lh`);
-  if (url)
-    DRes.inst.load3d.res(url, player, (node) => {
-      if (node) node.transform.localPosition = new Vector3(0, 0, 0);
-    });
 }
 
 function isRiding(): boolean {
@@ -140,10 +123,10 @@ export function pickupReward(host: RewardHost, node: PickupNode): void {
       slowDown(host, type);
       return remove(node);
     case 703:
-      if (!isRiding()) resize(host, SMALL);
+      if (!isRiding()) resize(SMALL);
       return remove(node);
     case 706:
-      if (!isRiding()) resize(host, BIG);
+      if (!isRiding()) resize(BIG);
       return remove(node);
     default:
   }
@@ -153,7 +136,7 @@ function skin(host: RewardHost, text: string | undefined): void {
   const player = playerNode();
   const body = player?.findDescendant('npc2');
   if (!player || !body) return;
-  dressEffect(player);
+  replayPropEffect(player, DRESS_EFFECT);
   port('toast')?.('恭喜获得新装扮');
   DRes.inst.sound.play(SOUND_OUTFIT);
   if (text) timer.once(SKIN_DELAY_MS, host.thisobj, () => !body.destroyed && host.putTexture(body, text));
@@ -191,9 +174,9 @@ function slowDown(host: RewardHost, type: number): void {
 }
 
 /** The shrink (0.3) or grow (2) potion: ten seconds on the item bar, whose end sets it back. */
-function resize(host: RewardHost, scale: number): void {
+function resize(scale: number): void {
   const small = scale < 1;
-  api.scene.ui?.DaojuJinDu?.(SIZE_SECONDS, () => (small ? host.smallhan() : host.bighan()));
+  api.scene.ui?.DaojuJinDu?.(SIZE_SECONDS, () => endResize(small ? 'issmall' : 'isbig'));
   const player = playerNode();
   if (player) player.transform.localScale = new Vector3(scale, scale, scale);
   dts.game.isbig = !small;
@@ -211,7 +194,7 @@ function resize(host: RewardHost, scale: number): void {
 
 /** The end of a size potion: the player at normal size, its role re-dressed and its contact lists
  * emptied. */
-export function endResize(flag: 'isbig' | 'issmall'): void {
+function endResize(flag: 'isbig' | 'issmall'): void {
   const node = playerNode();
   if (node) node.transform.localScale = new Vector3(1, 1, 1);
   dts.role.selectRole(dts.role.equip_role);
