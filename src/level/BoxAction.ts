@@ -50,9 +50,10 @@ export class BoxAction extends Component {
     if (!box) return;
     const speed = this.speed;
     const p = box.transform.position;
-    const physics = box.scene?.physics ?? null;
-    const hits = physics?.raycastFromTo(p.clone(), new Vector3(p.x, RAY_BOTTOM, p.z), this.hit, CollisionGroup.All, GROUND_MASK) ?? false;
+    // The ground ray is cast only while the box still falls under its parachute.
     const parachute = this.part('san');
+    const physics = parachute ? (box.scene?.physics ?? null) : null;
+    const hits = physics?.raycastFromTo(p.clone(), new Vector3(p.x, RAY_BOTTOM, p.z), this.hit, CollisionGroup.All, GROUND_MASK) ?? false;
     if (hits && parachute && p.y - this.hit.point.y < LANDING_GAP) this.land(box, parachute);
     else if (hits && parachute && p.y > 0) box.transform.localPositionY -= speed;
     if (this.life === UNLANDED_LIFE && this.part('san')) return this.vanish(box);
