@@ -7,7 +7,7 @@ import { Platforms } from '../../../app/platform/Platforms';
 import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
 import { EventNames, UINAME } from '../../../app/vocabulary';
-import { PREVIEW_LAYER, PreviewStage } from '../shop/PreviewStage';
+import { placeModel, PREVIEW_LAYER, PreviewStage } from '../shop/PreviewStage';
 import { releasePlay } from '../common/panelPause';
 
 const ROLE_SHOP_TYPE = 3;
@@ -117,9 +117,7 @@ export class RoleTrialPanel extends ui.res.modules.game.panel.RoleTrialPanelUI {
     const url = `${ROLE_URL}${mod}.lh`;
     stage.load(url, 'the offer shows no model', (model) => {
       model.name = mod;
-      model.transform.localPosition = this.modelAt;
-      model.transform.localScale = new Vector3(1, 1, 1);
-      model.transform.localRotationEuler = new Vector3(0, 0, 0);
+      placeModel(model, this.modelAt, 1, new Vector3(0, 0, 0));
       model.active = !this.destroyed;
       if (!this.destroyed) this.showTexture();
     });

@@ -1,6 +1,6 @@
 import { getStage, StageEvents, tweens, type Button, type StageEvent, type Widget } from '../../../engine';
 import { AppGame, DRes, PanelManager, type PlanePoint } from '../../../framework';
-import { dts, LevelData, SignInData, UserData } from '../../../data';
+import { dts } from '../../../data';
 import { api } from '../../../app/api';
 import { HallAction } from './HallAction';
 import { lsound } from '../../../data/sound/lsound';
@@ -28,9 +28,6 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
     api.hall.scene = this;
     AppGame.reportEnter(2);
     HallAction.init(this);
-    this.bin(UserData.NAME, this.onUserDataChange, UserData.RESOURCE_RES);
-    this.bin(LevelData.NAME, this.onLevelDataChange);
-    this.bin(SignInData.NAME, this.onSignInDataChange, SignInData.STAGE_RES);
     PanelManager.hideloadding();
     dts.game.mission_id = dts.level.select_id;
     dts.role.returnLent();
@@ -54,11 +51,6 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
     this.moneypos = goldIconPoint(this.ui_money);
     api.hall.moneypos = this.moneypos;
   }
-
-  /** The hall's change hooks: its money bar and the lobby panel draw these changes themselves. */
-  onUserDataChange(): void {}
-  onLevelDataChange(): void {}
-  onSignInDataChange(): void {}
 
   GameLobbyActon(): void {
     this.m_curLv = 0;

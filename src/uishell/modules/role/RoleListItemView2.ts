@@ -4,8 +4,6 @@ import { dts } from '../../../data';
 import type { RoleRecord } from '../../../data/objects/RoleData';
 import { api } from '../../../app/api';
 import { ui } from '../../../app/ui/ui';
-import { UINAME } from '../../../app/vocabulary';
-import { releasePlay } from '../common/panelPause';
 import { VideoGate } from '../common/VideoGate';
 import { TipsView } from '../tips_ui/TipsView';
 import { chooseRole } from './roleChoice';
@@ -75,7 +73,6 @@ export class RoleListItemView2 extends ui.res.modules.role.RoleListItemView2UI {
 
   private choose(info: RoleRecord): void {
     chooseRole(info.roleId);
-    releasePlay(UINAME.RoleListPanel);
     api.role?.list.onCloseHandler();
   }
 }

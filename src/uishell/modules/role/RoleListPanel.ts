@@ -60,7 +60,6 @@ export class RoleListPanel extends ui.res.modules.role.RoleListPanelUI {
   override onClickHandler(e: StageEvent): void {
     if (e.target !== this.btn_close) return;
     DRes.inst.sound.play(lsound.id.点击按扭);
-    releasePlay(UINAME.RoleListPanel);
     api.role?.list.onCloseHandler();
   }
 }

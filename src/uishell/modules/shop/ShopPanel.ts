@@ -108,6 +108,11 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     return [this.btn_juese, this.btn_shop, this.btn_pet, this.btn_tuowei];
   }
 
+  /** The panel's buttons besides the tabs and the map cards. */
+  private get buttons(): (Widget | null | undefined)[] {
+    return [this.btn_addGold, this.btn_continue, this.btn_close, this.btn_Back, this.img_lockClick, this.btn_zp, this.btn_sign, this.btn_nd, this.btn_roleList];
+  }
+
   private get cards(): (Widget | null)[] {
     return Array.from({ length: CARD_COUNT }, (_, i) => this.m_renderMap?.getChildByName(`btn_map${i + 1}`) as Widget | null);
   }
@@ -127,9 +132,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     this.monitor(EventNames.updateEquip, this.updataEquip);
     this.monitor(EventNames.updateEquipButton, this.updateEquipButton);
     this.monitor(EventNames.ROLESHOP, this.ChangeRole);
-    for (const node of [this.btn_addGold, ...this.tabs, this.btn_continue, this.btn_close, ...this.cards, this.btn_Back, this.img_lockClick, this.btn_zp, this.btn_sign, this.btn_nd, this.btn_roleList]) {
-      this.addClick(node);
-    }
+    for (const node of [...this.buttons, ...this.tabs, ...this.cards]) this.addClick(node);
     this.SelectButtonAction(this.btn_juese, true);
     if (this._param) this.btn_continue.visible = true;
     if (dts.game.flybagowner) dts.game.flybagowner = null;
@@ -185,7 +188,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     const target = e.target;
     const cardIndex = this.cards.indexOf(target as Widget);
     const tab = this.tabs.indexOf(target as Button);
-    const known = cardIndex >= 0 || tab >= 0 || [this.btn_close, this.btn_Back, this.btn_continue, this.btn_addGold, this.img_lockClick, this.btn_nd, this.btn_zp, this.btn_sign, this.btn_roleList].includes(target as Button);
+    const known = cardIndex >= 0 || tab >= 0 || this.buttons.includes(target as Widget);
     // Letting go of the card strip after scrolling it is no tap on the card below.
     if (cardIndex >= 0 && this.m_renderMap.dragged) return;
     if (known) DRes.inst.sound.play(lsound.id.点击按扭);
@@ -311,12 +314,6 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   updateItem(cell: ShopItemView, index: number): void {
     const record = this.list[index];
     if (record) cell.setDataChange(record, this);
-  }
-
-  /** Writes the gold into the money bar (which keeps itself current; nothing binds this). */
-  onUserDataChange(): void {
-    const label = this.ui_money?.findDescendant('txt_gold') as Label | null | undefined;
-    if (label) label.text = String(dts.user.gold);
   }
 
   /** Stamina regeneration: a point falls due while the panel is open. At the cap there is

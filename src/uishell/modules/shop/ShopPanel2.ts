@@ -9,7 +9,7 @@ import { Platforms } from '../../../app/platform/Platforms';
 import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
-import { PREVIEW_LAYER, PreviewStage } from './PreviewStage';
+import { placeModel, PREVIEW_LAYER, PreviewStage } from './PreviewStage';
 import { ShopItemView2 } from './ShopItemView2';
 
 const HIDER = 3;
@@ -258,9 +258,7 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
       model.name = mod;
       const effect = model.getChildByName('bosseff');
       if (effect) effect.active = false;
-      model.transform.localPosition = this._translate;
-      model.transform.localScale = new Vector3(1, 1, 1);
-      model.transform.localRotationEuler = new Vector3(0, 0, 0);
+      placeModel(model, this._translate, 1, new Vector3(0, 0, 0));
       // A later choice may have loaded another role meanwhile: only the current one shows.
       if (String(dts.role.getCurrRole()?.tb.roleMod) !== mod) {
         model.active = false;
