@@ -9,7 +9,7 @@ import { PREVIEW_LAYER } from '../../uishell/modules/shop/PreviewStage';
 import { api } from '../api';
 
 /** What the browser tests read of a level in play, on pages opened with "?probe": the state a
- * player cannot see. It changes nothing; the tests play what they check. */
+ * player cannot see. Apart from `kill`, it changes nothing; the tests play what they check. */
 export interface LevelProbe {
   state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined; role: number; companion: number };
   /** The NPCs and monsters of the level: name, the clip they play and where they stand. */
