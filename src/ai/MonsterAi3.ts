@@ -6,6 +6,7 @@ import { clock, Ease, Sprite3D, tweens, Vector3, type Node } from '../engine';
 import { DRes } from '../framework';
 import { D3FlashUtils, type PathStepper } from '../framework/world/D3FlashUtils';
 import { mainOf } from '../world/sprite/BaseModelSprite';
+import { onCircleMap } from '../world/things/circleHiding';
 import { MonsterBrain } from './MonsterBrain';
 
 /** The player, or failing that the nearest NPC that stands. */
@@ -15,7 +16,6 @@ const STRIKE_LIFT = 2;
 const STRIKE_MS = 300;
 const STRIKE_EFFECT = '30027';
 const STRIKE_SOUND = 15050;
-const CIRCLE_VARIANT = 6;
 
 /** The monster brain of the normal maps (game type 0): walks its track there and back; when the
  * player, or failing that a living NPC, comes within its attack distance it goes for it, and its
@@ -101,7 +101,7 @@ export class MonsterAi3 extends MonsterBrain {
 
 /** The knock-away distance: the running ring's value on shrinking-circle maps, else 10. */
 function strikeDistance(): number {
-  if (Number(dts.map?.map?.gamePkType) !== CIRCLE_VARIANT) return STRIKE_DISTANCE;
+  if (!onCircleMap()) return STRIKE_DISTANCE;
   const row = tbs.remon?.getTbBySuoQuanId(dts.game.suoQuanId);
   return row ? Number(row.thingActionValue) : STRIKE_DISTANCE;
 }

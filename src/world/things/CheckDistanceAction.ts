@@ -58,17 +58,13 @@ interface Query {
   space: boolean;
   /** 'any': no test; 'live': `isDie` must be exactly false; 'kind': the kind must be given. */
   life: 'any' | 'live' | 'kind';
-  /** Kinds in order of preference (`checkliveFirst`): a living thing of an earlier kind wins
-   * over any of a later one; null for the other queries. */
-  kinds: readonly number[] | null;
   /** Every passing thing is listed here when set; else only the nearest is kept. */
   all: { node: Sprite3D; order: number; d: number }[] | null;
   best: IndexEntry | null;
   bestD: number;
-  rank: number;
 }
 
-const query: Query = { distance: 0, from: -Infinity, type: 0, triggerType: 0, space: false, life: 'any', kinds: null, all: null, best: null, bestD: 0, rank: 0 };
+const query: Query = { distance: 0, from: -Infinity, type: 0, triggerType: 0, space: false, life: 'any', all: null, best: null, bestD: 0 };
 
 /** Sets up the shared query record. */
 function ask(distance: number, from: number, type: number, triggerType: number, space: boolean, life: Query['life']): Query {
@@ -79,11 +75,9 @@ function ask(distance: number, from: number, type: number, triggerType: number, 
   q.triggerType = triggerType;
   q.space = space;
   q.life = life;
-  q.kinds = null;
   q.all = null;
   q.best = null;
   q.bestD = 0;
-  q.rank = 0;
   return q;
 }
 
@@ -104,23 +98,12 @@ function passes(node: Sprite3D, thing: BaseThing | null, q: Query): boolean {
 }
 
 /** Keeps `e`, found at `d`, when it beats what the query holds. */
-function keep(q: Query, e: IndexEntry, d: number, thing: BaseThing | null): void {
+function keep(q: Query, e: IndexEntry, d: number): void {
   if (q.all) {
     q.all.push({ node: e.node, order: e.order, d });
     return;
   }
   const best = q.best;
-  if (q.kinds) {
-    if (!thing || thing.isDie !== false) return;
-    const k = q.kinds.indexOf(thing.type);
-    if (k < 0 || k > q.rank) return;
-    if (k < q.rank || !best || d < q.bestD || (d === q.bestD && e.order < best.order)) {
-      q.rank = k;
-      q.best = e;
-      q.bestD = d;
-    }
-    return;
-  }
   if (!best || d < q.bestD || (d === q.bestD && e.order < best.order)) {
     q.best = e;
     q.bestD = d;
@@ -276,7 +259,6 @@ export class CheckDistanceAction extends BaseAction {
     const py = p.y;
     const pz = p.z;
     const kind = q.type;
-    const kinds = q.kinds;
     const cover = index.around(px, pz, q.distance);
     const count = cover.count;
     const lists = cover.lists;
@@ -288,13 +270,12 @@ export class CheckDistanceAction extends BaseAction {
         if (node === owner || node.destroyed) continue;
         const thing = e.thingOf();
         if (kind && thing?.type !== kind) continue;
-        if (kinds && (!thing || kinds.indexOf(thing.type) < 0)) continue;
         const dx = e.x - px;
         const dz = e.z - pz;
         const dy = q.space ? e.y - py : 0;
         const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
         if (d > q.distance || d < q.from) continue;
-        if (passes(node, thing, q)) keep(q, e, d, thing);
+        if (passes(node, thing, q)) keep(q, e, d);
       }
     }
   }
