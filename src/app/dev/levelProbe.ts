@@ -5,10 +5,11 @@ import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
 import { BaseModelSprite } from '../../world/sprite/BaseModelSprite';
 import { SuoQuanAction } from '../../level/SuoQuanAction';
+import { PREVIEW_LAYER } from '../../uishell/modules/shop/PreviewStage';
 import { api } from '../api';
 
 /** What the browser tests read of a level in play, on pages opened with "?probe": the state a
- * player cannot see. It changes nothing; the tests play what they check. */
+ * player cannot see. Apart from `kill`, it changes nothing; the tests play what they check. */
 export interface LevelProbe {
   state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined; role: number; companion: number };
   /** The NPCs and monsters of the level: name, the clip they play and where they stand. */
@@ -34,7 +35,6 @@ export interface LevelProbe {
   preview(): { model: string; worn: string[] }[];
 }
 
-const PREVIEW_LAYER = 14;
 const GEAR_BONES = ['tou', 'bei'];
 
 function bonesNamed(node: Node, names: readonly string[], into: Node[] = []): Node[] {
@@ -45,11 +45,16 @@ function bonesNamed(node: Node, names: readonly string[], into: Node[] = []): No
   return into;
 }
 
+/** The model sprite a node belongs to: itself or its nearest such ancestor. */
+function modelOf(node: Node | null): BaseModelSprite | null {
+  let n = node;
+  while (n && !(n instanceof BaseModelSprite)) n = n.parent;
+  return n;
+}
+
 /** The name of the model sprite a node belongs to. */
 function ownerName(node: Node): string {
-  let n: Node | null = node;
-  while (n && !(n instanceof BaseModelSprite)) n = n.parent;
-  return n?.name ?? node.name;
+  return modelOf(node)?.name ?? node.name;
 }
 
 /** What the probe calls on a monster's thing when it kills it. */
@@ -119,9 +124,7 @@ export function installLevelProbe(): void {
       return { on: true, things: [...things].sort(), runs: buf.runs };
     },
     playerBody: () => {
-      let node: Node | null = api.scene.player?.owner ?? null;
-      while (node && !(node instanceof BaseModelSprite)) node = node.parent;
-      const roleMod = node instanceof BaseModelSprite ? node.mode?.data.roleMod : undefined;
+      const roleMod = modelOf(api.scene.player?.owner ?? null)?.mode?.data.roleMod;
       return roleMod === undefined ? null : String(roleMod);
     },
     preview: () => {

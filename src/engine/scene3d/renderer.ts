@@ -80,11 +80,6 @@ export class Renderer3D {
     return this.surface !== null;
   }
 
-  /** The WebGL back end has loaded and draws. */
-  get drawing(): boolean {
-    return this.gl !== null;
-  }
-
   get canvas(): HTMLCanvasElement | null {
     return this.surface;
   }

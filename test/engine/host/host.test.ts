@@ -60,7 +60,7 @@ describe('host back end', () => {
     expect([host.calls.length, host.calls.at(-1)?.op]).toEqual([KEPT_CALLS, 'levelOver']);
   });
 
-  it('keeps every analytics report', () => {
+  it('keeps the analytics reports it is sent', () => {
     analytics.report('reportEnter', 2);
     analytics.report('reportLevelLoad', 1);
     expect(analytics.named('reportEnter').map((r) => r.data)).toEqual([2]);
