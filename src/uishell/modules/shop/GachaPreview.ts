@@ -39,11 +39,11 @@ export function prizeModel(shopId: number): PrizeModel | null {
     name === undefined || name === null || name === '' ? null : { url: `${url}${name}.lh`, name: String(name), at, scale, rotation };
   switch (Number(row.shopType)) {
     case ROLE:
-      return model('res/res3D/role/', tbs.role.getTbByRoleId(target)?.roleMod, STAND, 1);
+      return model(ResUrl.getRoletUrl(''), tbs.role.getTbByRoleId(target)?.roleMod, STAND, 1);
     case PET:
-      return model('res/res3D/role/', tbs.npc.getTbByNpcId(target)?.configId, STAND, 1);
+      return model(ResUrl.getRoletUrl(''), tbs.npc.getTbByNpcId(target)?.configId, STAND, 1);
     case TRAIL:
-      return model('res/res3D/prop_effect/', target || undefined, AFLOAT, 1, LYING);
+      return model(ResUrl.getPropEffectUrl(''), target || undefined, AFLOAT, 1, LYING);
     case WEAPON: {
       const mod = tbs.equip.getTbByEquipId(shopId)?.equipMod;
       return mod ? model(ResUrl.getPropUrl(''), mod, AFLOAT, 1.5) : null;
