@@ -1,4 +1,4 @@
-import { sameItems } from './sameItems';
+import { sameItems } from './lists';
 import { planeDistance, type PlanePoint } from './SpatialBands';
 
 /** Lets a refresh pass over far items while they cannot have come near, without touching them.

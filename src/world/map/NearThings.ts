@@ -1,4 +1,5 @@
 import { Sprite3D, type TransformWatcher } from '../../engine';
+import { removeUnordered } from './lists';
 import type { MapSprite } from './MapSprite';
 
 /** Side of a cell in map units: the radii asked (about half a unit) mostly fall in one cell. */
@@ -163,13 +164,7 @@ export class NearThings {
     const key = cellKey(Math.floor(e.x / CELL), Math.floor(e.z / CELL));
     if (e.cell === key) return;
     const from = Number.isNaN(e.cell) ? undefined : this.cells.get(e.cell);
-    if (from) {
-      const i = from.indexOf(e);
-      if (i >= 0) {
-        from[i] = from[from.length - 1];
-        from.pop();
-      }
-    }
+    if (from) removeUnordered(from, e);
     e.cell = key;
     let to = this.cells.get(key);
     if (!to) {

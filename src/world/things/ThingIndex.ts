@@ -1,6 +1,6 @@
 import { frameLoop, Sprite3D, type Node, type TransformWatcher } from '../../engine';
 import { BaseThing } from '../../framework/world/BaseThing';
-import { sameItems } from '../map/sameItems';
+import { removeUnordered, sameItems } from '../map/lists';
 
 /** Side of a grid cell in world units: a query of the radii the brains ask for (3 to 30) covers
  * a few cells. */
@@ -172,13 +172,7 @@ export class ThingIndex {
   private move(e: IndexEntry, key: number, kind: number): void {
     if (e.kind === kind && (e.cell === key || (Number.isNaN(e.cell) && Number.isNaN(key)))) return;
     const from = Number.isNaN(e.cell) ? undefined : this.kinds.get(e.kind)?.get(e.cell);
-    if (from) {
-      const i = from.indexOf(e);
-      if (i >= 0) {
-        from[i] = from[from.length - 1];
-        from.pop();
-      }
-    }
+    if (from) removeUnordered(from, e);
     e.cell = key;
     e.kind = kind;
     if (Number.isNaN(key)) return;

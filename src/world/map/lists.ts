@@ -4,3 +4,12 @@ export function sameItems<T>(list: ArrayLike<T>, kept: readonly T[]): boolean {
   for (let i = 0; i < list.length; i++) if (list[i] !== kept[i]) return false;
   return true;
 }
+
+/** Takes `item` out of `list`, when it is there, by moving the last item into its place: the
+ * order of the others is not kept. */
+export function removeUnordered<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i < 0) return;
+  list[i] = list[list.length - 1];
+  list.pop();
+}
