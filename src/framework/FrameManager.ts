@@ -1,12 +1,11 @@
-import { DEFAULT_FRAME_PHASE, frameLoop, type FramePhase } from '../engine';
+import { frameLoop, type FramePhase } from '../engine';
 import type { HandlerMethod } from './handler';
 
 /** Callbacks run every `interval` frames on the engine's frame loop, each in its frame phase. */
 export class FrameCallbacks {
-  /** Registers `fn` on `caller`, first run `interval` frames from now, in `phase` (the level
-   * logic phase unless named). Adding the same pair again replaces its interval and phase and
-   * restarts its count. */
-  add(interval: number, caller: object | null, fn: HandlerMethod, phase: FramePhase = DEFAULT_FRAME_PHASE): void {
+  /** Registers `fn` on `caller`, first run `interval` frames from now, in `phase`. Adding the
+   * same pair again replaces its interval and phase and restarts its count. */
+  add(interval: number, caller: object | null, fn: HandlerMethod, phase: FramePhase): void {
     frameLoop.onFrame(caller, fn, { phase, interval });
   }
 

@@ -39,7 +39,7 @@ export class ActiveLogic extends BaseCode {
 
   constructor() {
     super();
-    FrameManager.add(this.onActiveRefTime, this, this.onEnterFrame);
+    FrameManager.add(this.onActiveRefTime, this, this.onEnterFrame, 'logic');
   }
 
   onEnterFrame(): void {

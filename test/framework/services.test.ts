@@ -130,7 +130,7 @@ describe('frame manager', () => {
     const owner = { n: 0 };
     FrameManager.add(interval, owner, function (this: typeof owner) {
       this.n++;
-    });
+    }, 'logic');
     frameLoop.step(frames);
     expect(owner.n).toBe(times);
   });
@@ -142,8 +142,8 @@ describe('frame manager', () => {
     FrameManager.add(1, owner, () => {
       seen.push('first');
       FrameManager.remove(owner, second);
-    });
-    FrameManager.add(1, owner, second);
+    }, 'logic');
+    FrameManager.add(1, owner, second, 'logic');
     frameLoop.step(2);
     expect(seen).toEqual(['first', 'first']);
   });
@@ -153,17 +153,17 @@ describe('frame manager', () => {
     const fn = function (this: typeof owner): void {
       this.n++;
     };
-    FrameManager.add(1, owner, fn);
-    FrameManager.add(5, owner, fn);
+    FrameManager.add(1, owner, fn, 'logic');
+    FrameManager.add(5, owner, fn, 'logic');
     frameLoop.step(10);
     expect(owner.n).toBe(2);
   });
 
   it('works again after an engine reset', () => {
     let n = 0;
-    FrameManager.add(1, null, () => n++);
+    FrameManager.add(1, null, () => n++, 'logic');
     resetEngine();
-    FrameManager.add(1, null, () => (n += 10));
+    FrameManager.add(1, null, () => (n += 10), 'logic');
     frameLoop.step(1);
     expect(n).toBe(10);
   });

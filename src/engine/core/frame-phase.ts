@@ -5,8 +5,7 @@
  * - `actions`: the role's slot actions (move, gravity, jump, skills) and whatever else steers the
  *   player;
  * - `brains`: NPC and monster brains;
- * - `logic`: level rules, countdowns, props, panels' frame work (the default of components and of
- *   `FrameManager.add`);
+ * - `logic`: level rules, countdowns, props, panels' frame work (the default of components);
  * - `physics`: the physics step, moved nodes pushed into their bodies and bodies pulled back;
  * - `contacts`: trigger and collision callbacks of this step, then the contact rules;
  * - `animation`: model animations, skeletons and particles;

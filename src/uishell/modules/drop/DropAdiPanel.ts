@@ -90,7 +90,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
     timer.once(1000, this, () => {
       for (const chest of this.priceGroup) this.addClick(chest);
     });
-    FrameManager.add(1, this, this.onframe);
+    FrameManager.add(1, this, this.onframe, 'logic');
     this.KeyAni();
     this.zhumuShop();
     this.showKeys();
@@ -158,7 +158,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
       if (s >= 1) k++;
     };
     if (count === 0) grow();
-    else FrameManager.add(1, this, grow);
+    else FrameManager.add(1, this, grow, 'logic');
   }
 
   /** One key flies to the anchor, fading; the first to vanish ends every flight. */
@@ -174,7 +174,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
       for (const other of this.keys) other.visible = false;
       this.stopKeyFlights();
     };
-    FrameManager.add(1, key, fly);
+    FrameManager.add(1, key, fly, 'logic');
   }
 
   private stopKeyFlights(): void {

@@ -77,7 +77,7 @@ export class NiuDanPanel extends ui.res.modules.shop.NiuDanPanelUI {
     DRes.inst.loadDb.res(MACHINE, new Handler(this, this.onMachine));
     this.fillShowcase();
     this.preview = new GachaPreview(this.img_onerender, this.img_oneicon);
-    FrameManager.add(1, this, this.onFrame);
+    FrameManager.add(1, this, this.onFrame, 'logic');
     this.group_content.visible = false;
     this.randomlist = this.owedRows();
     if (this.randomlist.length) this.showRewardUI();

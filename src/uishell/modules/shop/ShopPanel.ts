@@ -140,7 +140,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (signLabel) signLabel.visible = !dts.signin.is_signin;
     if (dts.npc.equip_npc) this.ChangePet();
     if (dts.shop.getcurTuoWei()) this.ChangTuoWei();
-    FrameManager.add(1, this, this.onframe);
+    FrameManager.add(1, this, this.onframe, 'logic');
     this.GameLobbyActon();
     this.ScrollMap();
     this.onActionCdTimeEndHandler();

@@ -79,7 +79,7 @@ export class ZhuanPanPanel extends ui.res.modules.shop.ZhuanPanPanelUI {
     });
     // The mark says no free spin is left; the scene's default does not know the run's count.
     this.img_video.visible = dts.game.zhuanpanNum <= 0;
-    FrameManager.add(1, this, this.onFrame);
+    FrameManager.add(1, this, this.onFrame, 'logic');
     if (dts.game.curTimeToTal <= 0) this.reTime();
     this.group_content.visible = false;
     const owed = this.owedIndex();

@@ -29,7 +29,7 @@ export class AlertActionTipPanel extends ui.res.modules.tips.AlertActionTipPanel
     this.addClick(this.btn_yes);
     this.addClick(this.btn_close);
     this.bin(UserData.NAME, this.onUserDataChange, UserData.RESOURCE_RES);
-    FrameManager.add(1, this, this.onframe);
+    FrameManager.add(1, this, this.onframe, 'logic');
     this.onframe();
   }
 
