@@ -24,9 +24,15 @@ async function openLobby(path = '/'): Promise<Page> {
 function previewInk(page: Page, node = 'rolerenderNode'): Promise<number> {
   return page.evaluate((node) => {
     const canvas = document.querySelector<HTMLCanvasElement>(`[data-name="${node}"] canvas`);
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return 0;
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    if (!canvas) return 0;
+    // The preview draws with a GPU context of its own; a 2D copy reads what it shows.
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext('2d');
+    if (!ctx) return 0;
+    ctx.drawImage(canvas, 0, 0);
+    const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
     let ink = 0;
     for (let i = 3; i < data.length; i += 16) if (data[i] > 0) ink++;
     return ink;

@@ -13,7 +13,10 @@ export interface CameraView {
 
 /** The views of a scene's live cameras in drawing order (a later one paints over an earlier
  * one where they overlap). A camera whose view lies wholly off its target paints nothing and is
- * left out. The renderer draws exactly these; headless they tell what the screen would show. */
+ * left out, and so is a screen camera that a later one hides whole (a later screen camera that
+ * clears what it paints and paints all of it: a camera cut over the follow camera), since
+ * drawing it would only be painted over. The renderer draws exactly these; headless they tell
+ * what the screen would show. */
 export function cameraViews(scene: Scene3D): CameraView[] {
   const cams = [...scene.cameraList].sort((a, b) => a.renderingOrder - b.renderingOrder);
   const views: CameraView[] = [];
@@ -28,7 +31,20 @@ export function cameraViews(scene: Scene3D): CameraView[] {
     if (x1 <= x0 || y1 <= y0) continue;
     views.push({ camera, viewport, scissor: { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } });
   }
-  return views;
+  return views.filter((view, i) => !hiddenByLater(view, views, i));
+}
+
+function hiddenByLater(view: CameraView, views: readonly CameraView[], index: number): boolean {
+  if (view.camera.renderTarget) return false;
+  const s = view.scissor;
+  for (let j = index + 1; j < views.length; j++) {
+    const later = views[j];
+    const c = later.camera;
+    if (c.renderTarget || (c.clearFlag !== 'color' && c.clearFlag !== 'sky')) continue;
+    const o = later.scissor;
+    if (o.x <= s.x && o.y <= s.y && o.x + o.width >= s.x + s.width && o.y + o.height >= s.y + s.height) return true;
+  }
+  return false;
 }
 
 /** The camera whose picture shows at a pixel of the screen: the last screen view over it. */

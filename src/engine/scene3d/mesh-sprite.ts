@@ -1,4 +1,5 @@
 import { Mesh, type BufferGeometry } from 'three';
+import { Animator } from './animator';
 import { holdCount, release, retain } from './gpu-refs';
 import { Material3D } from './material';
 import { Sprite3D } from './sprite3d';
@@ -28,7 +29,7 @@ export class MeshSprite3D extends Sprite3D {
     this._geometry = retain(g);
     this.object3d.geometry = g;
     release(old);
-    this.scene?.batcher.markDirty();
+    this.scene?.batcher.markDirty(this);
   }
 
   /** The material, shared with the clones of the same prefab. */
@@ -41,7 +42,7 @@ export class MeshSprite3D extends Sprite3D {
     this._material = retain(m);
     this.object3d.material = m.raw;
     release(old);
-    this.scene?.batcher.markDirty();
+    this.scene?.batcher.markDirty(this);
   }
 
   /** This node's own material (copied from the shared one the first time it is read). */
@@ -58,7 +59,17 @@ export class MeshSprite3D extends Sprite3D {
   }
 
   protected override onEnterScene(scene: Scene3D): void {
-    if (this.isStatic) scene.batcher.add(this);
+    if (this.standsStill()) scene.batcher.add(this);
+  }
+
+  /** Marked static itself or under a static node, with nothing on the way up that animates it. */
+  private standsStill(): boolean {
+    let marked = false;
+    for (let n: Sprite3D | null = this; n && !n.isScene3D; n = n.parent as Sprite3D | null) {
+      if (n.getComponent(Animator)) return false;
+      marked ||= n.isStatic;
+    }
+    return marked;
   }
 
   protected override onLeaveScene(scene: Scene3D): void {

@@ -3,11 +3,13 @@ import { SRGBColorSpace, WebGLRenderTarget } from 'three';
 let live = 0;
 
 /** A picture a camera draws into instead of the screen. A 2D image shows it by binding its
- * canvas: after each frame drawn into the texture the renderer copies the pixels there.
+ * canvas: while a canvas is bound, the renderer draws the camera straight into that canvas with
+ * a GPU context of its own, so the picture never travels back from the GPU to be copied, and
+ * the canvas sits in the interface exactly where the image does.
  *
  * By default it is drawn every frame. With `onDemand` it is drawn only on the frame after a
- * `requestRender()` — reading the pixels back is what costs, so a still picture is drawn once.
- * Where nothing draws (headless), a request counts as a drawn frame at once. */
+ * `requestRender()`, so a still picture is drawn once. Where nothing draws (headless), a request
+ * counts as a drawn frame at once. */
 export class RenderTexture {
   readonly target: WebGLRenderTarget;
   /** Frames drawn into this texture so far (requests counted, where nothing draws). */
@@ -23,7 +25,7 @@ export class RenderTexture {
   }
 
   /** Where a renderer draws, it says so; else requests are counted as drawn. */
-  static drawer: { readonly available: boolean } = { available: false };
+  static drawer: { readonly available: boolean; canvasReleased?(canvas: HTMLCanvasElement): void } = { available: false };
 
   constructor(
     readonly width: number,
@@ -61,7 +63,7 @@ export class RenderTexture {
   }
 
   unbindCanvas(canvas: HTMLCanvasElement): void {
-    this.canvases.delete(canvas);
+    if (this.canvases.delete(canvas)) RenderTexture.drawer.canvasReleased?.(canvas);
   }
 
   /** @internal */ get boundCanvases(): ReadonlySet<HTMLCanvasElement> {
@@ -76,6 +78,7 @@ export class RenderTexture {
     if (this._destroyed) return;
     this._destroyed = true;
     live--;
+    for (const canvas of this.canvases) RenderTexture.drawer.canvasReleased?.(canvas);
     this.canvases.clear();
     this.target.dispose();
   }

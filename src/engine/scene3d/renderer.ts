@@ -34,6 +34,10 @@ export class Renderer3D {
   private surface: HTMLCanvasElement | null = null;
   private gl: WebGLRenderer | null = null;
   private loading: Promise<boolean> | null = null;
+  private Backend: typeof WebGLRenderer | null = null;
+  /** The GPU contexts of the 2D canvases that show render textures, made on their first draw.
+   * They keep what they drew: a picture drawn on demand is drawn once and must stay. */
+  private readonly surfaces = new Map<HTMLCanvasElement, WebGLRenderer>();
   private sky: SkyDome | null = null;
   /** The GPU context is gone (a phone took it back while the page was in the background). */
   private lost = false;
@@ -126,6 +130,7 @@ export class Renderer3D {
     }
     this.gl.autoClear = false;
     this.gl.info.autoReset = false;
+    this.Backend = Backend;
     this.mark('live');
     this.sky = new SkyDome();
     return true;
@@ -135,6 +140,8 @@ export class Renderer3D {
     frameLoop.removeRenderer(this.hook);
     for (const picture of this.pictures.values()) renderTexturePool.give(picture);
     this.pictures.clear();
+    for (const canvas of [...this.surfaces.keys()]) this.canvasReleased(canvas);
+    this.Backend = null;
     this.sky?.dispose();
     this.sky = null;
     const canvas = this.surface;
@@ -174,6 +181,11 @@ export class Renderer3D {
     const info = gl.info;
     this.stats.drawCalls = info.render.calls;
     this.stats.triangles = info.render.triangles;
+    for (const surface of this.surfaces.values()) {
+      this.stats.drawCalls += surface.info.render.calls;
+      this.stats.triangles += surface.info.render.triangles;
+      surface.info.reset();
+    }
     this.stats.geometries = info.memory.geometries;
     this.stats.textures = info.memory.textures;
     this.stats.frames++;
@@ -232,6 +244,11 @@ export class Renderer3D {
     const picture = this.pictureOf(cam, viewSize.width * viewSize.pixelRatio, viewSize.height * viewSize.pixelRatio);
     const rt = picture ?? cam.renderTarget;
     if (rt && !rt._takeFrame()) return;
+    if (!picture && rt && rt.boundCanvases.size > 0) {
+      for (const canvas of rt.boundCanvases) this.drawOnCanvas(canvas, scene, cam, vp, sc);
+      rt.version++;
+      return;
+    }
     const three = cam.threeCamera;
     // GL counts rows from the bottom; the views count them from the top.
     const full = cam.renderTarget ? cam.renderTarget.height : viewSize.height;
@@ -287,9 +304,55 @@ export class Renderer3D {
       gl.setRenderTarget(null);
     } else if (rt) {
       rt.version++;
-      this.copyOut(gl, rt);
       gl.setRenderTarget(null);
     }
+  }
+
+  /** Draws a camera whose render texture a 2D image shows into that image's own canvas, which
+   * the interface lays out, scales and layers like any other element. */
+  private drawOnCanvas(canvas: HTMLCanvasElement, scene: Scene3D, cam: Camera, vp: CameraView['viewport'], sc: CameraView['scissor']): void {
+    const surface = this.surfaceOf(canvas);
+    if (!surface) return;
+    const h = canvas.height;
+    surface.setRenderTarget(null);
+    surface.setViewport(vp.x, h - vp.y - vp.height, vp.width, vp.height);
+    surface.setScissor(sc.x, h - sc.y - sc.height, sc.width, sc.height);
+    surface.setScissorTest(true);
+    if (cam.clearFlag === 'color' || cam.clearFlag === 'sky') {
+      surface.setClearColor(cam.clearColor, cam.clearAlpha);
+      surface.clear(true, true, true);
+    } else if (cam.clearFlag === 'depth') {
+      surface.clear(false, true, false);
+    }
+    surface.render(scene.object3d, cam.threeCamera);
+  }
+
+  private surfaceOf(canvas: HTMLCanvasElement): WebGLRenderer | null {
+    const kept = this.surfaces.get(canvas);
+    if (kept) return kept;
+    const Backend = this.Backend;
+    if (!Backend) return null;
+    try {
+      const surface = new Backend({ canvas, antialias: true, alpha: true, premultipliedAlpha: true, preserveDrawingBuffer: true });
+      surface.autoClear = false;
+      surface.info.autoReset = false;
+      surface.setPixelRatio(1);
+      this.surfaces.set(canvas, surface);
+      return surface;
+    } catch (err) {
+      log.once('error', 'render:surface', 'render', 'a picture canvas could not get a GPU context; it stays empty', String(err));
+      return null;
+    }
+  }
+
+  /** A canvas no longer shows a render texture: its GPU context is given back at once, since a
+   * page may hold only a few. */
+  canvasReleased(canvas: HTMLCanvasElement): void {
+    const surface = this.surfaces.get(canvas);
+    if (!surface) return;
+    this.surfaces.delete(canvas);
+    surface.dispose();
+    surface.forceContextLoss();
   }
 
   /** The texture a camera with command buffers and its built-in picture draws its scene into;
@@ -311,20 +374,6 @@ export class Renderer3D {
     const picture = renderTexturePool.take(w, h, { depth: true });
     this.pictures.set(cam, picture);
     return picture;
-  }
-
-  /** Copies a render texture into the 2D canvases that show it. */
-  private copyOut(gl: WebGLRenderer, rt: RenderTexture): void {
-    if (rt.boundCanvases.size === 0) return;
-    const w = rt.target.width;
-    const h = rt.target.height;
-    const pixels = new Uint8Array(w * h * 4);
-    gl.readRenderTargetPixels(rt.target, 0, 0, w, h, pixels);
-    const flipped = new Uint8ClampedArray(w * h * 4);
-    const row = w * 4;
-    for (let y = 0; y < h; y++) flipped.set(pixels.subarray((h - 1 - y) * row, (h - y) * row), y * row);
-    const image = new ImageData(flipped, w, h);
-    for (const canvas of rt.boundCanvases) canvas.getContext('2d')?.putImageData(image, 0, 0);
   }
 }
 

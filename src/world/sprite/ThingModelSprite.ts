@@ -45,6 +45,8 @@ export class ThingModelSprite extends BaseModelSprite {
 
   override initRes(resFunc: UrlRule, type: number, dthing: ThingDescription, dataStr: string): void {
     super.initRes(resFunc, type, dthing, dataStr);
+    // Props stand where the map puts them; the batcher drops any that turn out to move.
+    this.isStatic = true;
     ThingModelSprite.ModelSpriteType = EnumModelType.type_thing;
     ThingModelSprite.MptEnumType = MptEnum.THING;
     this.addComponent(BaseThing);

@@ -28,6 +28,7 @@ describe('the cameras\' views', () => {
 
   it('follow the drawing order, leave out inactive cameras and clip a render texture\'s camera to its texture', () => {
     const late = cam('late', 0, 1, 2);
+    late.clearFlag = 'depth';
     cam('early', 0, 1, 1);
     const holder = scene.addChild(new Sprite3D('holder'));
     const hidden = holder.addChild(new Camera('hidden'));
@@ -39,5 +40,19 @@ describe('the cameras\' views', () => {
     // A camera drawing into a texture never shows on the screen.
     expect(cameraAt(scene, viewSize.width - 1, 1)).toBe(late);
     expect(hidden.activeInHierarchy).toBe(false);
+  });
+
+  it('leave out a screen camera that a later clearing camera paints over whole, as a camera cut does', () => {
+    const main = cam('main', 0, 1, 0);
+    const cut = cam('cut', 0, 1, 1);
+    cut.clearFlag = 'sky';
+    expect(cameraViews(scene).map((v) => v.camera.name)).toEqual(['cut']);
+    // An overlay that only clears depth, or covers part of the screen, leaves the picture below.
+    cut.clearFlag = 'depth';
+    expect(cameraViews(scene).map((v) => v.camera.name)).toEqual(['main', 'cut']);
+    cut.clearFlag = 'color';
+    cut.normalizedViewport = { x: 0.5, y: 0, width: 0.5, height: 1 };
+    expect(cameraViews(scene).map((v) => v.camera.name)).toEqual(['main', 'cut']);
+    expect(main.activeInHierarchy).toBe(true);
   });
 });
