@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { enterMap, settledBox, tapNode } from './chromium';
+import { enterMap, tapNode } from './chromium';
 
 /** Launching Chromium and tapping nodes need no test runner: the download bench uses them too. */
-export { enterMap, findChromium, launch, tapNode, tapSettled } from './chromium';
+export { bringIntoView, enterMap, findChromium, launch, tapNode, tapSettled } from './chromium';
 
 /** A landscape phone-sized page on the served game, with console errors collected. */
 export async function openGame(browser: Browser, path = '/'): Promise<{ page: Page; errors: string[] }> {
@@ -38,23 +38,6 @@ export const realErrors = (errors: string[]): string[] => errors.filter((e) => !
 /** Waits until the level's loading label is gone. */
 export async function levelLoaded(page: Page, timeout = 40_000): Promise<void> {
   await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout }).toBe(0);
-}
-
-/** Drags the lobby's map strip to the left until the middle of the card `card` is on the screen. */
-export async function bringIntoView(page: Page, card: string): Promise<void> {
-  const node = shown(page, card);
-  for (let i = 0; i < 5; i++) {
-    // Read where the card has come to rest: the map box slides in as it opens.
-    const box = await settledBox(page, node);
-    const width = page.viewportSize()?.width ?? 1336;
-    if (box.x + box.width / 2 < width - 20 && box.x + box.width / 2 > 20) return;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(1000, y);
-    await page.mouse.down();
-    await page.mouse.move(500, y, { steps: 10 });
-    await page.mouse.up();
-    await page.waitForTimeout(300);
-  }
 }
 
 /** Enters a map from the lobby and accepts its first task where the player stands. */

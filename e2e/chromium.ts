@@ -68,3 +68,20 @@ export async function enterMap(page: Page, card = 1): Promise<void> {
   await tapNode(page, 'btn_continue');
   await tapNode(page, `btn_map${card}`);
 }
+
+/** Drags the lobby's map strip to the left until the middle of the card `card` is on the screen. */
+export async function bringIntoView(page: Page, card: string): Promise<void> {
+  const node = page.locator(`[data-name="${card}"]:visible`).first();
+  for (let i = 0; i < 5; i++) {
+    // Read where the card has come to rest: the map box slides in as it opens.
+    const box = await settledBox(page, node);
+    const width = page.viewportSize()?.width ?? 1336;
+    if (box.x + box.width / 2 < width - 20 && box.x + box.width / 2 > 20) return;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(width * 0.75, y);
+    await page.mouse.down();
+    await page.mouse.move(width * 0.37, y, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+}

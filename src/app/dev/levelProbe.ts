@@ -1,4 +1,4 @@
-import { Camera, cameraViews, Scene3D, Sprite3D, type Node } from '../../engine';
+import { Camera, cameraViews, renderer3d, Scene3D, Sprite3D, type Node, type RenderStats } from '../../engine';
 import { Sprite3DUtils } from '../cameraCuts';
 import { LayerManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
@@ -9,7 +9,8 @@ import { PREVIEW_LAYER } from '../../uishell/modules/shop/PreviewStage';
 import { api } from '../api';
 
 /** What the browser tests read of a level in play, on pages opened with "?probe": the state a
- * player cannot see. Apart from `kill`, it changes nothing; the tests play what they check. */
+ * player cannot see. Apart from `kill` and the preview's switch, it changes nothing; the tests play
+ * what they check. */
 export interface LevelProbe {
   state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined; role: number; companion: number };
   /** The NPCs and monsters of the level: name, the clip they play and where they stand. */
@@ -33,6 +34,11 @@ export interface LevelProbe {
   /** The models shown on the lobby's preview stage, each with what hangs on its bones "tou" and
    * "bei" (the companion's gear). */
   preview(): { model: string; worn: string[] }[];
+  /** The renderer's counters of the last drawn frame. */
+  render(): RenderStats;
+  /** Hides the lobby's preview stage and shows it again, for measuring what it costs. */
+  hidePreview(): void;
+  showPreview(): void;
 }
 
 const GEAR_BONES = ['tou', 'bei'];
@@ -61,6 +67,11 @@ function ownerName(node: Node): string {
 interface Killable {
   drop(): void;
   dieMonsterClear?(): void;
+}
+
+function previewStage(on: boolean): void {
+  const stage = LayerManager.getLayer(PREVIEW_LAYER).children[0];
+  if (stage) stage.active = on;
 }
 
 export function installLevelProbe(): void {
@@ -134,6 +145,9 @@ export function installLevelProbe(): void {
         .filter((m) => m instanceof Sprite3D && m.active && m.children.length > 0)
         .map((m) => ({ model: m.name, worn: bonesNamed(m, GEAR_BONES).flatMap((bone) => bone.children.map((c) => c.name)) }));
     },
+    render: () => ({ ...renderer3d.stats }),
+    hidePreview: () => previewStage(false),
+    showPreview: () => previewStage(true),
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
 }

@@ -1,6 +1,9 @@
 import { frameLoop } from '../core/frame-loop';
 import { Component, createRoot, Node } from '../core/node';
 import type { FramePhase } from '../core/frame-phase';
+import { Camera } from '../scene3d/camera';
+import { renderer3d } from '../scene3d/renderer';
+import { Scene3D } from '../scene3d/scene';
 import { showDemoScene } from './demo-scene';
 
 class FrameCounter extends Component {
@@ -35,4 +38,13 @@ export function showSmokePage(host: HTMLElement): void {
 
   const demo = new URLSearchParams(location.search).get('demo');
   if (demo === null || demo === 'scene3d') void showDemoScene(host);
+  else if (demo === 'empty') showEmptyScene(host);
+}
+
+/** A 3D scene with nothing in it but its camera, on the full-window canvas: what the frame loop
+ * and the renderer cost on their own, the reference the browser bench measures against. */
+function showEmptyScene(host: HTMLElement): void {
+  const scene = new Scene3D('empty');
+  scene.addChild(new Camera('camera'));
+  renderer3d.attach(host);
 }

@@ -1,4 +1,4 @@
-import { BufferAttribute, BufferGeometry, Color, Mesh, OrthographicCamera, Scene, ShaderMaterial, Vector4, type Camera as ThreeCamera, type Texture, type WebGLRenderer } from 'three';
+import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, OrthographicCamera, Scene, ShaderMaterial, Vector4, type Camera as ThreeCamera, type Texture, type WebGLRenderer } from 'three';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -72,6 +72,8 @@ quadMesh.frustumCulled = false;
 const quadScene = new Scene();
 quadScene.add(quadMesh);
 const quadCamera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
+const frustum = new Frustum();
+const viewProj = new Matrix4();
 
 /** A list of drawing commands a camera runs after it has drawn its scene (the outline of chosen
  * models, a blur). The renderers of a draw command are a list the owner may change in place;
@@ -113,6 +115,26 @@ export class CommandBuffer {
     this.drawn.length = 0;
     for (const c of this.list) if (c.kind === 'draw') for (const r of c.renders) collect(r, this.drawn);
     return this.drawn;
+  }
+
+  /** @internal Whether running it now would show anything: a buffer that draws chosen renderers
+   * (an outline) has nothing to show while none of them is in the camera's view, and then the
+   * camera draws straight to the screen as if it had no buffer. Buffers that only blit always
+   * run. */
+  _hasWork(camera: ThreeCamera): boolean {
+    let draws = false;
+    for (const c of this.list) if (c.kind === 'draw') draws = true;
+    if (!draws) return true;
+    camera.updateMatrixWorld();
+    viewProj.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+    frustum.setFromProjectionMatrix(viewProj);
+    for (const m of this.drawnRenderers()) {
+      const o = m.object3d;
+      if (!o.geometry.boundingSphere) o.geometry.computeBoundingSphere();
+      o.updateWorldMatrix(true, false);
+      if (frustum.intersectsObject(o)) return true;
+    }
+    return false;
   }
 
   private meshesOf(renders: readonly Sprite3D[]): readonly MeshSprite3D[] {

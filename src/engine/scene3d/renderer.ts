@@ -16,6 +16,8 @@ export const MAX_PIXEL_RATIO = 2;
 /** Counters of the last drawn frame and of what is held on the GPU. */
 export interface RenderStats {
   drawCalls: number;
+  /** Camera views drawn in the last frame, onto the screen and into pictures alike. */
+  views: number;
   triangles: number;
   geometries: number;
   textures: number;
@@ -27,7 +29,7 @@ export interface RenderStats {
  * back end is a download of its own: the canvas is in place from `attach`, and drawing starts once
  * `load` has brought the back end in, so a page can show its 2D screens before it arrives. */
 export class Renderer3D {
-  readonly stats: RenderStats = { drawCalls: 0, triangles: 0, geometries: 0, textures: 0, frames: 0 };
+  readonly stats: RenderStats = { drawCalls: 0, views: 0, triangles: 0, geometries: 0, textures: 0, frames: 0 };
   /** Engine-wide frustum culling: with it on, meshes outside a camera's view are skipped. */
   culling = true;
   private cullingApplied = true;
@@ -167,6 +169,7 @@ export class Renderer3D {
     gl.setClearColor(0x000000, 1);
     gl.clear(true, true, true);
     if (this.cullingApplied !== this.culling) this.applyCulling();
+    this.stats.views = 0;
     for (const scene of Scene3D.all) {
       if (!scene.active) continue;
       scene.batcher.update();
@@ -244,6 +247,7 @@ export class Renderer3D {
     const picture = this.pictureOf(cam, viewSize.width * viewSize.pixelRatio, viewSize.height * viewSize.pixelRatio);
     const rt = picture ?? cam.renderTarget;
     if (rt && !rt._takeFrame()) return;
+    this.stats.views++;
     if (!picture && rt && rt.boundCanvases.size > 0) {
       for (const canvas of rt.boundCanvases) this.drawOnCanvas(canvas, scene, cam, vp, sc);
       rt.version++;
@@ -300,7 +304,7 @@ export class Renderer3D {
       v.sy = sy;
       v.sw = sc.width;
       v.sh = sc.height;
-      for (const buffer of cam.commandBuffers) buffer._run(run);
+      for (const buffer of cam.commandBuffers) if (buffer._hasWork(three)) buffer._run(run);
       gl.setRenderTarget(null);
     } else if (rt) {
       rt.version++;
@@ -313,10 +317,22 @@ export class Renderer3D {
   private drawOnCanvas(canvas: HTMLCanvasElement, scene: Scene3D, cam: Camera, vp: CameraView['viewport'], sc: CameraView['scissor']): void {
     const surface = this.surfaceOf(canvas);
     if (!surface) return;
-    const h = canvas.height;
+    // The canvas is stretched over the image's box, so it is drawn at the pixels that box shows
+    // (never above the texture's own size): the projection is the texture's all the same.
+    const tw = cam.renderTarget?.width ?? canvas.width;
+    const th = cam.renderTarget?.height ?? canvas.height;
+    const ratio = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, MAX_PIXEL_RATIO);
+    const w = Math.max(1, Math.min(tw, Math.round((canvas.clientWidth || tw) * ratio)));
+    const h = Math.max(1, Math.min(th, Math.round((canvas.clientHeight || th) * ratio)));
+    if (canvas.width !== w || canvas.height !== h) {
+      canvas.width = w;
+      canvas.height = h;
+    }
+    const kx = w / tw;
+    const ky = h / th;
     surface.setRenderTarget(null);
-    surface.setViewport(vp.x, h - vp.y - vp.height, vp.width, vp.height);
-    surface.setScissor(sc.x, h - sc.y - sc.height, sc.width, sc.height);
+    surface.setViewport(vp.x * kx, (th - vp.y - vp.height) * ky, vp.width * kx, vp.height * ky);
+    surface.setScissor(sc.x * kx, (th - sc.y - sc.height) * ky, sc.width * kx, sc.height * ky);
     surface.setScissorTest(true);
     if (cam.clearFlag === 'color' || cam.clearFlag === 'sky') {
       surface.setClearColor(cam.clearColor, cam.clearAlpha);
@@ -359,7 +375,7 @@ export class Renderer3D {
    * none for a camera that draws straight to its target. */
   private pictureOf(cam: Camera, width: number, height: number): RenderTexture | null {
     const kept = this.pictures.get(cam);
-    if (!cam.enableBuiltInRenderTexture || cam.commandBuffers.length === 0 || cam.renderTarget) {
+    if (!cam.enableBuiltInRenderTexture || cam.renderTarget || !cam.commandBuffers.some((b) => b._hasWork(cam.threeCamera))) {
       if (kept) {
         renderTexturePool.give(kept);
         this.pictures.delete(cam);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Camera, countDrawCalls, Image, layerMask, MeshSprite3D, primitiveGeometry, RenderTexture, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
+import { Camera, CommandBuffer, countDrawCalls, Image, layerMask, Material3D, MeshSprite3D, primitiveGeometry, RenderTexture, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
 
 const box = () => new MeshSprite3D(primitiveGeometry({ type: 'box', size: [1, 1, 1] }));
 
@@ -53,5 +53,26 @@ describe('render textures', () => {
     expect(rt.boundCanvases.size).toBe(0);
     expect(image.element.querySelector('canvas')).toBeNull();
     rt.destroy();
+  });
+});
+
+describe('command buffers', () => {
+  it('a buffer that draws chosen models has work only while one of them is in the camera\'s view', () => {
+    const scene = new Scene3D();
+    const cam = scene.addChild(new Camera());
+    cam.transform.localPosition = new Vector3(0, 0, 10);
+    cam.transform.lookAt(new Vector3(0, 0, 0));
+    const model = scene.addChild(new MeshSprite3D(primitiveGeometry({ type: 'box', size: [1, 1, 1] })));
+    const outline = new CommandBuffer();
+    outline.drawRenders([model], new Material3D(true));
+    const blur = new CommandBuffer();
+    blur.blitScreenQuad(null, null);
+    expect(outline._hasWork(cam.threeCamera)).toBe(true);
+    model.transform.localPosition = new Vector3(0, 0, 40);
+    expect(outline._hasWork(cam.threeCamera)).toBe(false);
+    model.transform.localPosition = new Vector3(0, 0, 0);
+    model.active = false;
+    expect(outline._hasWork(cam.threeCamera)).toBe(false);
+    expect(blur._hasWork(cam.threeCamera)).toBe(true);
   });
 });

@@ -1,0 +1,172 @@
+import { execFileSync } from 'node:child_process';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { preview } from 'vite';
+import type { LevelProbe } from '../../src/app/dev/levelProbe';
+import type { RenderStats } from '../../src/engine';
+import { bringIntoView, launch, tapNode } from '../../e2e/chromium';
+import { goal, report } from '../harness';
+
+/** What only a browser shows, measured on the built game served on 127.0.0.1 in headless
+ * Chromium (software WebGL) at a phone's landscape size: the draw calls and triangles the
+ * renderer counts, the main thread's busy time per frame (Chromium's own task accounting over a
+ * fixed number of frames), and the pixels read back from the GPU. Times are ratios against an
+ * empty 3D scene on the same canvas in the same run; counts are absolute. */
+const VIEWPORT = { width: 844, height: 390 };
+const FRAMES = 180;
+/** Cards of the lobby's map strip that enter a map straight away (map 2000 + card). */
+const MAPS = [1, 2, 3, 4, 6, 7];
+const MAP_DRAW_CALLS = 60;
+const PREVIEW_COST = 1.2;
+const HEAVIEST_MAP = 3;
+
+/** Counts every read of pixels back from a WebGL context. */
+const READ_BACK_COUNTER = `(() => {
+  window.readBacks = 0;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const read = proto.readPixels;
+    proto.readPixels = function (...args) { window.readBacks++; return read.apply(this, args); };
+  }
+})();`;
+
+interface Window {
+  ms: number;
+  frames: number;
+  seconds: number;
+  readBacks: number;
+  drawCalls: number;
+  triangles: number;
+  /** The most camera views drawn in one frame while a camera cut showed (0: no cut seen). */
+  cutViews: number;
+}
+
+const call = <K extends keyof LevelProbe>(page: Page, what: K): Promise<ReturnType<LevelProbe[K]>> =>
+  page.evaluate((w) => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe[w](), what) as Promise<ReturnType<LevelProbe[K]>>;
+
+const framesDrawn = (page: Page): Promise<number> => page.evaluate(() => Number(document.querySelector<HTMLCanvasElement>('canvas[data-frames]')?.dataset.frames ?? 0));
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** The main thread's busy milliseconds per drawn frame over `FRAMES` frames, with the largest
+ * draw call and triangle counts seen meanwhile (`stats` is null where the page has no probe). */
+async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLevel = false): Promise<Window> {
+  const f0 = await framesDrawn(page);
+  const t0 = await taskSeconds(cdp);
+  const r0 = (await page.evaluate('window.readBacks')) as number;
+  const start = Date.now();
+  let drawCalls = 0;
+  let triangles = 0;
+  let cutViews = 0;
+  for (;;) {
+    await page.waitForTimeout(250);
+    if (stats) {
+      const s: RenderStats = await call(page, 'render');
+      if (inLevel && (await call(page, 'cameras')).cut) cutViews = Math.max(cutViews, s.views);
+      else {
+        drawCalls = Math.max(drawCalls, s.drawCalls);
+        triangles = Math.max(triangles, s.triangles);
+      }
+    }
+    if ((await framesDrawn(page)) - f0 >= FRAMES) break;
+    if (Date.now() - start > 120_000) throw new Error('the page drew too few frames to measure');
+  }
+  const frames = (await framesDrawn(page)) - f0;
+  const ms = ((await taskSeconds(cdp)) - t0) * 1000;
+  const readBacks = ((await page.evaluate('window.readBacks')) as number) - r0;
+  return { ms: ms / frames, frames, seconds: (Date.now() - start) / 1000, readBacks, drawCalls, triangles, cutViews };
+}
+
+async function openPage(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await browser.newPage({ viewport: VIEWPORT, hasTouch: true });
+  await page.addInitScript(READ_BACK_COUNTER);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(url);
+  return { page, cdp };
+}
+
+async function lobby(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const opened = await openPage(browser, `${base}?probe`);
+  await opened.page.locator('[data-name="btn_continue"]:visible').first().waitFor({ timeout: 60_000 });
+  await opened.page.waitForFunction(() => (globalThis as unknown as { kelvaneProbe?: LevelProbe }).kelvaneProbe?.preview().length, undefined, { timeout: 30_000, polling: 250 });
+  return opened;
+}
+
+interface MapFigures extends Window {
+  map: number;
+  /** Camera views drawn in a frame in play, outside camera cuts. */
+  playViews: number;
+}
+
+/** Enters a map from the lobby by its card, follows its opening and measures it once its first
+ * task is accepted, keeping the frames of camera cuts apart. */
+async function map(browser: Browser, base: string, card: number): Promise<MapFigures> {
+  const { page, cdp } = await lobby(browser, base);
+  try {
+    await tapNode(page, 'btn_continue');
+    await bringIntoView(page, `btn_map${card}`);
+    await tapNode(page, `btn_map${card}`);
+    let cutViews = 0;
+    const until = Date.now() + 60_000;
+    for (;;) {
+      const loading = await page.locator('[data-name="txt_loading"]').count();
+      const accept = await page.locator('[data-name="btn_accept"]:visible').count();
+      if (!loading) {
+        const { cut } = await call(page, 'cameras');
+        if (cut) cutViews = Math.max(cutViews, (await call(page, 'render')).views);
+        if (accept) break;
+      }
+      if (Date.now() > until) throw new Error(`map ${2000 + card} did not reach its first task`);
+      await page.waitForTimeout(100);
+    }
+    await tapNode(page, 'btn_accept');
+    await page.waitForTimeout(1000);
+    const figures = await measureFrames(page, cdp, true, true);
+    const playViews = (await call(page, 'render')).views;
+    return { ...figures, map: 2000 + card, cutViews: Math.max(cutViews, figures.cutViews), playViews };
+  } finally {
+    await page.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
+  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' });
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('the preview server did not report its address');
+  const browser = await launch();
+  try {
+    const empty = await openPage(browser, `${base}?demo=empty`);
+    await empty.page.waitForFunction(() => Number(document.querySelector<HTMLCanvasElement>('canvas[data-frames]')?.dataset.frames) > 30, undefined, { timeout: 30_000, polling: 250 });
+    const reference = await measureFrames(empty.page, empty.cdp, false);
+    await empty.page.close();
+
+    const { page, cdp } = await lobby(browser, base);
+    const withPreview = await measureFrames(page, cdp, true);
+    await call(page, 'hidePreview');
+    const without = await measureFrames(page, cdp, true);
+    await page.close();
+
+    const maps: MapFigures[] = [];
+    for (const card of MAPS) maps.push(await map(browser, base, card));
+
+    const ms = (w: Window) => `${w.ms.toFixed(2)} ms`;
+    report(`browser: ${VIEWPORT.width}×${VIEWPORT.height}, main-thread time per frame over ${FRAMES} frames`, [
+      `empty scene ${ms(reference)}`,
+      `lobby with its preview ${ms(withPreview)}, ${withPreview.drawCalls} draw calls, ${withPreview.triangles} triangles, ${(withPreview.readBacks / withPreview.seconds).toFixed(1)} GPU read-backs a second`,
+      `lobby without its preview ${ms(without)}, ${without.drawCalls} draw calls`,
+      ...maps.map((m) => `map ${m.map}: ${m.drawCalls} draw calls, ${(m.triangles / 1000).toFixed(1)}k triangles, ${ms(m)} (${(m.ms / reference.ms).toFixed(2)}× empty), views drawn ${m.playViews} in play, ${m.cutViews || '–'} in a camera cut`),
+    ]);
+    goal('lobby with its preview against without, main-thread time per frame', withPreview.ms / without.ms, PREVIEW_COST, '×');
+    goal('lobby GPU read-backs per second', withPreview.readBacks / withPreview.seconds, 0);
+    for (const m of maps) goal(`map ${m.map} draw calls`, m.drawCalls, MAP_DRAW_CALLS);
+    goal('camera views drawn during a cut beyond those in play', Math.max(0, ...maps.map((m) => m.cutViews - m.playViews)), 0);
+    const heaviest = maps.reduce((a, b) => (b.ms > a.ms ? b : a));
+    goal(`heaviest map (${heaviest.map}) main-thread time per frame against the empty scene`, heaviest.ms / reference.ms, HEAVIEST_MAP, '×');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
