@@ -28,6 +28,11 @@ export class Collision {
     if (!this._contacts) this._contacts = this.measure();
     return this._contacts;
   }
+
+  /** @internal The same contact a step later: its points are measured again when next read. */
+  _remeasure(): void {
+    this._contacts = null;
+  }
 }
 
 /** The callbacks a component on a collider's node may define. Each trigger enter is matched by

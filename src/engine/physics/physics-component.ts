@@ -20,8 +20,9 @@ export abstract class PhysicsComponent extends Component {
   /** @internal */ _body: RAPIER.RigidBody | null = null;
   /** @internal */ _collider: RAPIER.Collider | null = null;
   /** @internal */ _syncStamp = -1;
-  /** @internal */ _scaleKey = '';
-  /** @internal */ readonly _pairs = new Set<string>();
+  /** @internal The world rotation the body was last given. */ readonly _rotation = new Float64Array(4);
+  /** @internal The scale the collider was built at, rounded to five decimals. */ readonly _scale = new Float64Array(3);
+  /** @internal */ readonly _pairs = new Set<number>();
   private _shape: ColliderShape | null = null;
   private _trigger = false;
   private _group: number;

@@ -18,7 +18,7 @@ type CallbackName = (typeof CALLBACKS)[number];
 
 /** Two colliders in contact, and the components that heard their enter. */
 interface Pair {
-  key: string;
+  key: number;
   a: PhysicsComponent;
   b: PhysicsComponent;
   trigger: boolean;
@@ -26,6 +26,9 @@ interface Pair {
   heardB: Component[];
   /** Step at which the contact began. */
   since: number;
+  /** What each side's stay callbacks receive, made on first use and measured afresh each step. */
+  stayA: Collision | null;
+  stayB: Collision | null;
 }
 
 interface Touch {
@@ -46,12 +49,66 @@ const byDistance = (a: HitResult, b: HitResult): number => a.distance - b.distan
  * built anew from the live ones. */
 const EMPTY_SLOTS_KEPT = 256;
 
-function scaleKey(s: Vector3): string {
-  return `${Math.abs(s.x).toFixed(5)},${Math.abs(s.y).toFixed(5)},${Math.abs(s.z).toFixed(5)}`;
+/** Scales that round alike to five decimals count as one: a collider is rebuilt only for a
+ * real change of size. */
+function sameScale(s: Vector3, kept: Float64Array): boolean {
+  return Math.round(Math.abs(s.x) * 1e5) === kept[0] && Math.round(Math.abs(s.y) * 1e5) === kept[1] && Math.round(Math.abs(s.z) * 1e5) === kept[2];
 }
 
-function pairKey(a: PhysicsComponent, b: PhysicsComponent): string {
-  return a.uid < b.uid ? `${a.uid}:${b.uid}` : `${b.uid}:${a.uid}`;
+function keepScale(s: Vector3, kept: Float64Array): void {
+  kept[0] = Math.round(Math.abs(s.x) * 1e5);
+  kept[1] = Math.round(Math.abs(s.y) * 1e5);
+  kept[2] = Math.round(Math.abs(s.z) * 1e5);
+}
+
+/** Reused arguments of the calls that place bodies. */
+const at = {
+  x: 0,
+  y: 0,
+  z: 0,
+  set(v: Vector3): { x: number; y: number; z: number } {
+    this.x = v.x;
+    this.y = v.y;
+    this.z = v.z;
+    return this;
+  },
+};
+const turn = {
+  x: 0,
+  y: 0,
+  z: 0,
+  w: 1,
+  set(q: Quaternion): { x: number; y: number; z: number; w: number } {
+    this.x = q.x;
+    this.y = q.y;
+    this.z = q.z;
+    this.w = q.w;
+    return this;
+  },
+};
+
+/** Whether the node's world rotation (in `quat`) differs from the one its body was last given;
+ * remembers it when it does. */
+function turned(c: PhysicsComponent): boolean {
+  const q = c._rotation;
+  if (q[0] === quat.x && q[1] === quat.y && q[2] === quat.z && q[3] === quat.w) return false;
+  keepTurn(c);
+  return true;
+}
+
+function keepTurn(c: PhysicsComponent): void {
+  const q = c._rotation;
+  q[0] = quat.x;
+  q[1] = quat.y;
+  q[2] = quat.z;
+  q[3] = quat.w;
+}
+
+/** Component ids stay far below this, so two of them make one exact number. */
+const PAIR_SPAN = 2 ** 26;
+
+function pairKey(a: PhysicsComponent, b: PhysicsComponent): number {
+  return a.uid < b.uid ? a.uid * PAIR_SPAN + b.uid : b.uid * PAIR_SPAN + a.uid;
 }
 
 function listeners(node: Sprite3D | null): Component[] {
@@ -101,8 +158,24 @@ export class PhysicsWorld {
   private readonly dynamics = new Set<Rigidbody3D>();
   private readonly characters = new Set<CharacterController>();
   /** Contacts as the engine reports them, by pair. */
-  private readonly touching = new Map<string, Touch>();
-  private readonly pairs = new Map<string, Pair>();
+  private readonly touching = new Map<number, Touch>();
+  /** Contacts the characters' moves reported in the last step, by pair; they stand in for the
+   * engine's report of the same pair. */
+  private readonly characterTouching = new Map<number, Touch>();
+  private readonly pairs = new Map<number, Pair>();
+  /** Reused lists: the pairs as they stood before callbacks that may end some of them, and the
+   * touches of the characters' last walk. */
+  private readonly pairScratch: Pair[] = [];
+  private readonly begun: Pair[] = [];
+  private readonly walked: Touch[] = [];
+  private readonly onContactEvent = (h1: number, h2: number, started: boolean): void => {
+    const a = this.byHandle.get(h1);
+    const b = this.byHandle.get(h2);
+    if (!a || !b) return;
+    const key = pairKey(a, b);
+    if (started) this.touching.set(key, { a, b });
+    else this.touching.delete(key);
+  };
   private stepCount = 0;
   /** Character contacts of the last simulated step, until its callbacks have run. */
   private undelivered: Touch[] | null = null;
@@ -185,14 +258,7 @@ export class PhysicsWorld {
     this.pushNodes();
     const moved = this.walkCharacters();
     this._raw.step(this.queue);
-    this.queue.drainCollisionEvents((h1, h2, started) => {
-      const a = this.byHandle.get(h1);
-      const b = this.byHandle.get(h2);
-      if (!a || !b) return;
-      const key = pairKey(a, b);
-      if (started) this.touching.set(key, { a, b });
-      else this.touching.delete(key);
-    });
+    this.queue.drainCollisionEvents(this.onContactEvent);
     this.pullNodes();
     this.undelivered = moved;
   }
@@ -283,7 +349,8 @@ export class PhysicsWorld {
     c._body = body;
     c._collider = collider;
     c._syncStamp = node.worldStamp;
-    c._scaleKey = scaleKey(scl);
+    keepScale(scl, c._scale);
+    keepTurn(c);
     this.byHandle.set(collider.handle, c);
     this.byCollider.set(collider, c);
     if (this.byHandle.size > this.peak) this.peak = this.byHandle.size;
@@ -308,9 +375,11 @@ export class PhysicsWorld {
       const p = this.pairs.get(key);
       if (p) this.end(p);
       this.touching.delete(key);
+      this.characterTouching.delete(key);
     }
     c._pairs.clear();
     for (const [key, t] of this.touching) if (t.a === c || t.b === c) this.touching.delete(key);
+    for (const [key, t] of this.characterTouching) if (t.a === c || t.b === c) this.characterTouching.delete(key);
     if (c._collider) {
       this.byHandle.delete(c._collider.handle);
       this.byCollider.delete(c._collider);
@@ -407,29 +476,32 @@ export class PhysicsWorld {
 
   /** Nodes the game moved since the last step take their bodies along. */
   private pushNodes(): void {
+    // A body is told only what changed: most moved nodes only moved, and each call into the
+    // engine costs a conversion of its own.
     for (const c of this.statics) {
       const node = c.sprite;
       if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
       if (this.scaleChanged(c)) continue;
       c._syncStamp = node.worldStamp;
-      c._body.setTranslation({ x: pos.x, y: pos.y, z: pos.z }, false);
-      c._body.setRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w }, false);
+      c._body.setTranslation(at.set(pos), false);
+      if (turned(c)) c._body.setRotation(turn.set(quat), false);
     }
     for (const c of this.kinematics) {
       const node = c.sprite;
       if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
       if (this.scaleChanged(c)) continue;
       c._syncStamp = node.worldStamp;
-      c._body.setNextKinematicTranslation({ x: pos.x, y: pos.y, z: pos.z });
-      c._body.setNextKinematicRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
+      c._body.setNextKinematicTranslation(at.set(pos));
+      if (turned(c)) c._body.setNextKinematicRotation(turn.set(quat));
     }
     for (const c of this.dynamics) {
       const node = c.sprite;
       if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
       if (this.scaleChanged(c)) continue;
       c._syncStamp = node.worldStamp;
-      c._body.setTranslation({ x: pos.x, y: pos.y, z: pos.z }, true);
-      c._body.setRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w }, true);
+      c._body.setTranslation(at.set(pos), true);
+      c._body.setRotation(turn.set(quat), true);
+      keepTurn(c);
     }
   }
 
@@ -438,7 +510,7 @@ export class PhysicsWorld {
   private scaleChanged(c: PhysicsComponent): boolean {
     const node = c.sprite as Sprite3D;
     node.transform.worldMatrixRef().decompose(pos, quat, scl);
-    if (scaleKey(scl) === c._scaleKey) return false;
+    if (sameScale(scl, c._scale)) return false;
     this._remove(c);
     this._add(c);
     return true;
@@ -446,7 +518,8 @@ export class PhysicsWorld {
 
   /** Moves every character by its request and its gravity; returns the contacts they made. */
   private walkCharacters(): Touch[] {
-    const touches: Touch[] = [];
+    const touches = this.walked;
+    touches.length = 0;
     for (const ch of this.characters) {
       const node = ch.sprite;
       const body = ch._body;
@@ -509,52 +582,78 @@ export class PhysicsWorld {
     }
   }
 
+  /** The contact of a pair this step: a character's own report where it made one. */
+  private touchOf(key: number): Touch | undefined {
+    return this.characterTouching.get(key) ?? this.touching.get(key);
+  }
+
   private dispatch(characterTouches: Touch[]): void {
-    const now = new Map<string, Touch>(this.touching);
+    const byCharacter = this.characterTouching;
+    byCharacter.clear();
     for (const t of characterTouches) {
       const key = pairKey(t.a, t.b);
-      if (!now.has(key) || !now.get(key)?.fromCharacter) now.set(key, t);
+      if (!byCharacter.has(key)) byCharacter.set(key, t);
     }
-    for (const p of [...this.pairs.values()]) if (!now.has(p.key)) this.end(p);
-    const began: Pair[] = [];
-    for (const [key, t] of now) {
-      if (this.pairs.has(key)) continue;
-      const p: Pair = {
-        key,
-        a: t.a,
-        b: t.b,
-        trigger: t.a.isTrigger || t.b.isTrigger,
-        heardA: listeners(t.a.sprite),
-        heardB: listeners(t.b.sprite),
-        since: this.stepCount,
-      };
-      this.pairs.set(key, p);
-      t.a._pairs.add(key);
-      t.b._pairs.add(key);
-      began.push(p);
-    }
+    const pairs = this.snapshotPairs();
+    for (const p of pairs) if (!this.touching.has(p.key) && !byCharacter.has(p.key)) this.end(p);
+    const began = this.begun;
+    began.length = 0;
+    for (const [key, t] of this.touching) if (!this.pairs.has(key)) began.push(this.begin(key, byCharacter.get(key) ?? t));
+    for (const [key, t] of byCharacter) if (!this.pairs.has(key)) began.push(this.begin(key, t));
     for (const p of began) {
       if (this.pairs.get(p.key) !== p) continue;
       if (p.trigger) {
         call(p.heardA, 'onTriggerEnter', p.b, true);
         call(p.heardB, 'onTriggerEnter', p.a, true);
       } else {
-        const t = now.get(p.key);
+        const t = this.touchOf(p.key);
         call(p.heardA, 'onCollisionEnter', this.collision(p.a, p.b, t), true);
         call(p.heardB, 'onCollisionEnter', this.collision(p.b, p.a, t), true);
       }
     }
-    for (const p of [...this.pairs.values()]) {
+    for (const p of this.snapshotPairs()) {
       if (p.since === this.stepCount || this.pairs.get(p.key) !== p) continue;
       if (p.trigger) {
         call(p.heardA, 'onTriggerStay', p.b, true);
         call(p.heardB, 'onTriggerStay', p.a, true);
       } else {
-        const t = now.get(p.key);
-        call(p.heardA, 'onCollisionStay', this.collision(p.a, p.b, t), true);
-        call(p.heardB, 'onCollisionStay', this.collision(p.b, p.a, t), true);
+        const t = this.touchOf(p.key);
+        call(p.heardA, 'onCollisionStay', this.stayOf(p, true, t), true);
+        call(p.heardB, 'onCollisionStay', this.stayOf(p, false, t), true);
       }
     }
+    began.length = 0;
+  }
+
+  /** The pairs as they stand now, in a reused list: callbacks may end pairs while it is walked. */
+  private snapshotPairs(): readonly Pair[] {
+    const list = this.pairScratch;
+    list.length = 0;
+    for (const p of this.pairs.values()) list.push(p);
+    return list;
+  }
+
+  private begin(key: number, t: Touch): Pair {
+    const p: Pair = { key, a: t.a, b: t.b, trigger: t.a.isTrigger || t.b.isTrigger, heardA: listeners(t.a.sprite), heardB: listeners(t.b.sprite), since: this.stepCount, stayA: null, stayB: null };
+    this.pairs.set(key, p);
+    t.a._pairs.add(key);
+    t.b._pairs.add(key);
+    return p;
+  }
+
+  /** A stay's collision for one side of a pair. Contacts the engine measures are read again each
+   * step through the same object; a character's own report is new each step. */
+  private stayOf(p: Pair, sideA: boolean, t: Touch | undefined): Collision {
+    const self = sideA ? p.a : p.b;
+    const other = sideA ? p.b : p.a;
+    if (t?.fromCharacter) return this.collision(self, other, t);
+    let c = sideA ? p.stayA : p.stayB;
+    if (!c) {
+      c = new Collision(other, () => this.contactsOf(self, other));
+      if (sideA) p.stayA = c;
+      else p.stayB = c;
+    } else c._remeasure();
+    return c;
   }
 
   /** Ends a contact: forgets it, then tells every component that heard its enter. */
