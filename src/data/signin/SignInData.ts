@@ -25,7 +25,7 @@ function checkSignInSave(raw: unknown, repair: Repair): SignInSave | undefined {
   return {
     curday: wholeInRange(raw.curday ?? 0, 0, CYCLE_DAYS, { field: 'curday', repair }, 0),
     sign_in_time: pastSeconds(raw.sign_in_time ?? 0, nowSeconds(), { field: 'sign_in_time', repair }),
-    claimed_at: wholeCount(claimedAt, { field: 'claimed_at', repair }, 0),
+    claimed_at: wholeCount(claimedAt, { field: 'claimed_at', repair }, 0, Number.MAX_SAFE_INTEGER),
   };
 }
 
