@@ -1,5 +1,6 @@
 import { log, storage } from '../engine';
 import { G, localRead } from '../framework';
+import { MAX_STORED_COUNT } from './shape';
 
 /** Notes a repair made while checking a stored record: what was out of range and what it became. */
 export type Repair = (what: string) => void;
@@ -97,29 +98,17 @@ export function jsonRecord<T>(key: string, check: Check<T>, store: RecordStore =
   return new StoredRecord<T>(key, (text, repair) => check(JSON.parse(text), repair), JSON.stringify, store);
 }
 
-/** A whole number, at least 0, stored as decimal text; a fraction or a negative one is repaired. */
+/** A whole number from 0 to `MAX_STORED_COUNT`, stored as decimal text; a fraction or one out
+ * of range is repaired. */
 export function countRecord(key: string, store: RecordStore = 'facade'): StoredRecord<number> {
   return new StoredRecord<number>(
     key,
     (text, repair) => {
       const n = Number(text.trim());
       if (text.trim() === '' || !Number.isFinite(n)) return undefined;
-      const whole = Math.max(0, Math.floor(n));
+      const whole = Math.min(MAX_STORED_COUNT, Math.max(0, Math.floor(n)));
       if (whole !== n) repair(`${n} became ${whole}`);
       return whole;
-    },
-    (n) => String(n),
-    store,
-  );
-}
-
-/** A number stored as decimal text. */
-export function numberRecord(key: string, store: RecordStore = 'facade'): StoredRecord<number> {
-  return new StoredRecord<number>(
-    key,
-    (text) => {
-      const n = Number(text.trim());
-      return text.trim() !== '' && Number.isFinite(n) ? n : undefined;
     },
     (n) => String(n),
     store,

@@ -26,15 +26,19 @@ function numeric(v: unknown): number | undefined {
   return undefined;
 }
 
-/** A whole amount of at least 0: a text is read as its number, a fraction rounded down, a
- * negative amount is 0, and what is not a finite number takes `fallback`. */
-export function wholeCount(v: unknown, { field, repair }: FieldCheck, fallback = 0): number {
+/** The largest stored amount the game takes (gold, item counts, charm, steps): more than any
+ * play earns and as many digits as a money label shows; a larger one was written by hand. */
+export const MAX_STORED_COUNT = 999_999_999;
+
+/** A whole amount from 0 to `max`: a text is read as its number, a fraction rounded down, a
+ * negative amount is 0, a larger one `max`, and what is not a finite number takes `fallback`. */
+export function wholeCount(v: unknown, { field, repair }: FieldCheck, fallback = 0, max = MAX_STORED_COUNT): number {
   const n = numeric(v);
   if (n === undefined || !Number.isFinite(n)) {
     repair(`${field} ${JSON.stringify(v) ?? String(v)} became ${fallback}`);
     return fallback;
   }
-  const whole = Math.max(0, Math.floor(n));
+  const whole = Math.min(max, Math.max(0, Math.floor(n)));
   if (whole !== v) repair(`${field} ${JSON.stringify(v)} became ${whole}`);
   return whole;
 }
@@ -80,7 +84,7 @@ export function knownIds(v: unknown, known: (id: number) => boolean, check: Fiel
 /** A moment in Unix seconds that is not later than `latest`: a later one comes from a clock that
  * was set ahead and then corrected, and becomes `latest`. Unreadable or negative, it is 0. */
 export function pastSeconds(v: unknown, latest: number, check: FieldCheck): number {
-  const t = wholeCount(v, check, 0);
+  const t = wholeCount(v, check, 0, Number.MAX_SAFE_INTEGER);
   if (t <= latest) return t;
   check.repair(`${check.field} ${t} lies in the future; it became ${latest}`);
   return latest;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock, ManualClock, storage } from '../../src/engine';
 import { dts } from '../../src/data';
+import { MAX_STORED_COUNT } from '../../src/data/shape';
 import { firstStart, recordPorts, restart } from './fixture';
 import { expectLog, loggedRecords } from '../support/logs';
 
@@ -41,6 +42,11 @@ describe('a stored record holding what the game never produces', () => {
       expect(dts.game.getRoleHaoGan()).toBe(2);
     }],
     ['charm', '12.5', () => expect(dts.game.getCharm()).toBe(12)],
+    ['charm', '1e308', () => expect(dts.game.getCharm()).toBe(MAX_STORED_COUNT)],
+    ['USER_DATA', '{"money":{"2":1e308}}', () => expect(dts.user.gold).toBe(MAX_STORED_COUNT)],
+    ['SHOP_DATA', '{"shopmap":{"80030":1e20}}', () => expect(dts.shop.getShop(80030)?.count).toBe(MAX_STORED_COUNT)],
+    ['GUIDE_DATA', '1e308', () => expect([dts.guide.isGuideBoolean(1), dts.guide.isGuideBoolean(MAX_STORED_COUNT)]).toEqual([false, true])],
+    ['kelvane_10001_mission', '-1', () => expect(dts.game.getTestMission()).toBe(0)],
   ])('%s %s is repaired field by field and stored so, its text kept aside with one log line', (key, text, check) => {
     const repaired = expectLog('warn', `stored record "${key}" held values the game never produces`);
     storage.setItem(key, text);

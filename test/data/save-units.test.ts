@@ -111,3 +111,21 @@ describe('a tab killed between the writes of one action', () => {
     }
   });
 });
+
+describe('a journal left behind', () => {
+  it.each([
+    ['one record', { USER_DATA: '{"money":{"2":4321}}' }],
+    ['two records', { USER_DATA: '{"money":{"2":4321}}', charm: '3' }],
+  ])('holding %s is applied once and removed, so a later change survives the next start', (_, journal) => {
+    const backend = new MemoryBackend();
+    backend.setItem('save_journal', JSON.stringify(journal));
+    storage.use(backend);
+    restart();
+    expect(dts.user.gold).toBe(4321);
+    expect(backend.getItem('save_journal')).toBeNull();
+    dts.user.setMoney(2, 50);
+    storage.use(backend);
+    restart();
+    expect(dts.user.gold).toBe(50);
+  });
+});

@@ -4,6 +4,7 @@ import { data } from '../../src/framework';
 import { UINAME } from '../../src/app/vocabulary';
 import { dts, SignInData } from '../../src/data';
 import { firstStart, recordPorts, restart, type Calls } from './fixture';
+import { expectLog } from '../support/logs';
 
 const at = (day: number, hour: number, minute: number) => new Date(2024, 0, day, hour, minute).getTime();
 
@@ -61,6 +62,19 @@ describe('seven-day cycle', () => {
     expect(dts.signin.signin_day).toBe(1);
   });
 
+  it('a claim stays claimed for its day when the clock is set back and forward again, and the next day opens', () => {
+    expectLog('warn', /stored record "SIGNIN_DATA" held values the game never produces \(sign_in_time \d+ lies in the future/);
+    dts.signin.back_signInByCommon();
+    startAt(at(4, 12, 0));
+    expect(dts.signin.is_signin).toBe(true);
+    startAt(at(5, 18, 0));
+    expect([dts.signin.signin_day, dts.signin.is_signin]).toEqual([1, true]);
+    startAt(at(6, 9, 0));
+    expect(dts.signin.is_signin).toBe(false);
+    dts.signin.back_signInByCommon();
+    expect(dts.signin.signin_day).toBe(2);
+  });
+
   it('tells its views with STAGE_RES after a claim', () => {
     let heard = 0;
     data.on(SignInData.NAME, () => heard++, null, SignInData.STAGE_RES);
@@ -78,6 +92,7 @@ describe('video claims', () => {
     expect(JSON.parse(storage.getItem('SIGNIN_DATA') as string)).toEqual({
       curday: 1,
       sign_in_time: Math.floor(at(5, 12, 0) / 1000),
+      claimed_at: Math.floor(at(5, 12, 0) / 1000),
     });
   });
 

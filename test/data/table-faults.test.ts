@@ -76,7 +76,18 @@ describe('a table row with a cell of the wrong type or missing', () => {
     expect(dts.shop.getShop(80029)).toMatchObject({ count: 1, have: true });
   });
 
-  it('reads a shop type given as text, so the item still sits in its list', () => {
+  it('keeps a shop row whose price cell is missing, priced by a video, and says so', () => {
+    const shop = shopRows().map((row) => {
+      if (row.shopId !== 80030) return row;
+      const { price: _, ...rest } = row;
+      return rest;
+    });
+    startWith({ shop });
+    expect(dts.shop.getShop(80030)?.tb.price).toBe('0');
+    expect(tableLines()[0].message).toContain('price missing became "0"');
+  });
+
+    it('reads a shop type given as text, so the item still sits in its list', () => {
     const shop = shopRows().map((row) => (row.shopId === 80031 ? { ...row, shopType: '5' } : row));
     startWith({ shop });
     expect(dts.shop.getShopListByType(5).map((r) => r.shopId)).toContain(80031);

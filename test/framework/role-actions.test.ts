@@ -19,6 +19,7 @@ describe('skill button', () => {
     const heard: SkillPress[] = [];
     tesk.event.on(skillButtonChannel(3), (p: SkillPress) => heard.push(p), {});
     button.event(StageEvents.MOUSE_DOWN);
+    button.event(StageEvents.MOUSE_UP);
     const skill = { skillId: 3001, tb: { value: 25 } };
     view.setSkill(3, skill);
     button.event(StageEvents.MOUSE_DOWN);

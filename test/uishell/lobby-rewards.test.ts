@@ -259,6 +259,22 @@ describe('prize wheel', () => {
     expect(readOwed().wheel).toBe(0);
   });
 
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set ahead a day', 86_400_000],
+  ])('a spin with the wall clock %s still stops on its row, and Back then closes the wheel', async (_, jump) => {
+    const panel = await openWheel();
+    random.set({ next: () => 0.8 });
+    tap(panel.btn_continue);
+    run(1000);
+    wall.add(jump);
+    spinToEnd(panel);
+    expect(panel.isgo).toBe(false);
+    expect(panel.group_content.visible).toBe(true);
+    tap(panel.btn_Back);
+    expect(PanelManager.isOpen(UINAME.ZhuanPanPanel)).toBe(false);
+  });
+
   it('a stamina prize at full stamina is lost with a toast', async () => {
     dts.user.setAction(dts.user.max_action);
     const panel = await openWheel();

@@ -205,7 +205,20 @@ describe('the contact rules through the physics', () => {
     expect(at(sprite())).toEqual([46, 0, 26]);
   });
 
-  it('drop a pending teleport when the level closes', () => {
+  it('re-arm a pressed plate and a taken progress cube when the level closes within their 800 ms', async () => {
+    touch(prop(40810090).findDescendant('plate'));
+    touch((dts.map.root as unknown as Node).addChild(new Node('taskProgressCube')));
+    expect([dts.game.isOpenDoor, dts.game.isTaskProgress]).toEqual([true, true]);
+    api.scene.dispose();
+    expect([dts.game.isOpenDoor, dts.game.isTaskProgress]).toEqual([false, false]);
+    await enterMap(2001);
+    api.scene.GamePause = false;
+    const door = prop(40810091);
+    touch(prop(40810090).findDescendant('plate'));
+    expect(dts.game.doors.includes(door)).toBe(false);
+  });
+
+    it('drop a pending teleport when the level closes', () => {
     touch(prop(11230392, 0).findDescendant('tpCube'));
     api.scene.dispose();
     run(1);

@@ -1,6 +1,6 @@
 import { G } from '../../framework';
 import { isFiniteNumber, isObject, knownIds, numberList, wholeInRange, type FieldCheck } from '../shape';
-import { countRecord, jsonRecord, numberRecord, type Repair } from '../StoredRecord';
+import { countRecord, jsonRecord, type Repair } from '../StoredRecord';
 import { dataTables } from '../tables';
 
 export interface GameSave {
@@ -81,7 +81,7 @@ export function gameRecords() {
     smallGame: jsonRecord<SmallGameSave>('SmalleGame', checkSmallGame),
     favour: jsonRecord<(number | null)[]>('npcHaoGanDu', checkFavour),
     charm: countRecord('charm', 'local'),
-    mission: numberRecord(`${G.game_tag}_${G.game_id}_mission`, 'local'),
+    mission: countRecord(`${G.game_tag}_${G.game_id}_mission`, 'local'),
   };
 }
 

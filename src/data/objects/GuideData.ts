@@ -1,5 +1,5 @@
 import { BaseData, GUIDE_DATA_NAME } from '../../framework';
-import { wholeInRange } from '../shape';
+import { MAX_STORED_COUNT, wholeInRange } from '../shape';
 import { jsonRecord } from '../StoredRecord';
 
 const FIRST_STEP = 1;
@@ -10,7 +10,7 @@ export class GuideData extends BaseData {
 
   private step = FIRST_STEP;
   private readonly stored = jsonRecord(GuideData.NAME, (raw, repair) =>
-    typeof raw === 'number' ? wholeInRange(raw, FIRST_STEP, Number.MAX_SAFE_INTEGER, { field: 'step', repair }) : undefined,
+    typeof raw === 'number' ? wholeInRange(raw, FIRST_STEP, MAX_STORED_COUNT, { field: 'step', repair }) : undefined,
   );
 
   constructor() {

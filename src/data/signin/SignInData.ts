@@ -4,22 +4,28 @@ import { UINAME } from '../../app/vocabulary';
 import { dts } from '../dts';
 import { grantShopItem } from '../shop/grantShopItem';
 import { port } from '../ports';
-import { isObject, pastSeconds, wholeInRange } from '../shape';
+import { isObject, pastSeconds, wholeCount, wholeInRange } from '../shape';
 import { jsonRecord, type Repair } from '../StoredRecord';
 import { dataTables, type SignInRow } from '../tables';
 
 interface SignInSave {
   curday: number;
   sign_in_time: number;
+  /** The latest moment a claim was made at, as the clock read then, never pulled down: a clock
+   * set back and forward again finds that day still claimed. Older records lack it. */
+  claimed_at?: number;
 }
 
 /** A day of the week's cycle (a day outside it would have no row to claim, ever again) and a
- * claim that is not later than now (a later one was made under a clock set ahead). */
+ * claim that is not later than now (a later one was made under a clock set ahead, and counts as
+ * made today); the moment of the latest claim is kept as it was. */
 function checkSignInSave(raw: unknown, repair: Repair): SignInSave | undefined {
   if (!isObject(raw)) return undefined;
+  const claimedAt = raw.claimed_at ?? raw.sign_in_time ?? 0;
   return {
     curday: wholeInRange(raw.curday ?? 0, 0, CYCLE_DAYS, { field: 'curday', repair }, 0),
     sign_in_time: pastSeconds(raw.sign_in_time ?? 0, nowSeconds(), { field: 'sign_in_time', repair }),
+    claimed_at: wholeCount(claimedAt, { field: 'claimed_at', repair }, 0, Number.MAX_SAFE_INTEGER),
   };
 }
 
@@ -37,6 +43,8 @@ export class SignInData extends BaseData {
 
   signin_day = 0;
   signin_time = 0;
+  /** The latest claim's moment as the clock read it, never pulled down (seconds). */
+  claimed_at = 0;
   is_signin = false;
   isOneOpen = true;
 
@@ -52,7 +60,9 @@ export class SignInData extends BaseData {
     const saved = this.read();
     this.signin_day = saved?.curday ?? 0;
     this.signin_time = saved?.sign_in_time ?? 0;
-    this.is_signin = this.judge_time(this.signin_time, nowSeconds());
+    this.claimed_at = saved?.claimed_at ?? this.signin_time;
+    const now = nowSeconds();
+    this.is_signin = this.judge_time(this.signin_time, now) || this.judge_time(this.claimed_at, now);
     if (this.signin_day >= CYCLE_DAYS && !this.is_signin) {
       this.signin_day = 0;
       this.signin_time = 0;
@@ -100,6 +110,7 @@ export class SignInData extends BaseData {
   back_signIn(day: number): void {
     this.signin_day = day;
     this.signin_time = nowSeconds();
+    this.claimed_at = Math.max(this.claimed_at, this.signin_time);
     this.is_signin = true;
     this.save();
     this.invalidate(SignInData.STAGE_RES);
@@ -110,7 +121,7 @@ export class SignInData extends BaseData {
   }
 
   save(): void {
-    this.stored.save({ curday: this.signin_day, sign_in_time: this.signin_time });
+    this.stored.save({ curday: this.signin_day, sign_in_time: this.signin_time, claimed_at: this.claimed_at });
   }
 
   read(): SignInSave | undefined {

@@ -109,6 +109,10 @@ export class FrameLoop {
   frameCount = 0;
   /** Game time in ms: frameCount × STEP_MS. */
   time = 0;
+  /** Real time in ms for which the loop has been driven. It runs ahead of `time` when frames
+   * come so slowly that a frame runs fewer steps than it lasted: a player's wait is measured in
+   * it. It never goes back, whatever the wall clock does. */
+  realTime = 0;
   paused = false;
 
   private starts: LoopMember[] = [];
@@ -198,16 +202,21 @@ export class FrameLoop {
 
   /** Runs exactly `n` fixed steps. */
   step(n = 1): void {
+    this.realTime += n * STEP_MS;
     for (let i = 0; i < n; i++) this.runStep();
   }
 
   /** Moves game time on by `ms`, running every whole step that fits; the remainder carries. */
   advance(ms: number): void {
+    // Real time moves with the steps, as it would across the frames of that span.
+    const end = this.realTime + ms;
     this.acc += ms;
     while (this.acc + 1e-9 >= STEP_MS) {
       this.acc -= STEP_MS;
+      this.realTime = Math.min(end, this.realTime + STEP_MS);
       this.runStep();
     }
+    this.realTime = end;
   }
 
   /** Runs the render hooks once, as the browser does after each animation frame's steps. */
@@ -221,22 +230,29 @@ export class FrameLoop {
     }
   }
 
+  /** One animation frame that lasted `elapsed` ms: at most MAX_STEPS_PER_FRAME steps, the time
+   * beyond them dropped, then the render hooks. */
+  frame(elapsed: number): void {
+    this.realTime += elapsed;
+    this.acc += elapsed;
+    let steps = 0;
+    while (this.acc + 1e-9 >= STEP_MS && steps < MAX_STEPS_PER_FRAME) {
+      this.acc -= STEP_MS;
+      if (!this.paused) this.runStep();
+      steps++;
+    }
+    if (this.acc >= STEP_MS) this.acc = 0;
+    this.render();
+  }
+
   /** Drives the loop from requestAnimationFrame (browser only). */
   start(): void {
     if (this.rafId !== null || typeof requestAnimationFrame === 'undefined') return;
     this.lastRaf = performance.now();
     const tick = (now: number): void => {
       this.rafId = requestAnimationFrame(tick);
-      this.acc += Math.max(0, now - this.lastRaf);
+      this.frame(Math.max(0, now - this.lastRaf));
       this.lastRaf = now;
-      let steps = 0;
-      while (this.acc + 1e-9 >= STEP_MS && steps < MAX_STEPS_PER_FRAME) {
-        this.acc -= STEP_MS;
-        if (!this.paused) this.runStep();
-        steps++;
-      }
-      if (this.acc >= STEP_MS) this.acc = 0;
-      this.render();
     };
     this.rafId = requestAnimationFrame(tick);
   }
@@ -264,6 +280,7 @@ export class FrameLoop {
     this.tweens.reset();
     this.frameCount = 0;
     this.time = 0;
+    this.realTime = 0;
     this.acc = 0;
     this.paused = false;
   }

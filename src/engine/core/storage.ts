@@ -257,7 +257,14 @@ export class KeyValueStorage {
       return;
     }
     log.info('storage', `finishing ${changes.size} writes of an action that was cut short`);
-    if (!this.land(changes)) for (const [k, v] of changes) this.memory.set(k, v);
+    // Applied once, then the journal goes, whatever its size: a journal left behind would set
+    // its values back at every start.
+    for (const [k, v] of changes) {
+      if (this.put(k, v)) continue;
+      for (const [mk, mv] of changes) this.memory.set(mk, mv);
+      return;
+    }
+    this.put(JOURNAL_KEY, null);
   }
 
   private fail(what: string, key: string, err: unknown): void {

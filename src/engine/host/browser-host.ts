@@ -1,10 +1,10 @@
 import { timer } from '../core/frame-loop';
 import { log } from '../core/log';
-import { createElement, overlayElement, queryParam } from '../ui/dom';
+import { createElement, overlayElement } from '../ui/dom';
 import { runCallback, type Callback } from '../ui/handler';
 import { toasts } from '../ui/toast';
 import { nextFrame, videoSettler, type HostBackend } from './host-backend';
-import { ScriptedOutcomes, parseVideoOutcome } from './outcomes';
+import { ScriptedOutcomes } from './outcomes';
 
 /** Seconds a simulated rewarded video runs. */
 export const VIDEO_SECONDS = 5;
@@ -41,8 +41,8 @@ function textLine(text: string, role?: string): HTMLDivElement {
 
 /** The stand-in for the host's ad and promotion services in the browser: full-screen overlays
  * over the game. A rewarded video counts down and grants only when it has run to the end; closing
- * it early fails it; asking for one while another shows is an error. A `video` query parameter
- * ("granted", "failed", "error") decides every video at once without an overlay. */
+ * it early fails it; asking for one while another shows is an error. Outcomes scripted in advance
+ * (the test build's "?video=") settle a video without the overlay. */
 export class BrowserHost implements HostBackend {
   readonly script = new ScriptedOutcomes();
   interstitialDelay = 1000;
@@ -50,9 +50,7 @@ export class BrowserHost implements HostBackend {
   isHuawei = false;
   private videoOpen = false;
 
-  constructor(readonly videoSeconds = VIDEO_SECONDS) {
-    this.script.videoDefault = parseVideoOutcome(queryParam('video'));
-  }
+  constructor(readonly videoSeconds = VIDEO_SECONDS) {}
 
   start(): void {
     log.info('host', 'platform services started');

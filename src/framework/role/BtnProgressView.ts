@@ -1,4 +1,4 @@
-import { StageEvents, Widget } from '../../engine';
+import { holdPress, Widget, type HeldPress } from '../../engine';
 import { event } from '../tesk';
 import { BaseScript } from '../world/BaseScript';
 import type { SkillInfo } from './BaseSkill';
@@ -19,8 +19,8 @@ export interface SkillPress {
   value: number | undefined;
 }
 
-/** The press of HUD skill button `pos`: "ROLE_USE_SKILL_<pos>" on press and release, with the
- * skill the button holds. A button holding no skill sends nothing. */
+/** The press of HUD skill button `pos`: "ROLE_USE_SKILL_<pos>" on press and on release, wherever
+ * the touch ends, with the skill the button holds. A button holding no skill sends nothing. */
 export class BtnProgressView extends BaseScript {
   pos = 0;
   info: SkillInfo | null = null;
@@ -30,28 +30,18 @@ export class BtnProgressView extends BaseScript {
     this.info = info;
   }
 
+  private hold: HeldPress | null = null;
+
   override onEnable(): void {
     const w = this.owner;
     if (!(w instanceof Widget)) return;
-    w.on(StageEvents.MOUSE_DOWN, this, this.press);
-    w.on(StageEvents.MOUSE_UP, this, this.release);
+    this.hold = holdPress(w, () => this.send(true), () => this.send(false));
   }
 
   override onDisable(): void {
-    const w = this.owner;
-    if (w instanceof Widget) {
-      w.off(StageEvents.MOUSE_DOWN, this, this.press);
-      w.off(StageEvents.MOUSE_UP, this, this.release);
-    }
+    this.hold?.stop();
+    this.hold = null;
     super.onDisable();
-  }
-
-  private press(): void {
-    this.send(true);
-  }
-
-  private release(): void {
-    this.send(false);
   }
 
   private send(isDown: boolean): void {

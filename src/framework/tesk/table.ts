@@ -38,8 +38,9 @@ export function sameKey(cell: unknown, key: unknown): boolean {
 
 /** How a column is read: a whole-number key (a row without a usable one is skipped), a number,
  * a text, or a price code ("1", or money kind and amount as "2:5000"; a row whose price is
- * neither is skipped rather than sold for nothing). `fallback` fills a missing or unusable cell;
- * without one a missing cell stays missing and an unusable one is removed. */
+ * neither is skipped rather than sold for nothing; a missing one takes its `fallback`, if it has
+ * one). `fallback` fills a missing or unusable cell; without one a missing cell stays missing and
+ * an unusable one is removed. */
 export interface ColumnRule {
   kind: 'key' | 'number' | 'text' | 'price';
   fallback?: number | string;
@@ -81,6 +82,10 @@ function applyRules(rows: TableRow[], rules: ColumnRules): { kept: TableRow[]; n
       if (read !== undefined) {
         row[column] = read;
         if (typeof v !== 'number' || rule.kind === 'key' || rule.kind === 'number') notes.push(`row ${i + 1} ${column} ${JSON.stringify(v)} read as ${JSON.stringify(read)}`);
+      } else if (v === undefined && rule.kind === 'price' && rule.fallback !== undefined) {
+        // A missing price takes its default; only one that is there and unreadable loses the row.
+        row[column] = rule.fallback;
+        notes.push(`row ${i + 1} ${column} missing became ${JSON.stringify(rule.fallback)}`);
       } else if (rule.kind === 'key' || rule.kind === 'price') {
         skip = true;
         notes.push(`row ${i + 1} ${column} ${JSON.stringify(v) ?? 'missing'} is unusable; row skipped`);

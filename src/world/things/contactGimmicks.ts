@@ -47,8 +47,8 @@ export function pressPlate(plate: BaseModelSprite): void {
     doors.splice(i, 1);
     log.info('contact', 'openDoor');
   }
-  levelTimers.once(800, () => {
-    animatorOf(plate.mode)?.play('idle');
+  levelTimers.once(800, () => animatorOf(plate.mode)?.play('idle'));
+  levelTimers.rearm(800, () => {
     dts.game.isOpenDoor = false;
   });
 }

@@ -124,7 +124,7 @@ const RULES: readonly ((c: Contact) => Verdict)[] = [
     c.node.removeSelf();
     api.scene.player?.ClearTrigger();
     api.scene.ui?.addTaskProgress?.();
-    levelTimers.once(800, () => {
+    levelTimers.rearm(800, () => {
       dts.game.isTaskProgress = false;
     });
     return false;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop, host, random, type Widget } from '../../../src/engine';
+import { frameLoop, host, random, STEP_MS, type Widget } from '../../../src/engine';
 import { localRead, PanelManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
@@ -47,6 +47,18 @@ describe('key lottery', () => {
     run(8000);
     expect(panel.btn_home.visible).toBe(true);
     expect(panel.img_zhumu.skin).toMatch(/^res\/icon\/equip\/\d+\.png$/);
+  });
+
+  it('shows the exit when the intro means to also when frames come slowly, and takes chest taps then', async () => {
+    dts.game.haveKey = 1;
+    const panel = await open(DropAdiPanel, UINAME.DropAdiPanel);
+    const start = frameLoop.realTime;
+    // Five frames a second, each running at most its four steps: game time runs at a third of real time.
+    while (!panel.btn_home.visible && frameLoop.realTime - start < 30_000) frameLoop.frame(200);
+    expect(frameLoop.realTime - start).toBeLessThanOrEqual((50 + 32 + 200) * STEP_MS + 2000 + 200);
+    expect([panel.isAniAction, panel.bg_ani1.visible]).toEqual([true, false]);
+    openChest(panel, 0);
+    expect(dts.game.haveKey).toBe(0);
   });
 
   it('clamps five keys to three: three chests open, the fourth asks for a video', async () => {

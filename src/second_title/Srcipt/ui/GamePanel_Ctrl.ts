@@ -1,6 +1,7 @@
 import { timer } from '../../../engine/core/frame-loop';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { getStage } from '../../../engine/ui/stage';
+import { holdPress, type HeldPress } from '../../../engine/input/hold';
 import { StageEvents, type StageEvent } from '../../../engine/ui/stage-event';
 import type { Widget } from '../../../engine/ui/widget';
 import type { Image } from '../../../engine/ui/widgets/image';
@@ -48,6 +49,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   atkStick: Joystick | null = null;
   private anims: Record<'atkScale' | 'scale', PanelAnimation> | null = null;
   private bars: HpBars | null = null;
+  /** The held buttons (up and down of flight), followed until the panel goes. */
+  private readonly holds: HeldPress[] = [];
   private dragId = -1;
   private dragX = 0;
   private dragY = 0;
@@ -131,6 +134,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const atk = this.getNode('right_buttom/atkbg');
     this.anims = { scale: this.pulse(coinBg ?? this.view, 1.2, 300), atkScale: this.pulse(atk ?? this.view, 1.1, 200) };
     getStage().on(StageEvents.MOUSE_UP, this, this.onMouseUp);
+    // The stage's mouseout is a touch taken away: it ends the drag as a lift does.
+    getStage().on(StageEvents.MOUSE_OUT, this, this.onMouseUp);
     getStage().on(StageEvents.MOUSE_MOVE, this, this.onMouseMove);
     getStage().on(StageEvents.KEY_DOWN, this, this.onKeyDown);
     getStage().on(StageEvents.KEY_UP, this, this.onKeyUp);
@@ -230,9 +235,11 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   override onDestroy(): void {
+    for (const hold of this.holds.splice(0)) hold.stop();
     const bus = events();
     for (const name of GamePanel_Ctrl.HEARD) bus.Remove_Listener(name, this, this.handlers[name] as never);
     getStage().off(StageEvents.MOUSE_UP, this, this.onMouseUp);
+    getStage().off(StageEvents.MOUSE_OUT, this, this.onMouseUp);
     getStage().off(StageEvents.MOUSE_MOVE, this, this.onMouseMove);
     getStage().off(StageEvents.KEY_DOWN, this, this.onKeyDown);
     getStage().off(StageEvents.KEY_UP, this, this.onKeyUp);
@@ -519,19 +526,10 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.getNode(path)?.on(StageEvents.CLICK, this, fn);
   }
 
-  /** A button held down: `fn(true)` on the press, `fn(false)` when the touch lifts anywhere. */
+  /** A button held down: `fn(true)` on the press, `fn(false)` when the touch ends anywhere. */
   private onHold(path: string, fn: (held: boolean) => void): void {
     const node = this.getNode(path);
-    if (!node) return;
-    node.on(StageEvents.MOUSE_DOWN, this, (e: StageEvent) => {
-      fn(true);
-      const up = (u: StageEvent): void => {
-        if (u.touchId !== e.touchId) return;
-        getStage().off(StageEvents.MOUSE_UP, this, up);
-        fn(false);
-      };
-      getStage().on(StageEvents.MOUSE_UP, this, up);
-    });
+    if (node) this.holds.push(holdPress(node, () => fn(true), () => fn(false)));
   }
 }
 

@@ -1,4 +1,4 @@
-import { random, timer, type Box, type Button, type Image, type Label, type Sprite, type StageEvent, type Widget } from '../../../engine';
+import { frameLoop, random, STEP_MS, timer, type Box, type Button, type Image, type Label, type Sprite, type StageEvent, type Widget } from '../../../engine';
 import { FrameManager, G, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
@@ -19,6 +19,12 @@ const LOSS_GOLD_FROM = { x: 2400, y: 50 };
 const WIGGLE_FRAMES = 90;
 /** The intro halves part until their vertical offset reaches this. */
 const HALVES_END = -270;
+/** Frames the intro takes: each held key grows in 50, the keys fly for 32, the halves fade in 200. */
+const KEY_GROW_FRAMES = 50;
+const KEY_FLIGHT_FRAMES = 32;
+const HALVES_FADE_FRAMES = 200;
+/** The exit shows this long after the intro has ended. */
+const HOME_DELAY_MS = 2000;
 
 /** A whole number from `min` to `max`, both included. */
 export function randomInt(min: number, max: number): number {
@@ -52,6 +58,12 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
   priceGroup: Button[] = [];
   zhumushop: ShopRecord | null = null;
   private introDone = false;
+  /** Real time (the frame loop's) by which the intro has ended and at which the exit shows:
+   * frames that come slowly run the intro's steps late, but the player waits no longer for the
+   * way out than the intro means at full speed. */
+  private introEndAt = 0;
+  private homeAt = Infinity;
+  private keyGrow: (() => void) | null = null;
   /** A key video is being watched. */
   private readonly video = new VideoGate();
 
@@ -87,6 +99,9 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
     this.addClick(this.btn_jili);
     this.addClick(this.btn_home);
     this.btn_home.visible = false;
+    const held = Math.max(0, Math.min(MAX_KEYS, dts.game.haveKey));
+    this.introEndAt = frameLoop.realTime + (held * KEY_GROW_FRAMES + KEY_FLIGHT_FRAMES + HALVES_FADE_FRAMES) * STEP_MS;
+    this.homeAt = Infinity;
     timer.once(1000, this, () => {
       for (const chest of this.priceGroup) this.addClick(chest);
     });
@@ -145,6 +160,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
     const grow = (): void => {
       if (k >= count) {
         FrameManager.remove(this, grow);
+        this.keyGrow = null;
         for (const key of this.keys) this.KeyMoveAni(key);
         return;
       }
@@ -158,7 +174,10 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
       if (s >= 1) k++;
     };
     if (count === 0) grow();
-    else FrameManager.add(1, this, grow, 'logic');
+    else {
+      this.keyGrow = grow;
+      FrameManager.add(1, this, grow, 'logic');
+    }
   }
 
   /** One key flies to the anchor, fading; the first to vanish ends every flight. */
@@ -182,6 +201,12 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
   }
 
   onframe(): void {
+    const now = frameLoop.realTime;
+    if (!this.introDone && now >= this.introEndAt) this.endIntro();
+    if (now >= this.homeAt) {
+      this.homeAt = Infinity;
+      this.btn_home.visible = true;
+    }
     if (this.key_ani1.visible) return;
     this.img_light.rotation += 5;
     if (this.anitime < WIGGLE_FRAMES) this.anitime++;
@@ -198,15 +223,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
       if (top.alpha > 0) {
         for (const key of this.keys) key.visible = false;
         this.isAniAction = false;
-      } else if (!this.introDone) {
-        this.introDone = true;
-        this.isAniAction = true;
-        // The faded intro no longer covers the chests.
-        for (const cover of [top, this.bg_ani2, this.mthis_bg]) cover.visible = false;
-        timer.once(2000, this, () => {
-          this.btn_home.visible = true;
-        });
-      }
+      } else if (!this.introDone) this.endIntro();
     }
     const opening = this.openprice;
     if (opening && opening.alpha > 0) {
@@ -219,6 +236,23 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
         this.openprice = null;
       }
     }
+  }
+
+  /** The intro is over, faded out or cut short when its time has passed: the chests take taps
+   * and the exit shows HOME_DELAY_MS later. */
+  private endIntro(): void {
+    this.introDone = true;
+    this.isAniAction = true;
+    if (this.keyGrow) FrameManager.remove(this, this.keyGrow);
+    this.keyGrow = null;
+    this.stopKeyFlights();
+    for (const key of this.keys) key.visible = false;
+    // The faded intro no longer covers the chests.
+    for (const cover of [this.bg_ani1, this.bg_ani2, this.mthis_bg]) {
+      cover.alpha = 0;
+      cover.visible = false;
+    }
+    this.homeAt = frameLoop.realTime + HOME_DELAY_MS;
   }
 
   /** One wiggle of every chest. */

@@ -1,4 +1,4 @@
-import { clock, log, random, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
+import { frameLoop, log, random, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
 import { DRes, event, FrameManager, G, MateUiSize, PanelManager } from '../../../framework';
 import { dts, grantShopItem } from '../../../data';
 import { readOwed, writeOwed } from '../../../data/shop/owedPrizes';
@@ -154,7 +154,8 @@ export class ZhuanPanPanel extends ui.res.modules.shop.ZhuanPanPanelUI {
   onFrame(): void {
     this.countDown();
     if (!this.isgo) return;
-    const now = clock.now();
+    // The spin runs on game time: a wall clock set back or ahead must not freeze or cut it.
+    const now = frameLoop.time;
     if (this.rotime === 0) {
       this.rotime = now;
       return;
