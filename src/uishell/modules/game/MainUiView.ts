@@ -115,6 +115,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   taskProgressCurNumber = 0;
   taskProgressNumber = 0;
   yinghuaTaskPosX = 0;
+  private taskMarkerPlaced = false;
   /** The item, digging, talisman and ride or rescue bars. */
   readonly bars = new HudBars(this, (name) => this.findDescendant(name) as Widget | null);
   /** The NPC status list and the speech lines of the NPC modes. */
@@ -387,11 +388,19 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     MainLogic.mission?.overTask();
   }
 
+  /** Empties the task bar to its 1 px start and puts the marker back at its start x. The
+   * start x is the marker's place at the first call: checkpoints load by distance and call
+   * again mid-level, when the marker may already have moved on. */
   InitTaskProgress(): void {
     this.taskProgressCurNumber = 0;
     tweens.clearAll(this.img_taskProgress);
-    this.img_taskProgress.width = 0;
-    this.yinghuaTask.x = this.yinghuaTaskPosX - this.yinghuaTask.width / 2;
+    tweens.clearAll(this.yinghuaTask);
+    this.img_taskProgress.width = 1;
+    if (!this.taskMarkerPlaced) {
+      this.taskMarkerPlaced = true;
+      this.yinghuaTaskPosX = this.yinghuaTask.x;
+    }
+    this.yinghuaTask.x = this.yinghuaTaskPosX;
   }
 
   addTaskProgress(): void {
@@ -399,7 +408,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.taskProgressCurNumber = Math.min(this.taskProgressCurNumber + 1, this.taskProgressNumber);
     const width = Math.ceil(this.taskWidth / this.taskProgressNumber) * this.taskProgressCurNumber;
     tweens.to(this.img_taskProgress, { width }, TASK_PROGRESS_MS, { ease: Ease.quintOut, coverBefore: true });
-    tweens.to(this.yinghuaTask, { x: this.yinghuaTaskPosX + width - this.yinghuaTask.width / 2 }, TASK_PROGRESS_MS, { ease: Ease.quintOut, coverBefore: true });
+    tweens.to(this.yinghuaTask, { x: this.yinghuaTaskPosX + width }, TASK_PROGRESS_MS, { ease: Ease.quintOut, coverBefore: true });
   }
 
   // ---- Bars ----
