@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameLoop, host, random } from '../../../src/engine';
-import { handlercreate, PanelManager } from '../../../src/framework';
+import { frameLoop, getStage, host, random, type Widget } from '../../../src/engine';
+import { COIN_LAYER, COIN_NAME } from '../../../src/level/GoldsFly';
+import { handlercreate, MateUiSize, PanelManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
 import { tbs } from '../../../src/app/table';
@@ -49,6 +50,22 @@ describe('buff offer', () => {
     tap(panel.btn_fuse);
     run();
     expect([dts.user.gold, answers, state(UINAME.DropBuffPanel)]).toEqual([gold, said, after]);
+  });
+
+  it('the gold offer credits its gold as coins flying from the middle of the screen to the gold icon', async () => {
+    host.script.video('granted');
+    api.scene.moneypos = { x: 1200, y: 40 };
+    const panel = await open(DropBuffPanel, UINAME.DropBuffPanel, { info: drop(10003), handler: handler() });
+    tap(panel.btn_fuse);
+    frameLoop.step(10);
+    const coins = () => getStage().getLayer(COIN_LAYER).children.filter((c) => c.name === COIN_NAME) as Widget[];
+    expect(coins().length).toBeGreaterThan(0);
+    const centre = { x: MateUiSize.width / 2, y: MateUiSize.height / 2 };
+    for (const c of coins()) expect(Math.hypot(c.x - centre.x, c.y - centre.y)).toBeLessThan(80);
+    frameLoop.advance(640);
+    expect(Math.hypot(coins()[0].x - 1200, coins()[0].y - 40)).toBeLessThan(60);
+    run();
+    expect([coins().length, dts.user.gold]).toEqual([0, 10000]);
   });
 
   it.each([
