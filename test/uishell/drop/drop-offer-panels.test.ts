@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameLoop, getStage, host, random, type Widget } from '../../../src/engine';
 import { COIN_LAYER, COIN_NAME } from '../../../src/level/GoldsFly';
-import { handlercreate, MateUiSize, PanelManager } from '../../../src/framework';
+import { event, handlercreate, MateUiSize, PanelManager } from '../../../src/framework';
+import { EventNames, GameEnums } from '../../../src/app/vocabulary';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
 import { tbs } from '../../../src/app/table';
@@ -154,11 +155,15 @@ describe('chest prize', () => {
 });
 
 describe('reward hand-over', () => {
-  it('grants the role it shows, owned and played', async () => {
+  it('grants the role it shows, owned and played, refreshing the player and then announcing the role', async () => {
+    const heard: string[] = [];
+    event.on(EventNames.GAME_PLAYER_ACTION_REF, () => void heard.push('refresh'), null);
+    event.on(GameEnums.EQUIP_ROLE, (id) => void heard.push(`role ${id}`), null);
     const panel = await open(DropRewardPanel, UINAME.DropRewardPanel, { info: shop(10002), handler: handler() }, 'top');
     tap(panel.btn_action);
     tap(panel.btn_action);
     expect([dts.role.owns(10200), dts.role.equip_role, dts.role.owns(10300), answers, state(UINAME.DropRewardPanel)]).toEqual([true, 10200, false, [1], [false, false]]);
+    expect([heard, dts.game.roleid]).toEqual([['refresh', 'role 10200'], 10200]);
   });
 
   it('grants the weapon it shows from a weapon stand', async () => {
