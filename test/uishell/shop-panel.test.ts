@@ -317,3 +317,18 @@ describe('lobby panel closing', () => {
     expect(panel.TimeEnd).toBe(true);
   });
 });
+
+describe('the sign-in panel over the lobby', () => {
+  it('however it closes, the lobby follows the claim: the notice goes only once the day is claimed', async () => {
+    const panel = await openLobby();
+    const notice = panel.btn_sign!.children[0] as Widget;
+    expect(notice.visible).toBe(true);
+    await PanelManager.openpanel(UINAME.SignInPanel);
+    PanelManager.closepanel(UINAME.SignInPanel);
+    expect(notice.visible).toBe(true);
+    await PanelManager.openpanel(UINAME.SignInPanel);
+    dts.signin.back_signInByCommon();
+    PanelManager.closepanel(UINAME.SignInPanel);
+    expect(notice.visible).toBe(false);
+  });
+});

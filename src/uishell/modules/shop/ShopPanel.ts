@@ -136,8 +136,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     this.SelectButtonAction(this.btn_juese, true);
     if (this._param) this.btn_continue.visible = true;
     if (dts.game.flybagowner) dts.game.flybagowner = null;
-    const signLabel = this.btn_sign?.children[0] as Widget | undefined;
-    if (signLabel) signLabel.visible = !dts.signin.is_signin;
+    this.changeSignUi();
     if (dts.npc.equip_npc) this.ChangePet();
     if (dts.shop.getcurTuoWei()) this.ChangTuoWei();
     FrameManager.add(1, this, this.onframe, 'logic');
@@ -221,9 +220,10 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     }
   }
 
+  /** The sign-in notice shows while today's claim is still open. */
   changeSignUi(): void {
     const signLabel = this.btn_sign?.children[0] as Widget | undefined;
-    if (signLabel) signLabel.visible = false;
+    if (signLabel) signLabel.visible = !dts.signin.is_signin;
   }
 
   /** Re-dresses the preview and sets the gacha and wheel marks. */
