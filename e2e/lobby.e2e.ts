@@ -239,4 +239,28 @@ describe('lobby', () => {
     await screenshot(page, 'lobby-signin-claimed');
     await page.close();
   }, 150_000);
+
+  it('selecting a pet the player does not own names its price and gives it nothing, also after a reload', async () => {
+    const page = await openLobby();
+    const before = await gold(page);
+    await tap(page, 'btn_pet');
+    const bat = page.locator('[data-name="leftBox"]', { has: page.locator('[data-name="txt_name"]', { hasText: '蝙蝠' }) }).first();
+    await bat.waitFor({ state: 'visible', timeout: 20_000 });
+    const cell = bat;
+    await expect.poll(() => cell.locator('[data-name="btn_buyL"]:visible').count(), { timeout: 20_000 }).toBe(1);
+    await closeAd(page);
+    await tapSettled(page, cell.locator('[data-name="btn_selectL"]').first());
+    await page.getByText('需要2500金币购买').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await screenshot(page, 'lobby-unowned-pet-price');
+    expect(await gold(page)).toBe(before);
+    expect(await cell.locator('[data-name="btn_equipL"]:visible').count()).toBe(0);
+    await page.reload();
+    await visible(page, 'btn_nd').waitFor({ state: 'visible', timeout: 60_000 });
+    expect(await gold(page)).toBe(before);
+    await tap(page, 'btn_pet');
+    const again = page.locator('[data-name="leftBox"]', { has: page.locator('[data-name="txt_name"]', { hasText: '蝙蝠' }) }).first();
+    await expect.poll(() => again.locator('[data-name="btn_buyL"]:visible').count(), { timeout: 20_000 }).toBe(1);
+    expect(await again.locator('[data-name="btn_equipL"]:visible').count()).toBe(0);
+    await page.close();
+  }, 150_000);
 });

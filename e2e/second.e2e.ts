@@ -62,6 +62,8 @@ describe('Vorrask', () => {
     });
     await named(page, 'boxModel').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'vorrask-start');
+    // The sign-in, shop and achievement buttons show only once their panels are in the title.
+    for (const side of ['sigin', 'shop', 'achieve']) expect(await page.locator(`[data-name="${side}"]:visible`).count()).toBe(0);
     await tapNode(page, 'boxModel');
     await named(page, 'atkbg').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(500);

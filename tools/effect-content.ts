@@ -86,6 +86,13 @@ const effects: Record<string, { root: N }> = {
       return [id, pickup(id, '#cdb4db', [box('gem', [0.42, 0.42, 0.42], [0, 0, 0], color, [45, 0, 45])])];
     }),
   ),
+  // The 3D task arrow: a bright shaft and a cone pointing down at what it marks.
+  taskarrow: {
+    root: {
+      name: 'taskarrow',
+      children: [cyl('shaft', 0.12, 0.5, [0, 0.55, 0], '#ffd60a'), { name: 'head', position: [0, 0.1, 0], rotation: [180, 0, 0], mesh: { type: 'cone', radius: 0.3, height: 0.4, segments: 20 }, material: glow('#ffb703') }],
+    },
+  },
   // Dress sparkle on the player: pink stars rising around the body.
   '80002': burst('80002', { loop: false, duration: 0.8, count: 30, speed: 1.5, size: 0.12, gravity: -1, color: '#ff8fab' }),
 };

@@ -58,14 +58,11 @@ export class GoldsFly {
   static goldtime = 0;
 
   /** Flies the coins of `gold` of money kind `tb` from `Spos` (the middle of the screen) to
-   * `Npos` or the current scene's money icon; `callback` runs once the last coin has arrived, or
-   * at once when there is nothing to fly. */
+   * `Npos` or the current scene's money icon; `callback` runs once the last coin has arrived.
+   * Nothing to fly makes no coin, and so no arrival: the callback never runs. */
   static create(gold: number, tb: Pick<MoneyRow, 'moneyId' | 'moneyIcon' | 'moneyFlashCount'>, Npos?: Point | null, Spos?: Point | null, callback?: (() => void) | null): void {
     const parts = coinParts(gold, Number(tb.moneyFlashCount) || 1);
-    if (parts.length === 0) {
-      callback?.();
-      return;
-    }
+    if (parts.length === 0) return;
     const from = Spos ?? { x: MateUiSize.width / 2, y: MateUiSize.height / 2 };
     const to = moneyIcon(Number(tb.moneyId)) ?? Npos ?? { x: 0, y: 0 };
     GoldsFly.sparkle();
@@ -135,8 +132,14 @@ export class GoldsFly {
     FrameManager.add(1, key, step, 'logic');
   }
 
-  /** The coin flight of gold already credited: to `target` when it is a screen point. */
+  /** The coin flight of gold already credited: to `target` when it is a screen point. The
+   * grants that wait for `done` (a panel closing, the lobby opening) must not wait on a flight
+   * of nothing, which never lands: with no gold to show, `done` runs at once. */
   static flyCredited(amount: number, target: unknown, done: () => void): void {
+    if (coinParts(amount, 1).length === 0) {
+      done();
+      return;
+    }
     GoldsFly.create(amount, GoldsFly.goldRow(), isPoint(target) ? target : null, null, done);
   }
 

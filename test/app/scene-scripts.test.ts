@@ -1,6 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { classRegistry } from '../../src/engine';
 import { GameConfig } from '../../src/app/startup/GameConfig';
-import { SCENE_SCRIPT_KEYS, sceneScriptKey } from '../../src/app/sceneScripts';
+import { SCENE_SCRIPT_CLASSES } from '../../src/app/startup/sceneScriptClasses';
+import { PENDING_SCENE_SCRIPTS, SCENE_SCRIPT_KEYS, sceneScriptKey } from '../../src/app/sceneScripts';
 import { UINAME } from '../../src/app/UINAME';
 
 describe('scene-script keys', () => {
@@ -27,5 +30,42 @@ describe('stage settings', () => {
     expect([GameConfig.width, GameConfig.height, GameConfig.scaleMode, GameConfig.screenMode, GameConfig.alignV, GameConfig.alignH]).toEqual([1336, 540, 'noscale', 'horizontal', 'middle', 'center']);
     expect(GameConfig.startScene).toBe(UINAME.HallScene);
     expect([GameConfig.sceneRoot, GameConfig.debug, GameConfig.stat, GameConfig.physicsDebug, GameConfig.exportSceneToJson]).toEqual(['', false, false, false, true]);
+  });
+});
+
+describe('scene scripts named by the scene files', () => {
+  /** Every script key that the main title's scene files name, with the file naming it. */
+  function namedKeys(): [file: string, key: string][] {
+    const found: [string, string][] = [];
+    const walk = (file: string, node: { props?: Record<string, unknown>; child?: unknown[] }): void => {
+      for (const field of ['runtime', 'render']) {
+        const key = node.props?.[field];
+        if (typeof key === 'string' && key.endsWith('.ts')) found.push([file, key]);
+      }
+      for (const c of node.child ?? []) walk(file, c as typeof node);
+    };
+    // The second title and the engine's demo pages register their own scripts.
+    const skip = (path: string) => path.startsWith('res/vorrask') || path.startsWith('res/demo-ui');
+    for (const root of ['res', 'localui']) {
+      for (const name of readdirSync(root, { recursive: true }) as string[]) {
+        const path = `${root}/${name}`;
+        if (!path.endsWith('.json') || skip(path)) continue;
+        const scene = JSON.parse(readFileSync(path, 'utf8')) as { type?: unknown };
+        if (typeof scene.type === 'string') walk(path, scene as never);
+      }
+    }
+    return found;
+  }
+
+  it('find a registered class for each, or the script is one of the few still pending', () => {
+    GameConfig.init();
+    const pendingKeys = new Set(SCENE_SCRIPT_KEYS.filter(([, n]) => n in PENDING_SCENE_SCRIPTS).map(([k]) => k));
+    const missing = namedKeys().filter(([, key]) => !classRegistry.has(key) && !pendingKeys.has(key));
+    expect(missing).toEqual([]);
+  });
+
+  it('leave without a class only the pending scripts of the table, and those have none yet', () => {
+    const unwritten = SCENE_SCRIPT_KEYS.filter(([, name]) => !SCENE_SCRIPT_CLASSES[name]).map(([, name]) => name);
+    expect(unwritten.sort()).toEqual(Object.keys(PENDING_SCENE_SCRIPTS).sort());
   });
 });

@@ -47,11 +47,14 @@ describe('coin flights', () => {
     expect(done).toBe(1);
   });
 
-  it('of nothing show nothing and still run the callback', () => {
+  it('of nothing show nothing and never run the callback; a grant of no gold still goes on at once', () => {
     let done = 0;
     GoldsFly.create(0, GOLD_ROW, null, null, () => done++);
-    expect(coins()).toHaveLength(0);
-    expect(done).toBe(1);
+    frameLoop.advance(2000);
+    expect([coins().length, done]).toEqual([0, 0]);
+    wireDataPorts({ flyGold: (amount, target, then) => GoldsFly.flyCredited(amount, target, then) });
+    dts.user.addGold(0, null, null, () => done++);
+    expect([coins().length, done]).toEqual([0, 1]);
   });
 
   it('show gold that was credited at once, so a flight cut short loses nothing and a landing adds nothing', () => {

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameLoop, host, resetEngine, StageEvent, StageEvents, storage, type Scene3D, type Sprite3D, type Widget } from '../../src/engine';
-import { DRes, GameCenter, LayerManager, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
+import { frameLoop, host, resetEngine, StageEvent, StageEvents, storage, type Camera, type DirectionLight, type Scene3D, type Sprite3D, type Widget } from '../../src/engine';
+import { DRes, event, GameCenter, LayerManager, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { dts, ShopData } from '../../src/data';
 import { api } from '../../src/app/api';
 import { GameConfig } from '../../src/app/startup/GameConfig';
 import { LocalPreLoad } from '../../src/app/load';
 import { UINAME } from '../../src/app/UINAME';
-import { ShopPanelType } from '../../src/app/vocabulary';
+import { EventNames, ShopPanelType } from '../../src/app/vocabulary';
 import { wireGame } from '../../src/app/startup/wireGame';
 import { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
 import { ShopPanel2 } from '../../src/uishell/modules/shop/ShopPanel2';
@@ -109,6 +109,48 @@ describe('hide-and-seek lobby', () => {
     tap(panel.btn_addGold!);
     frameLoop.step(30);
     expect([dts.user.gold - gold, api.scene.GamePause, PanelManager.isOpen(UINAME.ShopPanel2)]).toEqual([5000, false, true]);
+  });
+});
+
+describe('the variant preview', () => {
+  const light = (scene: Scene3D) => scene.children[0] as DirectionLight;
+  const camera = (scene: Scene3D) => scene.children[1] as Camera;
+  const stage = () => LayerManager.getLayer(PREVIEW_LAYER).children[0] as Scene3D;
+
+  it('lights a stage it builds itself dimmer than the lobby, from the side, and draws it 512² per opening', async () => {
+    const lobby = await openLobby();
+    // A stage the lobby never built: the variant is the first to draw one.
+    stage().destroy();
+    tap(card(lobby, 5));
+    await settle();
+    const scene = stage();
+    expect([scene.ambientColor.r, light(scene).intensity]).toEqual([0.6, 1]);
+    expect(light(scene).direction.toArray().map((v) => Math.round(v * 1000) / 1000)).toEqual([0.707, -0.707, 0]);
+    const first = camera(scene).renderTarget!;
+    expect([first.width, first.height]).toEqual([512, 512]);
+    PanelManager.closepanel(UINAME.ShopPanel2);
+    await PanelManager.openpanel(UINAME.ShopPanel2);
+    await settle();
+    expect(camera(scene).renderTarget).not.toBe(first);
+  });
+
+  it("keeps the lobby's lighting on the stage the lobby built", async () => {
+    await openVariant();
+    const scene = stage();
+    expect([scene.ambientColor.r, light(scene).intensity, light(scene).direction.toArray()]).toEqual([0.8, 0.5, [0, 0, -1]]);
+    expect(camera(scene).renderTarget?.width).toBe(512);
+  });
+
+  it("dresses the shown role's weapons, telling the companion's gear of each one as it goes on", async () => {
+    const panel = await openVariant();
+    const told: unknown[] = [];
+    event.on(EventNames.INITNPCEQUIP, (id: unknown) => void told.push(id), told);
+    dts.npc.equip_npc = 14244;
+    panel.equipRole([80029]);
+    await settle();
+    expect(told.length).toBeGreaterThan(0);
+    expect(new Set(told)).toEqual(new Set([14244]));
+    expect(panel._roleModel?.findDescendant('gaotou')?.children.length).toBeGreaterThan(0);
   });
 });
 

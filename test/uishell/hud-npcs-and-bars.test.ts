@@ -121,4 +121,18 @@ describe('the progress bars', () => {
     run(2.1);
     expect(node<Image>('img_taskProgress').width).toBe(546);
   });
+
+  it('start the task bar 1 px wide and move its marker on from its own start x, to which a later start returns it', () => {
+    // The layout's marker stands at x -20, its centre over the bar's left end.
+    const marker = node('yinghuaTask');
+    hud.taskProgressNumber = 3;
+    hud.InitTaskProgress();
+    expect([node<Image>('img_taskProgress').width, marker.x]).toEqual([1, -20]);
+    hud.addTaskProgress();
+    run(2.1);
+    expect(marker.x).toBe(-20 + 181);
+    hud.taskProgressNumber += 1;
+    hud.InitTaskProgress();
+    expect([node<Image>('img_taskProgress').width, marker.x]).toEqual([1, -20]);
+  });
 });

@@ -9,6 +9,7 @@ import { goldIconPoint } from '../../src/script/MoneyBarParams';
 import { event } from '../../src/framework';
 import { TimeAction } from '../../src/level/TimeAction';
 import { MainUiView } from '../../src/uishell/modules/game/MainUiView';
+import { Platforms } from '../../src/app/platform/Platforms';
 import { settle } from '../support/settle';
 import { openPanels, run, startGame } from '../support/level';
 
@@ -167,5 +168,33 @@ describe('the display’s tips and flashes', () => {
     hud.destroy();
     run(3.1);
     expect(dts.game.addSpeedBuff).toBe(false);
+  });
+});
+
+describe('the recording of a won level', () => {
+  it('is offered for sharing after the win flash on a host that records, the recording stopped first', async () => {
+    const calls: string[] = [];
+    Platforms.getInstance().platformAPI = { startRecordScreen: () => void calls.push('start'), stopRecordScreen: () => void calls.push('stop') };
+    const hud = show(0);
+    hud.gameStartFlash();
+    hud.gameEndFlash();
+    run(0.5);
+    await settle();
+    expect(openPanels()).not.toContain(UINAME.SharePanel);
+    run(1);
+    await settle();
+    expect(calls).toEqual(['start', 'stop']);
+    expect(openPanels()).toContain(UINAME.SharePanel);
+    expect(analytics.named('stopRecord').length).toBeGreaterThan(0);
+  });
+
+  it('is not offered where the host records nothing', async () => {
+    Platforms.getInstance().platformAPI = null;
+    const hud = show(0);
+    hud.gameStartFlash();
+    hud.gameEndFlash();
+    run(2);
+    await settle();
+    expect(openPanels()).not.toContain(UINAME.SharePanel);
   });
 });

@@ -8,6 +8,7 @@ import { GameConfig } from '../../src/app/startup/GameConfig';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { UINAME } from '../../src/app/UINAME';
 import { ShopItemView, type ShopCellOwner } from '../../src/uishell/modules/shop/ShopItemView';
+import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 
 GameConfig.init();
 
@@ -160,13 +161,14 @@ describe('buttons', () => {
     expect(panel.calls).toEqual([]);
   });
 
-  it('selecting a pet makes it the companion and adds one to its count each time', () => {
+  it('selecting an owned pet makes it the companion and adds one to its count each time', () => {
+    dts.shop.noMoneyBuyShop(40064);
     const panel = recordingPanel();
     const view = cell(40064, panel);
     tap(view.btn_selectL);
     tap(view.btn_selectL);
     expect(dts.npc.equip_npc).toBe(14244);
-    expect(row(40064).count).toBe(2);
+    expect(row(40064).count).toBe(3);
     expect(row(40064).have).toBe(true);
     expect(panel.calls).toEqual(['ChangePet', 'ChangePet']);
     expect(dts.game.thisshop).toBe(10);
@@ -195,12 +197,41 @@ describe('buttons', () => {
     expect(panel.calls).toEqual([call]);
   });
 
-  it('equip on a trail that is not the current one picks and grants it', () => {
+  it('equip on an owned trail that is not the current one picks it and adds one to its count', () => {
+    dts.shop.noMoneyBuyShop(11003);
     dts.shop.seleTuoWei(33010);
     const other = { ...row(11003), equip: true };
     tap(cell(other).btn_equipL);
     expect(dts.shop.getcurTuoWei()).toBe(33012);
-    expect(row(11003).count).toBe(1);
+    expect(row(11003).count).toBe(2);
+  });
+
+  it.each([
+    ['a priced pet', 40064, 'select', '需要2500金币购买'],
+    ['a gacha pet', 40065, 'select', '扭蛋机专属'],
+    ['a priced trail', 11002, 'select', '需要5000金币购买'],
+    ['a gacha trail', 11004, 'equip', '扭蛋机专属'],
+  ] as const)('selecting %s the player does not own names where it comes from and grants nothing', (_kind, shopId, button, toast) => {
+    dts.user.setMoney(2, 9000);
+    const panel = recordingPanel();
+    const before = snapshot(shopId);
+    const view = cell({ ...row(shopId), equip: button === 'equip' }, panel);
+    tap(button === 'equip' ? view.btn_equipL : view.btn_selectL);
+    expect(TipsView.texts.at(-1)).toBe(toast);
+    expect(snapshot(shopId)).toEqual(before);
+    expect(dts.user.gold).toBe(9000);
+    expect(panel.calls).toEqual([]);
+  });
+
+  it.each<[VideoOutcome, boolean]>([
+    ['granted', true],
+    ['failed', false],
+  ])('selecting a video pet the player does not own plays its video (%s), granting only a watched one', (outcome, granted) => {
+    host.script.video(outcome);
+    tap(cell(40067).btn_selectL);
+    expect([row(40067).have, dts.npc.equip_npc]).toEqual([false, 0]);
+    frameLoop.step(10);
+    expect([row(40067).have, dts.npc.equip_npc]).toEqual(granted ? [true, 14247] : [false, 0]);
   });
 
   const snapshot = (shopId: number) => ({
@@ -258,11 +289,13 @@ describe('buttons', () => {
     [40068, () => dts.npc.equip_npc, 14248],
     [11004, () => dts.shop.getcurTuoWei(), 33013],
   ])('without a panel, select on row %i still changes the data', (shopId, read, expected) => {
+    if (row(shopId).type === 10 || row(shopId).type === 12) dts.shop.noMoneyBuyShop(shopId);
     tap(cell(shopId, null).btn_selectL);
     expect(read()).toEqual(expected);
   });
 
   it('skips the preview calls a panel does not have', () => {
+    dts.shop.noMoneyBuyShop(40064);
     const view = cell(40064, {});
     tap(view.btn_selectL);
     expect(dts.npc.equip_npc).toBe(14244);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, frameLoop, host, ManualClock, resetEngine, StageEvent, StageEvents, storage, type BoneAnimation, type Widget } from '../../src/engine';
+import { clock, frameLoop, host, ManualClock, random, resetEngine, StageEvent, StageEvents, storage, type BoneAnimation, type Widget } from '../../src/engine';
 import { DRes, event, GameCenter, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
@@ -315,5 +315,59 @@ describe('lobby panel closing', () => {
     frameLoop.step(1);
     expect(dts.user.action).toBe(10);
     expect(panel.TimeEnd).toBe(true);
+  });
+});
+
+describe('the sign-in panel over the lobby', () => {
+  it('however it closes, the lobby follows the claim: the notice goes only once the day is claimed', async () => {
+    const panel = await openLobby();
+    const notice = panel.btn_sign!.children[0] as Widget;
+    expect(notice.visible).toBe(true);
+    await PanelManager.openpanel(UINAME.SignInPanel);
+    PanelManager.closepanel(UINAME.SignInPanel);
+    expect(notice.visible).toBe(true);
+    await PanelManager.openpanel(UINAME.SignInPanel);
+    dts.signin.back_signInByCommon();
+    PanelManager.closepanel(UINAME.SignInPanel);
+    expect(notice.visible).toBe(false);
+  });
+});
+
+describe('map roulette', () => {
+  const images = (panel: ShopPanel) => panel.mapPanel!.children as Widget[];
+  const lit = (panel: ShopPanel) => panel.mapSelectPanel!.children.map((m) => (m as Widget).visible);
+
+  it('rolls the strip, lighting the image in the window, stops on its scripted pick and enters that map a second later, stamina untouched', async () => {
+    const panel = await openLobby();
+    dts.game.firstSelectMap = [3, 1, 5];
+    panel.MapAction();
+    expect(dts.game.firstSelectMap).toEqual([1, 5]);
+    frameLoop.step(30);
+    const inWindow = images(panel).map((img) => img.y >= 0 && img.y <= 242);
+    expect(lit(panel)).toEqual(inWindow);
+    let frames = 30;
+    for (let last = NaN; images(panel)[0].y !== last && frames < 2000; frames++) {
+      last = images(panel)[0].y;
+      frameLoop.step(1);
+    }
+    // Ten wraps of the strip's images come before the stop.
+    expect(frames).toBeGreaterThan(200);
+    expect(entered).toEqual([]);
+    // At rest the picked map's image stands in the middle of the window.
+    const c = panel.mapPanel!.height / 2 - 121;
+    expect(images(panel)[3].y).toBeGreaterThanOrEqual(c);
+    expect(images(panel)[3].y).toBeLessThanOrEqual(c + 10);
+    frameLoop.advance(1000);
+    expect([entered, dts.user.action, PanelManager.isOpen(UINAME.ShopPanel)]).toEqual([[2004], 10, false]);
+  });
+
+  it('without scripted picks it picks at random among the images', async () => {
+    const panel = await openLobby();
+    dts.game.firstSelectMap = [];
+    random.set({ next: () => 0.99 });
+    panel.MapAction();
+    frameLoop.step(700);
+    frameLoop.advance(1000);
+    expect(entered).toEqual([2006]);
   });
 });

@@ -142,6 +142,24 @@ describe('the contact rules, in their order', () => {
     expect(dts.game.isshibietiao).toBe(true);
   });
 
+  it('blow a thing of code 5 up where it stands, at its blast scale, and take it out 10 ms later', async () => {
+    const map = dts.map.root as unknown as Node;
+    const crate = Object.assign(new Sprite3D('crate'), { triggerType: 5, tb: { boomscale: 2.5 } });
+    const collider = crate.addChild(new Sprite3D('box'));
+    collider.data.main = crate;
+    map.addChild(crate);
+    crate.transform.position = new Vector3(3, 1, -4);
+    if (!player().action.isInstall(ActionEnums.MoveAction)) player().action.install(ActionEnums.MoveAction, BaseAct);
+    const removed = heard(EventNames.GAME_TIGGER_REMOVE);
+    expect(touch(collider)).toBe(false);
+    expect(removed).toEqual([crate]);
+    await settle();
+    const blast = map.children.find((c) => c.name === '10008') as Sprite3D | undefined;
+    expect(blast && [at(blast), blast.transform.localScale.x]).toEqual([[3, 1, -4], 2.5]);
+    run(0.02);
+    expect(crate.destroyed).toBe(true);
+  });
+
   it('give the buff of a buff box and take the box away, with a 500 ms cool-down', () => {
     const buffs = heard(EventNames.GETBUFF);
     const box = prop(11230268);

@@ -49,9 +49,29 @@ import { NiuDanPanel } from '../../uishell/modules/shop/NiuDanPanel';
 import { ZhuanPanPanel } from '../../uishell/modules/shop/ZhuanPanPanel';
 import { AlertActionTipPanel } from '../../uishell/modules/tips_ui/AlertActionTipPanel';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
+import { MoneyTipsView } from '../../uishell/modules/tips_ui/MoneyTipsView';
+import { SmallLoaddingPanel } from '../../uishell/modules/loadding/SmallLoaddingPanel';
+import { YSLocalTipsPanel } from '../../localui/YSLocalTipsPanel';
+import { CarLibItemView } from '../../uishell/modules/carlib/CarLibItemView';
+import { CarLibPanel } from '../../uishell/modules/carlib/CarLibPanel';
+import { GuideImgClick } from '../../script/GuideImgClick';
+import { GuidePPTClick } from '../../script/GuidePPTClick';
+import { MainUiTaskItem } from '../../uishell/modules/game/MainUiTaskItem';
+import { BuffItemView } from '../../shell/modules/game/thing/ui/BuffItemView';
+import { HeroInfoView } from '../../shell/modules/game/thing/ui/HeroInfoView';
+import { TaskArrowView } from '../../shell/modules/game/view/TaskArrowView';
+import { GuidePanel } from '../../uishell/modules/guide/GuidePanel';
+import { LoginScene } from '../../shell/modules/login/LoginScene';
+import { TabBoxScript } from '../../shell/modules/common/TabBoxScript';
+import { SkillUnlockPanel } from '../../uishell/modules/skill/SkillUnlockPanel';
+import { SuccessItem } from '../../uishell/modules/success/SuccessItem';
+import { SuccessPanel } from '../../uishell/modules/success/SuccessPanel';
+import { TaskFinishPanel } from '../../uishell/modules/task/TaskFinishPanel';
+import { TaskSuccessItem } from '../../uishell/modules/task/TaskSuccessItem';
+import { TaskSuccessPanel } from '../../uishell/modules/task/TaskSuccessPanel';
 
-/** The scene-script classes written so far, by class name; each is registered under its key
- * of the scene-script table. */
+/** The scene-script classes by class name; each is registered under its key of the
+ * scene-script table. The table's other names wait for their classes (`PENDING_SCENE_SCRIPTS`). */
 export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = Object.freeze({
   AlertActionTipPanel,
   DropAdiPanel,
@@ -102,6 +122,26 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   RoleListPanel,
   GetEquipTestPanel,
   TipsView,
+  MoneyTipsView,
+  SmallLoaddingPanel,
+  YSLocalTipsPanel,
+  CarLibItemView,
+  CarLibPanel,
+  GuideImgClick,
+  GuidePPTClick,
+  MainUiTaskItem,
+  BuffItemView,
+  HeroInfoView,
+  TaskArrowView,
+  GuidePanel,
+  LoginScene,
+  TabBoxScript,
+  SkillUnlockPanel,
+  SuccessItem,
+  SuccessPanel,
+  TaskFinishPanel,
+  TaskSuccessItem,
+  TaskSuccessPanel,
   more,
   showinad,
   yszc,

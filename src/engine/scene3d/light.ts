@@ -1,4 +1,4 @@
-import { Color, DirectionalLight, Object3D } from 'three';
+import { Color, DirectionalLight, Object3D, Vector3 } from 'three';
 import { Sprite3D } from './sprite3d';
 
 /** A directional light shining along its node's forward (−Z) axis: turn the node to aim it. */
@@ -20,6 +20,14 @@ export class DirectionLight extends Sprite3D {
     this.object3d.color.copy(c);
   }
 
+  /** The way the light shines, in the node's own space (the forward −Z axis at first). */
+  get direction(): Vector3 {
+    return this.object3d.target.position.clone();
+  }
+  set direction(v: Vector3) {
+    if (v.lengthSq() > 0) this.object3d.target.position.copy(v).normalize();
+  }
+
   get intensity(): number {
     return this.object3d.intensity;
   }
@@ -35,5 +43,6 @@ export class DirectionLight extends Sprite3D {
     super.copyInto(n);
     n.color = this.color;
     n.intensity = this.intensity;
+    n.direction = this.direction;
   }
 }

@@ -8,4 +8,10 @@ export class HallApi {
   actionpos: PlanePoint = { x: 0, y: 0 };
   /** True from level entry until the play scene installs. */
   isEnterMission = false;
+
+  /** The lobby is in front again, a pop-up over it having closed: the lobby scene, when it is
+   * up, brings what it shows up to date. */
+  enter(): void {
+    (this.scene as { enter?: () => void } | null)?.enter?.();
+  }
 }

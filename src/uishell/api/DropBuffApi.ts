@@ -1,6 +1,7 @@
 import { timer } from '../../engine';
 import { BasePanelApi, event, G, PanelManager, type Handler } from '../../framework';
 import { dts } from '../../data';
+import { api } from '../../app/api';
 import type { DropRow } from '../../app/table';
 import { UINAME } from '../../app/UINAME';
 import { EventNames } from '../../app/vocabulary';
@@ -52,7 +53,8 @@ export class DropBuffApi extends BasePanelApi<BuffOfferPanel> {
         event.dispatch(EventNames.GAME_BUFF_MAGNET, row);
         break;
       case 203:
-        dts.user.addGold(value, null);
+        // The coins fly from the middle of the screen to the display's gold icon.
+        dts.user.addGold(value, api.scene.moneypos);
         break;
       case 204:
         heroHitPoints()?.addHp?.(value);

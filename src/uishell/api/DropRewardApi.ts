@@ -3,7 +3,7 @@ import { dts } from '../../data';
 import { api } from '../../app/api';
 import type { ShopRow } from '../../app/table';
 import { UINAME } from '../../app/UINAME';
-import { EventNames } from '../../app/vocabulary';
+import { EventNames, GameEnums } from '../../app/vocabulary';
 import { releasePlay } from '../modules/common/panelPause';
 import { isRiding } from '../modules/common/playState';
 import { TipsView } from '../modules/tips_ui/TipsView';
@@ -50,8 +50,11 @@ export class DropRewardApi extends BasePanelApi<RewardPanel> {
     dts.shop.noMoneyBuyShop(shopId);
     dts.role.haveRole(roleId, false);
     dts.shop.useRoleShop(roleId);
-    dts.role.selectRole(roleId);
+    // The player's model is refreshed first; the role's own change follows, so what listens
+    // for the role (the game data, the model's hang-ups) sees the refreshed player.
+    dts.role.equip_role = roleId;
     event.dispatch(EventNames.GAME_PLAYER_ACTION_REF);
+    event.dispatch(GameEnums.EQUIP_ROLE, dts.role.equip_role);
   }
 
   private grantItem(shopId: number, slot: number): void {

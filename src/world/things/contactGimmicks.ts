@@ -8,6 +8,7 @@ import { levelTimers } from '../levelTimers';
 import type { MapPointData } from '../map/MapPointData';
 import { dataFields } from '../map/dataString';
 import type { BaseModelSprite } from '../sprite/BaseModelSprite';
+import { BoomUtils } from './BoomUtils';
 import type { MoveThing } from './MoveThing';
 import { propParts } from './propParts';
 
@@ -116,8 +117,10 @@ export function sign(code: number): boolean {
   return true;
 }
 
+/** A thing that goes on contact blows up where it stood and leaves the scene 10 ms later. */
 export function removeOnContact(target: Node): void {
   event.dispatch(EventNames.GAME_TIGGER_REMOVE, target);
+  BoomUtils.BoomThing(target);
   levelTimers.once(10, () => {
     if (target.destroyed) return;
     target.removeSelf();

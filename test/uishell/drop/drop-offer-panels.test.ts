@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameLoop, host, random } from '../../../src/engine';
-import { handlercreate, PanelManager } from '../../../src/framework';
+import { frameLoop, getStage, host, random, type Widget } from '../../../src/engine';
+import { COIN_LAYER, COIN_NAME } from '../../../src/level/GoldsFly';
+import { event, handlercreate, MateUiSize, PanelManager } from '../../../src/framework';
+import { EventNames, GameEnums } from '../../../src/app/vocabulary';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
 import { tbs } from '../../../src/app/table';
@@ -49,6 +51,22 @@ describe('buff offer', () => {
     tap(panel.btn_fuse);
     run();
     expect([dts.user.gold, answers, state(UINAME.DropBuffPanel)]).toEqual([gold, said, after]);
+  });
+
+  it('the gold offer credits its gold as coins flying from the middle of the screen to the gold icon', async () => {
+    host.script.video('granted');
+    api.scene.moneypos = { x: 1200, y: 40 };
+    const panel = await open(DropBuffPanel, UINAME.DropBuffPanel, { info: drop(10003), handler: handler() });
+    tap(panel.btn_fuse);
+    frameLoop.step(10);
+    const coins = () => getStage().getLayer(COIN_LAYER).children.filter((c) => c.name === COIN_NAME) as Widget[];
+    expect(coins().length).toBeGreaterThan(0);
+    const centre = { x: MateUiSize.width / 2, y: MateUiSize.height / 2 };
+    for (const c of coins()) expect(Math.hypot(c.x - centre.x, c.y - centre.y)).toBeLessThan(80);
+    frameLoop.advance(640);
+    expect(Math.hypot(coins()[0].x - 1200, coins()[0].y - 40)).toBeLessThan(60);
+    run();
+    expect([coins().length, dts.user.gold]).toEqual([0, 10000]);
   });
 
   it.each([
@@ -137,11 +155,15 @@ describe('chest prize', () => {
 });
 
 describe('reward hand-over', () => {
-  it('grants the role it shows, owned and played', async () => {
+  it('grants the role it shows, owned and played, refreshing the player and then announcing the role', async () => {
+    const heard: string[] = [];
+    event.on(EventNames.GAME_PLAYER_ACTION_REF, () => void heard.push('refresh'), null);
+    event.on(GameEnums.EQUIP_ROLE, (id) => void heard.push(`role ${id}`), null);
     const panel = await open(DropRewardPanel, UINAME.DropRewardPanel, { info: shop(10002), handler: handler() }, 'top');
     tap(panel.btn_action);
     tap(panel.btn_action);
     expect([dts.role.owns(10200), dts.role.equip_role, dts.role.owns(10300), answers, state(UINAME.DropRewardPanel)]).toEqual([true, 10200, false, [1], [false, false]]);
+    expect([heard, dts.game.roleid]).toEqual([['refresh', 'role 10200'], 10200]);
   });
 
   it('grants the weapon it shows from a weapon stand', async () => {

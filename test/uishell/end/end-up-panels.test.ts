@@ -39,22 +39,24 @@ describe('catch message', () => {
   });
 
   it.each([
-    ['a name', '小明', 300],
-    ['nothing', null, 300],
-  ] as const)('opened with %s, "三倍领取" asks for a video and pays the tripled reward, once', async (_, param, gold) => {
-    host.script.video('failed', 'granted', 'granted');
+    ['a name', '小明'],
+    ['nothing', null],
+  ] as const)('opened with %s, "三倍领取" shows no video, has no task gold to pay and ends in the lobby, once', async (_, param) => {
+    host.script.video('failed');
+    const close = vi.spyOn(SceneManager, 'closescene');
+    close.mockClear();
     const panel = await open(EndUpPanel, UINAME.EndUpPanel, param as never);
     tap(panel.btn_continue);
-    run();
-    expect([dts.user.gold, PanelManager.isOpen(UINAME.EndUpPanel)]).toEqual([0, true]);
-    tap(panel.btn_continue);
     tap(panel.btn_continue);
     run();
-    expect([dts.user.gold, PanelManager.isOpen(UINAME.EndUpPanel), api.scene.GamePause]).toEqual([gold, false, false]);
+    expect([dts.user.gold, PanelManager.isOpen(UINAME.EndUpPanel), api.scene.GamePause, host.calls.filter((c) => c.op === 'showRewardedVideo')]).toEqual([0, false, false, []]);
+    expect(close.mock.calls).toEqual([[UINAME.GameScene]]);
+    await settle();
+    expect(SceneManager.currentPath).toBe(UINAME.HallScene);
   });
 
-  it('opened by the task rules, the tripled task reward is paid before the lobby opens', async () => {
-    host.script.video('granted');
+  it('opened by the task rules, "三倍领取" pays the tripled task reward without a video before the lobby opens', async () => {
+    host.script.video('failed');
     const close = vi.spyOn(SceneManager, 'closescene');
     const panel = await open(EndUpPanel, UINAME.EndUpPanel, { task, handler: handler() });
     tap(panel.btn_continue);

@@ -2,7 +2,6 @@ import { timer, type Button, type Label, type StageEvent } from '../../../engine
 import { DRes, event, G, MateUiSize, PanelManager, SceneManager } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
-import { Platforms } from '../../../app/platform/Platforms';
 import type { TaskRecordRef } from '../../../app/services';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
@@ -13,16 +12,13 @@ import { holdPlay, releasePlay } from '../common/panelPause';
 const CONTROLS = ['btn_continue', 'btn_backhome', 'btn_close'];
 /** The task whose tripled reward also marks the level passed. */
 const CLEARING_TASK = 100002;
-/** The gold an opener without a task is tripled from: what the shipped tasks pay. */
-const PLAIN_GOLD = 100;
 
 /** What the EndUp message panels are opened with: the caught NPC's name, nothing, or the task
  * rules' record. */
 type EndUpOpening = string | { task?: TaskRecordRef | null; handler?: unknown } | null;
 
-/** The catch message: a naughty player was caught, with a tripled reward for a video. Opened by
- * the task rules it pays the task and ends the level; opened by the catch or a checkpoint it
- * lets play go on. */
+/** The catch message: a naughty player was caught. "确定" lets play go on; "三倍领取" pays the
+ * task's gold three times over and ends the level in the lobby. */
 export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
   declare lab_des: Label;
   declare btn_continue: Button | null;
@@ -73,35 +69,25 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
       return;
     }
     this.islock = true;
-    Platforms.getInstance().showVideo(
-      null,
-      null,
-      () => this.payTripled(),
-      () => this.videoRefused(),
-      () => this.videoRefused(),
-    );
+    this.payTripled();
   }
 
-  private videoRefused(): void {
-    this.islock = false;
-  }
-
+  /** Pays three times the task's gold, without a video, and ends the level in the lobby. An
+   * opener without a task (the catch, a checkpoint) has no task gold to triple: it pays
+   * nothing and still ends in the lobby. */
   private payTripled(): void {
     const task = this.task;
     event.dispatch(EventNames.GAME_CD_TIMER_PRASE, false);
-    const gold = 3 * (task ? Number(task.tb.taskGold) || 0 : PLAIN_GOLD);
+    const gold = 3 * (task ? Number(task.tb.taskGold) || 0 : 0);
     // The gold and the task's grants are stored together; the coin flight only shows them.
     G.unit(() => {
-      if (task) {
-        if (Number(task.taskId) === CLEARING_TASK) dts.level.over_level();
-        for (const t of dts.task.getTaskList()) t.count = 0;
-        const shopId = Number(task.tb.taskRewardShopId);
-        if (shopId) dts.shop.noMoneyBuyShop(shopId);
-      }
+      if (task && Number(task.taskId) === CLEARING_TASK) dts.level.over_level();
+      for (const t of dts.task.getTaskList()) t.count = 0;
+      const shopId = task ? Number(task.tb.taskRewardShopId) : 0;
+      if (shopId) dts.shop.noMoneyBuyShop(shopId);
       dts.user.addGold(gold, null, null, () => {
         PanelManager.closepanel(UINAME.EndUpPanel);
         releasePlay(UINAME.EndUpPanel);
-        if (!task) return;
         SceneManager.closescene(UINAME.GameScene);
         void SceneManager.openscene(UINAME.HallScene).start();
       });

@@ -2,6 +2,7 @@ import { Sprite3DUtils } from '../../../app/cameraCuts';
 import { api } from '../../../app/api';
 import type { HudView, LevelClock } from '../../../app/services';
 import { ui } from '../../../app/ui/ui';
+import { Platforms } from '../../../app/platform/Platforms';
 import { EventNames, levent, UINAME } from '../../../app/vocabulary';
 import { dts } from '../../../data';
 import { BoneAnimation, Ease, getStage, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
@@ -43,6 +44,14 @@ const CIRCLE_VARIANT = 6;
  * then a move in the parent's space. */
 const SEEK_TURNS: Record<number, [number, number]> = { 200269: [3, -3], 400057: [0, -3], 200210: [0, 0], 620001: [0, 0] };
 const QUIZ_MAP = 200236;
+/** The share of the level's recording is offered this long after the win flash starts. */
+const REC_SHARE_MS = 1000;
+
+/** Whether the host records the screen: only its delegate can, and only then is there a
+ * recording of the level to share. */
+function recordsScreen(): boolean {
+  return typeof Platforms.getInstance().platformAPI?.startRecordScreen === 'function';
+}
 
 type Text = Label;
 
@@ -115,6 +124,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   taskProgressCurNumber = 0;
   taskProgressNumber = 0;
   yinghuaTaskPosX = 0;
+  private taskMarkerPlaced = false;
   /** The item, digging, talisman and ride or rescue bars. */
   readonly bars = new HudBars(this, (name) => this.findDescendant(name) as Widget | null);
   /** The NPC status list and the speech lines of the NPC modes. */
@@ -296,14 +306,18 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     api.scene.moneypos = goldIconPoint(this.ui_money);
   }
 
-  /** The level starts: the map banner slides in. */
+  /** The level starts: the map banner slides in, and a host that records the screen starts
+   * recording the level. */
   gameStartFlash(): void {
     this.TipsTween();
+    if (recordsScreen()) Platforms.getInstance().startRecordScreen();
   }
 
-  /** The level is won: the screen flashes once. */
+  /** The level is won: the screen flashes once; with a recording of the level, its share is
+   * offered once the flash is over. */
   gameEndFlash(): void {
     const flash = this.this_bg;
+    if (recordsScreen()) timer.once(REC_SHARE_MS, this, this.recHandler);
     if (this.sk_daojishi2.visible) return;
     tweens.clearAll(flash);
     flash.alpha = 0.6;
@@ -314,6 +328,14 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
         flash.alpha = 0.5;
       },
     });
+  }
+
+  /** The recording ends and its share is offered. */
+  recHandler(): void {
+    timer.clear(this, this.recHandler);
+    AppGame.stopRecord();
+    Platforms.getInstance().stopRecordScreen();
+    void PanelManager.openpanel(UINAME.SharePanel);
   }
 
   // ---- Start countdowns ----
@@ -387,11 +409,19 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     MainLogic.mission?.overTask();
   }
 
+  /** Empties the task bar to its 1 px start and puts the marker back at its start x. The
+   * start x is the marker's place at the first call: checkpoints load by distance and call
+   * again mid-level, when the marker may already have moved on. */
   InitTaskProgress(): void {
     this.taskProgressCurNumber = 0;
     tweens.clearAll(this.img_taskProgress);
-    this.img_taskProgress.width = 0;
-    this.yinghuaTask.x = this.yinghuaTaskPosX - this.yinghuaTask.width / 2;
+    tweens.clearAll(this.yinghuaTask);
+    this.img_taskProgress.width = 1;
+    if (!this.taskMarkerPlaced) {
+      this.taskMarkerPlaced = true;
+      this.yinghuaTaskPosX = this.yinghuaTask.x;
+    }
+    this.yinghuaTask.x = this.yinghuaTaskPosX;
   }
 
   addTaskProgress(): void {
@@ -399,7 +429,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.taskProgressCurNumber = Math.min(this.taskProgressCurNumber + 1, this.taskProgressNumber);
     const width = Math.ceil(this.taskWidth / this.taskProgressNumber) * this.taskProgressCurNumber;
     tweens.to(this.img_taskProgress, { width }, TASK_PROGRESS_MS, { ease: Ease.quintOut, coverBefore: true });
-    tweens.to(this.yinghuaTask, { x: this.yinghuaTaskPosX + width - this.yinghuaTask.width / 2 }, TASK_PROGRESS_MS, { ease: Ease.quintOut, coverBefore: true });
+    tweens.to(this.yinghuaTask, { x: this.yinghuaTaskPosX + width }, TASK_PROGRESS_MS, { ease: Ease.quintOut, coverBefore: true });
   }
 
   // ---- Bars ----

@@ -1,5 +1,5 @@
 import { getStage, StageEvents, tweens, type Button, type StageEvent, type Widget } from '../../../engine';
-import { AppGame, DRes, PanelManager, type PlanePoint } from '../../../framework';
+import { AppGame, DRes, event, PanelManager, type PlanePoint } from '../../../framework';
 import { dts } from '../../../data';
 import { api } from '../../../app/api';
 import { HallAction } from './HallAction';
@@ -7,6 +7,7 @@ import { lsound } from '../../../data/sound/lsound';
 import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
+import { EventNames } from '../../../app/vocabulary';
 import { findHubMap } from '../shop/hubMap';
 import { goldIconPoint } from '../../../script/MoneyBarParams';
 
@@ -45,6 +46,11 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
     getStage().off(StageEvents.RESIZE, this, this.onResize);
     if (api.hall.scene === this) api.hall.scene = null;
     super.onDisable();
+  }
+
+  /** Back in front of a closed pop-up: the lobby's notices follow the stored state. */
+  enter(): void {
+    event.dispatch(EventNames.SIGNUICHANGE);
   }
 
   onResize(): void {

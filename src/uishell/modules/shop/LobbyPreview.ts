@@ -4,7 +4,7 @@ import { dts } from '../../../data';
 import { ResUrl } from '../../../app/ResUrl';
 import { tbs } from '../../../app/table';
 import { companionGearModel } from '../../../world/attach/WeaponApi';
-import { descendantsNamed, placeModel, PREVIEW_LAYER, PreviewStage, PreviewTurner } from './PreviewStage';
+import { descendantsNamed, dressWeapons, placeModel, PREVIEW_LAYER, PreviewStage, PreviewTurner } from './PreviewStage';
 
 const ROLE_URL = 'res/res3D/role/';
 const TRAIL_URL = 'res/res3D/prop_effect/';
@@ -131,27 +131,7 @@ export class LobbyPreview {
 
   /** Hangs a copy of each item under every bone its equip row names. */
   equipRole(ids: readonly number[]): void {
-    const role = this._roleModel;
-    if (!role) return;
-    for (const name of dts.game.shopWeaponLlist) role.findDescendant(name)?.destroy();
-    dts.game.shopWeaponLlist = [];
-    for (const id of ids) {
-      const row = tbs.equip.getTbByEquipId(id);
-      if (!row) continue;
-      for (const bone of String(row.weaponEquipName).split('-')) {
-        for (const node of descendantsNamed(role, bone)) {
-          DRes.inst.load3d.thingRes(ResUrl.getPropUrl(`${row.equipMod}.lh`), node, {
-            runWith: ([item]: [Sprite3D | null]) => {
-              if (!item) return;
-              item.transform.localPosition = new Vector3(0, 0, 0);
-              item.transform.localRotationEuler = new Vector3(0, 0, 0);
-              dts.game.shopWeaponLlist.push(item.name);
-              this.turner.changed();
-            },
-          });
-        }
-      }
-    }
+    if (this._roleModel) dressWeapons(this._roleModel, ids, () => this.turner.changed());
   }
 
   ChangeRole(): void {

@@ -1,6 +1,8 @@
 import { Camera, Color, DirectionLight, layerMask, log, osName, renderer3d, RenderTexture, Scene3D, Vector3, type Node, type Sprite3D } from '../../../engine';
 import { DRes, LayerManager } from '../../../framework';
 import { dts } from '../../../data';
+import { ResUrl } from '../../../app/ResUrl';
+import { tbs } from '../../../app/table';
 
 /** The display layer of the lobby's preview stage. */
 export const PREVIEW_LAYER = 14;
@@ -14,8 +16,19 @@ export const PREVIEW_FPS = 15;
 /** Degrees per second the shown model turns on its stand. */
 export const PREVIEW_TURN_SPEED = 30;
 
-const ANDROID_AMBIENT = 1;
-const AMBIENT = 0.8;
+/** How a stage is lit when it is built: an ambient grey and one grey directional light. */
+export interface PreviewLighting {
+  ambient: number;
+  direction: Vector3;
+  /** The light's intensity; the engine's own when absent. */
+  intensity?: number;
+}
+
+/** The lobby's lighting: a brighter ambient on Android, a soft light from the front. */
+export function lobbyLighting(): PreviewLighting {
+  const ambient = osName().toLowerCase().includes('android') ? 1 : 0.8;
+  return { ambient, direction: new Vector3(0, 0, -1), intensity: 0.5 };
+}
 
 /** A small 3D scene drawn by an orthographic camera on its own display layer into a render
  * texture. It is the first child of its 2D layer and is made once per run: later openings find
@@ -27,7 +40,7 @@ export class PreviewStage {
   ) {}
 
   /** The stage of a layer, built on first use. `built` tells whether this call made it. */
-  static of(layerIndex: number, cameraAt: Vector3): { stage: PreviewStage; built: boolean } {
+  static of(layerIndex: number, cameraAt: Vector3, lighting: PreviewLighting = lobbyLighting()): { stage: PreviewStage; built: boolean } {
     const layer = LayerManager.getLayer(layerIndex);
     const first = layer.children[0];
     if (first instanceof Scene3D && !first.destroyed) {
@@ -38,11 +51,12 @@ export class PreviewStage {
     scene.layer = layerIndex;
     scene.displayOnly = true;
     layer.addChildAt(scene, 0);
-    const grey = osName().toLowerCase().includes('android') ? ANDROID_AMBIENT : AMBIENT;
+    const grey = lighting.ambient;
     scene.ambientColor = new Color(grey, grey, grey);
     const light = scene.addChild(new DirectionLight());
     light.color = new Color(0.6, 0.6, 0.6);
-    light.intensity = 0.5;
+    light.direction = lighting.direction;
+    if (lighting.intensity !== undefined) light.intensity = lighting.intensity;
     renderer3d.culling = true;
     const camera = scene.addChild(new Camera('preview_camera'));
     camera.nearPlane = 0.1;
@@ -145,5 +159,29 @@ export class PreviewTurner {
   changed(): void {
     this.sinceDraw = 0;
     this.texture()?.requestRender();
+  }
+}
+
+/** Dresses a preview model in the weapons of the shop ids `ids`, taking off those it wore: each
+ * weapon's model is loaded under every bone its row names, and `attached` runs as each one is in. */
+export function dressWeapons(role: Sprite3D, ids: readonly number[], attached: () => void): void {
+  for (const name of dts.game.shopWeaponLlist) role.findDescendant(name)?.destroy();
+  dts.game.shopWeaponLlist = [];
+  for (const id of ids) {
+    const row = tbs.equip.getTbByEquipId(id);
+    if (!row) continue;
+    for (const bone of String(row.weaponEquipName).split('-')) {
+      for (const node of descendantsNamed(role, bone)) {
+        DRes.inst.load3d.thingRes(ResUrl.getPropUrl(`${row.equipMod}.lh`), node, {
+          runWith: ([item]: [Sprite3D | null]) => {
+            if (!item) return;
+            item.transform.localPosition = new Vector3(0, 0, 0);
+            item.transform.localRotationEuler = new Vector3(0, 0, 0);
+            dts.game.shopWeaponLlist.push(item.name);
+            attached();
+          },
+        });
+      }
+    }
   }
 }

@@ -4,7 +4,8 @@ import { dts } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { TweenUtils } from '../../../app/utils/TweenUtils';
 import { ui } from '../../../app/ui/ui';
-import { afterVideo, priceControls, ShopRowWatch, variantRefresh, type ShopCellOwner } from './shopCell';
+import { TipsView } from '../tips_ui/TipsView';
+import { afterVideo, priceControls, VIDEO_PRICE, ShopRowWatch, variantRefresh, type ShopCellOwner } from './shopCell';
 
 export type { ShopCellOwner } from './shopCell';
 
@@ -220,6 +221,10 @@ function petAction(button: CellButton, info: ShopRecord, owner: ShopCellOwner | 
     owner?.ChangePet?.();
     return;
   }
+  if (!info.have) {
+    askPrice(info, pick);
+    return;
+  }
   pick();
   grant(info);
 }
@@ -246,6 +251,32 @@ function trailAction(button: CellButton, info: ShopRecord, owner: ShopCellOwner 
     owner?.ChangTuoWei?.();
     return;
   }
+  if (!info.have) {
+    askPrice(info, pick);
+    return;
+  }
   pick();
   grant(info);
+}
+
+/** Selecting a pet or trail the player does not own asks for what it costs and gives nothing
+ * yet: a video item offers its video, a priced one names its price, a gacha or sign-in item
+ * says where it comes from. A default item ("1") is the player's already. */
+function askPrice(info: ShopRecord, pick: () => void): void {
+  const { price, count } = priceControls(info);
+  if (price === VIDEO_PRICE) {
+    afterVideo(() => {
+      pick();
+      grant(info);
+    });
+  } else if (count > 0) {
+    TipsView.show(`需要${count}金币购买`);
+  } else if (price === GACHA_PRICE) {
+    TipsView.show('扭蛋机专属');
+  } else if (price === SIGN_IN_PRICE) {
+    TipsView.show('次日签到获得');
+  } else {
+    pick();
+    grant(info);
+  }
 }

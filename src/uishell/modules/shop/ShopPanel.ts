@@ -1,4 +1,4 @@
-import { getStage, log, StageEvents, timer, type BoneAnimation, type Box, type Button, type Image, type Label, type List, type ScrollPanel, type StageEvent, type Widget } from '../../../engine';
+import { getStage, log, StageEvents, timer, tweens, type BoneAnimation, type Box, type Button, type Image, type Label, type List, type ScrollPanel, type StageEvent, type Widget } from '../../../engine';
 import { DRes, event, FrameManager, G, Handler, MateUiSize, PanelManager, type PanelParamOf, type PlanePoint } from '../../../framework';
 import { dts, RoleData } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
@@ -13,6 +13,7 @@ import { TweenUtils } from '../../../app/utils/TweenUtils';
 import { TipsView } from '../tips_ui/TipsView';
 import { findHubMap } from './hubMap';
 import { ShopItemView } from './ShopItemView';
+import { FIRST_MAP, MapRoulette } from './MapRoulette';
 import { LobbyPreview, roleItemId } from './LobbyPreview';
 import { enterMap } from '../hall/enterMap';
 import { goldIconPoint } from '../../../script/MoneyBarParams';
@@ -26,7 +27,6 @@ const GACHA_PRICE = 500;
 const TAB_TYPES = [3, 5, 10, 12] as const;
 type TabType = (typeof TAB_TYPES)[number];
 
-const FIRST_MAP = 2001;
 const CARD_COUNT = 7;
 const CARD_SPACING = 330;
 /** Strip scroll per card index when a pending unlock is shown. */
@@ -85,6 +85,9 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   declare btn_roleList: Button | undefined;
   declare sk_niudan: Widget | undefined;
   declare sk_zp: Widget | undefined;
+  declare mapPanel: Widget | undefined;
+  declare mapSelectPanel: Widget | undefined;
+  declare lab_mapSelect: Widget | undefined;
 
   mapStartIndex = FIRST_MAP;
   TimeEnd = false;
@@ -92,6 +95,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   /** The screen point of the money bar's gold icon. */
   moneypos: PlanePoint = { x: 0, y: 0 };
   private preview: LobbyPreview | null = null;
+  private roulette: MapRoulette | null = null;
 
   constructor() {
     super();
@@ -136,8 +140,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     this.SelectButtonAction(this.btn_juese, true);
     if (this._param) this.btn_continue.visible = true;
     if (dts.game.flybagowner) dts.game.flybagowner = null;
-    const signLabel = this.btn_sign?.children[0] as Widget | undefined;
-    if (signLabel) signLabel.visible = !dts.signin.is_signin;
+    this.changeSignUi();
     if (dts.npc.equip_npc) this.ChangePet();
     if (dts.shop.getcurTuoWei()) this.ChangTuoWei();
     FrameManager.add(1, this, this.onframe, 'logic');
@@ -158,6 +161,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
 
   override onDisable(): void {
     timer.clearAll(this);
+    this.roulette?.stop();
     getStage().off(StageEvents.RESIZE, this, this.onResize);
     FrameManager.remove(this, this.onframe);
     this.preview?.release();
@@ -221,9 +225,10 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     }
   }
 
+  /** The sign-in notice shows while today's claim is still open. */
   changeSignUi(): void {
     const signLabel = this.btn_sign?.children[0] as Widget | undefined;
-    if (signLabel) signLabel.visible = false;
+    if (signLabel) signLabel.visible = !dts.signin.is_signin;
   }
 
   /** Re-dresses the preview and sets the gacha and wheel marks. */
@@ -384,6 +389,26 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
       return;
     }
     this.SelectMapAction(mapId, mapCost(mapId));
+  }
+
+  /** The map roulette: the strip rolls, stops on a map and enters it (no lock or stamina
+   * check, as for a map chosen for the player). Nothing in the lobby starts it. */
+  MapAction(): void {
+    const strip = this.mapPanel;
+    const marks = this.mapSelectPanel;
+    if (!strip || !marks) return;
+    for (const node of [strip, marks, this.lab_mapSelect]) if (node) node.visible = true;
+    strip.children.forEach((img, i) => {
+      const name = (img as Widget).getChildByName('txt_name') as Label | null;
+      if (name) name.text = String(tbs.map.getTbBymap(FIRST_MAP + i)?.mapName ?? '');
+    });
+    this.roulette ??= new MapRoulette(strip, marks, this, (mapId) => {
+      timer.clearAll(this);
+      for (const node of [this.btn_continue, this.btn_juese, this.btn_shop]) tweens.clearAll(node);
+      for (const node of [strip, marks, this.lab_mapSelect]) if (node) node.visible = false;
+      this.SelectMapAction(mapId);
+    });
+    this.roulette.MapAction();
   }
 
   /** True when the player has the map's stamina cost; else says so and offers more. */

@@ -1,15 +1,15 @@
 import { Animator, Ease, timer, tweens, Vector3, type Box, type Button, type Image, type Label, type List, type Node, type RenderTexture, type Sprite3D, type StageEvent, type Widget } from '../../../engine';
-import { DRes, Handler, MateUiSize, PanelManager, SceneManager, type PanelParamOf } from '../../../framework';
+import { DRes, event, Handler, MateUiSize, PanelManager, SceneManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import { isSeekerRow, type ShopRecord } from '../../../data/shop/ShopRecord';
 import { lsound } from '../../../data/sound/lsound';
 import { api } from '../../../app/api';
-import { AniEnums, ShopPanelType } from '../../../app/vocabulary';
+import { AniEnums, EventNames, ShopPanelType } from '../../../app/vocabulary';
 import { Platforms } from '../../../app/platform/Platforms';
 import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
-import { placeModel, PREVIEW_LAYER, PreviewStage } from './PreviewStage';
+import { dressWeapons, placeModel, PREVIEW_LAYER, PreviewStage } from './PreviewStage';
 import { ShopItemView2 } from './ShopItemView2';
 
 const HIDER = 3;
@@ -23,6 +23,10 @@ const DROP_FROM = -247;
 const NAME_TO = 0;
 const FRAME_TO = 58;
 const DROP_MS = 600;
+/** The variant's preview is drawn smaller than the lobby's, a texture per opening. */
+const TEXTURE_SIZE = 512;
+/** How the variant lights the preview stage when it is the one to build it. */
+const LIGHTING = { ambient: 0.6, direction: new Vector3(1, -1, 0) };
 
 /** The first animator of a model: on its root, its "tmode" child, or deeper. */
 function animatorOf(model: Node): Animator | null {
@@ -184,7 +188,7 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
 
   /** Builds the preview stage or re-uses it, and shows the current role. */
   createMapScene(): void {
-    const { stage } = PreviewStage.of(PREVIEW_LAYER, this._translate2);
+    const { stage } = PreviewStage.of(PREVIEW_LAYER, this._translate2, LIGHTING);
     this.preview = stage;
     stage.active = true;
     stage.camera.transform.localRotationEuler = this.cameraRotation;
@@ -224,6 +228,15 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
     }
     this._roleModel.active = false;
     this.loadRole();
+  }
+
+  /** Dresses the shown role as the lobby does; each weapon in tells the companion's gear too. */
+  equipRole(ids: readonly number[]): void {
+    if (!this._roleModel) return;
+    dressWeapons(this._roleModel, ids, () => {
+      this.cameraTexture?.requestRender();
+      event.dispatch(EventNames.INITNPCEQUIP, dts.npc.equip_npc);
+    });
   }
 
   roleNameTween(): void {
@@ -284,7 +297,7 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
 
   private newTexture(): void {
     this.releaseTexture();
-    this.cameraTexture = this.preview?.newTexture(cameraScale()) ?? null;
+    this.cameraTexture = this.preview?.newTexture(cameraScale(), TEXTURE_SIZE) ?? null;
   }
 
   private showTexture(): void {

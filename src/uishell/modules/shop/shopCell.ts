@@ -16,7 +16,7 @@ export interface ShopCellOwner {
 }
 
 /** The price of a row that a rewarded video pays. */
-const VIDEO_PRICE = '0';
+export const VIDEO_PRICE = '0';
 const HIDER = 3;
 
 /** Tells a shop cell of the changes of the one row it shows. */

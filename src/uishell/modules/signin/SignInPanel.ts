@@ -57,7 +57,9 @@ export class SignInPanel extends ui.res.modules.signIn.SignInPanelUI {
     for (const b of [this.btn_addCount, this.btn_normal, this.btn_close]) this.addClick(b);
   }
 
+  /** However the panel closed, the lobby comes to the front again and play is let go. */
   override onDisable(): void {
+    api.hall.enter();
     releasePlay(UINAME.SignInPanel);
     super.onDisable();
   }
