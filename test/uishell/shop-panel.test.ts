@@ -122,6 +122,8 @@ describe('lobby panel opening', () => {
     dts.game.zhuanpanNum = spins;
     event.dispatch(EventNames.updateEquip);
     expect([panel.sk_niudan?.visible, panel.sk_zp?.visible]).toEqual([nd, zp]);
+    // The wheel button's "免费" notice follows the free spin, not the scene's design state.
+    expect((panel.btn_zp!.children[0] as Widget).visible).toBe(zp);
   });
 
   it('opens the out-of-stamina panel from the stamina view', async () => {

@@ -138,6 +138,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (dts.game.flybagowner) dts.game.flybagowner = null;
     const signLabel = this.btn_sign?.children[0] as Widget | undefined;
     if (signLabel) signLabel.visible = !dts.signin.is_signin;
+    this.showFreeSpin();
     if (dts.npc.equip_npc) this.ChangePet();
     if (dts.shop.getcurTuoWei()) this.ChangTuoWei();
     FrameManager.add(1, this, this.onframe, 'logic');
@@ -234,6 +235,13 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     this.equipRole(dts.shop.equip_weapon);
     if (this.sk_niudan) this.sk_niudan.visible = dts.user.isGold(GACHA_PRICE);
     if (this.sk_zp) this.sk_zp.visible = dts.game.zhuanpanNum > 0;
+    this.showFreeSpin();
+  }
+
+  /** The wheel button's "免费" notice shows only while a free spin waits, not while it cools down. */
+  private showFreeSpin(): void {
+    const notice = this.btn_zp?.children[0] as Widget | undefined;
+    if (notice) notice.visible = dts.game.zhuanpanNum > 0;
   }
 
   createMapScene(): void {
