@@ -76,6 +76,8 @@ export function layoutFaults(page: Page, cover: string | null): Promise<string[]
         return c.left <= r.left && c.top <= r.top && c.right >= r.right && c.bottom >= r.bottom && above(keyOf(p), keyOf(el));
       });
     const inWindow = (r: DOMRect): boolean => r.left >= -1 && r.top >= -1 && r.right <= vw + 1 && r.bottom <= vh + 1;
+    // Something parked wholly off the window (a banner between its showings) is not on screen.
+    const offWindow = (r: DOMRect): boolean => r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh;
 
     const texts: { name: string; text: string; box: DOMRect }[] = [];
     for (const el of all) {
@@ -87,13 +89,14 @@ export function layoutFaults(page: Page, cover: string | null): Promise<string[]
         const box = range.getBoundingClientRect();
         if (box.width < 1 || box.height < 1) continue;
         const shown = clipped(el, box);
-        if (!shown || hidden(el, shown)) continue;
+        if (!shown || offWindow(shown) || hidden(el, shown)) continue;
         const text = node.textContent.trim();
         if (!inWindow(shown)) faults.push(`text "${text}" of ${nameOf(el)} is cut off by the window`);
         texts.push({ name: nameOf(el), text, box: shown });
       }
     }
-    // Glyph boxes carry the font's line spacing; a few pixels of it may meet a neighbour's.
+    // A text's box is its font's whole line: the glyphs leave a fifth of it clear, which may
+    // meet the clear band of the line above or below.
     const SLACK = 3;
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
@@ -101,14 +104,14 @@ export function layoutFaults(page: Page, cover: string | null): Promise<string[]
         const b = texts[j].box;
         const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (w > SLACK && h > SLACK) faults.push(`text "${texts[i].text}" of ${texts[i].name} overlaps "${texts[j].text}" of ${texts[j].name}`);
+        if (w > SLACK && h > Math.max(SLACK, 0.2 * Math.min(a.height, b.height))) faults.push(`text "${texts[i].text}" of ${texts[i].name} overlaps "${texts[j].text}" of ${texts[j].name}`);
       }
     }
     for (const el of all) {
       if (el.getAttribute('role') !== 'button' || !seen(el) || !onTop(el)) continue;
       const box = el.getBoundingClientRect();
       const shown = box.width >= 1 && box.height >= 1 ? clipped(el, box) : null;
-      if (shown && !inWindow(shown)) faults.push(`button ${nameOf(el)} lies outside the window`);
+      if (shown && !offWindow(shown) && !inWindow(shown)) faults.push(`button ${nameOf(el)} lies outside the window`);
     }
     if (coverScene) {
       const panel = document.querySelector(`[data-name="${coverScene}"]`);

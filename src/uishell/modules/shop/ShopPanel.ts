@@ -29,6 +29,8 @@ type TabType = (typeof TAB_TYPES)[number];
 const FIRST_MAP = 2001;
 const CARD_COUNT = 7;
 const CARD_SPACING = 330;
+/** The folder of the map cards' pictures, one per map id. */
+const MAP_PICTURES = 'res/modules/shop/maps/';
 /** Strip scroll per card index when a pending unlock is shown. */
 const UNLOCK_SCROLL = 200;
 const UNLOCK_MS = 2500;
@@ -182,6 +184,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (!hud) return;
     const mapMode = hud.btn_openMap?.disabled === true;
     this.mapBox.visible = mapMode;
+    if (mapMode) this.paintMapCards();
     for (const node of [this.roleShowBox, this.roleBox, this.btn_Back, this.this_bg]) if (node) node.visible = !mapMode;
   }
 
@@ -279,6 +282,17 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (this.roleBox) this.roleBox.visible = show;
     if (this.roleShowBox) this.roleShowBox.visible = show;
     this.mapBox.visible = !show;
+    if (!show) this.paintMapCards();
+  }
+
+  /** Each card shows its map's picture, fetched when the map box first opens so that the lobby
+   * comes up without them. */
+  private paintMapCards(): void {
+    this.cards.forEach((card, i) => {
+      const mapId = this.mapStartIndex + i;
+      if (!card || !tbs.map.getTbBymap(mapId)) return;
+      DRes.inst.setImageIcon(card.getChildByName('img_map') as Image | null, `${MAP_PICTURES}${mapId}.png`);
+    });
   }
 
   /** Switches the list to the tab of a shop type; other values do nothing. */
