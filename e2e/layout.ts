@@ -12,8 +12,8 @@ export const SCREENS = [
 
 /** What is wrong with the screen as the player sees it: text boxes drawn over each other, texts and
  * buttons reaching past the window's edges, and (when `cover` names a panel's scene) a panel that
- * leaves part of the window undimmed. Only what is drawn above the top-most full-window picture
- * (a backdrop or a modal shade) counts as seen; what lies under a shade is dimmed, not read. */
+ * leaves part of the window undimmed. What lies under the top-most opaque full-window picture (a
+ * backdrop) or under a picture that covers it whole is not seen; what a modal shade dims is. */
 export function layoutFaults(page: Page, cover: string | null): Promise<string[]> {
   return page.evaluate((coverScene) => {
     const vw = innerWidth;
@@ -61,8 +61,10 @@ export function layoutFaults(page: Page, cover: string | null): Promise<string[]
       const painted = s.backgroundImage !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor);
       return painted && r.left <= 0.5 && r.top <= 0.5 && r.right >= vw - 0.5 && r.bottom >= vh - 0.5 && seen(el);
     };
+    // What an opaque backdrop covers is gone; what a modal shade dims still shows and still
+    // clashes with what is drawn over it.
     let top: Key | null = null;
-    for (const el of all) if (fillsWindow(el) && (!top || above(keyOf(el), top))) top = keyOf(el);
+    for (const el of all) if (fillsWindow(el) && opacity(el) > 0.95 && (!top || above(keyOf(el), top))) top = keyOf(el);
     const onTop = (el: Element): boolean => !top || above(keyOf(el), top);
     const faults: string[] = [];
     const painted = all.filter((el) => {
