@@ -7,6 +7,7 @@
  * A role faces +Z: the trail, the jet flames and the pet sit behind it on −Z. */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { ROLE_LOOKS, type RoleLook } from './role-looks';
 
 type V3 = [number, number, number];
 interface N {
@@ -64,7 +65,8 @@ interface Key {
   lift?: number;
 }
 
-const REST_HIPS = 0.85;
+/** The hips' height at rest: the legs below it reach the ground. */
+const REST_HIPS = 0.55;
 const LIMBS = ['armL', 'armR', 'legL', 'legR'] as const;
 
 /** An animation state from key poses: limb swings about X in degrees, the hips' lean and lift. */
@@ -142,24 +144,66 @@ function roleAnimator(): unknown {
   };
 }
 
-interface Look {
-  body: string;
-  skin: string;
-  legs: string;
-  /** Headgear and other marks that tell the role apart. */
-  marks: N[];
+/** Where the head's centre sits above the hips, and its radius: a big head on a short body reads
+ * as a character at the preview's size and from the play camera. */
+const HEAD_Y = 0.82;
+const HEAD_R = 0.3;
+
+/** The hair or headgear that tells the role apart, in the look's colours. */
+function headgear(look: RoleLook): N[] {
+  const y = HEAD_Y;
+  const dome = (colour: string): N => ball('helmet', 0.32, [0, y + 0.14, -0.03], colour, { scale: [1, 0.7, 0.9] });
+  const hair = [
+    ball('hair', 0.31, [0, y + 0.06, -0.04], look.hair, { scale: [1, 0.8, 0.95] }),
+    ball('hairL', 0.09, [-0.28, y + 0.06, 0], look.hair),
+    ball('hairR', 0.09, [0.28, y + 0.06, 0], look.hair),
+  ];
+  switch (look.headgear) {
+    case 'cap':
+      return [...hair, cyl('cap', 0.31, 0.12, [0, y + 0.2, 0], look.gear), box('capBrim', [0.36, 0.04, 0.26], [0, y + 0.15, 0.27], look.trim)];
+    case 'hood':
+      return [
+        ball('hood', 0.34, [0, y + 0.02, -0.09], look.gear),
+        cone('hoodTip', 0.12, 0.22, [0, y + 0.34, -0.12], look.gear, { rotation: [-20, 0, 0] }),
+        box('mask', [0.6, 0.1, 0.22], [0, y + 0.03, 0.15], look.trim),
+      ];
+    case 'headband':
+      return [...hair, cyl('headband', 0.305, 0.08, [0, y + 0.12, 0], look.gear), box('bandTail', [0.06, 0.22, 0.04], [0, y + 0.02, -0.31], look.trim, { rotation: [20, 0, 0] })];
+    case 'wideHat':
+      return [
+        ...hair,
+        cyl('hatBrim', 0.5, 0.04, [0, y + 0.2, 0], look.gear),
+        cyl('hatTop', 0.24, 0.18, [0, y + 0.3, 0], look.gear),
+        cyl('hatBand', 0.245, 0.05, [0, y + 0.24, 0], look.trim),
+        box('bag', [0.34, 0.34, 0.16], [0, 0.32, -0.32], '#a98467'),
+      ];
+    case 'hornedHelmet':
+      return [
+        dome(look.gear),
+        cone('hornL', 0.06, 0.26, [-0.24, y + 0.3, 0], look.trim, { rotation: [0, 0, 25] }),
+        cone('hornR', 0.06, 0.26, [0.24, y + 0.3, 0], look.trim, { rotation: [0, 0, -25] }),
+      ];
+    case 'plumedHelmet':
+      return [
+        dome(look.gear),
+        box('plume', [0.06, 0.16, 0.34], [0, y + 0.36, -0.02], look.trim),
+        box('padL', [0.22, 0.08, 0.3], [-0.34, 0.56, 0], look.gear),
+        box('padR', [0.22, 0.08, 0.3], [0.34, 0.56, 0], look.gear),
+      ];
+  }
 }
 
 /** A role's body: head, torso, arms and legs on pivots the clips swing, hand bones, "bpmode" and
  * the collider nodes. The animator sits on the body's child "mode". */
-function role(id: string, look: Look): { root: N } {
+function role(id: string, look: RoleLook): { root: N } {
   const limb = (name: string, at: V3, length: number, radius: number, color: string, end: N[]): N => ({
     name,
     position: at,
     children: [capsule(`${name}_mesh`, radius, length, [0, -length / 2, 0], color), ...end],
   });
-  const hand = (side: string): N => ball(`hand${side}`, 0.09, [0, -0.62, 0], look.skin);
-  const bones = HAND_BONES.map((name) => ({ name, position: [0, -0.64, 0.04] as V3 }));
+  const hand = (side: string): N => ball(`hand${side}`, 0.085, [0, -0.44, 0], look.skin);
+  const bones = HAND_BONES.map((name) => ({ name, position: [0, -0.46, 0.04] as V3 }));
+  const foot = (side: string): N => box(`foot${side}`, [0.16, 0.1, 0.26], [0, -0.5, 0.05], '#3b2f2f');
   return {
     root: {
       name: id,
@@ -174,17 +218,19 @@ function role(id: string, look: Look): { root: N } {
               name: 'hips',
               position: [0, REST_HIPS, 0],
               children: [
-                capsule('torso', 0.27, 0.78, [0, 0.38, 0], look.body),
-                box('belt', [0.58, 0.08, 0.42], [0, 0.02, 0], look.legs),
-                ball('head', 0.25, [0, 1.0, 0], look.skin),
-                ball('eyeL', 0.045, [-0.09, 1.05, 0.22], '#1b1b1b'),
-                ball('eyeR', 0.045, [0.09, 1.05, 0.22], '#1b1b1b'),
-                box('mouth', [0.1, 0.025, 0.02], [0, 0.93, 0.24], '#8c3b3b'),
-                ...look.marks,
-                limb('armL', [-0.36, 0.64, 0], 0.56, 0.085, look.body, [hand('L')]),
-                limb('armR', [0.36, 0.64, 0], 0.56, 0.085, look.body, [hand('R'), ...bones]),
-                limb('legL', [-0.14, 0, 0], 0.78, 0.1, look.legs, [box('footL', [0.16, 0.1, 0.28], [0, -0.8, 0.06], '#3b2f2f')]),
-                limb('legR', [0.14, 0, 0], 0.78, 0.1, look.legs, [box('footR', [0.16, 0.1, 0.28], [0, -0.8, 0.06], '#3b2f2f')]),
+                capsule('torso', 0.26, 0.62, [0, 0.3, 0], look.body),
+                box('belt', [0.56, 0.08, 0.42], [0, 0.04, 0], look.legs),
+                ball('head', HEAD_R, [0, HEAD_Y, 0], look.skin),
+                ball('eyeL', 0.05, [-0.11, HEAD_Y + 0.03, 0.27], '#1b1b1b'),
+                ball('eyeR', 0.05, [0.11, HEAD_Y + 0.03, 0.27], '#1b1b1b'),
+                ball('cheekL', 0.045, [-0.18, HEAD_Y - 0.06, 0.24], '#ff8787'),
+                ball('cheekR', 0.045, [0.18, HEAD_Y - 0.06, 0.24], '#ff8787'),
+                box('mouth', [0.1, 0.03, 0.02], [0, HEAD_Y - 0.1, 0.29], '#c92a2a'),
+                ...headgear(look),
+                limb('armL', [-0.33, 0.5, 0], 0.42, 0.08, look.body, [hand('L')]),
+                limb('armR', [0.33, 0.5, 0], 0.42, 0.08, look.body, [hand('R'), ...bones]),
+                limb('legL', [-0.13, 0, 0], 0.46, 0.1, look.legs, [foot('L')]),
+                limb('legR', [0.13, 0, 0], 0.46, 0.1, look.legs, [foot('R')]),
               ],
             },
           ],
@@ -196,59 +242,7 @@ function role(id: string, look: Look): { root: N } {
   };
 }
 
-const roles: Record<string, Look> = {
-  // 小花生: a peanut-brown scout in an orange cap.
-  '43810007': {
-    body: '#d9a05b',
-    skin: '#f6d2a8',
-    legs: '#7a5230',
-    marks: [cyl('cap', 0.26, 0.14, [0, 1.2, 0], '#f77f00'), box('capBrim', [0.34, 0.04, 0.24], [0, 1.14, 0.22], '#f77f00')],
-  },
-  // 夜行者: navy with a purple mask band and a dark hood.
-  '43810006': {
-    body: '#2b2d42',
-    skin: '#e8c8a8',
-    legs: '#1b1b2f',
-    marks: [box('mask', [0.52, 0.09, 0.2], [0, 1.05, 0.14], '#7b2cbf'), ball('hood', 0.27, [0, 1.06, -0.05], '#2b2d42', { scale: [1, 1, 0.9] })],
-  },
-  // 急先锋: red with a yellow headband.
-  '43810008': {
-    body: '#d62828',
-    skin: '#f6d2a8',
-    legs: '#6a040f',
-    marks: [cyl('headband', 0.255, 0.07, [0, 1.12, 0], '#ffd60a'), box('bandTail', [0.06, 0.2, 0.04], [0, 1.02, -0.26], '#ffd60a')],
-  },
-  // 探险家: khaki with a wide brown hat.
-  '43810009': {
-    body: '#8a9a5b',
-    skin: '#f0c8a0',
-    legs: '#5c4a2a',
-    marks: [cyl('hatBrim', 0.42, 0.04, [0, 1.18, 0], '#7f5539'), cyl('hatTop', 0.22, 0.18, [0, 1.28, 0], '#7f5539'), box('bag', [0.3, 0.3, 0.14], [0, 0.45, -0.3], '#a98467')],
-  },
-  // 龙骑士: teal armour, a helmet with horns.
-  '43810011': {
-    body: '#2a9d8f',
-    skin: '#f6d2a8',
-    legs: '#264653',
-    marks: [
-      ball('helmet', 0.27, [0, 1.07, -0.02], '#264653', { scale: [1, 0.8, 1] }),
-      cone('hornL', 0.06, 0.26, [-0.2, 1.3, 0], '#f4f1de', { rotation: [0, 0, 25] }),
-      cone('hornR', 0.06, 0.26, [0.2, 1.3, 0], '#f4f1de', { rotation: [0, 0, -25] }),
-    ],
-  },
-  // 守护者: royal blue with a silver helmet and shoulder plates.
-  '43810012': {
-    body: '#1d3557',
-    skin: '#f0c8a0',
-    legs: '#14213d',
-    marks: [
-      ball('helmet', 0.27, [0, 1.08, -0.02], '#c0c7d1', { scale: [1, 0.75, 1] }),
-      box('plume', [0.06, 0.16, 0.32], [0, 1.32, -0.02], '#e63946'),
-      box('padL', [0.24, 0.08, 0.3], [-0.38, 0.74, 0], '#c0c7d1'),
-      box('padR', [0.24, 0.08, 0.3], [0.38, 0.74, 0], '#c0c7d1'),
-    ],
-  },
-};
+const roles: Record<string, RoleLook> = ROLE_LOOKS;
 
 /** The body a disguised player wears: no figure of its own, the prop hangs on "boneNode". */
 const disguiseCarrier = {

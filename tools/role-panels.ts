@@ -29,6 +29,8 @@ const label = (text: string, props: Props) =>
 const button = (props: Props, child?: SceneNode[]) =>
   node('Button', { stateNum: 1, labelBold: true, labelColors: '#ffffff,#ffffff,#ffffff', labelStroke: 3, ...props }, child);
 const shade = () => image({ var: 'img_shade', skin: `${SHOP}/panel_shade.png`, alpha: 0.6, left: 0, right: 0, top: 0, bottom: 0 });
+/** A full-screen panel covers the lobby under it with the lobby's own backdrop. */
+const backdrop = () => image({ name: 'img_bg', skin: 'localImg/img_bg.png', left: 0, right: 0, top: 0, bottom: 0 });
 const videoMark = (props: Props) => image({ skin: `${ICONS}/icon_video.png`, width: 46, height: 36, mouseEnabled: false, ...props });
 
 /** A selection ring that pulses round the chosen cell. */
@@ -66,9 +68,9 @@ function roleListPanel(): unknown {
   return {
     type: 'Dialog',
     props: { width: 1336, height: 540, runtime: 'uishell/modules/role/RoleListPanel.ts' },
-    loadList: [`${SHOP}/panel_shade.png`, `${SHOP}/panel_pop.png`, `${SHOP}/panel_back.png`, 'res/modules/common/MoneyView.scene', 'res/modules/role/RoleListItemView2.scene'],
+    loadList: ['localImg/img_bg.png', `${SHOP}/panel_pop.png`, `${SHOP}/panel_back.png`, 'res/modules/common/MoneyView.scene', 'res/modules/role/RoleListItemView2.scene'],
     child: [
-      shade(),
+      backdrop(),
       node('Box', { var: 'box_panel', width: 1160, height: 440, centerX: 0, centerY: 20 }, [
         image({ skin: `${SHOP}/panel_pop.png`, left: 0, right: 0, top: 0, bottom: 0 }),
         label('选择角色', { name: 'lab_title', fontSize: 38, stroke: 3, bold: true, left: 0, right: 0, y: 22, height: 44 }),
@@ -76,7 +78,7 @@ function roleListPanel(): unknown {
         node('List', { var: 'm_list', x: 40, y: 120, width: 1080, height: 230, spaceX: 12, repeatY: 1, scrollDirection: 'horizontal', render: 'uishell/modules/role/RoleListItemView2.ts' }),
       ]),
       button({ var: 'btn_close', skin: `${SHOP}/panel_back.png`, left: 40, top: 16, width: 180, height: 64, label: '返回', labelSize: 28, labelStrokeColor: '#8a4b00' }),
-      node('View', { var: 'ui_money', runtime: 'ui.res.modules.common.MoneyViewUI', right: 60, top: 16 }, [
+      node('View', { var: 'ui_money', runtime: 'ui.res.modules.common.MoneyViewUI', right: 40, top: 16 }, [
         node('Script', { runtime: 'script/MoneyBarParams.ts', moneytype: 2, moneys: '5000,5000,5000', isShowAddClicks: 'true,true,true', isPanels: 'false,false,false' }),
       ]),
     ],

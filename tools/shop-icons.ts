@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hex, Raster, writePng, type Rgb } from './png';
+import { ROLE_LOOKS, type RoleLook } from './role-looks';
 
 /** Builds the shop cell's images: an icon per q_shop row under res/icon/equip/ (its look tells
  * the item's kind: a face for roles, a blade for weapons, an animal for pets, a swoosh for
@@ -14,6 +15,8 @@ interface ShopRow {
 }
 
 const ICON = 128;
+/** The shop type of roles. */
+const ROLE_TYPE = 3;
 
 /** A thick line of round dabs. */
 function stroke(r: Raster, ax: number, ay: number, bx: number, by: number, width: number, c: Rgb, a = 1): void {
@@ -43,15 +46,49 @@ function backdrop(tint: string): Raster {
   return r;
 }
 
-function roleIcon(i: number): Raster {
+/** A role's face on its card: the colours and headgear of its 3D body. */
+function roleIcon(look: RoleLook): Raster {
   const r = backdrop('#a5d8ff');
-  const hair = hue(i, 6, 0.6);
-  const shirt = hue(i + 3, 6, 0.7);
-  r.roundRect(30, 88, 68, 40, 20, shirt, shade(shirt, 0.75));
-  r.circle(64, 60, 30, hex('#ffd8b5'));
-  r.roundRect(34, 26, 60, 22, 11, hair, shade(hair, 0.8));
-  r.circle(38, 44, 9, hair);
-  r.circle(90, 44, 9, hair);
+  const [body, skin, hair, gear, trim] = [look.body, look.skin, look.hair, look.gear, look.trim].map(hex);
+  r.roundRect(30, 88, 68, 40, 20, body, shade(body, 0.75));
+  if (look.headgear === 'hood') r.circle(64, 58, 38, gear);
+  r.circle(64, 60, 30, skin);
+  const helmet = look.headgear === 'hornedHelmet' || look.headgear === 'plumedHelmet';
+  if (look.headgear !== 'hood' && !helmet) {
+    r.roundRect(34, 26, 60, 22, 11, hair, shade(hair, 0.8));
+    r.circle(38, 44, 9, hair);
+    r.circle(90, 44, 9, hair);
+  }
+  switch (look.headgear) {
+    case 'cap':
+      r.roundRect(34, 20, 60, 18, 9, gear, shade(gear, 0.85));
+      r.roundRect(56, 32, 44, 8, 4, trim);
+      break;
+    case 'hood':
+      r.triangle(50, 24, 78, 24, 64, 4, gear);
+      r.roundRect(34, 54, 60, 14, 7, trim);
+      break;
+    case 'headband':
+      r.roundRect(33, 38, 62, 9, 4, gear);
+      r.triangle(92, 40, 108, 34, 106, 50, trim);
+      break;
+    case 'wideHat':
+      r.roundRect(14, 30, 100, 12, 6, gear, shade(gear, 0.8));
+      r.roundRect(38, 10, 52, 26, 10, gear, shade(gear, 0.85));
+      r.roundRect(38, 28, 52, 6, 2, trim);
+      break;
+    case 'hornedHelmet':
+      r.roundRect(32, 22, 64, 30, 15, gear, shade(gear, 0.8));
+      r.triangle(34, 30, 22, 4, 46, 24, trim);
+      r.triangle(94, 30, 106, 4, 82, 24, trim);
+      break;
+    case 'plumedHelmet':
+      r.roundRect(32, 22, 64, 30, 15, gear, shade(gear, 0.8));
+      r.roundRect(58, 4, 12, 24, 6, trim);
+      r.roundRect(22, 92, 22, 12, 5, gear);
+      r.roundRect(84, 92, 22, 12, 5, gear);
+      break;
+  }
   r.circle(53, 62, 4.5, hex('#1b1b1b'));
   r.circle(75, 62, 4.5, hex('#1b1b1b'));
   r.roundRect(56, 74, 16, 5, 2, hex('#d9480f'));
@@ -133,7 +170,7 @@ function gearIcon(i: number): Raster {
   return r;
 }
 
-const KIND_ICON: Record<number, (i: number) => Raster> = { 3: roleIcon, 5: weaponIcon, 7: gearIcon, 10: petIcon, 12: trailIcon };
+const KIND_ICON: Record<number, (i: number) => Raster> = { 5: weaponIcon, 7: gearIcon, 10: petIcon, 12: trailIcon };
 
 const CARD_W = 200;
 const CARD_H = 260;
@@ -238,6 +275,12 @@ function rim(w: number, h: number, radius: number, thick: number, c: Rgb, a: num
 const rows = JSON.parse(readFileSync('res/table/q_shop.json', 'utf8')) as ShopRow[];
 const seen = new Map<number, number>();
 for (const row of rows) {
+  const look = row.shopType === ROLE_TYPE ? ROLE_LOOKS[row.shopIcon] : undefined;
+  if (look) {
+    // The role picker shows the same face, from a folder of its own.
+    for (const dir of ['res/icon/equip', 'res/icon/role2']) writePng(join(dir, `${row.shopIcon}.png`), roleIcon(look));
+    continue;
+  }
   const paint = KIND_ICON[row.shopType];
   if (!paint) continue;
   const index = seen.get(row.shopType) ?? 0;

@@ -40,7 +40,7 @@ export { EnumModelType, type DistanceBand, distanceBand } from './enums/EnumMode
 export { EnumThingType } from './enums/EnumThingType';
 export { ActionEnums } from './enums/ActionEnums';
 export { ThingTypeEnums } from './enums/ThingTypeEnums';
-export { MoneyEnums } from './enums/MoneyEnums';
+export { GoldPanelCause, MoneyEnums } from './enums/MoneyEnums';
 export { PanelEnum } from './enums/PanelEnum';
 export { CODECCUEnum } from './enums/CODECCUEnum';
 export { TaskEnum } from './enums/TaskEnum';

@@ -1,4 +1,5 @@
 import { log, onEngineReset } from '../engine';
+import type { PanelParam } from '../framework';
 import type { MapPoints } from './objects/MapData';
 
 export interface Vec3 {
@@ -86,7 +87,7 @@ export interface DataPorts {
   toast(text: string): void;
   /** `play` of `DRes.inst.sound`. */
   playSound(soundId: number): void;
-  openPanel(path: string): void;
+  openPanel(path: string, param?: PanelParam): void;
   closePanel(path: string): void;
   /** `equipWeapon` of the weapon service. */
   dressPlayer(equipped: readonly number[]): void;

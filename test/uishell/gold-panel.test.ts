@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameLoop, host, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
 import { DRes, loader, PanelManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
@@ -36,6 +36,18 @@ function tap(node: Widget): void {
 }
 
 describe('gold pop-up', () => {
+  it('is titled for why it opened: a purchase short of gold, or a gold button', async () => {
+    expect((await openGold()).txt_title?.text).toBe('免费金币');
+    PanelManager.closepanel(UINAME.GoldPanel);
+    dts.shop.buyShop(80031);
+    const panel = await vi.waitFor(() => {
+      const open = PanelManager.getPanel(UINAME.GoldPanel);
+      expect(open).toBeInstanceOf(GoldPanel);
+      return open as GoldPanel;
+    });
+    expect(panel.txt_title?.text).toBe('金币不足');
+  });
+
   it('pauses play while open and pops its parts in', async () => {
     const panel = await openGold();
     expect(api.scene.GamePause).toBe(true);

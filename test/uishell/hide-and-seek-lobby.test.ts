@@ -57,7 +57,7 @@ async function openVariant(): Promise<ShopPanel2> {
 
 const cellOf = (panel: ShopPanel2, shopId: number) => {
   const at = panel.list.findIndex((r) => r.shopId === shopId);
-  return panel.m_list.getCell(at) as unknown as { btn_unselectL: Widget; btn_videoL: Widget };
+  return panel.m_list.getCell(at) as unknown as { btn_unselectL: Widget; btn_videoL: Widget; btn_buyL: Widget; img_name: Widget };
 };
 
 describe('hide-and-seek lobby', () => {
@@ -66,6 +66,8 @@ describe('hide-and-seek lobby', () => {
     expect([dts.shop.GameShopType, PanelManager.isOpen(UINAME.ShopPanel), dts.user.action]).toEqual([ShopPanelType.躲猫猫, false, 10]);
     expect(panel.list.map((r) => r.type)).toEqual([3, 3, 3, 3, 3, 3]);
     expect([panel.btn_continue.visible, panel.btn_shop.visible, api.scene.GamePause]).toEqual([true, false, true]);
+    // A hider priced in gold keeps its name plate above the price.
+    expect([cellOf(panel, 10003).btn_buyL.visible, cellOf(panel, 10003).img_name.visible]).toEqual([true, true]);
     tap(panel.btn_continue);
     expect(entered).toEqual([{ map: 2005, role: 10100 }]);
     expect([dts.user.action, dts.game.MaoMaoGameType, PanelManager.isOpen(UINAME.ShopPanel2)]).toEqual([5, 3, false]);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, frameLoop, host, ManualClock, random, resetEngine, StageEvent, StageEvents, storage, type BoneAnimation, type Widget } from '../../src/engine';
+import { clock, frameLoop, host, ManualClock, random, resetEngine, StageEvent, StageEvents, storage, type BoneAnimation, type Image, type Widget } from '../../src/engine';
 import { DRes, event, GameCenter, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
@@ -83,6 +83,11 @@ describe('lobby panel opening', () => {
       [1980, '分屏追踪', '跑酷模式', 'x5'],
     ]);
     expect([1, 2, 3, 4, 5, 6, 7].some((n) => lockShown(panel, n))).toBe(false);
+    // Each card's own picture comes only when the map box opens, after the lobby is up.
+    const pictures = () => [1, 2, 3, 4, 5, 6, 7].map((n) => (card(panel, n).getChildByName('img_map') as Image).skin);
+    expect(pictures().every((skin) => !skin)).toBe(true);
+    tap(panel.btn_continue);
+    expect(pictures()).toEqual([2001, 2002, 2003, 2004, 2005, 2006, 2007].map((id) => `res/modules/shop/maps/${id}.png`));
   });
 
   it('shows the gold in the shared money bar and the stamina, and follows their changes', async () => {
@@ -122,6 +127,8 @@ describe('lobby panel opening', () => {
     dts.game.zhuanpanNum = spins;
     event.dispatch(EventNames.updateEquip);
     expect([panel.sk_niudan?.visible, panel.sk_zp?.visible]).toEqual([nd, zp]);
+    // The wheel button's "免费" notice follows the free spin, not the scene's design state.
+    expect((panel.btn_zp!.children[0] as Widget).visible).toBe(zp);
   });
 
   it('opens the out-of-stamina panel from the stamina view', async () => {

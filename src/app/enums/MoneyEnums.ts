@@ -7,3 +7,9 @@ export const MoneyEnums = Object.freeze({
   DHJ: 4,
   VIDEO: 5,
 } as const);
+
+/** Why the gold pop-up opens (its `type` parameter): a purchase that found too little gold, or a
+ * gold button tapped on purpose (no parameter). The pop-up's title tells which. */
+export const GoldPanelCause = Object.freeze({
+  SHORT: 'short',
+} as const);

@@ -60,7 +60,7 @@ export function wireGame(): void {
   wireDataPorts({
     toast: (text) => TipsView.show(text),
     playSound: (id) => DRes.inst.sound.play(id),
-    openPanel: (path) => void PanelManager.openpanel(path),
+    openPanel: (path, param) => void PanelManager.openpanel(path, param),
     closePanel: (path) => PanelManager.closepanel(path),
     flyGold: (amount, target, done) => GoldsFly.flyCredited(amount, target, done),
   });

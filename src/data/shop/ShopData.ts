@@ -1,6 +1,6 @@
 import { log } from '../../engine';
 import { BaseData, event, G } from '../../framework';
-import { EventNames, ShopPanelType, UINAME } from '../../app/vocabulary';
+import { EventNames, GoldPanelCause, ShopPanelType, UINAME } from '../../app/vocabulary';
 import { dts } from '../dts';
 import { port } from '../ports';
 import { lsound } from '../sound/lsound';
@@ -98,7 +98,7 @@ export class ShopData extends BaseData {
     if (!record) return;
     const price = String(record.tb.price);
     if (!dts.user.isCheck(price)) {
-      port('openPanel')?.(UINAME.GoldPanel);
+      port('openPanel')?.(UINAME.GoldPanel, { type: GoldPanelCause.SHORT });
       return;
     }
     port('playSound')?.(lsound.id.金币);

@@ -39,8 +39,10 @@ export class Stage extends Widget {
   constructor() {
     super('stage');
     this.size(DESIGN_WIDTH, DESIGN_HEIGHT);
+    Widget.screen = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, bandX: 0, bandY: 0 };
     this.mouseThrough = false;
-    this.element.style.overflow = 'hidden';
+    // The host clips at the window; what reaches past the stage shows in the bands beside it.
+    this.element.style.overflow = 'visible';
     this.element.dataset.role = 'stage';
     this.markRoot();
   }
@@ -132,6 +134,12 @@ export class Stage extends Widget {
     this.element.style.top = `${this._offsetY}px`;
     this.element.style.scale = String(this._scale);
     this.element.style.transformOrigin = '0 0';
+    // The bands beside the stage, in stage pixels: full-screen backdrops and shades reach into them.
+    const bandX = Math.max(0, this._offsetX / this._scale);
+    const bandY = Math.max(0, this._offsetY / this._scale);
+    this.element.style.setProperty('--band-x', `${bandX}px`);
+    this.element.style.setProperty('--band-y', `${bandY}px`);
+    Widget.screen = { width: this.width, height: this.height, bandX, bandY };
     for (const l of this.layers.values()) l.size(this.width, this.height);
     this.event(StageEvents.RESIZE);
   }
@@ -161,6 +169,7 @@ export class Stage extends Widget {
     this._scaleMode = 'showall';
     this._designWidth = DESIGN_WIDTH;
     this.size(DESIGN_WIDTH, DESIGN_HEIGHT);
+    Widget.screen = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, bandX: 0, bandY: 0 };
   }
 
   unmount(): void {

@@ -9,10 +9,21 @@ export type WidgetClass<T extends Widget = Widget> = new () => T;
 
 type Anchor = 'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY';
 
+/** The stage's size in stage pixels and the bands the window shows beyond it on each side (the
+ * stage keeps the design's aspect, so a window of another aspect has bands at two edges). */
+export interface ScreenFrame {
+  width: number;
+  height: number;
+  bandX: number;
+  bandY: number;
+}
+
 /** A 2D node shown as a DOM element. The node tree is mirrored into the element tree; position,
  * size, pivot, scale, rotation and alpha become one CSS transform with its origin at the top left,
  * so stage pixels map one to one onto the element's pixels. */
 export class Widget extends Node {
+  /** Kept current by the stage; read by the widgets that fill the whole screen. */
+  static screen: ScreenFrame = { width: 0, height: 0, bandX: 0, bandY: 0 };
   readonly element: HTMLElement;
   /** False: neither this widget nor anything below it takes pointer events. */
   mouseEnabled = true;
@@ -299,7 +310,9 @@ export class Widget extends Node {
   /** The topmost widget at a point in this widget's pixels that takes pointer events. */
   hitTestLocal(x: number, y: number): Widget | null {
     if (!this.active || !this._visible || !this.mouseEnabled || this._disabled) return null;
-    const inside = x >= 0 && y >= 0 && x < this.width && y < this.height;
+    const bx = this.fillsScreen ? Widget.screen.bandX : 0;
+    const by = this.fillsScreen ? Widget.screen.bandY : 0;
+    const inside = x >= -bx && y >= -by && x < this.width + bx && y < this.height + by;
     if (inside || !this.clipChildren) {
       const kids = this.children.filter((c): c is Widget => c instanceof Widget);
       const order = kids.map((k, i) => ({ k, i })).sort((a, b) => b.k._zOrder - a.k._zOrder || b.i - a.i);
@@ -346,11 +359,32 @@ export class Widget extends Node {
   protected sizeChanged(): void {
     const s = this.element.style;
     const before = `${s.width}|${s.height}`;
-    s.width = this._width !== null || this.naturalWidth ? `${this.width}px` : '';
-    s.height = this._height !== null || this.naturalHeight ? `${this.height}px` : '';
+    this.applySize();
     this.applyAnchors();
     for (const c of this.children) if (c instanceof Widget) c.applyAnchors();
     if (`${s.width}|${s.height}` !== before) this.event(StageEvents.RESIZE);
+  }
+
+  /** The element's size; a widget that fills the screen reaches into the window's bands. */
+  private applySize(): void {
+    const s = this.element.style;
+    const bleed = this.fillsScreen;
+    s.width = this._width !== null || this.naturalWidth ? (bleed ? `calc(${this.width}px + 2 * var(--band-x, 0px))` : `${this.width}px`) : '';
+    s.height = this._height !== null || this.naturalHeight ? (bleed ? `calc(${this.height}px + 2 * var(--band-y, 0px))` : `${this.height}px`) : '';
+    s.marginLeft = bleed ? 'calc(-1 * var(--band-x, 0px))' : '';
+    s.marginTop = bleed ? 'calc(-1 * var(--band-y, 0px))' : '';
+  }
+
+  /** A childless widget pinned to every edge of a stage-sized parent (the backdrop or the modal
+   * shade of a full-screen panel) fills the window, bands included, and takes the taps there. */
+  private get fillsScreen(): boolean {
+    const a = this.anchors;
+    const parent = this.parent;
+    return (
+      a.left === 0 && a.right === 0 && a.top === 0 && a.bottom === 0 &&
+      parent instanceof Widget && parent.width === Widget.screen.width && parent.height === Widget.screen.height &&
+      !this.children.some((c) => c instanceof Widget)
+    );
   }
 
   protected setNaturalSize(width: number, height: number): void {
@@ -376,6 +410,7 @@ export class Widget extends Node {
     if (a.top !== null) this.y = a.top + py;
     else if (a.bottom !== null) this.y = parent.height - a.bottom - h + py;
     else if (a.centerY !== null) this.y = (parent.height - h) / 2 + a.centerY + py;
+    this.applySize();
   }
 
   private setAnchor(which: Anchor, v: number | null): void {

@@ -24,7 +24,8 @@ export class WidgetPanelHost implements PanelHost {
     const layer = LayerManager.getLayer(placement.layer === 'top' ? Layers.TOP : Layers.PANEL);
     if (placement.background !== null) {
       const backdrop = new Box('panel_backdrop');
-      backdrop.size(layer.width, layer.height);
+      // Pinned to the layer's edges, it also dims the window's bands beside the stage.
+      Object.assign(backdrop, { left: 0, right: 0, top: 0, bottom: 0 });
       backdrop.element.style.background = `rgba(0, 0, 0, ${Math.max(0, Math.min(1, placement.background))})`;
       layer.addChild(backdrop);
       this.backdrops.set(panel, backdrop);

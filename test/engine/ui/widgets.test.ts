@@ -111,6 +111,31 @@ describe('widgets', () => {
     expect(stage.getLayer(3).zOrder).toBe(3);
     expect(stage.getLayer(3)).toBe(stage.getLayer(3));
   });
+
+  it('lets a full-screen panel’s backdrop fill the window’s bands and take the taps there, and nothing else', () => {
+    const stage = getStage();
+    stage.fit(1336, 600);
+    const panel = new Box('panel');
+    panel.size(1336, 540);
+    const shade = new Image('shade');
+    const inner = new Box('inner');
+    inner.size(400, 300);
+    const innerFill = new Image('innerFill');
+    const withKids = new Box('withKids');
+    withKids.addChild(new Box('kid'));
+    for (const w of [shade, innerFill, withKids]) Object.assign(w, { left: 0, right: 0, top: 0, bottom: 0 });
+    inner.addChild(innerFill);
+    for (const w of [inner, withKids, shade]) panel.addChild(w);
+    stage.getLayer(2).addChild(panel);
+    expect(stage.element.style.getPropertyValue('--band-y')).toBe('30px');
+    expect(shade.element.style.marginTop).toContain('--band-y');
+    expect([innerFill.element.style.marginTop, withKids.element.style.marginTop]).toEqual(['', '']);
+    // A tap in the top band lands on the shade, not past it.
+    expect(stage.hitTest(600, -20)).toBe(shade);
+    expect(stage.hitTest(600, 560)).toBe(shade);
+    shade.removeSelf();
+    expect(stage.hitTest(600, -20)).toBe(stage);
+  });
 });
 
 describe('bone animations', () => {

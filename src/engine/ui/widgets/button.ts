@@ -26,6 +26,8 @@ export class Button extends Widget {
   constructor(name = '') {
     super(name);
     const s = this.element.style;
+    // Says what the element is to whatever reads the page (assistive tools, browser tests).
+    this.element.setAttribute('role', 'button');
     s.display = 'flex';
     s.alignItems = 'center';
     s.justifyContent = 'center';

@@ -1,15 +1,19 @@
-import type { Button, Image, StageEvent } from '../../../engine';
+import type { Button, Image, Label, StageEvent } from '../../../engine';
 import { DRes, MateUiSize, PanelManager } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
 import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
+import { GoldPanelCause } from '../../../app/vocabulary';
 import { TweenUtils } from '../../../app/utils/TweenUtils';
 import { holdPlay, releasePlay } from '../common/panelPause';
 
 /** Gold a watched video pays. */
 const VIDEO_GOLD = 5000;
+/** The title when a purchase sent the player here, and when a gold button did. */
+const TITLE_SHORT = '金币不足';
+const TITLE_OFFER = '免费金币';
 
 /** The pop-up that offers gold for a rewarded video; it opens when a purchase finds too little
  * gold and from the lobby's gold buttons. */
@@ -17,6 +21,7 @@ export class GoldPanel extends ui.res.modules.game.panel.GoldPanelUI {
   declare img_gold: Image;
   declare addGold: Button;
   declare btn_close: Button;
+  declare txt_title: Label | undefined;
 
   constructor() {
     super();
@@ -28,6 +33,7 @@ export class GoldPanel extends ui.res.modules.game.panel.GoldPanelUI {
     this.addClick(this.addGold);
     this.addClick(this.btn_close);
     holdPlay();
+    if (this.txt_title) this.txt_title.text = this._param?.type === GoldPanelCause.SHORT ? TITLE_SHORT : TITLE_OFFER;
     this.addGold.disabled = false;
     for (const node of [this.addGold, this.btn_close, this.img_gold]) TweenUtils.SpringAni(node, 200);
   }

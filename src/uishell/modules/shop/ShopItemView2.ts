@@ -56,7 +56,6 @@ export class ShopItemView2 extends ui.res.modules.shop.ShopItemView2UI {
     this.btn_unselectL.visible = !this.btn_equipL.visible;
     const name = this.img_name.getChildByName('txt_name') as Label | null;
     if (name) name.text = String(row.shopName ?? '');
-    this.img_name.visible = !this.btn_buyL.visible;
   }
 
   override onClickHandler(evt: StageEvent): void {

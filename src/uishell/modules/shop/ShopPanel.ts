@@ -29,6 +29,8 @@ type TabType = (typeof TAB_TYPES)[number];
 
 const CARD_COUNT = 7;
 const CARD_SPACING = 330;
+/** The folder of the map cards' pictures, one per map id. */
+const MAP_PICTURES = 'res/modules/shop/maps/';
 /** Strip scroll per card index when a pending unlock is shown. */
 const UNLOCK_SCROLL = 200;
 const UNLOCK_MS = 2500;
@@ -141,6 +143,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (this._param) this.btn_continue.visible = true;
     if (dts.game.flybagowner) dts.game.flybagowner = null;
     this.changeSignUi();
+    this.showFreeSpin();
     if (dts.npc.equip_npc) this.ChangePet();
     if (dts.shop.getcurTuoWei()) this.ChangTuoWei();
     FrameManager.add(1, this, this.onframe, 'logic');
@@ -185,6 +188,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (!hud) return;
     const mapMode = hud.btn_openMap?.disabled === true;
     this.mapBox.visible = mapMode;
+    if (mapMode) this.paintMapCards();
     for (const node of [this.roleShowBox, this.roleBox, this.btn_Back, this.this_bg]) if (node) node.visible = !mapMode;
   }
 
@@ -239,6 +243,13 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     this.equipRole(dts.shop.equip_weapon);
     if (this.sk_niudan) this.sk_niudan.visible = dts.user.isGold(GACHA_PRICE);
     if (this.sk_zp) this.sk_zp.visible = dts.game.zhuanpanNum > 0;
+    this.showFreeSpin();
+  }
+
+  /** The wheel button's "免费" notice shows only while a free spin waits, not while it cools down. */
+  private showFreeSpin(): void {
+    const notice = this.btn_zp?.children[0] as Widget | undefined;
+    if (notice) notice.visible = dts.game.zhuanpanNum > 0;
   }
 
   createMapScene(): void {
@@ -276,6 +287,17 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (this.roleBox) this.roleBox.visible = show;
     if (this.roleShowBox) this.roleShowBox.visible = show;
     this.mapBox.visible = !show;
+    if (!show) this.paintMapCards();
+  }
+
+  /** Each card shows its map's picture, fetched when the map box first opens so that the lobby
+   * comes up without them. */
+  private paintMapCards(): void {
+    this.cards.forEach((card, i) => {
+      const mapId = this.mapStartIndex + i;
+      if (!card || !tbs.map.getTbBymap(mapId)) return;
+      DRes.inst.setImageIcon(card.getChildByName('img_map') as Image | null, `${MAP_PICTURES}${mapId}.png`);
+    });
   }
 
   /** Switches the list to the tab of a shop type; other values do nothing. */

@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { bringIntoView, launch, openGame, realErrors, runRace2004, shown, tapNode, tapSettled } from './browser';
+import { checkLayout } from './layout';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const scene = (path: string) => `res/modules/${path}.scene`;
+
+/** Closes the host's interstitial when one is up (panels ask for one as they open, and again
+ * after the host's delay). */
+async function closeAd(page: Page): Promise<void> {
+  const close = page.locator('[data-role="interstitial-close"]:visible').first();
+  if ((await close.count()) > 0) await close.click().catch(() => undefined);
+}
+
+/** The shown node `name` of the open panel `panel` (the lobby under it has nodes of the same
+ * names), or of the whole page. */
+const node = (page: Page, name: string, panel?: string) =>
+  page.locator(`${panel ? `[data-name="${scene(panel)}"] ` : ''}[data-name="${name}"]:visible`).first();
+
+/** Taps a button until what it opens shows (a tap that lands while the panel still springs in or
+ * under an interstitial is lost), closing interstitials on the way. */
+async function open(page: Page, button: string, shows: string, { from, to }: { from?: string; to?: string } = {}): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await closeAd(page);
+        if (await node(page, shows, to).isVisible()) return true;
+        await tapSettled(page, node(page, button, from));
+        await node(page, shows, to).waitFor({ timeout: 4_000 }).catch(() => undefined);
+        await closeAd(page);
+        return node(page, shows, to).isVisible();
+      },
+      { timeout: 60_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+/** Taps a button of a panel until it is gone. */
+async function closeBy(page: Page, button: string, panel: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await closeAd(page);
+        if ((await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0) return true;
+        await tapSettled(page, node(page, button, panel)).catch(() => undefined);
+        await page.waitForTimeout(500);
+        return (await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0;
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+describe('the layout at three landscape screens', () => {
+  it('every lobby panel covers what is under it, with no texts drawn over each other and nothing past the edges', async () => {
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
+    await checkLayout(page, 'lobby');
+
+    await open(page, 'btn_continue', 'btn_map1');
+    await checkLayout(page, 'lobby-maps');
+    await tapNode(page, 'btn_Back');
+
+    await open(page, 'btn_nd', 'btn_continueTen', { to: 'shop/NiuDanPanel' });
+    await checkLayout(page, 'gacha', scene('shop/NiuDanPanel'));
+    await open(page, 'btn_continueTen', 'box_ten', { from: 'shop/NiuDanPanel', to: 'shop/NiuDanPanel' });
+    await checkLayout(page, 'gacha-prizes', scene('shop/NiuDanPanel'));
+    await tapSettled(page, node(page, 'btn_reward', 'shop/NiuDanPanel'));
+    await closeBy(page, 'btn_Back', 'shop/NiuDanPanel');
+
+    // The first spin is free; after it the wheel cools down and the lobby says no more "免费".
+    await open(page, 'btn_zp', 'btn_shuoming', { to: 'shop/ZhuanPanPanel' });
+    await checkLayout(page, 'wheel', scene('shop/ZhuanPanPanel'));
+    await open(page, 'btn_continue', 'btn_reward', { from: 'shop/ZhuanPanPanel', to: 'shop/ZhuanPanPanel' });
+    await checkLayout(page, 'wheel-prize', scene('shop/ZhuanPanPanel'));
+    await tapSettled(page, node(page, 'btn_reward', 'shop/ZhuanPanPanel'));
+    await closeBy(page, 'btn_Back', 'shop/ZhuanPanPanel');
+    await expect.poll(() => page.locator('[data-name="lab_zp"]:visible').count()).toBe(0);
+
+    await open(page, 'btn_sign', 'btn_normal', { to: 'signIn/SignInPanel' });
+    await checkLayout(page, 'sign-in', scene('signIn/SignInPanel'));
+    await closeBy(page, 'btn_close', 'signIn/SignInPanel');
+
+    await open(page, 'btn_roleList', 'img_video', { to: 'role/RoleListPanel' });
+    await checkLayout(page, 'role-list', scene('role/RoleListPanel'));
+    await closeBy(page, 'btn_close', 'role/RoleListPanel');
+
+    // The lobby's own gold button, not the video gold of its money bar.
+    await tapSettled(page, page.locator('[data-name="roleBox"] [data-name="btn_addGold"]'));
+    await node(page, 'txt_title', 'game/panel/GoldPanel').waitFor({ timeout: 20_000 });
+    expect(await node(page, 'txt_title', 'game/panel/GoldPanel').textContent()).toBe('免费金币');
+    await checkLayout(page, 'gold', scene('game/panel/GoldPanel'));
+    await closeBy(page, 'btn_close', 'game/panel/GoldPanel');
+
+    await tapSettled(page, page.locator('[data-name="ui_strength"] [data-name="btn_addGold"]:visible').first());
+    await node(page, 'btn_yes', 'tips/AlertActionTipPanel').waitFor({ timeout: 20_000 });
+    await checkLayout(page, 'out-of-stamina', scene('tips/AlertActionTipPanel'));
+    await closeBy(page, 'btn_close', 'tips/AlertActionTipPanel');
+
+    await tapNode(page, 'btn_continue');
+    for (let i = 0; i < 3 && !(await shown(page, 'btn_npc').isVisible()); i++) {
+      await bringIntoView(page, 'btn_map5');
+      await tapNode(page, 'btn_map5');
+      await shown(page, 'btn_npc').waitFor({ timeout: 8_000 }).catch(() => undefined);
+    }
+    await checkLayout(page, 'hide-and-seek-lobby');
+    await open(page, 'btn_npc', 'btn_go', { to: 'shop/npcShopPanel' });
+    await checkLayout(page, 'companion-shop', scene('shop/npcShopPanel'));
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 240_000);
+
+  it('every panel of a level dims the whole window, the heads-up display included', async () => {
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await shown(page, 'btn_continue').waitFor({ timeout: 30_000 });
+    await tapNode(page, 'btn_continue');
+    await tapNode(page, 'btn_map4');
+    await shown(page, 'btn_accept').waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.locator('[data-name="txt_loading"]:visible').count(), { timeout: 20_000 }).toBe(0);
+    await checkLayout(page, 'task-offer', scene('task/TaskAcceptPanel'));
+    await tapNode(page, 'btn_accept');
+
+    await shown(page, 'btn_startGame').waitFor({ timeout: 20_000 });
+    await checkLayout(page, 'role-trial', scene('game/panel/RoleTrialPanel'));
+    await tapNode(page, 'btn_startGame');
+    await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);
+    await checkLayout(page, 'hud');
+
+    await open(page, 'btn_prase', 'btn_ref');
+    await checkLayout(page, 'pause', scene('pause/PausePanel'));
+    await tapNode(page, 'btn_continue');
+    await expect.poll(() => page.locator('[data-name="btn_ref"]:visible').count(), { timeout: 10_000 }).toBe(0);
+
+    await runRace2004(page);
+    await shown(page, 'btn_action').waitFor({ timeout: 10_000 });
+    const ad = page.locator('[data-role="interstitial-close"]:visible').first();
+    if (await ad.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await ad.click();
+    await checkLayout(page, 'win', scene('end/EndWinPanel'));
+    await tapNode(page, 'btn_action');
+    await shown(page, 'btn_jili').waitFor({ timeout: 20_000 });
+    await shown(page, 'btn_home').waitFor({ timeout: 20_000 });
+    await checkLayout(page, 'key-lottery', scene('drop/DropAdiPanel'));
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 240_000);
+});

@@ -1,0 +1,168 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { screenshot } from './browser';
+
+/** Landscape phone screens in CSS pixels: a wide laptop-sized window, a small phone, and a
+ * 2400 × 1080 phone screen at device scale 3. */
+export const SCREENS = [
+  { name: '1336x600', width: 1336, height: 600, scale: 1 },
+  { name: '844x390', width: 844, height: 390, scale: 1 },
+  { name: '2400x1080@3', width: 800, height: 360, scale: 3 },
+] as const;
+
+/** What is wrong with the screen as the player sees it: text boxes drawn over each other, texts and
+ * buttons reaching past the window's edges, and (when `cover` names a panel's scene) a panel that
+ * leaves part of the window undimmed. What lies under the top-most opaque full-window picture (a
+ * backdrop) or under a picture that covers it whole is not seen; what a modal shade dims is. */
+export function layoutFaults(page: Page, cover: string | null): Promise<string[]> {
+  return page.evaluate((coverScene) => {
+    const vw = innerWidth;
+    const vh = innerHeight;
+    const stage = document.querySelector<HTMLElement>('[data-role="stage"]');
+    if (!stage) return ['no stage'];
+    type Key = [number, number][];
+    // Every widget is positioned with a z-index, so siblings paint by z-index, then in tree order.
+    const keyOf = (el: Element): Key => {
+      const key: Key = [];
+      for (let e: Element | null = el; e && e !== stage.parentElement; e = e.parentElement) {
+        const parent = e.parentElement;
+        key.unshift([Number(getComputedStyle(e).zIndex) || 0, parent ? [...parent.children].indexOf(e) : 0]);
+      }
+      return key;
+    };
+    const above = (a: Key, b: Key): boolean => {
+      for (let i = 0; i < Math.min(a.length, b.length); i++) {
+        if (a[i][0] !== b[i][0]) return a[i][0] > b[i][0];
+        if (a[i][1] !== b[i][1]) return a[i][1] > b[i][1];
+      }
+      return a.length > b.length;
+    };
+    const opacity = (el: Element): number => {
+      let o = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+      return o;
+    };
+    const seen = (el: Element): boolean => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && opacity(el) > 0.05;
+    const nameOf = (el: Element): string => el.closest('[data-name]')?.getAttribute('data-name') ?? el.tagName;
+    /** The part of a box that the scrolling views round it let through. */
+    const clipped = (el: Element, r: DOMRect): DOMRect | null => {
+      let [l, t, rr, b] = [r.left, r.top, r.right, r.bottom];
+      for (let e = el.parentElement; e && e !== stage; e = e.parentElement) {
+        if (getComputedStyle(e).overflow === 'visible') continue;
+        const c = e.getBoundingClientRect();
+        [l, t, rr, b] = [Math.max(l, c.left), Math.max(t, c.top), Math.min(rr, c.right), Math.min(b, c.bottom)];
+      }
+      return rr - l > 1 && b - t > 1 ? new DOMRect(l, t, rr - l, b - t) : null;
+    };
+    const all = [...stage.querySelectorAll('*')];
+    const fillsWindow = (el: Element): boolean => {
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      const painted = s.backgroundImage !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor);
+      return painted && r.left <= 0.5 && r.top <= 0.5 && r.right >= vw - 0.5 && r.bottom >= vh - 0.5 && seen(el);
+    };
+    // What an opaque backdrop covers is gone; what a modal shade dims still shows and still
+    // clashes with what is drawn over it.
+    let top: Key | null = null;
+    for (const el of all) if (fillsWindow(el) && opacity(el) > 0.95 && (!top || above(keyOf(el), top))) top = keyOf(el);
+    const onTop = (el: Element): boolean => !top || above(keyOf(el), top);
+    const faults: string[] = [];
+    const painted = all.filter((el) => {
+      const s = getComputedStyle(el);
+      return (s.backgroundImage !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor)) && seen(el);
+    });
+    /** A text that a picture drawn after it covers whole (a label under a button's face). */
+    const hidden = (el: Element, r: DOMRect): boolean =>
+      painted.some((p) => {
+        const c = p.getBoundingClientRect();
+        return c.left <= r.left && c.top <= r.top && c.right >= r.right && c.bottom >= r.bottom && above(keyOf(p), keyOf(el));
+      });
+    const inWindow = (r: DOMRect): boolean => r.left >= -1 && r.top >= -1 && r.right <= vw + 1 && r.bottom <= vh + 1;
+    // Something parked wholly off the window (a banner between its showings) is not on screen.
+    const offWindow = (r: DOMRect): boolean => r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh;
+
+    const texts: { name: string; text: string; box: DOMRect }[] = [];
+    for (const el of all) {
+      for (const node of el.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+        if (!seen(el) || !onTop(el)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        if (box.width < 1 || box.height < 1) continue;
+        const shown = clipped(el, box);
+        if (!shown || offWindow(shown) || hidden(el, shown)) continue;
+        const text = node.textContent.trim();
+        if (!inWindow(shown)) faults.push(`text "${text}" of ${nameOf(el)} is cut off by the window`);
+        texts.push({ name: nameOf(el), text, box: shown });
+      }
+    }
+    // A text's box is its font's whole line: the glyphs leave a fifth of it clear, which may
+    // meet the clear band of the line above or below.
+    const SLACK = 3;
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i].box;
+        const b = texts[j].box;
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > SLACK && h > Math.max(SLACK, 0.2 * Math.min(a.height, b.height))) faults.push(`text "${texts[i].text}" of ${texts[i].name} overlaps "${texts[j].text}" of ${texts[j].name}`);
+      }
+    }
+    for (const el of all) {
+      if (el.getAttribute('role') !== 'button' || !seen(el) || !onTop(el)) continue;
+      const box = el.getBoundingClientRect();
+      const shown = box.width >= 1 && box.height >= 1 ? clipped(el, box) : null;
+      if (shown && !offWindow(shown) && !inWindow(shown)) faults.push(`button ${nameOf(el)} lies outside the window`);
+    }
+    if (coverScene) {
+      const panel = document.querySelector(`[data-name="${coverScene}"]`);
+      if (!panel) faults.push(`panel ${coverScene} is not open`);
+      else {
+        const backdrop = panel.previousElementSibling?.getAttribute('data-name') === 'panel_backdrop' ? panel.previousElementSibling : null;
+        const covers = [...panel.querySelectorAll('*'), ...(backdrop ? [backdrop] : [])].some(fillsWindow);
+        if (!covers) faults.push(`panel ${coverScene} leaves part of the window uncovered`);
+      }
+    }
+    return faults;
+  }, cover);
+}
+
+/** Lets the page take the screen's size and waits until the stage has fitted and nothing moves. */
+async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[number]): Promise<void> {
+  await page.setViewportSize({ width: screen.width, height: screen.height });
+  if (screen.scale !== 1) {
+    await cdp.send('Emulation.setDeviceMetricsOverride', { width: screen.width, height: screen.height, deviceScaleFactor: screen.scale, mobile: false });
+  }
+  const scale = Math.min(screen.width / 1336, screen.height / 540);
+  await expect.poll(() => page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-role="stage"]')?.style.scale)), { timeout: 10_000 }).toBeCloseTo(scale, 3);
+  // Springs and slides run on the game clock: the screen has settled when two reads agree.
+  let last = '';
+  for (;;) {
+    // The host's interstitials lie over the game, outside it: the player closes them.
+    const ad = page.locator('[data-role="interstitial-close"]:visible').first();
+    if ((await ad.count()) > 0) await ad.click().catch(() => undefined);
+    const now = await page.evaluate(() => [...document.querySelectorAll('[data-name]')].map((e) => JSON.stringify(e.getBoundingClientRect())).join());
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Checks what shows now at every screen size, keeping a screenshot of each as
+ * e2e/out/layout-<what>-<screen>.png, and gives the page back its own size. */
+export async function checkLayout(page: Page, what: string, cover: string | null = null): Promise<void> {
+  const own = page.viewportSize();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (const screen of SCREENS) {
+      await useScreen(page, cdp, screen);
+      await screenshot(page, `layout-${what}-${screen.name}`);
+      expect(await layoutFaults(page, cover), `${what} at ${screen.name}`).toEqual([]);
+      await cdp.send('Emulation.clearDeviceMetricsOverride');
+    }
+  } finally {
+    await cdp.detach();
+    if (own) await page.setViewportSize(own);
+  }
+}

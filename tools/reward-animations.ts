@@ -1,0 +1,239 @@
+import { writeFileSync } from 'node:fs';
+import { hex, Raster, writePng, type Rgb } from './png';
+
+/** Paints the parts of three bone animations and writes the animations: the capsule machine
+ * (res/modules/shop/zhuanpan/ndj.sk), the "发现新区域" flag and the win trophy
+ * (res/modules/game_end/xinquyu.sk, sl.sk). Each part is a picture, so the machine reads as a
+ * glass globe full of capsules on a red stand, the flag as a pennant on a pole and the trophy as
+ * a gold cup. The same bytes on every run: `npx tsx tools/reward-animations.ts`. */
+
+const shade = (c: Rgb, f: number): Rgb => [Math.round(c[0] * f), Math.round(c[1] * f), Math.round(c[2] * f)];
+
+/** A capsule: two coloured halves with a shine. */
+function capsule(r: Raster, cx: number, cy: number, radius: number, top: string): void {
+  r.circle(cx, cy, radius, hex('#ffffff'));
+  r.circle(cx, cy, radius - 1.5, hex('#f1f3f5'));
+  r.roundRect(Math.round(cx - radius + 1.5), Math.round(cy - radius + 1.5), Math.round(2 * radius - 3), Math.round(radius - 1.5), Math.round(radius / 2), hex(top), shade(hex(top), 0.85));
+  r.circle(cx - radius / 3, cy - radius / 2.5, radius / 4, hex('#ffffff'), 0.8);
+}
+
+/** The machine's glass globe with the capsules heaped inside it and a red lid. */
+function globe(): Raster {
+  const r = new Raster(200, 180);
+  r.circle(100, 92, 86, hex('#1c7ed6'));
+  r.circle(100, 92, 82, hex('#d0ebff'), 0.55);
+  const colours = ['#ff6b6b', '#ffd43b', '#69db7c', '#4dabf7', '#b197fc', '#ffa94d', '#f783ac'];
+  const heap: [number, number][] = [
+    [56, 138], [88, 146], [120, 146], [150, 136], [40, 112], [72, 118], [104, 122], [136, 114], [164, 108],
+    [58, 90], [92, 96], [124, 92], [152, 84], [76, 68], [112, 70],
+  ];
+  heap.forEach(([x, y], i) => capsule(r, x, y, 17, colours[i % colours.length]));
+  r.circle(64, 50, 22, hex('#ffffff'), 0.35);
+  r.circle(56, 44, 8, hex('#ffffff'), 0.7);
+  r.roundRect(70, 0, 60, 16, 8, hex('#c92a2a'), hex('#a61e1e'));
+  return r;
+}
+
+/** The stand: a red body with a gold band, the coin slot and the chute the prize drops out of. */
+function stand(): Raster {
+  const r = new Raster(240, 110);
+  r.roundRect(0, 0, 240, 110, 22, hex('#ff6b6b'), hex('#c92a2a'));
+  r.roundRect(0, 0, 240, 16, 8, hex('#ffd43b'), hex('#f59f00'));
+  r.roundRect(14, 22, 212, 10, 5, hex('#ffffff'), hex('#ffffff'), 0.25);
+  r.roundRect(150, 44, 52, 46, 14, hex('#343a40'), hex('#212529'));
+  r.roundRect(156, 50, 40, 10, 5, hex('#495057'));
+  r.roundRect(40, 42, 36, 50, 8, hex('#ffd43b'), hex('#f08c00'));
+  r.roundRect(54, 50, 8, 32, 4, hex('#5c3d1e'));
+  return r;
+}
+
+/** The turning handle: a gold disc with a grip across it. */
+function handle(): Raster {
+  const r = new Raster(56, 56);
+  r.circle(28, 28, 27, hex('#e67700'));
+  r.circle(28, 28, 23, hex('#ffd43b'));
+  r.roundRect(6, 23, 44, 10, 5, hex('#ffffff'));
+  r.circle(28, 28, 7, hex('#e67700'));
+  return r;
+}
+
+function prize(): Raster {
+  const r = new Raster(56, 56);
+  capsule(r, 28, 28, 26, '#f783ac');
+  return r;
+}
+
+/** The flag's pole, with a gold ball on top. */
+function pole(): Raster {
+  const r = new Raster(14, 170);
+  r.roundRect(3, 8, 8, 162, 4, hex('#dee2e6'), hex('#868e96'));
+  r.circle(7, 7, 7, hex('#fcc419'));
+  r.circle(5, 5, 2.5, hex('#fff3bf'));
+  return r;
+}
+
+/** A swallow-tailed pennant with a star on it. */
+function pennant(): Raster {
+  const r = new Raster(84, 54);
+  r.roundRect(0, 0, 84, 54, 6, hex('#ff6b6b'), hex('#e03131'));
+  // The swallow tail: the notch is cut out of the cloth.
+  for (let y = 0; y < 54; y++) {
+    const depth = 22 * (1 - Math.abs(y - 27) / 27);
+    for (let x = Math.floor(84 - depth); x < 84; x++) r.data.fill(0, (y * 84 + x) * 4, (y * 84 + x) * 4 + 4);
+  }
+  r.roundRect(0, 0, 84, 8, 4, hex('#ffffff'), hex('#ffffff'), 0.25);
+  const cx = 30;
+  const cy = 27;
+  const at = (deg: number, rad: number): [number, number] => [cx + Math.sin((deg * Math.PI) / 180) * rad, cy - Math.cos((deg * Math.PI) / 180) * rad];
+  for (let i = 0; i < 5; i++) r.triangle(...at(i * 72, 17), ...at(i * 72 - 36, 7), ...at(i * 72 + 36, 7), hex('#ffe066'));
+  r.circle(cx, cy, 7, hex('#ffe066'));
+  return r;
+}
+
+/** The mound of grass the pole stands on. */
+function mound(): Raster {
+  const r = new Raster(160, 22);
+  r.roundRect(0, 2, 160, 20, 10, hex('#69db7c'), hex('#2f9e44'));
+  r.circle(40, 8, 8, hex('#8ce99a'));
+  r.circle(118, 9, 7, hex('#8ce99a'));
+  return r;
+}
+
+/** The trophy's cup: a gold bowl, wide at the rim and narrowing to the stem, with two handles
+ * and a shine. */
+function cup(): Raster {
+  const r = new Raster(130, 100);
+  r.ring(20, 34, 16, 7, hex('#f08c00'));
+  r.ring(110, 34, 16, 7, hex('#f08c00'));
+  const gold = hex('#ffd43b');
+  const deep = hex('#f08c00');
+  for (let y = 0; y < 100; y++) {
+    const f = y / 99;
+    const half = Math.round(50 - 34 * f ** 1.8);
+    const c: Rgb = [0, 1, 2].map((k) => Math.round(gold[k] + (deep[k] - gold[k]) * f)) as unknown as Rgb;
+    r.roundRect(65 - half, y, 2 * half, 1, 0, c);
+  }
+  r.roundRect(15, 0, 100, 10, 5, hex('#fff3bf'));
+  r.roundRect(36, 16, 12, 54, 6, hex('#ffffff'), hex('#ffffff'), 0.45);
+  r.circle(65, 46, 14, hex('#fab005'));
+  r.circle(65, 46, 9, hex('#ffe066'));
+  return r;
+}
+
+function stem(): Raster {
+  const r = new Raster(26, 40);
+  r.roundRect(0, 0, 26, 40, 6, hex('#fab005'), hex('#e67700'));
+  r.roundRect(4, 2, 6, 36, 3, hex('#ffe066'), hex('#ffe066'), 0.6);
+  return r;
+}
+
+function plinth(): Raster {
+  const r = new Raster(90, 24);
+  r.roundRect(0, 0, 90, 24, 6, hex('#f08c00'), hex('#a64d00'));
+  r.roundRect(20, 7, 50, 10, 3, hex('#ffe066'));
+  return r;
+}
+
+/** A four-pointed sparkle. */
+function sparkle(): Raster {
+  const r = new Raster(34, 34);
+  const w = hex('#ffffff');
+  r.triangle(17, 0, 21, 17, 13, 17, w);
+  r.triangle(17, 34, 21, 17, 13, 17, w);
+  r.triangle(0, 17, 17, 13, 17, 21, w);
+  r.triangle(34, 17, 17, 13, 17, 21, w);
+  r.circle(17, 17, 5, hex('#fff9db'));
+  return r;
+}
+
+interface Part {
+  name: string;
+  skin: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A part drawn from its picture, pivoting about its middle. */
+function part(name: string, skin: string, picture: Raster, x: number, y: number): Part & { pivotX: number; pivotY: number } {
+  writePng(skin, picture);
+  return { name, skin, x, y, width: picture.width, height: picture.height, pivotX: picture.width / 2, pivotY: picture.height / 2 };
+}
+
+function writeAnimation(path: string, width: number, height: number, parts: unknown[], clips: unknown): void {
+  writeFileSync(path, JSON.stringify({ width, height, parts, clips }, null, 1) + '\n');
+  console.log(path);
+}
+
+const MACHINE = 'res/modules/shop/zhuanpan';
+writeAnimation(
+  `${MACHINE}/ndj.sk`,
+  300,
+  300,
+  [
+    part('dome', `${MACHINE}/ndj_globe.png`, globe(), 150, 110),
+    part('base', `${MACHINE}/ndj_stand.png`, stand(), 150, 240),
+    part('knob', `${MACHINE}/ndj_handle.png`, handle(), 108, 240),
+    part('capsule', `${MACHINE}/ndj_capsule.png`, prize(), 150, 120),
+  ],
+  {
+    daiji: { duration: 1600, tracks: { capsule: [{ t: 0, y: 120 }, { t: 800, y: 105 }, { t: 1600, y: 120 }] } },
+    lanse: {
+      duration: 2500,
+      tracks: {
+        knob: [{ t: 0, rotation: 0 }, { t: 2500, rotation: 720 }],
+        capsule: [{ t: 0, y: 120, alpha: 1 }, { t: 1800, y: 240, alpha: 1 }, { t: 2500, y: 290, alpha: 0 }],
+      },
+    },
+    zise: {
+      duration: 2500,
+      tracks: {
+        knob: [{ t: 0, rotation: 0 }, { t: 2500, rotation: 1440 }],
+        dome: [{ t: 0, alpha: 1 }, { t: 1250, alpha: 0.5 }, { t: 2500, alpha: 1 }],
+        capsule: [{ t: 0, y: 120 }, { t: 2500, y: 290 }],
+      },
+    },
+  },
+);
+
+const END = 'res/modules/game_end';
+const flag = part('flag', `${END}/xinquyu_flag.png`, pennant(), 88, 50);
+writeAnimation(
+  `${END}/xinquyu.sk`,
+  200,
+  200,
+  [
+    part('pole', `${END}/xinquyu_pole.png`, pole(), 80, 105),
+    // The pennant unfurls from the pole.
+    { ...flag, pivotX: 0, x: 86 },
+    part('ground', `${END}/xinquyu_ground.png`, mound(), 100, 188),
+  ],
+  {
+    play: {
+      duration: 1000,
+      tracks: { flag: [{ t: 0, scaleX: 0, y: 170 }, { t: 600, scaleX: 1, y: 50 }, { t: 800, scaleX: 0.85 }, { t: 1000, scaleX: 1 }] },
+    },
+  },
+);
+
+writeAnimation(
+  `${END}/sl.sk`,
+  220,
+  200,
+  [
+    part('cup', `${END}/sl_cup.png`, cup(), 110, 90),
+    part('stem', `${END}/sl_stem.png`, stem(), 110, 150),
+    part('base', `${END}/sl_base.png`, plinth(), 110, 180),
+    part('star', `${END}/sl_star.png`, sparkle(), 110, 80),
+  ],
+  {
+    play: {
+      duration: 800,
+      tracks: {
+        cup: [{ t: 0, scaleX: 0.2, scaleY: 0.2 }, { t: 400, scaleX: 1.15, scaleY: 1.15 }, { t: 800, scaleX: 1, scaleY: 1 }],
+        star: [{ t: 0, alpha: 0, rotation: 0 }, { t: 800, alpha: 1, rotation: 180 }],
+      },
+    },
+  },
+);
