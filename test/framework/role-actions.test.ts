@@ -20,7 +20,7 @@ describe('skill button', () => {
     tesk.event.on(skillButtonChannel(3), (p: SkillPress) => heard.push(p), {});
     button.event(StageEvents.MOUSE_DOWN);
     const skill = { skillId: 3001, tb: { value: 25 } };
-    view.setSkill(3, skill);
+    view.install(3, skill);
     button.event(StageEvents.MOUSE_DOWN);
     button.event(StageEvents.MOUSE_UP);
     expect(heard).toEqual([
