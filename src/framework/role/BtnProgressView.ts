@@ -27,7 +27,7 @@ interface ButtonRow {
 }
 
 /** Where the skill icons live, by the row's `skillIcon`. */
-export const SKILL_ICON_ROOT = 'res/icon/skill/';
+export const SKILL_ICON_ROOT = 'res/icon/skillbtn/';
 const ICON_INSET = 14;
 const DIM_SKIN = 'res/modules/game/hud_dim.png';
 const DIM_ALPHA = 0.6;
@@ -36,9 +36,10 @@ function rowOf(info: SkillInfo | null): ButtonRow | null {
   return (info?.tb as ButtonRow | null | undefined) ?? null;
 }
 
-/** The icon file of a skill, or "" for a row without an icon. */
+/** The icon file of a skill: its row's `skillIcon`, else the skill's own id; "" for none. */
 export function skillIconUrl(info: SkillInfo | null): string {
-  const icon = String(rowOf(info)?.skillIcon ?? '');
+  if (!info) return '';
+  const icon = String(rowOf(info)?.skillIcon ?? info.skillId);
   return icon && icon !== '0' ? `${SKILL_ICON_ROOT}${icon}.png` : '';
 }
 

@@ -31,7 +31,7 @@ const KILL_BLAST = 2;
 
 /** Base of the two area skills: a press (never a release) plays the row's first clip, counts
  * the use at once, and every report of the clip ("attack" at its hit frame and "finish") makes
- * one damage pass. */
+ * one damage pass. A creature or build already killed by an earlier pass is not hit again. */
 abstract class AreaSkill extends BaseSkillAction {
   combo = new ComboList(null);
 
@@ -45,7 +45,9 @@ abstract class AreaSkill extends BaseSkillAction {
     this.keep(data);
     const step = this.combo.step();
     const damage = this.pressDamage();
-    this.playClip(step.name, step.speed, () => this.pass(damage));
+    // A row without a clip (a ridden device's) strikes at once.
+    if (step.name === '0') this.pass(damage);
+    else this.playClip(step.name, step.speed, () => this.pass(damage));
     this.countUse();
   }
 
