@@ -131,6 +131,9 @@ function roleAnimator(): unknown {
       state('zhuiluoqishen', false, [{ t: 0, pose: { legL: -70, legR: -70, hips: 30 }, lift: -0.35 }, { t: 0.5, pose: {} }]),
       swing('pa', 120, 40, 0.8, 0.05),
       still('paidle', { armL: -150, armR: -150, legL: -30, legR: -30 }),
+      // The rope: the throw with the right arm, then the flight hanging on it.
+      state('shengsuo', false, [{ t: 0, pose: {} }, { t: 0.15, pose: { armR: 60 } }, { t: 0.35, pose: { armR: -120 } }]),
+      still('shengsuofeixing', { armR: -170, armL: -40, legL: 20, legR: -10 }, 0.05),
       still('fly', { armL: -80, armR: -80, hips: 60, legL: 10, legR: 10 }, 0.1),
       strike('attack', 120, 0.25),
       strike('attack2', 150, 0.3),
@@ -181,8 +184,10 @@ function role(id: string, look: Look): { root: N } {
                 ball('eyeR', 0.045, [0.09, 1.05, 0.22], '#1b1b1b'),
                 box('mouth', [0.1, 0.025, 0.02], [0, 0.93, 0.24], '#8c3b3b'),
                 ...look.marks,
+                // The back bone the jet pack hangs on.
+                { name: 'cb', position: [0, 0.45, -0.3] },
                 limb('armL', [-0.36, 0.64, 0], 0.56, 0.085, look.body, [hand('L')]),
-                limb('armR', [0.36, 0.64, 0], 0.56, 0.085, look.body, [hand('R'), ...bones]),
+                limb('armR', [0.36, 0.64, 0], 0.56, 0.085, look.body, [hand('R'), { name: 'Bip001 R Hand', position: [0, -0.62, 0] }, ...bones]),
                 limb('legL', [-0.14, 0, 0], 0.78, 0.1, look.legs, [box('footL', [0.16, 0.1, 0.28], [0, -0.8, 0.06], '#3b2f2f')]),
                 limb('legR', [0.14, 0, 0], 0.78, 0.1, look.legs, [box('footR', [0.16, 0.1, 0.28], [0, -0.8, 0.06], '#3b2f2f')]),
               ],

@@ -2,35 +2,21 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ActionEnums } from '../../src/app/enums/ActionEnums';
 import { levent, skillButtonChannel } from '../../src/app/vocabulary';
-import { Box, frameLoop, initPhysics, StageEvents } from '../../src/engine';
+import { frameLoop, initPhysics, StageEvents, type Box } from '../../src/engine';
 import { tesk } from '../../src/framework';
 import { BtnProgressView } from '../../src/framework/role/BtnProgressView';
 import { GravityAction } from '../../src/role/gravity/GravityAction';
 import { JumpAction } from '../../src/role/gravity/JumpAction';
+import { AddSpeedAction } from '../../src/role/buttons/AddSpeedAction';
+import { SwitchSky } from '../../src/role/buttons/skySwitch';
 import { MainControl } from '../../src/role/install/MainControl';
-import { SkillModInstaller } from '../../src/role/install/SkillModInstaller';
 import { LandMoveActionnew } from '../../src/role/move/LandMoveActionnew';
-import { freshGame, world } from './fixture';
+import { freshGame, mountedHud, world } from './fixture';
 
 beforeAll(async () => {
   expect(await initPhysics()).toBe(true);
 });
 beforeEach(freshGame);
-
-/** A heads-up display with its six skill button nodes, mounted on the stage with its mod
- * installer as the level shows it. */
-function mountedHud(): Box {
-  const display = new Box();
-  for (let n = 1; n <= 6; n++) {
-    const b = display.addChild(new Box());
-    b.name = `ui_skill${n}`;
-  }
-  display.addComponent(SkillModInstaller);
-  const owner = new Box();
-  owner.addChild(display);
-  owner.markRoot();
-  return display;
-}
 
 describe('action installation', () => {
   it("installs map 2001's default mod: land movement, gravity and the jump on button 1, whose press jumps", () => {
@@ -41,7 +27,9 @@ describe('action installation', () => {
     expect(w.role.action.getAct(ActionEnums.MoveAction)).toBeInstanceOf(LandMoveActionnew);
     expect(w.role.action.getAct(ActionEnums.GravityAction)).toBeInstanceOf(GravityAction);
     expect(w.role.skill.getSkill(1)).toBeInstanceOf(JumpAction);
-    expect([2, 3, 4, 5, 6].map((n) => w.role.skill.getSkill(n))).toEqual([null, null, null, null, null]);
+    expect(w.role.skill.getSkill(2)).toBeInstanceOf(AddSpeedAction);
+    expect(w.role.skill.getSkill(4)).toBeInstanceOf(SwitchSky);
+    expect([5, 6].map((n) => w.role.skill.getSkill(n))).toEqual([null, null]);
     const button = display.findDescendant('ui_skill1') as Box;
     expect(button.getComponent(BtnProgressView)?.info?.skillId).toBe(21001);
     button.event(StageEvents.MOUSE_DOWN);
@@ -60,7 +48,7 @@ describe('action installation', () => {
     expect(w.role.action.getAct(ActionEnums.MoveAction)).toBeInstanceOf(LandMoveActionnew);
     let heard = 0;
     tesk.event.on(skillButtonChannel(1), () => heard++, {});
-    (display.findDescendant('ui_skill2') as Box).event(StageEvents.MOUSE_DOWN);
+    (display.findDescendant('ui_skill5') as Box).event(StageEvents.MOUSE_DOWN);
     expect(heard).toBe(0);
   });
 });

@@ -3,11 +3,17 @@ import type { BaseSkill } from '../../framework/role/BaseSkill';
 import { GravityAction } from '../gravity/GravityAction';
 import { GuaiShouJumpAction, JumpAction } from '../gravity/JumpAction';
 import { LandMoveActionnew } from '../move/LandMoveActionnew';
+import { FlyMoveAction } from '../fly/FlyMoveAction';
+import { FlyDownAction, FlyUpAction } from '../fly/flyButtons';
+import { AddSpeedAction } from '../buttons/AddSpeedAction';
+import { QianXingAction } from '../buttons/QianXingAction';
+import { SwitchLand, SwitchSky } from '../buttons/skySwitch';
 
 /** The classes behind the q_skill `actionName`s, by the slot they go in. A name that none of the
  * tables lists installs nothing. */
 const MOVE_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
   LandMoveAction: LandMoveActionnew,
+  FlyMoveAction,
 };
 const BODY_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
   GravityAction,
@@ -15,6 +21,12 @@ const BODY_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
 const BUTTON_ACTIONS: Readonly<Record<string, new () => BaseSkill>> = {
   JumpAction,
   GuaiShouJumpAction,
+  FlyUpAction,
+  FlyDownAction,
+  AddSpeedAction,
+  QianXingAction,
+  SwitchSky,
+  SwitchLand,
 };
 
 const lookup = <T>(table: Readonly<Record<string, T>>, name: unknown): T | null => (typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : null);
