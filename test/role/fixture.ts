@@ -42,6 +42,7 @@ export class FixtureThing extends Sprite3D {
   thingId = 0;
   dataStr = '0';
   triggerType = 300;
+  dthing: { thingId: number } | null = null;
 }
 
 /** A box-shaped map thing of `size` whose bottom centre stands at `at`. */

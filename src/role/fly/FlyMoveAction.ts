@@ -7,7 +7,7 @@ import { DRes } from '../../framework';
 import { CalculateUtils } from '../../framework/role/CalculateUtils';
 import type { MapPointData } from '../../world/map/MapPointData';
 import { actingThing, aniState, movingNode, ridden, type MoveThing } from '../mover';
-import { BaseMoveAction, cameraRig } from '../move/BaseMoveAction';
+import { BaseMoveAction, cameraRig, cameraYaw } from '../move/BaseMoveAction';
 import type { StickPosition } from '../pads/MainUi_YG';
 import { stickHeading } from '../move/stickAngles';
 import { followJetPack } from './jetPack';
@@ -30,7 +30,6 @@ const ENGINE_RESTART = 36;
 const QUIET_ENGINE = 11861051;
 
 const round3 = (v: number): number => Math.round(v * 1000) / 1000;
-const cameraEuler = new Vector3();
 const probeTop = new Vector3();
 const probeBottom = new Vector3();
 
@@ -197,10 +196,4 @@ export class FlyMoveAction extends BaseMoveAction {
       DRes.inst.sound.play(HELICOPTER_SOUND);
     }
   }
-}
-
-/** The camera's world yaw: the heading the stick adds to. */
-export function cameraYaw(): number {
-  const camera = api.scene.camera;
-  return camera instanceof Sprite3D ? camera.transform.getRotationEuler(cameraEuler).y : 0;
 }
