@@ -8,6 +8,7 @@ import { FlyDownAction, FlyUpAction } from '../fly/flyButtons';
 import { AddSpeedAction } from '../buttons/AddSpeedAction';
 import { QianXingAction } from '../buttons/QianXingAction';
 import { SwitchLand, SwitchSky } from '../buttons/skySwitch';
+import { RopeAction } from '../rope/RopeAction';
 
 /** The classes behind the q_skill `actionName`s, by the slot they go in. A name that none of the
  * tables lists installs nothing. */
@@ -27,6 +28,7 @@ const BUTTON_ACTIONS: Readonly<Record<string, new () => BaseSkill>> = {
   QianXingAction,
   SwitchSky,
   SwitchLand,
+  RopeAction,
 };
 
 const lookup = <T>(table: Readonly<Record<string, T>>, name: unknown): T | null => (typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : null);
