@@ -88,7 +88,7 @@ describe('the rope', () => {
     runOut();
     expect(w.node.transform.position.z).toBeCloseTo(12, 3);
     expect([w.role.info.actionstate, sceneApi.targetpoint, w.presses()]).toEqual([ActionState.land, null, 1]);
-    sceneApi.camera!.transform.localRotationEulerY = 0;
+    (sceneApi.camera as Camera).transform.localRotationEulerY = 0;
     press();
     expect([w.role.info.actionstate, sceneApi.targetpoint, w.presses()]).toEqual([ActionState.land, null, 1]);
   });
