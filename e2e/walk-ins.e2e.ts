@@ -65,16 +65,16 @@ describe('moving like the maps ask', () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await play2003(page);
     const flying = async (): Promise<boolean> => (await probe(page, 'state')).paused;
-    await walkTo(page, { x: 40, z: 8 }, { near: 0.3, stop: flying });
+    await walkTo(page, { x: 26, z: 11 }, { near: 0.3, stop: flying });
     await expect.poll(flying, { timeout: 5_000 }).toBe(true);
     await page.waitForTimeout(600);
     const mid = (await probe(page, 'player'))!;
-    expect(mid.z).toBeGreaterThan(10);
+    expect(mid.x).toBeLessThan(25);
     expect(mid.y).toBeGreaterThan(1);
     await screenshot(page, 'walk-ins-cannon-flight');
     await expect.poll(flying, { timeout: 5_000 }).toBe(false);
     const landed = (await probe(page, 'player'))!;
-    expect(Math.hypot(landed.x - 40, landed.z - 24)).toBeLessThan(0.5);
+    expect(Math.hypot(landed.x - 14, landed.z - 11)).toBeLessThan(0.5);
     await screenshot(page, 'walk-ins-cannon-ring');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
@@ -83,7 +83,7 @@ describe('moving like the maps ask', () => {
   it('on map 2003 walking into the shop booth pauses play and opens the shop with its way on to the maps', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await play2003(page);
-    await walkTo(page, { x: 22, z: 6.4 }, { near: 0.3, stop: async () => (await probe(page, 'state')).paused });
+    await walkTo(page, { x: 35, z: 12 }, { near: 0.3, stop: async () => (await probe(page, 'state')).paused });
     await shown(page, 'btn_continue').waitFor({ timeout: 10_000 });
     await shown(page, 'btn_juese').waitFor({ timeout: 10_000 });
     expect((await probe(page, 'state')).paused).toBe(true);
