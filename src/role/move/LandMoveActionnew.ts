@@ -258,12 +258,7 @@ export class LandMoveActionnew extends BaseMoveAction {
       const target = rootOf(node);
       if (node.name === 'huati') showHud('btn_huati');
       if (walkIns.rescue(target)) return true;
-      walkIns.QuestionAction(node, target);
-      walkIns.PlayerTriggerAction(node);
-      walkIns.PlayerTriggerAction2(node);
-      walkIns.BaoXiangAction(target);
-      walkIns.CannonAction(target);
-      walkIns.EquipRoleChange(target);
+      walkIns.react(node, target);
     }
     // The lava is asked of every contact going on, not only of the admitted ones: a death empties
     // the lists while the revived player may still stand in it, and no second entry comes then.

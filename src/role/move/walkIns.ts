@@ -83,6 +83,9 @@ export class WalkIns {
   private flightTo: Vector3 | null = null;
   /** The chest whose lid is opening. */
   private openingChest: BaseModelSprite | null = null;
+  /** Walk-in things found faulty (a cannon without its ring, a chest without a lid, a role booth
+   * naming no role): said once, then passed over. */
+  private readonly faulty = new WeakSet<BaseModelSprite>();
 
   constructor(private readonly owner: WalkInOwner) {}
 
@@ -107,6 +110,24 @@ export class WalkIns {
     if (!dts.game.curSaveNpc) return;
     dts.game.curSaveNpc = null;
     api.scene.ui?.CancelDevide?.();
+  }
+
+  /** The reactions to one contact of the move trigger, in their order. */
+  react(node: Node, target: BaseModelSprite | null): void {
+    if (target && this.faulty.has(target)) return;
+    const kind = funcType(target);
+    const id = mapId(target);
+    if (kind === QUIZ_PRIZE || kind === QUIZ_MISS || node.name === 'ACube' || node.name === 'BCube') this.QuestionAction(node, target);
+    if (BOOTHS.has(node.name)) this.PlayerTriggerAction(node);
+    if (kind === PUSHOVER) this.PlayerTriggerAction2(node);
+    if (id === VIDEO_CHEST || id === FREE_CHEST) this.BaoXiangAction(target);
+    if (kind === CANNON) this.CannonAction(target);
+    if (ROLE_BOOTHS.has(id)) this.EquipRoleChange(target);
+  }
+
+  private fault(target: BaseModelSprite, line: string): void {
+    this.faulty.add(target);
+    log.warn('role', line);
   }
 
   /** The quiz: prize and miss markers, and the two answer cubes of a board. */
@@ -191,7 +212,7 @@ export class WalkIns {
     if (!target || (id !== VIDEO_CHEST && id !== FREE_CHEST) || api.scene.GamePause || this.openingChest) return;
     const lid = chestLid(target);
     if (!lid) {
-      log.once('warn', `chest-lid:${id}`, 'role', `chest ${id} has no lid among the first four children of its "body": it does not open`);
+      this.fault(target, `chest ${id} has no lid among the first four children of its "body": it does not open`);
       return;
     }
     api.scene.GamePause = true;
@@ -227,8 +248,9 @@ export class WalkIns {
     const key = Number(target.dataStr);
     const ring = (dts.game.GuangquanOwner as BaseModelSprite[]).find((r) => r instanceof Sprite3D && !r.destroyed && Number(r.dataStr) === key);
     const player = this.player;
-    if (!ring || !player) {
-      log.once('warn', `cannon-ring:${target.dataStr}`, 'role', `cannon "${target.dataStr}" has no light ring of its data string: it does not fire`);
+    if (!player) return;
+    if (!ring) {
+      this.fault(target, `cannon "${target.dataStr}" has no light ring of its data string: it does not fire`);
       return;
     }
     api.scene.GamePause = true;
@@ -275,7 +297,7 @@ export class WalkIns {
     const roles = dts.shop.getShopListByType(ROLE_SHOP);
     const row = roles[Number(target.dataStr) - FIRST_ROLE_SHOP];
     if (!row) {
-      log.once('warn', `role-booth:${target.dataStr}`, 'role', `role booth "${target.dataStr}" names no role shop row: it does nothing`);
+      this.fault(target, `role booth "${target.dataStr}" names no role shop row: it does nothing`);
       return;
     }
     api.scene.player?.ClearTrigger();
