@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platforms } from '../../src/app/platform';
-import { levent, UINAME } from '../../src/app/vocabulary';
+import { ActionState, levent, UINAME } from '../../src/app/vocabulary';
+import { NPCThing } from '../../src/world/things/NPCThing';
 import { dts } from '../../src/data/dts';
 import { Animator, frameLoop, initPhysics, Sprite3D, Vector3, type Scene3D } from '../../src/engine';
 import { PanelManager, tesk } from '../../src/framework';
@@ -253,5 +254,28 @@ describe('the role booth and the rescue', () => {
     walkIn(10);
     expect(dts.shop.getShop(10003)?.have).toBe(true);
     expect(dts.role.equip_role).toBe(Number(dts.shop.getShop(10003)?.tb.targetId));
+  });
+});
+
+describe('the rescue of a downed NPC in chase mode', () => {
+  it('starts the rescue bar once, and a frame off land cancels it', () => {
+    const bars: string[] = [];
+    sceneApi.ui = {
+      findDescendant: () => null,
+      deviceJinDu: (s: number) => bars.push(`bar ${s}`),
+      CancelDevide: () => bars.push('cancel'),
+    } as unknown as typeof sceneApi.ui;
+    dts.game.MaoMaoGameType = 2;
+    const w = world();
+    const npc = ahead(w.scene, 11812001, {}, '0');
+    npc.name = 'npc7';
+    npc.addComponent(NPCThing).isDie = true;
+    frameLoop.step(1);
+    walkIn(10);
+    expect([bars, dts.game.curSaveNpc === npc, sceneApi.GamePause]).toEqual([['bar 3'], true, false]);
+    w.role.info.actionstate = ActionState.rope1;
+    frameLoop.step(1);
+    expect([bars, dts.game.curSaveNpc]).toEqual([['bar 3', 'cancel'], null]);
+    sceneApi.ui = null;
   });
 });
