@@ -4,7 +4,9 @@ import { ActionEnums } from '../../src/app/enums/ActionEnums';
 import { tbs } from '../../src/app/table';
 import { EventNames, levent, skillButtonChannel } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
-import { frameLoop, initPhysics, Sprite3D, StageEvents, type Box } from '../../src/engine';
+import { frameLoop, initPhysics, resources, Sprite3D, StageEvents, Vector3, type Box } from '../../src/engine';
+import { fileBackend } from '../../src/engine/loader/file-backend';
+import { settle } from '../support/settle';
 import { sharedLogics } from '../../src/app/sharedLogics';
 import { tesk } from '../../src/framework';
 import type { SkillPress } from '../../src/framework/role/BtnProgressView';
@@ -118,6 +120,22 @@ describe('flying', () => {
 
 });
 
+describe('sprinting on land', () => {
+  it('walks at the sprint speed while the button is held and at the role speed after release', () => {
+    const { node, role } = world();
+    role.skill.install(2, AddSpeedAction, { skillId: 42001, tb: tbs.skill.getTbBySkillId(42001) });
+    press(2, 42001);
+    const z0 = node.transform.position.z;
+    walk(30);
+    expect(node.transform.position.z - z0).toBeCloseTo(30 * 0.08, 4);
+    tesk.event.dispatch(EventNames.CANCELSKILL);
+    press(2, 42001, false);
+    const z1 = node.transform.position.z;
+    walk(30);
+    expect(node.transform.position.z - z1).toBeCloseTo(30 * 0.07, 4);
+  });
+});
+
 describe('sneaking', () => {
   it('sneaks in its poses at three quarters of the speed while held and play runs', () => {
     const { role, node } = world();
@@ -175,6 +193,29 @@ describe('the sky switch and the way back to land', () => {
     frameLoop.step(300);
     expect(w.node.transform.position.y).toBeCloseTo(0, 3);
     expect(w.role.ani?.state).toBe('idle');
+  });
+
+  it('hangs one jet pack on the role, however often it is pressed, and the land movement takes it off', async () => {
+    resources.setBackend(fileBackend());
+    const w = world();
+    const map = w.scene.addChild(new Sprite3D('map'));
+    sceneApi.mainscene = w.scene;
+    const back = w.node.addChild(new Sprite3D('cb'));
+    back.transform.localPosition = new Vector3(0, 1.2, -0.3);
+    w.role.skill.install(4, SwitchSky, { skillId: 53007, tb: tbs.skill.getTbBySkillId(53007) });
+    press(4, 53007);
+    press(4, 53007, false);
+    await settle();
+    const pack = dts.game.flybagowner as Sprite3D;
+    expect(pack?.parent).toBe(map);
+    expect(pack.transform.position.distanceTo(back.transform.position)).toBeLessThan(1e-6);
+    expect(pack.findDescendant('videoNode')?.active).toBe(false);
+    w.role.skill.install(4, SwitchSky, { skillId: 53007, tb: tbs.skill.getTbBySkillId(53007) });
+    press(4, 53007);
+    await settle();
+    expect(map.children.filter((c) => c.name === '40001')).toHaveLength(1);
+    w.role.action.install(ActionEnums.MoveAction, LandMoveActionnew);
+    expect([dts.game.flybagowner, pack.destroyed]).toEqual([null, true]);
   });
 
   it('on a mount asks for the mount mod instead of the role mod', () => {
