@@ -11,6 +11,9 @@ import { AddSpeedAction } from '../../src/role/buttons/AddSpeedAction';
 import { SwitchSky } from '../../src/role/buttons/skySwitch';
 import { MainControl } from '../../src/role/install/MainControl';
 import { LandMoveActionnew } from '../../src/role/move/LandMoveActionnew';
+import { AttAction } from '../../src/role/skills/AttAction';
+import { TiggerSkillAction } from '../../src/role/skills/areaSkills';
+import { RopeAction } from '../../src/role/rope/RopeAction';
 import { freshGame, mountedHud, world } from './fixture';
 
 beforeAll(async () => {
@@ -19,7 +22,7 @@ beforeAll(async () => {
 beforeEach(freshGame);
 
 describe('action installation', () => {
-  it("installs map 2001's default mod: land movement, gravity and the jump on button 1, whose press jumps", () => {
+  it("installs map 2001's default mod: land movement, gravity, the jump on button 1, whose press jumps, sprint on 2, the dig on 3, the sky switch on 4, the whirl on 5 and the rope on 6", () => {
     const w = world();
     w.role.action.clear();
     w.node.addComponent(MainControl);
@@ -28,8 +31,10 @@ describe('action installation', () => {
     expect(w.role.action.getAct(ActionEnums.GravityAction)).toBeInstanceOf(GravityAction);
     expect(w.role.skill.getSkill(1)).toBeInstanceOf(JumpAction);
     expect(w.role.skill.getSkill(2)).toBeInstanceOf(AddSpeedAction);
+    expect(w.role.skill.getSkill(3)).toBeInstanceOf(AttAction);
     expect(w.role.skill.getSkill(4)).toBeInstanceOf(SwitchSky);
-    expect([5, 6].map((n) => w.role.skill.getSkill(n))).toEqual([null, null]);
+    expect(w.role.skill.getSkill(5)).toBeInstanceOf(TiggerSkillAction);
+    expect(w.role.skill.getSkill(6)).toBeInstanceOf(RopeAction);
     const button = display.findDescendant('ui_skill1') as Box;
     expect(button.getComponent(BtnProgressView)?.info?.skillId).toBe(21001);
     button.event(StageEvents.MOUSE_DOWN);
