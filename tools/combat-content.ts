@@ -224,6 +224,13 @@ const glyphs: Record<string, [string, (r: Raster) => void]> = {
     r.circle(48, 49, 7, DARK);
     r.roundRect(20, 34, 56, 10, 4, hex('#2b2d42'));
   }],
+  // A grappling hook on its line.
+  rope: ['#8d6e63', (r) => {
+    line(r, 26, 20, 50, 52, 4, WHITE);
+    r.circle(56, 60, 14, WHITE);
+    r.circle(56, 60, 8, hex('#8d6e63'));
+    r.triangle(62, 40, 74, 52, 64, 54, WHITE);
+  }],
   // Anything else: a star.
   other: ['#ffb703', (r) => {
     r.triangle(48, 18, 60, 70, 36, 70, WHITE);
@@ -235,7 +242,7 @@ const KIND_BY_ACTION: Record<string, string> = {
   AttAction: 'melee', JumpAction: 'jump', GuaiShouJumpAction: 'jump', AddSpeedAction: 'speed', SwitchSky: 'sky', SwitchLand: 'sky',
   RangeSkillAction: 'range', RangeEffectSkillAction: 'range', TiggerSkillAction: 'whirl', cheTiggerSkillAction: 'whirl', SkillAction2: 'fire',
   FireSkillAction: 'gun', PaoFireSkillAction: 'gun', SkillAction: 'swap', BoomSkillAction: 'bomb', BianShenAction: 'mask', BuWaWaAction: 'mask',
-  FlyUpAction: 'up', FlyDownAction: 'down', QianXingAction: 'sneak',
+  FlyUpAction: 'up', FlyDownAction: 'down', QianXingAction: 'sneak', RopeAction: 'rope',
 };
 
 interface SkillRow {

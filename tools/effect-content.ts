@@ -93,6 +93,21 @@ const effects: Record<string, { root: N }> = {
       children: [cyl('shaft', 0.12, 0.5, [0, 0.55, 0], '#ffd60a'), { name: 'head', position: [0, 0.1, 0], rotation: [180, 0, 0], mesh: { type: 'cone', radius: 0.3, height: 0.4, segments: 20 }, material: glow('#ffb703') }],
     },
   },
+  // The jet pack of the sky switch, hung on the role's back: two red tanks on a grey frame, with
+  // orange flames under them; "videoNode" is the advert badge the game hides.
+  '40001': {
+    root: {
+      name: '40001',
+      children: [
+        box('frame', [0.42, 0.44, 0.08], [0, 0, 0], '#495057'),
+        ...[-0.13, 0.13].flatMap((x, i) => [
+          { name: `tank${i}`, position: [x, 0, -0.1] as V3, mesh: { type: 'cylinder', radius: 0.1, height: 0.52, segments: 16 }, material: { color: '#e63946' } },
+          { name: `flame${i}`, position: [x, -0.38, -0.1] as V3, rotation: [180, 0, 0] as V3, mesh: { type: 'cone', radius: 0.08, height: 0.24, segments: 12 }, material: glow('#ff9f1c') },
+        ]),
+        { ...box('videoNode', [0.16, 0.16, 0.02], [0, 0.1, -0.21], '#ffd60a') },
+      ],
+    },
+  },
   // Dress sparkle on the player: pink stars rising around the body.
   '80002': burst('80002', { loop: false, duration: 0.8, count: 30, speed: 1.5, size: 0.12, gravity: -1, color: '#ff8fab' }),
 };

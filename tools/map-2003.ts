@@ -1,7 +1,10 @@
 /** Writes the map configuration of map 2003 ("全都打飞", configuration 666014): a walled green
  * square with barrels, palms and bins, NPCs walking their tracks and two monsters patrolling
- * theirs, one of them just ahead of the start, and a task chain across the square. Run with `npx tsx tools/map-2003.ts`. */
+ * theirs, one of them just ahead of the start, a task chain across the square, and
+ * the walk-in things (booths, chests, a cannon and its ring, a quiz board, a role
+ * booth, a push-over post and a slide) with their prefabs. Run with `npx tsx tools/map-2003.ts`. */
 import { MapDraft, writeMap } from './map-kit';
+import { WALK_IN_PREFABS } from './walk-in-props';
 
 const SIZE = 60;
 const draft = new MapDraft();
@@ -22,6 +25,25 @@ const npcGreen = draft.kind('npcGreen', 11812001, 43812006);
 const npcTeal = draft.kind('npcTeal', 11812003, 43812008);
 const brute = draft.kind('brute', 10713001, 40813003);
 const imp = draft.kind('imp', 10713002, 40813004);
+
+/** What the player walks into: the shop booth and the cannon a few steps either side of the start
+ * (the cannon shoots west to its ring), the other booths, the role booth, the quiz board, the
+ * chests and a push-over post along the east wall, and a slide by the west wall. Each entry: kind,
+ * place (x, y, z, then pitch, yaw and roll) and data string. */
+const walkIns: [string, number[], string][] = [
+  [draft.kind('shopBooth', 11230290, 11230290, 3, 3), [35.5, 0, 12, 0, -90, 0], '0'],
+  [draft.kind('cannon', 11230480, 11230480, 2, 2), [26, 0, 11, 0, -90, 0], '1'],
+  [draft.kind('ring', 33635007, 33635007), [14, 5, 11, 0, 90, 0], '1'],
+  [draft.kind('mapBooth', 11230296, 11230296, 3, 3), [56, 0, 26, 0, -90, 0], '0'],
+  [draft.kind('gachaBooth', 11230297, 11230297, 3, 3), [56, 0, 30, 0, -90, 0], '0'],
+  [draft.kind('wheelBooth', 11230298, 11230298, 3, 3), [56, 0, 34, 0, -90, 0], '0'],
+  [draft.kind('roleBooth', 11230285, 11230285, 2, 2), [56, 0, 39], '10003'],
+  [draft.kind('quiz', 11230346, 11230346, 3, 3), [55.5, 0, 45, 0, -90, 0], '0'],
+  [draft.kind('freeChest', 11230471, 11230471), [53, 0, 51], '0'],
+  [draft.kind('videoChest', 11230470, 11230470), [57, 0, 51], '0'],
+  [draft.kind('post', 11230294, 11230294), [55, 0, 56, 0, 0, 90], '0'],
+  [draft.kind('slide', 11230295, 11230295, 2, 4), [3, 0, 30, 0, 90, 0], '0'],
+];
 
 const map = {
   grid: { x: 0, y: 0, width: SIZE, height: SIZE },
@@ -45,6 +67,7 @@ const map = {
     ...[[10, 14], [50, 14], [10, 50]].map(([x, z]) => ({ res: palm, tr: [x, 0, z], data: '0' })),
     ...[[24, 16], [38, 16]].map(([x, z]) => ({ res: bin, tr: [x, 0, z], data: '0' })),
     { res: umbrella, tr: [32, 0, 36], data: '0' },
+    ...walkIns.map(([res, tr, data]) => ({ res, tr, data })),
   ],
   // The chain of map 2003: accepted where the player starts, done at the far end of the square.
   // Task 1701 is one whose end plays the task countdown, which sets the NPCs walking.
@@ -54,4 +77,4 @@ const map = {
   ],
 };
 
-writeMap(666014, map, {}, `, ${map.npcs.length} characters`);
+writeMap(666014, map, WALK_IN_PREFABS, `, ${map.npcs.length} characters`);

@@ -133,6 +133,9 @@ function roleAnimator(): unknown {
       state('zhuiluoqishen', false, [{ t: 0, pose: { legL: -70, legR: -70, hips: 30 }, lift: -0.35 }, { t: 0.5, pose: {} }]),
       swing('pa', 120, 40, 0.8, 0.05),
       still('paidle', { armL: -150, armR: -150, legL: -30, legR: -30 }),
+      // The rope: the throw with the right arm, then the flight hanging on it.
+      state('shengsuo', false, [{ t: 0, pose: {} }, { t: 0.15, pose: { armR: 60 } }, { t: 0.35, pose: { armR: -120 } }]),
+      still('shengsuofeixing', { armR: -170, armL: -40, legL: 20, legR: -10 }, 0.05),
       still('fly', { armL: -80, armR: -80, hips: 60, legL: 10, legR: 10 }, 0.1),
       strike('attack', 120, 0.25),
       strike('attack1', 120, 0.25),
@@ -233,8 +236,10 @@ function role(id: string, look: RoleLook): { root: N } {
                 ball('cheekR', 0.045, [0.18, HEAD_Y - 0.06, 0.24], '#ff8787'),
                 box('mouth', [0.1, 0.03, 0.02], [0, HEAD_Y - 0.1, 0.29], '#c92a2a'),
                 ...headgear(look),
+                // The back bone the jet pack hangs on.
+                { name: 'cb', position: [0, 0.36, -0.28] },
                 limb('armL', [-0.33, 0.5, 0], 0.42, 0.08, look.body, [hand('L')]),
-                limb('armR', [0.33, 0.5, 0], 0.42, 0.08, look.body, [hand('R'), ...bones]),
+                limb('armR', [0.33, 0.5, 0], 0.42, 0.08, look.body, [hand('R'), { name: 'Bip001 R Hand', position: [0, -0.48, 0] }, ...bones]),
                 limb('legL', [-0.13, 0, 0], 0.46, 0.1, look.legs, [foot('L')]),
                 limb('legR', [0.13, 0, 0], 0.46, 0.1, look.legs, [foot('R')]),
               ],

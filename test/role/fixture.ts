@@ -3,7 +3,7 @@ import { tbs } from '../../src/app/table';
 import { levent } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
-import { Animator, Camera, CollisionGroup, frameLoop, PhysicsCollider, BoxColliderShape, resetEngine, Scene3D, Sprite3D, Vector3, type Node } from '../../src/engine';
+import { Animator, Box, Camera, CollisionGroup, frameLoop, PhysicsCollider, BoxColliderShape, resetEngine, Scene3D, Sprite3D, Vector3, type Node } from '../../src/engine';
 import { buildNode, BuildContext } from '../../src/engine/scene3d/prefab-builder';
 import type { PrefabNode } from '../../src/engine/scene3d/prefab-format';
 import { CalculateUtils, DRes, tesk } from '../../src/framework';
@@ -17,6 +17,7 @@ import { sceneApi } from '../../src/level/sceneApi';
 import { GravityAction } from '../../src/role/gravity/GravityAction';
 import type { MoveThing } from '../../src/role/mover';
 import { LandMoveActionnew } from '../../src/role/move/LandMoveActionnew';
+import { SkillModInstaller } from '../../src/role/install/SkillModInstaller';
 import { fileSceneService } from '../support/sceneService';
 import { bindTables } from '../support/tables';
 
@@ -41,6 +42,7 @@ export class FixtureThing extends Sprite3D {
   thingId = 0;
   dataStr = '0';
   triggerType = 300;
+  dthing: { thingId: number } | null = null;
 }
 
 /** A box-shaped map thing of `size` whose bottom centre stands at `at`. */
@@ -70,6 +72,11 @@ const POSES: [string, boolean, number][] = [
   ['pa', true, 0.5],
   ['paidle', true, 0.5],
   ['liangqiang', false, 0.3],
+  ['fly', true, 0.5],
+  ['qianxing', true, 0.5],
+  ['qianxingidle', true, 0.5],
+  ['shengsuo', false, 0.3],
+  ['shengsuofeixing', true, 0.5],
 ];
 
 /** The player's colliders sit in their own group and never meet each other, as in the role prefabs. */
@@ -208,3 +215,17 @@ export function letGo(): void {
   tesk.event.dispatch('YGMAIN_YG_POS_REF');
 }
 
+/** A heads-up display with its six skill button nodes, mounted on the stage with its mod
+ * installer as the level shows it. */
+export function mountedHud(): Box {
+  const display = new Box();
+  for (let n = 1; n <= 6; n++) {
+    const b = display.addChild(new Box());
+    b.name = `ui_skill${n}`;
+  }
+  display.addComponent(SkillModInstaller);
+  const owner = new Box();
+  owner.addChild(display);
+  owner.markRoot();
+  return display;
+}

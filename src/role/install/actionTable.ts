@@ -3,6 +3,12 @@ import type { BaseSkill } from '../../framework/role/BaseSkill';
 import { GravityAction } from '../gravity/GravityAction';
 import { GuaiShouJumpAction, JumpAction } from '../gravity/JumpAction';
 import { LandMoveActionnew } from '../move/LandMoveActionnew';
+import { FlyMoveAction } from '../fly/FlyMoveAction';
+import { FlyDownAction, FlyUpAction } from '../fly/flyButtons';
+import { AddSpeedAction } from '../buttons/AddSpeedAction';
+import { QianXingAction } from '../buttons/QianXingAction';
+import { SwitchLand, SwitchSky } from '../buttons/skySwitch';
+import { RopeAction } from '../rope/RopeAction';
 import { AttAction } from '../skills/AttAction';
 import { cheTiggerSkillAction, RangeEffectSkillAction, RangeSkillAction, TiggerSkillAction } from '../skills/areaSkills';
 import { BoomSkillAction } from '../skills/BoomSkillAction';
@@ -14,6 +20,7 @@ import { SkillAction2 } from '../skills/SkillAction2';
  * name that none of the tables lists installs nothing ("NotGravityAction" among them). */
 const MOVE_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
   LandMoveAction: LandMoveActionnew,
+  FlyMoveAction,
 };
 const BODY_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
   GravityAction,
@@ -21,6 +28,13 @@ const BODY_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
 const BUTTON_ACTIONS: Readonly<Record<string, new () => BaseSkill>> = {
   JumpAction,
   GuaiShouJumpAction,
+  FlyUpAction,
+  FlyDownAction,
+  AddSpeedAction,
+  QianXingAction,
+  SwitchSky,
+  SwitchLand,
+  RopeAction,
   AttAction,
   SkillAction,
   SkillAction2,

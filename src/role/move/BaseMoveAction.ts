@@ -3,7 +3,7 @@ import type { SceneCamera } from '../../app/services';
 import { cameraDragChannel, joystickChannel } from '../../app/vocabulary';
 import { MoveState } from '../../app/enums/MoveState';
 import { dts } from '../../data/dts';
-import { Animator, Sprite3D, type Transform3D } from '../../engine';
+import { Animator, Sprite3D, Vector3, type Transform3D } from '../../engine';
 import { MateUiSize } from '../../framework';
 import { BaseAct } from '../../framework/role/BaseAct';
 import { BaseThing } from '../../framework/world/BaseThing';
@@ -15,6 +15,14 @@ import { cameraStep } from './stickAngles';
 const HAIR_ROLE = 10300;
 /** Device 70049 idles in its flying pose while a mount flies. */
 const FLYING_MOUNT = 70049;
+
+const cameraEuler = new Vector3();
+
+/** The camera's world yaw: the heading the stick adds to. */
+export function cameraYaw(): number {
+  const camera = api.scene.camera;
+  return camera instanceof Sprite3D ? camera.transform.getRotationEuler(cameraEuler).y : 0;
+}
 
 /** The rig of the game camera, or null before the camera is bound. */
 export function cameraRig(): SceneCamera | null {

@@ -8,7 +8,8 @@ import type { MapPointData } from '../../world/map/MapPointData';
 import { aniState, baseSpeed, movingNode, ridden } from '../mover';
 import type { StickPosition } from '../pads/MainUi_YG';
 import { rootOf } from '../things';
-import { BaseMoveAction, cameraRig } from './BaseMoveAction';
+import { BaseMoveAction, cameraRig, cameraYaw } from './BaseMoveAction';
+import { WalkIns } from './walkIns';
 import { speedChain, type SpeedInputs } from './speedChain';
 import { stickDir, stickHeading } from './stickAngles';
 import { WallClimb } from './WallClimb';
@@ -40,8 +41,6 @@ const rayTop = new Vector3();
 const rayBottom = new Vector3();
 /** What this frame's speed depends on, filled anew every frame. */
 const speedInputs: SpeedInputs = { base: 0, riding: false, back: false, sprint: false, sprintSpeed: 0, moveAniSpeed: 1, pose: '', aniSpeed: 1, drink: false, trampoline: false, speedUp: false, slowDown: false, big: false, small: false, sneaking: false };
-/** The camera's world rotation, read for the stick's heading. */
-const cameraEuler = new Vector3();
 /** The ground ray's hits: read within the frame only. */
 const groundHits: HitResult[] = [];
 
@@ -57,7 +56,10 @@ export class LandMoveActionnew extends BaseMoveAction {
   climbAngle = 0;
   climbHandler: ((dir: Dir4, range: number) => void) | null = null;
   tiggerDataStr: string | null = null;
+  /** Frames left in a cannon flight. */
+  flyFrame = 120;
   readonly climb = new WallClimb(this);
+  readonly walkIns = new WalkIns(this);
 
   override onEnable(): void {
     super.onEnable();
@@ -164,6 +166,7 @@ export class LandMoveActionnew extends BaseMoveAction {
     const mover = movingNode(role);
     if (!mover) return;
     this.cameraRo();
+    this.showScore();
     switch (role.info.actionstate) {
       case ActionState.startclimb:
         role.info.actionstate = ActionState.climb;
@@ -177,6 +180,7 @@ export class LandMoveActionnew extends BaseMoveAction {
         if (this.landBranch()) return;
         break;
       default:
+        this.walkIns.cancelRescue();
         hideHud('btn_huati');
     }
     const state = aniState(role);
@@ -192,6 +196,20 @@ export class LandMoveActionnew extends BaseMoveAction {
     const move = role.info.movestate;
     if (move !== MoveState.move && move !== MoveState.back) return;
     this.walk(mover, speed, points);
+  }
+
+  /** The quiz score in the display's score label. */
+  private showScore(): void {
+    const hud = api.scene.ui as { img_fraction?: unknown; lab_fraction?: { text: string } } | null;
+    const label = hud?.img_fraction ? hud.lab_fraction : null;
+    if (!label) return;
+    const text = `目前：${dts.game.fraction}分`;
+    if (label.text !== text) label.text = text;
+  }
+
+  override uninstall(): void {
+    this.walkIns.finish();
+    super.uninstall();
   }
 
   /** The speed of this frame, and the animation speed that goes with it. */
@@ -230,13 +248,17 @@ export class LandMoveActionnew extends BaseMoveAction {
     const trigger = role.moveTrigger;
     if (!trigger) return false;
     const list = trigger.kinematics;
+    const walkIns = this.walkIns;
     for (let i = 0; i < list.length; i++) {
       const node = list[i];
       if (!node.parent) {
         list.splice(i--, 1);
         continue;
       }
+      const target = rootOf(node);
       if (node.name === 'huati') showHud('btn_huati');
+      if (walkIns.rescue(target)) return true;
+      walkIns.react(node, target);
     }
     // The lava is asked of every contact going on, not only of the admitted ones: a death empties
     // the lists while the revived player may still stand in it, and no second entry comes then.
@@ -327,12 +349,6 @@ export class LandMoveActionnew extends BaseMoveAction {
 function isDeadly(node: Node): boolean {
   const target = node.parent ? rootOf(node) : null;
   return node.name === 'Cube' && !!target && DEADLY_THINGS.has(Number(target.thingId));
-}
-
-/** The camera's world yaw: the heading the stick adds to. */
-function cameraYaw(): number {
-  const camera = api.scene.camera;
-  return camera instanceof Sprite3D ? camera.transform.getRotationEuler(cameraEuler).y : 0;
 }
 
 function hudNode(name: string): Widget | null {

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, screenshot, shown, tapNode, walkTo } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The player's height above the ground. */
+const height = async (page: Page): Promise<number> => (await probe(page, 'player'))?.y ?? NaN;
+
+/** Enters map 2003 and lets play run as a player does: the task accepted at the start, the
+ * task countdown, then the role try-out's start button. */
+async function play2003(page: Page): Promise<void> {
+  await enterMap(page, 3);
+  await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 40_000 });
+  await levelLoaded(page);
+  await tapNode(page, 'btn_accept');
+  await expect
+    .poll(
+      async () => {
+        if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
+        return (await probe(page, 'state')).paused;
+      },
+      { timeout: 60_000, interval: 500 },
+    )
+    .toBe(false);
+}
+
+/** Holds the skill button `n` down for `ms`. */
+async function hold(page: Page, n: number, ms: number): Promise<void> {
+  const at = await centre(page, `ui_skill${n}`);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+describe('moving like the maps ask', () => {
+  it('on map 2001 the sky switch takes the player up into the air and the land switch brings it down again', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await playFirstTask(page, 1);
+    const ground = await height(page);
+    // Button 4 holds the sky switch; once flying, 3 rises and 4 switches back to land.
+    await hold(page, 4, 150);
+    await expect.poll(() => height(page), { timeout: 5_000 }).toBeGreaterThan(ground + 0.3);
+    await hold(page, 3, 1500);
+    const up = await height(page);
+    expect(up).toBeGreaterThan(ground + 3);
+    await page.waitForTimeout(500);
+    expect(await height(page)).toBeCloseTo(up, 1);
+    await screenshot(page, 'walk-ins-flying');
+    await hold(page, 4, 150);
+    await expect.poll(() => height(page), { timeout: 10_000 }).toBeLessThan(ground + 0.05);
+    await screenshot(page, 'walk-ins-landed');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it('on map 2003 the cannon shoots the player through the air to its light ring', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await play2003(page);
+    const flying = async (): Promise<boolean> => (await probe(page, 'state')).paused;
+    await walkTo(page, { x: 26, z: 11 }, { near: 0.3, stop: flying });
+    await expect.poll(flying, { timeout: 5_000 }).toBe(true);
+    await page.waitForTimeout(600);
+    const mid = (await probe(page, 'player'))!;
+    expect(mid.x).toBeLessThan(25);
+    expect(mid.y).toBeGreaterThan(1);
+    await screenshot(page, 'walk-ins-cannon-flight');
+    await expect.poll(flying, { timeout: 5_000 }).toBe(false);
+    const landed = (await probe(page, 'player'))!;
+    expect(Math.hypot(landed.x - 14, landed.z - 11)).toBeLessThan(0.5);
+    await screenshot(page, 'walk-ins-cannon-ring');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it('on map 2003 walking into the shop booth pauses play and opens the shop with its way on to the maps', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await play2003(page);
+    await walkTo(page, { x: 35, z: 12 }, { near: 0.3, stop: async () => (await probe(page, 'state')).paused });
+    await shown(page, 'btn_continue').waitFor({ timeout: 10_000 });
+    await shown(page, 'btn_juese').waitFor({ timeout: 10_000 });
+    expect((await probe(page, 'state')).paused).toBe(true);
+    await screenshot(page, 'walk-ins-shop');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+});
