@@ -2,12 +2,16 @@ import type { BaseAct } from '../../framework/role/BaseAct';
 import type { BaseSkill } from '../../framework/role/BaseSkill';
 import { GravityAction } from '../gravity/GravityAction';
 import { GuaiShouJumpAction, JumpAction } from '../gravity/JumpAction';
+import { CarMoveAction } from '../move/CarMoveAction';
+import { LandMoveAction3 } from '../move/LandMoveAction3';
 import { LandMoveActionnew } from '../move/LandMoveActionnew';
 
 /** The classes behind the q_skill `actionName`s, by the slot they go in. A name that none of the
  * tables lists installs nothing. */
 const MOVE_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
   LandMoveAction: LandMoveActionnew,
+  CarMoveAction,
+  LandMoveAction3,
 };
 const BODY_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
   GravityAction,
