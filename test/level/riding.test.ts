@@ -10,6 +10,7 @@ import { MainLogic } from '../../src/level/MainLogic';
 import { CarMoveAction } from '../../src/role/move/CarMoveAction';
 import { LandMoveAction3 } from '../../src/role/move/LandMoveAction3';
 import { LandMoveActionnew } from '../../src/role/move/LandMoveActionnew';
+import type { MapPointData } from '../../src/world/map/MapPointData';
 import { DeviceThing } from '../../src/world/things/DeviceThing';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { enterMap, startGame, tap } from '../support/level';
@@ -41,7 +42,7 @@ function lift(name: string): void {
 
 /** The map's device of a model id. */
 function device(configId: number): Sprite3D {
-  const found = (dts.map.mptData?.devices ?? []).find((d) => Number((d as { dthing?: { thingId?: number } }).dthing?.thingId) === configId);
+  const found = ((dts.map.mptData as MapPointData | null)?.devices ?? []).find((d) => Number((d as { dthing?: { thingId?: number } }).dthing?.thingId) === configId);
   if (!(found instanceof Sprite3D)) throw new Error(`no device ${configId}`);
   return found;
 }
