@@ -1,5 +1,4 @@
 import { tbs } from '../../app/table';
-import { log } from '../../engine';
 import { G } from '../../framework';
 
 /** Storage key of the ids of the video-locked devices whose video was watched: their decimal
@@ -20,9 +19,9 @@ export function watchedIds(text: string | null, known: readonly string[] = devic
   ends[n] = true;
   for (let i = 0; i < n; i++) if (reach[i]) for (const id of known) if (text.startsWith(id, i)) reach[i + id.length] = true;
   for (let i = n - 1; i >= 0; i--) for (const id of known) if (text.startsWith(id, i) && ends[i + id.length]) ends[i] = true;
-  // A text that does not read through (an id the table no longer has) keeps what reads from its start.
+  // A text that does not read through (an id the table no longer has) keeps what reads from its
+  // start.
   const whole = ends[0];
-  if (!whole) log.once('warn', 'watched-rides', 'ride', `"${WATCHED_KEY}" holds digits that are no device id; the ids before them still count`);
   for (let i = 0; i < n; i++) {
     if (!reach[i]) continue;
     for (const id of known) if (text.startsWith(id, i) && (!whole || ends[i + id.length])) out.add(id);
@@ -32,7 +31,7 @@ export function watchedIds(text: string | null, known: readonly string[] = devic
 
 /** Whether the video of device `id` has been watched. */
 export function isWatched(id: number): boolean {
-  return watchedIds(G.read(WATCHED_KEY)).has(String(id));
+  return watchedIds(G.read(WATCHED_KEY), [...deviceIds(), String(id)]).has(String(id));
 }
 
 /** Device `id`'s video was watched: its digits go on the end of the stored text. */

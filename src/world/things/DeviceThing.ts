@@ -314,8 +314,11 @@ export class DeviceThing extends MoveThing {
     return node ? this.sensor(node, MoveTrigger, test) : null;
   }
 
+  /** A device destroyed under its rider puts the rider down first: the player is never left
+   * seated on nothing. */
   override onDestroy(): void {
     if (this.isdispose) return;
+    this.release();
     super.onDestroy();
   }
 }
