@@ -222,8 +222,8 @@ describe('locks', () => {
 describe('mounting and leaving', () => {
   it('refuses with a toast when nothing is at hand, when the model has not come, and when the device has no row', () => {
     rides.rideDevice();
-    const unloaded = new BaseModelSprite() as BaseModelSprite & { tb?: DeviceRow };
-    unloaded.tb = row({ unloadtip: '跑车正在维修，请耐心等待' });
+    const unloaded = new BaseModelSprite();
+    unloaded.tb = row({ unloadtip: '跑车正在维修，请耐心等待' }) as unknown as BaseModelSprite['tb'];
     unloaded.addComponent(DeviceThing);
     rides.rideTargetDevice(unloaded as never);
     const bare = new BaseModelSprite();
@@ -241,14 +241,14 @@ describe('mounting and leaving', () => {
     rides.onDeviceRef();
     rides.rideDevice();
     expect(player.active).toBe(false);
-    expect(button().getChildAt(0)?.visible).toBe(false);
+    expect((button().getChildAt(0) as Box).visible).toBe(false);
     frameLoop.step(1);
     expect(player.parent).toBe(sprite.getComponent(DeviceThing)!.installBone);
     rides.unDevice();
     expect(player.active).toBe(true);
     frameLoop.step(1);
     expect(player.parent).toBe(dts.map.root);
-    expect(button().getChildAt(0)?.visible).toBe(true);
+    expect((button().getChildAt(0) as Box).visible).toBe(true);
     // A car: the mod, then the speed reset; leaving: the reset, then the on-foot mod, and the
     // device's own release a frame later.
     expect(sent).toEqual(['DEVICE_MOD_REPLACE_FINISH', 'INITCARSPEED', 'INITCARSPEED', 'UNDEVICE_MOD_REPLACE_FINISH', 'UNDEVICE_MOD_REPLACE_FINISH']);
