@@ -70,6 +70,9 @@ const POSES: [string, boolean, number][] = [
   ['pa', true, 0.5],
   ['paidle', true, 0.5],
   ['liangqiang', false, 0.3],
+  ['ride', true, 1],
+  ['dancherun', true, 0.6],
+  ['dancheidle', true, 1],
 ];
 
 /** The player's colliders sit in their own group and never meet each other, as in the role prefabs. */
