@@ -87,9 +87,7 @@ describe('car driving', () => {
   });
 
   it('backs up to the top reverse speed on the brake-or-reverse pedal, and the brake pedal holds the car', () => {
-    const { w, act } = drive();
-    // Nothing behind the car for its whole way back.
-    (w.scene.getChildByName('ground') as Sprite3D).transform.localPositionZ = 20;
+    const { act } = drive();
     hold('BREAK', 200);
     expect(act.move_speed).toBeCloseTo(-0.144, 9);
     tesk.event.dispatch('CAR_UP_BREAK');
