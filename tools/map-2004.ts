@@ -34,6 +34,10 @@ for (const z of [15, 30, 45, 60, 75, 90]) {
   put(piece('lamp', 11230076), at(2, 0, z));
   put(piece('lamp', 11230076), at(WIDTH - 2, 0, z));
 }
+// Beside the start, for the gun: two targets to shoot down and a wall that stops bullets.
+put(piece('target', 11230179, 1, 1, false), at(3, 0, 13));
+put(piece('target', 11230179, 1, 1, false), at(13, 0, 13));
+put(piece('blocker', 11230177, 1, 1, false), at(3, 0, 17));
 const player = draft.player();
 
 const map = {

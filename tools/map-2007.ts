@@ -29,6 +29,8 @@ for (const z of [8, 18, 28, 38]) {
   put(piece('lamp', 11230076, 11230076), at(3, 0, z));
   put(piece('lamp', 11230076, 11230076), at(WIDTH - 3, 0, z));
 }
+// Haystacks a few steps ahead of the start, for the fire breath.
+for (const x of [16, 24]) put(piece('haystack', 11230181, 11230181, 1, 1, false), at(x, 0, 17));
 draft.player();
 piece('guide', GUIDE, 43812008);
 

@@ -140,7 +140,13 @@ function roleAnimator(): unknown {
       still('paidle', { armL: -150, armR: -150, legL: -30, legR: -30 }),
       still('fly', { armL: -80, armR: -80, hips: 60, legL: 10, legR: 10 }, 0.1),
       strike('attack', 120, 0.25),
+      strike('attack1', 120, 0.25),
       strike('attack2', 150, 0.3),
+      strike('attack106', 140, 0.2),
+      // The gun: the right arm comes up level and fires at its hit frame.
+      state('qiang', false, [{ t: 0, pose: {} }, { t: 0.1, pose: { armR: -90 } }, { t: 0.4, pose: { armR: -90 } }, { t: 0.55, pose: {} }], [{ time: 0.12, name: 'attack' }]),
+      // The role swap: a crouch, then a leap with both arms thrown up.
+      state('bianshen', false, [{ t: 0, pose: {} }, { t: 0.3, pose: { legL: -40, legR: -40, hips: 20 }, lift: -0.2 }, { t: 0.6, pose: { armL: -175, armR: -175 }, lift: 0.4 }, { t: 1, pose: {} }], [{ time: 0.6, name: 'attack' }]),
       strike('skill', 100, 0.3),
       state('show', false, [{ t: 0, pose: {} }, { t: 0.4, pose: { armL: -170, armR: -170 }, lift: 0.15 }, { t: 0.9, pose: {} }]),
       // The victory shot's celebration: hops with both arms up.
@@ -197,6 +203,9 @@ function role(id: string, look: Look): { root: N } {
           ],
         },
         { name: 'bpmode', position: [0, 0.9, 0] },
+        // The gun's muzzle line, at the height of the raised right hand.
+        { name: 'attack_start', position: [0.36, 1.5, 0.2] },
+        { name: 'attack_end', position: [0.36, 1.5, 0.9] },
         ...roleColliders(),
       ],
     },

@@ -318,6 +318,9 @@ export interface SkillService {
     onRunHandler(handler?: Handler | null): void;
     onBuyHandler(handler?: Handler | null): void;
   };
+  /** A skill's value for the attacker's attack `value`, by the q_skill row's rule; nothing for
+   * a row without one. */
+  getSkillValue(value: number, tb: { skillFunc?: unknown; value?: unknown }): number | undefined;
 }
 
 /** A role as a role list cell or an offer names it. */

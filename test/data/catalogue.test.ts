@@ -12,12 +12,12 @@ import {
 } from '../../src/data';
 
 const groups: [string, ResGroup<never>, number][] = [
-  ['prop_res', Group_prop_res, 12],
-  ['prop_effect', Group_prop_effect, 77],
+  ['prop_res', Group_prop_res, 14],
+  ['prop_effect', Group_prop_effect, 78],
   ['role', Group_role, 33],
   ['scene', Group_scene, 1],
   ['3dmap', Group_3dmap, 4],
-  ['build', Group_build, 131],
+  ['build', Group_build, 135],
 ];
 
 describe('prefab catalogues', () => {
@@ -36,14 +36,14 @@ describe('prefab catalogues', () => {
   });
 
   it.each([
-    [Group_prop_effect, '_prop_effect_33006_lh', 44, 'res/res3D/prop_effect/33006.lh'],
+    [Group_prop_effect, '_prop_effect_33006_lh', 45, 'res/res3D/prop_effect/33006.lh'],
     [Group_prop_effect, '_prop_effect_10001_lh', 0, 'res/res3D/prop_effect/10001.lh'],
-    [Group_prop_effect, '_prop_effect_90007_lh', 76, 'res/res3D/prop_effect/90007.lh'],
+    [Group_prop_effect, '_prop_effect_90007_lh', 77, 'res/res3D/prop_effect/90007.lh'],
     [Group_prop_effect, '_prop_effect_10008_lh', 5, 'res/res3D/prop_effect/10008.lh'],
-    [Group_prop_res, '_prop_res_11861010_lh', 0, 'res/res3D/prop_res/11861010.lh'],
-    [Group_prop_res, '_prop_res_12000601_lh', 4, 'res/res3D/prop_res/12000601.lh'],
-    [Group_prop_res, '_prop_res_20270003_lh', 5, 'res/res3D/prop_res/20270003.lh'],
-    [Group_prop_res, '_prop_res_49810029_lh', 11, 'res/res3D/prop_res/49810029.lh'],
+    [Group_prop_res, '_prop_res_11861010_lh', 2, 'res/res3D/prop_res/11861010.lh'],
+    [Group_prop_res, '_prop_res_12000601_lh', 6, 'res/res3D/prop_res/12000601.lh'],
+    [Group_prop_res, '_prop_res_20270003_lh', 7, 'res/res3D/prop_res/20270003.lh'],
+    [Group_prop_res, '_prop_res_49810029_lh', 13, 'res/res3D/prop_res/49810029.lh'],
     [Group_role, '_role_11810077_lh', 0, 'res/res3D/role/11810077.lh'],
     [Group_role, '_role_43812028_lh', 32, 'res/res3D/role/43812028.lh'],
     [Group_3dmap, '_3dmap_119007_lh', 0, 'res/res3D/3dmap/119007.lh'],
@@ -51,7 +51,7 @@ describe('prefab catalogues', () => {
     [Group_build, '_build_10533006_lh', 0, 'res/res3D/build/10533006.lh'],
     [Group_build, '_build_11210128_lh', 16, 'res/res3D/build/11210128.lh'],
     [Group_build, '_build_11230018_lh', 19, 'res/res3D/build/11230018.lh'],
-    [Group_build, '_build_61634022_lh', 130, 'res/res3D/build/61634022.lh'],
+    [Group_build, '_build_61634022_lh', 134, 'res/res3D/build/61634022.lh'],
     [Group_scene, '_scene_map_scene_ls', 0, 'res/res3D/scene/map_scene.ls'],
   ] as const)('%#: %s is index %i at %s', (group, key, index, url) => {
     expect((group.res_enum as Record<string, number | undefined>)[key]).toBe(index);
@@ -61,10 +61,7 @@ describe('prefab catalogues', () => {
   it('answers a key formed from text, and gives nothing for ids no catalogue holds', () => {
     const effectName = '10008';
     expect(Group_prop_effect.res_enum[`_prop_effect_${effectName}_lh`]).toBe(5);
-    expect(prefabUrl(Group_prop_effect, '_prop_effect_12019_lh')).toBeUndefined();
     expect(prefabUrl(Group_prop_effect, '_prop_effect_12020_lh')).toBeUndefined();
-    expect(prefabUrl(Group_prop_res, '_prop_res_11270001_lh')).toBeUndefined();
-    expect(prefabUrl(Group_build, '_build_11230178_lh')).toBeUndefined();
     expect(prefabUrl(Group_prop_effect, 'toString')).toBeUndefined();
   });
 

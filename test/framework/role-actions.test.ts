@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { skillButtonChannel } from '../../src/app/vocabulary';
-import { BoxColliderShape, createRoot, frameLoop, initPhysics, PhysicsCollider, resetEngine, Scene3D, Sprite3D, StageEvents, Vector3, Widget } from '../../src/engine';
+import { BoxColliderShape, clock, createRoot, frameLoop, Image, ManualClock, initPhysics, PhysicsCollider, resetEngine, Scene3D, Sprite3D, StageEvents, Vector3, Widget } from '../../src/engine';
 import { tesk } from '../../src/framework';
 import { BtnProgressView, type SkillPress } from '../../src/framework/role/BtnProgressView';
 import { CalculateUtils as SceneRays } from '../../src/framework';
@@ -19,14 +19,41 @@ describe('skill button', () => {
     const heard: SkillPress[] = [];
     tesk.event.on(skillButtonChannel(3), (p: SkillPress) => heard.push(p), {});
     button.event(StageEvents.MOUSE_DOWN);
-    const skill = { skillId: 3001, tb: { value: 25 } };
-    view.setSkill(3, skill);
+    const skill = { skillId: 3001, tb: { value: 25, skillIcon: '0' } };
+    view.install(3, skill);
     button.event(StageEvents.MOUSE_DOWN);
     button.event(StageEvents.MOUSE_UP);
     expect(heard).toEqual([
       { isDown: true, skill, value: 25 },
       { isDown: false, skill, value: 25 },
     ]);
+  });
+
+  it("shows its skill's icon, and after a press refuses presses and their releases until the cool-down has run", () => {
+    const wall = new ManualClock(5_000);
+    clock.set(wall);
+    const button = createRoot().addChild(new Widget());
+    button.width = 110;
+    button.height = 110;
+    const view = button.addComponent(BtnProgressView);
+    const heard: boolean[] = [];
+    tesk.event.on(skillButtonChannel(2), (p: SkillPress) => heard.push(p.isDown), {});
+    view.install(2, { skillId: 39005, tb: { skillIcon: '39005', cdtime: 2000 } });
+    expect((button.getChildByName('img_icon') as Image).skin).toBe('res/icon/skillbtn/39005.png');
+    button.event(StageEvents.MOUSE_DOWN);
+    button.event(StageEvents.MOUSE_UP);
+    wall.add(1000);
+    frameLoop.step(1);
+    const cover = button.getChildByName('img_cool') as Image;
+    expect([cover.visible, cover.height]).toEqual([true, 55]);
+    button.event(StageEvents.MOUSE_DOWN);
+    button.event(StageEvents.MOUSE_UP);
+    wall.add(1000);
+    frameLoop.step(1);
+    expect(cover.visible).toBe(false);
+    button.event(StageEvents.MOUSE_DOWN);
+    expect(heard).toEqual([true, false, true]);
+    clock.set(null);
   });
 });
 

@@ -10,6 +10,8 @@ import { JumpAction } from '../../src/role/gravity/JumpAction';
 import { MainControl } from '../../src/role/install/MainControl';
 import { SkillModInstaller } from '../../src/role/install/SkillModInstaller';
 import { LandMoveActionnew } from '../../src/role/move/LandMoveActionnew';
+import { AttAction } from '../../src/role/skills/AttAction';
+import { TiggerSkillAction } from '../../src/role/skills/areaSkills';
 import { freshGame, world } from './fixture';
 
 beforeAll(async () => {
@@ -33,7 +35,7 @@ function mountedHud(): Box {
 }
 
 describe('action installation', () => {
-  it("installs map 2001's default mod: land movement, gravity and the jump on button 1, whose press jumps", () => {
+  it("installs map 2001's default mod: land movement, gravity, the jump on button 1, whose press jumps, the dig on 3 and the whirl on 5", () => {
     const w = world();
     w.role.action.clear();
     w.node.addComponent(MainControl);
@@ -41,7 +43,14 @@ describe('action installation', () => {
     expect(w.role.action.getAct(ActionEnums.MoveAction)).toBeInstanceOf(LandMoveActionnew);
     expect(w.role.action.getAct(ActionEnums.GravityAction)).toBeInstanceOf(GravityAction);
     expect(w.role.skill.getSkill(1)).toBeInstanceOf(JumpAction);
-    expect([2, 3, 4, 5, 6].map((n) => w.role.skill.getSkill(n))).toEqual([null, null, null, null, null]);
+    expect(w.role.skill.getSkill(3)).toBeInstanceOf(AttAction);
+    expect(w.role.skill.getSkill(5)).toBeInstanceOf(TiggerSkillAction);
+    expect(w.role.skill.getSkill(6)).toBeNull();
+    // Button 6 holds no skill: a press on it is heard by nobody.
+    let heard = 0;
+    tesk.event.on(skillButtonChannel(6), () => heard++, {});
+    (display.findDescendant('ui_skill6') as Box).event(StageEvents.MOUSE_DOWN);
+    expect(heard).toBe(0);
     const button = display.findDescendant('ui_skill1') as Box;
     expect(button.getComponent(BtnProgressView)?.info?.skillId).toBe(21001);
     button.event(StageEvents.MOUSE_DOWN);

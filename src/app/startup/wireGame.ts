@@ -1,3 +1,4 @@
+import { CODECCUEnum } from '../enums/CODECCUEnum';
 import { cmd, DRes, EngineSoundOutput, GameApp, GameCenter, PanelManager, SceneManager } from '../../framework';
 import { SoundPlayer, wireDataPorts, type SoundRow } from '../../data';
 import { sceneApi } from '../../level/sceneApi';
@@ -38,6 +39,8 @@ export function wireGame(): void {
   });
   cmd.registerPanels(UINAME);
   TableAni.listen();
+  // A skill's hit shakes the follow camera.
+  cmd.listen(CODECCUEnum.D3_GLOBAL_ANI, CODECCUEnum.ANI_MONSTER_HIT, () => sceneApi.cameraCode?.zhengDong());
   Sprite3DUtils.cuts = new CameraCutPlayer();
   wireRole();
   wireAi();

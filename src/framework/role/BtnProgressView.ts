@@ -1,4 +1,4 @@
-import { StageEvents, Widget } from '../../engine';
+import { clock, Image, Label, StageEvents, Widget, type FramePhase } from '../../engine';
 import { event } from '../tesk';
 import { BaseScript } from '../world/BaseScript';
 import type { SkillInfo } from './BaseSkill';
@@ -19,15 +19,71 @@ export interface SkillPress {
   value: number | undefined;
 }
 
-/** The press of HUD skill button `pos`: "ROLE_USE_SKILL_<pos>" on press and release, with the
- * skill the button holds. A button holding no skill sends nothing. */
+/** The q_skill columns the button reads. */
+interface ButtonRow {
+  value?: unknown;
+  skillIcon?: unknown;
+  cdtime?: unknown;
+}
+
+/** Where the skill icons live, by the row's `skillIcon`. */
+export const SKILL_ICON_ROOT = 'res/icon/skillbtn/';
+const ICON_INSET = 14;
+const DIM_SKIN = 'res/modules/game/hud_dim.png';
+const DIM_ALPHA = 0.6;
+
+function rowOf(info: SkillInfo | null): ButtonRow | null {
+  return (info?.tb as ButtonRow | null | undefined) ?? null;
+}
+
+/** The icon file of a skill: its row's `skillIcon`, else the skill's own id; "" for none. */
+export function skillIconUrl(info: SkillInfo | null): string {
+  if (!info) return '';
+  const icon = String(rowOf(info)?.skillIcon ?? info.skillId);
+  return icon && icon !== '0' ? `${SKILL_ICON_ROOT}${icon}.png` : '';
+}
+
+/** The skill button of HUD position `pos`: it shows its skill's icon, and after each accepted
+ * press the row's `cdtime` (ms of the wall clock) as a dark cover that shrinks away with the
+ * seconds left on it. A press sends "ROLE_USE_SKILL_<pos>" with `isDown` true, its release the
+ * same with false; a press during the cool-down is refused, and so is its release, so a skill
+ * never hears a release without its press. A button holding no skill sends nothing. */
 export class BtnProgressView extends BaseScript {
+  override readonly framePhase: FramePhase = 'hud';
   pos = 0;
   info: SkillInfo | null = null;
+  /** What the button was installed for (the map or the role record); kept for the views that
+   * read it. */
+  role: unknown = null;
+  /** Wall-clock ms until which presses are refused. */
+  cdEnd = 0;
+  private pressed = false;
+  private icon: Image | null = null;
+  private cover: Image | null = null;
+  private seconds: Label | null = null;
 
-  setSkill(pos: number, info: SkillInfo | null): void {
+  /** Puts `info` on the button at `pos`; a second install replaces the first and ends a
+   * running cool-down, as a new skill starts ready. */
+  install(pos: number, info: SkillInfo | null, role: unknown = null): void {
     this.pos = pos;
     this.info = info;
+    this.role = role;
+    this.cdEnd = 0;
+    this.pressed = false;
+    this.paintIcon();
+    this.paintCool();
+  }
+
+  /** Whether the button refuses presses now. */
+  get cooling(): boolean {
+    return clock.now() < this.cdEnd;
+  }
+
+  /** The share of the cool-down still to run, 0 when ready. */
+  get coolLeft(): number {
+    const cd = Number(rowOf(this.info)?.cdtime) || 0;
+    const left = this.cdEnd - clock.now();
+    return cd > 0 && left > 0 ? Math.min(1, left / cd) : 0;
   }
 
   override onEnable(): void {
@@ -35,6 +91,7 @@ export class BtnProgressView extends BaseScript {
     if (!(w instanceof Widget)) return;
     w.on(StageEvents.MOUSE_DOWN, this, this.press);
     w.on(StageEvents.MOUSE_UP, this, this.release);
+    w.on(StageEvents.MOUSE_OUT, this, this.release);
   }
 
   override onDisable(): void {
@@ -42,23 +99,106 @@ export class BtnProgressView extends BaseScript {
     if (w instanceof Widget) {
       w.off(StageEvents.MOUSE_DOWN, this, this.press);
       w.off(StageEvents.MOUSE_UP, this, this.release);
+      w.off(StageEvents.MOUSE_OUT, this, this.release);
     }
     super.onDisable();
   }
 
+  override onUpdate(): void {
+    if (this.cover?.visible || this.cdEnd) this.paintCool();
+  }
+
   private press(): void {
-    this.send(true);
+    const info = this.info;
+    if (!info || this.pressed || this.cooling) return;
+    const cd = Number(rowOf(info)?.cdtime) || 0;
+    if (cd > 0) this.cdEnd = clock.now() + cd;
+    this.pressed = true;
+    this.paintCool();
+    this.send(info, true);
   }
 
   private release(): void {
-    this.send(false);
+    const info = this.info;
+    if (!this.pressed || !info) return;
+    this.pressed = false;
+    this.send(info, false);
   }
 
-  private send(isDown: boolean): void {
-    const info = this.info;
-    if (!info) return;
-    const raw = (info.tb as { value?: unknown } | null)?.value;
+  private send(info: SkillInfo, isDown: boolean): void {
+    const raw = rowOf(info)?.value;
     const value = typeof raw === 'number' ? raw : undefined;
     event.dispatch(skillButtonChannel(this.pos), { isDown, skill: info, value } satisfies SkillPress);
+  }
+
+  private paintIcon(): void {
+    const w = this.owner;
+    if (!(w instanceof Widget)) return;
+    const url = skillIconUrl(this.info);
+    if (!url && !this.icon) return;
+    if (!this.icon) {
+      const icon = new Image();
+      icon.name = 'img_icon';
+      icon.mouseEnabled = false;
+      w.addChild(icon);
+      this.icon = icon;
+    }
+    const icon = this.icon;
+    const size = Math.max(0, Math.min(w.width, w.height) - 2 * ICON_INSET);
+    icon.width = size;
+    icon.height = size;
+    icon.x = (w.width - size) / 2;
+    icon.y = (w.height - size) / 2;
+    icon.skin = url;
+    icon.visible = !!url;
+  }
+
+  private paintCool(): void {
+    const w = this.owner;
+    if (!(w instanceof Widget)) return;
+    const left = this.coolLeft;
+    if (left <= 0) {
+      this.cdEnd = 0;
+      if (this.cover) this.cover.visible = false;
+      if (this.seconds) this.seconds.visible = false;
+      return;
+    }
+    const cover = this.cover ?? this.makeCover(w);
+    const seconds = this.seconds ?? this.makeSeconds(w);
+    cover.visible = true;
+    cover.width = w.width;
+    cover.height = Math.round(w.height * left);
+    cover.y = w.height - cover.height;
+    seconds.visible = true;
+    seconds.text = String(Math.ceil((this.cdEnd - clock.now()) / 1000));
+  }
+
+  private makeCover(w: Widget): Image {
+    const cover = new Image();
+    cover.name = 'img_cool';
+    cover.skin = DIM_SKIN;
+    cover.alpha = DIM_ALPHA;
+    cover.mouseEnabled = false;
+    cover.x = 0;
+    w.addChild(cover);
+    this.cover = cover;
+    return cover;
+  }
+
+  private makeSeconds(w: Widget): Label {
+    const seconds = new Label();
+    seconds.name = 'lab_cool';
+    seconds.mouseEnabled = false;
+    seconds.fontSize = 36;
+    seconds.color = '#ffffff';
+    seconds.x = 0;
+    seconds.y = 0;
+    seconds.width = w.width;
+    seconds.height = w.height;
+    seconds.align = 'center';
+    seconds.valign = 'middle';
+    w.addChild(seconds);
+    this.seconds = seconds;
+    return seconds;
   }
 }

@@ -9,6 +9,8 @@ export class ThingInfo {
   /** Movement allowed: the stick and the camera drag steer the thing only while it is set. */
   is_move = true;
   is_add_speed = false;
+  /** The power buff: the thing's skills deal double damage while it is set. */
+  is_buff_power = false;
   protected _tb: unknown = null;
 
   get tb(): unknown {

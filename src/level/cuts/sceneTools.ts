@@ -8,7 +8,7 @@ import type { MapPointData } from '../../world/map/MapPointData';
 import type { MapSprite } from '../../world/map/MapSprite';
 import { sceneApi } from '../sceneApi';
 
-/** The ruins a fallen building leaves; the shipped catalogue has none, so nothing is placed. */
+/** The ruins a fallen building leaves. */
 const RUINS = '_prop_res_11270001_lh';
 
 const mapNode = (): Node | null => sceneApi.mainscene?.getChildByName('map') ?? null;

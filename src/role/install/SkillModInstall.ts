@@ -3,7 +3,7 @@ import { tbs, type MapRow } from '../../app/table';
 import { levent, type SkillSlotInstall } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
 import type { SkillModInfo } from '../../data/objects/SkillData';
-import type { Node } from '../../engine';
+import { log, type Node } from '../../engine';
 import { event } from '../../framework';
 import { BtnProgressView } from '../../framework/role/BtnProgressView';
 
@@ -12,14 +12,14 @@ const BUTTONS = [1, 2, 3, 4, 5, 6] as const;
 /** Sends the installation of one skill mod in the order every receiver relies on: the move
  * action, the body actions, then each button in turn, its button view set up just before its
  * event. */
-export function installMod(hud: Node, mod: SkillModInfo | undefined): void {
+export function installMod(hud: Node, mod: SkillModInfo | undefined, role: unknown): void {
   event.dispatch(levent.game.ROLE_INSTALL_MOVE, mod);
   event.dispatch(levent.game.ROLE_INSTALL_ACTION, mod);
   for (const pos of BUTTONS) {
     const id = Number(mod?.tb[`equipSkillPos${pos}`] ?? 0);
     const info = id ? mod?.skillmap.get(id) : undefined;
     const node = hud.findDescendant(`ui_skill${pos}`);
-    if (node) node.getOrAddComponent(BtnProgressView).setSkill(pos, info ?? null);
+    if (node) node.getOrAddComponent(BtnProgressView).install(pos, info ?? null, role);
     event.dispatch(levent.game.ROLE_INSTALL_SKILL, { pos, info } satisfies SkillSlotInstall);
   }
 }
@@ -39,7 +39,7 @@ export function installMapDefault(hud: Node): void {
   const row = dts.map.map as MapRow | undefined;
   if (!row) return;
   const list = dts.skill.getSkillListByMods(row.equipSkillMods);
-  installMod(hud, list.infomap.get(Number(row.defaultEquipSkillMod)));
+  installMod(hud, list.infomap.get(Number(row.defaultEquipSkillMod)), { tb: row });
 }
 
 /** A mod switch: the mod at `index` (from 0) of the map's list. */
@@ -50,16 +50,21 @@ export function installMapModIndex(hud: Node, index: number): void {
   const list = dts.skill.getSkillListByMods(row.equipSkillMods);
   if (!list?.infomap) return;
   const id = Number(String(row.equipSkillMods).split('|')[index]);
-  installMod(hud, list.infomap.get(id));
+  installMod(hud, list.infomap.get(id), { tb: row });
 }
 
-/** Mounting device `deviceId`: the first mod of its list. */
+/** Mounting device `deviceId`: the first mod of its list. A device naming no mod the table has
+ * leaves the player the mod it has, rather than nothing. */
 export function installDeviceMod(hud: Node, deviceId: number): void {
-  clearRole();
   const device = tbs.device?.getTbByDeviceId(deviceId);
   const mods = String(device?.equipSkillMods ?? '');
-  const list = dts.skill.getSkillListByMods(mods);
-  installMod(hud, list.infomap.get(Number(mods.split('|')[0])));
+  const mod = dts.skill.getSkillListByMods(mods).infomap.get(Number(mods.split('|')[0]));
+  if (!mod) {
+    log.once('warn', `device-mod:${deviceId}`, 'role', `device ${deviceId} names no skill mod of the table ("${mods}"); the player keeps the buttons it has`);
+    return;
+  }
+  clearRole();
+  installMod(hud, mod, dts.role.getCurrRole());
 }
 
 /** Getting off a device: the map's first mod, and the mount state cleared. */

@@ -5,9 +5,15 @@ import { GuaiShouJumpAction, JumpAction } from '../gravity/JumpAction';
 import { CarMoveAction } from '../move/CarMoveAction';
 import { LandMoveAction3 } from '../move/LandMoveAction3';
 import { LandMoveActionnew } from '../move/LandMoveActionnew';
+import { AttAction } from '../skills/AttAction';
+import { cheTiggerSkillAction, RangeEffectSkillAction, RangeSkillAction, TiggerSkillAction } from '../skills/areaSkills';
+import { BoomSkillAction } from '../skills/BoomSkillAction';
+import { FireSkillAction, PaoFireSkillAction } from '../skills/gunSkills';
+import { SkillAction } from '../skills/SkillAction';
+import { SkillAction2 } from '../skills/SkillAction2';
 
-/** The classes behind the q_skill `actionName`s, by the slot they go in. A name that none of the
- * tables lists installs nothing. */
+/** The classes behind the q_skill `actionName`s, by the slot they go in, one line per name. A
+ * name that none of the tables lists installs nothing ("NotGravityAction" among them). */
 const MOVE_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
   LandMoveAction: LandMoveActionnew,
   CarMoveAction,
@@ -19,6 +25,16 @@ const BODY_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
 const BUTTON_ACTIONS: Readonly<Record<string, new () => BaseSkill>> = {
   JumpAction,
   GuaiShouJumpAction,
+  AttAction,
+  SkillAction,
+  SkillAction2,
+  RangeSkillAction,
+  TiggerSkillAction,
+  cheTiggerSkillAction,
+  RangeEffectSkillAction,
+  FireSkillAction,
+  PaoFireSkillAction,
+  BoomSkillAction,
 };
 
 const lookup = <T>(table: Readonly<Record<string, T>>, name: unknown): T | null => (typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : null);

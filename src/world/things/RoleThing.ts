@@ -5,7 +5,8 @@ import type { RoleRow } from '../../app/table/rows';
 import { dts } from '../../data/dts';
 import { Sprite3D, Vector3, type Component, type ComponentClass, type Node } from '../../engine';
 import { DRes, event } from '../../framework';
-import type { AniEndHandler } from '../../framework/world/HeroThing';
+import type { AniEndHandler, TriggerList } from '../../framework/world/HeroThing';
+import { BaseThing } from '../../framework/world/BaseThing';
 import { ManualAi } from '../../framework/world/ManualAi';
 import { MoveTrigger } from '../../framework/world/MoveTrigger';
 import { RoleInfo } from '../../framework/world/ThingInfo';
@@ -21,6 +22,17 @@ const PLAYER_TYPE = 1;
 const SEEK_GAME_TYPE = 1;
 /** States the hit reaction never interrupts. */
 const UNHITTABLE = ['show', 'qiang', 'che', 'skill'];
+/** q_thing `destroyType`s of the props the role's attacks reach: smashed (1) and burnt (2). */
+const ATTACKABLE = [1, 2];
+/** q_thing `funcType` of the things a strike knocks away. */
+const STRIKE_FUNC = 4081;
+
+interface AttackableRow {
+  funcType?: unknown;
+  destroyType?: unknown;
+  hp?: unknown;
+}
+
 /** Collider nodes the body trigger never admits. */
 const BODY_REFUSED = ['move_hit', 'group_hit', 'group_uninstall', 'dmove_hit', 'umove_hit'];
 
@@ -180,6 +192,33 @@ export class RoleThing extends MoveThing implements PlayerThing {
   bodyTriggerEnter(other: Node | null): boolean {
     if (!other || BODY_REFUSED.includes(other.name)) return false;
     return !!other.parent?.parent;
+  }
+
+  /** What the role's attack and skill reach hold: another thing's body, a map prop that has hit
+   * points or burns, a strikeable thing and a disguise model, never the role's own colliders. */
+  override onAttackTrigger(other: Node): boolean {
+    const root = other.data.main as (Node & { tb?: AttackableRow | null; ismaoModel?: boolean }) | undefined;
+    const own = this.owner;
+    if (!own || other === own || root === own) return false;
+    if (other.name === 'body') return !!root?.getComponent?.(BaseThing) || !!other.parent?.parent?.getComponent(BaseThing);
+    if (!root) return !!(other.parent as { ismaoModel?: boolean } | null)?.ismaoModel;
+    const row = root.tb;
+    if (Number(row?.funcType) === STRIKE_FUNC) return true;
+    if (ATTACKABLE.includes(Number(row?.destroyType))) return true;
+    return !!root.getComponent(BaseThing) && Number(row?.hp) > 0;
+  }
+
+  /** The aiming zone notices monsters, which the attack button turns the role toward. */
+  override onfindTrigger(other: Node): boolean {
+    const root = other.data.main as Node | undefined;
+    return other.name === 'body' && !!root && root !== this.owner && root.name.includes('monster');
+  }
+
+  /** The role's skill reach and aiming zone also let go of a thing that leaves. */
+  protected override triggerLists(): TriggerList[] {
+    const lists = super.triggerLists();
+    for (const t of [this.skillTrigger, this.findTrigger]) if (t) lists.push(t);
+    return lists;
   }
 
   /** The hit reaction: a flinch at the row's reaction speed, never during attacks or shows. */
