@@ -75,7 +75,8 @@ const seat = (at: V3): N => group('group_body', at);
 const putDown = (at: V3): N => group('group_uninstall', at);
 
 type Model = { root: N };
-const model = (id: string, children: N[]): Model => ({ root: { name: id, children } });
+/** A device's model; its "bpmode" is the part the outline pass draws round. */
+const model = (id: string, children: N[]): Model => ({ root: { name: id, children: [{ name: 'bpmode', position: [0, 0.9, 0] }, ...children] } });
 
 /** A car of width w, length l, body colour and trim: an open cockpit the player sits in. */
 function car(id: string, w: number, l: number, paint: string, trim: string): Model {

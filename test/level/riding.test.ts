@@ -174,7 +174,7 @@ describe('riding on map 2003', () => {
     const counts: unknown[] = [];
     event.on('GAME_TASK_COUNT_REF', (c) => counts.push(c), counts);
     const bike = device(11861057);
-    walkUpTo(bike, 20, 12.5);
+    walkUpTo(bike, 18, 12.5);
     tap(widget('btn_jiashi'));
     expect(counts).toEqual([{ id: 70064, taskType: 30, count: 1 }]);
     expect(moveAction()).toBeInstanceOf(CarMoveAction);
