@@ -242,11 +242,17 @@ const hud = {
       button('btn_firestran', '知道了', { x: 220, y: 0, width: 80, height: 80, labelSize: 16 }),
     ]),
     box('box_car', { left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true, ...hidden }, [
-      node('View', 'v_steeringbtndir', { x: 40, y: 300, width: 300, height: 220 }),
+      // The steering pad: the knob follows the finger left or right of the middle.
+      node('View', 'v_steeringbtndir', { x: 40, y: 340, width: 320, height: 160 }, [
+        img('img_steerbar', `${GAME}/hud_bar_bg.png`, { x: 0, y: 62, width: 320, height: 36, mouseEnabled: false }),
+        label('', '◀', { x: 10, y: 56, fontSize: 36, mouseEnabled: false }),
+        label('', '▶', { x: 276, y: 56, fontSize: 36, mouseEnabled: false }),
+        img('img_steerknob', `${GAME}/hud_btn_small.png`, { x: 120, y: 40, width: 80, height: 80, mouseEnabled: false }),
+      ]),
       node('View', 'v_speedCar', { x: 1060, y: 280, width: 260, height: 240 }, [
-        button('btn_go', '油门', { x: 140, y: 100, width: 110, height: 110 }),
-        button('btn_break', '刹车', { x: 10, y: 130, width: 90, height: 90 }),
-        button('btn_sc', '加速', { x: 150, y: 0, width: 90, height: 90 }),
+        button('btn_go', '前进', { x: 140, y: 100, width: 110, height: 110 }),
+        button('btn_break', '刹车/后退', { x: 10, y: 130, width: 110, height: 90, labelSize: 18 }),
+        button('btn_sc', '刹车', { x: 150, y: 0, width: 90, height: 90 }),
         box('box_guide1', { x: 120, y: 60, width: 120, height: 40, ...hidden }, [label('ani_guide1', '按住前进', { fontSize: 20 })]),
       ]),
     ]),

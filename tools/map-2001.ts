@@ -63,7 +63,7 @@ const monster = draft.kind('monster', 10713001, 40813003);
 // Monsters whose kill drops gold and a buff.
 const goldImp = draft.kind('goldImp', 10713002, 40813004);
 const buffImp = draft.kind('buffImp', 10713003, 40813004);
-const ride = draft.kind('ride', 10590001, 40813026);
+const ride = draft.kind('ride', 10590001);
 const skipped = draft.kind('appear', 33006, 43810007);
 
 const map = {

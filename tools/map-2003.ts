@@ -1,7 +1,7 @@
 /** Writes the map configuration of map 2003 ("全都打飞", configuration 666014): a walled green
  * square with barrels, palms and bins, NPCs walking their tracks and two monsters patrolling
- * theirs, one of them just ahead of the start, a task chain across the square, and
- * the walk-in things (booths, chests, a cannon and its ring, a quiz board, a role
+ * theirs, one of them just ahead of the start, a yard of rideable devices, a task chain across
+ * the square, and the walk-in things (booths, chests, a cannon and its ring, a quiz board, a role
  * booth, a push-over post and a slide) with their prefabs. Run with `npx tsx tools/map-2003.ts`. */
 import { MapDraft, writeMap } from './map-kit';
 import { WALK_IN_PREFABS } from './walk-in-props';
@@ -25,6 +25,22 @@ const npcGreen = draft.kind('npcGreen', 11812001, 43812006);
 const npcTeal = draft.kind('npcTeal', 11812003, 43812008);
 const brute = draft.kind('brute', 10713001, 40813003);
 const imp = draft.kind('imp', 10713002, 40813004);
+// The vehicle yard: a car across the way just ahead of the start, two-wheelers beside it, mounts,
+// an airship, a giant creature, a Ferris wheel, two bumper cars of the computer's, a parking spot,
+// and a tour car driving its loop behind the start.
+const device = (key: string, configId: number): string => draft.kind(key, configId);
+const sportsCar = device('sportsCar', 10361003);
+const tourCar = device('tourCar', 10361004);
+const motorbike = device('motorbike', 10361020);
+const bicycle = device('bicycle', 11861057);
+const skateboard = device('skateboard', 11861058);
+const airship = device('airship', 10590002);
+const unicorn = device('unicorn', 11861010);
+const giant = device('giant', 11861052);
+const ferrisWheel = device('ferrisWheel', 11461034);
+const bumperBlue = device('bumperBlue', 20061003);
+const bumperPink = device('bumperPink', 20061004);
+const parking = device('parking', 10560011);
 
 /** What the player walks into: the shop booth and the cannon a few steps either side of the start
  * (the cannon shoots west to its ring), the other booths, the role booth, the quiz board, the
@@ -55,6 +71,18 @@ const map = {
     // The brute paces a short line across the way from the start, facing the player.
     { res: brute, tr: [28, 0, 22, 0, 180, 0], data: '0', track: [[28, 0, 22], [34, 0, 22]] },
     { res: imp, tr: [36, 0, 48, 0, 180, 0], data: '0', track: [[36, 0, 48], [48, 0, 48], [48, 0, 54]] },
+    { res: sportsCar, tr: [30, 0, 15.5, 0, 90, 0], data: '0' },
+    { res: tourCar, tr: [6, 0, 4, 0, 90, 0], data: '0', track: [[6, 0, 4], [54, 0, 4], [54, 0, 8], [6, 0, 8]] },
+    { res: motorbike, tr: [21, 0, 15, 0, 0, 0], data: '0' },
+    { res: bicycle, tr: [18, 0, 15, 0, 0, 0], data: '0' },
+    { res: skateboard, tr: [15, 0, 15, 0, 0, 0], data: '0' },
+    { res: airship, tr: [42, 0, 14, 0, 0, 0], data: '0' },
+    { res: unicorn, tr: [50, 0, 18, 0, 180, 0], data: '0' },
+    { res: giant, tr: [8, 0, 24, 0, 0, 0], data: '0' },
+    { res: ferrisWheel, tr: [40, 0, 42, 0, 0, 0], data: '0' },
+    { res: bumperBlue, tr: [10, 0, 44, 0, 45, 0], data: '0' },
+    { res: bumperPink, tr: [16, 0, 46, 0, -90, 0], data: '0' },
+    { res: parking, tr: [54, 0, 20, 0, 0, 0], data: '0' },
   ],
   things: [
     { res: ground, tr: [SIZE / 2, 0, SIZE / 2], data: '0' },

@@ -5,7 +5,7 @@
  * `npx tsx tools/player-content.ts`.
  *
  * A role faces +Z: the trail, the jet flames and the pet sit behind it on −Z. */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { ROLE_LOOKS, type RoleLook } from './role-looks';
 
@@ -123,6 +123,13 @@ function roleAnimator(): unknown {
       still('ride', { legL: -80, legR: -80, armL: -40, armR: -40 }, -0.25),
       still('ride1', { legL: -80, legR: -80, armL: -70, armR: -70 }, -0.25),
       still('ride2', { legL: -60, legR: -60, armL: -20, armR: -20 }, -0.2),
+      // Riding: astride a mount, on a motorbike, pedalling a bicycle, standing on a board.
+      still('qi', { legL: -70, legR: -70, armL: -50, armR: -50 }, -0.3),
+      still('qima', { legL: -60, legR: -60, armL: -70, armR: -70, hips: 10 }, -0.3),
+      still('motuo', { legL: -75, legR: -75, armL: -75, armR: -75, hips: 20 }, -0.25),
+      swing('dancherun', 10, 50, 0.6, 0, 15),
+      still('dancheidle', { legL: -50, legR: -30, armL: -60, armR: -60, hips: 15 }, -0.2),
+      still('huaban', { legL: 10, legR: -10, armL: 40, armR: -40 }),
       state('hit', false, [{ t: 0, pose: {} }, { t: 0.12, pose: { hips: -20, armL: -30, armR: -30 } }, { t: 0.4, pose: {} }]),
       state('jump', false, [{ t: 0, pose: { legL: -30, legR: -30 } }, { t: 0.2, pose: { armL: -150, armR: -150 }, lift: 0.1 }, { t: 0.5, pose: { armL: -120, armR: -120 } }]),
       still('jump1', { armL: -150, armR: -150, legL: -20, legR: 10 }, 0.05, false),
@@ -383,14 +390,7 @@ const effects: Record<string, { root: N }> = {
   '90005': effect('90005', { loop: true, duration: 0.4, count: 24, speed: 2, size: 0.1, gravity: 0, color: '#e85d04' }, [cone('flame', 0.06, 0.24, [0, 0, -0.12], '#e85d04', { rotation: [-90, 0, 0], material: glow('#e85d04') })], false),
 };
 
-/** The ride the car service spawns for device 70001 (`configId` 10590001) wears the mount's body. */
-const spawnedRide = (() => {
-  const mount = JSON.parse(readFileSync('res/res3D/role/40813026.lh', 'utf8')) as { root: Record<string, unknown> };
-  return { ...mount, root: { ...mount.root, name: '10590001' } };
-})();
-
 const files: Record<string, unknown> = {
-  'prop_res/10590001.lh': spawnedRide,
   ...Object.fromEntries(Object.entries(roles).map(([id, look]) => [`role/${id}.lh`, role(id, look)])),
   'role/11810077.lh': disguiseCarrier,
   ...Object.fromEntries(Object.entries(pets).map(([id, parts]) => [`role/${id}.lh`, pet(id, parts)])),

@@ -250,6 +250,8 @@ export interface DropSpawner {
 export interface RideService {
   /** The device sprite the player rides, or null on foot; `tbId` is its device id. */
   readonly curEquipRide: (Node & { tbId?: number }) | null;
+  /** The ride candidate: the device the ride button mounts. */
+  curRide?: Node | null;
   /** The proximity refresh: finds the device the player touches. */
   onDeviceRef(): void;
   /** Takes the player off the ridden device, then runs `handler`. */

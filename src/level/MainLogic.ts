@@ -1,10 +1,11 @@
 import { sharedLogics } from '../app/sharedLogics';
-import type { CoreService, HudView } from '../app/services';
+import type { CoreService, HudView, RideService } from '../app/services';
 import { dts } from '../data/dts';
 import { onEngineReset, type Node } from '../engine';
 import { ActiveLogic } from './ActiveLogic';
 import { DropLogic } from './DropLogic';
-import { levelLogics, type DeviceLogic } from './levelLogics';
+import { levelLogics } from './levelLogics';
+import { DeviceLogic } from './ride/DeviceLogic';
 import type { BaseMissionLogic } from './mission/BaseMissionLogic';
 import { ChatLogic } from './mission/ChatLogic';
 import { FireMissionLogic } from './mission/FireMissionLogic';
@@ -12,15 +13,15 @@ import { MissionLogic } from './mission/MissionLogic';
 import { OpenMissionLogic } from './mission/OpenMissionLogic';
 import { TaskLogic } from './task/TaskLogic';
 
-export type { DeviceLogic } from './levelLogics';
+export type { DeviceLogic } from './ride/DeviceLogic';
 export type { DropLogic } from './DropLogic';
 
 /** The level logic hub: its statics hold the level logics from the heads-up display's install
  * until the play scene closes. `init` makes them in the order drop, plot, task, device, cmd,
  * active, core, bath, mount, chat, then the mission logic of the mission's type; `destroy`
  * releases them in the order drop, plot, task, core, mission, device, cmd, active, bath, chat.
- * The logics that come with other parts of the game (drops, the ride controller, the core
- * logic) are filed here by those parts; the others are not part of this game. */
+ * The core logic is filed here by the part that makes it; the plot, cmd, bath and mount logics
+ * are not part of this game. */
 export class MainLogic {
   static active: ActiveLogic | null = null;
   static chat: ChatLogic | null = null;
@@ -28,9 +29,9 @@ export class MainLogic {
   static display: Node | null = null;
 
   static get device(): DeviceLogic | null {
-    return levelLogics.device;
+    return levelLogics.device as DeviceLogic | null;
   }
-  static set device(logic: DeviceLogic | null) {
+  static set device(logic: RideService | null) {
     levelLogics.device = logic;
   }
   static get core(): CoreService | null {
@@ -63,6 +64,7 @@ export class MainLogic {
     MainLogic.display = display;
     MainLogic.drop = new DropLogic();
     MainLogic.task = new TaskLogic(display);
+    MainLogic.device = new DeviceLogic(display);
     MainLogic.active = new ActiveLogic();
     MainLogic.chat = new ChatLogic();
     MainLogic.mission = MainLogic.createMission(display);

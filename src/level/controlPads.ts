@@ -6,8 +6,9 @@ export interface Pad extends Component {
 }
 
 /** The pad classes the on-screen controls are made of: the joystick `MainUi_YG`, the camera
- * drag `CAMERA_DIR`, the speed pedal `BTN_SPEED`, and the vehicle's plain joystick `YG_DIR` and
- * direction buttons `BTN_DIR` once driving has them. Start-up hands them in. */
+ * drag `CAMERA_DIR`, the speed pedal `BTN_SPEED`, the vehicle's steering pad `BTN_DIR`, and a plain
+ * joystick `YG_DIR` that a vehicle layout may carry on the stick's place (none does yet; the
+ * on-foot layout takes it off where it is). Start-up hands them in. */
 export interface ControlPads {
   MainUi_YG: ComponentClass<Pad>;
   YG_DIR?: ComponentClass<Pad>;

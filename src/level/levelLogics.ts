@@ -4,8 +4,6 @@ import { onEngineReset } from '../engine';
 import type { DropLogic } from './DropLogic';
 import type { TaskItem } from './task/TaskItem';
 
-/** The ride controller as the level's logics reach it. */
-export type DeviceLogic = RideService;
 
 export type { DropLogic } from './DropLogic';
 
@@ -28,16 +26,16 @@ export interface MissionFlow {
  * that none of them imports the hub that creates them. */
 export const levelLogics: {
   /** The ride controller, kept where the world reads it too. */
-  device: DeviceLogic | null;
+  device: RideService | null;
   /** The drop spawner, kept where the world's things read it too. */
   drop: DropLogic | null;
   task: TaskFlow | null;
   mission: MissionFlow | null;
 } = {
-  get device(): DeviceLogic | null {
+  get device(): RideService | null {
     return sharedLogics.device;
   },
-  set device(logic: DeviceLogic | null) {
+  set device(logic: RideService | null) {
     sharedLogics.device = logic;
   },
   get drop(): DropLogic | null {

@@ -77,6 +77,9 @@ const POSES: [string, boolean, number][] = [
   ['qianxingidle', true, 0.5],
   ['shengsuo', false, 0.3],
   ['shengsuofeixing', true, 0.5],
+  ['ride', true, 1],
+  ['dancherun', true, 0.6],
+  ['dancheidle', true, 1],
 ];
 
 /** The player's colliders sit in their own group and never meet each other, as in the role prefabs. */

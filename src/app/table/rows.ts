@@ -221,10 +221,65 @@ export interface ChatRow {
   [column: string]: unknown;
 }
 
+/** A rideable device (q_device). Speeds are 1/100000 world unit per frame; list-valued text is
+ * "|"-separated; a node name of "0" names no node. */
 export interface DeviceRow {
   deviceId: number;
+  deviceName: string;
+  /** The model id: a map thing of this id is built as this device. */
   configId: number;
-  [column: string]: unknown;
+  /** 0 free; 1 a rewarded video on contact, then the ride; 2 the ride button asks a video until
+   * the device's video has been watched once. */
+  lockType: number;
+  /** 1: attacks, bombs and contacts may destroy it. */
+  destroyType: number;
+  hp: number;
+  isfly: number;
+  /** Toast when the device cannot be ridden now. */
+  unloadtip: string;
+  /** The node that carries the device's animation; "0" the model root. */
+  anibodyname: string;
+  /** What the player plays while riding; "qi", "fly" and "qima" mark a mount. */
+  roleani: string;
+  npcani: string;
+  /** Local scale of the seated player. */
+  scale: number;
+  /** Seconds of the ride's time bar; 0 for no limit. */
+  deviceTime: number;
+  MaxRoAngle: number;
+  JointRoSpeed: number;
+  roleShangani: string;
+  roleXiaani: string;
+  dq_time: number;
+  dq_cd: number;
+  dq_speed: number;
+  renderDistance: number;
+  /** 3 never offered, 5 a parking spot, 6 an amusement ride, 7 a giant creature. */
+  deviceType: number;
+  /** 0 hides the seated player; 1 shows it with its sensors off. */
+  isShowRole: number;
+  isShowNpc: number;
+  cameraDistance: number;
+  cameraHieght: number;
+  cameraRoX: number;
+  cameratween: number;
+  /** Speed under the walking, flying and gravity actions. */
+  move_speed: number;
+  add_speed: number;
+  backmaxmove_speed: number;
+  friction: number;
+  /** Skill mods while riding; the first is installed. */
+  equipSkillMods: string;
+  /** 200006 marks car driving. */
+  defaultEquipSkillMod: number;
+  npcinstallBoneName: string;
+  /** The seat: the player's node is placed under it. */
+  installBoneName: string;
+  /** Where the player is put down; it also carries the unload sensor. */
+  uninstallBoneName: string;
+  price: string;
+  ani_speed: number;
+  deviceSound: number;
 }
 
 export interface FurnitureRow {

@@ -188,7 +188,7 @@ export class GameData extends BaseData {
   readonly isPauseGame = false;
   readonly MonsterStop = false;
   readonly isBaoQi = false;
-  readonly isSaiChe = false;
+  isSaiChe = false;
   wawaJump = false;
   wawaHeight = false;
   banyunowner: unknown = null;

@@ -2,6 +2,8 @@ import type { BaseAct } from '../../framework/role/BaseAct';
 import type { BaseSkill } from '../../framework/role/BaseSkill';
 import { GravityAction } from '../gravity/GravityAction';
 import { GuaiShouJumpAction, JumpAction } from '../gravity/JumpAction';
+import { CarMoveAction } from '../move/CarMoveAction';
+import { LandMoveAction3 } from '../move/LandMoveAction3';
 import { LandMoveActionnew } from '../move/LandMoveActionnew';
 import { FlyMoveAction } from '../fly/FlyMoveAction';
 import { FlyDownAction, FlyUpAction } from '../fly/flyButtons';
@@ -21,6 +23,8 @@ import { SkillAction2 } from '../skills/SkillAction2';
 const MOVE_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
   LandMoveAction: LandMoveActionnew,
   FlyMoveAction,
+  CarMoveAction,
+  LandMoveAction3,
 };
 const BODY_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
   GravityAction,

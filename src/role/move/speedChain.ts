@@ -16,6 +16,8 @@ export interface SpeedInputs {
   aniSpeed: number;
   drink: boolean;
   trampoline: boolean;
+  /** What a trampoline multiplies the speed by. */
+  trampolineFactor: number;
   speedUp: boolean;
   slowDown: boolean;
   big: boolean;
@@ -36,7 +38,7 @@ export function speedChain(s: SpeedInputs): { speed: number; aniSpeed: number } 
   }
   if (s.pose === 'jump2' || s.pose === 'zhuiluo') speed *= 1.2;
   if (s.drink) speed *= 2;
-  if (s.trampoline) speed *= 1.5;
+  if (s.trampoline) speed *= s.trampolineFactor;
   if (s.speedUp) {
     speed *= 2;
     ani = 2;

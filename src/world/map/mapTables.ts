@@ -1,3 +1,5 @@
+import type { DeviceRow } from '../../app/table/rows';
+
 /** The columns of the configuration rows that map points and model sprites read. Rows are plain
  * table records; only these members are relied on. */
 export interface ThingRow {
@@ -56,14 +58,7 @@ export interface MonsterRow {
   landH?: number;
 }
 
-export interface DeviceRow {
-  deviceId: number;
-  configId: number;
-  renderDistance: number;
-  deviceType: number;
-  ani_speed: number;
-  uninstallBoneName?: string;
-}
+export type { DeviceRow };
 
 type Lookup<T> = (key: number) => T | undefined;
 

@@ -227,7 +227,9 @@ function targetRules(c: Contact): boolean {
   if (target && (target.name === 'bhit' || target.name === 'hit' || target.name.includes('Sand_01') || target.name.includes('Water'))) return true;
   const root = target ? mainOf(target) : null;
   if (root) target = root;
-  if (!c.mover.action.isInstall(ActionEnums.MoveAction)) return false;
+  // A ridden device moves by the player's move action: its sensors block as the player's do.
+  const driven = c.riding && c.mover.owner === c.riding ? api.scene.player : c.mover;
+  if (!driven?.action.isInstall(ActionEnums.MoveAction)) return false;
   const self = c.mover.owner;
   if (!target || target.data.py || target.data.car || target === self || (self && target.parent === self)) return false;
   const code = codeOf(target);

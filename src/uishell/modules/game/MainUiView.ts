@@ -12,6 +12,7 @@ import { MainLogic } from '../../../level/MainLogic';
 import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
 import { goldIconPoint } from '../../../script/MoneyBarParams';
 import { HudBars } from './HudBars';
+import { HudRideButtons } from './HudRideButtons';
 import { NpcStatusList } from './NpcStatusList';
 
 /** The twenty-four click targets of the display. */
@@ -127,6 +128,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   private taskMarkerPlaced = false;
   /** The item, digging, talisman and ride or rescue bars. */
   readonly bars = new HudBars(this, (name) => this.findDescendant(name) as Widget | null);
+  /** The ride, bumper-car and slide buttons. */
+  readonly rideButtons = new HudRideButtons((name) => this.findDescendant(name) as Widget | null);
   /** The NPC status list and the speech lines of the NPC modes. */
   readonly npcList = new NpcStatusList(this, (name) => this.findDescendant(name) as Widget | null);
 
@@ -172,6 +175,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
 
   override onDestroy(): void {
     dts.game.follownpcId = [];
+    this.rideButtons.destroy();
     timer.clearAll(this);
     super.onDestroy();
   }
@@ -476,11 +480,16 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.npcList.cancelNpcqp();
   }
 
-  /** The display's buttons; of them the pause button is answered here so far. */
+  /** The display's buttons; of them the pause, ride, bumper-car and slide buttons are answered
+   * here so far. */
   override onClickHandler(e: StageEvent): void {
     super.onClickHandler(e);
+    const target = e.target;
     // A camera cut holds the game; its pause button waits for the cut to end.
-    if (e.target === this.widget('btn_prase') && !Sprite3DUtils.cuts?.specialCam) void PanelManager.openpanel(UINAME.PausePanel);
+    if (target === this.widget('btn_prase') && !Sprite3DUtils.cuts?.specialCam) void PanelManager.openpanel(UINAME.PausePanel);
+    else if (target === this.widget('btn_jiashi')) this.rideButtons.onRide();
+    else if (target === this.widget('btn_pon')) this.rideButtons.onBumper();
+    else if (target === this.widget('btn_huati')) this.rideButtons.onSlide();
   }
 
   private widget(name: string): Widget | null {

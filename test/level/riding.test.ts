@@ -1,0 +1,184 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '../../src/app/api';
+import { ActionEnums } from '../../src/app/enums/ActionEnums';
+import { levent } from '../../src/app/vocabulary';
+import { dts } from '../../src/data/dts';
+import { frameLoop, getStage, Sprite3D, StageEvent, StageEvents, Vector3, type Node, type Widget } from '../../src/engine';
+import { event } from '../../src/framework';
+import { MainLogic } from '../../src/level/MainLogic';
+import { CarMoveAction } from '../../src/role/move/CarMoveAction';
+import { LandMoveAction3 } from '../../src/role/move/LandMoveAction3';
+import { LandMoveActionnew } from '../../src/role/move/LandMoveActionnew';
+import type { MapPointData } from '../../src/world/map/MapPointData';
+import { DeviceThing } from '../../src/world/things/DeviceThing';
+import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
+import { enterMap, startGame, tap } from '../support/level';
+import { settle } from '../support/settle';
+
+let hud: MainUiView;
+
+beforeEach(async () => {
+  await startGame();
+  hud = (await enterMap(2003)).hud;
+  api.scene.GamePause = false;
+});
+
+function widget(name: string): Widget {
+  const w = hud.findDescendant(name);
+  if (!w) throw new Error(`no ${name} on the display`);
+  return w as Widget;
+}
+
+function press(name: string): void {
+  const w = widget(name);
+  w.event(StageEvents.MOUSE_DOWN, new StageEvent(StageEvents.MOUSE_DOWN, w));
+}
+
+function lift(name: string): void {
+  const w = widget(name);
+  w.event(StageEvents.MOUSE_UP, new StageEvent(StageEvents.MOUSE_UP, w));
+}
+
+/** The map's device of a model id. */
+function device(configId: number): Sprite3D {
+  const found = ((dts.map.mptData as MapPointData | null)?.devices ?? []).find((d) => Number((d as { dthing?: { thingId?: number } }).dthing?.thingId) === configId);
+  if (!(found instanceof Sprite3D)) throw new Error(`no device ${configId}`);
+  return found;
+}
+
+function player(): Sprite3D {
+  return api.scene.player!.owner as Sprite3D;
+}
+
+function moveAction(): unknown {
+  return api.scene.player!.action.getAct(ActionEnums.MoveAction);
+}
+
+/** A finger on the joystick's half of the screen pushes the stick up (away from the camera, +z
+ * here) or, with `dy` positive, down. */
+function pushStick(dy = -100): void {
+  const stage = getStage();
+  const at = { x: stage.width / 4, y: stage.height / 2 };
+  stage.event(StageEvents.MOUSE_DOWN, new StageEvent(StageEvents.MOUSE_DOWN, stage, 1, at.x, at.y));
+  stage.event(StageEvents.MOUSE_MOVE, new StageEvent(StageEvents.MOUSE_MOVE, stage, 1, at.x, at.y + dy));
+}
+
+function releaseStick(): void {
+  const stage = getStage();
+  stage.event(StageEvents.MOUSE_UP, new StageEvent(StageEvents.MOUSE_UP, stage, 1, stage.width / 4, stage.height / 2));
+}
+
+/** The player stands at (x, z) and walks along +z (or −z with `dy` positive) until the ride
+ * button offers `ride`. */
+function walkUpTo(ride: Sprite3D, x: number, z: number, dy = -100): void {
+  player().transform.localPosition = new Vector3(x, 0, z);
+  frameLoop.step(2);
+  pushStick(dy);
+  for (let f = 0; f < 120 && MainLogic.device?.curRide !== ride; f++) frameLoop.step(1);
+  releaseStick();
+  frameLoop.step(1);
+  expect(MainLogic.device?.curRide).toBe(ride);
+}
+
+const seatOf = (ride: Sprite3D): Node | null => ride.getComponent(DeviceThing)!.installBone;
+
+describe('riding on map 2003', () => {
+  it('offers the car the player walks into, seats the player, drives by the pedals and puts the player down beside it', () => {
+    const car = device(10361003);
+    walkUpTo(car, 30, 19, 100);
+    expect(widget('btn_jiashi').visible).toBe(true);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    expect(player().parent).toBe(seatOf(car));
+    expect(moveAction()).toBeInstanceOf(CarMoveAction);
+    expect(widget('box_car').active).toBe(true);
+    expect(widget('v_steering').active).toBe(false);
+
+    const x0 = car.transform.localPositionX;
+    press('btn_go');
+    frameLoop.step(60);
+    const drive = moveAction() as CarMoveAction;
+    expect(drive.move_speed).toBeCloseTo(0.06, 5);
+    lift('btn_go');
+    // Turned 90 degrees, the car drives along +x; it rolls to a stand when the pedal is let go.
+    expect(car.transform.localPositionX - x0).toBeGreaterThan(1.5);
+    frameLoop.step(80);
+    expect(drive.move_speed).toBe(0);
+
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    const putDown = car.getComponent(DeviceThing)!.uninstallBone!.transform.position;
+    expect(player().parent).toBe(dts.map.root);
+    expect(player().transform.position.x).toBeCloseTo(putDown.x, 3);
+    expect(player().transform.localScale.x).toBe(1);
+    expect(moveAction()).toBeInstanceOf(LandMoveActionnew);
+    expect(widget('box_car').active).toBe(false);
+    expect(MainLogic.device?.curEquipRide).toBeNull();
+  });
+
+  it('steers a moving car by the pad, the other way in reverse, and not at all while it stands', () => {
+    const car = device(10361003);
+    walkUpTo(car, 30, 19, 100);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    const drive = moveAction() as CarMoveAction;
+    const yaw = (): number => car.transform.localRotationEulerY;
+    const y0 = yaw();
+    event.dispatch('BTN_DIR_REF', { dir_angle: 540 });
+    expect(yaw()).toBe(y0);
+    press('btn_go');
+    frameLoop.step(20);
+    event.dispatch('BTN_DIR_REF', { dir_angle: 540 });
+    expect(yaw()).toBeCloseTo(y0 - 1.5, 5);
+    expect(drive.turn).toBe(2);
+    lift('btn_go');
+    press('btn_break');
+    // The pedal first brakes the car to a stand, then backs it up.
+    frameLoop.step(40);
+    expect(drive.move_speed).toBeLessThan(0);
+    const y1 = yaw();
+    event.dispatch('BTN_DIR_REF', { dir_angle: -100 });
+    expect(yaw()).toBeCloseTo(y1 - 0.285, 5);
+    expect(drive.turn).toBe(1);
+    lift('btn_break');
+    press('btn_sc');
+    frameLoop.step(1);
+    expect(drive.move_speed).toBe(0);
+  });
+
+  it('ends a timed ride with its bar: the giant creature walks while its 25 seconds run, then sets the player down', async () => {
+    const giant = device(11861052);
+    walkUpTo(giant, 8, 19);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    expect(moveAction()).toBeInstanceOf(LandMoveAction3);
+    expect(player().parent).toBe(seatOf(giant));
+    expect(widget('ponponBox').visible).toBe(true);
+    const z0 = giant.transform.localPositionZ;
+    pushStick();
+    frameLoop.step(60);
+    releaseStick();
+    expect(giant.transform.localPositionZ).not.toBeCloseTo(z0, 1);
+    // The ride button hides on a timed ride: only the bar ends it.
+    frameLoop.step(10);
+    expect(widget('btn_jiashi').visible).toBe(false);
+    frameLoop.advance(26_000);
+    await settle();
+    expect(MainLogic.device?.curEquipRide).toBeNull();
+    expect(player().parent).toBe(dts.map.root);
+    expect(widget('ponponBox').visible).toBe(false);
+  });
+
+  it('counts a ride towards the ride tasks and swaps the skill set for the ride\'s and back', () => {
+    const counts: unknown[] = [];
+    event.on('GAME_TASK_COUNT_REF', (c) => counts.push(c), counts);
+    const bike = device(11861057);
+    walkUpTo(bike, 18, 12.5);
+    tap(widget('btn_jiashi'));
+    expect(counts).toEqual([{ id: 70064, taskType: 30, count: 1 }]);
+    expect(moveAction()).toBeInstanceOf(CarMoveAction);
+    event.dispatch(levent.game.UNDEVICE_MOD_REPLACE_FINISH);
+    expect(moveAction()).toBeInstanceOf(LandMoveActionnew);
+  });
+});
