@@ -41,8 +41,6 @@ const rayTop = new Vector3();
 const rayBottom = new Vector3();
 /** What this frame's speed depends on, filled anew every frame. */
 const speedInputs: SpeedInputs = { base: 0, riding: false, back: false, sprint: false, sprintSpeed: 0, moveAniSpeed: 1, pose: '', aniSpeed: 1, drink: false, trampoline: false, trampolineFactor: 1.5, speedUp: false, slowDown: false, big: false, small: false, sneaking: false };
-/** The camera's world rotation, read for the stick's heading. */
-const cameraEuler = new Vector3();
 /** The ground ray's hits: read within the frame only. */
 const groundHits: HitResult[] = [];
 
