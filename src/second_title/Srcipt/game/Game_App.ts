@@ -9,8 +9,12 @@ import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
 import { BLOCK_ITEMS, PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
+import { Box_Ctrl } from './Box_Ctrl';
+import { Diamond_Ctrl } from './Diamond_Ctrl';
+import { MonsterManager } from './MonsterManager';
 import { Player_Ctrl } from './Player_Ctrl';
 import { SceneManager } from './SceneManager';
+import { UNIT_PREFABS, LOOSE_PREFABS } from './units/unitPrefabs';
 
 /** Where the player waits on the base scene before the first level. */
 const WAIT_SPOT = { x: 0, y: 0, z: 0 };
@@ -27,6 +31,9 @@ export class Game_App extends Component {
     Game_App._Instance = this;
     const ins = InsManager.GetInstance();
     ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
+    ins._MonsterManager = new MonsterManager();
+    for (const path of [PathData.normalBox_prefabs_path, PathData.exquisiteBox_prefabs_path, PathData.epicBox_prefabs_path, PathData.legendBox_prefabs_path]) ins._BulletManager.register(path, Box_Ctrl);
+    ins._BulletManager.register(PathData.Diamonds_prefabs_path, Diamond_Ctrl);
     events();
     res();
     ins._DataSave.Load();
@@ -45,6 +52,8 @@ export class Game_App extends Component {
       PathData.boxScene_prefabs_path,
       ...BLOCK_ITEMS.map((b) => PathData.TNTPath_ItemPrefabs_path + b + '.lh'),
       ...SkinData.map((row) => PathData.WeaponShow_prefabs_path + row.namePath + '.lh'),
+      ...UNIT_PREFABS,
+      ...LOOSE_PREFABS,
     ].map((p) => root + p);
     const panels = [PathData.StartPanel, PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel, PathData.HpProgress].map((p) => root + p);
     await res().loadAll([root + PathData.base_scene_path], prefabUrls, panels);

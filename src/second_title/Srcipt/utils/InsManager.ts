@@ -1,14 +1,10 @@
-import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { DataSave } from '../data/DataSave';
+import type { MonsterManager } from '../game/MonsterManager';
 import type { SceneManager } from '../game/SceneManager';
 import { UIManager } from '../ui/UIManager';
+import { BulletManager } from './BulletManager';
+import { EffManager } from './EffManager';
 import { MissionManager } from './MissionManager';
-
-/** What the spawner offers the player: a ghost of the selected unit, ally or trap, handed to the
- * callback when its prefab is there. */
-export interface MonsterSpawner {
-  CreateMonster(done: (ghost: Sprite3D) => void): void;
-}
 
 /** What the car service offers the display: the player gets into the car its trigger chose. */
 export interface CarDriver {
@@ -19,13 +15,15 @@ export interface CarDriver {
 export class InsManager {
   static _Instance: InsManager | null = null;
   _SceneManager: SceneManager | null = null;
-  /** The spawner of units and traps; none until the spawn gun's pools are built. */
-  _MonsterManager: MonsterSpawner | null = null;
+  /** The spawner of units and traps; the start-up script puts it in place. */
+  _MonsterManager: MonsterManager | null = null;
   /** The car service; none until cars can be driven. */
   _CarManager: CarDriver | null = null;
   readonly _UIManager = UIManager.GetInstance();
   readonly _MissionManager = MissionManager.GetInstance();
   readonly _DataSave = DataSave.GetInstance();
+  readonly _BulletManager = new BulletManager();
+  readonly _EffManager = new EffManager(this._BulletManager);
 
   static GetInstance(): InsManager {
     return (InsManager._Instance ??= new InsManager());

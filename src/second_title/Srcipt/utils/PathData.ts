@@ -33,6 +33,15 @@ export const PathData = {
   legendBox_prefabs_path: 'res3D/chest/Chest_4.lh',
   eff_bomb_prefabs_path: 'res3D/effect/bomb.lh',
 
+  // Units, traps and what they leave: the unit and trap folders hold one prefab per table row,
+  // named by the row's name.
+  MonsterPath_prefabs_path: 'res3D/units/',
+  TrapItemPath_prefabs_path: 'res3D/traps/',
+  BloodEff_prefabs_path: 'res3D/effect/blood.lh',
+  bulletLaser_Blue_fire_prefabs_path: 'res3D/effect/laserFire.lh',
+  bulletLaserBlue_prefabs_path: 'res3D/bullet/laserBlue.lh',
+  Diamonds_prefabs_path: 'res3D/pickup/diamond.lh',
+
   // Images.
   icon_path: 'res/UI/icon/',
   game_path: 'res/UI/game/',
@@ -49,6 +58,11 @@ export const PathData = {
   sound_youguanche: 'res/sound/youguanche.wav',
   sound_jiaoche: 'res/sound/jiaoche.wav',
   sound_tanke: 'res/sound/tanke.wav',
+  sound_zhuaAtk: 'res/sound/zhuaAtk.wav',
+  sound_fire_bomb: 'res/sound/fireBomb.wav',
+  sound_playerHit: 'res/sound/playerHit.wav',
+  sound_xiaoyin: 'res/sound/xiaoyin.wav',
+  sound_bomb: 'res/sound/bomb.wav',
 
   // Save ids.
   PlayerData: 'PlayerData',
@@ -59,6 +73,12 @@ export const PathData = {
   TerrainCollisionLayer: CollisionGroup.Custom1,
   OpenCollisionLayer: CollisionGroup.Custom10,
   TriggerCollisionLayer: CollisionGroup.SensorTrigger,
+  // Units' bodies, the head colliders they carry (which their own bodies pass through), the
+  // moving traps (which do not see each other) and the trap ghost's overlap test.
+  UnitCollisionLayer: CollisionGroup.Custom2,
+  HeadCollisionLayer: CollisionGroup.Custom3,
+  TrapCollisionLayer: CollisionGroup.Custom4,
+  GhostCollisionLayer: CollisionGroup.Custom5,
   dieTrigger: 'dieTrigger',
 
   // Gameplay events.
