@@ -7,10 +7,11 @@ import { DataSave } from '../data/DataSave';
 import { SkinData } from '../data/SkinData';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
-import { BLOCK_ITEMS, PathData } from '../utils/PathData';
+import { ARSENAL_PREFABS, BLOCK_ITEMS, PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
 import { Player_Ctrl } from './Player_Ctrl';
 import { SceneManager } from './SceneManager';
+import { BulletManager } from '../weapon/BulletManager';
 
 /** Where the player waits on the base scene before the first level. */
 const WAIT_SPOT = { x: 0, y: 0, z: 0 };
@@ -27,6 +28,7 @@ export class Game_App extends Component {
     Game_App._Instance = this;
     const ins = InsManager.GetInstance();
     ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
+    ins._BulletManager = new BulletManager();
     events();
     res();
     ins._DataSave.Load();
@@ -45,6 +47,7 @@ export class Game_App extends Component {
       PathData.boxScene_prefabs_path,
       ...BLOCK_ITEMS.map((b) => PathData.TNTPath_ItemPrefabs_path + b + '.lh'),
       ...SkinData.map((row) => PathData.WeaponShow_prefabs_path + row.namePath + '.lh'),
+      ...ARSENAL_PREFABS,
     ].map((p) => root + p);
     const panels = [PathData.StartPanel, PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel, PathData.HpProgress].map((p) => root + p);
     await res().loadAll([root + PathData.base_scene_path], prefabUrls, panels);

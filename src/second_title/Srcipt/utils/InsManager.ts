@@ -2,6 +2,8 @@ import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { DataSave } from '../data/DataSave';
 import type { SceneManager } from '../game/SceneManager';
 import { UIManager } from '../ui/UIManager';
+import type { BulletManager } from '../weapon/BulletManager';
+import { EffManager } from '../weapon/EffManager';
 import { MissionManager } from './MissionManager';
 
 /** What the spawner offers the player: a ghost of the selected unit, ally or trap, handed to the
@@ -23,6 +25,9 @@ export class InsManager {
   _MonsterManager: MonsterSpawner | null = null;
   /** The car service; none until cars can be driven. */
   _CarManager: CarDriver | null = null;
+  /** The bullet pool; the start-up script puts it in place with the world service. */
+  _BulletManager: BulletManager | null = null;
+  readonly _EffManager = new EffManager();
   readonly _UIManager = UIManager.GetInstance();
   readonly _MissionManager = MissionManager.GetInstance();
   readonly _DataSave = DataSave.GetInstance();
