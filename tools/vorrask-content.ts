@@ -242,6 +242,7 @@ interface N {
   collider?: Record<string, unknown>;
   body?: Record<string, unknown>;
   animator?: unknown;
+  particles?: Record<string, unknown>;
   camera?: unknown;
   light?: unknown;
   data?: Record<string, unknown>;
@@ -536,6 +537,77 @@ function playerPrefab(): void {
   for (const w of WEAPONS) write(`res3D/weapons/${w}.lh`, { version: 1, root: { ...weaponModel(w), scale: [3, 3, 3] } });
 }
 
+/** A one-shot burst of particles. */
+const burst = (name: string, color: string, count: number, speed: number, size: number, duration: number, gravity = 2, extra: Partial<N> = {}): N => ({ name, particles: { loop: false, duration, count, speed, size, gravity, color }, ...extra });
+/** A glowing primitive that needs no light. */
+const glow = (name: string, type: string, size: number[] | { radius?: number; height?: number }, at: V3, color: string, extra: Partial<N> = {}): N => ({ ...part(name, type, size, at, color, extra), material: mat(color, { unlit: true }) });
+/** What a trigger of a flying charge may touch: everything but other triggers. */
+const NOT_TRIGGERS = 0xffff & ~TRIGGER;
+
+/** Bullets, the rocket, the thrown bomb, the mine and the remote bomb, facing −z. */
+function projectilePrefabs(): void {
+  write('res3D/bullet/bullet.lh', { version: 1, root: { name: 'bullet', children: [glow('tracer', 'box', [0.05, 0.05, 0.7], [0, 0, 0.2], '#ffe082'), glow('tip', 'sphere', { radius: 0.045 }, [0, 0, -0.15], '#fffde7')] } });
+  write('res3D/bullet/laser.lh', { version: 1, root: { name: 'laser', children: [glow('beam', 'box', [0.06, 0.06, 1.4], [0, 0, 0.4], '#ff1744'), glow('core', 'box', [0.025, 0.025, 1.5], [0, 0, 0.4], '#ffffff')] } });
+  write('res3D/bullet/rocket.lh', {
+    version: 1,
+    root: {
+      name: 'rocket',
+      collider: { shape: 'box', size: [0.3, 0.3, 0.9], trigger: true, group: TRIGGER, mask: NOT_TRIGGERS },
+      body: { type: 'kinematic' },
+      data: { script: 'Bullet_Rpg' },
+      children: [
+        part('tube', 'cylinder', { radius: 0.11, height: 0.7 }, [0, 0, 0], '#556b2f', { rotation: [90, 0, 0] }),
+        part('nose', 'cone', { radius: 0.11, height: 0.25 }, [0, 0, -0.47], '#c62828', { rotation: [-90, 0, 0] }),
+        part('finA', 'box', [0.45, 0.03, 0.16], [0, 0, 0.3], '#33402a'),
+        part('finB', 'box', [0.03, 0.45, 0.16], [0, 0, 0.3], '#33402a'),
+        glow('flame', 'cone', { radius: 0.09, height: 0.3 }, [0, 0, 0.5], '#ff9100', { rotation: [90, 0, 0] }),
+        { name: 'eff', position: [0, 0, 0.55], particles: { loop: true, duration: 0.4, count: 16, speed: 1.2, size: 0.12, gravity: 0, color: '#b0bec5' } },
+      ],
+    },
+  });
+  const charge = (name: string, script: string, size: V3, children: N[]): N => ({ name, collider: { shape: 'box', size, trigger: true, group: TRIGGER, mask: NOT_TRIGGERS }, body: { type: 'kinematic' }, data: { script }, children });
+  write('res3D/bullet/ZD3.lh', {
+    version: 1,
+    root: charge('ZD3', 'Bomb_Throw', [0.5, 0.5, 0.5], [
+      part('shell', 'sphere', { radius: 0.25 }, [0, 0, 0], '#263238'),
+      part('cap', 'cylinder', { radius: 0.08, height: 0.12 }, [0, 0.27, 0], '#9e9e9e'),
+      glow('fuse', 'sphere', { radius: 0.05 }, [0, 0.36, 0], '#ffab00'),
+      { name: 'eff', active: false, position: [0, 0.36, 0], particles: { loop: true, duration: 0.3, count: 12, speed: 1, size: 0.1, gravity: -1, color: '#ffd180' } },
+    ]),
+  });
+  write('res3D/bullet/ZD5.lh', {
+    version: 1,
+    root: charge('ZD5', 'Bomb_Mine', [0.9, 0.3, 0.9], [part('plate', 'cylinder', { radius: 0.42, height: 0.14 }, [0, 0.07, 0], '#455a64'), part('ring', 'cylinder', { radius: 0.3, height: 0.06 }, [0, 0.16, 0], '#ffca28'), glow('light', 'sphere', { radius: 0.07 }, [0, 0.2, 0], '#ff1744')]),
+  });
+  write('res3D/bullet/ZD6.lh', {
+    version: 1,
+    root: charge('ZD6', 'Bomb_Ctrl', [0.7, 0.5, 0.5], [
+      part('case', 'box', [0.7, 0.4, 0.45], [0, 0.2, 0], '#b71c1c'),
+      part('band', 'box', [0.74, 0.1, 0.49], [0, 0.2, 0], '#212121'),
+      glow('timer', 'box', [0.3, 0.12, 0.02], [0, 0.3, 0.24], '#76ff03'),
+      { name: 'eff', active: false, position: [0, 0.5, 0], particles: { loop: true, duration: 0.5, count: 10, speed: 0.8, size: 0.12, gravity: 0, color: '#ff5252' } },
+    ]),
+  });
+}
+
+/** Sparks, muzzle flashes, shells, blasts and the throw's target marker. */
+function effectPrefabs(): void {
+  const fx = (file: string, root: N) => write(`res3D/effect/${file}.lh`, { version: 1, root });
+  fx('hitEff_2', burst('hitEff_2', '#ffd54f', 14, 3, 0.08, 0.3));
+  fx('Eff_Red_Impact', burst('Eff_Red_Impact', '#ff5252', 12, 2.5, 0.08, 0.3));
+  fx('ShowBulletEff', burst('ShowBulletEff', '#eceff1', 16, 3.5, 0.1, 0.35));
+  fx('BulletShellEff', burst('BulletShellEff', '#c9a227', 2, 1.5, 0.05, 0.6, 9));
+  fx('fireEff', { ...burst('fireEff', '#ffab40', 10, 1.8, 0.12, 0.12, 0), children: [glow('flash', 'sphere', { radius: 0.09 }, [0, 0, 0], '#fff3e0')] });
+  const blast = (name: string, color: string, smoke: string, rise: number): N => ({
+    name,
+    children: [burst('fire', color, 70, 7, 0.45, 0.9, 1), burst('smoke', smoke, 40, 3, 0.6, 1.4, -rise, { position: [0, 0.5, 0] })],
+  });
+  fx('bomb', blast('bomb', '#ff6d00', '#6d6d6d', 1));
+  fx('bomb_yuan', blast('bomb_yuan', '#ff9100', '#8d8d8d', 0.5));
+  fx('bomb_mogu', { name: 'bomb_mogu', children: [burst('fire', '#ff3d00', 90, 9, 0.55, 1.1, 1), burst('stem', '#9e9e9e', 50, 2, 0.7, 1.8, -6, { position: [0, 1, 0] }), burst('cap', '#616161', 50, 4, 0.8, 1.8, -3, { position: [0, 4, 0] })] });
+  fx('redHit', { name: 'redHit', children: [{ ...glow('disc', 'cylinder', { radius: 0.6, height: 0.02 }, [0, 0, 0], '#ff1744'), material: mat('#ff1744', { unlit: true, alpha: 0.55, renderMode: 'transparent' }) }, { name: 'spark', particles: { loop: true, duration: 0.6, count: 14, speed: 0.8, size: 0.12, gravity: -1, color: '#ff5252' } }] });
+}
+
 function baseScene(): void {
   write('res3D/base/base.ls', {
     version: 1,
@@ -737,7 +809,6 @@ function looseThings(): void {
   write('res3D/bullet/laserBlue.lh', { version: 1, root: { name: 'laserBlue', children: [{ ...glow('beam', 'box', [0.08, 0.08, 1.6], '#40c4ff'), position: [0, 0, 0.8] }] } });
   write('res3D/effect/laserFire.lh', { version: 1, root: { name: 'laserFire', children: [glow('flash', 'sphere', { radius: 0.25 }, '#80d8ff')] } });
   write('res3D/effect/blood.lh', { version: 1, root: { name: 'blood', children: [0, 1, 2, 3].map((i) => ({ ...glow(`drop${i}`, 'sphere', { radius: 0.12 + i * 0.03 }, '#d50000', 0.9), position: [Math.cos(i * 1.7) * 0.25, Math.sin(i * 2.3) * 0.2, Math.sin(i * 1.1) * 0.25] as V3 })) } });
-  write('res3D/effect/bomb.lh', { version: 1, root: { name: 'bomb', children: [glow('core', 'sphere', { radius: 1.4 }, '#ffca28', 0.8), glow('shell', 'sphere', { radius: 2.4 }, '#ff6d00', 0.45)] } });
 }
 
 // ---------------------------------------------------------------- sounds
@@ -786,6 +857,25 @@ function sounds(): void {
     [140, 60],
   ]);
   tone('shot.wav', [[0, 90]], 0.3);
+  tone('bomb.wav', [
+    [0, 120],
+    [60, 260],
+    [0, 200],
+  ], 0.5);
+  tone('fire_bomb.wav', [
+    [300, 60],
+    [200, 80],
+  ]);
+  tone('changeModel.wav', [
+    [500, 40],
+    [0, 30],
+    [700, 50],
+  ]);
+  tone('jinzhanHit.wav', [
+    [180, 40],
+    [0, 50],
+  ]);
+  tone('di.wav', [[1400, 90]], 0.3);
   const melody = (root: number): [number, number][] => [0, 4, 7, 12, 7, 4, 0, -5].map((s) => [root * 2 ** (s / 12), 260] as [number, number]);
   tone('bgm.wav', [...melody(262), ...melody(294)], 0.15);
   tone('startBgm.wav', [...melody(330), ...melody(262)], 0.15);
@@ -800,19 +890,12 @@ function sounds(): void {
     [0, 50],
     [300, 70],
   ]);
-  tone('fireBomb.wav', [
-    [0, 80],
-    [110, 80],
-  ]);
   tone('playerHit.wav', [[220, 90]]);
   tone('xiaoyin.wav', [
     [1400, 60],
     [900, 80],
   ], 0.25);
-  tone('bomb.wav', [
-    [0, 300],
-    [60, 200],
-  ]);
+
 }
 
 startScene();
@@ -837,6 +920,8 @@ tntScene('tongrenScene', 'tongrenScene', '#b0bec5', [
 ]);
 blockItems();
 chestPrefabs();
+projectilePrefabs();
+effectPrefabs();
 units(
   EnemyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className })),
   AllyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className })),

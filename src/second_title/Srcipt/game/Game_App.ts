@@ -7,14 +7,13 @@ import { DataSave } from '../data/DataSave';
 import { SkinData } from '../data/SkinData';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
-import { BLOCK_ITEMS, PathData } from '../utils/PathData';
+import { ARSENAL_PREFABS, BLOCK_ITEMS, PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
-import { Box_Ctrl } from './Box_Ctrl';
-import { Diamond_Ctrl } from './Diamond_Ctrl';
 import { MonsterManager } from './MonsterManager';
 import { Player_Ctrl } from './Player_Ctrl';
 import { SceneManager } from './SceneManager';
 import { UNIT_PREFABS, LOOSE_PREFABS } from './units/unitPrefabs';
+import { BulletManager } from '../weapon/BulletManager';
 
 /** Where the player waits on the base scene before the first level. */
 const WAIT_SPOT = { x: 0, y: 0, z: 0 };
@@ -32,8 +31,7 @@ export class Game_App extends Component {
     const ins = InsManager.GetInstance();
     ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
     ins._MonsterManager = new MonsterManager();
-    for (const path of [PathData.normalBox_prefabs_path, PathData.exquisiteBox_prefabs_path, PathData.epicBox_prefabs_path, PathData.legendBox_prefabs_path]) ins._BulletManager.register(path, Box_Ctrl);
-    ins._BulletManager.register(PathData.Diamonds_prefabs_path, Diamond_Ctrl);
+    ins._BulletManager = new BulletManager();
     events();
     res();
     ins._DataSave.Load();
@@ -54,6 +52,7 @@ export class Game_App extends Component {
       ...SkinData.map((row) => PathData.WeaponShow_prefabs_path + row.namePath + '.lh'),
       ...UNIT_PREFABS,
       ...LOOSE_PREFABS,
+      ...ARSENAL_PREFABS,
     ].map((p) => root + p);
     const panels = [PathData.StartPanel, PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel, PathData.HpProgress].map((p) => root + p);
     await res().loadAll([root + PathData.base_scene_path], prefabUrls, panels);

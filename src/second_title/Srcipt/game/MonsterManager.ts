@@ -1,4 +1,5 @@
 import { log } from '../../../engine/core/log';
+import type { Component, ComponentClass } from '../../../engine/core/node';
 import { MeshSprite3D } from '../../../engine/scene3d/mesh-sprite';
 import { Color } from '../../../engine/scene3d/math';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
@@ -6,6 +7,7 @@ import { PhysicsComponent } from '../../../engine/physics/physics-component';
 import { AllyData, EnemyData, EnemyType, TrapData } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
 import { InsManager } from '../utils/InsManager';
+import { NodePool } from '../utils/NodePool';
 import { PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
 import { MakeTrapTrigger } from './MakeTrapTrigger';
@@ -31,6 +33,17 @@ export class MonsterManager {
   curAllyId = 0;
   curTrapId = 0;
   enemyType: EnemyType = EnemyType.enemy;
+  /** What dying units leave: chests and coin pickups. */
+  private readonly drops = new NodePool();
+
+  /** A free chest or coin pickup of the prefab at `path` in the base scene, with its component
+   * (added when the node is new); null when the prefab is not loaded. */
+  TakeDrop<T extends Component>(path: string, cls: ComponentClass<T>): T | null {
+    const base = this.baseScene();
+    const taken = base ? this.drops.take(DataSave.GetServerPath() + path, base) : null;
+    if (!taken) return null;
+    return taken.node.getComponent(cls) ?? taken.node.addComponent(cls);
+  }
 
   /** The prefab path and the row name of the current selection. */
   private selection(): { path: string; name: string } {

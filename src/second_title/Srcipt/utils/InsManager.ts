@@ -2,8 +2,8 @@ import { DataSave } from '../data/DataSave';
 import type { MonsterManager } from '../game/MonsterManager';
 import type { SceneManager } from '../game/SceneManager';
 import { UIManager } from '../ui/UIManager';
-import { BulletManager } from './BulletManager';
-import { EffManager } from './EffManager';
+import type { BulletManager } from '../weapon/BulletManager';
+import { EffManager } from '../weapon/EffManager';
 import { MissionManager } from './MissionManager';
 
 /** What the car service offers the display: the player gets into the car its trigger chose. */
@@ -19,11 +19,12 @@ export class InsManager {
   _MonsterManager: MonsterManager | null = null;
   /** The car service; none until cars can be driven. */
   _CarManager: CarDriver | null = null;
+  /** The bullet pool; the start-up script puts it in place with the world service. */
+  _BulletManager: BulletManager | null = null;
+  readonly _EffManager = new EffManager();
   readonly _UIManager = UIManager.GetInstance();
   readonly _MissionManager = MissionManager.GetInstance();
   readonly _DataSave = DataSave.GetInstance();
-  readonly _BulletManager = new BulletManager();
-  readonly _EffManager = new EffManager(this._BulletManager);
 
   static GetInstance(): InsManager {
     return (InsManager._Instance ??= new InsManager());

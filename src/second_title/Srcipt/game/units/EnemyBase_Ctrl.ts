@@ -5,13 +5,13 @@ import { Component } from '../../../../engine/core/node';
 import { CharacterController } from '../../../../engine/physics/character';
 import { BoxColliderShape, CapsuleColliderShape, type ColliderShape } from '../../../../engine/physics/shapes';
 import { Animator } from '../../../../engine/scene3d/animator';
-import { Vector3 } from '../../../../engine/scene3d/math';
+import { Quaternion, Vector3 } from '../../../../engine/scene3d/math';
 import type { Sprite3D } from '../../../../engine/scene3d/sprite3d';
 import { AchieveType, BoxType, CampType, EnemyType, unitRowByName, type UnitRow } from '../../../GameTables';
 import { GameSystemData } from '../../data/GameSystemData';
 import { PlayerData } from '../../data/PlayerData';
 import { CalculateExtend } from '../../utils/CalculateExtend';
-import { EffKind } from '../../utils/EffManager';
+import { EffKind } from '../../weapon/EffManager';
 import { events } from '../../utils/EventManager';
 import { InsManager } from '../../utils/InsManager';
 import { PathData } from '../../utils/PathData';
@@ -428,8 +428,8 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     const own = node.transform.getPosition(new Vector3());
     scene.ShowHurtLabel(change, point ?? own.clone().setY(own.y + 4), isHead);
     if (!blood) return;
-    const rot = node.transform.rotationEuler.add(new Vector3(0, 180, 0));
-    const eff = InsManager.GetInstance()._EffManager.playEff(EffKind.blood, PathData.BloodEff_prefabs_path, point ?? own.setY(own.y + 1), rot, false);
+    const rot = new Quaternion().setFromAxisAngle(UP, Math.PI).premultiply(node.transform.rotation);
+    const eff = InsManager.GetInstance()._EffManager.playEff(EffKind.blood, PathData.BloodEff_prefabs_path, point ?? own.setY(own.y + 1), rot);
     if (eff) eff.transform.localScale = new Vector3(1, 1, 1);
   }
 
@@ -486,8 +486,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   }
 
   protected dropChest(grade: BoxType): void {
-    const node = InsManager.GetInstance()._BulletManager.GetBullet(CHEST_PATHS[grade]);
-    const box = node?.getComponent(Box_Ctrl) ?? null;
+    const box = InsManager.GetInstance()._MonsterManager?.TakeDrop(CHEST_PATHS[grade], Box_Ctrl) ?? null;
     if (!box || !this.tran) return;
     box.curType = grade;
     this.Chest = box;

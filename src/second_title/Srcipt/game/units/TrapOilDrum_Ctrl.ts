@@ -1,5 +1,5 @@
 import { Vector3 } from '../../../../engine/scene3d/math';
-import { EffKind } from '../../utils/EffManager';
+import { EffKind } from '../../weapon/EffManager';
 import { InsManager } from '../../utils/InsManager';
 import { PathData } from '../../utils/PathData';
 import { SoundsManager } from '../../utils/SoundsManager';
@@ -16,7 +16,7 @@ export class TrapOilDrum_Ctrl extends TrapBase {
     const scene = this.scene;
     if (!node) return;
     const at = node.transform.getPosition(new Vector3());
-    InsManager.GetInstance()._EffManager.playEff(EffKind.blast, PathData.eff_bomb_prefabs_path, at, null, false);
+    InsManager.GetInstance()._EffManager.playEff(EffKind.blast, PathData.eff_bomb_prefabs_path, at, null);
     scene?.BombCubes(node, this.atkRadius, this.atk, null, false, at, BLAST_BACK, true, 0);
     SoundsManager.PlaySounds(PathData.sound_bomb, 1);
   }

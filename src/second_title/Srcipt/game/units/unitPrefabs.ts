@@ -17,5 +17,4 @@ export const LOOSE_PREFABS: readonly string[] = [
   PathData.bulletLaserBlue_prefabs_path,
   PathData.bulletLaser_Blue_fire_prefabs_path,
   PathData.BloodEff_prefabs_path,
-  PathData.eff_bomb_prefabs_path,
 ];
