@@ -409,7 +409,7 @@ function boxScene(): void {
       { name: 'gun', children: [gunPickup('rifle', [6, 0, -12], '#4c5a3a'), gunPickup('axe', [-6, 0, 10], '#b0bec5')] },
       { name: 'box', children: [chest('Chest_1', [-2.6, 0.5, -7.2], '#8d6e63', '#5d4037'), chest('Chest_3', [10, 0.5, 2], '#7e57c2', '#ffd54a')] },
       { name: 'Cars', children: [car('car1', [14, 0, 12], -30)] },
-      levelUnits([['fanqie', 0], ['Cat2', 0], ['elvaret', 1, [3, 0.05, 0]], ['tarPel', 1, [-3, 0.05, 0]]]),
+      levelUnits([['fanqie', 0], ['Cat2', 0], ['jiJia_1', 0], ['elvaret', 1, [3, 0.05, 0]], ['tarPel', 1, [-3, 0.05, 0]]]),
       nainai([-12, 0, 12]),
       door([0, 0, 16]),
       { name: 'portals', children: [portal('chuansongmen_1', [-20, 0, -20], 0, '#00e5ff'), portal('chuansongmen_2', [20, 0, 20], 180, '#ff4081')] },

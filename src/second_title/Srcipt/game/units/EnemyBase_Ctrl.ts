@@ -479,10 +479,14 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   }
 
   protected reportDeath(): void {
+    this.reportMission();
+    InsManager.GetInstance()._MissionManager.FinishAchieve(AchieveType.killEnemy, -1, this.tran!.name);
+  }
+
+  /** The kill counts toward the mission: under the unit's name on the first mission. */
+  protected reportMission(): void {
     const name = this.tran!.name;
-    const missions = InsManager.GetInstance()._MissionManager;
-    missions.SetMission(false, this.enemyType !== EnemyType.self, GameSystemData.GetInstance().currentMissionID === 0 ? name : 'rpg');
-    missions.FinishAchieve(AchieveType.killEnemy, -1, name);
+    InsManager.GetInstance()._MissionManager.SetMission(false, this.enemyType !== EnemyType.self, GameSystemData.GetInstance().currentMissionID === 0 ? name : 'rpg');
   }
 
   protected dropChest(grade: BoxType): void {
