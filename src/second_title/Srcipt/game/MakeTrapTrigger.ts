@@ -77,7 +77,8 @@ export class MakeTrapTrigger extends Component {
 
   /** The spot turns free only once nothing overlaps the ghost any more. */
   private overlap(other: PhysicsComponent, on: boolean): void {
-    if (other === this.body) return;
+    // A ghost put away keeps its colour: the contacts its going ends are no news of the spot.
+    if (other === this.body || !this.isLive) return;
     if (on) this.touching.add(other.uid);
     else this.touching.delete(other.uid);
     this.isBulid = this.touching.size === 0;
