@@ -11,6 +11,7 @@ import { ARSENAL_PREFABS, BLOCK_ITEMS, PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
 import { Player_Ctrl } from './Player_Ctrl';
 import { SceneManager } from './SceneManager';
+import { BuildingManager } from '../weapon/BuildingManager';
 import { BulletManager } from '../weapon/BulletManager';
 
 /** Where the player waits on the base scene before the first level. */
@@ -29,6 +30,7 @@ export class Game_App extends Component {
     const ins = InsManager.GetInstance();
     ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
     ins._BulletManager = new BulletManager();
+    ins._BuildingManager = new BuildingManager();
     events();
     res();
     ins._DataSave.Load();
@@ -48,6 +50,7 @@ export class Game_App extends Component {
       ...BLOCK_ITEMS.map((b) => PathData.TNTPath_ItemPrefabs_path + b + '.lh'),
       ...SkinData.map((row) => PathData.WeaponShow_prefabs_path + row.namePath + '.lh'),
       ...ARSENAL_PREFABS,
+      ...SkinData.filter((row) => row.state === 0).map((row) => PathData.TNTPath_prefabs_path + row.namePath + '.lh'),
     ].map((p) => root + p);
     const panels = [PathData.StartPanel, PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel, PathData.HpProgress].map((p) => root + p);
     await res().loadAll([root + PathData.base_scene_path], prefabUrls, panels);

@@ -2,14 +2,19 @@ import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { DataSave } from '../data/DataSave';
 import type { SceneManager } from '../game/SceneManager';
 import { UIManager } from '../ui/UIManager';
+import type { EnemyType } from '../../GameTables';
+import type { BuildingManager } from '../weapon/BuildingManager';
 import type { BulletManager } from '../weapon/BulletManager';
 import { EffManager } from '../weapon/EffManager';
 import { MissionManager } from './MissionManager';
 
-/** What the spawner offers the player: a ghost of the selected unit, ally or trap, handed to the
- * callback when its prefab is there. */
+/** What the spawner offers the player and the spawn gun: a ghost, or a unit node, of the
+ * selected unit, ally or trap, handed to the callback when its prefab is there; `enemyType` is
+ * the spawn mode. */
 export interface MonsterSpawner {
+  enemyType: EnemyType;
   CreateMonster(done: (ghost: Sprite3D) => void): void;
+  GetMonster(done: (unit: Sprite3D) => void, name?: string): Sprite3D | undefined;
 }
 
 /** What the car service offers the display: the player gets into the car its trigger chose. */
@@ -27,6 +32,8 @@ export class InsManager {
   _CarManager: CarDriver | null = null;
   /** The bullet pool; the start-up script puts it in place with the world service. */
   _BulletManager: BulletManager | null = null;
+  /** The pool of charges, markers and placement previews; put in place with the world service. */
+  _BuildingManager: BuildingManager | null = null;
   readonly _EffManager = new EffManager();
   readonly _UIManager = UIManager.GetInstance();
   readonly _MissionManager = MissionManager.GetInstance();
