@@ -482,11 +482,27 @@ function weaponModel(name: string): N {
     pistol: [part('slide', 'box', [0.1, 0.12, 0.42], [0, 0, -0.18], '#455a64'), part('grip', 'box', [0.09, 0.22, 0.12], [0, -0.15, 0], '#3e2723')],
     rifle: [part('barrel', 'box', [0.1, 0.12, 0.9], [0, 0, -0.35], '#4c5a3a'), part('stock', 'box', [0.12, 0.18, 0.3], [0, -0.04, 0.15], '#6d4c41'), part('mag', 'box', [0.08, 0.22, 0.1], [0, -0.16, -0.3], '#263238')],
     axe: [part('shaft', 'box', [0.07, 0.07, 0.9], [0, 0, -0.35], '#795548'), part('blade', 'box', [0.04, 0.34, 0.3], [0, 0.1, -0.75], '#cfd8dc')],
+    rpg: [
+      part('tube', 'cylinder', { radius: 0.1, height: 1.1 }, [0, 0.02, -0.3], '#6b7d3a', { rotation: [90, 0, 0] }),
+      part('warhead', 'cone', { radius: 0.12, height: 0.25 }, [0, 0.02, -0.95], '#c62828', { rotation: [-90, 0, 0] }),
+      part('grip', 'box', [0.09, 0.22, 0.12], [0, -0.15, -0.1], '#2b3520'),
+      part('sight', 'box', [0.05, 0.08, 0.12], [0.08, 0.13, -0.25], '#263238'),
+    ],
+    grenade: [part('shell', 'sphere', { radius: 0.14 }, [0, 0, -0.3], '#4a5a34'), part('cap', 'cylinder', { radius: 0.05, height: 0.08 }, [0, 0.15, -0.3], '#9e9e9e'), part('lever', 'box', [0.03, 0.16, 0.04], [0.06, 0.08, -0.3], '#bdbdbd')],
+    mine: [part('plate', 'cylinder', { radius: 0.2, height: 0.07 }, [0, 0, -0.35], '#546e7a', { rotation: [60, 0, 0] }), part('ring', 'cylinder', { radius: 0.13, height: 0.08 }, [0, 0.03, -0.37], '#ffca28', { rotation: [60, 0, 0] })],
+    timeBomb: [{ name: 'mesh', children: [part('case', 'box', [0.34, 0.2, 0.24], [0, 0, -0.35], '#c62828'), part('band', 'box', [0.36, 0.05, 0.26], [0, 0, -0.35], '#212121'), glow('timer', 'box', [0.14, 0.06, 0.01], [0, 0.05, -0.22], '#76ff03')] }],
   };
   return { name, children: [...(looks[name] ?? []), firePos] };
 }
 
-const WEAPONS = ['createGun', 'hammer', 'pistol', 'rifle', 'axe'];
+const WEAPONS = ['createGun', 'hammer', 'pistol', 'rifle', 'axe', 'rpg', 'grenade', 'mine', 'timeBomb'];
+
+/** The translucent previews of where a placing weapon puts its charge. */
+function placementPreviews(): void {
+  const ghost = (colour: string) => mat(colour, { alpha: 0.45, renderMode: 'transparent', unlit: true });
+  write('res3D/tnt/mine.lh', { version: 1, root: { name: 'mine', children: [{ ...part('plate', 'cylinder', { radius: 0.42, height: 0.14 }, [0, 0.07, 0], '#80deea'), material: ghost('#80deea') }, { ...part('ring', 'cylinder', { radius: 0.6, height: 0.02 }, [0, 0.01, 0], '#00e5ff'), material: ghost('#00e5ff') }] } });
+  write('res3D/tnt/timeBomb.lh', { version: 1, root: { name: 'timeBomb', children: [{ ...part('case', 'box', [0.7, 0.4, 0.45], [0, 0.2, 0], '#80deea'), material: ghost('#80deea') }, { ...part('ring', 'cylinder', { radius: 0.7, height: 0.02 }, [0, 0.01, 0], '#00e5ff'), material: ghost('#00e5ff') }] } });
+}
 
 function playerPrefab(): void {
   const k = (times: number[], values: number[]) => ({ node: 'hand', times, values });
@@ -522,9 +538,20 @@ function playerPrefab(): void {
                     ...states('build', [pos([0, 0.15, 0.3], [...rest, rest[0], rest[1] - 0.1, rest[2] - 0.1, ...rest])]),
                     ...states('gun', [pos([0, 0.05, 0.2], [...rest, rest[0], rest[1] + 0.02, rest[2] + 0.12, ...rest])], true),
                     ...states('melee', [rot([0, 0.12, 0.3, 0.45], [0, 0, 0, 50, 20, 0, -70, -10, 0, 0, 0, 0])]),
+                    { name: 'throw_atk', loop: false, tracks: [rot([0, 0.15, 0.35, 0.5], [0, 0, 0, 60, 0, 0, -40, 0, 0, 0, 0, 0]), pos([0, 0.15, 0.35, 0.5], [...rest, rest[0], rest[1] + 0.15, rest[2] + 0.2, rest[0], rest[1], rest[2] - 0.2, ...rest])] },
+                    { name: 'zhuang', loop: false, tracks: [pos([0, 0.3, 0.6], [...rest, rest[0], rest[1] - 0.35, rest[2] - 0.2, ...rest])] },
+                    { name: 'changeWeapon', loop: false, tracks: [pos([0, 0.25], [rest[0], rest[1] - 0.4, rest[2], ...rest])] },
                   ],
                 },
-                children: [hand],
+                children: [
+                  hand,
+                  {
+                    name: 'yaokong',
+                    active: false,
+                    position: [-0.35, -0.32, -0.6],
+                    children: [part('body', 'box', [0.12, 0.2, 0.05], [0, 0, 0], '#37474f'), glow('button', 'cylinder', { radius: 0.03, height: 0.02 }, [0, 0.05, -0.03], '#ff1744', { rotation: [90, 0, 0] }), part('aerial', 'box', [0.015, 0.12, 0.015], [0.04, 0.15, 0], '#9e9e9e')],
+                  },
+                ],
               },
             ],
           },
@@ -928,6 +955,7 @@ units(
 );
 traps(TrapData.map((r) => [r.name, [...r.size] as V3]));
 looseThings();
+placementPreviews();
 write('version.json', {});
 write('game.json', { deviceOrientation: 'landscape', showStatusBar: false, networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 } });
 write('fileconfig.json', {});

@@ -252,6 +252,39 @@ function images(): void {
       r.triangle(50, 14, 18, 22, 46, 52, hex('#b8c2d0'));
     }),
   );
+  writePng(
+    UI + 'icon/rpg.png',
+    icon((r) => {
+      r.roundRect(6, 38, 70, 18, 8, hex('#6b7d3a'), hex('#3b4a1c'));
+      r.triangle(76, 34, 94, 47, 76, 60, hex('#e53935'));
+      r.roundRect(30, 52, 12, 26, 4, hex('#2b3520'));
+    }),
+  );
+  writePng(
+    UI + 'icon/grenade.png',
+    icon((r) => {
+      r.circle(48, 56, 28, hex('#4a5a34'));
+      r.roundRect(38, 18, 20, 14, 4, hex('#9e9e9e'));
+      r.roundRect(56, 14, 22, 8, 4, hex('#bdbdbd'));
+    }),
+  );
+  writePng(
+    UI + 'icon/mine.png',
+    icon((r) => {
+      r.roundRect(10, 50, 76, 24, 12, hex('#607d8b'), hex('#37474f'));
+      r.roundRect(30, 40, 36, 14, 6, hex('#ffca28'));
+      r.circle(48, 38, 7, hex('#ff1744'));
+    }),
+  );
+  writePng(
+    UI + 'icon/timeBomb.png',
+    icon((r) => {
+      r.roundRect(12, 30, 72, 46, 8, hex('#d32f2f'), hex('#7f0000'));
+      r.roundRect(12, 48, 72, 10, 2, hex('#212121'));
+      r.roundRect(30, 36, 36, 10, 3, hex('#76ff03'));
+      r.roundRect(62, 12, 10, 20, 3, hex('#9e9e9e'));
+    }),
+  );
 }
 
 images();

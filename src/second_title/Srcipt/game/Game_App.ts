@@ -13,6 +13,7 @@ import { MonsterManager } from './MonsterManager';
 import { Player_Ctrl } from './Player_Ctrl';
 import { SceneManager } from './SceneManager';
 import { UNIT_PREFABS, LOOSE_PREFABS } from './units/unitPrefabs';
+import { BuildingManager } from '../weapon/BuildingManager';
 import { BulletManager } from '../weapon/BulletManager';
 
 /** Where the player waits on the base scene before the first level. */
@@ -32,6 +33,7 @@ export class Game_App extends Component {
     ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
     ins._MonsterManager = new MonsterManager();
     ins._BulletManager = new BulletManager();
+    ins._BuildingManager = new BuildingManager();
     events();
     res();
     ins._DataSave.Load();
@@ -53,6 +55,7 @@ export class Game_App extends Component {
       ...UNIT_PREFABS,
       ...LOOSE_PREFABS,
       ...ARSENAL_PREFABS,
+      ...SkinData.filter((row) => row.state === 0).map((row) => PathData.TNTPath_prefabs_path + row.namePath + '.lh'),
     ].map((p) => root + p);
     const panels = [PathData.StartPanel, PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel, PathData.HpProgress].map((p) => root + p);
     await res().loadAll([root + PathData.base_scene_path], prefabUrls, panels);

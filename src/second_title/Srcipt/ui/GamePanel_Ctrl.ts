@@ -294,7 +294,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   UpdateAtkBtn(): void {
     const row = SkinData[this.scene?.curSkinId ?? 0];
     this.show('right_buttom/atkbg/countImg', !!row && row.bulletCount > 0);
-    if (row && row.bulletCount > 0) this.setText('right_buttom/atkbg/countImg/count', String(this.scene?.player?.curWeaponCtrl?.bulletCount ?? row.bulletCount));
+    if (row && row.bulletCount > 0) this.setText('right_buttom/atkbg/countImg/count', String(this.scene?.player?.curWeaponCtrl?.countLeft ?? row.bulletCount));
     this.show('right_buttom/atk_bt', false);
   }
 

@@ -2,6 +2,7 @@ import { DataSave } from '../data/DataSave';
 import type { MonsterManager } from '../game/MonsterManager';
 import type { SceneManager } from '../game/SceneManager';
 import { UIManager } from '../ui/UIManager';
+import type { BuildingManager } from '../weapon/BuildingManager';
 import type { BulletManager } from '../weapon/BulletManager';
 import { EffManager } from '../weapon/EffManager';
 import { MissionManager } from './MissionManager';
@@ -21,6 +22,8 @@ export class InsManager {
   _CarManager: CarDriver | null = null;
   /** The bullet pool; the start-up script puts it in place with the world service. */
   _BulletManager: BulletManager | null = null;
+  /** The pool of charges, markers and placement previews; put in place with the world service. */
+  _BuildingManager: BuildingManager | null = null;
   readonly _EffManager = new EffManager();
   readonly _UIManager = UIManager.GetInstance();
   readonly _MissionManager = MissionManager.GetInstance();

@@ -1,5 +1,4 @@
-import { AchieveData, type AchieveType } from '../../GameTables';
-import { MissionData } from '../../GameTables';
+import { AchieveData, MissionData, type AchieveType } from '../../GameTables';
 import { GameSystemData } from '../data/GameSystemData';
 import { events } from './EventManager';
 import { PathData } from './PathData';
@@ -22,15 +21,17 @@ export class MissionManager {
     events().Dispatch_Event(PathData.EVENT_UpdateMission);
   }
 
-  /** Counts one step of every achievement of a kind; one that reaches its count is reached and
-   * waits to be claimed. */
-  FinishAchieve(kind: AchieveType, _count: number, _name: string): void {
+  /** One step of progress on every achievement of `type` still in progress whose names, when it
+   * lists any, include `name`; `id` narrows it to the achievement of that id, -1 to none. An
+   * achievement whose count is reached becomes reached and unclaimed. */
+  FinishAchieve(type: AchieveType, id: number, name: string): void {
     const record = GameSystemData.GetInstance();
-    AchieveData.forEach((row, id) => {
-      if (row.type !== kind || record.achieveId[id] !== 0) return;
-      record.achieveCount[id] = (record.achieveCount[id] ?? 0) + 1;
-      if (record.achieveCount[id] < row.Count) return;
-      record.achieveId[id] = 1;
+    AchieveData.forEach((row, i) => {
+      if (row.type !== type || (id >= 0 && row.id !== id) || record.achieveId[i] !== 0) return;
+      if (row.names.length && !row.names.includes(name)) return;
+      record.achieveCount[i] = Math.min(row.Count, (record.achieveCount[i] ?? 0) + 1);
+      if (record.achieveCount[i] < row.Count) return;
+      record.achieveId[i] = 1;
       record.achieveNum++;
     });
   }

@@ -2,12 +2,12 @@ import { STEP_MS, timer } from '../../../engine/core/frame-loop';
 import { Component } from '../../../engine/core/node';
 import type { FramePhase } from '../../../engine/core/frame-phase';
 import type { HitResult } from '../../../engine/physics/contact';
-import { PhysicsComponent } from '../../../engine/physics/physics-component';
 import { Vector3 } from '../../../engine/scene3d/math';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { EffKind } from './EffManager';
+import { seatBodies } from './seatBodies';
 
 const DT = STEP_MS / 1000;
 const step = new Vector3();
@@ -41,18 +41,8 @@ export class BulletBase extends Component {
     this.isMove = true;
     this.radius = radius;
     this.atk = atk;
-    this.seatBodies();
+    seatBodies(this.owner);
     timer.once(this.lifeMs, this, this.Recycle);
-  }
-
-  /** Puts the node's colliders where the firing code has just placed it: a kinematic body would
-   * otherwise sweep there from where the pool left it, touching whatever lies between. */
-  protected seatBodies(): void {
-    for (const c of this.owner?.components ?? []) {
-      if (!(c instanceof PhysicsComponent) || !c.enabled) continue;
-      c.enabled = false;
-      c.enabled = true;
-    }
   }
 
   override onUpdate(): void {
