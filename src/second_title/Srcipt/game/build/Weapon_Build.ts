@@ -6,7 +6,7 @@ import { WeaponBase } from '../../weapon/WeaponBase';
 import { bodiesBelow, tintGhost } from '../MonsterManager';
 
 /** How see-through a build preview is. */
-const PREVIEW_ALPHA = 0.6;
+const PREVIEW_ALPHA = 0.35;
 
 /** The building tool of build mode: each attack sets the piece chosen in the build list down where
  * its preview stands under the sight, as a solid part of the level. */
