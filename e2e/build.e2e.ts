@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openGame, screenshot, tapNode } from './browser';
+import { canvasPixels, launch, openGame, screenshot, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,9 +29,13 @@ describe('Vorrask build mode', () => {
     expect(await page.locator('[data-name="SkinList"]').first().isVisible()).toBe(false);
     await screenshot(page, 'vorrask-build-preview');
 
+    // Under the sight the green preview shows the grass; the floor set down shows its wood.
+    const centreRed = async (): Promise<number> => (await canvasPixels(page, 9, 5))[(2 * 9 + 4) * 4];
+    const before = await centreRed();
     const stick = (await page.locator('[data-name="atkbg"]').first().boundingBox())!;
     await page.mouse.move(stick.x + stick.width / 2, stick.y + stick.height / 2);
     await page.mouse.down();
+    await expect.poll(centreRed, { timeout: 5_000 }).toBeGreaterThan(before + 25);
     await page.mouse.up();
     await screenshot(page, 'vorrask-build-placed');
     await tapNode(page, 'model');
