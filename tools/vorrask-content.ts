@@ -3,6 +3,7 @@
  * Run with `npx tsx tools/vorrask-content.ts` (or `npm run content:vorrask`). */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { AllyData, EnemyData, TrapData } from '../src/second_title/GameTables';
 
 const ROOT = 'res/vorrask/';
 const G = 'res/vorrask/res/UI/game/';
@@ -372,6 +373,12 @@ function points(start: V3, spots: V3[]): N {
   return { name: 'point', children: [{ name: 'player', position: start }, ...spots.map((p, i) => ({ name: `p${i + 1}`, position: p }))] };
 }
 
+/** The units a level starts with, by name and camp: an enemy (0) stands at the next spawn point,
+ * an ally (1) where it is put. */
+function levelUnits(list: [string, number, V3?][]): N {
+  return { name: 'units', children: list.map(([name, camp, at]) => ({ name, data: { camp }, ...(at ? { position: at } : {}) })) };
+}
+
 function gunPickup(name: string, at: V3, colour: string): N {
   return {
     name,
@@ -402,6 +409,7 @@ function boxScene(): void {
       { name: 'gun', children: [gunPickup('rifle', [6, 0, -12], '#4c5a3a'), gunPickup('axe', [-6, 0, 10], '#b0bec5')] },
       { name: 'box', children: [chest('Chest_1', [-2.6, 0.5, -7.2], '#8d6e63', '#5d4037'), chest('Chest_3', [10, 0.5, 2], '#7e57c2', '#ffd54a')] },
       { name: 'Cars', children: [car('car1', [14, 0, 12], -30)] },
+      levelUnits([['fanqie', 0], ['Cat2', 0], ['jiJia_1', 0], ['elvaret', 1, [3, 0.05, 0]], ['tarPel', 1, [-3, 0.05, 0]]]),
       nainai([-12, 0, 12]),
       door([0, 0, 16]),
       { name: 'portals', children: [portal('chuansongmen_1', [-20, 0, -20], 0, '#00e5ff'), portal('chuansongmen_2', [20, 0, 20], 180, '#ff4081')] },
@@ -414,7 +422,7 @@ function boxScene(): void {
       points([0, 0.05, -10], [
         [6, 0.05, 6],
         [-6, 0.05, 6],
-        [10, 0.05, -4],
+        [5, 0.05, -1],
         [-10, 0.05, -4],
       ]),
     ],
@@ -444,6 +452,7 @@ function tntScene(file: string, name: string, floor: string, towers: [number, nu
         { name: 'gun', children: [] },
         { name: 'box', children: [] },
         { name: 'Cars', children: [] },
+        levelUnits([['TNT_Yazi', 0], ['TNT_Yazi', 0]]),
         points([0, 0.05, -14], [
           [8, 0.05, 8],
           [-8, 0.05, 8],
@@ -652,6 +661,183 @@ function chestPrefabs(): void {
   for (const [name, body, trim] of grades) write(`res3D/chest/${name}.lh`, { version: 1, root: chest(name, [0, 0, 0], body, trim) });
 }
 
+// ---------------------------------------------------------------- units, traps and what they leave
+
+const HEAD = 256;
+const DEBRIS = 8;
+
+interface UnitLook {
+  body: string;
+  trim: string;
+  /** The body's shape: a tall capsule, a box, a round ball. */
+  shape?: 'capsule' | 'box' | 'ball';
+  ears?: boolean;
+  beak?: boolean;
+}
+
+/** Enemies wear warm colours, allies cool ones; a few units have looks of their own. */
+const LOOKS: Record<string, UnitLook> = {
+  TNT_Yazi: { body: '#ffd600', trim: '#ff8f00', shape: 'box', beak: true },
+  TNT_Mianju: { body: '#6d4c41', trim: '#ffcc80', shape: 'box' },
+  ningmeng: { body: '#fff176', trim: '#9ccc65', shape: 'ball' },
+  fanqie: { body: '#e53935', trim: '#43a047', shape: 'ball' },
+  Cat2: { body: '#ff9800', trim: '#fff3e0', ears: true },
+  xiangJiaoMao: { body: '#fdd835', trim: '#5d4037', ears: true },
+  keShuiMao: { body: '#9575cd', trim: '#ede7f6', ears: true },
+  tarKun: { body: '#795548', trim: '#d7ccc8', ears: true },
+  tarPel: { body: '#eceff1', trim: '#90a4ae', ears: true },
+  jiJia_1: { body: '#78909c', trim: '#ff5252', shape: 'box' },
+  elvaret: { body: '#1e88e5', trim: '#bbdefb' },
+  Monkey: { body: '#8d6e63', trim: '#ffe0b2', ears: true },
+  boTanu: { body: '#26a69a', trim: '#b2dfdb', ears: true },
+  qingWa: { body: '#7cb342', trim: '#dcedc8', shape: 'ball' },
+};
+const ENEMY_COLOURS = ['#d32f2f', '#f4511e', '#8e24aa', '#c2185b', '#ef6c00', '#6a1b9a'];
+const ALLY_COLOURS = ['#1976d2', '#00897b', '#0288d1', '#388e3c', '#3949ab', '#00acc1'];
+
+function lookOf(name: string, ally: boolean, i: number): UnitLook {
+  const own = LOOKS[name];
+  if (own) return own;
+  const colours = ally ? ALLY_COLOURS : ENEMY_COLOURS;
+  return { body: colours[i % colours.length], trim: ally ? '#e3f2fd' : '#ffebee', shape: i % 3 === 1 ? 'box' : 'capsule' };
+}
+
+/** Clips on the "body" node under "anim": standing, walking, striking (the blow lands at 1 s),
+ * flinching, falling over. */
+function unitClips(extraIdles: boolean, extra: string[]): unknown {
+  const rot = (times: number[], values: number[]) => ({ node: 'body', property: 'rotation', times, values });
+  const pos = (times: number[], values: number[]) => ({ node: 'body', property: 'position', times, values });
+  const idles = extraIdles
+    ? [2, 3, 4, 5, 6, 7].map((k) => ({ name: `Idle_${k}`, loop: true, tracks: [rot([0, 0.8, 1.6], [0, 0, 0, 0, (k % 2 ? 1 : -1) * 12 * (k - 1), k * 2, 0, 0, 0])] }))
+    : [];
+  const strike = (name: string, swing: number[]) => ({ name, loop: false, duration: 1.6, tracks: [rot([0, 0.7, 1, 1.5], [0, 0, 0, ...swing, -swing[0] * 0.3, swing[1], swing[2], 0, 0, 0]), pos([0, 0.7, 1, 1.5], [0, 0, 0, 0, 0.1, 0.25, 0, 0, -0.5, 0, 0, 0])] });
+  return {
+    default: 'idle',
+    states: [
+      { name: 'idle', loop: true, tracks: [pos([0, 0.6, 1.2], [0, 0, 0, 0, 0.06, 0, 0, 0, 0])] },
+      ...idles,
+      { name: 'run', loop: true, tracks: [pos([0, 0.15, 0.3], [0, 0, 0, 0, 0.15, 0, 0, 0, 0]), rot([0, 0.15, 0.3], [-12, 0, 6, -12, 0, -6, -12, 0, 6])] },
+      strike('atk', [25, 0, 0]),
+      ...extra.map((name) => strike(name, name === 'atk01' ? [0, 60, 20] : [-35, 0, 0])),
+      { name: 'hit', loop: false, tracks: [rot([0, 0.1, 0.4], [0, 0, 0, 22, 0, 0, 0, 0, 0])] },
+      { name: 'die', loop: false, tracks: [rot([0, 0.5], [0, 0, 0, 88, 0, 0]), pos([0, 0.5], [0, 0, 0, 0, 0.2, 0])] },
+    ],
+  };
+}
+
+/** A unit: its body under "anim" faces -z, a head collider "hitHead" sits where its head is. */
+function unitPrefab(name: string, height: number, radius: number, look: UnitLook, extraIdles: boolean, extraClips: string[], mech: boolean): N {
+  const h = Math.max(1.2, height);
+  const w = Math.max(0.7, radius * 2);
+  const headR = Math.min(0.45, 0.22 + w * 0.15);
+  const bodyH = h - headR * 2;
+  const shape = look.shape ?? 'capsule';
+  const torso =
+    shape === 'box'
+      ? part('torso', 'box', [w * 1.1, bodyH, w * 0.9], [0, bodyH / 2, 0], look.body)
+      : shape === 'ball'
+        ? part('torso', 'sphere', { radius: bodyH / 2 + 0.1 }, [0, bodyH / 2 + 0.05, 0], look.body)
+        : part('torso', 'capsule', { radius: w / 2, height: bodyH }, [0, bodyH / 2, 0], look.body);
+  const headY = bodyH + headR * 0.8;
+  const eye = (x: number): N[] => [part(`eye${x > 0 ? 'R' : 'L'}`, 'sphere', { radius: headR * 0.28 }, [x, headY + headR * 0.15, -headR * 0.85], '#ffffff'), part(`pupil${x > 0 ? 'R' : 'L'}`, 'sphere', { radius: headR * 0.14 }, [x, headY + headR * 0.15, -headR * 1.05], '#111111')];
+  const parts: N[] = [
+    torso,
+    part('head', 'sphere', { radius: headR }, [0, headY, 0], look.trim),
+    ...eye(-headR * 0.4),
+    ...eye(headR * 0.4),
+    part('armL', 'box', [0.18, bodyH * 0.6, 0.18], [-w / 2 - 0.12, bodyH * 0.55, 0], look.trim),
+    part('armR', 'box', [0.18, bodyH * 0.6, 0.18], [w / 2 + 0.12, bodyH * 0.55, 0], look.trim),
+    part('belly', 'box', [w * 0.5, bodyH * 0.35, 0.05], [0, bodyH * 0.45, -(w / 2) - (shape === 'box' ? -0.05 : 0.02)], look.trim),
+  ];
+  if (look.ears) parts.push(part('earL', 'cone', { radius: headR * 0.35, height: headR * 0.7 }, [-headR * 0.6, headY + headR, 0], look.body), part('earR', 'cone', { radius: headR * 0.35, height: headR * 0.7 }, [headR * 0.6, headY + headR, 0], look.body));
+  if (look.beak) parts.push(part('beak', 'box', [headR * 0.9, headR * 0.3, headR * 0.6], [0, headY - headR * 0.2, -headR * 1.1], '#ff6f00'));
+  const children: N[] = [
+    { name: 'anim', animator: unitClips(extraIdles, extraClips), children: [{ name: 'body', children: parts }] },
+    { name: 'hitHead', position: [0, headY, 0], collider: { shape: 'sphere', radius: headR * 1.1, group: HEAD } },
+  ];
+  if (mech) {
+    parts.push(part('gunL', 'box', [0.2, 0.2, 0.9], [-w / 2 - 0.3, bodyH * 0.7, -0.3], '#37474f'), part('gunR', 'box', [0.2, 0.2, 0.9], [w / 2 + 0.3, bodyH * 0.7, -0.3], '#37474f'));
+    children.push({ name: 'firePos_1', position: [-w / 2 - 0.3, bodyH * 0.7, -0.8] }, { name: 'firePos_2', position: [w / 2 + 0.3, bodyH * 0.7, -0.8] });
+  }
+  return { name, children };
+}
+
+interface UnitSpec {
+  name: string;
+  height: number;
+  radius: number;
+  className: string;
+}
+
+function units(enemies: UnitSpec[], allies: UnitSpec[]): void {
+  const one = (u: UnitSpec, ally: boolean, i: number) => {
+    const bear = u.className === 'Bear_Ctrl';
+    const extra = u.className === 'EnemyCat_Ctrl' ? ['atk01'] : u.className === 'Enemy_DoubleWeapon_Ctrl' ? ['atk_2'] : [];
+    write(`res3D/units/${u.name}.lh`, { version: 1, root: unitPrefab(u.name, u.height, u.radius, lookOf(u.name, ally, i), bear, extra, u.className === 'Enemy_DoubleWeapon_Ctrl') });
+  };
+  enemies.forEach((u, i) => one(u, false, i));
+  allies.forEach((u, i) => one(u, true, i));
+}
+
+/** A trap: a box collider on its root (the placement ghost's test) and, for a moving trap, its
+ * working motion "atk" on the child named like the root. */
+function trapPrefab(name: string, size: V3): N {
+  const [x, y, z] = size;
+  const collider = { shape: 'box', size, center: [0, y / 2, 0], group: TERRAIN };
+  const loop = (tracks: unknown[]) => ({ default: 'atk', states: [{ name: 'atk', loop: true, tracks }] });
+  const rot = (node: string, times: number[], values: number[]) => ({ node, property: 'rotation', times, values });
+  const pos = (node: string, times: number[], values: number[]) => ({ node, property: 'position', times, values });
+  const base = part('base', 'box', [x, 0.12, z], [0, 0.06, 0], '#455a64');
+  const looks: Record<string, { parts: N[]; anim: unknown }> = {
+    zuoyoubaichui: {
+      parts: [part('post', 'box', [0.25, y, 0.25], [0, y / 2, 0], '#6d4c41'), { name: 'arm', position: [0, y, 0], children: [part('shaft', 'box', [0.15, y * 0.8, 0.15], [0, -y * 0.4, 0], '#8d6e63'), part('hammer', 'box', [1.2, 0.6, 0.6], [0, -y * 0.8, 0], '#b71c1c')] }],
+      anim: loop([rot('arm', [0, 0.5, 1], [0, 0, 60, 0, 0, -60, 0, 0, 60])]),
+    },
+    GDCL: {
+      parts: [{ name: 'wheel', position: [0, y / 2, 0], children: [part('drum', 'cylinder', { radius: y / 2.2, height: x * 0.8 }, [0, 0, 0], '#9e9e9e', { rotation: [0, 0, 90] }), part('spike1', 'cone', { radius: 0.12, height: 0.4 }, [0, y / 2.2, 0], '#eeeeee'), part('spike2', 'cone', { radius: 0.12, height: 0.4 }, [0, -y / 2.2, 0], '#eeeeee', { rotation: [180, 0, 0] })] }],
+      anim: loop([rot('wheel', [0, 0.5, 1], [0, 0, 0, 180, 0, 0, 360, 0, 0])]),
+    },
+    lyc: {
+      parts: [{ name: 'roller', position: [0, y / 2, 0], children: [part('roll', 'cylinder', { radius: y / 2, height: x * 0.9 }, [0, 0, 0], '#ff7043', { rotation: [0, 0, 90] })] }],
+      anim: loop([pos('roller', [0, 0.5, 1], [0, y / 2, -z / 3, 0, y / 2, z / 3, 0, y / 2, -z / 3])]),
+    },
+    DICI: {
+      parts: [{ name: 'spikes', position: [0, 0, 0], children: [-1, 0, 1].flatMap((i) => [-1, 1].map((j) => part(`s${i}${j}`, 'cone', { radius: 0.1, height: y + 0.2 }, [i * x * 0.3, (y + 0.2) / 2, j * z * 0.25], '#cfd8dc'))) }],
+      anim: loop([pos('spikes', [0, 0.3, 0.6, 1], [0, -y, 0, 0, 0, 0, 0, 0, 0, 0, -y, 0])]),
+    },
+    XZCL: {
+      parts: [{ name: 'saw', position: [0, y / 2, 0], children: [part('blade', 'cylinder', { radius: x / 2.2, height: 0.12 }, [0, 0, 0], '#b0bec5'), part('hub', 'cylinder', { radius: 0.3, height: 0.3 }, [0, 0, 0], '#ffb300'), part('tooth', 'box', [x * 0.95, 0.14, 0.25], [0, 0, 0], '#eceff1')] }],
+      anim: loop([rot('saw', [0, 0.5, 1], [0, 0, 0, 0, 180, 0, 0, 360, 0])]),
+    },
+  };
+  if (name === 'YOUTONG') {
+    return { name, collider, children: [part('barrel', 'cylinder', { radius: x / 2, height: y }, [0, y / 2, 0], '#c62828'), part('hoop1', 'cylinder', { radius: x / 2 + 0.03, height: 0.1 }, [0, y * 0.25, 0], '#212121'), part('hoop2', 'cylinder', { radius: x / 2 + 0.03, height: 0.1 }, [0, y * 0.75, 0], '#212121'), part('sign', 'box', [0.3, 0.3, 0.02], [0, y * 0.5, -x / 2 - 0.02], '#ffeb3b')] };
+  }
+  const look = looks[name];
+  return { name, collider, children: [base, { name, animator: look.anim, children: look.parts }] };
+}
+
+function traps(list: [string, V3][]): void {
+  for (const [name, size] of list) write(`res3D/traps/${name}.lh`, { version: 1, root: trapPrefab(name, size) });
+}
+
+/** Coin pickups, the mech's laser, and the effects units show. */
+function looseThings(): void {
+  write('res3D/pickup/diamond.lh', {
+    version: 1,
+    root: {
+      name: 'diamond',
+      collider: { shape: 'sphere', radius: 0.25, group: DEBRIS, mask: TERRAIN },
+      body: { type: 'dynamic', mass: 0.2, angularDamping: 2 },
+      children: [{ ...part('gem', 'cylinder', { radius: 0.3, height: 0.1 }, [0, 0, 0], '#ffd54a', { rotation: [90, 0, 0] }), material: mat('#ffd54a', { unlit: true }) }],
+    },
+  });
+  const glow = (name: string, type: string, size: number[] | { radius?: number; height?: number }, colour: string, alpha = 0.85): N => ({ ...part(name, type, size, [0, 0, 0], colour), material: mat(colour, { unlit: true, alpha, renderMode: 'transparent' }) });
+  write('res3D/bullet/laserBlue.lh', { version: 1, root: { name: 'laserBlue', children: [{ ...glow('beam', 'box', [0.08, 0.08, 1.6], '#40c4ff'), position: [0, 0, 0.8] }] } });
+  write('res3D/effect/laserFire.lh', { version: 1, root: { name: 'laserFire', children: [glow('flash', 'sphere', { radius: 0.25 }, '#80d8ff')] } });
+  write('res3D/effect/blood.lh', { version: 1, root: { name: 'blood', children: [0, 1, 2, 3].map((i) => ({ ...glow(`drop${i}`, 'sphere', { radius: 0.12 + i * 0.03 }, '#d50000', 0.9), position: [Math.cos(i * 1.7) * 0.25, Math.sin(i * 2.3) * 0.2, Math.sin(i * 1.1) * 0.25] as V3 })) } });
+}
+
 // ---------------------------------------------------------------- sounds
 
 function tone(path: string, notes: [number, number][], volume = 0.4): void {
@@ -727,6 +913,16 @@ function sounds(): void {
     ['tanke', 55],
   ] as const)
     tone(`${name}.wav`, [[f, 600]], 0.2);
+  tone('zhuaAtk.wav', [
+    [0, 50],
+    [300, 70],
+  ]);
+  tone('playerHit.wav', [[220, 90]]);
+  tone('xiaoyin.wav', [
+    [1400, 60],
+    [900, 80],
+  ], 0.25);
+
 }
 
 startScene();
@@ -754,6 +950,12 @@ chestPrefabs();
 projectilePrefabs();
 effectPrefabs();
 placementPreviews();
+units(
+  EnemyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className })),
+  AllyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className })),
+);
+traps(TrapData.map((r) => [r.name, [...r.size] as V3]));
+looseThings();
 write('version.json', {});
 write('game.json', { deviceOrientation: 'landscape', showStatusBar: false, networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 } });
 write('fileconfig.json', {});

@@ -9,9 +9,11 @@ import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
 import { ARSENAL_PREFABS, BLOCK_ITEMS, PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
+import { MonsterManager } from './MonsterManager';
 import { Player_Ctrl } from './Player_Ctrl';
 import { SceneManager } from './SceneManager';
 import { BuildingManager } from '../weapon/BuildingManager';
+import { UNIT_PREFABS, LOOSE_PREFABS } from './units/unitPrefabs';
 import { BulletManager } from '../weapon/BulletManager';
 
 /** Where the player waits on the base scene before the first level. */
@@ -29,6 +31,7 @@ export class Game_App extends Component {
     Game_App._Instance = this;
     const ins = InsManager.GetInstance();
     ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
+    ins._MonsterManager = new MonsterManager();
     ins._BulletManager = new BulletManager();
     ins._BuildingManager = new BuildingManager();
     events();
@@ -49,6 +52,8 @@ export class Game_App extends Component {
       PathData.boxScene_prefabs_path,
       ...BLOCK_ITEMS.map((b) => PathData.TNTPath_ItemPrefabs_path + b + '.lh'),
       ...SkinData.map((row) => PathData.WeaponShow_prefabs_path + row.namePath + '.lh'),
+      ...UNIT_PREFABS,
+      ...LOOSE_PREFABS,
       ...ARSENAL_PREFABS,
       ...SkinData.filter((row) => row.state === 0).map((row) => PathData.TNTPath_prefabs_path + row.namePath + '.lh'),
     ].map((p) => root + p);

@@ -388,7 +388,8 @@ export class Player_Ctrl extends Component {
 
   /** The ground point under the sight within `distance`, or null. */
   GetCurrentTerrainPoint(distance: number): HitResult | null {
-    return this.scene?.camera_ctrl?.GetHitResult(this.screenCenter, distance) ?? null;
+    // The ghost under the sight is no ground to stand it on.
+    return this.scene?.camera_ctrl?.GetHitResult(this.screenCenter, distance, AIM_MASK & ~PathData.GhostCollisionLayer) ?? null;
   }
 
   /** The placement preview and the spawn ghost under the sight, and the probe for something to

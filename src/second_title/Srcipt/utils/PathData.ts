@@ -48,6 +48,15 @@ export const PathData = {
   ZD5_prefabs_path: 'res3D/bullet/ZD5.lh',
   ZD6_prefabs_path: 'res3D/bullet/ZD6.lh',
 
+  // Units, traps and what they leave: the unit and trap folders hold one prefab per table row,
+  // named by the row's name.
+  MonsterPath_prefabs_path: 'res3D/units/',
+  TrapItemPath_prefabs_path: 'res3D/traps/',
+  BloodEff_prefabs_path: 'res3D/effect/blood.lh',
+  bulletLaser_Blue_fire_prefabs_path: 'res3D/effect/laserFire.lh',
+  bulletLaserBlue_prefabs_path: 'res3D/bullet/laserBlue.lh',
+  Diamonds_prefabs_path: 'res3D/pickup/diamond.lh',
+
   // Images.
   icon_path: 'res/UI/icon/',
   game_path: 'res/UI/game/',
@@ -69,6 +78,9 @@ export const PathData = {
   sound_changeModel: 'res/sound/changeModel.wav',
   sound_jinzhanHit: 'res/sound/jinzhanHit.wav',
   sound_di: 'res/sound/di.wav',
+  sound_zhuaAtk: 'res/sound/zhuaAtk.wav',
+  sound_playerHit: 'res/sound/playerHit.wav',
+  sound_xiaoyin: 'res/sound/xiaoyin.wav',
 
   // Save ids.
   PlayerData: 'PlayerData',
@@ -79,6 +91,12 @@ export const PathData = {
   TerrainCollisionLayer: CollisionGroup.Custom1,
   OpenCollisionLayer: CollisionGroup.Custom10,
   TriggerCollisionLayer: CollisionGroup.SensorTrigger,
+  // Units' bodies, the head colliders they carry (which their own bodies pass through), the
+  // moving traps (which do not see each other) and the trap ghost's overlap test.
+  UnitCollisionLayer: CollisionGroup.Custom2,
+  HeadCollisionLayer: CollisionGroup.Custom3,
+  TrapCollisionLayer: CollisionGroup.Custom4,
+  GhostCollisionLayer: CollisionGroup.Custom5,
   dieTrigger: 'dieTrigger',
 
   // Gameplay events.
