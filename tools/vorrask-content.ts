@@ -574,7 +574,6 @@ const NOT_TRIGGERS = 0xffff & ~TRIGGER;
 /** Bullets, the rocket, the thrown bomb, the mine and the remote bomb, facing −z. */
 function projectilePrefabs(): void {
   write('res3D/bullet/bullet.lh', { version: 1, root: { name: 'bullet', children: [glow('tracer', 'box', [0.05, 0.05, 0.7], [0, 0, 0.2], '#ffe082'), glow('tip', 'sphere', { radius: 0.045 }, [0, 0, -0.15], '#fffde7')] } });
-  write('res3D/bullet/laser.lh', { version: 1, root: { name: 'laser', children: [glow('beam', 'box', [0.06, 0.06, 1.4], [0, 0, 0.4], '#ff1744'), glow('core', 'box', [0.025, 0.025, 1.5], [0, 0, 0.4], '#ffffff')] } });
   write('res3D/bullet/rocket.lh', {
     version: 1,
     root: {
