@@ -146,10 +146,10 @@ function gamePanel(): void {
         box('timeList', { x: 250, y: 110, width: 200, height: 40 }),
         bar('hp', 'bar_red.png', 300, { x: 194, y: 150 }),
       ]),
-      box('buttom_center', { centerX: 0, bottom: 16, width: 760, height: 200, mouseThrough: true }, [
-        box('listBg', { x: 0, y: 60, width: 760, height: 130, mouseThrough: true }, [box('SkinList', { x: 40, y: 8, width: 680, height: 112, mouseThrough: true }), box('BuildList', { x: 40, y: 8, width: 680, height: 112, visible: false })]),
-        bar('jumpBg', 'bar_blue.png', 200, { x: 274, y: 0 }),
-        bar('xuli', 'bar_gold.png', 300, { x: 224, y: -50 }),
+      box('buttom_center', { centerX: 0, bottom: 16, width: 960, height: 200, mouseThrough: true }, [
+        box('listBg', { x: 0, y: 60, width: 960, height: 130, mouseThrough: true }, [box('SkinList', { x: 20, y: 8, width: 920, height: 112, mouseThrough: true }), box('BuildList', { x: 20, y: 8, width: 920, height: 112, visible: false })]),
+        bar('jumpBg', 'bar_blue.png', 200, { x: 374, y: 0 }),
+        bar('xuli', 'bar_gold.png', 300, { x: 324, y: -50 }),
       ]),
       box('center', { centerX: 0, centerY: 0, width: 64, height: 64, mouseEnabled: false }, [
         img('sight', 'sight.png', { x: 0, y: 0, width: 64, height: 64, pivotX: 32, pivotY: 32 }, [guide('guidance_2', '准心瞄准炸弹', { x: 80, y: -10, width: 220, height: 60, visible: false })]),

@@ -90,6 +90,15 @@ describe('the attack cycle', () => {
     expect(gun.curAnimTime).toBeLessThan(0.02);
   });
 
+  it('a tap released before the next frame still attacks once', async () => {
+    const { player } = await holding('pistol');
+    const from = frameLoop.frameCount;
+    player.PlayerAtk(null, true);
+    player.StopAtk();
+    frameLoop.step(40);
+    expect(playedAt(SkinData[2].sound, from)).toHaveLength(1);
+  });
+
   it('lays one mine per press however long fire is held', async () => {
     const { player } = await holding('mine');
     player.Turn(0, 160);
