@@ -146,10 +146,10 @@ function gamePanel(): void {
         box('timeList', { x: 250, y: 110, width: 200, height: 40 }),
         bar('hp', 'bar_red.png', 300, { x: 194, y: 150 }),
       ]),
-      box('buttom_center', { centerX: 0, bottom: 16, width: 760, height: 200, mouseThrough: true }, [
-        box('listBg', { x: 0, y: 60, width: 760, height: 130, mouseThrough: true }, [box('SkinList', { x: 40, y: 8, width: 680, height: 112, mouseThrough: true }), box('BuildList', { x: 40, y: 8, width: 680, height: 112, visible: false })]),
-        bar('jumpBg', 'bar_blue.png', 200, { x: 274, y: 0 }),
-        bar('xuli', 'bar_gold.png', 300, { x: 224, y: -50 }),
+      box('buttom_center', { centerX: 0, bottom: 16, width: 960, height: 200, mouseThrough: true }, [
+        box('listBg', { x: 0, y: 60, width: 960, height: 130, mouseThrough: true }, [box('SkinList', { x: 20, y: 8, width: 920, height: 112, mouseThrough: true }), box('BuildList', { x: 20, y: 8, width: 920, height: 112, visible: false })]),
+        bar('jumpBg', 'bar_blue.png', 200, { x: 374, y: 0 }),
+        bar('xuli', 'bar_gold.png', 300, { x: 324, y: -50 }),
       ]),
       box('center', { centerX: 0, centerY: 0, width: 64, height: 64, mouseEnabled: false }, [
         img('sight', 'sight.png', { x: 0, y: 0, width: 64, height: 64, pivotX: 32, pivotY: 32 }, [guide('guidance_2', '准心瞄准炸弹', { x: 80, y: -10, width: 220, height: 60, visible: false })]),
@@ -574,7 +574,6 @@ const NOT_TRIGGERS = 0xffff & ~TRIGGER;
 /** Bullets, the rocket, the thrown bomb, the mine and the remote bomb, facing −z. */
 function projectilePrefabs(): void {
   write('res3D/bullet/bullet.lh', { version: 1, root: { name: 'bullet', children: [glow('tracer', 'box', [0.05, 0.05, 0.7], [0, 0, 0.2], '#ffe082'), glow('tip', 'sphere', { radius: 0.045 }, [0, 0, -0.15], '#fffde7')] } });
-  write('res3D/bullet/laser.lh', { version: 1, root: { name: 'laser', children: [glow('beam', 'box', [0.06, 0.06, 1.4], [0, 0, 0.4], '#ff1744'), glow('core', 'box', [0.025, 0.025, 1.5], [0, 0, 0.4], '#ffffff')] } });
   write('res3D/bullet/rocket.lh', {
     version: 1,
     root: {
@@ -985,6 +984,7 @@ blockItems();
 chestPrefabs();
 projectilePrefabs();
 effectPrefabs();
+placementPreviews();
 units(
   EnemyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className })),
   AllyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className })),
@@ -992,7 +992,6 @@ units(
 traps(TrapData.map((r) => [r.name, [...r.size] as V3]));
 looseThings();
 buildPieces();
-placementPreviews();
 write('version.json', {});
 write('game.json', { deviceOrientation: 'landscape', showStatusBar: false, networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 } });
 write('fileconfig.json', {});

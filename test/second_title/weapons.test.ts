@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { frameLoop, sound, Sprite3D, Vector3 } from '../../src/engine';
-import type { MonsterManager } from '../../src/second_title/Srcipt/game/MonsterManager';
+import { frameLoop, sound, toasts, Vector3 } from '../../src/engine';
 import { EnemyType } from '../../src/second_title/GameTables';
 import { SkinData, skinIdByName } from '../../src/second_title/Srcipt/data/SkinData';
 import type { Player_Ctrl } from '../../src/second_title/Srcipt/game/Player_Ctrl';
@@ -9,6 +8,11 @@ import type { SceneManager } from '../../src/second_title/Srcipt/game/SceneManag
 import { DataSave } from '../../src/second_title/Srcipt/data/DataSave';
 import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
 import type { Weapon_LongGun } from '../../src/second_title/Srcipt/weapon/Weapon_LongGun';
+import { AchieveData, AchieveType, AllyData } from '../../src/second_title/GameTables';
+import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
+import { MakeTrapTrigger } from '../../src/second_title/Srcipt/game/MakeTrapTrigger';
+import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
+import { settle } from '../support/settle';
 import { enterLevel } from './vorrask';
 import { heard, unitAt } from './fixtures/arsenal';
 
@@ -86,6 +90,15 @@ describe('the attack cycle', () => {
     expect(gun.curAnimTime).toBeLessThan(0.02);
   });
 
+  it('a tap released before the next frame still attacks once', async () => {
+    const { player } = await holding('pistol');
+    const from = frameLoop.frameCount;
+    player.PlayerAtk(null, true);
+    player.StopAtk();
+    frameLoop.step(40);
+    expect(playedAt(SkinData[2].sound, from)).toHaveLength(1);
+  });
+
   it('lays one mine per press however long fire is held', async () => {
     const { player } = await holding('mine');
     player.Turn(0, 160);
@@ -144,32 +157,46 @@ describe('a melee swing', () => {
 });
 
 describe('the spawn gun', () => {
-  it('places the selected unit where the ghost stood, facing the player', async () => {
+  it('places the selected ally where the ghost stood, facing the player, and counts it', async () => {
     const { scene, player } = await holding('createGun');
-    const placed: Sprite3D[] = [];
-    const spawner = {
-      enemyType: EnemyType.self,
-      CreateMonster: (done: (g: Sprite3D) => void) => done(scene.gameScene!.addChild(new Sprite3D('ghost'))),
-      GetMonster: (done: (u: Sprite3D) => void) => {
-        const unit = scene.gameScene!.addChild(new Sprite3D('Cat2'));
-        placed.push(unit);
-        done(unit);
-        return unit;
-      },
-    };
-    const { InsManager } = await import('../../src/second_title/Srcipt/utils/InsManager');
-    // Only the spawn gun's side of the spawner, recording what it places.
-    InsManager.GetInstance()._MonsterManager = spawner as unknown as MonsterManager;
+    const spawner = InsManager.GetInstance()._MonsterManager!;
+    spawner.enemyType = EnemyType.self;
+    spawner.curAllyId = 0;
     player.Turn(0, 120);
     player.ShowMonster();
+    await settle();
     frameLoop.step(2);
     const ghostAt = player.curMonster!.transform.position;
+    const before = [...scene.carList];
     player.PlayerAtk(null, false);
     frameLoop.step(2);
-    expect(placed).toHaveLength(1);
-    expect(placed[0].transform.position.distanceTo(ghostAt)).toBeLessThan(0.05);
-    expect(scene.carList).toContain(placed[0]);
-    const toPlayer = player.playerPos!.transform.position.sub(placed[0].transform.position).setY(0).normalize();
-    expect(placed[0].transform.getForward().setY(0).normalize().dot(toPlayer)).toBeGreaterThan(0.99);
+    await settle();
+    const placed = scene.carList.filter((n) => !before.includes(n));
+    expect(placed.map((n) => n.name)).toEqual([AllyData[0].name]);
+    const unit = placed[0];
+    expect(unit.transform.position.distanceTo(ghostAt)).toBeLessThan(0.05);
+    const toPlayer = player.playerPos!.transform.position.sub(unit.transform.position).setY(0).normalize();
+    expect(unit.transform.getForward().setY(0).normalize().dot(toPlayer)).toBeGreaterThan(0.99);
+    const ally = AchieveData.findIndex((a) => a.type === AchieveType.createAlly);
+    expect(GameSystemData.GetInstance().achieveCount[ally]).toBe(1);
+  });
+
+  it('refuses a trap where its ghost overlaps something, and leaves the pool alone', async () => {
+    const { scene, player } = await holding('createGun');
+    const spawner = InsManager.GetInstance()._MonsterManager!;
+    spawner.enemyType = EnemyType.trap;
+    player.Turn(0, 120);
+    player.ShowMonster();
+    await settle();
+    frameLoop.step(2);
+    player.curMonster!.getComponent(MakeTrapTrigger)!.isBulid = false;
+    const before = scene.carList.length;
+    const pools = [...spawner.bulletPool.values()].reduce((n, l) => n + l.length, 0);
+    player.PlayerAtk(null, false);
+    frameLoop.step(2);
+    await settle();
+    expect(scene.carList).toHaveLength(before);
+    expect([...spawner.bulletPool.values()].reduce((n, l) => n + l.length, 0)).toBe(pools);
+    expect(toasts.texts).toContain('不能放置在此处');
   });
 });

@@ -286,7 +286,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const list = this.getNode('buttom_center/listBg/SkinList');
     if (!list) return;
     while (list.numChildren > this.curWeaponList.length) list.getChildAt(list.numChildren - 1)?.destroy();
-    while (list.numChildren < this.curWeaponList.length) list.addChild(makeSkinCell(list.numChildren));
+    const n = this.curWeaponList.length;
+    const size = Math.min(CELL, Math.floor((list.width + CELL_GAP) / Math.max(1, n)) - CELL_GAP);
+    while (list.numChildren < n) list.addChild(makeSkinCell(list.numChildren, size));
     this.curWeaponList.forEach((_, i) => this.OnSkinListRender(list.getChildAt(i) as Widget, i));
   }
 
@@ -435,7 +437,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   RefreshBuildList(): void {
     const list = this.getNode('buttom_center/listBg/BuildList');
     if (!list) return;
-    while (list.numChildren < BuildData.length) list.addChild(makeSkinCell(list.numChildren));
+    while (list.numChildren < BuildData.length) list.addChild(makeSkinCell(list.numChildren, CELL));
     BuildData.forEach((_, i) => this.OnBuildListRender(list.getChildAt(i) as Widget, i));
   }
 
@@ -603,38 +605,40 @@ function setVisible(node: Widget | null, on: boolean): void {
   if (node) node.visible = on;
 }
 
+/** Largest side of a weapon-list cell, and the gap between cells; cells shrink to fit the list. */
 const CELL = 112;
+const CELL_GAP = 10;
 
 /** A weapon-list cell: its `item` holds the icon, the selection frame, the lock, the try-out mark
  * and the spawn-gun mark. */
-function makeSkinCell(index: number): Widget {
-  const cell = new Box(`cell_${index}`).size(CELL, CELL);
-  cell.pos(index * (CELL + 12), 0);
-  const item = cell.addChild(new Box('item').size(CELL, CELL));
+function makeSkinCell(index: number, side: number): Widget {
+  const cell = new Box(`cell_${index}`).size(side, side);
+  cell.pos(index * (side + CELL_GAP), 0);
+  const item = cell.addChild(new Box('item').size(side, side));
   const root = DataSave.GetServerPath() + PathData.game_path;
   const bg = item.addChild(new ImageWidget('bg'));
   bg.skin = root + 'cell_bg.png';
-  bg.size(CELL, CELL);
+  bg.size(side, side);
   const icon = item.addChild(new ImageWidget('icon'));
-  icon.size(CELL - 16, CELL - 16).pos(8, 8);
+  icon.size(side - 16, side - 16).pos(8, 8);
   const select = item.addChild(new ImageWidget('select'));
   select.skin = root + 'cell_select.png';
-  select.size(CELL, CELL);
+  select.size(side, side);
   select.mouseEnabled = false;
   const lock = item.addChild(new ImageWidget('lock'));
   lock.skin = root + 'lock.png';
-  lock.size(40, 40).pos(CELL - 44, 4);
+  lock.size(side * 0.36, side * 0.36).pos(side * 0.6, 4);
   lock.mouseEnabled = false;
   const tryOut = item.addChild(new LabelWidget('tryOut'));
   tryOut.text = '试用';
   tryOut.color = '#ffe066';
-  tryOut.fontSize = 22;
-  tryOut.pos(6, CELL - 30);
+  tryOut.fontSize = Math.round(side * 0.2);
+  tryOut.pos(6, side * 0.72);
   tryOut.mouseEnabled = false;
   const sc = item.addChild(new LabelWidget('sc'));
   sc.text = '创造';
   sc.color = '#7fffd4';
-  sc.fontSize = 22;
+  sc.fontSize = Math.round(side * 0.2);
   sc.pos(6, 4);
   sc.mouseEnabled = false;
   return cell;

@@ -42,7 +42,6 @@ export const PathData = {
   fireEff_prefabs_path: 'res3D/effect/fireEff.lh',
   // Bullets, rockets and the charges of the throwing and placing weapons.
   bullet_prefabs_path: 'res3D/bullet/bullet.lh',
-  laser_prefabs_path: 'res3D/bullet/laser.lh',
   rocket_prefabs_path: 'res3D/bullet/rocket.lh',
   ZD3_prefabs_path: 'res3D/bullet/ZD3.lh',
   ZD5_prefabs_path: 'res3D/bullet/ZD5.lh',
@@ -147,7 +146,6 @@ export const BLOCK_ITEMS = ['wood_block', 'stone_block', 'tnt_barrel', 'car_1'] 
  * at start-up. */
 export const ARSENAL_PREFABS = [
   PathData.bullet_prefabs_path,
-  PathData.laser_prefabs_path,
   PathData.rocket_prefabs_path,
   PathData.ZD3_prefabs_path,
   PathData.ZD5_prefabs_path,

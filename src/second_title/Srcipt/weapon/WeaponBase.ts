@@ -34,6 +34,8 @@ export class WeaponBase extends Component {
   curAnimTime = 0;
   isAtkTime = false;
   eff: Sprite3D | null = null;
+  /** A press not yet served: a tap shorter than a frame still attacks once. */
+  private pressed = false;
 
   /** The held weapon's row, read afresh at every use. */
   get row(): SkinRow {
@@ -78,7 +80,10 @@ export class WeaponBase extends Component {
       this.curDelay += FRAME_S;
       if (this.curDelay >= this.row.atkCd - TIME_EPS) this.isCd = false;
     }
-    if (!cooling && this.isShoot && this.canAttack()) this.startAttack();
+    if (!cooling && (this.isShoot || this.pressed) && this.canAttack()) {
+      this.pressed = false;
+      this.startAttack();
+    }
     this.stepPhases();
   }
 
@@ -110,7 +115,9 @@ export class WeaponBase extends Component {
 
   /** Fire pressed. */
   Atk(): void {
-    if (!this.isChange) this.isShoot = true;
+    if (this.isChange) return;
+    this.isShoot = true;
+    this.pressed = true;
   }
 
   /** Fire released. */
@@ -124,6 +131,7 @@ export class WeaponBase extends Component {
   /** Put away: fire counts as released. */
   ChangeWeapon(): void {
     this.isShoot = false;
+    this.pressed = false;
   }
 
   /** Whether an attack may start now, beyond fire held and the cool-down over. */

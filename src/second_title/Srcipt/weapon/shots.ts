@@ -6,6 +6,7 @@ import type { Camera } from '../../../engine/scene3d/camera';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { AchieveType, EnemyType, ToastType } from '../../GameTables';
 import type { SkinRow } from '../data/SkinData';
+import { MakeTrapTrigger } from '../game/MakeTrapTrigger';
 import type { Player_Ctrl } from '../game/Player_Ctrl';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
@@ -87,9 +88,7 @@ const ACHIEVE_BY_MODE: Record<EnemyType, AchieveType> = {
 
 /** Whether a trap's ghost reports its spot taken; a ghost still on its way refuses nothing. */
 function ghostRefuses(ghost: Sprite3D | null): boolean {
-  if (!ghost) return false;
-  for (const c of ghost.components) if ((c as { isBulid?: unknown }).isBulid === false) return true;
-  return false;
+  return ghost?.getComponent(MakeTrapTrigger)?.isBulid === false;
 }
 
 /** The gun's recoil: the view tips up a third of a degree and comes back, 35 ms each way. */
