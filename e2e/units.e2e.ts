@@ -26,6 +26,10 @@ async function tapCell(page: Page, index: number): Promise<void> {
 describe('Vorrask units', () => {
   it('are placed by the spawn gun, fight across the camps in the sandbox, and a fallen mech leaves coins', async () => {
     const { page, errors } = await openGame(browser, '/second.html?probe');
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
     await page.locator('[data-name="boxModel"]').first().waitFor({ state: 'visible', timeout: 30_000 });
     await tapNode(page, 'boxModel');
     await page.locator('[data-name="atkbg"]').first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -52,6 +56,7 @@ describe('Vorrask units', () => {
     await screenshot(page, 'vorrask-mech-fallen');
     // The corpse lies 5 s, then is gone.
     await expect.poll(async () => (await probe(page, 'units')).find((u) => u.name === 'jiJia_1')?.shown, { timeout: 10_000 }).toBe(false);
+    expect(warnings).toEqual([]);
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
   });

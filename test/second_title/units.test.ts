@@ -190,6 +190,21 @@ describe('a unit\'s fight', () => {
   });
 });
 
+describe('a blast', () => {
+  it('throws a unit away from its centre and lifts it, dealing nothing itself', async () => {
+    const a = await arena();
+    const unit = a.unit('cunmin', EnemyType.self, 2, 24);
+    frameLoop.step(30);
+    unit.HitFly(new Vector3(0, 0, 24), 5, 2);
+    expect([unit.hp, unit.isCarDie, unit.curState]).toEqual([400, true, 'die']);
+    frameLoop.step(frames(250));
+    expect(unit.tran!.transform.position.y).toBeGreaterThan(1.5);
+    frameLoop.step(frames(250) + 2);
+    const x = unit.tran!.transform.position.x;
+    expect(x, 'on the far side from the centre, not over it').toBeCloseTo(7, 0);
+  });
+});
+
 describe('death', () => {
   it.each([
     [1, BoxType.nor],
