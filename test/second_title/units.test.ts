@@ -70,6 +70,26 @@ beforeEach(() => {
   random.set(seededRandom(3));
 });
 
+describe('a level\'s own units', () => {
+  it('stand at the spawn points from the first on as enemies, allies where the level puts them, and go with the level', async () => {
+    const { scene } = await enterLevel();
+    const camps = scene.carList.map((n) => [n.name, n.getComponent(EnemyBase_Ctrl)!.enemyType]);
+    expect(camps).toEqual([
+      ['fanqie', EnemyType.enemy],
+      ['Cat2', EnemyType.enemy],
+      ['jiJia_1', EnemyType.enemy],
+      ['elvaret', EnemyType.self],
+      ['tarPel', EnemyType.self],
+    ]);
+    const first = scene.carList[0];
+    expect(first.parent).toBe(scene.baseScene);
+    scene.GameSceneInit(scene.scenePath);
+    expect(first.destroyed).toBe(true);
+    const points = scene.gameScene!.getChildByName('point')!;
+    expect(scene.carList[0].transform.position.distanceTo((points.getChildAt(1) as Sprite3D).transform.position)).toBeLessThan(0.2);
+  });
+});
+
 describe('the foe search', () => {
   it('takes the nearest living foe of the other camp, the first listed of equal distances, the ally before the player', async () => {
     const a = await arena();
