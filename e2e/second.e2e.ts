@@ -73,12 +73,12 @@ describe('Vorrask', () => {
     const hammer = await centreOf(page.locator('[data-name="cell_1"] [data-name="icon"]').first());
     await page.touchscreen.tap(hammer.x, hammer.y);
 
-    // The crate in front breaks under the hammer: the view behind it shows.
+    // The crate in front breaks under two blows of the hammer: the view behind it shows.
     const crate = await centrePatch(page);
     const stick = await centreOf(named(page, 'atkbg'));
     await page.mouse.move(stick.x, stick.y);
     await page.mouse.down();
-    await page.waitForTimeout(300);
+    await expect.poll(async () => differs(await centrePatch(page), crate), { timeout: 5_000 }).toBeGreaterThan(30);
     await page.mouse.up();
     await page.waitForTimeout(400);
     const broken = await centrePatch(page);

@@ -3,6 +3,7 @@
  * Run with `npx tsx tools/vorrask-content.ts` (or `npm run content:vorrask`). */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { AllyData, EnemyData, TrapData } from '../src/second_title/GameTables';
 
 const ROOT = 'res/vorrask/';
 const G = 'res/vorrask/res/UI/game/';
@@ -145,10 +146,10 @@ function gamePanel(): void {
         box('timeList', { x: 250, y: 110, width: 200, height: 40 }),
         bar('hp', 'bar_red.png', 300, { x: 194, y: 150 }),
       ]),
-      box('buttom_center', { centerX: 0, bottom: 16, width: 760, height: 200, mouseThrough: true }, [
-        box('listBg', { x: 0, y: 60, width: 760, height: 130, mouseThrough: true }, [box('SkinList', { x: 40, y: 8, width: 680, height: 112, mouseThrough: true }), box('BuildList', { x: 40, y: 8, width: 680, height: 112, visible: false })]),
-        bar('jumpBg', 'bar_blue.png', 200, { x: 274, y: 0 }),
-        bar('xuli', 'bar_gold.png', 300, { x: 224, y: -50 }),
+      box('buttom_center', { centerX: 0, bottom: 16, width: 960, height: 200, mouseThrough: true }, [
+        box('listBg', { x: 0, y: 60, width: 960, height: 130, mouseThrough: true }, [box('SkinList', { x: 20, y: 8, width: 920, height: 112, mouseThrough: true }), box('BuildList', { x: 20, y: 8, width: 920, height: 112, visible: false })]),
+        bar('jumpBg', 'bar_blue.png', 200, { x: 374, y: 0 }),
+        bar('xuli', 'bar_gold.png', 300, { x: 324, y: -50 }),
       ]),
       box('center', { centerX: 0, centerY: 0, width: 64, height: 64, mouseEnabled: false }, [
         img('sight', 'sight.png', { x: 0, y: 0, width: 64, height: 64, pivotX: 32, pivotY: 32 }, [guide('guidance_2', '准心瞄准炸弹', { x: 80, y: -10, width: 220, height: 60, visible: false })]),
@@ -241,6 +242,7 @@ interface N {
   collider?: Record<string, unknown>;
   body?: Record<string, unknown>;
   animator?: unknown;
+  particles?: Record<string, unknown>;
   camera?: unknown;
   light?: unknown;
   data?: Record<string, unknown>;
@@ -371,6 +373,12 @@ function points(start: V3, spots: V3[]): N {
   return { name: 'point', children: [{ name: 'player', position: start }, ...spots.map((p, i) => ({ name: `p${i + 1}`, position: p }))] };
 }
 
+/** The units a level starts with, by name and camp: an enemy (0) stands at the next spawn point,
+ * an ally (1) where it is put. */
+function levelUnits(list: [string, number, V3?][]): N {
+  return { name: 'units', children: list.map(([name, camp, at]) => ({ name, data: { camp }, ...(at ? { position: at } : {}) })) };
+}
+
 function gunPickup(name: string, at: V3, colour: string): N {
   return {
     name,
@@ -401,6 +409,7 @@ function boxScene(): void {
       { name: 'gun', children: [gunPickup('rifle', [6, 0, -12], '#4c5a3a'), gunPickup('axe', [-6, 0, 10], '#b0bec5')] },
       { name: 'box', children: [chest('Chest_1', [-2.6, 0.5, -7.2], '#8d6e63', '#5d4037'), chest('Chest_3', [10, 0.5, 2], '#7e57c2', '#ffd54a')] },
       { name: 'Cars', children: [car('car1', [14, 0, 12], -30)] },
+      levelUnits([['fanqie', 0], ['Cat2', 0], ['jiJia_1', 0], ['elvaret', 1, [3, 0.05, 0]], ['tarPel', 1, [-3, 0.05, 0]]]),
       nainai([-12, 0, 12]),
       door([0, 0, 16]),
       { name: 'portals', children: [portal('chuansongmen_1', [-20, 0, -20], 0, '#00e5ff'), portal('chuansongmen_2', [20, 0, 20], 180, '#ff4081')] },
@@ -413,7 +422,7 @@ function boxScene(): void {
       points([0, 0.05, -10], [
         [6, 0.05, 6],
         [-6, 0.05, 6],
-        [10, 0.05, -4],
+        [5, 0.05, -1],
         [-10, 0.05, -4],
       ]),
     ],
@@ -443,6 +452,7 @@ function tntScene(file: string, name: string, floor: string, towers: [number, nu
         { name: 'gun', children: [] },
         { name: 'box', children: [] },
         { name: 'Cars', children: [] },
+        levelUnits([['TNT_Yazi', 0], ['TNT_Yazi', 0]]),
         points([0, 0.05, -14], [
           [8, 0.05, 8],
           [-8, 0.05, 8],
@@ -472,11 +482,27 @@ function weaponModel(name: string): N {
     pistol: [part('slide', 'box', [0.1, 0.12, 0.42], [0, 0, -0.18], '#455a64'), part('grip', 'box', [0.09, 0.22, 0.12], [0, -0.15, 0], '#3e2723')],
     rifle: [part('barrel', 'box', [0.1, 0.12, 0.9], [0, 0, -0.35], '#4c5a3a'), part('stock', 'box', [0.12, 0.18, 0.3], [0, -0.04, 0.15], '#6d4c41'), part('mag', 'box', [0.08, 0.22, 0.1], [0, -0.16, -0.3], '#263238')],
     axe: [part('shaft', 'box', [0.07, 0.07, 0.9], [0, 0, -0.35], '#795548'), part('blade', 'box', [0.04, 0.34, 0.3], [0, 0.1, -0.75], '#cfd8dc')],
+    rpg: [
+      part('tube', 'cylinder', { radius: 0.1, height: 1.1 }, [0, 0.02, -0.3], '#6b7d3a', { rotation: [90, 0, 0] }),
+      part('warhead', 'cone', { radius: 0.12, height: 0.25 }, [0, 0.02, -0.95], '#c62828', { rotation: [-90, 0, 0] }),
+      part('grip', 'box', [0.09, 0.22, 0.12], [0, -0.15, -0.1], '#2b3520'),
+      part('sight', 'box', [0.05, 0.08, 0.12], [0.08, 0.13, -0.25], '#263238'),
+    ],
+    grenade: [part('shell', 'sphere', { radius: 0.14 }, [0, 0, -0.3], '#4a5a34'), part('cap', 'cylinder', { radius: 0.05, height: 0.08 }, [0, 0.15, -0.3], '#9e9e9e'), part('lever', 'box', [0.03, 0.16, 0.04], [0.06, 0.08, -0.3], '#bdbdbd')],
+    mine: [part('plate', 'cylinder', { radius: 0.2, height: 0.07 }, [0, 0, -0.35], '#546e7a', { rotation: [60, 0, 0] }), part('ring', 'cylinder', { radius: 0.13, height: 0.08 }, [0, 0.03, -0.37], '#ffca28', { rotation: [60, 0, 0] })],
+    timeBomb: [{ name: 'mesh', children: [part('case', 'box', [0.34, 0.2, 0.24], [0, 0, -0.35], '#c62828'), part('band', 'box', [0.36, 0.05, 0.26], [0, 0, -0.35], '#212121'), glow('timer', 'box', [0.14, 0.06, 0.01], [0, 0.05, -0.22], '#76ff03')] }],
   };
   return { name, children: [...(looks[name] ?? []), firePos] };
 }
 
-const WEAPONS = ['createGun', 'hammer', 'pistol', 'rifle', 'axe'];
+const WEAPONS = ['createGun', 'hammer', 'pistol', 'rifle', 'axe', 'rpg', 'grenade', 'mine', 'timeBomb'];
+
+/** The translucent previews of where a placing weapon puts its charge. */
+function placementPreviews(): void {
+  const ghost = (colour: string) => mat(colour, { alpha: 0.45, renderMode: 'transparent', unlit: true });
+  write('res3D/tnt/mine.lh', { version: 1, root: { name: 'mine', children: [{ ...part('plate', 'cylinder', { radius: 0.42, height: 0.14 }, [0, 0.07, 0], '#80deea'), material: ghost('#80deea') }, { ...part('ring', 'cylinder', { radius: 0.6, height: 0.02 }, [0, 0.01, 0], '#00e5ff'), material: ghost('#00e5ff') }] } });
+  write('res3D/tnt/timeBomb.lh', { version: 1, root: { name: 'timeBomb', children: [{ ...part('case', 'box', [0.7, 0.4, 0.45], [0, 0.2, 0], '#80deea'), material: ghost('#80deea') }, { ...part('ring', 'cylinder', { radius: 0.7, height: 0.02 }, [0, 0.01, 0], '#00e5ff'), material: ghost('#00e5ff') }] } });
+}
 
 function playerPrefab(): void {
   const k = (times: number[], values: number[]) => ({ node: 'hand', times, values });
@@ -512,9 +538,20 @@ function playerPrefab(): void {
                     ...states('build', [pos([0, 0.15, 0.3], [...rest, rest[0], rest[1] - 0.1, rest[2] - 0.1, ...rest])]),
                     ...states('gun', [pos([0, 0.05, 0.2], [...rest, rest[0], rest[1] + 0.02, rest[2] + 0.12, ...rest])], true),
                     ...states('melee', [rot([0, 0.12, 0.3, 0.45], [0, 0, 0, 50, 20, 0, -70, -10, 0, 0, 0, 0])]),
+                    { name: 'throw_atk', loop: false, tracks: [rot([0, 0.15, 0.35, 0.5], [0, 0, 0, 60, 0, 0, -40, 0, 0, 0, 0, 0]), pos([0, 0.15, 0.35, 0.5], [...rest, rest[0], rest[1] + 0.15, rest[2] + 0.2, rest[0], rest[1], rest[2] - 0.2, ...rest])] },
+                    { name: 'zhuang', loop: false, tracks: [pos([0, 0.3, 0.6], [...rest, rest[0], rest[1] - 0.35, rest[2] - 0.2, ...rest])] },
+                    { name: 'changeWeapon', loop: false, tracks: [pos([0, 0.25], [rest[0], rest[1] - 0.4, rest[2], ...rest])] },
                   ],
                 },
-                children: [hand],
+                children: [
+                  hand,
+                  {
+                    name: 'yaokong',
+                    active: false,
+                    position: [-0.35, -0.32, -0.6],
+                    children: [part('body', 'box', [0.12, 0.2, 0.05], [0, 0, 0], '#37474f'), glow('button', 'cylinder', { radius: 0.03, height: 0.02 }, [0, 0.05, -0.03], '#ff1744', { rotation: [90, 0, 0] }), part('aerial', 'box', [0.015, 0.12, 0.015], [0.04, 0.15, 0], '#9e9e9e')],
+                  },
+                ],
               },
             ],
           },
@@ -525,6 +562,76 @@ function playerPrefab(): void {
   };
   write('res3D/prefabs/Player.lh', { version: 1, root: player });
   for (const w of WEAPONS) write(`res3D/weapons/${w}.lh`, { version: 1, root: { ...weaponModel(w), scale: [3, 3, 3] } });
+}
+
+/** A one-shot burst of particles. */
+const burst = (name: string, color: string, count: number, speed: number, size: number, duration: number, gravity = 2, extra: Partial<N> = {}): N => ({ name, particles: { loop: false, duration, count, speed, size, gravity, color }, ...extra });
+/** A glowing primitive that needs no light. */
+const glow = (name: string, type: string, size: number[] | { radius?: number; height?: number }, at: V3, color: string, extra: Partial<N> = {}): N => ({ ...part(name, type, size, at, color, extra), material: mat(color, { unlit: true }) });
+/** What a trigger of a flying charge may touch: everything but other triggers. */
+const NOT_TRIGGERS = 0xffff & ~TRIGGER;
+
+/** Bullets, the rocket, the thrown bomb, the mine and the remote bomb, facing −z. */
+function projectilePrefabs(): void {
+  write('res3D/bullet/bullet.lh', { version: 1, root: { name: 'bullet', children: [glow('tracer', 'box', [0.05, 0.05, 0.7], [0, 0, 0.2], '#ffe082'), glow('tip', 'sphere', { radius: 0.045 }, [0, 0, -0.15], '#fffde7')] } });
+  write('res3D/bullet/rocket.lh', {
+    version: 1,
+    root: {
+      name: 'rocket',
+      collider: { shape: 'box', size: [0.3, 0.3, 0.9], trigger: true, group: TRIGGER, mask: NOT_TRIGGERS },
+      body: { type: 'kinematic' },
+      data: { script: 'Bullet_Rpg' },
+      children: [
+        part('tube', 'cylinder', { radius: 0.11, height: 0.7 }, [0, 0, 0], '#556b2f', { rotation: [90, 0, 0] }),
+        part('nose', 'cone', { radius: 0.11, height: 0.25 }, [0, 0, -0.47], '#c62828', { rotation: [-90, 0, 0] }),
+        part('finA', 'box', [0.45, 0.03, 0.16], [0, 0, 0.3], '#33402a'),
+        part('finB', 'box', [0.03, 0.45, 0.16], [0, 0, 0.3], '#33402a'),
+        glow('flame', 'cone', { radius: 0.09, height: 0.3 }, [0, 0, 0.5], '#ff9100', { rotation: [90, 0, 0] }),
+        { name: 'eff', position: [0, 0, 0.55], particles: { loop: true, duration: 0.4, count: 16, speed: 1.2, size: 0.12, gravity: 0, color: '#b0bec5' } },
+      ],
+    },
+  });
+  const charge = (name: string, script: string, size: V3, children: N[]): N => ({ name, collider: { shape: 'box', size, trigger: true, group: TRIGGER, mask: NOT_TRIGGERS }, body: { type: 'kinematic' }, data: { script }, children });
+  write('res3D/bullet/ZD3.lh', {
+    version: 1,
+    root: charge('ZD3', 'Bomb_Throw', [0.5, 0.5, 0.5], [
+      part('shell', 'sphere', { radius: 0.25 }, [0, 0, 0], '#263238'),
+      part('cap', 'cylinder', { radius: 0.08, height: 0.12 }, [0, 0.27, 0], '#9e9e9e'),
+      glow('fuse', 'sphere', { radius: 0.05 }, [0, 0.36, 0], '#ffab00'),
+      { name: 'eff', active: false, position: [0, 0.36, 0], particles: { loop: true, duration: 0.3, count: 12, speed: 1, size: 0.1, gravity: -1, color: '#ffd180' } },
+    ]),
+  });
+  write('res3D/bullet/ZD5.lh', {
+    version: 1,
+    root: charge('ZD5', 'Bomb_Mine', [0.9, 0.3, 0.9], [part('plate', 'cylinder', { radius: 0.42, height: 0.14 }, [0, 0.07, 0], '#455a64'), part('ring', 'cylinder', { radius: 0.3, height: 0.06 }, [0, 0.16, 0], '#ffca28'), glow('light', 'sphere', { radius: 0.07 }, [0, 0.2, 0], '#ff1744')]),
+  });
+  write('res3D/bullet/ZD6.lh', {
+    version: 1,
+    root: charge('ZD6', 'Bomb_Ctrl', [0.7, 0.5, 0.5], [
+      part('case', 'box', [0.7, 0.4, 0.45], [0, 0.2, 0], '#b71c1c'),
+      part('band', 'box', [0.74, 0.1, 0.49], [0, 0.2, 0], '#212121'),
+      glow('timer', 'box', [0.3, 0.12, 0.02], [0, 0.3, 0.24], '#76ff03'),
+      { name: 'eff', active: false, position: [0, 0.5, 0], particles: { loop: true, duration: 0.5, count: 10, speed: 0.8, size: 0.12, gravity: 0, color: '#ff5252' } },
+    ]),
+  });
+}
+
+/** Sparks, muzzle flashes, shells, blasts and the throw's target marker. */
+function effectPrefabs(): void {
+  const fx = (file: string, root: N) => write(`res3D/effect/${file}.lh`, { version: 1, root });
+  fx('hitEff_2', burst('hitEff_2', '#ffd54f', 14, 3, 0.08, 0.3));
+  fx('Eff_Red_Impact', burst('Eff_Red_Impact', '#ff5252', 12, 2.5, 0.08, 0.3));
+  fx('ShowBulletEff', burst('ShowBulletEff', '#eceff1', 16, 3.5, 0.1, 0.35));
+  fx('BulletShellEff', burst('BulletShellEff', '#c9a227', 2, 1.5, 0.05, 0.6, 9));
+  fx('fireEff', { ...burst('fireEff', '#ffab40', 10, 1.8, 0.12, 0.12, 0), children: [glow('flash', 'sphere', { radius: 0.09 }, [0, 0, 0], '#fff3e0')] });
+  const blast = (name: string, color: string, smoke: string, rise: number): N => ({
+    name,
+    children: [burst('fire', color, 70, 7, 0.45, 0.9, 1), burst('smoke', smoke, 40, 3, 0.6, 1.4, -rise, { position: [0, 0.5, 0] })],
+  });
+  fx('bomb', blast('bomb', '#ff6d00', '#6d6d6d', 1));
+  fx('bomb_yuan', blast('bomb_yuan', '#ff9100', '#8d8d8d', 0.5));
+  fx('bomb_mogu', { name: 'bomb_mogu', children: [burst('fire', '#ff3d00', 90, 9, 0.55, 1.1, 1), burst('stem', '#9e9e9e', 50, 2, 0.7, 1.8, -6, { position: [0, 1, 0] }), burst('cap', '#616161', 50, 4, 0.8, 1.8, -3, { position: [0, 4, 0] })] });
+  fx('redHit', { name: 'redHit', children: [{ ...glow('disc', 'cylinder', { radius: 0.6, height: 0.02 }, [0, 0, 0], '#ff1744'), material: mat('#ff1744', { unlit: true, alpha: 0.55, renderMode: 'transparent' }) }, { name: 'spark', particles: { loop: true, duration: 0.6, count: 14, speed: 0.8, size: 0.12, gravity: -1, color: '#ff5252' } }] });
 }
 
 function baseScene(): void {
@@ -551,6 +658,219 @@ function chestPrefabs(): void {
     ['Chest_4', '#ffb300', '#fff8e1'],
   ];
   for (const [name, body, trim] of grades) write(`res3D/chest/${name}.lh`, { version: 1, root: chest(name, [0, 0, 0], body, trim) });
+}
+
+// ---------------------------------------------------------------- units, traps and what they leave
+
+const HEAD = 256;
+const DEBRIS = 8;
+
+interface UnitLook {
+  body: string;
+  trim: string;
+  /** The body's shape: a tall capsule, a box, a round ball. */
+  shape?: 'capsule' | 'box' | 'ball';
+  ears?: boolean;
+  beak?: boolean;
+}
+
+/** Enemies wear warm colours, allies cool ones; a few units have looks of their own. */
+const LOOKS: Record<string, UnitLook> = {
+  TNT_Yazi: { body: '#ffd600', trim: '#ff8f00', shape: 'box', beak: true },
+  TNT_Mianju: { body: '#6d4c41', trim: '#ffcc80', shape: 'box' },
+  ningmeng: { body: '#fff176', trim: '#9ccc65', shape: 'ball' },
+  fanqie: { body: '#e53935', trim: '#43a047', shape: 'ball' },
+  Cat2: { body: '#ff9800', trim: '#fff3e0', ears: true },
+  xiangJiaoMao: { body: '#fdd835', trim: '#5d4037', ears: true },
+  keShuiMao: { body: '#9575cd', trim: '#ede7f6', ears: true },
+  tarKun: { body: '#795548', trim: '#d7ccc8', ears: true },
+  tarPel: { body: '#eceff1', trim: '#90a4ae', ears: true },
+  jiJia_1: { body: '#78909c', trim: '#ff5252', shape: 'box' },
+  elvaret: { body: '#1e88e5', trim: '#bbdefb' },
+  Monkey: { body: '#8d6e63', trim: '#ffe0b2', ears: true },
+  boTanu: { body: '#26a69a', trim: '#b2dfdb', ears: true },
+  qingWa: { body: '#7cb342', trim: '#dcedc8', shape: 'ball' },
+};
+const ENEMY_COLOURS = ['#d32f2f', '#f4511e', '#8e24aa', '#c2185b', '#ef6c00', '#6a1b9a'];
+const ALLY_COLOURS = ['#1976d2', '#00897b', '#0288d1', '#388e3c', '#3949ab', '#00acc1'];
+
+function lookOf(name: string, ally: boolean, i: number): UnitLook {
+  const own = LOOKS[name];
+  if (own) return own;
+  const colours = ally ? ALLY_COLOURS : ENEMY_COLOURS;
+  return { body: colours[i % colours.length], trim: ally ? '#e3f2fd' : '#ffebee', shape: i % 3 === 1 ? 'box' : 'capsule' };
+}
+
+/** Clips on the "body" node under "anim": standing, walking, striking (the blow lands at 1 s),
+ * flinching, falling over. */
+function unitClips(extraIdles: boolean, extra: string[]): unknown {
+  const rot = (times: number[], values: number[]) => ({ node: 'body', property: 'rotation', times, values });
+  const pos = (times: number[], values: number[]) => ({ node: 'body', property: 'position', times, values });
+  const idles = extraIdles
+    ? [2, 3, 4, 5, 6, 7].map((k) => ({ name: `Idle_${k}`, loop: true, tracks: [rot([0, 0.8, 1.6], [0, 0, 0, 0, (k % 2 ? 1 : -1) * 12 * (k - 1), k * 2, 0, 0, 0])] }))
+    : [];
+  const strike = (name: string, swing: number[]) => ({ name, loop: false, duration: 1.6, tracks: [rot([0, 0.7, 1, 1.5], [0, 0, 0, ...swing, -swing[0] * 0.3, swing[1], swing[2], 0, 0, 0]), pos([0, 0.7, 1, 1.5], [0, 0, 0, 0, 0.1, 0.25, 0, 0, -0.5, 0, 0, 0])] });
+  return {
+    default: 'idle',
+    states: [
+      { name: 'idle', loop: true, tracks: [pos([0, 0.6, 1.2], [0, 0, 0, 0, 0.06, 0, 0, 0, 0])] },
+      ...idles,
+      { name: 'run', loop: true, tracks: [pos([0, 0.15, 0.3], [0, 0, 0, 0, 0.15, 0, 0, 0, 0]), rot([0, 0.15, 0.3], [-12, 0, 6, -12, 0, -6, -12, 0, 6])] },
+      strike('atk', [25, 0, 0]),
+      ...extra.map((name) => strike(name, name === 'atk01' ? [0, 60, 20] : [-35, 0, 0])),
+      { name: 'hit', loop: false, tracks: [rot([0, 0.1, 0.4], [0, 0, 0, 22, 0, 0, 0, 0, 0])] },
+      { name: 'die', loop: false, tracks: [rot([0, 0.5], [0, 0, 0, 88, 0, 0]), pos([0, 0.5], [0, 0, 0, 0, 0.2, 0])] },
+    ],
+  };
+}
+
+/** A unit: its body under "anim" faces -z, a head collider "hitHead" sits where its head is. */
+function unitPrefab(name: string, height: number, radius: number, look: UnitLook, extraIdles: boolean, extraClips: string[], mech: boolean): N {
+  const h = Math.max(1.2, height);
+  const w = Math.max(0.7, radius * 2);
+  const headR = Math.min(0.45, 0.22 + w * 0.15);
+  const bodyH = h - headR * 2;
+  const shape = look.shape ?? 'capsule';
+  const torso =
+    shape === 'box'
+      ? part('torso', 'box', [w * 1.1, bodyH, w * 0.9], [0, bodyH / 2, 0], look.body)
+      : shape === 'ball'
+        ? part('torso', 'sphere', { radius: bodyH / 2 + 0.1 }, [0, bodyH / 2 + 0.05, 0], look.body)
+        : part('torso', 'capsule', { radius: w / 2, height: bodyH }, [0, bodyH / 2, 0], look.body);
+  const headY = bodyH + headR * 0.8;
+  const eye = (x: number): N[] => [part(`eye${x > 0 ? 'R' : 'L'}`, 'sphere', { radius: headR * 0.28 }, [x, headY + headR * 0.15, -headR * 0.85], '#ffffff'), part(`pupil${x > 0 ? 'R' : 'L'}`, 'sphere', { radius: headR * 0.14 }, [x, headY + headR * 0.15, -headR * 1.05], '#111111')];
+  const parts: N[] = [
+    torso,
+    part('head', 'sphere', { radius: headR }, [0, headY, 0], look.trim),
+    ...eye(-headR * 0.4),
+    ...eye(headR * 0.4),
+    part('armL', 'box', [0.18, bodyH * 0.6, 0.18], [-w / 2 - 0.12, bodyH * 0.55, 0], look.trim),
+    part('armR', 'box', [0.18, bodyH * 0.6, 0.18], [w / 2 + 0.12, bodyH * 0.55, 0], look.trim),
+    part('belly', 'box', [w * 0.5, bodyH * 0.35, 0.05], [0, bodyH * 0.45, -(w / 2) - (shape === 'box' ? -0.05 : 0.02)], look.trim),
+  ];
+  if (look.ears) parts.push(part('earL', 'cone', { radius: headR * 0.35, height: headR * 0.7 }, [-headR * 0.6, headY + headR, 0], look.body), part('earR', 'cone', { radius: headR * 0.35, height: headR * 0.7 }, [headR * 0.6, headY + headR, 0], look.body));
+  if (look.beak) parts.push(part('beak', 'box', [headR * 0.9, headR * 0.3, headR * 0.6], [0, headY - headR * 0.2, -headR * 1.1], '#ff6f00'));
+  const children: N[] = [
+    { name: 'anim', animator: unitClips(extraIdles, extraClips), children: [{ name: 'body', children: parts }] },
+    { name: 'hitHead', position: [0, headY, 0], collider: { shape: 'sphere', radius: headR * 1.1, group: HEAD } },
+  ];
+  if (mech) {
+    parts.push(part('gunL', 'box', [0.2, 0.2, 0.9], [-w / 2 - 0.3, bodyH * 0.7, -0.3], '#37474f'), part('gunR', 'box', [0.2, 0.2, 0.9], [w / 2 + 0.3, bodyH * 0.7, -0.3], '#37474f'));
+    children.push({ name: 'firePos_1', position: [-w / 2 - 0.3, bodyH * 0.7, -0.8] }, { name: 'firePos_2', position: [w / 2 + 0.3, bodyH * 0.7, -0.8] });
+  }
+  return { name, children };
+}
+
+interface UnitSpec {
+  name: string;
+  height: number;
+  radius: number;
+  className: string;
+}
+
+function units(enemies: UnitSpec[], allies: UnitSpec[]): void {
+  const one = (u: UnitSpec, ally: boolean, i: number) => {
+    const bear = u.className === 'Bear_Ctrl';
+    const extra = u.className === 'EnemyCat_Ctrl' ? ['atk01'] : u.className === 'Enemy_DoubleWeapon_Ctrl' ? ['atk_2'] : [];
+    write(`res3D/units/${u.name}.lh`, { version: 1, root: unitPrefab(u.name, u.height, u.radius, lookOf(u.name, ally, i), bear, extra, u.className === 'Enemy_DoubleWeapon_Ctrl') });
+  };
+  enemies.forEach((u, i) => one(u, false, i));
+  allies.forEach((u, i) => one(u, true, i));
+}
+
+/** A trap: a box collider on its root (the placement ghost's test) and, for a moving trap, its
+ * working motion "atk" on the child named like the root. */
+function trapPrefab(name: string, size: V3): N {
+  const [x, y, z] = size;
+  const collider = { shape: 'box', size, center: [0, y / 2, 0], group: TERRAIN };
+  const loop = (tracks: unknown[]) => ({ default: 'atk', states: [{ name: 'atk', loop: true, tracks }] });
+  const rot = (node: string, times: number[], values: number[]) => ({ node, property: 'rotation', times, values });
+  const pos = (node: string, times: number[], values: number[]) => ({ node, property: 'position', times, values });
+  const base = part('base', 'box', [x, 0.12, z], [0, 0.06, 0], '#455a64');
+  const looks: Record<string, { parts: N[]; anim: unknown }> = {
+    zuoyoubaichui: {
+      parts: [part('post', 'box', [0.25, y, 0.25], [0, y / 2, 0], '#6d4c41'), { name: 'arm', position: [0, y, 0], children: [part('shaft', 'box', [0.15, y * 0.8, 0.15], [0, -y * 0.4, 0], '#8d6e63'), part('hammer', 'box', [1.2, 0.6, 0.6], [0, -y * 0.8, 0], '#b71c1c')] }],
+      anim: loop([rot('arm', [0, 0.5, 1], [0, 0, 60, 0, 0, -60, 0, 0, 60])]),
+    },
+    GDCL: {
+      parts: [{ name: 'wheel', position: [0, y / 2, 0], children: [part('drum', 'cylinder', { radius: y / 2.2, height: x * 0.8 }, [0, 0, 0], '#9e9e9e', { rotation: [0, 0, 90] }), part('spike1', 'cone', { radius: 0.12, height: 0.4 }, [0, y / 2.2, 0], '#eeeeee'), part('spike2', 'cone', { radius: 0.12, height: 0.4 }, [0, -y / 2.2, 0], '#eeeeee', { rotation: [180, 0, 0] })] }],
+      anim: loop([rot('wheel', [0, 0.5, 1], [0, 0, 0, 180, 0, 0, 360, 0, 0])]),
+    },
+    lyc: {
+      parts: [{ name: 'roller', position: [0, y / 2, 0], children: [part('roll', 'cylinder', { radius: y / 2, height: x * 0.9 }, [0, 0, 0], '#ff7043', { rotation: [0, 0, 90] })] }],
+      anim: loop([pos('roller', [0, 0.5, 1], [0, y / 2, -z / 3, 0, y / 2, z / 3, 0, y / 2, -z / 3])]),
+    },
+    DICI: {
+      parts: [{ name: 'spikes', position: [0, 0, 0], children: [-1, 0, 1].flatMap((i) => [-1, 1].map((j) => part(`s${i}${j}`, 'cone', { radius: 0.1, height: y + 0.2 }, [i * x * 0.3, (y + 0.2) / 2, j * z * 0.25], '#cfd8dc'))) }],
+      anim: loop([pos('spikes', [0, 0.3, 0.6, 1], [0, -y, 0, 0, 0, 0, 0, 0, 0, 0, -y, 0])]),
+    },
+    XZCL: {
+      parts: [{ name: 'saw', position: [0, y / 2, 0], children: [part('blade', 'cylinder', { radius: x / 2.2, height: 0.12 }, [0, 0, 0], '#b0bec5'), part('hub', 'cylinder', { radius: 0.3, height: 0.3 }, [0, 0, 0], '#ffb300'), part('tooth', 'box', [x * 0.95, 0.14, 0.25], [0, 0, 0], '#eceff1')] }],
+      anim: loop([rot('saw', [0, 0.5, 1], [0, 0, 0, 0, 180, 0, 0, 360, 0])]),
+    },
+  };
+  if (name === 'YOUTONG') {
+    return { name, collider, children: [part('barrel', 'cylinder', { radius: x / 2, height: y }, [0, y / 2, 0], '#c62828'), part('hoop1', 'cylinder', { radius: x / 2 + 0.03, height: 0.1 }, [0, y * 0.25, 0], '#212121'), part('hoop2', 'cylinder', { radius: x / 2 + 0.03, height: 0.1 }, [0, y * 0.75, 0], '#212121'), part('sign', 'box', [0.3, 0.3, 0.02], [0, y * 0.5, -x / 2 - 0.02], '#ffeb3b')] };
+  }
+  const look = looks[name];
+  return { name, collider, children: [base, { name, animator: look.anim, children: look.parts }] };
+}
+
+function traps(list: [string, V3][]): void {
+  for (const [name, size] of list) write(`res3D/traps/${name}.lh`, { version: 1, root: trapPrefab(name, size) });
+}
+
+/** Coin pickups, the mech's laser, and the effects units show. */
+function looseThings(): void {
+  write('res3D/pickup/diamond.lh', {
+    version: 1,
+    root: {
+      name: 'diamond',
+      collider: { shape: 'sphere', radius: 0.25, group: DEBRIS, mask: TERRAIN },
+      body: { type: 'dynamic', mass: 0.2, angularDamping: 2 },
+      children: [{ ...part('gem', 'cylinder', { radius: 0.3, height: 0.1 }, [0, 0, 0], '#ffd54a', { rotation: [90, 0, 0] }), material: mat('#ffd54a', { unlit: true }) }],
+    },
+  });
+  const glow = (name: string, type: string, size: number[] | { radius?: number; height?: number }, colour: string, alpha = 0.85): N => ({ ...part(name, type, size, [0, 0, 0], colour), material: mat(colour, { unlit: true, alpha, renderMode: 'transparent' }) });
+  write('res3D/bullet/laserBlue.lh', { version: 1, root: { name: 'laserBlue', children: [{ ...glow('beam', 'box', [0.08, 0.08, 1.6], '#40c4ff'), position: [0, 0, 0.8] }] } });
+  write('res3D/effect/laserFire.lh', { version: 1, root: { name: 'laserFire', children: [glow('flash', 'sphere', { radius: 0.25 }, '#80d8ff')] } });
+  write('res3D/effect/blood.lh', { version: 1, root: { name: 'blood', children: [0, 1, 2, 3].map((i) => ({ ...glow(`drop${i}`, 'sphere', { radius: 0.12 + i * 0.03 }, '#d50000', 0.9), position: [Math.cos(i * 1.7) * 0.25, Math.sin(i * 2.3) * 0.2, Math.sin(i * 1.1) * 0.25] as V3 })) } });
+}
+
+// ---------------------------------------------------------------- build pieces
+
+/** The pieces of build mode: solid parts of the level, their origin on the ground. */
+function buildPieces(): void {
+  const slab = (name: string, y: number, colour: string, trim: string): N => ({
+    name,
+    collider: solid([4, 0.2, 4], [0, y, 0]),
+    children: [part('slab', 'box', [4, 0.2, 4], [0, y, 0], colour), part('seam', 'box', [4.02, 0.05, 0.1], [0, y + 0.1, 0], trim), part('seam2', 'box', [0.1, 0.05, 4.02], [0, y + 0.1, 0], trim)],
+  });
+  const wall = (name: string, colour: string, trim: string, extra: Record<string, unknown> = {}): N => ({
+    name,
+    collider: solid([4, 3, 0.3], [0, 1.5, 0]),
+    children: [{ ...part('wall', 'box', [4, 3, 0.3], [0, 1.5, 0], colour), material: mat(colour, extra) }, part('top', 'box', [4.1, 0.2, 0.4], [0, 3, 0], trim), part('foot', 'box', [4.1, 0.2, 0.4], [0, 0.1, 0], trim)],
+  });
+  const steps: N[] = [0, 1, 2, 3, 4].map((i) => part(`step${i}`, 'box', [2, 0.4, 0.6], [0, 0.2 + i * 0.4, -i * 0.6], i % 2 ? '#a1887f' : '#8d6e63', { collider: solid([2, 0.4, 0.6]) }));
+  const pieces: N[] = [
+    slab('diban', 0.1, '#c8a165', '#8d6e3f'),
+    slab('tianhuaban', 3.1, '#cfd8dc', '#90a4ae'),
+    wall('wall2_1', '#b0794a', '#6d4c2f'),
+    wall('wall2_2', '#c0504d', '#eeeeee'),
+    wall('wall2_4', '#81d4fa', '#455a64', { alpha: 0.55, renderMode: 'transparent' }),
+    { name: 'louti', children: steps },
+    {
+      name: 'jiaju2',
+      collider: solid([1.4, 0.6, 2.4], [0, 0.3, 0]),
+      children: [part('frame', 'box', [1.4, 0.4, 2.4], [0, 0.2, 0], '#6d4c41'), part('mattress', 'box', [1.3, 0.2, 2.2], [0, 0.5, 0], '#e3f2fd'), part('pillow', 'box', [1, 0.15, 0.4], [0, 0.65, -0.85], '#ffffff'), part('blanket', 'box', [1.32, 0.06, 1.3], [0, 0.62, 0.4], '#42a5f5'), part('head', 'box', [1.4, 0.9, 0.12], [0, 0.45, -1.2], '#5d4037')],
+    },
+    {
+      name: 'jiaju4',
+      collider: { shape: 'cylinder', radius: 0.3, height: 2, center: [0, 1, 0], group: TERRAIN },
+      children: [part('trunk', 'cylinder', { radius: 0.25, height: 2 }, [0, 1, 0], '#795548'), part('crown', 'cone', { radius: 1.2, height: 2.2 }, [0, 2.8, 0], '#43a047'), part('crown2', 'cone', { radius: 0.9, height: 1.6 }, [0, 3.6, 0], '#66bb6a')],
+    },
+  ];
+  for (const p of pieces) write(`res3D/build/${p.name}.lh`, { version: 1, root: p });
 }
 
 // ---------------------------------------------------------------- sounds
@@ -599,6 +919,25 @@ function sounds(): void {
     [140, 60],
   ]);
   tone('shot.wav', [[0, 90]], 0.3);
+  tone('bomb.wav', [
+    [0, 120],
+    [60, 260],
+    [0, 200],
+  ], 0.5);
+  tone('fire_bomb.wav', [
+    [300, 60],
+    [200, 80],
+  ]);
+  tone('changeModel.wav', [
+    [500, 40],
+    [0, 30],
+    [700, 50],
+  ]);
+  tone('jinzhanHit.wav', [
+    [180, 40],
+    [0, 50],
+  ]);
+  tone('di.wav', [[1400, 90]], 0.3);
   const melody = (root: number): [number, number][] => [0, 4, 7, 12, 7, 4, 0, -5].map((s) => [root * 2 ** (s / 12), 260] as [number, number]);
   tone('bgm.wav', [...melody(262), ...melody(294)], 0.15);
   tone('startBgm.wav', [...melody(330), ...melody(262)], 0.15);
@@ -609,6 +948,16 @@ function sounds(): void {
     ['tanke', 55],
   ] as const)
     tone(`${name}.wav`, [[f, 600]], 0.2);
+  tone('zhuaAtk.wav', [
+    [0, 50],
+    [300, 70],
+  ]);
+  tone('playerHit.wav', [[220, 90]]);
+  tone('xiaoyin.wav', [
+    [1400, 60],
+    [900, 80],
+  ], 0.25);
+
 }
 
 startScene();
@@ -633,6 +982,16 @@ tntScene('tongrenScene', 'tongrenScene', '#b0bec5', [
 ]);
 blockItems();
 chestPrefabs();
+projectilePrefabs();
+effectPrefabs();
+placementPreviews();
+units(
+  EnemyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className })),
+  AllyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className })),
+);
+traps(TrapData.map((r) => [r.name, [...r.size] as V3]));
+looseThings();
+buildPieces();
 write('version.json', {});
 write('game.json', { deviceOrientation: 'landscape', showStatusBar: false, networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 } });
 write('fileconfig.json', {});

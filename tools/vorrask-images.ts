@@ -252,6 +252,69 @@ function images(): void {
       r.triangle(50, 14, 18, 22, 46, 52, hex('#b8c2d0'));
     }),
   );
+  writePng(
+    UI + 'icon/rpg.png',
+    icon((r) => {
+      r.roundRect(6, 38, 70, 18, 8, hex('#6b7d3a'), hex('#3b4a1c'));
+      r.triangle(76, 34, 94, 47, 76, 60, hex('#e53935'));
+      r.roundRect(30, 52, 12, 26, 4, hex('#2b3520'));
+    }),
+  );
+  writePng(
+    UI + 'icon/grenade.png',
+    icon((r) => {
+      r.circle(48, 56, 28, hex('#4a5a34'));
+      r.roundRect(38, 18, 20, 14, 4, hex('#9e9e9e'));
+      r.roundRect(56, 14, 22, 8, 4, hex('#bdbdbd'));
+    }),
+  );
+  writePng(
+    UI + 'icon/mine.png',
+    icon((r) => {
+      r.roundRect(10, 50, 76, 24, 12, hex('#607d8b'), hex('#37474f'));
+      r.roundRect(30, 40, 36, 14, 6, hex('#ffca28'));
+      r.circle(48, 38, 7, hex('#ff1744'));
+    }),
+  );
+  writePng(
+    UI + 'icon/timeBomb.png',
+    icon((r) => {
+      r.roundRect(12, 30, 72, 46, 8, hex('#d32f2f'), hex('#7f0000'));
+      r.roundRect(12, 48, 72, 10, 2, hex('#212121'));
+      r.roundRect(30, 36, 36, 10, 3, hex('#76ff03'));
+      r.roundRect(62, 12, 10, 20, 3, hex('#9e9e9e'));
+    }),
+  );
+
+  // Build pieces.
+  const piece = (name: string, draw: (r: Raster) => void): void => writePng(UI + `icon/build_${name}.png`, icon(draw));
+  piece('diban', (r) => r.roundRect(10, 54, 76, 18, 4, hex('#d9b27a'), hex('#8d6e3f')));
+  piece('tianhuaban', (r) => {
+    r.roundRect(10, 20, 76, 16, 4, hex('#dfe6ea'), hex('#90a4ae'));
+    r.roundRect(20, 36, 6, 44, 2, hex('#b0bec5'));
+    r.roundRect(70, 36, 6, 44, 2, hex('#b0bec5'));
+  });
+  const wallIcon = (name: string, top: string, bottom: string, a = 1): void =>
+    piece(name, (r) => {
+      r.roundRect(14, 14, 68, 68, 6, hex(top), hex(bottom), a);
+      r.roundRect(14, 44, 68, 6, 2, hex('#3e2723'), hex('#3e2723'), 0.5);
+    });
+  wallIcon('wall2_1', '#c8925a', '#6d4c2f');
+  wallIcon('wall2_2', '#e0645f', '#8e2b28');
+  wallIcon('wall2_4', '#b3e5fc', '#4fa3d1', 0.7);
+  piece('louti', (r) => {
+    for (let i = 0; i < 4; i++) r.roundRect(12 + i * 18, 70 - i * 16, 72 - i * 18, 14, 2, hex('#a1887f'), hex('#6d4c41'));
+  });
+  piece('jiaju2', (r) => {
+    r.roundRect(8, 50, 80, 20, 4, hex('#8d6e63'), hex('#5d4037'));
+    r.roundRect(12, 40, 52, 14, 4, hex('#64b5f6'), hex('#1e88e5'));
+    r.roundRect(64, 38, 20, 14, 4, hex('#ffffff'));
+    r.roundRect(8, 30, 8, 44, 2, hex('#5d4037'));
+  });
+  piece('jiaju4', (r) => {
+    r.roundRect(42, 56, 12, 30, 3, hex('#8d6e63'), hex('#5d4037'));
+    r.triangle(48, 8, 16, 62, 80, 62, hex('#4caf50'));
+  });
 }
 
 images();

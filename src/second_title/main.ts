@@ -1,8 +1,8 @@
 import { requestLandscape } from '../engine/runtime/orientation';
-import { pageHost } from '../engine/ui/dom';
+import { pageHost, queryParam } from '../engine/ui/dom';
 
 /** Vorrask's entry: landscape, then the engine's core, animation, UI, 3D and physics modules,
- * and last the game script. */
+ * and last the game script. "?probe" adds the browser tests' unit and weapon probes. */
 async function boot(): Promise<void> {
   requestLandscape();
   await import('../engine/core');
@@ -13,6 +13,10 @@ async function boot(): Promise<void> {
   await physics.initPhysics();
   const game = await import('./startup/game');
   game.startVorrask(pageHost());
+  if (queryParam('probe') !== null) {
+    (await import('./dev/unitProbe')).installUnitProbe();
+    (await import('./dev/arsenalProbe')).installArsenalProbe();
+  }
 }
 
 void boot();

@@ -237,11 +237,14 @@ describe('the weapon in hand', () => {
     const crate = scene.gameScene!.getChildByName('cubes')!.getChildByName('crate_2') as Sprite3D;
     player.PlayerAtk(new Vector2(3, 3), false);
     expect(player.curSightPos.x).toBe(getStage().width / 2);
-    expect(crate.active).toBe(false);
+    frameLoop.advance(250);
+    expect(scene.blockHpOf(crate)).toBe(10);
     expect(player.isAtkCd).toBe(true);
-    player.PlayerAtk(null, false);
     frameLoop.advance(600);
     expect(player.isAtkCd).toBe(false);
     expect(player.currentState).toBe(PlayerState.Idle);
+    player.PlayerAtk(null, false);
+    frameLoop.advance(250);
+    expect(crate.active).toBe(false);
   });
 });

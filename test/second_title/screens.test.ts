@@ -133,7 +133,7 @@ describe('the heads-up display', () => {
     const unit = scene.gameScene!.addChild(new Sprite3D('TNT_Yazi'));
     unit.transform.position = new Vector3(0, 0, -4);
     hud().ShowNpcHp(0.25, 0.5, 'TNT_Yazi', unit, CampType.Camp_2);
-    const bar = [...node('spriteHand_root').children].find((c) => c.getChildByName('name')) as Widget;
+    const bar = [...node('spriteHand_root').children].find((c) => (c.getChildByName('name') as Label | null)?.text === 'TNT_Yazi') as Widget;
     expect(bar.visible).toBe(true);
     expect((bar.getChildByName('value') as Widget).width).toBeCloseTo(30);
     expect(Math.abs(bar.x + bar.width / 2 - getStage().width / 2)).toBeLessThan(5);

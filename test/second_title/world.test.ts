@@ -54,6 +54,8 @@ describe('level set-up', () => {
     expect(scene.gameScene?.name).toBe('boxScene');
     expect(scene.curLvCubeList).toEqual([]);
     expect(scene.isBlock(block(scene, 'crate_1'))).toBe(true);
+    // The level's own units took the first points; count from an empty list again.
+    scene.carList.length = 0;
     const a = new Sprite3D('a');
     scene.AddEnemy(a);
     const point = scene.gameScene!.getChildByName('point')!;

@@ -26,4 +26,7 @@ export const Ease = {
   elasticIn: Easing.Elastic.In,
   elasticOut: Easing.Elastic.Out,
   elasticInOut: Easing.Elastic.InOut,
+  expoIn: Easing.Exponential.In,
+  expoOut: Easing.Exponential.Out,
+  expoInOut: Easing.Exponential.InOut,
 } satisfies Record<string, EaseFn>;

@@ -1,7 +1,8 @@
 /** The weapons: one row per weapon, indexed by skin id; skin 0 is the spawn gun. `namePath` names
  * the hand node and the preview prefab, `class` the weapon controller, `state` the animation set
- * (a `WeaponStateData` row), `unlock` 0 for a weapon owned from the start, 1 for one bought or
- * unlocked. */
+ * (a `WeaponStateData` row; set 0 is that of the placing weapons, which place at a preview),
+ * `unlock` 0 for a weapon owned from the start, 1 for one bought or unlocked. The row named
+ * "RPG" is the rocket launcher. */
 export interface SkinRow {
   readonly namePath: string;
   readonly name: string;
@@ -11,40 +12,56 @@ export interface SkinRow {
   readonly icon: string;
   readonly unlock: number;
   readonly price: number;
-  /** Shots in a magazine; 0 for weapons without one. */
+  /** Shots in a magazine, or the stock of mines or remote bombs; 0 for weapons without one. */
   readonly bulletCount: number;
+  /** Damage of a gun hit, a rocket, a thrown bomb, a mine or a remote bomb. */
   readonly atk: number;
-  /** Reach of a strike or a shot, in units. */
-  readonly range: number;
-  /** Blast radius shown by the try-out offer. */
+  /** Radius of a blast or a melee blow. */
   readonly radius: number;
-  /** Seconds between two attacks. */
+  /** Seconds of cool-down after each attack. */
   readonly atkCd: number;
+  /** Prefab of the visible bullet. */
+  readonly bulletPath: string;
+  /** Prefab of the muzzle flash. */
+  readonly fireEff: string;
 }
 
-export type WeaponClassName = 'WeaponBase';
+export type WeaponClassName = 'Weapon_LongGun' | 'Weapon_Combat' | 'Weapon_Throw' | 'Weapon_Mine' | 'Weapon_Time';
+
+const SHOT = 'res/sound/shot.wav';
+const SWING = 'res/sound/hit.wav';
+const BULLET = 'res3D/bullet/bullet.lh';
+const ROCKET = 'res3D/bullet/rocket.lh';
+const FLASH = 'res3D/effect/fireEff.lh';
 
 export const SkinData: readonly SkinRow[] = [
-  { namePath: 'createGun', name: '创造枪', class: 'WeaponBase', state: 1, sound: 'res/sound/shot.wav', icon: 'createGun.png', unlock: 0, price: 0, bulletCount: 0, atk: 0, range: 100, radius: 0, atkCd: 0.5 },
-  { namePath: 'hammer', name: '大锤', class: 'WeaponBase', state: 2, sound: 'res/sound/hit.wav', icon: 'hammer.png', unlock: 0, price: 0, bulletCount: 0, atk: 40, range: 3.5, radius: 1, atkCd: 0.5 },
-  { namePath: 'pistol', name: '手枪', class: 'WeaponBase', state: 1, sound: 'res/sound/shot.wav', icon: 'pistol.png', unlock: 0, price: 0, bulletCount: 12, atk: 20, range: 100, radius: 0, atkCd: 0.3 },
-  { namePath: 'rifle', name: '步枪', class: 'WeaponBase', state: 1, sound: 'res/sound/shot.wav', icon: 'rifle.png', unlock: 1, price: 300, bulletCount: 30, atk: 35, range: 100, radius: 0, atkCd: 0.15 },
-  { namePath: 'axe', name: '战斧', class: 'WeaponBase', state: 2, sound: 'res/sound/hit.wav', icon: 'axe.png', unlock: 1, price: 500, bulletCount: 0, atk: 80, range: 3.5, radius: 1.5, atkCd: 0.6 },
+  { namePath: 'createGun', name: '创造枪', class: 'Weapon_Combat', state: 1, sound: SHOT, icon: 'createGun.png', unlock: 0, price: 0, bulletCount: 0, atk: 0, radius: 0, atkCd: 0.5, bulletPath: BULLET, fireEff: FLASH },
+  { namePath: 'hammer', name: '大锤', class: 'Weapon_Combat', state: 2, sound: SWING, icon: 'hammer.png', unlock: 0, price: 0, bulletCount: 0, atk: 40, radius: 1, atkCd: 0.5, bulletPath: '', fireEff: '' },
+  { namePath: 'pistol', name: '手枪', class: 'Weapon_LongGun', state: 1, sound: SHOT, icon: 'pistol.png', unlock: 0, price: 0, bulletCount: 12, atk: 20, radius: 0.5, atkCd: 0.3, bulletPath: BULLET, fireEff: FLASH },
+  { namePath: 'rifle', name: '步枪', class: 'Weapon_LongGun', state: 1, sound: SHOT, icon: 'rifle.png', unlock: 1, price: 300, bulletCount: 30, atk: 35, radius: 0.5, atkCd: 0.15, bulletPath: BULLET, fireEff: FLASH },
+  { namePath: 'axe', name: '战斧', class: 'Weapon_Combat', state: 2, sound: SWING, icon: 'axe.png', unlock: 1, price: 500, bulletCount: 0, atk: 80, radius: 1.5, atkCd: 0.6, bulletPath: '', fireEff: '' },
+  { namePath: 'rpg', name: 'RPG', class: 'Weapon_LongGun', state: 1, sound: 'res/sound/fire_bomb.wav', icon: 'rpg.png', unlock: 1, price: 800, bulletCount: 3, atk: 60, radius: 4, atkCd: 1, bulletPath: ROCKET, fireEff: FLASH },
+  { namePath: 'grenade', name: '手雷', class: 'Weapon_Throw', state: 3, sound: 'res/sound/fire_bomb.wav', icon: 'grenade.png', unlock: 0, price: 0, bulletCount: 0, atk: 50, radius: 3.5, atkCd: 0.8, bulletPath: '', fireEff: '' },
+  { namePath: 'mine', name: '地雷', class: 'Weapon_Mine', state: 0, sound: 'res/sound/fire_bomb.wav', icon: 'mine.png', unlock: 1, price: 600, bulletCount: 5, atk: 80, radius: 3, atkCd: 0.5, bulletPath: '', fireEff: '' },
+  { namePath: 'timeBomb', name: '遥控炸弹', class: 'Weapon_Time', state: 0, sound: 'res/sound/fire_bomb.wav', icon: 'timeBomb.png', unlock: 1, price: 1000, bulletCount: 2, atk: 150, radius: 6, atkCd: 1, bulletPath: '', fireEff: '' },
 ];
 
-/** The animator states of each animation set, by set index: 0 the building tool, 1 guns, 2 melee
- * weapons. */
+/** The animator states of each animation set, by set index: 0 the placing weapons and the
+ * building tool, 1 guns, 2 melee weapons, 3 throwing; `speed` is given to the `Atk` state at
+ * each attack. */
 export interface WeaponStateRow {
   readonly Idle: string;
   readonly Run: string;
   readonly Atk: string;
   readonly Reload: string;
+  readonly speed: number;
 }
 
 export const WeaponStateData: readonly WeaponStateRow[] = [
-  { Idle: 'build_idle', Run: 'build_run', Atk: 'build_atk', Reload: 'build_idle' },
-  { Idle: 'gun_idle', Run: 'gun_run', Atk: 'gun_atk', Reload: 'gun_reload' },
-  { Idle: 'melee_idle', Run: 'melee_run', Atk: 'melee_atk', Reload: 'melee_idle' },
+  { Idle: 'build_idle', Run: 'build_run', Atk: 'build_atk', Reload: 'build_idle', speed: 1 },
+  { Idle: 'gun_idle', Run: 'gun_run', Atk: 'gun_atk', Reload: 'gun_reload', speed: 1 },
+  { Idle: 'melee_idle', Run: 'melee_run', Atk: 'melee_atk', Reload: 'melee_idle', speed: 1 },
+  { Idle: 'melee_idle', Run: 'melee_run', Atk: 'throw_atk', Reload: 'melee_idle', speed: 1.2 },
 ];
 
 /** The skin id of the last row whose `namePath` is `name`, or -1. */

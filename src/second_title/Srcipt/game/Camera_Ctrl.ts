@@ -2,7 +2,7 @@ import { Component } from '../../../engine/core/node';
 import { CollisionGroup } from '../../../engine/physics/groups';
 import { HitResult } from '../../../engine/physics/contact';
 import { Camera } from '../../../engine/scene3d/camera';
-import { Ray, Vector2 } from '../../../engine/scene3d/math';
+import { Ray, Vector2, type Vector3 } from '../../../engine/scene3d/math';
 import { getStage } from '../../../engine/ui/stage';
 import { PathData } from '../utils/PathData';
 
@@ -11,6 +11,8 @@ export const AIM_MASK = CollisionGroup.All & ~PathData.playerCollisionLayer & ~P
 
 /** The first-person camera's aim: what lies under a point of the stage. */
 export class Camera_Ctrl extends Component {
+  /** The result of the last bullet segment, reused by every cast; read it before the next. */
+  private readonly hit = new HitResult();
   get camera(): Camera | null {
     return this.owner instanceof Camera ? this.owner : null;
   }
@@ -31,5 +33,12 @@ export class Camera_Ctrl extends Component {
     if (!physics || !ray) return null;
     const hit = new HitResult();
     return physics.rayCast(ray, hit, distance, CollisionGroup.All, mask) ? hit : null;
+  }
+
+  /** The first thing a bullet's segment from `from` to `to` meets, or null. */
+  GetBulletHitResult(from: Vector3, to: Vector3, mask: number = AIM_MASK): HitResult | null {
+    const physics = this.camera?.scene?.physics;
+    if (!physics) return null;
+    return physics.raycastFromTo(from, to, this.hit, CollisionGroup.All, mask) ? this.hit : null;
   }
 }

@@ -7,10 +7,14 @@ import { DataSave } from '../data/DataSave';
 import { SkinData } from '../data/SkinData';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
-import { BLOCK_ITEMS, PathData } from '../utils/PathData';
+import { ARSENAL_PREFABS, BLOCK_ITEMS, PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
+import { MonsterManager } from './MonsterManager';
 import { Player_Ctrl } from './Player_Ctrl';
 import { SceneManager } from './SceneManager';
+import { BUILD_PREFABS, LOOSE_PREFABS, UNIT_PREFABS } from './units/unitPrefabs';
+import { BuildingManager } from '../weapon/BuildingManager';
+import { BulletManager } from '../weapon/BulletManager';
 
 /** Where the player waits on the base scene before the first level. */
 const WAIT_SPOT = { x: 0, y: 0, z: 0 };
@@ -27,6 +31,9 @@ export class Game_App extends Component {
     Game_App._Instance = this;
     const ins = InsManager.GetInstance();
     ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
+    ins._MonsterManager = new MonsterManager();
+    ins._BulletManager = new BulletManager();
+    ins._BuildingManager = new BuildingManager();
     events();
     res();
     ins._DataSave.Load();
@@ -45,6 +52,11 @@ export class Game_App extends Component {
       PathData.boxScene_prefabs_path,
       ...BLOCK_ITEMS.map((b) => PathData.TNTPath_ItemPrefabs_path + b + '.lh'),
       ...SkinData.map((row) => PathData.WeaponShow_prefabs_path + row.namePath + '.lh'),
+      ...UNIT_PREFABS,
+      ...LOOSE_PREFABS,
+      ...BUILD_PREFABS,
+      ...ARSENAL_PREFABS,
+      ...SkinData.filter((row) => row.state === 0).map((row) => PathData.TNTPath_prefabs_path + row.namePath + '.lh'),
     ].map((p) => root + p);
     const panels = [PathData.StartPanel, PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel, PathData.HpProgress].map((p) => root + p);
     await res().loadAll([root + PathData.base_scene_path], prefabUrls, panels);

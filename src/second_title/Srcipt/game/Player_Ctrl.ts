@@ -20,9 +20,11 @@ import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
 import { Box_Ctrl } from './Box_Ctrl';
+import { Weapon_Build } from './build/Weapon_Build';
 import { AIM_MASK, Camera_Ctrl } from './Camera_Ctrl';
 import type { SceneManager } from './SceneManager';
-import { WEAPON_CLASSES, type WeaponBase } from './WeaponBase';
+import type { WeaponBase } from '../weapon/WeaponBase';
+import { WEAPON_CLASSES } from '../weapon/weaponClasses';
 
 /** A stick's push: x to the right, y downward, each from -1 to 1; (0, 0) at rest. */
 export interface StickInput {
@@ -261,6 +263,12 @@ export class Player_Ctrl extends Component {
   /** The attack stick let go: a held attack stops after its current stroke. */
   StopAtk(): void {
     this.isLoopAtk = false;
+    this.curWeaponCtrl?.StopAtk();
+  }
+
+  /** The view's pitch in degrees, up positive. */
+  get viewPitch(): number {
+    return this.pitch;
   }
 
   /** One continuous-attack stroke of the held weapon. */
@@ -300,22 +308,28 @@ export class Player_Ctrl extends Component {
   PlayerStateSwitch(state: PlayerState): void {
     if (this.currentState === state && state !== PlayerState.Attack) return;
     this.currentState = state;
-    if (this.animFinishArr.includes(state)) {
-      this.isWaitAnimFinish = true;
-      this.isAtkCd = true;
-      const cd = this.curWeaponCtrl?.row.atkCd ?? 0.5;
-      timer.once(cd * 1000, this, this.onStrokeEnd);
-    }
+    if (this.animFinishArr.includes(state)) this.holdStroke();
     this.PlayerAnimSwitch();
+  }
+
+  /** Holds the player for one stroke of the held weapon. */
+  private holdStroke(): void {
+    this.isWaitAnimFinish = true;
+    this.isAtkCd = true;
+    const cd = this.curWeaponCtrl?.row.atkCd ?? 0.5;
+    timer.once(cd * 1000, this, this.onStrokeEnd);
   }
 
   /** Takes a weapon in hand by its key and makes its controller once. */
   ChangeSkin(path: string): void {
     this.curSkinName = path;
     if (this.makeSprite3D) this.makeSprite3D.active = false;
-    this.SetStartMakePlatform3D(null);
+    const build = this.scene?.isBuild ?? false;
+    const placing = build || SkinData[skinIdByName(path)]?.state === 0;
+    const previewPath = (build ? PathData.BuildPath_prefabs_path : PathData.TNTPath_prefabs_path) + path + '.lh';
+    this.SetStartMakePlatform3D(placing ? (InsManager.GetInstance()._BuildingManager?.ShowTempBuild(previewPath) ?? null) : null);
     const hand = this.hand;
-    const wanted = this.scene?.isBuild ? 'build' : path;
+    const wanted = build ? 'build' : path;
     let shown: Sprite3D | null = null;
     for (const c of hand?.children ?? []) {
       c.active = c.name === wanted;
@@ -331,15 +345,15 @@ export class Player_Ctrl extends Component {
     }
     let ctrl = this.weaponList.get(shown.name) ?? null;
     if (!ctrl) {
-      const row = SkinData[skinIdByName(path)];
-      const cls = row ? WEAPON_CLASSES[row.class] : undefined;
+      const row = build ? null : SkinData[skinIdByName(path)];
+      const cls = build ? Weapon_Build : row ? WEAPON_CLASSES[row.class] : undefined;
       if (!cls) {
         log.once('warn', `weapon-class:${path}`, 'vorrask', `no weapon class for "${path}"`);
         return;
       }
       ctrl = shown.addComponent(cls);
       this.weaponList.set(shown.name, ctrl);
-      ctrl.InitWeapon(this, row.state);
+      ctrl.InitWeapon(this, row?.state ?? 0);
     }
     this.curWeaponCtrl = ctrl;
     ctrl.Init();
@@ -375,15 +389,22 @@ export class Player_Ctrl extends Component {
 
   /** The ground point under the sight within `distance`, or null. */
   GetCurrentTerrainPoint(distance: number): HitResult | null {
-    return this.scene?.camera_ctrl?.GetHitResult(this.screenCenter, distance) ?? null;
+    // The ghost under the sight is no ground to stand it on.
+    return this.scene?.camera_ctrl?.GetHitResult(this.screenCenter, distance, AIM_MASK & ~PathData.GhostCollisionLayer) ?? null;
   }
 
-  /** The spawn ghost under the sight, and the probe for something to open. */
+  /** The placement preview and the spawn ghost under the sight, and the probe for something to
+   * open. */
   MakePlatform3DUpdatePos(): void {
     const ghost = this.curMonster;
     const node = this.playerPos;
-    if (ghost && node && this.scene?.curSkinId === 0) {
-      const hit = this.GetCurrentTerrainPoint(100);
+    const preview = this.makeSprite3D;
+    const spawning = !!ghost && !!node && this.scene?.curSkinId === 0;
+    const ground = preview || spawning ? this.GetCurrentTerrainPoint(100) : null;
+    // A preview with nothing under the sight stays where it last stood.
+    if (preview && ground) preview.transform.position = ground.point;
+    if (ghost && node && spawning) {
+      const hit = ground;
       if (hit) {
         if (!this.isChangeMoster) ghost.active = true;
         ghost.transform.position = hit.point;
@@ -528,10 +549,13 @@ export class Player_Ctrl extends Component {
   private onStrokeEnd(): void {
     this.isWaitAnimFinish = false;
     this.isAtkCd = false;
-    if (this.isLoopAtk) {
-      this.PlayerAtk(null, true);
+    // Fire still held: the weapon attacks on by itself, the player stays in its attack.
+    if (this.isLoopAtk && this.currentState === PlayerState.Attack) {
+      this.holdStroke();
       return;
     }
+    // A single press lets go of fire after its stroke.
+    this.curWeaponCtrl?.StopAtk();
     if (this.currentState !== PlayerState.Die) this.PlayerStateSwitch(PlayerState.Idle);
   }
 

@@ -7,7 +7,7 @@ import type { DirectionLight } from '../../../engine/scene3d/light';
 import { RenderTexture } from '../../../engine/scene3d/render-texture';
 import type { Scene3D } from '../../../engine/scene3d/scene';
 import { Sprite3D } from '../../../engine/scene3d/sprite3d';
-import { gameModel } from '../../GameTables';
+import { EnemyType, gameModel } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
 import { SkinData } from '../data/SkinData';
@@ -16,6 +16,7 @@ import { UIManager } from '../ui/UIManager';
 import { CalculateExtend } from '../utils/CalculateExtend';
 import { events } from '../utils/EventManager';
 import { GameState } from '../utils/GameState';
+import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
 import { SoundsManager } from '../utils/SoundsManager';
@@ -124,6 +125,8 @@ export class SceneManager extends Component {
     }
     scene.addChild(level);
     this.gameScene = level;
+    // The last level's units go with it.
+    InsManager.GetInstance()._MonsterManager?.RemoveAllMonster();
     this.carList = [];
     this.carHpMap.clear();
     this.loadingParent = (level.getChildByName('loading') as Sprite3D | null) ?? null;
@@ -139,6 +142,7 @@ export class SceneManager extends Component {
       player.ChangeSkin(SkinData[data.curSelectSkin]?.namePath ?? SkinData[0].namePath);
       player.Reset();
     }
+    this.placeLevelUnits(level);
     if (this.isBoxGame) {
       if (this.curLvSprite3D && !this.curLvSprite3D.destroyed) this.curLvSprite3D.destroy();
       this.curLvSprite3D = null;
@@ -394,6 +398,29 @@ export class SceneManager extends Component {
 
   private tickGameTime(): void {
     this.gameTime++;
+  }
+
+  /** The units the level starts with: enemies at the spawn points, allies where the level puts
+   * them. */
+  private placeLevelUnits(level: Sprite3D): void {
+    const spawner = InsManager.GetInstance()._MonsterManager;
+    const group = level.getChildByName('units');
+    if (!spawner || !group) return;
+    for (const holder of group.children as Sprite3D[]) {
+      const ally = holder.data.camp === EnemyType.self;
+      spawner.GetMonster((unit) => {
+        if (!ally) {
+          this.AddEnemy(unit);
+          return;
+        }
+        unit.transform.position = holder.transform.position;
+        unit.transform.rotation = holder.transform.rotation;
+        const ctrl = unitOf(unit);
+        if (ctrl) ctrl.enemyType = EnemyType.self;
+        this.carList.push(unit);
+      }, holder.name);
+    }
+    group.active = false;
   }
 
   /** Level chests wait for the player: each gets its controller and its grade by its name. */

@@ -13,6 +13,7 @@ import { CampType, MissionData } from '../../GameTables';
 import { DataSave, isSkinOwned } from '../data/DataSave';
 import { GameSystemData } from '../data/GameSystemData';
 import { PlayerData } from '../data/PlayerData';
+import { BuildData } from '../data/BuildData';
 import { SkinData } from '../data/SkinData';
 import { CalculateExtend } from '../utils/CalculateExtend';
 import { events, type GameEventName, type GameEvents } from '../utils/EventManager';
@@ -157,6 +158,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.SkinListInit();
     this.show('left_top/model', true);
     this.RefreshList();
+    this.showLists();
     scene?.StartGameDownTime();
     InsManager.GetInstance()._MissionManager.SetMission(false, false, '');
     this.setWidth('top_center/progress/value', 0);
@@ -219,6 +221,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     });
     this.onTap('right_buttom/fire_time', () => events().Dispatch_Event(PathData.EVENT_StartTimeBomb));
     this.onTap('left_top/restart_bt', () => this.onRestart());
+    this.onTap('left_top/model', () => this.onModelTap());
+    this.onTap('right_center/select', () => this.clearGuide('createDuidance', 'right_center/select/guidance_select'));
     const ui = InsManager.GetInstance()._UIManager;
     const achieve = this.getNode('left_top/achieve');
     if (achieve) achieve.visible = ui.has(PathData.AchievePanel);
@@ -289,7 +293,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const list = this.getNode('buttom_center/listBg/SkinList');
     if (!list) return;
     while (list.numChildren > this.curWeaponList.length) list.getChildAt(list.numChildren - 1)?.destroy();
-    while (list.numChildren < this.curWeaponList.length) list.addChild(makeSkinCell(list.numChildren));
+    const n = this.curWeaponList.length;
+    const size = Math.min(CELL, Math.floor((list.width + CELL_GAP) / Math.max(1, n)) - CELL_GAP);
+    while (list.numChildren < n) list.addChild(makeSkinCell(list.numChildren, size));
     this.curWeaponList.forEach((_, i) => this.OnSkinListRender(list.getChildAt(i) as Widget, i));
   }
 
@@ -301,7 +307,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   UpdateAtkBtn(): void {
     const row = SkinData[this.scene?.curSkinId ?? 0];
     this.show('right_buttom/atkbg/countImg', !!row && row.bulletCount > 0);
-    if (row && row.bulletCount > 0) this.setText('right_buttom/atkbg/countImg/count', String(this.scene?.player?.curWeaponCtrl?.bulletCount ?? row.bulletCount));
+    if (row && row.bulletCount > 0) this.setText('right_buttom/atkbg/countImg/count', String(this.scene?.player?.curWeaponCtrl?.countLeft ?? row.bulletCount));
     this.show('right_buttom/atk_bt', false);
   }
 
@@ -384,6 +390,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const player = this.scene?.player;
     if (!player) return;
     if (down) {
+      this.clearGuide('guidanceId', 'right_buttom/atk_bt/use');
       this.anims?.atkScale.play(false);
       player.PlayerAtk(null, true);
     } else player.StopAtk();
@@ -411,6 +418,65 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     }
     void InsManager.GetInstance()._UIManager.ShowUnlockPanel(id, row);
     SoundsManager.PlaySounds(PathData.sound_buttonSound);
+  }
+
+  /** Switches between attack mode (the weapon list, the weapon in hand) and build mode (the build
+   * list, the building tool with the chosen piece). */
+  private onModelTap(): void {
+    const scene = this.scene;
+    const player = scene?.player;
+    if (!scene || !player) return;
+    this.clearGuide('modelDuidance', 'left_top/model/guidance_select');
+    scene.isBuild = !scene.isBuild;
+    this.showLists();
+    if (!scene.isBuild) player.ChangeSkin(SkinData[this.curSelectId]?.namePath ?? SkinData[0].namePath);
+  }
+
+  /** The list of the mode the player is in; the build list applies its chosen piece. */
+  private showLists(): void {
+    const build = this.scene?.isBuild ?? false;
+    this.show('buttom_center/listBg/SkinList', !build);
+    this.show('buttom_center/listBg/BuildList', build);
+    if (build) this.RefreshBuildList();
+  }
+
+  /** Redraws the build list, one cell per build piece. */
+  RefreshBuildList(): void {
+    const list = this.getNode('buttom_center/listBg/BuildList');
+    if (!list) return;
+    while (list.numChildren < BuildData.length) list.addChild(makeSkinCell(list.numChildren, CELL));
+    BuildData.forEach((_, i) => this.OnBuildListRender(list.getChildAt(i) as Widget, i));
+  }
+
+  OnBuildListRender(cell: Widget, index: number): void {
+    const item = cell.getChildByName('item') as Widget | null;
+    const row = BuildData[index];
+    const scene = this.scene;
+    if (!item || !row || !scene) return;
+    for (const mark of ['lock', 'tryOut', 'sc']) setVisible(item.getChildByName(mark) as Widget | null, false);
+    const selected = index === scene.curSelectBuildId;
+    setVisible(item.getChildByName('select') as Widget | null, selected);
+    const icon = item.getChildByName('icon') as Image | null;
+    if (icon) icon.skin = DataSave.GetServerPath() + PathData.icon_path + row.icon;
+    item.offAll(StageEvents.CLICK);
+    item.on(StageEvents.CLICK, this, () => {
+      scene.curSelectBuildId = index;
+      this.RefreshBuildList();
+    });
+    if (selected) this.BuildSelect(index);
+  }
+
+  /** The building tool takes the piece of the build list's cell `index`. */
+  BuildSelect(index: number): void {
+    const row = BuildData[index];
+    if (row && this.scene?.isBuild) this.scene.player?.ChangeSkin(row.name);
+  }
+
+  /** A first-time guide is done with: its flag is set and it hides. */
+  private clearGuide(flag: 'guidanceId' | 'createDuidance' | 'modelDuidance', path: string): void {
+    const data = PlayerData.GetInstance();
+    if (data[flag] === 0) data[flag] = 1;
+    this.show(path, false);
   }
 
   /** Picks the chest the player is at (it pays once), or opens what the sight points at. */
@@ -537,38 +603,40 @@ function setVisible(node: Widget | null, on: boolean): void {
   if (node) node.visible = on;
 }
 
+/** Largest side of a weapon-list cell, and the gap between cells; cells shrink to fit the list. */
 const CELL = 112;
+const CELL_GAP = 10;
 
 /** A weapon-list cell: its `item` holds the icon, the selection frame, the lock, the try-out mark
  * and the spawn-gun mark. */
-function makeSkinCell(index: number): Widget {
-  const cell = new Box(`cell_${index}`).size(CELL, CELL);
-  cell.pos(index * (CELL + 12), 0);
-  const item = cell.addChild(new Box('item').size(CELL, CELL));
+function makeSkinCell(index: number, side: number): Widget {
+  const cell = new Box(`cell_${index}`).size(side, side);
+  cell.pos(index * (side + CELL_GAP), 0);
+  const item = cell.addChild(new Box('item').size(side, side));
   const root = DataSave.GetServerPath() + PathData.game_path;
   const bg = item.addChild(new ImageWidget('bg'));
   bg.skin = root + 'cell_bg.png';
-  bg.size(CELL, CELL);
+  bg.size(side, side);
   const icon = item.addChild(new ImageWidget('icon'));
-  icon.size(CELL - 16, CELL - 16).pos(8, 8);
+  icon.size(side - 16, side - 16).pos(8, 8);
   const select = item.addChild(new ImageWidget('select'));
   select.skin = root + 'cell_select.png';
-  select.size(CELL, CELL);
+  select.size(side, side);
   select.mouseEnabled = false;
   const lock = item.addChild(new ImageWidget('lock'));
   lock.skin = root + 'lock.png';
-  lock.size(40, 40).pos(CELL - 44, 4);
+  lock.size(side * 0.36, side * 0.36).pos(side * 0.6, 4);
   lock.mouseEnabled = false;
   const tryOut = item.addChild(new LabelWidget('tryOut'));
   tryOut.text = '试用';
   tryOut.color = '#ffe066';
-  tryOut.fontSize = 22;
-  tryOut.pos(6, CELL - 30);
+  tryOut.fontSize = Math.round(side * 0.2);
+  tryOut.pos(6, side * 0.72);
   tryOut.mouseEnabled = false;
   const sc = item.addChild(new LabelWidget('sc'));
   sc.text = '创造';
   sc.color = '#7fffd4';
-  sc.fontSize = 22;
+  sc.fontSize = Math.round(side * 0.2);
   sc.pos(6, 4);
   sc.mouseEnabled = false;
   return cell;

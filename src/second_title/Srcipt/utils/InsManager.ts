@@ -1,14 +1,11 @@
-import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { DataSave } from '../data/DataSave';
+import type { MonsterManager } from '../game/MonsterManager';
 import type { SceneManager } from '../game/SceneManager';
 import { UIManager } from '../ui/UIManager';
+import type { BuildingManager } from '../weapon/BuildingManager';
+import type { BulletManager } from '../weapon/BulletManager';
+import { EffManager } from '../weapon/EffManager';
 import { MissionManager } from './MissionManager';
-
-/** What the spawner offers the player: a ghost of the selected unit, ally or trap, handed to the
- * callback when its prefab is there. */
-export interface MonsterSpawner {
-  CreateMonster(done: (ghost: Sprite3D) => void): void;
-}
 
 /** What the car service offers the display: the player gets into the car its trigger chose. */
 export interface CarDriver {
@@ -19,10 +16,15 @@ export interface CarDriver {
 export class InsManager {
   static _Instance: InsManager | null = null;
   _SceneManager: SceneManager | null = null;
-  /** The spawner of units and traps; none until the spawn gun's pools are built. */
-  _MonsterManager: MonsterSpawner | null = null;
+  /** The spawner of units and traps; the start-up script puts it in place. */
+  _MonsterManager: MonsterManager | null = null;
   /** The car service; none until cars can be driven. */
   _CarManager: CarDriver | null = null;
+  /** The bullet pool; the start-up script puts it in place with the world service. */
+  _BulletManager: BulletManager | null = null;
+  /** The pool of charges, markers and placement previews; put in place with the world service. */
+  _BuildingManager: BuildingManager | null = null;
+  readonly _EffManager = new EffManager();
   readonly _UIManager = UIManager.GetInstance();
   readonly _MissionManager = MissionManager.GetInstance();
   readonly _DataSave = DataSave.GetInstance();

@@ -1,4 +1,4 @@
-import { MissionData } from '../../GameTables';
+import { AchieveData, MissionData, type AchieveType } from '../../GameTables';
 import { GameSystemData } from '../data/GameSystemData';
 import { events } from './EventManager';
 import { PathData } from './PathData';
@@ -19,5 +19,20 @@ export class MissionManager {
   /** Brings the mission panel up to date with the current mission. */
   SetMission(_isFinish: boolean, _isReward: boolean, _name: string): void {
     events().Dispatch_Event(PathData.EVENT_UpdateMission);
+  }
+
+  /** One step of progress on every achievement of `type` still in progress whose names, when it
+   * lists any, include `name`; `id` narrows it to the achievement of that id, -1 to none. An
+   * achievement whose count is reached becomes reached and unclaimed. */
+  FinishAchieve(type: AchieveType, id: number, name: string): void {
+    const record = GameSystemData.GetInstance();
+    AchieveData.forEach((row, i) => {
+      if (row.type !== type || (id >= 0 && row.id !== id) || record.achieveId[i] !== 0) return;
+      if (row.names.length && !row.names.includes(name)) return;
+      record.achieveCount[i] = Math.min(row.Count, (record.achieveCount[i] ?? 0) + 1);
+      if (record.achieveCount[i] < row.Count) return;
+      record.achieveId[i] = 1;
+      record.achieveNum++;
+    });
   }
 }

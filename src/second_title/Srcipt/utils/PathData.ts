@@ -32,6 +32,29 @@ export const PathData = {
   epicBox_prefabs_path: 'res3D/chest/Chest_3.lh',
   legendBox_prefabs_path: 'res3D/chest/Chest_4.lh',
   eff_bomb_prefabs_path: 'res3D/effect/bomb.lh',
+  eff_bomb_yuan_prefabs_path: 'res3D/effect/bomb_yuan.lh',
+  eff_bomb_mogu_prefabs_path: 'res3D/effect/bomb_mogu.lh',
+  hitEff_2_prefabs_path: 'res3D/effect/hitEff_2.lh',
+  Eff_Red_Impact_prefabs_path: 'res3D/effect/Eff_Red_Impact.lh',
+  BulletShellEff_prefabs_path: 'res3D/effect/BulletShellEff.lh',
+  ShowBulletEff_prefabs_path: 'res3D/effect/ShowBulletEff.lh',
+  redHit_prefabs_path: 'res3D/effect/redHit.lh',
+  fireEff_prefabs_path: 'res3D/effect/fireEff.lh',
+  // Bullets, rockets and the charges of the throwing and placing weapons.
+  bullet_prefabs_path: 'res3D/bullet/bullet.lh',
+  rocket_prefabs_path: 'res3D/bullet/rocket.lh',
+  ZD3_prefabs_path: 'res3D/bullet/ZD3.lh',
+  ZD5_prefabs_path: 'res3D/bullet/ZD5.lh',
+  ZD6_prefabs_path: 'res3D/bullet/ZD6.lh',
+
+  // Units, traps and what they leave: the unit and trap folders hold one prefab per table row,
+  // named by the row's name.
+  MonsterPath_prefabs_path: 'res3D/units/',
+  TrapItemPath_prefabs_path: 'res3D/traps/',
+  BloodEff_prefabs_path: 'res3D/effect/blood.lh',
+  bulletLaser_Blue_fire_prefabs_path: 'res3D/effect/laserFire.lh',
+  bulletLaserBlue_prefabs_path: 'res3D/bullet/laserBlue.lh',
+  Diamonds_prefabs_path: 'res3D/pickup/diamond.lh',
 
   // Images.
   icon_path: 'res/UI/icon/',
@@ -49,6 +72,14 @@ export const PathData = {
   sound_youguanche: 'res/sound/youguanche.wav',
   sound_jiaoche: 'res/sound/jiaoche.wav',
   sound_tanke: 'res/sound/tanke.wav',
+  sound_bomb: 'res/sound/bomb.wav',
+  sound_fire_bomb: 'res/sound/fire_bomb.wav',
+  sound_changeModel: 'res/sound/changeModel.wav',
+  sound_jinzhanHit: 'res/sound/jinzhanHit.wav',
+  sound_di: 'res/sound/di.wav',
+  sound_zhuaAtk: 'res/sound/zhuaAtk.wav',
+  sound_playerHit: 'res/sound/playerHit.wav',
+  sound_xiaoyin: 'res/sound/xiaoyin.wav',
 
   // Save ids.
   PlayerData: 'PlayerData',
@@ -59,6 +90,12 @@ export const PathData = {
   TerrainCollisionLayer: CollisionGroup.Custom1,
   OpenCollisionLayer: CollisionGroup.Custom10,
   TriggerCollisionLayer: CollisionGroup.SensorTrigger,
+  // Units' bodies, the head colliders they carry (which their own bodies pass through), the
+  // moving traps (which do not see each other) and the trap ghost's overlap test.
+  UnitCollisionLayer: CollisionGroup.Custom2,
+  HeadCollisionLayer: CollisionGroup.Custom3,
+  TrapCollisionLayer: CollisionGroup.Custom4,
+  GhostCollisionLayer: CollisionGroup.Custom5,
   dieTrigger: 'dieTrigger',
 
   // Gameplay events.
@@ -104,3 +141,22 @@ export type PanelId =
 
 /** The block item prefabs that levels' placeholders name, under `TNTPath_ItemPrefabs_path`. */
 export const BLOCK_ITEMS = ['wood_block', 'stone_block', 'tnt_barrel', 'car_1'] as const;
+
+/** The bullet, charge and effect prefabs that the weapons take from their pools in play, loaded
+ * at start-up. */
+export const ARSENAL_PREFABS = [
+  PathData.bullet_prefabs_path,
+  PathData.rocket_prefabs_path,
+  PathData.ZD3_prefabs_path,
+  PathData.ZD5_prefabs_path,
+  PathData.ZD6_prefabs_path,
+  PathData.eff_bomb_prefabs_path,
+  PathData.eff_bomb_yuan_prefabs_path,
+  PathData.eff_bomb_mogu_prefabs_path,
+  PathData.hitEff_2_prefabs_path,
+  PathData.Eff_Red_Impact_prefabs_path,
+  PathData.BulletShellEff_prefabs_path,
+  PathData.ShowBulletEff_prefabs_path,
+  PathData.fireEff_prefabs_path,
+  PathData.redHit_prefabs_path,
+] as const;

@@ -1,0 +1,78 @@
+import { STEP_MS, timer } from '../../../engine/core/frame-loop';
+import { Component } from '../../../engine/core/node';
+import type { FramePhase } from '../../../engine/core/frame-phase';
+import type { HitResult } from '../../../engine/physics/contact';
+import { Vector3 } from '../../../engine/scene3d/math';
+import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
+import { InsManager } from '../utils/InsManager';
+import { PathData } from '../utils/PathData';
+import { EffKind } from './EffManager';
+import { seatBodies } from './seatBodies';
+
+const DT = STEP_MS / 1000;
+const step = new Vector3();
+const from = new Vector3();
+const to = new Vector3();
+
+/** A visible bullet: it flies straight the way its node faces and ends, with an impact spark, at
+ * the first thing its short look-ahead ray meets, or when its life runs out. It deals no damage:
+ * whoever fired it settled that at the shot. */
+export class BulletBase extends Component {
+  override readonly framePhase: FramePhase = 'actions';
+  tran: Sprite3D | null = null;
+  atk = 0;
+  /** Units per second along the node's local Z; negative flies the way the node faces. */
+  moveSpeed = -150;
+  isUse = false;
+  radius = 0.5;
+  isMove = false;
+  /** Milliseconds a flight lasts when it meets nothing. */
+  protected lifeMs = 4000;
+  /** Length of the look-ahead ray cast from the bullet each frame. */
+  protected lookAhead = 5;
+
+  override onAwake(): void {
+    this.tran = this.owner as Sprite3D;
+  }
+
+  /** Starts the flight with the radius and damage of the weapon that fired it. */
+  Use(radius: number, atk: number): void {
+    this.isUse = true;
+    this.isMove = true;
+    this.radius = radius;
+    this.atk = atk;
+    seatBodies(this.owner);
+    timer.once(this.lifeMs, this, this.Recycle);
+  }
+
+  override onUpdate(): void {
+    if (this.isMove) this.Move();
+  }
+
+  /** One frame's step, then the look-ahead from where the step ended. */
+  Move(): void {
+    const t = this.tran?.transform;
+    const aim = InsManager.GetInstance()._SceneManager?.camera_ctrl;
+    if (!t) return;
+    t.translate(step.set(0, 0, DT * this.moveSpeed));
+    if (!aim) return;
+    t.getPosition(from);
+    to.copy(t.getForward(to).normalize()).multiplyScalar(this.lookAhead).add(from);
+    const hit = aim.GetBulletHitResult(from, to);
+    if (hit) this.onLookAheadHit(hit);
+  }
+
+  /** Ends the flight: the node goes back to the pool and the life timer with it. */
+  Recycle(): void {
+    timer.clearAll(this);
+    this.isMove = false;
+    this.isUse = false;
+    if (this.tran) this.tran.active = false;
+  }
+
+  protected onLookAheadHit(hit: HitResult): void {
+    const node = this.tran;
+    if (node) InsManager.GetInstance()._EffManager.playEff(EffKind.hit, PathData.Eff_Red_Impact_prefabs_path, hit.point, node.transform.rotation);
+    this.Recycle();
+  }
+}

@@ -1,0 +1,51 @@
+import { timer } from '../../../engine/core/frame-loop';
+import type { Node } from '../../../engine/core/node';
+import type { Quaternion, Vector3 } from '../../../engine/scene3d/math';
+import { ParticleEffect } from '../../../engine/scene3d/particles';
+import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
+import { DataSave } from '../data/DataSave';
+import { InsManager } from '../utils/InsManager';
+import { NodePool } from '../utils/NodePool';
+
+/** What an effect shows: a hit spark, blood or a blast. */
+export enum EffKind {
+  hit = 1,
+  blood = 2,
+  blast = 3,
+}
+
+/** Seconds an effect stays when its prefab has no particle burst to time it by. */
+const DEFAULT_LIFE_S: Record<EffKind, number> = { [EffKind.hit]: 0.5, [EffKind.blood]: 0.8, [EffKind.blast]: 1.5 };
+
+function hide(this: Sprite3D): void {
+  this.active = false;
+}
+
+/** The longest burst of the effect's particles, in seconds; 0 when it has none. */
+function burstSeconds(node: Node): number {
+  let s = 0;
+  for (const c of node.components) if (c instanceof ParticleEffect && !c.loop) s = Math.max(s, c.duration);
+  for (const child of node.children) s = Math.max(s, burstSeconds(child));
+  return s;
+}
+
+/** One-shot effects in the base scene, pooled by prefab: an effect plays where it is put (its
+ * bursts start as its node is switched on) and goes back to the pool when they are over. */
+export class EffManager {
+  private readonly pool = new NodePool();
+
+  /** Plays the effect prefab at `path` (below the resource root) at `pos`, turned by `rot` when
+   * given; returns its node, or null when the prefab is not loaded or no level world exists. */
+  playEff(kind: EffKind, path: string, pos: Vector3, rot: Quaternion | null): Sprite3D | null {
+    const parent = InsManager.GetInstance()._SceneManager?.baseScene;
+    if (!parent) return null;
+    const taken = this.pool.take(DataSave.GetServerPath() + path, parent);
+    if (!taken) return null;
+    const node = taken.node;
+    node.transform.position = pos;
+    if (rot) node.transform.rotation = rot;
+    const life = burstSeconds(node) || DEFAULT_LIFE_S[kind];
+    timer.once(life * 1000, node, hide);
+    return node;
+  }
+}

@@ -1,0 +1,39 @@
+import type { Sprite3D } from '../../engine/scene3d/sprite3d';
+import { Box_Ctrl } from '../Srcipt/game/Box_Ctrl';
+import { Diamond_Ctrl } from '../Srcipt/game/Diamond_Ctrl';
+import { EnemyBase_Ctrl } from '../Srcipt/game/units/EnemyBase_Ctrl';
+import { InsManager } from '../Srcipt/utils/InsManager';
+
+/** What the browser tests read of Vorrask's units, on pages opened with "?probe". Apart from
+ * `strike`, it changes nothing. */
+export interface UnitProbe {
+  /** The level's units: name, camp, hit points and whether they are dead or hidden. */
+  units(): { name: string; camp: number; hp: number; hpMax: number; dead: boolean; shown: boolean }[];
+  /** Chests and coin pickups lying in the world now. */
+  drops(): { chests: number; coins: number };
+  /** A lethal blow, through the units' one damage entry, to the first living unit of that name,
+   * for want of an aiming aid in the tests; whether one was struck. */
+  strike(name: string): boolean;
+}
+
+function levelUnits(): EnemyBase_Ctrl[] {
+  const list = InsManager.GetInstance()._SceneManager?.carList ?? [];
+  return list.map((n) => n.getComponent(EnemyBase_Ctrl)).filter((u): u is EnemyBase_Ctrl => !!u);
+}
+
+export function installUnitProbe(): void {
+  const probe: UnitProbe = {
+    units: () => levelUnits().map((u) => ({ name: u.tran?.name ?? '', camp: u.enemyType, hp: u.hp, hpMax: u.hpMax, dead: u.isDie, shown: !!u.tran?.activeInHierarchy })),
+    drops: () => {
+      const base = InsManager.GetInstance()._SceneManager?.baseScene;
+      const live = (base?.children ?? []).filter((n) => n.activeInHierarchy) as Sprite3D[];
+      return { chests: live.filter((n) => n.getComponent(Box_Ctrl)).length, coins: live.filter((n) => n.getComponent(Diamond_Ctrl)).length };
+    },
+    strike: (name) => {
+      const unit = levelUnits().find((u) => u.tran?.name === name && !u.isDie && u.tran.activeInHierarchy);
+      unit?.SetCurTexture(-unit.hp, false);
+      return !!unit;
+    },
+  };
+  (globalThis as unknown as { vorraskProbe: UnitProbe }).vorraskProbe = probe;
+}
