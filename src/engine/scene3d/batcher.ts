@@ -1,8 +1,10 @@
-import { BufferAttribute, BufferGeometry, Matrix3, Mesh, type Material, type Object3D } from 'three';
+import { Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, Vector3, type Color, type Material, type Object3D } from 'three';
+import type { Sprite3D } from './sprite3d';
 import type { MeshSprite3D } from './mesh-sprite';
 
 /** Objects on this layer are left out of every camera: their batch draws them. */
 export const BATCHED_LAYER = 31;
+const BATCHED_MASK = (1 << BATCHED_LAYER) >>> 0;
 /** Fewer static meshes of one material than this are drawn one by one. */
 export const MIN_BATCH = 2;
 /** A member that moves on more frames than this is taken out of its batch for good: it is not
@@ -11,6 +13,15 @@ const MOVES_BEFORE_EVICTION = 2;
 
 interface Group {
   readonly members: Set<MeshSprite3D>;
+  /** Its members' colours are baked into the vertices, so meshes of many plain colours draw as
+   * one: the group's material is then the batcher's own vertex-coloured one. */
+  readonly tinted: boolean;
+  readonly unlit: boolean;
+  /** The animated model whose parts this group draws, each part riding its own node as a bone;
+   * null for a group of static meshes baked where they stand. */
+  readonly rig: Sprite3D | null;
+  /** How far the rig's parts reach from its root, for culling the drawn mesh as it goes. */
+  reach: number;
   mesh: Mesh | null;
   dirty: boolean;
 }
@@ -19,11 +30,26 @@ interface Membership {
   group: Group | null;
   stamp: number;
   moves: number;
+  /** The look of the member's material when it was filed. */
+  look: number;
+  /** The animated model the member is a part of, or null for a static mesh. */
+  rig: Sprite3D | null;
 }
 
 const materialIds = new WeakMap<Material, number>();
 let nextMaterialId = 1;
 const normalMatrix = new Matrix3();
+const identity = new Matrix4();
+const rootAt = new Vector3();
+const partAt = new Vector3();
+let nextRigId = 1;
+const rigIds = new WeakMap<Sprite3D, number>();
+
+function rigId(rig: Sprite3D): number {
+  let id = rigIds.get(rig);
+  if (id === undefined) rigIds.set(rig, (id = nextRigId++));
+  return id;
+}
 
 function materialId(m: Material): number {
   let id = materialIds.get(m);
@@ -31,34 +57,46 @@ function materialId(m: Material): number {
   return id;
 }
 
-/** What meshes must share to be merged into one: the material, the layer, the shadow flags and
- * the geometry's attribute layout. */
-function groupKey(m: MeshSprite3D): string | null {
-  const o = m.object3d;
-  const geo = o.geometry;
-  if (Array.isArray(o.material) || Object.keys(geo.morphAttributes).length > 0 || !geo.getAttribute('position')) return null;
-  let layout = geo.index ? 'i' : 'n';
-  for (const name of Object.keys(geo.attributes).sort()) layout += `|${name}${geo.getAttribute(name).itemSize}`;
-  return `${materialId(o.material)}/${m.layer}/${o.castShadow ? 1 : 0}${o.receiveShadow ? 1 : 0}/${layout}`;
+/** A plain opaque colour with no picture: such meshes differ only by their colour. */
+function plainColour(material: Material): boolean {
+  return (material instanceof MeshLambertMaterial || material instanceof MeshBasicMaterial) && !material.map && !material.transparent && material.alphaTest === 0 && !material.vertexColors;
 }
 
-/** Draws the meshes of a scene that stand still as few meshes as it can: every static mesh of
- * one material is baked, in its world pose, into one merged mesh. A mesh is static when its node
- * or an ancestor is marked static and nothing animates it. Membership follows the nodes' scene
- * and activity; a member that joins, leaves, moves or changes its geometry or material rebuilds
- * only the batch it is in. */
+/** What meshes must share to be merged into one: the material (or, for plain colours, only
+ * whether it is lit), the layer, the shadow flags and the geometry's attribute layout. */
+function groupKey(m: MeshSprite3D, rig: Sprite3D | null): string | null {
+  const o = m.object3d;
+  const geo = o.geometry;
+  if (Array.isArray(o.material) || Object.keys(geo.morphAttributes).length > 0 || !geo.getAttribute('position') || geo.getAttribute('color')) return null;
+  let layout = geo.index ? 'i' : 'n';
+  for (const name of Object.keys(geo.attributes).sort()) layout += `|${name}${geo.getAttribute(name).itemSize}`;
+  const look = plainColour(o.material) ? `tint${o.material instanceof MeshBasicMaterial ? 'U' : 'L'}` : String(materialId(o.material));
+  return `${look}/${m.layer}/${o.castShadow ? 1 : 0}${o.receiveShadow ? 1 : 0}/${layout}/${rig ? rigId(rig) : 0}`;
+}
+
+/** Draws a scene's meshes as few meshes as it can. Static meshes (their node or an ancestor
+ * marked static, nothing animating them) are baked in their world pose into one merged mesh per
+ * material; meshes of plain colours share one, their colours baked into the vertices. The parts of
+ * an animated model are merged the same way into a skinned mesh whose bones are the parts' own
+ * nodes, so the model still moves as its animation poses it. Membership follows the nodes' scene
+ * and activity; a member that joins, leaves, moves (static ones), changes its geometry, material
+ * or look rebuilds only the batch it is in. */
 export class StaticBatcher {
   private readonly members = new Map<MeshSprite3D, Membership>();
   private readonly groups = new Map<string, Group>();
   /** Members whose batch is to be found (new ones, or ones whose material or geometry changed). */
   private readonly pending = new Set<MeshSprite3D>();
   private anyDirty = false;
+  /** The vertex-coloured materials of tinted batches, lit and unlit, made on first use. */
+  private lit: MeshLambertMaterial | null = null;
+  private unlit: MeshBasicMaterial | null = null;
 
   constructor(private readonly root: Object3D) {}
 
-  add(m: MeshSprite3D): void {
+  /** Files a mesh: a static one, or a part of the animated model `rig`. */
+  add(m: MeshSprite3D, rig: Sprite3D | null = null): void {
     if (this.members.has(m)) return;
-    this.members.set(m, { group: null, stamp: m.worldStamp, moves: 0 });
+    this.members.set(m, { group: null, stamp: m.worldStamp, moves: 0, look: m.sharedMaterial.version, rig });
     this.pending.add(m);
   }
 
@@ -89,6 +127,15 @@ export class StaticBatcher {
   /** Brings the batches up to date; runs before a frame is drawn or counted. */
   update(): void {
     for (const [m, membership] of this.members) {
+      // A baked colour is a copy: a changed look files the member again; so does a new layer
+      // given to the subtree, which shows the member on its own again.
+      const look = m.sharedMaterial.version;
+      if (look !== membership.look) {
+        membership.look = look;
+        if (membership.group?.tinted) this.markDirty(m);
+      }
+      if (membership.group?.mesh && m.object3d.layers.mask !== BATCHED_MASK) this.markDirty(m);
+      if (membership.rig) continue;
       const stamp = m.worldStamp;
       if (stamp === membership.stamp) continue;
       membership.stamp = stamp;
@@ -105,10 +152,10 @@ export class StaticBatcher {
     if (this.pending.size > 0) {
       for (const m of this.pending) {
         const membership = this.members.get(m);
-        const key = groupKey(m);
+        const key = membership ? groupKey(m, membership.rig) : null;
         if (!membership || key === null) continue;
         let group = this.groups.get(key);
-        if (!group) this.groups.set(key, (group = { members: new Set(), mesh: null, dirty: true }));
+        if (!group) this.groups.set(key, (group = { members: new Set(), tinted: key.startsWith('tint'), unlit: key.startsWith('tintU'), rig: membership.rig, reach: 0, mesh: null, dirty: true }));
         group.members.add(m);
         group.dirty = this.anyDirty = true;
         membership.group = group;
@@ -116,6 +163,7 @@ export class StaticBatcher {
       }
       this.pending.clear();
     }
+    this.followRigs();
     if (!this.anyDirty) return;
     this.anyDirty = false;
     for (const [key, group] of this.groups) {
@@ -132,11 +180,25 @@ export class StaticBatcher {
     for (const m of this.members.keys()) m.object3d.layers.set(m.layer);
     this.members.clear();
     this.pending.clear();
+    this.lit?.dispose();
+    this.unlit?.dispose();
+    this.lit = this.unlit = null;
+  }
+
+  /** A rig's mesh is culled by a sphere round its model's root, which walks with the model. */
+  private followRigs(): void {
+    for (const g of this.groups.values()) {
+      const mesh = g.mesh as SkinnedMesh | null;
+      if (!g.rig || !mesh?.boundingSphere) continue;
+      mesh.boundingSphere.center.copy(g.rig.object3d.getWorldPosition(rootAt));
+      mesh.boundingSphere.radius = g.reach;
+    }
   }
 
   private leaveGroup(m: MeshSprite3D, membership: Membership): void {
     const group = membership.group;
     if (!group) return;
+    delete m.object3d.userData.modelBatch;
     group.members.delete(m);
     group.dirty = this.anyDirty = true;
     membership.group = null;
@@ -144,8 +206,10 @@ export class StaticBatcher {
 
   private dropMesh(group: Group): void {
     if (!group.mesh) return;
+    for (const m of group.members) if (m.object3d.userData.modelBatch === group.mesh) delete m.object3d.userData.modelBatch;
     group.mesh.removeFromParent();
     group.mesh.geometry.dispose();
+    if (group.mesh instanceof SkinnedMesh) group.mesh.skeleton.dispose();
     group.mesh = null;
   }
 
@@ -158,21 +222,101 @@ export class StaticBatcher {
     }
     for (const m of list) m.object3d.updateWorldMatrix(true, false);
     const first = list[0].object3d;
-    const mesh = new Mesh(mergeInWorld(list.map((m) => m.object3d)), first.material);
-    mesh.name = 'static-batch';
+    const material = group.tinted ? (group.unlit ? (this.unlit ??= new MeshBasicMaterial({ vertexColors: true })) : (this.lit ??= new MeshLambertMaterial({ vertexColors: true }))) : (first.material as Material);
+    const parts = list.map((m) => m.object3d);
+    const mesh = group.rig ? this.rigMesh(group, group.rig, parts, material) : new Mesh(mergeInWorld(parts, group.tinted), material);
+    mesh.name = group.rig ? 'model-batch' : 'static-batch';
     mesh.layers.set(list[0].layer);
     mesh.castShadow = first.castShadow;
     mesh.receiveShadow = first.receiveShadow;
     mesh.frustumCulled = first.frustumCulled;
     mesh.matrixAutoUpdate = false;
+    mesh.updateMatrixWorld(true);
     this.root.add(mesh);
     group.mesh = mesh;
-    for (const m of list) m.object3d.layers.set(BATCHED_LAYER);
+    for (const m of list) {
+      m.object3d.layers.set(BATCHED_LAYER);
+      // What draws a chosen model's parts on their own (an outline) draws its merged mesh.
+      if (group.rig) m.object3d.userData.modelBatch = mesh;
+    }
+  }
+
+  /** The parts of one animated model as a skinned mesh: each part's vertices in its own space,
+   * bound whole to a bone that is the part's own node, so the pose the animation gives the nodes
+   * is the pose drawn. */
+  private rigMesh(group: Group, rig: Sprite3D, parts: readonly Mesh[], material: Material): SkinnedMesh {
+    const geometry = mergeLocal(parts, group.tinted);
+    const mesh = new SkinnedMesh(geometry, material);
+    // Skinning reads only the bones' world matrices: the parts' own nodes serve as they are.
+    const skeleton = new Skeleton(parts as unknown as Bone[], parts.map(() => new Matrix4()));
+    mesh.bind(skeleton, identity);
+    const root = rig.object3d.getWorldPosition(rootAt);
+    let reach = 0;
+    for (const part of parts) {
+      if (!part.geometry.boundingSphere) part.geometry.computeBoundingSphere();
+      const r = part.geometry.boundingSphere!.radius * part.matrixWorld.getMaxScaleOnAxis();
+      reach = Math.max(reach, part.getWorldPosition(partAt).distanceTo(root) + r);
+    }
+    // Room for the limbs to swing out of their rest pose.
+    group.reach = reach * 1.5 + 0.5;
+    mesh.boundingSphere = new Sphere(root.clone(), group.reach);
+    return mesh;
   }
 }
 
-/** One geometry holding every mesh's geometry in its world pose (the meshes share a layout). */
-function mergeInWorld(meshes: readonly Mesh[]): BufferGeometry {
+/** One geometry holding every part's geometry in its own space, with the skin attributes that
+ * bind part `i` to bone `i`; `tinted` adds each part's material colour to its vertices. */
+function mergeLocal(parts: readonly Mesh[], tinted: boolean): BufferGeometry {
+  const out = new BufferGeometry();
+  const sample = parts[0].geometry;
+  const names = Object.keys(sample.attributes);
+  let vertices = 0;
+  let indices = 0;
+  for (const p of parts) {
+    vertices += p.geometry.getAttribute('position').count;
+    indices += p.geometry.index?.count ?? 0;
+  }
+  const arrays = names.map((name) => new Float32Array(vertices * sample.getAttribute(name).itemSize));
+  const index = sample.index ? (vertices > 65535 ? new Uint32Array(indices) : new Uint16Array(indices)) : null;
+  const skinIndex = new Uint16Array(vertices * 4);
+  const skinWeight = new Float32Array(vertices * 4);
+  const colours = tinted ? new Float32Array(vertices * 3) : null;
+  let v = 0;
+  let ix = 0;
+  parts.forEach((part, bone) => {
+    const geo = part.geometry;
+    const count = geo.getAttribute('position').count;
+    names.forEach((name, a) => {
+      const src = geo.getAttribute(name);
+      const size = src.itemSize;
+      for (let i = 0; i < count; i++) for (let k = 0; k < size; k++) arrays[a][(v + i) * size + k] = src.getComponent(i, k);
+    });
+    for (let i = v; i < v + count; i++) {
+      skinIndex[i * 4] = bone;
+      skinWeight[i * 4] = 1;
+    }
+    if (colours) {
+      const c = (part.material as Material & { color: Color }).color;
+      for (let i = v * 3; i < (v + count) * 3; i += 3) {
+        colours[i] = c.r;
+        colours[i + 1] = c.g;
+        colours[i + 2] = c.b;
+      }
+    }
+    if (index && geo.index) for (let i = 0; i < geo.index.count; i++) index[ix++] = v + geo.index.getX(i);
+    v += count;
+  });
+  names.forEach((name, a) => out.setAttribute(name, new BufferAttribute(arrays[a], sample.getAttribute(name).itemSize)));
+  out.setAttribute('skinIndex', new BufferAttribute(skinIndex, 4));
+  out.setAttribute('skinWeight', new BufferAttribute(skinWeight, 4));
+  if (colours) out.setAttribute('color', new BufferAttribute(colours, 3));
+  if (index) out.setIndex(new BufferAttribute(index, 1));
+  return out;
+}
+
+/** One geometry holding every mesh's geometry in its world pose (the meshes share a layout);
+ * `tinted` adds each mesh's material colour to its vertices. */
+function mergeInWorld(meshes: readonly Mesh[], tinted: boolean): BufferGeometry {
   const sample = meshes[0].geometry;
   const names = Object.keys(sample.attributes);
   let vertices = 0;
@@ -184,6 +328,7 @@ function mergeInWorld(meshes: readonly Mesh[]): BufferGeometry {
   const out = new BufferGeometry();
   const arrays = names.map((name) => new Float32Array(vertices * sample.getAttribute(name).itemSize));
   const index = sample.index ? (vertices > 65535 ? new Uint32Array(indices) : new Uint16Array(indices)) : null;
+  const colours = tinted ? new Float32Array(vertices * 3) : null;
   let v = 0;
   let ix = 0;
   for (const m of meshes) {
@@ -193,6 +338,15 @@ function mergeInWorld(meshes: readonly Mesh[]): BufferGeometry {
     const e = world.elements;
     const n = normalMatrix.elements;
     const count = geo.getAttribute('position').count;
+    if (colours) {
+      // The material's colour as it draws (in the working colour space, intensity applied).
+      const c = (m.material as Material & { color: Color }).color;
+      for (let i = v * 3, end = (v + count) * 3; i < end; i += 3) {
+        colours[i] = c.r;
+        colours[i + 1] = c.g;
+        colours[i + 2] = c.b;
+      }
+    }
     names.forEach((name, a) => {
       const src = geo.getAttribute(name);
       const size = src.itemSize;
@@ -232,6 +386,7 @@ function mergeInWorld(meshes: readonly Mesh[]): BufferGeometry {
     v += count;
   }
   names.forEach((name, a) => out.setAttribute(name, new BufferAttribute(arrays[a], sample.getAttribute(name).itemSize)));
+  if (colours) out.setAttribute('color', new BufferAttribute(colours, 3));
   if (index) out.setIndex(new BufferAttribute(index, 1));
   out.computeBoundingSphere();
   out.computeBoundingBox();

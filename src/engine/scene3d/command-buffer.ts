@@ -1,4 +1,4 @@
-import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, OrthographicCamera, Scene, ShaderMaterial, Vector4, type Camera as ThreeCamera, type Texture, type WebGLRenderer } from 'three';
+import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, OrthographicCamera, Scene, ShaderMaterial, Vector4, type Camera as ThreeCamera, type Object3D, type Texture, type WebGLRenderer } from 'three';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -82,6 +82,7 @@ const viewProj = new Matrix4();
 export class CommandBuffer {
   private readonly list: BufferCommand[] = [];
   private readonly drawn: MeshSprite3D[] = [];
+  private readonly drawnObjects = new Set<Object3D>();
   /** Runs so far (in a browser). */
   runs = 0;
 
@@ -181,7 +182,11 @@ export class CommandBuffer {
   private draw(ctx: BufferRun, renders: readonly Sprite3D[], material: Material3D): void {
     const meshes = this.meshesOf(renders);
     if (meshes.length === 0) return;
-    for (const m of meshes) m.object3d.layers.enable(DRAW_LAYER);
+    // A model merged into one mesh is drawn through that mesh, in one call for all its parts.
+    const drawn = this.drawnObjects;
+    drawn.clear();
+    for (const m of meshes) drawn.add((m.object3d.userData.modelBatch as Object3D | undefined) ?? m.object3d);
+    for (const o of drawn) o.layers.enable(DRAW_LAYER);
     const mask = ctx.camera.layers.mask;
     const override = ctx.scene.overrideMaterial;
     const background = ctx.scene.background;
@@ -192,7 +197,7 @@ export class CommandBuffer {
     ctx.scene.overrideMaterial = override;
     ctx.scene.background = background;
     ctx.camera.layers.mask = mask;
-    for (const m of meshes) m.object3d.layers.disable(DRAW_LAYER);
+    for (const o of drawn) o.layers.disable(DRAW_LAYER);
   }
 }
 

@@ -18,6 +18,7 @@ export class Material3D {
   private _map: Texture | null = null;
   private readonly _tiling = new Vector4(1, 1, 0, 0);
   private _destroyed = false;
+  private _version = 0;
 
   constructor(readonly unlit = false) {
     this.raw = unlit ? new MeshBasicMaterial() : new MeshLambertMaterial();
@@ -100,6 +101,11 @@ export class Material3D {
     return m;
   }
 
+  /** Grows with every change of how the material looks, for whoever copied its look. */
+  get version(): number {
+    return this._version;
+  }
+
   get destroyed(): boolean {
     return this._destroyed;
   }
@@ -116,6 +122,7 @@ export class Material3D {
   }
 
   private rebuildMap(): void {
+    this._version++;
     this._map?.dispose();
     // Each material scrolls its own copy; copies share the picture and its GPU upload.
     this._map = this._texture ? this._texture.clone() : null;
@@ -131,6 +138,7 @@ export class Material3D {
   }
 
   private apply(): void {
+    this._version++;
     const r = this.raw;
     r.color.copy(this._color).multiplyScalar(this._intensity);
     r.opacity = this._alpha;

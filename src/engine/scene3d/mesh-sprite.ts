@@ -59,17 +59,17 @@ export class MeshSprite3D extends Sprite3D {
   }
 
   protected override onEnterScene(scene: Scene3D): void {
-    if (this.standsStill()) scene.batcher.add(this);
-  }
-
-  /** Marked static itself or under a static node, with nothing on the way up that animates it. */
-  private standsStill(): boolean {
+    // Marked static itself or under a static node, it is baked where it stands; under an
+    // animated node it is a part of that node's model.
     let marked = false;
     for (let n: Sprite3D | null = this; n && !n.isScene3D; n = n.parent as Sprite3D | null) {
-      if (n.getComponent(Animator)) return false;
+      if (n.getComponent(Animator)) {
+        scene.batcher.add(this, n);
+        return;
+      }
       marked ||= n.isStatic;
     }
-    return marked;
+    if (marked) scene.batcher.add(this);
   }
 
   protected override onLeaveScene(scene: Scene3D): void {

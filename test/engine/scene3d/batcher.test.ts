@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Mesh } from 'three';
-import { Animator, Camera, countDrawCalls, Material3D, MeshSprite3D, primitiveGeometry, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
+import type { BufferGeometry, Mesh, SkinnedMesh } from 'three';
+import { Animator, Camera, Color, countDrawCalls, Material3D, MeshSprite3D, primitiveGeometry, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
 
 let scene: Scene3D;
 let cam: Camera;
-const red = new Material3D();
-const blue = new Material3D();
+let red: Material3D;
+let blue: Material3D;
+let glass: Material3D;
 
 beforeEach(() => {
   resetEngine();
@@ -14,79 +15,116 @@ beforeEach(() => {
   cam.transform.localPosition = new Vector3(0, 30, 30);
   cam.transform.lookAt(new Vector3(0, 0, 0));
   cam.farPlane = 200;
+  red = new Material3D();
+  red.albedoColor = new Color(1, 0, 0);
+  blue = new Material3D();
+  blue.albedoColor = new Color(0, 0, 1);
+  glass = new Material3D();
+  glass.renderMode = 'transparent';
+  glass.alpha = 0.5;
 });
 
-/** A prop of two parts of its own shapes, as content builds them, marked static at its root. */
-function prop(x: number, mark = true): Sprite3D {
+/** A prop of a red base and a blue pole, as content builds them, marked static at its root;
+ * `withGlass` adds a see-through pane. */
+function prop(x: number, mark = true, withGlass = false): Sprite3D {
   const root = scene.addChild(new Sprite3D('prop'));
   root.isStatic = mark;
-  const a = root.addChild(new MeshSprite3D(primitiveGeometry({ type: 'box', size: [1, 2, 1] }), red, 'base'));
-  const b = root.addChild(new MeshSprite3D(primitiveGeometry({ type: 'cylinder', radius: 0.2, height: 1 }), blue, 'pole'));
-  b.transform.localPosition = new Vector3(0, 1.5, 0);
+  root.addChild(new MeshSprite3D(primitiveGeometry({ type: 'box', size: [1, 2, 1] }), red, 'base'));
+  const pole = root.addChild(new MeshSprite3D(primitiveGeometry({ type: 'cylinder', radius: 0.2, height: 1 }), blue, 'pole'));
+  pole.transform.localPosition = new Vector3(0, 1.5, 0);
+  if (withGlass) root.addChild(new MeshSprite3D(primitiveGeometry({ type: 'box', size: [1, 1, 0.1] }), glass, 'pane'));
   root.transform.localPosition = new Vector3(x, 0, 0);
-  void a;
   return root;
 }
 
 const batches = (): Mesh[] => scene.object3d.children.filter((o): o is Mesh => o.name === 'static-batch');
+const vertices = (g: BufferGeometry): number => g.getAttribute('position').count;
+const colourAt = (g: BufferGeometry, i: number): number[] => [0, 1, 2].map((k) => g.getAttribute('color').getComponent(i, k));
 
 describe('the static batcher', () => {
-  it('merges the parts of static prefab copies, of any shape, into one mesh per material', () => {
-    for (let i = 0; i < 6; i++) prop(i * 3 - 8);
+  it('merges static prefab copies of plain colours into one mesh, the colours baked in', () => {
+    for (let i = 0; i < 6; i++) prop(i * 3 - 8, true, true);
     prop(10, false);
-    // Six static copies: one mesh per material; the unmarked copy draws its two parts alone.
+    // The plain colours of six copies: one mesh; their panes: another; the unmarked copy: two.
     expect(countDrawCalls(scene, cam)).toBe(4);
-    const merged = batches().map((b) => b.geometry.getAttribute('position').count);
-    expect(merged).toHaveLength(2);
+    const plain = batches().find((b) => b.geometry.getAttribute('color'))!;
+    const box = primitiveGeometry({ type: 'box', size: [1, 2, 1] });
+    expect(colourAt(plain.geometry, 0)).toEqual([1, 0, 0]);
+    expect(colourAt(plain.geometry, vertices(box))).toEqual([0, 0, 1]);
     // The baked vertices stand where the copies stand.
-    const box = batches().find((b) => b.material === red.raw)!;
-    box.geometry.computeBoundingBox();
-    expect(box.geometry.boundingBox!.min.x).toBeCloseTo(-8.5);
-    expect(box.geometry.boundingBox!.max.x).toBeCloseTo(7.5);
+    plain.geometry.computeBoundingBox();
+    expect(plain.geometry.boundingBox!.min.x).toBeCloseTo(-8.5);
+    expect(plain.geometry.boundingBox!.max.x).toBeCloseTo(7.5);
+    const panes = batches().find((b) => !b.geometry.getAttribute('color'))!;
+    expect(panes.material).toBe(glass.raw);
+  });
+
+  it('bakes a colour again when its material changes', () => {
+    prop(0);
+    prop(3);
+    countDrawCalls(scene, cam);
+    red.albedoColor = new Color(0, 1, 0);
+    countDrawCalls(scene, cam);
+    const g = batches()[0].geometry;
+    const colours = new Set(Array.from({ length: vertices(g) }, (_, i) => colourAt(g, i).join()));
+    expect([...colours].sort()).toEqual(['0,0,1', '0,1,0']);
   });
 
   it('rebuilds only the batch of a member that moved, and drops a member that keeps moving', () => {
-    const props = [prop(0), prop(3), prop(6)];
+    const props = [prop(0, true, true), prop(3, true, true), prop(6, true, true)];
     countDrawCalls(scene, cam);
-    const [redBatch, blueBatch] = [red, blue].map((m) => batches().find((b) => b.material === m.raw)!);
+    const panes = batches().find((b) => !b.geometry.getAttribute('color'));
+    const plain = batches().find((b) => b.geometry.getAttribute('color'))!;
     const pole = props[0].getChildByName('pole') as MeshSprite3D;
     pole.transform.localPositionY = 2;
     countDrawCalls(scene, cam);
-    expect(batches().find((b) => b.material === red.raw)).toBe(redBatch);
-    expect(batches().find((b) => b.material === blue.raw)).not.toBe(blueBatch);
+    expect(batches().find((b) => !b.geometry.getAttribute('color'))).toBe(panes);
+    expect(batches().find((b) => b.geometry.getAttribute('color'))).not.toBe(plain);
+    const merged = vertices(batches().find((b) => b.geometry.getAttribute('color'))!.geometry);
     for (let frame = 0; frame < 3; frame++) {
       pole.transform.localPositionY += 0.1;
       countDrawCalls(scene, cam);
     }
-    // The moving pole draws alone; the other two poles stay merged.
-    expect(batches().find((b) => b.material === blue.raw)!.geometry.getAttribute('position').count).toBe(2 * pole.geometry.getAttribute('position').count);
+    // The moving pole draws alone; the rest stays merged.
+    expect(vertices(batches().find((b) => b.geometry.getAttribute('color'))!.geometry)).toBe(merged - vertices(pole.geometry));
     expect(countDrawCalls(scene, cam)).toBe(3);
   });
 
-  it('follows activity and leaves animated models to draw themselves', () => {
-    const props = [prop(0), prop(3), prop(6)];
-    expect(countDrawCalls(scene, cam)).toBe(2);
+  it('follows activity', () => {
+    const props = [prop(0), prop(3)];
+    expect(countDrawCalls(scene, cam)).toBe(1);
     props[1].active = false;
-    props[2].active = false;
-    // One copy left: nothing to merge, its parts draw on their own.
-    expect(countDrawCalls(scene, cam)).toBe(2);
+    props[0].active = false;
+    expect(countDrawCalls(scene, cam)).toBe(0);
     expect(batches()).toHaveLength(0);
-    const moving = [prop(-3), prop(-6)];
-    for (const p of moving) p.addComponent(Animator);
-    scene.removeChild(moving[0]);
-    scene.addChild(moving[0]);
-    scene.removeChild(moving[1]);
-    scene.addChild(moving[1]);
-    expect(countDrawCalls(scene, cam)).toBe(6);
+  });
+
+  it('draws each animated model as one skinned mesh whose bones are its parts, culled where the model walks', () => {
+    const models = [prop(-3, false), prop(-6, false)];
+    for (const p of models) {
+      p.addComponent(Animator);
+      scene.removeChild(p);
+      scene.addChild(p);
+    }
+    expect(countDrawCalls(scene, cam)).toBe(2);
+    const rigs = scene.object3d.children.filter((o): o is SkinnedMesh => o.name === 'model-batch');
+    expect(rigs).toHaveLength(2);
+    // The animation poses the part nodes; the skinned mesh draws the part nodes' poses.
+    const pole = models[0].getChildByName('pole') as MeshSprite3D;
+    const rig = rigs.find((r) => r.skeleton.bones.includes(pole.object3d as never))!;
+    expect(rig.skeleton.bones).toHaveLength(2);
+    // Walked out of view, the model is culled; back in view, drawn again.
+    models[0].transform.localPosition = new Vector3(0, 0, 150);
+    expect(countDrawCalls(scene, cam)).toBe(1);
+    models[0].transform.localPosition = new Vector3(-3, 0, 0);
+    expect(countDrawCalls(scene, cam)).toBe(2);
   });
 
   it('keeps the faces of a mirrored copy facing out', () => {
-    const a = prop(0);
-    const b = prop(3);
-    b.transform.localScale = new Vector3(-1, 1, 1);
-    void a;
+    prop(0);
+    prop(3).transform.localScale = new Vector3(-1, 1, 1);
     countDrawCalls(scene, cam);
-    const merged = batches().find((m) => m.material === red.raw)!.geometry;
+    const merged = batches()[0].geometry;
     const pos = merged.getAttribute('position');
     const index = merged.index!;
     // Every triangle's normal (from its winding) points the way its stored vertex normal does.

@@ -80,7 +80,7 @@ describe('camera projection', () => {
 });
 
 describe('draw calls', () => {
-  it('draws 500 copies of one static prop as one call per part', async () => {
+  it('draws 500 copies of one static prop of plain colours as one call', async () => {
     const scene = new Scene3D();
     const cam = cameraAt(scene, 0);
     cam.transform.localPosition = new Vector3(0, 60, 60);
@@ -91,8 +91,8 @@ describe('draw calls', () => {
       const c = scene.addChild(crate.clone());
       c.transform.localPosition = new Vector3((i % 25) * 2 - 25, 0, Math.floor(i / 25) * 2 - 20);
     }
-    expect(countDrawCalls(scene, cam)).toBe(2);
-    expect(scene.batcher.batchCount).toBe(2);
+    expect(countDrawCalls(scene, cam)).toBe(1);
+    expect(scene.batcher.batchCount).toBe(1);
   });
 
   it('counts hidden, culled and unbatched objects as the renderer would', async () => {
@@ -100,10 +100,11 @@ describe('draw calls', () => {
     const cam = cameraAt(scene, 10);
     const crate = (await prefabs.loadAsync('res/demo/prop_crate.lh'))!;
     const a = scene.addChild(crate.clone());
-    expect(countDrawCalls(scene, cam)).toBe(2);
+    // One copy's two parts already share a batch: they differ only in colour.
+    expect(countDrawCalls(scene, cam)).toBe(1);
     const b = scene.addChild(crate.clone());
     b.transform.localPositionX = 2;
-    expect(countDrawCalls(scene, cam)).toBe(2);
+    expect(countDrawCalls(scene, cam)).toBe(1);
     b.active = false;
     a.transform.localPositionZ = 50;
     expect(countDrawCalls(scene, cam)).toBe(0);
