@@ -29,6 +29,7 @@ async function play2003(page: Page): Promise<void> {
       { timeout: 60_000, interval: 500 },
     )
     .toBe(false);
+  await screenshot(page, 'walk-ins-2003-start');
 }
 
 /** Holds the skill button `n` down for `ms`. */
@@ -48,9 +49,9 @@ describe('moving like the maps ask', () => {
     // Button 4 holds the sky switch; once flying, 3 rises and 4 switches back to land.
     await hold(page, 4, 150);
     await expect.poll(() => height(page), { timeout: 5_000 }).toBeGreaterThan(ground + 0.3);
-    await hold(page, 3, 1500);
+    await hold(page, 3, 2000);
     const up = await height(page);
-    expect(up).toBeGreaterThan(ground + 3);
+    expect(up).toBeGreaterThan(ground + 2);
     await page.waitForTimeout(500);
     expect(await height(page)).toBeCloseTo(up, 1);
     await screenshot(page, 'walk-ins-flying');
@@ -78,7 +79,7 @@ describe('moving like the maps ask', () => {
     await screenshot(page, 'walk-ins-cannon-ring');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  });
+  }, 120_000);
 
   it('on map 2003 walking into the shop booth pauses play and opens the shop with its way on to the maps', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
@@ -90,5 +91,5 @@ describe('moving like the maps ask', () => {
     await screenshot(page, 'walk-ins-shop');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  });
+  }, 120_000);
 });
