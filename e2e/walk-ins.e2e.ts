@@ -62,6 +62,27 @@ describe('moving like the maps ask', () => {
     await page.close();
   });
 
+  it('on map 2001 the rope on button 6 hooks the floor ahead under the aim mark and flies the player there, never into the ground', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await playFirstTask(page, 1);
+    const start = (await probe(page, 'player'))!;
+    await hold(page, 6, 100);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'walk-ins-rope-thrown');
+    await expect.poll(async () => (await probe(page, 'player'))!.z - start.z, { timeout: 5_000 }).toBeGreaterThan(3);
+    // The flight ends on the checkpoint ahead of the start, whose panel comes up; continuing
+    // from it, the use is over and a second press throws again.
+    await shown(page, 'btn_continue').waitFor({ timeout: 5_000 });
+    const end = (await probe(page, 'player'))!;
+    expect(end.y).toBeGreaterThan(start.y - 0.05);
+    await tapNode(page, 'btn_continue');
+    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 5_000 }).toBe(false);
+    await hold(page, 6, 100);
+    await expect.poll(async () => (await probe(page, 'player'))!.z - end.z, { timeout: 5_000 }).toBeGreaterThan(1);
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+
   it('on map 2003 the cannon shoots the player through the air to its light ring', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await play2003(page);
