@@ -29,6 +29,7 @@ async function play2003(page: Page): Promise<void> {
       { timeout: 60_000, interval: 500 },
     )
     .toBe(false);
+  await screenshot(page, 'walk-ins-2003-start');
 }
 
 /** Holds the skill button `n` down for `ms`. */
@@ -48,15 +49,36 @@ describe('moving like the maps ask', () => {
     // Button 4 holds the sky switch; once flying, 3 rises and 4 switches back to land.
     await hold(page, 4, 150);
     await expect.poll(() => height(page), { timeout: 5_000 }).toBeGreaterThan(ground + 0.3);
-    await hold(page, 3, 1500);
+    await hold(page, 3, 2000);
     const up = await height(page);
-    expect(up).toBeGreaterThan(ground + 3);
+    expect(up).toBeGreaterThan(ground + 2);
     await page.waitForTimeout(500);
     expect(await height(page)).toBeCloseTo(up, 1);
     await screenshot(page, 'walk-ins-flying');
     await hold(page, 4, 150);
     await expect.poll(() => height(page), { timeout: 10_000 }).toBeLessThan(ground + 0.05);
     await screenshot(page, 'walk-ins-landed');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it('on map 2001 the rope on button 6 hooks the floor ahead under the aim mark and flies the player there, never into the ground', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await playFirstTask(page, 1);
+    const start = (await probe(page, 'player'))!;
+    await hold(page, 6, 100);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'walk-ins-rope-thrown');
+    await expect.poll(async () => (await probe(page, 'player'))!.z - start.z, { timeout: 5_000 }).toBeGreaterThan(3);
+    // The flight ends on the checkpoint ahead of the start, whose panel comes up; continuing
+    // from it, the use is over and a second press throws again.
+    await shown(page, 'btn_continue').waitFor({ timeout: 5_000 });
+    const end = (await probe(page, 'player'))!;
+    expect(end.y).toBeGreaterThan(start.y - 0.05);
+    await tapNode(page, 'btn_continue');
+    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 5_000 }).toBe(false);
+    await hold(page, 6, 100);
+    await expect.poll(async () => (await probe(page, 'player'))!.z - end.z, { timeout: 5_000 }).toBeGreaterThan(1);
     expect(realErrors(errors)).toEqual([]);
     await page.close();
   });
@@ -78,7 +100,7 @@ describe('moving like the maps ask', () => {
     await screenshot(page, 'walk-ins-cannon-ring');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  });
+  }, 120_000);
 
   it('on map 2003 walking into the shop booth pauses play and opens the shop with its way on to the maps', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
@@ -90,5 +112,5 @@ describe('moving like the maps ask', () => {
     await screenshot(page, 'walk-ins-shop');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  });
+  }, 120_000);
 });

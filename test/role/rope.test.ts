@@ -63,6 +63,20 @@ describe('the rope', () => {
     expect(w.presses()).toBe(2);
   });
 
+  it('aimed at the floor, flies the role along it and never into the ground', () => {
+    const w = roped(() => undefined);
+    (sceneApi.camera as Camera).transform.localRotationEulerX = -8;
+    press();
+    let lowest = 0;
+    for (let i = 0; i < 30; i++) {
+      frameLoop.advance(100);
+      lowest = Math.min(lowest, w.node.transform.position.y);
+    }
+    expect(w.node.transform.position.z).toBeGreaterThan(13);
+    expect(lowest).toBeGreaterThanOrEqual(-1e-6);
+    expect(w.role.info.actionstate).toBe(ActionState.land);
+  });
+
   it('pulls a device it hits 4 units towards the role and draws the line in', () => {
     let device: Sprite3D | null = null;
     const w = roped((scene) => {

@@ -33,7 +33,9 @@ const PULL_DOWN_MS = 360;
 const THROW_WAIT_MS = 1000;
 /** No use of the rope outlasts this; a phase that never ends is cut short. */
 const USE_LIMIT_MS = 8000;
-const LINE_COLOR = new Color(0.35, 0.24, 0.12);
+const LINE_COLOR = new Color(0.96, 0.82, 0.45);
+/** The line's thickness: thin as a rope, but wide enough to be seen across the map. */
+const LINE_WIDTH = 0.05;
 
 const deg = (r: number): number => (r * 180) / Math.PI;
 const tmp = new Vector3();
@@ -78,7 +80,7 @@ export class RopeAction extends BaseSkillAction {
     const ropeX = ropeY.addChild(new Sprite3D('ropeX'));
     const material = new Material3D();
     material.albedoColor = LINE_COLOR;
-    const line = ropeX.addChild(new MeshSprite3D(primitiveGeometry({ type: 'box', size: [0.02, 0.02, 1] }), material, 'line'));
+    const line = ropeX.addChild(new MeshSprite3D(primitiveGeometry({ type: 'box', size: [LINE_WIDTH, LINE_WIDTH, 1] }), material, 'line'));
     line.transform.localPosition = new Vector3(0, 0, 0.5);
     ropeX.transform.localScale = new Vector3(1, 1, 0);
     const p = node.transform.position;
@@ -137,6 +139,8 @@ export class RopeAction extends BaseSkillAction {
     const q = use.point.clone();
     q.y -= this.handHeight(node);
     const goal = q.clone().add(from.clone().sub(q).normalize().multiplyScalar(FLIGHT_SHORT));
+    // A point low on a thing (the floor itself) would take the role into the ground below it.
+    goal.y = Math.max(goal.y, groundUnder(goal, use.point.y));
     const ms = (from.distanceTo(goal) / V) * FLIGHT_MS_PER_V;
     log.info('role', `飞行所需要时间=> :${ms}`);
     this.phase(use, ms, (p) => {
@@ -276,6 +280,15 @@ export class RopeAction extends BaseSkillAction {
     super.destroy();
     log.info('role', '跳跃回收成功');
   }
+}
+
+/** The highest solid surface under (x, z) of `at`, looked for from just above `top`; −∞ with
+ * nothing there. */
+function groundUnder(at: Vector3, top: number): number {
+  const hits = CalculateUtils.MainRoleHits({ x: at.x, y: top + 0.5, z: at.z }, { x: at.x, y: -20, z: at.z });
+  let highest = -Infinity;
+  for (const h of hits) highest = Math.max(highest, h.point.y);
+  return highest;
 }
 
 /** The display's aim mark. */
