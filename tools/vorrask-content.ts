@@ -837,6 +837,42 @@ function looseThings(): void {
   write('res3D/effect/blood.lh', { version: 1, root: { name: 'blood', children: [0, 1, 2, 3].map((i) => ({ ...glow(`drop${i}`, 'sphere', { radius: 0.12 + i * 0.03 }, '#d50000', 0.9), position: [Math.cos(i * 1.7) * 0.25, Math.sin(i * 2.3) * 0.2, Math.sin(i * 1.1) * 0.25] as V3 })) } });
 }
 
+// ---------------------------------------------------------------- build pieces
+
+/** The pieces of build mode: solid parts of the level, their origin on the ground. */
+function buildPieces(): void {
+  const slab = (name: string, y: number, colour: string, trim: string): N => ({
+    name,
+    collider: solid([4, 0.2, 4], [0, y, 0]),
+    children: [part('slab', 'box', [4, 0.2, 4], [0, y, 0], colour), part('seam', 'box', [4.02, 0.05, 0.1], [0, y + 0.1, 0], trim), part('seam2', 'box', [0.1, 0.05, 4.02], [0, y + 0.1, 0], trim)],
+  });
+  const wall = (name: string, colour: string, trim: string, extra: Record<string, unknown> = {}): N => ({
+    name,
+    collider: solid([4, 3, 0.3], [0, 1.5, 0]),
+    children: [{ ...part('wall', 'box', [4, 3, 0.3], [0, 1.5, 0], colour), material: mat(colour, extra) }, part('top', 'box', [4.1, 0.2, 0.4], [0, 3, 0], trim), part('foot', 'box', [4.1, 0.2, 0.4], [0, 0.1, 0], trim)],
+  });
+  const steps: N[] = [0, 1, 2, 3, 4].map((i) => part(`step${i}`, 'box', [2, 0.4, 0.6], [0, 0.2 + i * 0.4, -i * 0.6], i % 2 ? '#a1887f' : '#8d6e63', { collider: solid([2, 0.4, 0.6]) }));
+  const pieces: N[] = [
+    slab('diban', 0.1, '#c8a165', '#8d6e3f'),
+    slab('tianhuaban', 3.1, '#cfd8dc', '#90a4ae'),
+    wall('wall2_1', '#b0794a', '#6d4c2f'),
+    wall('wall2_2', '#c0504d', '#eeeeee'),
+    wall('wall2_4', '#81d4fa', '#455a64', { alpha: 0.55, renderMode: 'transparent' }),
+    { name: 'louti', children: steps },
+    {
+      name: 'jiaju2',
+      collider: solid([1.4, 0.6, 2.4], [0, 0.3, 0]),
+      children: [part('frame', 'box', [1.4, 0.4, 2.4], [0, 0.2, 0], '#6d4c41'), part('mattress', 'box', [1.3, 0.2, 2.2], [0, 0.5, 0], '#e3f2fd'), part('pillow', 'box', [1, 0.15, 0.4], [0, 0.65, -0.85], '#ffffff'), part('blanket', 'box', [1.32, 0.06, 1.3], [0, 0.62, 0.4], '#42a5f5'), part('head', 'box', [1.4, 0.9, 0.12], [0, 0.45, -1.2], '#5d4037')],
+    },
+    {
+      name: 'jiaju4',
+      collider: { shape: 'cylinder', radius: 0.3, height: 2, center: [0, 1, 0], group: TERRAIN },
+      children: [part('trunk', 'cylinder', { radius: 0.25, height: 2 }, [0, 1, 0], '#795548'), part('crown', 'cone', { radius: 1.2, height: 2.2 }, [0, 2.8, 0], '#43a047'), part('crown2', 'cone', { radius: 0.9, height: 1.6 }, [0, 3.6, 0], '#66bb6a')],
+    },
+  ];
+  for (const p of pieces) write(`res3D/build/${p.name}.lh`, { version: 1, root: p });
+}
+
 // ---------------------------------------------------------------- sounds
 
 function tone(path: string, notes: [number, number][], volume = 0.4): void {
@@ -955,6 +991,7 @@ units(
 );
 traps(TrapData.map((r) => [r.name, [...r.size] as V3]));
 looseThings();
+buildPieces();
 write('version.json', {});
 write('game.json', { deviceOrientation: 'landscape', showStatusBar: false, networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 } });
 write('fileconfig.json', {});

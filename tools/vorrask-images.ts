@@ -285,6 +285,36 @@ function images(): void {
       r.roundRect(62, 12, 10, 20, 3, hex('#9e9e9e'));
     }),
   );
+
+  // Build pieces.
+  const piece = (name: string, draw: (r: Raster) => void): void => writePng(UI + `icon/build_${name}.png`, icon(draw));
+  piece('diban', (r) => r.roundRect(10, 54, 76, 18, 4, hex('#d9b27a'), hex('#8d6e3f')));
+  piece('tianhuaban', (r) => {
+    r.roundRect(10, 20, 76, 16, 4, hex('#dfe6ea'), hex('#90a4ae'));
+    r.roundRect(20, 36, 6, 44, 2, hex('#b0bec5'));
+    r.roundRect(70, 36, 6, 44, 2, hex('#b0bec5'));
+  });
+  const wallIcon = (name: string, top: string, bottom: string, a = 1): void =>
+    piece(name, (r) => {
+      r.roundRect(14, 14, 68, 68, 6, hex(top), hex(bottom), a);
+      r.roundRect(14, 44, 68, 6, 2, hex('#3e2723'), hex('#3e2723'), 0.5);
+    });
+  wallIcon('wall2_1', '#c8925a', '#6d4c2f');
+  wallIcon('wall2_2', '#e0645f', '#8e2b28');
+  wallIcon('wall2_4', '#b3e5fc', '#4fa3d1', 0.7);
+  piece('louti', (r) => {
+    for (let i = 0; i < 4; i++) r.roundRect(12 + i * 18, 70 - i * 16, 72 - i * 18, 14, 2, hex('#a1887f'), hex('#6d4c41'));
+  });
+  piece('jiaju2', (r) => {
+    r.roundRect(8, 50, 80, 20, 4, hex('#8d6e63'), hex('#5d4037'));
+    r.roundRect(12, 40, 52, 14, 4, hex('#64b5f6'), hex('#1e88e5'));
+    r.roundRect(64, 38, 20, 14, 4, hex('#ffffff'));
+    r.roundRect(8, 30, 8, 44, 2, hex('#5d4037'));
+  });
+  piece('jiaju4', (r) => {
+    r.roundRect(42, 56, 12, 30, 3, hex('#8d6e63'), hex('#5d4037'));
+    r.triangle(48, 8, 16, 62, 80, 62, hex('#4caf50'));
+  });
 }
 
 images();

@@ -70,6 +70,26 @@ beforeEach(() => {
   random.set(seededRandom(3));
 });
 
+describe('a level\'s own units', () => {
+  it('stand at the spawn points from the first on as enemies, allies where the level puts them, and go with the level', async () => {
+    const { scene } = await enterLevel();
+    const camps = scene.carList.map((n) => [n.name, n.getComponent(EnemyBase_Ctrl)!.enemyType]);
+    expect(camps).toEqual([
+      ['fanqie', EnemyType.enemy],
+      ['Cat2', EnemyType.enemy],
+      ['jiJia_1', EnemyType.enemy],
+      ['elvaret', EnemyType.self],
+      ['tarPel', EnemyType.self],
+    ]);
+    const first = scene.carList[0];
+    expect(first.parent).toBe(scene.baseScene);
+    scene.GameSceneInit(scene.scenePath);
+    expect(first.destroyed).toBe(true);
+    const points = scene.gameScene!.getChildByName('point')!;
+    expect(scene.carList[0].transform.position.distanceTo((points.getChildAt(1) as Sprite3D).transform.position)).toBeLessThan(0.2);
+  });
+});
+
 describe('the foe search', () => {
   it('takes the nearest living foe of the other camp, the first listed of equal distances, the ally before the player', async () => {
     const a = await arena();
@@ -187,6 +207,21 @@ describe('a unit\'s fight', () => {
     expect(faller.isDie).toBe(true);
     frameLoop.step(1);
     expect(faller.hp).toBe(0);
+  });
+});
+
+describe('a blast', () => {
+  it('throws a unit away from its centre and lifts it, dealing nothing itself', async () => {
+    const a = await arena();
+    const unit = a.unit('cunmin', EnemyType.self, 2, 24);
+    frameLoop.step(30);
+    unit.HitFly(new Vector3(0, 0, 24), 5, 2);
+    expect([unit.hp, unit.isCarDie, unit.curState]).toEqual([400, true, 'die']);
+    frameLoop.step(frames(250));
+    expect(unit.tran!.transform.position.y).toBeGreaterThan(1.5);
+    frameLoop.step(frames(250) + 2);
+    const x = unit.tran!.transform.position.x;
+    expect(x, 'on the far side from the centre, not over it').toBeCloseTo(7, 0);
   });
 });
 

@@ -12,8 +12,8 @@ import { res } from '../utils/ResManager';
 import { MonsterManager } from './MonsterManager';
 import { Player_Ctrl } from './Player_Ctrl';
 import { SceneManager } from './SceneManager';
+import { BUILD_PREFABS, LOOSE_PREFABS, UNIT_PREFABS } from './units/unitPrefabs';
 import { BuildingManager } from '../weapon/BuildingManager';
-import { UNIT_PREFABS, LOOSE_PREFABS } from './units/unitPrefabs';
 import { BulletManager } from '../weapon/BulletManager';
 
 /** Where the player waits on the base scene before the first level. */
@@ -54,6 +54,7 @@ export class Game_App extends Component {
       ...SkinData.map((row) => PathData.WeaponShow_prefabs_path + row.namePath + '.lh'),
       ...UNIT_PREFABS,
       ...LOOSE_PREFABS,
+      ...BUILD_PREFABS,
       ...ARSENAL_PREFABS,
       ...SkinData.filter((row) => row.state === 0).map((row) => PathData.TNTPath_prefabs_path + row.namePath + '.lh'),
     ].map((p) => root + p);

@@ -217,7 +217,8 @@ export function tintGhost(ghost: Sprite3D, alpha: number): void {
   }
 }
 
-function bodiesBelow(node: Sprite3D): PhysicsComponent[] {
+/** The bodies of a node and its descendants. */
+export function bodiesBelow(node: Sprite3D): PhysicsComponent[] {
   const out = node.components.filter((c): c is PhysicsComponent => c instanceof PhysicsComponent);
   for (const c of node.children) out.push(...bodiesBelow(c as Sprite3D));
   return out;

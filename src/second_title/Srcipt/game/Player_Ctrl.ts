@@ -20,6 +20,7 @@ import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
 import { Box_Ctrl } from './Box_Ctrl';
+import { Weapon_Build } from './build/Weapon_Build';
 import { AIM_MASK, Camera_Ctrl } from './Camera_Ctrl';
 import type { SceneManager } from './SceneManager';
 import type { WeaponBase } from '../weapon/WeaponBase';
@@ -344,15 +345,15 @@ export class Player_Ctrl extends Component {
     }
     let ctrl = this.weaponList.get(shown.name) ?? null;
     if (!ctrl) {
-      const row = SkinData[skinIdByName(path)];
-      const cls = row ? WEAPON_CLASSES[row.class] : undefined;
+      const row = build ? null : SkinData[skinIdByName(path)];
+      const cls = build ? Weapon_Build : row ? WEAPON_CLASSES[row.class] : undefined;
       if (!cls) {
         log.once('warn', `weapon-class:${path}`, 'vorrask', `no weapon class for "${path}"`);
         return;
       }
       ctrl = shown.addComponent(cls);
       this.weaponList.set(shown.name, ctrl);
-      ctrl.InitWeapon(this, row.state);
+      ctrl.InitWeapon(this, row?.state ?? 0);
     }
     this.curWeaponCtrl = ctrl;
     ctrl.Init();

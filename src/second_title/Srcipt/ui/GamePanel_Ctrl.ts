@@ -12,6 +12,7 @@ import { CampType, MissionData } from '../../GameTables';
 import { DataSave, isSkinOwned } from '../data/DataSave';
 import { GameSystemData } from '../data/GameSystemData';
 import { PlayerData } from '../data/PlayerData';
+import { BuildData } from '../data/BuildData';
 import { SkinData } from '../data/SkinData';
 import { CalculateExtend } from '../utils/CalculateExtend';
 import { events, type GameEventName, type GameEvents } from '../utils/EventManager';
@@ -152,6 +153,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.SkinListInit();
     this.show('left_top/model', true);
     this.RefreshList();
+    this.showLists();
     scene?.StartGameDownTime();
     InsManager.GetInstance()._MissionManager.SetMission(false, false, '');
     this.setWidth('top_center/progress/value', 0);
@@ -214,6 +216,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     });
     this.onTap('right_buttom/fire_time', () => events().Dispatch_Event(PathData.EVENT_StartTimeBomb));
     this.onTap('left_top/restart_bt', () => this.onRestart());
+    this.onTap('left_top/model', () => this.onModelTap());
+    this.onTap('right_center/select', () => this.clearGuide('createDuidance', 'right_center/select/guidance_select'));
     const ui = InsManager.GetInstance()._UIManager;
     const achieve = this.getNode('left_top/achieve');
     if (achieve) achieve.visible = ui.has(PathData.AchievePanel);
@@ -379,6 +383,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const player = this.scene?.player;
     if (!player) return;
     if (down) {
+      this.clearGuide('guidanceId', 'right_buttom/atk_bt/use');
       this.anims?.atkScale.play(false);
       player.PlayerAtk(null, true);
     } else player.StopAtk();
@@ -406,6 +411,65 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     }
     void InsManager.GetInstance()._UIManager.ShowUnlockPanel(id, row);
     SoundsManager.PlaySounds(PathData.sound_buttonSound);
+  }
+
+  /** Switches between attack mode (the weapon list, the weapon in hand) and build mode (the build
+   * list, the building tool with the chosen piece). */
+  private onModelTap(): void {
+    const scene = this.scene;
+    const player = scene?.player;
+    if (!scene || !player) return;
+    this.clearGuide('modelDuidance', 'left_top/model/guidance_select');
+    scene.isBuild = !scene.isBuild;
+    this.showLists();
+    if (!scene.isBuild) player.ChangeSkin(SkinData[this.curSelectId]?.namePath ?? SkinData[0].namePath);
+  }
+
+  /** The list of the mode the player is in; the build list applies its chosen piece. */
+  private showLists(): void {
+    const build = this.scene?.isBuild ?? false;
+    this.show('buttom_center/listBg/SkinList', !build);
+    this.show('buttom_center/listBg/BuildList', build);
+    if (build) this.RefreshBuildList();
+  }
+
+  /** Redraws the build list, one cell per build piece. */
+  RefreshBuildList(): void {
+    const list = this.getNode('buttom_center/listBg/BuildList');
+    if (!list) return;
+    while (list.numChildren < BuildData.length) list.addChild(makeSkinCell(list.numChildren, CELL));
+    BuildData.forEach((_, i) => this.OnBuildListRender(list.getChildAt(i) as Widget, i));
+  }
+
+  OnBuildListRender(cell: Widget, index: number): void {
+    const item = cell.getChildByName('item') as Widget | null;
+    const row = BuildData[index];
+    const scene = this.scene;
+    if (!item || !row || !scene) return;
+    for (const mark of ['lock', 'tryOut', 'sc']) setVisible(item.getChildByName(mark) as Widget | null, false);
+    const selected = index === scene.curSelectBuildId;
+    setVisible(item.getChildByName('select') as Widget | null, selected);
+    const icon = item.getChildByName('icon') as Image | null;
+    if (icon) icon.skin = DataSave.GetServerPath() + PathData.icon_path + row.icon;
+    item.offAll(StageEvents.CLICK);
+    item.on(StageEvents.CLICK, this, () => {
+      scene.curSelectBuildId = index;
+      this.RefreshBuildList();
+    });
+    if (selected) this.BuildSelect(index);
+  }
+
+  /** The building tool takes the piece of the build list's cell `index`. */
+  BuildSelect(index: number): void {
+    const row = BuildData[index];
+    if (row && this.scene?.isBuild) this.scene.player?.ChangeSkin(row.name);
+  }
+
+  /** A first-time guide is done with: its flag is set and it hides. */
+  private clearGuide(flag: 'guidanceId' | 'createDuidance' | 'modelDuidance', path: string): void {
+    const data = PlayerData.GetInstance();
+    if (data[flag] === 0) data[flag] = 1;
+    this.show(path, false);
   }
 
   /** Picks the chest the player is at (it pays once), or opens what the sight points at. */

@@ -1,4 +1,5 @@
 import { AllyData, EnemyData, TrapData } from '../../../GameTables';
+import { BuildData } from '../../data/BuildData';
 import { PathData } from '../../utils/PathData';
 
 /** Every unit and trap prefab the spawn picker can name, below the resource root. */
@@ -6,6 +7,9 @@ export const UNIT_PREFABS: readonly string[] = [
   ...[...EnemyData, ...AllyData].map((row) => PathData.MonsterPath_prefabs_path + row.name + '.lh'),
   ...TrapData.map((row) => PathData.TrapItemPath_prefabs_path + row.name + '.lh'),
 ];
+
+/** The pieces of build mode. */
+export const BUILD_PREFABS: readonly string[] = BuildData.map((row) => PathData.BuildPath_prefabs_path + row.name + '.lh');
 
 /** What units leave and show: chests, coin pickups, laser bullets, effects. */
 export const LOOSE_PREFABS: readonly string[] = [
