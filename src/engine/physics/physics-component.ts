@@ -21,6 +21,9 @@ export abstract class PhysicsComponent extends Component {
   /** @internal */ _collider: RAPIER.Collider | null = null;
   /** @internal */ _syncStamp = -1;
   /** @internal */ _scaleKey = '';
+  /** The scale the collider was built at, that `_scaleKey` spells: a pose whose scale still
+   * equals it needs no key to tell. @internal */
+  readonly _scale = { x: NaN, y: NaN, z: NaN };
   /** @internal */ readonly _pairs = new Set<string>();
   private _shape: ColliderShape | null = null;
   private _trigger = false;
@@ -78,6 +81,12 @@ export abstract class PhysicsComponent extends Component {
 
   override onEnable(): void {
     this.sprite?.scene?.physics?._add(this);
+  }
+
+  /** Puts the body where its node has just been placed, at once: a moving body does not sweep
+   * there from where it was, touching whatever lies between. */
+  teleport(): void {
+    this._world?._teleport(this);
   }
 
   override onDisable(): void {
