@@ -81,6 +81,12 @@ export abstract class PhysicsComponent extends Component {
     this.sprite?.scene?.physics?._add(this);
   }
 
+  /** Puts the body where its node has just been placed, at once: a moving body does not sweep
+   * there from where it was, touching whatever lies between. */
+  teleport(): void {
+    this._world?._teleport(this);
+  }
+
   override onDisable(): void {
     this._world?._remove(this);
   }

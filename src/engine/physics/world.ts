@@ -273,7 +273,7 @@ export class PhysicsWorld {
 
   /** The first hit on the segment from `from` to `to`. */
   raycastFromTo(from: Vector3, to: Vector3, out: HitResult = new HitResult(), group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
-    const dir = to.clone().sub(from);
+    const dir = segmentDir.copy(to).sub(from);
     const len = dir.length();
     if (len < 1e-9) return false;
     return this.castFirst(from, dir.divideScalar(len), len, out, group, mask);
@@ -398,8 +398,21 @@ export class PhysicsWorld {
     c._world = null;
   }
 
+  /** The one ray every cast uses, set to `origin` and `dir`: casts are synchronous and never
+   * nest, so none needs a ray of its own. */
+  private rayFor(origin: Vector3, dir: Vector3): RAPIER.Ray {
+    const ray = (this.castRay ??= new this.R.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 }));
+    ray.origin.x = origin.x;
+    ray.origin.y = origin.y;
+    ray.origin.z = origin.z;
+    ray.dir.x = dir.x;
+    ray.dir.y = dir.y;
+    ray.dir.z = dir.z;
+    return ray;
+  }
+
   private castFirst(origin: Vector3, dir: Vector3, len: number, out: HitResult, group: number, mask: number): boolean {
-    const ray = new this.R.Ray({ x: origin.x, y: origin.y, z: origin.z }, { x: dir.x, y: dir.y, z: dir.z });
+    const ray = this.rayFor(origin, dir);
     const hit = this._raw.castRayAndGetNormal(ray, len, true, undefined, interactionGroups(group, mask));
     if (!hit) return false;
     const c = this.byCollider.get(hit.collider);
@@ -413,15 +426,8 @@ export class PhysicsWorld {
   }
 
   private castAll(origin: Vector3, dir: Vector3, len: number, out: HitResult[], group: number, mask: number, solidOnly = false): boolean {
-    // Casts are synchronous and never nest (the collector only copies hits), so one ray and one
-    // collector serve every cast instead of an allocation per cast.
-    const ray = (this.castRay ??= new this.R.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 }));
-    ray.origin.x = origin.x;
-    ray.origin.y = origin.y;
-    ray.origin.z = origin.z;
-    ray.dir.x = dir.x;
-    ray.dir.y = dir.y;
-    ray.dir.z = dir.z;
+    // The collector only copies hits, so one collector serves every cast as one ray does.
+    const ray = this.rayFor(origin, dir);
     const cast = this.cast;
     cast.origin = origin;
     cast.dir = dir;
@@ -514,6 +520,18 @@ export class PhysicsWorld {
     this._remove(c);
     this._add(c);
     return true;
+  }
+
+  /** Puts a body where its node now is at once, as if it had always been there: a moving body
+   * does not sweep there through what lies between, and touches nothing on the way. @internal */
+  _teleport(c: PhysicsComponent): void {
+    const node = c.sprite;
+    if (!node || !c._body || c.bodyKind === 'character') return;
+    if (this.scaleChanged(c)) return;
+    c._syncStamp = node.worldStamp;
+    c._body.setTranslation(at.set(pos), true);
+    c._body.setRotation(turn.set(quat), true);
+    keepTurn(c);
   }
 
   /** Moves every character by its request and its gravity; returns the contacts they made. */

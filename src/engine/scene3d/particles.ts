@@ -9,7 +9,8 @@ const GOLDEN = Math.PI * (3 - Math.sqrt(5));
 
 /** A stand-in for a particle effect: a burst of coloured points flying out from the node. It
  * starts whenever its node becomes active (so switching the node off and on replays it), plays
- * once for `duration` seconds or loops, and lays its particles out the same way every time. */
+ * once for `duration` seconds or loops, and lays its particles out the same way every time, as
+ * they are drawn. */
 export class ParticleEffect extends Component implements CloneableComponent {
   loop = false;
   duration = 1;
@@ -33,7 +34,6 @@ export class ParticleEffect extends Component implements CloneableComponent {
     this.time = 0;
     this.playing = true;
     if (this.points) this.points.visible = true;
-    this.layout();
   }
 
   stop(): void {
@@ -54,11 +54,7 @@ export class ParticleEffect extends Component implements CloneableComponent {
   override onUpdate(): void {
     if (!this.playing) return;
     this.time += STEP_S;
-    if (!this.loop && this.time >= this.duration) {
-      this.stop();
-      return;
-    }
-    this.layout();
+    if (!this.loop && this.time >= this.duration) this.stop();
   }
 
   override onDestroy(): void {
@@ -95,6 +91,10 @@ export class ParticleEffect extends Component implements CloneableComponent {
     this.points = new Points(geo, new PointsMaterial({ color: this.color, size: this.size, transparent: true, depthWrite: false }));
     this.points.frustumCulled = false;
     this.points.name = 'particles';
+    // The burst is laid out only when it is drawn: where nothing draws it (headless, or out of
+    // every view) it costs its step's clock alone. The renderer has read the points of this
+    // draw already, so a change shows from the next one.
+    this.points.onBeforeRender = () => this.layout();
     host.add(this.points);
   }
 
@@ -102,13 +102,19 @@ export class ParticleEffect extends Component implements CloneableComponent {
     const pts = this.points;
     if (!pts) return;
     const pos = pts.geometry.attributes.position as BufferAttribute;
+    const xyz = pos.array as Float32Array;
     const life = Math.max(0.05, this.duration);
     const n = this.dirs.length;
-    for (let i = 0; i < n; i++) {
+    const speed = this.speed;
+    const fall = 0.5 * this.gravity;
+    for (let i = 0, k = 0; i < n; i++, k += 3) {
       // Looping effects stagger their particles over one life so the flow is even.
       const age = this.loop ? (this.time + (i / n) * life) % life : this.time;
       const d = this.dirs[i];
-      pos.setXYZ(i, d.x * this.speed * age, d.y * this.speed * age - 0.5 * this.gravity * age * age, d.z * this.speed * age);
+      const reach = speed * age;
+      xyz[k] = d.x * reach;
+      xyz[k + 1] = d.y * reach - fall * age * age;
+      xyz[k + 2] = d.z * reach;
     }
     pos.needsUpdate = true;
     (pts.material as PointsMaterial).opacity = this.loop ? 1 : Math.max(0, 1 - this.time / life);

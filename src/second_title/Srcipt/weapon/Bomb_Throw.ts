@@ -53,6 +53,11 @@ export class Bomb_Throw extends BulletBase {
     if (this.eff) this.eff.active = true;
   }
 
+  /** The arc alone ends the flight: a bomb has no life of its own. */
+  override onUpdate(): void {
+    if (this.isMove) this.Move();
+  }
+
   override Move(): void {
     const node = this.tran;
     if (!node) return;

@@ -1,4 +1,4 @@
-import { STEP_MS, timer } from '../../../engine/core/frame-loop';
+import { STEP_MS } from '../../../engine/core/frame-loop';
 import { Component } from '../../../engine/core/node';
 import type { FramePhase } from '../../../engine/core/frame-phase';
 import type { HitResult } from '../../../engine/physics/contact';
@@ -10,6 +10,7 @@ import { EffKind } from './EffManager';
 import { seatBodies } from './seatBodies';
 
 const DT = STEP_MS / 1000;
+const TIME_EPS_MS = 1e-6;
 const step = new Vector3();
 const from = new Vector3();
 const to = new Vector3();
@@ -28,6 +29,9 @@ export class BulletBase extends Component {
   isMove = false;
   /** Milliseconds a flight lasts when it meets nothing. */
   protected lifeMs = 4000;
+  /** Milliseconds of flight left; counted by the bullet's own step rather than a timer, so that
+   * hundreds of bullets in flight cost the timer list nothing. */
+  private lifeLeft = 0;
   /** Length of the look-ahead ray cast from the bullet each frame. */
   protected lookAhead = 5;
 
@@ -42,11 +46,14 @@ export class BulletBase extends Component {
     this.radius = radius;
     this.atk = atk;
     seatBodies(this.owner);
-    timer.once(this.lifeMs, this, this.Recycle);
+    this.lifeLeft = this.lifeMs;
   }
 
   override onUpdate(): void {
+    if (!this.isUse) return;
     if (this.isMove) this.Move();
+    this.lifeLeft -= STEP_MS;
+    if (this.isUse && this.lifeLeft <= TIME_EPS_MS) this.Recycle();
   }
 
   /** One frame's step, then the look-ahead from where the step ended. */
@@ -62,9 +69,8 @@ export class BulletBase extends Component {
     if (hit) this.onLookAheadHit(hit);
   }
 
-  /** Ends the flight: the node goes back to the pool and the life timer with it. */
+  /** Ends the flight: the node goes back to the pool, and the life left with it. */
   Recycle(): void {
-    timer.clearAll(this);
     this.isMove = false;
     this.isUse = false;
     if (this.tran) this.tran.active = false;

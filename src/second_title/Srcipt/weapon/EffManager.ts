@@ -33,19 +33,24 @@ function burstSeconds(node: Node): number {
  * bursts start as its node is switched on) and goes back to the pool when they are over. */
 export class EffManager {
   private readonly pool = new NodePool();
+  /** Seconds each effect prefab stays, by URL, read from its first node. */
+  private readonly lives = new Map<string, number>();
 
   /** Plays the effect prefab at `path` (below the resource root) at `pos`, turned by `rot` when
    * given; returns its node, or null when the prefab is not loaded or no level world exists. */
   playEff(kind: EffKind, path: string, pos: Vector3, rot: Quaternion | null): Sprite3D | null {
     const parent = InsManager.GetInstance()._SceneManager?.baseScene;
     if (!parent) return null;
-    const taken = this.pool.take(DataSave.GetServerPath() + path, parent);
+    const url = DataSave.GetServerPath() + path;
+    const taken = this.pool.take(url, parent);
     if (!taken) return null;
     const node = taken.node;
     node.transform.position = pos;
     if (rot) node.transform.rotation = rot;
-    const life = burstSeconds(node) || DEFAULT_LIFE_S[kind];
-    timer.once(life * 1000, node, hide);
+    let life = this.lives.get(url);
+    if (life === undefined) this.lives.set(url, (life = burstSeconds(node) || DEFAULT_LIFE_S[kind]));
+    // A node is only handed out free, after its last hide has run: no earlier timer to replace.
+    timer.once(life * 1000, node, hide, undefined, false);
     return node;
   }
 }
