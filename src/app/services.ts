@@ -21,6 +21,8 @@ export interface SceneCamera {
   initOnePlay2(tb?: CameraRow): void;
   /** A short shake of the camera. */
   zhengDong(): void;
+  /** Ends a running shake, the camera back where the shake took it from. */
+  clearShake(): void;
   addMode(node: Node | null): void;
   removeMode(node: Node | null): void;
 }

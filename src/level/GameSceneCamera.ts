@@ -99,6 +99,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   endRoY = 0;
   currRoY = 0;
   iszhendong = false;
+  /** Where the running shake started from. */
+  private shakeFrom: Vector3 | null = null;
   private camera: Camera | null = null;
   private _lockTarget: Node | null = null;
   private following = false;
@@ -377,6 +379,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     if (this.iszhendong) return;
     const t = this.playZGroup.transform;
     const { x, y, z } = t.localPosition;
+    this.shakeFrom = new Vector3(x, y, z);
     this.iszhendong = true;
     const to = (d: number, then: () => void) => tweens.to(t, { localPositionX: x + d, localPositionY: y + d, localPositionZ: z + d }, SHAKE_MS, { complete: then });
     to(SHAKE, () =>
@@ -389,6 +392,14 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
         ),
       ),
     );
+  }
+
+  clearShake(): void {
+    if (!this.iszhendong) return;
+    const t = this.playZGroup.transform;
+    tweens.clearAll(t);
+    if (this.shakeFrom) t.localPosition = this.shakeFrom;
+    this.iszhendong = false;
   }
 
   /** A shown model's "bpmode" part: the model is outlined while it is registered. */

@@ -35,6 +35,7 @@ class CameraPart extends Component {
   initOnePlay2(): void {}
   setCamera(): void {}
   zhengDong(): void {}
+  clearShake(): void {}
   addMode(): void {}
   removeMode(): void {}
   override onAwake(): void {

@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { levent } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
-import { createRoot, frameLoop, Sprite3D } from '../../src/engine';
+import { createRoot, frameLoop, random, Sprite3D, type Widget } from '../../src/engine';
 import { event } from '../../src/framework';
 import { Task3DArrowView } from '../../src/level/Task3DArrowView';
 import { settle } from '../support/settle';
-import { startGame } from '../support/level';
+import { enterMap, startGame } from '../support/level';
 
 beforeEach(async () => {
   await startGame();
@@ -42,5 +42,15 @@ describe('the 3D task arrow', () => {
     Task3DArrowView.showModel();
     await settle();
     expect(arrowOf(prop)).not.toBeNull();
+  });
+});
+
+describe("the game data's reach into the play scene", () => {
+  it("a chest's speed prize runs the display's item bar and lights the player's speed effect", async () => {
+    const { hud } = await enterMap(2001);
+    random.set({ next: () => 0.1 });
+    dts.game.DependBaoxiang()!.run();
+    expect(dts.game.isjiasu).toBe(true);
+    expect((hud.findDescendant('box_daoju') as Widget).visible).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import { api } from '../../src/app/api';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import { analytics, createRoot, preloadScene, timer, type Widget } from '../../src/engine';
+import { analytics, createRoot, preloadScene, StageEvent, StageEvents, timer, type Widget } from '../../src/engine';
 import { goldIconPoint } from '../../src/script/MoneyBarParams';
 import { event } from '../../src/framework';
 import { TimeAction } from '../../src/level/TimeAction';
@@ -196,5 +196,15 @@ describe('the recording of a won level', () => {
     run(2);
     await settle();
     expect(openPanels()).not.toContain(UINAME.SharePanel);
+  });
+});
+
+describe('the task-list button', () => {
+  it("opens the level's task list", async () => {
+    const hud = show(0);
+    const button = hud.findDescendant('btn_task2') as Widget;
+    button.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, button));
+    await settle();
+    expect(openPanels()).toContain(UINAME.TaskSuccessPanel);
   });
 });

@@ -13,6 +13,7 @@ import { SkillApi } from '../../uishell/api/SkillApi';
 import { SignInApi } from '../../uishell/modules/signin/SignInApi';
 import { RoleApi } from '../../uishell/modules/role/RoleApi';
 import { GoldsFly } from '../../level/GoldsFly';
+import { levelPort } from '../../level/levelPort';
 import { TableAni } from '../../level/TableAni';
 import { CameraCutPlayer } from '../../level/cuts/CameraCutPlayer';
 import { Sprite3DUtils } from '../cameraCuts';
@@ -66,5 +67,6 @@ export function wireGame(): void {
     openPanel: (path, param) => void PanelManager.openpanel(path, param),
     closePanel: (path) => PanelManager.closepanel(path),
     flyGold: (amount, target, done) => GoldsFly.flyCredited(amount, target, done),
+    level: levelPort,
   });
 }

@@ -5,6 +5,7 @@ import { ui } from '../../../app/ui/ui';
 import { Platforms } from '../../../app/platform/Platforms';
 import { EventNames, levent, UINAME } from '../../../app/vocabulary';
 import { dts } from '../../../data';
+import { lsound } from '../../../data/sound/lsound';
 import { BoneAnimation, Ease, getStage, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
 import { AppGame, DRes, event, G, MateUiSize, PanelManager } from '../../../framework';
 import { TimeAction } from '../../../level/TimeAction';
@@ -480,14 +481,17 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.npcList.cancelNpcqp();
   }
 
-  /** The display's buttons; of them the pause, ride, bumper-car and slide buttons are answered
-   * here so far. */
+  /** The display's buttons; of them the pause, task-list, ride, bumper-car and slide buttons
+   * are answered here so far. */
   override onClickHandler(e: StageEvent): void {
     super.onClickHandler(e);
     const target = e.target;
     // A camera cut holds the game; its pause button waits for the cut to end.
     if (target === this.widget('btn_prase') && !Sprite3DUtils.cuts?.specialCam) void PanelManager.openpanel(UINAME.PausePanel);
-    else if (target === this.widget('btn_jiashi')) this.rideButtons.onRide();
+    else if (target === this.widget('btn_task2')) {
+      DRes.inst.sound.play(lsound.id.点击按扭);
+      void PanelManager.openpanel(UINAME.TaskSuccessPanel);
+    } else if (target === this.widget('btn_jiashi')) this.rideButtons.onRide();
     else if (target === this.widget('btn_pon')) this.rideButtons.onBumper();
     else if (target === this.widget('btn_huati')) this.rideButtons.onSlide();
   }
