@@ -54,8 +54,8 @@ describe('Vorrask units', () => {
     expect(await probe(page, 'strike', 'jiJia_1')).toBe(true);
     await expect.poll(async () => (await probe(page, 'drops')).coins, { timeout: 5_000 }).toBe(3);
     await screenshot(page, 'vorrask-mech-fallen');
-    // The corpse lies 5 s, then is gone.
-    await expect.poll(async () => (await probe(page, 'units')).find((u) => u.name === 'jiJia_1')?.shown, { timeout: 10_000 }).toBe(false);
+    // The corpse lies 5 s of game time, then is gone.
+    await expect.poll(async () => (await probe(page, 'units')).find((u) => u.name === 'jiJia_1')?.shown, { timeout: 30_000 }).toBe(false);
     expect(warnings).toEqual([]);
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();

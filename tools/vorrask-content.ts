@@ -373,8 +373,8 @@ function points(start: V3, spots: V3[]): N {
   return { name: 'point', children: [{ name: 'player', position: start }, ...spots.map((p, i) => ({ name: `p${i + 1}`, position: p }))] };
 }
 
-/** The units a level starts with, by name and camp: an enemy (0) stands at the next spawn point,
- * an ally (1) where it is put. */
+/** The units and traps a level starts with, by name and camp: an enemy (0) stands at the next
+ * spawn point, an ally (1) or a trap (2) where it is put. */
 function levelUnits(list: [string, number, V3?][]): N {
   return { name: 'units', children: list.map(([name, camp, at]) => ({ name, data: { camp }, ...(at ? { position: at } : {}) })) };
 }
@@ -409,7 +409,13 @@ function boxScene(): void {
       { name: 'gun', children: [gunPickup('rifle', [6, 0, -12], '#4c5a3a'), gunPickup('axe', [-6, 0, 10], '#b0bec5'), gunPickup('rpg', [16, 0, -16], '#6b7d3a'), gunPickup('mine', [-16, 0, -14], '#ffca28'), gunPickup('timeBomb', [18, 0, 4], '#c62828')] },
       { name: 'box', children: [chest('Chest_1', [-2.6, 0.5, -7.2], '#8d6e63', '#5d4037'), chest('Chest_3', [10, 0.5, 2], '#7e57c2', '#ffd54a')] },
       { name: 'Cars', children: [car('car1', [14, 0, 12], -30)] },
-      levelUnits([['fanqie', 0], ['Cat2', 0], ['jiJia_1', 0], ['elvaret', 1, [3, 0.05, 0]], ['tarPel', 1, [-3, 0.05, 0]]]),
+      levelUnits([
+        ['fanqie', 0],
+        ['Cat2', 0],
+        ['jiJia_1', 0],
+        ['elvaret', 1, [3, 0.05, 0]],
+        ['tarPel', 1, [-3, 0.05, 0]],
+      ]),
       nainai([-12, 0, 12]),
       door([0, 0, 16]),
       { name: 'portals', children: [portal('chuansongmen_1', [-20, 0, -20], 0, '#00e5ff'), portal('chuansongmen_2', [20, 0, 20], 180, '#ff4081')] },
@@ -452,7 +458,8 @@ function tntScene(file: string, name: string, floor: string, towers: [number, nu
         { name: 'gun', children: [] },
         { name: 'box', children: [] },
         { name: 'Cars', children: [] },
-        levelUnits([['TNT_Yazi', 0], ['TNT_Yazi', 0]]),
+        // Spikes on the way from the first duck to the player, a drum beside the second.
+        levelUnits([['TNT_Yazi', 0], ['TNT_Yazi', 0], ['DICI', 2, [5.6, 0, 1.4]], ['YOUTONG', 2, [-6.5, 0, 9]]]),
         points([0, 0.05, -14], [
           [8, 0.05, 8],
           [-8, 0.05, 8],

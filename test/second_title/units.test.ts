@@ -88,6 +88,18 @@ describe('a level\'s own units', () => {
     const points = scene.gameScene!.getChildByName('point')!;
     expect(scene.carList[0].transform.position.distanceTo((points.getChildAt(1) as Sprite3D).transform.position)).toBeLessThan(0.2);
   });
+
+  it('of a TNT level include its traps, placed without touching the player\'s spawn selection', async () => {
+    const { scene } = await enterLevel('center/levelModel');
+    expect(scene.carList.map((n) => [n.name, n.getComponent(EnemyBase_Ctrl)!.enemyType])).toEqual([
+      ['TNT_Yazi', EnemyType.enemy],
+      ['TNT_Yazi', EnemyType.enemy],
+      ['DICI', EnemyType.trap],
+      ['YOUTONG', EnemyType.trap],
+    ]);
+    const spawner = InsManager.GetInstance()._MonsterManager!;
+    expect([spawner.enemyType, spawner.curTrapId]).toEqual([EnemyType.enemy, 0]);
+  });
 });
 
 describe('the foe search', () => {

@@ -92,6 +92,25 @@ export class MonsterManager {
     return undefined;
   }
 
+  /** A trap node of the trap row `name`, from the trap pools as the spawn gun's trap mode takes
+   * it; the spawn selection is left as it was. */
+  GetTrap(done: NodeHandler, name: string): Sprite3D | undefined {
+    const id = TrapData.findIndex((row) => row.name === name);
+    if (id < 0) {
+      log.once('warn', `trap-row:${name}`, 'vorrask', `no trap row is named "${name}"`);
+      return undefined;
+    }
+    const [mode, trapId] = [this.enemyType, this.curTrapId];
+    this.enemyType = EnemyType.trap;
+    this.curTrapId = id;
+    try {
+      return this.GetMonster(done);
+    } finally {
+      this.enemyType = mode;
+      this.curTrapId = trapId;
+    }
+  }
+
   /** The same for a placement ghost of the current selection. */
   CreateMonster(done: NodeHandler): Sprite3D | undefined {
     const url = DataSave.GetServerPath() + this.selection().path;

@@ -400,25 +400,27 @@ export class SceneManager extends Component {
     this.gameTime++;
   }
 
-  /** The units the level starts with: enemies at the spawn points, allies where the level puts
-   * them. */
+  /** The units and traps the level starts with: enemies at the spawn points, allies and traps
+   * where the level puts them. */
   private placeLevelUnits(level: Sprite3D): void {
     const spawner = InsManager.GetInstance()._MonsterManager;
     const group = level.getChildByName('units');
     if (!spawner || !group) return;
     for (const holder of group.children as Sprite3D[]) {
-      const ally = holder.data.camp === EnemyType.self;
-      spawner.GetMonster((unit) => {
-        if (!ally) {
+      const camp = holder.data.camp;
+      const putHere = (unit: Sprite3D): void => {
+        if (camp === EnemyType.enemy) {
           this.AddEnemy(unit);
           return;
         }
         unit.transform.position = holder.transform.position;
         unit.transform.rotation = holder.transform.rotation;
         const ctrl = unitOf(unit);
-        if (ctrl) ctrl.enemyType = EnemyType.self;
+        if (ctrl) ctrl.enemyType = camp === EnemyType.trap ? EnemyType.trap : EnemyType.self;
         this.carList.push(unit);
-      }, holder.name);
+      };
+      if (camp === EnemyType.trap) spawner.GetTrap(putHere, holder.name);
+      else spawner.GetMonster(putHere, holder.name);
     }
     group.active = false;
   }
