@@ -406,7 +406,7 @@ function boxScene(): void {
       ...ground(60, '#7cb342'),
       { name: 'cubes', children: cubes },
       { name: 'loading', children: [] },
-      { name: 'gun', children: [gunPickup('rifle', [6, 0, -12], '#4c5a3a'), gunPickup('axe', [-6, 0, 10], '#b0bec5')] },
+      { name: 'gun', children: [gunPickup('rifle', [6, 0, -12], '#4c5a3a'), gunPickup('axe', [-6, 0, 10], '#b0bec5'), gunPickup('rpg', [16, 0, -16], '#6b7d3a'), gunPickup('mine', [-16, 0, -14], '#ffca28'), gunPickup('timeBomb', [18, 0, 4], '#c62828')] },
       { name: 'box', children: [chest('Chest_1', [-2.6, 0.5, -7.2], '#8d6e63', '#5d4037'), chest('Chest_3', [10, 0.5, 2], '#7e57c2', '#ffd54a')] },
       { name: 'Cars', children: [car('car1', [14, 0, 12], -30)] },
       levelUnits([

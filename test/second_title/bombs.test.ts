@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { frameLoop, sound, Vector3, type Sprite3D } from '../../src/engine';
+import { frameLoop, sound, Vector3, type Label, type Sprite3D } from '../../src/engine';
 import { skinIdByName, SkinData } from '../../src/second_title/Srcipt/data/SkinData';
 import { DataSave } from '../../src/second_title/Srcipt/data/DataSave';
 import type { Player_Ctrl } from '../../src/second_title/Srcipt/game/Player_Ctrl';
@@ -12,7 +12,7 @@ import { ARC_POINTS, type Bomb_Throw } from '../../src/second_title/Srcipt/weapo
 import { MINE_ARM_MS } from '../../src/second_title/Srcipt/weapon/Bomb_Mine';
 import type { Weapon_Mine } from '../../src/second_title/Srcipt/weapon/Weapon_Mine';
 import type { Weapon_Time } from '../../src/second_title/Srcipt/weapon/Weapon_Time';
-import { enterLevel } from './vorrask';
+import { enterLevel, stageNode } from './vorrask';
 import { heard, unitAt, wall } from './fixtures/arsenal';
 
 const QUIET = new Vector3(-20, 0, 10);
@@ -117,6 +117,7 @@ describe('the mine layer', () => {
     player.PlayerAtk(null, false);
     frameLoop.step(3);
     expect(layer.curCount).toBe(stock - 1);
+    expect((stageNode('right_buttom/atkbg/countImg/count') as Label).text).toBe(String(stock - 1));
     const mine = live(scene, 'ZD5')[0];
     expect(mine.transform.position.distanceTo(preview.transform.position)).toBeLessThan(0.3);
     scene.SetCurSkinId(2);

@@ -65,7 +65,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     EVENT_SETPLAYERHPVALUE: (_e, v) => this.SetPlayerHpValue(v),
     EVENT_REFRESHLIST: this.RefreshList,
     EVENT_UpdateMission: this.UpdateMissionPanel,
-    EVENT_UpdateBombCount: (_e, v) => this.setText('right_buttom/atk_bt/countImg/count', v === undefined ? '' : String(v)),
+    EVENT_UpdateBombCount: (_e, v) => this.UpdateBombCount(v),
     EVENT_EnableBombCount: (_e, v) => this.show('right_buttom/atk_bt/countImg', v),
     EVENT_UpdateAtkBtnEnable: this.UpdateAtkBtn,
     EVENT_SETNPCHPVALUE: (_e, v) => this.SetNpcHp(v),
@@ -307,8 +307,25 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   UpdateAtkBtn(): void {
     const row = SkinData[this.scene?.curSkinId ?? 0];
     this.show('right_buttom/atkbg/countImg', !!row && row.bulletCount > 0);
-    if (row && row.bulletCount > 0) this.setText('right_buttom/atkbg/countImg/count', String(this.scene?.player?.curWeaponCtrl?.countLeft ?? row.bulletCount));
+    this.showCountLeft();
     this.show('right_buttom/atk_bt', false);
+  }
+
+  /** A charge count changed: the bomb counter, and the attack stick's counter, which shows the
+   * charges of a placing weapon as it shows a gun's shots. A count without a value (after a
+   * revive) leaves the bomb counter empty. */
+  UpdateBombCount(count: number | undefined): void {
+    this.setText('right_buttom/atk_bt/countImg/count', count === undefined ? '' : String(count));
+    this.showCountLeft();
+  }
+
+  /** The attack stick's counter: what the weapon in hand has left, read from its controller
+   * (which the player keeps by hand node) or, before it has one, the row's full count. */
+  private showCountLeft(): void {
+    const row = SkinData[this.scene?.curSkinId ?? 0];
+    if (!row || row.bulletCount <= 0) return;
+    const left = this.scene?.player?.weaponList.get(row.namePath)?.countLeft ?? row.bulletCount;
+    this.setText('right_buttom/atkbg/countImg/count', String(left));
   }
 
   UpdateSightScale(): void {
