@@ -32,8 +32,9 @@ const group = (name: string, at: V3, children: N[] = [], extra: Partial<N> = {})
 
 /** A sensor of the device: a kinematic trigger box, so it meets the map's props. */
 const sensor = (name: string, size: V3, centre: V3): N => ({ name, collider: { shape: 'box', size, center: centre, trigger: true }, body: { type: 'kinematic' } });
-/** The solid shell that the player walks into and the other movers' sensors meet. */
-const shell = (name: string, size: V3, centre: V3): N => ({ name, collider: { shape: 'box', size, center: centre }, body: { type: 'kinematic' } });
+/** The solid shell that the player walks into and the other movers' sensors meet. It stops a
+ * little above the ground, so a device on the move is not in contact with the floor under it. */
+const shell = (name: string, size: V3, centre: V3): N => ({ name, collider: { shape: 'box', size: [size[0], size[1] - 0.1, size[2]], center: [centre[0], centre[1] + 0.05, centre[2]] }, body: { type: 'kinematic' } });
 
 /** The sensors of a device of footprint w × l and height h. */
 function sensors(w: number, l: number, h: number): N[] {
