@@ -39,6 +39,7 @@ const ferrisWheel = device('ferrisWheel', 11461034);
 const bumperBlue = device('bumperBlue', 20061003);
 const bumperPink = device('bumperPink', 20061004);
 const parking = device('parking', 10560011);
+const bumperStation = draft.kind('bumperStation', 11230310, 11230310, 3, 3);
 
 const map = {
   grid: { x: 0, y: 0, width: SIZE, height: SIZE },
@@ -74,6 +75,8 @@ const map = {
     ...[[10, 14], [50, 14], [10, 50]].map(([x, z]) => ({ res: palm, tr: [x, 0, z], data: '0' })),
     ...[[24, 16], [38, 16]].map(([x, z]) => ({ res: bin, tr: [x, 0, z], data: '0' })),
     { res: umbrella, tr: [32, 0, 36], data: '0' },
+    // Walking onto the station offers the player's own bumper car.
+    { res: bumperStation, tr: [6, 0, 42], data: '20035009' },
   ],
   // The chain of map 2003: accepted where the player starts, done at the far end of the square.
   // Task 1701 is one whose end plays the task countdown, which sets the NPCs walking.
