@@ -191,7 +191,7 @@ describe('riding on map 2003', () => {
     expect(widget('btn_pon').visible).toBe(true);
     tap(widget('btn_pon'));
     expect(widget('ponponBox').visible).toBe(true);
-    const mine = api.car!.ride as unknown as Sprite3D;
+    const mine = (api.car as unknown as { ride: Sprite3D }).ride;
     expect((mine as unknown as { tbId: number }).tbId).toBe(70039);
     // The car's model loads once the next activity refresh has found it near the player.
     frameLoop.step(10);
