@@ -53,9 +53,12 @@ describe('the slide button', () => {
     event.on(levent.game.ROLE_MOD_REPLACE_FINISH, (i) => void mods.push(i), mods);
     const { seat, clip } = slide();
     const played: string[] = [];
-    clip!.play = (name: string) => void played.push(name);
+    clip!.play = (name: string) => {
+      played.push(name);
+      return true;
+    };
     buttons.onSlide();
-    expect([player.parent, api.scene.GamePause, hud.findDescendant('btn_huati')?.visible]).toEqual([seat, true, false]);
+    expect([player.parent, api.scene.GamePause, (hud.findDescendant('btn_huati') as Box).visible]).toEqual([seat, true, false]);
     frameLoop.advance(1000);
     expect(played).toEqual(['hua']);
     frameLoop.advance(1100);
@@ -86,7 +89,7 @@ describe('the slide button', () => {
 describe('the bumper-car button', () => {
   it('places the player\'s bumper car anew on each tap, shows the ride bar, and writes the first-tap mark once', () => {
     buttons.onBumper();
-    expect([G.read('firstPon'), hud.findDescendant('firstPon')?.visible, hud.findDescendant('ponponBox')?.visible]).toEqual(['1', false, true]);
+    expect([G.read('firstPon'), (hud.findDescendant('firstPon') as Box).visible, (hud.findDescendant('ponponBox') as Box).visible]).toEqual(['1', false, true]);
     (hud.findDescendant('firstPon') as Box).visible = true;
     buttons.onBumper();
     expect(placed).toEqual([70039, 70039]);
