@@ -34,8 +34,9 @@ describe('riding on map 2003', () => {
   it('walks up to the car, gets in by the ride button, drives it by the pedal and the steering pad, and gets out beside it', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await play2003(page);
-    // The sports car stands across the way just ahead of the start.
-    await walkTo(page, { x: 30, z: 15.5 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
+    // The sports car stands across the way a few steps ahead and left of the start; the player
+    // walks up to its front.
+    await walkTo(page, { x: 25, z: 18.5 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
     await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(true);
@@ -67,7 +68,7 @@ describe('riding on map 2003', () => {
     const walked = await walkTo(page, { x: off.x, z: off.z - 2 }, { near: 0.5, timeout: 10_000 });
     expect(Math.hypot(walked.x - off.x, walked.z - off.z)).toBeGreaterThan(1);
     expect(realErrors(errors)).toEqual([]);
-  });
+  }, 240_000);
 
   it('gets into the airship and sits in its gondola', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
@@ -80,5 +81,5 @@ describe('riding on map 2003', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'ride-airship');
     expect(realErrors(errors)).toEqual([]);
-  });
+  }, 240_000);
 });

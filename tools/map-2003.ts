@@ -23,7 +23,7 @@ const npcGreen = draft.kind('npcGreen', 11812001, 43812006);
 const npcTeal = draft.kind('npcTeal', 11812003, 43812008);
 const brute = draft.kind('brute', 10713001, 40813003);
 const imp = draft.kind('imp', 10713002, 40813004);
-// The vehicle yard: a car across the way just ahead of the start, two-wheelers beside it, mounts,
+// The vehicle yard: a car left of the way ahead of the start, two-wheelers by it, mounts,
 // an airship, a giant creature, a Ferris wheel, two bumper cars of the computer's, a parking spot,
 // and a tour car driving its loop behind the start.
 const device = (key: string, configId: number): string => draft.kind(key, configId);
@@ -51,7 +51,7 @@ const map = {
     // The brute paces a short line across the way from the start, facing the player.
     { res: brute, tr: [28, 0, 22, 0, 180, 0], data: '0', track: [[28, 0, 22], [34, 0, 22]] },
     { res: imp, tr: [36, 0, 48, 0, 180, 0], data: '0', track: [[36, 0, 48], [48, 0, 48], [48, 0, 54]] },
-    { res: sportsCar, tr: [30, 0, 15.5, 0, 90, 0], data: '0' },
+    { res: sportsCar, tr: [22, 0, 18.5, 0, 90, 0], data: '0' },
     { res: tourCar, tr: [6, 0, 4, 0, 90, 0], data: '0', track: [[6, 0, 4], [54, 0, 4], [54, 0, 8], [6, 0, 8]] },
     { res: motorbike, tr: [21, 0, 15, 0, 0, 0], data: '0' },
     { res: bicycle, tr: [18, 0, 15, 0, 0, 0], data: '0' },

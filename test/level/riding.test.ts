@@ -86,7 +86,7 @@ const seatOf = (ride: Sprite3D): Node | null => ride.getComponent(DeviceThing)!.
 describe('riding on map 2003', () => {
   it('offers the car the player walks into, seats the player, drives by the pedals and puts the player down beside it', () => {
     const car = device(10361003);
-    walkUpTo(car, 30, 19, 100);
+    walkUpTo(car, 22, 22, 100);
     expect(widget('btn_jiashi').visible).toBe(true);
     tap(widget('btn_jiashi'));
     frameLoop.step(1);
@@ -119,7 +119,7 @@ describe('riding on map 2003', () => {
 
   it('steers a moving car by the pad, the other way in reverse, and not at all while it stands', () => {
     const car = device(10361003);
-    walkUpTo(car, 30, 19, 100);
+    walkUpTo(car, 22, 22, 100);
     tap(widget('btn_jiashi'));
     frameLoop.step(1);
     const drive = moveAction() as CarMoveAction;
