@@ -32,8 +32,9 @@ const group = (name: string, at: V3, children: N[] = [], extra: Partial<N> = {})
 
 /** A sensor of the device: a kinematic trigger box, so it meets the map's props. */
 const sensor = (name: string, size: V3, centre: V3): N => ({ name, collider: { shape: 'box', size, center: centre, trigger: true }, body: { type: 'kinematic' } });
-/** The solid shell that the player walks into and the other movers' sensors meet. */
-const shell = (name: string, size: V3, centre: V3): N => ({ name, collider: { shape: 'box', size, center: centre }, body: { type: 'kinematic' } });
+/** The solid shell that the player walks into and the other movers' sensors meet. It stops a
+ * little above the ground, so a device on the move is not in contact with the floor under it. */
+const shell = (name: string, size: V3, centre: V3): N => ({ name, collider: { shape: 'box', size: [size[0], size[1] - 0.1, size[2]], center: [centre[0], centre[1] + 0.05, centre[2]] }, body: { type: 'kinematic' } });
 
 /** The sensors of a device of footprint w × l and height h. */
 function sensors(w: number, l: number, h: number): N[] {
@@ -247,7 +248,24 @@ const models: Record<string, Model> = {
   '10560011': parkingSpot('10560011'),
 };
 
-let count = 0;
+/** The bumper-car station: a pad with a sign, whose "Cube" the player walks into to call the
+ * player's bumper car (its map data string is 20035009). */
+const station: Model = {
+  root: {
+    name: '11230310',
+    children: [
+      box('pad', [3, 0.06, 3], [0, 0.03, 0], '#ffbe0b'),
+      box('post', [0.12, 2, 0.12], [0, 1, -1.2], '#6c757d'),
+      box('board', [1.4, 0.8, 0.08], [0, 2.1, -1.2], '#ff006e'),
+      cyl('car', 0.4, 0.3, [0, 2.1, -1.14], '#ffffff', { rotation: [90, 0, 0] }),
+      { name: 'Cube', collider: { shape: 'box', size: [2.6, 1, 2.6], center: [0, 0.5, 0], trigger: true }, body: { type: 'kinematic' } },
+    ],
+  },
+};
+mkdirSync('res/res3D/build', { recursive: true });
+writeFileSync('res/res3D/build/11230310.lh', JSON.stringify(station) + '\n');
+
+let count = 1;
 for (const [id, content] of Object.entries(models)) {
   for (const folder of ['role', 'prop_res']) {
     const out = `res/res3D/${folder}/${id}.lh`;

@@ -25,7 +25,7 @@ const npcGreen = draft.kind('npcGreen', 11812001, 43812006);
 const npcTeal = draft.kind('npcTeal', 11812003, 43812008);
 const brute = draft.kind('brute', 10713001, 40813003);
 const imp = draft.kind('imp', 10713002, 40813004);
-// The vehicle yard: a car across the way just ahead of the start, two-wheelers beside it, mounts,
+// The vehicle yard: a car left of the way ahead of the start, two-wheelers by it, mounts,
 // an airship, a giant creature, a Ferris wheel, two bumper cars of the computer's, a parking spot,
 // and a tour car driving its loop behind the start.
 const device = (key: string, configId: number): string => draft.kind(key, configId);
@@ -41,6 +41,7 @@ const ferrisWheel = device('ferrisWheel', 11461034);
 const bumperBlue = device('bumperBlue', 20061003);
 const bumperPink = device('bumperPink', 20061004);
 const parking = device('parking', 10560011);
+const bumperStation = draft.kind('bumperStation', 11230310, 11230310, 3, 3);
 
 /** What the player walks into: the shop booth and the cannon a few steps either side of the start
  * (the cannon shoots west to its ring), the other booths, the role booth, the quiz board, the
@@ -71,7 +72,7 @@ const map = {
     // The brute paces a short line across the way from the start, facing the player.
     { res: brute, tr: [28, 0, 22, 0, 180, 0], data: '0', track: [[28, 0, 22], [34, 0, 22]] },
     { res: imp, tr: [36, 0, 48, 0, 180, 0], data: '0', track: [[36, 0, 48], [48, 0, 48], [48, 0, 54]] },
-    { res: sportsCar, tr: [30, 0, 15.5, 0, 90, 0], data: '0' },
+    { res: sportsCar, tr: [22, 0, 18.5, 0, 90, 0], data: '0' },
     { res: tourCar, tr: [6, 0, 4, 0, 90, 0], data: '0', track: [[6, 0, 4], [54, 0, 4], [54, 0, 8], [6, 0, 8]] },
     { res: motorbike, tr: [21, 0, 15, 0, 0, 0], data: '0' },
     { res: bicycle, tr: [18, 0, 15, 0, 0, 0], data: '0' },
@@ -96,6 +97,8 @@ const map = {
     ...[[24, 16], [38, 16]].map(([x, z]) => ({ res: bin, tr: [x, 0, z], data: '0' })),
     { res: umbrella, tr: [32, 0, 36], data: '0' },
     ...walkIns.map(([res, tr, data]) => ({ res, tr, data })),
+    // Walking onto the station offers the player's own bumper car.
+    { res: bumperStation, tr: [6, 0, 42], data: '20035009' },
   ],
   // The chain of map 2003: accepted where the player starts, done at the far end of the square.
   // Task 1701 is one whose end plays the task countdown, which sets the NPCs walking.

@@ -42,7 +42,8 @@ export class DeviceAi extends BaseAi {
       this.next = (this.next + 1) % track.length;
       return;
     }
-    t.localRotationEulerY = (Math.atan2(dx, dz) * 180) / Math.PI;
+    const yaw = (Math.atan2(dx, dz) * 180) / Math.PI;
+    if (yaw !== t.localRotationEulerY) t.localRotationEulerY = yaw;
     t.setLocalPosition(t.localPositionX + (dx / d) * this.speed, t.localPositionY, t.localPositionZ + (dz / d) * this.speed);
   }
 }

@@ -1,7 +1,7 @@
 import { Sprite3DUtils } from '../app/cameraCuts';
 import type { HudView, PlayerThing, SceneCamera, SceneService } from '../app/services';
 import { AniEnums } from '../app/vocabulary';
-import { type Component, type ComponentClass, type Node } from '../engine';
+import { Widget, type Component, type ComponentClass, type Node } from '../engine';
 import { controlPads, type Pad } from './controlPads';
 import { levelTimers } from '../world/levelTimers';
 import { levelStart } from './levelState';
@@ -114,7 +114,11 @@ export class GameSceneApi implements SceneService {
         speed?.getComponent(pads.BTN_SPEED)?.destroy();
         speed?.addComponent(pads.BTN_SPEED);
       }
-      if (car) car.active = true;
+      // The layout keeps the vehicle box hidden until a vehicle is mounted.
+      if (car) {
+        car.active = true;
+        if (car instanceof Widget) car.visible = true;
+      }
       if (this.player && !this.player.destroyed) this.player.playAni(AniEnums.ride);
       return;
     }

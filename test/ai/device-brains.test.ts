@@ -7,7 +7,7 @@ import { tbs } from '../../src/app/table';
 import type { DeviceRow } from '../../src/app/table/rows';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
-import { frameLoop, initPhysics, random, Scene3D, Sprite3D, Vector3 } from '../../src/engine';
+import { frameLoop, initPhysics, PhysicsComponent, random, Scene3D, Sprite3D, Vector3 } from '../../src/engine';
 import { buildNode, BuildContext } from '../../src/engine/scene3d/prefab-builder';
 import type { PrefabNode } from '../../src/engine/scene3d/prefab-format';
 import { event } from '../../src/framework';
@@ -47,7 +47,7 @@ function built(deviceId: number, x: number, z: number, track: number[][] = []): 
 }
 
 describe('device brains', () => {
-  it('drives a device round its path while nobody rides it, and holds it while ridden', () => {
+  it('drives a device round its path while nobody rides it, its sensors out of the physics, and holds it while ridden', () => {
     const car = built(70004, 0, 0, [[0, 0, 0], [10, 0, 0], [10, 0, 10]]);
     frameLoop.step(1);
     // 0.4 of the row's 0.3 a frame: the first leg of 10 takes about 84 frames.
@@ -55,10 +55,14 @@ describe('device brains', () => {
     expect(car.transform.localPositionX).toBe(10);
     expect(car.transform.localPositionZ).toBeGreaterThan(0);
     expect(car.transform.localRotationEulerY).toBeCloseTo(0, 5);
+    const sensor = car.findDescendant('move_hit')!.getComponent(PhysicsComponent)!;
+    expect(sensor.enabled).toBe(false);
     sharedLogics.device = { curEquipRide: car, onDeviceRef: () => undefined, destroy: () => undefined };
     const z = car.transform.localPositionZ;
     frameLoop.step(30);
     expect(car.transform.localPositionZ).toBe(z);
+    // Ridden, the car's sensors are back for the driving.
+    expect(sensor.enabled).toBe(true);
   });
 
   it('spins a computer bumper car rammed in its side, and counts the ram of the player\'s bumper car', () => {

@@ -17,7 +17,7 @@ const groups: [string, ResGroup<never>, number][] = [
   ['role', Group_role, 33],
   ['scene', Group_scene, 1],
   ['3dmap', Group_3dmap, 4],
-  ['build', Group_build, 147],
+  ['build', Group_build, 148],
 ];
 
 describe('prefab catalogues', () => {
@@ -51,7 +51,7 @@ describe('prefab catalogues', () => {
     [Group_build, '_build_10533006_lh', 0, 'res/res3D/build/10533006.lh'],
     [Group_build, '_build_11210128_lh', 16, 'res/res3D/build/11210128.lh'],
     [Group_build, '_build_11230018_lh', 19, 'res/res3D/build/11230018.lh'],
-    [Group_build, '_build_61634022_lh', 146, 'res/res3D/build/61634022.lh'],
+    [Group_build, '_build_61634022_lh', 147, 'res/res3D/build/61634022.lh'],
     [Group_scene, '_scene_map_scene_ls', 0, 'res/res3D/scene/map_scene.ls'],
   ] as const)('%#: %s is index %i at %s', (group, key, index, url) => {
     expect((group.res_enum as Record<string, number | undefined>)[key]).toBe(index);

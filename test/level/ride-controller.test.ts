@@ -266,4 +266,24 @@ describe('mounting and leaving', () => {
     rides.onDeviceRef();
     expect(rides.curEquipRide).toBeNull();
   });
+
+  it.each([
+    [0, true],
+    [2004, false],
+  ])('a car spawned from a device id on a map whose way out is %i mounts the player: %s', (exitMapId, mounts) => {
+    dts.map.map = { ...(tbs.map.getTbBymap(2003) as object), exitMapId } as typeof dts.map.map;
+    const sent: number[] = [];
+    event.on(levent.game.MAP_TRANSFER_POINT, (id) => void sent.push(id), sent);
+    const localride = vi.fn();
+    api.car = { localride } as never;
+    const { sprite, part } = device({});
+    (sprite as unknown as { exitCar: boolean }).exitCar = true;
+    contacts.push(part);
+    rides.onDeviceRef();
+    rides.rideDevice();
+    expect(rides.curEquipRide).toBe(mounts ? sprite : null);
+    expect(sent).toEqual(mounts ? [] : [2004]);
+    event.dispatch(levent.game.MAP_REPLACE_FINISH);
+    expect(localride.mock.calls).toEqual(mounts ? [] : [[70003]]);
+  });
 });

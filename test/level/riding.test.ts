@@ -86,7 +86,7 @@ const seatOf = (ride: Sprite3D): Node | null => ride.getComponent(DeviceThing)!.
 describe('riding on map 2003', () => {
   it('offers the car the player walks into, seats the player, drives by the pedals and puts the player down beside it', () => {
     const car = device(10361003);
-    walkUpTo(car, 30, 19, 100);
+    walkUpTo(car, 22, 22, 100);
     expect(widget('btn_jiashi').visible).toBe(true);
     tap(widget('btn_jiashi'));
     frameLoop.step(1);
@@ -119,7 +119,7 @@ describe('riding on map 2003', () => {
 
   it('steers a moving car by the pad, the other way in reverse, and not at all while it stands', () => {
     const car = device(10361003);
-    walkUpTo(car, 30, 19, 100);
+    walkUpTo(car, 22, 22, 100);
     tap(widget('btn_jiashi'));
     frameLoop.step(1);
     const drive = moveAction() as CarMoveAction;
@@ -180,5 +180,28 @@ describe('riding on map 2003', () => {
     expect(moveAction()).toBeInstanceOf(CarMoveAction);
     event.dispatch(levent.game.UNDEVICE_MOD_REPLACE_FINISH);
     expect(moveAction()).toBeInstanceOf(LandMoveActionnew);
+  });
+
+  it('calls the player\'s bumper car at the station and rides it', async () => {
+    player().transform.localPosition = new Vector3(6, 0, 38);
+    frameLoop.step(2);
+    pushStick();
+    for (let f = 0; f < 120 && !widget('btn_pon').visible; f++) frameLoop.step(1);
+    releaseStick();
+    expect(widget('btn_pon').visible).toBe(true);
+    tap(widget('btn_pon'));
+    expect(widget('ponponBox').visible).toBe(true);
+    const mine = (api.car as unknown as { ride: Sprite3D }).ride;
+    expect((mine as unknown as { tbId: number }).tbId).toBe(70039);
+    // The car's model loads once the next activity refresh has found it near the player.
+    frameLoop.step(10);
+    await settle();
+    // The car stands where the player stood; a step back brings it into the player's reach.
+    pushStick(100);
+    for (let f = 0; f < 60 && MainLogic.device?.curRide !== mine; f++) frameLoop.step(1);
+    releaseStick();
+    tap(widget('btn_jiashi'));
+    expect(MainLogic.device?.curEquipRide).toBe(mine);
+    expect([dts.game.isRidePonpon, dts.game.destroyCarNum]).toEqual([true, 0]);
   });
 });

@@ -164,7 +164,7 @@ export class DeviceLogic extends BaseCode implements RideService {
     const node = player?.owner;
     if (!player || !(node instanceof Sprite3D) || node.destroyed) return;
     clearBuffs(player, node);
-    player.playAni(row.roleani);
+    if (row.roleani && row.roleani !== '0') player.playAni(row.roleani);
     const exitMap = Number(dts.map.map?.exitMapId) || 0;
     // A car spawned from a device id leads out of the map only where the map names a way out.
     if (ride.exitCar && exitMap) {

@@ -3,7 +3,7 @@ import { sharedLogics } from '../../app/sharedLogics';
 import type { DeviceRow } from '../../app/table/rows';
 import { AniEnums, EventNames, levent, UINAME } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
-import { Animator, log, Sprite3D, Vector3, type ComponentClass, type Node } from '../../engine';
+import { Animator, log, PhysicsComponent, Sprite3D, Vector3, type ComponentClass, type Node } from '../../engine';
 import { event, PanelManager } from '../../framework';
 import { MoveTrigger } from '../../framework/world/MoveTrigger';
 import { ThingAttribute } from '../../framework/world/ThingAttribute';
@@ -69,6 +69,8 @@ export class DeviceThing extends MoveThing {
   lineFunc: (() => void) | null = null;
   /** Wheel animators that car driving plays, when something fills them. */
   anis: Animator[] | null = null;
+  /** The sensors are out of the physics while the path brain drives. */
+  private quiet = false;
 
   get sprite(): DeviceSprite | null {
     const o = this.owner;
@@ -167,10 +169,14 @@ export class DeviceThing extends MoveThing {
     if (!rides) return;
     const sprite = this.sprite;
     if (!sprite || rides.curEquipRide !== sprite) {
-      this.lineFunc?.();
+      if (this.lineFunc) {
+        this.quietSensors(true);
+        this.lineFunc();
+      }
       this.release();
       return;
     }
+    this.quietSensors(false);
     const seat = this.installBone;
     const player = api.scene.player;
     const node = player?.owner;
@@ -185,6 +191,19 @@ export class DeviceThing extends MoveThing {
     node.transform.localRotationEuler = new Vector3(0, 0, 0);
     const s = Number(row?.scale) || 1;
     node.transform.localScale = new Vector3(s, s, s);
+  }
+
+  /** A device driving its path by itself reads none of its sensors: their colliders stay out of
+   * the physics until someone rides it. */
+  private quietSensors(quiet: boolean): void {
+    if (this.quiet === quiet) return;
+    this.quiet = quiet;
+    for (const t of [this.moveTrigger, this.bmoveTrigger, this.lmoveTrigger, this.uMoveTrigger, this.dMoveTrigger]) {
+      const node = t?.owner;
+      if (!node) continue;
+      for (const c of node.getComponents(PhysicsComponent)) c.enabled = !quiet;
+      if (quiet) t.ClearTrigger();
+    }
   }
 
   /** A player still on the seat of a device no longer ridden goes back to the map at the put-down

@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { centre, enterMap, launch, openGame, probe, realErrors, screenshot, tapNode, touch, walkTo } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const visible = async (page: Page, name: string): Promise<boolean> => (await page.locator(`[data-name="${name}"]:visible`).count()) > 0;
+
+/** Map 2003 from the lobby, its first task accepted, the task countdown and the role try-out
+ * passed, until play runs. */
+async function play2003(page: Page): Promise<void> {
+  await enterMap(page, 3);
+  await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 40_000 });
+  await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
+  await tapNode(page, 'btn_accept');
+  await expect
+    .poll(
+      async () => {
+        if (await visible(page, 'btn_startGame')) await tapNode(page, 'btn_startGame');
+        return (await probe(page, 'state')).paused;
+      },
+      { timeout: 60_000, interval: 500 },
+    )
+    .toBe(false);
+}
+
+describe('riding on map 2003', () => {
+  it('walks up to the car, gets in by the ride button, drives it by the pedal and the steering pad, and gets out beside it', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await play2003(page);
+    // The sports car stands across the way a few steps ahead and left of the start; the player
+    // walks up to its front.
+    await walkTo(page, { x: 25, z: 18.5 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
+    await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
+    await tapNode(page, 'btn_jiashi');
+    await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(true);
+    await page.waitForTimeout(300);
+    const seated = (await probe(page, 'player'))!;
+    await screenshot(page, 'ride-seated');
+
+    // The go pedal drives the car along its heading (+x); the steering pad held right at the same
+    // time turns it towards +z.
+    const go = await centre(page, 'btn_go');
+    const pad = await centre(page, 'v_steeringbtndir');
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, 'touchStart', [{ ...go, id: 1 }]);
+    await expect.poll(async () => (await probe(page, 'player'))!.x - seated.x, { timeout: 20_000, interval: 100 }).toBeGreaterThan(1);
+    await touch(cdp, 'touchStart', [{ ...go, id: 1 }, { x: pad.x + 140, y: pad.y, id: 2 }]);
+    await expect.poll(async () => (await probe(page, 'player'))!.z - seated.z, { timeout: 20_000, interval: 100 }).toBeGreaterThan(0.5);
+    await touch(cdp, 'touchEnd', []);
+    await cdp.detach();
+    const driven = (await probe(page, 'player'))!;
+    await screenshot(page, 'ride-driven');
+    expect(Math.hypot(driven.x - seated.x, driven.z - seated.z)).toBeGreaterThan(2);
+
+    await tapNode(page, 'btn_jiashi');
+    await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(false);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'ride-on-foot');
+    // On foot again, the stick walks the player away from the car.
+    const off = (await probe(page, 'player'))!;
+    const walked = await walkTo(page, { x: off.x, z: off.z - 2 }, { near: 0.5, timeout: 10_000 });
+    expect(Math.hypot(walked.x - off.x, walked.z - off.z)).toBeGreaterThan(1);
+    expect(realErrors(errors)).toEqual([]);
+  }, 240_000);
+
+  it('gets into the airship and sits in its gondola', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await play2003(page);
+    await walkTo(page, { x: 42, z: 14 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
+    await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
+    await tapNode(page, 'btn_jiashi');
+    // The airship hides its rider in the gondola; the camera follows the ship from afar.
+    await expect.poll(async () => (await probe(page, 'player')) !== null, { timeout: 5_000 }).toBe(true);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'ride-airship');
+    expect(realErrors(errors)).toEqual([]);
+  }, 240_000);
+});
