@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { tbs } from '../../src/app/table';
-import { TaskEnum } from '../../src/app/vocabulary';
+import { levent, TaskEnum } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
-import { frameLoop, Sprite3D, Vector3 } from '../../src/engine';
+import { BoxColliderShape, frameLoop, initPhysics, Rigidbody3D, Sprite3D, Vector3 } from '../../src/engine';
 import { G, tesk } from '../../src/framework';
 import { AttAction } from '../../src/role/skills/AttAction';
 import { RangeSkillAction, TiggerSkillAction } from '../../src/role/skills/areaSkills';
@@ -19,6 +19,9 @@ import { sceneApi } from '../../src/level/sceneApi';
 import { freshGame } from './fixture';
 import { creature, fight, Held, installSkill, press, skillOf, touch, type Fight } from './skillFixture';
 
+beforeAll(async () => {
+  expect(await initPhysics()).toBe(true);
+});
 beforeEach(freshGame);
 
 const row = (id: number): SkillTableRow => tbs.skill.getTbBySkillId(id) as SkillTableRow;
@@ -79,6 +82,26 @@ describe('the attack button', () => {
     f.role.ani.state = 'skill';
     press(1, 10001);
     expect(f.role.ani.played).toEqual(['attack1']);
+  });
+
+  it('on a strike map knocks every strikeable thing in reach 10 units away, with a strike sound each', () => {
+    dts.map.map = { ...dts.map.map!, gamePkType: 7 };
+    const things = [-1, 1].map((x) => {
+      const c = creature(f, `strike${x}`, [x, 0, 1], 100, 0);
+      (c.root as Sprite3D & { tb?: unknown }).tb = { funcType: 4081 };
+      c.root.addChild(new Sprite3D('tmode')).addComponentInstance(new Rigidbody3D(new BoxColliderShape(0.5, 0.5, 0.5)));
+      (f.role.attackTrigger as Held).kinematics.push(c.body);
+      return c.root;
+    });
+    const finished: number[] = [];
+    tesk.event.on(levent.game.ROLE_USE_ACTION_FINISH, () => finished.push(1), {});
+    installSkill(f, 1, AttAction, 10001);
+    press(1, 10001);
+    f.role.ani.report('attack');
+    frameLoop.step(30);
+    for (const t of things) expect(Math.hypot(t.transform.localPositionX, t.transform.localPositionZ - 0)).toBeGreaterThan(10);
+    expect(f.sounds.filter((id) => id === 15050)).toHaveLength(2);
+    expect(finished).toEqual([1]);
   });
 
   it('digs where there is no hole: the toast, no pause, and the use still counts', () => {
