@@ -9,6 +9,8 @@ import { AttAction } from '../../src/role/skills/AttAction';
 import { RangeSkillAction, TiggerSkillAction } from '../../src/role/skills/areaSkills';
 import { BattleAction, BULLET_BLOCKER, BULLET_TARGET } from '../../src/role/skills/BattleAction';
 import { BoomAction } from '../../src/role/skills/BoomAction';
+import { BoomSkillAction } from '../../src/role/skills/BoomSkillAction';
+import { settle } from '../support/settle';
 import { SkillAction } from '../../src/role/skills/SkillAction';
 import { SkillAction2 } from '../../src/role/skills/SkillAction2';
 import { getSkillValue, skillDamage, type SkillTableRow } from '../../src/role/skills/skillRules';
@@ -311,6 +313,21 @@ describe('area skills', () => {
 });
 
 describe('the falling bomb', () => {
+  it("the bomber's button drops its bomb above the ground ahead of the role, and a release drops none", async () => {
+    const f = fight();
+    installSkill(f, 3, BoomSkillAction, 90018);
+    press(3, 90018, false);
+    press(3, 90018);
+    await settle();
+    const bombs = f.scene.getChildByName('map')!.children.filter((n) => n.getComponent(BoomAction));
+    expect(bombs).toHaveLength(1);
+    const at = (bombs[0] as Sprite3D).transform.position;
+    expect([at.x, at.y, at.z].map((v) => +v.toFixed(2))).toEqual([0, 6, 8]);
+    expect(f.sounds).toEqual([14030]);
+    frameLoop.step(120);
+    expect(bombs[0].destroyed).toBe(true);
+  });
+
   function bomb(f: Fight, height: number): Sprite3D {
     const node = f.scene.getChildByName('map')!.addChild(new Sprite3D('10851002'));
     node.addChild(new Sprite3D('tmode')).addChild(new Sprite3D('bullet_hit'));
