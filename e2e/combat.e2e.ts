@@ -72,13 +72,8 @@ describe('fighting with the skill buttons', () => {
       await walk(page, it.x > me.x ? east : -east, 3_000, async () => (await gap()) < 3.5);
       await expect.poll(gap, { timeout: 8_000, interval: 30 }).toBeLessThan(2.6);
       await tapNode(page, 'ui_skill5');
-      await page.waitForTimeout(200);
-      await screenshot(page, 'combat-strike');
-      if (presses === 0) {
-        await shown(page, 'lab_cool').waitFor({ timeout: 5_000 });
-        await screenshot(page, 'combat-cooling');
-      }
-      await page.waitForTimeout(500);
+      await shown(page, 'lab_cool').waitFor({ timeout: 5_000 });
+      await screenshot(page, presses === 0 ? 'combat-cooling' : 'combat-strike');
     }
     expect(await imp()).toBeUndefined();
     await screenshot(page, 'combat-killed-drop');
@@ -103,10 +98,14 @@ describe('fighting with the skill buttons', () => {
     await tapNode(page, 'ui_skill3');
     await expect.poll(async () => (await probe(page, 'bullets')).length, { timeout: 5_000 }).toBeGreaterThan(0);
     const [first] = await probe(page, 'bullets');
-    await page.waitForTimeout(200);
+    // It flies on from where it was first seen.
+    await expect
+      .poll(async () => {
+        const [now] = await probe(page, 'bullets');
+        return now ? Math.hypot(now.x - first.x, now.z - first.z) : 0;
+      }, { timeout: 2_000, interval: 20 })
+      .toBeGreaterThan(1);
     await screenshot(page, 'combat-bullet');
-    const [later] = await probe(page, 'bullets');
-    if (later && first) expect(Math.hypot(later.x - first.x, later.z - first.z)).toBeGreaterThan(1);
     expect(realErrors(errors)).toEqual([]);
     await page.close();
   }, 120_000);
