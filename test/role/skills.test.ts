@@ -16,6 +16,7 @@ import { SkillAction2 } from '../../src/role/skills/SkillAction2';
 import { getSkillValue, skillDamage, type SkillTableRow } from '../../src/role/skills/skillRules';
 import { BuildThing } from '../../src/world/things/BuildThing';
 import { Trigger } from '../../src/world/things/Trigger';
+import { ThingInfo } from '../../src/framework/world/ThingInfo';
 import { wireDataPorts } from '../../src/data/ports';
 import { sceneApi } from '../../src/level/sceneApi';
 import { freshGame } from './fixture';
@@ -201,6 +202,20 @@ describe('a bullet', () => {
     frameLoop.step(1);
     expect([a.thing.info.attribute, b.thing.info.attribute]).toMatchObject([{ thing_hp: 560 }, { thing_hp: 560 }]);
     expect([a.thing.hits, b.thing.hits]).toEqual([['hit'], []]);
+  });
+
+  it('takes a hundred times its damage off a building without an info record, leaves the wreck in its place and counts nothing', async () => {
+    const f = fight();
+    const node = f.scene.getChildByName('map')!.addChild(new Sprite3D('12019'));
+    node.addChild(new Sprite3D('tmode'));
+    node.addComponent(BattleAction).run({ script: f.role, tb: { attack: 11 }, skill: skillOf(10009) });
+    const building = prop(f, BULLET_TARGET, 500);
+    building.thing.info = new ThingInfo();
+    touch(node.getChildByName('tmode')!.getComponent(Trigger)!, building.cube);
+    frameLoop.step(1);
+    await settle();
+    expect([building.thing.cleared, node.destroyed, f.counts]).toEqual([1, true, []]);
+    expect(f.scene.getChildByName('map')!.getChildByName('11230178')).not.toBeNull();
   });
 
   it('a blocker ends it on its next step', () => {
