@@ -3,7 +3,7 @@
  * "tmode"/"bullet_hit"), the ruins of a fallen prop (prop_res/11270001), the gun's target, blocker
  * and wreck (build/11230179, 11230177, 11230178), the haystack the fire breath burns
  * (build/11230181), and an icon per skill that a skill mod puts on a button
- * (res/icon/skillbtn/). Built from primitives; the same bytes on every run. Run with
+ * (res/icon/skillbtn/) with the cover of a cooling button. Built from primitives; the same bytes on every run. Run with
  * `npx tsx tools/combat-content.ts`. */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -24,8 +24,8 @@ const files: Record<string, unknown> = {
     root: {
       name: '12019',
       children: [
-        mesh('slug', 'capsule', { radius: 0.09, height: 0.45, segments: 12 }, [0, 0, 0], '#ffd60a', { rotation: [90, 0, 0], material: glow('#ffd60a') }),
-        cone('tail', 0.08, 0.5, [0, 0, -0.45], '#ff7b00', { rotation: [-90, 0, 0], material: glow('#ff7b00') }),
+        mesh('slug', 'capsule', { radius: 0.16, height: 0.7, segments: 12 }, [0, 0, 0], '#ffd60a', { rotation: [90, 0, 0], material: glow('#ffd60a') }),
+        cone('tail', 0.14, 0.8, [0, 0, -0.7], '#ff7b00', { rotation: [-90, 0, 0], material: glow('#ff7b00') }),
         { name: 'tmode', body: KINEMATIC, collider: { shape: 'sphere', radius: 0.3, trigger: true } },
       ],
     },
@@ -266,4 +266,8 @@ for (const row of skills) {
   writePng(`res/icon/skillbtn/${row.skillIcon ?? row.skillId}.png`, r);
   icons++;
 }
-console.log(`wrote ${Object.keys(files).length} prefabs and ${icons} skill icons`);
+// The dark disc over a skill button that is cooling down.
+const cover = new Raster(110, 110);
+cover.circle(55, 55, 52, DARK, 0.6);
+writePng('res/modules/game/img_skillcd.png', cover);
+console.log(`wrote ${Object.keys(files).length} prefabs, ${icons} skill icons and the cool-down cover`);

@@ -49,7 +49,7 @@ const roleColliders = (): N[] => [
   hit('umove_hit', { shape: 'box', size: [0.5, 0.2, 0.5], center: [0, 1.85, 0] }),
   hit('dmove_hit', { shape: 'box', size: [0.5, 0.2, 0.5], center: [0, 0.05, 0] }),
   hit('dmove_hit2', { shape: 'box', size: [0.45, 0.1, 0.45], center: [0, -0.02, 0] }, false),
-  hit('attack_hit', { shape: 'box', size: [1.2, 1.4, 1.2], center: [0, 0.9, 0.8] }),
+  hit('attack_hit', { shape: 'box', size: [1.4, 1.4, 1.8], center: [0, 0.9, 1.0] }),
   hit('skill_hit', { shape: 'box', size: [2, 1.6, 2.5], center: [0, 0.9, 1.5] }),
   hit('find_hit', { shape: 'sphere', radius: 4, center: [0, 0.9, 0] }),
 ];

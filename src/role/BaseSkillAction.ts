@@ -12,6 +12,7 @@ export type ClipReport = (report: string) => void;
 /** An animation player that reports a clip's events to a handler given with the clip. */
 interface ReportingAnimation {
   speed: number;
+  readonly state: string;
   play(name: string, handler?: ClipReport | null): void;
 }
 
@@ -56,23 +57,25 @@ export class BaseSkillAction extends BaseSkill {
   }
 
   /** Plays `name` on the role at `speed` with `handler` for its reports; "finish" reaches it
-   * once however many ends the player reports. A later clip on the role drops the handler. */
+   * once however many ends the player reports, and then the role stands idle again (it walks
+   * only from its walking poses). A later clip on the role drops the handler. */
   protected playClip(name: string, speed: number, handler: ClipReport | null): void {
     const ani = this.animation;
     if (!ani) return;
     if (Number.isFinite(speed) && speed > 0) ani.speed = speed;
+    if (!handler) return ani.play(name);
     let finished = false;
-    ani.play(
-      name,
-      handler &&
-        ((report) => {
-          if (report === 'finish') {
-            if (finished) return;
-            finished = true;
-          }
-          handler(report);
-        }),
-    );
+    ani.play(name, (report) => {
+      if (report === 'finish') {
+        if (finished) return;
+        finished = true;
+      }
+      handler(report);
+      if (report === 'finish' && ani.state === name) {
+        ani.speed = 1;
+        ani.play('idle');
+      }
+    });
   }
 
   protected playSound(id: number): void {

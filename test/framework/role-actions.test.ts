@@ -46,7 +46,7 @@ describe('skill button', () => {
     wall.add(1000);
     frameLoop.step(1);
     const cover = button.getChildByName('img_cool') as Image;
-    expect([cover.visible, cover.height]).toEqual([true, 55]);
+    expect([cover.visible, (button.getChildByName('img_cdbar') as Image).width]).toEqual([true, 55]);
     button.event(StageEvents.MOUSE_DOWN);
     button.event(StageEvents.MOUSE_UP);
     wall.add(1000);

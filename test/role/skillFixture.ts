@@ -13,8 +13,8 @@ import { sceneApi } from '../../src/level/sceneApi';
 import type { ClipReport } from '../../src/role/BaseSkillAction';
 import { Trigger } from '../../src/world/things/Trigger';
 
-/** The role's animation player as the skills drive it: the clips asked for, each with the
- * handler of its reports. */
+/** The role's animation player as the skills drive it: the clips asked for (but the idle pose
+ * they return to), each with the handler of its reports. */
 export class ClipPlayer {
   speed = 1;
   state = 'idle';
@@ -25,7 +25,7 @@ export class ClipPlayer {
   }
   play(name: string, handler?: ClipReport | null): void {
     this.state = name;
-    this.played.push(name);
+    if (name !== 'idle') this.played.push(name);
     this.handler = handler ?? null;
   }
   /** The clip playing reports `what` ("attack" or "finish"). */

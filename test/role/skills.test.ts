@@ -1,24 +1,30 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { tbs } from '../../src/app/table';
-import { TaskEnum } from '../../src/app/vocabulary';
+import { levent, TaskEnum } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
-import { frameLoop, Sprite3D, Vector3 } from '../../src/engine';
+import { BoxColliderShape, frameLoop, initPhysics, Rigidbody3D, Sprite3D, Vector3 } from '../../src/engine';
 import { G, tesk } from '../../src/framework';
 import { AttAction } from '../../src/role/skills/AttAction';
 import { RangeSkillAction, TiggerSkillAction } from '../../src/role/skills/areaSkills';
 import { BattleAction, BULLET_BLOCKER, BULLET_TARGET } from '../../src/role/skills/BattleAction';
 import { BoomAction } from '../../src/role/skills/BoomAction';
+import { BoomSkillAction } from '../../src/role/skills/BoomSkillAction';
+import { settle } from '../support/settle';
 import { SkillAction } from '../../src/role/skills/SkillAction';
 import { SkillAction2 } from '../../src/role/skills/SkillAction2';
 import { getSkillValue, skillDamage, type SkillTableRow } from '../../src/role/skills/skillRules';
 import { BuildThing } from '../../src/world/things/BuildThing';
 import { Trigger } from '../../src/world/things/Trigger';
+import { ThingInfo } from '../../src/framework/world/ThingInfo';
 import { wireDataPorts } from '../../src/data/ports';
 import { sceneApi } from '../../src/level/sceneApi';
 import { freshGame } from './fixture';
 import { creature, fight, Held, installSkill, press, skillOf, touch, type Fight } from './skillFixture';
 
+beforeAll(async () => {
+  expect(await initPhysics()).toBe(true);
+});
 beforeEach(freshGame);
 
 const row = (id: number): SkillTableRow => tbs.skill.getTbBySkillId(id) as SkillTableRow;
@@ -79,6 +85,26 @@ describe('the attack button', () => {
     f.role.ani.state = 'skill';
     press(1, 10001);
     expect(f.role.ani.played).toEqual(['attack1']);
+  });
+
+  it('on a strike map knocks every strikeable thing in reach 10 units away, with a strike sound each', () => {
+    dts.map.map = { ...dts.map.map!, gamePkType: 7 };
+    const things = [-1, 1].map((x) => {
+      const c = creature(f, `strike${x}`, [x, 0, 1], 100, 0);
+      (c.root as Sprite3D & { tb?: unknown }).tb = { funcType: 4081 };
+      c.root.addChild(new Sprite3D('tmode')).addComponentInstance(new Rigidbody3D(new BoxColliderShape(0.5, 0.5, 0.5)));
+      (f.role.attackTrigger as Held).kinematics.push(c.body);
+      return c.root;
+    });
+    const finished: number[] = [];
+    tesk.event.on(levent.game.ROLE_USE_ACTION_FINISH, () => finished.push(1), {});
+    installSkill(f, 1, AttAction, 10001);
+    press(1, 10001);
+    f.role.ani.report('attack');
+    frameLoop.step(30);
+    for (const t of things) expect(Math.hypot(t.transform.localPositionX, t.transform.localPositionZ - 0)).toBeGreaterThan(10);
+    expect(f.sounds.filter((id) => id === 15050)).toHaveLength(2);
+    expect(finished).toEqual([1]);
   });
 
   it('digs where there is no hole: the toast, no pause, and the use still counts', () => {
@@ -176,6 +202,20 @@ describe('a bullet', () => {
     frameLoop.step(1);
     expect([a.thing.info.attribute, b.thing.info.attribute]).toMatchObject([{ thing_hp: 560 }, { thing_hp: 560 }]);
     expect([a.thing.hits, b.thing.hits]).toEqual([['hit'], []]);
+  });
+
+  it('takes a hundred times its damage off a building without an info record, leaves the wreck in its place and counts nothing', async () => {
+    const f = fight();
+    const node = f.scene.getChildByName('map')!.addChild(new Sprite3D('12019'));
+    node.addChild(new Sprite3D('tmode'));
+    node.addComponent(BattleAction).run({ script: f.role, tb: { attack: 11 }, skill: skillOf(10009) });
+    const building = prop(f, BULLET_TARGET, 500);
+    building.thing.info = new ThingInfo();
+    touch(node.getChildByName('tmode')!.getComponent(Trigger)!, building.cube);
+    frameLoop.step(1);
+    await settle();
+    expect([building.thing.cleared, node.destroyed, f.counts]).toEqual([1, true, []]);
+    expect(f.scene.getChildByName('map')!.getChildByName('11230178')).not.toBeNull();
   });
 
   it('a blocker ends it on its next step', () => {
@@ -288,6 +328,21 @@ describe('area skills', () => {
 });
 
 describe('the falling bomb', () => {
+  it("the bomber's button drops its bomb above the ground ahead of the role, and a release drops none", async () => {
+    const f = fight();
+    installSkill(f, 3, BoomSkillAction, 90018);
+    press(3, 90018, false);
+    press(3, 90018);
+    await settle();
+    const bombs = f.scene.getChildByName('map')!.children.filter((n) => n.getComponent(BoomAction));
+    expect(bombs).toHaveLength(1);
+    const at = (bombs[0] as Sprite3D).transform.position;
+    expect([at.x, at.y, at.z].map((v) => +v.toFixed(2))).toEqual([0, 6, 8]);
+    expect(f.sounds).toEqual([14030]);
+    frameLoop.step(120);
+    expect(bombs[0].destroyed).toBe(true);
+  });
+
   function bomb(f: Fight, height: number): Sprite3D {
     const node = f.scene.getChildByName('map')!.addChild(new Sprite3D('10851002'));
     node.addChild(new Sprite3D('tmode')).addChild(new Sprite3D('bullet_hit'));

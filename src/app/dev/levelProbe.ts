@@ -5,6 +5,7 @@ import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
 import { BaseModelSprite } from '../../world/sprite/BaseModelSprite';
 import { SuoQuanAction } from '../../level/SuoQuanAction';
+import { BattleAction } from '../../role/skills/BattleAction';
 import { PREVIEW_LAYER } from '../../uishell/modules/shop/PreviewStage';
 import { api } from '../api';
 
@@ -23,6 +24,8 @@ export interface LevelProbe {
   kill(): string | null;
   /** The shrinking circle's current phase and diameter, or null on a map without one. */
   circle(): { phase: number; diameter: number } | null;
+  /** Where the gun's bullets in flight are. */
+  bullets(): { x: number; y: number; z: number }[];
   /** Whether a camera cut shows and where its rig stands, and the screen rectangles the map scene's cameras paint, in
    * drawing order ("main" for the follow camera). */
   cameras(): { cut: boolean; cutAt: { x: number; y: number; z: number } | null; views: { camera: string; x: number; y: number; width: number; height: number }[] };
@@ -109,6 +112,15 @@ export function installLevelProbe(): void {
         node.destroy();
       }
       return name;
+    },
+    bullets: () => {
+      const map = api.scene.mainscene?.getChildByName('map');
+      return (map?.children ?? [])
+        .filter((n): n is Sprite3D => n instanceof Sprite3D && !n.destroyed && !!n.getComponent(BattleAction))
+        .map((n) => {
+          const p = n.transform.position;
+          return { x: p.x, y: p.y, z: p.z };
+        });
     },
     circle: () => {
       const map = dts.map.root as Node | null;

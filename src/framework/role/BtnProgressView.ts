@@ -29,8 +29,10 @@ interface ButtonRow {
 /** Where the skill icons live, by the row's `skillIcon`. */
 export const SKILL_ICON_ROOT = 'res/icon/skillbtn/';
 const ICON_INSET = 14;
-const DIM_SKIN = 'res/modules/game/hud_dim.png';
-const DIM_ALPHA = 0.6;
+/** The dark disc over a cooling button, and the bar under it that shrinks as it cools. */
+const COVER_SKIN = 'res/modules/game/img_skillcd.png';
+const BAR_SKIN = 'res/modules/game/hud_bar.png';
+const BAR_HEIGHT = 10;
 
 function rowOf(info: SkillInfo | null): ButtonRow | null {
   return (info?.tb as ButtonRow | null | undefined) ?? null;
@@ -44,8 +46,8 @@ export function skillIconUrl(info: SkillInfo | null): string {
 }
 
 /** The skill button of HUD position `pos`: it shows its skill's icon, and after each accepted
- * press the row's `cdtime` (ms of the wall clock) as a dark cover that shrinks away with the
- * seconds left on it. A press sends "ROLE_USE_SKILL_<pos>" with `isDown` true, its release the
+ * press the row's `cdtime` (ms of the wall clock) as a dark cover with the seconds left on it
+ * over a bar that shrinks away. A press sends "ROLE_USE_SKILL_<pos>" with `isDown` true, its release the
  * same with false; a press during the cool-down is refused, and so is its release, so a skill
  * never hears a release without its press. A button holding no skill sends nothing. */
 export class BtnProgressView extends BaseScript {
@@ -60,6 +62,7 @@ export class BtnProgressView extends BaseScript {
   private pressed = false;
   private icon: Image | null = null;
   private cover: Image | null = null;
+  private bar: Image | null = null;
   private seconds: Label | null = null;
 
   /** Puts `info` on the button at `pos`; a second install replaces the first and ends a
@@ -156,38 +159,44 @@ export class BtnProgressView extends BaseScript {
     const left = this.coolLeft;
     if (left <= 0) {
       this.cdEnd = 0;
-      if (this.cover) this.cover.visible = false;
-      if (this.seconds) this.seconds.visible = false;
+      for (const part of [this.cover, this.bar, this.seconds]) if (part) part.visible = false;
       return;
     }
-    const cover = this.cover ?? this.makeCover(w);
+    const cover = this.cover ?? (this.cover = this.makeImage(w, 'img_cool', COVER_SKIN));
+    const bar = this.bar ?? (this.bar = this.makeImage(w, 'img_cdbar', BAR_SKIN));
     const seconds = this.seconds ?? this.makeSeconds(w);
     cover.visible = true;
     cover.width = w.width;
-    cover.height = Math.round(w.height * left);
-    cover.y = w.height - cover.height;
+    cover.height = w.height;
+    bar.visible = true;
+    bar.height = BAR_HEIGHT;
+    bar.width = Math.round(w.width * left);
+    bar.x = (w.width - bar.width) / 2;
+    bar.y = w.height - BAR_HEIGHT;
     seconds.visible = true;
     seconds.text = String(Math.ceil((this.cdEnd - clock.now()) / 1000));
   }
 
-  private makeCover(w: Widget): Image {
-    const cover = new Image();
-    cover.name = 'img_cool';
-    cover.skin = DIM_SKIN;
-    cover.alpha = DIM_ALPHA;
-    cover.mouseEnabled = false;
-    cover.x = 0;
-    w.addChild(cover);
-    this.cover = cover;
-    return cover;
+  private makeImage(w: Widget, name: string, skin: string): Image {
+    const image = new Image();
+    image.name = name;
+    image.skin = skin;
+    image.mouseEnabled = false;
+    image.x = 0;
+    image.y = 0;
+    w.addChild(image);
+    return image;
   }
 
   private makeSeconds(w: Widget): Label {
     const seconds = new Label();
     seconds.name = 'lab_cool';
     seconds.mouseEnabled = false;
-    seconds.fontSize = 36;
+    seconds.fontSize = 40;
+    seconds.bold = true;
     seconds.color = '#ffffff';
+    seconds.stroke = 4;
+    seconds.strokeColor = '#000000';
     seconds.x = 0;
     seconds.y = 0;
     seconds.width = w.width;

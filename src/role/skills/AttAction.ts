@@ -143,12 +143,12 @@ export class AttAction extends BaseSkillAction {
       }
       if (aniState(role) === 'idle') {
         this.playSound(DIG_SOUND);
-        this.playClip(clip, 1, null);
+        this.playClip(clip, 1, () => undefined);
       }
     };
     this.digging = step;
     this.playSound(DIG_SOUND);
-    this.playClip(clip, 1, null);
+    this.playClip(clip, 1, () => undefined);
     timer.frameLoop(1, this, step);
   }
 

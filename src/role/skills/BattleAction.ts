@@ -103,9 +103,9 @@ export class BattleAction extends BaseScript3D {
     let damage = skillDamage(Number(info.tb?.attack) || 0, skillRow(info.skill), buff);
     if (dts.game?.isPisa) damage *= 2;
     for (const node of held(trigger)) {
+      if (this.wasHit(mainOf(node) ?? node)) continue;
       const s = struckOf(node);
       if (!s) continue;
-      if (this.list.some((e) => e.mode === s.root && e.count > 0)) continue;
       if (!s.hp) {
         if (this.hitBuilding(s, damage, role)) return;
       } else this.hitThing(s, damage, role);
@@ -157,6 +157,12 @@ export class BattleAction extends BaseScript3D {
       }
     }
     this.record(s.root);
+  }
+
+  /** Whether this bullet has hurt `root` already. */
+  private wasHit(root: Node): boolean {
+    for (const e of this.list) if (e.mode === root && e.count > 0) return true;
+    return false;
   }
 
   private record(root: Node): void {

@@ -10,6 +10,7 @@ import {
   countBuildDestroyed,
   countKills,
   creaturesNear,
+  effectsOf,
   explode,
   held,
   hitMessage,
@@ -69,15 +70,15 @@ abstract class AreaSkill extends BaseSkillAction {
     return n instanceof Sprite3D && !n.destroyed ? n : null;
   }
 
-  /** A build of the role's reach takes the hit; destroyed, it goes 100 ms later. */
-  protected hitBuild(s: Struck, damage: number, ownDrop: boolean): void {
-    if (s.thing.isDie) return;
+  /** A build of the role's reach takes the hit; destroyed, it goes 100 ms later. True when it
+   * stood the hit. */
+  protected hitBuild(s: Struck, damage: number, ownDrop: boolean): boolean {
+    if (s.thing.isDie) return false;
     const at = s.root.transform.position;
     tableEffect(at, TableAniEnum.stoneBoom, BUILD_EFFECT_SIZE);
     if (!hurt(s, damage)) {
       reactToHit(s, '0');
-      hitMessage(this.roleNode);
-      return;
+      return true;
     }
     s.thing.isDie = true;
     if (ownDrop) {
@@ -94,15 +95,16 @@ abstract class AreaSkill extends BaseSkillAction {
       explode(at, KILL_BLAST);
     }
     removeLater(s.root, BUILD_REMOVE_MS);
+    return false;
   }
 
-  /** A creature takes the hit; killed, it is knocked away from the role. */
-  protected hitCreature(s: Struck, damage: number, ownDrop: boolean): void {
-    if (s.thing.isDie) return;
+  /** A creature takes the hit; killed, it is knocked away from the role. True when it stood
+   * the hit. */
+  protected hitCreature(s: Struck, damage: number, ownDrop: boolean): boolean {
+    if (s.thing.isDie) return false;
     if (!hurt(s, damage)) {
       reactToHit(s, this.row?.hitAni);
-      hitMessage(this.roleNode);
-      return;
+      return true;
     }
     const at = s.root.transform.position;
     if (!ownDrop) randomDrop(at);
@@ -115,6 +117,12 @@ abstract class AreaSkill extends BaseSkillAction {
     } else countKills(s.root, [TaskEnum.KILL_MONSTER]);
     explode(at, KILL_BLAST);
     s.root.getOrAddComponent(HitFlyMosterAction).run();
+    return false;
+  }
+
+  /** One hit message for a pass that something stood: the camera shakes once however many. */
+  protected tellHit(stood: boolean): void {
+    if (stood) hitMessage(effectsOf(this.roleNode));
   }
 }
 
@@ -130,18 +138,20 @@ export class RangeSkillAction extends AreaSkill {
     if (!role) return;
     this.playSound(this.combo.sounds[0]);
     const dealt = damage ?? this.damage();
+    let stood = false;
     for (const model of creaturesNear(role, Number(this.row?.range) || 0)) {
       const s = struckOf(model);
       if (!s || s.build || !s.hp) continue;
-      this.hitCreature(s, dealt, false);
+      stood = this.hitCreature(s, dealt, false) || stood;
     }
     const done = new Set<Node>();
     for (const node of held(this.thing?.attackTrigger)) {
       const s = struckOf(node);
       if (!s?.build || done.has(s.root) || s.root.destroyed) continue;
       done.add(s.root);
-      this.hitBuild(s, dealt, false);
+      stood = this.hitBuild(s, dealt, false) || stood;
     }
+    this.tellHit(stood);
   }
 }
 
@@ -155,14 +165,16 @@ export class TiggerSkillAction extends AreaSkill {
 
   attack(): void {
     const damage = this.damage();
+    let stood = false;
     const done = new Set<Node>();
     for (const node of held(this.thing?.attackTrigger)) {
       const s = struckOf(node);
       if (!s || done.has(s.root) || s.root.destroyed || s.thing.isDie) continue;
       done.add(s.root);
-      if (s.build) this.hitBuild(s, damage, true);
-      else if (s.hp) this.hitCreature(s, damage, true);
+      if (s.build) stood = this.hitBuild(s, damage, true) || stood;
+      else if (s.hp) stood = this.hitCreature(s, damage, true) || stood;
     }
+    this.tellHit(stood);
   }
 }
 

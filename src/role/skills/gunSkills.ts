@@ -19,7 +19,7 @@ export class FireSkillAction extends BaseSkillAction {
     this.keep(data);
     this.attackStarts();
     const step = this.combo.step();
-    if (step.name && step.name !== '0') this.playClip(step.name, step.speed, null);
+    if (step.name && step.name !== '0') this.playClip(step.name, step.speed, () => undefined);
     this.playSound(step.sound);
     fireBullet(role, this.skill);
     this.countUse();

@@ -111,9 +111,14 @@ export function reactToHit(s: Struck, hitAni: string | undefined): void {
   else shake(s.root);
 }
 
-/** The hit message: the camera and the role's effects answer it. */
-export function hitMessage(role: Node | null | undefined): void {
-  cmd.connect(CODECCUEnum.D3_GLOBAL_ANI, CODECCUEnum.ANI_MONSTER_HIT, [role?.findDescendant('group_effect') ?? null, 1, 100, 0]);
+/** The role's effect group, which the hit message names. */
+export function effectsOf(role: Node | null | undefined): Node | null {
+  return role?.findDescendant('group_effect') ?? null;
+}
+
+/** The hit message, with the striking role's effect group: the camera answers it. */
+export function hitMessage(effects: Node | null): void {
+  cmd.connect(CODECCUEnum.D3_GLOBAL_ANI, CODECCUEnum.ANI_MONSTER_HIT, [effects, 1, 100, 0]);
 }
 
 export function randomDrop(at: Vector3): void {

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { acceptFirstTask, launch, openGame, playFirstTask, probe, realErrors, screenshot, shown, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Waits until the skill button `name` has cooled down and takes presses again. */
+async function ready(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.locator(`[data-name="${name}"] [data-name="img_cool"]:visible`).count(), { timeout: 10_000 }).toBe(0);
+}
+
+const STICK = { x: 200, y: 420 };
+
+/** Holds the stick pushed `dx` to the side until `done` answers true or the time runs out. */
+async function walk(page: Page, dx: number, ms: number, done: () => Promise<boolean>): Promise<boolean> {
+  await page.mouse.move(STICK.x, STICK.y);
+  await page.mouse.down();
+  await page.mouse.move(STICK.x + dx, STICK.y, { steps: 5 });
+  let reached = false;
+  for (let t = 0; t < ms && !(reached = await done()); t += 100) await page.waitForTimeout(100);
+  await page.mouse.up();
+  return reached;
+}
+
+/** Which side of the stick walks the player towards +x, learnt from a short step. */
+async function eastward(page: Page): Promise<number> {
+  const start = (await probe(page, 'player'))!;
+  await walk(page, 100, 300, async () => false);
+  const moved = (await probe(page, 'player'))!;
+  return moved.x > start.x ? 100 : -100;
+}
+
+/** The creature standing nearest (x, z), by the probe. */
+async function nearest(page: Page, x: number, z: number): Promise<{ name: string; x: number; z: number } | undefined> {
+  const all = await probe(page, 'creatures');
+  return all.sort((a, b) => Math.hypot(a.x - x, a.z - z) - Math.hypot(b.x - x, b.z - z))[0];
+}
+
+describe('fighting with the skill buttons', () => {
+  it('on map 2001 the whirl button kills the gold monster, whose gold the player picks up', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await playFirstTask(page, 1);
+    // Each skill button shows its skill's icon.
+    for (const n of [1, 3, 5]) await page.locator(`[data-name="ui_skill${n}"] [data-name="img_icon"]:visible`).first().waitFor({ timeout: 10_000 });
+    await screenshot(page, 'combat-buttons');
+
+    // The gold monster stands a few steps east of the start and comes for the player.
+    const { name } = (await nearest(page, 36, 12))!;
+    expect(name).toMatch(/^monster/);
+    const imp = async () => (await probe(page, 'creatures')).find((c) => c.name === name);
+    const gap = async (): Promise<number> => {
+      const [me, it] = [await probe(page, 'player'), await imp()];
+      return me && it ? Math.hypot(me.x - it.x, me.z - it.z) : 0;
+    };
+    const gold = (await probe(page, 'state')).gold;
+    const east = await eastward(page);
+    let fell = (await imp())!;
+    for (let presses = 0; presses < 6; presses++) {
+      const it = await imp();
+      if (!it) break;
+      fell = it;
+      // The monster comes for the player and knocks it away at close quarters: face it, let it
+      // come, and strike just before it is there.
+      await ready(page, 'ui_skill5');
+      const me = (await probe(page, 'player'))!;
+      await walk(page, it.x > me.x ? east : -east, 3_000, async () => (await gap()) < 3.5);
+      await expect.poll(gap, { timeout: 8_000, interval: 30 }).toBeLessThan(2.6);
+      await tapNode(page, 'ui_skill5');
+      await shown(page, 'lab_cool').waitFor({ timeout: 5_000 });
+      await screenshot(page, presses === 0 ? 'combat-cooling' : 'combat-strike');
+    }
+    expect(await imp()).toBeUndefined();
+    await screenshot(page, 'combat-killed-drop');
+
+    // The gold lies where the monster fell: walking over it credits it.
+    const me = (await probe(page, 'player'))!;
+    await walk(page, fell.x > me.x ? east : -east, 10_000, async () => (await probe(page, 'state')).gold > gold);
+    await expect.poll(async () => (await probe(page, 'state')).gold - gold, { timeout: 10_000 }).toBeGreaterThan(0);
+    await screenshot(page, 'combat-gold-picked');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 150_000);
+
+  it("on map 2004 the gun button fires a bullet that flies from the role's muzzle", async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await acceptFirstTask(page, 4);
+    await tapNode(page, 'btn_accept');
+    await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
+    await tapNode(page, 'btn_startGame');
+    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
+    await page.locator('[data-name="ui_skill3"] [data-name="img_icon"]:visible').first().waitFor({ timeout: 10_000 });
+    await tapNode(page, 'ui_skill3');
+    await expect.poll(async () => (await probe(page, 'bullets')).length, { timeout: 5_000 }).toBeGreaterThan(0);
+    const [first] = await probe(page, 'bullets');
+    // It flies on from where it was first seen.
+    await expect
+      .poll(async () => {
+        const [now] = await probe(page, 'bullets');
+        return now ? Math.hypot(now.x - first.x, now.z - first.z) : 0;
+      }, { timeout: 2_000, interval: 20 })
+      .toBeGreaterThan(1);
+    await screenshot(page, 'combat-bullet');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 120_000);
+});
