@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, launch, openGame, realErrors, runRace2004, shown, tapNode, tapSettled } from './browser';
+import { bringIntoView, launch, openGame, realErrors, runRace2004, screenshot, shown, tapNode, tapSettled } from './browser';
 import { checkLayout } from './layout';
 
 let browser: Browser;
@@ -126,9 +126,8 @@ describe('the layout at three landscape screens', () => {
     await shown(page, 'btn_accept').waitFor({ timeout: 30_000 });
     await expect.poll(() => page.locator('[data-name="txt_loading"]:visible').count(), { timeout: 20_000 }).toBe(0);
     await checkLayout(page, 'task-offer', scene('task/TaskAcceptPanel'));
-    await tapNode(page, 'btn_accept');
-
-    await shown(page, 'btn_startGame').waitFor({ timeout: 20_000 });
+    // The role trial comes after the task is taken and its countdown has run.
+    await open(page, 'btn_accept', 'btn_startGame');
     await checkLayout(page, 'role-trial', scene('game/panel/RoleTrialPanel'));
     await tapNode(page, 'btn_startGame');
     await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);
@@ -148,6 +147,35 @@ describe('the layout at three landscape screens', () => {
     await shown(page, 'btn_jili').waitFor({ timeout: 20_000 });
     await shown(page, 'btn_home').waitFor({ timeout: 20_000 });
     await checkLayout(page, 'key-lottery', scene('drop/DropAdiPanel'));
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 240_000);
+});
+
+describe("the content pack's art in the lobby", () => {
+  it("the lobby's preview shows each role's own body, and each map card its own map", async () => {
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
+    const bodies: Buffer[] = [];
+    for (const role of ['小花生', '夜行者', '急先锋', '探险家', '龙骑士', '守护者']) {
+      await open(page, 'btn_roleList', 'img_video', { to: 'role/RoleListPanel' });
+      const cell = page.locator(`[data-name="${scene('role/RoleListPanel')}"] [data-name="txt_name"]:visible`).filter({ hasText: role }).first();
+      await tapSettled(page, cell);
+      await expect.poll(() => node(page, 'lab_juesename').textContent(), { timeout: 20_000 }).toBe(role);
+      await closeBy(page, 'btn_close', 'role/RoleListPanel');
+      // The preview redraws a few times a second as the model turns: wait for this role's body.
+      await page.waitForTimeout(1_500);
+      await screenshot(page, `role-preview-${bodies.length + 1}`);
+      bodies.push(await node(page, 'rolerenderNode').screenshot());
+    }
+    for (let i = 0; i < bodies.length; i++) for (let j = i + 1; j < bodies.length; j++) expect(bodies[i].equals(bodies[j]), `roles ${i + 1} and ${j + 1}`).toBe(false);
+
+    await open(page, 'btn_continue', 'btn_map1');
+    const pictures = page.locator('[data-name="mapBox"] [data-name="img_map"]');
+    await expect.poll(() => pictures.evaluateAll((all) => new Set(all.map((e) => getComputedStyle(e).backgroundImage)).size), { timeout: 20_000 }).toBe(7);
+    await screenshot(page, 'map-cards-first');
+    await bringIntoView(page, 'btn_map7');
+    await screenshot(page, 'map-cards-last');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
   }, 240_000);

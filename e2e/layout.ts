@@ -15,7 +15,7 @@ export const SCREENS = [
  * leaves part of the window undimmed. What lies under the top-most opaque full-window picture (a
  * backdrop) or under a picture that covers it whole is not seen; what a modal shade dims is. */
 export function layoutFaults(page: Page, cover: string | null): Promise<string[]> {
-  return page.evaluate((coverScene) => {
+  return page.evaluate(async (coverScene) => {
     const vw = innerWidth;
     const vh = innerHeight;
     const stage = document.querySelector<HTMLElement>('[data-role="stage"]');
@@ -69,14 +69,55 @@ export function layoutFaults(page: Page, cover: string | null): Promise<string[]
     const faults: string[] = [];
     const painted = all.filter((el) => {
       const s = getComputedStyle(el);
-      return (s.backgroundImage !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor)) && seen(el);
+      return (s.backgroundImage !== 'none' || s.borderImageSource !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor)) && seen(el);
     });
-    /** A text that a picture drawn after it covers whole (a label under a button's face). */
-    const hidden = (el: Element, r: DOMRect): boolean =>
-      painted.some((p) => {
-        const c = p.getBoundingClientRect();
-        return c.left <= r.left && c.top <= r.top && c.right >= r.right && c.bottom >= r.bottom && above(keyOf(p), keyOf(el));
+    // A picture hides what is under it only where its own pixels are opaque: read them back.
+    const pixels = new Map<string, ImageData | null>();
+    const picture = async (url: string): Promise<ImageData | null> => {
+      if (!pixels.has(url)) {
+        const img = new Image();
+        img.src = url;
+        const data = await img.decode().then(
+          () => {
+            const c = document.createElement('canvas');
+            c.width = img.naturalWidth;
+            c.height = img.naturalHeight;
+            const ctx = c.getContext('2d')!;
+            ctx.drawImage(img, 0, 0);
+            return ctx.getImageData(0, 0, c.width, c.height);
+          },
+          () => null,
+        );
+        pixels.set(url, data);
+      }
+      return pixels.get(url)!;
+    };
+    const opaqueOver = async (p: Element, r: DOMRect): Promise<boolean> => {
+      if (opacity(p) < 0.95) return false;
+      const s = getComputedStyle(p);
+      // A skin is stretched over the element's box, or drawn as its nine-slice border.
+      const url = /url\("?(.*?)"?\)/.exec(s.backgroundImage !== 'none' ? s.backgroundImage : s.borderImageSource)?.[1];
+      if (!url) return /rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor) ? false : !/rgba\(.*, 0\.\d+\)/.test(s.backgroundColor);
+      const data = await picture(url);
+      if (!data) return false;
+      const c = p.getBoundingClientRect();
+      const spots = [[0.5, 0.5], [0.1, 0.2], [0.9, 0.2], [0.1, 0.8], [0.9, 0.8]].map(([fx, fy]) => [r.left + fx * r.width, r.top + fy * r.height]);
+      return spots.every(([x, y]) => {
+        const px = Math.min(data.width - 1, Math.max(0, Math.floor(((x - c.left) / c.width) * data.width)));
+        const py = Math.min(data.height - 1, Math.max(0, Math.floor(((y - c.top) / c.height) * data.height)));
+        return data.data[(py * data.width + px) * 4 + 3] > 230;
       });
+    };
+    /** A text that a picture drawn after it covers whole with its opaque pixels (a label under a
+     * button's face). */
+    const hidden = async (el: Element, r: DOMRect): Promise<boolean> => {
+      for (const p of painted) {
+        const c = p.getBoundingClientRect();
+        const over = c.left <= r.left && c.top <= r.top && c.right >= r.right && c.bottom >= r.bottom && above(keyOf(p), keyOf(el));
+        if (over && (await opaqueOver(p, r))) return true;
+      }
+      return false;
+    };
     const inWindow = (r: DOMRect): boolean => r.left >= -1 && r.top >= -1 && r.right <= vw + 1 && r.bottom <= vh + 1;
     // Something parked wholly off the window (a banner between its showings) is not on screen.
     const offWindow = (r: DOMRect): boolean => r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh;
@@ -91,7 +132,7 @@ export function layoutFaults(page: Page, cover: string | null): Promise<string[]
         const box = range.getBoundingClientRect();
         if (box.width < 1 || box.height < 1) continue;
         const shown = clipped(el, box);
-        if (!shown || offWindow(shown) || hidden(el, shown)) continue;
+        if (!shown || offWindow(shown) || (await hidden(el, shown))) continue;
         const text = node.textContent.trim();
         if (!inWindow(shown)) faults.push(`text "${text}" of ${nameOf(el)} is cut off by the window`);
         texts.push({ name: nameOf(el), text, box: shown });

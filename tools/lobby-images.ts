@@ -195,4 +195,5 @@ const MAP_PICTURES: Record<number, () => Raster> = {
 };
 
 for (const [name, paint] of Object.entries(IMAGES)) writePng(join(OUT, name), paint());
-for (const [mapId, paint] of Object.entries(MAP_PICTURES)) writePng(join(OUT, 'maps', `${mapId}.png`), paint());
+// Outside the lobby's content pack: the map box fetches them when it first opens.
+for (const [mapId, paint] of Object.entries(MAP_PICTURES)) writePng(join('res/icon/map', `${mapId}.png`), paint());

@@ -65,8 +65,10 @@ interface Key {
   lift?: number;
 }
 
-/** The hips' height at rest: the legs below it reach the ground. */
-const REST_HIPS = 0.55;
+/** The drawn figure's scale (its colliders keep theirs). */
+const FIGURE_SCALE = 0.88;
+/** The hips' height at rest: the legs below it (0.55 long at full scale) reach the ground. */
+const REST_HIPS = 0.55 * FIGURE_SCALE;
 const LIMBS = ['armL', 'armR', 'legL', 'legR'] as const;
 
 /** An animation state from key poses: limb swings about X in degrees, the hips' lean and lift. */
@@ -165,6 +167,7 @@ function roleAnimator(): unknown {
 const HEAD_Y = 0.82;
 const HEAD_R = 0.3;
 
+
 /** The hair or headgear that tells the role apart, in the look's colours. */
 function headgear(look: RoleLook): N[] {
   const y = HEAD_Y;
@@ -233,6 +236,8 @@ function role(id: string, look: RoleLook): { root: N } {
             {
               name: 'hips',
               position: [0, REST_HIPS, 0],
+              // Headgear and all, the figure stays under the lobby's name banner in the preview's view.
+              scale: [FIGURE_SCALE, FIGURE_SCALE, FIGURE_SCALE],
               children: [
                 capsule('torso', 0.26, 0.62, [0, 0.3, 0], look.body),
                 box('belt', [0.56, 0.08, 0.42], [0, 0.04, 0], look.legs),

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { hex, Raster, writePng, type Rgb } from './png';
 
 /** Paints the parts of three bone animations and writes the animations: the capsule machine
- * (res/modules/shop/zhuanpan/ndj.sk), the "发现新区域" flag and the win trophy
+ * (res/modules/shop/zhuanpan/ndj.sk, its pictures under res/icon/gacha/), the "发现新区域" flag and the win trophy
  * (res/modules/game_end/xinquyu.sk, sl.sk). Each part is a picture, so the machine reads as a
  * glass globe full of capsules on a red stand, the flag as a pennant on a pole and the trophy as
  * a gold cup. The same bytes on every run: `npx tsx tools/reward-animations.ts`. */
@@ -167,15 +167,17 @@ function writeAnimation(path: string, width: number, height: number, parts: unkn
 }
 
 const MACHINE = 'res/modules/shop/zhuanpan';
+/** The machine's pictures lie outside the lobby's content pack: the gacha fetches them when it opens. */
+const MACHINE_ART = 'res/icon/gacha';
 writeAnimation(
   `${MACHINE}/ndj.sk`,
   300,
   300,
   [
-    part('dome', `${MACHINE}/ndj_globe.png`, globe(), 150, 110),
-    part('base', `${MACHINE}/ndj_stand.png`, stand(), 150, 240),
-    part('knob', `${MACHINE}/ndj_handle.png`, handle(), 108, 240),
-    part('capsule', `${MACHINE}/ndj_capsule.png`, prize(), 150, 120),
+    part('dome', `${MACHINE_ART}/ndj_globe.png`, globe(), 150, 110),
+    part('base', `${MACHINE_ART}/ndj_stand.png`, stand(), 150, 240),
+    part('knob', `${MACHINE_ART}/ndj_handle.png`, handle(), 108, 240),
+    part('capsule', `${MACHINE_ART}/ndj_capsule.png`, prize(), 150, 120),
   ],
   {
     daiji: { duration: 1600, tracks: { capsule: [{ t: 0, y: 120 }, { t: 800, y: 105 }, { t: 1600, y: 120 }] } },

@@ -338,10 +338,13 @@ export class Widget extends Node {
     }
     this.childHost.insertBefore(child.element, before);
     child.applyAnchors();
+    // A widget with children never reaches into the bands: they would move with it.
+    this.applySize();
   }
 
   protected override onChildRemoved(child: Node): void {
     if (child instanceof Widget) child.element.remove();
+    this.applySize();
   }
 
   protected override onActiveChanged(): void {

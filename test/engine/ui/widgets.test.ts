@@ -122,10 +122,11 @@ describe('widgets', () => {
     inner.size(400, 300);
     const innerFill = new Image('innerFill');
     const withKids = new Box('withKids');
-    withKids.addChild(new Box('kid'));
     for (const w of [shade, innerFill, withKids]) Object.assign(w, { left: 0, right: 0, top: 0, bottom: 0 });
     inner.addChild(innerFill);
     for (const w of [inner, withKids, shade]) panel.addChild(w);
+    // A group pinned to the edges whose children come after it is laid out stays in the stage.
+    withKids.addChild(new Box('kid'));
     stage.getLayer(2).addChild(panel);
     expect(stage.element.style.getPropertyValue('--band-y')).toBe('30px');
     expect(shade.element.style.marginTop).toContain('--band-y');

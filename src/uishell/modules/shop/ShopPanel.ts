@@ -30,7 +30,7 @@ type TabType = (typeof TAB_TYPES)[number];
 const CARD_COUNT = 7;
 const CARD_SPACING = 330;
 /** The folder of the map cards' pictures, one per map id. */
-const MAP_PICTURES = 'res/modules/shop/maps/';
+const MAP_PICTURES = 'res/icon/map/';
 /** Strip scroll per card index when a pending unlock is shown. */
 const UNLOCK_SCROLL = 200;
 const UNLOCK_MS = 2500;
