@@ -69,6 +69,19 @@ describe('lobby panel opening', () => {
     expect(panel.TimeEnd).toBe(true);
   });
 
+  it('opened over a level in play also leads back to it', async () => {
+    await openLobby();
+    PanelManager.closepanel(UINAME.ShopPanel);
+    (api.scene as { ui: unknown }).ui = {};
+    api.scene.GamePause = true;
+    await PanelManager.openpanel(UINAME.ShopPanel);
+    await settle();
+    const panel = PanelManager.getPanel(UINAME.ShopPanel) as ShopPanel;
+    expect([panel.btn_continue.visible, panel.btn_close.visible]).toEqual([true, true]);
+    tap(panel.btn_close);
+    expect([PanelManager.isOpen(UINAME.ShopPanel), api.scene.GamePause]).toEqual([false, false]);
+  });
+
   it('fills the seven map cards of the table', async () => {
     const panel = await openLobby();
     const shown = [1, 2, 3, 4, 5, 6, 7].map((n) => card(panel, n).visible);

@@ -176,7 +176,9 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
    * button state. */
   GameLobbyActon(): void {
     if (!findHubMap()) {
-      this.btn_close.visible = false;
+      // Opened over a level in play (its shop button, a booth), the panel leads back to it as
+      // well as on to the map cards; from the lobby there is no level to go back to.
+      this.btn_close.visible = !!api.scene.ui;
       this.btn_continue.visible = true;
       this.mapStartIndex = FIRST_MAP;
       return;
