@@ -1,4 +1,4 @@
-import { initPhysics, log, onEngineReset, renderer3d, timer } from '../engine';
+import { initPhysics, log, onEngineReset, renderer3d, resources, timer } from '../engine';
 import { AppGame } from './AppGame';
 import { handlercreate } from './handler';
 import { loader, type LoadEntry, type Runnable } from './loader/StagedLoader';
@@ -97,7 +97,10 @@ export class GameCenter {
     PanelManager.hideloadding();
     SceneManager.closescene(GameCenter.playScene);
     const notice = loadFailNotice({
-      retry: () => void GameCenter.enterGame(),
+      retry: () => {
+        resources.retryFailed();
+        void GameCenter.enterGame();
+      },
       back: () => {
         GameCenter.hooks.refund();
         GameCenter.hooks.home();

@@ -32,7 +32,9 @@ export function loadFailNotice(choices: LoadFailChoices): Widget {
   const text = new Label('txt_loadFail');
   text.text = LOAD_FAIL_TEXT;
   text.fontSize = 34;
-  text.color = '#ffffff';
+  text.color = '#7a3b00';
+  text.align = 'center';
+  text.size(700, 50);
   text.centerX = 0;
   text.centerY = -60;
   notice.addChild(text);

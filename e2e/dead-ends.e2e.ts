@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { enterMap, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const stamina = async (page: Page): Promise<number> => (await probe(page, 'state')).stamina;
+
+/** The lobby with the probe, once it takes taps. */
+async function lobby(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openGame(browser, '/?probe');
+  await shown(opened.page, 'btn_continue').waitFor({ timeout: 60_000 });
+  await opened.page.waitForFunction(() => 'kelvaneProbe' in globalThis, null, { timeout: 20_000 });
+  return opened;
+}
+
+describe('a level entered without a connection', () => {
+  it('says so in Chinese with the stamina held; back online, 重试 plays it and the stamina stays spent', async () => {
+    const { page } = await lobby();
+    const before = await stamina(page);
+    await page.context().setOffline(true);
+    await enterMap(page, 1);
+    await shown(page, 'txt_loadFail').waitFor({ timeout: 60_000 });
+    expect(await shown(page, 'txt_loadFail').textContent()).toContain('关卡加载失败');
+    await screenshot(page, 'dead-end-offline-level');
+    expect(await stamina(page)).toBe(before - 5);
+    await page.context().setOffline(false);
+    await tapNode(page, 'btn_retry');
+    await levelLoaded(page, 60_000);
+    await shown(page, 'txt_taskdesc').waitFor({ timeout: 30_000 });
+    await screenshot(page, 'dead-end-offline-retried');
+    expect(await stamina(page)).toBe(before - 5);
+    await page.close();
+  }, 150_000);
+
+  it('返回大厅 takes the player back to the lobby with the stamina given back', async () => {
+    const { page, errors } = await lobby();
+    const before = await stamina(page);
+    await page.context().setOffline(true);
+    await enterMap(page, 1);
+    await shown(page, 'txt_loadFail').waitFor({ timeout: 60_000 });
+    await tapNode(page, 'btn_back');
+    await shown(page, 'btn_continue').waitFor({ timeout: 30_000 });
+    await expect.poll(() => stamina(page)).toBe(before);
+    await screenshot(page, 'dead-end-offline-back');
+    expect(realErrors(errors).filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|NetworkError/.test(e))).toEqual([]);
+    await page.close();
+  }, 150_000);
+});
+
+describe('a storage that is full', () => {
+  it('tells the player once, in Chinese, that progress cannot be saved', async () => {
+    const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = function setItem() {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await page.goto(new URL('/', inject('baseUrl')).href);
+    await shown(page, 'btn_continue').waitFor({ timeout: 60_000 });
+    await shown(page, 'txt_saveFail').waitFor({ timeout: 30_000 });
+    expect(await shown(page, 'txt_saveFail').textContent()).toContain('无法保存');
+    await screenshot(page, 'dead-end-storage-full');
+    expect(await page.locator('[data-name="txt_saveFail"]').count()).toBe(1);
+    await tapNode(page, 'btn_saveFailOk');
+    await expect.poll(() => page.locator('[data-name="txt_saveFail"]:visible').count()).toBe(0);
+    await page.close();
+  }, 90_000);
+});
