@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { enterMap, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode } from './browser';
+import { enterMap, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, tapSettled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,6 +70,30 @@ describe('a storage that is full', () => {
     expect(await page.locator('[data-name="txt_saveFail"]').count()).toBe(1);
     await tapNode(page, 'btn_saveFailOk');
     await expect.poll(() => page.locator('[data-name="txt_saveFail"]:visible').count()).toBe(0);
+    await page.close();
+  }, 90_000);
+});
+
+describe("the second title's weapon offer", () => {
+  it("shows a locked weapon's name and price, and ✕ closes it so the game goes on", async () => {
+    const { page } = await openGame(browser, '/second.html');
+    await shown(page, 'boxModel').waitFor({ timeout: 30_000 });
+    await tapNode(page, 'boxModel');
+    await shown(page, 'atkbg').waitFor({ timeout: 30_000 });
+    const offer = page.locator('[data-name="frame"]:has([data-name="btn_adUnlock"]):visible').first();
+    for (let n = 1; n < 16 && (await offer.count()) === 0; n++) {
+      const cell = page.locator(`[data-name="cell_${n}"] [data-name="icon"]:visible`).first();
+      if ((await cell.count()) === 0) continue;
+      const box = await cell.boundingBox();
+      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(300);
+    }
+    await offer.waitFor({ timeout: 10_000 });
+    expect((await offer.locator('[data-name="name"]').textContent())?.trim()).not.toBe('');
+    expect((await offer.locator('[data-name="coin"]').textContent())?.trim()).not.toBe('0');
+    await screenshot(page, 'dead-end-vorrask-offer');
+    await tapSettled(page, offer.locator('[data-name="close"]'));
+    await expect.poll(() => page.locator('[data-name="btn_adUnlock"]:visible').count()).toBe(0);
     await page.close();
   }, 90_000);
 });
