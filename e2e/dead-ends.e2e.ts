@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { enterMap, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, tapSettled } from './browser';
+import { bringIntoView, enterMap, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, tapSettled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -96,4 +96,21 @@ describe("the second title's weapon offer", () => {
     await expect.poll(() => page.locator('[data-name="btn_adUnlock"]:visible').count()).toBe(0);
     await page.close();
   }, 90_000);
+});
+
+describe('a level whose set-up never finishes', () => {
+  it('map 2005 from its card: after the time limit the failure notice, and 返回大厅 gives the stamina back', async () => {
+    const { page } = await lobby();
+    const before = await stamina(page);
+    await tapNode(page, 'btn_continue');
+    await bringIntoView(page, 'btn_map5');
+    await tapNode(page, 'btn_map5');
+    await tapNode(page, 'btn_continue');
+    await shown(page, 'txt_loadFail').waitFor({ timeout: 90_000 });
+    await screenshot(page, 'dead-end-2005');
+    expect(await stamina(page)).toBe(before - 5);
+    await tapNode(page, 'btn_back');
+    await expect.poll(() => stamina(page), { timeout: 10_000 }).toBe(before);
+    await page.close();
+  }, 150_000);
 });

@@ -51,7 +51,7 @@ describe('a level that cannot start', () => {
     GameCenter.playScene = 'res/modules/game/NoSuchScene.scene';
     payAndEnter();
     await vi.waitFor(() => expect(notice()).not.toBeNull(), { timeout: 10_000 });
-    expect((notice()!.findDescendant('txt_loadFail') as unknown as { text: string }).text).toBe('关卡加载失败，请检查网络后重试');
+    expect((notice()!.findDescendant('txt_loadFail') as unknown as { text: string }).text).toBe('关卡加载失败，请检查网络或稍后重试');
     expect(dts.user.action).toBe(5);
     tap(button('btn_back'));
     expect([notice(), dts.user.action, storage.getItem(STAKE_KEY)]).toEqual([null, 10, '0']);

@@ -2,7 +2,7 @@ import { Box, Button, Image, Label, getStage, type Widget } from '../../engine';
 
 /** What a level that cannot start shows over everything: what happened, in the game's language,
  * and the two ways on. */
-export const LOAD_FAIL_TEXT = '关卡加载失败，请检查网络后重试';
+export const LOAD_FAIL_TEXT = '关卡加载失败，请检查网络或稍后重试';
 
 /** Pictures of the lobby's pack, which is in memory before any level is entered. */
 const VEIL = 'res/modules/shop/panel_shade.png';
