@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, enterMap, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, tapSettled } from './browser';
+import { bringIntoView, enterMap, launch, levelLoaded, openGame, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -113,4 +113,29 @@ describe('a level whose set-up never finishes', () => {
     await expect.poll(() => stamina(page), { timeout: 10_000 }).toBe(before);
     await page.close();
   }, 150_000);
+});
+
+describe('from a win to the next play', () => {
+  it('map 2004 won, 普通领取 with no key: the lottery shows its exit in the time it means, and the exit leads to the next play', async () => {
+    const { page } = await lobby();
+    await startRace2004(page);
+    await runRace2004(page);
+    const interstitial = page.locator('[data-role="interstitial-close"]:visible').first();
+    if (await interstitial.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await interstitial.click();
+    await tapNode(page, 'btn_continue');
+    await shown(page, 'btn_jili').waitFor({ timeout: 20_000 });
+    const opened = Date.now();
+    if ((await probe(page, 'state')).keys === 0) await screenshot(page, 'dead-end-lottery-no-key');
+    // The intro with no key takes some 4 s at full speed, then the exit shows 2 s later.
+    await shown(page, 'btn_home').waitFor({ timeout: 12_000 });
+    expect(Date.now() - opened).toBeLessThan(12_000);
+    await screenshot(page, 'dead-end-lottery-exit');
+    await tapNode(page, 'btn_home');
+    await tapNode(page, 'btn_continue');
+    await page.waitForTimeout(8000);
+    await screenshot(page, 'dead-end-lottery-dbg');
+    await shown(page, 'txt_taskdesc').waitFor({ timeout: 60_000 });
+    await screenshot(page, 'dead-end-lottery-next-play');
+    await page.close();
+  }, 240_000);
 });
