@@ -132,8 +132,7 @@ describe('from a win to the next play', () => {
     await screenshot(page, 'dead-end-lottery-exit');
     await tapNode(page, 'btn_home');
     await tapNode(page, 'btn_continue');
-    await page.waitForTimeout(8000);
-    await screenshot(page, 'dead-end-lottery-dbg');
+    await tapNode(page, 'btn_map1');
     await shown(page, 'txt_taskdesc').waitFor({ timeout: 60_000 });
     await screenshot(page, 'dead-end-lottery-next-play');
     await page.close();
