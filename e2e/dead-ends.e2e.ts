@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, enterMap, launch, levelLoaded, openGame, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled } from './browser';
+import { bringIntoView, centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -137,4 +137,28 @@ describe('from a win to the next play', () => {
     await screenshot(page, 'dead-end-lottery-next-play');
     await page.close();
   }, 240_000);
+});
+
+describe('a skill button held by a finger that slides off it', () => {
+  it('lets go when the finger lifts elsewhere: the role lands once and stays down', async () => {
+    const { page } = await lobby();
+    await playFirstTask(page, 1);
+    const ground = (await probe(page, 'player'))!.y;
+    const jump = await centre(page, 'ui_skill1');
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, 'touchStart', [{ ...jump, id: 3 }]);
+    await expect.poll(async () => (await probe(page, 'player'))!.y - ground, { timeout: 5_000 }).toBeGreaterThan(0.3);
+    await touch(cdp, 'touchMove', [{ x: jump.x - 300, y: jump.y - 200, id: 3 }]);
+    await touch(cdp, 'touchEnd', []);
+    await cdp.detach();
+    await expect.poll(async () => Math.abs((await probe(page, 'player'))!.y - ground), { timeout: 10_000 }).toBeLessThan(0.05);
+    // A held jump would lift the role again on landing: it stays on the ground.
+    let highest = 0;
+    for (let i = 0; i < 15; i++) {
+      highest = Math.max(highest, (await probe(page, 'player'))!.y - ground);
+      await page.waitForTimeout(100);
+    }
+    expect(highest).toBeLessThan(0.05);
+    await page.close();
+  }, 120_000);
 });
