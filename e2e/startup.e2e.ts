@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { enterMap, launch, screenshot, tapNode } from './browser';
+import { enterMap, launch, levelLoaded, screenshot, tapNode } from './browser';
 
 const TIPS = [
   '场景中有可以帮助快速过关的怪兽，试着驾驭它吧！',
@@ -127,6 +127,8 @@ describe('start-up to a level', () => {
 
     await enterMap(page);
     await visible(page, 'res/modules/game/GameScene.scene').waitFor({ state: 'attached', timeout: 20_000 });
+    // The stamina is spent once play has started; a reload during the load would give it back.
+    await levelLoaded(page);
 
     await page.reload();
     await visible(page, 'btn_continue').waitFor({ state: 'visible', timeout: 20_000 });

@@ -15,3 +15,4 @@ export { MapData } from './objects/MapData';
 export { LevelData } from './objects/LevelData';
 export { SettingData } from './objects/SettingData';
 export { grantShopItem, payGoldNow, type GrantCopy, type GoldSink } from './shop/grantShopItem';
+export { stakeStamina, settleStake, refundStake, STAKE_KEY } from './objects/staminaStake';

@@ -12,7 +12,7 @@ export * from './api';
 export { Platforms_Android } from './platform/Platforms_Android';
 export { GlobalGame } from './GlobalGame';
 export { GameApp } from './GameApp';
-export { GameCenter, LOAD_END_SHOW_UI } from './GameCenter';
+export { GameCenter, LOAD_END_SHOW_UI, LEVEL_START_LIMIT_MS, type LevelEntryHooks } from './GameCenter';
 export { MateUiSize } from './script/MateUiSize';
 export { ButtonEffect } from './script/ButtonEffect';
 export { tweenLoop, type TweenLeg } from './script/tweenLoop';

@@ -1,6 +1,6 @@
 import { CODECCUEnum } from '../enums/CODECCUEnum';
 import { cmd, DRes, EngineSoundOutput, GameApp, GameCenter, PanelManager, SceneManager } from '../../framework';
-import { SoundPlayer, wireDataPorts, type SoundRow } from '../../data';
+import { dts, refundStake, settleStake, SoundPlayer, wireDataPorts, type SoundRow } from '../../data';
 import { sceneApi } from '../../level/sceneApi';
 import { CarApi } from '../../world/attach/CarApi';
 import { PetApi } from '../../world/attach/PetApi';
@@ -18,6 +18,7 @@ import { TableAni } from '../../level/TableAni';
 import { CameraCutPlayer } from '../../level/cuts/CameraCutPlayer';
 import { Sprite3DUtils } from '../cameraCuts';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
+import { goHome, selectHomeMap } from '../../uishell/modules/common/levelExit';
 import { api, provideApi } from '../api';
 import { LocalPreLoad, StartPreLoad } from '../load';
 import { tbs } from '../table';
@@ -32,6 +33,16 @@ import { wireRole } from './wireRole';
 export function wireGame(): void {
   GameApp.firstStage = LocalPreLoad.load_list;
   GameCenter.playList = StartPreLoad.get_game_list;
+  GameCenter.hooks = {
+    settle: settleStake,
+    refund: () => void refundStake(),
+    home: () => {
+      dts.game.maomaoLVint();
+      dts.game.pkLvInt();
+      selectHomeMap();
+      goHome();
+    },
+  };
   // The lists, tables, data objects and services are made once per run, behind the first
   // loading screen; a later return to the lobby finds them in place and keeps the run's state.
   SceneManager.prepare(UINAME.HallScene, (progress) => {

@@ -57,6 +57,7 @@ export class KeyValueStorage {
   /** Changes of the unit being run, or null outside one. */
   private pending: Changes | null = null;
   private failed = false;
+  private failWatchers: (() => void)[] = [];
 
   constructor(private backend: KeyValueBackend | null) {
     this.replay();
@@ -65,6 +66,13 @@ export class KeyValueStorage {
   /** True once the backend has refused something and values are being kept in memory. */
   get degraded(): boolean {
     return this.failed;
+  }
+
+  /** Calls `fn` once, when the backend first refuses a read or a write (at once when it already
+   * has): the player is told that progress may not be kept. */
+  whenDegraded(fn: () => void): void {
+    if (this.failed) fn();
+    else this.failWatchers.push(fn);
   }
 
   getItem(key: string): string | null {
@@ -154,6 +162,7 @@ export class KeyValueStorage {
     this.unreadable.clear();
     this.pending = null;
     this.failed = false;
+    this.failWatchers = [];
     this.replay();
   }
 
@@ -268,8 +277,10 @@ export class KeyValueStorage {
   }
 
   private fail(what: string, key: string, err: unknown): void {
-    if (!this.failed) log.warn('storage', `local storage refused a ${what} of "${key}"; keeping values in memory`, String(err));
+    if (this.failed) return;
+    log.warn('storage', `local storage refused a ${what} of "${key}"; keeping values in memory`, String(err));
     this.failed = true;
+    for (const fn of this.failWatchers.splice(0)) fn();
   }
 }
 

@@ -108,6 +108,7 @@ export class ResourceFetcher {
       const packed = this.fromPack(url);
       p = packed ? packed.then((bytes) => (bytes ? this.decoder.decode(bytes) : single())) : single();
       this.texts.set(url, p);
+      this.noteFailure(this.texts, url, p);
     }
     return p;
   }
@@ -119,6 +120,7 @@ export class ResourceFetcher {
       const packed = this.fromPack(url);
       p = packed ? packed.then((bytes) => bytes ?? single()) : single();
       this.binaries.set(url, p);
+      this.noteFailure(this.binaries, url, p);
     }
     return p;
   }
@@ -132,12 +134,33 @@ export class ResourceFetcher {
     if (!whole) {
       whole = this.schedule(file.pack, LoadPriority.urgent, (b) => b.binary(file.pack));
       this.packs.set(file.pack, whole);
+      this.noteFailure(this.packs, file.pack, whole);
     }
     return whole.then((bytes) => {
       if (bytes && file.offset + file.length <= bytes.byteLength) return bytes.slice(file.offset, file.offset + file.length);
       if (bytes) log.once('warn', `pack:${file.pack}`, 'loader', `pack "${file.pack}" is shorter than its index says; its files load one by one`);
       return null;
     });
+  }
+
+  /** Loads that gave null, by their cache: a later ask answers null at once, until
+   * `retryFailed`. */
+  private readonly failures = new Map<Map<string, Promise<unknown>>, Set<string>>();
+
+  private noteFailure<T>(cache: Map<string, Promise<T | null>>, url: string, p: Promise<T | null>): void {
+    void p.then((v) => {
+      if (v !== null || cache.get(url) !== p) return;
+      const urls = this.failures.get(cache as Map<string, Promise<unknown>>) ?? new Set<string>();
+      urls.add(url);
+      this.failures.set(cache as Map<string, Promise<unknown>>, urls);
+    });
+  }
+
+  /** Forgets every load that failed, so the next ask fetches it again (the player asked to try
+   * again, say once the connection is back). */
+  retryFailed(): void {
+    for (const [cache, urls] of this.failures) for (const url of urls) cache.delete(url);
+    this.failures.clear();
   }
 
   /** Parses the text at `url` as JSON; malformed JSON is logged with its url and gives null. */
@@ -179,6 +202,7 @@ export class ResourceFetcher {
   }
 
   clear(): void {
+    this.failures.clear();
     this.versions.clear();
     this.packed.clear();
     this.packs.clear();
@@ -236,3 +260,4 @@ export class ResourceFetcher {
 }
 
 export const resources = new ResourceFetcher();
+

@@ -2,7 +2,7 @@ import { onEngineReset } from '../reset';
 import { overlayElement } from '../ui/dom';
 
 /** The text the portrait overlay shows. */
-export const ROTATE_TEXT = 'rotate your phone';
+export const ROTATE_TEXT = '请将手机横屏';
 
 let overlay: HTMLElement | null = null;
 let watching = false;
@@ -13,7 +13,7 @@ function update(): void {
 }
 
 /** Asks for landscape: locks the screen where the browser allows it, and while the window is
- * portrait covers the game with a "rotate your phone" overlay. */
+ * portrait covers the game with an overlay asking to turn the phone ("请将手机横屏"). */
 export function requestLandscape(): void {
   if (typeof window === 'undefined') return;
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };

@@ -1,5 +1,12 @@
 import { getStage, Label, Scene } from '../../engine';
 
+const placeholders = new WeakSet<Scene>();
+
+/** Whether `view` is a stand-in of a scene that could not be built. */
+export function isPlaceholderScene(view: object): boolean {
+  return placeholders.has(view as Scene);
+}
+
 /** What stands in for a full-screen scene whose file could not be built: the screen says so
  * instead of leaving the loading screen up for ever. */
 export function placeholderScene(path: string): Scene {
@@ -15,5 +22,6 @@ export function placeholderScene(path: string): Scene {
   note.centerX = 0;
   note.centerY = 0;
   scene.addChild(note);
+  placeholders.add(scene);
   return scene;
 }

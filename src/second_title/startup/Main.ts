@@ -5,6 +5,7 @@ import { resources } from '../../engine/loader/resource-fetch';
 import { exitApp } from '../../engine/runtime/app-exit';
 import { backKey } from '../../engine/runtime/back-key';
 import { reportUncaughtErrors } from '../../engine/runtime/error-alerts';
+import { noticeSaveFailures } from '../../engine/runtime/save-notice';
 import { statsOverlay } from '../../engine/runtime/stats-overlay';
 import { renderer3d } from '../../engine/scene3d/renderer';
 import { queryParam } from '../../engine/ui/dom';
@@ -43,6 +44,7 @@ export class Main {
     const debug = GameConfig.debug || (devBuild && queryParam('debug') === 'true');
     if (debug || GameConfig.stat) statsOverlay.show();
     reportUncaughtErrors(devBuild);
+    noticeSaveFailures();
     this.ready = this.loadVersions();
   }
 

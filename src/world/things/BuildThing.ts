@@ -3,7 +3,7 @@ import { dts } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Animator, Ease, random, Sprite3D, tweens, type ComponentClass } from '../../engine';
 import { MoveThing } from './MoveThing';
-import { DRes, PanelManager } from '../../framework';
+import { DRes, GameCenter, PanelManager } from '../../framework';
 import { ThingAttribute } from '../../framework/world/ThingAttribute';
 import { ThingInfo } from '../../framework/world/ThingInfo';
 import type { MapPointData } from '../map/MapPointData';
@@ -131,6 +131,7 @@ export class BuildThing extends MoveThing implements CircleHidden {
     const game = dts.game;
     game.initTime += 1;
     PanelManager.hideloadding();
+    GameCenter.started();
     game.dependmap();
     const player = api.scene.player?.owner;
     if (!game.savetppoi && player instanceof Sprite3D && !player.destroyed) {

@@ -84,6 +84,23 @@ describe('a resource that never answers', () => {
     resetEngine();
   });
 
+  it('answers a failed load with null until asked to retry, then fetches it again', async () => {
+    expectLog('warn', /"a.json"/);
+    let online = false;
+    const calls: string[] = [];
+    const f = new ResourceFetcher();
+    f.setBackend({
+      text: (url) => (calls.push(url), online ? Promise.resolve('{"v":1}') : Promise.reject(new Error('offline'))),
+      binary: () => Promise.reject(new Error('offline')),
+    });
+    expect(await f.text('a.json')).toBeNull();
+    online = true;
+    expect(await f.text('a.json')).toBeNull();
+    f.retryFailed();
+    expect(await f.json('a.json')).toEqual({ v: 1 });
+    expect(calls).toEqual(['a.json', 'a.json']);
+  });
+
   it('fetches a versioned url under its mapped name and caches it under its own', async () => {
     const calls: string[] = [];
     const f = new ResourceFetcher();

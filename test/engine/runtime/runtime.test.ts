@@ -38,6 +38,7 @@ describe('runtime bridge', () => {
     requestLandscape();
     expect(isRotateOverlayShown()).toBe(true);
     expect(document.querySelector('[data-role="rotate-overlay"]')?.textContent).toContain(ROTATE_TEXT);
+    expect(ROTATE_TEXT).toBe('请将手机横屏');
     setViewport(800, 400);
     window.dispatchEvent(new Event('resize'));
     expect(isRotateOverlayShown()).toBe(false);

@@ -24,9 +24,9 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
   skinId = -1;
 
   override onStart(): void {
-    this.onTap('btn_unlock', () => this.buy());
-    this.onTap('btn_adUnlock', () => this.watch());
-    this.onTap('close', () => this.close());
+    this.onTap('frame/btn_unlock', () => this.buy());
+    this.onTap('frame/btn_adUnlock', () => this.watch());
+    this.onTap('frame/close', () => this.close());
   }
 
   override onEnable(): void {
@@ -41,10 +41,10 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
 
   ShowOffer(skinId: number, row: SkinRow): void {
     this.skinId = skinId;
-    this.setText('name', row.name);
-    this.setText('coin', String(row.price));
-    this.setWidth('radius/value', BAR_WIDE * Math.min(1, row.radius / MAX_RADIUS));
-    this.setWidth('atk/value', BAR_WIDE * Math.min(1, row.atk / MAX_ATK));
+    this.setText('frame/name', row.name);
+    this.setText('frame/btn_unlock/coin', String(row.price));
+    this.setWidth('frame/radius/value', BAR_WIDE * Math.min(1, row.radius / MAX_RADIUS));
+    this.setWidth('frame/atk/value', BAR_WIDE * Math.min(1, row.atk / MAX_ATK));
     InsManager.GetInstance()._SceneManager?.ShowMeshRotate(row.namePath);
   }
 

@@ -1,6 +1,6 @@
 import type { Button, StageEvent, Widget } from '../../../engine';
 import { DRes, event, GameCenter, G, MateUiSize, PanelManager, SceneManager } from '../../../framework';
-import { dts } from '../../../data';
+import { dts, stakeStamina } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
 import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
@@ -87,7 +87,7 @@ export class PausePanel extends ui.res.modules.pause.PausePanelUI {
     dts.task.initCurrLevelTask((dts.level.select_id - 1000) * 10000 + 1);
     PanelManager.closepanel(UINAME.PausePanel);
     SceneManager.closescene(UINAME.GameScene);
-    G.unit(() => user.removeAction(user.gq_action));
+    G.unit(() => stakeStamina(user.gq_action));
     void GameCenter.enterGame();
   }
 

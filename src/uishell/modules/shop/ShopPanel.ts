@@ -1,6 +1,6 @@
 import { getStage, log, StageEvents, timer, tweens, type BoneAnimation, type Box, type Button, type Image, type Label, type List, type ScrollPanel, type StageEvent, type Widget } from '../../../engine';
 import { DRes, event, FrameManager, G, Handler, MateUiSize, PanelManager, type PanelParamOf, type PlanePoint } from '../../../framework';
-import { dts, RoleData } from '../../../data';
+import { dts, RoleData, stakeStamina } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { lsound } from '../../../data/sound/lsound';
 import { api } from '../../../app/api';
@@ -476,7 +476,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   }
 
   private enter(mapId: number, cost: number): void {
-    if (cost > 0) dts.user.removeAction(cost);
+    stakeStamina(cost);
     api.scene.GamePause = false;
     this.leavePreview();
     PanelManager.closepanel(UINAME.ShopPanel);
@@ -494,7 +494,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
       handler: new Handler(null, () => {
         if (!this.GameStrengthAction(mapId)) return;
         G.unit(() => {
-          dts.user.removeAction(mapCost(mapId));
+          stakeStamina(mapCost(mapId));
           this.takeEquippedRole();
           enterMap(mapId);
         });

@@ -1,0 +1,39 @@
+import { log } from '../../engine';
+import { G } from '../../framework';
+import { dts } from '../dts';
+import { countRecord } from '../StoredRecord';
+
+/** Stamina paid for a level entry whose level has not started yet, stored under "LEVEL_STAKE".
+ * A level that cannot start gives it back, and so does the next start of the game when the page
+ * was closed or reloaded while the level loaded. */
+export const STAKE_KEY = 'LEVEL_STAKE';
+
+const record = () => countRecord(STAKE_KEY);
+
+/** Takes `cost` stamina for a level entry and holds it as the stake; call it inside the entry's
+ * save unit. */
+export function stakeStamina(cost: number): void {
+  if (cost <= 0) return;
+  dts.user.removeAction(cost);
+  const stake = record();
+  stake.save((stake.reload() ?? 0) + cost);
+}
+
+/** The level has started: its stamina is spent for good. */
+export function settleStake(): void {
+  const stake = record();
+  if (stake.reload()) stake.save(0);
+}
+
+/** Gives back the stamina of an entry whose level did not start; gives the amount. */
+export function refundStake(): number {
+  const stake = record();
+  const held = stake.reload() ?? 0;
+  if (held <= 0) return 0;
+  G.unit(() => {
+    dts.user.addAction(held);
+    stake.save(0);
+  });
+  log.info('data', `gave back ${held} stamina of a level that did not start`);
+  return held;
+}

@@ -1,0 +1,61 @@
+import { Box, Button, Image, Label, getStage, type Widget } from '../../engine';
+
+/** What a level that cannot start shows over everything: what happened, in the game's language,
+ * and the two ways on. */
+export const LOAD_FAIL_TEXT = '关卡加载失败，请检查网络或稍后重试';
+
+/** Pictures of the lobby's pack, which is in memory before any level is entered. */
+const VEIL = 'res/modules/shop/panel_shade.png';
+const FRAME = 'res/modules/shop/panel_pop.png';
+const BUTTON = 'res/modules/shop/panel_go.png';
+
+export interface LoadFailChoices {
+  retry(): void;
+  back(): void;
+}
+
+/** A full-screen notice with "重试" and "返回大厅"; either button takes the notice away first. */
+export function loadFailNotice(choices: LoadFailChoices): Widget {
+  const stage = getStage();
+  const notice = new Box('load_fail');
+  notice.size(stage.designWidth, stage.designHeight);
+  const veil = new Image('img_veil');
+  veil.skin = VEIL;
+  veil.size(stage.designWidth, stage.designHeight);
+  const frame = new Image('img_frame');
+  frame.skin = FRAME;
+  frame.size(760, 420);
+  frame.centerX = 0;
+  frame.centerY = 0;
+  notice.addChild(veil);
+  notice.addChild(frame);
+  const text = new Label('txt_loadFail');
+  text.text = LOAD_FAIL_TEXT;
+  text.fontSize = 34;
+  text.color = '#7a3b00';
+  text.align = 'center';
+  text.size(700, 50);
+  text.centerX = 0;
+  text.centerY = -60;
+  notice.addChild(text);
+  const button = (name: string, label: string, offset: number, run: () => void): void => {
+    const b = new Button(name);
+    b.label = label;
+    b.labelSize = 30;
+    b.labelColors = '#ffffff';
+    b.skin = BUTTON;
+    b.stateNum = 1;
+    b.size(220, 80);
+    b.centerX = offset;
+    b.centerY = 70;
+    b.on('click', null, () => {
+      notice.removeSelf();
+      notice.destroy();
+      run();
+    });
+    notice.addChild(b);
+  };
+  button('btn_retry', '重试', -140, () => choices.retry());
+  button('btn_back', '返回大厅', 140, () => choices.back());
+  return notice;
+}

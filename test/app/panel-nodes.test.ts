@@ -1,0 +1,39 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { BINDINGS } from '../../src/app/ui/bindingTable';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : file.endsWith('.ts') ? [file] : [];
+  });
+}
+
+/** The scripts of the main title's panels and views over a scene file: the class's source and
+ * the file its generated base names ("ui.res.modules.game.panel.GoldPanelUI"). Scenes built from
+ * an inline definition have no file to read. */
+function viewScripts(): { script: string; scene: string; source: string }[] {
+  const inline = new Set(BINDINGS.filter((b) => b.inline).map((b) => b.scene));
+  return ['src/uishell', 'src/shell'].flatMap(filesUnder).flatMap((script) => {
+    const source = readFileSync(script, 'utf8');
+    const base = /extends ui\.([\w.]+)UI\b/.exec(source)?.[1];
+    if (!base || inline.has(base.split('.').pop()!)) return [];
+    return [{ script, scene: `${base.replaceAll('.', '/')}.json`, source }];
+  });
+}
+
+describe("the main title's panels and views", () => {
+  const scripts = viewScripts();
+
+  it('are found, the key lottery among them', () => {
+    expect(scripts.map((s) => s.scene)).toContain('res/modules/drop/DropAdiPanel.json');
+  });
+
+  it.each(scripts)('$script finds every node it binds in $scene', ({ scene, source }) => {
+    const names = new Set([...readFileSync(scene, 'utf8').matchAll(/"(?:var|name)":\s*"([^"]+)"/g)].map((m) => m[1]));
+    // A binding typed "| undefined" or "| null" is one the script does without.
+    const bound = [...source.matchAll(/^\s*declare (\w+): ([^;]+);/gm)].filter(([, name, type]) => !/\b(undefined|null)\b/.test(type) && !name.startsWith('_')).map(([, name]) => name);
+    expect(bound.filter((name) => !names.has(name))).toEqual([]);
+  });
+});
