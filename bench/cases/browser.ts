@@ -1,12 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { preview } from 'vite';
+import { build, preview } from 'vite';
+import { TEST_MODE, TEST_OUT_DIR } from '../../vite.config';
 import type { LevelProbe } from '../../src/app/dev/levelProbe';
 import type { RenderStats } from '../../src/engine';
 import { bringIntoView, launch, tapNode } from '../../e2e/chromium';
 import { goal, report } from '../harness';
 
-/** What only a browser shows, measured on the built game served on 127.0.0.1 in headless
+/** What only a browser shows, measured on the test build of the game (the shipped code with the
+ * probe that reads the renderer's counters) served on 127.0.0.1 in headless
  * Chromium (software WebGL) at a phone's landscape size: the draw calls and triangles the
  * renderer counts, the main thread's busy time per frame (Chromium's own task accounting over a
  * fixed number of frames), and the pixels read back from the GPU. Times are ratios against an
@@ -132,8 +133,8 @@ async function map(browser: Browser, base: string, card: number): Promise<MapFig
 }
 
 export async function run(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' });
+  await build({ mode: TEST_MODE, logLevel: 'error' });
+  const server = await preview({ build: { outDir: TEST_OUT_DIR }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' });
   const base = server.resolvedUrls?.local[0];
   if (!base) throw new Error('the preview server did not report its address');
   const browser = await launch();

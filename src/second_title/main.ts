@@ -1,8 +1,8 @@
 import { requestLandscape } from '../engine/runtime/orientation';
-import { pageHost, queryParam } from '../engine/ui/dom';
+import { pageHost } from '../engine/ui/dom';
 
 /** Vorrask's entry: landscape, then the engine's core, animation, UI, 3D and physics modules,
- * and last the game script. "?probe" adds the browser tests' unit and weapon probes. */
+ * and last the game script. */
 async function boot(): Promise<void> {
   requestLandscape();
   await import('../engine/core');
@@ -13,10 +13,7 @@ async function boot(): Promise<void> {
   await physics.initPhysics();
   const game = await import('./startup/game');
   game.startVorrask(pageHost());
-  if (queryParam('probe') !== null) {
-    (await import('./dev/unitProbe')).installUnitProbe();
-    (await import('./dev/arsenalProbe')).installArsenalProbe();
-  }
 }
 
-void boot();
+/** Settles once the game has started (the test entry waits on it to add its probes). */
+export const started = boot();

@@ -1,6 +1,16 @@
 import { forceVideoOutcomes } from '../engine/dev/video-outcomes';
+import { queryParam } from '../engine/ui/dom';
 
 /** Vorrask with the browser tests' hooks, as the test build and the development server enter it:
- * "?video=" forces the rewarded videos. */
-forceVideoOutcomes();
-void import('./main');
+ * "?video=" forces the rewarded videos, "?probe" adds the unit and weapon probes once the game
+ * has started. */
+async function testPage(): Promise<void> {
+  forceVideoOutcomes();
+  const { started } = await import('./main');
+  await started;
+  if (queryParam('probe') === null) return;
+  (await import('./dev/unitProbe')).installUnitProbe();
+  (await import('./dev/arsenalProbe')).installArsenalProbe();
+}
+
+void testPage();
