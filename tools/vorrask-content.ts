@@ -181,6 +181,87 @@ function dialogPanel(): void {
   );
 }
 
+/** A close button in a panel's corner. */
+const closeBtn = (name: string, props: Props) => img(name, 'btn_gray.png', centred({ width: 100, height: 80, ...props }), [label('x', '✕', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 40, mouseEnabled: false }), uiButton()]);
+/** A tab button with its `select` highlight. */
+const tab = (name: string, text: string, props: Props) =>
+  img(name, 'btn_small.png', { width: 200, height: 80, ...props }, [img('select', 'cell_select.png', { x: -4, y: -4, width: 208, height: 88, visible: false, mouseEnabled: false }), label('label', text, { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 32, bold: true, mouseEnabled: false })]);
+
+function menuPanels(): void {
+  write(
+    'res/UI_Prefabs/MonsterPanel.json',
+    scene('Dialog', {}, [
+      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      box('center', { centerX: 0, centerY: 0, width: 1100, height: 760 }, [
+        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 1100, height: 760, sizeGrid: '24,24,24,24' }), [
+          label('title', '选择创造', { x: 0, y: 24, width: 1100, align: 'center', fontSize: 46, bold: true, color: '#ffe066' }),
+          box('select', { x: 160, y: 90, width: 780, height: 90 }, [tab('monster', '敌人', { x: 0, y: 0 }), tab('self', '盟友', { x: 290, y: 0 }), tab('xj', '陷阱', { x: 580, y: 0 })]),
+          node('List', { name: 'List', x: 50, y: 200, width: 1000, height: 520, repeatX: 6, spaceX: 16, spaceY: 16 }),
+          closeBtn('close', { x: 1030, y: -10 }),
+        ]),
+      ]),
+    ]),
+  );
+  write(
+    'res/UI_Prefabs/ShopPanel.json',
+    scene('Dialog', {}, [
+      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      box('left_top', { left: 30, top: 30, width: 200, height: 100 }, [closeBtn('close', { x: 0, y: 0 })]),
+      box('right_center', { centerX: 0, centerY: 20, width: 1400, height: 800 }, [
+        img('bg', 'panel_bg.png', { x: 0, y: 0, width: 1400, height: 800, sizeGrid: '24,24,24,24' }, [
+          label('title', '武器商店', { x: 0, y: 20, width: 1400, align: 'center', fontSize: 46, bold: true, color: '#ffe066' }),
+          tab('btn_skin', '近战', { x: 330, y: 90 }),
+          tab('btn_gun', '枪械', { x: 600, y: 90 }),
+          tab('btn_bomb', '爆炸物', { x: 870, y: 90 }),
+          node('List', { name: 'SkinList', x: 60, y: 200, width: 1280, height: 570, repeatX: 5, spaceX: 6, spaceY: 10 }),
+        ]),
+      ]),
+      node('Script', { runtime: 'ADManger/showinad.ts' }),
+    ]),
+  );
+  write(
+    'res/UI_Prefabs/AchievePanel.json',
+    scene('Dialog', {}, [
+      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      box('left_top', { left: 30, top: 30, width: 200, height: 100 }, [closeBtn('close', { x: 0, y: 0 })]),
+      box('right_top', { right: 30, top: 30, width: 600, height: 80 }, [
+        box('achieveNum', { x: 0, y: 0, width: 300, height: 70 }, [img('bg', 'coin_bg.png', { x: 0, y: 0, width: 260, height: 70 }), label('achieveFinish', '0/9', { x: 0, y: 16, width: 260, align: 'center', fontSize: 36 })]),
+        img('coinBG', 'coin_bg.png', { x: 320, y: 0, width: 260, height: 70 }, [img('icon', 'coin.png', { x: 6, y: 3 }), label('txt_coin', '0', { x: 80, y: 14, fontSize: 36 })]),
+      ]),
+      box('center', centred({ centerX: 0, centerY: 30, width: 1260, height: 820 }), [
+        img('bg', 'panel_bg.png', { x: 0, y: 0, width: 1260, height: 820, sizeGrid: '24,24,24,24' }, [
+          label('title', '成就', { x: 0, y: 20, width: 1260, align: 'center', fontSize: 46, bold: true, color: '#ffe066' }),
+          node('List', { name: 'List', x: 30, y: 90, width: 1200, height: 710, spaceY: 8 }),
+        ]),
+      ]),
+      node('Script', { runtime: 'ADManger/showinad.ts' }),
+    ]),
+  );
+}
+
+function revealPanel(): void {
+  const statRow = (name: string, title: string, fill: string, y: number): UiNode => ({
+    ...label(name, title, { x: 60, y, width: 200, fontSize: 30 }),
+    child: [label('count', '0', { x: 180, y: 0, width: 120, fontSize: 30, color: '#ffe066' }), img(name + 'Progress', 'bar_bg.png', { x: 300, y: 0, width: 435, height: 36, sizeGrid: '12,12,12,12' }, [img('value', fill, { x: 6, y: 5, width: 0, height: 26, sizeGrid: '10,10,10,10' })])],
+  });
+  write(
+    'res/UI_Prefabs/PopOutPanel.json',
+    scene('Dialog', {}, [
+      node('Box', { name: 'btnBg', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      box('center', centred({ centerX: 0, centerY: 0, width: 860, height: 720 }), [
+        img('bg', 'panel_bg.png', { x: 0, y: 0, width: 860, height: 720, sizeGrid: '24,24,24,24' }, [
+          img('light', 'cell_select.png', centred({ x: 230, y: 90, width: 400, height: 300, alpha: 0.35, mouseEnabled: false })),
+          label('title', '恭喜获得', { x: 0, y: 24, width: 860, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
+          node('Image', { name: 'mesh', x: 110, y: 90, width: 640, height: 360, mouseEnabled: false }),
+          statRow('radius', '攻击速度', 'bar_gold.png', 470),
+          statRow('atk', '攻击力', 'bar_red.png', 530),
+          button('btn_ok', 'btn_green.png', '确定', { x: 280, y: 600, width: 300, height: 96 }),
+        ]),
+      ]),
+    ]),
+  );
+}
+
 function popups(): void {
   write(
     'res/UI_Prefabs/TryOutPanel.json',
@@ -960,6 +1041,19 @@ function sounds(): void {
     [300, 70],
   ]);
   tone('playerHit.wav', [[220, 90]]);
+  tone('getBomb.wav', [
+    [520, 60],
+    [780, 90],
+  ]);
+  tone('selectModel.wav', [
+    [880, 50],
+    [1180, 60],
+  ]);
+  tone('startFly.wav', [
+    [700, 50],
+    [1050, 50],
+    [1400, 80],
+  ], 0.3);
   tone('xiaoyin.wav', [
     [1400, 60],
     [900, 80],
@@ -972,6 +1066,8 @@ startPanel();
 gamePanel();
 dialogPanel();
 popups();
+menuPanels();
+revealPanel();
 baseScene();
 playerPrefab();
 boxScene();

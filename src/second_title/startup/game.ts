@@ -3,6 +3,9 @@ import { resetSingletons } from './singletons';
 import { Main } from './Main';
 import { DialogPanel_Ctrl } from '../Srcipt/ui/DialogPanel_Ctrl';
 import { GamePanel_Ctrl } from '../Srcipt/ui/GamePanel_Ctrl';
+import { MonsterPanel_Ctrl } from '../Srcipt/ui/MonsterPanel_Ctrl';
+import { PopOutPanel_Ctrl } from '../Srcipt/ui/PopOutPanel_Ctrl';
+import { ShopPanel_Ctrl } from '../Srcipt/ui/ShopPanel_Ctrl';
 import { GetDiamondPanel_Ctrl } from '../Srcipt/ui/GetDiamondPanel_Ctrl';
 import { StartPanel_Ctrl } from '../Srcipt/ui/StartPanel_Ctrl';
 import { TryOutPanel_Ctrl } from '../Srcipt/ui/TryOutPanel_Ctrl';
@@ -17,6 +20,9 @@ export function registerPanels(): void {
   ui.register(PathData.DialogPanel, DialogPanel_Ctrl, UILayer.popup);
   ui.register(PathData.TryOutPanel, TryOutPanel_Ctrl, UILayer.popup);
   ui.register(PathData.GetDiamondPanel, GetDiamondPanel_Ctrl, UILayer.popup);
+  ui.register(PathData.MonsterPanel, MonsterPanel_Ctrl, UILayer.popup);
+  ui.register(PathData.ShopPanel, ShopPanel_Ctrl, UILayer.popup);
+  ui.register(PathData.PopOutPanel, PopOutPanel_Ctrl, UILayer.popup);
 }
 
 /** The game script's top level: singletons reset, the stage configured, the scene scripts

@@ -217,7 +217,10 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.onTap('right_buttom/fire_time', () => events().Dispatch_Event(PathData.EVENT_StartTimeBomb));
     this.onTap('left_top/restart_bt', () => this.onRestart());
     this.onTap('left_top/model', () => this.onModelTap());
-    this.onTap('right_center/select', () => this.clearGuide('createDuidance', 'right_center/select/guidance_select'));
+    this.onTap('right_center/select', () => {
+      this.clearGuide('createDuidance', 'right_center/select/guidance_select');
+      void InsManager.GetInstance()._UIManager.ShowUI(PathData.MonsterPanel);
+    });
     const ui = InsManager.GetInstance()._UIManager;
     const achieve = this.getNode('left_top/achieve');
     if (achieve) achieve.visible = ui.has(PathData.AchievePanel);

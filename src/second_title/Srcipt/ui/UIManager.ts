@@ -7,7 +7,7 @@ import { toasts } from '../../../engine/ui/toast';
 import type { Widget } from '../../../engine/ui/widget';
 import { ToastType } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
-import type { SkinRow } from '../data/SkinData';
+import { SkinData, type SkinRow } from '../data/SkinData';
 import type { PanelId } from '../utils/PathData';
 import type { UI_Ctrl } from './UI_Ctrl';
 
@@ -23,6 +23,10 @@ export interface RewardPanel extends UI_Ctrl {
 }
 export interface OfferPanel extends UI_Ctrl {
   ShowOffer(skinId: number, row: SkinRow): void;
+}
+
+export interface RevealPanel extends UI_Ctrl {
+  ShowCurMesh(row: SkinRow, callBack: (() => void) | null): void;
 }
 
 interface PanelEntry {
@@ -93,6 +97,14 @@ export class UIManager {
   async ShowUnlockPanel(skinId: number, row: SkinRow): Promise<void> {
     const panel = await this.ShowUI<OfferPanel>('res/UI_Prefabs/TryOutPanel.json');
     panel?.ShowOffer(skinId, row);
+  }
+
+  /** Reveals a weapon just bought or unlocked, by skin id. */
+  async ShowPopOutPanel(skinId: number, callBack: (() => void) | null = null): Promise<void> {
+    const row = SkinData[skinId];
+    if (!row) return;
+    const panel = await this.ShowUI<RevealPanel>('res/UI_Prefabs/PopOutPanel.json');
+    panel?.ShowCurMesh(row, callBack);
   }
 
   ShowTryOutPanel(skinId: number, row: SkinRow): Promise<void> {
