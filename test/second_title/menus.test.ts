@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { frameLoop, host, MemoryBackend, storage, type Label, type List, type Widget } from '../../src/engine';
-import { EnemyData, EnemyType, TrapData } from '../../src/second_title/GameTables';
+import { AchieveData, EnemyData, EnemyType, TrapData } from '../../src/second_title/GameTables';
 import { DataSave, SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
+import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { SkinData, skinIdByName } from '../../src/second_title/Srcipt/data/SkinData';
+import type { AchievePanel_Ctrl } from '../../src/second_title/Srcipt/ui/AchievePanel_Ctrl';
 import type { MonsterPanel_Ctrl } from '../../src/second_title/Srcipt/ui/MonsterPanel_Ctrl';
 import type { ShopPanel_Ctrl } from '../../src/second_title/Srcipt/ui/ShopPanel_Ctrl';
 import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
@@ -36,8 +38,8 @@ function cellPart(list: List, index: number, path: string): Widget {
 }
 
 /** Runs a player action, then reloads the records as a tab killed after each of the action's
- * writes would leave them (from none to all), and hands over each reloaded player record. */
-function afterEachCrash(action: () => void): PlayerData[] {
+ * writes would leave them (from none to all), and hands over each pair of reloaded records. */
+function afterEachCrash(action: () => void): [PlayerData, GameSystemData][] {
   const keys = Object.values(SAVE_KEYS);
   const before = keys.map((k) => [k, storage.getItem(k)] as const);
   const changes: [string, string | null][] = [];
@@ -56,14 +58,14 @@ function afterEachCrash(action: () => void): PlayerData[] {
   storage.use(recording);
   action();
   expect(changes.length).toBeGreaterThan(0);
-  const out: PlayerData[] = [];
+  const out: [PlayerData, GameSystemData][] = [];
   for (let n = 0; n <= changes.length; n++) {
     const after = new MemoryBackend();
     for (const [k, v] of before) if (v !== null) after.setItem(k, v);
     for (const [k, v] of changes.slice(0, n)) (v === null ? after.removeItem(k) : after.setItem(k, v));
     storage.use(after);
     DataSave.GetInstance().Load();
-    out.push(PlayerData.GetInstance());
+    out.push([PlayerData.GetInstance(), GameSystemData.GetInstance()]);
   }
   return out;
 }
@@ -187,10 +189,60 @@ describe('the weapon shop', () => {
   it('loses nothing when the tab dies between the writes of a purchase', async () => {
     const shop = await openShop(1000);
     tab(shop, 'btn_gun');
-    for (const data of afterEachCrash(() => tap(cellPart(list(shop), shop.curListId.indexOf(rifle), 'buy_bt')))) {
+    for (const [data] of afterEachCrash(() => tap(cellPart(list(shop), shop.curListId.indexOf(rifle), 'buy_bt')))) {
       const paid = data.curCoin === 1000 - SkinData[rifle].price;
       expect(paid || data.curCoin === 1000).toBe(true);
       expect(data.unlockSkin.includes('rifle')).toBe(paid);
+    }
+  });
+});
+
+describe('the achievements', () => {
+  /** Ids 3 and 7 reached and unclaimed, 1 claimed, the rest part way. */
+  async function openAchievements(): Promise<AchievePanel_Ctrl> {
+    await bootVorrask();
+    const record = GameSystemData.GetInstance();
+    AchieveData.forEach((row, i) => (record.achieveCount[i] = row.Count > 1 ? 1 : 0));
+    for (const id of [3, 7, 1]) record.achieveCount[id] = AchieveData[id].Count;
+    record.achieveId[3] = record.achieveId[7] = 1;
+    record.achieveId[1] = 2;
+    record.achieveNum = 3;
+    DataSave.GetInstance().SaveGameData(PathData.GameSystemData);
+    DataSave.GetInstance().SaveGameData(PathData.PlayerData);
+    return open<AchievePanel_Ctrl>('left_top/achieve', PathData.AchievePanel);
+  }
+  const claimable = (panel: AchievePanel_Ctrl, i: number): boolean[] => ['claim', 'adClaim', 'finish'].map((p) => cellPart(panel.List!, i, p).visible);
+
+  it('lists the claimable first, then those in progress, then the claimed, with their progress', async () => {
+    const panel = await openAchievements();
+    expect(panel.missionIDArr).toEqual([3, 7, 0, 2, 4, 5, 6, 8, 1]);
+    expect(claimable(panel, 0)).toEqual([true, true, false]);
+    expect(claimable(panel, 2)).toEqual([false, false, false]);
+    expect(claimable(panel, 8)).toEqual([false, false, true]);
+    expect((cellPart(panel.List!, 2, 'count') as Label).text).toBe(`1/${AchieveData[0].Count}`);
+    expect((panel.getNode<Label>('right_top/achieveNum/achieveFinish'))!.text).toBe('3/9');
+  });
+
+  it.each([
+    ['plain', 'claim', 'granted', 10],
+    ['after a watched video', 'adClaim', 'granted', 20],
+    ['after a failed video', 'adClaim', 'failed', 0],
+  ] as const)('a %s claim (%s, video %s) pays %i coins', async (_how, button, outcome, coins) => {
+    const panel = await openAchievements();
+    host.script.video(outcome);
+    tap(cellPart(panel.List!, 0, button));
+    frameLoop.step(5);
+    expect(PlayerData.GetInstance().curCoin).toBe(coins);
+    expect(JSON.parse(storage.getItem(SAVE_KEYS.GameSystemData)!).achieveId[3]).toBe(coins ? 2 : 1);
+    expect(panel.missionIDArr).toEqual(coins ? [7, 0, 2, 4, 5, 6, 8, 1, 3] : [3, 7, 0, 2, 4, 5, 6, 8, 1]);
+    if (coins) expect(claimable(panel, 8)).toEqual([false, false, true]);
+  });
+
+  it('loses nothing when the tab dies between the writes of a claim', async () => {
+    const panel = await openAchievements();
+    for (const [data, record] of afterEachCrash(() => tap(cellPart(panel.List!, 0, 'claim')))) {
+      const claimed = record.achieveId[3] === 2;
+      expect(data.curCoin).toBe(claimed ? 10 : 0);
     }
   });
 });

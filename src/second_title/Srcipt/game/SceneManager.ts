@@ -7,7 +7,7 @@ import type { DirectionLight } from '../../../engine/scene3d/light';
 import { RenderTexture } from '../../../engine/scene3d/render-texture';
 import type { Scene3D } from '../../../engine/scene3d/scene';
 import { Sprite3D } from '../../../engine/scene3d/sprite3d';
-import { EnemyType, gameModel } from '../../GameTables';
+import { AchieveType, EnemyType, gameModel } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
 import { SkinData } from '../data/SkinData';
@@ -369,6 +369,7 @@ export class SceneManager extends Component {
     this.blockHp.delete(block);
     block.active = false;
     if (this.curLvCubeList.includes(block)) this.curProgress++;
+    InsManager.GetInstance()._MissionManager.FinishAchieve(AchieveType.destroy, -1, block.name);
     return true;
   }
 
