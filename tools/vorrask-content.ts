@@ -239,6 +239,27 @@ function menuPanels(): void {
   );
 }
 
+function carCtrlPanel(): void {
+  write(
+    'res/UI_Prefabs/CarCtrlPanel.json',
+    scene('View', {}, [
+      box('bg', { left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      box('left_buttom', { left: 40, bottom: 40, width: 600, height: 420, mouseThrough: true }, [
+        roundBtn('add_bt', 'up', { x: 160, y: 0, width: 160, height: 160 }),
+        roundBtn('retreat_bt', 'down', { x: 160, y: 250, width: 160, height: 160 }),
+        roundBtn('top_bt', 'up', { x: 400, y: 40, width: 100, height: 100, visible: false }),
+        roundBtn('buttom_bt', 'down', { x: 400, y: 280, width: 100, height: 100, visible: false }),
+      ]),
+      box('right_buttom', { right: 40, bottom: 40, width: 620, height: 420, mouseThrough: true }, [
+        roundBtn('left_bt', 'left', { x: 80, y: 200, width: 170, height: 170 }),
+        roundBtn('right_bt', 'right', { x: 320, y: 200, width: 170, height: 170 }),
+        button('downCar_bt', 'btn_gray.png', '下车', { x: 420, y: 20, width: 180, height: 80 }),
+      ]),
+      box('right_center', { right: 40, centerY: -160, width: 200, height: 100, mouseThrough: true }, [roundBtn('outCar_bt', 'drive', { x: 60, y: 0, width: 110, height: 110 })]),
+    ]),
+  );
+}
+
 function revealPanel(): void {
   const statRow = (name: string, title: string, fill: string, y: number): UiNode => ({
     ...label(name, title, { x: 60, y, width: 200, fontSize: 30 }),
@@ -404,8 +425,10 @@ function car(name: string, at: V3, yaw: number): N {
     position: at,
     rotation: [0, yaw, 0],
     collider: solid([2.2, 1.4, 4.2], [0, 0.9, 0]),
+    body: { type: 'kinematic' },
     children: [
       part('body', 'box', [2.2, 0.9, 4.2], [0, 0.75, 0], '#1e88e5'),
+      part('lamp', 'box', [1.6, 0.2, 0.1], [0, 0.95, -2.12], '#fff59d'),
       part('cabin', 'box', [1.9, 0.8, 2], [0, 1.55, -0.3], '#bbdefb'),
       ...([
         [-1.1, 0.4, 1.4],
@@ -414,6 +437,7 @@ function car(name: string, at: V3, yaw: number): N {
         [1.1, 0.4, -1.4],
       ] as V3[]).map((p, i) => part(`wheel${i}`, 'cylinder', { radius: 0.42, height: 0.3 }, p, '#263238', { rotation: [0, 0, 90] })),
       { name: 'driveCar', position: [0, 1, 0], collider: sensor([4, 2.5, 5.5]) },
+      { name: 'outCar', position: [0, 0, 0], children: [{ name: 'spot', position: [-2.6, 0.2, 0] }] },
     ],
   };
 }
@@ -728,7 +752,27 @@ function baseScene(): void {
     environment: { ambientColor: [0.55, 0.55, 0.6], gravity: [0, -9.81, 0] },
     children: [
       { name: 'Directional Light', rotation: [-50, 30, 0], light: { color: '#fff4e0', intensity: 1.2 } },
-      { name: 'CameraPoint', position: [0, 0, 0] },
+      {
+        name: 'CameraPoint',
+        active: false,
+        children: [
+          {
+            name: 'pivot',
+            position: [0, 1.2, 0],
+            rotation: [12, 0, 0],
+            children: [
+              {
+                name: 'CameraParent',
+                position: [0, 0, -2],
+                children: [
+                  { name: 'carCamera', position: [0, 1.4, -4], rotation: [-8, 180, 0], camera: { fieldOfView: 60, near: 0.1, far: 300 } },
+                  { name: 'Ray', position: [0, 0.8, 1], collider: sensor([0.4, 0.4, 2]) },
+                ],
+              },
+            ],
+          },
+        ],
+      },
       { name: 'waitGround', static: true, position: [0, 49.5, 0], mesh: { type: 'box', size: [10, 1, 10] }, material: mat('#7cb342'), collider: solid([10, 1, 10]) },
     ],
   });
@@ -1054,6 +1098,10 @@ function sounds(): void {
     [1050, 50],
     [1400, 80],
   ], 0.3);
+  tone('zhuangji.wav', [
+    [0, 80],
+    [90, 160],
+  ], 0.45);
   tone('xiaoyin.wav', [
     [1400, 60],
     [900, 80],
@@ -1068,6 +1116,7 @@ dialogPanel();
 popups();
 menuPanels();
 revealPanel();
+carCtrlPanel();
 baseScene();
 playerPrefab();
 boxScene();

@@ -91,6 +91,8 @@ function images(): void {
     },
     up: (r, c) => r.triangle(c, c - 26, c - 24, c + 16, c + 24, c + 16, white),
     down: (r, c) => r.triangle(c, c + 26, c - 24, c - 16, c + 24, c - 16, white),
+    left: (r, c) => r.triangle(c - 26, c, c + 16, c - 24, c + 16, c + 24, white),
+    right: (r, c) => r.triangle(c + 26, c, c - 16, c - 24, c - 16, c + 24, white),
     open: (r, c) => {
       r.roundRect(c - 24, c - 8, 48, 34, 6, white);
       r.ring(c, c - 12, 16, 6, white);

@@ -203,6 +203,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     }
     this.onPress('spriteHand_root', (e) => this.onBgMouseDown(e));
     this.onTap('right_buttom/openD', () => this.onOpenTap());
+    this.onTap('right_buttom/driveBtn', () => InsManager.GetInstance()._CarManager?.DriveCar());
     this.onTap('right_buttom/say_bt', () => this.onSayTap());
     this.onTap('right_buttom/jump_bt', () => this.scene?.player?.Jump());
     this.onTap('right_buttom/fly', () => this.onFlyTap());
@@ -330,9 +331,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.SetNpcHp(share);
   }
 
-  /** The drive button shows only while a car can be driven. */
+  /** The drive button shows only while the player stands at a car that can be driven. */
   EnableDriveCar(on: boolean): void {
-    this.show('right_buttom/driveBtn', on && InsManager.GetInstance()._CarManager !== null);
+    this.show('right_buttom/driveBtn', on && !!InsManager.GetInstance()._CarManager?.targetCar);
   }
 
   ShowHitDir(_attacker: Sprite3D): void {

@@ -85,6 +85,7 @@ export const PathData = {
   sound_playerHit: 'res/sound/playerHit.wav',
   sound_xiaoyin: 'res/sound/xiaoyin.wav',
   sound_getBomb: 'res/sound/getBomb.wav',
+  sound_zhuangji: 'res/sound/zhuangji.wav',
   sound_selectModel: 'res/sound/selectModel.wav',
   sound_startFly: 'res/sound/startFly.wav',
 
