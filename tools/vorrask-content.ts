@@ -125,7 +125,7 @@ function gamePanel(): void {
       box('top_right', { right: 30, top: 30, width: 280, height: 80 }, [img('coinBg', 'coin_bg.png', { x: 0, y: 0, width: 260, height: 70 }, [img('icon', 'coin.png', { x: 6, y: 3 }), label('txt_coin', '0', { x: 80, y: 14, fontSize: 36 })])]),
       box('right_center', { right: 30, centerY: -120, width: 300, height: 360, mouseThrough: true }, [
         roundBtn('btn_skin', 'skin', { x: 170, y: 0 }),
-        box('downTime', { x: 0, y: 20, width: 160, height: 60 }, [img('bg', 'coin_bg.png', { x: 0, y: 0, width: 160, height: 60 }), label('time', '5:00', { x: 0, y: 12, width: 160, align: 'center', fontSize: 32 })]),
+        box('downTime', { x: 0, y: 20, width: 160, height: 60, mouseEnabled: true }, [img('bg', 'coin_bg.png', { x: 0, y: 0, width: 160, height: 60 }), label('time', '5:00', { x: 0, y: 12, width: 160, align: 'center', fontSize: 32 })]),
         img('show_bt', 'btn_small.png', { x: 0, y: 20, width: 160, height: 60 }, [label('label', '全武器', { x: 0, y: 12, width: 160, align: 'center', fontSize: 28 })]),
         img('select', 'btn_select.png', { x: 170, y: 150, width: 130, height: 130 }, [box('icon', { x: 25, y: 25, width: 80, height: 80 }, [node('Image', { name: 'showIcon', x: 0, y: 0, width: 80, height: 80 })]), guide('guidance_select', '选择创造怪物和陷阱', { x: -330, y: 30, width: 320, height: 70 })]),
       ]),
@@ -256,6 +256,24 @@ function carCtrlPanel(): void {
         button('downCar_bt', 'btn_gray.png', '下车', { x: 420, y: 20, width: 180, height: 80 }),
       ]),
       box('right_center', { right: 40, centerY: -160, width: 200, height: 100, mouseThrough: true }, [roundBtn('outCar_bt', 'drive', { x: 60, y: 0, width: 110, height: 110 })]),
+    ]),
+  );
+}
+
+function allWeaponPanel(): void {
+  write(
+    'res/UI_Prefabs/AllWeaponPanel.json',
+    scene('Dialog', {}, [
+      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      box('center', { centerX: 0, centerY: 0, width: 760, height: 480 }, [
+        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 760, height: 480, sizeGrid: '24,24,24,24' }), [
+          label('title', '全部武器', { x: 0, y: 30, width: 760, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
+          label('label', '在线5分钟解锁所有武器', { x: 0, y: 150, width: 760, align: 'center', fontSize: 38 }),
+          button('btn_unlock', 'btn_green.png', '好的', { x: 230, y: 320, width: 300, height: 100 }),
+          button('btn_adUnlock', 'btn_orange.png', '免费解锁', { x: 230, y: 320, width: 300, height: 100 }, [img('ad', 'video.png', { x: 10, y: 20, width: 56, height: 56, mouseEnabled: false })]),
+          closeBtn('close', { x: 690, y: -10 }),
+        ]),
+      ]),
     ]),
   );
 }
@@ -1117,6 +1135,7 @@ popups();
 menuPanels();
 revealPanel();
 carCtrlPanel();
+allWeaponPanel();
 baseScene();
 playerPrefab();
 boxScene();

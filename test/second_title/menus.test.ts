@@ -9,6 +9,7 @@ import { SkinData, skinIdByName } from '../../src/second_title/Srcipt/data/SkinD
 import type { AchievePanel_Ctrl } from '../../src/second_title/Srcipt/ui/AchievePanel_Ctrl';
 import type { MonsterPanel_Ctrl } from '../../src/second_title/Srcipt/ui/MonsterPanel_Ctrl';
 import type { ShopPanel_Ctrl } from '../../src/second_title/Srcipt/ui/ShopPanel_Ctrl';
+import type { UI_Ctrl } from '../../src/second_title/Srcipt/ui/UI_Ctrl';
 import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
 import { events } from '../../src/second_title/Srcipt/utils/EventManager';
 import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
@@ -244,5 +245,43 @@ describe('the achievements', () => {
       const claimed = record.achieveId[3] === 2;
       expect(data.curCoin).toBe(claimed ? 10 : 0);
     }
+  });
+});
+
+describe('the item reveal and the all-weapons offer', () => {
+  it.each([
+    ['an explosive shows its blast range', 'timeBomb', '爆炸范围', '600'],
+    ['another weapon shows its attack speed', 'pistol', '攻击速度', '30'],
+  ] as const)('%s', async (_what, name, title, count) => {
+    await bootVorrask();
+    let closed = 0;
+    await ui().ShowPopOutPanel(skinIdByName(name), () => closed++);
+    const reveal = ui().get(PathData.PopOutPanel)!;
+    frameLoop.advance(400);
+    const row = SkinData[skinIdByName(name)];
+    expect(reveal.getNode<Label>('center/bg/radius')!.text).toBe(title);
+    expect(reveal.getNode<Label>('center/bg/radius/count')!.text).toBe(count);
+    expect(reveal.getNode('center/bg/atk/atkProgress/value')!.width).toBeCloseTo((423 * row.atk) / 50);
+    tap(reveal.getNode('center/bg/btn_ok'));
+    tap(reveal.getNode('btnBg'));
+    expect(closed).toBe(1);
+    expect(shown(reveal.view)).toBe(false);
+  });
+
+  it('unlocks every weapon for a watched video and switches to its unlocked state at once', async () => {
+    await enterLevel();
+    const offer = await open<UI_Ctrl>('right_center/downTime', PathData.AllWeaponPanel);
+    expect([offer.getNode('center/bg/btn_unlock')!.visible, offer.getNode('center/bg/btn_adUnlock')!.visible]).toEqual([false, true]);
+    host.script.video('failed');
+    tap(offer.getNode('center/bg/btn_adUnlock'));
+    frameLoop.step(5);
+    expect(PlayerData.GetInstance().unlockAllWeapon).toBe(false);
+    host.script.video('granted');
+    tap(offer.getNode('center/bg/btn_adUnlock'));
+    frameLoop.step(5);
+    expect(stored().unlockAllWeapon).toBe(true);
+    expect(stored().unlockSkin).toEqual(SkinData.filter((r) => r.unlock === 1).map((r) => r.namePath));
+    expect(offer.getNode<Label>('center/bg/label')!.text).toBe('所有武器解锁');
+    expect([offer.getNode('center/bg/btn_unlock')!.visible, offer.getNode('center/bg/btn_adUnlock')!.visible]).toEqual([true, false]);
   });
 });

@@ -203,6 +203,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     }
     this.onPress('spriteHand_root', (e) => this.onBgMouseDown(e));
     this.onTap('right_buttom/openD', () => this.onOpenTap());
+    for (const offer of ['right_center/downTime', 'right_center/show_bt']) this.onTap(offer, () => void InsManager.GetInstance()._UIManager.ShowUI(PathData.AllWeaponPanel));
     this.onTap('right_buttom/driveBtn', () => InsManager.GetInstance()._CarManager?.DriveCar());
     this.onTap('right_buttom/say_bt', () => this.onSayTap());
     this.onTap('right_buttom/jump_bt', () => this.scene?.player?.Jump());
@@ -539,10 +540,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** Five minutes online unlock every weapon for good. */
   private unlockAllWeapons(): void {
-    const data = PlayerData.GetInstance();
-    data.unlockAllWeapon = true;
-    for (const row of SkinData) if (row.unlock === 1 && !data.unlockSkin.includes(row.namePath)) data.unlockSkin.push(row.namePath);
-    DataSave.GetInstance().SaveGameData(PathData.PlayerData);
+    DataSave.GetInstance().UnlockAllWeapons();
     this.show('right_center/downTime', false);
     this.show('right_center/show_bt', true);
     this.RefreshList();
