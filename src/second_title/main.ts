@@ -2,7 +2,7 @@ import { requestLandscape } from '../engine/runtime/orientation';
 import { pageHost, queryParam } from '../engine/ui/dom';
 
 /** Vorrask's entry: landscape, then the engine's core, animation, UI, 3D and physics modules,
- * and last the game script. "?probe" adds the browser tests' unit and weapon probes. */
+ * and last the game script. "?probe" adds the browser tests' unit, weapon and car probes. */
 async function boot(): Promise<void> {
   requestLandscape();
   await import('../engine/core');
@@ -16,6 +16,7 @@ async function boot(): Promise<void> {
   if (queryParam('probe') !== null) {
     (await import('./dev/unitProbe')).installUnitProbe();
     (await import('./dev/arsenalProbe')).installArsenalProbe();
+    (await import('./dev/carProbe')).installCarProbe();
   }
 }
 
