@@ -187,6 +187,9 @@ const closeBtn = (name: string, props: Props) => img(name, 'btn_gray.png', centr
 const tab = (name: string, text: string, props: Props) =>
   img(name, 'btn_small.png', { width: 200, height: 80, ...props }, [img('select', 'cell_select.png', { x: -4, y: -4, width: 208, height: 88, visible: false, mouseEnabled: false }), label('label', text, { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 32, bold: true, mouseEnabled: false })]);
 
+/** A dimmed full-screen backdrop that takes the taps meant for the screen beneath. */
+const shade = () => img('shade', 'panel_bg.png', { left: 0, right: 0, top: 0, bottom: 0, alpha: 0.55, mouseEnabled: true });
+
 function menuPanels(): void {
   write(
     'res/UI_Prefabs/MonsterPanel.json',
@@ -205,8 +208,8 @@ function menuPanels(): void {
   write(
     'res/UI_Prefabs/ShopPanel.json',
     scene('Dialog', {}, [
-      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
-      box('left_top', { left: 30, top: 30, width: 200, height: 100 }, [closeBtn('close', { x: 0, y: 0 })]),
+      shade(),
+      box('left_top', { left: 300, top: 30, width: 200, height: 100 }, [closeBtn('close', { x: 0, y: 0 })]),
       box('right_center', { centerX: 0, centerY: 20, width: 1400, height: 800 }, [
         img('bg', 'panel_bg.png', { x: 0, y: 0, width: 1400, height: 800, sizeGrid: '24,24,24,24' }, [
           label('title', '武器商店', { x: 0, y: 20, width: 1400, align: 'center', fontSize: 46, bold: true, color: '#ffe066' }),
@@ -222,8 +225,8 @@ function menuPanels(): void {
   write(
     'res/UI_Prefabs/AchievePanel.json',
     scene('Dialog', {}, [
-      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
-      box('left_top', { left: 30, top: 30, width: 200, height: 100 }, [closeBtn('close', { x: 0, y: 0 })]),
+      shade(),
+      box('left_top', { left: 300, top: 30, width: 200, height: 100 }, [closeBtn('close', { x: 0, y: 0 })]),
       box('right_top', { right: 30, top: 30, width: 600, height: 80 }, [
         box('achieveNum', { x: 0, y: 0, width: 300, height: 70 }, [img('bg', 'coin_bg.png', { x: 0, y: 0, width: 260, height: 70 }), label('achieveFinish', '0/9', { x: 0, y: 16, width: 260, align: 'center', fontSize: 36 })]),
         img('coinBG', 'coin_bg.png', { x: 320, y: 0, width: 260, height: 70 }, [img('icon', 'coin.png', { x: 6, y: 3 }), label('txt_coin', '0', { x: 80, y: 14, fontSize: 36 })]),
