@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { frameLoop, keyboard, pointer, Sprite3D } from '../../src/engine';
+import { frameLoop, keyboard, pointer, Sprite3D, Vector3 } from '../../src/engine';
 import { CarData, CarState } from '../../src/second_title/GameTables';
 import { CameraDynamicPos } from '../../src/second_title/Srcipt/game/cars/CameraDynamicPos';
 import { DriverCar_Ctrl } from '../../src/second_title/Srcipt/game/cars/DriverCar_Ctrl';
+import { EnemyBase_Ctrl } from '../../src/second_title/Srcipt/game/units/EnemyBase_Ctrl';
 import type { CarCtrlPanel_Ctrl } from '../../src/second_title/Srcipt/ui/CarCtrlPanel_Ctrl';
 import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
 import { events } from '../../src/second_title/Srcipt/utils/EventManager';
@@ -154,5 +155,23 @@ describe('the driving controls', () => {
     keyboard.up('KeyA', 'a');
     frameLoop.step(1);
     expect(car.carRotateState).toBe(CarState.RotateInoperation);
+  });
+});
+
+describe('ramming', () => {
+  it('flings a unit the car runs into', async () => {
+    const car = await seated();
+    const scene = InsManager.GetInstance().scene;
+    const unitNode = scene.carList.find((n) => n.getComponent(EnemyBase_Ctrl) && !n.getComponent(EnemyBase_Ctrl)!.isDie)!;
+    const unit = unitNode.getComponent(EnemyBase_Ctrl)!;
+    const t = car.tran!.transform;
+    const ahead = t.getForward(new Vector3()).multiplyScalar(4).add(t.position);
+    unitNode.transform.position = ahead;
+    const hp = unit.hp;
+    car.carSpeed = 10;
+    car.carSpeedState = CarState.Fspeed;
+    for (let i = 0; i < 60 && unit.hp === hp; i++) frameLoop.step(1);
+    expect(unit.hp).toBeLessThan(hp);
+    expect(unit.isCarDie).toBe(true);
   });
 });

@@ -130,6 +130,7 @@ export class DriverCar_Ctrl extends Component {
     if (!this.isCamStop && this.CameraPoint) this.CameraPoint.transform.localRotationEulerY = 180 + t.localRotationEulerY - this.cameraRotete;
     const row = CarData[this.carType];
     if (row && (!this.runSound || !this.runSound.active)) this.runSound = sound.startLoop(DataSave.GetServerPath() + PathData[row.soundMove], 1);
+    this.runSound?.setVolume(Math.abs(0.1 * this.carSpeed));
   }
 
   UpdateRotate(): void {
