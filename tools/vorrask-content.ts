@@ -281,6 +281,22 @@ function allWeaponPanel(): void {
   );
 }
 
+function stopPanel(): void {
+  write(
+    'res/UI_Prefabs/StopPanel.json',
+    scene('Dialog', {}, [
+      shade(),
+      box('center', { centerX: 0, centerY: 0, width: 640, height: 400 }, [
+        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 640, height: 400, sizeGrid: '24,24,24,24' }), [
+          label('title', '游戏暂停', { x: 0, y: 70, width: 640, align: 'center', fontSize: 64, bold: true, color: '#ffe066' }),
+          button('btn_unlock', 'btn_green.png', '继续游戏', { x: 170, y: 240, width: 300, height: 100 }),
+        ]),
+      ]),
+      node('Script', { runtime: 'ADManger/showinad.ts' }),
+    ]),
+  );
+}
+
 function revealPanel(): void {
   const statRow = (name: string, title: string, fill: string, y: number): UiNode => ({
     ...label(name, title, { x: 60, y, width: 200, fontSize: 30 }),
@@ -1139,6 +1155,7 @@ menuPanels();
 revealPanel();
 carCtrlPanel();
 allWeaponPanel();
+stopPanel();
 baseScene();
 playerPrefab();
 boxScene();

@@ -285,3 +285,17 @@ describe('the item reveal and the all-weapons offer', () => {
     expect([offer.getNode('center/bg/btn_unlock')!.visible, offer.getNode('center/bg/btn_adUnlock')!.visible]).toEqual([true, false]);
   });
 });
+
+describe('the pause notice', () => {
+  it('holds the player while play is in the background, until its button is tapped', async () => {
+    const { scene } = await enterLevel();
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    await settle();
+    frameLoop.step(1);
+    expect([scene.isAd, ui().isShown(PathData.StopPanel)]).toEqual([true, true]);
+    tap(ui().get(PathData.StopPanel)!.getNode('center/bg/btn_unlock'));
+    expect([scene.isAd, ui().isShown(PathData.StopPanel)]).toEqual([false, false]);
+  });
+});

@@ -4,3 +4,4 @@ export { exitApp, hasExited, CLOSED_TEXT } from './app-exit';
 export { osName } from './os';
 export { StatsOverlay, statsOverlay, renderStats } from './stats-overlay';
 export { reportUncaughtErrors } from './error-alerts';
+export { onPageHidden } from './page-visibility';

@@ -1,4 +1,5 @@
 import { timer } from '../../../engine/core/frame-loop';
+import { onPageHidden } from '../../../engine/runtime/page-visibility';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { getStage } from '../../../engine/ui/stage';
 import { StageEvents, type StageEvent } from '../../../engine/ui/stage-event';
@@ -50,6 +51,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   private anims: Record<'atkScale' | 'scale', PanelAnimation> | null = null;
   private bars: HpBars | null = null;
   private dragId = -1;
+  private stopOnHidden: (() => void) | null = null;
   private dragX = 0;
   private dragY = 0;
 
@@ -176,9 +178,12 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.show('right_buttom/atkbg/delayCircle', false);
     timer.loop(1000, this, this.showGameTime);
     this.showGameTime();
+    this.stopOnHidden = onPageHidden(() => this.pause());
   }
 
   override onDisable(): void {
+    this.stopOnHidden?.();
+    this.stopOnHidden = null;
     this.bars?.prune();
     timer.clear(this, this.tickDownTime);
     timer.clear(this, this.showGameTime);
@@ -227,6 +232,14 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const achieve = this.getNode('left_top/achieve');
     if (achieve) achieve.visible = ui.has(PathData.AchievePanel);
     this.onTap('left_top/achieve', () => void ui.ShowUI(PathData.AchievePanel));
+  }
+
+  /** Play that goes to the background stops under the pause notice; its button lets it go on. */
+  private pause(): void {
+    const scene = this.scene;
+    if (!scene || scene.isAd) return;
+    scene.isAd = true;
+    void InsManager.GetInstance()._UIManager.ShowUI(PathData.StopPanel);
   }
 
   /** Starts the level anew from its prefab. */
