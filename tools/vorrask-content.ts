@@ -188,7 +188,7 @@ const tab = (name: string, text: string, props: Props) =>
   img(name, 'btn_small.png', { width: 200, height: 80, ...props }, [img('select', 'cell_select.png', { x: -4, y: -4, width: 208, height: 88, visible: false, mouseEnabled: false }), label('label', text, { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 32, bold: true, mouseEnabled: false })]);
 
 /** A dimmed full-screen backdrop that takes the taps meant for the screen beneath. */
-const shade = () => img('shade', 'panel_bg.png', { left: 0, right: 0, top: 0, bottom: 0, alpha: 0.55, mouseEnabled: true });
+const shade = () => img('shade', 'shade.png', { left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true });
 
 function menuPanels(): void {
   write(
@@ -710,7 +710,8 @@ function playerPrefab(): void {
     ],
   };
   write('res3D/prefabs/Player.lh', { version: 1, root: player });
-  for (const w of WEAPONS) write(`res3D/weapons/${w}.lh`, { version: 1, root: { ...weaponModel(w), scale: [3, 3, 3] } });
+  // The preview turns about its root: the model is shifted so that its middle sits there.
+  for (const w of WEAPONS) write(`res3D/weapons/${w}.lh`, { version: 1, root: { name: w, scale: [3, 3, 3], children: [{ ...weaponModel(w), name: 'model', position: [0, 0, 0.35] }] } });
 }
 
 /** A one-shot burst of particles. */

@@ -360,6 +360,9 @@ function pickerIcons(): void {
     for (let i = 0; i < 4; i++) r.triangle(14 + i * 18, 40, 23 + i * 18, 12, 32 + i * 18, 40, hex('#cfd8dc'));
     writePng(UI + 'icon/' + row.icon, r);
   }
+  const shade = new Raster(8, 8);
+  shade.roundRect(0, 0, 8, 8, 0, hex('#050814'), hex('#050814'), 0.6);
+  writePng(UI + 'game/shade.png', shade);
   const video = new Raster(64, 64);
   video.roundRect(2, 10, 60, 44, 10, hex('#ff5252'), hex('#c62828'));
   video.triangle(24, 20, 44, 32, 24, 44, hex('#ffffff'));
