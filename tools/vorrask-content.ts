@@ -125,7 +125,7 @@ function gamePanel(): void {
       box('top_right', { right: 30, top: 30, width: 280, height: 80 }, [img('coinBg', 'coin_bg.png', { x: 0, y: 0, width: 260, height: 70 }, [img('icon', 'coin.png', { x: 6, y: 3 }), label('txt_coin', '0', { x: 80, y: 14, fontSize: 36 })])]),
       box('right_center', { right: 30, centerY: -120, width: 300, height: 360, mouseThrough: true }, [
         roundBtn('btn_skin', 'skin', { x: 170, y: 0 }),
-        box('downTime', { x: 0, y: 20, width: 160, height: 60 }, [img('bg', 'coin_bg.png', { x: 0, y: 0, width: 160, height: 60 }), label('time', '5:00', { x: 0, y: 12, width: 160, align: 'center', fontSize: 32 })]),
+        box('downTime', { x: 0, y: 20, width: 160, height: 60, mouseEnabled: true }, [img('bg', 'coin_bg.png', { x: 0, y: 0, width: 160, height: 60 }), label('time', '5:00', { x: 0, y: 12, width: 160, align: 'center', fontSize: 32 })]),
         img('show_bt', 'btn_small.png', { x: 0, y: 20, width: 160, height: 60 }, [label('label', '全武器', { x: 0, y: 12, width: 160, align: 'center', fontSize: 28 })]),
         img('select', 'btn_select.png', { x: 170, y: 150, width: 130, height: 130 }, [box('icon', { x: 25, y: 25, width: 80, height: 80 }, [node('Image', { name: 'showIcon', x: 0, y: 0, width: 80, height: 80 })]), guide('guidance_select', '选择创造怪物和陷阱', { x: -330, y: 30, width: 320, height: 70 })]),
       ]),
@@ -175,6 +175,145 @@ function dialogPanel(): void {
           node('Image', { name: 'img', x: 30, y: -120, width: 294, height: 274 }),
           label('name', '', { x: 340, y: 30, width: 300, fontSize: 40, bold: true, align: 'center', color: '#6b3a12', stroke: 0 }),
           label('msg', '', { x: 340, y: 100, width: 1000, height: 170, fontSize: 38, wordWrap: true, color: '#3a2410', stroke: 0 }),
+        ]),
+      ]),
+    ]),
+  );
+}
+
+/** A close button in a panel's corner. */
+const closeBtn = (name: string, props: Props) => img(name, 'btn_gray.png', centred({ width: 100, height: 80, ...props }), [label('x', '✕', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 40, mouseEnabled: false }), uiButton()]);
+/** A tab button with its `select` highlight. */
+const tab = (name: string, text: string, props: Props) =>
+  img(name, 'btn_small.png', { width: 200, height: 80, ...props }, [img('select', 'cell_select.png', { x: -4, y: -4, width: 208, height: 88, visible: false, mouseEnabled: false }), label('label', text, { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 32, bold: true, mouseEnabled: false })]);
+
+/** A dimmed full-screen backdrop that takes the taps meant for the screen beneath. */
+const shade = () => img('shade', 'shade.png', { left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true });
+
+function menuPanels(): void {
+  write(
+    'res/UI_Prefabs/MonsterPanel.json',
+    scene('Dialog', {}, [
+      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      box('center', { centerX: 0, centerY: 0, width: 1100, height: 760 }, [
+        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 1100, height: 760, sizeGrid: '24,24,24,24' }), [
+          label('title', '选择创造', { x: 0, y: 24, width: 1100, align: 'center', fontSize: 46, bold: true, color: '#ffe066' }),
+          box('select', { x: 160, y: 90, width: 780, height: 90 }, [tab('monster', '敌人', { x: 0, y: 0 }), tab('self', '盟友', { x: 290, y: 0 }), tab('xj', '陷阱', { x: 580, y: 0 })]),
+          node('List', { name: 'List', x: 50, y: 200, width: 1000, height: 520, repeatX: 6, spaceX: 16, spaceY: 16 }),
+          closeBtn('close', { x: 1030, y: -10 }),
+        ]),
+      ]),
+    ]),
+  );
+  write(
+    'res/UI_Prefabs/ShopPanel.json',
+    scene('Dialog', {}, [
+      shade(),
+      box('left_top', { left: 300, top: 30, width: 200, height: 100 }, [closeBtn('close', { x: 0, y: 0 })]),
+      box('right_center', { centerX: 0, centerY: 20, width: 1400, height: 800 }, [
+        img('bg', 'panel_bg.png', { x: 0, y: 0, width: 1400, height: 800, sizeGrid: '24,24,24,24' }, [
+          label('title', '武器商店', { x: 0, y: 20, width: 1400, align: 'center', fontSize: 46, bold: true, color: '#ffe066' }),
+          tab('btn_skin', '近战', { x: 330, y: 90 }),
+          tab('btn_gun', '枪械', { x: 600, y: 90 }),
+          tab('btn_bomb', '爆炸物', { x: 870, y: 90 }),
+          node('List', { name: 'SkinList', x: 60, y: 200, width: 1280, height: 570, repeatX: 5, spaceX: 6, spaceY: 10 }),
+        ]),
+      ]),
+      node('Script', { runtime: 'ADManger/showinad.ts' }),
+    ]),
+  );
+  write(
+    'res/UI_Prefabs/AchievePanel.json',
+    scene('Dialog', {}, [
+      shade(),
+      box('left_top', { left: 300, top: 30, width: 200, height: 100 }, [closeBtn('close', { x: 0, y: 0 })]),
+      box('right_top', { right: 30, top: 30, width: 600, height: 80 }, [
+        box('achieveNum', { x: 0, y: 0, width: 300, height: 70 }, [img('bg', 'coin_bg.png', { x: 0, y: 0, width: 260, height: 70 }), label('achieveFinish', '0/9', { x: 0, y: 16, width: 260, align: 'center', fontSize: 36 })]),
+        img('coinBG', 'coin_bg.png', { x: 320, y: 0, width: 260, height: 70 }, [img('icon', 'coin.png', { x: 6, y: 3 }), label('txt_coin', '0', { x: 80, y: 14, fontSize: 36 })]),
+      ]),
+      box('center', centred({ centerX: 0, centerY: 30, width: 1260, height: 820 }), [
+        img('bg', 'panel_bg.png', { x: 0, y: 0, width: 1260, height: 820, sizeGrid: '24,24,24,24' }, [
+          label('title', '成就', { x: 0, y: 20, width: 1260, align: 'center', fontSize: 46, bold: true, color: '#ffe066' }),
+          node('List', { name: 'List', x: 30, y: 90, width: 1200, height: 710, spaceY: 8 }),
+        ]),
+      ]),
+      node('Script', { runtime: 'ADManger/showinad.ts' }),
+    ]),
+  );
+}
+
+function carCtrlPanel(): void {
+  write(
+    'res/UI_Prefabs/CarCtrlPanel.json',
+    scene('View', {}, [
+      box('bg', { left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      box('left_buttom', { left: 40, bottom: 40, width: 600, height: 420, mouseThrough: true }, [
+        roundBtn('add_bt', 'up', { x: 160, y: 0, width: 160, height: 160 }),
+        roundBtn('retreat_bt', 'down', { x: 160, y: 250, width: 160, height: 160 }),
+        roundBtn('top_bt', 'up', { x: 400, y: 40, width: 100, height: 100, visible: false }),
+        roundBtn('buttom_bt', 'down', { x: 400, y: 280, width: 100, height: 100, visible: false }),
+      ]),
+      box('right_buttom', { right: 40, bottom: 40, width: 620, height: 420, mouseThrough: true }, [
+        roundBtn('left_bt', 'left', { x: 80, y: 200, width: 170, height: 170 }),
+        roundBtn('right_bt', 'right', { x: 320, y: 200, width: 170, height: 170 }),
+        button('downCar_bt', 'btn_gray.png', '下车', { x: 420, y: 20, width: 180, height: 80 }),
+      ]),
+      box('right_center', { right: 40, centerY: -160, width: 200, height: 100, mouseThrough: true }, [roundBtn('outCar_bt', 'drive', { x: 60, y: 0, width: 110, height: 110 })]),
+    ]),
+  );
+}
+
+function allWeaponPanel(): void {
+  write(
+    'res/UI_Prefabs/AllWeaponPanel.json',
+    scene('Dialog', {}, [
+      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      box('center', { centerX: 0, centerY: 0, width: 760, height: 480 }, [
+        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 760, height: 480, sizeGrid: '24,24,24,24' }), [
+          label('title', '全部武器', { x: 0, y: 30, width: 760, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
+          label('label', '在线5分钟解锁所有武器', { x: 0, y: 150, width: 760, align: 'center', fontSize: 38 }),
+          button('btn_unlock', 'btn_green.png', '好的', { x: 230, y: 320, width: 300, height: 100 }),
+          button('btn_adUnlock', 'btn_orange.png', '免费解锁', { x: 230, y: 320, width: 300, height: 100 }, [img('ad', 'video.png', { x: 10, y: 20, width: 56, height: 56, mouseEnabled: false })]),
+          closeBtn('close', { x: 690, y: -10 }),
+        ]),
+      ]),
+    ]),
+  );
+}
+
+function stopPanel(): void {
+  write(
+    'res/UI_Prefabs/StopPanel.json',
+    scene('Dialog', {}, [
+      shade(),
+      box('center', { centerX: 0, centerY: 0, width: 640, height: 400 }, [
+        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 640, height: 400, sizeGrid: '24,24,24,24' }), [
+          label('title', '游戏暂停', { x: 0, y: 70, width: 640, align: 'center', fontSize: 64, bold: true, color: '#ffe066' }),
+          button('btn_unlock', 'btn_green.png', '继续游戏', { x: 170, y: 240, width: 300, height: 100 }),
+        ]),
+      ]),
+      node('Script', { runtime: 'ADManger/showinad.ts' }),
+    ]),
+  );
+}
+
+function revealPanel(): void {
+  const statRow = (name: string, title: string, fill: string, y: number): UiNode => ({
+    ...label(name, title, { x: 60, y, width: 200, fontSize: 30 }),
+    child: [label('count', '0', { x: 180, y: 0, width: 120, fontSize: 30, color: '#ffe066' }), img(name + 'Progress', 'bar_bg.png', { x: 300, y: 0, width: 435, height: 36, sizeGrid: '12,12,12,12' }, [img('value', fill, { x: 6, y: 5, width: 0, height: 26, sizeGrid: '10,10,10,10' })])],
+  });
+  write(
+    'res/UI_Prefabs/PopOutPanel.json',
+    scene('Dialog', {}, [
+      node('Box', { name: 'btnBg', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      box('center', centred({ centerX: 0, centerY: 0, width: 860, height: 720 }), [
+        img('bg', 'panel_bg.png', { x: 0, y: 0, width: 860, height: 720, sizeGrid: '24,24,24,24' }, [
+          img('light', 'cell_select.png', centred({ x: 230, y: 90, width: 400, height: 300, alpha: 0.35, mouseEnabled: false })),
+          label('title', '恭喜获得', { x: 0, y: 24, width: 860, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
+          node('Image', { name: 'mesh', x: 110, y: 90, width: 640, height: 360, mouseEnabled: false }),
+          statRow('radius', '攻击速度', 'bar_gold.png', 470),
+          statRow('atk', '攻击力', 'bar_red.png', 530),
+          button('btn_ok', 'btn_green.png', '确定', { x: 280, y: 600, width: 300, height: 96 }),
         ]),
       ]),
     ]),
@@ -323,8 +462,10 @@ function car(name: string, at: V3, yaw: number): N {
     position: at,
     rotation: [0, yaw, 0],
     collider: solid([2.2, 1.4, 4.2], [0, 0.9, 0]),
+    body: { type: 'kinematic' },
     children: [
       part('body', 'box', [2.2, 0.9, 4.2], [0, 0.75, 0], '#1e88e5'),
+      part('lamp', 'box', [1.6, 0.2, 0.1], [0, 0.95, -2.12], '#fff59d'),
       part('cabin', 'box', [1.9, 0.8, 2], [0, 1.55, -0.3], '#bbdefb'),
       ...([
         [-1.1, 0.4, 1.4],
@@ -333,6 +474,7 @@ function car(name: string, at: V3, yaw: number): N {
         [1.1, 0.4, -1.4],
       ] as V3[]).map((p, i) => part(`wheel${i}`, 'cylinder', { radius: 0.42, height: 0.3 }, p, '#263238', { rotation: [0, 0, 90] })),
       { name: 'driveCar', position: [0, 1, 0], collider: sensor([4, 2.5, 5.5]) },
+      { name: 'outCar', position: [0, 0, 0], children: [{ name: 'spot', position: [-2.6, 0.2, 0] }] },
     ],
   };
 }
@@ -568,7 +710,8 @@ function playerPrefab(): void {
     ],
   };
   write('res3D/prefabs/Player.lh', { version: 1, root: player });
-  for (const w of WEAPONS) write(`res3D/weapons/${w}.lh`, { version: 1, root: { ...weaponModel(w), scale: [3, 3, 3] } });
+  // The preview turns about its root: the model is shifted so that its middle sits there.
+  for (const w of WEAPONS) write(`res3D/weapons/${w}.lh`, { version: 1, root: { name: w, scale: [3, 3, 3], children: [{ ...weaponModel(w), name: 'model', position: [0, 0, 0.35] }] } });
 }
 
 /** A one-shot burst of particles. */
@@ -647,7 +790,27 @@ function baseScene(): void {
     environment: { ambientColor: [0.55, 0.55, 0.6], gravity: [0, -9.81, 0] },
     children: [
       { name: 'Directional Light', rotation: [-50, 30, 0], light: { color: '#fff4e0', intensity: 1.2 } },
-      { name: 'CameraPoint', position: [0, 0, 0] },
+      {
+        name: 'CameraPoint',
+        active: false,
+        children: [
+          {
+            name: 'pivot',
+            position: [0, 1.2, 0],
+            rotation: [12, 0, 0],
+            children: [
+              {
+                name: 'CameraParent',
+                position: [0, 0, -2],
+                children: [
+                  { name: 'carCamera', position: [0, 1.4, -4], rotation: [-8, 180, 0], camera: { fieldOfView: 60, near: 0.1, far: 300 } },
+                  { name: 'Ray', position: [0, 0.8, 1], collider: sensor([0.4, 0.4, 2]) },
+                ],
+              },
+            ],
+          },
+        ],
+      },
       { name: 'waitGround', static: true, position: [0, 49.5, 0], mesh: { type: 'box', size: [10, 1, 10] }, material: mat('#7cb342'), collider: solid([10, 1, 10]) },
     ],
   });
@@ -960,6 +1123,23 @@ function sounds(): void {
     [300, 70],
   ]);
   tone('playerHit.wav', [[220, 90]]);
+  tone('getBomb.wav', [
+    [520, 60],
+    [780, 90],
+  ]);
+  tone('selectModel.wav', [
+    [880, 50],
+    [1180, 60],
+  ]);
+  tone('startFly.wav', [
+    [700, 50],
+    [1050, 50],
+    [1400, 80],
+  ], 0.3);
+  tone('zhuangji.wav', [
+    [0, 80],
+    [90, 160],
+  ], 0.45);
   tone('xiaoyin.wav', [
     [1400, 60],
     [900, 80],
@@ -972,6 +1152,11 @@ startPanel();
 gamePanel();
 dialogPanel();
 popups();
+menuPanels();
+revealPanel();
+carCtrlPanel();
+allWeaponPanel();
+stopPanel();
 baseScene();
 playerPrefab();
 boxScene();

@@ -1,6 +1,7 @@
 /** Paints Vorrask's interface pictures and weapon icons under res/vorrask/res/UI/. Deterministic.
  * Run with `npx tsx tools/vorrask-images.ts` (or `npm run content:vorrask`). */
 import { hex, Raster, writePng, type Rgb } from './png';
+import { AllyData, EnemyData, TrapData } from '../src/second_title/GameTables';
 
 const UI = 'res/vorrask/res/UI/';
 
@@ -90,6 +91,8 @@ function images(): void {
     },
     up: (r, c) => r.triangle(c, c - 26, c - 24, c + 16, c + 24, c + 16, white),
     down: (r, c) => r.triangle(c, c + 26, c - 24, c - 16, c + 24, c - 16, white),
+    left: (r, c) => r.triangle(c - 26, c, c + 16, c - 24, c + 16, c + 24, white),
+    right: (r, c) => r.triangle(c + 26, c, c - 16, c - 24, c - 16, c + 24, white),
     open: (r, c) => {
       r.roundRect(c - 24, c - 8, 48, 34, 6, white);
       r.ring(c, c - 12, 16, 6, white);
@@ -317,4 +320,54 @@ function images(): void {
   });
 }
 
+/** A colour from a name, stable between runs. */
+function nameColour(name: string, shift: number): string {
+  let h = shift;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const hue = h % 360;
+  const c = (n: number): string => {
+    const k = (n + hue / 30) % 12;
+    const v = 0.62 - 0.4 * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(v * 255).toString(16).padStart(2, '0');
+  };
+  return `#${c(0)}${c(8)}${c(4)}`;
+}
+
+/** The spawn picker's icons: a face per unit (enemies with red brows, allies with a green
+ * badge), a spiked block per trap, and the video mark. */
+function pickerIcons(): void {
+  const face = (file: string, name: string, ally: boolean): void => {
+    const r = new Raster(96, 96);
+    r.roundRect(4, 4, 88, 88, 18, hex(nameColour(name, 7)), hex(nameColour(name, 3)));
+    r.circle(32, 40, 10, hex('#ffffff'));
+    r.circle(64, 40, 10, hex('#ffffff'));
+    r.circle(34, 42, 5, hex('#111111'));
+    r.circle(62, 42, 5, hex('#111111'));
+    r.roundRect(30, 64, 36, 8, 4, hex('#3a1a10'));
+    if (ally) r.circle(80, 16, 12, hex('#4caf50'));
+    else {
+      r.roundRect(20, 22, 24, 6, 3, hex('#c62828'));
+      r.roundRect(52, 22, 24, 6, 3, hex('#c62828'));
+    }
+    writePng(UI + 'icon/' + file, r);
+  };
+  const seen = new Set<string>();
+  for (const row of EnemyData) if (!seen.has(row.icon)) (seen.add(row.icon), face(row.icon, row.name, false));
+  for (const row of AllyData) if (!seen.has(row.icon)) (seen.add(row.icon), face(row.icon, row.name, true));
+  for (const row of TrapData) {
+    const r = new Raster(96, 96);
+    r.roundRect(12, 40, 72, 44, 6, hex(nameColour(row.name, 11)), hex('#37474f'));
+    for (let i = 0; i < 4; i++) r.triangle(14 + i * 18, 40, 23 + i * 18, 12, 32 + i * 18, 40, hex('#cfd8dc'));
+    writePng(UI + 'icon/' + row.icon, r);
+  }
+  const shade = new Raster(8, 8);
+  shade.roundRect(0, 0, 8, 8, 0, hex('#050814'), hex('#050814'), 0.6);
+  writePng(UI + 'game/shade.png', shade);
+  const video = new Raster(64, 64);
+  video.roundRect(2, 10, 60, 44, 10, hex('#ff5252'), hex('#c62828'));
+  video.triangle(24, 20, 44, 32, 24, 44, hex('#ffffff'));
+  writePng(UI + 'game/video.png', video);
+}
+
 images();
+pickerIcons();

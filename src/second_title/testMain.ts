@@ -2,7 +2,7 @@ import { forceVideoOutcomes } from '../engine/dev/video-outcomes';
 import { queryParam } from '../engine/ui/dom';
 
 /** Vorrask with the browser tests' hooks, as the test build and the development server enter it:
- * "?video=" forces the rewarded videos, "?probe" adds the unit and weapon probes once the game
+ * "?video=" forces the rewarded videos, "?probe" adds the unit, weapon and car probes once the game
  * has started. */
 async function testPage(): Promise<void> {
   forceVideoOutcomes();
@@ -11,6 +11,7 @@ async function testPage(): Promise<void> {
   if (queryParam('probe') === null) return;
   (await import('./dev/unitProbe')).installUnitProbe();
   (await import('./dev/arsenalProbe')).installArsenalProbe();
+  (await import('./dev/carProbe')).installCarProbe();
 }
 
 void testPage();

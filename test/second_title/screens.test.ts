@@ -301,7 +301,7 @@ describe('the start screen', () => {
 
   it('hides the side buttons whose panels the title does not have yet', async () => {
     await bootVorrask();
-    expect(stageNode('left_top/shop')?.visible).toBe(false);
-    expect(stageNode('left_top/achieve')?.visible).toBe(false);
+    expect(stageNode('left_top/sigin')?.visible).toBe(false);
+    expect(stageNode('left_top/shop')?.visible).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { BoxColliderShape, Component, frameLoop, PhysicsCollider, random, Sprite3D, Vector3 } from '../../src/engine';
-import { EnemyType, gameModel } from '../../src/second_title/GameTables';
+import { AchieveData, AchieveType, EnemyType, gameModel } from '../../src/second_title/GameTables';
+import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
 import { Box_Ctrl, CHEST_LIFETIME_MS } from '../../src/second_title/Srcipt/game/Box_Ctrl';
@@ -79,7 +80,7 @@ describe('level set-up', () => {
 });
 
 describe('block destruction', () => {
-  it('breaks a block whose hit points run out and reports progress on every hit', async () => {
+  it('breaks a block whose hit points run out, reports progress on every hit and counts the break toward the destruction achievement', async () => {
     const { scene } = await enterLevel('center/levelModel');
     const progress = heard(PathData.EVENT_SETHPVALUE);
     const target = scene.curLvCubeList[0];
@@ -90,6 +91,8 @@ describe('block destruction', () => {
     expect(target.active).toBe(false);
     expect(scene.isBlock(target)).toBe(false);
     expect(progress).toEqual([0, 1 / scene.curLvCubeList.length]);
+    const destroy = AchieveData.findIndex((r) => r.type === AchieveType.destroy);
+    expect(GameSystemData.GetInstance().achieveCount[destroy]).toBe(1);
     scene.BulletAtkCube(scene.gameScene!.getChildByName('point') as Sprite3D, 5, null, false, null, 0, false, 0);
     expect(progress).toHaveLength(3);
   });

@@ -5,3 +5,4 @@ export { osName } from './os';
 export { StatsOverlay, statsOverlay, renderStats } from './stats-overlay';
 export { reportUncaughtErrors } from './error-alerts';
 export { noticeSaveFailures, SAVE_FAIL_TEXT, SAVE_RETRY_MS } from './save-notice';
+export { onPageHidden } from './page-visibility';

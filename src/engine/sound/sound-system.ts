@@ -21,12 +21,18 @@ export class SoundLoop {
     readonly url: string,
     playing: PlayingSound,
     private readonly onStop: (loop: SoundLoop) => void,
+    private readonly effectVolume: () => number = () => 1,
   ) {
     this.playing = playing;
   }
 
   get active(): boolean {
     return this.playing !== null;
+  }
+
+  /** Sets the channel's own volume, 0 to 1, under the effects' volume. */
+  setVolume(volume: number): void {
+    this.playing?.setVolume(clamp01(volume) * this.effectVolume());
   }
 
   stop(): void {
@@ -130,7 +136,7 @@ export class SoundSystem {
    * already stopped. */
   startLoop(url: string, volume = 1): SoundLoop {
     const v = clamp01(volume) * this._effectVolume;
-    const loop = new SoundLoop(url, this._locked ? { stop() {}, setVolume() {} } : this.backend.play(url, true, v), (l) => this.loops.delete(l));
+    const loop = new SoundLoop(url, this._locked ? { stop() {}, setVolume() {} } : this.backend.play(url, true, v), (l) => this.loops.delete(l), () => this._effectVolume);
     if (this._locked) loop.stop();
     else {
       this.record('loop', url, v);

@@ -27,10 +27,74 @@
   },
   {
    "name": "CameraPoint",
-   "position": [
-    0,
-    0,
-    0
+   "active": false,
+   "children": [
+    {
+     "name": "pivot",
+     "position": [
+      0,
+      1.2,
+      0
+     ],
+     "rotation": [
+      12,
+      0,
+      0
+     ],
+     "children": [
+      {
+       "name": "CameraParent",
+       "position": [
+        0,
+        0,
+        -2
+       ],
+       "children": [
+        {
+         "name": "carCamera",
+         "position": [
+          0,
+          1.4,
+          -4
+         ],
+         "rotation": [
+          -8,
+          180,
+          0
+         ],
+         "camera": {
+          "fieldOfView": 60,
+          "near": 0.1,
+          "far": 300
+         }
+        },
+        {
+         "name": "Ray",
+         "position": [
+          0,
+          0.8,
+          1
+         ],
+         "collider": {
+          "shape": "box",
+          "size": [
+           0.4,
+           0.4,
+           2
+          ],
+          "center": [
+           0,
+           0,
+           0
+          ],
+          "trigger": true,
+          "group": 16
+         }
+        }
+       ]
+      }
+     ]
+    }
    ]
   },
   {

@@ -98,6 +98,14 @@ export class DataSave {
     this.SaveGameData(PathData.PlayerData);
   }
 
+  /** Owns every weapon for good, at once saved. */
+  UnlockAllWeapons(): void {
+    const data = PlayerData.GetInstance();
+    data.unlockAllWeapon = true;
+    for (const row of SkinData) if (row.unlock === 1 && !data.unlockSkin.includes(row.namePath)) data.unlockSkin.push(row.namePath);
+    this.SaveGameData(PathData.PlayerData);
+  }
+
   private read(id: SaveId): Record<string, unknown> | null {
     const key = SAVE_KEYS[id];
     const text = storage.getItem(key);

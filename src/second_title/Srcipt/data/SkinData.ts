@@ -1,7 +1,8 @@
 /** The weapons: one row per weapon, indexed by skin id; skin 0 is the spawn gun. `namePath` names
  * the hand node and the preview prefab, `class` the weapon controller, `state` the animation set
  * (a `WeaponStateData` row; set 0 is that of the placing weapons, which place at a preview),
- * `unlock` 0 for a weapon owned from the start, 1 for one bought or unlocked. The row named
+ * `unlock` 0 for a weapon owned from the start, 1 for one bought or unlocked, `type` its shop
+ * tab (0 the spawn gun and melee, 1 guns, 2 explosives). The row named
  * "RPG" is the rocket launcher. */
 export interface SkinRow {
   readonly namePath: string;
@@ -11,6 +12,7 @@ export interface SkinRow {
   readonly sound: string;
   readonly icon: string;
   readonly unlock: number;
+  readonly type: 0 | 1 | 2;
   readonly price: number;
   /** Shots in a magazine, or the stock of mines or remote bombs; 0 for weapons without one. */
   readonly bulletCount: number;
@@ -35,15 +37,15 @@ const ROCKET = 'res3D/bullet/rocket.lh';
 const FLASH = 'res3D/effect/fireEff.lh';
 
 export const SkinData: readonly SkinRow[] = [
-  { namePath: 'createGun', name: '创造枪', class: 'Weapon_Combat', state: 1, sound: SHOT, icon: 'createGun.png', unlock: 0, price: 0, bulletCount: 0, atk: 0, radius: 0, atkCd: 0.5, bulletPath: BULLET, fireEff: FLASH },
-  { namePath: 'hammer', name: '大锤', class: 'Weapon_Combat', state: 2, sound: SWING, icon: 'hammer.png', unlock: 0, price: 0, bulletCount: 0, atk: 40, radius: 1, atkCd: 0.5, bulletPath: '', fireEff: '' },
-  { namePath: 'pistol', name: '手枪', class: 'Weapon_LongGun', state: 1, sound: SHOT, icon: 'pistol.png', unlock: 0, price: 0, bulletCount: 12, atk: 20, radius: 0.5, atkCd: 0.3, bulletPath: BULLET, fireEff: FLASH },
-  { namePath: 'rifle', name: '步枪', class: 'Weapon_LongGun', state: 1, sound: SHOT, icon: 'rifle.png', unlock: 1, price: 300, bulletCount: 30, atk: 35, radius: 0.5, atkCd: 0.15, bulletPath: BULLET, fireEff: FLASH },
-  { namePath: 'axe', name: '战斧', class: 'Weapon_Combat', state: 2, sound: SWING, icon: 'axe.png', unlock: 1, price: 500, bulletCount: 0, atk: 80, radius: 1.5, atkCd: 0.6, bulletPath: '', fireEff: '' },
-  { namePath: 'rpg', name: 'RPG', class: 'Weapon_LongGun', state: 1, sound: 'res/sound/fire_bomb.wav', icon: 'rpg.png', unlock: 1, price: 800, bulletCount: 3, atk: 60, radius: 4, atkCd: 1, bulletPath: ROCKET, fireEff: FLASH },
-  { namePath: 'grenade', name: '手雷', class: 'Weapon_Throw', state: 3, sound: 'res/sound/fire_bomb.wav', icon: 'grenade.png', unlock: 0, price: 0, bulletCount: 0, atk: 50, radius: 3.5, atkCd: 0.8, bulletPath: '', fireEff: '' },
-  { namePath: 'mine', name: '地雷', class: 'Weapon_Mine', state: 0, sound: 'res/sound/fire_bomb.wav', icon: 'mine.png', unlock: 1, price: 600, bulletCount: 5, atk: 80, radius: 3, atkCd: 0.5, bulletPath: '', fireEff: '' },
-  { namePath: 'timeBomb', name: '遥控炸弹', class: 'Weapon_Time', state: 0, sound: 'res/sound/fire_bomb.wav', icon: 'timeBomb.png', unlock: 1, price: 1000, bulletCount: 2, atk: 150, radius: 6, atkCd: 1, bulletPath: '', fireEff: '' },
+  { namePath: 'createGun', type: 0, name: '创造枪', class: 'Weapon_Combat', state: 1, sound: SHOT, icon: 'createGun.png', unlock: 0, price: 0, bulletCount: 0, atk: 0, radius: 0, atkCd: 0.5, bulletPath: BULLET, fireEff: FLASH },
+  { namePath: 'hammer', type: 0, name: '大锤', class: 'Weapon_Combat', state: 2, sound: SWING, icon: 'hammer.png', unlock: 0, price: 0, bulletCount: 0, atk: 40, radius: 1, atkCd: 0.5, bulletPath: '', fireEff: '' },
+  { namePath: 'pistol', type: 1, name: '手枪', class: 'Weapon_LongGun', state: 1, sound: SHOT, icon: 'pistol.png', unlock: 0, price: 0, bulletCount: 12, atk: 20, radius: 0.5, atkCd: 0.3, bulletPath: BULLET, fireEff: FLASH },
+  { namePath: 'rifle', type: 1, name: '步枪', class: 'Weapon_LongGun', state: 1, sound: SHOT, icon: 'rifle.png', unlock: 1, price: 300, bulletCount: 30, atk: 35, radius: 0.5, atkCd: 0.15, bulletPath: BULLET, fireEff: FLASH },
+  { namePath: 'axe', type: 0, name: '战斧', class: 'Weapon_Combat', state: 2, sound: SWING, icon: 'axe.png', unlock: 1, price: 500, bulletCount: 0, atk: 80, radius: 1.5, atkCd: 0.6, bulletPath: '', fireEff: '' },
+  { namePath: 'rpg', type: 1, name: 'RPG', class: 'Weapon_LongGun', state: 1, sound: 'res/sound/fire_bomb.wav', icon: 'rpg.png', unlock: 1, price: 800, bulletCount: 3, atk: 60, radius: 4, atkCd: 1, bulletPath: ROCKET, fireEff: FLASH },
+  { namePath: 'grenade', type: 2, name: '手雷', class: 'Weapon_Throw', state: 3, sound: 'res/sound/fire_bomb.wav', icon: 'grenade.png', unlock: 0, price: 0, bulletCount: 0, atk: 50, radius: 3.5, atkCd: 0.8, bulletPath: '', fireEff: '' },
+  { namePath: 'mine', type: 2, name: '地雷', class: 'Weapon_Mine', state: 0, sound: 'res/sound/fire_bomb.wav', icon: 'mine.png', unlock: 1, price: 600, bulletCount: 5, atk: 80, radius: 3, atkCd: 0.5, bulletPath: '', fireEff: '' },
+  { namePath: 'timeBomb', type: 2, name: '遥控炸弹', class: 'Weapon_Time', state: 0, sound: 'res/sound/fire_bomb.wav', icon: 'timeBomb.png', unlock: 1, price: 1000, bulletCount: 2, atk: 150, radius: 6, atkCd: 1, bulletPath: '', fireEff: '' },
 ];
 
 /** The animator states of each animation set, by set index: 0 the placing weapons and the

@@ -9,6 +9,7 @@ import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
 import { ARSENAL_PREFABS, BLOCK_ITEMS, PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
+import { CarManager } from './cars/CarManager';
 import { MonsterManager } from './MonsterManager';
 import { Player_Ctrl } from './Player_Ctrl';
 import { SceneManager } from './SceneManager';
@@ -32,6 +33,7 @@ export class Game_App extends Component {
     const ins = InsManager.GetInstance();
     ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
     ins._MonsterManager = new MonsterManager();
+    ins._CarManager = new CarManager();
     ins._BulletManager = new BulletManager();
     ins._BuildingManager = new BuildingManager();
     events();

@@ -19,6 +19,7 @@ import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
+import { DriverCar_Ctrl } from './cars/DriverCar_Ctrl';
 import { Box_Ctrl } from './Box_Ctrl';
 import { Weapon_Build } from './build/Weapon_Build';
 import { AIM_MASK, Camera_Ctrl } from './Camera_Ctrl';
@@ -501,7 +502,10 @@ export class Player_Ctrl extends Component {
       const id = skinIdByName(name);
       if (id >= 0) void UIManager.GetInstance().ShowUnlockPanel(id, SkinData[id]);
     } else if (name === 'driveCar') {
-      events().Dispatch_Event(PathData.EVENT_EnableDriveCar, true);
+      const cars = InsManager.GetInstance()._CarManager;
+      const car = parent?.getComponent(DriverCar_Ctrl) ?? null;
+      if (cars && car && !car.isDie) cars.targetCar = car;
+      events().Dispatch_Event(PathData.EVENT_EnableDriveCar, !!car && !car.isDie);
     } else if (parentName === 'nainai') {
       events().Dispatch_Event(PathData.EVENT_EnableSayBtn, true);
     } else if (CHEST_NAMES.includes(parentName)) {
@@ -515,7 +519,11 @@ export class Player_Ctrl extends Component {
     const node = other.sprite;
     if (!node?.parent?.parent) return;
     if (node.name === PathData.dieTrigger) return;
-    if (node.name === 'driveCar') events().Dispatch_Event(PathData.EVENT_EnableDriveCar, false);
+    if (node.name === 'driveCar') {
+      const cars = InsManager.GetInstance()._CarManager;
+      if (cars?.targetCar && !cars.targetCar.isUse) cars.targetCar = null;
+      events().Dispatch_Event(PathData.EVENT_EnableDriveCar, false);
+    }
     else if (node.parent.name === 'nainai') events().Dispatch_Event(PathData.EVENT_EnableSayBtn, false);
     else if (other.uid === this.curBoxId) events().Dispatch_Event(PathData.EVENT_PickUpBtn, false);
   }

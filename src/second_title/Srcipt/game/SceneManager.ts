@@ -7,7 +7,8 @@ import type { DirectionLight } from '../../../engine/scene3d/light';
 import { RenderTexture } from '../../../engine/scene3d/render-texture';
 import type { Scene3D } from '../../../engine/scene3d/scene';
 import { Sprite3D } from '../../../engine/scene3d/sprite3d';
-import { EnemyType, gameModel } from '../../GameTables';
+import { AchieveType, carRowByEnglish, EnemyType, gameModel } from '../../GameTables';
+import { DriverCar_Ctrl } from './cars/DriverCar_Ctrl';
 import { DataSave } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
 import { SkinData } from '../data/SkinData';
@@ -132,6 +133,7 @@ export class SceneManager extends Component {
     this.loadingParent = (level.getChildByName('loading') as Sprite3D | null) ?? null;
     const cubes = level.getChildByName('cubes') as Sprite3D | null;
     if (cubes) this.InitCubeList(cubes);
+    this.initCars(level);
     this.initChests(level);
     this.curTryOutId = [];
     const data = PlayerData.GetInstance();
@@ -148,6 +150,19 @@ export class SceneManager extends Component {
       this.curLvSprite3D = null;
       this.curLvCubeList = [];
     } else this.CreateLevelPrefab();
+  }
+
+  /** Every child of the level's "Cars" named after a car row becomes drivable; the car camera
+   * rig waits hidden until a car is entered. */
+  private initCars(level: Sprite3D): void {
+    const rig = this.baseScene?.getChildByName('CameraPoint') as Sprite3D | null;
+    if (rig) rig.active = false;
+    const cars = level.getChildByName('Cars') as Sprite3D | null;
+    for (let i = 0; i < (cars?.numChildren ?? 0); i++) {
+      const car = cars!.getChildAt(i) as Sprite3D;
+      if (carRowByEnglish(car.name)) car.addComponent(DriverCar_Ctrl);
+      else log.once('warn', `car:${car.name}`, 'vorrask', `the car "${car.name}" has no car row; it cannot be driven`);
+    }
   }
 
   /** Loads the level of a game mode, builds it and brings up the heads-up display. */
@@ -369,6 +384,7 @@ export class SceneManager extends Component {
     this.blockHp.delete(block);
     block.active = false;
     if (this.curLvCubeList.includes(block)) this.curProgress++;
+    InsManager.GetInstance()._MissionManager.FinishAchieve(AchieveType.destroy, -1, block.name);
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { timer } from '../../../engine/core/frame-loop';
+import { onPageHidden } from '../../../engine/runtime/page-visibility';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { getStage } from '../../../engine/ui/stage';
 import { holdPress, type HeldPress } from '../../../engine/input/hold';
@@ -53,6 +54,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The held buttons (up and down of flight), followed until the panel goes. */
   private readonly holds: HeldPress[] = [];
   private dragId = -1;
+  private stopOnHidden: (() => void) | null = null;
   private dragX = 0;
   private dragY = 0;
 
@@ -181,9 +183,12 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.show('right_buttom/atkbg/delayCircle', false);
     timer.loop(1000, this, this.showGameTime);
     this.showGameTime();
+    this.stopOnHidden = onPageHidden(() => this.pause());
   }
 
   override onDisable(): void {
+    this.stopOnHidden?.();
+    this.stopOnHidden = null;
     this.bars?.prune();
     timer.clear(this, this.tickDownTime);
     timer.clear(this, this.showGameTime);
@@ -208,6 +213,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     }
     this.onPress('spriteHand_root', (e) => this.onBgMouseDown(e));
     this.onTap('right_buttom/openD', () => this.onOpenTap());
+    for (const offer of ['right_center/downTime', 'right_center/show_bt']) this.onTap(offer, () => void InsManager.GetInstance()._UIManager.ShowUI(PathData.AllWeaponPanel));
+    this.onTap('right_buttom/driveBtn', () => InsManager.GetInstance()._CarManager?.DriveCar());
     this.onTap('right_buttom/say_bt', () => this.onSayTap());
     this.onTap('right_buttom/jump_bt', () => this.scene?.player?.Jump());
     this.onTap('right_buttom/fly', () => this.onFlyTap());
@@ -222,11 +229,22 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.onTap('right_buttom/fire_time', () => events().Dispatch_Event(PathData.EVENT_StartTimeBomb));
     this.onTap('left_top/restart_bt', () => this.onRestart());
     this.onTap('left_top/model', () => this.onModelTap());
-    this.onTap('right_center/select', () => this.clearGuide('createDuidance', 'right_center/select/guidance_select'));
+    this.onTap('right_center/select', () => {
+      this.clearGuide('createDuidance', 'right_center/select/guidance_select');
+      void InsManager.GetInstance()._UIManager.ShowUI(PathData.MonsterPanel);
+    });
     const ui = InsManager.GetInstance()._UIManager;
     const achieve = this.getNode('left_top/achieve');
     if (achieve) achieve.visible = ui.has(PathData.AchievePanel);
     this.onTap('left_top/achieve', () => void ui.ShowUI(PathData.AchievePanel));
+  }
+
+  /** Play that goes to the background stops under the pause notice; its button lets it go on. */
+  private pause(): void {
+    const scene = this.scene;
+    if (!scene || scene.isAd) return;
+    scene.isAd = true;
+    void InsManager.GetInstance()._UIManager.ShowUI(PathData.StopPanel);
   }
 
   /** Starts the level anew from its prefab. */
@@ -351,9 +369,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.SetNpcHp(share);
   }
 
-  /** The drive button shows only while a car can be driven. */
+  /** The drive button shows only while the player stands at a car that can be driven. */
   EnableDriveCar(on: boolean): void {
-    this.show('right_buttom/driveBtn', on && InsManager.GetInstance()._CarManager !== null);
+    this.show('right_buttom/driveBtn', on && !!InsManager.GetInstance()._CarManager?.targetCar);
   }
 
   ShowHitDir(_attacker: Sprite3D): void {
@@ -559,10 +577,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** Five minutes online unlock every weapon for good. */
   private unlockAllWeapons(): void {
-    const data = PlayerData.GetInstance();
-    data.unlockAllWeapon = true;
-    for (const row of SkinData) if (row.unlock === 1 && !data.unlockSkin.includes(row.namePath)) data.unlockSkin.push(row.namePath);
-    DataSave.GetInstance().SaveGameData(PathData.PlayerData);
+    DataSave.GetInstance().UnlockAllWeapons();
     this.show('right_center/downTime', false);
     this.show('right_center/show_bt', true);
     this.RefreshList();

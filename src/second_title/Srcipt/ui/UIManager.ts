@@ -5,10 +5,12 @@ import { loadScene } from '../../../engine/ui/scene-builder';
 import { getStage } from '../../../engine/ui/stage';
 import { toasts } from '../../../engine/ui/toast';
 import type { Widget } from '../../../engine/ui/widget';
+import { Image } from '../../../engine/ui/widgets/image';
+import { random } from '../../../engine/core/random';
 import { ToastType } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
-import type { SkinRow } from '../data/SkinData';
-import type { PanelId } from '../utils/PathData';
+import { SkinData, type SkinRow } from '../data/SkinData';
+import { PathData, type PanelId } from '../utils/PathData';
 import type { UI_Ctrl } from './UI_Ctrl';
 
 /** Stage layers of the title: play screens below, pop-ups above them. */
@@ -23,6 +25,10 @@ export interface RewardPanel extends UI_Ctrl {
 }
 export interface OfferPanel extends UI_Ctrl {
   ShowOffer(skinId: number, row: SkinRow): void;
+}
+
+export interface RevealPanel extends UI_Ctrl {
+  ShowCurMesh(row: SkinRow, callBack: (() => void) | null): void;
 }
 
 interface PanelEntry {
@@ -95,6 +101,14 @@ export class UIManager {
     panel?.ShowOffer(skinId, row);
   }
 
+  /** Reveals a weapon just bought or unlocked, by skin id. */
+  async ShowPopOutPanel(skinId: number, callBack: (() => void) | null = null): Promise<void> {
+    const row = SkinData[skinId];
+    if (!row) return;
+    const panel = await this.ShowUI<RevealPanel>('res/UI_Prefabs/PopOutPanel.json');
+    panel?.ShowCurMesh(row, callBack);
+  }
+
   ShowTryOutPanel(skinId: number, row: SkinRow): Promise<void> {
     return this.ShowUnlockPanel(skinId, row);
   }
@@ -118,6 +132,26 @@ export class UIManager {
           frame.setScale(1);
           frame.alpha = 1;
         },
+      });
+    }
+  }
+
+  /** Coins burst out around `from` inside `area` and fly to `to`: `count` of them, `spread`
+   * pixels wide at most. */
+  ShowFlyRandomCoinPanel(area: Widget, from: Widget, to: Widget, count: number, spread: number): void {
+    const layer = getStage().getLayer(UILayer.popup);
+    const start = from.localToStage(from.width / 2, from.height / 2);
+    const end = to.localToStage(to.width / 2, to.height / 2);
+    const bounds = area.localToStage(0, 0);
+    for (let i = 0; i < count; i++) {
+      const coin = layer.addChild(new Image('flyCoin'));
+      coin.skin = DataSave.GetServerPath() + PathData.game_path + 'coin.png';
+      coin.size(44, 44).pos(start.x - 22, start.y - 22);
+      coin.mouseEnabled = false;
+      const x = Math.max(bounds.x, start.x + (random.next() - 0.5) * 2 * spread) - 22;
+      const y = Math.max(bounds.y, start.y + (random.next() - 0.5) * 2 * spread) - 22;
+      tweens.to(coin, { x, y }, 250, {
+        complete: () => tweens.to(coin, { x: end.x - 22, y: end.y - 22 }, 350 + i * 15, { complete: () => coin.destroy() }),
       });
     }
   }

@@ -33,6 +33,24 @@ export class UI_Ctrl extends Component {
     label.text = String(PlayerData.GetInstance().curCoin);
   }
 
+  /** Fades and grows a panel's frame in (`open`), or out and then hides `root`. */
+  UIAnim_AlphaScale(frame: Widget, root: Widget, open: boolean, ms = 200): void {
+    tweens.clearAll(frame);
+    if (open) {
+      frame.alpha = 0;
+      frame.setScale(0.8);
+      tweens.to(frame, { alpha: 1, scaleX: 1, scaleY: 1 }, ms);
+      return;
+    }
+    tweens.to(frame, { alpha: 0, scaleX: 0.8, scaleY: 0.8 }, ms, {
+      complete: () => {
+        root.active = false;
+        frame.alpha = 1;
+        frame.setScale(1);
+      },
+    });
+  }
+
   /** A pulse of a node's scale from 1 to `peak` and back over `ms`. */
   pulse(node: Widget, peak = 1.15, ms = 600): PanelAnimation {
     let handle: ReturnType<typeof tweens.to> | null = null;

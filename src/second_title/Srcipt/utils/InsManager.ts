@@ -1,4 +1,5 @@
 import { DataSave } from '../data/DataSave';
+import type { CarManager } from '../game/cars/CarManager';
 import type { MonsterManager } from '../game/MonsterManager';
 import type { SceneManager } from '../game/SceneManager';
 import { UIManager } from '../ui/UIManager';
@@ -7,19 +8,14 @@ import type { BulletManager } from '../weapon/BulletManager';
 import { EffManager } from '../weapon/EffManager';
 import { MissionManager } from './MissionManager';
 
-/** What the car service offers the display: the player gets into the car its trigger chose. */
-export interface CarDriver {
-  DriveCar(): void;
-}
-
 /** The locator of the title's services. */
 export class InsManager {
   static _Instance: InsManager | null = null;
   _SceneManager: SceneManager | null = null;
   /** The spawner of units and traps; the start-up script puts it in place. */
   _MonsterManager: MonsterManager | null = null;
-  /** The car service; none until cars can be driven. */
-  _CarManager: CarDriver | null = null;
+  /** The car service; the start-up script puts it in place with the world service. */
+  _CarManager: CarManager | null = null;
   /** The bullet pool; the start-up script puts it in place with the world service. */
   _BulletManager: BulletManager | null = null;
   /** The pool of charges, markers and placement previews; put in place with the world service. */

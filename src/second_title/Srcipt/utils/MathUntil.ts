@@ -2,6 +2,10 @@ import { Vector3 } from '../../../engine/scene3d/math';
 
 /** Vector helpers of the title. */
 export const MathUntil = {
+  /** The linear blend a + (b − a) × t. */
+  numberLerp(a: number, b: number, t: number): number {
+    return a + (b - a) * t;
+  },
   /** `count` points along the quadratic Bezier curve of three control points, from the first
    * control point to the last, both included, evenly spaced in the curve's parameter. */
   CreateBezierPoints(controls: readonly [Vector3, Vector3, Vector3], count: number): Vector3[] {

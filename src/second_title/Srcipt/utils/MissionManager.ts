@@ -21,6 +21,18 @@ export class MissionManager {
     events().Dispatch_Event(PathData.EVENT_UpdateMission);
   }
 
+  /** The state of achievement `index` (a row of the table): 0 in progress, 1 reached and not
+   * claimed, 2 claimed. */
+  GetIsRewardAchieve(index: number): number {
+    return GameSystemData.GetInstance().achieveId[index] ?? 0;
+  }
+
+  /** True once achievement `index` has reached its count. */
+  GetFinishAchieve(index: number): boolean {
+    const row = AchieveData[index];
+    return !!row && (GameSystemData.GetInstance().achieveCount[index] ?? 0) >= row.Count;
+  }
+
   /** One step of progress on every achievement of `type` still in progress whose names, when it
    * lists any, include `name`; `id` narrows it to the achievement of that id, -1 to none. An
    * achievement whose count is reached becomes reached and unclaimed. */

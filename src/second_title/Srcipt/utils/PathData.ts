@@ -15,6 +15,10 @@ export const PathData = {
   ShopPanel: 'res/UI_Prefabs/ShopPanel.json',
   AchievePanel: 'res/UI_Prefabs/AchievePanel.json',
   CarCtrlPanel: 'res/UI_Prefabs/CarCtrlPanel.json',
+  MonsterPanel: 'res/UI_Prefabs/MonsterPanel.json',
+  PopOutPanel: 'res/UI_Prefabs/PopOutPanel.json',
+  StopPanel: 'res/UI_Prefabs/StopPanel.json',
+  AllWeaponPanel: 'res/UI_Prefabs/AllWeaponPanel.json',
 
   // 3D resources.
   base_scene_path: 'res3D/base/base.ls',
@@ -80,6 +84,10 @@ export const PathData = {
   sound_zhuaAtk: 'res/sound/zhuaAtk.wav',
   sound_playerHit: 'res/sound/playerHit.wav',
   sound_xiaoyin: 'res/sound/xiaoyin.wav',
+  sound_getBomb: 'res/sound/getBomb.wav',
+  sound_zhuangji: 'res/sound/zhuangji.wav',
+  sound_selectModel: 'res/sound/selectModel.wav',
+  sound_startFly: 'res/sound/startFly.wav',
 
   // Save ids.
   PlayerData: 'PlayerData',
@@ -137,7 +145,11 @@ export type PanelId =
   | typeof PathData.SigninPanel
   | typeof PathData.ShopPanel
   | typeof PathData.AchievePanel
-  | typeof PathData.CarCtrlPanel;
+  | typeof PathData.CarCtrlPanel
+  | typeof PathData.MonsterPanel
+  | typeof PathData.PopOutPanel
+  | typeof PathData.StopPanel
+  | typeof PathData.AllWeaponPanel;
 
 /** The block item prefabs that levels' placeholders name, under `TNTPath_ItemPrefabs_path`. */
 export const BLOCK_ITEMS = ['wood_block', 'stone_block', 'tnt_barrel', 'car_1'] as const;

@@ -1,0 +1,136 @@
+import { Handler } from '../../../engine/ui/handler';
+import { StageEvents } from '../../../engine/ui/stage-event';
+import type { Widget } from '../../../engine/ui/widget';
+import type { Label } from '../../../engine/ui/widgets/label';
+import type { List } from '../../../engine/ui/widgets/list';
+import { AchieveData } from '../../GameTables';
+import { DataSave } from '../data/DataSave';
+import { GameSystemData } from '../data/GameSystemData';
+import { events } from '../utils/EventManager';
+import { InsManager } from '../utils/InsManager';
+import { PathData } from '../utils/PathData';
+import { RewardsManager } from '../utils/RewardsManager';
+import { SoundsManager } from '../utils/SoundsManager';
+import { AchieveCell } from './listCells';
+import { UI_Ctrl } from './UI_Ctrl';
+
+const BAR_WIDE = 300;
+
+/** The achievements: rewards waiting to be claimed first, those in progress next, claimed ones
+ * last; a reached achievement pays its coins, or twice as many after a video. */
+export class AchievePanel_Ctrl extends UI_Ctrl {
+  missionIDArr: number[] = [];
+  List: List | null = null;
+  coin: Label | null = null;
+
+  override onAwake(): void {
+    this.List = this.getNode<List>('center/bg/List');
+    if (this.List) this.List.itemRender = AchieveCell;
+    this.coin = this.getNode<Label>('right_top/coinBG/txt_coin');
+  }
+
+  override onStart(): void {
+    this.getNode('left_top/close')?.on(StageEvents.CLICK, this, this.onBack);
+  }
+
+  override onEnable(): void {
+    const centre = this.getNode('center');
+    if (centre) InsManager.GetInstance()._UIManager.OnClassFrameAnimtion(centre, this.view, true, 0.7);
+    events().Add_Listener(PathData.EVENT_UPDATECOIN, this, this.UpdateCoinCount);
+    this.UpdateCoinCount();
+    this.InitList();
+  }
+
+  override onDisable(): void {
+    events().Remove_Listener(PathData.EVENT_UPDATECOIN, this, this.UpdateCoinCount);
+  }
+
+  UpdateCoinCount(): void {
+    if (this.coin) this.UpdateCoin(this.coin);
+  }
+
+  private onBack(): void {
+    const centre = this.getNode('center');
+    if (centre) InsManager.GetInstance()._UIManager.OnClassFrameAnimtion(centre, this.view, false, 0.7);
+    else this.view.active = false;
+    DataSave.GetInstance().SaveGameData(PathData.GameSystemData);
+  }
+
+  /** Claimable, then in progress (not yet reached), then claimed; a reached id still marked in
+   * progress is left out. */
+  InitList(): void {
+    const missions = InsManager.GetInstance()._MissionManager;
+    this.missionIDArr = [];
+    const ids = AchieveData.map((_, i) => i);
+    for (const id of ids) if (missions.GetIsRewardAchieve(id) === 1) this.missionIDArr.push(id);
+    for (const id of ids) if (missions.GetIsRewardAchieve(id) === 0 && !missions.GetFinishAchieve(id)) this.missionIDArr.push(id);
+    for (const id of ids) if (missions.GetIsRewardAchieve(id) === 2) this.missionIDArr.push(id);
+    const list = this.List;
+    if (!list) return;
+    list.renderHandler = null;
+    list.renderHandler = Handler.create(this, this.RenderList, undefined, false);
+    list.array = this.missionIDArr.slice();
+  }
+
+  RenderList(cell: Widget, index: number): void {
+    const id = this.missionIDArr[index];
+    const row = AchieveData[id];
+    const item = cell.getChildByName('item') as Widget | null;
+    if (row === undefined || !item) return;
+    const record = GameSystemData.GetInstance();
+    const missions = InsManager.GetInstance()._MissionManager;
+    const part = <T extends Widget = Widget>(path: string): T | null => {
+      let n: Widget | null = item;
+      for (const p of path.split('/')) n = (n?.getChildByName(p) as Widget | null) ?? null;
+      return n as T | null;
+    };
+    const write = (path: string, text: string): void => {
+      const label = part<Label>(path);
+      if (label) label.text = text;
+    };
+    const header = this.getNode<Label>('right_top/achieveNum/achieveFinish');
+    if (header) header.text = `${record.achieveNum}/${AchieveData.length}`;
+    const progress = record.achieveCount[id] ?? 0;
+    write('rewardCount', 'x' + row.rewardCount);
+    write('count', `${progress}/${row.Count}`);
+    write('title', row.title);
+    write('msg', row.str);
+    const bar = part('progress/value');
+    if (bar) bar.width = (BAR_WIDE * progress) / row.Count;
+    const state = missions.GetIsRewardAchieve(id);
+    const claimable = state === 1 && missions.GetFinishAchieve(id);
+    const claim = part('claim');
+    const adClaim = part('adClaim');
+    const finish = part('finish');
+    if (claim) claim.visible = claimable;
+    if (adClaim) adClaim.visible = claimable;
+    if (finish) finish.visible = state === 2;
+    claim?.offAll(StageEvents.CLICK);
+    adClaim?.offAll(StageEvents.CLICK);
+    claim?.on(StageEvents.CLICK, this, () => this.RewardPercent(1, id));
+    adClaim?.on(StageEvents.CLICK, this, () => this.AdReward(id));
+  }
+
+  /** Pays the reward × `factor` and marks the achievement claimed; both records land together. */
+  RewardPercent(factor: number, id: number): void {
+    const row = AchieveData[id];
+    const record = GameSystemData.GetInstance();
+    if (!row || record.achieveId[id] !== 1) return;
+    const save = DataSave.GetInstance();
+    save.Unit(() => {
+      save.UpdateCoin(row.rewardCount * factor);
+      record.achieveId[id] = 2;
+      save.SaveGameData(PathData.PlayerData);
+      save.SaveGameData(PathData.GameSystemData);
+    });
+    this.InitList();
+    SoundsManager.PlaySounds(PathData.sound_startFly);
+    const icon = this.getNode('right_top/coinBG/icon');
+    const frame = this.getNode('center/bg');
+    if (icon && frame) InsManager.GetInstance()._UIManager.ShowFlyRandomCoinPanel(frame, icon, icon, 20, 150);
+  }
+
+  AdReward(id: number): void {
+    RewardsManager.Rewards_ResultDouble(() => this.RewardPercent(2, id));
+  }
+}
