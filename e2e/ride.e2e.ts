@@ -70,16 +70,24 @@ describe('riding on map 2003', () => {
     expect(realErrors(errors)).toEqual([]);
   }, 240_000);
 
-  it('gets into the airship and sits in its gondola', async () => {
+  it('gets into the airship and flies it up with its rise button', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await play2003(page);
-    await walkTo(page, { x: 42, z: 14 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
+    // Round the shop booth beside the start, then on to the airship.
+    await walkTo(page, { x: 42, z: 20 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
     await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     // The airship hides its rider in the gondola; the camera follows the ship from afar.
     await expect.poll(async () => (await probe(page, 'player')) !== null, { timeout: 5_000 }).toBe(true);
-    await page.waitForTimeout(800);
+    const seated = (await probe(page, 'player'))!;
     await screenshot(page, 'ride-airship');
+    // Its third button rises while held.
+    const at = await centre(page, 'ui_skill3');
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await expect.poll(async () => (await probe(page, 'player'))!.y, { timeout: 10_000 }).toBeGreaterThan(seated.y + 2);
+    await page.mouse.up();
+    await screenshot(page, 'ride-airship-flying');
     expect(realErrors(errors)).toEqual([]);
   }, 240_000);
 });

@@ -77,7 +77,7 @@ const map = {
     { res: motorbike, tr: [21, 0, 15, 0, 0, 0], data: '0' },
     { res: bicycle, tr: [18, 0, 15, 0, 0, 0], data: '0' },
     { res: skateboard, tr: [15, 0, 15, 0, 0, 0], data: '0' },
-    { res: airship, tr: [42, 0, 14, 0, 0, 0], data: '0' },
+    { res: airship, tr: [42, 0, 20, 0, 0, 0], data: '0' },
     { res: unicorn, tr: [50, 0, 18, 0, 180, 0], data: '0' },
     { res: giant, tr: [8, 0, 24, 0, 0, 0], data: '0' },
     { res: ferrisWheel, tr: [40, 0, 42, 0, 0, 0], data: '0' },

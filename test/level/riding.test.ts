@@ -7,6 +7,7 @@ import { dts } from '../../src/data/dts';
 import { frameLoop, getStage, Sprite3D, StageEvent, StageEvents, Vector3, type Node, type Widget } from '../../src/engine';
 import { event } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
+import { FlyMoveAction } from '../../src/role/fly/FlyMoveAction';
 import { CarMoveAction } from '../../src/role/move/CarMoveAction';
 import { LandMoveAction3 } from '../../src/role/move/LandMoveAction3';
 import { LandMoveActionnew } from '../../src/role/move/LandMoveActionnew';
@@ -168,6 +169,22 @@ describe('riding on map 2003', () => {
     expect(MainLogic.device?.curEquipRide).toBeNull();
     expect(player().parent).toBe(dts.map.root);
     expect(widget('ponponBox').visible).toBe(false);
+  });
+
+  it('flies the airship with the flying actions: it rises while its rise button is held', () => {
+    const ship = device(10590002);
+    walkUpTo(ship, 42, 16);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    expect(moveAction()).toBeInstanceOf(FlyMoveAction);
+    // The airship hides its rider's look; the rider's controls stay live.
+    expect([player().activeInHierarchy, player().getChildByName('mode')?.active]).toEqual([true, false]);
+    const y0 = ship.transform.localPositionY;
+    press('ui_skill3');
+    frameLoop.step(60);
+    lift('ui_skill3');
+    expect(ship.transform.localPositionY).toBeGreaterThan(y0 + 2);
+    expect(player().transform.position.y).toBeGreaterThan(y0 + 2);
   });
 
   it('counts a ride towards the ride tasks and swaps the skill set for the ride\'s and back', () => {

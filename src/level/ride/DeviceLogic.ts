@@ -172,11 +172,11 @@ export class DeviceLogic extends BaseCode implements RideService {
       this.rideCar = Number(row.deviceId);
       return;
     }
-    if (Number(row.isShowRole) === 0) node.active = false;
-    else {
-      player.triggerActive = false;
-      player.ClearTrigger();
-    }
+    // A device that hides its rider hides the role's look only: the role's node carries the
+    // controls that put the device's own actions in place, which must stay live.
+    if (Number(row.isShowRole) === 0) showLook(node, false);
+    player.triggerActive = false;
+    player.ClearTrigger();
     this.curEquipRide = ride;
     const g = dts.game;
     g.isRideZuoqi = MOUNT_ANIS.includes(row.roleani);
@@ -250,6 +250,7 @@ export class DeviceLogic extends BaseCode implements RideService {
     const node = player?.owner;
     if (!player || !(node instanceof Sprite3D) || node.destroyed) return;
     node.active = true;
+    showLook(node, true);
     player.triggerActive = true;
     const ride = this.curEquipRide;
     const live = ride && !ride.destroyed ? ride : null;
@@ -297,6 +298,7 @@ export class DeviceLogic extends BaseCode implements RideService {
     const node = player?.owner;
     if (!player || !(node instanceof Sprite3D) || node.destroyed) return;
     node.active = true;
+    showLook(node, true);
     player.triggerActive = true;
     const ride = this.curEquipRide;
     if (ride && !ride.destroyed) {
@@ -400,4 +402,10 @@ function flipPicture(button: Node | null, index: number): void {
 function refreshGuide(): void {
   const guide = dts.guide;
   if (guide?.isGuideBoolean(RIDE_GUIDE_STEP)) guide.refSetup();
+}
+
+/** Shows or hides the role's model ("mode"), leaving the role's node and its controls live. */
+function showLook(role: Sprite3D, on: boolean): void {
+  const look = role.getChildByName('mode');
+  if (look) look.active = on;
 }

@@ -69,7 +69,9 @@ export class FlyMoveAction extends BaseMoveAction {
       role.playAni('fly');
       return;
     }
-    if (role.ani && typeof ride.tb?.roleani === 'string') role.ani.state = ride.tb.roleani;
+    // "0" names no pose: the rider keeps the one it has.
+    const pose = ride.tb?.roleani;
+    if (role.ani && typeof pose === 'string' && pose !== '0') role.ani.state = pose;
     ride.thing?.playAni('idle1');
   }
 
@@ -95,7 +97,9 @@ export class FlyMoveAction extends BaseMoveAction {
     const ride = ridden();
     this.restartEngine(ride?.tb ?? null);
     if (ride) {
-      if (role.ani && typeof ride.tb?.roleani === 'string') role.ani.state = ride.tb.roleani;
+      // "0" names no pose: the rider keeps the one it has.
+    const pose = ride.tb?.roleani;
+    if (role.ani && typeof pose === 'string' && pose !== '0') role.ani.state = pose;
       if (dts.game.isRideZuoqi) ride.thing?.playAni('run');
     } else {
       const state = aniState(acting);
