@@ -77,6 +77,7 @@ beforeEach(async () => {
   bars = [];
   wireDataPorts({ toast: (t: string) => void toasts.push(t) } as never);
   player = new Sprite3D('player');
+  player.addChild(new Sprite3D('mode'));
   const map = new Scene3D().addChild(new Sprite3D('map'));
   map.addChild(player);
   dts.map.root = map as never;
@@ -240,12 +241,13 @@ describe('mounting and leaving', () => {
     contacts.push(part);
     rides.onDeviceRef();
     rides.rideDevice();
-    expect(player.active).toBe(false);
+    // Only the role's look hides: the role's node keeps its controls live.
+    expect([player.active, player.getChildByName('mode')?.active]).toEqual([true, false]);
     expect((button().getChildAt(0) as Box).visible).toBe(false);
     frameLoop.step(1);
     expect(player.parent).toBe(sprite.getComponent(DeviceThing)!.installBone);
     rides.unDevice();
-    expect(player.active).toBe(true);
+    expect([player.active, player.getChildByName('mode')?.active]).toEqual([true, true]);
     frameLoop.step(1);
     expect(player.parent).toBe(dts.map.root);
     expect((button().getChildAt(0) as Box).visible).toBe(true);

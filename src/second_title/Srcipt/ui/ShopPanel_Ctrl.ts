@@ -32,7 +32,7 @@ export class ShopPanel_Ctrl extends UI_Ctrl {
   }
 
   override onStart(): void {
-    TABS.forEach((name, type) => this.getNode('right_center/bg/' + name)?.on(StageEvents.CLICK, this, () => this.SkinListInit(type)));
+    TABS.forEach((name, type) => this.getNode(`right_center/bg/${name}`)?.on(StageEvents.CLICK, this, () => this.SkinListInit(type)));
     this.getNode('left_top/close')?.on(StageEvents.CLICK, this, () => (this.view.active = false));
   }
 
