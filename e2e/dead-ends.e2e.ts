@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch } from './browser';
+import { acceptFirstTask, bringIntoView, centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -137,6 +137,45 @@ describe('from a win to the next play', () => {
     await screenshot(page, 'dead-end-lottery-next-play');
     await page.close();
   }, 240_000);
+});
+
+describe('the wait after a task is accepted', () => {
+  /** Whether the task countdown shows a number now: a part with a picture, well lit. */
+  const countdownNumber = (page: Page): Promise<boolean> =>
+    page.evaluate(() => {
+      const sk = document.querySelector<HTMLElement>('[data-name="sk_daojishi2"]');
+      if (!sk?.checkVisibility()) return false;
+      return [...sk.querySelectorAll<HTMLElement>('div')].some((d) => d.style.backgroundImage.startsWith('url(') && Number(d.style.opacity) > 0.3);
+    });
+
+  it('map 2004: from the camera cut to the role offer a countdown number is always on screen, and the offer starts the run', async () => {
+    const { page } = await lobby();
+    await acceptFirstTask(page, 4);
+    await tapNode(page, 'btn_accept');
+    const offer = page.locator('[data-name="btn_startGame"]:visible');
+    await shown(page, 'sk_daojishi2').waitFor({ timeout: 15_000 });
+    let last = Date.now();
+    let longestBlank = 0;
+    let shot = false;
+    for (const end = Date.now() + 30_000; (await offer.count()) === 0 && Date.now() < end; ) {
+      if (await countdownNumber(page)) {
+        if (!shot) {
+          await screenshot(page, 'dead-end-task-countdown');
+          shot = true;
+        }
+        last = Date.now();
+      } else longestBlank = Math.max(longestBlank, Date.now() - last);
+      await page.waitForTimeout(100);
+    }
+    expect(shot).toBe(true);
+    // Between two numbers the screen shows none for a few frames only.
+    expect(longestBlank).toBeLessThan(1_000);
+    await offer.first().waitFor({ timeout: 5_000 });
+    await screenshot(page, 'dead-end-task-offer');
+    await tapNode(page, 'btn_startGame');
+    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
+    await page.close();
+  }, 120_000);
 });
 
 describe('a skill button held by a finger that slides off it', () => {
