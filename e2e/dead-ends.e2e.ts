@@ -98,6 +98,27 @@ describe("the second title's weapon offer", () => {
   }, 90_000);
 });
 
+describe('a level of the second title entered without a connection', () => {
+  it('says so in Chinese; 返回 leads to the start screen, and back online 重试 plays it', async () => {
+    const { page } = await openGame(browser, '/second.html');
+    await shown(page, 'boxModel').waitFor({ timeout: 30_000 });
+    await page.context().setOffline(true);
+    await tapNode(page, 'levelModel');
+    await shown(page, 'txt_loadFail').waitFor({ timeout: 60_000 });
+    expect(await shown(page, 'txt_loadFail').textContent()).toBe('关卡加载失败，请检查网络或稍后重试');
+    await screenshot(page, 'dead-end-vorrask-offline');
+    await tapNode(page, 'btn_back');
+    await shown(page, 'levelModel').waitFor({ timeout: 10_000 });
+    await tapNode(page, 'levelModel');
+    await shown(page, 'txt_loadFail').waitFor({ timeout: 60_000 });
+    await page.context().setOffline(false);
+    await tapNode(page, 'btn_retry');
+    await shown(page, 'atkbg').waitFor({ timeout: 30_000 });
+    await screenshot(page, 'dead-end-vorrask-retried');
+    await page.close();
+  }, 180_000);
+});
+
 describe('a level whose set-up never finishes', () => {
   it('map 2005 from its card: after the time limit the failure notice, and 返回大厅 gives the stamina back', async () => {
     const { page } = await lobby();
