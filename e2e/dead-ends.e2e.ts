@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch } from './browser';
+import { acceptFirstTask, bringIntoView, centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -91,11 +91,46 @@ describe("the second title's weapon offer", () => {
     await offer.waitFor({ timeout: 10_000 });
     expect((await offer.locator('[data-name="name"]').textContent())?.trim()).not.toBe('');
     expect((await offer.locator('[data-name="coin"]').textContent())?.trim()).not.toBe('0');
+    // The turning weapon's picture: the preview camera draws into the offer's canvas.
+    const drawn = () =>
+      offer.locator('[data-name="mesh"] canvas').evaluate((c: HTMLCanvasElement) => {
+        const probe = document.createElement('canvas');
+        probe.width = 64;
+        probe.height = 36;
+        const ctx = probe.getContext('2d')!;
+        ctx.drawImage(c, 0, 0, 64, 36);
+        const px = ctx.getImageData(0, 0, 64, 36).data;
+        let lit = 0;
+        for (let i = 3; i < px.length; i += 4) if (px[i] > 0) lit++;
+        return lit;
+      });
+    await expect.poll(drawn, { timeout: 10_000 }).toBeGreaterThan(20);
     await screenshot(page, 'dead-end-vorrask-offer');
     await tapSettled(page, offer.locator('[data-name="close"]'));
     await expect.poll(() => page.locator('[data-name="btn_adUnlock"]:visible').count()).toBe(0);
     await page.close();
   }, 90_000);
+});
+
+describe('a level of the second title entered without a connection', () => {
+  it('says so in Chinese; 返回 leads to the start screen, and back online 重试 plays it', async () => {
+    const { page } = await openGame(browser, '/second.html');
+    await shown(page, 'boxModel').waitFor({ timeout: 30_000 });
+    await page.context().setOffline(true);
+    await tapNode(page, 'levelModel');
+    await shown(page, 'txt_loadFail').waitFor({ timeout: 60_000 });
+    expect(await shown(page, 'txt_loadFail').textContent()).toBe('关卡加载失败，请检查网络或稍后重试');
+    await screenshot(page, 'dead-end-vorrask-offline');
+    await tapNode(page, 'btn_back');
+    await shown(page, 'levelModel').waitFor({ timeout: 10_000 });
+    await tapNode(page, 'levelModel');
+    await shown(page, 'txt_loadFail').waitFor({ timeout: 60_000 });
+    await page.context().setOffline(false);
+    await tapNode(page, 'btn_retry');
+    await shown(page, 'atkbg').waitFor({ timeout: 30_000 });
+    await screenshot(page, 'dead-end-vorrask-retried');
+    await page.close();
+  }, 180_000);
 });
 
 describe('a level whose set-up never finishes', () => {
@@ -137,6 +172,45 @@ describe('from a win to the next play', () => {
     await screenshot(page, 'dead-end-lottery-next-play');
     await page.close();
   }, 240_000);
+});
+
+describe('the wait after a task is accepted', () => {
+  /** Whether the task countdown shows a number now: a part with a picture, well lit. */
+  const countdownNumber = (page: Page): Promise<boolean> =>
+    page.evaluate(() => {
+      const sk = document.querySelector<HTMLElement>('[data-name="sk_daojishi2"]');
+      if (!sk?.checkVisibility()) return false;
+      return [...sk.querySelectorAll<HTMLElement>('div')].some((d) => d.style.backgroundImage.startsWith('url(') && Number(d.style.opacity) > 0.3);
+    });
+
+  it('map 2004: from the camera cut to the role offer a countdown number is always on screen, and the offer starts the run', async () => {
+    const { page } = await lobby();
+    await acceptFirstTask(page, 4);
+    await tapNode(page, 'btn_accept');
+    const offer = page.locator('[data-name="btn_startGame"]:visible');
+    await shown(page, 'sk_daojishi2').waitFor({ timeout: 15_000 });
+    let last = Date.now();
+    let longestBlank = 0;
+    let shot = false;
+    for (const end = Date.now() + 30_000; (await offer.count()) === 0 && Date.now() < end; ) {
+      if (await countdownNumber(page)) {
+        if (!shot) {
+          await screenshot(page, 'dead-end-task-countdown');
+          shot = true;
+        }
+        last = Date.now();
+      } else longestBlank = Math.max(longestBlank, Date.now() - last);
+      await page.waitForTimeout(100);
+    }
+    expect(shot).toBe(true);
+    // Between two numbers the screen shows none for a few frames only.
+    expect(longestBlank).toBeLessThan(1_000);
+    await offer.first().waitFor({ timeout: 5_000 });
+    await screenshot(page, 'dead-end-task-offer');
+    await tapNode(page, 'btn_startGame');
+    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
+    await page.close();
+  }, 120_000);
 });
 
 describe('a skill button held by a finger that slides off it', () => {

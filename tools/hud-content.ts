@@ -126,7 +126,12 @@ const PICTURES: Record<string, () => Raster> = {
   // The speech bubble over an NPC's head.
   [`${GAME}/dengjd.png`]: () => panel(300, 55, '#212529', 0.9),
   [`${GAME}/hud_banner.png`]: () => panel(520, 110, '#1864ab', 0.85),
-  [`${GAME}/hud_dim.png`]: () => panel(8, 8, '#000000', 1),
+  // Stretched over the whole screen: square corners, or the corners' fade spreads over it.
+  [`${GAME}/hud_dim.png`]: () => {
+    const r = new Raster(8, 8);
+    r.roundRect(0, 0, 8, 8, 0, hex('#000000'));
+    return r;
+  },
   [`${GAME}/hud_gold.png`]: () => {
     const r = new Raster(48, 48);
     r.circle(24, 24, 23, hex('#a05a00'));
@@ -140,9 +145,7 @@ const PICTURES: Record<string, () => Raster> = {
     r.circle(32, 32, 4, hex('#ff6b6b'));
     return r;
   },
-  [`${GAME}/cd_3.png`]: () => countdownImage('3'),
-  [`${GAME}/cd_2.png`]: () => countdownImage('2'),
-  [`${GAME}/cd_1.png`]: () => countdownImage('1'),
+  ...Object.fromEntries(['1', '2', '3', '4', '5', '6'].map((d) => [`${GAME}/cd_${d}.png`, () => countdownImage(d)])),
   [`${GAME}/cd_go.png`]: () => countdownImage('GO'),
   // The level clock's bitmap font: the ten digits, then a colon, in equal cells.
   'res/font/yinghua123.png': () => {
@@ -168,16 +171,18 @@ function beat(from: number, to: number): { t: number; alpha: number; scaleX: num
   ];
 }
 
-function countdownSkeleton(duration: number, startAt: number): unknown {
-  const step = (duration - startAt) / 4;
-  const digits = ['cd_3', 'cd_2', 'cd_1', 'cd_go'];
-  const size: Record<string, [number, number]> = { cd_3: [130, 200], cd_2: [130, 200], cd_1: [130, 200], cd_go: [280, 200] };
+/** A countdown from `from` to GO over `duration` ms, one beat per number: a number is on screen
+ * from the first frame to the last, so the whole wait shows what it waits for. */
+function countdownSkeleton(duration: number, from: number): unknown {
+  const digits = [...Array.from({ length: from }, (_, i) => `cd_${from - i}`), 'cd_go'];
+  const step = duration / digits.length;
+  const size = (d: string): [number, number] => (d === 'cd_go' ? [280, 200] : [130, 200]);
   return {
     width: 400,
     height: 300,
     parts: [
       { name: 'ring', x: 200, y: 150, width: 260, height: 260, pivotX: 130, pivotY: 130, shape: 'circle', color: 'rgba(255, 212, 59, 0.35)' },
-      ...digits.map((d) => ({ name: d, x: 200, y: 150, width: size[d][0], height: size[d][1], pivotX: size[d][0] / 2, pivotY: size[d][1] / 2, alpha: 0, skin: `${GAME}/${d}.png` })),
+      ...digits.map((d) => ({ name: d, x: 200, y: 150, width: size(d)[0], height: size(d)[1], pivotX: size(d)[0] / 2, pivotY: size(d)[1] / 2, alpha: 0, skin: `${GAME}/${d}.png` })),
     ],
     clips: {
       play: {
@@ -185,11 +190,11 @@ function countdownSkeleton(duration: number, startAt: number): unknown {
         tracks: {
           ring: [
             { t: 0, alpha: 0, scaleX: 0.2, scaleY: 0.2 },
-            { t: startAt, alpha: 1, scaleX: 1, scaleY: 1 },
+            { t: 150, alpha: 1, scaleX: 1, scaleY: 1 },
             { t: duration - 200, alpha: 1, scaleX: 1.1, scaleY: 1.1 },
             { t: duration, alpha: 0, scaleX: 1.6, scaleY: 1.6 },
           ],
-          ...Object.fromEntries(digits.map((d, i) => [d, beat(startAt + i * step, startAt + (i + 1) * step)])),
+          ...Object.fromEntries(digits.map((d, i) => [d, beat(i * step, (i + 1) * step)])),
         },
       },
     },
@@ -437,7 +442,7 @@ const PANELS: Record<string, unknown> = {
 };
 
 for (const [path, paint] of Object.entries(PICTURES)) writePng(path, paint());
-writeJson(`${GAME}/daojishi.sk`, countdownSkeleton(3800, 0));
-writeJson(`${GAME}/daojishi2.sk`, countdownSkeleton(6800, 2800));
+writeJson(`${GAME}/daojishi.sk`, countdownSkeleton(3800, 3));
+writeJson(`${GAME}/daojishi2.sk`, countdownSkeleton(6800, 6));
 writeJson(`${GAME}/MainUiView.json`, hud);
 for (const [path, scene] of Object.entries(PANELS)) writeJson(path, scene);

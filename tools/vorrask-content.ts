@@ -328,7 +328,8 @@ function popups(): void {
       img('frame', 'panel_bg.png', { centerX: 0, centerY: 0, width: 760, height: 560, sizeGrid: '24,24,24,24' }, [
         label('title', '武器试用', { x: 0, y: 30, width: 760, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
         label('name', '', { x: 0, y: 100, width: 760, align: 'center', fontSize: 40 }),
-        node('Image', { name: 'mesh', x: 230, y: 150, width: 300, height: 120 }),
+        // The preview camera's picture, at its own 16:9 shape.
+        node('Image', { name: 'mesh', x: 255, y: 145, width: 249, height: 140 }),
         label('radiusTitle', '爆炸范围', { x: 60, y: 290, fontSize: 30 }),
         bar('radius', 'bar_gold.png', 300, { x: 250, y: 288 }),
         label('atkTitle', '攻击力', { x: 60, y: 350, fontSize: 30 }),
@@ -816,7 +817,7 @@ function baseScene(): void {
   });
   write('res3D/prefabs/ShowMesh.lh', {
     version: 1,
-    root: { name: 'ShowMesh', children: [{ name: 'Camera', position: [0, 0.5, 4], camera: { fieldOfView: 40, near: 0.1, far: 30, clearFlag: 'color', clearColor: [0, 0, 0] } }, { name: 'light', rotation: [-30, 20, 0], light: { intensity: 1 } }] },
+    root: { name: 'ShowMesh', children: [{ name: 'Camera', position: [0, 0.1, 2.2], camera: { fieldOfView: 40, near: 0.1, far: 30, clearFlag: 'color', clearColor: [0, 0, 0] } }, { name: 'light', rotation: [-30, 20, 0], light: { intensity: 1 } }] },
   });
 }
 

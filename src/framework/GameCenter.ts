@@ -1,10 +1,9 @@
-import { initPhysics, log, onEngineReset, renderer3d, resources, timer } from '../engine';
+import { initPhysics, loadFailNotice, log, onEngineReset, renderer3d, resources, timer } from '../engine';
 import { AppGame } from './AppGame';
 import { handlercreate } from './handler';
 import { loader, type LoadEntry, type Runnable } from './loader/StagedLoader';
 import { event } from './tesk/event';
 import { Layers, LayerManager } from './ui/LayerManager';
-import { loadFailNotice } from './ui/loadFailNotice';
 import { PanelManager } from './ui/PanelManager';
 import { isPlaceholderScene } from './ui/placeholderScene';
 import { SceneManager } from './ui/SceneManager';
@@ -15,6 +14,9 @@ export const LOAD_END_SHOW_UI = 'LOAD_END_SHOW_UI';
 /** Steps of a level's loading, as reported. */
 const PLAY_SCENE_FILE_LOADED = 2;
 const PLAY_LIST_LOADED = 3;
+
+/** The failure notice's pictures, of the lobby's pack, which is in memory before any level. */
+const NOTICE_PICTURES = { veil: 'res/modules/shop/panel_shade.png', frame: 'res/modules/shop/panel_pop.png', button: 'res/modules/shop/panel_go.png' };
 
 /** Game time a level has, from its entry, to load and set itself up until play starts. */
 export const LEVEL_START_LIMIT_MS = 45_000;
@@ -97,6 +99,8 @@ export class GameCenter {
     PanelManager.hideloadding();
     SceneManager.closescene(GameCenter.playScene);
     const notice = loadFailNotice({
+      ...NOTICE_PICTURES,
+      backLabel: '返回大厅',
       retry: () => {
         resources.retryFailed();
         void GameCenter.enterGame();

@@ -161,6 +161,14 @@ export class ResourceFetcher {
   retryFailed(): void {
     for (const [cache, urls] of this.failures) for (const url of urls) cache.delete(url);
     this.failures.clear();
+    for (const forget of this.retryHooks) forget();
+  }
+
+  private readonly retryHooks: Array<() => void> = [];
+
+  /** Runs `forget` at each `retryFailed`: for caches of loads made outside this fetcher. */
+  onRetryFailed(forget: () => void): void {
+    this.retryHooks.push(forget);
   }
 
   /** Parses the text at `url` as JSON; malformed JSON is logged with its url and gives null. */

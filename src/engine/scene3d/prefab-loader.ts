@@ -24,6 +24,15 @@ function deliver<T>(url: string, complete: (v: T | null) => void, value: T | nul
 export class PrefabLoader {
   private readonly templates = new Map<string, Promise<Sprite3D | null>>();
   private readonly built = new Map<string, Sprite3D>();
+  /** Urls whose file did not arrive: asked for again after a retry. */
+  private readonly missing = new Set<string>();
+
+  constructor() {
+    resources.onRetryFailed(() => {
+      for (const url of this.missing) this.templates.delete(url);
+      this.missing.clear();
+    });
+  }
 
   load(url: string, complete: PrefabHandler, priority: number = LoadPriority.normal): void {
     void this.template(url, priority).then((t) => deliver(url, complete, t ? t.clone() : null));
@@ -67,6 +76,7 @@ export class PrefabLoader {
     for (const t of this.built.values()) t.destroy();
     this.built.clear();
     this.templates.clear();
+    this.missing.clear();
     forgetMaterials();
   }
 
@@ -74,7 +84,10 @@ export class PrefabLoader {
     let p = this.templates.get(url);
     if (!p) {
       p = resources.json<PrefabFile>(url, priority).then(async (file) => {
-        if (!file) return null;
+        if (!file) {
+          this.missing.add(url);
+          return null;
+        }
         if (typeof file !== 'object' || !file.root || typeof file.root !== 'object') {
           log.once('warn', `prefab:${url}`, 'scene3d', `"${url}" is not a 3D prefab file`);
           return null;

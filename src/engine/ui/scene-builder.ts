@@ -117,6 +117,25 @@ export async function preloadScene(path: string, seen: Set<string> = new Set()):
   return raw;
 }
 
+/** Loads a scene file, what its `loadList` names and every image its nodes show, without
+ * building: false when any of them did not arrive, for a screen that must not show with holes. */
+export async function preloadSceneWhole(path: string): Promise<boolean> {
+  const raw = await preloadScene(path);
+  if (raw === null) return false;
+  const images = new Set<string>();
+  const list = (raw as { loadList?: unknown }).loadList;
+  if (Array.isArray(list)) for (const p of list) if (typeof p === 'string' && !/\.(scene|json|sk)$/.test(p)) images.add(p);
+  const walk = (node: unknown): void => {
+    if (typeof node !== 'object' || node === null) return;
+    const { props, child } = node as { props?: { skin?: unknown }; child?: unknown };
+    if (typeof props?.skin === 'string' && props.skin) images.add(props.skin);
+    if (Array.isArray(child)) child.forEach(walk);
+  };
+  walk(raw);
+  const got = await Promise.all([...images].map((url) => loadSkin(url)));
+  return got.every((info) => info !== null);
+}
+
 /** The parsed scene file of a path that has already loaded, or null. */
 export function peekScene(path: string): unknown {
   return resources.peekJson(sceneFileUrl(path));

@@ -55,6 +55,15 @@ function fetchSkin(url: string): Promise<SkinInfo | null> {
   return resources.binary(url).then((bytes) => (bytes ? { url, ...pngSize(bytes) } : null));
 }
 
+// Images that did not arrive are asked for again after a retry (the connection may be back).
+resources.onRetryFailed(() => {
+  for (const [url, info] of settled) {
+    if (info !== null) continue;
+    settled.delete(url);
+    pending.delete(url);
+  }
+});
+
 /** Loads an image once per url. A missing image gives null and one warning per url. */
 export function loadSkin(url: string): Promise<SkinInfo | null> {
   let p = pending.get(url);

@@ -7,13 +7,17 @@ import type { DirectionLight } from '../../../engine/scene3d/light';
 import { RenderTexture } from '../../../engine/scene3d/render-texture';
 import type { Scene3D } from '../../../engine/scene3d/scene';
 import { Sprite3D } from '../../../engine/scene3d/sprite3d';
+import { resources } from '../../../engine/loader/resource-fetch';
+import { loadFailNotice } from '../../../engine/ui/load-fail-notice';
+import { preloadSceneWhole } from '../../../engine/ui/scene-builder';
+import { getStage } from '../../../engine/ui/stage';
 import { AchieveType, carRowByEnglish, EnemyType, gameModel } from '../../GameTables';
 import { DriverCar_Ctrl } from './cars/DriverCar_Ctrl';
 import { DataSave } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
 import { SkinData } from '../data/SkinData';
 import type { GamePanel_Ctrl } from '../ui/GamePanel_Ctrl';
-import { UIManager } from '../ui/UIManager';
+import { UIManager, UILayer } from '../ui/UIManager';
 import { CalculateExtend } from '../utils/CalculateExtend';
 import { events } from '../utils/EventManager';
 import { GameState } from '../utils/GameState';
@@ -26,6 +30,9 @@ import type { Camera_Ctrl } from './Camera_Ctrl';
 import { HurtLabels } from './HurtLabels';
 import type { Player_Ctrl } from './Player_Ctrl';
 import { unitOf, type QueuedBomb } from './UnitTarget';
+
+/** The failure notice's pictures, of the start screen, which is in memory before any level. */
+const NOTICE_PICTURES = { veil: 'res/vorrask/res/UI/game/start_bg.png', frame: 'res/vorrask/res/UI/game/btn_gray.png', button: 'res/vorrask/res/UI/game/btn_green.png' };
 
 /** Hit points of a block whose prefab gives none. */
 export const BLOCK_HP = 30;
@@ -165,13 +172,33 @@ export class SceneManager extends Component {
     }
   }
 
-  /** Loads the level of a game mode, builds it and brings up the heads-up display. */
+  /** Loads the level of a game mode with the heads-up display and every picture of it, then
+   * builds the level and brings the display up. When any of it did not arrive, nothing is built
+   * and the failure notice offers to try again or to go back to the start screen. */
   async LoadBoxGame(path: string): Promise<void> {
     this.isBoxGame = path === PathData.boxScene_prefabs_path;
-    const url = DataSave.GetServerPath() + path;
-    await res().loadAll([], [url], []);
+    const root = DataSave.GetServerPath();
+    const [, hud] = await Promise.all([res().loadAll([], [root + path], []), preloadSceneWhole(root + PathData.GamePanel)]);
+    if (!res().hasPrefab(root + path) || !hud) {
+      this.levelLoadFailed(path, hud ? 'its level' : 'its heads-up display');
+      return;
+    }
     this.GameSceneInit(path);
     await UIManager.GetInstance().ShowUI(PathData.GamePanel);
+  }
+
+  private levelLoadFailed(path: string, what: string): void {
+    log.warn('vorrask', `the level "${path}" could not start: ${what} did not load`);
+    const notice = loadFailNotice({
+      ...NOTICE_PICTURES,
+      backLabel: '返回',
+      retry: () => {
+        resources.retryFailed();
+        void this.LoadBoxGame(path);
+      },
+      back: () => void UIManager.GetInstance().ShowUI(PathData.StartPanel),
+    });
+    getStage().getLayer(UILayer.popup).addChild(notice);
   }
 
   /** Places a unit at the next spawn point, in the enemy camp. */

@@ -1,5 +1,6 @@
 import { StageEvents } from '../../../engine/ui/stage-event';
 import type { Widget } from '../../../engine/ui/widget';
+import type { Image } from '../../../engine/ui/widgets/image';
 import type { Label } from '../../../engine/ui/widgets/label';
 import { Handler } from '../../../engine/ui/handler';
 import { Platforms_Android } from '../../../framework/platform/Platforms_Android';
@@ -27,6 +28,10 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
     this.onTap('frame/btn_unlock', () => this.buy());
     this.onTap('frame/btn_adUnlock', () => this.watch());
     this.onTap('frame/close', () => this.close());
+    // The preview camera draws the turning weapon; its picture is bound once and follows it.
+    const mesh = this.getNode<Image>('frame/mesh');
+    const picture = InsManager.GetInstance()._SceneManager?.showMeshCam?.renderTarget;
+    if (mesh && picture) mesh.texture = picture;
   }
 
   override onEnable(): void {

@@ -43,6 +43,10 @@ export class ResManager {
     return this.scenes.get(url) ?? null;
   }
 
+  hasPrefab(url: string): boolean {
+    return prefabs.has(url);
+  }
+
   /** A fresh clone of a loaded prefab, or null. */
   getPrefab(url: string): Sprite3D | null {
     return prefabs.getRes(url);

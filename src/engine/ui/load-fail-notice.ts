@@ -1,29 +1,35 @@
-import { Box, Button, Image, Label, getStage, type Widget } from '../../engine';
+import { Box } from './widgets/box';
+import { Button } from './widgets/button';
+import { Image } from './widgets/image';
+import { Label } from './widgets/label';
+import { getStage } from './stage';
+import type { Widget } from './widget';
 
 /** What a level that cannot start shows over everything: what happened, in the game's language,
  * and the two ways on. */
 export const LOAD_FAIL_TEXT = '关卡加载失败，请检查网络或稍后重试';
 
-/** Pictures of the lobby's pack, which is in memory before any level is entered. */
-const VEIL = 'res/modules/shop/panel_shade.png';
-const FRAME = 'res/modules/shop/panel_pop.png';
-const BUTTON = 'res/modules/shop/panel_go.png';
-
-export interface LoadFailChoices {
+export interface LoadFailNotice {
+  /** Pictures already in memory: the notice shows when loads fail. */
+  veil: string;
+  frame: string;
+  button: string;
+  /** The caption of the way back, named for where it leads. */
+  backLabel: string;
   retry(): void;
   back(): void;
 }
 
-/** A full-screen notice with "重试" and "返回大厅"; either button takes the notice away first. */
-export function loadFailNotice(choices: LoadFailChoices): Widget {
+/** A full-screen notice with "重试" and the way back; either button takes the notice away first. */
+export function loadFailNotice(n: LoadFailNotice): Widget {
   const stage = getStage();
   const notice = new Box('load_fail');
   notice.size(stage.designWidth, stage.designHeight);
   const veil = new Image('img_veil');
-  veil.skin = VEIL;
+  veil.skin = n.veil;
   veil.size(stage.designWidth, stage.designHeight);
   const frame = new Image('img_frame');
-  frame.skin = FRAME;
+  frame.skin = n.frame;
   frame.size(760, 420);
   frame.centerX = 0;
   frame.centerY = 0;
@@ -43,7 +49,7 @@ export function loadFailNotice(choices: LoadFailChoices): Widget {
     b.label = label;
     b.labelSize = 30;
     b.labelColors = '#ffffff';
-    b.skin = BUTTON;
+    b.skin = n.button;
     b.stateNum = 1;
     b.size(220, 80);
     b.centerX = offset;
@@ -55,7 +61,7 @@ export function loadFailNotice(choices: LoadFailChoices): Widget {
     });
     notice.addChild(b);
   };
-  button('btn_retry', '重试', -140, () => choices.retry());
-  button('btn_back', '返回大厅', 140, () => choices.back());
+  button('btn_retry', '重试', -140, () => n.retry());
+  button('btn_back', n.backLabel, 140, () => n.back());
   return notice;
 }
