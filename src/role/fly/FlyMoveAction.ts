@@ -7,7 +7,7 @@ import { DRes } from '../../framework';
 import { CalculateUtils } from '../../framework/role/CalculateUtils';
 import type { MapPointData } from '../../world/map/MapPointData';
 import { actingThing, aniState, movingNode, ridden, type MoveThing } from '../mover';
-import { BaseMoveAction, cameraRig, cameraYaw } from '../move/BaseMoveAction';
+import { BaseMoveAction, cameraYaw } from '../move/BaseMoveAction';
 import type { StickPosition } from '../pads/MainUi_YG';
 import { stickHeading } from '../move/stickAngles';
 import { followJetPack } from './jetPack';
@@ -29,7 +29,6 @@ const ENGINE_RESTART = 36;
 /** The ride whose engine sound runs on. */
 const QUIET_ENGINE = 11861051;
 
-const round3 = (v: number): number => Math.round(v * 1000) / 1000;
 const probeTop = new Vector3();
 const probeBottom = new Vector3();
 
@@ -124,16 +123,7 @@ export class FlyMoveAction extends BaseMoveAction {
 
   /** Eases the rig towards the camera drag's targets, ending exactly on them. */
   override cameraRo(): void {
-    const rig = cameraRig();
-    if (!rig) return;
-    this.croey += (this.roey - this.croey) / 8;
-    this.croex += (this.roex - this.croex) / 8;
-    if (Math.round(this.croey * 1000) === Math.round(this.roey * 1000) && Math.round(this.croex * 1000) === Math.round(this.roex * 1000)) {
-      this.croey = round3(this.roey);
-      this.croex = round3(this.roex);
-    }
-    rig.playXGroup.transform.localRotationEulerY = this.croey;
-    rig.playYGroup.transform.localRotationEulerX = -this.croex;
+    this.easeRig(8, 8);
   }
 
   override onFrameRun(): void {

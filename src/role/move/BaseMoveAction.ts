@@ -120,6 +120,21 @@ export class BaseMoveAction extends BaseAct {
     rig.playZGroup.transform.localRotationEulerX = this.croex;
   }
 
+  /** Eases the follow rig towards the camera drag's targets (a share of the way a frame: `1 /
+   * yawEase` for the yaw group, `1 / pitchEase` for the pitch group), ending exactly on them. */
+  protected easeRig(yawEase: number, pitchEase: number): void {
+    const rig = cameraRig();
+    if (!rig) return;
+    this.croey += (this.roey - this.croey) / yawEase;
+    this.croex += (this.roex - this.croex) / pitchEase;
+    if (Math.round(this.croey * 1000) === Math.round(this.roey * 1000) && Math.round(this.croex * 1000) === Math.round(this.roex * 1000)) {
+      this.croey = Math.round(this.roey * 1000) / 1000;
+      this.croex = Math.round(this.roex * 1000) / 1000;
+    }
+    rig.playXGroup.transform.localRotationEulerY = this.croey;
+    rig.playYGroup.transform.localRotationEulerX = -this.croex;
+  }
+
   /** The rig's yaw and pitch become the targets and the eased values. */
   protected readRig(): void {
     const rig = cameraRig();

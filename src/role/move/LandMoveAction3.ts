@@ -96,16 +96,7 @@ export class LandMoveAction3 extends BaseMoveAction {
   }
 
   override cameraRo(): void {
-    const rig = cameraRig();
-    if (!rig) return;
-    this.croey += (this.roey - this.croey) / 14;
-    this.croex += (this.roex - this.croex) / 14;
-    if (Math.round(this.croey * 1000) === Math.round(this.roey * 1000) && Math.round(this.croex * 1000) === Math.round(this.roex * 1000)) {
-      this.croey = round3(this.roey);
-      this.croex = round3(this.roex);
-    }
-    rig.playXGroup.transform.localRotationEulerY = this.croey;
-    rig.playYGroup.transform.localRotationEulerX = -this.croex;
+    this.easeRig(14, 14);
   }
 
   override onFrameRun(): void {

@@ -146,16 +146,7 @@ export class LandMoveActionnew extends BaseMoveAction {
   /** Eases the rig towards the camera drag's targets: yaw into the yaw group, pitch into the pitch
    * group, each ending exactly on its target. */
   override cameraRo(): void {
-    const rig = cameraRig();
-    if (!rig) return;
-    this.croey += (this.roey - this.croey) / 16;
-    this.croex += (this.roex - this.croex) / 8;
-    if (Math.round(this.croey * 1000) === Math.round(this.roey * 1000) && Math.round(this.croex * 1000) === Math.round(this.roex * 1000)) {
-      this.croey = round3(this.roey);
-      this.croex = round3(this.roex);
-    }
-    rig.playXGroup.transform.localRotationEulerY = this.croey;
-    rig.playYGroup.transform.localRotationEulerX = -this.croex;
+    this.easeRig(16, 8);
   }
 
   override onFrameRun(): void {
