@@ -135,8 +135,7 @@ describe('the layout at three landscape screens', () => {
 
     await open(page, 'btn_prase', 'btn_ref');
     await checkLayout(page, 'pause', scene('pause/PausePanel'));
-    await tapNode(page, 'btn_continue');
-    await expect.poll(() => page.locator('[data-name="btn_ref"]:visible').count(), { timeout: 10_000 }).toBe(0);
+    await closeBy(page, 'btn_continue', 'pause/PausePanel');
 
     await runRace2004(page);
     await shown(page, 'btn_action').waitFor({ timeout: 10_000 });

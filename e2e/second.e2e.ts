@@ -62,8 +62,10 @@ describe('Vorrask', () => {
     });
     await named(page, 'boxModel').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'vorrask-start');
-    // The sign-in, shop and achievement buttons show only once their panels are in the title.
-    for (const side of ['sigin', 'shop', 'achieve']) expect(await page.locator(`[data-name="${side}"]:visible`).count()).toBe(0);
+    // The shop and achievement buttons show, as their panels are in the title; the sign-in's
+    // waits for its panel.
+    const shownCount = (side: string) => page.locator(`[data-name="${side}"]:visible`).count();
+    expect([await shownCount('sigin'), await shownCount('shop'), await shownCount('achieve')]).toEqual([0, 1, 1]);
     await tapNode(page, 'boxModel');
     await named(page, 'atkbg').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(500);

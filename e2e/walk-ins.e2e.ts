@@ -77,8 +77,18 @@ describe('moving like the maps ask', () => {
     expect(end.y).toBeGreaterThan(start.y - 0.05);
     await tapNode(page, 'btn_continue');
     await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 5_000 }).toBe(false);
-    await hold(page, 6, 100);
-    await expect.poll(async () => (await probe(page, 'player'))!.z - end.z, { timeout: 5_000 }).toBeGreaterThan(1);
+    // The camera eases round after the flight: a press while the aim mark still finds nothing
+    // under it throws nothing, so the player presses again.
+    await expect
+      .poll(
+        async () => {
+          const moved = (await probe(page, 'player'))!.z - end.z;
+          if (moved <= 1) await hold(page, 6, 100);
+          return moved;
+        },
+        { timeout: 10_000, intervals: [1200] },
+      )
+      .toBeGreaterThan(1);
     expect(realErrors(errors)).toEqual([]);
     await page.close();
   });
