@@ -86,7 +86,7 @@ describe('moving like the maps ask', () => {
           if (moved <= 1) await hold(page, 6, 100);
           return moved;
         },
-        { timeout: 10_000, intervals: [1200] },
+        { timeout: 10_000, interval: 1200 },
       )
       .toBeGreaterThan(1);
     expect(realErrors(errors)).toEqual([]);
