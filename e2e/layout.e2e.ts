@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bringIntoView, launch, openGame, realErrors, runRace2004, screenshot, shown, tapNode, tapSettled } from './browser';
 import { checkLayout } from './layout';
+import { ROLE_LOOKS } from '../tools/role-looks';
+import roles from '../res/table/q_role.json';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -151,12 +153,35 @@ describe('the layout at three landscape screens', () => {
   }, 240_000);
 });
 
+/** The share of a picture's pixels within a small distance of the colour `hex`. */
+function shareOfColour(page: Page, png: Buffer, hex: string): Promise<number> {
+  return page.evaluate(
+    async ([data, colour]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = ctx.getImageData(0, 0, c.width, c.height).data;
+      const want = [1, 3, 5].map((k) => parseInt(colour.slice(k, k + 2), 16));
+      let near = 0;
+      for (let i = 0; i < px.length; i += 4) if (Math.hypot(px[i] - want[0], px[i + 1] - want[1], px[i + 2] - want[2]) < 48) near++;
+      return near / (px.length / 4);
+    },
+    [png.toString('base64'), hex] as const,
+  );
+}
+
 describe("the content pack's art in the lobby", () => {
   it("the lobby's preview shows each role's own body, and each map card its own map", async () => {
     const { page, errors } = await openGame(browser, '/?probe&video=granted');
     await shown(page, 'btn_nd').waitFor({ timeout: 30_000 });
     const bodies: Buffer[] = [];
-    for (const role of ['小花生', '夜行者', '急先锋', '探险家', '龙骑士', '守护者']) {
+    const names = ['小花生', '夜行者', '急先锋', '探险家', '龙骑士', '守护者'];
+    for (const role of names) {
       await open(page, 'btn_roleList', 'img_video', { to: 'role/RoleListPanel' });
       const cell = page.locator(`[data-name="${scene('role/RoleListPanel')}"] [data-name="txt_name"]:visible`).filter({ hasText: role }).first();
       await tapSettled(page, cell);
@@ -168,6 +193,11 @@ describe("the content pack's art in the lobby", () => {
       bodies.push(await node(page, 'rolerenderNode').screenshot());
     }
     for (let i = 0; i < bodies.length; i++) for (let j = i + 1; j < bodies.length; j++) expect(bodies[i].equals(bodies[j]), `roles ${i + 1} and ${j + 1}`).toBe(false);
+    // Lit as its scene sets it, each body shows its shirt in about the colour its card paints.
+    for (const [i, picture] of bodies.entries()) {
+      const look = ROLE_LOOKS[roles.find((r) => r.roleName === names[i])!.roleMod];
+      expect(await shareOfColour(page, picture, look.body), `${names[i]}'s shirt ${look.body}`).toBeGreaterThan(0.02);
+    }
 
     await open(page, 'btn_continue', 'btn_map1');
     const pictures = page.locator('[data-name="mapBox"] [data-name="img_map"]');

@@ -1,12 +1,15 @@
 import { Color, DirectionalLight, Object3D, Vector3 } from 'three';
 import { Sprite3D } from './sprite3d';
 
-/** A directional light shining along its node's forward (−Z) axis: turn the node to aim it. */
+/** A directional light shining along its node's forward (−Z) axis: turn the node to aim it.
+ * Its intensity is in the game's units, where a surface facing a light of intensity 1 shows its
+ * albedo colour times the light's colour; three.js lights a matte surface at 1/π of that, so the
+ * three.js light carries π times the intensity. */
 export class DirectionLight extends Sprite3D {
   declare readonly object3d: DirectionalLight;
 
   constructor(name = 'DirectionLight') {
-    super(name, new DirectionalLight(0xffffff, 1));
+    super(name, new DirectionalLight(0xffffff, Math.PI));
     const aim = new Object3D();
     aim.position.set(0, 0, -1);
     this.object3d.add(aim);
@@ -29,10 +32,10 @@ export class DirectionLight extends Sprite3D {
   }
 
   get intensity(): number {
-    return this.object3d.intensity;
+    return this.object3d.intensity / Math.PI;
   }
   set intensity(v: number) {
-    this.object3d.intensity = v;
+    this.object3d.intensity = v * Math.PI;
   }
 
   protected override createEmpty(): DirectionLight {

@@ -17,7 +17,9 @@ export class Scene3D extends Sprite3D {
   declare readonly object3d: Scene;
   override readonly isScene3D = true;
   readonly batcher: StaticBatcher;
-  private readonly ambient = new AmbientLight(0xffffff, 1);
+  /** The ambient colour is in the game's units (a surface shows its albedo times it); three.js
+   * lights a matte surface at 1/π of its ambient light, hence the intensity π. */
+  private readonly ambient = new AmbientLight(0xffffff, Math.PI);
   private readonly cameras: Camera[] = [];
   private _physics: PhysicsWorld | null = null;
   /** A scene only to be looked at (a preview stage): its colliders stay inert and it never
