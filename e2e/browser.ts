@@ -184,3 +184,38 @@ export async function runRace2004(page: Page, during?: () => Promise<unknown>): 
   await cdp.detach();
   await won.first().waitFor({ timeout: 5_000 });
 }
+
+/** Map 2001's course: the way east from the start (30, 12), north of the monster at (36, 12)
+ * that knocks the player back and south of the checkpoint at (30, 19) and the sign at (36, 19),
+ * round the trampoline (x 46–48, z 13–15) and between the two platforms (x 50–54, z 12–15 and
+ * 17–20), clear of the turntable at (57, 18), to the lava patch at (57, 12). */
+export const WAY_TO_LAVA = [
+  { x: 32, z: 16.3 },
+  { x: 44, z: 16.3 },
+  { x: 55.5, z: 16 },
+];
+export const PAST_PLATFORMS = WAY_TO_LAVA[2];
+export const LAVA = { x: 57, z: 12 };
+
+/** Taps the node when it shows within the time, else goes on. */
+export async function tapIfShown(page: Page, name: string, ms: number): Promise<void> {
+  const node = shown(page, name);
+  if (await node.waitFor({ state: 'visible', timeout: ms }).then(() => true, () => false)) await tapNode(page, name);
+}
+
+/** Enters the map of lobby card `card` and starts play past the level's opening panels. */
+export async function playMap(page: Page, card: number): Promise<void> {
+  await enterMap(page, card);
+  await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 30_000 });
+  await tapIfShown(page, 'btn_accept', 15_000);
+  // The start panel of a map that has one comes after the task is accepted and the countdown.
+  await expect
+    .poll(
+      async () => {
+        if ((await shown(page, 'btn_startGame').count()) > 0) await tapNode(page, 'btn_startGame');
+        return (await probe(page, 'state')).paused;
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(false);
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { enterMap, launch, openGame, probe, runRace2004, screenshot, shown, startRace2004, tapNode, walkTo } from './browser';
+import { LAVA, PAST_PLATFORMS, WAY_TO_LAVA, launch, openGame, playMap, probe, runRace2004, screenshot, shown, startRace2004, tapIfShown, tapNode, walkTo } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,17 +10,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Map 2001's course: the way east from the start (30, 12), north of the monster at (36, 12)
- * that knocks the player back and south of the checkpoint at (30, 19) and the sign at (36, 19),
- * round the trampoline (x 46–48, z 13–15) and between the two platforms (x 50–54, z 12–15 and
- * 17–20), clear of the turntable at (57, 18), to the lava patch at (57, 12). */
-const WAY_TO_LAVA = [
-  { x: 32, z: 16.3 },
-  { x: 44, z: 16.3 },
-  { x: 55.5, z: 16 },
-];
-const PAST_PLATFORMS = WAY_TO_LAVA[2];
-const LAVA = { x: 57, z: 12 };
 /** How long after a revive the lava spares the player, with a margin. */
 const REVIVE_GRACE_MS = 5500;
 
@@ -38,29 +27,6 @@ async function tap(page: Page, name: string): Promise<void> {
 async function closeInterstitial(page: Page, ms: number): Promise<void> {
   const close = page.locator('[data-role="interstitial-close"]:visible').first();
   if (await close.waitFor({ state: 'visible', timeout: ms }).then(() => true, () => false)) await close.click();
-}
-
-/** Taps the node when it shows within the time, else goes on. */
-async function tapIfShown(page: Page, name: string, ms: number): Promise<void> {
-  const node = shown(page, name);
-  if (await node.waitFor({ state: 'visible', timeout: ms }).then(() => true, () => false)) await tapNode(page, name);
-}
-
-/** Enters the map of lobby card `card` and starts play past the level's opening panels. */
-async function playMap(page: Page, card: number): Promise<void> {
-  await enterMap(page, card);
-  await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 30_000 });
-  await tapIfShown(page, 'btn_accept', 15_000);
-  // The start panel of a map that has one comes after the task is accepted and the countdown.
-  await expect
-    .poll(
-      async () => {
-        if ((await shown(page, 'btn_startGame').count()) > 0) await tapNode(page, 'btn_startGame');
-        return (await probe(page, 'state')).paused;
-      },
-      { timeout: 30_000, interval: 500 },
-    )
-    .toBe(false);
 }
 
 /** True when the label's text is drawn in glyphs of its own, not the boxes of a missing font. */

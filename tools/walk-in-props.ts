@@ -61,8 +61,10 @@ function chest(id: number, badge: boolean): N {
     root: {
       name: String(id),
       children: [
-        { name: 'hit', collider: { shape: 'box', size: [1.2, 1, 0.9], center: [0, 0.5, 0] } },
+        // The game keeps one of the model's first four children and opens its lid: the variants
+        // come first, the collider after them.
         ...colours.map(([wood, trim], i) => chestVariant(`v${i}`, wood, trim, i === 0)),
+        { name: 'hit', collider: { shape: 'box', size: [1.2, 1, 0.9], center: [0, 0.5, 0] } },
         ...(badge ? [glow('film', [0.4, 0.3, 0.04], [0, 1.3, 0], '#e53935'), glow('play', [0.12, 0.14, 0.05], [0, 1.3, 0.02], '#ffffff')] : []),
       ],
     },
