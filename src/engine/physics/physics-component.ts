@@ -20,6 +20,7 @@ export abstract class PhysicsComponent extends Component {
   /** @internal */ _body: RAPIER.RigidBody | null = null;
   /** @internal */ _collider: RAPIER.Collider | null = null;
   /** @internal */ _syncStamp = -1;
+  /** @internal Switched off with its body kept in the world, out of every contact and query. */ _parked = false;
   /** @internal The world rotation the body was last given. */ readonly _rotation = new Float64Array(4);
   /** @internal The scale the collider was built at, rounded to five decimals. */ readonly _scale = new Float64Array(3);
   /** @internal */ readonly _pairs = new Set<number>();
@@ -62,7 +63,7 @@ export abstract class PhysicsComponent extends Component {
   }
   set collisionGroup(v: number) {
     this._group = v;
-    this._collider?.setCollisionGroups(this.groups);
+    if (!this._parked) this._collider?.setCollisionGroups(this.groups);
   }
 
   get canCollideWith(): number {
@@ -70,7 +71,7 @@ export abstract class PhysicsComponent extends Component {
   }
   set canCollideWith(v: number) {
     this._mask = v;
-    this._collider?.setCollisionGroups(this.groups);
+    if (!this._parked) this._collider?.setCollisionGroups(this.groups);
   }
 
   /** @internal */ get groups(): number {
@@ -88,6 +89,10 @@ export abstract class PhysicsComponent extends Component {
   }
 
   override onDisable(): void {
+    this._world?._park(this);
+  }
+
+  override onDestroy(): void {
     this._world?._remove(this);
   }
 
@@ -113,6 +118,6 @@ export abstract class PhysicsComponent extends Component {
     const world = this._world;
     if (!world) return;
     world._remove(this);
-    world._add(this);
+    if (this.isLive) world._add(this);
   }
 }
