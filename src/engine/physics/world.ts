@@ -1,11 +1,10 @@
 import { Quaternion, Vector3, type Ray } from 'three';
 import { log } from '../core/log';
-import type { Sprite3D } from '../scene3d/sprite3d';
 import type { CharacterController } from './character';
 import { HitResult } from './contact';
 import { ContactBook, type Touch } from './contact-book';
 import { CollisionGroup, interactionGroups } from './groups';
-import type { PhysicsComponent } from './physics-component';
+import type { BodyNode, ColliderHost, PhysicsComponent } from './physics-component';
 import { rapier, type Rapier, type RAPIER } from './rapier';
 import type { Rigidbody3D } from './rigidbody';
 
@@ -85,7 +84,7 @@ function keepTurn(c: PhysicsComponent): void {
  * their bodies; characters walk; the world steps; dynamic bodies move their nodes (`simulate`);
  * then the trigger and collision callbacks run, exits, enters, stays (`dispatchContacts`). Queries
  * see the world as of the last step. */
-export class PhysicsWorld {
+export class PhysicsWorld implements ColliderHost {
   /** The engine's classes; a world is only made once it has started. */
   private readonly R: Rapier = rapier();
   private _raw: RAPIER.World;
@@ -369,7 +368,7 @@ export class PhysicsWorld {
   /** Switches a parked collider on again where its node now stands; false when its node's scale
    * changed, after which it is taken out to be built anew. */
   private unpark(c: PhysicsComponent): boolean {
-    const node = c.sprite as Sprite3D;
+    const node = c.sprite as BodyNode;
     const body = c._body;
     const collider = c._collider;
     const parked = this.parked.get(c);
@@ -526,7 +525,7 @@ export class PhysicsWorld {
   /** Reads the node's world pose into pos/quat/scl; a changed scale rebuilds the collider
    * (returns true: the rebuilt body already sits at the node). */
   private scaleChanged(c: PhysicsComponent): boolean {
-    const node = c.sprite as Sprite3D;
+    const node = c.sprite as BodyNode;
     node.transform.worldMatrixRef().decompose(pos, quat, scl);
     if (sameScale(scl, c._scale)) return false;
     this._remove(c);
