@@ -39,9 +39,23 @@ export function pairKey(a: PhysicsComponent, b: PhysicsComponent): number {
   return a.uid < b.uid ? a.uid * PAIR_SPAN + b.uid : b.uid * PAIR_SPAN + a.uid;
 }
 
+/** Shared by every pair whose side has no listener: most colliders have none. */
+const NOBODY: Component[] = [];
+
+function hears(c: Component): boolean {
+  for (const n of CALLBACKS) if (typeof (c as PhysicsCallbacks)[n] === 'function') return true;
+  return false;
+}
+
 function listeners(node: PhysicsComponent['sprite']): Component[] {
-  if (!node) return [];
-  return node.components.filter((c) => c.isLive && CALLBACKS.some((n) => typeof (c as PhysicsCallbacks)[n] === 'function'));
+  let out = NOBODY;
+  if (!node) return out;
+  for (const c of node.components) {
+    if (!c.isLive || !hears(c)) continue;
+    if (out === NOBODY) out = [];
+    out.push(c);
+  }
+  return out;
 }
 
 function call(targets: Component[], name: CallbackName, arg: unknown, requireLive: boolean): void {
