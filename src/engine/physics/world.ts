@@ -3,9 +3,10 @@ import { log } from '../core/log';
 import type { CharacterController } from './character';
 import { HitResult } from './contact';
 import { ContactBook, type Touch } from './contact-book';
-import { CollisionGroup, interactionGroups } from './groups';
+import { CollisionGroup } from './groups';
 import type { BodyNode, ColliderHost, PhysicsComponent } from './physics-component';
 import { rapier, type Rapier, type RAPIER } from './rapier';
+import { RayCasts } from './ray-casts';
 import type { Rigidbody3D } from './rigidbody';
 
 const STEP_S = 1 / 60;
@@ -16,7 +17,7 @@ const pos = new Vector3();
 const quat = new Quaternion();
 const scl = new Vector3();
 const segmentDir = new Vector3();
-const byDistance = (a: HitResult, b: HitResult): number => a.distance - b.distance;
+const rayDir = new Vector3();
 /** The engine keeps the slot of every collider and body that was ever in a world, and each step
  * walks them all: once this many more than twice the live colliders stand empty, the world is
  * built anew from the live ones. */
@@ -96,14 +97,7 @@ export class PhysicsWorld implements ColliderHost {
   /** The same components by the engine's collider object, which the query results carry: looked
    * up by object rather than by a handle that is a fractional number. */
   private readonly byCollider = new WeakMap<RAPIER.Collider, PhysicsComponent>();
-  /** The query filter that leaves triggers out, read once from the engine's module. */
-  private readonly excludeSensors = this.R.QueryFilterFlags.EXCLUDE_SENSORS;
-  /** The ray and the segment of the cast in progress, reused by every all-hits cast. */
-  private castRay: RAPIER.Ray | null = null;
-  /** Results that lists given again no longer needed, to be filled by later casts. */
-  private readonly spareHits: HitResult[] = [];
-  /** The cast in progress: its segment, the list it fills and how many hits it has filled. */
-  private readonly cast: { origin: Vector3 | null; dir: Vector3 | null; len: number; out: HitResult[] | null; count: number } = { origin: null, dir: null, len: 0, out: null, count: 0 };
+  private readonly casts = new RayCasts(this.R, () => this._raw, this.byCollider);
   private readonly statics = new Set<PhysicsComponent>();
   private readonly kinematics = new Set<PhysicsComponent>();
   private readonly dynamics = new Set<Rigidbody3D>();
@@ -221,7 +215,7 @@ export class PhysicsWorld implements ColliderHost {
     const dir = segmentDir.copy(to).sub(from);
     const len = dir.length();
     if (len < 1e-9) return false;
-    return this.castFirst(from, dir.divideScalar(len), len, out, group, mask);
+    return this.casts.first(from, dir.divideScalar(len), len, out, group, mask);
   }
 
   /** Every hit on the segment from `from` to `to`, nearest first; with `solidOnly` triggers
@@ -232,21 +226,21 @@ export class PhysicsWorld implements ColliderHost {
     const dir = segmentDir.copy(to).sub(from);
     const len = dir.length();
     if (len < 1e-9) {
-      this.keep(out, 0);
+      this.casts.keep(out, 0);
       return false;
     }
-    return this.castAll(from, dir.divideScalar(len), len, out, group, mask, solidOnly);
+    return this.casts.all(from, dir.divideScalar(len), len, out, group, mask, solidOnly);
   }
 
   /** The first hit along a ray within `distance`. */
   rayCast(ray: Ray, out: HitResult = new HitResult(), distance = 1e6, group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
-    return this.castFirst(ray.origin, ray.direction.clone().normalize(), distance, out, group, mask);
+    return this.casts.first(ray.origin, rayDir.copy(ray.direction).normalize(), distance, out, group, mask);
   }
 
   /** Every hit along a ray within `distance`, nearest first. */
   rayCastAll(ray: Ray, out: HitResult[] = [], distance = 1e6, group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
     out.length = 0;
-    return this.castAll(ray.origin, ray.direction.clone().normalize(), distance, out, group, mask);
+    return this.casts.all(ray.origin, rayDir.copy(ray.direction).normalize(), distance, out, group, mask);
   }
 
   destroy(): void {
@@ -407,88 +401,6 @@ export class PhysicsWorld implements ColliderHost {
     c._collider = null;
     c._world = null;
     c._parked = false;
-  }
-
-  /** The one ray every cast uses, set to `origin` and `dir`: casts are synchronous and never
-   * nest, so none needs a ray of its own. */
-  private rayFor(origin: Vector3, dir: Vector3): RAPIER.Ray {
-    const ray = (this.castRay ??= new this.R.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 }));
-    ray.origin.x = origin.x;
-    ray.origin.y = origin.y;
-    ray.origin.z = origin.z;
-    ray.dir.x = dir.x;
-    ray.dir.y = dir.y;
-    ray.dir.z = dir.z;
-    return ray;
-  }
-
-  private castFirst(origin: Vector3, dir: Vector3, len: number, out: HitResult, group: number, mask: number): boolean {
-    const ray = this.rayFor(origin, dir);
-    const hit = this._raw.castRayAndGetNormal(ray, len, true, undefined, interactionGroups(group, mask));
-    if (!hit) return false;
-    const c = this.byCollider.get(hit.collider);
-    if (!c) return false;
-    const cast = this.cast;
-    cast.origin = origin;
-    cast.dir = dir;
-    cast.len = len;
-    this.fill(out, c, hit);
-    return true;
-  }
-
-  private castAll(origin: Vector3, dir: Vector3, len: number, out: HitResult[], group: number, mask: number, solidOnly = false): boolean {
-    // The collector only copies hits, so one collector serves every cast as one ray does.
-    const ray = this.rayFor(origin, dir);
-    const cast = this.cast;
-    cast.origin = origin;
-    cast.dir = dir;
-    cast.len = len;
-    cast.out = out;
-    cast.count = 0;
-    try {
-      const flags = solidOnly ? this.excludeSensors : undefined;
-      this._raw.intersectionsWithRay(ray, len, true, this.collectHit, flags, interactionGroups(group, mask));
-    } finally {
-      cast.out = null;
-    }
-    const n = cast.count;
-    this.keep(out, n);
-    if (n > 1) out.sort(byDistance);
-    return n > 0;
-  }
-
-  /** Keeps the first `n` results of a list; the ones after wait to be filled by a later cast. */
-  private keep(out: HitResult[], n: number): void {
-    const spare = this.spareHits;
-    while (out.length > n) spare.push(out.pop()!);
-  }
-
-  private readonly collectHit = (hit: RAPIER.RayColliderIntersection): boolean => {
-    const cast = this.cast;
-    const c = this.byCollider.get(hit.collider);
-    const out = cast.out;
-    if (c && out) {
-      // The list's own results from its last cast are filled again in place.
-      let r = out[cast.count];
-      if (!r) out.push((r = this.spareHits.pop() ?? new HitResult()));
-      cast.count++;
-      this.fill(r, c, hit);
-    }
-    return true;
-  };
-
-  /** Writes a hit on the segment of the cast in progress into `out`. Only objects pass in: the
-   * numbers are read here, where they need no boxing for a call. */
-  private fill(out: HitResult, c: PhysicsComponent, hit: RAPIER.RayColliderIntersection): void {
-    const { origin, dir, len } = this.cast;
-    if (!origin || !dir) return;
-    const toi = hit.timeOfImpact;
-    const n = hit.normal;
-    out.collider = c;
-    out.distance = toi;
-    out.hitFraction = toi / len;
-    out.point.set(origin.x + dir.x * toi, origin.y + dir.y * toi, origin.z + dir.z * toi);
-    out.normal.set(n.x, n.y, n.z);
   }
 
   /** Nodes the game moved since the last step take their bodies along. */
