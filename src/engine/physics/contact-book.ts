@@ -42,9 +42,17 @@ export function pairKey(a: PhysicsComponent, b: PhysicsComponent): number {
 /** Shared by every pair whose side has no listener: most colliders have none. */
 const NOBODY: Component[] = [];
 
+/** Whether the components of a class define a physics callback, by class: a class's callbacks are
+ * its methods, the same for every one of its components. */
+const hearing = new WeakMap<object, boolean>();
+
 function hears(c: Component): boolean {
-  for (const n of CALLBACKS) if (typeof (c as PhysicsCallbacks)[n] === 'function') return true;
-  return false;
+  let h = hearing.get(c.constructor);
+  if (h === undefined) {
+    h = CALLBACKS.some((n) => typeof (c as PhysicsCallbacks)[n] === 'function');
+    hearing.set(c.constructor, h);
+  }
+  return h;
 }
 
 function listeners(node: PhysicsComponent['sprite']): Component[] {
