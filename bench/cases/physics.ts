@@ -78,7 +78,7 @@ export async function run(): Promise<void> {
     queue.drainCollisionEvents(() => {});
   };
 
-  printComparison(compare('physics frame: 2,000 static colliders + 50 moving sensors with node sync vs Rapier world.step', frame, reference, { goal: 1.5, iterations: 20 }));
+  printComparison(compare('physics frame: 2,000 static colliders + 50 moving sensors with node sync vs Rapier world.step', frame, reference, { goal: 1.3, iterations: 20 }));
   queue.free();
   world.free();
   resetEngine();

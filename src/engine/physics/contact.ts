@@ -1,6 +1,5 @@
 import { Vector3 } from 'three';
-import type { Sprite3D } from '../scene3d/sprite3d';
-import type { PhysicsComponent } from './physics-component';
+import type { BodyNode, PhysicsComponent } from './physics-component';
 
 /** One point where two colliders touch. `normal` points from the other collider toward this
  * node. */
@@ -20,7 +19,7 @@ export class Collision {
     private readonly measure: () => ContactPoint[],
   ) {}
 
-  get otherNode(): Sprite3D | null {
+  get otherNode(): BodyNode | null {
     return this.other.sprite;
   }
 
@@ -56,7 +55,7 @@ export class HitResult {
   collider: PhysicsComponent | null = null;
 
   /** The node the hit collider is on. */
-  get node(): Sprite3D | null {
+  get node(): BodyNode | null {
     return this.collider?.sprite ?? null;
   }
 }

@@ -1,11 +1,39 @@
+import type { Matrix4, Quaternion, Vector3 } from 'three';
 import { Component } from '../core/node';
-import type { Sprite3D } from '../scene3d/sprite3d';
 import { CollisionGroup, interactionGroups } from './groups';
 import type { RAPIER } from './rapier';
 import type { ColliderShape } from './shapes';
-import type { PhysicsWorld } from './world';
 
 export type BodyKind = 'static' | 'kinematic' | 'dynamic' | 'character';
+
+/** The physics world as the colliders in it see it. */
+export interface ColliderHost {
+  /** @internal */ _add(c: PhysicsComponent): void;
+  /** @internal */ _park(c: PhysicsComponent): void;
+  /** @internal */ _remove(c: PhysicsComponent): void;
+  /** @internal */ _teleport(c: PhysicsComponent): void;
+}
+
+/** What physics reads and writes of the node a collider sits on. */
+export interface BodyNodeShape {
+  readonly name: string;
+  readonly components: readonly Component[];
+  /** Changes whenever the node's world pose may have changed. */
+  readonly worldStamp: number;
+  readonly transform: { worldMatrixRef(): Matrix4; position: Vector3; rotation: Quaternion };
+  /** The scene the node is in, whose physics world takes its colliders. */
+  readonly scene: { readonly physics: ColliderHost | null } | null;
+}
+
+/** The layer that makes the nodes names their class here as `node`, so that a collider's
+ * `sprite`, a hit's `node` and a collision's `otherNode` are given back as that class. */
+export interface PhysicsNodeRegister {
+  /** What every such node is at the least. */
+  readonly base: BodyNodeShape;
+}
+
+/** The node a collider sits on. */
+export type BodyNode = PhysicsNodeRegister extends { readonly node: infer N extends BodyNodeShape } ? N : BodyNodeShape;
 
 let nextUid = 1;
 
@@ -16,10 +44,11 @@ export abstract class PhysicsComponent extends Component {
   /** @internal */ readonly uid = nextUid++;
   friction = 0.5;
   restitution = 0;
-  /** @internal */ _world: PhysicsWorld | null = null;
+  /** @internal */ _world: ColliderHost | null = null;
   /** @internal */ _body: RAPIER.RigidBody | null = null;
   /** @internal */ _collider: RAPIER.Collider | null = null;
   /** @internal */ _syncStamp = -1;
+  /** @internal Switched off with its body kept in the world, out of every contact and query. */ _parked = false;
   /** @internal The world rotation the body was last given. */ readonly _rotation = new Float64Array(4);
   /** @internal The scale the collider was built at, rounded to five decimals. */ readonly _scale = new Float64Array(3);
   /** @internal */ readonly _pairs = new Set<number>();
@@ -35,8 +64,8 @@ export abstract class PhysicsComponent extends Component {
 
   abstract get bodyKind(): BodyKind;
 
-  get sprite(): Sprite3D | null {
-    return this.owner as Sprite3D | null;
+  get sprite(): BodyNode | null {
+    return this.owner as BodyNode | null;
   }
 
   get colliderShape(): ColliderShape | null {
@@ -62,7 +91,7 @@ export abstract class PhysicsComponent extends Component {
   }
   set collisionGroup(v: number) {
     this._group = v;
-    this._collider?.setCollisionGroups(this.groups);
+    if (!this._parked) this._collider?.setCollisionGroups(this.groups);
   }
 
   get canCollideWith(): number {
@@ -70,7 +99,7 @@ export abstract class PhysicsComponent extends Component {
   }
   set canCollideWith(v: number) {
     this._mask = v;
-    this._collider?.setCollisionGroups(this.groups);
+    if (!this._parked) this._collider?.setCollisionGroups(this.groups);
   }
 
   /** @internal */ get groups(): number {
@@ -88,6 +117,10 @@ export abstract class PhysicsComponent extends Component {
   }
 
   override onDisable(): void {
+    this._world?._park(this);
+  }
+
+  override onDestroy(): void {
     this._world?._remove(this);
   }
 
@@ -113,6 +146,6 @@ export abstract class PhysicsComponent extends Component {
     const world = this._world;
     if (!world) return;
     world._remove(this);
-    world._add(this);
+    if (this.isLive) world._add(this);
   }
 }

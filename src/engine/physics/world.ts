@@ -1,53 +1,30 @@
 import { Quaternion, Vector3, type Ray } from 'three';
 import { log } from '../core/log';
-import type { Component } from '../core/node';
-import type { Sprite3D } from '../scene3d/sprite3d';
 import type { CharacterController } from './character';
-import { Collision, HitResult, type ContactPoint, type PhysicsCallbacks } from './contact';
-import { CollisionGroup, interactionGroups } from './groups';
-import type { PhysicsComponent } from './physics-component';
+import { HitResult } from './contact';
+import { ContactBook, type Touch } from './contact-book';
+import { CollisionGroup } from './groups';
+import type { BodyNode, ColliderHost, PhysicsComponent } from './physics-component';
 import { rapier, type Rapier, type RAPIER } from './rapier';
+import { RayCasts } from './ray-casts';
 import type { Rigidbody3D } from './rigidbody';
 
 const STEP_S = 1 / 60;
 /** Gap a character keeps from what it stands on. Thinner skins let flat-bottomed shapes sink
  * slowly into the ground while standing. */
 const SKIN = 0.05;
-const CALLBACKS = ['onTriggerEnter', 'onTriggerStay', 'onTriggerExit', 'onCollisionEnter', 'onCollisionStay', 'onCollisionExit'] as const;
-type CallbackName = (typeof CALLBACKS)[number];
-
-/** Two colliders in contact, and the components that heard their enter. */
-interface Pair {
-  key: number;
-  a: PhysicsComponent;
-  b: PhysicsComponent;
-  trigger: boolean;
-  heardA: Component[];
-  heardB: Component[];
-  /** Step at which the contact began. */
-  since: number;
-  /** What each side's stay callbacks receive, made on first use and measured afresh each step. */
-  stayA: Collision | null;
-  stayB: Collision | null;
-}
-
-interface Touch {
-  a: PhysicsComponent;
-  b: PhysicsComponent;
-  /** Contacts reported by a character's move (point on b, normal toward a), when the contact
-   * comes from one. */
-  fromCharacter?: ContactPoint;
-}
-
 const pos = new Vector3();
 const quat = new Quaternion();
 const scl = new Vector3();
 const segmentDir = new Vector3();
-const byDistance = (a: HitResult, b: HitResult): number => a.distance - b.distance;
+const rayDir = new Vector3();
 /** The engine keeps the slot of every collider and body that was ever in a world, and each step
  * walks them all: once this many more than twice the live colliders stand empty, the world is
  * built anew from the live ones. */
 const EMPTY_SLOTS_KEPT = 256;
+/** Static and kinematic colliders switched off are kept in the engine, out of every contact and
+ * query, up to this many, so that pooled nodes switched on again cost no new collider. */
+const PARKED_KEPT = 64;
 
 /** Scales that round alike to five decimals count as one: a collider is rebuilt only for a
  * real change of size. */
@@ -104,36 +81,11 @@ function keepTurn(c: PhysicsComponent): void {
   q[3] = quat.w;
 }
 
-/** Component ids stay far below this, so two of them make one exact number. */
-const PAIR_SPAN = 2 ** 26;
-
-function pairKey(a: PhysicsComponent, b: PhysicsComponent): number {
-  return a.uid < b.uid ? a.uid * PAIR_SPAN + b.uid : b.uid * PAIR_SPAN + a.uid;
-}
-
-function listeners(node: Sprite3D | null): Component[] {
-  if (!node) return [];
-  return node.components.filter((c) => c.isLive && CALLBACKS.some((n) => typeof (c as PhysicsCallbacks)[n] === 'function'));
-}
-
-function call(targets: Component[], name: CallbackName, arg: unknown, requireLive: boolean): void {
-  for (const c of targets) {
-    if (c.destroyed || (requireLive && !c.isLive)) continue;
-    const fn = (c as unknown as Record<string, ((a: unknown) => void) | undefined>)[name];
-    if (typeof fn !== 'function') continue;
-    try {
-      fn.call(c, arg);
-    } catch (err) {
-      log.error('physics', `${c.constructor.name}.${name} threw`, err);
-    }
-  }
-}
-
 /** The physics of one 3D scene over Rapier. Each step, in order: nodes moved by the game move
  * their bodies; characters walk; the world steps; dynamic bodies move their nodes (`simulate`);
  * then the trigger and collision callbacks run, exits, enters, stays (`dispatchContacts`). Queries
  * see the world as of the last step. */
-export class PhysicsWorld {
+export class PhysicsWorld implements ColliderHost {
   /** The engine's classes; a world is only made once it has started. */
   private readonly R: Rapier = rapier();
   private _raw: RAPIER.World;
@@ -145,36 +97,21 @@ export class PhysicsWorld {
   /** The same components by the engine's collider object, which the query results carry: looked
    * up by object rather than by a handle that is a fractional number. */
   private readonly byCollider = new WeakMap<RAPIER.Collider, PhysicsComponent>();
-  /** The query filter that leaves triggers out, read once from the engine's module. */
-  private readonly excludeSensors = this.R.QueryFilterFlags.EXCLUDE_SENSORS;
-  /** The ray and the segment of the cast in progress, reused by every all-hits cast. */
-  private castRay: RAPIER.Ray | null = null;
-  /** Results that lists given again no longer needed, to be filled by later casts. */
-  private readonly spareHits: HitResult[] = [];
-  /** The cast in progress: its segment, the list it fills and how many hits it has filled. */
-  private readonly cast: { origin: Vector3 | null; dir: Vector3 | null; len: number; out: HitResult[] | null; count: number } = { origin: null, dir: null, len: 0, out: null, count: 0 };
+  private readonly casts = new RayCasts(this.R, () => this._raw, this.byCollider);
   private readonly statics = new Set<PhysicsComponent>();
   private readonly kinematics = new Set<PhysicsComponent>();
   private readonly dynamics = new Set<Rigidbody3D>();
   private readonly characters = new Set<CharacterController>();
-  /** Contacts as the engine reports them, by pair. */
-  private readonly touching = new Map<number, Touch>();
-  /** Contacts the characters' moves reported in the last step, by pair; they stand in for the
-   * engine's report of the same pair. */
-  private readonly characterTouching = new Map<number, Touch>();
-  private readonly pairs = new Map<number, Pair>();
-  /** Reused lists: the pairs as they stood before callbacks that may end some of them, and the
-   * touches of the characters' last walk. */
-  private readonly pairScratch: Pair[] = [];
-  private readonly begun: Pair[] = [];
+  /** Colliders switched off but kept, oldest first, with the step they were switched off at and
+   * the engine's contacts they had then. */
+  private readonly parked = new Map<PhysicsComponent, { step: number; touches: Touch[] }>();
+  private readonly contacts = new ContactBook(() => (this.destroyed ? null : this._raw));
+  /** The touches of the characters' last walk, in a reused list. */
   private readonly walked: Touch[] = [];
   private readonly onContactEvent = (h1: number, h2: number, started: boolean): void => {
     const a = this.byHandle.get(h1);
     const b = this.byHandle.get(h2);
-    if (!a || !b) return;
-    const key = pairKey(a, b);
-    if (started) this.touching.set(key, { a, b });
-    else this.touching.delete(key);
+    if (a && b) this.contacts.engineReport(a, b, started);
   };
   private stepCount = 0;
   /** Character contacts of the last simulated step, until its callbacks have run. */
@@ -215,7 +152,9 @@ export class PhysicsWorld {
     this.kinematics.clear();
     this.dynamics.clear();
     this.characters.clear();
-    this.touching.clear();
+    for (const c of this.parked.keys()) this.forgetBody(c);
+    this.parked.clear();
+    this.contacts.clearEngineReports();
     this.peak = 0;
     for (const c of live) {
       c._world = null;
@@ -252,7 +191,7 @@ export class PhysicsWorld {
   /** Moves the world on by one fixed step; its contacts wait for `dispatchContacts`. */
   simulate(): void {
     if (this.destroyed) return;
-    const live = this.byHandle.size;
+    const live = this.byHandle.size + this.parked.size;
     if (this.peak - live > EMPTY_SLOTS_KEPT + 2 * live) this.compact();
     this.stepCount++;
     this.pushNodes();
@@ -268,7 +207,7 @@ export class PhysicsWorld {
     const moved = this.undelivered;
     if (!moved || this.destroyed) return;
     this.undelivered = null;
-    this.dispatch(moved);
+    this.contacts.dispatch(moved, this.stepCount);
   }
 
   /** The first hit on the segment from `from` to `to`. */
@@ -276,7 +215,7 @@ export class PhysicsWorld {
     const dir = segmentDir.copy(to).sub(from);
     const len = dir.length();
     if (len < 1e-9) return false;
-    return this.castFirst(from, dir.divideScalar(len), len, out, group, mask);
+    return this.casts.first(from, dir.divideScalar(len), len, out, group, mask);
   }
 
   /** Every hit on the segment from `from` to `to`, nearest first; with `solidOnly` triggers
@@ -287,26 +226,26 @@ export class PhysicsWorld {
     const dir = segmentDir.copy(to).sub(from);
     const len = dir.length();
     if (len < 1e-9) {
-      this.keep(out, 0);
+      this.casts.keep(out, 0);
       return false;
     }
-    return this.castAll(from, dir.divideScalar(len), len, out, group, mask, solidOnly);
+    return this.casts.all(from, dir.divideScalar(len), len, out, group, mask, solidOnly);
   }
 
   /** The first hit along a ray within `distance`. */
   rayCast(ray: Ray, out: HitResult = new HitResult(), distance = 1e6, group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
-    return this.castFirst(ray.origin, ray.direction.clone().normalize(), distance, out, group, mask);
+    return this.casts.first(ray.origin, rayDir.copy(ray.direction).normalize(), distance, out, group, mask);
   }
 
   /** Every hit along a ray within `distance`, nearest first. */
   rayCastAll(ray: Ray, out: HitResult[] = [], distance = 1e6, group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
     out.length = 0;
-    return this.castAll(ray.origin, ray.direction.clone().normalize(), distance, out, group, mask);
+    return this.casts.all(ray.origin, rayDir.copy(ray.direction).normalize(), distance, out, group, mask);
   }
 
   destroy(): void {
     if (this.destroyed) return;
-    for (const c of [...this.byHandle.values()]) this._remove(c);
+    for (const c of [...this.byHandle.values(), ...this.parked.keys()]) this._remove(c);
     this.destroyed = true;
     this.queue.free();
     this._raw.free();
@@ -314,7 +253,10 @@ export class PhysicsWorld {
 
   /** @internal */ _add(c: PhysicsComponent): void {
     const node = c.sprite;
-    if (this.destroyed || !node || c._world) return;
+    if (this.destroyed || !node) return;
+    if (c._world && c._world !== this) c._world._remove(c);
+    if (c._parked && c._world === this && this.unpark(c)) return;
+    if (c._world) return;
     const shape = c.colliderShape;
     if (!shape) {
       log.once('warn', `no-shape:${c.constructor.name}`, 'physics', `${c.constructor.name} on "${node.name}" has no collider shape`);
@@ -371,19 +313,12 @@ export class PhysicsWorld {
   /** @internal Takes a collider out, ending its contacts with their exits. */
   _remove(c: PhysicsComponent): void {
     if (c._world !== this) return;
-    for (const key of [...c._pairs]) {
-      const p = this.pairs.get(key);
-      if (p) this.end(p);
-      this.touching.delete(key);
-      this.characterTouching.delete(key);
-    }
-    c._pairs.clear();
-    for (const [key, t] of this.touching) if (t.a === c || t.b === c) this.touching.delete(key);
-    for (const [key, t] of this.characterTouching) if (t.a === c || t.b === c) this.characterTouching.delete(key);
+    this.contacts.forget(c);
     if (c._collider) {
       this.byHandle.delete(c._collider.handle);
       this.byCollider.delete(c._collider);
     }
+    this.parked.delete(c);
     this.statics.delete(c);
     this.kinematics.delete(c);
     this.dynamics.delete(c as Rigidbody3D);
@@ -393,91 +328,79 @@ export class PhysicsWorld {
       ch._controller = null;
     }
     if (c._body && !this.destroyed) this._raw.removeRigidBody(c._body);
+    this.forgetBody(c);
+  }
+
+  /** @internal Takes a switched-off collider out of every contact and query, ending its contacts
+   * with their exits. A static or kinematic one keeps its body in the engine, to be switched on
+   * again by `_add`; the others are removed. */
+  _park(c: PhysicsComponent): void {
+    if (c._world !== this || c._parked) return;
+    const body = c._body;
+    const collider = c._collider;
+    if (!body || !collider || (c.bodyKind !== 'static' && c.bodyKind !== 'kinematic')) {
+      this._remove(c);
+      return;
+    }
+    const touches: Touch[] = [];
+    this.contacts.forget(c, touches);
+    this.byHandle.delete(collider.handle);
+    this.statics.delete(c);
+    this.kinematics.delete(c);
+    // No groups hides it from queries at once; the disabled body leaves the engine's contacts
+    // and its search structure at the next step.
+    collider.setCollisionGroups(0);
+    body.setEnabled(false);
+    c._parked = true;
+    this.parked.set(c, { step: this.stepCount, touches });
+    if (this.parked.size > PARKED_KEPT) {
+      const oldest = this.parked.keys().next().value;
+      if (oldest) this._remove(oldest);
+    }
+  }
+
+  /** Switches a parked collider on again where its node now stands; false when its node's scale
+   * changed, after which it is taken out to be built anew. */
+  private unpark(c: PhysicsComponent): boolean {
+    const node = c.sprite as BodyNode;
+    const body = c._body;
+    const collider = c._collider;
+    const parked = this.parked.get(c);
+    node.transform.worldMatrixRef().decompose(pos, quat, scl);
+    if (!body || !collider || !parked || !sameScale(scl, c._scale)) {
+      this._remove(c);
+      return false;
+    }
+    this.parked.delete(c);
+    c._parked = false;
+    body.setTranslation(at.set(pos), false);
+    body.setRotation(turn.set(quat), false);
+    keepTurn(c);
+    c._syncStamp = node.worldStamp;
+    collider.setCollisionGroups(c.groups);
+    collider.setFriction(c.friction);
+    collider.setRestitution(c.restitution);
+    body.setEnabled(true);
+    this.byHandle.set(collider.handle, c);
+    if (c.bodyKind === 'static') this.statics.add(c);
+    else this.kinematics.add(c);
+    // Switched off and on between two steps, the collider never left the engine's contacts: the
+    // ones it had are reported again, as a new collider's would be.
+    if (parked.step === this.stepCount) this.contacts.restore(parked.touches.filter((t) => this.isLive(t.a) && this.isLive(t.b)));
+    return true;
+  }
+
+  /** Whether a collider is in this world and switched on. */
+  private isLive(c: PhysicsComponent): boolean {
+    return c._world === this && !c._parked;
+  }
+
+  /** Drops a component's hold on the engine's objects, which are gone or going. */
+  private forgetBody(c: PhysicsComponent): void {
     c._body = null;
     c._collider = null;
     c._world = null;
-  }
-
-  /** The one ray every cast uses, set to `origin` and `dir`: casts are synchronous and never
-   * nest, so none needs a ray of its own. */
-  private rayFor(origin: Vector3, dir: Vector3): RAPIER.Ray {
-    const ray = (this.castRay ??= new this.R.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 }));
-    ray.origin.x = origin.x;
-    ray.origin.y = origin.y;
-    ray.origin.z = origin.z;
-    ray.dir.x = dir.x;
-    ray.dir.y = dir.y;
-    ray.dir.z = dir.z;
-    return ray;
-  }
-
-  private castFirst(origin: Vector3, dir: Vector3, len: number, out: HitResult, group: number, mask: number): boolean {
-    const ray = this.rayFor(origin, dir);
-    const hit = this._raw.castRayAndGetNormal(ray, len, true, undefined, interactionGroups(group, mask));
-    if (!hit) return false;
-    const c = this.byCollider.get(hit.collider);
-    if (!c) return false;
-    const cast = this.cast;
-    cast.origin = origin;
-    cast.dir = dir;
-    cast.len = len;
-    this.fill(out, c, hit);
-    return true;
-  }
-
-  private castAll(origin: Vector3, dir: Vector3, len: number, out: HitResult[], group: number, mask: number, solidOnly = false): boolean {
-    // The collector only copies hits, so one collector serves every cast as one ray does.
-    const ray = this.rayFor(origin, dir);
-    const cast = this.cast;
-    cast.origin = origin;
-    cast.dir = dir;
-    cast.len = len;
-    cast.out = out;
-    cast.count = 0;
-    try {
-      const flags = solidOnly ? this.excludeSensors : undefined;
-      this._raw.intersectionsWithRay(ray, len, true, this.collectHit, flags, interactionGroups(group, mask));
-    } finally {
-      cast.out = null;
-    }
-    const n = cast.count;
-    this.keep(out, n);
-    if (n > 1) out.sort(byDistance);
-    return n > 0;
-  }
-
-  /** Keeps the first `n` results of a list; the ones after wait to be filled by a later cast. */
-  private keep(out: HitResult[], n: number): void {
-    const spare = this.spareHits;
-    while (out.length > n) spare.push(out.pop()!);
-  }
-
-  private readonly collectHit = (hit: RAPIER.RayColliderIntersection): boolean => {
-    const cast = this.cast;
-    const c = this.byCollider.get(hit.collider);
-    const out = cast.out;
-    if (c && out) {
-      // The list's own results from its last cast are filled again in place.
-      let r = out[cast.count];
-      if (!r) out.push((r = this.spareHits.pop() ?? new HitResult()));
-      cast.count++;
-      this.fill(r, c, hit);
-    }
-    return true;
-  };
-
-  /** Writes a hit on the segment of the cast in progress into `out`. Only objects pass in: the
-   * numbers are read here, where they need no boxing for a call. */
-  private fill(out: HitResult, c: PhysicsComponent, hit: RAPIER.RayColliderIntersection): void {
-    const { origin, dir, len } = this.cast;
-    if (!origin || !dir) return;
-    const toi = hit.timeOfImpact;
-    const n = hit.normal;
-    out.collider = c;
-    out.distance = toi;
-    out.hitFraction = toi / len;
-    out.point.set(origin.x + dir.x * toi, origin.y + dir.y * toi, origin.z + dir.z * toi);
-    out.normal.set(n.x, n.y, n.z);
+    c._parked = false;
   }
 
   /** Nodes the game moved since the last step take their bodies along. */
@@ -514,7 +437,7 @@ export class PhysicsWorld {
   /** Reads the node's world pose into pos/quat/scl; a changed scale rebuilds the collider
    * (returns true: the rebuilt body already sits at the node). */
   private scaleChanged(c: PhysicsComponent): boolean {
-    const node = c.sprite as Sprite3D;
+    const node = c.sprite as BodyNode;
     node.transform.worldMatrixRef().decompose(pos, quat, scl);
     if (sameScale(scl, c._scale)) return false;
     this._remove(c);
@@ -598,136 +521,5 @@ export class PhysicsWorld {
       node.transform.rotation = quat.set(r.x, r.y, r.z, r.w);
       c._syncStamp = node.worldStamp;
     }
-  }
-
-  /** The contact of a pair this step: a character's own report where it made one. */
-  private touchOf(key: number): Touch | undefined {
-    return this.characterTouching.get(key) ?? this.touching.get(key);
-  }
-
-  private dispatch(characterTouches: Touch[]): void {
-    const byCharacter = this.characterTouching;
-    byCharacter.clear();
-    for (const t of characterTouches) {
-      const key = pairKey(t.a, t.b);
-      if (!byCharacter.has(key)) byCharacter.set(key, t);
-    }
-    const pairs = this.snapshotPairs();
-    for (const p of pairs) if (!this.touching.has(p.key) && !byCharacter.has(p.key)) this.end(p);
-    const began = this.begun;
-    began.length = 0;
-    for (const [key, t] of this.touching) if (!this.pairs.has(key)) began.push(this.begin(key, byCharacter.get(key) ?? t));
-    for (const [key, t] of byCharacter) if (!this.pairs.has(key)) began.push(this.begin(key, t));
-    for (const p of began) {
-      if (this.pairs.get(p.key) !== p) continue;
-      if (p.trigger) {
-        call(p.heardA, 'onTriggerEnter', p.b, true);
-        call(p.heardB, 'onTriggerEnter', p.a, true);
-      } else {
-        const t = this.touchOf(p.key);
-        call(p.heardA, 'onCollisionEnter', this.collision(p.a, p.b, t), true);
-        call(p.heardB, 'onCollisionEnter', this.collision(p.b, p.a, t), true);
-      }
-    }
-    for (const p of this.snapshotPairs()) {
-      if (p.since === this.stepCount || this.pairs.get(p.key) !== p) continue;
-      if (p.trigger) {
-        call(p.heardA, 'onTriggerStay', p.b, true);
-        call(p.heardB, 'onTriggerStay', p.a, true);
-      } else {
-        const t = this.touchOf(p.key);
-        call(p.heardA, 'onCollisionStay', this.stayOf(p, true, t), true);
-        call(p.heardB, 'onCollisionStay', this.stayOf(p, false, t), true);
-      }
-    }
-    began.length = 0;
-  }
-
-  /** The pairs as they stand now, in a reused list: callbacks may end pairs while it is walked. */
-  private snapshotPairs(): readonly Pair[] {
-    const list = this.pairScratch;
-    list.length = 0;
-    for (const p of this.pairs.values()) list.push(p);
-    return list;
-  }
-
-  private begin(key: number, t: Touch): Pair {
-    const p: Pair = { key, a: t.a, b: t.b, trigger: t.a.isTrigger || t.b.isTrigger, heardA: listeners(t.a.sprite), heardB: listeners(t.b.sprite), since: this.stepCount, stayA: null, stayB: null };
-    this.pairs.set(key, p);
-    t.a._pairs.add(key);
-    t.b._pairs.add(key);
-    return p;
-  }
-
-  /** A stay's collision for one side of a pair. Contacts the engine measures are read again each
-   * step through the same object; a character's own report is new each step. */
-  private stayOf(p: Pair, sideA: boolean, t: Touch | undefined): Collision {
-    const self = sideA ? p.a : p.b;
-    const other = sideA ? p.b : p.a;
-    if (t?.fromCharacter) return this.collision(self, other, t);
-    let c = sideA ? p.stayA : p.stayB;
-    if (!c) {
-      c = new Collision(other, () => this.contactsOf(self, other));
-      if (sideA) p.stayA = c;
-      else p.stayB = c;
-    } else c._remeasure();
-    return c;
-  }
-
-  /** Ends a contact: forgets it, then tells every component that heard its enter. */
-  private end(p: Pair): void {
-    if (this.pairs.get(p.key) !== p) return;
-    this.pairs.delete(p.key);
-    p.a._pairs.delete(p.key);
-    p.b._pairs.delete(p.key);
-    if (p.trigger) {
-      call(p.heardA, 'onTriggerExit', p.b, false);
-      call(p.heardB, 'onTriggerExit', p.a, false);
-    } else {
-      call(p.heardA, 'onCollisionExit', new Collision(p.b, () => []), false);
-      call(p.heardB, 'onCollisionExit', new Collision(p.a, () => []), false);
-    }
-  }
-
-  /** The collision as `self` sees it, its contact points measured when first read. */
-  private collision(self: PhysicsComponent, other: PhysicsComponent, touch: Touch | undefined): Collision {
-    const fromChar = touch?.fromCharacter;
-    if (fromChar && touch) {
-      const selfIsCharacter = touch.a === self;
-      return new Collision(other, () => [
-        {
-          position: fromChar.position.clone(),
-          normal: selfIsCharacter ? fromChar.normal.clone() : fromChar.normal.clone().negate(),
-          distance: 0,
-        },
-      ]);
-    }
-    return new Collision(other, () => this.contactsOf(self, other));
-  }
-
-  private contactsOf(self: PhysicsComponent, other: PhysicsComponent): ContactPoint[] {
-    const c1 = self._collider;
-    const c2 = other._collider;
-    if (!c1 || !c2 || this.destroyed) return [];
-    const out: ContactPoint[] = [];
-    this._raw.contactPair(c1, c2, (m, flipped) => {
-      const n = m.normal();
-      // The manifold's normal points from its first collider to its second.
-      const sign = flipped ? 1 : -1;
-      const first = flipped ? c2 : c1;
-      const t = first.translation();
-      const r = first.rotation();
-      const rq = new Quaternion(r.x, r.y, r.z, r.w);
-      for (let i = 0; i < m.numContacts(); i++) {
-        const lp = m.localContactPoint1(i);
-        if (!lp) continue;
-        out.push({
-          position: new Vector3(lp.x, lp.y, lp.z).applyQuaternion(rq).add(new Vector3(t.x, t.y, t.z)),
-          normal: new Vector3(n.x * sign, n.y * sign, n.z * sign),
-          distance: m.contactDist(i),
-        });
-      }
-    });
-    return out;
   }
 }

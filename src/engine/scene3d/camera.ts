@@ -1,9 +1,8 @@
 import { Color, OrthographicCamera, PerspectiveCamera, Ray, Vector2, Vector3 } from 'three';
 import type { CommandBuffer } from './command-buffer';
 import type { RenderTexture } from './render-texture';
-import type { Scene3D } from './scene';
 import type { SkyMaterial } from './sky';
-import { Sprite3D } from './sprite3d';
+import { Sprite3D, type SceneNode } from './sprite3d';
 import { viewSize } from './view-size';
 
 /** What a camera clears before drawing: a colour, its sky, only depth (to draw over another
@@ -186,11 +185,11 @@ export class Camera extends Sprite3D {
     n.normalizedViewport = this._viewport;
   }
 
-  protected override onEnterScene(scene: Scene3D): void {
+  protected override onEnterScene(scene: SceneNode): void {
     scene._addCamera(this);
   }
 
-  protected override onLeaveScene(scene: Scene3D): void {
+  protected override onLeaveScene(scene: SceneNode): void {
     scene._removeCamera(this);
   }
 

@@ -2,8 +2,7 @@ import { Mesh, type BufferGeometry } from 'three';
 import { Animator } from './animator';
 import { holdCount, release, retain } from './gpu-refs';
 import { Material3D } from './material';
-import { Sprite3D } from './sprite3d';
-import type { Scene3D } from './scene';
+import { Sprite3D, type SceneNode } from './sprite3d';
 
 /** A node that draws a geometry with a material. Clones share both; reading `material` gives
  * this node its own copy first, so a change to it shows on this node only. */
@@ -58,7 +57,7 @@ export class MeshSprite3D extends Sprite3D {
     return new MeshSprite3D(this._geometry, this._material);
   }
 
-  protected override onEnterScene(scene: Scene3D): void {
+  protected override onEnterScene(scene: SceneNode): void {
     // Marked static itself or under a static node, it is baked where it stands; under an
     // animated node it is a part of that node's model.
     let marked = false;
@@ -72,7 +71,7 @@ export class MeshSprite3D extends Sprite3D {
     if (marked) scene.batcher.add(this);
   }
 
-  protected override onLeaveScene(scene: Scene3D): void {
+  protected override onLeaveScene(scene: SceneNode): void {
     scene.batcher.remove(this);
   }
 

@@ -10,6 +10,13 @@ import { Sprite3D } from './sprite3d';
 
 const open = new Set<Scene3D>();
 
+declare module './sprite3d' {
+  /** A node's scene is a Scene3D. */
+  interface SceneRegister {
+    readonly scene: Scene3D;
+  }
+}
+
 /** A 3D world: the root of a node tree (its components are live), its lights and fog, the
  * cameras that draw it, and its own physics world, stepped once a frame in the physics phase with
  * its contact callbacks in the contacts phase. Every active scene is drawn, in the order the scenes were made. */

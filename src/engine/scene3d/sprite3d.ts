@@ -1,8 +1,23 @@
 import { Object3D } from 'three';
 import { Component, Node } from '../core/node';
 import { nextStamp, Transform3D } from './transform';
-import type { Scene3D } from './scene';
 
+declare module '../physics/physics-component' {
+  /** Colliders sit on 3D nodes. */
+  interface PhysicsNodeRegister {
+    readonly node: Sprite3D;
+  }
+}
+
+/** The scene class names itself here as `scene`, so that a node's `scene` is given back as
+ * that class: the tree finds its scene without importing it. */
+export interface SceneRegister {
+  /** What every scene is at the least. */
+  readonly base: Sprite3D;
+}
+
+/** The 3D scene a node is in. */
+export type SceneNode = SceneRegister extends { readonly scene: infer S } ? S : Sprite3D;
 
 /** Components that travel with a prefab's clones (colliders, bodies, animators, effects). */
 export interface CloneableComponent {
@@ -30,7 +45,7 @@ export class Sprite3D extends Node {
   readonly isScene3D: boolean = false;
   /** @internal Changes whenever this node's transform or parent changes; larger is later. */
   _stamp = nextStamp();
-  private _scene: Scene3D | null = null;
+  private _scene: SceneNode | null = null;
   private _layer = 0;
   private _watchers: TransformWatcher[] | null = null;
 
@@ -45,8 +60,8 @@ export class Sprite3D extends Node {
 
   /** The nearest 3D scene this node is in: a scene may sit inside a 2D view (the play scene's
    * "mask3D"), so the search stops at the first scene on the way up. */
-  get scene(): Scene3D | null {
-    for (let n: Node | null = this; n; n = n.parent) if ((n as Sprite3D).isScene3D) return n as Scene3D;
+  get scene(): SceneNode | null {
+    for (let n: Node | null = this; n; n = n.parent) if ((n as Sprite3D).isScene3D) return n as SceneNode;
     return null;
   }
 
@@ -159,8 +174,8 @@ export class Sprite3D extends Node {
   }
 
   /** The scene this node is live in changed; subclasses register with it. */
-  protected onEnterScene(_scene: Scene3D): void {}
-  protected onLeaveScene(_scene: Scene3D): void {}
+  protected onEnterScene(_scene: SceneNode): void {}
+  protected onLeaveScene(_scene: SceneNode): void {}
 
   protected override onDestroyed(): void {
     this.object3d.removeFromParent();

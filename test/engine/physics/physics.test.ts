@@ -129,6 +129,51 @@ describe('triggers', () => {
   });
 });
 
+describe('a collider switched off and on again, as pooled nodes are', () => {
+  it.each([
+    ['comes back inside between two steps', new Vector3(0, 0, 0), ['enter:ball', 'exit:ball', 'enter:ball']],
+    ['is moved out while off, between two steps', new Vector3(0, 0, 9), ['enter:ball', 'exit:ball']],
+  ])('tells the sensor what a new body there would, when it %s', (_, back, expected) => {
+    const scene = new Scene3D();
+    const zone = box(scene, 'zone', new Vector3(0, 0, 0), new Vector3(2, 2, 2), true);
+    const ball = mover(scene, 'ball', new Vector3(0, 0, 0));
+    const zoneLog = zone.addComponent(Recorder);
+    frameLoop.step(2);
+    ball.active = false;
+    ball.transform.localPosition = back;
+    ball.active = true;
+    frameLoop.step(3);
+    expect(zoneLog.events).toEqual(expected);
+  });
+
+  it('leaves the casts at once, and comes back where its node was put while it was off', () => {
+    const scene = new Scene3D();
+    const crate = box(scene, 'crate', new Vector3(5, 0, 0), new Vector3(1, 1, 1));
+    frameLoop.step(1);
+    const physics = scene.physics!;
+    const hit = new HitResult();
+    crate.active = false;
+    expect(physics.raycastFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hit)).toBe(false);
+    crate.transform.localPosition = new Vector3(0, 0, 5);
+    frameLoop.step(2);
+    crate.active = true;
+    frameLoop.step(1);
+    expect(physics.raycastFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hit)).toBe(false);
+    expect(physics.raycastFromTo(new Vector3(0, 0, 0), new Vector3(0, 0, 10), hit)).toBe(true);
+    expect(hit.node?.name).toBe('crate');
+  });
+
+  it('leaves nothing in the engine once its node is destroyed while off', () => {
+    const scene = new Scene3D();
+    const crate = box(scene, 'crate', new Vector3(5, 0, 0), new Vector3(1, 1, 1));
+    frameLoop.step(1);
+    crate.active = false;
+    crate.destroy();
+    frameLoop.step(1);
+    expect(scene.physics!.raw.colliders.len()).toBe(0);
+  });
+});
+
 describe('collisions and bodies', () => {
   it('reports a falling dynamic box landing on the ground with contact points, and its node follows', () => {
     const scene = new Scene3D();

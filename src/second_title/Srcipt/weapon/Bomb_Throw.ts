@@ -12,6 +12,8 @@ import { seatBodies } from './seatBodies';
 
 /** Points of a throw's arc; the bomb visits one a frame. */
 export const ARC_POINTS = 50;
+const middle = new Vector3();
+const unit = new Vector3();
 
 /** A thrown bomb: it follows a curved arc from the hand to the target, one point a frame, and
  * explodes at the arc's end or as soon as it touches anything but the player. */
@@ -40,14 +42,15 @@ export class Bomb_Throw extends BulletBase {
   SetMovePos(start: Vector3, end: Vector3): void {
     const node = this.tran;
     if (!node) return;
-    const dir = end.clone().sub(start);
-    const half = dir.length() / 2;
-    const unit = dir.normalize();
+    unit.copy(end).sub(start);
+    const half = unit.length() / 2;
+    unit.normalize();
     node.transform.position = start;
     seatBodies(node);
     const cam = InsManager.GetInstance()._SceneManager?.player?.playerCamera?.transform.position ?? start;
-    const middle = new Vector3(cam.x + unit.x * half, end.y + 2 + Math.abs(end.y - start.y) / 2, cam.z + unit.z * half);
-    this.BPoints = MathUntil.CreateBezierPoints([start.clone(), middle, end.clone()], ARC_POINTS);
+    middle.set(cam.x + unit.x * half, end.y + 2 + Math.abs(end.y - start.y) / 2, cam.z + unit.z * half);
+    // The arc's points are this bomb's own, drawn again in place at each throw.
+    MathUntil.CreateBezierPoints([start, middle, end], ARC_POINTS, this.BPoints);
     this.isMove = true;
     this.moveId = 0;
     if (this.eff) this.eff.active = true;

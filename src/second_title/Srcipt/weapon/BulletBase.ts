@@ -11,8 +11,6 @@ import { seatBodies } from './seatBodies';
 
 const DT = STEP_MS / 1000;
 const TIME_EPS_MS = 1e-6;
-const step = new Vector3();
-const from = new Vector3();
 const to = new Vector3();
 
 /** A visible bullet: it flies straight the way its node faces and ends, with an impact spark, at
@@ -34,6 +32,10 @@ export class BulletBase extends Component {
   private lifeLeft = 0;
   /** Length of the look-ahead ray cast from the bullet each frame. */
   protected lookAhead = 5;
+  /** Where the flight is and the way it goes, in world space, taken from the node at `Use`: a
+   * bullet flies straight, so its node's matrices need not be read again each frame. */
+  private readonly at = new Vector3();
+  private readonly heading = new Vector3();
 
   override onAwake(): void {
     this.tran = this.owner as Sprite3D;
@@ -47,6 +49,11 @@ export class BulletBase extends Component {
     this.atk = atk;
     seatBodies(this.owner);
     this.lifeLeft = this.lifeMs;
+    const t = this.tran?.transform;
+    if (t) {
+      t.getPosition(this.at);
+      t.getForward(this.heading).normalize();
+    }
   }
 
   override onUpdate(): void {
@@ -59,13 +66,12 @@ export class BulletBase extends Component {
   /** One frame's step, then the look-ahead from where the step ended. */
   Move(): void {
     const t = this.tran?.transform;
-    const aim = InsManager.GetInstance()._SceneManager?.camera_ctrl;
     if (!t) return;
-    t.translate(step.set(0, 0, DT * this.moveSpeed));
+    const at = this.at.addScaledVector(this.heading, -DT * this.moveSpeed);
+    t.position = at;
+    const aim = InsManager.GetInstance()._SceneManager?.camera_ctrl;
     if (!aim) return;
-    t.getPosition(from);
-    to.copy(t.getForward(to).normalize()).multiplyScalar(this.lookAhead).add(from);
-    const hit = aim.GetBulletHitResult(from, to);
+    const hit = aim.GetBulletHitResult(at, to.copy(at).addScaledVector(this.heading, this.lookAhead));
     if (hit) this.onLookAheadHit(hit);
   }
 

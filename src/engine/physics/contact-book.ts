@@ -1,0 +1,268 @@
+import { Quaternion, Vector3 } from 'three';
+import { log } from '../core/log';
+import type { Component } from '../core/node';
+import { Collision, type ContactPoint, type PhysicsCallbacks } from './contact';
+import type { PhysicsComponent } from './physics-component';
+import type { RAPIER } from './rapier';
+
+const CALLBACKS = ['onTriggerEnter', 'onTriggerStay', 'onTriggerExit', 'onCollisionEnter', 'onCollisionStay', 'onCollisionExit'] as const;
+type CallbackName = (typeof CALLBACKS)[number];
+
+/** Two colliders in contact, and the components that heard their enter. */
+interface Pair {
+  key: number;
+  a: PhysicsComponent;
+  b: PhysicsComponent;
+  trigger: boolean;
+  heardA: Component[];
+  heardB: Component[];
+  /** Step at which the contact began. */
+  since: number;
+  /** What each side's stay callbacks receive, made on first use and measured afresh each step. */
+  stayA: Collision | null;
+  stayB: Collision | null;
+}
+
+/** Two colliders the engine or a character's move reports touching. */
+export interface Touch {
+  a: PhysicsComponent;
+  b: PhysicsComponent;
+  /** Contacts reported by a character's move (point on b, normal toward a), when the contact
+   * comes from one. */
+  fromCharacter?: ContactPoint;
+}
+
+/** Component ids stay far below this, so two of them make one exact number. */
+const PAIR_SPAN = 2 ** 26;
+
+export function pairKey(a: PhysicsComponent, b: PhysicsComponent): number {
+  return a.uid < b.uid ? a.uid * PAIR_SPAN + b.uid : b.uid * PAIR_SPAN + a.uid;
+}
+
+/** Shared by every pair whose side has no listener: most colliders have none. */
+const NOBODY: Component[] = [];
+
+/** Whether the components of a class define a physics callback, by class: a class's callbacks are
+ * its methods, the same for every one of its components. */
+const hearing = new WeakMap<object, boolean>();
+
+function hears(c: Component): boolean {
+  let h = hearing.get(c.constructor);
+  if (h === undefined) {
+    h = CALLBACKS.some((n) => typeof (c as PhysicsCallbacks)[n] === 'function');
+    hearing.set(c.constructor, h);
+  }
+  return h;
+}
+
+function listeners(node: PhysicsComponent['sprite']): Component[] {
+  let out = NOBODY;
+  if (!node) return out;
+  for (const c of node.components) {
+    if (!c.isLive || !hears(c)) continue;
+    if (out === NOBODY) out = [];
+    out.push(c);
+  }
+  return out;
+}
+
+function call(targets: Component[], name: CallbackName, arg: unknown, requireLive: boolean): void {
+  for (const c of targets) {
+    if (c.destroyed || (requireLive && !c.isLive)) continue;
+    const fn = (c as unknown as Record<string, ((a: unknown) => void) | undefined>)[name];
+    if (typeof fn !== 'function') continue;
+    try {
+      fn.call(c, arg);
+    } catch (err) {
+      log.error('physics', `${c.constructor.name}.${name} threw`, err);
+    }
+  }
+}
+
+/** The contacts of one physics world: what the engine and the characters report touching, the
+ * pairs that have begun, and their trigger and collision callbacks (exits, then enters, then
+ * stays). */
+export class ContactBook {
+  /** Contacts as the engine reports them, by pair. */
+  private readonly touching = new Map<number, Touch>();
+  /** Contacts the characters' moves reported in the last step, by pair; they stand in for the
+   * engine's report of the same pair. */
+  private readonly characterTouching = new Map<number, Touch>();
+  private readonly pairs = new Map<number, Pair>();
+  /** Reused lists: the pairs as they stood before callbacks that may end some of them, and the
+   * pairs begun in the dispatch under way. */
+  private readonly pairScratch: Pair[] = [];
+  private readonly begun: Pair[] = [];
+
+  /** `world` gives the engine's world the contact points are measured in, null once it is gone. */
+  constructor(private readonly world: () => RAPIER.World | null) {}
+
+  /** The engine's report that two colliders began or stopped touching. */
+  engineReport(a: PhysicsComponent, b: PhysicsComponent, started: boolean): void {
+    const key = pairKey(a, b);
+    if (started) this.touching.set(key, { a, b });
+    else this.touching.delete(key);
+  }
+
+  /** Forgets what the engine reported: a world built anew reports again what still touches. */
+  clearEngineReports(): void {
+    this.touching.clear();
+  }
+
+  /** Ends every contact of a collider with its exits and forgets what was reported of it. The
+   * engine's reports are handed back into `kept` when given, to be `restore`d. */
+  forget(c: PhysicsComponent, kept?: Touch[]): void {
+    for (const key of [...c._pairs]) {
+      const p = this.pairs.get(key);
+      if (p) this.end(p);
+      this.characterTouching.delete(key);
+    }
+    c._pairs.clear();
+    for (const [key, t] of this.touching) {
+      if (t.a !== c && t.b !== c) continue;
+      this.touching.delete(key);
+      kept?.push(t);
+    }
+    for (const [key, t] of this.characterTouching) if (t.a === c || t.b === c) this.characterTouching.delete(key);
+  }
+
+  /** Takes back reports `forget` kept: the engine goes on as if they had never stopped, so the
+   * pairs begin again at the next dispatch unless the engine reports their end first. */
+  restore(touches: readonly Touch[]): void {
+    for (const t of touches) this.touching.set(pairKey(t.a, t.b), t);
+  }
+
+  /** Runs the callbacks of a step: pairs no longer touching end, new ones begin, the rest stay.
+   * `characterTouches` are the contacts of the characters' moves in that step. */
+  dispatch(characterTouches: readonly Touch[], step: number): void {
+    const byCharacter = this.characterTouching;
+    byCharacter.clear();
+    for (const t of characterTouches) {
+      const key = pairKey(t.a, t.b);
+      if (!byCharacter.has(key)) byCharacter.set(key, t);
+    }
+    const pairs = this.snapshotPairs();
+    for (const p of pairs) if (!this.touching.has(p.key) && !byCharacter.has(p.key)) this.end(p);
+    const began = this.begun;
+    began.length = 0;
+    for (const [key, t] of this.touching) if (!this.pairs.has(key)) began.push(this.begin(key, byCharacter.get(key) ?? t, step));
+    for (const [key, t] of byCharacter) if (!this.pairs.has(key)) began.push(this.begin(key, t, step));
+    for (const p of began) {
+      if (this.pairs.get(p.key) !== p) continue;
+      if (p.trigger) {
+        call(p.heardA, 'onTriggerEnter', p.b, true);
+        call(p.heardB, 'onTriggerEnter', p.a, true);
+      } else {
+        const t = this.touchOf(p.key);
+        call(p.heardA, 'onCollisionEnter', this.collision(p.a, p.b, t), true);
+        call(p.heardB, 'onCollisionEnter', this.collision(p.b, p.a, t), true);
+      }
+    }
+    for (const p of this.snapshotPairs()) {
+      if (p.since === step || this.pairs.get(p.key) !== p) continue;
+      if (p.trigger) {
+        call(p.heardA, 'onTriggerStay', p.b, true);
+        call(p.heardB, 'onTriggerStay', p.a, true);
+      } else {
+        const t = this.touchOf(p.key);
+        call(p.heardA, 'onCollisionStay', this.stayOf(p, true, t), true);
+        call(p.heardB, 'onCollisionStay', this.stayOf(p, false, t), true);
+      }
+    }
+    began.length = 0;
+  }
+
+  /** The contact of a pair this step: a character's own report where it made one. */
+  private touchOf(key: number): Touch | undefined {
+    return this.characterTouching.get(key) ?? this.touching.get(key);
+  }
+
+  /** The pairs as they stand now, in a reused list: callbacks may end pairs while it is walked. */
+  private snapshotPairs(): readonly Pair[] {
+    const list = this.pairScratch;
+    list.length = 0;
+    for (const p of this.pairs.values()) list.push(p);
+    return list;
+  }
+
+  private begin(key: number, t: Touch, step: number): Pair {
+    const p: Pair = { key, a: t.a, b: t.b, trigger: t.a.isTrigger || t.b.isTrigger, heardA: listeners(t.a.sprite), heardB: listeners(t.b.sprite), since: step, stayA: null, stayB: null };
+    this.pairs.set(key, p);
+    t.a._pairs.add(key);
+    t.b._pairs.add(key);
+    return p;
+  }
+
+  /** A stay's collision for one side of a pair. Contacts the engine measures are read again each
+   * step through the same object; a character's own report is new each step. */
+  private stayOf(p: Pair, sideA: boolean, t: Touch | undefined): Collision {
+    const self = sideA ? p.a : p.b;
+    const other = sideA ? p.b : p.a;
+    if (t?.fromCharacter) return this.collision(self, other, t);
+    let c = sideA ? p.stayA : p.stayB;
+    if (!c) {
+      c = new Collision(other, () => this.contactsOf(self, other));
+      if (sideA) p.stayA = c;
+      else p.stayB = c;
+    } else c._remeasure();
+    return c;
+  }
+
+  /** Ends a contact: forgets it, then tells every component that heard its enter. */
+  private end(p: Pair): void {
+    if (this.pairs.get(p.key) !== p) return;
+    this.pairs.delete(p.key);
+    p.a._pairs.delete(p.key);
+    p.b._pairs.delete(p.key);
+    if (p.trigger) {
+      call(p.heardA, 'onTriggerExit', p.b, false);
+      call(p.heardB, 'onTriggerExit', p.a, false);
+    } else {
+      call(p.heardA, 'onCollisionExit', new Collision(p.b, () => []), false);
+      call(p.heardB, 'onCollisionExit', new Collision(p.a, () => []), false);
+    }
+  }
+
+  /** The collision as `self` sees it, its contact points measured when first read. */
+  private collision(self: PhysicsComponent, other: PhysicsComponent, touch: Touch | undefined): Collision {
+    const fromChar = touch?.fromCharacter;
+    if (fromChar && touch) {
+      const selfIsCharacter = touch.a === self;
+      return new Collision(other, () => [
+        {
+          position: fromChar.position.clone(),
+          normal: selfIsCharacter ? fromChar.normal.clone() : fromChar.normal.clone().negate(),
+          distance: 0,
+        },
+      ]);
+    }
+    return new Collision(other, () => this.contactsOf(self, other));
+  }
+
+  private contactsOf(self: PhysicsComponent, other: PhysicsComponent): ContactPoint[] {
+    const c1 = self._collider;
+    const c2 = other._collider;
+    const raw = this.world();
+    if (!c1 || !c2 || !raw) return [];
+    const out: ContactPoint[] = [];
+    raw.contactPair(c1, c2, (m, flipped) => {
+      const n = m.normal();
+      // The manifold's normal points from its first collider to its second.
+      const sign = flipped ? 1 : -1;
+      const first = flipped ? c2 : c1;
+      const t = first.translation();
+      const r = first.rotation();
+      const rq = new Quaternion(r.x, r.y, r.z, r.w);
+      for (let i = 0; i < m.numContacts(); i++) {
+        const lp = m.localContactPoint1(i);
+        if (!lp) continue;
+        out.push({
+          position: new Vector3(lp.x, lp.y, lp.z).applyQuaternion(rq).add(new Vector3(t.x, t.y, t.z)),
+          normal: new Vector3(n.x * sign, n.y * sign, n.z * sign),
+          distance: m.contactDist(i),
+        });
+      }
+    });
+    return out;
+  }
+}
