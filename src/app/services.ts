@@ -112,6 +112,10 @@ export interface HudView extends Widget {
   showKeyAni?(): void;
   /** Stops the hurt flash. */
   ClearShowHurtUIByTween?(): void;
+  /** One red hurt flash. */
+  showHurtUIByTween?(): void;
+  /** The tip that an NPC was eliminated, with its name. */
+  showNpctaotaiUI?(name: string): void;
   /** Refreshes the guide after the opening fly-by. */
   onGuideChangeHandler?(): void;
 }
