@@ -87,6 +87,8 @@ function clips(rest: number, s: number): unknown {
       state('die', false, rest, [{ t: 0, pose: {} }, { t: 0.5, pose: { hips: -80, armL: -90, armR: -90 }, lift: -0.4 * s }]),
       still('daodiidle', { hips: -85, armL: -90, armR: -90 }, -0.45),
       state('qingzhu', true, rest, [{ t: 0, pose: { armL: -160, armR: -160 } }, { t: 0.3, pose: { armL: -140, armR: -140 }, lift: 0.12 * s }, { t: 0.6, pose: { armL: -160, armR: -160 } }]),
+      // Crying: hands up at the face, the shoulders shaking.
+      state('kuqi', true, rest, [{ t: 0, pose: { armL: -125, armR: -125, hips: 10 } }, { t: 0.2, pose: { armL: -140, armR: -140, hips: 14 }, lift: -0.02 * s }, { t: 0.4, pose: { armL: -125, armR: -125, hips: 10 } }]),
     ],
   };
 }

@@ -14,6 +14,7 @@ import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
 import { goldIconPoint } from '../../../script/MoneyBarParams';
 import { HudBars } from './HudBars';
 import { HudRideButtons } from './HudRideButtons';
+import { DisguiseChoice } from './DisguiseChoice';
 import { NpcStatusList } from './NpcStatusList';
 
 /** The twenty-four click targets of the display. */
@@ -133,6 +134,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   readonly rideButtons = new HudRideButtons((name) => this.findDescendant(name) as Widget | null);
   /** The NPC status list and the speech lines of the NPC modes. */
   readonly npcList = new NpcStatusList(this, (name) => this.findDescendant(name) as Widget | null);
+  /** The hide mode's disguise choice and its stepping button. */
+  readonly disguise = new DisguiseChoice(this, (name) => this.findDescendant(name) as Widget | null);
 
   constructor() {
     super();
@@ -481,8 +484,54 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.npcList.cancelNpcqp();
   }
 
-  /** The display's buttons; of them the pause, task-list, ride, bumper-car and slide buttons
-   * are answered here so far. */
+  // ---- Disguise ----
+
+  showSeleModelBox(): void {
+    this.disguise.showSeleModelBox();
+  }
+
+  /** The camera button: from the player to the seeking monsters (each locks the camera on
+   * itself), and back to the player. */
+  private toggleCamera(): void {
+    const button = this.btn_changeCam;
+    const onPlayer = button.getChildAt(0) as Widget | null;
+    const onMonster = button.getChildAt(1) as Widget | null;
+    const skill = this.ui_skill6;
+    const step = this.widget('btn_moneyChangeModel');
+    if (onPlayer?.visible) {
+      skill.visible = false;
+      if (step) step.visible = false;
+      event.dispatch(EventNames.CHANGECAMERA);
+    } else {
+      const node = api.scene.player?.owner;
+      if (node && !node.destroyed) skill.visible = true;
+      if (step) step.visible = true;
+      const camera = api.scene.cameraCode;
+      if (camera && node) {
+        camera.lockTarget = node as never;
+        camera.initOnePlay2();
+      }
+    }
+    if (onPlayer) onPlayer.visible = !onPlayer.visible;
+    if (onMonster) onMonster.visible = !onMonster.visible;
+  }
+
+  /** The disguise buttons, refused while the game is blocked. */
+  private onDisguiseClick(target: unknown): void {
+    const choice = this.disguise;
+    const taps: [string, () => void][] = [
+      ['btn_selModel1', () => choice.selModHandler(0, false)],
+      ['btn_selModel2', () => choice.selModHandler(1, true)],
+      ['btn_selModel3', () => choice.selModHandler(2, true)],
+      ['btn_selMoChange', () => choice.freshDraw()],
+      ['btn_moneyChangeModel', () => choice.moneyRandSeleModel()],
+    ];
+    const tap = taps.find(([name]) => target === this.widget(name));
+    if (tap && !api.scene.GamePause && !Sprite3DUtils.cuts?.specialCam) tap[1]();
+  }
+
+  /** The display's buttons; of them the pause, task-list, ride, bumper-car, slide, camera and
+   * disguise buttons are answered here so far. */
   override onClickHandler(e: StageEvent): void {
     super.onClickHandler(e);
     const target = e.target;
@@ -494,6 +543,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     } else if (target === this.widget('btn_jiashi')) this.rideButtons.onRide();
     else if (target === this.widget('btn_pon')) this.rideButtons.onBumper();
     else if (target === this.widget('btn_huati')) this.rideButtons.onSlide();
+    else if (target === this.widget('btn_changeCam')) this.toggleCamera();
+    else this.onDisguiseClick(target);
   }
 
   private widget(name: string): Widget | null {
