@@ -179,9 +179,10 @@ export class MonsterAi2 extends MonsterBrain {
    * resolution ends there. */
   private hitNpc(npc: Node, entry: Node): boolean {
     const thing = npc.getComponent(NPCThing);
-    if (!thing || thing.isDie) return false;
-    this.npcDieTime = clock.now();
     const brain = npc.getComponent(NpcAi3);
+    // An eliminated NPC waits for its removal; no monster strikes it again meanwhile.
+    if (!thing || thing.isDie || (brain && brain.FuHuoNum >= 2)) return false;
+    this.npcDieTime = clock.now();
     if (!brain || Sprite3DUtils.cuts?.specialCam) return false;
     brain.FuHuoNum += 1;
     const id = Number((npc as { tbId?: number }).tbId ?? thing.tbthing?.npcId);
