@@ -26,11 +26,11 @@ const NPCS: [number, number][] = [
   [11812001, 43812006],
   [11812002, 43812007],
   [11812003, 43812008],
-  [11812124, 11812124],
-  [11812125, 11812125],
-  [11812126, 11812126],
-  [11812127, 11812127],
-  [11812128, 11812128],
+  [11812006, 43812009],
+  [11812007, 43812010],
+  [11812008, 43812011],
+  [11812009, 43812012],
+  [11812010, 43812013],
 ];
 
 const KINEMATIC = { type: 'kinematic' };
@@ -91,14 +91,15 @@ const talisman = draft.kind('talisman', TALISMAN);
 const spots = SPOTS.map((id, i) => draft.kind(`spot${i}`, id));
 const carton = draft.kind('carton', CARTON);
 const bag = draft.kind('bag', BAG);
-const seeker = draft.kind('seeker', SEEKER, 40813003);
+const seeker = draft.kind('seeker', SEEKER, 40813010);
 const npcKinds = NPCS.map(([id, model], i) => draft.kind(`npc${i}`, id, model));
 
 draft.put(start, at(25, 0, 6));
 for (const [x, z] of [[8, 42], [42, 42], [42, 10]]) draft.put(talisman, at(x, 0, z));
-/** Hiding spots: in corners, behind heaps and along the walls, away from the monster's loop. */
+/** Hiding spots: in corners, behind heaps and along the walls, most of them away from the
+ * monster's loop, two within its reach. */
 const SPOT_PLACES: [number, number][] = [
-  [5, 5], [45, 5], [5, 45], [45, 45], [5, 25], [45, 25], [25, 45], [15, 15], [35, 15], [15, 35], [35, 35], [25, 30],
+  [5, 5], [45, 5], [5, 45], [45, 45], [13, 25], [37, 25], [25, 45], [15, 15], [35, 15], [15, 35], [35, 35], [25, 30],
 ];
 const things = draft.things;
 SPOT_PLACES.forEach(([x, z], i) => things.push({ res: spots[i % 2], tr: at(x, 0, z), data: DISGUISES[i % DISGUISES.length] }));
