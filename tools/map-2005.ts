@@ -41,8 +41,14 @@ const mesh = (name: string, type: string, dims: Record<string, unknown>, pos: V3
 const ball = (name: string, radius: number, pos: V3, color: string, extra: N = {}): N => mesh(name, 'sphere', { radius, segments: 16 }, pos, color, extra);
 const cyl = (name: string, radius: number, height: number, pos: V3, color: string, extra: N = {}): N => mesh(name, 'cylinder', { radius, height, segments: 16 }, pos, color, extra);
 const cone = (name: string, radius: number, height: number, pos: V3, color: string, extra: N = {}): N => mesh(name, 'cone', { radius, height, segments: 16 }, pos, color, extra);
-/** The collider a monster's reach knows a disguise by: named "Cube", moving with its bearer. */
-const disguiseCube = (size: V3, centre: V3): N => ({ name: 'Cube', body: KINEMATIC, collider: { shape: 'box', size, center: centre, ...CARRIED } });
+/** The collider a monster's reach knows a disguise by: named "Cube", moving with its bearer. It
+ * stops short of the ground, so a walking disguise keeps no contact with the floor. */
+const CLEARANCE = 0.15;
+const disguiseCube = (size: V3, centre: V3): N => ({
+  name: 'Cube',
+  body: KINEMATIC,
+  collider: { shape: 'box', size: [size[0], size[1] - CLEARANCE, size[2]], center: [centre[0], centre[1] + CLEARANCE / 2, centre[2]], ...CARRIED },
+});
 
 /** The disguises: each about a metre, bright, with a shape that reads from the play camera. */
 const disguiseParts: Record<string, N[]> = {

@@ -60,9 +60,11 @@ export class MonsterAi2 extends MonsterBrain {
     const sprite = this.sprite!;
     const player = playerSprite()!;
     const hud = api.scene.ui;
-    const p = player.transform.localPosition;
-    const m = sprite.transform.localPosition;
-    const d = Math.sqrt((p.x - m.x) ** 2 + (p.z - m.z) ** 2);
+    const pt = player.transform;
+    const mt = sprite.transform;
+    const dx = pt.localPositionX - mt.localPositionX;
+    const dz = pt.localPositionZ - mt.localPositionZ;
+    const d = Math.sqrt(dx * dx + dz * dz);
     show(hud, 'img_wx', false);
     const reach = Number(this.script?.tbthing?.attackDistance) || 0;
     const target = this.checkAction!.checkliveNpc2(reach, TARGET_KIND).mode;

@@ -1,7 +1,7 @@
 import { api } from '../app/api';
 import { ResUrl } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { Animator, clock, log, Sprite3D, Vector3, type HitResult, type Node } from '../engine';
+import { Animator, clock, log, Sprite3D, Vector3, type Node } from '../engine';
 import { CalculateUtils, DRes } from '../framework';
 import { yawToward } from '../framework/world/D3FlashUtils';
 import { replayPropEffect } from '../level/effects/replayEffect';
@@ -19,13 +19,14 @@ const SPRINT = 1.2;
 /** The turn of a blocked frame, in degrees. */
 const BLOCKED_TURN = 5;
 const RAY_BOTTOM = -1;
+/** The ground under the NPC is looked at again once it has moved this far since the last look. */
+const RAY_AGAIN = 0.5;
 
 const here = new Vector3();
 const there = new Vector3();
 const next = new Vector3();
 const rayFrom = { x: 0, y: 0, z: 0 };
 const rayTo = { x: 0, y: RAY_BOTTOM, z: 0 };
-const hits: HitResult[] = [];
 
 /** The NPC brain of the hide mode (game type 3): at once the NPC takes the look of the prop the
  * level dealt it (the prop's model under its node, its own body hidden) and walks there, and
@@ -34,6 +35,10 @@ const hits: HitResult[] = [];
 export class NpcAi3 extends NpcBrain {
   /** The prop model the NPC shows, which is also the name of that model under its node. */
   modelId = '';
+  /** Where the ground was last looked at, and whether it was there. */
+  private rayX = NaN;
+  private rayZ = NaN;
+  private grounded = false;
 
   protected override everyEnable(): void {
     this.randomAction();
@@ -122,13 +127,16 @@ export class NpcAi3 extends NpcBrain {
     t.position = next.set(n.x + (dx / d) * step, n.y, n.z + (dz / d) * step);
   }
 
-  /** Whether the ray from `landH` above the NPC down to −1 meets anything. */
+  /** Whether the ray from `landH` above the NPC down to −1 meets anything. The answer of the
+   * last ray holds until the NPC has moved half a unit: twenty NPCs walk at once, and the ground
+   * under a step does not change within it. */
   private groundBelow(n: Vector3): boolean {
-    rayFrom.x = rayTo.x = n.x;
-    rayFrom.z = rayTo.z = n.z;
+    if (Math.abs(n.x - this.rayX) + Math.abs(n.z - this.rayZ) < RAY_AGAIN) return this.grounded;
+    this.rayX = rayFrom.x = rayTo.x = n.x;
+    this.rayZ = rayFrom.z = rayTo.z = n.z;
     rayFrom.y = n.y + (Number(this.script?.tbthing?.landH) || 0);
-    CalculateUtils.solidRay(rayFrom, rayTo, hits);
-    return hits.length > 0;
+    this.grounded = CalculateUtils.anyHit(rayFrom, rayTo);
+    return this.grounded;
   }
 
   /** The end of the found time: the effect, the prop's look again, and no prop to walk to. */
