@@ -34,6 +34,8 @@ export interface LevelProbe {
   outline(): { on: boolean; things: string[]; runs: number };
   /** The model the player's body is built from, or null before it is in. */
   playerBody(): string | null;
+  /** The prop the player wears as its disguise in the hide mode, or null in its own body. */
+  disguise(): string | null;
   /** The models shown on the lobby's preview stage, each with what hangs on its bones "tou" and
    * "bei" (the companion's gear). */
   preview(): { model: string; worn: string[] }[];
@@ -149,6 +151,11 @@ export function installLevelProbe(): void {
     playerBody: () => {
       const roleMod = modelOf(api.scene.player?.owner ?? null)?.mode?.data.roleMod;
       return roleMod === undefined ? null : String(roleMod);
+    },
+    disguise: () => {
+      const node = api.scene.player?.owner as (Sprite3D & { isthing?: boolean }) | null | undefined;
+      if (!(node instanceof Sprite3D) || node.destroyed || !node.isthing) return null;
+      return node.findDescendant('boneNode')?.children[0]?.name ?? null;
     },
     preview: () => {
       const stage = LayerManager.getLayer(PREVIEW_LAYER).children[0];
