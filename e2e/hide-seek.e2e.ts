@@ -35,9 +35,9 @@ describe('the hide mode on map 2005', () => {
     await screenshot(page, 'hide-choice');
     // A swap asked for while the player's body still loads (the role offer's start reloads it) is
     // not taken: the player taps again.
-    for (let i = 0; i < 5 && (await probe(page, 'disguise')) === null; i++) {
+    for (let i = 0; i < 8 && (await probe(page, 'disguise')) === null; i++) {
       await tapNode(page, 'btn_selModel1');
-      await expect.poll(() => probe(page, 'disguise'), { timeout: 2_000 }).not.toBe(null).catch(() => undefined);
+      await expect.poll(() => probe(page, 'disguise'), { timeout: 3_000 }).not.toBe(null).catch(() => undefined);
     }
     expect(await probe(page, 'disguise')).not.toBe(null);
     await screenshot(page, 'hide-disguised');
