@@ -182,6 +182,8 @@ const glow = (name: string, radius: number, at: V3, color: string): N => ball(na
 const effects: Record<string, { root: N }> = {
   // The patrolling monster's strike: a burst of stars where the target stood.
   '30027': effect('30027', { loop: false, duration: 0.6, count: 36, speed: 3, size: 0.16, gravity: 0.6, color: '#ffd60a' }),
+  // A hidden NPC found by the seeker's swing: a pink puff where it stood.
+  '30026': effect('30026', { loop: false, duration: 0.7, count: 40, speed: 2.6, size: 0.18, gravity: 0.4, color: '#ff6bd6' }),
   // The giant's smash: a dust cloud.
   '10008': effect('10008', { loop: false, duration: 0.5, count: 40, speed: 2.5, size: 0.2, gravity: 0.8, color: '#adb5bd' }),
   // The hide mode's marks under the seeker and the hiding NPCs, and the start show's ring.
