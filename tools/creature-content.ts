@@ -86,6 +86,8 @@ function clips(rest: number, s: number): unknown {
       strike('attack2', 120, 0.3),
       state('die', false, rest, [{ t: 0, pose: {} }, { t: 0.5, pose: { hips: -80, armL: -90, armR: -90 }, lift: -0.4 * s }]),
       still('daodiidle', { hips: -85, armL: -90, armR: -90 }, -0.45),
+      // A caught NPC cries, hands to its face, its head bobbing.
+      state('kuqi', true, rest, [{ t: 0, pose: { armL: -120, armR: -120, hips: 15 } }, { t: 0.25, pose: { armL: -110, armR: -110, hips: 20 }, lift: -0.03 * s }, { t: 0.5, pose: { armL: -120, armR: -120, hips: 15 } }]),
       state('qingzhu', true, rest, [{ t: 0, pose: { armL: -160, armR: -160 } }, { t: 0.3, pose: { armL: -140, armR: -140 }, lift: 0.12 * s }, { t: 0.6, pose: { armL: -160, armR: -160 } }]),
     ],
   };
