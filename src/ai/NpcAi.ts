@@ -22,6 +22,8 @@ const RAY_FLOOR = -1;
 /** A disguise that stands higher when it is put down where its NPC was found. */
 const RAISED_DISGUISE = '11180480';
 const RAISED_HEIGHT = 1.6;
+/** How far above its copy's foot a hidden NPC's line shows. */
+const COPY_LIFT = 1.5;
 
 const here = new Vector3();
 const goal = new Vector3();
@@ -46,6 +48,16 @@ export class NpcAi extends NpcBrain {
 
   override onUpdate(): void {
     this.onFrameRun();
+  }
+
+  /** A line of a hidden NPC shows over its copy, where the player sees it. */
+  override showqp(data: string): void {
+    super.showqp(data);
+    const sprite = this.sprite;
+    const copy = this.script?.bianshenmodel;
+    const over = sprite?.active === false && copy instanceof Sprite3D && !copy.destroyed ? copy : sprite;
+    const bubble = this.talk();
+    if (over && bubble?.visible) bubble.follow(over, api.scene.camera ?? null, COPY_LIFT);
   }
 
   onFrameRun(): void {
