@@ -87,9 +87,9 @@ function clips(rest: number, s: number): unknown {
       strike('attack2', 120, 0.3),
       state('die', false, rest, [{ t: 0, pose: {} }, { t: 0.5, pose: { hips: -80, armL: -90, armR: -90 }, lift: -0.4 * s }]),
       still('daodiidle', { hips: -85, armL: -90, armR: -90 }, -0.45),
+      // A caught NPC cries, hands to its face, its head bobbing.
+      state('kuqi', true, rest, [{ t: 0, pose: { armL: -120, armR: -120, hips: 15 } }, { t: 0.25, pose: { armL: -110, armR: -110, hips: 20 }, lift: -0.03 * s }, { t: 0.5, pose: { armL: -120, armR: -120, hips: 15 } }]),
       state('qingzhu', true, rest, [{ t: 0, pose: { armL: -160, armR: -160 } }, { t: 0.3, pose: { armL: -140, armR: -140 }, lift: 0.12 * s }, { t: 0.6, pose: { armL: -160, armR: -160 } }]),
-      // Crying: hands up at the face, the shoulders shaking.
-      state('kuqi', true, rest, [{ t: 0, pose: { armL: -125, armR: -125, hips: 10 } }, { t: 0.2, pose: { armL: -140, armR: -140, hips: 14 }, lift: -0.02 * s }, { t: 0.4, pose: { armL: -125, armR: -125, hips: 10 } }]),
     ],
   };
 }
@@ -197,6 +197,8 @@ const glow = (name: string, radius: number, at: V3, color: string): N => ball(na
 const effects: Record<string, { root: N }> = {
   // The patrolling monster's strike: a burst of stars where the target stood.
   '30027': effect('30027', { loop: false, duration: 0.6, count: 36, speed: 3, size: 0.16, gravity: 0.6, color: '#ffd60a' }),
+  // A hidden NPC found by the seeker's swing: a pink puff where it stood.
+  '30026': effect('30026', { loop: false, duration: 0.7, count: 40, speed: 2.6, size: 0.18, gravity: 0.4, color: '#ff6bd6' }),
   // The giant's smash: a dust cloud.
   '10008': effect('10008', { loop: false, duration: 0.5, count: 40, speed: 2.5, size: 0.2, gravity: 0.8, color: '#adb5bd' }),
   // The hide mode's marks under the seeker and the hiding NPCs, and the start show's ring.

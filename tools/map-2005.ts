@@ -3,7 +3,7 @@
  * prop an NPC turns into there, a seeking monster that rises out of the ground in the middle and
  * walks a loop round the yard, three seal talismans, and the start pad. Also writes the six
  * disguise props the player and the NPCs take the look of, with their choice icons, and the
- * yard's own prefabs. Deterministic. Run with `npx tsx tools/map-2005.ts`. */
+ * yard's own prefabs (its hiding spots are map 2008's). Deterministic. Run with `npx tsx tools/map-2005.ts`. */
 import { at, box, MapDraft, writeMap, type V3 } from './map-kit';
 import { hex, Raster, writePng } from './png';
 
@@ -84,9 +84,8 @@ prefabs[`build/${TALISMAN}.lh`] = {
     ],
   },
 };
-/** The hiding spots: flat litter that an NPC stands on, nothing to bump into. */
-prefabs[`build/${SPOTS[0]}.lh`] = { root: { name: String(SPOTS[0]), children: [cyl('litter', 0.8, 0.04, [0, 0.02, 0], '#b5838d'), box('paper', [0.3, 0.02, 0.4], [0.3, 0.05, 0.2], '#f8f9fa', { rotation: [0, 30, 0] }), box('can', [0.12, 0.2, 0.12], [-0.35, 0.1, -0.1], '#4cc9f0')] } };
-prefabs[`build/${SPOTS[1]}.lh`] = { root: { name: String(SPOTS[1]), children: [cyl('tyre', 0.7, 0.18, [0, 0.09, 0], '#212529'), cyl('hub', 0.35, 0.2, [0, 0.1, 0], '#6c757d')] } };
+// The hiding spots are map 2008's, which show nothing of their own: the NPC hiding there stands
+// on it in its disguise.
 /** The yard's junk: a carton and a bin bag, each with its "Cube" collider, which a monster in
  * the way smashes. */
 prefabs[`build/${CARTON}.lh`] = { root: { name: String(CARTON), children: [box('carton', [1, 0.8, 1], [0, 0.4, 0], '#c08552'), box('tape', [1.02, 0.06, 0.2], [0, 0.81, 0], '#e9c46a'), { name: 'Cube', collider: { shape: 'box', size: [1, 0.8, 1], center: [0, 0.4, 0] } }] } };

@@ -110,6 +110,8 @@ export interface HudView extends Widget {
   upDateList?(): void;
   cancelNpcqp?(): void;
   showKeyAni?(): void;
+  /** Starts pulsing the hurt frame. */
+  LoopShowHurtUIByTween?(): void;
   /** Stops the hurt flash. */
   ClearShowHurtUIByTween?(): void;
   /** One red hurt flash. */

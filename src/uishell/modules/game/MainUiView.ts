@@ -1,11 +1,9 @@
-import { Sprite3DUtils } from '../../../app/cameraCuts';
 import { api } from '../../../app/api';
 import type { HudView, LevelClock } from '../../../app/services';
 import { ui } from '../../../app/ui/ui';
 import { Platforms } from '../../../app/platform/Platforms';
 import { EventNames, levent, UINAME } from '../../../app/vocabulary';
 import { dts } from '../../../data';
-import { lsound } from '../../../data/sound/lsound';
 import { BoneAnimation, Ease, getStage, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
 import { AppGame, DRes, event, G, MateUiSize, PanelManager } from '../../../framework';
 import { TimeAction } from '../../../level/TimeAction';
@@ -13,6 +11,7 @@ import { MainLogic } from '../../../level/MainLogic';
 import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
 import { goldIconPoint } from '../../../script/MoneyBarParams';
 import { HudBars } from './HudBars';
+import { HudButtons } from './HudButtons';
 import { HudRideButtons } from './HudRideButtons';
 import { DisguiseChoice } from './DisguiseChoice';
 import { NpcStatusList } from './NpcStatusList';
@@ -136,6 +135,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   readonly npcList = new NpcStatusList(this, (name) => this.findDescendant(name) as Widget | null);
   /** The hide mode's disguise choice and its stepping button. */
   readonly disguise = new DisguiseChoice(this, (name) => this.findDescendant(name) as Widget | null);
+  /** The level buttons. */
+  readonly buttons = new HudButtons(this, (name) => this.widget(name) ?? (this.findDescendant(name) as Widget | null));
 
   constructor() {
     super();
@@ -490,61 +491,29 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.disguise.showSeleModelBox();
   }
 
-  /** The camera button: from the player to the seeking monsters (each locks the camera on
-   * itself), and back to the player. */
-  private toggleCamera(): void {
-    const button = this.btn_changeCam;
-    const onPlayer = button.getChildAt(0) as Widget | null;
-    const onMonster = button.getChildAt(1) as Widget | null;
-    const skill = this.ui_skill6;
-    const step = this.widget('btn_moneyChangeModel');
-    if (onPlayer?.visible) {
-      skill.visible = false;
-      if (step) step.visible = false;
-      event.dispatch(EventNames.CHANGECAMERA);
-    } else {
-      const node = api.scene.player?.owner;
-      if (node && !node.destroyed) skill.visible = true;
-      if (step) step.visible = true;
-      const camera = api.scene.cameraCode;
-      if (camera && node) {
-        camera.lockTarget = node as never;
-        camera.initOnePlay2();
-      }
-    }
-    if (onPlayer) onPlayer.visible = !onPlayer.visible;
-    if (onMonster) onMonster.visible = !onMonster.visible;
-  }
-
-  /** The disguise buttons, refused while the game is blocked. */
-  private onDisguiseClick(target: unknown): void {
+  /** The disguise buttons, refused while the game is held. */
+  private onDisguiseClick(name: string): void {
     const choice = this.disguise;
-    const taps: [string, () => void][] = [
-      ['btn_selModel1', () => choice.selModHandler(0, false)],
-      ['btn_selModel2', () => choice.selModHandler(1, true)],
-      ['btn_selModel3', () => choice.selModHandler(2, true)],
-      ['btn_selMoChange', () => choice.freshDraw()],
-      ['btn_moneyChangeModel', () => choice.moneyRandSeleModel()],
-    ];
-    const tap = taps.find(([name]) => target === this.widget(name));
-    if (tap && !api.scene.GamePause && !Sprite3DUtils.cuts?.specialCam) tap[1]();
+    const taps: Record<string, () => void> = {
+      btn_selModel1: () => choice.selModHandler(0, false),
+      btn_selModel2: () => choice.selModHandler(1, true),
+      btn_selModel3: () => choice.selModHandler(2, true),
+      btn_selMoChange: () => choice.freshDraw(),
+      btn_moneyChangeModel: () => choice.moneyRandSeleModel(),
+    };
+    const tap = taps[name];
+    if (tap && !this.buttons.blocked) tap();
   }
 
-  /** The display's buttons; of them the pause, task-list, ride, bumper-car, slide, camera and
-   * disguise buttons are answered here so far. */
+  /** The display's buttons: the ride, bumper-car and slide buttons, the level buttons and the
+   * disguise choice. */
   override onClickHandler(e: StageEvent): void {
     super.onClickHandler(e);
-    const target = e.target;
-    // A camera cut holds the game; its pause button waits for the cut to end.
-    if (target === this.widget('btn_prase') && !Sprite3DUtils.cuts?.specialCam) void PanelManager.openpanel(UINAME.PausePanel);
-    else if (target === this.widget('btn_task2')) {
-      DRes.inst.sound.play(lsound.id.点击按扭);
-      void PanelManager.openpanel(UINAME.TaskSuccessPanel);
-    } else if (target === this.widget('btn_jiashi')) this.rideButtons.onRide();
-    else if (target === this.widget('btn_pon')) this.rideButtons.onBumper();
-    else if (target === this.widget('btn_huati')) this.rideButtons.onSlide();
-    else if (target === this.widget('btn_changeCam')) this.toggleCamera();
-    else this.onDisguiseClick(target);
+    const name = CLICK_TARGETS.find((n) => this.widget(n) === e.target);
+    if (name === 'btn_jiashi') this.rideButtons.onRide();
+    else if (name === 'btn_pon') this.rideButtons.onBumper();
+    else if (name === 'btn_huati') this.rideButtons.onSlide();
+    else if (name && !this.buttons.onClick(name)) this.onDisguiseClick(name);
   }
 
   private widget(name: string): Widget | null {
