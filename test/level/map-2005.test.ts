@@ -48,8 +48,10 @@ describe('map 2005, the junk yard', () => {
     tap(hud.findDescendant('btn_selModel1') as never);
     await settle();
     expect((api.scene.player!.owner as { isthing?: boolean }).isthing).toBe(true);
+    // The buttons installed again on the new body keep the transformation hidden until the hunt.
+    expect(hud.ui_skill6.visible).toBe(false);
     await play(26);
-    expect(dts.game.monsterStop).toBe(false);
+    expect([dts.game.monsterStop, hud.ui_skill6.visible]).toEqual([false, true]);
     const ends: string[] = [UINAME.EndWinPanel, UINAME.EndLostPanel];
     for (let t = 0; t < 130 && !openPanels().some((p) => ends.includes(p)); t++) await play(1);
     expect(openPanels().some((p) => ends.includes(p))).toBe(true);
