@@ -91,6 +91,10 @@ describe('the hide-mode NPC', () => {
     const stood = at(n.sprite);
     run(s, 30);
     expect(at(n.sprite)).toEqual(stood);
+    // A distance band refresh of its model sprite shows its body: the disguise hides it again.
+    n.body.active = true;
+    run(s, 1);
+    expect(n.body.active).toBe(false);
   });
 
   it('shows its own body when revealed, and 4000 ms later hides as its prop where it stands, its walk over', async () => {
