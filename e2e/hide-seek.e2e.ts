@@ -40,6 +40,8 @@ describe('the hide mode on map 2005', () => {
       await expect.poll(() => probe(page, 'disguise'), { timeout: 3_000 }).not.toBe(null).catch(() => undefined);
     }
     expect(await probe(page, 'disguise')).not.toBe(null);
+    // The choice closes when its ten seconds are up, and the player stands there as the prop.
+    await expect.poll(() => page.locator('[data-name="box_seleModel"]:visible').count(), { timeout: 15_000 }).toBe(0);
     await screenshot(page, 'hide-disguised');
     // The hiding run ends, the seeker rises in the middle of the yard and walks its loop.
     await expect.poll(async () => {
