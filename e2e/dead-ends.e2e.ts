@@ -134,8 +134,10 @@ describe('a level of the second title entered without a connection', () => {
 });
 
 describe('a level whose set-up never finishes', () => {
-  it('map 2005 from its card: after the time limit the failure notice, and 返回大厅 gives the stamina back', async () => {
+  it('map 2005 from its card, its map never arriving: after the time limit the failure notice, and 返回大厅 gives the stamina back', async () => {
     const { page } = await lobby();
+    // The map's configuration is asked for and never answered.
+    await page.route('**/res/res3D/map/400046.json', () => undefined);
     const before = await stamina(page);
     await tapNode(page, 'btn_continue');
     await bringIntoView(page, 'btn_map5');

@@ -27,6 +27,7 @@ interface N {
 const box = (name: string, size: V3, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'box', size }, material: { color }, ...extra });
 const ball = (name: string, radius: number, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'sphere', radius, segments: 16 }, material: { color }, ...extra });
 const cone = (name: string, radius: number, height: number, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'cone', radius, height, segments: 16 }, material: { color }, ...extra });
+const cyl = (name: string, radius: number, height: number, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'cylinder', radius, height, segments: 16 }, material: { color }, ...extra });
 const capsule = (name: string, radius: number, height: number, at: V3, color: string, extra: Partial<N> = {}): N => ({ name, position: at, mesh: { type: 'capsule', radius, height, segments: 16 }, material: { color }, ...extra });
 
 /** A trigger node moved by its creature: kinematic, so it meets the player and the props. */
@@ -86,6 +87,8 @@ function clips(rest: number, s: number): unknown {
       strike('attack2', 120, 0.3),
       state('die', false, rest, [{ t: 0, pose: {} }, { t: 0.5, pose: { hips: -80, armL: -90, armR: -90 }, lift: -0.4 * s }]),
       still('daodiidle', { hips: -85, armL: -90, armR: -90 }, -0.45),
+      // A caught NPC cries, hands to its face, its head bobbing.
+      state('kuqi', true, rest, [{ t: 0, pose: { armL: -120, armR: -120, hips: 15 } }, { t: 0.25, pose: { armL: -110, armR: -110, hips: 20 }, lift: -0.03 * s }, { t: 0.5, pose: { armL: -120, armR: -120, hips: 15 } }]),
       state('qingzhu', true, rest, [{ t: 0, pose: { armL: -160, armR: -160 } }, { t: 0.3, pose: { armL: -140, armR: -140 }, lift: 0.12 * s }, { t: 0.6, pose: { armL: -160, armR: -160 } }]),
     ],
   };
@@ -166,6 +169,16 @@ const npcs: Record<string, Look> = {
   '43812007': { body: '#ff70a6', skin: '#f6d2a8', legs: '#9d4edd', scale: 1, marks: [box('bow', [0.3, 0.1, 0.08], [0, 1.28, -0.05], '#ffd6ff')] },
   // 小青: teal with a round hat.
   '43812008': { body: '#00a6a6', skin: '#f0c8a0', legs: '#005f73', scale: 0.95, marks: [ball('hat', 0.2, [0, 1.25, 0], '#94d2bd', { scale: [1.3, 0.5, 1.3] })] },
+  // The junk yard's hiders. 小紫: violet with a pointed cap.
+  '43812009': { body: '#7b2cbf', skin: '#f6d2a8', legs: '#3c096c', scale: 0.95, marks: [cone('cap', 0.2, 0.35, [0, 1.38, 0], '#c77dff')] },
+  // 小黄: yellow with a headband.
+  '43812010': { body: '#ffb703', skin: '#f0c8a0', legs: '#8d5524', scale: 1, marks: [box('band', [0.56, 0.08, 0.56], [0, 1.12, 0], '#fb8500')] },
+  // 小红: red with a ponytail.
+  '43812011': { body: '#d62828', skin: '#f6d2a8', legs: '#003049', scale: 0.9, marks: [ball('tail', 0.12, [0, 1.1, -0.3], '#6f1d1b')] },
+  // 小白: white with big ears.
+  '43812012': { body: '#f8f9fa', skin: '#ffe8d6', legs: '#adb5bd', scale: 0.95, marks: [ball('earL', 0.1, [-0.3, 1.2, 0], '#ffccd5'), ball('earR', 0.1, [0.3, 1.2, 0], '#ffccd5')] },
+  // 小黑: dark blue with a cap's visor.
+  '43812013': { body: '#1d3557', skin: '#f0c8a0', legs: '#0b090a', scale: 1.05, marks: [box('visor', [0.4, 0.06, 0.3], [0, 1.22, 0.2], '#e63946')] },
 };
 
 const monsters: Record<string, Look> = {
@@ -173,6 +186,8 @@ const monsters: Record<string, Look> = {
   '40813003': { body: '#5a189a', skin: '#9d4edd', legs: '#3c096c', scale: 1.5, marks: horns(1.5, '#f1f1f1') },
   // 红魔: a red imp.
   '40813004': { body: '#ae2012', skin: '#e63946', legs: '#6a040f', scale: 1.2, marks: horns(1.2, '#ffd60a') },
+  // 拾荒怪: the junk yard's seeker, a rusty brown giant with one big eye and a bin-lid hat.
+  '40813010': { body: '#7f5539', skin: '#b08968', legs: '#432818', scale: 1.6, marks: [ball('eye', 0.12, [0, 1.1, 0.26], '#ffd60a', { material: { color: '#ffd60a', unlit: true } }), cyl('lid', 0.34, 0.06, [0, 1.32, 0], '#6c757d')] },
 };
 
 /** An effect: a particle stand-in, optionally with glowing shapes. */
@@ -182,6 +197,8 @@ const glow = (name: string, radius: number, at: V3, color: string): N => ball(na
 const effects: Record<string, { root: N }> = {
   // The patrolling monster's strike: a burst of stars where the target stood.
   '30027': effect('30027', { loop: false, duration: 0.6, count: 36, speed: 3, size: 0.16, gravity: 0.6, color: '#ffd60a' }),
+  // A hidden NPC found by the seeker's swing: a pink puff where it stood.
+  '30026': effect('30026', { loop: false, duration: 0.7, count: 40, speed: 2.6, size: 0.18, gravity: 0.4, color: '#ff6bd6' }),
   // The giant's smash: a dust cloud.
   '10008': effect('10008', { loop: false, duration: 0.5, count: 40, speed: 2.5, size: 0.2, gravity: 0.8, color: '#adb5bd' }),
   // The hide mode's marks under the seeker and the hiding NPCs, and the start show's ring.

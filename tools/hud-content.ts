@@ -325,8 +325,8 @@ const hud = {
     box('tips_btnfengyingimg', { x: 990, y: 110, width: 104, height: 104, ...hidden }),
     box('tips_btnfengyingsk', { x: 990, y: 110, width: 104, height: 104, ...hidden }),
     // Disguise choice.
-    button('btn_moneyChangeModel', '变身', { x: 1230, y: 130, ...hidden }),
-    box('video_btnbian', { x: 1230, y: 130, width: 84, height: 84, ...hidden }),
+    button('btn_moneyChangeModel', '换装', { x: 1230, y: 130, ...hidden }, [label('', '2500', { x: 0, y: 62, width: 84, align: 'center', fontSize: 14, color: '#ffd60a' })]),
+    box('video_btnbian', { x: 1266, y: 126, width: 40, height: 22, mouseThrough: true, ...hidden }, [label('', '视频', { fontSize: 16, color: '#ff5d8f', bold: true })]),
     box('box_seleModel', { x: 368, y: 150, width: 600, height: 240, ...hidden }, [
       img('', `${GAME}/hud_banner.png`, { left: 0, right: 0, top: 0, bottom: 0 }),
       node('Image', 'var_selMoTime', { skin: `${GAME}/hud_bar_bg.png`, x: 100, y: 12, width: 400, height: 26 }),
@@ -336,7 +336,9 @@ const hud = {
         button(`btn_selModel${i}`, '', { x: 40 + (i - 1) * 180, y: 60, width: 160, height: 150 }, [
           label(`lab_selModel${i}`, '', { x: 0, y: 120, width: 160, align: 'center', fontSize: 18 }),
           img(`icon_selModel${i}`, '', { x: 30, y: 10, width: 100, height: 100 }),
-          box('btnmask', { x: 0, y: 0, width: 0, height: 150 }),
+          ...(i > 1 ? [label('', '视频', { x: 110, y: 4, fontSize: 16, color: '#ff5d8f', bold: true })] : []),
+          // The cover that closes over the choice while it is drawn.
+          box('btnmask', { x: 23, y: 0, width: 1, height: 150 }, [img('', `${GAME}/hud_bar_bg.png`, { left: 0, right: 0, top: 0, bottom: 0 })]),
         ]),
       ),
       button('btn_selMoChange', '换一批', { x: 520, y: 160, width: 70, height: 70, labelSize: 16 }),

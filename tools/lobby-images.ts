@@ -192,6 +192,22 @@ const MAP_PICTURES: Record<number, () => Raster> = {
     r.triangle(240, 74, 260, 84, 240, 94, hex('#4c6ef5'));
     return r;
   },
+  // 抓捕躲猫猫: a seeker with a magnifier among crates and cones, one crate with eyes.
+  2008: () => {
+    const r = scenery(['#ffa94d', '#ffe8cc'], ['#e9c46a', '#b08968'], 104);
+    r.roundRect(26, 70, 44, 44, 4, hex('#c08457'));
+    r.roundRect(26, 88, 44, 6, 0, hex('#8d5524'));
+    r.triangle(110, 112, 128, 60, 146, 112, hex('#fd7e14'));
+    r.roundRect(114, 88, 28, 6, 0, hex('#ffffff'));
+    r.roundRect(206, 66, 44, 48, 6, hex('#c08457'));
+    r.circle(220, 86, 5, hex('#ffffff'));
+    r.circle(236, 86, 5, hex('#ffffff'));
+    r.circle(221, 87, 2.5, hex('#1b1b1b'));
+    r.circle(237, 87, 2.5, hex('#1b1b1b'));
+    runner(r, 170, 70, '#1971c2');
+    r.ring(190, 52, 10, 3, hex('#343a40'));
+    return r;
+  },
 };
 
 for (const [name, paint] of Object.entries(IMAGES)) writePng(join(OUT, name), paint());

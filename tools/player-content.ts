@@ -155,6 +155,8 @@ function roleAnimator(): unknown {
       // The role swap: a crouch, then a leap with both arms thrown up.
       state('bianshen', false, [{ t: 0, pose: {} }, { t: 0.3, pose: { legL: -40, legR: -40, hips: 20 }, lift: -0.2 }, { t: 0.6, pose: { armL: -175, armR: -175 }, lift: 0.4 }, { t: 1, pose: {} }], [{ time: 0.6, name: 'attack' }]),
       strike('skill', 100, 0.3),
+      // The fake death: the role topples back; the body is laid at the fall's hit frame.
+      state('die', false, [{ t: 0, pose: {} }, { t: 0.3, pose: { hips: -45, armL: -60, armR: -60 }, lift: -0.2 }, { t: 0.6, pose: { hips: -85, armL: -90, armR: -90 }, lift: -0.45 }], [{ time: 0.3, name: 'attack' }]),
       state('show', false, [{ t: 0, pose: {} }, { t: 0.4, pose: { armL: -170, armR: -170 }, lift: 0.15 }, { t: 0.9, pose: {} }]),
       // The victory shot's celebration: hops with both arms up.
       state('qingzhu', true, [{ t: 0, pose: { armL: -150, armR: -150 } }, { t: 0.3, pose: { armL: -175, armR: -175, legL: -20, legR: -20 }, lift: 0.25 }, { t: 0.6, pose: { armL: -150, armR: -150 } }]),
@@ -270,14 +272,65 @@ function role(id: string, look: RoleLook): { root: N } {
 
 const roles: Record<string, RoleLook> = ROLE_LOOKS;
 
-/** The body a disguised player wears: no figure of its own, the prop hangs on "boneNode". */
+/** A clip of the disguise: the prop on "boneNode" hops `height` every `period` seconds, or
+ * stands when `height` is 0. */
+const propHop = (name: string, period: number, height: number, loop = true): unknown => ({
+  name,
+  loop,
+  tracks: [{ node: 'boneNode', property: 'position', times: [0, period / 2, period], values: [0, 0, 0, 0, height, 0, 0, 0, 0] }],
+});
+
+/** The body a disguised player wears: no figure of its own, the prop hangs on "boneNode" and
+ * hops as the player moves, under every clip the movement plays. */
 const disguiseCarrier = {
   root: {
     name: '11810077',
     children: [
-      { name: 'mode', animator: { default: 'idle', states: [{ name: 'idle', loop: true, tracks: [{ node: 'boneNode', property: 'position', times: [0, 1], values: [0, 0, 0, 0, 0, 0] }] }] }, children: [{ name: 'boneNode' }] },
+      {
+        name: 'mode',
+        animator: {
+          default: 'idle',
+          states: [
+            propHop('idle', 1, 0),
+            ...['idle1', 'idle2', 'wait', 'qianxingidle', 'paidle', 'jump2', 'zhuiluo', 'fly'].map((n) => propHop(n, 1, 0)),
+            propHop('walk', 0.5, 0.12),
+            propHop('run', 0.35, 0.2),
+            propHop('run2', 0.3, 0.24),
+            propHop('qianxing', 0.8, 0.06),
+            propHop('pa', 0.6, 0.1),
+            ...['jump', 'jump1', 'jump3', 'jump4', 'zhuiluoqishen', 'hit'].map((n) => propHop(n, 0.4, 0.3, false)),
+          ],
+        },
+        children: [{ name: 'boneNode' }],
+      },
       { name: 'bpmode', position: [0, 0.6, 0] },
       ...roleColliders(),
+    ],
+  },
+};
+
+/** The body the fake death leaves behind: a grey rag doll that sinks flat on "modeldie". */
+const lyingBody = {
+  root: {
+    name: '11810073',
+    animator: {
+      default: 'modeldie',
+      states: [{ name: 'modeldie', loop: false, tracks: [{ node: 'doll', property: 'rotation', times: [0, 0.4], values: [-30, 0, 0, -90, 0, 0] }] }],
+    },
+    children: [
+      {
+        name: 'doll',
+        children: [
+          capsule('torso', 0.28, 0.8, [0, 0.45, 0], '#adb5bd'),
+          ball('head', 0.26, [0, 1.05, 0], '#dee2e6'),
+          ball('eyeL', 0.05, [-0.1, 1.1, 0.23], '#212529'),
+          ball('eyeR', 0.05, [0.1, 1.1, 0.23], '#212529'),
+          capsule('armL', 0.09, 0.55, [-0.38, 0.5, 0], '#6c757d', { rotation: [0, 0, 25] }),
+          capsule('armR', 0.09, 0.55, [0.38, 0.5, 0], '#6c757d', { rotation: [0, 0, -25] }),
+          capsule('legL', 0.1, 0.5, [-0.14, 0.05, 0], '#495057'),
+          capsule('legR', 0.1, 0.5, [0.14, 0.05, 0], '#495057'),
+        ],
+      },
     ],
   },
 };
@@ -398,6 +451,7 @@ const effects: Record<string, { root: N }> = {
 const files: Record<string, unknown> = {
   ...Object.fromEntries(Object.entries(roles).map(([id, look]) => [`role/${id}.lh`, role(id, look)])),
   'role/11810077.lh': disguiseCarrier,
+  'role/11810073.lh': lyingBody,
   ...Object.fromEntries(Object.entries(pets).map(([id, parts]) => [`role/${id}.lh`, pet(id, parts)])),
   ...Object.fromEntries(Object.entries(items).map(([id, parts]) => [`prop_res/${id}.lh`, item(id, parts)])),
   ...Object.fromEntries(Object.entries(gear).map(([id, parts]) => [`prop_res/${id}.lh`, { root: { name: id, children: parts } }])),

@@ -26,6 +26,18 @@ const at = new Vector3();
 /** The position a steering step writes. */
 const next = new Vector3();
 
+/** How long after a revive the hunting monsters hold still. */
+const REVIVE_GRACE_MS = 5000;
+
+/** The grace after a revive, shared by every hunting monster: the first one that finds it over
+ * ends it for all; that frame is still held. */
+function reviveGrace(): boolean {
+  const game = dts.game;
+  if (game.fuhuoTime <= 0) return false;
+  if (clock.now() - game.fuhuoTime >= REVIVE_GRACE_MS) game.fuhuoTime = 0;
+  return true;
+}
+
 /** Gives 1 when `angle` (radians) lies in the window [−1.5, 1.5], else 0. */
 export function getDirection(angle: number): number {
   return angle >= -WINDOW && angle <= WINDOW ? 1 : 0;
@@ -51,6 +63,9 @@ export abstract class MonsterBrain extends BrainBase {
   private clip: string | undefined = undefined;
   /** Stop distance of the steering step. */
   protected readonly stopDistance: number = 0.2;
+  /** A hunting brain waits for the hunt to begin (the monster hold), runs only while its thing
+   * is awake, and spares the player for a while after a revive. */
+  protected readonly hunts: boolean = false;
 
   override onEnable(): void {
     const sprite = this.sprite;
@@ -82,6 +97,7 @@ export abstract class MonsterBrain extends BrainBase {
   protected held(): boolean {
     const game = dts.game;
     const scene = api.scene;
+    if (this.hunts && (game.monsterStop || this.script?.enabled === false)) return true;
     if (!game.isStartGame || scene.isGameEnd || scene.GamePause) return true;
     const player = scene.player?.owner;
     if (!(player instanceof Sprite3D) || player.destroyed) return true;
@@ -90,6 +106,7 @@ export abstract class MonsterBrain extends BrainBase {
     const sprite = this.owner;
     if (!sprite || sprite.destroyed || !sprite.activeInHierarchy) return true;
     if (game.isfirest) return true;
+    if (this.hunts && reviveGrace()) return true;
     if (this.resting()) return true;
     if (PanelManager.IsOpenPanel) return true;
     return !thing?.tbthing;

@@ -101,7 +101,7 @@ export abstract class NpcBrain extends BrainBase {
     if (this.lineTimer !== null) timer.clearTimeout(this.lineTimer);
     this.lineTimer = timer.setTimeout(() => {
       this.lineTimer = null;
-      this.bubble?.hide();
+      bubble.hide();
     }, LINE_MS);
   }
 
@@ -110,7 +110,12 @@ export abstract class NpcBrain extends BrainBase {
   }
 
   delqp(id: number): void {
-    if (Number(id) === this.npcId) this.bubble?.hide();
+    if (Number(id) === this.npcId) this.shownBubble()?.hide();
+  }
+
+  /** The bubble this NPC speaks in, if it has one now. */
+  protected shownBubble(): TalkBubble | null {
+    return this.bubble;
   }
 
   /** The NPC named becomes the companion and follows; every other one goes back home. */

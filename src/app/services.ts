@@ -110,8 +110,14 @@ export interface HudView extends Widget {
   upDateList?(): void;
   cancelNpcqp?(): void;
   showKeyAni?(): void;
+  /** Starts pulsing the hurt frame. */
+  LoopShowHurtUIByTween?(): void;
   /** Stops the hurt flash. */
   ClearShowHurtUIByTween?(): void;
+  /** One red hurt flash. */
+  showHurtUIByTween?(): void;
+  /** The tip that an NPC was eliminated, with its name. */
+  showNpctaotaiUI?(name: string): void;
   /** Refreshes the guide after the opening fly-by. */
   onGuideChangeHandler?(): void;
 }

@@ -8,6 +8,7 @@ export interface RayPoint {
 
 const rayStart = new Vector3();
 const rayEnd = new Vector3();
+const firstHit = new HitResult();
 
 /** Geometry over the play scene's physics. */
 export class CalculateUtils {
@@ -29,6 +30,13 @@ export class CalculateUtils {
     } catch (err) {
       log.error('ray', 'a ray handler threw', err);
     }
+  }
+
+  /** Whether the ray from `start` to `end` meets any collider of the main role's scene; none
+   * without a scene. */
+  static anyHit(start: RayPoint, end: RayPoint): boolean {
+    const physics = CalculateUtils.scene?.physics ?? null;
+    return !!physics && physics.raycastFromTo(rayStart.set(start.x, start.y, start.z), rayEnd.set(end.x, end.y, end.z), firstHit);
   }
 
   /** Every solid hit (triggers left out) from `start` to `end` in the main role's scene on the

@@ -19,6 +19,9 @@ const MAP_LIGHT = new Color(0.55, 0.55, 0.55);
 const FIXED_AMBIENT = new Color(0.75, 0.75, 0.75);
 const FIXED_INTENSITY = 0.8;
 const SCENE_FOG_RANGE = 18;
+/** The hide-and-seek modes: the player seeks the NPCs (1) or hides among them (3), and the level
+ * counts every NPC of the map. */
+const NPC_COUNTING_TYPES = new Set([1, 3]);
 
 /** Whether the phone runtime reports Android; the map's ambient light is then full white. */
 export const runtimeOs = { isAndroid: (): boolean => osName().includes('android') };
@@ -165,6 +168,7 @@ function wireMapPoints(mapNode: Node): void {
         roleId: () => dts.game?.roleid ?? 10100,
         riddenBody: () => ridden(),
         pickups: () => MainLogic.drop?.list ?? null,
+        allNpcsAtOnce: () => NPC_COUNTING_TYPES.has(Number(dts.game?.MaoMaoGameType)),
       };
       void loadMapPoints(row.mapConfig, env).then(done);
     },

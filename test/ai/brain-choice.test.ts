@@ -2,7 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { tbs } from '../../src/app/table';
+import { MonsterAi2 } from '../../src/ai/MonsterAi2';
 import { MonsterAi3 } from '../../src/ai/MonsterAi3';
+import { NpcAi } from '../../src/ai/NpcAi';
+import { NpcAi3 } from '../../src/ai/NpcAi3';
 import { NpcAi4 } from '../../src/ai/NpcAi4';
 import { NpcAi5 } from '../../src/ai/NpcAi5';
 import { wireAi } from '../../src/app/startup/wireAi';
@@ -54,11 +57,26 @@ describe('brain choice by game type', () => {
     expect(monsters.map((s) => s.getComponent(MonsterThing)!.attackList)).toEqual([['attack', 'attack2'], ['attack2', 'attack']]);
   });
 
-  it.each([1, 2, 3])('a map of game type %d, whose brains come with its mode, starts and runs without them', async (gameType) => {
+  it('in the hide mode NPCs get the disguise brain and monsters the seeking brain', async () => {
+    const { npcs, monsters } = await enter(3);
+    expect(npcs.every((s) => brainOf(s) instanceof NpcAi3)).toBe(true);
+    expect(monsters.every((s) => brainOf(s) instanceof MonsterAi2)).toBe(true);
+    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([1, 1]);
+  });
+
+  it('in the seek mode NPCs get the seek brain, are filed under the names their brains give them, and monsters get none', async () => {
+    const { npcs, monsters } = await enter(1);
+    frameLoop.step(30);
+    expect(npcs.every((s) => brainOf(s) instanceof NpcAi && s.name === `npc${s.id}` && api.scene.things[s.name] === s)).toBe(true);
+    expect(monsters.map(brainOf)).toEqual([null, null]);
+    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([10, 10]);
+  });
+
+  it.each([2])('a map of game type %d, whose brains come with its mode, starts and runs without them', async (gameType) => {
     const { npcs, monsters } = await enter(gameType);
     frameLoop.step(30);
     expect([...npcs, ...monsters].map(brainOf)).toEqual([null, null, null, null]);
     expect(npcs.every((s) => api.scene.things[s.name] === s)).toBe(true);
-    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual(gameType === 1 ? [10, 10] : [1, 1]);
+    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([1, 1]);
   });
 });

@@ -105,6 +105,14 @@ describe('sprites by distance', () => {
     expect(prop.bands).toEqual([2]);
   });
 
+  it('in the modes where every NPC counts, each NPC is made at load however far, and monsters still wait', () => {
+    const env = fakeEnv(rows);
+    env.allNpcsAtOnce = () => true;
+    const holder = new MapPointData(env);
+    holder.load(mapOf([[10100, 6, 0, 0], [11812001, 0, 500, 0], [11812001, 0, 0, 900], [10713001, 0, 500, 0]]));
+    expect(env.made.map((s) => [s.dthing.thingId, s.planePosition()])).toEqual([[10100, { x: 0, z: 0 }], [11812001, { x: 500, z: 0 }], [11812001, { x: 0, z: 900 }]]);
+  });
+
   it('hands the player no band and skips destroyed sprites', () => {
     const { env, holder } = loaded([[10100, 6, 0, 0], [11812001, 0, 5, 0]]);
     const [player, npc] = env.made;

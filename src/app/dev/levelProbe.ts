@@ -34,11 +34,20 @@ export interface LevelProbe {
   outline(): { on: boolean; things: string[]; runs: number };
   /** The model the player's body is built from, or null before it is in. */
   playerBody(): string | null;
+  /** The prop the player wears as its disguise in the hide mode, or null in its own body. */
+  disguise(): string | null;
   /** The models shown on the lobby's preview stage, each with what hangs on its bones "tou" and
    * "bei" (the companion's gear). */
   preview(): { model: string; worn: string[] }[];
   /** The renderer's counters of the last drawn frame. */
   render(): RenderStats;
+  /** The disguises worn in the hide-and-seek modes: the model's name, the NPC's name, where the
+   * model stands and whether it shows (a found NPC shows its own body instead). */
+  disguises(): { model: string; npc: string; x: number; z: number; shown: boolean }[];
+  /** Sets the player down 1.2 in front of a shown disguise, facing it, for want of a walk across
+   * the map between the tests' swings: the one whose NPC was found before, else the nearest; gives
+   * its model's name, or null when none shows. */
+  standBy(): string | null;
   /** Hides the lobby's preview stage and shows it again, for measuring what it costs. */
   hidePreview(): void;
   showPreview(): void;
@@ -150,6 +159,11 @@ export function installLevelProbe(): void {
       const roleMod = modelOf(api.scene.player?.owner ?? null)?.mode?.data.roleMod;
       return roleMod === undefined ? null : String(roleMod);
     },
+    disguise: () => {
+      const node = api.scene.player?.owner as (Sprite3D & { isthing?: boolean }) | null | undefined;
+      if (!(node instanceof Sprite3D) || node.destroyed || !node.isthing) return null;
+      return node.findDescendant('boneNode')?.children[0]?.name ?? null;
+    },
     preview: () => {
       const stage = LayerManager.getLayer(PREVIEW_LAYER).children[0];
       if (!stage?.active) return [];
@@ -158,6 +172,35 @@ export function installLevelProbe(): void {
         .map((m) => ({ model: m.name, worn: bonesNamed(m, GEAR_BONES).flatMap((bone) => bone.children.map((c) => c.name)) }));
     },
     render: () => ({ ...renderer3d.stats }),
+    disguises: () =>
+      Object.entries(dts.game.DuoMaoMaoNpc as Record<string, { owner?: Node | null; bianshenmodel?: Node | null }>)
+        .filter(([, npc]) => npc.bianshenmodel instanceof Sprite3D && !npc.bianshenmodel.destroyed)
+        .map(([model, npc]) => {
+          const copy = npc.bianshenmodel as Sprite3D;
+          const p = copy.transform.position;
+          return { model, npc: npc.owner?.name ?? '', x: p.x, z: p.z, shown: copy.active };
+        }),
+    standBy: () => {
+      const body = api.scene.player?.owner;
+      if (!(body instanceof Sprite3D)) return null;
+      const from = body.transform.position;
+      type Worn = { FuHuoNum?: number; bianshenmodel?: Node | null };
+      const shown = Object.entries(dts.game.DuoMaoMaoNpc as Record<string, Worn>).filter(
+        (e): e is [string, Worn & { bianshenmodel: Sprite3D }] => e[1].bianshenmodel instanceof Sprite3D && !e[1].bianshenmodel.destroyed && e[1].bianshenmodel.active,
+      );
+      const away = (copy: Sprite3D): number => copy.transform.position.distanceTo(from);
+      shown.sort((a, b) => Number(b[1].FuHuoNum ?? 0) - Number(a[1].FuHuoNum ?? 0) || away(a[1].bianshenmodel) - away(b[1].bianshenmodel));
+      const [model, npc] = shown[0] ?? [];
+      if (!model || !npc) return null;
+      const to = npc.bianshenmodel.transform.position;
+      const d = Math.hypot(from.x - to.x, from.z - to.z) || 1;
+      const at = from.clone();
+      at.x = to.x + ((from.x - to.x) / d) * 1.2;
+      at.z = to.z + ((from.z - to.z) / d) * 1.2;
+      body.transform.position = at;
+      body.transform.localRotationEulerY = (Math.atan2(to.x - at.x, to.z - at.z) * 180) / Math.PI;
+      return model;
+    },
     hidePreview: () => previewStage(false),
     showPreview: () => previewStage(true),
   };

@@ -34,7 +34,7 @@ export interface LoadedMapPoints {
 
 /** Which prop the player turns into; `isrole` turns the player back into its own role. */
 export interface DisguiseChoice {
-  Id: number;
+  Id: string | number;
   isrole: boolean;
   scale: number;
 }

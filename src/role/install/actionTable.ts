@@ -14,6 +14,7 @@ import { RopeAction } from '../rope/RopeAction';
 import { AttAction } from '../skills/AttAction';
 import { cheTiggerSkillAction, RangeEffectSkillAction, RangeSkillAction, TiggerSkillAction } from '../skills/areaSkills';
 import { BoomSkillAction } from '../skills/BoomSkillAction';
+import { BianShenAction, BuWaWaAction } from '../skills/disguiseSkills';
 import { FireSkillAction, PaoFireSkillAction } from '../skills/gunSkills';
 import { SkillAction } from '../skills/SkillAction';
 import { SkillAction2 } from '../skills/SkillAction2';
@@ -49,6 +50,8 @@ const BUTTON_ACTIONS: Readonly<Record<string, new () => BaseSkill>> = {
   FireSkillAction,
   PaoFireSkillAction,
   BoomSkillAction,
+  BianShenAction,
+  BuWaWaAction,
 };
 
 const lookup = <T>(table: Readonly<Record<string, T>>, name: unknown): T | null => (typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : null);

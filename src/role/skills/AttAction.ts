@@ -11,6 +11,7 @@ import { aniState } from '../mover';
 import { ComboList, PressLock } from './combo';
 import { fireBullet } from './gunShot';
 import { hideHint } from './hudHints';
+import { ZhuiBuAttack } from './seekCatch';
 
 /** Role clips during which the attack button does nothing. */
 const BUSY = new Set(['lutou', 'che', 'skill']);
@@ -30,8 +31,9 @@ const STRIKE_SOUND = 15050;
 const STRIKE_TORQUE = new Vector3(1, 0.5, 1);
 
 /** The attack button: each press plays the next step of the row's combo; a gun step fires a
- * bullet, the digging row digs the hole under the role, and on the strike maps the swing knocks
- * strikeable things away. On other maps the swing has no effect on the world. */
+ * bullet, the digging row digs the hole under the role, in the seek mode the swing unmasks and
+ * catches the NPCs hiding as props, and on the strike maps it knocks strikeable things away. On
+ * other maps the swing has no effect on the world. */
 export class AttAction extends BaseSkillAction {
   combo = new ComboList(null);
   readonly lock = new PressLock();
@@ -82,7 +84,10 @@ export class AttAction extends BaseSkillAction {
 
   attack(): void {
     if (this.isqiang) return this.QiangAttack();
-    if (Number(dts.map?.map?.gametype) === SEEK_GAME_TYPE) return this.onRoleUseActionFinish();
+    if (Number(dts.map?.map?.gametype) === SEEK_GAME_TYPE) {
+      if (ZhuiBuAttack(this)) this.onRoleUseActionFinish();
+      return;
+    }
     if (Number(dts.map?.map?.gamePkType) === STRIKE_MAP) this.StrikefAttack();
   }
 

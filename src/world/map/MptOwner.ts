@@ -33,4 +33,7 @@ export interface MapPointEnv {
   riddenBody?(): Sprite3D | null;
   /** The drop logic's pickups, while it exists. */
   pickups?(): readonly Node[] | null;
+  /** Whether every NPC of the map is made at load, however far from the player: the modes in
+   * which each NPC counts toward the level, wherever the player has been. */
+  allNpcsAtOnce?(): boolean;
 }

@@ -114,7 +114,11 @@ export class RoleMptModel {
         return record(EnumModelType.type_role, this.owner.env.roleId(), NaN);
       case 'npc': {
         const row = tables.npc(id);
-        return row ? record(EnumModelType.type_npc, row.npcId, row.renderDistance) : missing();
+        if (!row) return missing();
+        const made = record(EnumModelType.type_npc, row.npcId, row.renderDistance);
+        // A record without a render distance makes its sprite at load.
+        if (this.owner.env.allNpcsAtOnce?.()) made.distance = NaN;
+        return made;
       }
       case 'monster': {
         const row = tables.monster(id);

@@ -73,7 +73,8 @@ describe('pause panel in a level', () => {
     listen();
   });
 
-  it('opens from the display\'s pause button', async () => {
+  it('opens from the display\'s pause button while play runs', async () => {
+    api.scene.GamePause = false;
     tap(hud.findDescendant('btn_prase') as Widget);
     await settle();
     expect([PanelManager.isOpen(UINAME.PausePanel), api.scene.GamePause]).toEqual([true, true]);

@@ -1,11 +1,9 @@
-import { Sprite3DUtils } from '../../../app/cameraCuts';
 import { api } from '../../../app/api';
 import type { HudView, LevelClock } from '../../../app/services';
 import { ui } from '../../../app/ui/ui';
 import { Platforms } from '../../../app/platform/Platforms';
 import { EventNames, levent, UINAME } from '../../../app/vocabulary';
 import { dts } from '../../../data';
-import { lsound } from '../../../data/sound/lsound';
 import { BoneAnimation, Ease, getStage, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
 import { AppGame, DRes, event, G, MateUiSize, PanelManager } from '../../../framework';
 import { TimeAction } from '../../../level/TimeAction';
@@ -13,7 +11,9 @@ import { MainLogic } from '../../../level/MainLogic';
 import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
 import { goldIconPoint } from '../../../script/MoneyBarParams';
 import { HudBars } from './HudBars';
+import { HudButtons } from './HudButtons';
 import { HudRideButtons } from './HudRideButtons';
+import { DisguiseChoice } from './DisguiseChoice';
 import { NpcStatusList } from './NpcStatusList';
 
 /** The twenty-four click targets of the display. */
@@ -133,6 +133,10 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   readonly rideButtons = new HudRideButtons((name) => this.findDescendant(name) as Widget | null);
   /** The NPC status list and the speech lines of the NPC modes. */
   readonly npcList = new NpcStatusList(this, (name) => this.findDescendant(name) as Widget | null);
+  /** The hide mode's disguise choice and its stepping button. */
+  readonly disguise = new DisguiseChoice(this, (name) => this.findDescendant(name) as Widget | null);
+  /** The level buttons. */
+  readonly buttons = new HudButtons(this, (name) => this.widget(name) ?? (this.findDescendant(name) as Widget | null));
 
   constructor() {
     super();
@@ -481,19 +485,35 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.npcList.cancelNpcqp();
   }
 
-  /** The display's buttons; of them the pause, task-list, ride, bumper-car and slide buttons
-   * are answered here so far. */
+  // ---- Disguise ----
+
+  showSeleModelBox(): void {
+    this.disguise.showSeleModelBox();
+  }
+
+  /** The disguise buttons, refused while the game is held. */
+  private onDisguiseClick(name: string): void {
+    const choice = this.disguise;
+    const taps: Record<string, () => void> = {
+      btn_selModel1: () => choice.selModHandler(0, false),
+      btn_selModel2: () => choice.selModHandler(1, true),
+      btn_selModel3: () => choice.selModHandler(2, true),
+      btn_selMoChange: () => choice.freshDraw(),
+      btn_moneyChangeModel: () => choice.moneyRandSeleModel(),
+    };
+    const tap = taps[name];
+    if (tap && !this.buttons.blocked) tap();
+  }
+
+  /** The display's buttons: the ride, bumper-car and slide buttons, the level buttons and the
+   * disguise choice. */
   override onClickHandler(e: StageEvent): void {
     super.onClickHandler(e);
-    const target = e.target;
-    // A camera cut holds the game; its pause button waits for the cut to end.
-    if (target === this.widget('btn_prase') && !Sprite3DUtils.cuts?.specialCam) void PanelManager.openpanel(UINAME.PausePanel);
-    else if (target === this.widget('btn_task2')) {
-      DRes.inst.sound.play(lsound.id.点击按扭);
-      void PanelManager.openpanel(UINAME.TaskSuccessPanel);
-    } else if (target === this.widget('btn_jiashi')) this.rideButtons.onRide();
-    else if (target === this.widget('btn_pon')) this.rideButtons.onBumper();
-    else if (target === this.widget('btn_huati')) this.rideButtons.onSlide();
+    const name = CLICK_TARGETS.find((n) => this.widget(n) === e.target);
+    if (name === 'btn_jiashi') this.rideButtons.onRide();
+    else if (name === 'btn_pon') this.rideButtons.onBumper();
+    else if (name === 'btn_huati') this.rideButtons.onSlide();
+    else if (name && !this.buttons.onClick(name)) this.onDisguiseClick(name);
   }
 
   private widget(name: string): Widget | null {

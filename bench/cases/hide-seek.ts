@@ -1,0 +1,84 @@
+import { performance } from 'node:perf_hooks';
+import type { MonsterAi2 } from '../../src/ai/MonsterAi2';
+import type { NpcAi3 } from '../../src/ai/NpcAi3';
+import { dts } from '../../src/data/dts';
+import { BoxColliderShape, frameLoop, PhysicsCollider, resetEngine, resources, Sprite3D, Vector3, type Component, type Scene3D } from '../../src/engine';
+import { fileBackend } from '../../src/engine/loader/file-backend';
+import { CalculateUtils } from '../../src/framework';
+import { monster, MONSTER_ROW, npc, stage } from '../../test/ai/support/creatures';
+import { settle } from '../../test/support/settle';
+import { printComparison } from '../harness';
+
+const HIDERS = 20;
+const SEEKERS = 3;
+const SIDE = 50;
+const ROUNDS = 15;
+const FRAMES = 40;
+/** The seekers' loop round the yard, as on map 2005. */
+const LOOP = [[25, 0, 10], [40, 0, 10], [40, 0, 40], [10, 0, 40], [10, 0, 10]];
+
+const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+function timed(fn: () => void, iterations: number): number {
+  const t0 = performance.now();
+  for (let i = 0; i < iterations; i++) fn();
+  return ((performance.now() - t0) * 1000) / iterations;
+}
+
+/** One frame of the hide mode's seeking run: 20 NPCs disguised as the balloon, standing on
+ * their hiding spots as they do once the hiding run is over, and 3 seekers walking their loop
+ * round the yard, on a floor. Against the same frame with every brain off. The frame is the
+ * whole engine frame: physics, animation players and the brains' phase. */
+export async function run(): Promise<void> {
+  resources.setBackend(fileBackend());
+  const s = await stage(3);
+  dts.game.monsterStop = false;
+  s.player.transform.localPosition = new Vector3(25, 0, 3);
+  const scene = s.map.parent as Scene3D;
+  CalculateUtils.scene = scene;
+  const floor = s.map.addChild(new Sprite3D('floor'));
+  floor.transform.localPosition = new Vector3(SIDE / 2, -0.5, SIDE / 2);
+  floor.addComponentInstance(new PhysicsCollider(new BoxColliderShape(SIDE, 1, SIDE), false));
+  const brains: Component[] = [];
+  for (let i = 0; i < HIDERS; i++) {
+    const x = 5 + (i % 5) * 10;
+    const z = 5 + Math.floor(i / 5) * 10;
+    const n = await npc(s, { at: [x, 0, z] });
+    Object.assign(n.sprite, { mode: n.sprite.getChildByName('body') });
+    const spot = s.map.addChild(new Sprite3D('spot'));
+    Object.assign(spot, { dataStr: '11230323' });
+    spot.transform.localPosition = new Vector3(x, 0, z);
+    n.thing.maomaoModel = spot;
+    brains.push((n.sprite as unknown as { ai: NpcAi3 }).ai);
+  }
+  for (let i = 0; i < SEEKERS; i++) {
+    const m = await monster(s, { at: LOOP[i] as [number, number, number], track: LOOP }, { ...MONSTER_ROW, attackDistance: 4 });
+    brains.push((m.sprite as unknown as { ai: MonsterAi2 }).ai);
+  }
+  frameLoop.step(1);
+  await settle();
+  const disguised = brains.filter((b) => (b as NpcAi3).modelId).length;
+  if (disguised !== HIDERS) throw new Error(`only ${disguised} of ${HIDERS} NPCs took their disguise`);
+  const setBrains = (on: boolean): void => {
+    for (const b of brains) b.enabled = on;
+  };
+  const frame = (): void => frameLoop.step(1);
+  const withBrains: number[] = [];
+  const without: number[] = [];
+  for (let i = 0; i < ROUNDS + 3; i++) {
+    setBrains(true);
+    frame();
+    const a = timed(frame, FRAMES);
+    setBrains(false);
+    frame();
+    const b = timed(frame, FRAMES);
+    if (i >= 3) {
+      withBrains.push(a);
+      without.push(b);
+    }
+  }
+  const c = { name: `hide mode: a seeking-run frame with ${HIDERS} disguised NPCs and ${SEEKERS} seekers vs the brains off`, caseUs: median(withBrains), referenceUs: median(without), ratio: 0, goal: 1.5 };
+  c.ratio = c.caseUs / c.referenceUs;
+  printComparison(c);
+  resetEngine();
+}

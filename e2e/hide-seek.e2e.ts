@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The seeker of the junk yard, as the probe sees it. */
+async function seeker(page: Page): Promise<{ x: number; z: number } | null> {
+  return (await probe(page, 'creatures')).find((c) => c.name.includes('monster')) ?? null;
+}
+
+describe('the hide mode on map 2005', () => {
+  it('the player picks a disguise and becomes the prop, the seeker rises and walks by, and the mode reaches its end panel', async () => {
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await tapNode(page, 'btn_continue');
+    // A tap that lands while the strip still settles from the drag is taken as part of it.
+    for (let i = 0; i < 3 && !(await shown(page, 'btn_npc').isVisible()); i++) {
+      await bringIntoView(page, 'btn_map5');
+      await tapNode(page, 'btn_map5');
+      await shown(page, 'btn_npc').waitFor({ timeout: 8_000 }).catch(() => undefined);
+    }
+    await tapNode(page, 'btn_continue');
+    await levelLoaded(page, 60_000);
+    // The start run deals the hiding spots and opens the choice under the role offer.
+    await shown(page, 'btn_startGame').waitFor({ timeout: 30_000 });
+    await tapNode(page, 'btn_startGame');
+    await shown(page, 'box_seleModel').waitFor({ timeout: 10_000 });
+    await expect.poll(() => shown(page, 'lab_selModel1').textContent(), { timeout: 5_000 }).not.toBe('');
+    await screenshot(page, 'hide-choice');
+    // A swap asked for while the player's body still loads (the role offer's start reloads it) is
+    // not taken: the player taps again.
+    for (let i = 0; i < 8 && (await probe(page, 'disguise')) === null; i++) {
+      await tapNode(page, 'btn_selModel1');
+      await expect.poll(() => probe(page, 'disguise'), { timeout: 3_000 }).not.toBe(null).catch(() => undefined);
+    }
+    expect(await probe(page, 'disguise')).not.toBe(null);
+    // The choice closes when its ten seconds are up, and the player stands there as the prop.
+    await expect.poll(() => page.locator('[data-name="box_seleModel"]:visible').count(), { timeout: 15_000 }).toBe(0);
+    await screenshot(page, 'hide-disguised');
+    // The hiding run ends, the seeker rises in the middle of the yard and walks its loop.
+    await expect.poll(async () => {
+      const m = await seeker(page);
+      return m ? Math.hypot(m.x - 25, m.z - 25) : 0;
+    }, { timeout: 60_000, interval: 500 }).toBeGreaterThan(3);
+    await screenshot(page, 'hide-seeker-walks');
+    await expect.poll(async () => {
+      const near = await page.locator('[data-name="tips_fujin"]:visible, [data-name="tips_kaojing"]:visible, [data-name="img_wx"]:visible').count();
+      return near > 0;
+    }, { timeout: 60_000, interval: 250 }).toBe(true);
+    await screenshot(page, 'hide-seeker-near');
+    const end = page.locator('[data-name="btn_shouxia"]:visible, [data-name="sk_jieshu"]:visible').first();
+    await end.waitFor({ timeout: 160_000 });
+    await screenshot(page, 'hide-end');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 300_000);
+});

@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The disguises standing as props (a found NPC shows its own body instead). */
+const standing = async (page: Page): Promise<string[]> => (await probe(page, 'disguises')).filter((d) => d.shown).map((d) => d.model).sort();
+
+/** One press of the attack button, once play runs. */
+async function swing(page: Page): Promise<void> {
+  await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 15_000, interval: 100 }).toBe(false);
+  await tapNode(page, 'ui_skill1');
+}
+
+describe('the seek mode', () => {
+  it('map 2008 from its card: the NPCs hide as props; two swings at one unmask then catch it, and the last catch wins', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await tapNode(page, 'btn_continue');
+    // A tap that lands while the strip still settles from the drag is taken as part of it.
+    for (let i = 0; i < 3 && !(await shown(page, 'btn_npc').isVisible()); i++) {
+      await bringIntoView(page, 'btn_map8');
+      await tapNode(page, 'btn_map8');
+      await shown(page, 'btn_npc').waitFor({ timeout: 8_000 }).catch(() => undefined);
+    }
+    await tapNode(page, 'btn_continue');
+    await levelLoaded(page);
+    // The three NPCs run to their spots and stand there as copies of the props. The play
+    // countdown may end in the role try-out's offer, whose start button lets play go on.
+    await expect.poll(async () => {
+      const start = shown(page, 'btn_startGame');
+      if (await start.isVisible()) await tapNode(page, 'btn_startGame');
+      return standing(page);
+    }, { timeout: 60_000, interval: 200 }).toHaveLength(3);
+    await shown(page, 'img_npczhuangtai').waitFor({ timeout: 20_000 });
+    const first = await probe(page, 'standBy');
+    expect(first).not.toBeNull();
+    await screenshot(page, 'seek-disguised');
+
+    // The first swing unmasks it: its copy goes and its own body runs about.
+    await swing(page);
+    await expect.poll(() => standing(page), { timeout: 10_000, interval: 50 }).not.toContain(first);
+    await screenshot(page, 'seek-unmasked');
+    // Three seconds on it hides again where it ran to; the next swing at it catches it.
+    await expect.poll(() => standing(page), { timeout: 15_000, interval: 200 }).toContain(first);
+    expect(await probe(page, 'standBy')).toBe(first);
+    await swing(page);
+    // Caught: play stands still while the NPC cries in its own body, its copy gone.
+    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 5_000, interval: 50 }).toBe(true);
+    expect(await standing(page)).not.toContain(first);
+    await screenshot(page, 'seek-caught');
+    await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
+    expect(await shown(page, 'lab_des').textContent()).toMatch(/^恭喜抓到了调皮的玩家:/);
+    await screenshot(page, 'seek-catch-message');
+    // "确定" lets play go on.
+    await tapNode(page, 'btn_backhome');
+
+    // The other two, each found and caught; the last opens the win panel.
+    for (let left = 2; left > 0; left--) {
+      const model = await probe(page, 'standBy');
+      expect(model).not.toBeNull();
+      await swing(page);
+      await expect.poll(() => standing(page), { timeout: 10_000, interval: 50 }).not.toContain(model);
+      await expect.poll(() => standing(page), { timeout: 15_000, interval: 200 }).toContain(model);
+      expect(await probe(page, 'standBy')).toBe(model);
+      await swing(page);
+      if (left > 1) {
+        await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
+        await tapNode(page, 'btn_backhome');
+      }
+    }
+    await shown(page, 'btn_action').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'seek-won');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 240_000);
+});
