@@ -112,7 +112,7 @@ export interface HudView extends Widget {
   showKeyAni?(): void;
   /** Stops the hurt flash. */
   ClearShowHurtUIByTween?(): void;
-  /** Refreshes the guide after the opening fly-by. */
+  /** Shows the first-play guide's next step when play runs with no panel up. */
   onGuideChangeHandler?(): void;
 }
 
