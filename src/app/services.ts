@@ -112,7 +112,8 @@ export interface HudView extends Widget {
   showKeyAni?(): void;
   /** Stops the hurt flash. */
   ClearShowHurtUIByTween?(): void;
-  /** Shows the first-play guide's next step when play runs with no panel up. */
+  /** Shows the first-play guide's next step when play runs with no panel up and no dialogue
+   * is told. */
   onGuideChangeHandler?(): void;
 }
 

@@ -8,7 +8,7 @@ import { clock, frameLoop, getStage, ManualClock, Sprite3D, StageEvent, StageEve
 import { event } from '../../src/framework';
 import { BodyTrigger } from '../../src/role/responders/BodyTrigger';
 import type { EndLostPanel } from '../../src/uishell/modules/end/EndLostPanel';
-import { enterMap, openPanels, panel, startGame, tap, guideDone } from '../support/level';
+import { enterMap, guideDone, openPanels, panel, startGame, tap } from '../support/level';
 import { settle } from '../support/settle';
 
 beforeEach(async () => {

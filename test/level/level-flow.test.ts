@@ -10,7 +10,7 @@ import type { MapPointData } from '../../src/world/map/MapPointData';
 import type { EndWinPanel } from '../../src/uishell/modules/end/EndWinPanel';
 import type { RoleTrialPanel } from '../../src/uishell/modules/game/RoleTrialPanel';
 import { settle } from '../support/settle';
-import { enterMap, moveTo, openPanels, panel, run, standInPlayer, startGame, tap, type Game, guideDone } from '../support/level';
+import { enterMap, guideDone, moveTo, openPanels, panel, run, standInPlayer, startGame, tap, type Game } from '../support/level';
 
 let game: Game;
 beforeEach(async () => {

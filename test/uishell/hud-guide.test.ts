@@ -7,7 +7,7 @@ import { G, PanelManager } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { GUIDE_STEP_KEY, type GuidePanel } from '../../src/uishell/modules/guide/GuidePanel';
-import { enterMap, panel, standInPlayer, startGame, tap } from '../support/level';
+import { enterMap, panel, run, standInPlayer, startGame, tap } from '../support/level';
 import { settle } from '../support/settle';
 
 let hud: MainUiView;
@@ -16,7 +16,7 @@ let hud: MainUiView;
 function finger(): [number, number] | null {
   if (!PanelManager.isOpen(UINAME.GuidePanel)) return null;
   const hand = panel<GuidePanel>(UINAME.GuidePanel).img_hand;
-  const p = hand.localToStage(0, 0);
+  const p = hand.localToStage(hand.width / 2, hand.height / 2);
   return [Math.round(p.x), Math.round(p.y)];
 }
 
@@ -49,15 +49,15 @@ describe('the first-play guide of the display', () => {
     expect(finger()).toBeNull();
   });
 
-  it('waits while a panel is up or play is held, and shows once the pausing panel closes', async () => {
+  it('waits while play is held or a panel is up, and shows within half a second of play running free', async () => {
     api.scene.GamePause = true;
-    hud.onGuideChangeHandler();
-    api.scene.GamePause = false;
+    run(1);
     await PanelManager.openpanel(UINAME.PausePanel);
-    hud.onGuideChangeHandler();
+    run(1);
     await settle();
     expect(finger()).toBeNull();
     tap(panel<{ btn_continue: Widget }>(UINAME.PausePanel).btn_continue);
+    run(0.5);
     await settle();
     expect(finger()).toEqual(centreOf(hud.v_steering.findDescendant('box_group') as Widget));
   });

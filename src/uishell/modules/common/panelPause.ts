@@ -37,10 +37,8 @@ export function holdPlay(): void {
 }
 
 /** Lets play run again as the panel of `leaving` goes, unless another pausing panel is still
- * open: the pause flag is one flag, so the last panel to close lowers it. A guide step that
- * waited for the panel shows then. */
+ * open: the pause flag is one flag, so the last panel to close lowers it. */
 export function releasePlay(leaving: string): void {
   if (PAUSING_PANELS.some((path) => path !== leaving && PanelManager.isOpen(path))) return;
   api.scene.GamePause = false;
-  api.scene.ui?.onGuideChangeHandler?.();
 }

@@ -47,6 +47,10 @@ const CIRCLE_VARIANT = 6;
  * then a move in the parent's space. */
 const SEEK_TURNS: Record<number, [number, number]> = { 200269: [3, -3], 400057: [0, -3], 200210: [0, 0], 620001: [0, 0] };
 const QUIZ_MAP = 200236;
+/** How often a guide step that waits looks again whether it may show. */
+const GUIDE_POLL_MS = 500;
+/** The guide is over once its two steps are done. */
+const GUIDE_OVER = 3;
 /** The share of the level's recording is offered this long after the win flash starts. */
 const REC_SHARE_MS = 1000;
 
@@ -171,6 +175,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     api.scene.GamePause = true;
     // After the hold: the guide's first call waits for play to run.
     this.binGuide();
+    // A step that waited shows as soon as play runs with no panel up.
+    timer.loop(GUIDE_POLL_MS, this, this.onGuideChangeHandler);
   }
 
   override onDisable(): void {
@@ -350,9 +356,11 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   // ---- Guide ----
 
   /** Shows the guide's next step: the joystick, then the first skill button. A step waits while
-   * a dialogue is told, a panel is up or play is held, and shows at the next call after that;
-   * the player's save skips the steps already done. */
+   * a dialogue is told, a panel is up or play is held, and shows at the next call after that
+   * (the display calls twice a second until the guide is over); the player's save skips the
+   * steps already done. */
   override onGuideChangeHandler(): void {
+    if (this.GuideLevel >= GUIDE_OVER) timer.clear(this, this.onGuideChangeHandler);
     if (this.destroyed || !this.stage || MainLogic.chat?.isplotwork || !api.scene.player) return;
     if (PanelManager.IsOpenPanel || api.scene.GamePause) return;
     const target = this.GuideLevel === 1 ? this.v_steering.findDescendant('box_group') : this.GuideLevel === 2 ? this.widget('ui_skill1') : null;
