@@ -51,14 +51,19 @@ export class ChatLogic extends BaseCode {
       this.finish();
       return;
     }
-    const run = this.run;
-    void ViewManager.openview(UINAME.TalkView, { info, handler: handlercreate(this, this.next) }).then((view) => {
-      if (view || run !== this.run) return;
-      // The box cannot be shown: the story is skipped rather than the level stopped.
-      log.warn('plot', `the dialogue box could not be shown; the rest of the dialogue is skipped`);
-      this.list.length = 0;
-      this.finish();
+    void this.show(info, this.run);
+  }
+
+  private async show(info: PlotRow, run: number): Promise<void> {
+    const view = await ViewManager.openview(UINAME.TalkView, { info, handler: handlercreate(this, this.next) }).catch((err: unknown) => {
+      log.error('plot', 'building the dialogue box threw', err);
+      return null;
     });
+    if (view || run !== this.run) return;
+    // The box cannot be shown: the story is skipped rather than the level stopped.
+    log.warn('plot', 'the dialogue box could not be shown; the rest of the dialogue is skipped');
+    this.list.length = 0;
+    this.finish();
   }
 
   private finish(): void {
