@@ -3,14 +3,25 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { enterMap, tapNode } from './chromium';
+import { enterMap, tapNode, tapSettled } from './chromium';
 
 /** Launching Chromium and tapping nodes need no test runner: the download bench uses them too. */
 export { bringIntoView, enterMap, findChromium, launch, tapNode, tapSettled } from './chromium';
 
+/** The stored step of the first-play guide, as a player's save keeps it. */
+const GUIDE_KEY = 'xyhGuide';
+
+export interface OpenOptions {
+  /** Start as a new player who has not been through the first-play guide. By default the page
+   * starts with the save of a player who has, so flows that do not test the guide are not held
+   * by it on their first level. */
+  freshGuide?: boolean;
+}
+
 /** A landscape phone-sized page on the served game, with console errors collected. */
-export async function openGame(browser: Browser, path = '/'): Promise<{ page: Page; errors: string[] }> {
+export async function openGame(browser: Browser, path = '/', options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
+  if (!options.freshGuide) await seedGuideDone(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
@@ -18,6 +29,14 @@ export async function openGame(browser: Browser, path = '/'): Promise<{ page: Pa
   });
   await page.goto(new URL(path, inject('baseUrl')).href);
   return { page, errors };
+}
+
+/** Before every load of the page, a save without a guide step gets the step of a player who
+ * has seen both; a step the page stored itself is kept. */
+export async function seedGuideDone(page: Page): Promise<void> {
+  await page.addInitScript((key: string) => {
+    if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, '2');
+  }, GUIDE_KEY);
 }
 
 export const OUT_DIR = 'e2e/out';
@@ -218,4 +237,21 @@ export async function playMap(page: Page, card: number): Promise<void> {
       { timeout: 30_000, interval: 500 },
     )
     .toBe(false);
+}
+
+/** The plot's dialogue box, while it is on the screen. */
+export const talkBox = (page: Page) => page.locator('[data-name="res/modules/plot/TalkView.scene"]');
+
+/** Reads a dialogue through as a player does: narrations tapped away, the first answer taken
+ * on a choice, until no box is left on the screen. */
+export async function readThroughPlot(page: Page): Promise<void> {
+  await talkBox(page).waitFor({ state: 'attached', timeout: 20_000 });
+  for (let i = 0; i < 20 && (await talkBox(page).count()) > 0; i++) {
+    const line = await shown(page, 'txt_content').textContent();
+    const answer = talkBox(page).locator('[data-name="btn_action"]:visible');
+    await tapSettled(page, (await answer.count()) > 0 ? answer.first() : shown(page, 'group_bottom'));
+    // The next line is a new box: wait until the one tapped has gone.
+    await expect.poll(async () => (await talkBox(page).count()) === 0 || (await shown(page, 'txt_content').textContent()) !== line, { timeout: 10_000 }).toBe(true);
+  }
+  expect(await talkBox(page).count()).toBe(0);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, canvasPixels, launch, levelLoaded, openGame, probe, screenshot, tapNode } from './browser';
+import { bringIntoView, canvasPixels, launch, levelLoaded, openGame, probe, readThroughPlot, screenshot, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,6 +42,8 @@ describe('the split-view map', () => {
     await bringIntoView(page, 'btn_map7');
     await tapNode(page, 'btn_map7');
     await levelLoaded(page);
+    // 小青 tells the task's dialogue before its panel offers it.
+    await readThroughPlot(page);
     await tapNode(page, 'btn_accept');
 
     // The task's shot: the cut camera paints the whole screen over the follow camera.

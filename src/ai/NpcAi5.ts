@@ -2,12 +2,10 @@ import { api } from '../app/api';
 import { sharedLogics } from '../app/sharedLogics';
 import { EventNames, ResUrl } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { PanelManager } from '../framework';
 import { Sprite3D, timer, Vector3, type Node } from '../engine';
 import { DRes } from '../framework';
 import { D3FlashUtils, yawToward, type PathStepper } from '../framework/world/D3FlashUtils';
 import { Sprite3DUtils } from '../app/cameraCuts';
-import { UINAME } from '../app/vocabulary';
 import { BuildThing } from '../world/things/BuildThing';
 import { mainOf } from '../world/sprite/BaseModelSprite';
 import { NpcBrain } from './NpcBrain';
@@ -104,7 +102,7 @@ export class NpcAi5 extends NpcBrain {
     const sprite = this.sprite;
     const player = playerSprite();
     if (!sprite || !dts.game.isStartGame || api.scene.isGameEnd || dts.game.isfirest || !player) return;
-    if (PanelManager.isOpen(UINAME.TalkView) || !api.scene.camera || this.isfuhuo) return;
+    if (!api.scene.camera || this.isfuhuo) return;
     if (this.fell(sprite)) {
       this.isfuhuo = true;
       this.fuhuo();

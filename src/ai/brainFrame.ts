@@ -2,9 +2,11 @@ import { api } from '../app/api';
 import { dts } from '../data/dts';
 import { random, Sprite3D, type FramePhase } from '../engine';
 import { BaseAi } from '../framework/world/BaseScript';
+import { plotShown } from '../level/plotShown';
 
 /** Base of every brain: it runs in the frame's brain phase while enabled (the activity refresh
- * switches brains on near the player). Each frame calls `onFrameRun`. */
+ * switches brains on near the player). Each frame calls `onFrameRun`, except while the plot's
+ * dialogue box is open: no brain moves, strikes or talks while the player reads. */
 export abstract class BrainBase extends BaseAi {
   override readonly framePhase: FramePhase = 'brains';
   /** World units per frame, from the thing's row. */
@@ -17,6 +19,7 @@ export abstract class BrainBase extends BaseAi {
   }
 
   override onUpdate(): void {
+    if (plotShown()) return;
     this.onFrameRun(0);
   }
 

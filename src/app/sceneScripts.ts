@@ -47,8 +47,6 @@ export const SCENE_SCRIPT_KEYS: readonly (readonly [key: string, className: stri
  * scene file naming one of them is built without it and the first use warns; any other name
  * without a class is a fault of the scene file, logged as an error. */
 export const PENDING_SCENE_SCRIPTS: Readonly<Record<string, string>> = Object.freeze({
-  // The plot's dialogue box comes with the plot scenes.
-  TalkView: 'plot dialogue',
   // The hide-and-seek NPC list and loss panel come with the seek and chase brains.
   NpcListPanel: 'hide-and-seek',
   npcEndLostPanel: 'hide-and-seek',

@@ -118,7 +118,8 @@ export interface HudView extends Widget {
   showHurtUIByTween?(): void;
   /** The tip that an NPC was eliminated, with its name. */
   showNpctaotaiUI?(name: string): void;
-  /** Refreshes the guide after the opening fly-by. */
+  /** Shows the first-play guide's next step when play runs with no panel up and no dialogue
+   * is told. */
   onGuideChangeHandler?(): void;
 }
 

@@ -1,11 +1,11 @@
 import { api } from '../app/api';
 import { ResUrl } from '../app/ResUrl';
-import { UINAME } from '../app/UINAME';
 import { EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import { Sprite3D, timer, tweens, Vector3, type FramePhase, type Node } from '../engine';
-import { DRes, event, PanelManager } from '../framework';
+import { DRes, event } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
+import { plotShown } from './plotShown';
 
 /** Map whose lava starts high and rises slowly in its first waves. */
 const HIGH_MAP = 400014;
@@ -87,7 +87,7 @@ export class HaiLangAction extends BaseScript {
     const node = this.node;
     if (!node || node.destroyed || api.scene.GamePause) return;
     this.CheckTargetPosEnd();
-    if (!this.ismove || PanelManager.isOpen(UINAME.TalkView)) return;
+    if (!this.ismove || plotShown()) return;
     const t = node.transform;
     const y = t.localPositionY;
     if (this.up) {

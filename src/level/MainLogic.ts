@@ -20,11 +20,10 @@ export type { DropLogic } from './DropLogic';
  * until the play scene closes. `init` makes them in the order drop, plot, task, device, cmd,
  * active, core, bath, mount, chat, then the mission logic of the mission's type; `destroy`
  * releases them in the order drop, plot, task, core, mission, device, cmd, active, bath, chat.
- * The core logic is filed here by the part that makes it; the plot, cmd, bath and mount logics
- * are not part of this game. */
+ * The core logic is filed here by the part that makes it; the chat logic tells the plot's
+ * dialogues; the cmd, bath and mount logics are not part of this game. */
 export class MainLogic {
   static active: ActiveLogic | null = null;
-  static chat: ChatLogic | null = null;
   /** The heads-up display the logics were made for. */
   static display: Node | null = null;
 
@@ -46,6 +45,13 @@ export class MainLogic {
   static set drop(logic: DropLogic | null) {
     levelLogics.drop = logic;
   }
+  /** The level's plot lines. */
+  static get chat(): ChatLogic | null {
+    return levelLogics.chat as ChatLogic | null;
+  }
+  static set chat(logic: ChatLogic | null) {
+    levelLogics.chat = logic;
+  }
   static get task(): TaskLogic | null {
     return levelLogics.task as TaskLogic | null;
   }
@@ -66,7 +72,7 @@ export class MainLogic {
     MainLogic.task = new TaskLogic(display);
     MainLogic.device = new DeviceLogic(display);
     MainLogic.active = new ActiveLogic();
-    MainLogic.chat = new ChatLogic();
+    MainLogic.chat = new ChatLogic(display);
     MainLogic.mission = MainLogic.createMission(display);
   }
 

@@ -16,6 +16,15 @@ export interface TaskFlow {
   destroy(): void;
 }
 
+/** The plot lines as the task flow reaches them. */
+export interface PlotFlow {
+  /** A dialogue is being told. */
+  readonly isplotwork: boolean;
+  /** Tells the dialogue `group`, then runs `then`. */
+  playPlot(group: number | string, then?: () => void): void;
+  destroy(): void;
+}
+
 /** The mission logic as the display reaches it. */
 export interface MissionFlow {
   overTask(): void;
@@ -31,6 +40,8 @@ export const levelLogics: {
   drop: DropLogic | null;
   task: TaskFlow | null;
   mission: MissionFlow | null;
+  /** The level's plot lines. */
+  chat: PlotFlow | null;
 } = {
   get device(): RideService | null {
     return sharedLogics.device;
@@ -46,6 +57,7 @@ export const levelLogics: {
   },
   task: null,
   mission: null,
+  chat: null,
 };
 
 onEngineReset(() => {

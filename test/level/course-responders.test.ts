@@ -8,11 +8,12 @@ import { clock, frameLoop, getStage, ManualClock, Sprite3D, StageEvent, StageEve
 import { event } from '../../src/framework';
 import { BodyTrigger } from '../../src/role/responders/BodyTrigger';
 import type { EndLostPanel } from '../../src/uishell/modules/end/EndLostPanel';
-import { enterMap, openPanels, panel, startGame, tap } from '../support/level';
+import { enterMap, guideDone, openPanels, panel, startGame, tap } from '../support/level';
 import { settle } from '../support/settle';
 
 beforeEach(async () => {
   await startGame();
+  guideDone();
 });
 
 /** The real player of the level, placed at (x, z) on the ground facing +z, the game running. */

@@ -10,11 +10,12 @@ import type { MapPointData } from '../../src/world/map/MapPointData';
 import type { EndWinPanel } from '../../src/uishell/modules/end/EndWinPanel';
 import type { RoleTrialPanel } from '../../src/uishell/modules/game/RoleTrialPanel';
 import { settle } from '../support/settle';
-import { enterMap, moveTo, openPanels, panel, run, standInPlayer, startGame, tap, type Game } from '../support/level';
+import { enterMap, guideDone, moveTo, openPanels, panel, run, standInPlayer, startGame, tap, type Game } from '../support/level';
 
 let game: Game;
 beforeEach(async () => {
   game = await startGame();
+  guideDone();
 });
 
 /** Runs the task flow's 10-frame check as the activity refresh does. */

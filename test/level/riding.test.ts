@@ -14,13 +14,14 @@ import { LandMoveActionnew } from '../../src/role/move/LandMoveActionnew';
 import type { MapPointData } from '../../src/world/map/MapPointData';
 import { DeviceThing } from '../../src/world/things/DeviceThing';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
-import { enterMap, startGame, tap } from '../support/level';
+import { enterMap, guideDone, startGame, tap } from '../support/level';
 import { settle } from '../support/settle';
 
 let hud: MainUiView;
 
 beforeEach(async () => {
   await startGame();
+  guideDone();
   hud = (await enterMap(2003)).hud;
   api.scene.GamePause = false;
 });

@@ -4,7 +4,9 @@ import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
 import { frameLoop, Sprite3D } from '../../src/engine';
-import { tesk } from '../../src/framework';
+import { tesk, ViewManager } from '../../src/framework';
+import { tbs } from '../../src/app/table';
+import { UINAME } from '../../src/app/UINAME';
 import { HaiLangAction } from '../../src/level/HaiLangAction';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { enterMap, mapComponent, run, standInPlayer, startGame } from '../support/level';
@@ -55,6 +57,17 @@ describe('rising lava', () => {
     run(1);
     expect(height(lava)).toBeCloseTo(-50 + 0.035 * 60, 1);
     expect(hud.lab_yanjiang.text).toBe('岩浆正在上升  强度:LV1');
+  });
+
+  it('stands still while the plot dialogue is open and rises on once it is closed', async () => {
+    standInPlayer(15, 50, 15);
+    const lava = await lavaMode();
+    expect(await ViewManager.openview(UINAME.TalkView, { info: tbs.plot.tb()[0] })).not.toBeNull();
+    run(1);
+    expect(height(lava)).toBe(-50);
+    ViewManager.closeview(UINAME.TalkView);
+    run(1);
+    expect(height(lava)).toBeCloseTo(-50 + 0.035 * 60, 1);
   });
 
   it('rises in ten waves to their heights, holds 3 s, counts each sink down and then stays below', async () => {

@@ -7,11 +7,12 @@ import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
 import { frameLoop, initPhysics, resetEngine, Sprite3D, StageEvent, StageEvents, Vector3, type Component, type Node, type Widget } from '../../src/engine';
-import { loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../src/framework';
+import { G, loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { HeroThing } from '../../src/framework/world/HeroThing';
 import { RoleInfo } from '../../src/framework/world/ThingInfo';
 import { GameScene } from '../../src/shell/modules/game/GameScene';
 import { MainUiView } from '../../src/uishell/modules/game/MainUiView';
+import { GUIDE_STEP_KEY } from '../../src/uishell/modules/guide/GuidePanel';
 import { HallAction } from '../../src/uishell/modules/hall/HallAction';
 import { settle } from './settle';
 
@@ -31,6 +32,12 @@ export async function startGame(): Promise<Game> {
   await loader.load(LocalPreLoad.load_list());
   await SceneManager.openscene(UINAME.HallScene).start();
   return { screen };
+}
+
+/** The save of a player who has been through the first-play guide, for flows that play past
+ * the start of a level without it. */
+export function guideDone(): void {
+  G.save(GUIDE_STEP_KEY, '2');
 }
 
 export interface Level {

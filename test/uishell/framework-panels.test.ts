@@ -118,7 +118,7 @@ describe('the beginner guide', () => {
     GuidePanel.showGuide({ setup: 1, target, handler: handler() });
     await settle();
     const panel = PanelManager.getPanel(UINAME.GuidePanel) as GuidePanel;
-    const hand = panel.img_hand.localToStage(0, 0);
+    const hand = panel.img_hand.localToStage(panel.img_hand.width / 2, panel.img_hand.height / 2);
     expect([Math.round(hand.x), Math.round(hand.y)]).toEqual([350, 230]);
     tap(panel.img_hand);
     expect([G.read(GUIDE_STEP_KEY), answers, PanelManager.isOpen(UINAME.GuidePanel)]).toEqual(['1', ['ran'], false]);

@@ -27,6 +27,8 @@ export interface PackRef {
 
 const SOUND_EXT = '.mp3';
 const SKY_ROOT = `${ResUrl.d3res}Assets/Mesh/BG/`;
+/** The plot's head id that shows no head. */
+const NO_HEAD = '99999';
 
 type Json = Record<string, unknown>;
 const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -196,6 +198,10 @@ export class PackWalker {
     for (const row of this.rows('q_shop')) {
       const icon = text(row.shopIcon);
       if (icon) this.add(`res/icon/equip/${icon}.png`, 'image', `q_shop ${row.shopId}`);
+    }
+    for (const row of this.rows('q_plot')) {
+      const head = text(row.resId);
+      if (head && head !== NO_HEAD) this.add(`res/icon/head/${head}.png`, 'image', `q_plot ${row.plotId}`);
     }
     for (const row of this.rows('q_role')) {
       const mod = text(row.roleMod);

@@ -5,6 +5,7 @@ import { MoneyBarParams } from '../../script/MoneyBarParams';
 import { MouseUiCodeState } from '../../script/MouseUiCodeState';
 import { SignInPanel } from '../../uishell/modules/signin/SignInPanel';
 import { GameScene } from '../../shell/modules/game/GameScene';
+import { TalkView } from '../../shell/modules/plot/TalkView';
 import { DropAdiPanel } from '../../uishell/modules/drop/DropAdiPanel';
 import { DropBuffPanel } from '../../uishell/modules/drop/DropBuffPanel';
 import { DropDependPanel } from '../../uishell/modules/drop/DropDependPanel';
@@ -136,6 +137,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   GuidePanel,
   LoginScene,
   TabBoxScript,
+  TalkView,
   SkillUnlockPanel,
   SuccessItem,
   SuccessPanel,

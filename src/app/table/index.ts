@@ -36,7 +36,7 @@ export { q_skill } from './q_skill';
 export { q_skillMod } from './q_skillMod';
 export { q_sound } from './q_sound';
 export { q_talk } from './q_talk';
-export { q_task } from './q_task';
+export { plotGroupOf, q_task } from './q_task';
 export { q_test } from './q_test';
 export { q_thing } from './q_thing';
 export { q_zhuanpan } from './q_zhuanpan';

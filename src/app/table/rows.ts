@@ -339,3 +339,27 @@ export interface TaskRow {
   taskrewardHG: number;
   [column: string]: unknown;
 }
+
+/** One line of a plot dialogue. */
+export interface PlotRow {
+  /** The line's id; the lines of one dialogue may share it. */
+  plotId: number;
+  /** The dialogue the line belongs to; a task names its dialogue in `taskPlotId`. */
+  plotGroup: number;
+  /** Position of the line within its dialogue. */
+  plotIndex: number;
+  /** 1 a choice box with answer buttons, 2 a narration box tapped away. */
+  dir: number;
+  /** The speaker's head icon, "res/icon/head/<resId>.png"; 99999 shows none. */
+  resId: number;
+  /** The speaker's name; "我" for the player. */
+  name: string;
+  /** The line; variants joined by "|" are picked by the last answer given. */
+  txt: string;
+  /** The captions of answers 1 to 3 joined by "|"; empty for none. */
+  selectTxt: string;
+  /** Charm the player needs for answer 3 to show unlocked; 0 for none. */
+  needCharm: number;
+  /** Favour given by answers 1 to 3 joined by "|"; an empty entry gives none. */
+  rewardCharm: string;
+}

@@ -2,14 +2,16 @@ import { onEngineReset, type Widget } from '../../engine';
 import { sceneKey } from '../loader/sceneUrl';
 import { buildView } from './buildView';
 import { Layers, LayerManager } from './LayerManager';
+import type { PanelParam } from './views';
 
 /** Shows views by scene path on the view layer, one per path. */
 export class ViewService {
   isWorking = false;
   private readonly views = new Map<string, Widget | null>();
 
-  /** Loads and shows the view of `path` unless it is shown or loading; gives its root. */
-  async openview(path: string): Promise<Widget | null> {
+  /** Loads and shows the view of `path` unless it is shown or loading; gives its root. A view
+   * script finds `param` as its `_param` when it comes onto the stage. */
+  async openview(path: string, param: PanelParam | null = null): Promise<Widget | null> {
     const key = sceneKey(path);
     if (this.views.has(key)) return this.views.get(key) ?? null;
     this.views.set(key, null);
@@ -20,6 +22,7 @@ export class ViewService {
       return null;
     }
     view.name = path;
+    if ('_param' in view) (view as { _param: PanelParam | null })._param = param;
     this.views.set(key, view);
     LayerManager.getLayer(Layers.VIEW).addChild(view);
     return view;

@@ -1,11 +1,12 @@
 import type { HudView } from '../../app/services';
-import { tbs } from '../../app/table';
+import { plotGroupOf, tbs } from '../../app/table';
 import { EventNames, type TaskCount } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
 import type { TaskRecord } from '../../data/objects/TaskData';
 import { handlercreate } from '../../framework';
 import type { MapPointData } from '../../world/map/MapPointData';
 import { api } from '../../app/api';
+import { levelLogics } from '../levelLogics';
 import { BaseTask } from './BaseTask';
 import { TaskItem } from './TaskItem';
 
@@ -39,14 +40,22 @@ export class TaskLogic extends BaseTask {
     this.showCurrent();
   }
 
-  /** Every 10 frames: tests the current task's goal. */
+  /** Every 10 frames: tests the current task's goal. A met task with a dialogue has it told
+   * first; its panel follows the dialogue's last line. */
   onTaskTigger(): void {
     const task = dts.task.current();
     if (!task || this.waiting || task.state === FINISHED || api.scene.isGameEnd) return;
     if (!this.isTaskCondition(task)) return;
     this.waiting = true;
     api.scene.isOpenTask = true;
-    this.TaskCondition(task, handlercreate(this, this.onMet, [task]));
+    const met = (): void => {
+      if (dts.task.current() === task && !api.scene.isGameEnd) this.TaskCondition(task, handlercreate(this, this.onMet, [task]));
+      else this.waiting = false;
+    };
+    const group = plotGroupOf(task.tb);
+    const plot = levelLogics.chat;
+    if (group && plot) plot.playPlot(group, met);
+    else met();
   }
 
   private onMet(task: TaskRecord): void {

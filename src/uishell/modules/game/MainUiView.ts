@@ -4,12 +4,14 @@ import { ui } from '../../../app/ui/ui';
 import { Platforms } from '../../../app/platform/Platforms';
 import { EventNames, levent, UINAME } from '../../../app/vocabulary';
 import { dts } from '../../../data';
+import { lsound } from '../../../data/sound/lsound';
 import { BoneAnimation, Ease, getStage, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
-import { AppGame, DRes, event, G, MateUiSize, PanelManager } from '../../../framework';
+import { AppGame, DRes, event, G, handlercreate, MateUiSize, PanelManager } from '../../../framework';
 import { TimeAction } from '../../../level/TimeAction';
 import { MainLogic } from '../../../level/MainLogic';
 import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
 import { goldIconPoint } from '../../../script/MoneyBarParams';
+import { GuidePanel } from '../guide/GuidePanel';
 import { HudBars } from './HudBars';
 import { HudButtons } from './HudButtons';
 import { HudRideButtons } from './HudRideButtons';
@@ -46,6 +48,10 @@ const CIRCLE_VARIANT = 6;
  * then a move in the parent's space. */
 const SEEK_TURNS: Record<number, [number, number]> = { 200269: [3, -3], 400057: [0, -3], 200210: [0, 0], 620001: [0, 0] };
 const QUIZ_MAP = 200236;
+/** How often a guide step that waits looks again whether it may show. */
+const GUIDE_POLL_MS = 500;
+/** The guide is over once its two steps are done. */
+const GUIDE_OVER = 3;
 /** The share of the level's recording is offered this long after the win flash starts. */
 const REC_SHARE_MS = 1000;
 
@@ -121,6 +127,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   /** Home x by node name, remembered on first sight. */
   readonly uiTweenPoiDir = new Map<string, number>();
   isLoopShowHurt = false;
+  /** The next step of the first-play guide: 1 the joystick, 2 the first skill button, 3 over. */
+  GuideLevel = 1;
   readonly tweenTime = HURT_HALF_MS;
   taskWidth = 541;
   taskProgressCurNumber = 0;
@@ -164,13 +172,16 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.box_task_content.removeChildren();
     this.monitor(EventNames.GETBUFF, (code) => this.onGetBuff(String(code)));
     this.monitor(levent.game.Tips_SHOW_UI, () => this.TipsTween());
-    this.binGuide();
     this.addCom(this, TimeAction);
     this.showTimeUIByGameType();
     dts.game.hadgold = dts.user.gold;
     this.onResize();
     getStage().on(StageEvents.RESIZE, this, this.onResize);
     api.scene.GamePause = true;
+    // After the hold: the guide's first call waits for play to run.
+    this.binGuide();
+    // A step that waited shows as soon as play runs with no panel up.
+    timer.loop(GUIDE_POLL_MS, this, this.onGuideChangeHandler);
   }
 
   override onDisable(): void {
@@ -345,6 +356,27 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     AppGame.stopRecord();
     Platforms.getInstance().stopRecordScreen();
     void PanelManager.openpanel(UINAME.SharePanel);
+  }
+
+  // ---- Guide ----
+
+  /** Shows the guide's next step: the joystick, then the first skill button. A step waits while
+   * a dialogue is told, a panel is up or play is held, and shows at the next call after that
+   * (the display calls twice a second until the guide is over); the player's save skips the
+   * steps already done. */
+  override onGuideChangeHandler(): void {
+    if (this.GuideLevel >= GUIDE_OVER) timer.clear(this, this.onGuideChangeHandler);
+    if (this.destroyed || !this.stage || MainLogic.chat?.isplotwork || !api.scene.player) return;
+    if (PanelManager.IsOpenPanel || api.scene.GamePause) return;
+    const target = this.GuideLevel === 1 ? this.v_steering.findDescendant('box_group') : this.GuideLevel === 2 ? this.widget('ui_skill1') : null;
+    if (!target) return;
+    GuidePanel.showGuide({ setup: this.GuideLevel, target: target as Widget, handler: handlercreate(this, this.guideStepDone) });
+  }
+
+  private guideStepDone(): void {
+    DRes.inst.sound.play(lsound.id.点击按扭);
+    this.GuideLevel++;
+    this.onGuideChangeHandler();
   }
 
   // ---- Start countdowns ----

@@ -47,7 +47,10 @@ export class GuidePanel extends BaseUIPanel {
     const at = target.localToStage(target.width / 2, target.height / 2);
     const here = this.stageToLocal(at.x, at.y);
     this.img_hand.pos(here.x, here.y);
-    this.txt_tip.pos(here.x, here.y + this.img_hand.height / 2);
+    // The tip goes under the finger, or over it where the screen ends below.
+    const below = here.y + this.img_hand.height / 2;
+    const tipY = below + this.txt_tip.height <= this.height ? below : here.y - this.img_hand.height / 2 - this.txt_tip.height;
+    this.txt_tip.pos(here.x, tipY);
     this.addClick(this.img_hand);
   }
 

@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '../../src/app/api';
+import { UINAME } from '../../src/app/UINAME';
+import type { Widget } from '../../src/engine';
+import { G, PanelManager } from '../../src/framework';
+import { MainLogic } from '../../src/level/MainLogic';
+import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
+import { GUIDE_STEP_KEY, type GuidePanel } from '../../src/uishell/modules/guide/GuidePanel';
+import { enterMap, panel, run, standInPlayer, startGame, tap } from '../support/level';
+import { settle } from '../support/settle';
+
+let hud: MainUiView;
+
+/** Where the guide's finger points, on the stage, or null when no step shows. */
+function finger(): [number, number] | null {
+  if (!PanelManager.isOpen(UINAME.GuidePanel)) return null;
+  const hand = panel<GuidePanel>(UINAME.GuidePanel).img_hand;
+  const p = hand.localToStage(hand.width / 2, hand.height / 2);
+  return [Math.round(p.x), Math.round(p.y)];
+}
+
+function centreOf(w: Widget): [number, number] {
+  const p = w.localToStage(w.width / 2, w.height / 2);
+  return [Math.round(p.x), Math.round(p.y)];
+}
+
+describe('the first-play guide of the display', () => {
+  beforeEach(async () => {
+    await startGame();
+    ({ hud } = await enterMap(2001));
+    PanelManager.closeAll();
+    standInPlayer(10, 1, 10);
+    api.scene.GamePause = false;
+  });
+
+  it('points at the joystick, then at the first skill button, each step stored as the finger is tapped', async () => {
+    hud.onGuideChangeHandler();
+    await settle();
+    expect(finger()).toEqual(centreOf(hud.v_steering.findDescendant('box_group') as Widget));
+    tap(panel<GuidePanel>(UINAME.GuidePanel).img_hand);
+    await settle();
+    expect([G.read(GUIDE_STEP_KEY), finger()]).toEqual(['1', centreOf(hud.findDescendant('ui_skill1') as Widget)]);
+    tap(panel<GuidePanel>(UINAME.GuidePanel).img_hand);
+    await settle();
+    expect([G.read(GUIDE_STEP_KEY), finger(), hud.GuideLevel]).toEqual(['2', null, 3]);
+    hud.onGuideChangeHandler();
+    await settle();
+    expect(finger()).toBeNull();
+  });
+
+  it('waits while play is held or a panel is up, and shows within half a second of play running free', async () => {
+    api.scene.GamePause = true;
+    run(1);
+    await PanelManager.openpanel(UINAME.PausePanel);
+    run(1);
+    await settle();
+    expect(finger()).toBeNull();
+    tap(panel<{ btn_continue: Widget }>(UINAME.PausePanel).btn_continue);
+    run(0.5);
+    await settle();
+    expect(finger()).toEqual(centreOf(hud.v_steering.findDescendant('box_group') as Widget));
+  });
+
+  it('waits while a dialogue is told and shows when it is over', async () => {
+    MainLogic.chat!.playPlot(1001);
+    await settle();
+    hud.onGuideChangeHandler();
+    await settle();
+    expect(finger()).toBeNull();
+    tap(hud.stage!.findDescendant(UINAME.TalkView) as Widget);
+    await settle();
+    expect(finger()).not.toBeNull();
+  });
+
+  it('shows nothing to a player whose save has both steps done', async () => {
+    G.save(GUIDE_STEP_KEY, '2');
+    hud.onGuideChangeHandler();
+    await settle();
+    expect([finger(), hud.GuideLevel]).toEqual([null, 3]);
+  });
+});
