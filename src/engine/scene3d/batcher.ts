@@ -32,8 +32,10 @@ interface Membership {
   moves: number;
   /** The look of the member's material when it was filed. */
   look: number;
-  /** The animated model the member is a part of, or null for a static mesh. */
+  /** The model the member is a part of, or null for a static mesh. */
   rig: Sprite3D | null;
+  /** The model a static member joins as a part should it turn out to move. */
+  fallback: Sprite3D | null;
 }
 
 const materialIds = new WeakMap<Material, number>();
@@ -93,10 +95,11 @@ export class StaticBatcher {
 
   constructor(private readonly root: Object3D) {}
 
-  /** Files a mesh: a static one, or a part of the animated model `rig`. */
-  add(m: MeshSprite3D, rig: Sprite3D | null = null): void {
+  /** Files a mesh: a static one (a part of `fallback` should it move after all), or a part of
+   * the model `rig`, which moves as a whole or part by part. */
+  add(m: MeshSprite3D, rig: Sprite3D | null = null, fallback: Sprite3D | null = null): void {
     if (this.members.has(m)) return;
-    this.members.set(m, { group: null, stamp: m.worldStamp, moves: 0, look: m.sharedMaterial.version, rig });
+    this.members.set(m, { group: null, stamp: m.worldStamp, moves: 0, look: m.sharedMaterial.version, rig, fallback: rig ? null : fallback });
     this.pending.add(m);
   }
 
@@ -147,6 +150,11 @@ export class StaticBatcher {
         group.members.delete(m);
         membership.group = null;
         m.object3d.layers.set(m.layer);
+        if (membership.fallback) {
+          membership.rig = membership.fallback;
+          membership.fallback = null;
+          this.pending.add(m);
+        }
       }
     }
     if (this.pending.size > 0) {
@@ -248,7 +256,7 @@ export class StaticBatcher {
     const geometry = mergeLocal(parts, group.tinted);
     const mesh = new SkinnedMesh(geometry, material);
     // Skinning reads only the bones' world matrices: the parts' own nodes serve as they are.
-    const skeleton = new Skeleton(parts as unknown as Bone[], parts.map(() => new Matrix4()));
+    const skeleton = new PartSkeleton(parts as unknown as Bone[], parts.map(() => new Matrix4()));
     mesh.bind(skeleton, identity);
     const root = rig.object3d.getWorldPosition(rootAt);
     let reach = 0;
@@ -261,6 +269,27 @@ export class StaticBatcher {
     group.reach = reach * 1.5 + 0.5;
     mesh.boundingSphere = new Sphere(root.clone(), group.reach);
     return mesh;
+  }
+}
+
+/** The bones of a merged model, which are its parts' own nodes bound at the identity: the bone
+ * matrices are the parts' world matrices, and the bone texture goes to the GPU again only on a
+ * frame a part has moved (three.js would send it on every draw's frame). */
+class PartSkeleton extends Skeleton {
+  override update(): void {
+    const bones = this.bones;
+    const out = this.boneMatrices;
+    if (!out) return;
+    let moved = false;
+    for (let i = 0; i < bones.length; i++) {
+      const e = bones[i]!.matrixWorld.elements;
+      for (let k = 0, o = i * 16; k < 16; k++, o++) {
+        if (out[o] === e[k]) continue;
+        out[o] = e[k]!;
+        moved = true;
+      }
+    }
+    if (moved && this.boneTexture) this.boneTexture.needsUpdate = true;
   }
 }
 
