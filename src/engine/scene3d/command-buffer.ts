@@ -1,4 +1,4 @@
-import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, OrthographicCamera, Scene, ShaderMaterial, Vector4, type Camera as ThreeCamera, type Object3D, type Texture, type WebGLRenderer } from 'three';
+import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Object3D, type Texture, type WebGLRenderer } from 'three';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -12,14 +12,18 @@ void main() {
 }`;
 
 /** A full-screen material of one or more passes that share one set of shader values; a blit
- * draws its source texture as "u_MainTex" through one pass. */
+ * draws its source texture as "u_MainTex" through one pass. The passes listed in `over` blend
+ * over what their target holds (by the alpha they give) instead of replacing it. */
 export class PassMaterial {
   readonly uniforms: Record<string, { value: unknown }> = { u_MainTex: { value: null } };
   readonly passes: readonly ShaderMaterial[];
 
-  constructor(fragments: readonly string[], values: Record<string, unknown> = {}) {
+  constructor(fragments: readonly string[], values: Record<string, unknown> = {}, over: readonly number[] = []) {
     for (const [name, value] of Object.entries(values)) this.uniforms[name] = { value };
-    this.passes = fragments.map((fragmentShader) => new ShaderMaterial({ uniforms: this.uniforms, vertexShader: QUAD_VERTEX, fragmentShader, depthTest: false, depthWrite: false }));
+    this.passes = fragments.map(
+      (fragmentShader, i) =>
+        new ShaderMaterial({ uniforms: this.uniforms, vertexShader: QUAD_VERTEX, fragmentShader, depthTest: false, depthWrite: false, transparent: over.includes(i), blending: NormalBlending }),
+    );
   }
 
   setTexture(name: string, texture: Texture | null): void {
@@ -55,14 +59,13 @@ export interface BufferRun {
   gl: WebGLRenderer;
   scene: Scene;
   camera: ThreeCamera;
-  /** The camera's built-in picture. */
-  picture: RenderTexture;
+  /** The camera's built-in picture; none for a camera that drew straight to the screen. */
+  picture: RenderTexture | null;
+  /** The camera's viewport and scissor on the screen, in CSS pixels from the bottom left. */
+  readonly viewport: { x: number; y: number; w: number; h: number; sx: number; sy: number; sw: number; sh: number };
   /** Puts the screen back as the target, at the camera's viewport. */
   toScreen(): void;
 }
-
-/** A display layer no node is put on: the draw command shows only its own renderers on it. */
-const DRAW_LAYER = 30;
 
 const clearColor = new Color();
 const quad = new BufferGeometry();
@@ -74,15 +77,28 @@ quadScene.add(quadMesh);
 const quadCamera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
 const frustum = new Frustum();
 const viewProj = new Matrix4();
+const centre = new Vector4();
+/** How far past the drawn renderers' outline a blit onto the screen reaches, as a fraction of
+ * the view's height: room for what the passes spread round them (a glow). */
+const SCREEN_MARGIN = 0.08;
 
 /** A list of drawing commands a camera runs after it has drawn its scene (the outline of chosen
  * models, a blur). The renderers of a draw command are a list the owner may change in place;
- * the buffer reads it each time it runs. Headless nothing runs; `drawnRenderers` tells what a run
- * would draw. */
+ * the buffer reads it each time it runs. A buffer that draws renderers blits onto the screen only
+ * round where they show, so its cost follows their size on the screen, not the screen's. Headless
+ * nothing runs; `drawnRenderers` tells what a run would draw. */
 export class CommandBuffer {
   private readonly list: BufferCommand[] = [];
   private readonly drawn: MeshSprite3D[] = [];
   private readonly drawnObjects = new Set<Object3D>();
+  /** The draw commands' renderers are drawn as stand-ins in a scene of their own: they share the
+   * renderers' geometry (and bones) and take their place each run, so a run neither walks the whole
+   * scene again nor changes the lights it is drawn with. */
+  private readonly standIns = new Map<Object3D, Mesh>();
+  private readonly standInScene = new Scene();
+  /** The screen rectangle (in the view's -1…1 units) the drawn renderers cover, found by
+   * `_hasWork`; x0 > x1 when they cover nothing. */
+  private readonly bounds = { x0: 1, y0: 1, x1: -1, y1: -1 };
   /** Runs so far (in a browser). */
   runs = 0;
 
@@ -129,13 +145,34 @@ export class CommandBuffer {
     camera.updateMatrixWorld();
     viewProj.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     frustum.setFromProjectionMatrix(viewProj);
+    const b = this.bounds;
+    b.x0 = b.y0 = 1;
+    b.x1 = b.y1 = -1;
+    const p = camera.projectionMatrix.elements;
     for (const m of this.drawnRenderers()) {
       const o = m.object3d;
       if (!o.geometry.boundingSphere) o.geometry.computeBoundingSphere();
       o.updateWorldMatrix(true, false);
-      if (frustum.intersectsObject(o)) return true;
+      if (!frustum.intersectsObject(o)) continue;
+      // The bounding sphere's reach on the screen: a square round its projected centre.
+      const sphere = o.geometry.boundingSphere!;
+      const r = sphere.radius * o.matrixWorld.getMaxScaleOnAxis();
+      centre.set(sphere.center.x, sphere.center.y, sphere.center.z, 1).applyMatrix4(o.matrixWorld).applyMatrix4(viewProj);
+      const w = centre.w;
+      if (w <= r) {
+        // The camera stands within its reach: it may cover any of the screen.
+        b.x0 = b.y0 = -1;
+        b.x1 = b.y1 = 1;
+        return true;
+      }
+      const rx = (r * Math.abs(p[0]!)) / (w - r);
+      const ry = (r * Math.abs(p[5]!)) / (w - r);
+      b.x0 = Math.min(b.x0, centre.x / w - rx);
+      b.x1 = Math.max(b.x1, centre.x / w + rx);
+      b.y0 = Math.min(b.y0, centre.y / w - ry);
+      b.y1 = Math.max(b.y1, centre.y / w + ry);
     }
-    return false;
+    return b.x0 <= b.x1;
   }
 
   private meshesOf(renders: readonly Sprite3D[]): readonly MeshSprite3D[] {
@@ -162,14 +199,16 @@ export class CommandBuffer {
         case 'draw':
           this.draw(ctx, c.renders, c.material);
           break;
-        case 'blit':
+        case 'blit': {
+          const source = c.source ?? ctx.picture;
           quadMesh.material = c.material.passes[c.pass] ?? c.material.passes[0]!;
-          c.material.setTexture('u_MainTex', (c.source ?? ctx.picture).target.texture);
+          c.material.setTexture('u_MainTex', source ? source.target.texture : null);
           if (c.dest) gl.setRenderTarget(c.dest.target);
-          else ctx.toScreen();
+          else this.toScreen(ctx);
           gl.render(quadScene, quadCamera);
           current = c.dest;
           break;
+        }
         case 'texture':
           c.material.setTexture(c.name, c.texture.target.texture);
           break;
@@ -179,25 +218,69 @@ export class CommandBuffer {
     this.runs++;
   }
 
+  /** The screen at the camera's view; for a buffer that draws renderers, only round them. */
+  private toScreen(ctx: BufferRun): void {
+    ctx.toScreen();
+    if (!this.list.some((c) => c.kind === 'draw')) return;
+    const b = this.bounds;
+    const vp = ctx.viewport;
+    const m = SCREEN_MARGIN * 2;
+    const x0 = Math.max(-1, b.x0 - m);
+    const x1 = Math.min(1, b.x1 + m);
+    const y0 = Math.max(-1, b.y0 - m);
+    const y1 = Math.min(1, b.y1 + m);
+    if (x0 >= x1 || y0 >= y1) return;
+    const x = vp.x + ((x0 + 1) / 2) * vp.w;
+    const y = vp.y + ((y0 + 1) / 2) * vp.h;
+    const left = Math.max(x, vp.sx);
+    const bottom = Math.max(y, vp.sy);
+    const right = Math.min(vp.x + ((x1 + 1) / 2) * vp.w, vp.sx + vp.sw);
+    const top = Math.min(vp.y + ((y1 + 1) / 2) * vp.h, vp.sy + vp.sh);
+    ctx.gl.setScissor(left, bottom, Math.max(0, right - left), Math.max(0, top - bottom));
+  }
+
   private draw(ctx: BufferRun, renders: readonly Sprite3D[], material: Material3D): void {
     const meshes = this.meshesOf(renders);
-    if (meshes.length === 0) return;
     // A model merged into one mesh is drawn through that mesh, in one call for all its parts.
     const drawn = this.drawnObjects;
     drawn.clear();
     for (const m of meshes) drawn.add((m.object3d.userData.modelBatch as Object3D | undefined) ?? m.object3d);
-    for (const o of drawn) o.layers.enable(DRAW_LAYER);
-    const mask = ctx.camera.layers.mask;
-    const override = ctx.scene.overrideMaterial;
-    const background = ctx.scene.background;
-    ctx.camera.layers.set(DRAW_LAYER);
-    ctx.scene.overrideMaterial = material.raw;
-    ctx.scene.background = null;
-    ctx.gl.render(ctx.scene, ctx.camera);
-    ctx.scene.overrideMaterial = override;
-    ctx.scene.background = background;
-    ctx.camera.layers.mask = mask;
-    for (const o of drawn) o.layers.disable(DRAW_LAYER);
+    const scene = this.standInScene;
+    for (const [source, standIn] of this.standIns) {
+      if (drawn.has(source) && standIn.geometry === (source as Mesh).geometry) continue;
+      standIn.removeFromParent();
+      this.standIns.delete(source);
+    }
+    if (drawn.size === 0) return;
+    for (const source of drawn) {
+      const standIn = this.standIns.get(source) ?? this.standInOf(source as Mesh, material.raw);
+      standIn.material = material.raw;
+      standIn.matrixWorld.copy(source.matrixWorld);
+    }
+    ctx.gl.render(scene, ctx.camera);
+  }
+
+  /** A mesh in the stand-in scene that draws `source`'s geometry (with its bones, if skinned). */
+  private standInOf(source: Mesh, material: Material): Mesh {
+    let standIn: Mesh;
+    if ((source as SkinnedMesh).isSkinnedMesh) {
+      const from = source as SkinnedMesh;
+      const skinned = new SkinnedMesh(source.geometry, material);
+      skinned.bind(from.skeleton, from.bindMatrix);
+      // Culled by the very sphere its model is culled by, which follows the model about.
+      if (!from.boundingSphere) from.computeBoundingSphere();
+      skinned.boundingSphere = from.boundingSphere;
+      // Skinned and plain stand-ins are drawn apart: mixed, every switch would look the shader up.
+      skinned.renderOrder = 1;
+      standIn = skinned;
+    } else {
+      standIn = new Mesh(source.geometry, material);
+    }
+    standIn.matrixAutoUpdate = false;
+    standIn.matrixWorldAutoUpdate = false;
+    this.standInScene.add(standIn);
+    this.standIns.set(source, standIn);
+    return standIn;
   }
 }
 

@@ -48,14 +48,14 @@ export class Renderer3D {
   private readonly pictures = new Map<Camera, RenderTexture>();
   /** Cameras that drew through their picture this frame; the others give theirs back. */
   private readonly pictured = new Set<Camera>();
-  private readonly run: BufferRun & { vp: { x: number; y: number; w: number; h: number; sx: number; sy: number; sw: number; sh: number } } = {
+  private readonly run: BufferRun = {
     gl: null as unknown as WebGLRenderer,
     scene: null as unknown as BufferRun['scene'],
     camera: null as unknown as BufferRun['camera'],
-    picture: null as unknown as RenderTexture,
-    vp: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 },
+    picture: null,
+    viewport: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 },
     toScreen: () => {
-      const { gl, vp } = this.run;
+      const { gl, viewport: vp } = this.run;
       gl.setRenderTarget(null);
       gl.setViewport(vp.x, vp.y, vp.w, vp.h);
       gl.setScissor(vp.sx, vp.sy, vp.sw, vp.sh);
@@ -289,13 +289,14 @@ export class Renderer3D {
     }
     gl.render(scene.object3d, three);
     if (showSky && sky) sky.mesh.removeFromParent();
-    if (picture) {
+    // Buffers run after a camera that drew into its picture or straight onto the screen.
+    if (picture || (!rt && cam.commandBuffers.length > 0)) {
       const run = this.run;
       run.gl = gl;
       run.scene = scene.object3d;
       run.camera = three;
       run.picture = picture;
-      const v = run.vp;
+      const v = run.viewport;
       v.x = vp.x;
       v.y = y;
       v.w = vp.width;
