@@ -118,6 +118,7 @@ export class CameraOutline {
     if (!buf) return;
     this.buffer = null;
     this.camera?.removeCommandBuffer(buf);
+    buf.dispose();
     this.giveBackTextures();
     this.blurMaterial?.dispose();
     this.blurMaterial = null;

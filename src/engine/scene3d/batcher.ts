@@ -89,9 +89,10 @@ export class StaticBatcher {
   /** Members whose batch is to be found (new ones, or ones whose material or geometry changed). */
   private readonly pending = new Set<MeshSprite3D>();
   private anyDirty = false;
-  /** The vertex-coloured materials of tinted batches, lit and unlit, made on first use. */
-  private lit: MeshLambertMaterial | null = null;
-  private unlit: MeshBasicMaterial | null = null;
+  /** The vertex-coloured materials of tinted batches, lit and unlit, made on first use: one pair
+   * for baked batches and one for skinned ones, since three.js looks a material's shader up again
+   * whenever it goes from a skinned mesh to a plain one. */
+  private readonly tints: Record<'lit' | 'unlit' | 'skinnedLit' | 'skinnedUnlit', MeshLambertMaterial | MeshBasicMaterial | null> = { lit: null, unlit: null, skinnedLit: null, skinnedUnlit: null };
 
   constructor(private readonly root: Object3D) {}
 
@@ -188,9 +189,15 @@ export class StaticBatcher {
     for (const m of this.members.keys()) m.object3d.layers.set(m.layer);
     this.members.clear();
     this.pending.clear();
-    this.lit?.dispose();
-    this.unlit?.dispose();
-    this.lit = this.unlit = null;
+    for (const kind of Object.keys(this.tints) as (keyof StaticBatcher['tints'])[]) {
+      this.tints[kind]?.dispose();
+      this.tints[kind] = null;
+    }
+  }
+
+  private tint(group: Group): Material {
+    const kind = group.rig ? (group.unlit ? 'skinnedUnlit' : 'skinnedLit') : group.unlit ? 'unlit' : 'lit';
+    return (this.tints[kind] ??= group.unlit ? new MeshBasicMaterial({ vertexColors: true }) : new MeshLambertMaterial({ vertexColors: true }));
   }
 
   /** A rig's mesh is culled by a sphere round its model's root, which walks with the model. */
@@ -230,7 +237,7 @@ export class StaticBatcher {
     }
     for (const m of list) m.object3d.updateWorldMatrix(true, false);
     const first = list[0].object3d;
-    const material = group.tinted ? (group.unlit ? (this.unlit ??= new MeshBasicMaterial({ vertexColors: true })) : (this.lit ??= new MeshLambertMaterial({ vertexColors: true }))) : (first.material as Material);
+    const material = group.tinted ? this.tint(group) : (first.material as Material);
     const parts = list.map((m) => m.object3d);
     const mesh = group.rig ? this.rigMesh(group, group.rig, parts, material) : new Mesh(mergeInWorld(parts, group.tinted), material);
     mesh.name = group.rig ? 'model-batch' : 'static-batch';

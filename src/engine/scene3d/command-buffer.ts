@@ -95,6 +95,9 @@ export class CommandBuffer {
    * renderers' geometry (and bones) and take their place each run, so a run neither walks the whole
    * scene again nor changes the lights it is drawn with. */
   private readonly standIns = new Map<Object3D, Mesh>();
+  /** Copies of the draw materials for skinned stand-ins: three.js looks a material's shader up
+   * again whenever it goes from a skinned mesh to a plain one. */
+  private readonly skinnedMaterials = new Map<Material, Material>();
   private readonly standInScene = new Scene();
   /** The screen rectangle (in the view's -1…1 units) the drawn renderers cover, found by
    * `_hasWork`; x0 > x1 when they cover nothing. */
@@ -218,6 +221,14 @@ export class CommandBuffer {
     this.runs++;
   }
 
+  /** Lets go of what its runs made for the GPU; a buffer no camera carries any more. */
+  dispose(): void {
+    for (const m of this.skinnedMaterials.values()) m.dispose();
+    this.skinnedMaterials.clear();
+    for (const standIn of this.standIns.values()) standIn.removeFromParent();
+    this.standIns.clear();
+  }
+
   /** The screen at the camera's view; for a buffer that draws renderers, only round them. */
   private toScreen(ctx: BufferRun): void {
     ctx.toScreen();
@@ -252,29 +263,30 @@ export class CommandBuffer {
       this.standIns.delete(source);
     }
     if (drawn.size === 0) return;
+    let skinned = this.skinnedMaterials.get(material.raw);
+    if (!skinned) this.skinnedMaterials.set(material.raw, (skinned = material.raw.clone()));
+    else skinned.copy(material.raw);
     for (const source of drawn) {
-      const standIn = this.standIns.get(source) ?? this.standInOf(source as Mesh, material.raw);
-      standIn.material = material.raw;
+      const standIn = this.standIns.get(source) ?? this.standInOf(source as Mesh);
+      standIn.material = (standIn as SkinnedMesh).isSkinnedMesh ? skinned : material.raw;
       standIn.matrixWorld.copy(source.matrixWorld);
     }
     ctx.gl.render(scene, ctx.camera);
   }
 
   /** A mesh in the stand-in scene that draws `source`'s geometry (with its bones, if skinned). */
-  private standInOf(source: Mesh, material: Material): Mesh {
+  private standInOf(source: Mesh): Mesh {
     let standIn: Mesh;
     if ((source as SkinnedMesh).isSkinnedMesh) {
       const from = source as SkinnedMesh;
-      const skinned = new SkinnedMesh(source.geometry, material);
+      const skinned = new SkinnedMesh(source.geometry);
       skinned.bind(from.skeleton, from.bindMatrix);
       // Culled by the very sphere its model is culled by, which follows the model about.
       if (!from.boundingSphere) from.computeBoundingSphere();
       skinned.boundingSphere = from.boundingSphere;
-      // Skinned and plain stand-ins are drawn apart: mixed, every switch would look the shader up.
-      skinned.renderOrder = 1;
       standIn = skinned;
     } else {
-      standIn = new Mesh(source.geometry, material);
+      standIn = new Mesh(source.geometry);
     }
     standIn.matrixAutoUpdate = false;
     standIn.matrixWorldAutoUpdate = false;
