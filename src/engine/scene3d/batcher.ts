@@ -1,4 +1,4 @@
-import { Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, Vector3, type Color, type Material, type Object3D } from 'three';
+import { Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, Vector3, type Color, type DataTexture, type Material, type Object3D, type WebGLRenderer } from 'three';
 import type { Sprite3D } from './sprite3d';
 import type { MeshSprite3D } from './mesh-sprite';
 
@@ -279,9 +279,20 @@ export class StaticBatcher {
   }
 }
 
+/** The renderer drawing now, set by it before each draw: a merged model's moved bones are
+ * written straight into the texture it holds for them. */
+let drawing: WebGLRenderer | null = null;
+
+/** @internal */
+export function setBoneWriter(gl: WebGLRenderer | null): void {
+  drawing = gl;
+}
+
 /** The bones of a merged model, which are its parts' own nodes bound at the identity: the bone
  * matrices are the parts' world matrices, and the bone texture goes to the GPU again only on a
- * frame a part has moved (three.js would send it on every draw's frame). */
+ * frame a part has moved (three.js would send it on every draw's frame). Once the texture is on
+ * the GPU, moved bones are written into it in place: three.js would set the texture up again
+ * from scratch on every such frame, which costs more than the bones themselves. */
 class PartSkeleton extends Skeleton {
   override update(): void {
     const bones = this.bones;
@@ -296,8 +307,25 @@ class PartSkeleton extends Skeleton {
         moved = true;
       }
     }
-    if (moved && this.boneTexture) this.boneTexture.needsUpdate = true;
+    if (moved && this.boneTexture && !writeInPlace(this.boneTexture)) this.boneTexture.needsUpdate = true;
   }
+}
+
+/** Writes a bone texture's data into its GPU copy; false when it has none yet (or another
+ * renderer draws it), and the texture is to be sent the usual way. */
+function writeInPlace(texture: DataTexture): boolean {
+  const gl = drawing;
+  if (!gl) return false;
+  const held = gl.properties.get(texture) as { __webglTexture?: WebGLTexture; __version?: number };
+  if (!held.__webglTexture || held.__version !== texture.version) return false;
+  const ctx = gl.getContext();
+  const { data, width, height } = texture.image as { data: Float32Array; width: number; height: number };
+  gl.state.bindTexture(ctx.TEXTURE_2D, held.__webglTexture);
+  gl.state.pixelStorei(ctx.UNPACK_FLIP_Y_WEBGL, false);
+  gl.state.pixelStorei(ctx.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+  gl.state.pixelStorei(ctx.UNPACK_ALIGNMENT, texture.unpackAlignment);
+  ctx.texSubImage2D(ctx.TEXTURE_2D, 0, 0, 0, width, height, ctx.RGBA, ctx.FLOAT, data);
+  return true;
 }
 
 /** One geometry holding every part's geometry in its own space, with the skin attributes that

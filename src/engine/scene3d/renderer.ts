@@ -2,6 +2,7 @@ import { Texture, type Material, type Mesh, type WebGLRenderer } from 'three';
 import { frameLoop } from '../core/frame-loop';
 import { log } from '../core/log';
 import { onEngineReset } from '../reset';
+import { setBoneWriter } from './batcher';
 import type { Camera } from './camera';
 import { cameraViews, type CameraView } from './camera-views';
 import type { BufferRun } from './command-buffer';
@@ -327,6 +328,7 @@ export class Renderer3D {
       sky.mesh.scale.setScalar(cam.farPlane * 0.9);
       scene.object3d.add(sky.mesh);
     }
+    setBoneWriter(gl);
     gl.render(scene.object3d, three);
     if (showSky && sky) sky.mesh.removeFromParent();
     // Buffers run after a camera that drew into its picture or straight onto the screen.
@@ -383,7 +385,9 @@ export class Renderer3D {
     } else if (cam.clearFlag === 'depth') {
       surface.clear(false, true, false);
     }
+    setBoneWriter(surface);
     surface.render(scene.object3d, cam.threeCamera);
+    setBoneWriter(null);
   }
 
   private surfaceOf(canvas: HTMLCanvasElement): { gl: WebGLRenderer; size: LaidOutSize } | null {
