@@ -52,7 +52,8 @@ export class CameraOutline {
   }
 
   /** Records the pass for a camera: `renders` drawn flat into a texture, that picture blurred at
-   * half its size, the sharp shapes taken out of the blur, and the ring laid over the screen.
+   * half its size, the sharp shapes taken out of the blur into a second texture, and that ring laid
+   * over the screen.
    * `renders` is read each time the pass runs. */
   createDrawMeshCommandBuffer(camera: Camera, renders: readonly Sprite3D[]): CommandBuffer {
     const buf = new CommandBuffer();
@@ -63,8 +64,6 @@ export class CameraOutline {
     buf.setRenderTarget(this.renderTexture);
     buf.clearRenderTarget(true, false, CLEAR);
     buf.drawRenders(renders, unlit, 0);
-    this.subRendertexture = renderTexturePool.take(W, H, { format: 'rgba', bilinear: true });
-    buf.blitScreenQuad(this.renderTexture, this.subRendertexture);
     const w = Math.max(1, Math.floor(W / DOWN_SAMPLE));
     const h = Math.max(1, Math.floor(H / DOWN_SAMPLE));
     this.blurMaterial?.dispose();
@@ -76,9 +75,11 @@ export class CameraOutline {
     buf.blitScreenQuad(this.blurTexture, this.downRenderTexture, blur, 2);
     buf.blitScreenQuad(this.downRenderTexture, this.blurTexture, blur, 1);
     buf.blitScreenQuad(this.blurTexture, this.downRenderTexture, blur, 2);
-    buf.setShaderTexture(blur, BlurMaterial.ShADERVALUE_SOURCETEXTURE1, this.subRendertexture);
-    buf.blitScreenQuad(this.blurTexture, this.renderTexture, blur, 3);
-    buf.blitScreenQuad(this.renderTexture, null, blur, 4);
+    // The ring goes into a texture of its own, beside the sharp shapes it is cut from.
+    this.subRendertexture = renderTexturePool.take(W, H, { format: 'rgba', bilinear: true });
+    buf.setShaderTexture(blur, BlurMaterial.ShADERVALUE_SOURCETEXTURE1, this.renderTexture);
+    buf.blitScreenQuad(this.blurTexture, this.subRendertexture, blur, 3);
+    buf.blitScreenQuad(this.subRendertexture, null, blur, 4);
     return buf;
   }
 

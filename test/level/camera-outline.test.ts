@@ -76,7 +76,6 @@ describe('outline pass of the game camera', () => {
       `target ${shapes}`,
       'clear',
       'draw',
-      `blit ${shapes} -> ${shapes}`,
       `blit ${shapes} -> ${half} pass 0`,
       `blit ${half} -> ${half} pass 1`,
       `blit ${half} -> ${half} pass 2`,

@@ -1,4 +1,4 @@
-import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Object3D, type Texture, type WebGLRenderer } from 'three';
+import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -90,11 +90,12 @@ const SCREEN_MARGIN = 0.08;
 export class CommandBuffer {
   private readonly list: BufferCommand[] = [];
   private readonly drawn: MeshSprite3D[] = [];
-  private readonly drawnObjects = new Set<Object3D>();
+  private readonly seen = new Set<MeshSprite3D>();
+  private readonly drawnObjects = new Set<Mesh>();
   /** The draw commands' renderers are drawn as stand-ins in a scene of their own: they share the
    * renderers' geometry (and bones) and take their place each run, so a run neither walks the whole
    * scene again nor changes the lights it is drawn with. */
-  private readonly standIns = new Map<Object3D, Mesh>();
+  private readonly standIns = new Map<Mesh, Mesh>();
   /** Copies of the draw materials for skinned stand-ins: three.js looks a material's shader up
    * again whenever it goes from a skinned mesh to a plain one. */
   private readonly skinnedMaterials = new Map<Material, Material>();
@@ -133,7 +134,8 @@ export class CommandBuffer {
    * array is reused. */
   drawnRenderers(): readonly MeshSprite3D[] {
     this.drawn.length = 0;
-    for (const c of this.list) if (c.kind === 'draw') for (const r of c.renders) collect(r, this.drawn);
+    this.seen.clear();
+    for (const c of this.list) if (c.kind === 'draw') for (const r of c.renders) collect(r, this.drawn, this.seen);
     return this.drawn;
   }
 
@@ -152,13 +154,14 @@ export class CommandBuffer {
     b.x0 = b.y0 = 1;
     b.x1 = b.y1 = -1;
     const p = camera.projectionMatrix.elements;
-    for (const m of this.drawnRenderers()) {
-      const o = m.object3d;
+    for (const o of this.objectsOf(this.drawnRenderers())) {
+      const skinned = (o as SkinnedMesh).isSkinnedMesh ? (o as SkinnedMesh) : null;
+      if (skinned && !skinned.boundingSphere) skinned.computeBoundingSphere();
       if (!o.geometry.boundingSphere) o.geometry.computeBoundingSphere();
       o.updateWorldMatrix(true, false);
       if (!frustum.intersectsObject(o)) continue;
       // The bounding sphere's reach on the screen: a square round its projected centre.
-      const sphere = o.geometry.boundingSphere!;
+      const sphere = skinned ? skinned.boundingSphere! : o.geometry.boundingSphere!;
       const r = sphere.radius * o.matrixWorld.getMaxScaleOnAxis();
       centre.set(sphere.center.x, sphere.center.y, sphere.center.z, 1).applyMatrix4(o.matrixWorld).applyMatrix4(viewProj);
       const w = centre.w;
@@ -178,9 +181,19 @@ export class CommandBuffer {
     return b.x0 <= b.x1;
   }
 
+  /** The objects that draw `meshes`: a model merged into one mesh is drawn through that mesh, in
+   * one call for all its parts. The set is reused. */
+  private objectsOf(meshes: readonly MeshSprite3D[]): ReadonlySet<Mesh> {
+    const drawn = this.drawnObjects;
+    drawn.clear();
+    for (const m of meshes) drawn.add((m.object3d.userData.modelBatch as Mesh | undefined) ?? m.object3d);
+    return drawn;
+  }
+
   private meshesOf(renders: readonly Sprite3D[]): readonly MeshSprite3D[] {
     this.drawn.length = 0;
-    for (const r of renders) collect(r, this.drawn);
+    this.seen.clear();
+    for (const r of renders) collect(r, this.drawn, this.seen);
     return this.drawn;
   }
 
@@ -251,14 +264,10 @@ export class CommandBuffer {
   }
 
   private draw(ctx: BufferRun, renders: readonly Sprite3D[], material: Material3D): void {
-    const meshes = this.meshesOf(renders);
-    // A model merged into one mesh is drawn through that mesh, in one call for all its parts.
-    const drawn = this.drawnObjects;
-    drawn.clear();
-    for (const m of meshes) drawn.add((m.object3d.userData.modelBatch as Object3D | undefined) ?? m.object3d);
+    const drawn = this.objectsOf(this.meshesOf(renders));
     const scene = this.standInScene;
     for (const [source, standIn] of this.standIns) {
-      if (drawn.has(source) && standIn.geometry === (source as Mesh).geometry) continue;
+      if (drawn.has(source) && standIn.geometry === source.geometry) continue;
       standIn.removeFromParent();
       this.standIns.delete(source);
     }
@@ -267,7 +276,7 @@ export class CommandBuffer {
     if (!skinned) this.skinnedMaterials.set(material.raw, (skinned = material.raw.clone()));
     else skinned.copy(material.raw);
     for (const source of drawn) {
-      const standIn = this.standIns.get(source) ?? this.standInOf(source as Mesh);
+      const standIn = this.standIns.get(source) ?? this.standInOf(source);
       standIn.material = (standIn as SkinnedMesh).isSkinnedMesh ? skinned : material.raw;
       standIn.matrixWorld.copy(source.matrixWorld);
     }
@@ -296,8 +305,11 @@ export class CommandBuffer {
   }
 }
 
-function collect(node: Sprite3D, out: MeshSprite3D[]): void {
+function collect(node: Sprite3D, out: MeshSprite3D[], seen: Set<MeshSprite3D>): void {
   if (node.destroyed || !node.activeInHierarchy) return;
-  if (node instanceof MeshSprite3D && !out.includes(node)) out.push(node);
-  for (let i = 0; i < node.numChildren; i++) collect(node.getChildAt(i) as Sprite3D, out);
+  if (node instanceof MeshSprite3D && !seen.has(node)) {
+    seen.add(node);
+    out.push(node);
+  }
+  for (let i = 0; i < node.numChildren; i++) collect(node.getChildAt(i) as Sprite3D, out, seen);
 }
