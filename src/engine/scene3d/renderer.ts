@@ -75,9 +75,7 @@ export class Renderer3D {
   private loading: Promise<boolean> | null = null;
   private Backend: typeof WebGLRenderer | null = null;
   /** The GPU contexts of the 2D canvases that show render textures, made on their first draw.
-   * A canvas shows what it was last given until it is drawn again, so a picture drawn on demand
-   * stays; each draw clears the view it draws, so the drawing buffer need not be kept between
-   * frames (keeping it makes the browser copy it on every frame the canvas changes). */
+   * They keep what they drew: a picture drawn on demand is drawn once and must stay. */
   private readonly surfaces = new Map<HTMLCanvasElement, { gl: WebGLRenderer; size: LaidOutSize }>();
   private sky: SkyDome | null = null;
   /** The GPU context is gone (a phone took it back while the page was in the background). */
@@ -398,7 +396,7 @@ export class Renderer3D {
     const Backend = this.Backend;
     if (!Backend) return null;
     try {
-      const surface = new Backend({ canvas, antialias: true, alpha: true, premultipliedAlpha: true });
+      const surface = new Backend({ canvas, antialias: true, alpha: true, premultipliedAlpha: true, preserveDrawingBuffer: true });
       surface.autoClear = false;
       surface.info.autoReset = false;
       surface.setPixelRatio(1);
