@@ -34,6 +34,9 @@ const DEFAULT_ROW: CameraRow = { cameraDistance: 6, cameraHieght: 2, cameraRoX: 
 
 const round3 = (v: number): number => Math.round(v * 1000) / 1000;
 
+/** The sky material file each camera's sky was last built from. */
+const skyBuiltFrom = new WeakMap<Camera, unknown>();
+
 /** World points the third-person follow reads every frame. */
 const targetAt = new Vector3();
 const pivotAt = new Vector3();
@@ -112,7 +115,10 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
       log.error('camera', 'the map scene has no camera "m_camera"');
       return;
     }
-    log.info('camera', '初始化摄像机2');
+    // Applied again to the camera it holds (on every frame of a split-screen slide), the set-up
+    // logs at debug level, and a sky already built from the same material is kept.
+    const said = node === this.camera ? 'debug' : 'info';
+    log[said]('camera', '初始化摄像机2');
     this.camera = node;
     sceneApi.camera = node;
     this.isGlobalCamera = false;
@@ -120,7 +126,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     if (typeof skymat === 'string' && skymat) {
       void resources.json(SKY_ROOT + skymat).then((sky) => {
         if (!sky || node.destroyed) return;
-        node.sky = SkyMaterial.fromJson(sky);
+        if (skyBuiltFrom.get(node) !== sky || !node.sky) node.sky = SkyMaterial.fromJson(sky);
+        skyBuiltFrom.set(node, sky);
         node.clearFlag = 'sky';
       });
     }
@@ -132,7 +139,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     if (node.parent !== this.playZGroup && !(this.cameraType === GameSceneCamera.THREEPLAY && this._lockTarget)) this.seat(this.distance());
     sceneApi.cameraCode = this;
     this.outline.setCamera(node);
-    log.info('camera', '摄像机初始化完成');
+    log[said]('camera', '摄像机初始化完成');
     if (!this.following) {
       this.following = true;
       frameLoop.onFrame(this, this.onFollowPlayer, 'camera');
