@@ -22,6 +22,8 @@ interface Group {
   readonly rig: Sprite3D | null;
   /** How far the rig's parts reach from its root, for culling the drawn mesh as it goes. */
   reach: number;
+  /** The rig's world stamp when its culling sphere was last moved to it. */
+  placed: number;
   mesh: Mesh | null;
   dirty: boolean;
 }
@@ -164,7 +166,7 @@ export class StaticBatcher {
         const key = membership ? groupKey(m, membership.rig) : null;
         if (!membership || key === null) continue;
         let group = this.groups.get(key);
-        if (!group) this.groups.set(key, (group = { members: new Set(), tinted: key.startsWith('tint'), unlit: key.startsWith('tintU'), rig: membership.rig, reach: 0, mesh: null, dirty: true }));
+        if (!group) this.groups.set(key, (group = { members: new Set(), tinted: key.startsWith('tint'), unlit: key.startsWith('tintU'), rig: membership.rig, reach: 0, placed: -1, mesh: null, dirty: true }));
         group.members.add(m);
         group.dirty = this.anyDirty = true;
         membership.group = group;
@@ -205,7 +207,11 @@ export class StaticBatcher {
     for (const g of this.groups.values()) {
       const mesh = g.mesh as SkinnedMesh | null;
       if (!g.rig || !mesh?.boundingSphere) continue;
-      mesh.boundingSphere.center.copy(g.rig.object3d.getWorldPosition(rootAt));
+      // An animation that poses the root itself marks it posed rather than moved.
+      const stamp = Math.max(g.rig.worldStamp, g.rig.transform.ownStamp);
+      if (stamp === g.placed && mesh.boundingSphere.radius === g.reach) continue;
+      g.placed = stamp;
+      g.rig.transform.getPosition(mesh.boundingSphere.center);
       mesh.boundingSphere.radius = g.reach;
     }
   }
