@@ -11,7 +11,7 @@ afterAll(async () => {
 });
 
 describe('outline of the things near the player', () => {
-  it('on map 2001 the NPCs, monsters and rides by the start glow, drawn every frame over a whole picture', async () => {
+  it('on map 2001 the NPCs, monsters and rides by the start glow, drawn every frame over the map on the screen', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await playFirstTask(page, 1);
     await expect.poll(async () => (await probe(page, 'outline')).runs, { timeout: 10_000 }).toBeGreaterThan(10);
@@ -21,7 +21,7 @@ describe('outline of the things near the player', () => {
     const runs = outline.runs;
     await page.waitForTimeout(500);
     expect((await probe(page, 'outline')).runs).toBeGreaterThan(runs);
-    // The map still shows through: the pass lays the glow over the camera's picture.
+    // The map still shows through: the pass lays the glow over what the camera drew.
     const picture = await canvasPicture(page);
     expect(picture.colours).toBeGreaterThan(20);
     expect(picture.lit).toBeGreaterThan(0.5);

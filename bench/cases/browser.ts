@@ -79,6 +79,21 @@ async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLeve
   return { ms: ms / frames, frames, seconds: (Date.now() - start) / 1000, readBacks, drawCalls, triangles, cutViews };
 }
 
+/** Windows measured in turn taken as one: time per frame over all their frames, the most draw
+ * calls and triangles any of them saw. */
+function mean(windows: readonly Window[]): Window {
+  const frames = windows.reduce((n, w) => n + w.frames, 0);
+  return {
+    ms: windows.reduce((t, w) => t + w.ms * w.frames, 0) / frames,
+    frames,
+    seconds: windows.reduce((t, w) => t + w.seconds, 0),
+    readBacks: windows.reduce((n, w) => n + w.readBacks, 0),
+    drawCalls: Math.max(...windows.map((w) => w.drawCalls)),
+    triangles: Math.max(...windows.map((w) => w.triangles)),
+    cutViews: 0,
+  };
+}
+
 async function openPage(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await browser.newPage({ viewport: VIEWPORT, hasTouch: true });
   await page.addInitScript(READ_BACK_COUNTER);
@@ -144,11 +159,22 @@ export async function run(): Promise<void> {
     const reference = await measureFrames(empty.page, empty.cdp, false);
     await empty.page.close();
 
+    // The lobby goes on loading and decoding for a while after it shows: a first window lets it
+    // settle, then the preview is shown and hidden in turn, twice each, so that neither side of
+    // the ratio carries what the page was still doing.
     const { page, cdp } = await lobby(browser, base);
-    const withPreview = await measureFrames(page, cdp, true);
-    await call(page, 'hidePreview');
-    const without = await measureFrames(page, cdp, true);
+    await measureFrames(page, cdp, false);
+    const withPreview: Window[] = [];
+    const withoutPreview: Window[] = [];
+    for (let turn = 0; turn < 2; turn++) {
+      await call(page, 'showPreview');
+      withPreview.push(await measureFrames(page, cdp, true));
+      await call(page, 'hidePreview');
+      withoutPreview.push(await measureFrames(page, cdp, true));
+    }
     await page.close();
+    const withPreviewAll = mean(withPreview);
+    const without = mean(withoutPreview);
 
     const maps: MapFigures[] = [];
     for (const card of MAPS) maps.push(await map(browser, base, card));
@@ -156,12 +182,12 @@ export async function run(): Promise<void> {
     const ms = (w: Window) => `${w.ms.toFixed(2)} ms`;
     report(`browser: ${VIEWPORT.width}×${VIEWPORT.height}, main-thread time per frame over ${FRAMES} frames`, [
       `empty scene ${ms(reference)}`,
-      `lobby with its preview ${ms(withPreview)}, ${withPreview.drawCalls} draw calls, ${withPreview.triangles} triangles, ${(withPreview.readBacks / withPreview.seconds).toFixed(1)} GPU read-backs a second`,
+      `lobby with its preview ${ms(withPreviewAll)}, ${withPreviewAll.drawCalls} draw calls, ${withPreviewAll.triangles} triangles, ${(withPreviewAll.readBacks / withPreviewAll.seconds).toFixed(1)} GPU read-backs a second`,
       `lobby without its preview ${ms(without)}, ${without.drawCalls} draw calls`,
       ...maps.map((m) => `map ${m.map}: ${m.drawCalls} draw calls, ${(m.triangles / 1000).toFixed(1)}k triangles, ${ms(m)} (${(m.ms / reference.ms).toFixed(2)}× empty), views drawn ${m.playViews} in play, ${m.cutViews || '–'} in a camera cut`),
     ]);
-    goal('lobby with its preview against without, main-thread time per frame', withPreview.ms / without.ms, PREVIEW_COST, '×');
-    goal('lobby GPU read-backs per second', withPreview.readBacks / withPreview.seconds, 0);
+    goal('lobby with its preview against without, main-thread time per frame', withPreviewAll.ms / without.ms, PREVIEW_COST, '×');
+    goal('lobby GPU read-backs per second', withPreviewAll.readBacks / withPreviewAll.seconds, 0);
     for (const m of maps) goal(`map ${m.map} draw calls`, m.drawCalls, MAP_DRAW_CALLS);
     goal('camera views drawn during a cut beyond those in play', Math.max(0, ...maps.map((m) => m.cutViews - m.playViews)), 0);
     const heaviest = maps.reduce((a, b) => (b.ms > a.ms ? b : a));

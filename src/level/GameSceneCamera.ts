@@ -4,11 +4,11 @@ import { sharedLogics } from '../app/sharedLogics';
 import type { MapRow } from '../app/table';
 import { ActionEnums, EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { Camera, Color, CommandBuffer, frameLoop, log, Material3D, renderTexturePool, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, Vector4, type HitResult, type Node, type RenderTexture } from '../engine';
-import { BlurMaterial } from '../framework/materials/BlurMaterial';
+import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type HitResult, type Node } from '../engine';
 import { CalculateUtils, event } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { mainOf } from '../world/sprite/BaseModelSprite';
+import { CameraOutline } from './CameraOutline';
 import { sceneApi } from './sceneApi';
 
 /** Folder of the sky materials a map row's `skymat` names. */
@@ -34,13 +34,8 @@ const DEFAULT_ROW: CameraRow = { cameraDistance: 6, cameraHieght: 2, cameraRoX: 
 
 const round3 = (v: number): number => Math.round(v * 1000) / 1000;
 
-/** The colour the outlined models glow in. */
-const OUTLINE_COLOR = new Color(1, 0.86, 0.32);
-const CLEAR = new Vector4(0, 0, 0, 0);
-/** The blur runs at this fraction of the view. */
-const DOWN_SAMPLE = 2;
-/** Frames a new view size must hold before the outline textures follow it. */
-const RESIZE_FRAMES = 10;
+/** The sky material file each camera's sky was last built from. */
+const skyBuiltFrom = new WeakMap<Camera, unknown>();
 
 /** World points the third-person follow reads every frame. */
 const targetAt = new Vector3();
@@ -71,20 +66,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   isGlobalCamera = true;
   /** The camera-mode parts of the things whose models show. */
   readonly modes = new Set<Node>();
-  /** The models the outline pass draws round: those whose "bpmode" part is among `modes`. */
-  readonly outlined: Sprite3D[] = [];
-  unlitMaterial: Material3D | null = null;
-  renderTexture: RenderTexture | null = null;
-  subRendertexture: RenderTexture | null = null;
-  downRenderTexture: RenderTexture | null = null;
-  blurTexture: RenderTexture | null = null;
-  private blurMaterial: BlurMaterial | null = null;
-  /** The outline pass while it is on the camera. */
-  private outline: CommandBuffer | null = null;
-  /** Frames the camera's size has differed from the outline textures'. */
-  private resizeWait = 0;
-  private seenWidth = 0;
-  private seenHeight = 0;
+  /** The glow round the models whose "bpmode" part is among `modes`. */
+  readonly outline = new CameraOutline();
   readonly playXGroup = new Sprite3D('playXGroup');
   readonly playYGroup = this.playXGroup.addChild(new Sprite3D('playYGroup'));
   readonly playZGroup = this.playYGroup.addChild(new Sprite3D('playZGroup'));
@@ -111,9 +94,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
 
   override onDestroy(): void {
     frameLoop.offFrame(this, this.onFollowPlayer);
-    this.detachOutline();
-    this.unlitMaterial?.dispose();
-    this.unlitMaterial = null;
+    this.outline.dispose();
     tweens.clearAll(this.playZGroup.transform);
     this.playXGroup.destroy();
     super.onDestroy();
@@ -134,8 +115,10 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
       log.error('camera', 'the map scene has no camera "m_camera"');
       return;
     }
-    log.info('camera', '初始化摄像机2');
-    if (node !== this.camera) this.detachOutline();
+    // Applied again to the camera it holds (on every frame of a split-screen slide), the set-up
+    // logs at debug level, and a sky already built from the same material is kept.
+    const said = node === this.camera ? 'debug' : 'info';
+    log[said]('camera', '初始化摄像机2');
     this.camera = node;
     sceneApi.camera = node;
     this.isGlobalCamera = false;
@@ -143,7 +126,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     if (typeof skymat === 'string' && skymat) {
       void resources.json(SKY_ROOT + skymat).then((sky) => {
         if (!sky || node.destroyed) return;
-        node.sky = SkyMaterial.fromJson(sky);
+        if (skyBuiltFrom.get(node) !== sky || !node.sky) node.sky = SkyMaterial.fromJson(sky);
+        skyBuiltFrom.set(node, sky);
         node.clearFlag = 'sky';
       });
     }
@@ -154,8 +138,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     if (scene && this.playXGroup.parent !== scene) scene.addChild(this.playXGroup);
     if (node.parent !== this.playZGroup && !(this.cameraType === GameSceneCamera.THREEPLAY && this._lockTarget)) this.seat(this.distance());
     sceneApi.cameraCode = this;
-    if (!this.outline) this.refreshOutline();
-    log.info('camera', '摄像机初始化完成');
+    this.outline.setCamera(node);
+    log[said]('camera', '摄像机初始化完成');
     if (!this.following) {
       this.following = true;
       frameLoop.onFrame(this, this.onFollowPlayer, 'camera');
@@ -244,7 +228,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
 
   /** The per-frame follow of the current mode. */
   onFollowPlayer(): void {
-    if (this.outline) this.refreshOutline();
+    this.outline.refresh();
     if (!this._lockTarget || this._lockTarget.destroyed) return;
     if (this.cameraType === GameSceneCamera.THREEPLAY) this.threePlay();
     else if (dts.game?.carmove_camera !== false) this.onePlay3();
@@ -407,101 +391,13 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     if (!node || this.modes.has(node)) return;
     this.modes.add(node);
     const model = outlineModel(node);
-    if (model && !this.outlined.includes(model)) this.outlined.push(model);
-    this.refreshOutline();
+    if (model) this.outline.add(model);
   }
 
   removeMode(node: Node | null): void {
     if (!node || !this.modes.delete(node)) return;
     const model = outlineModel(node);
-    const at = model ? this.outlined.indexOf(model) : -1;
-    if (at >= 0) this.outlined.splice(at, 1);
-    this.refreshOutline();
-  }
-
-  /** Records the outline pass for a camera: the renderers drawn flat into a texture, that
-   * picture blurred at half size, the sharp shapes taken out of the blur, and the ring left laid
-   * over the camera's picture on the screen. `renders` is read each time the pass runs. */
-  createDrawMeshCommandBuffer(camera: Camera, renders: readonly Sprite3D[]): CommandBuffer {
-    const buf = new CommandBuffer();
-    const W = camera.pixelWidth;
-    const H = camera.pixelHeight;
-    camera.enableBuiltInRenderTexture = true;
-    this.giveBackTextures();
-    const unlit = (this.unlitMaterial ??= flatMaterial());
-    this.renderTexture = renderTexturePool.take(W, H, { format: 'rgba' });
-    buf.setRenderTarget(this.renderTexture);
-    buf.clearRenderTarget(true, false, CLEAR);
-    buf.drawRenders(renders, unlit, 0);
-    this.subRendertexture = renderTexturePool.take(W, H, { format: 'rgba' });
-    buf.blitScreenQuad(this.renderTexture, this.subRendertexture);
-    const w = Math.max(1, Math.floor(W / DOWN_SAMPLE));
-    const h = Math.max(1, Math.floor(H / DOWN_SAMPLE));
-    this.blurMaterial?.dispose();
-    const blur = (this.blurMaterial = new BlurMaterial(new Vector4(1 / W, 1 / H, W, h), 1));
-    this.downRenderTexture = renderTexturePool.take(w, h, { format: 'rgb' });
-    buf.blitScreenQuad(this.renderTexture, this.downRenderTexture, blur, 0);
-    this.blurTexture = renderTexturePool.take(w, h, { format: 'rgb', bilinear: true });
-    buf.blitScreenQuad(this.downRenderTexture, this.blurTexture, blur, 1);
-    buf.blitScreenQuad(this.blurTexture, this.downRenderTexture, blur, 2);
-    buf.blitScreenQuad(this.downRenderTexture, this.blurTexture, blur, 1);
-    buf.blitScreenQuad(this.blurTexture, this.downRenderTexture, blur, 2);
-    buf.setShaderTexture(blur, BlurMaterial.ShADERVALUE_SOURCETEXTURE1, this.subRendertexture);
-    buf.blitScreenQuad(this.blurTexture, this.renderTexture, blur, 3);
-    buf.setShaderTexture(blur, BlurMaterial.SHADERVALUE_SOURCETEXTURE0, this.renderTexture);
-    buf.blitScreenQuad(null, this.subRendertexture, blur, 4);
-    buf.blitScreenQuad(this.subRendertexture, null);
-    return buf;
-  }
-
-  /** The outline pass is on the camera while a registered model is there to be drawn, at the
-   * camera's current size. */
-  private refreshOutline(): void {
-    for (let i = this.outlined.length - 1; i >= 0; i--) if (this.outlined[i]!.destroyed) this.outlined.splice(i, 1);
-    const camera = this.camera;
-    if (this.outlined.length === 0 || !camera || camera.destroyed) {
-      this.detachOutline();
-      return;
-    }
-    const rt = this.renderTexture;
-    if (this.outline && rt && camera.commandBuffers.includes(this.outline)) {
-      // The passes sample by the view's fractions, so textures of another size still line up:
-      // a view that is sliding keeps them, and a new size is taken once it has held still.
-      const w = camera.pixelWidth;
-      const h = camera.pixelHeight;
-      if (rt.width === w && rt.height === h) {
-        this.resizeWait = 0;
-        return;
-      }
-      const still = w === this.seenWidth && h === this.seenHeight;
-      this.seenWidth = w;
-      this.seenHeight = h;
-      this.resizeWait = still ? this.resizeWait + 1 : 0;
-      if (this.resizeWait < RESIZE_FRAMES) return;
-    }
-    this.resizeWait = 0;
-    this.detachOutline();
-    this.outline = this.createDrawMeshCommandBuffer(camera, this.outlined);
-    camera.addCommandBuffer(this.outline);
-  }
-
-  private detachOutline(): void {
-    const buf = this.outline;
-    if (!buf) return;
-    this.outline = null;
-    const camera = this.camera;
-    if (camera) {
-      camera.removeCommandBuffer(buf);
-      camera.enableBuiltInRenderTexture = false;
-    }
-    this.giveBackTextures();
-    this.blurMaterial?.dispose();
-    this.blurMaterial = null;
-  }
-
-  private giveBackTextures(): void {
-    for (const rt of [this.renderTexture, this.subRendertexture, this.downRenderTexture, this.blurTexture]) if (rt) renderTexturePool.give(rt);
-    this.renderTexture = this.subRendertexture = this.downRenderTexture = this.blurTexture = null;
+    if (model) this.outline.remove(model);
   }
 
   /** The camera row: the ridden device's, else the player's role row. */
@@ -575,13 +471,6 @@ function followMode(map: MapRow | undefined): number {
 /** The model a "bpmode" part belongs to; none for a sprite that stands in for a missing part. */
 function outlineModel(node: Node): Sprite3D | null {
   return node.name === 'bpmode' && node.parent instanceof Sprite3D ? node.parent : null;
-}
-
-/** Flat, unlit and opaque: the shapes the glow is blurred from. */
-function flatMaterial(): Material3D {
-  const m = new Material3D(true);
-  m.albedoColor = OUTLINE_COLOR;
-  return m;
 }
 
 function isUnder(node: Node | null, root: Node | null): boolean {

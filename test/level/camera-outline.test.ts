@@ -50,7 +50,7 @@ describe('outline pass of the game camera', () => {
     code.addMode(b.bpmode);
     code.addMode(a.bpmode);
     expect(camera.commandBuffers).toHaveLength(1);
-    expect(camera.enableBuiltInRenderTexture).toBe(true);
+    expect(camera.enableBuiltInRenderTexture).toBe(false);
     const [buf] = camera.commandBuffers;
     expect(buf!.drawnRenderers()).toEqual([...a.meshes, ...b.meshes]);
     a.meshes[1]!.active = false;
@@ -64,31 +64,29 @@ describe('outline pass of the game camera', () => {
     expect(renderTexturePool.lentCount).toBe(0);
   });
 
-  it('records the flat shapes, the half-size blur and the ring over the picture, at the view size', () => {
+  it('records the flat shapes at a size of its own, the half-size blur and the ring laid over the screen', () => {
     const { scene, code, camera } = rig();
     code.addMode(model(scene, 'a').bpmode);
-    const W = viewSize.width;
-    const H = viewSize.height;
-    const full = `${W}x${H}`;
-    const half = `${W / 2}x${H / 2}`;
+    // The shapes are drawn at most 180 pixels high, in the view's proportions.
+    const W = Math.round((viewSize.width * 180) / viewSize.height);
+    const shapes = `${W}x180`;
+    const half = `${Math.floor(W / 2)}x90`;
+    expect(camera.enableBuiltInRenderTexture).toBe(false);
     expect(outline(camera.commandBuffers[0]!.commands)).toEqual([
-      `target ${full}`,
+      `target ${shapes}`,
       'clear',
       'draw',
-      `blit ${full} -> ${full}`,
-      `blit ${full} -> ${half} pass 0`,
+      `blit ${shapes} -> ${half} pass 0`,
       `blit ${half} -> ${half} pass 1`,
       `blit ${half} -> ${half} pass 2`,
       `blit ${half} -> ${half} pass 1`,
       `blit ${half} -> ${half} pass 2`,
       'texture u_sourceTexture1',
-      `blit ${half} -> ${full} pass 3`,
-      'texture u_sourceTexture0',
-      `blit picture -> ${full} pass 4`,
-      `blit ${full} -> screen`,
+      `blit ${half} -> ${shapes} pass 3`,
+      `blit ${shapes} -> screen pass 4`,
     ]);
     const blit = camera.commandBuffers[0]!.commands.find((c) => c.kind === 'blit' && c.pass === 0 && c.material.passes.length === 5);
-    expect(blit?.kind === 'blit' && (blit.material.getValue('u_MainTex_TexelSize') as { toArray(): number[] }).toArray()).toEqual([1 / W, 1 / H, W, H / 2]);
+    expect(blit?.kind === 'blit' && (blit.material.getValue('u_MainTex_TexelSize') as { toArray(): number[] }).toArray()).toEqual([1 / W, 1 / 180, W, 90]);
   });
 
   it('ignores absent parts and sprites standing in for one; a model destroyed unregistered is dropped', () => {
@@ -112,26 +110,26 @@ describe('outline pass of the game camera', () => {
     const { scene, code, camera } = rig();
     const a = model(scene, 'a');
     code.addMode(a.bpmode);
-    const first = code.renderTexture;
+    const first = code.outline.renderTexture;
     const live = RenderTexture.liveCount;
     // A sliding view (a split screen opening) keeps the textures; a size that holds gets its own.
     for (let w = 1300; w >= 800; w -= 50) {
       camera.normalizedViewport.width = w / 1336;
       frameLoop.step(1);
     }
-    expect(code.renderTexture).toBe(first);
+    expect(code.outline.renderTexture).toBe(first);
     viewSize.width = 800;
     viewSize.height = 400;
     camera.normalizedViewport.width = 1;
     frameLoop.step(12);
-    expect([code.renderTexture?.width, code.downRenderTexture?.height]).toEqual([800, 200]);
+    expect([code.outline.renderTexture?.width, code.outline.downRenderTexture?.height]).toEqual([360, 90]);
     expect(camera.commandBuffers).toHaveLength(1);
     expect(renderTexturePool.lentCount).toBe(4);
     code.removeMode(a.bpmode);
     viewSize.width = 1336;
     viewSize.height = 540;
     code.addMode(a.bpmode);
-    expect(code.renderTexture === first || code.subRendertexture === first).toBe(true);
+    expect(code.outline.renderTexture === first || code.outline.subRendertexture === first).toBe(true);
     expect(RenderTexture.liveCount).toBe(live + 4);
     frameLoop.step(10);
     expect(RenderTexture.liveCount).toBe(live + 4);
@@ -152,7 +150,7 @@ describe('outline pass in a level', () => {
     frameLoop.advance(2000);
     const code = api.scene.cameraCode as unknown as GameSceneCamera;
     const camera = api.scene.camera as Camera;
-    const kinds = new Set(code.outlined.map((m) => {
+    const kinds = new Set(code.outline.outlined.map((m) => {
       const owner = m.parent as Sprite3D;
       return owner.getComponent(MonsterThing) ? 'monster' : owner.getComponent(NPCThing) ? 'npc' : owner.getComponent(DeviceThing) ? 'device' : owner.name;
     }));

@@ -1,4 +1,4 @@
-import { Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, Vector3, type Color, type Material, type Object3D } from 'three';
+import { Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, Vector3, type Color, type DataTexture, type Material, type Object3D, type WebGLRenderer } from 'three';
 import type { Sprite3D } from './sprite3d';
 import type { MeshSprite3D } from './mesh-sprite';
 
@@ -22,6 +22,8 @@ interface Group {
   readonly rig: Sprite3D | null;
   /** How far the rig's parts reach from its root, for culling the drawn mesh as it goes. */
   reach: number;
+  /** The rig's world stamp when its culling sphere was last moved to it. */
+  placed: number;
   mesh: Mesh | null;
   dirty: boolean;
 }
@@ -32,8 +34,10 @@ interface Membership {
   moves: number;
   /** The look of the member's material when it was filed. */
   look: number;
-  /** The animated model the member is a part of, or null for a static mesh. */
+  /** The model the member is a part of, or null for a static mesh. */
   rig: Sprite3D | null;
+  /** The model a static member joins as a part should it turn out to move. */
+  fallback: Sprite3D | null;
 }
 
 const materialIds = new WeakMap<Material, number>();
@@ -87,16 +91,18 @@ export class StaticBatcher {
   /** Members whose batch is to be found (new ones, or ones whose material or geometry changed). */
   private readonly pending = new Set<MeshSprite3D>();
   private anyDirty = false;
-  /** The vertex-coloured materials of tinted batches, lit and unlit, made on first use. */
-  private lit: MeshLambertMaterial | null = null;
-  private unlit: MeshBasicMaterial | null = null;
+  /** The vertex-coloured materials of tinted batches, lit and unlit, made on first use: one pair
+   * for baked batches and one for skinned ones, since three.js looks a material's shader up again
+   * whenever it goes from a skinned mesh to a plain one. */
+  private readonly tints: Record<'lit' | 'unlit' | 'skinnedLit' | 'skinnedUnlit', MeshLambertMaterial | MeshBasicMaterial | null> = { lit: null, unlit: null, skinnedLit: null, skinnedUnlit: null };
 
   constructor(private readonly root: Object3D) {}
 
-  /** Files a mesh: a static one, or a part of the animated model `rig`. */
-  add(m: MeshSprite3D, rig: Sprite3D | null = null): void {
+  /** Files a mesh: a static one (a part of `fallback` should it move after all), or a part of
+   * the model `rig`, which moves as a whole or part by part. */
+  add(m: MeshSprite3D, rig: Sprite3D | null = null, fallback: Sprite3D | null = null): void {
     if (this.members.has(m)) return;
-    this.members.set(m, { group: null, stamp: m.worldStamp, moves: 0, look: m.sharedMaterial.version, rig });
+    this.members.set(m, { group: null, stamp: m.worldStamp, moves: 0, look: m.sharedMaterial.version, rig, fallback: rig ? null : fallback });
     this.pending.add(m);
   }
 
@@ -147,6 +153,11 @@ export class StaticBatcher {
         group.members.delete(m);
         membership.group = null;
         m.object3d.layers.set(m.layer);
+        if (membership.fallback) {
+          membership.rig = membership.fallback;
+          membership.fallback = null;
+          this.pending.add(m);
+        }
       }
     }
     if (this.pending.size > 0) {
@@ -155,7 +166,7 @@ export class StaticBatcher {
         const key = membership ? groupKey(m, membership.rig) : null;
         if (!membership || key === null) continue;
         let group = this.groups.get(key);
-        if (!group) this.groups.set(key, (group = { members: new Set(), tinted: key.startsWith('tint'), unlit: key.startsWith('tintU'), rig: membership.rig, reach: 0, mesh: null, dirty: true }));
+        if (!group) this.groups.set(key, (group = { members: new Set(), tinted: key.startsWith('tint'), unlit: key.startsWith('tintU'), rig: membership.rig, reach: 0, placed: -1, mesh: null, dirty: true }));
         group.members.add(m);
         group.dirty = this.anyDirty = true;
         membership.group = group;
@@ -180,9 +191,15 @@ export class StaticBatcher {
     for (const m of this.members.keys()) m.object3d.layers.set(m.layer);
     this.members.clear();
     this.pending.clear();
-    this.lit?.dispose();
-    this.unlit?.dispose();
-    this.lit = this.unlit = null;
+    for (const kind of Object.keys(this.tints) as (keyof StaticBatcher['tints'])[]) {
+      this.tints[kind]?.dispose();
+      this.tints[kind] = null;
+    }
+  }
+
+  private tint(group: Group): Material {
+    const kind = group.rig ? (group.unlit ? 'skinnedUnlit' : 'skinnedLit') : group.unlit ? 'unlit' : 'lit';
+    return (this.tints[kind] ??= group.unlit ? new MeshBasicMaterial({ vertexColors: true }) : new MeshLambertMaterial({ vertexColors: true }));
   }
 
   /** A rig's mesh is culled by a sphere round its model's root, which walks with the model. */
@@ -190,7 +207,11 @@ export class StaticBatcher {
     for (const g of this.groups.values()) {
       const mesh = g.mesh as SkinnedMesh | null;
       if (!g.rig || !mesh?.boundingSphere) continue;
-      mesh.boundingSphere.center.copy(g.rig.object3d.getWorldPosition(rootAt));
+      // An animation that poses the root itself marks it posed rather than moved.
+      const stamp = Math.max(g.rig.worldStamp, g.rig.transform.ownStamp);
+      if (stamp === g.placed && mesh.boundingSphere.radius === g.reach) continue;
+      g.placed = stamp;
+      g.rig.transform.getPosition(mesh.boundingSphere.center);
       mesh.boundingSphere.radius = g.reach;
     }
   }
@@ -222,7 +243,7 @@ export class StaticBatcher {
     }
     for (const m of list) m.object3d.updateWorldMatrix(true, false);
     const first = list[0].object3d;
-    const material = group.tinted ? (group.unlit ? (this.unlit ??= new MeshBasicMaterial({ vertexColors: true })) : (this.lit ??= new MeshLambertMaterial({ vertexColors: true }))) : (first.material as Material);
+    const material = group.tinted ? this.tint(group) : (first.material as Material);
     const parts = list.map((m) => m.object3d);
     const mesh = group.rig ? this.rigMesh(group, group.rig, parts, material) : new Mesh(mergeInWorld(parts, group.tinted), material);
     mesh.name = group.rig ? 'model-batch' : 'static-batch';
@@ -248,7 +269,7 @@ export class StaticBatcher {
     const geometry = mergeLocal(parts, group.tinted);
     const mesh = new SkinnedMesh(geometry, material);
     // Skinning reads only the bones' world matrices: the parts' own nodes serve as they are.
-    const skeleton = new Skeleton(parts as unknown as Bone[], parts.map(() => new Matrix4()));
+    const skeleton = new PartSkeleton(parts as unknown as Bone[], parts.map(() => new Matrix4()));
     mesh.bind(skeleton, identity);
     const root = rig.object3d.getWorldPosition(rootAt);
     let reach = 0;
@@ -262,6 +283,55 @@ export class StaticBatcher {
     mesh.boundingSphere = new Sphere(root.clone(), group.reach);
     return mesh;
   }
+}
+
+/** The renderer drawing now, set by it before each draw: a merged model's moved bones are
+ * written straight into the texture it holds for them. */
+let drawing: WebGLRenderer | null = null;
+
+/** @internal */
+export function setBoneWriter(gl: WebGLRenderer | null): void {
+  drawing = gl;
+}
+
+/** The bones of a merged model, which are its parts' own nodes bound at the identity: the bone
+ * matrices are the parts' world matrices, and the bone texture goes to the GPU again only on a
+ * frame a part has moved (three.js would send it on every draw's frame). Once the texture is on
+ * the GPU, moved bones are written into it in place: three.js would set the texture up again
+ * from scratch on every such frame, which costs more than the bones themselves. */
+class PartSkeleton extends Skeleton {
+  override update(): void {
+    const bones = this.bones;
+    const out = this.boneMatrices;
+    if (!out) return;
+    let moved = false;
+    for (let i = 0; i < bones.length; i++) {
+      const e = bones[i]!.matrixWorld.elements;
+      for (let k = 0, o = i * 16; k < 16; k++, o++) {
+        if (out[o] === e[k]) continue;
+        out[o] = e[k]!;
+        moved = true;
+      }
+    }
+    if (moved && this.boneTexture && !writeInPlace(this.boneTexture)) this.boneTexture.needsUpdate = true;
+  }
+}
+
+/** Writes a bone texture's data into its GPU copy; false when it has none yet (or another
+ * renderer draws it), and the texture is to be sent the usual way. */
+function writeInPlace(texture: DataTexture): boolean {
+  const gl = drawing;
+  if (!gl) return false;
+  const held = gl.properties.get(texture) as { __webglTexture?: WebGLTexture; __version?: number };
+  if (!held.__webglTexture || held.__version !== texture.version) return false;
+  const ctx = gl.getContext();
+  const { data, width, height } = texture.image as { data: Float32Array; width: number; height: number };
+  gl.state.bindTexture(ctx.TEXTURE_2D, held.__webglTexture);
+  gl.state.pixelStorei(ctx.UNPACK_FLIP_Y_WEBGL, false);
+  gl.state.pixelStorei(ctx.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+  gl.state.pixelStorei(ctx.UNPACK_ALIGNMENT, texture.unpackAlignment);
+  ctx.texSubImage2D(ctx.TEXTURE_2D, 0, 0, 0, width, height, ctx.RGBA, ctx.FLOAT, data);
+  return true;
 }
 
 /** One geometry holding every part's geometry in its own space, with the skin attributes that

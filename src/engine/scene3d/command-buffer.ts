@@ -1,4 +1,4 @@
-import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, OrthographicCamera, Scene, ShaderMaterial, Vector4, type Camera as ThreeCamera, type Object3D, type Texture, type WebGLRenderer } from 'three';
+import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -12,14 +12,18 @@ void main() {
 }`;
 
 /** A full-screen material of one or more passes that share one set of shader values; a blit
- * draws its source texture as "u_MainTex" through one pass. */
+ * draws its source texture as "u_MainTex" through one pass. The passes listed in `over` blend
+ * over what their target holds (by the alpha they give) instead of replacing it. */
 export class PassMaterial {
   readonly uniforms: Record<string, { value: unknown }> = { u_MainTex: { value: null } };
   readonly passes: readonly ShaderMaterial[];
 
-  constructor(fragments: readonly string[], values: Record<string, unknown> = {}) {
+  constructor(fragments: readonly string[], values: Record<string, unknown> = {}, over: readonly number[] = []) {
     for (const [name, value] of Object.entries(values)) this.uniforms[name] = { value };
-    this.passes = fragments.map((fragmentShader) => new ShaderMaterial({ uniforms: this.uniforms, vertexShader: QUAD_VERTEX, fragmentShader, depthTest: false, depthWrite: false }));
+    this.passes = fragments.map(
+      (fragmentShader, i) =>
+        new ShaderMaterial({ uniforms: this.uniforms, vertexShader: QUAD_VERTEX, fragmentShader, depthTest: false, depthWrite: false, transparent: over.includes(i), blending: NormalBlending }),
+    );
   }
 
   setTexture(name: string, texture: Texture | null): void {
@@ -55,14 +59,13 @@ export interface BufferRun {
   gl: WebGLRenderer;
   scene: Scene;
   camera: ThreeCamera;
-  /** The camera's built-in picture. */
-  picture: RenderTexture;
+  /** The camera's built-in picture; none for a camera that drew straight to the screen. */
+  picture: RenderTexture | null;
+  /** The camera's viewport and scissor on the screen, in CSS pixels from the bottom left. */
+  readonly viewport: { x: number; y: number; w: number; h: number; sx: number; sy: number; sw: number; sh: number };
   /** Puts the screen back as the target, at the camera's viewport. */
   toScreen(): void;
 }
-
-/** A display layer no node is put on: the draw command shows only its own renderers on it. */
-const DRAW_LAYER = 30;
 
 const clearColor = new Color();
 const quad = new BufferGeometry();
@@ -74,15 +77,32 @@ quadScene.add(quadMesh);
 const quadCamera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
 const frustum = new Frustum();
 const viewProj = new Matrix4();
+const centre = new Vector4();
+/** How far past the drawn renderers' outline a blit onto the screen reaches, as a fraction of
+ * the view's height: room for what the passes spread round them (a glow). */
+const SCREEN_MARGIN = 0.08;
 
 /** A list of drawing commands a camera runs after it has drawn its scene (the outline of chosen
  * models, a blur). The renderers of a draw command are a list the owner may change in place;
- * the buffer reads it each time it runs. Headless nothing runs; `drawnRenderers` tells what a run
- * would draw. */
+ * the buffer reads it each time it runs. A buffer that draws renderers blits onto the screen only
+ * round where they show, so its cost follows their size on the screen, not the screen's. Headless
+ * nothing runs; `drawnRenderers` tells what a run would draw. */
 export class CommandBuffer {
   private readonly list: BufferCommand[] = [];
   private readonly drawn: MeshSprite3D[] = [];
-  private readonly drawnObjects = new Set<Object3D>();
+  private readonly seen = new Set<MeshSprite3D>();
+  private readonly drawnObjects = new Set<Mesh>();
+  /** The draw commands' renderers are drawn as stand-ins in a scene of their own: they share the
+   * renderers' geometry (and bones) and take their place each run, so a run neither walks the whole
+   * scene again nor changes the lights it is drawn with. */
+  private readonly standIns = new Map<Mesh, Mesh>();
+  /** Copies of the draw materials for skinned stand-ins: three.js looks a material's shader up
+   * again whenever it goes from a skinned mesh to a plain one. */
+  private readonly skinnedMaterials = new Map<Material, Material>();
+  private readonly standInScene = new Scene();
+  /** The screen rectangle (in the view's -1…1 units) the drawn renderers cover, found by
+   * `_hasWork`; x0 > x1 when they cover nothing. */
+  private readonly bounds = { x0: 1, y0: 1, x1: -1, y1: -1 };
   /** Runs so far (in a browser). */
   runs = 0;
 
@@ -114,7 +134,8 @@ export class CommandBuffer {
    * array is reused. */
   drawnRenderers(): readonly MeshSprite3D[] {
     this.drawn.length = 0;
-    for (const c of this.list) if (c.kind === 'draw') for (const r of c.renders) collect(r, this.drawn);
+    this.seen.clear();
+    for (const c of this.list) if (c.kind === 'draw') for (const r of c.renders) collect(r, this.drawn, this.seen);
     return this.drawn;
   }
 
@@ -129,18 +150,50 @@ export class CommandBuffer {
     camera.updateMatrixWorld();
     viewProj.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     frustum.setFromProjectionMatrix(viewProj);
-    for (const m of this.drawnRenderers()) {
-      const o = m.object3d;
+    const b = this.bounds;
+    b.x0 = b.y0 = 1;
+    b.x1 = b.y1 = -1;
+    const p = camera.projectionMatrix.elements;
+    for (const o of this.objectsOf(this.drawnRenderers())) {
+      const skinned = (o as SkinnedMesh).isSkinnedMesh ? (o as SkinnedMesh) : null;
+      if (skinned && !skinned.boundingSphere) skinned.computeBoundingSphere();
       if (!o.geometry.boundingSphere) o.geometry.computeBoundingSphere();
       o.updateWorldMatrix(true, false);
-      if (frustum.intersectsObject(o)) return true;
+      if (!frustum.intersectsObject(o)) continue;
+      // The bounding sphere's reach on the screen: a square round its projected centre.
+      const sphere = skinned ? skinned.boundingSphere! : o.geometry.boundingSphere!;
+      const r = sphere.radius * o.matrixWorld.getMaxScaleOnAxis();
+      centre.set(sphere.center.x, sphere.center.y, sphere.center.z, 1).applyMatrix4(o.matrixWorld).applyMatrix4(viewProj);
+      const w = centre.w;
+      if (w <= r) {
+        // The camera stands within its reach: it may cover any of the screen.
+        b.x0 = b.y0 = -1;
+        b.x1 = b.y1 = 1;
+        return true;
+      }
+      const rx = (r * Math.abs(p[0]!)) / (w - r);
+      const ry = (r * Math.abs(p[5]!)) / (w - r);
+      b.x0 = Math.min(b.x0, centre.x / w - rx);
+      b.x1 = Math.max(b.x1, centre.x / w + rx);
+      b.y0 = Math.min(b.y0, centre.y / w - ry);
+      b.y1 = Math.max(b.y1, centre.y / w + ry);
     }
-    return false;
+    return b.x0 <= b.x1;
+  }
+
+  /** The objects that draw `meshes`: a model merged into one mesh is drawn through that mesh, in
+   * one call for all its parts. The set is reused. */
+  private objectsOf(meshes: readonly MeshSprite3D[]): ReadonlySet<Mesh> {
+    const drawn = this.drawnObjects;
+    drawn.clear();
+    for (const m of meshes) drawn.add((m.object3d.userData.modelBatch as Mesh | undefined) ?? m.object3d);
+    return drawn;
   }
 
   private meshesOf(renders: readonly Sprite3D[]): readonly MeshSprite3D[] {
     this.drawn.length = 0;
-    for (const r of renders) collect(r, this.drawn);
+    this.seen.clear();
+    for (const r of renders) collect(r, this.drawn, this.seen);
     return this.drawn;
   }
 
@@ -162,14 +215,16 @@ export class CommandBuffer {
         case 'draw':
           this.draw(ctx, c.renders, c.material);
           break;
-        case 'blit':
+        case 'blit': {
+          const source = c.source ?? ctx.picture;
           quadMesh.material = c.material.passes[c.pass] ?? c.material.passes[0]!;
-          c.material.setTexture('u_MainTex', (c.source ?? ctx.picture).target.texture);
+          c.material.setTexture('u_MainTex', source ? source.target.texture : null);
           if (c.dest) gl.setRenderTarget(c.dest.target);
-          else ctx.toScreen();
+          else this.toScreen(ctx);
           gl.render(quadScene, quadCamera);
           current = c.dest;
           break;
+        }
         case 'texture':
           c.material.setTexture(c.name, c.texture.target.texture);
           break;
@@ -179,30 +234,82 @@ export class CommandBuffer {
     this.runs++;
   }
 
+  /** Lets go of what its runs made for the GPU; a buffer no camera carries any more. */
+  dispose(): void {
+    for (const m of this.skinnedMaterials.values()) m.dispose();
+    this.skinnedMaterials.clear();
+    for (const standIn of this.standIns.values()) standIn.removeFromParent();
+    this.standIns.clear();
+  }
+
+  /** The screen at the camera's view; for a buffer that draws renderers, only round them. */
+  private toScreen(ctx: BufferRun): void {
+    ctx.toScreen();
+    if (!this.list.some((c) => c.kind === 'draw')) return;
+    const b = this.bounds;
+    const vp = ctx.viewport;
+    const m = SCREEN_MARGIN * 2;
+    const x0 = Math.max(-1, b.x0 - m);
+    const x1 = Math.min(1, b.x1 + m);
+    const y0 = Math.max(-1, b.y0 - m);
+    const y1 = Math.min(1, b.y1 + m);
+    if (x0 >= x1 || y0 >= y1) return;
+    const x = vp.x + ((x0 + 1) / 2) * vp.w;
+    const y = vp.y + ((y0 + 1) / 2) * vp.h;
+    const left = Math.max(x, vp.sx);
+    const bottom = Math.max(y, vp.sy);
+    const right = Math.min(vp.x + ((x1 + 1) / 2) * vp.w, vp.sx + vp.sw);
+    const top = Math.min(vp.y + ((y1 + 1) / 2) * vp.h, vp.sy + vp.sh);
+    ctx.gl.setScissor(left, bottom, Math.max(0, right - left), Math.max(0, top - bottom));
+  }
+
   private draw(ctx: BufferRun, renders: readonly Sprite3D[], material: Material3D): void {
-    const meshes = this.meshesOf(renders);
-    if (meshes.length === 0) return;
-    // A model merged into one mesh is drawn through that mesh, in one call for all its parts.
-    const drawn = this.drawnObjects;
-    drawn.clear();
-    for (const m of meshes) drawn.add((m.object3d.userData.modelBatch as Object3D | undefined) ?? m.object3d);
-    for (const o of drawn) o.layers.enable(DRAW_LAYER);
-    const mask = ctx.camera.layers.mask;
-    const override = ctx.scene.overrideMaterial;
-    const background = ctx.scene.background;
-    ctx.camera.layers.set(DRAW_LAYER);
-    ctx.scene.overrideMaterial = material.raw;
-    ctx.scene.background = null;
-    ctx.gl.render(ctx.scene, ctx.camera);
-    ctx.scene.overrideMaterial = override;
-    ctx.scene.background = background;
-    ctx.camera.layers.mask = mask;
-    for (const o of drawn) o.layers.disable(DRAW_LAYER);
+    const drawn = this.objectsOf(this.meshesOf(renders));
+    const scene = this.standInScene;
+    for (const [source, standIn] of this.standIns) {
+      if (drawn.has(source) && standIn.geometry === source.geometry) continue;
+      standIn.removeFromParent();
+      this.standIns.delete(source);
+    }
+    if (drawn.size === 0) return;
+    let skinned = this.skinnedMaterials.get(material.raw);
+    if (!skinned) this.skinnedMaterials.set(material.raw, (skinned = material.raw.clone()));
+    else skinned.copy(material.raw);
+    for (const source of drawn) {
+      const standIn = this.standIns.get(source) ?? this.standInOf(source);
+      standIn.material = (standIn as SkinnedMesh).isSkinnedMesh ? skinned : material.raw;
+      standIn.matrixWorld.copy(source.matrixWorld);
+    }
+    ctx.gl.render(scene, ctx.camera);
+  }
+
+  /** A mesh in the stand-in scene that draws `source`'s geometry (with its bones, if skinned). */
+  private standInOf(source: Mesh): Mesh {
+    let standIn: Mesh;
+    if ((source as SkinnedMesh).isSkinnedMesh) {
+      const from = source as SkinnedMesh;
+      const skinned = new SkinnedMesh(source.geometry);
+      skinned.bind(from.skeleton, from.bindMatrix);
+      // Culled by the very sphere its model is culled by, which follows the model about.
+      if (!from.boundingSphere) from.computeBoundingSphere();
+      skinned.boundingSphere = from.boundingSphere;
+      standIn = skinned;
+    } else {
+      standIn = new Mesh(source.geometry);
+    }
+    standIn.matrixAutoUpdate = false;
+    standIn.matrixWorldAutoUpdate = false;
+    this.standInScene.add(standIn);
+    this.standIns.set(source, standIn);
+    return standIn;
   }
 }
 
-function collect(node: Sprite3D, out: MeshSprite3D[]): void {
+function collect(node: Sprite3D, out: MeshSprite3D[], seen: Set<MeshSprite3D>): void {
   if (node.destroyed || !node.activeInHierarchy) return;
-  if (node instanceof MeshSprite3D && !out.includes(node)) out.push(node);
-  for (let i = 0; i < node.numChildren; i++) collect(node.getChildAt(i) as Sprite3D, out);
+  if (node instanceof MeshSprite3D && !seen.has(node)) {
+    seen.add(node);
+    out.push(node);
+  }
+  for (let i = 0; i < node.numChildren; i++) collect(node.getChildAt(i) as Sprite3D, out, seen);
 }

@@ -59,16 +59,20 @@ export class MeshSprite3D extends Sprite3D {
 
   protected override onEnterScene(scene: SceneNode): void {
     // Marked static itself or under a static node, it is baked where it stands; under an
-    // animated node it is a part of that node's model.
+    // animated node it is a part of that node's model; under neither, a part of the nearest
+    // loaded model, which may move as a whole or part by part.
     let marked = false;
+    let model: Sprite3D | null = null;
     for (let n: Sprite3D | null = this; n && !n.isScene3D; n = n.parent as Sprite3D | null) {
       if (n.getComponent(Animator)) {
         scene.batcher.add(this, n);
         return;
       }
       marked ||= n.isStatic;
+      if (!model && n.isModelRoot) model = n;
     }
-    if (marked) scene.batcher.add(this);
+    if (marked) scene.batcher.add(this, null, model);
+    else if (model) scene.batcher.add(this, model);
   }
 
   protected override onLeaveScene(scene: SceneNode): void {

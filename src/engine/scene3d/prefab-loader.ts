@@ -94,6 +94,7 @@ export class PrefabLoader {
         }
         const ctx = new BuildContext(url);
         const root = buildNode(file.root, ctx);
+        root.isModelRoot = true;
         await Promise.all(ctx.pending);
         if (this.templates.get(url) !== p) {
           root.destroy();

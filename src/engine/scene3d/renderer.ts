@@ -2,6 +2,7 @@ import { Texture, type Material, type Mesh, type WebGLRenderer } from 'three';
 import { frameLoop } from '../core/frame-loop';
 import { log } from '../core/log';
 import { onEngineReset } from '../reset';
+import { setBoneWriter } from './batcher';
 import type { Camera } from './camera';
 import { cameraViews, type CameraView } from './camera-views';
 import type { BufferRun } from './command-buffer';
@@ -12,6 +13,41 @@ import { SkyDome } from './sky';
 import { viewSize } from './view-size';
 
 export const MAX_PIXEL_RATIO = 2;
+
+/** The laid-out size of an element in CSS pixels, kept by a resize observer: reading it each frame
+ * from the element would make the browser lay the page out again whenever the interface changed. */
+class LaidOutSize {
+  width: number;
+  height: number;
+  private readonly observer: ResizeObserver | null;
+
+  constructor(private readonly element: HTMLElement) {
+    this.width = element.clientWidth;
+    this.height = element.clientHeight;
+    this.observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]!.contentRect;
+            this.width = Math.round(box.width);
+            this.height = Math.round(box.height);
+          })
+        : null;
+    this.observer?.observe(element);
+  }
+
+  /** Where nothing observes, the element is read each time. */
+  read(): this {
+    if (!this.observer) {
+      this.width = this.element.clientWidth;
+      this.height = this.element.clientHeight;
+    }
+    return this;
+  }
+
+  dispose(): void {
+    this.observer?.disconnect();
+  }
+}
 
 /** Counters of the last drawn frame and of what is held on the GPU. */
 export interface RenderStats {
@@ -34,12 +70,13 @@ export class Renderer3D {
   culling = true;
   private cullingApplied = true;
   private surface: HTMLCanvasElement | null = null;
+  private surfaceSize: LaidOutSize | null = null;
   private gl: WebGLRenderer | null = null;
   private loading: Promise<boolean> | null = null;
   private Backend: typeof WebGLRenderer | null = null;
   /** The GPU contexts of the 2D canvases that show render textures, made on their first draw.
    * They keep what they drew: a picture drawn on demand is drawn once and must stay. */
-  private readonly surfaces = new Map<HTMLCanvasElement, WebGLRenderer>();
+  private readonly surfaces = new Map<HTMLCanvasElement, { gl: WebGLRenderer; size: LaidOutSize }>();
   private sky: SkyDome | null = null;
   /** The GPU context is gone (a phone took it back while the page was in the background). */
   private lost = false;
@@ -48,14 +85,14 @@ export class Renderer3D {
   private readonly pictures = new Map<Camera, RenderTexture>();
   /** Cameras that drew through their picture this frame; the others give theirs back. */
   private readonly pictured = new Set<Camera>();
-  private readonly run: BufferRun & { vp: { x: number; y: number; w: number; h: number; sx: number; sy: number; sw: number; sh: number } } = {
+  private readonly run: BufferRun = {
     gl: null as unknown as WebGLRenderer,
     scene: null as unknown as BufferRun['scene'],
     camera: null as unknown as BufferRun['camera'],
-    picture: null as unknown as RenderTexture,
-    vp: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 },
+    picture: null,
+    viewport: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 },
     toScreen: () => {
-      const { gl, vp } = this.run;
+      const { gl, viewport: vp } = this.run;
       gl.setRenderTarget(null);
       gl.setViewport(vp.x, vp.y, vp.w, vp.h);
       gl.setScissor(vp.sx, vp.sy, vp.sw, vp.sh);
@@ -100,6 +137,7 @@ export class Renderer3D {
       canvas.addEventListener('webglcontextlost', this.onLost);
       canvas.addEventListener('webglcontextrestored', this.onRestored);
       this.surface = canvas;
+      this.surfaceSize = new LaidOutSize(canvas);
       this.lost = false;
       frameLoop.addRenderer(this.hook);
     }
@@ -152,6 +190,8 @@ export class Renderer3D {
       canvas.removeEventListener('webglcontextrestored', this.onRestored);
       canvas.remove();
     }
+    this.surfaceSize?.dispose();
+    this.surfaceSize = null;
     this.gl?.dispose();
     this.gl = null;
     this.surface = null;
@@ -184,7 +224,7 @@ export class Renderer3D {
     const info = gl.info;
     this.stats.drawCalls = info.render.calls;
     this.stats.triangles = info.render.triangles;
-    for (const surface of this.surfaces.values()) {
+    for (const { gl: surface } of this.surfaces.values()) {
       this.stats.drawCalls += surface.info.render.calls;
       this.stats.triangles += surface.info.render.triangles;
       surface.info.reset();
@@ -229,8 +269,9 @@ export class Renderer3D {
 
   private fitCanvas(gl: WebGLRenderer): void {
     const canvas = gl.domElement;
-    const w = Math.max(1, canvas.clientWidth);
-    const h = Math.max(1, canvas.clientHeight);
+    const size = this.surfaceSize?.read();
+    const w = Math.max(1, size?.width ?? 0);
+    const h = Math.max(1, size?.height ?? 0);
     const ratio = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, MAX_PIXEL_RATIO);
     if (gl.getPixelRatio() !== ratio) gl.setPixelRatio(ratio);
     viewSize.pixelRatio = ratio;
@@ -287,15 +328,17 @@ export class Renderer3D {
       sky.mesh.scale.setScalar(cam.farPlane * 0.9);
       scene.object3d.add(sky.mesh);
     }
+    setBoneWriter(gl);
     gl.render(scene.object3d, three);
     if (showSky && sky) sky.mesh.removeFromParent();
-    if (picture) {
+    // Buffers run after a camera that drew into its picture or straight onto the screen.
+    if (picture || (!rt && cam.commandBuffers.length > 0)) {
       const run = this.run;
       run.gl = gl;
       run.scene = scene.object3d;
       run.camera = three;
       run.picture = picture;
-      const v = run.vp;
+      const v = run.viewport;
       v.x = vp.x;
       v.y = y;
       v.w = vp.width;
@@ -315,15 +358,17 @@ export class Renderer3D {
   /** Draws a camera whose render texture a 2D image shows into that image's own canvas, which
    * the interface lays out, scales and layers like any other element. */
   private drawOnCanvas(canvas: HTMLCanvasElement, scene: Scene3D, cam: Camera, vp: CameraView['viewport'], sc: CameraView['scissor']): void {
-    const surface = this.surfaceOf(canvas);
-    if (!surface) return;
+    const kept = this.surfaceOf(canvas);
+    if (!kept) return;
+    const { gl: surface, size } = kept;
+    size.read();
     // The canvas is stretched over the image's box, so it is drawn at the pixels that box shows
     // (never above the texture's own size): the projection is the texture's all the same.
     const tw = cam.renderTarget?.width ?? canvas.width;
     const th = cam.renderTarget?.height ?? canvas.height;
     const ratio = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, MAX_PIXEL_RATIO);
-    const w = Math.max(1, Math.min(tw, Math.round((canvas.clientWidth || tw) * ratio)));
-    const h = Math.max(1, Math.min(th, Math.round((canvas.clientHeight || th) * ratio)));
+    const w = Math.max(1, Math.min(tw, Math.round((size.width || tw) * ratio)));
+    const h = Math.max(1, Math.min(th, Math.round((size.height || th) * ratio)));
     if (canvas.width !== w || canvas.height !== h) {
       canvas.width = w;
       canvas.height = h;
@@ -340,10 +385,12 @@ export class Renderer3D {
     } else if (cam.clearFlag === 'depth') {
       surface.clear(false, true, false);
     }
+    setBoneWriter(surface);
     surface.render(scene.object3d, cam.threeCamera);
+    setBoneWriter(null);
   }
 
-  private surfaceOf(canvas: HTMLCanvasElement): WebGLRenderer | null {
+  private surfaceOf(canvas: HTMLCanvasElement): { gl: WebGLRenderer; size: LaidOutSize } | null {
     const kept = this.surfaces.get(canvas);
     if (kept) return kept;
     const Backend = this.Backend;
@@ -353,8 +400,9 @@ export class Renderer3D {
       surface.autoClear = false;
       surface.info.autoReset = false;
       surface.setPixelRatio(1);
-      this.surfaces.set(canvas, surface);
-      return surface;
+      const kept = { gl: surface, size: new LaidOutSize(canvas) };
+      this.surfaces.set(canvas, kept);
+      return kept;
     } catch (err) {
       log.once('error', 'render:surface', 'render', 'a picture canvas could not get a GPU context; it stays empty', String(err));
       return null;
@@ -364,11 +412,12 @@ export class Renderer3D {
   /** A canvas no longer shows a render texture: its GPU context is given back at once, since a
    * page may hold only a few. */
   canvasReleased(canvas: HTMLCanvasElement): void {
-    const surface = this.surfaces.get(canvas);
-    if (!surface) return;
+    const kept = this.surfaces.get(canvas);
+    if (!kept) return;
     this.surfaces.delete(canvas);
-    surface.dispose();
-    surface.forceContextLoss();
+    kept.size.dispose();
+    kept.gl.dispose();
+    kept.gl.forceContextLoss();
   }
 
   /** The texture a camera with command buffers and its built-in picture draws its scene into;

@@ -41,6 +41,9 @@ export class Sprite3D extends Node {
   readonly transform: Transform3D;
   /** Static nodes do not move once placed: their meshes may be drawn as one batch. */
   isStatic = false;
+  /** The root of a loaded model: parts under it that neither stand still nor animate are still
+   * drawn as one mesh, each riding its own node. */
+  isModelRoot = false;
   /** @internal Set by Scene3D, so the tree can find its scene without importing it. */
   readonly isScene3D: boolean = false;
   /** @internal Changes whenever this node's transform or parent changes; larger is later. */
@@ -141,6 +144,7 @@ export class Sprite3D extends Node {
     n._transformChanged();
     n.object3d.visible = this.active;
     n.isStatic = this.isStatic;
+    n.isModelRoot = this.isModelRoot;
     if (this._layer !== 0) n.layer = this._layer;
   }
 

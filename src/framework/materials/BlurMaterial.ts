@@ -39,17 +39,18 @@ void main() {
   vec3 ring = glow * (1.0 - inside) * 2.0;
   gl_FragColor = vec4(ring, clamp(max(ring.r, max(ring.g, ring.b)), 0.0, 1.0));
 }`,
-  // 4: the ring of "u_sourceTexture0" laid over the picture.
+  // 4: the ring laid over what its target shows, by its own strength.
   /* glsl */ `${HEAD}
 void main() {
-  vec4 picture = texture2D(u_MainTex, v_uv);
-  vec4 ring = texture2D(u_sourceTexture0, v_uv);
-  gl_FragColor = linearToOutputTexel(vec4(mix(picture.rgb, ring.rgb / max(ring.a, 0.001), ring.a), 1.0));
+  vec4 ring = texture2D(u_MainTex, v_uv);
+  gl_FragColor = linearToOutputTexel(vec4(ring.rgb / max(ring.a, 0.001), ring.a));
 }`,
 ];
+/** The passes that blend over their target. */
+const OVER = [4];
 
 /** The blur effect's material: 0 draws a picture at half size, 1 and 2 blur between two half-size
- * textures, 3 takes the sharp shapes out of the blur, 4 lays the result over the picture. */
+ * textures, 3 takes the sharp shapes out of the blur, 4 lays the result over its target. */
 export class BlurMaterial extends PassMaterial {
   static readonly SHADERVALUE_MAINTEX = 'u_MainTex';
   static readonly SHADERVALUE_TEXELSIZE = 'u_MainTex_TexelSize';
@@ -63,6 +64,6 @@ export class BlurMaterial extends PassMaterial {
       [BlurMaterial.SHADERVALUE_DOWNSAMPLEVALUE]: downSample,
       [BlurMaterial.SHADERVALUE_SOURCETEXTURE0]: null,
       [BlurMaterial.ShADERVALUE_SOURCETEXTURE1]: null,
-    });
+    }, OVER);
   }
 }

@@ -120,6 +120,41 @@ describe('the static batcher', () => {
     expect(countDrawCalls(scene, cam)).toBe(2);
   });
 
+  it('draws a loaded model that moves, and a static copy that turns out to move, as a mesh riding its parts', () => {
+    const loose = prop(-3, false);
+    loose.isModelRoot = true;
+    const moving = prop(3, true);
+    moving.isModelRoot = true;
+    prop(6, true).isModelRoot = true;
+    for (const p of [loose, moving]) {
+      scene.removeChild(p);
+      scene.addChild(p);
+    }
+    const rigs = (): SkinnedMesh[] => scene.object3d.children.filter((o): o is SkinnedMesh => o.name === 'model-batch');
+    // The loose model: one skinned mesh; the two static copies: one baked mesh.
+    expect(countDrawCalls(scene, cam)).toBe(2);
+    expect(rigs()).toHaveLength(1);
+    for (let frame = 0; frame < 4; frame++) {
+      moving.transform.localPositionX += 0.5;
+      countDrawCalls(scene, cam);
+    }
+    // The copy that kept moving left the baked mesh (now the other copy's alone) for a rig of its own.
+    expect(rigs()).toHaveLength(2);
+    expect(countDrawCalls(scene, cam)).toBe(3);
+    // Its bone texture is sent again only on a frame one of its parts moved.
+    const skeleton = rigs().find((r) => r.skeleton.bones.includes((moving.getChildByName('pole') as MeshSprite3D).object3d as never))!.skeleton;
+    skeleton.computeBoneTexture();
+    skeleton.update();
+    const sent = (): number => skeleton.boneTexture!.version;
+    const before = sent();
+    skeleton.update();
+    expect(sent()).toBe(before);
+    moving.transform.localPositionX += 0.5;
+    moving.object3d.updateMatrixWorld(true);
+    skeleton.update();
+    expect(sent()).toBe(before + 1);
+  });
+
   it('keeps the faces of a mirrored copy facing out', () => {
     prop(0);
     prop(3).transform.localScale = new Vector3(-1, 1, 1);

@@ -10,8 +10,8 @@ export const PREVIEW_TEXTURE_SIZE = 1024;
 /** The display layer of the capsule machine's own stage. */
 export const GACHA_LAYER = 15;
 
-/** Redraws of a turning preview per second: reading a picture back is the cost, and a model
- * turning slowly looks smooth at this rate. */
+/** Redraws of a turning preview per second: a model turning slowly looks smooth at this rate,
+ * and each redraw is a frame the browser composites the preview's canvas again. */
 export const PREVIEW_FPS = 15;
 /** Degrees per second the shown model turns on its stand. */
 export const PREVIEW_TURN_SPEED = 30;
