@@ -169,11 +169,16 @@ describe('the seek mode swing', () => {
     expect(panels).toEqual([[UINAME.EndWinPanel, { type: 1 }]]);
   });
 
-  it('hitting the tutorial NPC ends the tutorial at its first hit', async () => {
+  it.each([
+    ['the tutorial NPC, which ends the tutorial', 'GuideModel'],
+    ['the NPC the hint points at, which the hint lets go', 'TipsNpc'],
+  ] as const)('the first hit on %s', async (_, mark) => {
     const thing = await hidden(0, '11210201', NPC_ROW);
-    dts.game.GuideModel = thing.maomaoModel;
+    dts.game[mark] = mark === 'GuideModel' ? thing.maomaoModel : thing.owner;
+    const done = vi.fn();
+    tesk.event.on('MAP_START_REPLACE_FINISH', done, {});
     reach(thing.bianshenmodel?.getChildByName('Cube') as Sprite3D);
     swing();
-    expect([dts.game.GuideModel, G.read('firest')]).toEqual([null, '0']);
+    expect([dts.game[mark], done.mock.calls.length, G.read('firest')]).toEqual([null, 1, mark === 'GuideModel' ? '0' : null]);
   });
 });

@@ -53,7 +53,7 @@ describe('tbs', () => {
     fillTables();
     expect(tbs.shop.tb()).toEqual([]);
     expect(tbs.shop.getTbByShopId(80029)).toBeUndefined();
-    expect(tbs.map.tb()).toHaveLength(8);
+    expect(tbs.map.tb()).toHaveLength((configData.get('res/table/q_map.json') as unknown[]).length);
     expect(reported.records).toHaveLength(1);
   });
 });
