@@ -199,7 +199,12 @@ describe('riding on map 2003', () => {
     expect(moveAction()).toBeInstanceOf(LandMoveActionnew);
   });
 
-  it('calls the player\'s bumper car at the station and rides it', async () => {
+  // A summoned car is mounted whether or not the map names a way out: nothing could take the
+  // player on to that map, so holding the car back would leave one that can never be ridden.
+  it.each([0, 2004])('calls the player\'s bumper car at the station and rides it, the map\'s way out being %i', async (exitMapId) => {
+    (dts.map.map as { exitMapId: number }).exitMapId = exitMapId;
+    const transfers: unknown[] = [];
+    event.on(levent.game.MAP_TRANSFER_POINT, (id) => void transfers.push(id), transfers);
     player().transform.localPosition = new Vector3(6, 0, 38);
     frameLoop.step(2);
     pushStick();
@@ -220,5 +225,8 @@ describe('riding on map 2003', () => {
     tap(widget('btn_jiashi'));
     expect(MainLogic.device?.curEquipRide).toBe(mine);
     expect([dts.game.isRidePonpon, dts.game.destroyCarNum]).toEqual([true, 0]);
+    frameLoop.step(1);
+    expect(seatOf(mine)?.getChildAt(0)).toBe(player());
+    expect(transfers).toEqual([]);
   });
 });

@@ -44,7 +44,7 @@ const RACE_PUT_DOWN = new Vector3(135, 0.12, 240);
 const DECORATIONS = ['videoNode', 'guangquan', 'mode'];
 
 /** A device's model sprite as the ride controller reads it. */
-export type DeviceSprite = Sprite3D & { tb?: DeviceRow | null; tbId?: number; exitCar?: boolean };
+export type DeviceSprite = Sprite3D & { tb?: DeviceRow | null; tbId?: number };
 
 /** A sound channel a ride may have started. */
 export interface RideSound {
@@ -62,8 +62,6 @@ export class DeviceLogic extends BaseCode implements RideService {
   curEquipRide: DeviceSprite | null = null;
   /** While set, the next refresh offers nothing and clears it. */
   curpanel: unknown = null;
-  /** A device to create on the next map replacement. */
-  rideCar: number | null = null;
   CarMove: RideSound | null = null;
   fire: RideSound | null = null;
 
@@ -71,14 +69,6 @@ export class DeviceLogic extends BaseCode implements RideService {
     super();
     this.owner = display;
     this.curpanel = null;
-    this.monitor(levent.game.MAP_REPLACE_FINISH, () => this.onMapReplace());
-  }
-
-  onMapReplace(): void {
-    const id = this.rideCar;
-    if (id === null) return;
-    this.rideCar = null;
-    api.car?.localride(id);
   }
 
   // ---- The candidate ----
@@ -165,13 +155,9 @@ export class DeviceLogic extends BaseCode implements RideService {
     if (!player || !(node instanceof Sprite3D) || node.destroyed) return;
     clearBuffs(player, node);
     if (row.roleani && row.roleani !== '0') player.playAni(row.roleani);
-    const exitMap = Number(dts.map.map?.exitMapId) || 0;
-    // A car spawned from a device id leads out of the map only where the map names a way out.
-    if (ride.exitCar && exitMap) {
-      event.dispatch(levent.game.MAP_TRANSFER_POINT, exitMap);
-      this.rideCar = Number(row.deviceId);
-      return;
-    }
+    // A car summoned beside the player (`exitCar`) is mounted like any other: the game has no
+    // map transfer that could take the player and the car on to the map's `exitMapId`, and
+    // holding the car back for one would leave the player a car that can never be ridden.
     // A device that hides its rider hides the role's look only: the role's node carries the
     // controls that put the device's own actions in place, which must stay live.
     if (Number(row.isShowRole) === 0) showLook(node, false);
