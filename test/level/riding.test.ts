@@ -187,6 +187,31 @@ describe('riding on map 2003', () => {
     expect(player().transform.position.y).toBeGreaterThan(y0 + 2);
   });
 
+  it('turns the Ferris wheel while it is ridden, carrying the rider round its rim, and stops it when the rider gets off', () => {
+    const wheel = device(11461034);
+    walkUpTo(wheel, 40, 38);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    expect(player().parent).toBe(seatOf(wheel));
+    const ring = wheel.findDescendant('tmode') as Sprite3D;
+    // A quarter turn at 0.3 degrees a frame: the rider's carriage is level with the hub, to one
+    // side, its seat a little below the carriage's middle.
+    frameLoop.step(300);
+    const hub = ring.transform.position;
+    const side = player().transform.position;
+    expect(ring.transform.localRotationEulerZ).toBeCloseTo(90, 0);
+    expect(side.y).toBeCloseTo(hub.y - 0.3, 1);
+    expect(Math.abs(side.x - hub.x)).toBeCloseTo(3.4, 1);
+    expect(api.scene.camera?.parent?.name).toBe('group_camera');
+
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    expect(player().parent).toBe(dts.map.root);
+    const stopped = ring.transform.localRotationEulerZ;
+    frameLoop.step(60);
+    expect(ring.transform.localRotationEulerZ).toBe(stopped);
+  });
+
   it('counts a ride towards the ride tasks and swaps the skill set for the ride\'s and back', () => {
     const counts: unknown[] = [];
     event.on('GAME_TASK_COUNT_REF', (c) => counts.push(c), counts);
