@@ -148,6 +148,30 @@ describe('riding on map 2003', () => {
     expect(drive.move_speed).toBe(0);
   });
 
+  it.each([
+    ['btn_left', 1.5, 1],
+    ['btn_right', -1.5, 2],
+  ])('held, %s turns a moving car by %d degrees a frame, as the pad at its rim, and nothing once let go', (button, degrees, side) => {
+    const car = device(10361003);
+    walkUpTo(car, 22, 22, 100);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    expect(widget(button).visible).toBe(true);
+    const drive = moveAction() as CarMoveAction;
+    const yaw = (): number => car.transform.localRotationEulerY;
+    press('btn_go');
+    frameLoop.step(20);
+    const y0 = yaw();
+    press(button);
+    frameLoop.step(4);
+    expect(yaw() - y0).toBeCloseTo(4 * degrees, 5);
+    expect(drive.turn).toBe(side);
+    lift(button);
+    const y1 = yaw();
+    frameLoop.step(4);
+    expect(yaw()).toBe(y1);
+  });
+
   it('ends a timed ride with its bar: the giant creature walks while its 25 seconds run, then sets the player down', async () => {
     const giant = device(11861052);
     walkUpTo(giant, 8, 19);

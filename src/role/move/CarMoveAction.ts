@@ -81,6 +81,7 @@ export class CarMoveAction extends BaseMoveAction {
     this.readRig();
     this.monitor(levent.game.MAP_REPLACE_FINISH, () => this.onMapReplaceCamera());
     this.monitor(PadEvents.BTN_DIR.BTN_REF, (p) => this.onBtnDirRef(p));
+    this.monitor(PadEvents.BTN_DIR.BTN_REFLR, (p) => this.BtnLR(p));
     this.monitor(pedalHoldChannel('GO'), () => this.onGoHandler());
     this.monitor(pedalReleaseChannel('GO'), () => this.onGoUpHandler());
     this.monitor(pedalHoldChannel('BREAK'), () => this.onBreakHandler());
@@ -123,6 +124,11 @@ export class CarMoveAction extends BaseMoveAction {
     else this.ownerRoY -= turn;
     if (turn > TURN_DEAD) this.turn = 2;
     else if (turn < -TURN_DEAD) this.turn = 1;
+  }
+
+  /** The left and right buttons steer as the pad held at its rim. */
+  BtnLR(p: DirPad): void {
+    this.onBtnDirRef(p);
   }
 
   // ---- Pedals ----
