@@ -1,6 +1,6 @@
 import { api } from '../../app/api';
 import { Platforms } from '../../app/platform/Platforms';
-import type { HudView, RideService } from '../../app/services';
+import type { HudView, RideService, RideSound } from '../../app/services';
 import type { DeviceRow } from '../../app/table/rows';
 import { EventNames, levent, TaskEnum } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
@@ -45,12 +45,6 @@ const DECORATIONS = ['videoNode', 'guangquan', 'mode'];
 
 /** A device's model sprite as the ride controller reads it. */
 export type DeviceSprite = Sprite3D & { tb?: DeviceRow | null; tbId?: number };
-
-/** A sound channel a ride may have started. */
-export interface RideSound {
-  play(): void;
-  stop(): void;
-}
 
 /** The level's one authority on riding: every 10 frames it offers the device the player touches
  * (the ride button, its video badge, or a video at once, by the device's lock), mounts the player

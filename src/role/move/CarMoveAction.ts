@@ -10,6 +10,8 @@ import { nodesNamed } from '../../world/attach/nodesNamed';
 import type { MapPointData } from '../../world/map/MapPointData';
 import { aniState, ridden, type Ride } from '../mover';
 import { BaseMoveAction } from './BaseMoveAction';
+import { EngineSound } from './EngineSound';
+import { sharedLogics } from '../../app/sharedLogics';
 
 /** Poses of getting in and out of cars and motorbikes, which the riding pose never cuts short. */
 const GETTING_IN_OUT = ['fuckcar', 'motuo', 'xiacar', 'xiamotuo', 'fuckmotuo'];
@@ -66,6 +68,8 @@ export class CarMoveAction extends BaseMoveAction {
   isCarSound = 0;
   /** The brake-or-reverse pedal is held. */
   isBack = false;
+  /** The engine's hum; the ride controller holds it as its `CarMove` channel. */
+  readonly engine = new EngineSound();
 
   override onEnable(): void {
     super.onEnable();
@@ -90,6 +94,8 @@ export class CarMoveAction extends BaseMoveAction {
     this.monitor(pedalReleaseChannel('BRAKE'), () => this.onBrakeUpHandler());
     this.monitor(EventNames.INITCARSPEED, () => this.InitCarSpeed());
     this.monitor(EventNames.DQ, () => this.useDq());
+    const rides = sharedLogics.device;
+    if (rides) rides.CarMove = this.engine;
     const ride = ridden();
     if (ride) {
       this.MaxRoAngle = Number(ride.tb?.MaxRoAngle) || this.MaxRoAngle;
@@ -221,6 +227,20 @@ export class CarMoveAction extends BaseMoveAction {
     this.isCarSound = SOUND_FADE;
   }
 
+  /** The engine runs while the go pedal is held, louder the faster the car goes. */
+  PlaySound(): void {
+    this.engine.play();
+    this.engine.setLevel(Math.abs(this.move_speed) / this.maxmove_speed);
+  }
+
+  /** After the go pedal is let go the engine dies away over `SOUND_FADE` frames. */
+  private fadeSound(): void {
+    if (this.isCarSound <= 0 || this.isPlaySound) return;
+    this.isCarSound--;
+    if (this.isCarSound === 0) this.engine.stop();
+    else this.engine.setLevel(Math.abs(this.move_speed) / this.maxmove_speed, this.isCarSound / SOUND_FADE);
+  }
+
   // ---- Effects and camera ----
 
   /** The tyre smoke of a car pulling away. */
@@ -251,12 +271,14 @@ export class CarMoveAction extends BaseMoveAction {
     if (scene.GamePause) {
       if (this.ai) this.ai.movestate = MoveState.wait;
       this.move_speed = 0;
+      this.engine.stop();
       return;
     }
     const ride = ridden();
     if (!this.script?.owner || scene.isGameStop || this.is_game_lock || !ride) return;
     if (this.is_lock_more && this.pao) this.cameraRo();
-    if (this.isCarSound > 0) this.isCarSound--;
+    if (this.isPlaySound) this.PlaySound();
+    this.fadeSound();
     this.ridePose(ride);
     const thing = ride.thing as { anis?: { play(name: string): void }[] | null; moveTrigger?: { isTrigger: boolean } | null; bmoveTrigger?: { isTrigger: boolean } | null } | null;
     for (const a of thing?.anis ?? []) a.play(this.move_speed === 0 ? 'idle' : 'run');
@@ -364,6 +386,9 @@ export class CarMoveAction extends BaseMoveAction {
 
   override destroy(): void {
     this.StopLTEffect();
+    this.engine.stop();
+    const rides = sharedLogics.device;
+    if (rides?.CarMove === this.engine) rides.CarMove = null;
     super.destroy();
   }
 }
