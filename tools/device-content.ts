@@ -96,6 +96,8 @@ function car(id: string, w: number, l: number, paint: string, trim: string): Mod
     wheels(0.35, 0.3, [[w / 2, 0.35, l * 0.32], [-w / 2, 0.35, l * 0.32], [w / 2, 0.35, -l * 0.32], [-w / 2, 0.35, -l * 0.32]]),
     ...smoke([[w / 2, 0.1, -l * 0.32], [-w / 2, 0.1, -l * 0.32]]),
     seat([w * 0.18, 0.45, -l * 0.05]),
+    // The passenger seat, where a following NPC rides along on a car that seats one.
+    group('group_body_npc', [-w * 0.18, 0.45, -l * 0.05]),
     putDown([w / 2 + 0.9, 0, 0]),
     ...sensors(w, l, h),
   ]);

@@ -29,7 +29,7 @@ const brainOf = (s: Sprite3D): unknown => (s as { ai?: unknown }).ai ?? null;
 describe('brain choice by game type', () => {
   it('on a normal map every NPC walks with the normal-map brain and every monster patrols', async () => {
     const { npcs, monsters } = await enter(0);
-    expect([npcs.length, monsters.length]).toEqual([2, 2]);
+    expect([npcs.length, monsters.length]).toEqual([3, 2]);
     for (const s of npcs) {
       expect(brainOf(s)).toBeInstanceOf(NpcAi5);
       expect(s.name).toBe(`npc${s.id}`);
@@ -57,8 +57,8 @@ describe('brain choice by game type', () => {
   it.each([1, 2, 3])('a map of game type %d, whose brains come with its mode, starts and runs without them', async (gameType) => {
     const { npcs, monsters } = await enter(gameType);
     frameLoop.step(30);
-    expect([...npcs, ...monsters].map(brainOf)).toEqual([null, null, null, null]);
+    expect([...npcs, ...monsters].map(brainOf)).toEqual([null, null, null, null, null]);
     expect(npcs.every((s) => api.scene.things[s.name] === s)).toBe(true);
-    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual(gameType === 1 ? [10, 10] : [1, 1]);
+    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual(gameType === 1 ? [10, 10, 5] : [1, 1, 1]);
   });
 });

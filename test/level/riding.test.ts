@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { ActionEnums } from '../../src/app/enums/ActionEnums';
-import { levent } from '../../src/app/vocabulary';
+import { EventNames, levent } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { frameLoop, getStage, Sprite3D, StageEvent, StageEvents, Vector3, type Node, type Widget } from '../../src/engine';
 import { event } from '../../src/framework';
@@ -277,5 +277,27 @@ describe('riding on map 2003', () => {
     frameLoop.step(1);
     expect(seatOf(mine)?.getChildAt(0)).toBe(player());
     expect(transfers).toEqual([]);
+  });
+
+  it('seats the NPC that follows the player beside the player on a car with a passenger seat, and sets it down with the player', () => {
+    const guide = (dts.map.root as Node).children.find((n) => Number((n as { dthing?: { thingId?: number } }).dthing?.thingId) === 42812008) as Sprite3D;
+    expect(guide).toBeTruthy();
+    frameLoop.step(10);
+    event.dispatch(EventNames.ISFOLLOW, 42812008);
+    expect(dts.game.curNpc).toBe(guide);
+    const car = device(10361004);
+    MainLogic.device!.rideTargetDevice!(car);
+    frameLoop.step(2);
+    const passengerSeat = car.findDescendant('group_body_npc');
+    expect(player().parent).toBe(seatOf(car));
+    expect(guide.parent).toBe(passengerSeat);
+    const sat = guide.transform.position;
+
+    tap(widget('btn_jiashi'));
+    expect(guide.parent).toBe(dts.map.root);
+    expect(guide.transform.position.distanceTo(sat)).toBeLessThan(0.01);
+    // On foot again, the guide follows on foot.
+    frameLoop.step(5);
+    expect(guide.parent).toBe(dts.map.root);
   });
 });

@@ -312,7 +312,12 @@ export class DeviceLogic extends BaseCode implements RideService {
     const npc = dts.game.curNpc as unknown as Node | null;
     if (!seat || !npc || seat.getChildAt(0) !== npc) return;
     const map = dts.map.root as Node | null;
-    if (map) map.addChild(npc);
+    if (map && npc instanceof Sprite3D) {
+      // The NPC gets down where it sat.
+      const at = npc.transform.position;
+      map.addChild(npc);
+      npc.transform.position = at;
+    }
     const thing = npc.getComponent(BaseThing) as (BaseThing & { isHeroRideCar?: boolean }) | null;
     if (thing) thing.isHeroRideCar = false;
   }
