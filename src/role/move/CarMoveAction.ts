@@ -1,4 +1,5 @@
 import { api } from '../../app/api';
+import { sharedLogics } from '../../app/sharedLogics';
 import type { DirPad } from '../../app/event/BusPayloads';
 import { EventNames, levent, MoveState, PadEvents, pedalHoldChannel, pedalReleaseChannel } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
@@ -11,7 +12,6 @@ import type { MapPointData } from '../../world/map/MapPointData';
 import { aniState, ridden, type Ride } from '../mover';
 import { BaseMoveAction } from './BaseMoveAction';
 import { EngineSound } from './EngineSound';
-import { sharedLogics } from '../../app/sharedLogics';
 
 /** Poses of getting in and out of cars and motorbikes, which the riding pose never cuts short. */
 const GETTING_IN_OUT = ['fuckcar', 'motuo', 'xiacar', 'xiamotuo', 'fuckmotuo'];
