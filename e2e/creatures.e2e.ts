@@ -33,7 +33,8 @@ describe('map 2003 comes alive', () => {
       .toBe(false);
 
     const first = await probe(page, 'creatures');
-    expect(first.filter((c) => c.name.startsWith('npc'))).toHaveLength(2);
+    // The two walkers and the guide, who stands until the player finds her.
+    expect(first.filter((c) => c.name.startsWith('npc'))).toHaveLength(3);
     expect(first.filter((c) => c.name.startsWith('monster'))).toHaveLength(2);
     // The monsters patrol at once; the NPCs set off on their tracks when the task countdown ends.
     const moved = async (): Promise<number> =>

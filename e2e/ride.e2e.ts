@@ -31,7 +31,7 @@ async function play2003(page: Page): Promise<void> {
 }
 
 describe('riding on map 2003', () => {
-  it('walks up to the car, gets in by the ride button, drives it by the pedal and the steering pad, and gets out beside it', async () => {
+  it('walks up to the car, gets in by the ride button, drives it by the pedal, the steering pad and the left button, and gets out beside it', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await play2003(page);
     // The sports car stands across the way a few steps ahead and left of the start; the player
@@ -53,6 +53,15 @@ describe('riding on map 2003', () => {
     await expect.poll(async () => (await probe(page, 'player'))!.x - seated.x, { timeout: 20_000, interval: 100 }).toBeGreaterThan(1);
     await touch(cdp, 'touchStart', [{ ...go, id: 1 }, { x: pad.x + 140, y: pad.y, id: 2 }]);
     await expect.poll(async () => (await probe(page, 'player'))!.z - seated.z, { timeout: 20_000, interval: 100 }).toBeGreaterThan(0.5);
+    // The left button, held with the go pedal, turns the car back past its first heading until
+    // it drives towards −z.
+    const left = await centre(page, 'btn_left');
+    const turned = (await probe(page, 'player'))!;
+    await touch(cdp, 'touchEnd', []);
+    await touch(cdp, 'touchStart', [{ ...go, id: 1 }]);
+    await touch(cdp, 'touchStart', [{ ...go, id: 1 }, { ...left, id: 3 }]);
+    await expect.poll(async () => (await probe(page, 'player'))!.z - turned.z, { timeout: 20_000, interval: 100 }).toBeLessThan(-0.3);
+    await screenshot(page, 'ride-left-button');
     await touch(cdp, 'touchEnd', []);
     await cdp.detach();
     const driven = (await probe(page, 'player'))!;
@@ -63,10 +72,33 @@ describe('riding on map 2003', () => {
     await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(false);
     await page.waitForTimeout(500);
     await screenshot(page, 'ride-on-foot');
-    // On foot again, the stick walks the player away from the car.
+    // On foot again, the stick walks the player away from the car, whichever way is open.
     const off = (await probe(page, 'player'))!;
-    const walked = await walkTo(page, { x: off.x, z: off.z - 2 }, { near: 0.5, timeout: 10_000 });
+    let walked: { x: number; z: number } = off;
+    for (const [dx, dz] of [[0, -2], [2, 0], [-2, 0], [0, 2]]) {
+      walked = await walkTo(page, { x: off.x + dx, z: off.z + dz }, { near: 0.5, timeout: 10_000 }).catch(async () => (await probe(page, 'player'))!);
+      if (Math.hypot(walked.x - off.x, walked.z - off.z) > 1) break;
+    }
     expect(Math.hypot(walked.x - off.x, walked.z - off.z)).toBeGreaterThan(1);
+    expect(realErrors(errors)).toEqual([]);
+  }, 240_000);
+
+  it('rides the Ferris wheel, which carries the player up round its rim', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await play2003(page);
+    // Clear of the brute's beat, up the square between the umbrella and the barrels, to the foot
+    // of the wheel.
+    for (const to of [{ x: 37, z: 17 }, { x: 37, z: 30 }, { x: 37.5, z: 38 }]) await walkTo(page, to, { near: 0.8 });
+    await walkTo(page, { x: 39.5, z: 41 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
+    await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
+    await tapNode(page, 'btn_jiashi');
+    await expect.poll(async () => (await probe(page, 'player'))!.y, { timeout: 5_000 }).toBeLessThan(1.5);
+    const seated = (await probe(page, 'player'))!;
+    await screenshot(page, 'ride-ferris-wheel');
+    await expect.poll(async () => (await probe(page, 'player'))!.y, { timeout: 30_000, interval: 250 }).toBeGreaterThan(seated.y + 3);
+    await screenshot(page, 'ride-ferris-wheel-up');
+    await tapNode(page, 'btn_jiashi');
+    await expect.poll(async () => (await probe(page, 'player'))!.y, { timeout: 5_000 }).toBeLessThan(1);
     expect(realErrors(errors)).toEqual([]);
   }, 240_000);
 

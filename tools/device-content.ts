@@ -96,6 +96,8 @@ function car(id: string, w: number, l: number, paint: string, trim: string): Mod
     wheels(0.35, 0.3, [[w / 2, 0.35, l * 0.32], [-w / 2, 0.35, l * 0.32], [w / 2, 0.35, -l * 0.32], [-w / 2, 0.35, -l * 0.32]]),
     ...smoke([[w / 2, 0.1, -l * 0.32], [-w / 2, 0.1, -l * 0.32]]),
     seat([w * 0.18, 0.45, -l * 0.05]),
+    // The passenger seat, where a following NPC rides along on a car that seats one.
+    group('group_body_npc', [-w * 0.18, 0.45, -l * 0.05]),
     putDown([w / 2 + 0.9, 0, 0]),
     ...sensors(w, l, h),
   ]);
@@ -187,23 +189,28 @@ function airship(id: string): Model {
   ]);
 }
 
-/** The Ferris wheel: the ring turns under "tmode"; the rider sits in the lowest gondola, with the
- * ride's camera "group_camera" beside it. */
+/** The Ferris wheel: the ring "tmode" stands until ridden, when the ride's action turns it; the
+ * rider sits in the carriage at the foot of the ring, with the ride's camera "group_camera" in
+ * it, which the action carries round the rim. */
 function ferrisWheel(id: string): Model {
+  const colours = ['#ef476f', '#ffd166', '#06d6a0', '#118ab2', '#8338ec', '#fb5607'];
   const spokes = [0, 45, 90, 135].map((a, i) => box(`spoke${i}`, [0.12, 7, 0.12], [0, 0, 0], '#ffffff', { rotation: [0, 0, a] }));
-  const cars = [0, 60, 120, 180, 240, 300].map((a, i) => {
+  // The lowest cab is the carriage below; the ring carries the other five.
+  const cabs = [60, 120, 180, 240, 300].map((a, i) => {
     const r = (a * Math.PI) / 180;
-    return box(`cab${i}`, [0.9, 0.8, 0.9], [3.4 * Math.sin(r), -3.4 * Math.cos(r), 0], ['#ef476f', '#ffd166', '#06d6a0', '#118ab2', '#8338ec', '#fb5607'][i]);
+    return box(`cab${i + 1}`, [0.9, 0.8, 0.9], [3.4 * Math.sin(r), -3.4 * Math.cos(r), 0], colours[i + 1]);
+  });
+  const rim = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330].map((a, i) => {
+    const r = (a * Math.PI) / 180;
+    return box(`rim${i}`, [0.1, 1.8, 0.1], [3.4 * Math.sin(r), -3.4 * Math.cos(r), 0], '#ff8fab', { rotation: [0, 0, a + 90] });
   });
   return model(id, [
     shell('baseHit', [3, 1, 2], [0, 0.5, 0]),
     box('base', [3, 0.4, 2], [0, 0.2, 0], '#6c757d'),
     box('legL', [0.25, 4.3, 0.25], [0.9, 2.2, 0], '#adb5bd', { rotation: [0, 0, -12] }),
     box('legR', [0.25, 4.3, 0.25], [-0.9, 2.2, 0], '#adb5bd', { rotation: [0, 0, 12] }),
-    group('tmode', [0, 4.2, 0.4], [cyl('hub', 0.3, 0.3, [0, 0, 0], '#ffd166', { rotation: [90, 0, 0] }), ...spokes, ...cars], {
-      animator: { default: 'idle', states: [{ name: 'idle', loop: true, tracks: [{ node: '', property: 'rotation', times: [0, 8], values: [0, 0, 0, 0, 0, 360] }] }, { name: 'ride', loop: true, tracks: [{ node: '', property: 'rotation', times: [0, 8], values: [0, 0, 0, 0, 0, 360] }] }] },
-    }),
-    group('seatHolder', [0, 0.9, 0.4], [seat([0, 0, 0]), group('group_camera', [0, 1.4, -0.6])]),
+    group('tmode', [0, 4.2, 0.4], [cyl('hub', 0.3, 0.3, [0, 0, 0], '#ffd166', { rotation: [90, 0, 0] }), ...spokes, ...rim, ...cabs]),
+    group('seatHolder', [0, 0.8, 0.4], [box('cab0', [0.9, 0.8, 0.9], [0, 0, 0], colours[0]), seat([0, -0.3, 0]), group('group_camera', [0, 1.5, -0.6])]),
     putDown([2.2, 0, 1.5]),
     ...sensors(3, 2, 1),
   ]);

@@ -254,6 +254,9 @@ const hud = {
         label('', '▶', { x: 276, y: 56, fontSize: 36, mouseEnabled: false }),
         img('img_steerknob', `${GAME}/hud_btn_small.png`, { x: 120, y: 40, width: 80, height: 80, mouseEnabled: false }),
       ]),
+      // Held, the left and right buttons steer as the pad held at its rim.
+      button('btn_left', '左转', { x: 40, y: 250, width: 100, height: 80, labelSize: 22 }),
+      button('btn_right', '右转', { x: 260, y: 250, width: 100, height: 80, labelSize: 22 }),
       node('View', 'v_speedCar', { x: 1060, y: 280, width: 260, height: 240 }, [
         button('btn_go', '前进', { x: 140, y: 100, width: 110, height: 110 }),
         button('btn_break', '刹车/后退', { x: 10, y: 130, width: 110, height: 90, labelSize: 18 }),

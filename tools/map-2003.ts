@@ -23,6 +23,7 @@ const umbrella = draft.kind('umbrella', 10533006, 10533006);
 const player = draft.player();
 const npcGreen = draft.kind('npcGreen', 11812001, 43812006);
 const npcTeal = draft.kind('npcTeal', 11812003, 43812008);
+const guide = draft.kind('guide', 42812008, 43812008);
 const brute = draft.kind('brute', 10713001, 40813003);
 const imp = draft.kind('imp', 10713002, 40813004);
 // The vehicle yard: a car left of the way ahead of the start, two-wheelers by it, mounts,
@@ -69,6 +70,8 @@ const map = {
     { res: player, tr: [30, 0, 12, 0, 0, 0], data: '0' },
     { res: npcGreen, tr: [18, 0, 30, 0, 0, 0], data: '0', track: [[18, 0, 30], [18, 0, 44], [26, 0, 44], [26, 0, 30]] },
     { res: npcTeal, tr: [44, 0, 40, 0, 180, 0], data: '0', track: [[44, 0, 40], [44, 0, 26], [50, 0, 26], [50, 0, 40]] },
+    // The guide waits by the tour car, whose passenger seat she takes once she follows the player.
+    { res: guide, tr: [10, 0, 10, 0, 180, 0], data: '0' },
     // The brute paces a short line across the way from the start, facing the player.
     { res: brute, tr: [28, 0, 22, 0, 180, 0], data: '0', track: [[28, 0, 22], [34, 0, 22]] },
     { res: imp, tr: [36, 0, 48, 0, 180, 0], data: '0', track: [[36, 0, 48], [48, 0, 48], [48, 0, 54]] },
@@ -100,10 +103,12 @@ const map = {
     // Walking onto the station offers the player's own bumper car.
     { res: bumperStation, tr: [6, 0, 42], data: '20035009' },
   ],
-  // The chain of map 2003: accepted where the player starts, done at the far end of the square.
-  // Task 1701 is one whose end plays the task countdown, which sets the NPCs walking.
+  // The chain of map 2003: accepted where the player starts, then on to the guide, who follows
+  // the player from there, and done at the far end of the square. Task 1701 is one whose end
+  // plays the task countdown, which sets the NPCs walking.
   tasks: [
     { data: '0|1701', tr: [30, 0, 12] },
+    { data: '0|132001', tr: [10, 0, 10] },
     { data: '0|200302', tr: [30, 0, 54] },
   ],
 };

@@ -130,8 +130,12 @@ export abstract class NpcBrain extends BrainBase {
     this.play('idle');
   }
 
+  /** The NPC named starts following the player and is the game's `curNpc`, whom the ride
+   * controller takes off a vehicle seat with the player. */
   followhandler(npcId: number): void {
-    if (this.matches(npcId)) this.isFollow = true;
+    if (!this.matches(npcId)) return;
+    this.isFollow = true;
+    dts.game.curNpc = this.sprite;
   }
 
   /** Whether an id of an event names this NPC. */
@@ -141,6 +145,7 @@ export abstract class NpcBrain extends BrainBase {
 
   protected noFollow(): void {
     this.isFollow = false;
+    if (dts.game.curNpc === this.sprite) dts.game.curNpc = null;
     const ani = this.script?.ani;
     if (ani) ani.state = 'idle';
   }

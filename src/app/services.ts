@@ -256,9 +256,17 @@ export interface DropSpawner {
 }
 
 /** The ride controller (`MainLogic.device`) as the world reaches it. */
+/** A sound channel a ride has started: the ride controller stops it when the player gets off. */
+export interface RideSound {
+  play(): void;
+  stop(): void;
+}
+
 export interface RideService {
   /** The device sprite the player rides, or null on foot; `tbId` is its device id. */
   readonly curEquipRide: (Node & { tbId?: number }) | null;
+  /** The engine sound of the car being driven, set by its driving. */
+  CarMove?: RideSound | null;
   /** The ride candidate: the device the ride button mounts. */
   curRide?: Node | null;
   /** The proximity refresh: finds the device the player touches. */

@@ -27,6 +27,16 @@ function fetchPriority(level: number | undefined): number {
 /** Plays sounds by id. The game installs the player that reads q_sound. */
 export interface SoundService {
   play(soundId: number): void;
+  /** Starts sound `soundId` repeating until its channel is stopped; null when it cannot be heard
+   * (no row, sound switched off, no player). */
+  loop?(soundId: number, volume: number): LoopChannel | null;
+}
+
+/** A repeating sound: its own volume (0 to 1) and its stop. */
+export interface LoopChannel {
+  readonly active: boolean;
+  setVolume(volume: number): void;
+  stop(): void;
 }
 
 /** The engine's audio as the sound player drives it: the first candidate file of a sound. */
@@ -39,6 +49,9 @@ export class EngineSoundOutput {
   }
   playEffect(urls: readonly string[], volume: number): void {
     if (urls[0]) sound.playEffect(urls[0], volume);
+  }
+  startLoop(urls: readonly string[], volume: number): LoopChannel | null {
+    return urls[0] ? sound.startLoop(urls[0], volume) : null;
   }
 }
 

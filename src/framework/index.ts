@@ -16,5 +16,5 @@ export { GameCenter, LOAD_END_SHOW_UI, LEVEL_START_LIMIT_MS, type LevelEntryHook
 export { MateUiSize } from './script/MateUiSize';
 export { ButtonEffect } from './script/ButtonEffect';
 export { tweenLoop, type TweenLeg } from './script/tweenLoop';
-export { DRes, EngineSoundOutput, Load3D, LoadDb, type ResultHandler, type SoundService } from './DRes';
+export { DRes, EngineSoundOutput, Load3D, LoadDb, type LoopChannel, type ResultHandler, type SoundService } from './DRes';
 export { CalculateUtils, type RayPoint } from './CalculateUtils';

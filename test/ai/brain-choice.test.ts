@@ -32,7 +32,7 @@ const brainOf = (s: Sprite3D): unknown => (s as { ai?: unknown }).ai ?? null;
 describe('brain choice by game type', () => {
   it('on a normal map every NPC walks with the normal-map brain and every monster patrols', async () => {
     const { npcs, monsters } = await enter(0);
-    expect([npcs.length, monsters.length]).toEqual([2, 2]);
+    expect([npcs.length, monsters.length]).toEqual([3, 2]);
     for (const s of npcs) {
       expect(brainOf(s)).toBeInstanceOf(NpcAi5);
       expect(s.name).toBe(`npc${s.id}`);
@@ -61,7 +61,7 @@ describe('brain choice by game type', () => {
     const { npcs, monsters } = await enter(3);
     expect(npcs.every((s) => brainOf(s) instanceof NpcAi3)).toBe(true);
     expect(monsters.every((s) => brainOf(s) instanceof MonsterAi2)).toBe(true);
-    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([1, 1]);
+    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([1, 1, 1]);
   });
 
   it('in the seek mode NPCs get the seek brain, are filed under the names their brains give them, and monsters get none', async () => {
@@ -69,14 +69,14 @@ describe('brain choice by game type', () => {
     frameLoop.step(30);
     expect(npcs.every((s) => brainOf(s) instanceof NpcAi && s.name === `npc${s.id}` && api.scene.things[s.name] === s)).toBe(true);
     expect(monsters.map(brainOf)).toEqual([null, null]);
-    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([10, 10]);
+    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([10, 10, 5]);
   });
 
   it.each([2])('a map of game type %d, whose brains come with its mode, starts and runs without them', async (gameType) => {
     const { npcs, monsters } = await enter(gameType);
     frameLoop.step(30);
-    expect([...npcs, ...monsters].map(brainOf)).toEqual([null, null, null, null]);
+    expect([...npcs, ...monsters].map(brainOf)).toEqual([null, null, null, null, null]);
     expect(npcs.every((s) => api.scene.things[s.name] === s)).toBe(true);
-    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([1, 1]);
+    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([1, 1, 1]);
   });
 });

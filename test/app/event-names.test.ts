@@ -67,7 +67,7 @@ describe('names composed at run time', () => {
   });
 
   it('gives the speed button the texts of the button pad', () => {
-    expect(PadEvents.BTN_SPEED).toEqual(PadEvents.BTN_DIR);
-    expect(PadEvents.BTN_DIR).toEqual({ BTN_LOCK: 'BTN_DIR_LOCK', BTN_REF: 'BTN_DIR_REF' });
+    expect(PadEvents.BTN_SPEED).toEqual({ BTN_LOCK: PadEvents.BTN_DIR.BTN_LOCK, BTN_REF: PadEvents.BTN_DIR.BTN_REF });
+    expect(PadEvents.BTN_DIR).toEqual({ BTN_LOCK: 'BTN_DIR_LOCK', BTN_REF: 'BTN_DIR_REF', BTN_REFLR: 'BTN_DIR_REFLR' });
   });
 });

@@ -269,10 +269,7 @@ describe('mounting and leaving', () => {
     expect(rides.curEquipRide).toBeNull();
   });
 
-  it.each([
-    [0, true],
-    [2004, false],
-  ])('a car spawned from a device id on a map whose way out is %i mounts the player: %s', (exitMapId, mounts) => {
+  it.each([0, 2004])('a car spawned from a device id on a map whose way out is %i mounts the player and leads nowhere', (exitMapId) => {
     dts.map.map = { ...(tbs.map.getTbBymap(2003) as object), exitMapId } as typeof dts.map.map;
     const sent: number[] = [];
     event.on(levent.game.MAP_TRANSFER_POINT, (id) => void sent.push(id), sent);
@@ -283,9 +280,9 @@ describe('mounting and leaving', () => {
     contacts.push(part);
     rides.onDeviceRef();
     rides.rideDevice();
-    expect(rides.curEquipRide).toBe(mounts ? sprite : null);
-    expect(sent).toEqual(mounts ? [] : [2004]);
+    expect(rides.curEquipRide).toBe(sprite);
+    expect(sent).toEqual([]);
     event.dispatch(levent.game.MAP_REPLACE_FINISH);
-    expect(localride.mock.calls).toEqual(mounts ? [] : [[70003]]);
+    expect(localride).not.toHaveBeenCalled();
   });
 });

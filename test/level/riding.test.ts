@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { ActionEnums } from '../../src/app/enums/ActionEnums';
-import { levent } from '../../src/app/vocabulary';
+import { EventNames, levent } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { frameLoop, getStage, Sprite3D, StageEvent, StageEvents, Vector3, type Node, type Widget } from '../../src/engine';
 import { event } from '../../src/framework';
@@ -149,6 +149,30 @@ describe('riding on map 2003', () => {
     expect(drive.move_speed).toBe(0);
   });
 
+  it.each([
+    ['btn_left', 1.5, 1],
+    ['btn_right', -1.5, 2],
+  ])('held, %s turns a moving car by %d degrees a frame, as the pad at its rim, and nothing once let go', (button, degrees, side) => {
+    const car = device(10361003);
+    walkUpTo(car, 22, 22, 100);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    expect(widget(button).visible).toBe(true);
+    const drive = moveAction() as CarMoveAction;
+    const yaw = (): number => car.transform.localRotationEulerY;
+    press('btn_go');
+    frameLoop.step(20);
+    const y0 = yaw();
+    press(button);
+    frameLoop.step(4);
+    expect(yaw() - y0).toBeCloseTo(4 * degrees, 5);
+    expect(drive.turn).toBe(side);
+    lift(button);
+    const y1 = yaw();
+    frameLoop.step(4);
+    expect(yaw()).toBe(y1);
+  });
+
   it('ends a timed ride with its bar: the giant creature walks while its 25 seconds run, then sets the player down', async () => {
     const giant = device(11861052);
     walkUpTo(giant, 8, 19);
@@ -188,6 +212,31 @@ describe('riding on map 2003', () => {
     expect(player().transform.position.y).toBeGreaterThan(y0 + 2);
   });
 
+  it('turns the Ferris wheel while it is ridden, carrying the rider round its rim, and stops it when the rider gets off', () => {
+    const wheel = device(11461034);
+    walkUpTo(wheel, 40, 38);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    expect(player().parent).toBe(seatOf(wheel));
+    const ring = wheel.findDescendant('tmode') as Sprite3D;
+    // A quarter turn at 0.3 degrees a frame: the rider's carriage is level with the hub, to one
+    // side, its seat a little below the carriage's middle.
+    frameLoop.step(300);
+    const hub = ring.transform.position;
+    const side = player().transform.position;
+    expect(ring.transform.localRotationEulerZ).toBeCloseTo(90, 0);
+    expect(side.y).toBeCloseTo(hub.y - 0.3, 1);
+    expect(Math.abs(side.x - hub.x)).toBeCloseTo(3.4, 1);
+    expect(api.scene.camera?.parent?.name).toBe('group_camera');
+
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    expect(player().parent).toBe(dts.map.root);
+    const stopped = ring.transform.localRotationEulerZ;
+    frameLoop.step(60);
+    expect(ring.transform.localRotationEulerZ).toBe(stopped);
+  });
+
   it('counts a ride towards the ride tasks and swaps the skill set for the ride\'s and back', () => {
     const counts: unknown[] = [];
     event.on('GAME_TASK_COUNT_REF', (c) => counts.push(c), counts);
@@ -200,7 +249,12 @@ describe('riding on map 2003', () => {
     expect(moveAction()).toBeInstanceOf(LandMoveActionnew);
   });
 
-  it('calls the player\'s bumper car at the station and rides it', async () => {
+  // A summoned car is mounted whether or not the map names a way out: nothing could take the
+  // player on to that map, so holding the car back would leave one that can never be ridden.
+  it.each([0, 2004])('calls the player\'s bumper car at the station and rides it, the map\'s way out being %i', async (exitMapId) => {
+    (dts.map.map as { exitMapId: number }).exitMapId = exitMapId;
+    const transfers: unknown[] = [];
+    event.on(levent.game.MAP_TRANSFER_POINT, (id) => void transfers.push(id), transfers);
     player().transform.localPosition = new Vector3(6, 0, 38);
     frameLoop.step(2);
     pushStick();
@@ -221,5 +275,30 @@ describe('riding on map 2003', () => {
     tap(widget('btn_jiashi'));
     expect(MainLogic.device?.curEquipRide).toBe(mine);
     expect([dts.game.isRidePonpon, dts.game.destroyCarNum]).toEqual([true, 0]);
+    frameLoop.step(1);
+    expect(seatOf(mine)?.getChildAt(0)).toBe(player());
+    expect(transfers).toEqual([]);
+  });
+
+  it('seats the NPC that follows the player beside the player on a car with a passenger seat, and sets it down with the player', () => {
+    const guide = (dts.map.root as Node).children.find((n) => Number((n as { dthing?: { thingId?: number } }).dthing?.thingId) === 42812008) as Sprite3D;
+    expect(guide).toBeTruthy();
+    frameLoop.step(10);
+    event.dispatch(EventNames.ISFOLLOW, 42812008);
+    expect(dts.game.curNpc).toBe(guide);
+    const car = device(10361004);
+    MainLogic.device!.rideTargetDevice!(car);
+    frameLoop.step(2);
+    const passengerSeat = car.findDescendant('group_body_npc');
+    expect(player().parent).toBe(seatOf(car));
+    expect(guide.parent).toBe(passengerSeat);
+    const sat = guide.transform.position;
+
+    tap(widget('btn_jiashi'));
+    expect(guide.parent).toBe(dts.map.root);
+    expect(guide.transform.position.distanceTo(sat)).toBeLessThan(0.01);
+    // On foot again, the guide follows on foot.
+    frameLoop.step(5);
+    expect(guide.parent).toBe(dts.map.root);
   });
 });

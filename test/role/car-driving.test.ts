@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { api } from '../../src/app/api';
 import { ActionEnums } from '../../src/app/enums/ActionEnums';
 import { sharedLogics } from '../../src/app/sharedLogics';
 import { tbs } from '../../src/app/table';
@@ -8,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { frameLoop, initPhysics, type Sprite3D, Vector3 } from '../../src/engine';
 import { buildNode, BuildContext } from '../../src/engine/scene3d/prefab-builder';
 import type { PrefabNode } from '../../src/engine/scene3d/prefab-format';
-import { tesk } from '../../src/framework';
+import { DRes, tesk } from '../../src/framework';
 import { ManualAi } from '../../src/framework/world/ManualAi';
 import { CarMoveAction, steerTurn } from '../../src/role/move/CarMoveAction';
 import { BaseModelSprite, setBodyMainPy } from '../../src/world/sprite/BaseModelSprite';
@@ -128,5 +129,42 @@ describe('car driving', () => {
     hold('GO', 30);
     tesk.event.dispatch(EventNames.INITCARSPEED);
     expect(act.move_speed).toBe(0);
+  });
+
+  it('runs the engine while the go pedal is held, louder as the car speeds up, dying away after it is let go, silent in a pause and gone with the car', () => {
+    const loops: { id: number; volume: number; stopped: boolean }[] = [];
+    DRes.inst.useSound({
+      play: () => undefined,
+      loop: (id, volume) => {
+        const l = { id, volume, stopped: false };
+        loops.push(l);
+        return { get active() { return !l.stopped; }, setVolume: (v: number) => void (l.volume = v), stop: () => void (l.stopped = true) };
+      },
+    });
+    const { act } = drive();
+    expect(loops).toEqual([]);
+    expect(sharedLogics.device?.CarMove).toBe(act.engine);
+    hold('GO', 5);
+    expect(loops.map((l) => l.id)).toEqual([13005]);
+    const slow = loops[0].volume;
+    hold('GO', 100);
+    expect(loops[0].volume).toBeGreaterThan(slow);
+    tesk.event.dispatch('CAR_UP_GO');
+    frameLoop.step(60);
+    expect(loops[0]).toMatchObject({ stopped: false });
+    expect(loops[0].volume).toBeLessThan(slow);
+    frameLoop.step(61);
+    expect(loops[0].stopped).toBe(true);
+
+    hold('GO', 5);
+    api.scene.GamePause = true;
+    frameLoop.step(1);
+    expect(loops.map((l) => l.stopped)).toEqual([true, true]);
+    api.scene.GamePause = false;
+    hold('GO', 1);
+    expect(loops.map((l) => l.stopped)).toEqual([true, true, false]);
+    act.destroy();
+    expect(loops[2].stopped).toBe(true);
+    expect(sharedLogics.device?.CarMove).toBeNull();
   });
 });

@@ -31,10 +31,10 @@ describe('the NPC status list', () => {
     await settle();
     const list = node<List>('list_zhuangtai');
     const rows = list.cells as NpcListItemView1[];
-    expect(rows.map((r) => r.txt_name.text)).toEqual(['小蓝', '小青']);
-    expect(node('img_npczhuangtai').height).toBe(95);
+    expect(rows.map((r) => r.txt_name.text)).toEqual(['小蓝', '小青', '小青向导']);
+    expect(node('img_npczhuangtai').height).toBe(135);
     tesk.event.dispatch(EventNames.NPCXURUO, { id: 14039, state: true });
-    expect(rows.map((r) => r.img_xuruo.visible)).toEqual([false, true]);
+    expect(rows.map((r) => r.img_xuruo.visible)).toEqual([false, true, false]);
     tesk.event.dispatch(EventNames.NPCXURUO, { id: 14039, state: false });
     tesk.event.dispatch(EventNames.NPCQP, '14037|你好');
     expect([rows[0].img_qp.visible, rows[0].lab_npctalk.text, rows[1].img_qp.visible]).toEqual([true, '你好', false]);
@@ -67,11 +67,11 @@ describe('the NPC status list', () => {
 
   it('forgets listed NPCs that are gone and says nothing for a downed one', () => {
     hud.intNpcZhuangTai();
-    const [first, second] = npcs();
-    second.getComponent(NPCThing)!.isDie = true;
+    const [first, ...downed] = npcs();
+    for (const npc of downed) npc.getComponent(NPCThing)!.isDie = true;
     first.destroy();
     hud.upDateList();
-    expect(hud.npcList.gameNpclist.map((t) => t.owner)).toEqual([second]);
+    expect(hud.npcList.gameNpclist.map((t) => t.owner)).toEqual(downed);
     const said: string[] = [];
     tesk.event.on(EventNames.NPCQP, (t) => said.push(t), said);
     hud.npcList.showNpcqp();

@@ -298,6 +298,8 @@ declare module '../../framework/tesk/event' {
     [PadEvents.YG_DIR.YG_REF]: DirPad | undefined;
     [PadEvents.BTN_DIR.BTN_LOCK]: boolean;
     [PadEvents.BTN_DIR.BTN_REF]: DirPad | undefined;
+    /** A held left (negative) or right button of the steering pad, every frame, as a full deflection. */
+    [PadEvents.BTN_DIR.BTN_REFLR]: DirPad;
     [PadEvents.BTNCARUP_DIR.BTNCARUP_DIR_LOCK]: boolean;
     [PadEvents.BTNCARUP_DIR.BTNCARUP_DIR_REF]: DirPad | undefined;
 

@@ -1,4 +1,5 @@
 import { log } from '../../engine';
+import type { LoopChannel } from '../../framework/DRes';
 import { lsound } from './lsound';
 
 /** A q_sound row. */
@@ -19,6 +20,8 @@ export interface SoundOutput {
   playMusic(urls: readonly string[], volume: number, loops: number): void;
   stopMusic(): void;
   playEffect(urls: readonly string[], volume: number, loops: number): void;
+  /** A channel repeating the sound until stopped, at `volume` (0 to 1), or null. */
+  startLoop?(urls: readonly string[], volume: number): LoopChannel | null;
 }
 
 export type SoundRowLookup = (soundId: number) => SoundRow | undefined;
@@ -52,6 +55,14 @@ export class SoundPlayer {
       return;
     }
     if (this.enabled) this.output.playEffect(urlsOf(row), volumeOf(row), row.soundCount);
+  }
+
+  /** Starts an effect repeating at `volume` times its row's volume, until its channel is
+   * stopped; null without a row, with the sound switched off, or from an output without loops. */
+  loop(soundId: number, volume: number): LoopChannel | null {
+    const row = soundId ? this.rows(soundId) : undefined;
+    if (!row || !this.enabled) return null;
+    return this.output.startLoop?.(urlsOf(row), volume * volumeOf(row)) ?? null;
   }
 
   /** Follows the settings' sound switch. */

@@ -1,6 +1,6 @@
 import { api } from '../../app/api';
 import { Platforms } from '../../app/platform/Platforms';
-import type { HudView, RideService } from '../../app/services';
+import type { HudView, RideService, RideSound } from '../../app/services';
 import type { DeviceRow } from '../../app/table/rows';
 import { EventNames, levent, TaskEnum } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
@@ -44,13 +44,7 @@ const RACE_PUT_DOWN = new Vector3(135, 0.12, 240);
 const DECORATIONS = ['videoNode', 'guangquan', 'mode'];
 
 /** A device's model sprite as the ride controller reads it. */
-export type DeviceSprite = Sprite3D & { tb?: DeviceRow | null; tbId?: number; exitCar?: boolean };
-
-/** A sound channel a ride may have started. */
-export interface RideSound {
-  play(): void;
-  stop(): void;
-}
+export type DeviceSprite = Sprite3D & { tb?: DeviceRow | null; tbId?: number };
 
 /** The level's one authority on riding: every 10 frames it offers the device the player touches
  * (the ride button, its video badge, or a video at once, by the device's lock), mounts the player
@@ -62,8 +56,6 @@ export class DeviceLogic extends BaseCode implements RideService {
   curEquipRide: DeviceSprite | null = null;
   /** While set, the next refresh offers nothing and clears it. */
   curpanel: unknown = null;
-  /** A device to create on the next map replacement. */
-  rideCar: number | null = null;
   CarMove: RideSound | null = null;
   fire: RideSound | null = null;
 
@@ -71,14 +63,6 @@ export class DeviceLogic extends BaseCode implements RideService {
     super();
     this.owner = display;
     this.curpanel = null;
-    this.monitor(levent.game.MAP_REPLACE_FINISH, () => this.onMapReplace());
-  }
-
-  onMapReplace(): void {
-    const id = this.rideCar;
-    if (id === null) return;
-    this.rideCar = null;
-    api.car?.localride(id);
   }
 
   // ---- The candidate ----
@@ -165,13 +149,9 @@ export class DeviceLogic extends BaseCode implements RideService {
     if (!player || !(node instanceof Sprite3D) || node.destroyed) return;
     clearBuffs(player, node);
     if (row.roleani && row.roleani !== '0') player.playAni(row.roleani);
-    const exitMap = Number(dts.map.map?.exitMapId) || 0;
-    // A car spawned from a device id leads out of the map only where the map names a way out.
-    if (ride.exitCar && exitMap) {
-      event.dispatch(levent.game.MAP_TRANSFER_POINT, exitMap);
-      this.rideCar = Number(row.deviceId);
-      return;
-    }
+    // A car summoned beside the player (`exitCar`) is mounted like any other: the game has no
+    // map transfer that could take the player and the car on to the map's `exitMapId`, and
+    // holding the car back for one would leave the player a car that can never be ridden.
     // A device that hides its rider hides the role's look only: the role's node carries the
     // controls that put the device's own actions in place, which must stay live.
     if (Number(row.isShowRole) === 0) showLook(node, false);
@@ -332,7 +312,12 @@ export class DeviceLogic extends BaseCode implements RideService {
     const npc = dts.game.curNpc as unknown as Node | null;
     if (!seat || !npc || seat.getChildAt(0) !== npc) return;
     const map = dts.map.root as Node | null;
-    if (map) map.addChild(npc);
+    if (map && npc instanceof Sprite3D) {
+      // The NPC gets down where it sat.
+      const at = npc.transform.position;
+      map.addChild(npc);
+      npc.transform.position = at;
+    }
     const thing = npc.getComponent(BaseThing) as (BaseThing & { isHeroRideCar?: boolean }) | null;
     if (thing) thing.isHeroRideCar = false;
   }

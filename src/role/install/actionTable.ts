@@ -2,6 +2,7 @@ import type { BaseAct } from '../../framework/role/BaseAct';
 import type { BaseSkill } from '../../framework/role/BaseSkill';
 import { GravityAction } from '../gravity/GravityAction';
 import { GuaiShouJumpAction, JumpAction } from '../gravity/JumpAction';
+import { AniDeviceAction } from '../move/AniDeviceAction';
 import { CarMoveAction } from '../move/CarMoveAction';
 import { LandMoveAction3 } from '../move/LandMoveAction3';
 import { LandMoveActionnew } from '../move/LandMoveActionnew';
@@ -26,6 +27,7 @@ const MOVE_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
   FlyMoveAction,
   CarMoveAction,
   LandMoveAction3,
+  AniDeviceAction,
 };
 const BODY_ACTIONS: Readonly<Record<string, new () => BaseAct>> = {
   GravityAction,

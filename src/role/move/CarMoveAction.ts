@@ -1,4 +1,5 @@
 import { api } from '../../app/api';
+import { sharedLogics } from '../../app/sharedLogics';
 import type { DirPad } from '../../app/event/BusPayloads';
 import { EventNames, levent, MoveState, PadEvents, pedalHoldChannel, pedalReleaseChannel } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
@@ -10,6 +11,7 @@ import { nodesNamed } from '../../world/attach/nodesNamed';
 import type { MapPointData } from '../../world/map/MapPointData';
 import { aniState, ridden, type Ride } from '../mover';
 import { BaseMoveAction } from './BaseMoveAction';
+import { EngineSound } from './EngineSound';
 
 /** Poses of getting in and out of cars and motorbikes, which the riding pose never cuts short. */
 const GETTING_IN_OUT = ['fuckcar', 'motuo', 'xiacar', 'xiamotuo', 'fuckmotuo'];
@@ -66,6 +68,8 @@ export class CarMoveAction extends BaseMoveAction {
   isCarSound = 0;
   /** The brake-or-reverse pedal is held. */
   isBack = false;
+  /** The engine's hum; the ride controller holds it as its `CarMove` channel. */
+  readonly engine = new EngineSound();
 
   override onEnable(): void {
     super.onEnable();
@@ -81,6 +85,7 @@ export class CarMoveAction extends BaseMoveAction {
     this.readRig();
     this.monitor(levent.game.MAP_REPLACE_FINISH, () => this.onMapReplaceCamera());
     this.monitor(PadEvents.BTN_DIR.BTN_REF, (p) => this.onBtnDirRef(p));
+    this.monitor(PadEvents.BTN_DIR.BTN_REFLR, (p) => this.BtnLR(p));
     this.monitor(pedalHoldChannel('GO'), () => this.onGoHandler());
     this.monitor(pedalReleaseChannel('GO'), () => this.onGoUpHandler());
     this.monitor(pedalHoldChannel('BREAK'), () => this.onBreakHandler());
@@ -89,6 +94,8 @@ export class CarMoveAction extends BaseMoveAction {
     this.monitor(pedalReleaseChannel('BRAKE'), () => this.onBrakeUpHandler());
     this.monitor(EventNames.INITCARSPEED, () => this.InitCarSpeed());
     this.monitor(EventNames.DQ, () => this.useDq());
+    const rides = sharedLogics.device;
+    if (rides) rides.CarMove = this.engine;
     const ride = ridden();
     if (ride) {
       this.MaxRoAngle = Number(ride.tb?.MaxRoAngle) || this.MaxRoAngle;
@@ -123,6 +130,11 @@ export class CarMoveAction extends BaseMoveAction {
     else this.ownerRoY -= turn;
     if (turn > TURN_DEAD) this.turn = 2;
     else if (turn < -TURN_DEAD) this.turn = 1;
+  }
+
+  /** The left and right buttons steer as the pad held at its rim. */
+  BtnLR(p: DirPad): void {
+    this.onBtnDirRef(p);
   }
 
   // ---- Pedals ----
@@ -215,6 +227,20 @@ export class CarMoveAction extends BaseMoveAction {
     this.isCarSound = SOUND_FADE;
   }
 
+  /** The engine runs while the go pedal is held, louder the faster the car goes. */
+  PlaySound(): void {
+    this.engine.play();
+    this.engine.setLevel(Math.abs(this.move_speed) / this.maxmove_speed);
+  }
+
+  /** After the go pedal is let go the engine dies away over `SOUND_FADE` frames. */
+  private fadeSound(): void {
+    if (this.isCarSound <= 0 || this.isPlaySound) return;
+    this.isCarSound--;
+    if (this.isCarSound === 0) this.engine.stop();
+    else this.engine.setLevel(Math.abs(this.move_speed) / this.maxmove_speed, this.isCarSound / SOUND_FADE);
+  }
+
   // ---- Effects and camera ----
 
   /** The tyre smoke of a car pulling away. */
@@ -245,12 +271,14 @@ export class CarMoveAction extends BaseMoveAction {
     if (scene.GamePause) {
       if (this.ai) this.ai.movestate = MoveState.wait;
       this.move_speed = 0;
+      this.engine.stop();
       return;
     }
     const ride = ridden();
     if (!this.script?.owner || scene.isGameStop || this.is_game_lock || !ride) return;
     if (this.is_lock_more && this.pao) this.cameraRo();
-    if (this.isCarSound > 0) this.isCarSound--;
+    if (this.isPlaySound) this.PlaySound();
+    this.fadeSound();
     this.ridePose(ride);
     const thing = ride.thing as { anis?: { play(name: string): void }[] | null; moveTrigger?: { isTrigger: boolean } | null; bmoveTrigger?: { isTrigger: boolean } | null } | null;
     for (const a of thing?.anis ?? []) a.play(this.move_speed === 0 ? 'idle' : 'run');
@@ -358,6 +386,9 @@ export class CarMoveAction extends BaseMoveAction {
 
   override destroy(): void {
     this.StopLTEffect();
+    this.engine.stop();
+    const rides = sharedLogics.device;
+    if (rides?.CarMove === this.engine) rides.CarMove = null;
     super.destroy();
   }
 }

@@ -4,6 +4,7 @@ import { getStage, StageEvents, Widget, type StageEvent } from '../../engine';
 import { event, FrameManager, MateUiSize, PanelManager } from '../../framework';
 import { BaseScript } from '../../framework/world/BaseScript';
 import type { PadParams } from './MainUi_YG';
+import { SteerButton } from './SteerButton';
 
 /** The steering deflection at the rim of the pad, either way. */
 export const FULL_STEER = 540;
@@ -11,10 +12,12 @@ export const FULL_STEER = 540;
 /** The steering pad of a vehicle: a finger pressed on the pad steers by how far right (positive)
  * or left (negative) of the pad's middle it holds, up to `FULL_STEER` at the pad's half width.
  * While held and play runs, "BTN_DIR_REF" goes out every frame with the deflection as
- * `dir_angle`; the knob "img_steerknob" shows it. */
+ * `dir_angle`; the knob "img_steerknob" shows it. The buttons "btn_left" and "btn_right" beside
+ * the pad (in the pad's parent) steer as the pad held at its rim, on "BTN_DIR_REFLR". */
 export class BTN_DIR extends BaseScript {
   static readonly BTN_LOCK = PadEvents.BTN_DIR.BTN_LOCK;
   static readonly BTN_REF = PadEvents.BTN_DIR.BTN_REF;
+  static readonly BTN_REFLR = PadEvents.BTN_DIR.BTN_REFLR;
 
   override readonly framePhase = 'input' as const;
   NAME = '';
@@ -43,6 +46,13 @@ export class BTN_DIR extends BaseScript {
       if (on) this.release();
     });
     this.release();
+    for (const [name, side] of [['btn_left', -1], ['btn_right', 1]] as const) {
+      const button = this.owner?.parent?.findDescendant(name);
+      if (!button) continue;
+      const steer = this.addCom(button, SteerButton);
+      steer.side = side;
+      steer.full = FULL_STEER;
+    }
   }
 
   override onDisable(): void {
