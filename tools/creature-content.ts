@@ -86,6 +86,8 @@ function clips(rest: number, s: number): unknown {
       strike('attack2', 120, 0.3),
       state('die', false, rest, [{ t: 0, pose: {} }, { t: 0.5, pose: { hips: -80, armL: -90, armR: -90 }, lift: -0.4 * s }]),
       still('daodiidle', { hips: -85, armL: -90, armR: -90 }, -0.45),
+      // The chasing monster's roar over a struck prey: leaning back, arms flung up and shaking.
+      state('paoxiao', true, rest, [{ t: 0, pose: { hips: -15, armL: -150, armR: -150 } }, { t: 0.2, pose: { hips: -20, armL: -170, armR: -130 }, lift: 0.04 * s }, { t: 0.4, pose: { hips: -15, armL: -150, armR: -150 } }]),
       state('qingzhu', true, rest, [{ t: 0, pose: { armL: -160, armR: -160 } }, { t: 0.3, pose: { armL: -140, armR: -140 }, lift: 0.12 * s }, { t: 0.6, pose: { armL: -160, armR: -160 } }]),
     ],
   };
@@ -123,6 +125,8 @@ function creature(id: string, look: Look, monster: boolean): { root: N } {
       sensor('umove_hit', v(0.5, 0.2, 0.5), v(0, 1.9, 0)),
       sensor('dmove_hit', v(0.5, 0.2, 0.5), v(0, 0.1, 0)),
       { name: 'group_warm', children: [ball('warm', 0.5 * s, v(0, 1, 0.2), '#ff4d6d', { material: { color: '#ff4d6d', unlit: true } })] },
+      // The close-up of a strike: a camera here looks along −z back at the monster's face.
+      { name: 'cameraPoi', position: v(0, 1.25, 2.6), rotation: [-6, 0, 0] },
     );
   }
   return {

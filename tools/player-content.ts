@@ -156,6 +156,8 @@ function roleAnimator(): unknown {
       state('bianshen', false, [{ t: 0, pose: {} }, { t: 0.3, pose: { legL: -40, legR: -40, hips: 20 }, lift: -0.2 }, { t: 0.6, pose: { armL: -175, armR: -175 }, lift: 0.4 }, { t: 1, pose: {} }], [{ time: 0.6, name: 'attack' }]),
       strike('skill', 100, 0.3),
       state('show', false, [{ t: 0, pose: {} }, { t: 0.4, pose: { armL: -170, armR: -170 }, lift: 0.15 }, { t: 0.9, pose: {} }]),
+      // Knocked down by a chasing monster: flat on the back, arms thrown out.
+      still('daodiidle', { hips: -85, armL: -90, armR: -90 }, -0.35),
       // The victory shot's celebration: hops with both arms up.
       state('qingzhu', true, [{ t: 0, pose: { armL: -150, armR: -150 } }, { t: 0.3, pose: { armL: -175, armR: -175, legL: -20, legR: -20 }, lift: 0.25 }, { t: 0.6, pose: { armL: -150, armR: -150 } }]),
     ],

@@ -2,7 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { tbs } from '../../src/app/table';
+import { MonsterAi } from '../../src/ai/MonsterAi';
 import { MonsterAi3 } from '../../src/ai/MonsterAi3';
+import { NpcAi2 } from '../../src/ai/NpcAi2';
 import { NpcAi4 } from '../../src/ai/NpcAi4';
 import { NpcAi5 } from '../../src/ai/NpcAi5';
 import { wireAi } from '../../src/app/startup/wireAi';
@@ -54,7 +56,14 @@ describe('brain choice by game type', () => {
     expect(monsters.map((s) => s.getComponent(MonsterThing)!.attackList)).toEqual([['attack', 'attack2'], ['attack2', 'attack']]);
   });
 
-  it.each([1, 2, 3])('a map of game type %d, whose brains come with its mode, starts and runs without them', async (gameType) => {
+  it('in the escape mode NPCs get the chase brain, hunted as the player is, and monsters the chasing brain', async () => {
+    const { npcs, monsters } = await enter(2);
+    expect(npcs.every((s) => brainOf(s) instanceof NpcAi2 && api.scene.things[s.name] === s)).toBe(true);
+    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([1, 1]);
+    expect(monsters.every((s) => brainOf(s) instanceof MonsterAi && s.name === `monster${s.id}`)).toBe(true);
+  });
+
+  it.each([1, 3])('a map of game type %d, whose brains come with its mode, starts and runs without them', async (gameType) => {
     const { npcs, monsters } = await enter(gameType);
     frameLoop.step(30);
     expect([...npcs, ...monsters].map(brainOf)).toEqual([null, null, null, null]);

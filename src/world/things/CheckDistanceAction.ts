@@ -131,6 +131,14 @@ export class CheckDistanceAction extends BaseAction {
     return this.nearest(thingIndices.scene, ask(distance, -Infinity, type ?? 0, triggerType ?? 0, false, 'any'));
   }
 
+  /** `checkAll` giving only the sprite; its place and distance are in `lastPoint` and
+   * `lastDistance`. Makes nothing, for the brains that ask every frame. */
+  nearestOf(distance: number, type: number): Sprite3D | null {
+    const q = ask(distance, -Infinity, type, 0, false, 'any');
+    this.scan(thingIndices.scene, q);
+    return this.found(q);
+  }
+
   /** The nearest thing of the scene's dictionary in space. */
   checkAll3D(distance: number, type?: number, triggerType?: number): NearestResult {
     return this.nearest(thingIndices.scene, ask(distance, -Infinity, type ?? 0, triggerType ?? 0, true, 'any'));
