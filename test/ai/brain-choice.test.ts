@@ -18,10 +18,10 @@ beforeEach(async () => {
   wireAi();
 });
 
-/** Enters map 2003 as a map of `gameType`. */
-async function enter(gameType: number): Promise<{ npcs: Sprite3D[]; monsters: Sprite3D[] }> {
-  tbs.map.getTbBymap(2003)!.gametype = gameType;
-  const { points } = await enterLevel(2003);
+/** Enters map 2003 as a map of `gameType`, or the map `mapId` as it is. */
+async function enter(gameType: number, mapId = 2003): Promise<{ npcs: Sprite3D[]; monsters: Sprite3D[] }> {
+  if (mapId === 2003) tbs.map.getTbBymap(2003)!.gametype = gameType;
+  const { points } = await enterLevel(mapId);
   const live = points.role.things as unknown as Sprite3D[];
   return { npcs: live.filter((s) => s.getComponent(NPCThing)), monsters: live.filter((s) => s.getComponent(MonsterThing)) };
 }
@@ -56,10 +56,11 @@ describe('brain choice by game type', () => {
     expect(monsters.map((s) => s.getComponent(MonsterThing)!.attackList)).toEqual([['attack', 'attack2'], ['attack2', 'attack']]);
   });
 
-  it('in the escape mode NPCs get the chase brain, hunted as the player is, and monsters the chasing brain', async () => {
-    const { npcs, monsters } = await enter(2);
+  it('on the escape map NPCs get the chase brain, hunted as the player is, and monsters the chasing brain', async () => {
+    const { npcs, monsters } = await enter(2, 2008);
+    expect([npcs.length, monsters.length]).toEqual([8, 3]);
     expect(npcs.every((s) => brainOf(s) instanceof NpcAi2 && api.scene.things[s.name] === s)).toBe(true);
-    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([1, 1]);
+    expect(new Set(npcs.map((s) => s.getComponent(NPCThing)!.type))).toEqual(new Set([1]));
     expect(monsters.every((s) => brainOf(s) instanceof MonsterAi && s.name === `monster${s.id}`)).toBe(true);
   });
 

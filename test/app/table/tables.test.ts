@@ -53,7 +53,7 @@ describe('tbs', () => {
     fillTables();
     expect(tbs.shop.tb()).toEqual([]);
     expect(tbs.shop.getTbByShopId(80029)).toBeUndefined();
-    expect(tbs.map.tb()).toHaveLength(7);
+    expect(tbs.map.tb()).toHaveLength(8);
     expect(reported.records).toHaveLength(1);
   });
 });

@@ -27,7 +27,7 @@ const GACHA_PRICE = 500;
 const TAB_TYPES = [3, 5, 10, 12] as const;
 type TabType = (typeof TAB_TYPES)[number];
 
-const CARD_COUNT = 7;
+const CARD_COUNT = 8;
 const CARD_SPACING = 330;
 /** The folder of the map cards' pictures, one per map id. */
 const MAP_PICTURES = 'res/icon/map/';

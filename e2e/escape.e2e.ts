@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { LevelProbe } from '../src/app/dev/levelProbe';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, walkTo } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Creature = Awaited<ReturnType<LevelProbe['creatures']>>[number];
+
+const creatures = (page: Page): Promise<Creature[]> => probe(page, 'creatures');
+const downed = async (page: Page): Promise<Creature | null> => (await creatures(page)).find((c) => c.name.startsWith('npc') && c.clip === 'daodiidle') ?? null;
+const kill = (page: Page, name?: string): Promise<string | null> => page.evaluate((n) => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.kill(n), name);
+
+/** Taps the role try-out's start button whenever it shows, until `done` holds. */
+async function playUntil(page: Page, done: () => Promise<boolean>, timeout: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
+        return done();
+      },
+      { timeout, interval: 250 },
+    )
+    .toBe(true);
+}
+
+describe('the escape map', () => {
+  it('from the eighth card: the monsters chase, one strikes an NPC down, the player rescues it, and the clock ends the level with the win panel', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await tapNode(page, 'btn_continue');
+    await bringIntoView(page, 'btn_map8');
+    await tapNode(page, 'btn_map8');
+    await levelLoaded(page);
+
+    // The start clock, the NPC list and the play countdown, then the monsters drop in and the
+    // 180-second escape clock runs.
+    await playUntil(page, async () => (await probe(page, 'clock'))?.total === 180, 60_000);
+    await expect(shown(page, 'img_npczhuangtai')).toBeVisible();
+    const dropped = (await creatures(page)).filter((c) => c.name.startsWith('monster'));
+    expect(dropped).toHaveLength(3);
+    await screenshot(page, 'escape-hunt-begins');
+
+    // A monster chases the nearest NPC and strikes it: the close-up of the monster, then the
+    // NPC lies calling for help.
+    await playUntil(page, async () => (await probe(page, 'cameras')).cut || (await downed(page)) !== null, 120_000);
+    const moved = (await creatures(page)).filter((c) => {
+      const was = dropped.find((d) => d.name === c.name);
+      return was && Math.hypot(c.x - was.x, c.z - was.z) > 1;
+    });
+    expect(moved.length).toBeGreaterThan(0);
+    await screenshot(page, 'escape-close-up');
+    await expect.poll(() => downed(page), { timeout: 10_000, interval: 100 }).not.toBe(null);
+    await expect.poll(async () => (await probe(page, 'cameras')).cut, { timeout: 10_000, interval: 100 }).toBe(false);
+    const victim = (await downed(page))!;
+    await screenshot(page, 'escape-npc-down');
+
+    // The player fights the monsters off (the probe stands in for a fighting button), then walks
+    // up to the downed NPC and stays by it while the rescue bar fills.
+    while (await kill(page)) {
+      /* every monster */
+    }
+    await walkTo(page, victim, { near: 0.9, timeout: 60_000, stop: async () => (await page.locator('[data-name="ponponBox"]:visible').count()) > 0 });
+    await expect(shown(page, 'ponponBox')).toBeVisible();
+    await screenshot(page, 'escape-rescuing');
+    await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'escape-rescued');
+    await tapNode(page, 'btn_continue');
+    const after = (await creatures(page)).find((c) => c.name === victim.name)!;
+    expect(after.clip).not.toBe('daodiidle');
+
+    // The escape clock runs out: the level is won.
+    await page.evaluate(() => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.skipClock());
+    await shown(page, 'btn_shouxia').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'escape-clock-out-win');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 300_000);
+});
