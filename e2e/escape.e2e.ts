@@ -38,9 +38,10 @@ describe('the escape map', () => {
     await tapNode(page, 'btn_map8');
     await levelLoaded(page);
 
-    // The start clock, the NPC list and the play countdown, then the monsters drop in and the
-    // 180-second escape clock runs.
-    await playUntil(page, async () => (await probe(page, 'clock'))?.total === 180, 60_000);
+    // The task accepted where the player stands, its countdown, the start clock, the NPC list
+    // and the play countdown; then the monsters drop in and the 180-second escape clock runs.
+    await tapNode(page, 'btn_accept');
+    await playUntil(page, async () => (await probe(page, 'clock'))?.total === 180, 90_000);
     await expect(shown(page, 'img_npczhuangtai')).toBeVisible();
     const dropped = (await creatures(page)).filter((c) => c.name.startsWith('monster'));
     expect(dropped).toHaveLength(3);

@@ -67,7 +67,9 @@ const map = {
   thingDatas: draft.thingDatas,
   npcs: [{ res: 'player', tr: at(MID, 0, 8, 0), data: '0' }, ...npcs, ...monsters],
   things: draft.things,
-  tasks: [],
+  // Accepted where the player starts: its shot and the task countdown start the level, whose
+  // clock then runs the escape.
+  tasks: [{ data: '0|168001', tr: [MID, 0, 8] }],
 };
 
 /** A one-unit piece scaled to its footprint by the map, standing on the ground, with a solid
