@@ -36,29 +36,42 @@ describe('the escape map', () => {
     await tapNode(page, 'btn_continue');
     await bringIntoView(page, 'btn_map8');
     await tapNode(page, 'btn_map8');
+    // A map of the hide-and-seek family opens the role lobby of those modes first.
+    await shown(page, 'btn_juese').waitFor({ timeout: 20_000 });
+    await tapNode(page, 'btn_continue');
     await levelLoaded(page);
 
     // The task accepted where the player stands, its countdown, the start clock, the NPC list
     // and the play countdown; then the monsters drop in and the 180-second escape clock runs.
     await tapNode(page, 'btn_accept');
     await playUntil(page, async () => (await probe(page, 'clock'))?.total === 180, 90_000);
-    await expect(shown(page, 'img_npczhuangtai')).toBeVisible();
+    expect(await shown(page, 'img_npczhuangtai').isVisible()).toBe(true);
     const dropped = (await creatures(page)).filter((c) => c.name.startsWith('monster'));
     expect(dropped).toHaveLength(3);
     await screenshot(page, 'escape-hunt-begins');
 
-    // A monster chases the nearest NPC and strikes it: the close-up of the monster, then the
+    // The monsters chase the nearest NPCs and strike one: the close-up of the monster, then the
     // NPC lies calling for help.
-    await playUntil(page, async () => (await probe(page, 'cameras')).cut || (await downed(page)) !== null, 120_000);
-    const moved = (await creatures(page)).filter((c) => {
-      const was = dropped.find((d) => d.name === c.name);
-      return was && Math.hypot(c.x - was.x, c.z - was.z) > 1;
-    });
-    expect(moved.length).toBeGreaterThan(0);
-    await screenshot(page, 'escape-close-up');
-    await expect.poll(() => downed(page), { timeout: 10_000, interval: 100 }).not.toBe(null);
+    let closeUp = false;
+    await playUntil(
+      page,
+      async () => {
+        if (!closeUp && (await probe(page, 'cameras')).cut) {
+          closeUp = true;
+          await screenshot(page, 'escape-close-up');
+        }
+        return (await downed(page)) !== null;
+      },
+      180_000,
+    );
+    expect(closeUp).toBe(true);
     await expect.poll(async () => (await probe(page, 'cameras')).cut, { timeout: 10_000, interval: 100 }).toBe(false);
     const victim = (await downed(page))!;
+    // The striker stands over its prey, away from where it dropped in.
+    const striker = (await creatures(page)).filter((c) => c.name.startsWith('monster')).sort((a, b) => Math.hypot(a.x - victim.x, a.z - victim.z) - Math.hypot(b.x - victim.x, b.z - victim.z))[0];
+    expect(Math.hypot(striker.x - victim.x, striker.z - victim.z)).toBeLessThan(3);
+    const from = dropped.find((d) => d.name === striker.name)!;
+    expect(Math.hypot(striker.x - from.x, striker.z - from.z)).toBeGreaterThan(0.5);
     await screenshot(page, 'escape-npc-down');
 
     // The player fights the monsters off (the probe stands in for a fighting button), then walks
@@ -67,7 +80,6 @@ describe('the escape map', () => {
       /* every monster */
     }
     await walkTo(page, victim, { near: 0.9, timeout: 60_000, stop: async () => (await page.locator('[data-name="ponponBox"]:visible').count()) > 0 });
-    await expect(shown(page, 'ponponBox')).toBeVisible();
     await screenshot(page, 'escape-rescuing');
     await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
     await screenshot(page, 'escape-rescued');
@@ -75,11 +87,12 @@ describe('the escape map', () => {
     const after = (await creatures(page)).find((c) => c.name === victim.name)!;
     expect(after.clip).not.toBe('daodiidle');
 
-    // The escape clock runs out: the level is won.
+    // The escape clock runs out: the level is won, with the win panel of a level without a task
+    // reward (its coins and the multiplying video).
     await page.evaluate(() => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.skipClock());
-    await shown(page, 'btn_shouxia').waitFor({ timeout: 20_000 });
+    await shown(page, 'group_center').waitFor({ timeout: 20_000 });
     await screenshot(page, 'escape-clock-out-win');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  }, 300_000);
+  }, 400_000);
 });

@@ -126,7 +126,7 @@ function creature(id: string, look: Look, monster: boolean): { root: N } {
       sensor('dmove_hit', v(0.5, 0.2, 0.5), v(0, 0.1, 0)),
       { name: 'group_warm', children: [ball('warm', 0.5 * s, v(0, 1, 0.2), '#ff4d6d', { material: { color: '#ff4d6d', unlit: true } })] },
       // The close-up of a strike: a camera here looks along −z back at the monster's face.
-      { name: 'cameraPoi', position: v(0, 1.25, 2.6), rotation: [-6, 0, 0] },
+      { name: 'cameraPoi', position: v(0, 1.7, 3.6), rotation: [-14, 0, 0] },
     );
   }
   return {

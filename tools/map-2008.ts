@@ -1,12 +1,12 @@
-/** Writes map 2008 ("怪兽追击", configuration 666012), the escape mode's map: a walled meadow with
- * hedges and crates the wanderers turn away from, eight NPCs scattered over its middle, three
+/** Writes map 2008 ("怪兽追击", configuration 666012), the escape mode's map: a fenced meadow with
+ * hedges and crates round its rim that the wanderers turn away from, eight NPCs scattered over its middle, three
  * chasing monsters that drop in at its far corners and the edge, and the portal (the map's start
  * thing) behind the player's start. Everything an NPC bumps into carries a collider named with
  * "Cube", so the wanderers turn at the walls rather than walk through them.
  * Run with `npx tsx tools/map-2008.ts`. */
 import { at, box, MapDraft, writeMap, type V3 } from './map-kit';
 
-const SIZE = 70;
+const SIZE = 60;
 const MID = SIZE / 2;
 const draft = new MapDraft();
 const put = draft.put.bind(draft);
@@ -25,10 +25,11 @@ put(fenceZ, at(0.5, 0, MID));
 put(fenceZ, at(SIZE - 0.5, 0, MID));
 // The portal stands behind the start, where the wanderers seldom go.
 put(draft.kind('start', 11230392, 11230392), at(MID, 0, 3));
+// The hedges and crates line the meadow's rim, so its middle stays open ground to run across.
 const hedge = draft.kind('hedge', HEDGE, HEDGE, 6, 1.2, true);
-for (const [x, z, yaw] of [[20, 30, 0], [50, 30, 0], [35, 42, 90], [15, 52, 45], [55, 52, -45]]) put(hedge, at(x, 0, z, yaw));
+for (const [x, z, yaw] of [[10, 12, 45], [50, 12, -45], [17, 56, 0], [43, 56, 0]]) put(hedge, at(x, 0, z, yaw));
 const crate = draft.kind('crate', CRATE, CRATE, 1.5, 1.5, true);
-for (const [x, z] of [[28, 20], [42, 20], [10, 38], [60, 38], [30, 58], [40, 58]]) put(crate, at(x, 0, z));
+for (const [x, z] of [[5, 20], [55, 20], [5, 40], [55, 40], [23, 56], [37, 56]]) put(crate, at(x, 0, z));
 draft.player();
 
 // Eight wanderers, each of its own q_npc row (the HUD's list marks them one by one).
@@ -43,33 +44,34 @@ const npcRows: [number, number][] = [
   [11812147, 43812007],
 ];
 const npcSpots: V3[] = [
-  [24, 0, 24],
-  [35, 0, 26],
-  [46, 0, 24],
-  [27, 0, 36],
-  [43, 0, 36],
-  [22, 0, 46],
-  [35, 0, 50],
-  [48, 0, 46],
+  [21, 0, 21],
+  [30, 0, 23],
+  [39, 0, 21],
+  [23, 0, 31],
+  [37, 0, 31],
+  [19, 0, 39],
+  [30, 0, 43],
+  [41, 0, 39],
 ];
 const npcs = npcRows.map(([configId, model], i) => ({ res: draft.kind(`npc${i + 1}`, configId, model), tr: at(...npcSpots[i], (i * 137) % 360), data: '0' }));
-// The chasers: the big brute in the far middle, a brute and an imp in the far corners.
+// The chasers: the big brute in the far middle, a brute and an imp towards the far corners. The
+// whole meadow lies within 60 of the start, where the things are awake.
 const brute = draft.kind('chaser', 10713010, 40813003);
 const imp = draft.kind('chaserImp', 10713011, 40813004);
 const monsters = [
-  { res: brute, tr: at(MID, 0, 64, 180), data: '0' },
-  { res: imp, tr: at(8, 0, 62, 135), data: '0' },
-  { res: brute, tr: at(62, 0, 62, -135), data: '0' },
+  { res: brute, tr: at(MID, 0, 55, 180), data: '0' },
+  { res: imp, tr: at(9, 0, 50, 135), data: '0' },
+  { res: brute, tr: at(51, 0, 50, -135), data: '0' },
 ];
 
 const map = {
   grid: { x: 0, y: 0, width: SIZE, height: SIZE },
   thingDatas: draft.thingDatas,
-  npcs: [{ res: 'player', tr: at(MID, 0, 8, 0), data: '0' }, ...npcs, ...monsters],
+  npcs: [{ res: 'player', tr: at(MID, 0, 10, 0), data: '0' }, ...npcs, ...monsters],
   things: draft.things,
   // Accepted where the player starts: its shot and the task countdown start the level, whose
   // clock then runs the escape.
-  tasks: [{ data: '0|168001', tr: [MID, 0, 8] }],
+  tasks: [{ data: '0|168001', tr: [MID, 0, 10] }],
 };
 
 /** A one-unit piece scaled to its footprint by the map, standing on the ground, with a solid
