@@ -171,9 +171,9 @@ describe("the content pack's art in the lobby", () => {
 
     await open(page, 'btn_continue', 'btn_map1');
     const pictures = page.locator('[data-name="mapBox"] [data-name="img_map"]');
-    await expect.poll(() => pictures.evaluateAll((all) => new Set(all.map((e) => getComputedStyle(e).backgroundImage)).size), { timeout: 20_000 }).toBe(7);
+    await expect.poll(() => pictures.evaluateAll((all) => new Set(all.map((e) => getComputedStyle(e).backgroundImage)).size), { timeout: 20_000 }).toBe(8);
     await screenshot(page, 'map-cards-first');
-    await bringIntoView(page, 'btn_map7');
+    await bringIntoView(page, 'btn_map8');
     await screenshot(page, 'map-cards-last');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
