@@ -31,11 +31,11 @@ async function playUntil(page: Page, done: () => Promise<boolean>, timeout: numb
 }
 
 describe('the escape map', () => {
-  it('from the eighth card: the monsters chase, one strikes an NPC down, the player rescues it, and the clock ends the level with the win panel', async () => {
+  it('from the ninth card: the monsters chase, one strikes an NPC down, the player rescues it, and the clock ends the level with the win panel', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await tapNode(page, 'btn_continue');
-    await bringIntoView(page, 'btn_map8');
-    await tapNode(page, 'btn_map8');
+    await bringIntoView(page, 'btn_map9');
+    await tapNode(page, 'btn_map9');
     // A map of the hide-and-seek family opens the role lobby of those modes first.
     await shown(page, 'btn_juese').waitFor({ timeout: 20_000 });
     await tapNode(page, 'btn_continue');

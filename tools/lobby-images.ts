@@ -193,7 +193,7 @@ const MAP_PICTURES: Record<number, () => Raster> = {
     return r;
   },
   // 怪兽追击: a horned purple monster bearing down on two runners across a meadow at dusk.
-  2008: () => {
+  2009: () => {
     const r = scenery(['#ff8787', '#ffd8a8'], ['#69db7c', '#2b8a3e'], 104);
     r.roundRect(22, 44, 74, 76, 30, hex('#7048e8'), hex('#5f3dc4'));
     r.triangle(34, 52, 40, 22, 52, 48, hex('#f1f3f5'));

@@ -17,7 +17,7 @@ const WARMUP = 600;
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
-/** One frame of the escape map (2008) with 30 wandering NPCs and its 3 chasing monsters, every
+/** One frame of the escape map (2009) with 30 wandering NPCs and its 3 chasing monsters, every
  * NPC within reach of a monster and none struck, against the same frame with the brains off. The
  * creatures are put back where they stood before each frame, so every frame measures the same
  * chase; the two states share one level, switched between samples, so machine drift hits both
@@ -27,7 +27,7 @@ export async function run(): Promise<void> {
   resources.setBackend(fileBackend());
   wireAi();
   random.set(seededRandom(7));
-  const level = await enterLevel(2008);
+  const level = await enterLevel(2009);
   const role = level.points.role.things as unknown as Sprite3D[];
   const stage = { map: level.map, role } as unknown as Stage;
   const rnd = seededRandom(3);
@@ -75,7 +75,7 @@ export async function run(): Promise<void> {
   }
   brainsOn(true);
   if (api.scene.GamePause || creatures.some((s) => s.destroyed)) throw new Error('a strike landed while measuring');
-  const c = { name: 'escape: a frame of map 2008 with 30 wandering NPCs and 3 chasing monsters vs the same frame with the brains off', caseUs: median(on), referenceUs: median(off), ratio: 0, goal: 1.5 };
+  const c = { name: 'escape: a frame of map 2009 with 30 wandering NPCs and 3 chasing monsters vs the same frame with the brains off', caseUs: median(on), referenceUs: median(off), ratio: 0, goal: 1.5 };
   c.ratio = c.caseUs / c.referenceUs;
   printComparison(c);
   resetEngine();

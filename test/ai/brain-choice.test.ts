@@ -57,7 +57,7 @@ describe('brain choice by game type', () => {
   });
 
   it('on the escape map NPCs get the chase brain, hunted as the player is, and monsters the chasing brain', async () => {
-    const { npcs, monsters } = await enter(2, 2008);
+    const { npcs, monsters } = await enter(2, 2009);
     expect([npcs.length, monsters.length]).toEqual([8, 3]);
     expect(npcs.every((s) => brainOf(s) instanceof NpcAi2 && api.scene.things[s.name] === s)).toBe(true);
     expect(new Set(npcs.map((s) => s.getComponent(NPCThing)!.type))).toEqual(new Set([1]));

@@ -101,7 +101,7 @@ describe('lobby panel opening', () => {
     const pictures = () => [1, 2, 3, 4, 5, 6, 7, 8].map((n) => (card(panel, n).getChildByName('img_map') as Image).skin);
     expect(pictures().every((skin) => !skin)).toBe(true);
     tap(panel.btn_continue);
-    expect(pictures()).toEqual([2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008].map((id) => `res/icon/map/${id}.png`));
+    expect(pictures()).toEqual([2001, 2002, 2003, 2004, 2005, 2006, 2007, 2009].map((id) => `res/icon/map/${id}.png`));
   });
 
   it('shows the gold in the shared money bar and the stamina, and follows their changes', async () => {

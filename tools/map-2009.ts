@@ -1,9 +1,9 @@
-/** Writes map 2008 ("怪兽追击", configuration 666012), the escape mode's map: a fenced meadow with
+/** Writes map 2009 ("怪兽追击", configuration 200286), the escape mode's map: a fenced meadow with
  * hedges and crates round its rim that the wanderers turn away from, eight NPCs scattered over its middle, three
  * chasing monsters that drop in at its far corners and the edge, and the portal (the map's start
  * thing) behind the player's start. Everything an NPC bumps into carries a collider named with
  * "Cube", so the wanderers turn at the walls rather than walk through them.
- * Run with `npx tsx tools/map-2008.ts`. */
+ * Run with `npx tsx tools/map-2009.ts`. */
 import { at, box, MapDraft, writeMap, type V3 } from './map-kit';
 
 const SIZE = 60;
@@ -99,4 +99,4 @@ const prefabs: Record<string, unknown> = {
   ]),
 };
 
-writeMap(666012, map, prefabs, `, ${map.npcs.length} characters`);
+writeMap(200286, map, prefabs, `, ${map.npcs.length} characters`);
