@@ -89,6 +89,8 @@ function clips(rest: number, s: number): unknown {
       still('daodiidle', { hips: -85, armL: -90, armR: -90 }, -0.45),
       // A caught NPC cries, hands to its face, its head bobbing.
       state('kuqi', true, rest, [{ t: 0, pose: { armL: -120, armR: -120, hips: 15 } }, { t: 0.25, pose: { armL: -110, armR: -110, hips: 20 }, lift: -0.03 * s }, { t: 0.5, pose: { armL: -120, armR: -120, hips: 15 } }]),
+      // The chasing monster's roar over a struck prey: leaning back, arms flung up and shaking.
+      state('paoxiao', true, rest, [{ t: 0, pose: { hips: -15, armL: -150, armR: -150 } }, { t: 0.2, pose: { hips: -20, armL: -170, armR: -130 }, lift: 0.04 * s }, { t: 0.4, pose: { hips: -15, armL: -150, armR: -150 } }]),
       state('qingzhu', true, rest, [{ t: 0, pose: { armL: -160, armR: -160 } }, { t: 0.3, pose: { armL: -140, armR: -140 }, lift: 0.12 * s }, { t: 0.6, pose: { armL: -160, armR: -160 } }]),
     ],
   };
@@ -126,6 +128,8 @@ function creature(id: string, look: Look, monster: boolean): { root: N } {
       sensor('umove_hit', v(0.5, 0.2, 0.5), v(0, 1.9, 0)),
       sensor('dmove_hit', v(0.5, 0.2, 0.5), v(0, 0.1, 0)),
       { name: 'group_warm', children: [ball('warm', 0.5 * s, v(0, 1, 0.2), '#ff4d6d', { material: { color: '#ff4d6d', unlit: true } })] },
+      // The close-up of a strike: a camera here looks along −z back at the monster's face.
+      { name: 'cameraPoi', position: v(0, 1.7, 3.6), rotation: [-14, 0, 0] },
     );
   }
   return {

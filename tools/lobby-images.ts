@@ -208,6 +208,23 @@ const MAP_PICTURES: Record<number, () => Raster> = {
     r.ring(190, 52, 10, 3, hex('#343a40'));
     return r;
   },
+  // 怪兽追击: a horned purple monster bearing down on two runners across a meadow at dusk.
+  2009: () => {
+    const r = scenery(['#ff8787', '#ffd8a8'], ['#69db7c', '#2b8a3e'], 104);
+    r.roundRect(22, 44, 74, 76, 30, hex('#7048e8'), hex('#5f3dc4'));
+    r.triangle(34, 52, 40, 22, 52, 48, hex('#f1f3f5'));
+    r.triangle(66, 48, 78, 22, 84, 52, hex('#f1f3f5'));
+    r.circle(46, 70, 8, hex('#ffffff'));
+    r.circle(72, 70, 8, hex('#ffffff'));
+    r.circle(48, 71, 4, hex('#e03131'));
+    r.circle(74, 71, 4, hex('#e03131'));
+    r.roundRect(44, 90, 34, 10, 4, hex('#212529'));
+    for (const x of [48, 58, 68]) r.triangle(x, 90, x + 5, 98, x + 10, 90, hex('#ffffff'));
+    runner(r, 160, 92, '#1c7ed6');
+    runner(r, 222, 86, '#f76707');
+    r.triangle(112, 78, 128, 88, 112, 98, hex('#fa5252'));
+    return r;
+  },
 };
 
 for (const [name, paint] of Object.entries(IMAGES)) writePng(join(OUT, name), paint());

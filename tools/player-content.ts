@@ -158,6 +158,8 @@ function roleAnimator(): unknown {
       // The fake death: the role topples back; the body is laid at the fall's hit frame.
       state('die', false, [{ t: 0, pose: {} }, { t: 0.3, pose: { hips: -45, armL: -60, armR: -60 }, lift: -0.2 }, { t: 0.6, pose: { hips: -85, armL: -90, armR: -90 }, lift: -0.45 }], [{ time: 0.3, name: 'attack' }]),
       state('show', false, [{ t: 0, pose: {} }, { t: 0.4, pose: { armL: -170, armR: -170 }, lift: 0.15 }, { t: 0.9, pose: {} }]),
+      // Knocked down by a chasing monster: flat on the back, arms thrown out.
+      still('daodiidle', { hips: -85, armL: -90, armR: -90 }, -0.35),
       // The victory shot's celebration: hops with both arms up.
       state('qingzhu', true, [{ t: 0, pose: { armL: -150, armR: -150 } }, { t: 0.3, pose: { armL: -175, armR: -175, legL: -20, legR: -20 }, lift: 0.25 }, { t: 0.6, pose: { armL: -150, armR: -150 } }]),
     ],

@@ -20,7 +20,6 @@ const SIDE_CHANGES_HELD = 3;
 const SIDE_CONTACT_MS = 200;
 /** Half-width, in radians, of the window in front of a bearing's zero direction. */
 const WINDOW = 1.5;
-
 /** The monster's own world position, read anew by each steering step. */
 const at = new Vector3();
 /** The position a steering step writes. */
@@ -63,8 +62,9 @@ export abstract class MonsterBrain extends BrainBase {
   private clip: string | undefined = undefined;
   /** Stop distance of the steering step. */
   protected readonly stopDistance: number = 0.2;
-  /** A hunting brain waits for the hunt to begin (the monster hold), runs only while its thing
-   * is awake, and spares the player for a while after a revive. */
+  /** The hunting brains (chasing and seeking) are also held by the monster hold, by their
+   * thing's sleep and by the grace after a revive; the patrolling brain only while its node is
+   * inactive. */
   protected readonly hunts: boolean = false;
 
   override onEnable(): void {
@@ -81,8 +81,8 @@ export abstract class MonsterBrain extends BrainBase {
     this.lineFunc = track?.length ? this.makeLine(sprite, track) : null;
   }
 
-  /** The path stepper of the brain's kind. */
-  protected makeLine(sprite: Sprite3D, track: number[][]): PathStepper {
+  /** The path stepper of the brain's kind, or null for a brain that walks no path. */
+  protected makeLine(sprite: Sprite3D, track: number[][]): PathStepper | null {
     return D3FlashUtils.getPathLine(sprite, track, this.rowSpeed());
   }
 
@@ -92,30 +92,38 @@ export abstract class MonsterBrain extends BrainBase {
     return (Number(tb?.move_speed ?? this.script?.tbthing?.move_speed) || 0) / 100000;
   }
 
-  /** The guards every monster brain tests: the level runs, the player is there, the monster
-   * lives and rests no more, no panel is open and the row has arrived. */
+  /** The guards every monster brain tests, in their order: the level runs, the player is
+   * there, the monster lives and is awake, play has begun, the monster rests no more, no panel
+   * is open and the row has arrived. */
   protected held(): boolean {
     const game = dts.game;
     const scene = api.scene;
-    if (this.hunts && (game.monsterStop || this.script?.enabled === false)) return true;
+    const hunts = this.hunts;
+    if (hunts && game.monsterStop) return true;
     if (!game.isStartGame || scene.isGameEnd || scene.GamePause) return true;
     const player = scene.player?.owner;
     if (!(player instanceof Sprite3D) || player.destroyed) return true;
     const thing = this.script;
     if (thing?.isDie) return true;
     const sprite = this.owner;
-    if (!sprite || sprite.destroyed || !sprite.activeInHierarchy) return true;
+    if (!sprite || sprite.destroyed) return true;
+    if (!sprite.activeInHierarchy || (hunts && thing?.enabled === false)) return true;
     if (game.isfirest) return true;
-    if (this.hunts && reviveGrace()) return true;
+    if (hunts && reviveGrace()) return true;
     if (this.resting()) return true;
     if (PanelManager.IsOpenPanel) return true;
     return !thing?.tbthing;
   }
 
+  /** How long the brain rests after a strike. */
+  protected restMs(): number {
+    return this.npcAimTime + 100;
+  }
+
   /** The rest after a strike; its first expired frame ends it and does nothing else. */
   protected resting(): boolean {
     if (this.npcDieTime <= 0) return false;
-    if (clock.now() - this.npcDieTime >= this.npcAimTime + 100) this.npcDieTime = 0;
+    if (clock.now() - this.npcDieTime >= this.restMs()) this.npcDieTime = 0;
     return true;
   }
 
@@ -145,7 +153,7 @@ export abstract class MonsterBrain extends BrainBase {
     if (!sprite || !thing) return;
     const ani = thing.ani;
     if (ani) ani.speed = Number(thing.tbthing?.ani_speed) || 1;
-    this.playRun();
+    this.steerClip();
     const t = sprite.transform;
     const m = t.getPosition(at);
     // The row's speed as the thing handed it over (move_speed / 100000), read from a field: the
@@ -207,6 +215,11 @@ export abstract class MonsterBrain extends BrainBase {
       this.DirChangeCloseTime = now;
     } else this.DirChangeTime = 0;
     t.localRotationEulerY += wanted * TURN;
+  }
+
+  /** The clip a steering step plays. */
+  protected steerClip(): void {
+    this.playRun();
   }
 
   protected playRun(): void {

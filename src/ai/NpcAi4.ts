@@ -1,6 +1,4 @@
 import { clock } from '../engine';
-import { dts } from '../data/dts';
-import { levelHeld } from './brainFrame';
 import { NpcBrain } from './NpcBrain';
 
 const STAND = 1;
@@ -19,7 +17,7 @@ export class NpcAi4 extends NpcBrain {
   }
 
   onFrameRun(): void {
-    if (levelHeld() || !this.script?.enabled || dts.game.isfirest || !this.playerPresent()) return;
+    if (this.stopped()) return;
     if (this.actionDue()) {
       this.actionTime = 0;
       this.actionType = 0;

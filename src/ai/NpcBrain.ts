@@ -5,7 +5,7 @@ import { clock, timer, Vector3 } from '../engine';
 import { CheckDistanceAction } from '../world/things/CheckDistanceAction';
 import { NPCThing } from '../world/things/NPCThing';
 import { TalkBubble } from '../world/things/TalkBubble';
-import { BrainBase, playerSprite } from './brainFrame';
+import { BrainBase, levelHeld, playerSprite } from './brainFrame';
 
 /** How long a line given to `showqp` stays over the NPC. */
 const LINE_MS = 2000;
@@ -159,6 +159,12 @@ export abstract class NpcBrain extends BrainBase {
    * there. */
   protected playerPresent(): boolean {
     return !!playerSprite() && !!api.scene?.camera;
+  }
+
+  /** The stop conditions of the wandering brains, in their order: the level runs, the NPC is
+   * awake, the mode's play has begun and the player and camera are there. */
+  protected stopped(): boolean {
+    return levelHeld() || !this.script?.enabled || dts.game.isfirest || !this.playerPresent();
   }
 
   /** Whether the hold time of the current action has run out. */

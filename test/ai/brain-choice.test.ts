@@ -2,9 +2,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { tbs } from '../../src/app/table';
+import { MonsterAi } from '../../src/ai/MonsterAi';
 import { MonsterAi2 } from '../../src/ai/MonsterAi2';
 import { MonsterAi3 } from '../../src/ai/MonsterAi3';
 import { NpcAi } from '../../src/ai/NpcAi';
+import { NpcAi2 } from '../../src/ai/NpcAi2';
 import { NpcAi3 } from '../../src/ai/NpcAi3';
 import { NpcAi4 } from '../../src/ai/NpcAi4';
 import { NpcAi5 } from '../../src/ai/NpcAi5';
@@ -19,10 +21,10 @@ beforeEach(async () => {
   wireAi();
 });
 
-/** Enters map 2003 as a map of `gameType`. */
-async function enter(gameType: number): Promise<{ npcs: Sprite3D[]; monsters: Sprite3D[] }> {
-  tbs.map.getTbBymap(2003)!.gametype = gameType;
-  const { points } = await enterLevel(2003);
+/** Enters map 2003 as a map of `gameType`, or the map `mapId` as it is. */
+async function enter(gameType: number, mapId = 2003): Promise<{ npcs: Sprite3D[]; monsters: Sprite3D[] }> {
+  if (mapId === 2003) tbs.map.getTbBymap(2003)!.gametype = gameType;
+  const { points } = await enterLevel(mapId);
   const live = points.role.things as unknown as Sprite3D[];
   return { npcs: live.filter((s) => s.getComponent(NPCThing)), monsters: live.filter((s) => s.getComponent(MonsterThing)) };
 }
@@ -72,11 +74,11 @@ describe('brain choice by game type', () => {
     expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([10, 10, 5]);
   });
 
-  it.each([2])('a map of game type %d, whose brains come with its mode, starts and runs without them', async (gameType) => {
-    const { npcs, monsters } = await enter(gameType);
-    frameLoop.step(30);
-    expect([...npcs, ...monsters].map(brainOf)).toEqual([null, null, null, null, null]);
-    expect(npcs.every((s) => api.scene.things[s.name] === s)).toBe(true);
-    expect(npcs.map((s) => s.getComponent(NPCThing)!.type)).toEqual([1, 1, 1]);
+  it('on the escape map NPCs get the chase brain, hunted as the player is, and monsters the chasing brain', async () => {
+    const { npcs, monsters } = await enter(2, 2009);
+    expect([npcs.length, monsters.length]).toEqual([8, 3]);
+    expect(npcs.every((s) => brainOf(s) instanceof NpcAi2 && api.scene.things[s.name] === s)).toBe(true);
+    expect(new Set(npcs.map((s) => s.getComponent(NPCThing)!.type))).toEqual(new Set([1]));
+    expect(monsters.every((s) => brainOf(s) instanceof MonsterAi && s.name === `monster${s.id}`)).toBe(true);
   });
 });

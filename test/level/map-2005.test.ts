@@ -10,10 +10,11 @@ import type { RoleTrialPanel } from '../../src/uishell/modules/game/RoleTrialPan
 import { HeroAttribute } from '../../src/world/things/HeroAttribute';
 import { NPCThing } from '../../src/world/things/NPCThing';
 import { settle } from '../support/settle';
-import { enterMap, openPanels, panel, run, startGame, tap } from '../support/level';
+import { enterMap, guideDone, openPanels, panel, run, startGame, tap } from '../support/level';
 
 beforeEach(async () => {
   await startGame();
+  guideDone();
   random.set(seededRandom(3));
 });
 

@@ -82,11 +82,11 @@ describe('lobby panel opening', () => {
     expect([PanelManager.isOpen(UINAME.ShopPanel), api.scene.GamePause]).toEqual([false, false]);
   });
 
-  it('fills the seven map cards of the table', async () => {
+  it('fills the nine map cards of the table', async () => {
     const panel = await openLobby();
-    const shown = [1, 2, 3, 4, 5, 6, 7].map((n) => card(panel, n).visible);
-    expect(shown).toEqual([true, true, true, true, true, true, true]);
-    expect([1, 2, 3, 4, 5, 6, 7].map((n) => [card(panel, n).x, text(card(panel, n), 'mapName'), text(card(panel, n), 'gameTypeName'), text(card(panel, n), 'actionValue')])).toEqual([
+    const shown = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => card(panel, n).visible);
+    expect(shown).toEqual([true, true, true, true, true, true, true, true, true]);
+    expect([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => [card(panel, n).x, text(card(panel, n), 'mapName'), text(card(panel, n), 'gameTypeName'), text(card(panel, n), 'actionValue')])).toEqual([
       [0, '挖穿地球', '跑酷模式', 'x5'],
       [330, '呆在圆圈', '跑酷模式', 'x5'],
       [660, '全都打飞', '跑酷模式', 'x5'],
@@ -94,13 +94,15 @@ describe('lobby panel opening', () => {
       [1320, '垃圾堆躲猫猫', '躲藏模式', 'x5'],
       [1650, '岩浆逃生', '跑酷模式', 'x5'],
       [1980, '分屏追踪', '跑酷模式', 'x5'],
+      [2310, '抓捕躲猫猫', '躲藏模式', 'x5'],
+      [2640, '怪兽追击', '躲藏模式', 'x5'],
     ]);
-    expect([1, 2, 3, 4, 5, 6, 7].some((n) => lockShown(panel, n))).toBe(false);
+    expect([1, 2, 3, 4, 5, 6, 7, 8, 9].some((n) => lockShown(panel, n))).toBe(false);
     // Each card's own picture comes only when the map box opens, after the lobby is up.
-    const pictures = () => [1, 2, 3, 4, 5, 6, 7].map((n) => (card(panel, n).getChildByName('img_map') as Image).skin);
+    const pictures = () => [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => (card(panel, n).getChildByName('img_map') as Image).skin);
     expect(pictures().every((skin) => !skin)).toBe(true);
     tap(panel.btn_continue);
-    expect(pictures()).toEqual([2001, 2002, 2003, 2004, 2005, 2006, 2007].map((id) => `res/icon/map/${id}.png`));
+    expect(pictures()).toEqual([2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009].map((id) => `res/icon/map/${id}.png`));
   });
 
   it('shows the gold in the shared money bar and the stamina, and follows their changes', async () => {

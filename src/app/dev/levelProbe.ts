@@ -10,18 +10,23 @@ import { PREVIEW_LAYER } from '../../uishell/modules/shop/PreviewStage';
 import { api } from '../api';
 
 /** What the browser tests read of a level in play, on pages opened with "?probe": the state a
- * player cannot see. Apart from `kill` and the preview's switch, it changes nothing; the tests play
- * what they check. */
+ * player cannot see. Apart from `kill`, `skipClock` and the preview's switch, it changes nothing;
+ * the tests play what they check. */
 export interface LevelProbe {
   state(): { paused: boolean; gold: number; stamina: number; keys: number; mapId: number | undefined; role: number; companion: number };
   /** The NPCs and monsters of the level: name, the clip they play and where they stand. */
   creatures(): { name: string; clip: string; x: number; z: number }[];
   /** Where the player stands and its hit points, or null before the player's body is in. */
   player(): { x: number; y: number; z: number; hp: number; maxHp: number } | null;
-  /** Kills the monster nearest the player as a skill's finishing hit does (its loot, out of the
-   * player's contact lists, then gone), for want of a fighting button on the sample maps; gives
-   * its name, or null when no monster is left. */
-  kill(): string | null;
+  /** Kills the monster nearest the player (or the one of that name) as a skill's finishing hit
+   * does (its loot, out of the player's contact lists, then gone), for want of a fighting button
+   * on the sample maps; gives its name, or null when no such monster is left. */
+  kill(name?: string): string | null;
+  /** The level clock: the phase it was started for, the seconds left and whether it counts. */
+  clock(): { total: number; left: number; running: boolean } | null;
+  /** Brings the counting level clock to its last three seconds, so that a test plays the end of
+   * a long phase without waiting it out. */
+  skipClock(): void;
   /** The shrinking circle's current phase and diameter, or null on a map without one. */
   circle(): { phase: number; diameter: number } | null;
   /** Where the gun's bullets in flight are. */
@@ -54,6 +59,7 @@ export interface LevelProbe {
 }
 
 const GEAR_BONES = ['tou', 'bei'];
+const CLOCK_SKIPPED_TO = 3;
 
 function bonesNamed(node: Node, names: readonly string[], into: Node[] = []): Node[] {
   for (const child of node.children) {
@@ -104,11 +110,11 @@ export function installLevelProbe(): void {
       const hp = api.scene.player?.info.attribute as { thing_hp?: number; max_hp?: number } | null;
       return { x: p.x, y: p.y, z: p.z, hp: Number(hp?.thing_hp), maxHp: Number(hp?.max_hp) };
     },
-    kill: () => {
+    kill: (only) => {
       const body = api.scene.player?.owner;
       if (!(body instanceof Sprite3D)) return null;
       const at = body.transform.position;
-      const monsters = Object.entries(api.scene.things).filter((e): e is [string, Sprite3D] => e[0].startsWith('monster') && e[1] instanceof Sprite3D && !e[1].destroyed);
+      const monsters = Object.entries(api.scene.things).filter((e): e is [string, Sprite3D] => e[0].startsWith('monster') && (!only || e[0] === only) && e[1] instanceof Sprite3D && !e[1].destroyed);
       monsters.sort((a, b) => a[1].transform.position.distanceTo(at) - b[1].transform.position.distanceTo(at));
       const [name, node] = monsters[0] ?? [];
       const thing = node?.getComponent(BaseThing) as (BaseThing & Killable) | null | undefined;
@@ -121,6 +127,14 @@ export function installLevelProbe(): void {
         node.destroy();
       }
       return name;
+    },
+    clock: () => {
+      const c = api.scene.ui?.timeAction;
+      return c ? { total: c.total, left: c.curTimeToTal, running: c.isgo } : null;
+    },
+    skipClock: () => {
+      const c = api.scene.ui?.timeAction;
+      if (c?.isgo) c.curTimeToTal = Math.min(c.curTimeToTal, CLOCK_SKIPPED_TO);
     },
     bullets: () => {
       const map = api.scene.mainscene?.getChildByName('map');

@@ -26,6 +26,14 @@ function sceneThings(): ArrayLike<Node> {
 
 const NONE: readonly Node[] = [];
 
+/** One list per kind, the same each time, so that a cover kept for a kind is known again. */
+const KIND_LISTS = new Map<number, readonly number[]>();
+function kindList(type: number): readonly number[] {
+  let list = KIND_LISTS.get(type);
+  if (!list) KIND_LISTS.set(type, (list = [type]));
+  return list;
+}
+
 /** The role layer: the live sprites of the player, the NPCs and the monsters. */
 function roleThings(): ArrayLike<Node> {
   const points = dts.map?.mptData as MapPointData | null | undefined;
@@ -125,10 +133,53 @@ export class CheckDistanceAction extends BaseAction {
    * found them. */
   private readonly cover = new CellCover();
   private self: IndexEntry | null = null;
+  /** The same for the scene's dictionary, as the last `nearestOf` found them. */
+  private readonly sceneCover = new CellCover();
+  private sceneSelf: IndexEntry | null = null;
 
   /** The nearest thing of the scene's dictionary in the ground plane. */
   checkAll(distance: number, type?: number, triggerType?: number): NearestResult {
     return this.nearest(thingIndices.scene, ask(distance, -Infinity, type ?? 0, triggerType ?? 0, false, 'any'));
+  }
+
+  /** `checkAll` of one kind giving only the sprite; its place and distance are in `lastPoint`
+   * and `lastDistance`. It reads only the grid cells of that kind and makes nothing, for the
+   * brains that ask every frame. */
+  nearestOf(distance: number, type: number): Sprite3D | null {
+    this.lastDistance = NaN;
+    const owner = this.owner;
+    if (!(owner instanceof Sprite3D) || owner.destroyed) return null;
+    const index = thingIndices.scene;
+    const self = (this.sceneSelf = index.entryOf(owner, this.sceneSelf) ?? null);
+    const p = self ?? owner.transform.getPosition(this.own);
+    const px = p.x;
+    const pz = p.z;
+    const cover = index.around(px, pz, distance, this.sceneCover, kindList(type));
+    let best: IndexEntry | null = null;
+    let bestD = 0;
+    for (let li = 0; li < cover.count; li++) {
+      const list = cover.lists[li];
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i];
+        const node = e.node;
+        if (node === owner || node.destroyed) continue;
+        let thing = e.thing;
+        if (thing === null || thing.destroyed) thing = e.thingOf();
+        if (thing?.type !== type) continue;
+        const dx = e.x - px;
+        const dz = e.z - pz;
+        const d = Math.sqrt(dx * dx + dz * dz);
+        if (d > distance) continue;
+        if (best === null || d < bestD || (d === bestD && e.order < best.order)) {
+          best = e;
+          bestD = d;
+        }
+      }
+    }
+    if (best === null) return null;
+    this.lastPoint.set(best.x, best.y, best.z);
+    this.lastDistance = bestD;
+    return best.node;
   }
 
   /** The nearest thing of the scene's dictionary in space. */

@@ -30,7 +30,7 @@ describe('content pack tables', () => {
   });
 
   it.each([
-    ['q_map', 8], ['q_niudan', 9], ['q_remon', 16], ['q_zhuanpan', 6], ['q_shop', 28], ['q_signIn', 7], ['q_sound', 110],
+    ['q_map', 9], ['q_niudan', 9], ['q_remon', 16], ['q_zhuanpan', 6], ['q_shop', 28], ['q_signIn', 7], ['q_sound', 110],
     ['q_mission', 15], ['q_money', 4], ['q_effect', 85], ['q_effectAction', 7], ['q_drop', 91],
   ])('%s has its %i rows', (name, count) => {
     expect(rowsOf(name)).toHaveLength(count);

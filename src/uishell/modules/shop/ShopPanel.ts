@@ -27,7 +27,6 @@ const GACHA_PRICE = 500;
 const TAB_TYPES = [3, 5, 10, 12] as const;
 type TabType = (typeof TAB_TYPES)[number];
 
-const CARD_COUNT = 8;
 const CARD_SPACING = 330;
 /** The folder of the map cards' pictures, one per map id. */
 const MAP_PICTURES = 'res/icon/map/';
@@ -119,8 +118,11 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     return [this.btn_addGold, this.btn_continue, this.btn_close, this.btn_Back, this.img_lockClick, this.btn_zp, this.btn_sign, this.btn_nd, this.btn_roleList];
   }
 
-  private get cards(): (Widget | null)[] {
-    return Array.from({ length: CARD_COUNT }, (_, i) => this.m_renderMap?.getChildByName(`btn_map${i + 1}`) as Widget | null);
+  /** The map cards of the scene, "btn_map1" on, as many as it holds. */
+  private get cards(): Widget[] {
+    const cards: Widget[] = [];
+    for (let card; (card = this.m_renderMap?.getChildByName(`btn_map${cards.length + 1}`)); ) cards.push(card as Widget);
+    return cards;
   }
 
   override onEnable(): void {

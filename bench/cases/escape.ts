@@ -1,0 +1,82 @@
+import { performance } from 'node:perf_hooks';
+import { api } from '../../src/app/api';
+import { wireAi } from '../../src/app/startup/wireAi';
+import { dts } from '../../src/data/dts';
+import { frameLoop, random, resetEngine, resources, seededRandom, Sprite3D, type Component, type Vector3 } from '../../src/engine';
+import { fileBackend } from '../../src/engine/loader/file-backend';
+import { MonsterThing } from '../../src/world/things/MonsterThing';
+import { NPCThing } from '../../src/world/things/NPCThing';
+import { npc, type Stage } from '../../test/ai/support/creatures';
+import { enterLevel, freshGame } from '../../test/world/support/level';
+import { printComparison } from '../harness';
+
+const NPCS = 30;
+const SAMPLES = 18;
+const FRAMES = 40;
+const WARMUP = 600;
+
+const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+/** One frame of the escape map (2009) with 30 wandering NPCs and its 3 chasing monsters, every
+ * NPC within reach of a monster and none struck, against the same frame with the brains off. The
+ * creatures are put back where they stood before each frame, so every frame measures the same
+ * chase; the two states share one level, switched between samples, so machine drift hits both
+ * alike. */
+export async function run(): Promise<void> {
+  await freshGame();
+  resources.setBackend(fileBackend());
+  wireAi();
+  random.set(seededRandom(7));
+  const level = await enterLevel(2009);
+  const role = level.points.role.things as unknown as Sprite3D[];
+  const stage = { map: level.map, role } as unknown as Stage;
+  const rnd = seededRandom(3);
+  let count = role.filter((s) => s.getComponent(NPCThing)).length;
+  for (; count < NPCS; count++) await npc(stage, { at: [10 + rnd.next() * 40, 0, 14 + rnd.next() * 26], yaw: rnd.next() * 360 });
+  Object.assign(dts.game, { isfirest: false, monsterStop: false });
+  const creatures = role.filter((s) => s.getComponent(NPCThing) || s.getComponent(MonsterThing));
+  const monsters = creatures.filter((s) => s.getComponent(MonsterThing)).length;
+  if (creatures.length !== NPCS + monsters || monsters !== 3) throw new Error(`the level holds ${creatures.length - monsters} NPCs and ${monsters} monsters`);
+  const brains = creatures.map((s) => (s as unknown as { ai: Component }).ai);
+  const places = creatures.map((s) => [s, s.transform.localPosition, s.transform.localRotationEulerY] as [Sprite3D, Vector3, number]);
+  const frame = (): void => {
+    for (const [s, at, yaw] of places) {
+      s.transform.localPosition = at;
+      s.transform.localRotationEulerY = yaw;
+    }
+    api.scene.GamePause = false;
+    frameLoop.step(1);
+  };
+  const brainsOn = (on: boolean): void => {
+    for (const b of brains) b.enabled = on;
+  };
+  const timed = (): number => {
+    const t0 = performance.now();
+    for (let i = 0; i < FRAMES; i++) frame();
+    return ((performance.now() - t0) * 1000) / FRAMES;
+  };
+  for (let k = 0; k < WARMUP; k++) {
+    brainsOn(k % 2 === 0);
+    frame();
+  }
+  const on: number[] = [];
+  const off: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    brainsOn(true);
+    frame();
+    const a = timed();
+    brainsOn(false);
+    frame();
+    const b = timed();
+    if (i >= 3) {
+      on.push(a);
+      off.push(b);
+    }
+  }
+  brainsOn(true);
+  if (api.scene.GamePause || creatures.some((s) => s.destroyed)) throw new Error('a strike landed while measuring');
+  const c = { name: 'escape: a frame of map 2009 with 30 wandering NPCs and 3 chasing monsters vs the same frame with the brains off', caseUs: median(on), referenceUs: median(off), ratio: 0, goal: 1.5 };
+  c.ratio = c.caseUs / c.referenceUs;
+  printComparison(c);
+  resetEngine();
+}

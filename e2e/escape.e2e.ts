@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { LevelProbe } from '../src/app/dev/levelProbe';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, walkTo } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Creature = Awaited<ReturnType<LevelProbe['creatures']>>[number];
+
+const creatures = (page: Page): Promise<Creature[]> => probe(page, 'creatures');
+const downed = async (page: Page): Promise<Creature | null> => (await creatures(page)).find((c) => c.name.startsWith('npc') && c.clip === 'daodiidle') ?? null;
+const kill = (page: Page, name?: string): Promise<string | null> => page.evaluate((n) => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.kill(n), name);
+
+/** Taps the role try-out's start button whenever it shows, until `done` holds. */
+async function playUntil(page: Page, done: () => Promise<boolean>, timeout: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
+        return done();
+      },
+      { timeout, interval: 250 },
+    )
+    .toBe(true);
+}
+
+describe('the escape map', () => {
+  it('from the ninth card: the monsters chase, one strikes an NPC down, the player rescues it, and the clock ends the level with the win panel', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await tapNode(page, 'btn_continue');
+    await bringIntoView(page, 'btn_map9');
+    await tapNode(page, 'btn_map9');
+    // A map of the hide-and-seek family opens the role lobby of those modes first.
+    await shown(page, 'btn_juese').waitFor({ timeout: 20_000 });
+    await tapNode(page, 'btn_continue');
+    await levelLoaded(page);
+
+    // The task accepted where the player stands, its countdown, the start clock, the NPC list
+    // and the play countdown; then the monsters drop in and the 180-second escape clock runs.
+    await tapNode(page, 'btn_accept');
+    await playUntil(page, async () => (await probe(page, 'clock'))?.total === 180, 90_000);
+    expect(await shown(page, 'img_npczhuangtai').isVisible()).toBe(true);
+    const dropped = (await creatures(page)).filter((c) => c.name.startsWith('monster'));
+    expect(dropped).toHaveLength(3);
+    await screenshot(page, 'escape-hunt-begins');
+
+    // The monsters chase the nearest NPCs and strike one: the close-up of the monster, then the
+    // NPC lies calling for help.
+    let closeUp = false;
+    await playUntil(
+      page,
+      async () => {
+        if (!closeUp && (await probe(page, 'cameras')).cut) {
+          closeUp = true;
+          await screenshot(page, 'escape-close-up');
+        }
+        return (await downed(page)) !== null;
+      },
+      180_000,
+    );
+    expect(closeUp).toBe(true);
+    await expect.poll(async () => (await probe(page, 'cameras')).cut, { timeout: 10_000, interval: 100 }).toBe(false);
+    const victim = (await downed(page))!;
+    // The striker stands over its prey, away from where it dropped in.
+    const striker = (await creatures(page)).filter((c) => c.name.startsWith('monster')).sort((a, b) => Math.hypot(a.x - victim.x, a.z - victim.z) - Math.hypot(b.x - victim.x, b.z - victim.z))[0];
+    expect(Math.hypot(striker.x - victim.x, striker.z - victim.z)).toBeLessThan(3);
+    const from = dropped.find((d) => d.name === striker.name)!;
+    expect(Math.hypot(striker.x - from.x, striker.z - from.z)).toBeGreaterThan(0.5);
+    await screenshot(page, 'escape-npc-down');
+
+    // The player fights the monsters off (the probe stands in for a fighting button), then walks
+    // up to the downed NPC and stays by it while the rescue bar fills.
+    while (await kill(page)) {
+      /* every monster */
+    }
+    await walkTo(page, victim, { near: 0.9, timeout: 60_000, stop: async () => (await page.locator('[data-name="ponponBox"]:visible').count()) > 0 });
+    await screenshot(page, 'escape-rescuing');
+    await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'escape-rescued');
+    await tapNode(page, 'btn_continue');
+    const after = (await creatures(page)).find((c) => c.name === victim.name)!;
+    expect(after.clip).not.toBe('daodiidle');
+
+    // The escape clock runs out: the level is won, with the win panel of a level without a task
+    // reward (its coins and the multiplying video).
+    await page.evaluate(() => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.skipClock());
+    await shown(page, 'group_center').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'escape-clock-out-win');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 400_000);
+});
