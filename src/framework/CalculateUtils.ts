@@ -1,4 +1,4 @@
-import { CollisionGroup, HitResult, log, onEngineReset, Vector3, type Scene3D, type Sprite3D } from '../engine';
+import { CollisionGroup, type HitResult, log, onEngineReset, Vector3, type Scene3D, type Sprite3D } from '../engine';
 
 export interface RayPoint {
   x: number;

@@ -3,7 +3,7 @@ import type { EffectRow } from '../app/table/rows';
 import { CODECCUEnum } from '../app/vocabulary';
 import { Group_prop_effect, prefabUrl } from '../data/catalogue';
 import { dts } from '../data/dts';
-import { clock, loadTexture, log, MeshSprite3D, Sprite3D, Transform3D, Vector3, Widget, type Node } from '../engine';
+import { clock, loadTexture, log, MeshSprite3D, type Sprite3D, Transform3D, Vector3, Widget, type Node } from '../engine';
 import { cmd, DRes } from '../framework';
 import { oneShotParticles } from './effects/OneShotParticles';
 import { pickupReward } from './effects/pickupReward';

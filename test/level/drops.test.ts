@@ -10,7 +10,7 @@ import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
 import { clock, createRoot, frameLoop, ManualClock, random, resetEngine, Sprite3D, Vector3 } from '../../src/engine';
 import { cmd, DRes, event, PanelManager } from '../../src/framework';
-import { RoleInfo } from '../../src/framework/world/ThingInfo';
+import type { RoleInfo } from '../../src/framework/world/ThingInfo';
 import { DropLogic, dropAmount, rollDrop, type PickupNode } from '../../src/level/DropLogic';
 import { TableAni } from '../../src/level/TableAni';
 import { DropApi } from '../../src/uishell/api/DropApi';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tbs } from '../../src/app/table';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
-import { BoneAnimation, clock, createRoot, getStage, ManualClock, Widget, frameLoop, MeshSprite3D, prefabs, resetEngine, resources, Sprite3D, Vector3, type Node } from '../../src/engine';
+import { type BoneAnimation, clock, createRoot, getStage, ManualClock, Widget, frameLoop, MeshSprite3D, prefabs, resetEngine, resources, Sprite3D, Vector3, type Node } from '../../src/engine';
 import { oneShotParticles } from '../../src/level/effects/OneShotParticles';
 import { D3ComUtils } from '../../src/level/effects/TableComAction';
 import { TableAni, type PhasedEffect } from '../../src/level/TableAni';

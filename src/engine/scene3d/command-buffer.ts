@@ -1,4 +1,4 @@
-import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, OrthographicCamera, Scene, ShaderMaterial, Vector4, type Camera as ThreeCamera, type Object3D, type Texture, type WebGLRenderer } from 'three';
+import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, OrthographicCamera, Scene, ShaderMaterial, type Vector4, type Camera as ThreeCamera, type Object3D, type Texture, type WebGLRenderer } from 'three';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';

@@ -5,9 +5,7 @@ import { onEngineReset } from '../reset';
 import { retain } from './gpu-refs';
 import { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
-import type { AnimatorSpec } from './prefab-format';
 import { Sprite3D } from './sprite3d';
-import { buildAnimator, type BuildContext } from './prefab-builder';
 
 interface Model {
   scene: Object3D;
@@ -64,14 +62,13 @@ function loadModel(url: string): Promise<Model | null> {
 }
 
 /** Puts a model's nodes under `node` as 3D nodes (meshes keep the model's geometry and take a
- * material made from the model's), and gives `node` an animator with the model's clips: the
- * states the prefab names, or one state per clip. Skinned meshes are shown in their bind pose. */
-export async function attachModel(node: Sprite3D, url: string, ctx: BuildContext, animator: AnimatorSpec | undefined): Promise<void> {
+ * material made from the model's) and answers the model's clips, or null when it could not be
+ * loaded. Skinned meshes are shown in their bind pose. */
+export async function addModel(node: Sprite3D, url: string): Promise<AnimationClip[] | null> {
   const model = await loadModel(url);
-  if (!model) return;
+  if (!model) return null;
   for (const child of model.scene.children) node.addChild(wrap(child, url));
-  if (animator) node.addComponentInstance(buildAnimator(animator, ctx, model.clips));
-  else if (model.clips.length) node.addComponentInstance(buildAnimator({ states: model.clips.map((c) => ({ name: c.name, clip: c.name, loop: true })) }, ctx, model.clips));
+  return model.clips;
 }
 
 function wrap(obj: Object3D, url: string): Sprite3D {
