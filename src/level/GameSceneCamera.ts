@@ -139,7 +139,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     this.camera = node;
     sceneApi.camera = node;
     this.isGlobalCamera = false;
-    const skymat = (dts.map?.map as MapRow | undefined)?.skymat;
+    const skymat = dts.map?.map?.skymat;
     if (typeof skymat === 'string' && skymat) {
       void resources.json(SKY_ROOT + skymat).then((sky) => {
         if (!sky || node.destroyed) return;
@@ -149,7 +149,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     }
     node.farPlane = FAR_PLANE;
     if (dts.game?.MaoMaoGameType === 3) node.fieldOfView = HIDE_MODE_FOV;
-    this.cameraType = followMode(dts.map?.map as MapRow | undefined);
+    this.cameraType = followMode(dts.map?.map);
     const scene = sceneOf(node);
     if (scene && this.playXGroup.parent !== scene) scene.addChild(this.playXGroup);
     if (node.parent !== this.playZGroup && !(this.cameraType === GameSceneCamera.THREEPLAY && this._lockTarget)) this.seat(this.distance());
@@ -196,7 +196,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     let distance = D;
     let height = Number(row.cameraRoX);
     let pitch = Number(row.cameraRoX);
-    const map = dts.map?.map as MapRow | undefined;
+    const map = dts.map?.map;
     const pk = Number(map?.gamePkType ?? 0);
     const g = dts.game;
     if (pk === 5) [distance, height] = [1.8 * D, 1.5 * H];
@@ -305,7 +305,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     const z = camera.transform.localPositionZ;
     const r = this.runCameraSprite.transform.localPositionZ;
     const next = round3(z + (r + 1 - z) / this.cameraRunTweenSpeed);
-    const map = dts.map?.map as MapRow | undefined;
+    const map = dts.map?.map;
     const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dts.game?.MaoMaoGameType !== 0 || Number(map?.mapConfig) === PULL_IN_MAP;
     if (pulls) camera.transform.localPositionZ = next;
   }
