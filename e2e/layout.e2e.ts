@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bringIntoView, launch, openGame, realErrors, runRace2004, screenshot, shown, tapNode, tapSettled } from './browser';
 import { checkLayout } from './layout';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -51,7 +52,7 @@ async function closeBy(page: Page, button: string, panel: string): Promise<void>
         await closeAd(page);
         if ((await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0) return true;
         await tapSettled(page, node(page, button, panel)).catch(() => undefined);
-        await page.waitForTimeout(500);
+        await playFor(page, 500);
         return (await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0;
       },
       { timeout: 30_000, interval: 500 },
@@ -163,7 +164,7 @@ describe("the content pack's art in the lobby", () => {
       await expect.poll(() => node(page, 'lab_juesename').textContent(), { timeout: 20_000 }).toBe(role);
       await closeBy(page, 'btn_close', 'role/RoleListPanel');
       // The preview redraws a few times a second as the model turns: wait for this role's body.
-      await page.waitForTimeout(1_500);
+      await playFor(page, 1_500);
       await screenshot(page, `role-preview-${bodies.length + 1}`);
       bodies.push(await node(page, 'rolerenderNode').screenshot());
     }
