@@ -1,8 +1,9 @@
 import { api } from '../../app/api';
 import { PadEvents } from '../../app/vocabulary';
-import { getStage, StageEvents, Widget, type StageEvent } from '../../engine';
+import { Widget, type StageEvent } from '../../engine';
 import { event, FrameManager, MateUiSize, PanelManager } from '../../framework';
 import { BaseScript } from '../../framework/world/BaseScript';
+import { StageDrag } from './stageDrag';
 import type { PadParams } from './MainUi_YG';
 
 /** The steering deflection at the rim of the pad, either way. */
@@ -17,6 +18,7 @@ export class BTN_DIR extends BaseScript {
   static readonly BTN_REF = PadEvents.BTN_DIR.BTN_REF;
 
   override readonly framePhase = 'input' as const;
+  private readonly drag = new StageDrag(this, this.onDown, this.onMove, this.onUp);
   NAME = '';
   upAlpha = 0.5;
   downAlpha = 1;
@@ -32,11 +34,7 @@ export class BTN_DIR extends BaseScript {
   }
 
   override onEnable(): void {
-    const stage = getStage();
-    stage.on(StageEvents.MOUSE_DOWN, this, this.onDown);
-    stage.on(StageEvents.MOUSE_MOVE, this, this.onMove);
-    stage.on(StageEvents.MOUSE_UP, this, this.onUp);
-    stage.on(StageEvents.MOUSE_OUT, this, this.onUp);
+    this.drag.hook();
     FrameManager.add(1, this, this.step, 'input');
     this.monitor(BTN_DIR.BTN_LOCK, (on) => {
       this.locked = on;
@@ -46,22 +44,9 @@ export class BTN_DIR extends BaseScript {
   }
 
   override onDisable(): void {
-    this.unhook();
-    super.onDisable();
-  }
-
-  override onDestroy(): void {
-    this.unhook();
-    super.onDestroy();
-  }
-
-  private unhook(): void {
-    const stage = getStage();
-    stage.off(StageEvents.MOUSE_DOWN, this, this.onDown);
-    stage.off(StageEvents.MOUSE_MOVE, this, this.onMove);
-    stage.off(StageEvents.MOUSE_UP, this, this.onUp);
-    stage.off(StageEvents.MOUSE_OUT, this, this.onUp);
+    this.drag.unhook();
     FrameManager.remove(this, this.step);
+    super.onDisable();
   }
 
   private get view(): Widget | null {
