@@ -19,12 +19,9 @@ export class RoleListItemView extends ui.res.modules.role.RoleListItemViewUI {
 
   info: RoleRecord | null = null;
   private readonly video = new VideoGate();
-  private clicksAdded = false;
 
   override onEnable(): void {
     super.onEnable();
-    if (this.clicksAdded) return;
-    this.clicksAdded = true;
     this.addClick(this);
   }
 

@@ -23,12 +23,9 @@ export class RoleListItemView2 extends ui.res.modules.role.RoleListItemView2UI {
 
   info: RoleRecord | null = null;
   private readonly video = new VideoGate();
-  private clicksAdded = false;
 
   override onEnable(): void {
     super.onEnable();
-    if (this.clicksAdded) return;
-    this.clicksAdded = true;
     this.addClick(this);
   }
 

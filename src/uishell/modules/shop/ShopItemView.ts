@@ -44,7 +44,6 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
   MainView: ShopCellOwner | null = null;
 
   private readonly row = new ShopRowWatch(this, () => this.onShopInfoChangeHandler());
-  private clicksAdded = false;
   /** Bumped by every spring, so the second leg of an equipped spring runs only while no later
    * spring has started on the card. */
   private springRun = 0;
@@ -52,8 +51,6 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
   override onEnable(): void {
     super.onEnable();
     // A cell comes back onto the stage each time its panel reopens; one listener per button.
-    if (this.clicksAdded) return;
-    this.clicksAdded = true;
     for (const button of [this.btn_buyL, this.btn_selectL, this.btn_equipL, this.btn_videoL]) this.addClick(button);
   }
 

@@ -26,12 +26,9 @@ export class ShopItemView2 extends ui.res.modules.shop.ShopItemView2UI {
   shopInfo: ShopRecord | null = null;
   MainView: ShopCellOwner | null = null;
   private readonly row = new ShopRowWatch(this, () => this.onShopInfoChangeHandler());
-  private clicksAdded = false;
 
   override onEnable(): void {
     super.onEnable();
-    if (this.clicksAdded) return;
-    this.clicksAdded = true;
     for (const button of [this.btn_buyL, this.btn_unselectL, this.btn_videoL]) this.addClick(button);
   }
 
