@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import { PadEvents } from '../../app/vocabulary';
 import { Widget, type StageEvent } from '../../engine';
-import { event, FrameManager, MateUiSize, PanelManager } from '../../framework';
+import { event, MateUiSize, PanelManager } from '../../framework';
 import { BaseScript } from '../../framework/world/BaseScript';
 import { StageDrag } from './stageDrag';
 import type { PadParams } from './MainUi_YG';
@@ -18,7 +18,7 @@ export class BTN_DIR extends BaseScript {
   static readonly BTN_REF = PadEvents.BTN_DIR.BTN_REF;
 
   override readonly framePhase = 'input' as const;
-  private readonly drag = new StageDrag(this, this.onDown, this.onMove, this.onUp);
+  private readonly drag = new StageDrag(this, this.onDown, this.onMove, this.onUp, this.step);
   NAME = '';
   upAlpha = 0.5;
   downAlpha = 1;
@@ -35,7 +35,6 @@ export class BTN_DIR extends BaseScript {
 
   override onEnable(): void {
     this.drag.hook();
-    FrameManager.add(1, this, this.step, 'input');
     this.monitor(BTN_DIR.BTN_LOCK, (on) => {
       this.locked = on;
       if (on) this.release();
@@ -45,7 +44,6 @@ export class BTN_DIR extends BaseScript {
 
   override onDisable(): void {
     this.drag.unhook();
-    FrameManager.remove(this, this.step);
     super.onDisable();
   }
 

@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import { EventNames, PadEvents, joystickChannel } from '../../app/vocabulary';
 import { getStage, onEngineReset, StageEvents, Widget, type StageEvent } from '../../engine';
-import { event, FrameManager, getATBNextDistance, getDistance, MateUiSize, PanelManager, type PlanePoint } from '../../framework';
+import { event, getATBNextDistance, getDistance, MateUiSize, PanelManager, type PlanePoint } from '../../framework';
 import { BaseScript } from '../../framework/world/BaseScript';
 import { StageDrag } from './stageDrag';
 
@@ -33,7 +33,7 @@ export class MainUi_YG extends BaseScript {
   static isOne = true;
   /** The stick's rest centre: the view's own place at the first layout of the run. */
   static initcenter_pos: PlanePoint = { x: 0, y: 0 };
-  private readonly drag = new StageDrag(this, this.onDown, this.onMove, this.onUp);
+  private readonly drag = new StageDrag(this, this.onDown, this.onMove, this.onUp, this.step);
 
   NAME = '';
   upAlpha = 0.5;
@@ -63,7 +63,6 @@ export class MainUi_YG extends BaseScript {
 
   override onEnable(): void {
     this.drag.hook();
-    FrameManager.add(1, this, this.step, 'input');
     this.layout(true);
     this.monitor(MainUi_YG.YG_LOCK, (on) => this.yglock(on));
     this.monitor(StageEvents.RESIZE, () => this.layout(true));
@@ -72,7 +71,6 @@ export class MainUi_YG extends BaseScript {
 
   override onDisable(): void {
     this.drag.unhook();
-    FrameManager.remove(this, this.step);
     super.onDisable();
   }
 

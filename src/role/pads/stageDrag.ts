@@ -1,15 +1,18 @@
 import { getStage, StageEvents, type StageEvent } from '../../engine';
+import { FrameManager } from '../../framework';
 
 type DragHandler = (e: StageEvent) => void;
 
 /** A pad's hold on the stage's pointer events: a finger that goes down anywhere, moves, and lifts
- * or leaves the stage. The pad tells its own finger apart by the touch id. */
+ * or leaves the stage; the pad tells its own finger apart by the touch id. A pad that acts on
+ * every frame while hooked gives its `step`, run in the input phase. */
 export class StageDrag {
   constructor(
     private readonly owner: object,
     private readonly down: DragHandler,
     private readonly move: DragHandler,
     private readonly up: DragHandler,
+    private readonly step: (() => void) | null = null,
   ) {}
 
   hook(): void {
@@ -18,6 +21,7 @@ export class StageDrag {
     stage.on(StageEvents.MOUSE_MOVE, this.owner, this.move);
     stage.on(StageEvents.MOUSE_UP, this.owner, this.up);
     stage.on(StageEvents.MOUSE_OUT, this.owner, this.up);
+    if (this.step) FrameManager.add(1, this.owner, this.step, 'input');
   }
 
   unhook(): void {
@@ -26,5 +30,6 @@ export class StageDrag {
     stage.off(StageEvents.MOUSE_MOVE, this.owner, this.move);
     stage.off(StageEvents.MOUSE_UP, this.owner, this.up);
     stage.off(StageEvents.MOUSE_OUT, this.owner, this.up);
+    if (this.step) FrameManager.remove(this.owner, this.step);
   }
 }
