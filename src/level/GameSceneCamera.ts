@@ -274,7 +274,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     this.lookPos.copy(P);
     this.playXGroup.transform.position = P;
     if (this.cameraType !== GameSceneCamera.ONEPLAY) this.pullIn(P, camera);
-    if (Number(dts.map?.map?.gamePkType) === 1) {
+    if (dts.map?.map?.gamePkType === 1) {
       this.playXGroup.transform.localRotationEuler = new Vector3(0, 180, 0);
       this.playYGroup.transform.localRotationEuler = new Vector3(0, 0, 0);
       this.playZGroup.transform.localRotationEuler = new Vector3(0, 0, 0);
@@ -306,7 +306,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     const r = this.runCameraSprite.transform.localPositionZ;
     const next = round3(z + (r + 1 - z) / this.cameraRunTweenSpeed);
     const map = dts.map?.map;
-    const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dts.game?.MaoMaoGameType !== 0 || Number(map?.mapConfig) === PULL_IN_MAP;
+    const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dts.game?.MaoMaoGameType !== 0 || map?.mapConfig === PULL_IN_MAP;
     if (pulls) camera.transform.localPositionZ = next;
   }
 
@@ -517,7 +517,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   }
 
   private mapScale(): number {
-    return Number(dts.map?.map?.scale) || 1;
+    return dts.map?.map?.scale || 1;
   }
 
   private fixedRide(): boolean {
@@ -568,7 +568,7 @@ const FOLLOW_MODES = new Set([GameSceneCamera.ONEPLAY, GameSceneCamera.ONEPLAY2,
 /** The follow mode a map row asks for in `CameraFollowMode`; the third-person follow when it
  * names none that is built. */
 function followMode(map: MapRow | undefined): number {
-  const mode = Number(map?.CameraFollowMode);
+  const mode = map?.CameraFollowMode ?? GameSceneCamera.ONEPLAY2;
   return FOLLOW_MODES.has(mode) ? mode : GameSceneCamera.ONEPLAY2;
 }
 

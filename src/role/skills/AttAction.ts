@@ -48,7 +48,7 @@ export class AttAction extends BaseSkillAction {
 
   override onUseSkillHandler(data: SkillPress): void {
     hideHint('firstAtt');
-    if (G.read('strikething') === '1' && Number(dts.map?.map?.gamePkType) === STRIKE_MAP) hideHint('strikething');
+    if (G.read('strikething') === '1' && dts.map?.map?.gamePkType === STRIKE_MAP) hideHint('strikething');
     if (!this.lock.take()) return;
     const role = this.thing;
     if (!role || BUSY.has(aniState(role))) return;
@@ -83,7 +83,7 @@ export class AttAction extends BaseSkillAction {
   attack(): void {
     if (this.isqiang) return this.QiangAttack();
     if (Number(dts.map?.map?.gametype) === SEEK_GAME_TYPE) return this.onRoleUseActionFinish();
-    if (Number(dts.map?.map?.gamePkType) === STRIKE_MAP) this.StrikefAttack();
+    if (dts.map?.map?.gamePkType === STRIKE_MAP) this.StrikefAttack();
   }
 
   QiangAttack(): void {
