@@ -7,29 +7,32 @@ type DragHandler = (e: StageEvent) => void;
  * or leaves the stage; the pad tells its own finger apart by the touch id. A pad that acts on
  * every frame while hooked gives its `step`, run in the input phase. */
 export class StageDrag {
+  private readonly events: readonly (readonly [string, DragHandler])[];
+
   constructor(
     private readonly owner: object,
-    private readonly down: DragHandler,
-    private readonly move: DragHandler,
-    private readonly up: DragHandler,
+    down: DragHandler,
+    move: DragHandler,
+    up: DragHandler,
     private readonly step: (() => void) | null = null,
-  ) {}
+  ) {
+    this.events = [
+      [StageEvents.MOUSE_DOWN, down],
+      [StageEvents.MOUSE_MOVE, move],
+      [StageEvents.MOUSE_UP, up],
+      [StageEvents.MOUSE_OUT, up],
+    ];
+  }
 
   hook(): void {
     const stage = getStage();
-    stage.on(StageEvents.MOUSE_DOWN, this.owner, this.down);
-    stage.on(StageEvents.MOUSE_MOVE, this.owner, this.move);
-    stage.on(StageEvents.MOUSE_UP, this.owner, this.up);
-    stage.on(StageEvents.MOUSE_OUT, this.owner, this.up);
+    for (const [type, fn] of this.events) stage.on(type, this.owner, fn);
     if (this.step) FrameManager.add(1, this.owner, this.step, 'input');
   }
 
   unhook(): void {
     const stage = getStage();
-    stage.off(StageEvents.MOUSE_DOWN, this.owner, this.down);
-    stage.off(StageEvents.MOUSE_MOVE, this.owner, this.move);
-    stage.off(StageEvents.MOUSE_UP, this.owner, this.up);
-    stage.off(StageEvents.MOUSE_OUT, this.owner, this.up);
+    for (const [type, fn] of this.events) stage.off(type, this.owner, fn);
     if (this.step) FrameManager.remove(this.owner, this.step);
   }
 }
