@@ -1,5 +1,6 @@
 import { Mesh, SkinnedMesh, type AnimationClip, type Material, type MeshStandardMaterial, type Object3D } from 'three';
 import { log } from '../core/log';
+import { SharedLoad } from '../core/shared-load';
 import { resources } from '../loader/resource-fetch';
 import { onEngineReset } from '../reset';
 import { retain } from './gpu-refs';
@@ -15,27 +16,21 @@ interface Model {
 const models = new Map<string, Promise<Model | null>>();
 
 type GltfLoaderClass = typeof import('three/examples/jsm/loaders/GLTFLoader.js').GLTFLoader;
-let loaderClass: Promise<GltfLoaderClass | null> | null = null;
-
 /** The glTF reader comes down with the first model: the lobby shows none. */
-function gltfLoader(): Promise<GltfLoaderClass | null> {
-  loaderClass ??= import('three/examples/jsm/loaders/GLTFLoader.js').then(
-    (m) => m.GLTFLoader,
-    (err: unknown) => {
-      loaderClass = null;
-      log.warn('scene3d', 'could not load the glTF reader', String(err));
-      return null;
-    },
-  );
-  return loaderClass;
-}
+const loaderClass = new SharedLoad<GltfLoaderClass | null>(
+  () => import('three/examples/jsm/loaders/GLTFLoader.js').then((m) => m.GLTFLoader),
+  (err) => {
+    log.warn('scene3d', 'could not load the glTF reader', String(err));
+    return null;
+  },
+);
 
 /** Loads a glTF model once per url through the resource fetcher. A model that cannot be loaded
  * or parsed (headless, one with external pictures may not) gives null, logged once. */
 function loadModel(url: string): Promise<Model | null> {
   let p = models.get(url);
   if (!p) {
-    p = Promise.all([resources.binary(url), gltfLoader()]).then(
+    p = Promise.all([resources.binary(url), loaderClass.get()]).then(
       ([buf, GLTFLoader]) =>
         new Promise<Model | null>((resolve) => {
           if (!buf || !GLTFLoader) return resolve(null);
