@@ -126,6 +126,11 @@ function contentPack(withDevContent: boolean): Plugin {
     };
   }
 
+  /** Warnings that mean the module graph is not what its code says: an import cycle, a dynamic
+   * import that splits nothing off because the module is imported statically too, and a chunk plan
+   * with a cycle in it. The build stops on them. */
+  const FATAL_WARNINGS = new Set(['CIRCULAR_DEPENDENCY', 'INEFFECTIVE_DYNAMIC_IMPORT', 'INEFFECTIVE_CHUNK_OPTIMIZATION']);
+
   export default defineConfig(({ command, mode }) => {
     const testBuild = command === 'serve' || mode === TEST_MODE;
     return {
@@ -150,6 +155,11 @@ function contentPack(withDevContent: boolean): Plugin {
       // The second title is a page of its own, sharing only the engine's chunks with the first.
       rollupOptions: {
         input: { main: resolve('index.html'), second: resolve('second.html') },
+        checks: { circularDependency: true },
+        onLog(level, log, handler) {
+          if (level === 'warn' && FATAL_WARNINGS.has(log.code ?? '')) throw new Error(log.message);
+          handler(level, log);
+        },
         // A phone pays for every request: the engine (shared by both titles) and the first title's
         // game come as one chunk each. Left apart, loaded when first needed: the physics engine, the
         // WebGL renderer, the audio library, the development pages and the second title's own code.

@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { ArsenalProbe } from '../src/second_title/dev/arsenalProbe';
 import type { UnitProbe } from '../src/second_title/dev/unitProbe';
 import { launch, openGame, realErrors, screenshot, tapNode } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,7 +44,7 @@ async function fire(page: Page, holdMs = 120): Promise<void> {
   const stick = await centreOf(page.locator('[data-name="atkbg"]').first());
   await page.mouse.move(stick.x, stick.y);
   await page.mouse.down();
-  await page.waitForTimeout(holdMs);
+  await playFor(page, holdMs);
   await page.mouse.up();
 }
 
@@ -56,7 +57,7 @@ describe('Vorrask weapons', () => {
 
     // The spawn gun is in hand at the start: look down at the ground and place an enemy there.
     await tip(page, 70);
-    await page.waitForTimeout(200);
+    await playFor(page, 200);
     await screenshot(page, 'vorrask-spawn-ghost');
     const before = (await units(page)).length;
     await fire(page);
@@ -78,7 +79,7 @@ describe('Vorrask weapons', () => {
     await expect.poll(async () => (await live(page)).redHit ?? 0, { timeout: 5_000 }).toBe(1);
     await fire(page, 60);
     await expect.poll(async () => (await live(page)).ZD3 ?? 0, { timeout: 2_000 }).toBe(1);
-    await page.waitForTimeout(250);
+    await playFor(page, 250);
     await screenshot(page, 'vorrask-bomb-arc');
     await expect.poll(async () => (await live(page)).bomb_yuan ?? 0, { timeout: 3_000 }).toBe(1);
     await screenshot(page, 'vorrask-bomb-blast');

@@ -4,6 +4,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
 import { enterMap, tapNode, tapSettled } from './chromium';
+import { playFor } from './frames';
 
 /** Launching Chromium and tapping nodes need no test runner: the download bench uses them too. */
 export { bringIntoView, enterMap, findChromium, launch, tapNode, tapSettled } from './chromium';
@@ -158,7 +159,7 @@ export async function walkTo(
       if (Date.now() > end) throw new Error(`the player stopped at (${at.x.toFixed(1)}, ${at.z.toFixed(1)}) on the way to (${to.x}, ${to.z})`);
       const push = wrap(c - Math.atan2(dz, dx));
       await touch(cdp, 'touchMove', [{ x: rest.x + Math.cos(push) * STICK_REACH, y: rest.y - Math.sin(push) * STICK_REACH, id: 1 }]);
-      await page.waitForTimeout(120);
+      await playFor(page, 120);
       const now = (await probe(page, 'player')) ?? at;
       const moved = Math.hypot(now.x - at.x, now.z - at.z);
       if (moved > 0.15) c += wrap(Math.atan2(now.z - at.z, now.x - at.x) + push - c) * 0.5;
@@ -194,9 +195,9 @@ export async function runRace2004(page: Page, during?: () => Promise<unknown>): 
   const won = page.locator('[data-name="btn_continue"]:visible');
   for (let i = 0; i < 200 && (await won.count()) === 0; i++) {
     await touch(cdp, 'touchStart', [stick, button]);
-    await page.waitForTimeout(250);
+    await playFor(page, 250);
     await touch(cdp, 'touchMove', [stick]);
-    await page.waitForTimeout(350);
+    await playFor(page, 350);
     if (i === 6) await during?.();
   }
   await touch(cdp, 'touchEnd', []);

@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { playFor } from './frames';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -53,7 +54,7 @@ export async function settledBox(page: Page, node: Locator): Promise<{ x: number
     const now = JSON.stringify(box);
     if (box && now === last) return box;
     last = now;
-    await page.waitForTimeout(100);
+    await playFor(page, 100);
   }
 }
 
@@ -82,6 +83,6 @@ export async function bringIntoView(page: Page, card: string): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(width * 0.37, y, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await playFor(page, 300);
   }
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { acceptFirstTask, launch, openGame, playFirstTask, probe, realErrors, screenshot, shown, tapNode } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,7 +24,7 @@ async function walk(page: Page, dx: number, ms: number, done: () => Promise<bool
   await page.mouse.down();
   await page.mouse.move(STICK.x + dx, STICK.y, { steps: 5 });
   let reached = false;
-  for (let t = 0; t < ms && !(reached = await done()); t += 100) await page.waitForTimeout(100);
+  for (let t = 0; t < ms && !(reached = await done()); t += 100) await playFor(page, 100);
   await page.mouse.up();
   return reached;
 }

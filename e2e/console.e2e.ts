@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { enterMap, launch } from './browser';
+import { playFor } from './frames';
 
 /** Warnings the start-up road is known to give, each with why: a service the level calls into
  * that is not built yet says so once. Remove an entry when its cause is gone. */
@@ -34,7 +35,7 @@ describe('a clean start', () => {
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 20_000 }).toBe(0);
     // Map points, models and sounds arrive after the loading screen; give them time to settle.
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(2000);
+    await playFor(page, 2000);
 
     const unexpected = heard.filter((line) => !EXPECTED.some((re) => re.test(line.replace(/^warning: /, ''))));
     expect(unexpected).toEqual([]);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { canvasPicture as picture, enterMap, launch, openGame, screenshot } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,7 +38,7 @@ async function loseAndRestore(page: Page): Promise<void> {
   expect(await loseContext(page, 'loseContext')).toBe(true);
   await expect.poll(() => contextState(page), { timeout: 10_000 }).toBe('lost');
   const paused = await framesDrawn(page);
-  await page.waitForTimeout(300);
+  await playFor(page, 300);
   expect(await framesDrawn(page)).toBe(paused);
   expect(await loseContext(page, 'restoreContext')).toBe(true);
   await expect.poll(() => contextState(page), { timeout: 10_000 }).toBe('live');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { enterMap, launch, openGame, probe, screenshot, tapNode } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,7 +63,7 @@ describe('map 2003 comes alive', () => {
         return Math.hypot(p.x - start.x, p.z - start.z);
       }, { timeout: 10_000, interval: 100 })
       .toBeGreaterThan(8);
-    await page.waitForTimeout(400);
+    await playFor(page, 400);
     await screenshot(page, 'creatures-knocked-away');
     const after = (await probe(page, 'player'))!;
     expect(after.maxHp).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { acceptFirstTask, bringIntoView, centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -86,7 +87,7 @@ describe("the second title's weapon offer", () => {
       if ((await cell.count()) === 0) continue;
       const box = await cell.boundingBox();
       if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(300);
+      await playFor(page, 300);
     }
     await offer.waitFor({ timeout: 10_000 });
     expect((await offer.locator('[data-name="name"]').textContent())?.trim()).not.toBe('');
@@ -202,7 +203,7 @@ describe('the wait after a task is accepted', () => {
         }
         last = Date.now();
       } else longestBlank = Math.max(longestBlank, Date.now() - last);
-      await page.waitForTimeout(100);
+      await playFor(page, 100);
     }
     expect(shot).toBe(true);
     // Between two numbers the screen shows none for a few frames only.
@@ -232,7 +233,7 @@ describe('a skill button held by a finger that slides off it', () => {
     let highest = 0;
     for (let i = 0; i < 15; i++) {
       highest = Math.max(highest, (await probe(page, 'player'))!.y - ground);
-      await page.waitForTimeout(100);
+      await playFor(page, 100);
     }
     expect(highest).toBeLessThan(0.05);
     await page.close();

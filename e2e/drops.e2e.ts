@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openGame, playFirstTask, probe, realErrors, screenshot } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,7 +19,7 @@ async function walk(page: Page, dx: number, ms: number, done: () => Promise<bool
   await page.mouse.down();
   await page.mouse.move(STICK.x + dx, STICK.y, { steps: 5 });
   let reached = false;
-  for (let t = 0; t < ms && !(reached = await done()); t += 100) await page.waitForTimeout(100);
+  for (let t = 0; t < ms && !(reached = await done()); t += 100) await playFor(page, 100);
   await page.mouse.up();
   return reached;
 }
@@ -31,7 +32,7 @@ describe('drops on map 2001', () => {
     // The map has no fighting button: the probe lands the finishing hit a skill would.
     const gold = (await probe(page, 'state')).gold;
     expect(await probe(page, 'kill')).toMatch(/^monster/);
-    await page.waitForTimeout(1200);
+    await playFor(page, 1200);
     await screenshot(page, 'drops-gold-lies');
 
     // The gold monster stood a few steps east of the start: find which way of the stick that is.
@@ -57,7 +58,7 @@ describe('drops on map 2001', () => {
       return box ? Math.hypot(box.x - bar.x, box.y - bar.y) : 0;
     };
     const first = await gap();
-    await page.waitForTimeout(250);
+    await playFor(page, 250);
     await screenshot(page, 'drops-gold-flies');
     expect(await gap()).toBeLessThan(first);
     await expect.poll(() => page.locator('[data-name="flyCoin"]').count(), { timeout: 5_000 }).toBe(0);

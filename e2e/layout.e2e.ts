@@ -4,6 +4,7 @@ import { LAVA, WAY_TO_LAVA, bringIntoView, launch, openGame, playMap, probe, rea
 import { checkLayout } from './layout';
 import { ROLE_LOOKS } from '../tools/role-looks';
 import roles from '../res/table/q_role.json';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,7 +54,7 @@ async function closeBy(page: Page, button: string, panel: string): Promise<void>
         await closeAd(page);
         if ((await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0) return true;
         await tapSettled(page, node(page, button, panel)).catch(() => undefined);
-        await page.waitForTimeout(500);
+        await playFor(page, 500);
         return (await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0;
       },
       { timeout: 30_000, interval: 500 },
@@ -215,7 +216,7 @@ describe("the content pack's art in the lobby", () => {
       await expect.poll(() => node(page, 'lab_juesename').textContent(), { timeout: 20_000 }).toBe(role);
       await closeBy(page, 'btn_close', 'role/RoleListPanel');
       // The preview redraws a few times a second as the model turns: wait for this role's body.
-      await page.waitForTimeout(1_500);
+      await playFor(page, 1_500);
       await screenshot(page, `role-preview-${bodies.length + 1}`);
       bodies.push(await node(page, 'rolerenderNode').screenshot());
     }

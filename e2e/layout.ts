@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { screenshot } from './browser';
+import { playFor } from './frames';
 
 /** Landscape phone screens in CSS pixels: a wide laptop-sized window, a small phone, and a
  * 2400 × 1080 phone screen at device scale 3. */
@@ -186,7 +187,7 @@ async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[n
     const now = await page.evaluate(() => [...document.querySelectorAll('[data-name]')].map((e) => JSON.stringify(e.getBoundingClientRect())).join());
     if (now === last) return;
     last = now;
-    await page.waitForTimeout(150);
+    await playFor(page, 150);
   }
 }
 

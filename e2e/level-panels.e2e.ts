@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { LAVA, PAST_PLATFORMS, WAY_TO_LAVA, launch, openGame, playMap, probe, runRace2004, screenshot, shown, startRace2004, tapIfShown, tapNode, walkTo } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -86,7 +87,7 @@ describe('the level pop-ups', () => {
 
     // A moment for the camera to settle behind the player; then the way east and south onto the
     // lava.
-    await page.waitForTimeout(1_500);
+    await playFor(page, 1_500);
     for (const point of WAY_TO_LAVA) await walkTo(page, point);
     await walkTo(page, LAVA, { near: 0, stop: lost });
     await shown(page, 'sk_jieshu').waitFor({ state: 'visible', timeout: 10_000 });
@@ -105,7 +106,7 @@ describe('the level pop-ups', () => {
     const out = await walkTo(page, PAST_PLATFORMS);
     expect(out.z).toBeGreaterThan(LAVA.z + 2);
     expect(await lost()).toBe(false);
-    await page.waitForTimeout(REVIVE_GRACE_MS);
+    await playFor(page, REVIVE_GRACE_MS);
     await walkTo(page, LAVA, { near: 0, stop: lost });
     await shown(page, 'btn_backhome').waitFor({ state: 'visible', timeout: 10_000 });
     await tapNode(page, 'btn_backhome');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bringIntoView, enterMap, launch, openGame, probe, realErrors, screenshot, shown, tapNode, tapSettled } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -77,7 +78,7 @@ describe('the lobby periphery', () => {
     await tapNode(page, 'btn_close');
     await shown(page, 'btn_nd').waitFor({ timeout: 20_000 });
     await expect.poll(() => probe(page, 'preview'), { timeout: 10_000 }).toContainEqual({ model: '11812124', worn: ['49810041'] });
-    await page.waitForTimeout(1000);
+    await playFor(page, 1000);
     await screenshot(page, 'lobby-back-with-companion');
     await closeClean(page, errors);
   });
@@ -87,12 +88,12 @@ describe('the lobby periphery', () => {
     await tapNode(page, 'btn_roleList');
     await shown(page, 'm_list').waitFor({ timeout: 20_000 });
     await shown(page, 'img_video').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
+    await playFor(page, 500);
     await screenshot(page, 'role-list');
     await tapSettled(page, roleCell(page, '急先锋'));
     await expect.poll(async () => (await state(page)).role, { timeout: 10_000 }).toBe(10300);
     await expect.poll(() => page.locator('[data-name="lab_tip"]:visible').count(), { timeout: 10_000 }).toBe(0);
-    await page.waitForTimeout(1000);
+    await playFor(page, 1000);
     await screenshot(page, 'role-list-chosen');
     await closeClean(page, errors);
   });
@@ -124,7 +125,7 @@ describe('the lobby periphery', () => {
       await tapNode(page, offers.get(top!)!);
       offers.delete(top!);
     }
-    await page.waitForTimeout(1000);
+    await playFor(page, 1000);
     await screenshot(page, 'role-try-out-in-level');
     await homeWithOwnRole(page, own);
     await closeClean(page, errors);
@@ -142,7 +143,7 @@ describe('the lobby periphery', () => {
     await expect.poll(async () => (await state(page)).role, { timeout: 10_000 }).not.toBe(own);
     const lent = (await state(page)).role;
     expect([10500, 10600]).toContain(lent);
-    await page.waitForTimeout(2000);
+    await playFor(page, 2000);
     await screenshot(page, 'role-trial-in-level');
     await homeWithOwnRole(page, own);
     await closeClean(page, errors);

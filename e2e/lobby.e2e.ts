@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openGame, screenshot, tapNode, tapSettled } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -94,7 +95,7 @@ async function tapUntil(page: Page, scene: string, name: string, started: () => 
       async () => {
         if (await started()) return true;
         await tapIn(page, scene, name);
-        await page.waitForTimeout(1500);
+        await playFor(page, 1500);
         return started();
       },
       { timeout: 60_000, interval: 500 },
@@ -117,12 +118,12 @@ describe('lobby', () => {
   it('shows the chosen role turning in the preview; buying another role changes it', async () => {
     const page = await openLobby();
     const first = await previewShot(page, 'lobby-preview-1');
-    await page.waitForTimeout(1000);
+    await playFor(page, 1000);
     const second = await previewShot(page, 'lobby-preview-2');
     expect(first.equals(second)).toBe(false);
     await tap(page, 'btn_videoL');
     await expect.poll(async () => (await visible(page, 'lab_juesename').textContent())?.trim(), { timeout: 30_000 }).toBe('夜行者');
-    await page.waitForTimeout(1500);
+    await playFor(page, 1500);
     const other = await previewShot(page, 'lobby-preview-other-role');
     expect(other.equals(second)).toBe(false);
     await page.close();
@@ -157,7 +158,7 @@ describe('lobby', () => {
     await expect.poll(() => previewInk(page, 'img_onerender'), { timeout: 30_000, interval: 500 }).toBeGreaterThan(100);
     await screenshot(page, 'lobby-gacha-role');
     const first = await visible(page, 'img_onerender').screenshot();
-    await page.waitForTimeout(1000);
+    await playFor(page, 1000);
     expect(first.equals(await visible(page, 'img_onerender').screenshot())).toBe(false);
     await tapIn(page, 'shop/NiuDanPanel', 'btn_reward');
     await expect.poll(() => visible(page, 'img_onerender').count(), { timeout: 20_000 }).toBe(0);
@@ -173,7 +174,7 @@ describe('lobby', () => {
     await fixRandom(page, rolling(99));
     const turning = async () => {
       const wheel = page.locator('[data-name="res/modules/shop/ZhuanPanPanel.scene"] [data-name="img_zp"]');
-      return (await wheel.evaluate((el) => getComputedStyle(el).transform)) !== (await page.waitForTimeout(300), await wheel.evaluate((el) => getComputedStyle(el).transform)) || (await inPanel(page, 'shop/ZhuanPanPanel', 'group_content').count()) > 0;
+      return (await wheel.evaluate((el) => getComputedStyle(el).transform)) !== (await playFor(page, 300), await wheel.evaluate((el) => getComputedStyle(el).transform)) || (await inPanel(page, 'shop/ZhuanPanPanel', 'group_content').count()) > 0;
     };
     await tapUntil(page, 'shop/ZhuanPanPanel', 'btn_continue', turning);
     await restoreRandom(page);
@@ -213,7 +214,7 @@ describe('lobby', () => {
             if ((await goldPanel.count()) === 0) {
               await closeAd(page);
               await tapSettled(page, plus);
-              await page.waitForTimeout(1000);
+              await playFor(page, 1000);
             }
             return goldPanel.count();
           },

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { canvasPixels, enterMap, launch, openGame, screenshot, tapNode } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,7 +43,7 @@ describe('map 2001 under the player\'s hands', () => {
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
     // The first task is taken at the start; taking it lets the level run.
     await tapNode(page, 'btn_accept');
-    await page.waitForTimeout(800);
+    await playFor(page, 800);
     const rest = await knob(page);
     const start = await picture(page);
     await screenshot(page, 'move-start');
@@ -51,11 +52,11 @@ describe('map 2001 under the player\'s hands', () => {
     await page.mouse.move(STICK.x, STICK.y);
     await page.mouse.down();
     await page.mouse.move(STICK.x + 100, STICK.y, { steps: 5 });
-    await page.waitForTimeout(200);
+    await playFor(page, 200);
     expect((await knob(page)).x).toBeGreaterThan(rest.x + 40);
-    await page.waitForTimeout(1500);
+    await playFor(page, 1500);
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await playFor(page, 300);
     const walked = await picture(page);
     await screenshot(page, 'move-walked');
     expect(change(start, walked)).toBeGreaterThan(4);
@@ -66,7 +67,7 @@ describe('map 2001 under the player\'s hands', () => {
     await page.mouse.down();
     await page.mouse.move(LOOK.x + 200, LOOK.y, { steps: 25 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await playFor(page, 600);
     const turned = await picture(page);
     await screenshot(page, 'move-turned');
     expect(change(walked, turned)).toBeGreaterThan(4);
@@ -74,19 +75,19 @@ describe('map 2001 under the player\'s hands', () => {
     // The jump button lifts the player; the camera rises with it.
     const button = await page.locator('[data-name="ui_skill1"]').first().boundingBox();
     expect(button).not.toBeNull();
-    await page.waitForTimeout(300);
+    await playFor(page, 300);
     const before = await picture(page);
     await page.mouse.move(button!.x + button!.width / 2, button!.y + button!.height / 2);
     await page.mouse.down();
     let lifted = 0;
     for (let i = 0; i < 5; i++) {
-      await page.waitForTimeout(120);
+      await playFor(page, 120);
       lifted = Math.max(lifted, change(before, await picture(page)));
       if (i === 2) await screenshot(page, 'move-jump');
     }
     await page.mouse.up();
     expect(lifted).toBeGreaterThan(1.5);
-    await page.waitForTimeout(1200);
+    await playFor(page, 1200);
 
     // Two thumbs: the left one holds the stick while the right one turns the camera.
     const cdp = await page.context().newCDPSession(page);
@@ -97,13 +98,13 @@ describe('map 2001 under the player\'s hands', () => {
         { x: STICK.x - Math.min(i, 10) * 8, y: STICK.y - Math.min(i, 10) * 4, id: 1 },
         { x: LOOK.x - i * 8, y: LOOK.y, id: 2 },
       ]);
-      await page.waitForTimeout(30);
+      await playFor(page, 30);
     }
     const held = await knob(page);
     const both = await picture(page);
     await screenshot(page, 'move-two-thumbs');
     await touch(cdp, 'touchEnd', []);
-    await page.waitForTimeout(300);
+    await playFor(page, 300);
     expect(held.x).toBeLessThan(rest.x - 30);
     expect(held.y).toBeLessThan(rest.y - 15);
     expect(change(calm, both)).toBeGreaterThan(4);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { canvasPicture, launch, openGame, playFirstTask, probe, realErrors, screenshot } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,7 +20,7 @@ describe('outline of the things near the player', () => {
     expect(outline.on).toBe(true);
     expect(outline.things.some((name) => /^(npc|monster)/.test(name))).toBe(true);
     const runs = outline.runs;
-    await page.waitForTimeout(500);
+    await playFor(page, 500);
     expect((await probe(page, 'outline')).runs).toBeGreaterThan(runs);
     // The map still shows through: the pass lays the glow over what the camera drew.
     const picture = await canvasPicture(page);

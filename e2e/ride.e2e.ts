@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { centre, enterMap, launch, openGame, probe, realErrors, screenshot, tapNode, touch, walkTo } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,7 +41,7 @@ describe('riding on map 2003', () => {
     await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(true);
-    await page.waitForTimeout(300);
+    await playFor(page, 300);
     const seated = (await probe(page, 'player'))!;
     await screenshot(page, 'ride-seated');
 
@@ -70,7 +71,7 @@ describe('riding on map 2003', () => {
 
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(false);
-    await page.waitForTimeout(500);
+    await playFor(page, 500);
     await screenshot(page, 'ride-on-foot');
     // On foot again, the stick walks the player away from the car, whichever way is open.
     const off = (await probe(page, 'player'))!;

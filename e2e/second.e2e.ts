@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, openGame, screenshot, tapNode } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,7 +50,7 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
-  if (holdMs) await page.waitForTimeout(holdMs);
+  if (holdMs) await playFor(page, holdMs);
   await page.mouse.up();
 }
 
@@ -68,7 +69,7 @@ describe('Vorrask', () => {
     expect([await shownCount('sigin'), await shownCount('shop'), await shownCount('achieve')]).toEqual([0, 1, 1]);
     await tapNode(page, 'boxModel');
     await named(page, 'atkbg').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForTimeout(500);
+    await playFor(page, 500);
     await screenshot(page, 'vorrask-sandbox');
 
     // The hammer from the weapon list.
@@ -82,7 +83,7 @@ describe('Vorrask', () => {
     await page.mouse.down();
     await expect.poll(async () => differs(await centrePatch(page), crate), { timeout: 5_000 }).toBeGreaterThan(30);
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await playFor(page, 400);
     const broken = await centrePatch(page);
     await screenshot(page, 'vorrask-block-broken');
     expect(differs(broken, crate)).toBeGreaterThan(30);
@@ -90,12 +91,12 @@ describe('Vorrask', () => {
     // Turn right by dragging over the open view, and back with the attack stick's drag.
     const view = page.viewportSize()!;
     await drag(page, { x: view.width * 0.5, y: view.height * 0.62 }, 180, 0);
-    await page.waitForTimeout(200);
+    await playFor(page, 200);
     const turned = await centrePatch(page);
     await screenshot(page, 'vorrask-turned');
     expect(differs(turned, broken)).toBeGreaterThan(20);
     await drag(page, stick, -180, 0);
-    await page.waitForTimeout(200);
+    await playFor(page, 200);
     expect(differs(await centrePatch(page), broken)).toBeLessThan(12);
 
     // Walk up and to the right with the move stick until the pick-up button shows at the chest.
@@ -109,7 +110,7 @@ describe('Vorrask', () => {
     const coins = page.locator('[data-name="top_right"] [data-name="txt_coin"]').first();
     expect(await coins.textContent()).toBe('0');
     await tapNode(page, 'openD');
-    await page.waitForTimeout(300);
+    await playFor(page, 300);
     await screenshot(page, 'vorrask-chest-opened');
     expect(warnings).toEqual([]);
     // A chest pays coins, or now and then offers a locked weapon instead.
@@ -125,7 +126,7 @@ describe('Vorrask', () => {
     await tapNode(page, 'levelModel');
     await named(page, 'atkbg').waitFor({ state: 'visible', timeout: 30_000 });
     await expect.poll(async () => page.locator('[data-name="top_center"] [data-name="progress"]').first().isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.waitForTimeout(500);
+    await playFor(page, 500);
     await screenshot(page, 'vorrask-tnt');
     const patch = await centrePatch(page);
     // The tower straight ahead fills the sight with its wood, not the sky.

@@ -42,19 +42,18 @@ const progress = (page: Page): Promise<Sample[]> => page.evaluate(() => (window 
 
 const visible = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();
 
-/** Slows the tables and scenes a little so each loading screen stays up long enough to see. The
- * page is served without its list of content packs, so the files load one by one, each its own
- * step of the loading bar. */
+/** Slows the network a little (each answer comes 25 ms late) so each loading screen stays up long
+ * enough to see. The page is served without its list of content packs, so the files load one by
+ * one, each its own step of the loading bar. */
 async function slowContent(page: Page): Promise<void> {
   await page.route((url) => url.pathname === '/', async (route) => {
     const served = await route.fetch();
     const html = (await served.text()).replace(/<script type="application\/json" id="content-packs">[\s\S]*?<\/script>/, '');
     await route.fulfill({ response: served, body: html });
   });
-  await page.route(/\/res\/(table|modules)\//, async (route) => {
-    await new Promise((r) => setTimeout(r, 25));
-    await route.continue();
-  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 25, downloadThroughput: -1, uploadThroughput: -1 });
 }
 
 describe('start-up to a level', () => {

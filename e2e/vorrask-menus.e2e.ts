@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { CarProbe } from '../src/second_title/dev/carProbe';
 import type { UnitProbe } from '../src/second_title/dev/unitProbe';
 import { launch, openGame, realErrors, screenshot, tapNode } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -102,7 +103,7 @@ describe('Vorrask cars and menus', () => {
     const stick = (await node(page, 'atkbg').boundingBox())!;
     await page.mouse.move(stick.x + stick.width / 2, stick.y + stick.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(120);
+    await playFor(page, 120);
     await page.mouse.up();
     await expect.poll(async () => (await units(page)).length, { timeout: 5_000 }).toBe(before + 1);
     const placed = (await units(page))[before];

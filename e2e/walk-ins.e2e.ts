@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, screenshot, shown, tapNode, walkTo } from './browser';
+import { playFor } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,7 +38,7 @@ async function hold(page: Page, n: number, ms: number): Promise<void> {
   const at = await centre(page, `ui_skill${n}`);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await playFor(page, ms);
   await page.mouse.up();
 }
 
@@ -52,7 +53,7 @@ describe('moving like the maps ask', () => {
     await hold(page, 3, 2000);
     const up = await height(page);
     expect(up).toBeGreaterThan(ground + 2);
-    await page.waitForTimeout(500);
+    await playFor(page, 500);
     expect(await height(page)).toBeCloseTo(up, 1);
     await screenshot(page, 'walk-ins-flying');
     await hold(page, 4, 150);
@@ -67,7 +68,7 @@ describe('moving like the maps ask', () => {
     await playFirstTask(page, 1);
     const start = (await probe(page, 'player'))!;
     await hold(page, 6, 100);
-    await page.waitForTimeout(300);
+    await playFor(page, 300);
     await screenshot(page, 'walk-ins-rope-thrown');
     await expect.poll(async () => (await probe(page, 'player'))!.z - start.z, { timeout: 5_000 }).toBeGreaterThan(3);
     // The flight ends on the checkpoint ahead of the start, whose panel comes up; continuing
@@ -99,7 +100,7 @@ describe('moving like the maps ask', () => {
     const flying = async (): Promise<boolean> => (await probe(page, 'state')).paused;
     await walkTo(page, { x: 26, z: 11 }, { near: 0.3, stop: flying });
     await expect.poll(flying, { timeout: 5_000 }).toBe(true);
-    await page.waitForTimeout(600);
+    await playFor(page, 600);
     const mid = (await probe(page, 'player'))!;
     expect(mid.x).toBeLessThan(25);
     expect(mid.y).toBeGreaterThan(1);

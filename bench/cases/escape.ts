@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { api } from '../../src/app/api';
 import { wireAi } from '../../src/app/startup/wireAi';
 import { dts } from '../../src/data/dts';
-import { frameLoop, random, resetEngine, resources, seededRandom, Sprite3D, type Component, type Vector3 } from '../../src/engine';
+import { frameLoop, random, resetEngine, resources, seededRandom, type Sprite3D, type Component, type Vector3 } from '../../src/engine';
 import { fileBackend } from '../../src/engine/loader/file-backend';
 import { MonsterThing } from '../../src/world/things/MonsterThing';
 import { NPCThing } from '../../src/world/things/NPCThing';

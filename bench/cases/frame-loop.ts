@@ -8,7 +8,7 @@ const TIMERS = 1_000;
 class Spinner extends Component {
   phase = 0;
   y = 0;
-  onUpdate(): void {
+  override onUpdate(): void {
     this.phase += 0.05;
     this.y = Math.sin(this.phase) * 0.25;
   }

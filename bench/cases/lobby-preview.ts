@@ -10,7 +10,7 @@ const STEP_MS = 1000 / 60;
 class Cell extends Component {
   phase = 0;
   y = 0;
-  onUpdate(): void {
+  override onUpdate(): void {
     this.phase += 0.05;
     this.y = Math.sin(this.phase) * 2;
   }
@@ -21,7 +21,7 @@ class PreviewDriver extends Component {
   turner: PreviewTurner | null = null;
   model: Sprite3D | null = null;
   on = true;
-  onUpdate(): void {
+  override onUpdate(): void {
     if (this.on) this.turner?.step(this.model, STEP_MS);
   }
 }

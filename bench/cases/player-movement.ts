@@ -6,7 +6,7 @@ import { fillTables, tbs } from '../../src/app/table';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
 import { interactionGroups } from '../../src/engine/physics/groups';
-import { Camera, CollisionGroup, createRoot, frameLoop, Node, PhysicsWorld, resetEngine, resources, type Scene3D, type Vector3 } from '../../src/engine';
+import { Camera, CollisionGroup, createRoot, frameLoop, Node, type PhysicsWorld, resetEngine, resources, type Scene3D, type Vector3 } from '../../src/engine';
 import { fileBackend } from '../../src/engine/loader/file-backend';
 import { configData, tesk } from '../../src/framework';
 import { GameSceneMap } from '../../src/level/GameSceneMap';

@@ -9,7 +9,7 @@ import { ThingInfo } from '../../src/framework/world/ThingInfo';
 import { sceneApi } from '../../src/level/sceneApi';
 import { RangeSkillAction } from '../../src/role/skills/areaSkills';
 import { BattleAction } from '../../src/role/skills/BattleAction';
-import { Trigger } from '../../src/world/things/Trigger';
+import type { Trigger } from '../../src/world/things/Trigger';
 import { compare, printComparison } from '../harness';
 
 const THINGS = 200;

@@ -2,7 +2,7 @@ import { api } from '../app/api';
 import { tbs } from '../app/table';
 import { EventNames, ResUrl } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { clock, Ease, Sprite3D, tweens, Vector3, type Node } from '../engine';
+import { clock, Ease, Sprite3D, tweens, type Vector3, type Node } from '../engine';
 import { DRes } from '../framework';
 import { D3FlashUtils, type PathStepper } from '../framework/world/D3FlashUtils';
 import { mainOf } from '../world/sprite/BaseModelSprite';

@@ -1,5 +1,5 @@
 import { api } from '../app/api';
-import { clock, HitResult, log, Sprite3D, Vector3, type Node } from '../engine';
+import { clock, type HitResult, log, Sprite3D, Vector3, type Node } from '../engine';
 import { CalculateUtils, DRes } from '../framework';
 import { yawToward } from '../framework/world/D3FlashUtils';
 import { mainOf } from '../world/sprite/BaseModelSprite';

@@ -86,7 +86,7 @@ export class NpcAi5 extends NpcBrain {
 
   CameraSplit(npcid: number): void {
     const sprite = this.sprite;
-    if (!sprite || Number(dts.map?.map?.gamePkType) !== SPLIT_VARIANT || !this.matches(npcid)) return;
+    if (!sprite || dts.map?.map?.gamePkType !== SPLIT_VARIANT || !this.matches(npcid)) return;
     Sprite3DUtils.cuts?.SplitCamView(sprite);
   }
 
@@ -134,7 +134,7 @@ export class NpcAi5 extends NpcBrain {
   private fell(sprite: Sprite3D): boolean {
     if (this.isFollow || this.isGiant) return false;
     const y = sprite.transform.getPosition(here).y;
-    if (Number(dts.map?.map?.mapConfig) === HIGH_MAP && y < HIGH_MAP_FLOOR) return true;
+    if (dts.map?.map?.mapConfig === HIGH_MAP && y < HIGH_MAP_FLOOR) return true;
     const anchor = BuildThing.fuhuoThing?.owner;
     if (anchor instanceof Sprite3D && !anchor.destroyed) return y < anchor.transform.getPosition(there).y + FALL_MARGIN;
     return y < -FALL_MARGIN;

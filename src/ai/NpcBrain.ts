@@ -1,7 +1,7 @@
 import { api } from '../app/api';
 import { EventNames, GameEnums } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { clock, timer, Vector3 } from '../engine';
+import { clock, timer, type Vector3 } from '../engine';
 import { CheckDistanceAction } from '../world/things/CheckDistanceAction';
 import { NPCThing } from '../world/things/NPCThing';
 import { TalkBubble } from '../world/things/TalkBubble';

@@ -2,7 +2,7 @@ import type { Handler } from '../engine';
 import type { PanelParam } from '../framework';
 import type { TaskRecordRef } from './services';
 import type { DropRow, ShopRow } from './table/rows';
-import { UINAME } from './UINAME';
+import type { UINAME } from './UINAME';
 
 /** A message panel's record: the text it shows and what runs when it is closed (with -1). */
 export interface MessagePanelParam extends PanelParam {

@@ -1,6 +1,11 @@
 import { log, onEngineReset } from '../engine';
 import type { PanelParam } from '../framework';
-import type { MapPoints } from './objects/MapData';
+import type { LoadedMapPoints } from '../app/vocabulary';
+
+/** The loaded map points, as the map data hands them on; their shape is the map points' own. */
+export interface MapPoints extends LoadedMapPoints {
+  removeThing?(sprite: unknown): void;
+}
 
 export interface Vec3 {
   x: number;

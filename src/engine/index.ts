@@ -1,5 +1,6 @@
 export * from './core';
-export { resetEngine, onEngineReset } from './reset';
+export { onEngineReset } from './reset';
+export { resetEngine } from './reset-engine';
 export * from './loader';
 export * from './ui';
 export * from './input';

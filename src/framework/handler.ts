@@ -1,10 +1,9 @@
-import { Handler } from '../engine';
+import { Handler, type AnyMethod } from '../engine';
 
 export { Handler };
 
-// Handlers wrap methods of game objects, called with their caller as `this`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type HandlerMethod = (...args: any[]) => unknown;
+/** Called with the handler's caller as `this`. */
+export type HandlerMethod = AnyMethod;
 
 /** A handler of `method` on `caller` with optional bound arguments: `run` calls it with them,
  * `runWith` with them followed by the items of a list (a single value counts as a list of one). */

@@ -2,12 +2,13 @@ import { api } from '../app/api';
 import { EventNames } from '../app/event/EventNames';
 import type { DropPlace, DropSpawner } from '../app/services';
 import { tbs } from '../app/table';
-import type { DropRow, ShopRow } from '../app/table/rows';
+import type { DropRow } from '../app/table/rows';
 import { CODECCUEnum } from '../app/vocabulary';
 import { clock, random, Sprite3D, Vector3, type Node } from '../engine';
 import { cmd, event, FrameManager } from '../framework';
 import { D3ComUtils } from './effects/TableComAction';
-import type { EffectParams, PhasedEffect } from './TableAni';
+import type { EffectParams } from './effects/effectTypes';
+import type { PickupNode } from './pickup';
 
 /** Drop types whose `value` names a q_shop row. */
 const SHOP_BACKED = new Set([301, 401, 402, 501, 602]);
@@ -24,18 +25,6 @@ const PICKUP_RADIUS = 0.5;
 /** A pickup is collected only once it has spun this long. */
 const PICKUP_DELAY_MS = 500;
 
-/** A drop lying in the level: the pickup prefab with what it gives. */
-export interface Pickup extends PhasedEffect {
-  dropId?: number;
-  type?: number;
-  /** The gold drawn (type 102), else the span of the row's range. */
-  value?: number;
-  shoptb?: ShopRow;
-  /** The skin texture of a skin drop. */
-  text?: string;
-}
-
-export type PickupNode = Sprite3D & Pickup;
 
 /** How a spawn operation fills in the pickup. */
 interface SpawnRule {

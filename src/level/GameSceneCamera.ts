@@ -122,7 +122,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     this.camera = node;
     sceneApi.camera = node;
     this.isGlobalCamera = false;
-    const skymat = (dts.map?.map as MapRow | undefined)?.skymat;
+    const skymat = dts.map?.map?.skymat;
     if (typeof skymat === 'string' && skymat) {
       void resources.json(SKY_ROOT + skymat).then((sky) => {
         if (!sky || node.destroyed) return;
@@ -133,7 +133,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     }
     node.farPlane = FAR_PLANE;
     if (dts.game?.MaoMaoGameType === 3) node.fieldOfView = HIDE_MODE_FOV;
-    this.cameraType = followMode(dts.map?.map as MapRow | undefined);
+    this.cameraType = followMode(dts.map?.map);
     const scene = sceneOf(node);
     if (scene && this.playXGroup.parent !== scene) scene.addChild(this.playXGroup);
     if (node.parent !== this.playZGroup && !(this.cameraType === GameSceneCamera.THREEPLAY && this._lockTarget)) this.seat(this.distance());
@@ -180,7 +180,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     let distance = D;
     let height = Number(row.cameraRoX);
     let pitch = Number(row.cameraRoX);
-    const map = dts.map?.map as MapRow | undefined;
+    const map = dts.map?.map;
     const pk = Number(map?.gamePkType ?? 0);
     const g = dts.game;
     if (pk === 5) [distance, height] = [1.8 * D, 1.5 * H];
@@ -258,7 +258,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     this.lookPos.copy(P);
     this.playXGroup.transform.position = P;
     if (this.cameraType !== GameSceneCamera.ONEPLAY) this.pullIn(P, camera);
-    if (Number(dts.map?.map?.gamePkType) === 1) {
+    if (dts.map?.map?.gamePkType === 1) {
       this.playXGroup.transform.localRotationEuler = new Vector3(0, 180, 0);
       this.playYGroup.transform.localRotationEuler = new Vector3(0, 0, 0);
       this.playZGroup.transform.localRotationEuler = new Vector3(0, 0, 0);
@@ -289,8 +289,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     const z = camera.transform.localPositionZ;
     const r = this.runCameraSprite.transform.localPositionZ;
     const next = round3(z + (r + 1 - z) / this.cameraRunTweenSpeed);
-    const map = dts.map?.map as MapRow | undefined;
-    const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dts.game?.MaoMaoGameType !== 0 || Number(map?.mapConfig) === PULL_IN_MAP;
+    const map = dts.map?.map;
+    const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dts.game?.MaoMaoGameType !== 0 || map?.mapConfig === PULL_IN_MAP;
     if (pulls) camera.transform.localPositionZ = next;
   }
 
@@ -413,7 +413,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   }
 
   private mapScale(): number {
-    return Number(dts.map?.map?.scale) || 1;
+    return dts.map?.map?.scale || 1;
   }
 
   private fixedRide(): boolean {
@@ -464,7 +464,7 @@ const FOLLOW_MODES = new Set([GameSceneCamera.ONEPLAY, GameSceneCamera.ONEPLAY2,
 /** The follow mode a map row asks for in `CameraFollowMode`; the third-person follow when it
  * names none that is built. */
 function followMode(map: MapRow | undefined): number {
-  const mode = Number(map?.CameraFollowMode);
+  const mode = map?.CameraFollowMode ?? GameSceneCamera.ONEPLAY2;
   return FOLLOW_MODES.has(mode) ? mode : GameSceneCamera.ONEPLAY2;
 }
 

@@ -52,7 +52,7 @@ export class HaiLangAction extends BaseScript {
   daojishilock = false;
 
   override onEnable(): void {
-    const mapConfig = Number(dts.map.map?.mapConfig);
+    const mapConfig = dts.map.map?.mapConfig;
     if (mapConfig === HIGH_MAP) {
       this.heigtList = [85, 85, 85, 85, 10, 10, 15, 15, 5, 5];
       this.speedList = [0.022, 0.022, 0.022, 0.022, 0.035, 0.035, 0.035, 0.035, 0.035, 0.035];

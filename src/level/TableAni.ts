@@ -3,25 +3,12 @@ import type { EffectRow } from '../app/table/rows';
 import { CODECCUEnum } from '../app/vocabulary';
 import { Group_prop_effect, prefabUrl } from '../data/catalogue';
 import { dts } from '../data/dts';
-import { clock, loadTexture, log, MeshSprite3D, Sprite3D, Transform3D, Vector3, Widget, type Node } from '../engine';
+import { clock, loadTexture, log, MeshSprite3D, type Sprite3D, Transform3D, Vector3, Widget, type Node } from '../engine';
 import { cmd, DRes } from '../framework';
 import { oneShotParticles } from './effects/OneShotParticles';
 import { pickupReward } from './effects/pickupReward';
 import { TableComAction } from './effects/TableComAction';
-
-/** What an effect request may carry. */
-export interface EffectParams {
-  /** A phased prefab's material option: `texture` is put on every mesh of the prefab. */
-  mat?: { texture?: string } | null;
-  /** Run with the node made. */
-  handler?: ((node: Node) => void) | null;
-  /** The node the effect is added to. */
-  parent?: Node | null;
-  /** Uniform scale of a lasting or one-shot particle. */
-  size?: number;
-  /** How long a one-shot particle shows, in milliseconds. */
-  time?: number;
-}
+import type { EffectParams, EffectPhase, PhasedEffect } from './effects/effectTypes';
 
 /** Where an effect plays: a transform, a 3D point or, for skeletons, a stage point. */
 export type EffectAt = Transform3D | Vector3 | { x: number; y: number };
@@ -36,14 +23,7 @@ const enum EffectType {
 /** q_effectAction types: 3 moves a 3D node; the others are not played on prefabs. */
 const NODE_ACTION = 3;
 
-export type EffectPhase = 'enter' | 'wait' | 'exit';
 
-/** Fields a phased prefab carries. */
-export interface PhasedEffect {
-  state?: EffectPhase;
-  /** Clock time in milliseconds when its wait phase began. */
-  time?: number;
-}
 
 /** The phases of a prefab, run on after another. */
 const NEXT: Readonly<Record<EffectPhase, EffectPhase | null>> = { enter: 'wait', wait: 'exit', exit: null };

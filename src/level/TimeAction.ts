@@ -167,7 +167,7 @@ export class TimeAction extends BaseScript implements LevelClock {
       // it; it deals the NPCs' disguises on arrival.
       this.start(1);
       hud?.intNpcZhuangTai?.();
-      const glide = SEEK_GLIDES.get(Number(dts.map.map?.mapConfig)) ?? SEEK_GLIDE;
+      const glide = SEEK_GLIDES.get(dts.map.map?.mapConfig ?? 0) ?? SEEK_GLIDE;
       const cuts = Sprite3DUtils.cuts;
       if (cuts) cuts.startLoadCam2(glide.yaw, glide.start, glide.end, SEEK_HOLD);
       else dts.game.DuoMaoMaoInt();

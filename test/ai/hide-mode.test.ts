@@ -4,7 +4,7 @@ import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/vocabulary';
 import type { NpcAi3 } from '../../src/ai/NpcAi3';
 import { dts } from '../../src/data/dts';
-import { Node, Sprite3D, Vector3 } from '../../src/engine';
+import { type Node, Sprite3D, Vector3 } from '../../src/engine';
 import { tesk } from '../../src/framework';
 import { BuildThing } from '../../src/world/things/BuildThing';
 import { HeroAttribute } from '../../src/world/things/HeroAttribute';

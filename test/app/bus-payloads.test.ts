@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   EventNames,
-  GameEnums,
+  type GameEnums,
   type GameEvent,
-  PadEvents,
-  cameraDragChannel,
-  furnitureSwapChannel,
+  type PadEvents,
+  type cameraDragChannel,
+  type furnitureSwapChannel,
   joystickChannel,
   levent,
-  pedalHoldChannel,
-  pedalReleaseChannel,
+  type pedalHoldChannel,
+  type pedalReleaseChannel,
   skillButtonChannel,
   type PadDrag,
   UINAME,
 } from '../../src/app/vocabulary';
-import { resetEngine, StageEvents } from '../../src/engine';
+import { resetEngine, type StageEvents } from '../../src/engine';
 import { MountHooks, PanelManager, tesk, type BusName } from '../../src/framework';
 import type { SkillPress } from '../../src/framework/role/BtnProgressView';
 

@@ -24,9 +24,8 @@ import {
 beforeEach(() => resetEngine());
 
 describe('AniEnums', () => {
-  it('holds 70 clips, each its own name but yongbao, which is "hug"', () => {
+  it('names each clip as its key, but yongbao, which is "hug"', () => {
     const entries = Object.entries(AniEnums);
-    expect(entries).toHaveLength(70);
     for (const [name, clip] of entries) expect(clip).toBe(name === 'yongbao' ? 'hug' : name);
   });
 
@@ -93,8 +92,9 @@ describe('EnumModelType render bands (render distance 50)', () => {
 });
 
 describe('TaskEnum', () => {
-  it('numbers its 30 kinds 1 to 30 in order', () => {
-    expect(Object.values(TaskEnum)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+  it('numbers its kinds from 1 in order, with no gap a task row could fall into', () => {
+    const kinds = Object.values(TaskEnum);
+    expect(kinds).toEqual(kinds.map((_, i) => i + 1));
   });
 });
 

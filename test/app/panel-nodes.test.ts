@@ -1,5 +1,5 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BINDINGS } from '../../src/app/ui/bindingTable';
 
@@ -11,14 +11,22 @@ function filesUnder(dir: string): string[] {
 }
 
 /** The scripts of the main title's panels and views over a scene file: the class's source and
- * the file its generated base names ("ui.res.modules.game.panel.GoldPanelUI"). Scenes built from
- * an inline definition have no file to read. */
+ * the file its generated base names ("ui.res.modules.game.panel.GoldPanelUI"), either directly or
+ * through a shared base made over it ("roleCell(ui.res.modules.role.RoleListItemViewUI)"), whose
+ * module's source then counts as the script's too. Scenes built from an inline definition have no
+ * file to read. */
 function viewScripts(): { script: string; scene: string; source: string }[] {
   const inline = new Set(BINDINGS.filter((b) => b.inline).map((b) => b.scene));
   return ['src/uishell', 'src/shell'].flatMap(filesUnder).flatMap((script) => {
-    const source = readFileSync(script, 'utf8');
-    const base = /extends ui\.([\w.]+)UI\b/.exec(source)?.[1];
+    let source = readFileSync(script, 'utf8');
+    const found = /extends (?:(\w+)\()?ui\.([\w.]+)UI\b/.exec(source);
+    const base = found?.[2];
     if (!base || inline.has(base.split('.').pop()!)) return [];
+    if (found[1]) {
+      const from = new RegExp(`import \\{[^}]*\\b${found[1]}\\b[^}]*\\} from '([^']+)'`).exec(source)?.[1];
+      if (!from) throw new Error(`${script}: where does ${found[1]} come from?`);
+      source += readFileSync(`${join(dirname(script), from)}.ts`, 'utf8');
+    }
     return [{ script, scene: `${base.replaceAll('.', '/')}.json`, source }];
   });
 }

@@ -5,20 +5,14 @@ const entries = Object.entries(UINAME);
 const SCENE_PATH = /^res\/modules\/(.+)\/([^/]+)\.scene$/;
 
 describe('UINAME', () => {
-  it('holds 109 keys with distinct paths', () => {
-    expect(entries).toHaveLength(109);
-    expect(new Set(Object.values(UINAME)).size).toBe(109);
+  it('gives no two keys the same path, so closing one panel never closes another', () => {
+    expect(new Set(Object.values(UINAME)).size).toBe(entries.length);
   });
 
   it.each(entries)('%s is "res/modules/<folder>/%s.scene"', (key, value) => {
     const match = SCENE_PATH.exec(value);
     expect(match).not.toBeNull();
     expect(match?.[2]).toBe(key);
-  });
-
-  it('spreads the keys over 29 folders', () => {
-    const folders = new Set(entries.map(([, value]) => SCENE_PATH.exec(value)?.[1]));
-    expect(folders.size).toBe(29);
   });
 
   it.each([

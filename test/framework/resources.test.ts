@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BoneAnimation, BoxColliderShape, frameLoop, initPhysics, PhysicsCollider, resetEngine, Scene3D, sound, Sprite3D, Vector3 } from '../../src/engine';
+import { type BoneAnimation, BoxColliderShape, frameLoop, initPhysics, PhysicsCollider, resetEngine, Scene3D, sound, Sprite3D, Vector3 } from '../../src/engine';
 import { CalculateUtils, DRes, EngineSoundOutput, EnumLoaderPriority, handlercreate } from '../../src/framework';
 import { SoundPlayer } from '../../src/data';
 import { settle } from '../support/settle';

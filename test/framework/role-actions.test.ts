@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { skillButtonChannel } from '../../src/app/vocabulary';
-import { BoxColliderShape, clock, createRoot, frameLoop, Image, ManualClock, initPhysics, PhysicsCollider, resetEngine, Scene3D, Sprite3D, StageEvents, Vector3, Widget } from '../../src/engine';
+import { BoxColliderShape, clock, createRoot, frameLoop, type Image, ManualClock, initPhysics, PhysicsCollider, resetEngine, Scene3D, Sprite3D, StageEvents, Vector3, Widget } from '../../src/engine';
 import { tesk } from '../../src/framework';
 import { BtnProgressView, type SkillPress } from '../../src/framework/role/BtnProgressView';
 import { CalculateUtils as SceneRays } from '../../src/framework';

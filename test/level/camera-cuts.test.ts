@@ -5,7 +5,7 @@ import { Sprite3DUtils, type CameraCuts } from '../../src/app/cameraCuts';
 import { dts } from '../../src/data';
 import type { TaskRecord } from '../../src/data/objects/TaskData';
 import { NpcAi5 } from '../../src/ai/NpcAi5';
-import { Camera, cameraAt, cameraViews, prefabs, Scene3D, Sprite3D, viewSize, type Widget } from '../../src/engine';
+import { type Camera, cameraAt, cameraViews, prefabs, type Scene3D, Sprite3D, viewSize, type Widget } from '../../src/engine';
 import { handlercreate } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';

@@ -4,7 +4,7 @@ import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
 import { readFileSync } from 'node:fs';
-import { type Camera, createRoot, DirectionLight, initPhysics, Node, resetEngine, resources, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
+import { type Camera, createRoot, type DirectionLight, initPhysics, Node, resetEngine, resources, type Scene3D, SkyMaterial, Sprite3D, Vector3 } from '../../src/engine';
 import { MAX_COORD } from '../../src/world/map/MapConfig';
 import { tesk } from '../../src/framework';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import { event, SceneManager, TaskAcceptPanel } from '../../src/framework';
+import { event, SceneManager, type TaskAcceptPanel } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
 import { TimeAction } from '../../src/level/TimeAction';
 import type { MapPointData } from '../../src/world/map/MapPointData';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
-import { frameLoop, Sprite3D } from '../../src/engine';
+import { frameLoop, type Sprite3D } from '../../src/engine';
 import { tesk, ViewManager } from '../../src/framework';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';

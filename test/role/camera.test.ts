@@ -80,12 +80,12 @@ describe('game camera follow modes, from the map row', () => {
     expect(cameraZ()).toBeCloseTo(settled, 2);
   });
 
-  it('mode 5 pulls in before walls on every map, mode 2 only where the map asks for it', () => {
+  it('mode 5 pulls in before walls on every map, mode 2 only where the map asks for it', async () => {
     for (const [mode, settled] of [
       [5, -2.75 / Math.cos((15 * Math.PI) / 180) + 1],
       [2, -6],
     ]) {
-      freshGame();
+      await freshGame();
       inMode(mode, 666013);
       world([30, 0, 12], wallBehind);
       frameLoop.step(200);

@@ -11,7 +11,7 @@ import { ThingAttribute } from '../../src/framework/world/ThingAttribute';
 import { ThingInfo } from '../../src/framework/world/ThingInfo';
 import { sceneApi } from '../../src/level/sceneApi';
 import type { ClipReport } from '../../src/role/BaseSkillAction';
-import { Trigger } from '../../src/world/things/Trigger';
+import type { Trigger } from '../../src/world/things/Trigger';
 
 /** The role's animation player as the skills drive it: the clips asked for (but the idle pose
  * they return to), each with the handler of its reports. */

@@ -20,7 +20,7 @@ import { ThingInfo } from '../../src/framework/world/ThingInfo';
 import { wireDataPorts } from '../../src/data/ports';
 import { sceneApi } from '../../src/level/sceneApi';
 import { freshGame } from './fixture';
-import { creature, fight, Held, installSkill, press, skillOf, touch, type Fight } from './skillFixture';
+import { creature, fight, type Held, installSkill, press, skillOf, touch, type Fight } from './skillFixture';
 
 beforeAll(async () => {
   expect(await initPhysics()).toBe(true);

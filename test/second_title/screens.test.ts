@@ -6,7 +6,7 @@ import { SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
-import { DialogPanel_Ctrl } from '../../src/second_title/Srcipt/ui/DialogPanel_Ctrl';
+import type { DialogPanel_Ctrl } from '../../src/second_title/Srcipt/ui/DialogPanel_Ctrl';
 import { GamePanel_Ctrl, NAINAI_LINES } from '../../src/second_title/Srcipt/ui/GamePanel_Ctrl';
 import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
 import { events } from '../../src/second_title/Srcipt/utils/EventManager';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop, random, seededRandom, Sprite3D, Vector3 } from '../../src/engine';
+import { frameLoop, random, seededRandom, type Sprite3D, Vector3 } from '../../src/engine';
 import { AchieveType, AtkMode, BoxType, EnemyType, TrapData } from '../../src/second_title/GameTables';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
@@ -8,9 +8,9 @@ import { Box_Ctrl } from '../../src/second_title/Srcipt/game/Box_Ctrl';
 import { Diamond_Ctrl } from '../../src/second_title/Srcipt/game/Diamond_Ctrl';
 import type { MonsterManager } from '../../src/second_title/Srcipt/game/MonsterManager';
 import type { SceneManager } from '../../src/second_title/Srcipt/game/SceneManager';
-import { Bear_Ctrl } from '../../src/second_title/Srcipt/game/units/Bear_Ctrl';
+import type { Bear_Ctrl } from '../../src/second_title/Srcipt/game/units/Bear_Ctrl';
 import { chestGrade, EnemyBase_Ctrl } from '../../src/second_title/Srcipt/game/units/EnemyBase_Ctrl';
-import { Enemy_DoubleWeapon_Ctrl } from '../../src/second_title/Srcipt/game/units/Enemy_DoubleWeapon_Ctrl';
+import type { Enemy_DoubleWeapon_Ctrl } from '../../src/second_title/Srcipt/game/units/Enemy_DoubleWeapon_Ctrl';
 import { events } from '../../src/second_title/Srcipt/utils/EventManager';
 import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
 import { AchieveData } from '../../src/second_title/GameTables';

@@ -11,7 +11,7 @@ import { tbs } from '../../src/app/table';
 import { GameConfig } from '../../src/app/startup/GameConfig';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { HallScene } from '../../src/uishell/modules/hall/HallScene';
-import { hallListItemView } from '../../src/uishell/modules/hall/hallListItemView';
+import type { hallListItemView } from '../../src/uishell/modules/hall/hallListItemView';
 import type { MapRow } from '../../src/app/table/rows';
 import { RecordingPanelHost } from '../support/recording-panel-host';
 

@@ -9,7 +9,7 @@ import { LocalPreLoad } from '../../src/app/load';
 import { UINAME } from '../../src/app/UINAME';
 import { EventNames, ShopPanelType } from '../../src/app/vocabulary';
 import { wireGame } from '../../src/app/startup/wireGame';
-import { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
+import type { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
 import { ShopPanel2 } from '../../src/uishell/modules/shop/ShopPanel2';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 import type { npcShopPanel } from '../../src/uishell/modules/shop/npcShopPanel';

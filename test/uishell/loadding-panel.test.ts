@@ -7,7 +7,7 @@ import { LOADDING_SCENE, LocalPreLoad } from '../../src/app/load';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { dts } from '../../src/data';
 import { LoaddingApi } from '../../src/uishell/modules/loadding/LoaddingApi';
-import { LOADDING_TIPS, LoaddingPanel } from '../../src/uishell/modules/loadding/LoaddingPanel';
+import { LOADDING_TIPS, type LoaddingPanel } from '../../src/uishell/modules/loadding/LoaddingPanel';
 import { settle } from '../support/settle';
 
 GameConfig.init();

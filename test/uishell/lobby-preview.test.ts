@@ -7,7 +7,7 @@ import { GameConfig } from '../../src/app/startup/GameConfig';
 import { LocalPreLoad } from '../../src/app/load';
 import { UINAME } from '../../src/app/UINAME';
 import { wireGame } from '../../src/app/startup/wireGame';
-import { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
+import type { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
 import { PREVIEW_LAYER } from '../../src/uishell/modules/shop/PreviewStage';
 import { settle } from '../support/settle';
 

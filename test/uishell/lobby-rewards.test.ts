@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Camera, clock, frameLoop, host, layerMask, ManualClock, random, RenderTexture, resetEngine, StageEvent, StageEvents, type Scene3D, type Sprite3D, type Widget } from '../../src/engine';
+import { type Camera, clock, frameLoop, host, layerMask, ManualClock, random, RenderTexture, resetEngine, StageEvent, StageEvents, type Scene3D, type Sprite3D, type Widget } from '../../src/engine';
 import { DRes, LayerManager, loader, PanelManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
 import { readOwed } from '../../src/data/shop/owedPrizes';
@@ -11,11 +11,11 @@ import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { wireGame } from '../../src/app/startup/wireGame';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
-import { NiuDanPanel } from '../../src/uishell/modules/shop/NiuDanPanel';
-import { stopAngle, ZhuanPanPanel } from '../../src/uishell/modules/shop/ZhuanPanPanel';
-import { SignInPanel } from '../../src/uishell/modules/signin/SignInPanel';
-import { SharePanel } from '../../src/uishell/modules/share/SharePanel';
-import { GetWinRewardPanel } from '../../src/uishell/modules/shop/GetWinRewardPanel';
+import type { NiuDanPanel } from '../../src/uishell/modules/shop/NiuDanPanel';
+import { stopAngle, type ZhuanPanPanel } from '../../src/uishell/modules/shop/ZhuanPanPanel';
+import type { SignInPanel } from '../../src/uishell/modules/signin/SignInPanel';
+import type { SharePanel } from '../../src/uishell/modules/share/SharePanel';
+import type { GetWinRewardPanel } from '../../src/uishell/modules/shop/GetWinRewardPanel';
 import { lobbyRoll, pickByRoll } from '../../src/uishell/modules/shop/weightedRoll';
 import { GACHA_LAYER } from '../../src/uishell/modules/shop/PreviewStage';
 import { settle } from '../support/settle';

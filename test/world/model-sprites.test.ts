@@ -9,7 +9,7 @@ import type { ThingDescription } from '../../src/world/map/MapConfig';
 import { DeviceModelSprite } from '../../src/world/sprite/DeviceModelSprite';
 import { mapThingRes } from '../../src/world/sprite/mapThingFactory';
 import { MonsterModelSprite } from '../../src/world/sprite/MonsterModelSprite';
-import { ThingModelSprite } from '../../src/world/sprite/ThingModelSprite';
+import type { ThingModelSprite } from '../../src/world/sprite/ThingModelSprite';
 import { BuildThing } from '../../src/world/things/BuildThing';
 import { fileSceneService } from '../support/sceneService';
 import { bindTables } from '../support/tables';

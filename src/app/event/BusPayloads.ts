@@ -1,11 +1,11 @@
-import { StageEvents, type Node } from '../../engine';
+import type { StageEvents, Node } from '../../engine';
 import type { PanelParam } from '../../framework';
 import type { SkillInfo } from '../../framework/role/BaseSkill';
 import type { SkillPress } from '../../framework/role/BtnProgressView';
-import { EventNames } from './EventNames';
-import { GameEnums } from './GameEnums';
+import type { EventNames } from './EventNames';
+import type { GameEnums } from './GameEnums';
 import type { GameEvent } from './GameEvent';
-import { PadEvents } from './PadEvents';
+import type { PadEvents } from './PadEvents';
 import type { PedalType } from './channels';
 
 /** A point on the stage, in stage pixels. */

@@ -9,7 +9,8 @@ export class q_map extends ConfigTable<MapRow> {
   static readonly NAME = 'map';
 
   constructor() {
-    super(q_map.NAME, 'q_map', { mapId: KEY, gametype: num(0), defaultlock: num(0), pointType: num(0) });
+    // The columns that play reads every frame are numbers from the load on.
+    super(q_map.NAME, 'q_map', { mapId: KEY, gametype: num(0), defaultlock: num(0), pointType: num(0), scale: num(1), gamePkType: num(0), mapConfig: num(0), CameraFollowMode: num(0) });
   }
 
   getTbBymap(key: TableKey): MapRow | undefined {

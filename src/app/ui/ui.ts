@@ -1,6 +1,6 @@
 import { classRegistry, type SceneFile } from '../../engine';
 import { BaseUIPanel, BaseUIScene, BaseUIView, type UIViewClass } from '../../framework';
-import { ALL_BINDINGS, AREAS, bindingClassName, bindingKey, bindingScenePath, LOCALUI_SCENES, OTHER_AREAS, type BindingSpec } from './bindingTable';
+import { ALL_BINDINGS, type AREAS, bindingClassName, bindingKey, bindingScenePath, type LOCALUI_SCENES, type OTHER_AREAS, type BindingSpec } from './bindingTable';
 import { INLINE_RECORDS } from './inlineViews';
 
 /** The engine class registry's register operation, as the binding modules use it. */

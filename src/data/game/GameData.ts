@@ -659,3 +659,9 @@ export class GameData extends BaseData {
     }
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    game: GameData;
+  }
+}

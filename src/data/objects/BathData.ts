@@ -10,3 +10,9 @@ export class BathData extends BaseData {
     super(BathData.NAME);
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    bath: BathData;
+  }
+}

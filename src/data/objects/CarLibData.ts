@@ -23,3 +23,9 @@ export class CarLibData extends BaseData {
     return dts.shop.getShopListByType(CAR_SHOP_TYPE).filter((r) => r.have).pop();
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    carlib: CarLibData;
+  }
+}

@@ -29,3 +29,9 @@ export class EquipData extends BaseData {
     return total;
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    equip: EquipData;
+  }
+}

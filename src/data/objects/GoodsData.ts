@@ -33,3 +33,9 @@ export class GoodsData extends BaseData {
     this.invalidate();
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    goods: GoodsData;
+  }
+}

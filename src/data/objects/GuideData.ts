@@ -30,3 +30,9 @@ export class GuideData extends BaseData {
     this.invalidate();
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    guide: GuideData;
+  }
+}

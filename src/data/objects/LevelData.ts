@@ -59,3 +59,9 @@ export class LevelData extends BaseData {
     this.stored.save({ select_id: this.select_id, Clear: this.Clear });
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    level: LevelData;
+  }
+}

@@ -1,17 +1,12 @@
 import { log } from '../../engine';
 import { BaseData, event } from '../../framework';
-import { EnumMapState, EventNames, type LoadedMapPoints } from '../../app/vocabulary';
+import { EnumMapState, EventNames } from '../../app/vocabulary';
 import { port } from '../ports';
-import type { SceneNode } from '../ports';
+import type { MapPoints, SceneNode } from '../ports';
 import type { MapRow } from '../tables';
 
 /** The farthest from the origin a map file may place anything (the map reader skips the rest). */
 const MAX_PATH_COORD = 100_000;
-
-/** The loaded map points, as the map data hands them on; their shape is the map points' own. */
-export interface MapPoints extends LoadedMapPoints {
-  removeThing?(sprite: unknown): void;
-}
 
 /** A grid cell of a path. */
 export interface Cell {
@@ -90,5 +85,11 @@ export class MapData extends BaseData {
       cells.push({ x, y });
     }
     return cells;
+  }
+}
+
+declare module '../dts' {
+  interface Dts {
+    map: MapData;
   }
 }

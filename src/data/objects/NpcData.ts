@@ -74,3 +74,9 @@ export class NpcData extends BaseData {
     this.invalidate();
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    npc: NpcData;
+  }
+}

@@ -45,3 +45,14 @@ export class HouseData extends BaseData {
     super(HouseData.NAME);
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    path: PathData;
+    pack: PackData;
+    core: CoreData;
+    device: DeviceData;
+    fuse: FuseData;
+    house: HouseData;
+  }
+}

@@ -174,3 +174,9 @@ export class RoleData extends BaseData {
     this.invalidate();
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    role: RoleData;
+  }
+}

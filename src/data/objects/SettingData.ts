@@ -29,3 +29,9 @@ export class SettingData extends BaseData {
     if (player instanceof SoundPlayer) player.setEnabled(this.isSound === 1);
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    setting: SettingData;
+  }
+}

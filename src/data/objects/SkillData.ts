@@ -57,3 +57,9 @@ export class SkillData extends BaseData {
     return skillmap;
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    skill: SkillData;
+  }
+}

@@ -67,3 +67,9 @@ export class TaskData extends BaseData {
     if (task) task.state = FINISHED;
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    task: TaskData;
+  }
+}

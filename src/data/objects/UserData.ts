@@ -188,3 +188,9 @@ export class UserData extends BaseData {
     this.invalidate(UserData.RESOURCE_RES);
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    user: UserData;
+  }
+}

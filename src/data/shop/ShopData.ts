@@ -281,3 +281,9 @@ function toggleSlot(items: number[], slots: number[], shopId: number, slot: numb
     items[at] = shopId;
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    shop: ShopData;
+  }
+}

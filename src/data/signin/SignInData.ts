@@ -136,3 +136,9 @@ export class SignInData extends BaseData {
     port('closePanel')?.(UINAME.SignInPanel);
   }
 }
+
+declare module '../dts' {
+  interface Dts {
+    signin: SignInData;
+  }
+}

@@ -1,9 +1,7 @@
 import { log } from './log';
+import type { AnyMethod } from './method';
 
-// Listeners are methods of game objects called with their owner as `this` and whatever the
-// sender passes; the typed fronts (the event bus, widget events) narrow them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Listener = (...args: any[]) => unknown;
+export type Listener = AnyMethod;
 
 interface Entry {
   readonly fn: Listener;

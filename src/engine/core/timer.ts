@@ -1,10 +1,9 @@
 import { log } from './log';
+import type { AnyMethod } from './method';
 
 export type Caller = object;
-// Timer callbacks are called with the caller as `this` and the bound arguments, as game code
-// registers methods of its own objects.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TimerMethod = (...args: any[]) => unknown;
+/** Called with the caller as `this` and the bound arguments. */
+export type TimerMethod = AnyMethod;
 
 interface TimerEntry {
   caller: Caller | null;

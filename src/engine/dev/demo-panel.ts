@@ -10,7 +10,7 @@ import { classRegistry } from '../ui/class-registry';
 import { Handler } from '../ui/handler';
 import { buildInto, loadScene, peekScene } from '../ui/scene-builder';
 import { getStage } from '../ui/stage';
-import { StageEvent, StageEvents } from '../ui/stage-event';
+import { type StageEvent, StageEvents } from '../ui/stage-event';
 import { toasts } from '../ui/toast';
 import type { Widget } from '../ui/widget';
 import type { Button } from '../ui/widgets/button';

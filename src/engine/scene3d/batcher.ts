@@ -1,4 +1,4 @@
-import { Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, Vector3, type Color, type DataTexture, type Material, type Object3D, type WebGLRenderer } from 'three';
+import { type Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, Vector3, type Color, type DataTexture, type Material, type Object3D, type WebGLRenderer } from 'three';
 import type { Sprite3D } from './sprite3d';
 import type { MeshSprite3D } from './mesh-sprite';
 

@@ -1,13 +1,12 @@
 import { Mesh, SkinnedMesh, type AnimationClip, type Material, type MeshStandardMaterial, type Object3D } from 'three';
 import { log } from '../core/log';
+import { SharedLoad } from '../core/shared-load';
 import { resources } from '../loader/resource-fetch';
 import { onEngineReset } from '../reset';
 import { retain } from './gpu-refs';
 import { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
-import type { AnimatorSpec } from './prefab-format';
 import { Sprite3D } from './sprite3d';
-import { buildAnimator, type BuildContext } from './prefab-builder';
 
 interface Model {
   scene: Object3D;
@@ -17,27 +16,21 @@ interface Model {
 const models = new Map<string, Promise<Model | null>>();
 
 type GltfLoaderClass = typeof import('three/examples/jsm/loaders/GLTFLoader.js').GLTFLoader;
-let loaderClass: Promise<GltfLoaderClass | null> | null = null;
-
 /** The glTF reader comes down with the first model: the lobby shows none. */
-function gltfLoader(): Promise<GltfLoaderClass | null> {
-  loaderClass ??= import('three/examples/jsm/loaders/GLTFLoader.js').then(
-    (m) => m.GLTFLoader,
-    (err: unknown) => {
-      loaderClass = null;
-      log.warn('scene3d', 'could not load the glTF reader', String(err));
-      return null;
-    },
-  );
-  return loaderClass;
-}
+const loaderClass = new SharedLoad<GltfLoaderClass | null>(
+  () => import('three/examples/jsm/loaders/GLTFLoader.js').then((m) => m.GLTFLoader),
+  (err) => {
+    log.warn('scene3d', 'could not load the glTF reader', String(err));
+    return null;
+  },
+);
 
 /** Loads a glTF model once per url through the resource fetcher. A model that cannot be loaded
  * or parsed (headless, one with external pictures may not) gives null, logged once. */
 function loadModel(url: string): Promise<Model | null> {
   let p = models.get(url);
   if (!p) {
-    p = Promise.all([resources.binary(url), gltfLoader()]).then(
+    p = Promise.all([resources.binary(url), loaderClass.get()]).then(
       ([buf, GLTFLoader]) =>
         new Promise<Model | null>((resolve) => {
           if (!buf || !GLTFLoader) return resolve(null);
@@ -64,14 +57,13 @@ function loadModel(url: string): Promise<Model | null> {
 }
 
 /** Puts a model's nodes under `node` as 3D nodes (meshes keep the model's geometry and take a
- * material made from the model's), and gives `node` an animator with the model's clips: the
- * states the prefab names, or one state per clip. Skinned meshes are shown in their bind pose. */
-export async function attachModel(node: Sprite3D, url: string, ctx: BuildContext, animator: AnimatorSpec | undefined): Promise<void> {
+ * material made from the model's) and answers the model's clips, or null when it could not be
+ * loaded. Skinned meshes are shown in their bind pose. */
+export async function addModel(node: Sprite3D, url: string): Promise<AnimationClip[] | null> {
   const model = await loadModel(url);
-  if (!model) return;
+  if (!model) return null;
   for (const child of model.scene.children) node.addChild(wrap(child, url));
-  if (animator) node.addComponentInstance(buildAnimator(animator, ctx, model.clips));
-  else if (model.clips.length) node.addComponentInstance(buildAnimator({ states: model.clips.map((c) => ({ name: c.name, clip: c.name, loop: true })) }, ctx, model.clips));
+  return model.clips;
 }
 
 function wrap(obj: Object3D, url: string): Sprite3D {

@@ -1,4 +1,4 @@
-import { Color, DirectionalLight, Object3D, Vector3 } from 'three';
+import { type Color, DirectionalLight, Object3D, type Vector3 } from 'three';
 import { Sprite3D } from './sprite3d';
 
 /** A directional light shining along its node's forward (−Z) axis: turn the node to aim it.

@@ -7,7 +7,7 @@ import { BoxColliderShape, CapsuleColliderShape, CylinderColliderShape, SphereCo
 import type { PhysicsComponent } from '../physics/physics-component';
 import { Animator, AnimatorState } from './animator';
 import { Camera } from './camera';
-import { attachModel } from './gltf';
+import { addModel } from './gltf';
 import { release } from './gpu-refs';
 import { DirectionLight } from './light';
 import { Material3D } from './material';
@@ -81,6 +81,15 @@ export function buildNode(spec: PrefabNode, ctx: BuildContext): Sprite3D {
   }
   if (spec.active === false) node.active = false;
   return node;
+}
+
+/** Loads a model under `node` and gives `node` an animator with the model's clips: the states
+ * the prefab names, or one state per clip. */
+async function attachModel(node: Sprite3D, url: string, ctx: BuildContext, animator: AnimatorSpec | undefined): Promise<void> {
+  const clips = await addModel(node, url);
+  if (!clips) return;
+  if (animator) node.addComponentInstance(buildAnimator(animator, ctx, clips));
+  else if (clips.length) node.addComponentInstance(buildAnimator({ states: clips.map((c) => ({ name: c.name, clip: c.name, loop: true })) }, ctx, clips));
 }
 
 function makeNode(spec: PrefabNode, name: string, ctx: BuildContext): Sprite3D {

@@ -11,6 +11,7 @@ import { renderTexturePool } from './render-texture-pool';
 import { Scene3D } from './scene';
 import { SkyDome } from './sky';
 import { viewSize } from './view-size';
+import { SharedLoad } from '../core/shared-load';
 
 export const MAX_PIXEL_RATIO = 2;
 
@@ -72,7 +73,16 @@ export class Renderer3D {
   private surface: HTMLCanvasElement | null = null;
   private surfaceSize: LaidOutSize | null = null;
   private gl: WebGLRenderer | null = null;
-  private loading: Promise<boolean> | null = null;
+  private readonly backend = new SharedLoad(
+    () => {
+      const canvas = this.surface;
+      return import('./webgl').then(({ WebGLRenderer }) => !!canvas && this.surface === canvas && this.start(canvas, WebGLRenderer));
+    },
+    (err) => {
+      log.error('render', 'the WebGL back end did not load; the 3D view stays empty', String(err));
+      return false;
+    },
+  );
   private Backend: typeof WebGLRenderer | null = null;
   /** The GPU contexts of the 2D canvases that show render textures, made on their first draw.
    * They keep what they drew: a picture drawn on demand is drawn once and must stay. */
@@ -148,17 +158,8 @@ export class Renderer3D {
   /** Brings the WebGL back end in and starts drawing; true once it draws, false headless or
    * where WebGL is missing (logged). A failed download is tried again on the next call. */
   load(): Promise<boolean> {
-    const canvas = this.surface;
-    if (!canvas) return Promise.resolve(false);
-    this.loading ??= import('./webgl').then(
-      ({ WebGLRenderer }) => this.surface === canvas && this.start(canvas, WebGLRenderer),
-      (err: unknown) => {
-        this.loading = null;
-        log.error('render', 'the WebGL back end did not load; the 3D view stays empty', String(err));
-        return false;
-      },
-    );
-    return this.loading;
+    if (!this.surface) return Promise.resolve(false);
+    return this.backend.get();
   }
 
   private start(canvas: HTMLCanvasElement, Backend: typeof WebGLRenderer): boolean {
@@ -195,7 +196,7 @@ export class Renderer3D {
     this.gl?.dispose();
     this.gl = null;
     this.surface = null;
-    this.loading = null;
+    this.backend.forget();
     this.lost = false;
   }
 

@@ -1,5 +1,5 @@
 import { Object3D } from 'three';
-import { Component, Node } from '../core/node';
+import { type Component, Node } from '../core/node';
 import { nextStamp, Transform3D } from './transform';
 
 declare module '../physics/physics-component' {

@@ -1,6 +1,7 @@
 import type { Howl } from 'howler';
 import { log } from '../core/log';
 import { resources } from '../loader/resource-fetch';
+import { SharedLoad } from '../core/shared-load';
 
 export interface PlayingSound {
   stop(): void;
@@ -31,25 +32,24 @@ export class HowlerBackend implements AudioBackend {
   private readonly howls = new Map<string, Howl>();
   private readonly missing = new Set<string>();
   private lib: HowlerLibrary | null = null;
-  private loading: Promise<boolean> | null = null;
+  private readonly library = new SharedLoad(
+    () =>
+      this.fetchLibrary().then((lib) => {
+        this.lib = lib;
+        lib.Howler.mute(this.muted);
+        return true;
+      }),
+    (err) => {
+      log.warn('sound', 'the audio library did not load; sounds stay silent', String(err));
+      return false;
+    },
+  );
   private muted = false;
 
   constructor(private readonly fetchLibrary: () => Promise<HowlerLibrary> = () => import('howler')) {}
 
   load(): Promise<boolean> {
-    this.loading ??= this.fetchLibrary().then(
-      (lib) => {
-        this.lib = lib;
-        lib.Howler.mute(this.muted);
-        return true;
-      },
-      (err: unknown) => {
-        this.loading = null;
-        log.warn('sound', 'the audio library did not load; sounds stay silent', String(err));
-        return false;
-      },
-    );
-    return this.loading;
+    return this.library.get();
   }
 
   play(url: string, loop: boolean, volume: number): PlayingSound {

@@ -1,4 +1,4 @@
-import { StageEvent, StageEvents } from './stage-event';
+import { type StageEvent, StageEvents } from './stage-event';
 import type { Widget } from './widget';
 
 /** Pixels a press may travel and still count as a tap rather than a drag. */

@@ -1,6 +1,5 @@
 import { log } from '../core/log';
-
-type Method = (...args: any[]) => unknown;
+import type { AnyMethod as Method } from '../core/method';
 
 /** A caller and a function with optional bound arguments: the form in which UI callbacks
  * (list renderers, select handlers, host outcomes) are handed around. */

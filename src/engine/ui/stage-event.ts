@@ -1,23 +1,7 @@
 import type { Widget } from './widget';
 
-/** Names of the events the stage and widgets send. */
-export const StageEvents = {
-  MOUSE_DOWN: 'mousedown',
-  MOUSE_MOVE: 'mousemove',
-  MOUSE_UP: 'mouseup',
-  MOUSE_OUT: 'mouseout',
-  MOUSE_OVER: 'mouseover',
-  CLICK: 'click',
-  KEY_DOWN: 'keydown',
-  KEY_UP: 'keyup',
-  RESIZE: 'resize',
-  CHANGE: 'change',
-  INPUT: 'input',
-  ENTER: 'enter',
-  FOCUS: 'focus',
-  BLUR: 'blur',
-  COMPLETE: 'complete',
-} as const;
+// Widgets send these names without knowing the event class, which knows widgets.
+export { StageEvents } from './stage-event-names';
 
 /** A pointer or key event as widgets receive it. Pointer positions are in stage pixels. */
 export class StageEvent {

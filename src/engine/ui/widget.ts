@@ -3,7 +3,7 @@ import { ListenerTable, type Listener } from '../core/listeners';
 import { Node } from '../core/node';
 import { createElement } from './dom';
 import { Matrix2D } from './matrix';
-import { StageEvents } from './stage-event';
+import { StageEvents } from './stage-event-names';
 
 export type WidgetClass<T extends Widget = Widget> = new () => T;
 

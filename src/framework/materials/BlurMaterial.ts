@@ -1,4 +1,4 @@
-import { PassMaterial, Vector4 } from '../../engine';
+import { PassMaterial, type Vector4 } from '../../engine';
 
 const HEAD = /* glsl */ `
 uniform sampler2D u_MainTex;

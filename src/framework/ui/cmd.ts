@@ -1,10 +1,9 @@
-import { log, onEngineReset } from '../../engine';
+import { log, onEngineReset, type AnyMethod } from '../../engine';
 import { PanelManager } from './PanelManager';
 import type { PanelParam } from './views';
 
-// Receivers take the argument list of the message as their arguments.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type CommandReceiver = (...args: any[]) => unknown;
+/** Takes the argument list of the message as its arguments. */
+export type CommandReceiver = AnyMethod;
 
 /** Display modes of `openpanel`. */
 export const PanelMode = Object.freeze({ NOBG: 1, DEFAULT: 2, ALPHA_BG: 3, TOP_TIPS: 4 } as const);

@@ -55,6 +55,7 @@ function withViewServices<TBase extends ViewClass>(Base: TBase) {
     _param: PanelParam | null = null;
     private readonly monitors = new EventMonitor(this);
     private bindings: Binding[] = [];
+    private readonly clickNodes = new WeakSet<Widget>();
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
@@ -86,9 +87,11 @@ function withViewServices<TBase extends ViewClass>(Base: TBase) {
       return node.getOrAddComponent(cls);
     }
 
-    /** Clicks on `node` call `onClickHandler` with an event whose `target` is `node`. */
+    /** Clicks on `node` call `onClickHandler` with an event whose `target` is `node`. A node is
+     * wired once, however often a view that opens again asks for it. */
     addClick(node: Widget | null | undefined): void {
-      if (!node) return;
+      if (!node || this.clickNodes.has(node)) return;
+      this.clickNodes.add(node);
       node.on(StageEvents.CLICK, this, (e: StageEvent) => {
         const ev = new StageEvent(e.type, node, e.touchId, e.stageX, e.stageY, e.code, e.key);
         ev.currentTarget = node;

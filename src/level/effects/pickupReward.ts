@@ -7,7 +7,7 @@ import { dts } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Sprite3D, timer, Vector3, type Node } from '../../engine';
 import { cmd, DRes, PanelManager } from '../../framework';
-import type { PickupNode } from '../DropLogic';
+import type { PickupNode } from '../pickup';
 import { GoldsFly } from '../GoldsFly';
 import { levelLogics } from '../levelLogics';
 import { replayPropEffect } from './replayEffect';

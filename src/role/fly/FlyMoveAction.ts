@@ -172,7 +172,7 @@ export class FlyMoveAction extends BaseMoveAction {
       if (riding) speed = base * 2;
       else {
         const tb = this.role.info.tb as { roleStartAddMoveSpeed?: unknown } | null;
-        speed = (Number(tb?.roleStartAddMoveSpeed ?? 0) * (Number(dts.map.map?.scale) || 1)) / 100000;
+        speed = (Number(tb?.roleStartAddMoveSpeed ?? 0) * (dts.map.map?.scale || 1)) / 100000;
       }
     }
     const state = aniState(acting);

@@ -76,7 +76,7 @@ export class GravityAction extends BaseAct {
       this.power = 1.5;
       this.maxpower = 2.5;
     }
-    if (Number(dts.map.map?.gamePkType) === 1) this.maxpower = 3.3;
+    if (dts.map.map?.gamePkType === 1) this.maxpower = 3.3;
     if (dts.game.isbig) {
       this.power = 2;
       this.maxpower = 4;

@@ -1,5 +1,5 @@
 import { api } from '../../app/api';
-import { tbs, type MapRow } from '../../app/table';
+import { tbs } from '../../app/table';
 import { levent, type SkillSlotInstall } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
 import type { SkillModInfo } from '../../data/objects/SkillData';
@@ -36,7 +36,7 @@ function clearRole(): void {
 /** On the display's enabling and after every body swap: the map's default mod, over whatever is
  * installed. */
 export function installMapDefault(hud: Node): void {
-  const row = dts.map.map as MapRow | undefined;
+  const row = dts.map.map;
   if (!row) return;
   const list = dts.skill.getSkillListByMods(row.equipSkillMods);
   installMod(hud, list.infomap.get(Number(row.defaultEquipSkillMod)), { tb: row });
@@ -45,7 +45,7 @@ export function installMapDefault(hud: Node): void {
 /** A mod switch: the mod at `index` (from 0) of the map's list. */
 export function installMapModIndex(hud: Node, index: number): void {
   clearRole();
-  const row = dts.map.map as MapRow | undefined;
+  const row = dts.map.map;
   if (!row) return;
   const list = dts.skill.getSkillListByMods(row.equipSkillMods);
   if (!list?.infomap) return;

@@ -6,7 +6,7 @@ import { dts } from '../../data/dts';
 import { Animator, Sprite3D, Vector3, type Transform3D } from '../../engine';
 import { MateUiSize } from '../../framework';
 import { BaseAct } from '../../framework/role/BaseAct';
-import { BaseThing } from '../../framework/world/BaseThing';
+import type { BaseThing } from '../../framework/world/BaseThing';
 import type { StickPosition } from '../pads/MainUi_YG';
 import { aniState, ridden, type MoveThing } from '../mover';
 import { cameraStep } from './stickAngles';

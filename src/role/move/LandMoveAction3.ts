@@ -150,7 +150,7 @@ export class LandMoveAction3 extends BaseMoveAction {
   private speed(thing: ReturnType<typeof actingThing>): number {
     const g = dts.game;
     const tb = this.role.info.tb as { roleStartAddMoveSpeed?: number } | null;
-    const scale = Number(dts.map.map?.scale) || 1;
+    const scale = dts.map.map?.scale || 1;
     const s = speedInputs;
     s.base = baseSpeed(this.role);
     s.riding = ridden() !== null;

@@ -132,7 +132,7 @@ export class LandMoveActionnew extends BaseMoveAction {
     if (role.info.actionstate === ActionState.land) {
       const b = stickHeading(params.center_pos, params.pos);
       let yaw: number;
-      if (Number(dts.map.map?.gamePkType) === SIDE_VIEW) yaw = b > 0 && b < 181 ? 90 : -90;
+      if (dts.map.map?.gamePkType === SIDE_VIEW) yaw = b > 0 && b < 181 ? 90 : -90;
       else yaw = cameraYaw() + b;
       if (mover) mover.transform.localRotationEulerY = yaw;
       role.info.cur_angleY = yaw;
@@ -208,7 +208,7 @@ export class LandMoveActionnew extends BaseMoveAction {
     const role = this.role;
     const g = dts.game;
     const tb = role.info.tb as { roleStartAddMoveSpeed?: number; moveanispeed?: number } | null;
-    const scale = Number(dts.map.map?.scale) || 1;
+    const scale = dts.map.map?.scale || 1;
     const s = speedInputs;
     s.base = baseSpeed(role);
     s.riding = ridden() !== null;
@@ -320,7 +320,7 @@ export class LandMoveActionnew extends BaseMoveAction {
     const r = (this.role.info.cur_angleY * Math.PI) / 180;
     const nextX = t.localPositionX + speed * Math.sin(r);
     const nextZ = t.localPositionZ + speed * Math.cos(r);
-    const side = Number(dts.map.map?.gamePkType) === SIDE_VIEW;
+    const side = dts.map.map?.gamePkType === SIDE_VIEW;
     const x = Math.min(points.gridHeightNum, Math.max(points.gridX, nextX));
     const z = Math.min(points.gridWidthNum, Math.max(points.gridY, side ? t.localPositionZ : nextZ));
     t.setLocalPosition(x, t.localPositionY, z);

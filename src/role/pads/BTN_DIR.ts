@@ -1,8 +1,9 @@
 import { api } from '../../app/api';
 import { PadEvents } from '../../app/vocabulary';
-import { getStage, StageEvents, Widget, type StageEvent } from '../../engine';
-import { event, FrameManager, MateUiSize, PanelManager } from '../../framework';
+import { Widget, type StageEvent } from '../../engine';
+import { event, MateUiSize, PanelManager } from '../../framework';
 import { BaseScript } from '../../framework/world/BaseScript';
+import { StageDrag } from './stageDrag';
 import type { PadParams } from './MainUi_YG';
 import { SteerButton } from './SteerButton';
 
@@ -20,6 +21,7 @@ export class BTN_DIR extends BaseScript {
   static readonly BTN_REFLR = PadEvents.BTN_DIR.BTN_REFLR;
 
   override readonly framePhase = 'input' as const;
+  private readonly drag = new StageDrag(this, this.onDown, this.onMove, this.onUp, this.step);
   NAME = '';
   upAlpha = 0.5;
   downAlpha = 1;
@@ -35,12 +37,7 @@ export class BTN_DIR extends BaseScript {
   }
 
   override onEnable(): void {
-    const stage = getStage();
-    stage.on(StageEvents.MOUSE_DOWN, this, this.onDown);
-    stage.on(StageEvents.MOUSE_MOVE, this, this.onMove);
-    stage.on(StageEvents.MOUSE_UP, this, this.onUp);
-    stage.on(StageEvents.MOUSE_OUT, this, this.onUp);
-    FrameManager.add(1, this, this.step, 'input');
+    this.drag.hook();
     this.monitor(BTN_DIR.BTN_LOCK, (on) => {
       this.locked = on;
       if (on) this.release();
@@ -56,22 +53,8 @@ export class BTN_DIR extends BaseScript {
   }
 
   override onDisable(): void {
-    this.unhook();
+    this.drag.unhook();
     super.onDisable();
-  }
-
-  override onDestroy(): void {
-    this.unhook();
-    super.onDestroy();
-  }
-
-  private unhook(): void {
-    const stage = getStage();
-    stage.off(StageEvents.MOUSE_DOWN, this, this.onDown);
-    stage.off(StageEvents.MOUSE_MOVE, this, this.onMove);
-    stage.off(StageEvents.MOUSE_UP, this, this.onUp);
-    stage.off(StageEvents.MOUSE_OUT, this, this.onUp);
-    FrameManager.remove(this, this.step);
   }
 
   private get view(): Widget | null {

@@ -1,8 +1,9 @@
 import { api } from '../../app/api';
 import { PadEvents, cameraDragChannel } from '../../app/vocabulary';
-import { Button, getStage, StageEvents, type StageEvent } from '../../engine';
+import { Button, getStage, type StageEvent } from '../../engine';
 import { event, getDistance, PanelManager, type PlanePoint } from '../../framework';
 import { BaseScript } from '../../framework/world/BaseScript';
+import { StageDrag } from './stageDrag';
 import type { StickPosition } from './MainUi_YG';
 
 /** A drag shorter than this, in stage pixels, waits for more before it turns the camera. */
@@ -16,6 +17,7 @@ export class CAMERA_DIR extends BaseScript {
   static readonly DIR_REF = PadEvents.CAMERA_DIR.DIR_REF;
 
   override readonly framePhase = 'input' as const;
+  private readonly drag = new StageDrag(this, this.onDown, this.onMove, this.onUp);
   NAME = '';
   isDirDown = false;
   isDirIndex: number | null = null;
@@ -27,30 +29,14 @@ export class CAMERA_DIR extends BaseScript {
   }
 
   override onEnable(): void {
-    const stage = getStage();
-    stage.on(StageEvents.MOUSE_DOWN, this, this.onDown);
-    stage.on(StageEvents.MOUSE_MOVE, this, this.onMove);
-    stage.on(StageEvents.MOUSE_UP, this, this.onUp);
-    stage.on(StageEvents.MOUSE_OUT, this, this.onUp);
+    this.drag.hook();
   }
 
   override onDisable(): void {
-    this.unhook();
+    this.drag.unhook();
     super.onDisable();
   }
 
-  override onDestroy(): void {
-    this.unhook();
-    super.onDestroy();
-  }
-
-  private unhook(): void {
-    const stage = getStage();
-    stage.off(StageEvents.MOUSE_DOWN, this, this.onDown);
-    stage.off(StageEvents.MOUSE_MOVE, this, this.onMove);
-    stage.off(StageEvents.MOUSE_UP, this, this.onUp);
-    stage.off(StageEvents.MOUSE_OUT, this, this.onUp);
-  }
 
   private onDown(e: StageEvent): void {
     if (api.scene.isGuide) return;

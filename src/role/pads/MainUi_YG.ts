@@ -1,8 +1,9 @@
 import { api } from '../../app/api';
 import { EventNames, PadEvents, joystickChannel } from '../../app/vocabulary';
 import { getStage, onEngineReset, StageEvents, Widget, type StageEvent } from '../../engine';
-import { event, FrameManager, getATBNextDistance, getDistance, MateUiSize, PanelManager, type PlanePoint } from '../../framework';
+import { event, getATBNextDistance, getDistance, MateUiSize, PanelManager, type PlanePoint } from '../../framework';
 import { BaseScript } from '../../framework/world/BaseScript';
+import { StageDrag } from './stageDrag';
 
 /** What the joystick sends every frame while held away from its rest: the press point and the
  * stick point, in stage pixels. */
@@ -32,6 +33,7 @@ export class MainUi_YG extends BaseScript {
   static isOne = true;
   /** The stick's rest centre: the view's own place at the first layout of the run. */
   static initcenter_pos: PlanePoint = { x: 0, y: 0 };
+  private readonly drag = new StageDrag(this, this.onDown, this.onMove, this.onUp, this.step);
 
   NAME = '';
   upAlpha = 0.5;
@@ -60,12 +62,7 @@ export class MainUi_YG extends BaseScript {
   }
 
   override onEnable(): void {
-    const stage = getStage();
-    stage.on(StageEvents.MOUSE_DOWN, this, this.onDown);
-    stage.on(StageEvents.MOUSE_MOVE, this, this.onMove);
-    stage.on(StageEvents.MOUSE_UP, this, this.onUp);
-    stage.on(StageEvents.MOUSE_OUT, this, this.onUp);
-    FrameManager.add(1, this, this.step, 'input');
+    this.drag.hook();
     this.layout(true);
     this.monitor(MainUi_YG.YG_LOCK, (on) => this.yglock(on));
     this.monitor(StageEvents.RESIZE, () => this.layout(true));
@@ -73,22 +70,8 @@ export class MainUi_YG extends BaseScript {
   }
 
   override onDisable(): void {
-    this.unhook();
+    this.drag.unhook();
     super.onDisable();
-  }
-
-  override onDestroy(): void {
-    this.unhook();
-    super.onDestroy();
-  }
-
-  private unhook(): void {
-    const stage = getStage();
-    stage.off(StageEvents.MOUSE_DOWN, this, this.onDown);
-    stage.off(StageEvents.MOUSE_MOVE, this, this.onMove);
-    stage.off(StageEvents.MOUSE_UP, this, this.onUp);
-    stage.off(StageEvents.MOUSE_OUT, this, this.onUp);
-    FrameManager.remove(this, this.step);
   }
 
   private get view(): Widget | null {

@@ -88,7 +88,7 @@ export class AttAction extends BaseSkillAction {
       if (ZhuiBuAttack(this)) this.onRoleUseActionFinish();
       return;
     }
-    if (Number(dts.map?.map?.gamePkType) === STRIKE_MAP) this.StrikefAttack();
+    if (dts.map?.map?.gamePkType === STRIKE_MAP) this.StrikefAttack();
   }
 
   QiangAttack(): void {

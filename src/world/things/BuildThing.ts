@@ -123,7 +123,7 @@ export class BuildThing extends MoveThing implements CircleHidden {
 
   /** Whether the prop is the start thing of the current map. */
   CheckLand(): boolean {
-    return isStartThing(this.configId, Number(dts.map.map?.mapConfig));
+    return isStartThing(this.configId, dts.map.map?.mapConfig ?? 0);
   }
 
   /** Starts the level: only the first start thing of a level does, as it counts the start. */

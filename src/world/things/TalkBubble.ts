@@ -1,4 +1,4 @@
-import { Camera, getStage, Image, Label, Sprite3D, Vector3, type Node } from '../../engine';
+import { Camera, getStage, Image, Label, type Sprite3D, Vector3, type Node } from '../../engine';
 import { LayerManager } from '../../framework/ui/LayerManager';
 
 /** The 2D layer that holds labels following 3D things. */

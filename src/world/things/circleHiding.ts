@@ -17,7 +17,7 @@ export interface CircleHidden {
 }
 
 export function onCircleMap(): boolean {
-  return Number(dts.map?.map?.gamePkType) === CIRCLE_VARIANT;
+  return dts.map?.map?.gamePkType === CIRCLE_VARIANT;
 }
 
 /** The config ids of a phase row's `thingID`. */

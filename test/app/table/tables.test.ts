@@ -16,7 +16,7 @@ async function loadPack(): Promise<void> {
 }
 
 function mapsWith(entries: Array<[number, string]>): q_map {
-  const rows = entries.map(([mapId, mapEnter]) => ({ mapId, mapEnter, gametype: 0, defaultlock: 0, pointType: 0 }) as MapRow);
+  const rows = entries.map(([mapId, mapEnter]) => ({ mapId, mapEnter, gametype: 0, defaultlock: 0, pointType: 0, scale: 1, gamePkType: 0, mapConfig: 0, CameraFollowMode: 0 }) as MapRow);
   configData.set('res/table/q_map.json', rows);
   return new q_map();
 }

@@ -6,13 +6,13 @@ beforeEach(() => resetEngine());
 /** Records every callback it receives. */
 class Probe extends Component {
   calls: string[] = [];
-  onAwake(): void { this.calls.push('awake'); }
-  onEnable(): void { this.calls.push('enable'); }
-  onStart(): void { this.calls.push('start'); }
-  onUpdate(): void { this.calls.push('update'); }
-  onLateUpdate(): void { this.calls.push('late'); }
-  onDisable(): void { this.calls.push('disable'); }
-  onDestroy(): void { this.calls.push('destroy'); }
+  override onAwake(): void { this.calls.push('awake'); }
+  override onEnable(): void { this.calls.push('enable'); }
+  override onStart(): void { this.calls.push('start'); }
+  override onUpdate(): void { this.calls.push('update'); }
+  override onLateUpdate(): void { this.calls.push('late'); }
+  override onDisable(): void { this.calls.push('disable'); }
+  override onDestroy(): void { this.calls.push('destroy'); }
 }
 
 describe('component lifecycle', () => {
@@ -60,7 +60,7 @@ describe('component lifecycle', () => {
 
   it('a component destroyed during its own update gets destroy once and no later callback', () => {
     class SelfDestroy extends Probe {
-      onUpdate(): void {
+      override onUpdate(): void {
         super.onUpdate();
         this.destroy();
         this.destroy();
@@ -77,7 +77,7 @@ describe('component lifecycle', () => {
     const root = createRoot();
     const doomed = root.addChild(new Node('doomed'));
     class Killer extends Component {
-      onUpdate(): void {
+      override onUpdate(): void {
         doomed.destroy();
       }
     }

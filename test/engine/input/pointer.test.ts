@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../../src/engine';
 import { bindDomInput, keyboard, pointer } from '../../../src/engine/input';
-import { Box, Button, StageEvent, getStage } from '../../../src/engine/ui';
+import { Box, Button, type StageEvent, getStage } from '../../../src/engine/ui';
 
 type Seen = [type: string, touchId: number, target: string, x: number, y: number];
 

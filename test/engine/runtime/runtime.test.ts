@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { keyboard } from '../../../src/engine/input';
-import { CLOSED_TEXT, ROTATE_TEXT, backKey, exitApp, hasExited, isRotateOverlayShown, osName, renderStats, requestLandscape, StatsOverlay } from '../../../src/engine/runtime';
+import { CLOSED_TEXT, ROTATE_TEXT, backKey, exitApp, hasExited, isRotateOverlayShown, renderStats, requestLandscape, StatsOverlay } from '../../../src/engine/runtime';
+import { osName } from '../../../src/engine/runtime/os';
 import { sound } from '../../../src/engine/sound';
 import { expectLog } from '../../support/logs';
 

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   Animator,
-  Camera,
+  type Camera,
   CharacterController,
   DirectionLight,
   frameLoop,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Widget } from '../../../src/engine';
+import type { Widget } from '../../../src/engine';
 import { event, PanelManager, SceneManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';

@@ -1,5 +1,5 @@
 import { createElement } from '../dom';
-import { Handler } from '../handler';
+import type { Handler } from '../handler';
 import { SkinSlot, paintSkin } from '../skin-slot';
 import { StageEvents } from '../stage-event';
 import { Widget } from '../widget';

@@ -1,7 +1,7 @@
 import { createElement } from '../dom';
 import { DragScroll } from '../drag-scroll';
 import type { Handler } from '../handler';
-import { StageEvent, StageEvents } from '../stage-event';
+import { type StageEvent, StageEvents } from '../stage-event';
 import { Widget, type WidgetClass } from '../widget';
 
 /** A list of cells made from `itemRender`, one per record of `array`, laid out `repeatX` to a row

@@ -1,5 +1,5 @@
 import type { Handler } from '../handler';
-import { StageEvent, StageEvents } from '../stage-event';
+import { type StageEvent, StageEvents } from '../stage-event';
 import { Widget } from '../widget';
 import { Button } from './button';
 

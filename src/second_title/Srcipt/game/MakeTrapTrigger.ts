@@ -5,7 +5,7 @@ import { Color } from '../../../engine/scene3d/math';
 import type { Material3D } from '../../../engine/scene3d/material';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { PathData } from '../utils/PathData';
-import { meshesOf } from './MonsterManager';
+import { meshesOf } from '../utils/nodeTree';
 
 const ALPHA = 0.5;
 const GREEN = new Color(0, 1, 0);

@@ -1,16 +1,16 @@
 import { log } from '../../../engine/core/log';
 import type { Component, ComponentClass } from '../../../engine/core/node';
-import { MeshSprite3D } from '../../../engine/scene3d/mesh-sprite';
 import { Color } from '../../../engine/scene3d/math';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
-import { PhysicsComponent } from '../../../engine/physics/physics-component';
 import { AllyData, EnemyData, EnemyType, TrapData } from '../../GameTables';
+import { PhysicsComponent } from '../../../engine/physics/physics-component';
 import { DataSave } from '../data/DataSave';
 import { InsManager } from '../utils/InsManager';
 import { NodePool } from '../utils/NodePool';
 import { PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
 import { MakeTrapTrigger } from './MakeTrapTrigger';
+import { bodiesBelow, meshesOf } from '../utils/nodeTree';
 import { EnemyBase_Ctrl } from './units/EnemyBase_Ctrl';
 import { UNIT_CLASSES } from './units/unitClasses';
 
@@ -234,22 +234,4 @@ export function tintGhost(ghost: Sprite3D, alpha: number): void {
     m.albedoColor = new Color(0, 1, 0);
     m.alpha = alpha;
   }
-}
-
-/** The bodies of a node and its descendants. */
-export function bodiesBelow(node: Sprite3D): PhysicsComponent[] {
-  const out = node.components.filter((c): c is PhysicsComponent => c instanceof PhysicsComponent);
-  for (const c of node.children) out.push(...bodiesBelow(c as Sprite3D));
-  return out;
-}
-
-/** The node and its descendants that draw a mesh. */
-export function meshesOf(node: Sprite3D): MeshSprite3D[] {
-  const out: MeshSprite3D[] = [];
-  const walk = (n: Sprite3D): void => {
-    if (n instanceof MeshSprite3D) out.push(n);
-    for (const c of n.children) walk(c as Sprite3D);
-  };
-  walk(node);
-  return out;
 }

@@ -6,7 +6,7 @@ import { Camera } from '../../../engine/scene3d/camera';
 import type { DirectionLight } from '../../../engine/scene3d/light';
 import { RenderTexture } from '../../../engine/scene3d/render-texture';
 import type { Scene3D } from '../../../engine/scene3d/scene';
-import { Sprite3D } from '../../../engine/scene3d/sprite3d';
+import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { resources } from '../../../engine/loader/resource-fetch';
 import { loadFailNotice } from '../../../engine/ui/load-fail-notice';
 import { preloadSceneWhole } from '../../../engine/ui/scene-builder';

@@ -10,7 +10,7 @@ import type { Label } from '../../../engine/ui/widgets/label';
 import { Box } from '../../../engine/ui/widgets/box';
 import { Image as ImageWidget } from '../../../engine/ui/widgets/image';
 import { Label as LabelWidget } from '../../../engine/ui/widgets/label';
-import { CampType, MissionData } from '../../GameTables';
+import { type CampType, MissionData } from '../../GameTables';
 import { DataSave, isSkinOwned } from '../data/DataSave';
 import { GameSystemData } from '../data/GameSystemData';
 import { PlayerData } from '../data/PlayerData';

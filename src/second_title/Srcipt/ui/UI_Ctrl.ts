@@ -1,7 +1,7 @@
 import { Component } from '../../../engine/core/node';
 import { tweens } from '../../../engine/core/frame-loop';
-import { Widget } from '../../../engine/ui/widget';
-import { Label } from '../../../engine/ui/widgets/label';
+import type { Widget } from '../../../engine/ui/widget';
+import type { Label } from '../../../engine/ui/widgets/label';
 import { PlayerData } from '../data/PlayerData';
 
 /** A named looped or one-shot pulse of a panel node, standing in for the panel's frame

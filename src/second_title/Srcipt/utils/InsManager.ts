@@ -20,7 +20,7 @@ export class InsManager {
   _BulletManager: BulletManager | null = null;
   /** The pool of charges, markers and placement previews; put in place with the world service. */
   _BuildingManager: BuildingManager | null = null;
-  readonly _EffManager = new EffManager();
+  readonly _EffManager = new EffManager(() => this._SceneManager?.baseScene);
   readonly _UIManager = UIManager.GetInstance();
   readonly _MissionManager = MissionManager.GetInstance();
   readonly _DataSave = DataSave.GetInstance();

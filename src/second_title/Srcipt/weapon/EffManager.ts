@@ -4,7 +4,6 @@ import type { Quaternion, Vector3 } from '../../../engine/scene3d/math';
 import { ParticleEffect } from '../../../engine/scene3d/particles';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { DataSave } from '../data/DataSave';
-import { InsManager } from '../utils/InsManager';
 import { NodePool } from '../utils/NodePool';
 
 /** What an effect shows: a hit spark, blood or a blast. */
@@ -36,10 +35,13 @@ export class EffManager {
   /** Seconds each effect prefab stays, by URL, read from its first node. */
   private readonly lives = new Map<string, number>();
 
+  /** `world` answers the level's base scene, or nothing when no level world exists. */
+  constructor(private readonly world: () => Node | null | undefined) {}
+
   /** Plays the effect prefab at `path` (below the resource root) at `pos`, turned by `rot` when
    * given; returns its node, or null when the prefab is not loaded or no level world exists. */
   playEff(kind: EffKind, path: string, pos: Vector3, rot: Quaternion | null): Sprite3D | null {
-    const parent = InsManager.GetInstance()._SceneManager?.baseScene;
+    const parent = this.world();
     if (!parent) return null;
     const url = DataSave.GetServerPath() + path;
     const taken = this.pool.take(url, parent);

@@ -1,34 +1,22 @@
-import type { Button, Image, Label, StageEvent } from '../../../engine';
-import { MateUiSize, PanelManager, tweenLoop, type Handler, type PanelParamOf } from '../../../framework';
+import type { Button, StageEvent } from '../../../engine';
+import { tweenLoop, type PanelParamOf } from '../../../framework';
 import { api } from '../../../app/api';
 import { Platforms } from '../../../app/platform/Platforms';
 import type { DropRow } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
-import { holdPlay, releasePlay } from '../common/panelPause';
-import { bindChannel, OFFER_CONTROLS, stopIconLoop, takeOffer } from './dropPanel';
+import { holdPlay } from '../common/panelPause';
+import { bindChannel, OFFER_CONTROLS, takeOffer, dropPanel } from './dropPanel';
 import { VideoGate } from '../common/VideoGate';
 
 /** A buff or gold offer (a q_drop row) for a rewarded video. */
-export class DropBuffPanel extends ui.res.modules.drop.DropBuffPanelUI {
+export class DropBuffPanel extends dropPanel(ui.res.modules.drop.DropBuffPanelUI, UINAME.DropBuffPanel) {
   declare btn_fuse: Button | null;
-  declare btn_close: Button | null;
-  declare btn_close2: Button | null;
-  declare img_icon: Image | null;
-  declare txt_desc: Label | null;
-  declare txt_name: Label | null;
   declare _param: PanelParamOf<typeof UINAME.DropBuffPanel> | null;
 
-  isClick = false;
   info: DropRow | null = null;
-  handler: Handler | null = null;
   /** A video is being watched: the accept button waits for its answer. */
   private readonly video = new VideoGate();
-
-  constructor() {
-    super();
-    this.addCom(this, MateUiSize);
-  }
 
   get panelapi() {
     return api.drop?.dropbuff ?? null;
@@ -60,14 +48,8 @@ export class DropBuffPanel extends ui.res.modules.drop.DropBuffPanelUI {
   }
 
   override onDisable(): void {
-    stopIconLoop(this.img_icon);
     if (this.panelapi?.owner === this) this.panelapi.unbin();
     super.onDisable();
-  }
-
-  private leave(): void {
-    PanelManager.closepanel(UINAME.DropBuffPanel);
-    releasePlay(UINAME.DropBuffPanel);
   }
 
   override onClickHandler(e: StageEvent): void {

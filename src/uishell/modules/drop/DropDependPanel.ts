@@ -1,32 +1,19 @@
-import type { Button, Image, Label, StageEvent } from '../../../engine';
-import { MateUiSize, PanelManager, type Handler } from '../../../framework';
+import type { Button, StageEvent } from '../../../engine';
 import { dts } from '../../../data';
 import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
-import { holdPlay, releasePlay } from '../common/panelPause';
-import { bindChannel, OFFER_CONTROLS } from './dropPanel';
+import { holdPlay } from '../common/panelPause';
+import { bindChannel, OFFER_CONTROLS, dropPanel } from './dropPanel';
 
 /** The speed prize's icon. */
 const SPEED_ICON = 'res/icon/equip/101.png';
 
 /** Hands over the prize of an opened chest, rolled when the panel opens. */
-export class DropDependPanel extends ui.res.modules.drop.DropDependPanelUI {
+export class DropDependPanel extends dropPanel(ui.res.modules.drop.DropDependPanelUI, UINAME.DropDependPanel) {
   declare btn_fuse: Button | null;
-  declare btn_close: Button | null;
-  declare btn_close2: Button | null;
-  declare img_icon: Image | null;
-  declare txt_desc: Label | null;
-  declare txt_name: Label | null;
 
-  /** Grants the rolled prize. */
-  handler: Handler | null = null;
   private taken = false;
-
-  constructor() {
-    super();
-    this.addCom(this, MateUiSize);
-  }
 
   override onEnable(): void {
     super.onEnable();
@@ -47,8 +34,7 @@ export class DropDependPanel extends ui.res.modules.drop.DropDependPanelUI {
     if (!accept && e.target !== this.btn_close && e.target !== this.btn_close2) return;
     if (this.taken) return;
     this.taken = true;
-    PanelManager.closepanel(UINAME.DropDependPanel);
-    releasePlay(UINAME.DropDependPanel);
+    this.leave();
     if (accept) this.handler?.run();
   }
 }

@@ -1,5 +1,5 @@
-import type { Button, Image, Label, StageEvent } from '../../../engine';
-import { ButtonEffect, MateUiSize, PanelManager, tweenLoop, type Handler, type PanelParamOf } from '../../../framework';
+import type { Button, StageEvent } from '../../../engine';
+import { ButtonEffect, MateUiSize, PanelManager, tweenLoop, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import { api } from '../../../app/api';
 import { Platforms } from '../../../app/platform/Platforms';
@@ -7,22 +7,15 @@ import type { ShopRow } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { holdPlay, releasePlay } from '../common/panelPause';
-import { bindChannel, EQUIP_CONTROLS, stopIconLoop, takeOffer } from './dropPanel';
+import { bindChannel, EQUIP_CONTROLS, takeOffer, dropPanel } from './dropPanel';
 import { VideoGate } from '../common/VideoGate';
 
 /** An item of the shop offered for a rewarded video; in game type 0 it is given at once. */
-export class DropEquipPanel extends ui.res.modules.drop.DropEquipPanelUI {
+export class DropEquipPanel extends dropPanel(ui.res.modules.drop.DropEquipPanelUI, UINAME.DropEquipPanel) {
   declare btn_action: Button | null;
-  declare btn_close: Button | null;
-  declare btn_close2: Button | null;
-  declare img_icon: Image | null;
-  declare txt_desc: Label | null;
-  declare txt_name: Label | null;
   declare _param: PanelParamOf<typeof UINAME.DropEquipPanel> | null;
 
-  isClick = false;
   info: ShopRow | null = null;
-  handler: Handler | null = null;
   /** Set by a tap on the accept button, cleared when its video fails. */
   private readonly video = new VideoGate();
 
@@ -60,16 +53,6 @@ export class DropEquipPanel extends ui.res.modules.drop.DropEquipPanelUI {
     if (this.txt_name) this.txt_name.text = String(row?.shopName ?? '');
     if (this.txt_desc) this.txt_desc.text = String(row?.shopDesc ?? '');
     this.video.watching = false;
-  }
-
-  override onDisable(): void {
-    stopIconLoop(this.img_icon);
-    super.onDisable();
-  }
-
-  private leave(): void {
-    PanelManager.closepanel(UINAME.DropEquipPanel);
-    releasePlay(UINAME.DropEquipPanel);
   }
 
   private give(): void {

@@ -1,31 +1,19 @@
-import type { Button, Image, Label, StageEvent } from '../../../engine';
-import { MateUiSize, PanelManager, tweenLoop, type Handler, type PanelParamOf } from '../../../framework';
+import type { Button, StageEvent } from '../../../engine';
+import { tweenLoop, type PanelParamOf } from '../../../framework';
 import { api } from '../../../app/api';
 import type { ShopRow } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
-import { holdPlay, releasePlay } from '../common/panelPause';
-import { stopIconLoop, takeOffer } from './dropPanel';
+import { holdPlay } from '../common/panelPause';
+import { takeOffer, dropPanel } from './dropPanel';
 
 /** Hands over the role or item it shows (a q_shop row). */
-export class DropRewardPanel extends ui.res.modules.drop.DropRewardPanelUI {
+export class DropRewardPanel extends dropPanel(ui.res.modules.drop.DropRewardPanelUI, UINAME.DropRewardPanel) {
   declare btn_action: Button | null;
-  declare btn_close: Button | null;
-  declare btn_close2: Button | null;
-  declare img_icon: Image | null;
-  declare txt_name: Label | null;
-  declare txt_desc: Label | null;
   declare _param: PanelParamOf<typeof UINAME.DropRewardPanel> | null;
 
-  isClick = false;
   info: ShopRow | null = null;
-  handler: Handler | null = null;
   private taken = false;
-
-  constructor() {
-    super();
-    this.addCom(this, MateUiSize);
-  }
 
   override onEnable(): void {
     super.onEnable();
@@ -50,14 +38,8 @@ export class DropRewardPanel extends ui.res.modules.drop.DropRewardPanelUI {
   }
 
   override onDisable(): void {
-    stopIconLoop(this.img_icon);
     if (api.drop?.dropreward.owner === this) api.drop.dropreward.unbin();
     super.onDisable();
-  }
-
-  private leave(): void {
-    PanelManager.closepanel(UINAME.DropRewardPanel);
-    releasePlay(UINAME.DropRewardPanel);
   }
 
   override onClickHandler(e: StageEvent): void {

@@ -1,6 +1,7 @@
 import { tweens, type Button, type Image, type Label, type Widget } from '../../../engine';
-import type { Handler, PanelParam } from '../../../framework';
+import { MateUiSize, PanelManager, type BaseUIPanel, type Handler, type PanelParam } from '../../../framework';
 import { NodeUtils } from '../common/NodeUtils';
+import { releasePlay } from '../common/panelPause';
 
 /** The controls a drop panel's channel box gives it. */
 export const OFFER_CONTROLS = ['btn_fuse', 'btn_close', 'btn_close2', 'img_icon', 'img_titletxt', 'txt_desc', 'txt_count'];
@@ -37,4 +38,36 @@ export function bindChannel(panel: Widget, names: readonly string[]): Widget {
 /** Stops the icon loop of a drop panel. */
 export function stopIconLoop(icon: Widget | null | undefined): void {
   if (icon) tweens.clearAll(icon);
+}
+
+/** What the drop panels share, over their scene's binding: the close buttons, the icon and texts
+ * of the offer, its click mark and handler, the way out that lets play run on, and the icon's
+ * loop stopped as the panel goes. */
+export function dropPanel(Binding: typeof BaseUIPanel, path: string) {
+  return class extends Binding {
+    declare btn_close: Button | null;
+    declare btn_close2: Button | null;
+    declare img_icon: Image | null;
+    declare txt_desc: Label | null;
+    declare txt_name: Label | null;
+
+    isClick = false;
+    handler: Handler | null = null;
+
+    constructor() {
+      super();
+      this.addCom(this, MateUiSize);
+    }
+
+    override onDisable(): void {
+      stopIconLoop(this.img_icon);
+      super.onDisable();
+    }
+
+    /** Closes the panel and lets play run on. */
+    protected leave(): void {
+      PanelManager.closepanel(path);
+      releasePlay(path);
+    }
+  };
 }

@@ -1,5 +1,5 @@
 import { timer, type Button, type Label, type StageEvent } from '../../../engine';
-import { DRes, PanelManager } from '../../../framework';
+import { DRes, MateUiSize, PanelManager, type BaseUIPanel } from '../../../framework';
 import { lsound } from '../../../data/sound/lsound';
 import { holdPlay, releasePlay } from '../common/panelPause';
 
@@ -45,4 +45,33 @@ export class EndUpMessage {
     PanelManager.closepanel(this.path);
     releasePlay(this.path);
   }
+}
+
+/** The panel class of a one-button message: its scene's binding, the panel's path, its text and
+ * how long its button stays hidden. */
+export function messagePanel(Binding: typeof BaseUIPanel, path: string, text: string, buttonAfterMs: number) {
+  return class extends Binding {
+    declare lab_des: Label;
+    declare btn_continue: Button;
+    private readonly message = new EndUpMessage(this, path, text, buttonAfterMs);
+
+    constructor() {
+      super();
+      this.addCom(this, MateUiSize);
+    }
+
+    override onEnable(): void {
+      super.onEnable();
+      this.message.open((node) => this.addClick(node));
+    }
+
+    override onDisable(): void {
+      this.message.close();
+      super.onDisable();
+    }
+
+    override onClickHandler(e: StageEvent): void {
+      this.message.click(e);
+    }
+  };
 }

@@ -411,7 +411,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   }
 
   private turnForSeek(): void {
-    const turn = SEEK_TURNS[Number(dts.map.map?.mapConfig)];
+    const turn = SEEK_TURNS[dts.map.map?.mapConfig ?? 0];
     const node = api.scene.player?.owner;
     if (!turn || !node || node.destroyed || !('transform' in node)) return;
     const t = (node as unknown as { transform: { localRotationEulerY: number; localPositionX: number; localPositionZ: number } }).transform;

@@ -1,6 +1,6 @@
 import type { Box, Button, Label, StageEvent } from '../../../engine';
 import { PanelManager, type PanelParamOf } from '../../../framework';
-import { UINAME } from '../../../app/UINAME';
+import type { UINAME } from '../../../app/UINAME';
 import { MateUiSize } from '../../../framework/script/MateUiSize';
 import { ui } from '../../../app/ui/ui';
 

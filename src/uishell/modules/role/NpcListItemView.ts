@@ -17,12 +17,9 @@ export class NpcListItemView extends ui.res.modules.role.NpcListItemViewUI {
   declare db_select: Widget;
 
   info: NpcRecord | null = null;
-  private clicksAdded = false;
 
   override onEnable(): void {
     super.onEnable();
-    if (this.clicksAdded) return;
-    this.clicksAdded = true;
     this.addClick(this.box_item);
   }
 

@@ -1,32 +1,17 @@
-import type { Image, Label, StageEvent, Widget } from '../../../engine';
+import type { StageEvent } from '../../../engine';
 import { DRes, PanelManager } from '../../../framework';
 import { dts } from '../../../data';
 import type { RoleRecord } from '../../../data/objects/RoleData';
 import { api } from '../../../app/api';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/vocabulary';
-import { VideoGate } from '../common/VideoGate';
+import { roleCell } from './roleCell';
 import { chooseRole } from './roleChoice';
 
 /** A role of a role list whose first choice of a run is a gift: then an owned role is played
  * and an unowned one given, and the list closes; later an unowned role takes a video. The list
  * stays open on a choice. */
-export class RoleListItemView extends ui.res.modules.role.RoleListItemViewUI {
-  declare img_icon: Image;
-  declare txt_name: Label;
-  declare img_video: Widget;
-  declare db_select: Widget;
-
-  info: RoleRecord | null = null;
-  private readonly video = new VideoGate();
-  private clicksAdded = false;
-
-  override onEnable(): void {
-    super.onEnable();
-    if (this.clicksAdded) return;
-    this.clicksAdded = true;
-    this.addClick(this);
-  }
+export class RoleListItemView extends roleCell(ui.res.modules.role.RoleListItemViewUI) {
 
   setDataChange(info: RoleRecord): void {
     this.info = info;

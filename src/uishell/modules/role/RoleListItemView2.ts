@@ -1,11 +1,11 @@
-import type { Image, Label, StageEvent, Widget } from '../../../engine';
+import type { Label, StageEvent, Widget } from '../../../engine';
 import { DRes, G } from '../../../framework';
 import { dts } from '../../../data';
 import type { RoleRecord } from '../../../data/objects/RoleData';
 import { api } from '../../../app/api';
 import { ui } from '../../../app/ui/ui';
-import { VideoGate } from '../common/VideoGate';
 import { TipsView } from '../tips_ui/TipsView';
+import { roleCell } from './roleCell';
 import { chooseRole } from './roleChoice';
 
 /** Roles of this unlock kind are bought with gold; the others come with a rewarded video. */
@@ -13,24 +13,9 @@ const GOLD_UNLOCK = 1;
 
 /** A role of the picker: owned, a tap plays it; else a video or its gold price unlocks it, and
  * the picker closes on the choice. */
-export class RoleListItemView2 extends ui.res.modules.role.RoleListItemView2UI {
-  declare img_icon: Image;
-  declare txt_name: Label;
-  declare db_select: Widget;
+export class RoleListItemView2 extends roleCell(ui.res.modules.role.RoleListItemView2UI) {
   declare img_buyL: Widget;
   declare txt_count1: Label;
-  declare img_video: Widget;
-
-  info: RoleRecord | null = null;
-  private readonly video = new VideoGate();
-  private clicksAdded = false;
-
-  override onEnable(): void {
-    super.onEnable();
-    if (this.clicksAdded) return;
-    this.clicksAdded = true;
-    this.addClick(this);
-  }
 
   setDataChange(info: RoleRecord): void {
     this.info = info;

@@ -2,7 +2,7 @@ import { timer } from '../../../engine';
 import { event, G, handlercreate, PanelManager } from '../../../framework';
 import { dts } from '../../../data';
 import { api } from '../../../app/api';
-import { GameEnums, UINAME } from '../../../app/vocabulary';
+import { GameEnums, type UINAME } from '../../../app/vocabulary';
 
 /** Owner of the follow-up offers' timers: they run on whatever screen the player is on. */
 const trialTimers = {};

@@ -1,4 +1,5 @@
-import { Camera, Color, DirectionLight, layerMask, log, osName, renderer3d, RenderTexture, Scene3D, Vector3, type Node, type Sprite3D } from '../../../engine';
+import { Camera, Color, DirectionLight, layerMask, log, renderer3d, RenderTexture, Scene3D, Vector3, type Node, type Sprite3D } from '../../../engine';
+import { osName } from '../../../engine/runtime/os';
 import { DRes, LayerManager } from '../../../framework';
 import { dts } from '../../../data';
 import { ResUrl } from '../../../app/ResUrl';

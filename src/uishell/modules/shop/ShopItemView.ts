@@ -5,7 +5,7 @@ import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { TweenUtils } from '../../../app/utils/TweenUtils';
 import { ui } from '../../../app/ui/ui';
 import { TipsView } from '../tips_ui/TipsView';
-import { afterVideo, priceControls, VIDEO_PRICE, ShopRowWatch, variantRefresh, type ShopCellOwner } from './shopCell';
+import { afterVideo, priceControls, VIDEO_PRICE, shopCell, variantRefresh, type ShopCellOwner } from './shopCell';
 
 export type { ShopCellOwner } from './shopCell';
 
@@ -26,7 +26,7 @@ type CellButton = 'buy' | 'video' | 'select' | 'equip';
 
 /** One row of the lobby shop list: the row's icon, name and card colour, its price control
  * while not owned, and the select or equip control by its equipped flag. */
-export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
+export class ShopItemView extends shopCell(ui.res.modules.shop.ShopItemViewUI) {
   declare leftBox: Box;
   declare img_name: Image;
   declare btn_unselectLDi: Image;
@@ -40,11 +40,7 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
   declare box_nd: Box;
   declare box_secondSign: Box;
 
-  shopInfo: ShopRecord | null = null;
-  MainView: ShopCellOwner | null = null;
 
-  private readonly row = new ShopRowWatch(this, () => this.onShopInfoChangeHandler());
-  private clicksAdded = false;
   /** Bumped by every spring, so the second leg of an equipped spring runs only while no later
    * spring has started on the card. */
   private springRun = 0;
@@ -52,19 +48,10 @@ export class ShopItemView extends ui.res.modules.shop.ShopItemViewUI {
   override onEnable(): void {
     super.onEnable();
     // A cell comes back onto the stage each time its panel reopens; one listener per button.
-    if (this.clicksAdded) return;
-    this.clicksAdded = true;
     for (const button of [this.btn_buyL, this.btn_selectL, this.btn_equipL, this.btn_videoL]) this.addClick(button);
   }
 
-  /** Binds the cell to a row (dropping the row it showed before) and shows it. */
-  setDataChange(info: ShopRecord, panel: ShopCellOwner | null): void {
-    this.shopInfo = info;
-    this.MainView = panel;
-    this.row.watch(info);
-  }
-
-  onShopInfoChangeHandler(): void {
+  override onShopInfoChangeHandler(): void {
     const info = this.shopInfo;
     if (!info) return;
     const row = info.tb;

@@ -3,7 +3,7 @@ import { DRes, G } from '../../../framework';
 import { dts } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { ui } from '../../../app/ui/ui';
-import { afterVideo, priceControls, ShopRowWatch, variantRefresh, type ShopCellOwner } from './shopCell';
+import { afterVideo, priceControls, shopCell, variantRefresh, type ShopCellOwner } from './shopCell';
 
 const WEAPON = 5;
 const HIDER = 3;
@@ -13,7 +13,7 @@ type CellButton = 'buy' | 'video' | 'select';
 
 /** One role of the hide-and-seek lobby: its icon and name, its price while not owned and the
  * selected frame while worn; a tap anywhere else picks it, owned or not. */
-export class ShopItemView2 extends ui.res.modules.shop.ShopItemView2UI {
+export class ShopItemView2 extends shopCell(ui.res.modules.shop.ShopItemView2UI) {
   declare leftBox: Box;
   declare img_name: Image;
   declare btn_buyL: Button;
@@ -23,26 +23,13 @@ export class ShopItemView2 extends ui.res.modules.shop.ShopItemView2UI {
   declare btn_selectL: Image;
   declare btn_equipL: Widget;
 
-  shopInfo: ShopRecord | null = null;
-  MainView: ShopCellOwner | null = null;
-  private readonly row = new ShopRowWatch(this, () => this.onShopInfoChangeHandler());
-  private clicksAdded = false;
 
   override onEnable(): void {
     super.onEnable();
-    if (this.clicksAdded) return;
-    this.clicksAdded = true;
     for (const button of [this.btn_buyL, this.btn_unselectL, this.btn_videoL]) this.addClick(button);
   }
 
-  /** Binds the cell to a row (dropping the row it showed before) and shows it. */
-  setDataChange(info: ShopRecord, panel: ShopCellOwner | null): void {
-    this.shopInfo = info;
-    this.MainView = panel;
-    this.row.watch(info);
-  }
-
-  onShopInfoChangeHandler(): void {
+  override onShopInfoChangeHandler(): void {
     const info = this.shopInfo;
     if (!info) return;
     const row = info.tb;

@@ -20,12 +20,9 @@ export class npcShopItemView extends ui.res.modules.shop.npcShopItemViewUI {
   shopInfo: ShopRecord | null = null;
   select_id = 0;
   private readonly row = new ShopRowWatch(this, () => this.refresh());
-  private clicksAdded = false;
 
   override onEnable(): void {
     super.onEnable();
-    if (this.clicksAdded) return;
-    this.clicksAdded = true;
     for (const button of [this.btn_buyL, this.btn_videoL, this.btn_selectL, this.btn_equipL]) this.addClick(button);
   }
 

@@ -1,4 +1,4 @@
-import { type BoneAnimation, type Button, type List, type StageEvent } from '../../../engine';
+import type { BoneAnimation, Button, List, StageEvent } from '../../../engine';
 import { DRes, Handler, MateUiSize, PanelManager } from '../../../framework';
 import { dts, NpcData } from '../../../data';
 import type { NpcRecord } from '../../../data/objects/NpcData';

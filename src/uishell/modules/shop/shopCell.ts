@@ -1,4 +1,4 @@
-import { G, tesk } from '../../../framework';
+import { G, tesk, type BaseUIView } from '../../../framework';
 import { dts, ShopData } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { api } from '../../../app/api';
@@ -39,6 +39,27 @@ export class ShopRowWatch {
     if (this.row) tesk.data.off(ShopData.NAME, this.changed, this.cell, rowKey(this.row));
     this.row = null;
   }
+}
+
+/** What the cells of the shop lists share, over their scene's binding: the row a cell shows,
+ * followed for its changes, and the panel that lists it. */
+export function shopCell(Binding: typeof BaseUIView) {
+  abstract class ShopCell extends Binding {
+    shopInfo: ShopRecord | null = null;
+    MainView: ShopCellOwner | null = null;
+    protected readonly row = new ShopRowWatch(this, () => this.onShopInfoChangeHandler());
+
+    /** Binds the cell to a row (dropping the row it showed before) and shows it. */
+    setDataChange(info: ShopRecord, panel: ShopCellOwner | null): void {
+      this.shopInfo = info;
+      this.MainView = panel;
+      this.row.watch(info);
+    }
+
+    /** Shows the row as it stands now. */
+    abstract onShopInfoChangeHandler(): void;
+  }
+  return ShopCell;
 }
 
 function rowKey(info: ShopRecord): string {

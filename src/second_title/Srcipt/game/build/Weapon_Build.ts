@@ -3,7 +3,8 @@ import { InsManager } from '../../utils/InsManager';
 import { PathData } from '../../utils/PathData';
 import { SoundsManager } from '../../utils/SoundsManager';
 import { WeaponBase } from '../../weapon/WeaponBase';
-import { bodiesBelow, tintGhost } from '../MonsterManager';
+import { tintGhost } from '../MonsterManager';
+import { bodiesBelow } from '../../utils/nodeTree';
 
 /** How see-through a build preview is. */
 const PREVIEW_ALPHA = 0.35;
