@@ -63,18 +63,18 @@ describe('lobby scene', () => {
   });
 
   it('keeps a hub map for its start button instead of opening the lobby panel', async () => {
-    const hub = { ...tbs.map.getTbBymap(2004)!, mapId: 2009, gamePkType: 2, gametype: 3, selerole: 10300 };
+    const hub = { ...tbs.map.getTbBymap(2004)!, mapId: 2099, gamePkType: 2, gametype: 3, selerole: 10300 };
     const rows = tbs.map.tb();
     rows.push(hub);
     onTestFinished(() => void rows.splice(rows.indexOf(hub), 1));
     dts.level.select_id = 0;
     const script = open('res/modules/hall/HallScene.json') as HallScene;
     await flush();
-    expect([script.m_curLv, opened]).toEqual([2009, []]);
+    expect([script.m_curLv, opened]).toEqual([2099, []]);
     const start = script.btn_startGame!;
     start.event(StageEvents.CLICK, new StageEvent(StageEvents.CLICK, start));
-    expect([dts.map.map?.mapId, dts.game.MaoMaoGameType, dts.role.equip_role]).toEqual([2009, 3, 10300]);
-    expect(entered).toEqual([2009]);
+    expect([dts.map.map?.mapId, dts.game.MaoMaoGameType, dts.role.equip_role]).toEqual([2099, 3, 10300]);
+    expect(entered).toEqual([2099]);
   });
 
   it('opens the gold pop-up from its gold button with the click sound', async () => {
