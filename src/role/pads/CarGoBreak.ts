@@ -1,6 +1,6 @@
 import { api } from '../../app/api';
 import { PadEvents, pedalHoldChannel, pedalReleaseChannel, type PedalType } from '../../app/vocabulary';
-import { StageEvents, Widget } from '../../engine';
+import { holdPress, Widget, type HeldPress } from '../../engine';
 import { event } from '../../framework';
 import { BaseScript } from '../../framework/world/BaseScript';
 
@@ -13,24 +13,20 @@ export class CarGoBreak extends BaseScript {
   override readonly framePhase = 'input' as const;
   type: PedalType = 'GO';
   isDown = false;
+  private hold: HeldPress | null = null;
   /** Run on every press. */
   downBack: (() => void) | null = null;
 
   override onEnable(): void {
     const w = this.owner;
     if (!(w instanceof Widget)) return;
-    w.on(StageEvents.MOUSE_DOWN, this, this.press);
-    w.on(StageEvents.MOUSE_UP, this, this.release);
-    w.on(StageEvents.MOUSE_OUT, this, this.release);
+    // Let go wherever the finger lifts or slides to, not only over the button.
+    this.hold = holdPress(w, () => this.press(), () => this.release());
   }
 
   override onDisable(): void {
-    const w = this.owner;
-    if (w instanceof Widget) {
-      w.off(StageEvents.MOUSE_DOWN, this, this.press);
-      w.off(StageEvents.MOUSE_UP, this, this.release);
-      w.off(StageEvents.MOUSE_OUT, this, this.release);
-    }
+    this.hold?.stop();
+    this.hold = null;
     super.onDisable();
   }
 

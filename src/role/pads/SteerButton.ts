@@ -1,6 +1,6 @@
 import { api } from '../../app/api';
 import { PadEvents } from '../../app/vocabulary';
-import { StageEvents, Widget } from '../../engine';
+import { holdPress, Widget, type HeldPress } from '../../engine';
 import { event, PanelManager } from '../../framework';
 import { BaseScript } from '../../framework/world/BaseScript';
 
@@ -13,23 +13,18 @@ export class SteerButton extends BaseScript {
   /** The deflection it sends, the pad's at its rim. */
   full = 0;
   private isDown = false;
+  private hold: HeldPress | null = null;
 
   override onEnable(): void {
     const w = this.owner;
     if (!(w instanceof Widget)) return;
-    w.on(StageEvents.MOUSE_DOWN, this, this.press);
-    w.on(StageEvents.MOUSE_UP, this, this.release);
-    w.on(StageEvents.MOUSE_OUT, this, this.release);
+    // Let go wherever the finger lifts or slides to, not only over the button.
+    this.hold = holdPress(w, () => this.press(), () => this.release());
   }
 
   override onDisable(): void {
-    const w = this.owner;
-    if (w instanceof Widget) {
-      w.off(StageEvents.MOUSE_DOWN, this, this.press);
-      w.off(StageEvents.MOUSE_UP, this, this.release);
-      w.off(StageEvents.MOUSE_OUT, this, this.release);
-    }
-    this.isDown = false;
+    this.hold?.stop();
+    this.hold = null;
     super.onDisable();
   }
 
