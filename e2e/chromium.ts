@@ -77,11 +77,14 @@ export async function bringIntoView(page: Page, card: string): Promise<void> {
     // Read where the card has come to rest: the map box slides in as it opens.
     const box = await settledBox(page, node);
     const width = page.viewportSize()?.width ?? 1336;
-    if (box.x + box.width / 2 < width - 20 && box.x + box.width / 2 > 20) return;
+    // The whole card in the window: its centre alone may still lie past the strip's clip.
+    if (box.x >= 20 && box.x + box.width <= width - 20) return;
     const y = box.y + box.height / 2;
-    await page.mouse.move(width * 0.75, y);
+    // Drag the strip towards the side the card lies beyond.
+    const [from, to] = box.x < 20 ? [0.37, 0.75] : [0.75, 0.37];
+    await page.mouse.move(width * from, y);
     await page.mouse.down();
-    await page.mouse.move(width * 0.37, y, { steps: 10 });
+    await page.mouse.move(width * to, y, { steps: 10 });
     await page.mouse.up();
     await playFor(page, 300);
   }

@@ -67,11 +67,13 @@ describe('the escape map', () => {
     expect(closeUp).toBe(true);
     await expect.poll(async () => (await probe(page, 'cameras')).cut, { timeout: 10_000, interval: 100 }).toBe(false);
     const victim = (await downed(page))!;
-    // The striker stands over its prey, away from where it dropped in.
-    const striker = (await creatures(page)).filter((c) => c.name.startsWith('monster')).sort((a, b) => Math.hypot(a.x - victim.x, a.z - victim.z) - Math.hypot(b.x - victim.x, b.z - victim.z))[0];
+    // The striker stands over its prey, and the monsters have left where they dropped in (the
+    // striker itself may have met a wanderer that came its way).
+    const monsters = (await creatures(page)).filter((c) => c.name.startsWith('monster'));
+    const striker = [...monsters].sort((a, b) => Math.hypot(a.x - victim.x, a.z - victim.z) - Math.hypot(b.x - victim.x, b.z - victim.z))[0];
     expect(Math.hypot(striker.x - victim.x, striker.z - victim.z)).toBeLessThan(3);
-    const from = dropped.find((d) => d.name === striker.name)!;
-    expect(Math.hypot(striker.x - from.x, striker.z - from.z)).toBeGreaterThan(0.5);
+    const from = (m: { name: string }) => dropped.find((d) => d.name === m.name)!;
+    expect(monsters.some((m) => Math.hypot(m.x - from(m).x, m.z - from(m).z) > 0.5)).toBe(true);
     await screenshot(page, 'escape-npc-down');
 
     // The player fights the monsters off (the probe stands in for a fighting button), then walks
@@ -84,8 +86,8 @@ describe('the escape map', () => {
     await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
     await screenshot(page, 'escape-rescued');
     await tapNode(page, 'btn_continue');
-    const after = (await creatures(page)).find((c) => c.name === victim.name)!;
-    expect(after.clip).not.toBe('daodiidle');
+    // Back on its feet once the panel has let play go on.
+    await expect.poll(async () => (await creatures(page)).find((c) => c.name === victim.name)?.clip, { timeout: 10_000, interval: 100 }).not.toBe('daodiidle');
 
     // The escape clock runs out: the level is won, with the win panel of a level without a task
     // reward (its coins and the multiplying video).
