@@ -16,8 +16,6 @@ const ARRIVED = 0.05;
 const FOUND_MS = 3000;
 /** Heading change per frame while a found NPC is blocked. */
 const BLOCKED_TURN = 5;
-/** Ground height taken when the ray meets only the NPC's own colliders. */
-const NO_GROUND = -5;
 const RAY_FLOOR = -1;
 /** A disguise that stands higher when it is put down where its NPC was found. */
 const RAISED_DISGUISE = '11180480';
@@ -155,12 +153,15 @@ export class NpcAi extends NpcBrain {
         t.localRotationEulerY = yaw + BLOCKED_TURN;
         return;
       }
-      let ground = NO_GROUND;
+      // Where the ray meets only the NPC's own colliders it keeps its height: sent under the
+      // ground there, a found NPC would hide where no swing reaches it.
+      let ground = -Infinity;
       for (const hit of hits) {
         const node = hit.node;
         if (node && (node === sprite || mainOf(node) === sprite)) continue;
         ground = Math.max(ground, hit.point.y);
       }
+      if (ground === -Infinity) ground = at.y;
       const r = (yaw * Math.PI) / 180;
       t.position = new Vector3(at.x + Math.sin(r) * step, ground, at.z + Math.cos(r) * step);
       return;
