@@ -53,27 +53,33 @@ const row = (shopId: number) => dts.shop.getShop(shopId)!;
 
 const CONTROLS = ['btn_buyL', 'btn_videoL', 'box_nd', 'box_secondSign', 'btn_equipL', 'sprite_equipL', 'btn_selectL', 'btn_unselectL'] as const;
 
+/** The controls shown, and "lab_select" when the card's "选择" shows at its foot. */
 function shown(view: ShopItemView): string[] {
-  return CONTROLS.filter((name) => (view[name] as Widget).visible);
+  const controls: string[] = CONTROLS.filter((name) => (view[name] as Widget).visible);
+  const select = view.btn_selectL.getChildByName('lab_select') as Widget | null;
+  if (view.btn_selectL.visible && select?.visible) controls.push('lab_select');
+  return controls;
 }
 
 describe('what a bound cell shows', () => {
   const SELECT = ['btn_selectL', 'btn_unselectL'];
   const EQUIP = ['btn_equipL', 'sprite_equipL'];
+  // "选择" shows only where nothing else stands at the card's foot.
+  const PICK = [...SELECT, 'lab_select'];
   it.each([
     ['2:7000', false, false, ['btn_buyL', ...SELECT], '7000'],
-    ['2:7000', true, false, SELECT, '7000'],
+    ['2:7000', true, false, PICK, '7000'],
     ['2:7000', true, true, EQUIP, '7000'],
     ['2:7000', false, true, ['btn_buyL', ...EQUIP], '7000'],
     ['0', false, false, ['btn_videoL', ...SELECT], '0'],
-    ['0', true, false, SELECT, '0'],
-    ['1', false, false, SELECT, '0'],
+    ['0', true, false, PICK, '0'],
+    ['1', false, false, PICK, '0'],
     ['1', false, true, EQUIP, '0'],
     ['3', false, false, ['box_nd', ...SELECT], '0'],
-    ['3', true, false, SELECT, '0'],
+    ['3', true, false, PICK, '0'],
     ['4', false, false, ['box_secondSign', ...SELECT], '0'],
     ['4', true, true, EQUIP, '0'],
-    ['2:0', false, false, SELECT, '0'],
+    ['2:0', false, false, PICK, '0'],
   ])('price "%s", owned %s, equipped %s', (price, have, equip, controls, count) => {
     const base = row(80031);
     const view = cell({ ...base, have, equip, tb: { ...base.tb, price } });
@@ -144,7 +150,7 @@ describe('buttons', () => {
     expect(dts.role.equip_role).toBe(10300);
     expect(panel.calls).toEqual(['ChangeRole']);
     expect(dts.game.thisshop).toBe(3);
-    expect(shown(view)).toEqual(['btn_selectL', 'btn_unselectL']);
+    expect(shown(view)).toEqual(['btn_selectL', 'btn_unselectL', 'lab_select']);
   });
 
   it('short of gold, a purchase opens the gold panel and changes nothing else', () => {
@@ -325,7 +331,7 @@ describe('binding and lifetime', () => {
     expect(redraw).not.toHaveBeenCalled();
     dts.shop.noMoneyBuyShop(80033);
     expect(redraw).toHaveBeenCalledTimes(1);
-    expect(shown(view)).toEqual(['btn_selectL', 'btn_unselectL']);
+    expect(shown(view)).toEqual(['btn_selectL', 'btn_unselectL', 'lab_select']);
     view.destroy();
     redraw.mockClear();
     dts.shop.noMoneyBuyShop(80033);

@@ -69,6 +69,9 @@ export class ShopItemView extends shopCell(ui.res.modules.shop.ShopItemViewUI) {
     this.sprite_equipL.visible = equipped;
     this.btn_selectL.visible = !equipped;
     this.btn_unselectL.visible = !equipped;
+    // The card's foot holds one thing: its price, its video, its lock note, or else "选择".
+    const select = this.btn_selectL.getChildByName('lab_select') as Label | null;
+    if (select) select.visible = !(buy || video || this.box_nd.visible || this.box_secondSign.visible);
     const name = this.img_name.getChildByName('txt_name') as Label | null;
     if (name) name.text = String(row.shopName ?? '');
     this.SelectSkin(((info.shopId % 10000) % CARD_COLOURS) + 1);
