@@ -208,6 +208,8 @@ export class FrameLoop {
 
   /** Moves game time on by `ms`, running every whole step that fits; the remainder carries. */
   advance(ms: number): void {
+    // A span that is not a number would poison the carry and stop every later step.
+    if (!(ms > 0) || !Number.isFinite(ms)) return;
     // Real time moves with the steps, as it would across the frames of that span.
     const end = this.realTime + ms;
     this.acc += ms;
@@ -233,6 +235,7 @@ export class FrameLoop {
   /** One animation frame that lasted `elapsed` ms: at most MAX_STEPS_PER_FRAME steps, the time
    * beyond them dropped, then the render hooks. */
   frame(elapsed: number): void {
+    if (!(elapsed >= 0) || !Number.isFinite(elapsed)) elapsed = 0;
     this.realTime += elapsed;
     this.acc += elapsed;
     let steps = 0;

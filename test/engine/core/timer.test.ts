@@ -97,4 +97,12 @@ describe('timers on the fixed step', () => {
     frameLoop.advance(1000);
     expect(frameLoop.frameCount).toBe(61);
   });
+
+  it.each([NaN, Infinity, -50])('a span of %s is ignored and later spans still step', (bad) => {
+    frameLoop.advance(bad);
+    frameLoop.frame(bad);
+    frameLoop.advance(1000 / 60);
+    frameLoop.frame(1000 / 60);
+    expect(frameLoop.frameCount).toBe(2);
+  });
 });
