@@ -6,14 +6,28 @@ import type { Rapier, RAPIER } from './rapier';
 
 const byDistance = (a: HitResult, b: HitResult): number => a.distance - b.distance;
 
+/** The engine's own vector, which its low-level calls take. */
+type RawVector = ReturnType<Rapier['VectorOps']['intoRaw']>;
+/** Given a predicate, the engine calls back into it for every collider a ray nears; given none,
+ * it keeps the whole cast on its side. Its low-level call types the argument as required. */
+const NO_PREDICATE = undefined as unknown as Function;
+
 /** The ray casts of one physics world, along a unit direction for a length. They make nothing
- * once warm: one engine ray serves every cast, and the results of a list cast into again are
+ * once warm but the engine's record of a first hit: one engine ray serves every list cast, one
+ * pair of engine vectors every first-hit cast, and the results of a list cast into again are
  * filled again in place. */
 export class RayCasts {
   /** The query filter that leaves triggers out, read once from the engine's module. */
   private readonly excludeSensors: number;
   /** The ray every cast uses: casts are synchronous and never nest, so none needs its own. */
   private ray: RAPIER.Ray | null = null;
+  /** The first-hit cast's origin and direction in the engine's own memory, written in place:
+   * the engine's ray cast would make and free a pair of them, each watched for collection, and
+   * a filter closure, called back for every collider the ray nears, at every cast. */
+  private rawOrigin: RawVector | null = null;
+  private rawDir: RawVector | null = null;
+  /** Where the engine writes a hit's normal. */
+  private readonly normal = new Float32Array(3);
   /** Results that lists given again no longer needed, to be filled by later casts. */
   private readonly spareHits: HitResult[] = [];
   /** The cast in progress: its segment, the list it fills and how many hits it has filled. */
@@ -31,16 +45,29 @@ export class RayCasts {
 
   /** The first hit, into `out`. */
   first(origin: Vector3, dir: Vector3, len: number, out: HitResult, group: number, mask: number): boolean {
-    const ray = this.rayFor(origin, dir);
-    const hit = this.world().castRayAndGetNormal(ray, len, true, undefined, interactionGroups(group, mask));
+    const w = this.world();
+    const o = (this.rawOrigin ??= this.R.VectorOps.intoRaw(origin));
+    const d = (this.rawDir ??= this.R.VectorOps.intoRaw(dir));
+    o.x = origin.x;
+    o.y = origin.y;
+    o.z = origin.z;
+    d.x = dir.x;
+    d.y = dir.y;
+    d.z = dir.z;
+    const hit = w.broadPhase.raw.castRayAndGetNormal(w.narrowPhase.raw, w.bodies.raw, w.colliders.raw, o, d, len, true, 0, interactionGroups(group, mask), undefined, undefined, NO_PREDICATE);
     if (!hit) return false;
-    const c = this.owners.get(hit.collider);
+    const toi = hit.time_of_impact();
+    const collider = w.colliders.get(hit.colliderHandle());
+    hit.normal(this.normal);
+    hit.free();
+    const c = collider && this.owners.get(collider);
     if (!c) return false;
-    const cast = this.cast;
-    cast.origin = origin;
-    cast.dir = dir;
-    cast.len = len;
-    this.fill(out, c, hit);
+    const n = this.normal;
+    out.collider = c;
+    out.distance = toi;
+    out.hitFraction = toi / len;
+    out.point.set(origin.x + dir.x * toi, origin.y + dir.y * toi, origin.z + dir.z * toi);
+    out.normal.set(n[0], n[1], n[2]);
     return true;
   }
 

@@ -225,6 +225,9 @@ describe('ray casts', () => {
     expect(scene.physics!.raycastFromTo(new Vector3(10, 0, 0), new Vector3(0, 0, 0), hit)).toBe(true);
     expect(hit.node?.name).toBe('box6');
     expect(hit.point.x).toBeCloseTo(6.5);
+    expect(hit.normal.toArray().map((n) => Math.round(n))).toEqual([1, 0, 0]);
+    expect(hit.distance).toBeCloseTo(3.5);
+    expect(hit.hitFraction).toBeCloseTo(0.35);
     expect(scene.physics!.raycastFromTo(new Vector3(0, 0, 0), new Vector3(1, 0, 0), hit)).toBe(false);
   });
 
@@ -260,6 +263,10 @@ describe('ray casts', () => {
     const hits: HitResult[] = [];
     scene.physics!.raycastAllFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hits, CollisionGroup.All, CollisionGroup.Custom10);
     expect(hits.map((h) => h.node?.name)).toEqual(['box4']);
+    const hit = new HitResult();
+    expect(scene.physics!.raycastFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hit, CollisionGroup.All, CollisionGroup.Custom10)).toBe(true);
+    expect(hit.node?.name).toBe('box4');
+    expect(scene.physics!.raycastFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hit, CollisionGroup.All, CollisionGroup.All & ~CollisionGroup.Custom10 & ~CollisionGroup.Static)).toBe(false);
   });
 
   it('follows a moved static collider after the next step', () => {
