@@ -6,14 +6,32 @@ import type { Rapier, RAPIER } from './rapier';
 
 const byDistance = (a: HitResult, b: HitResult): number => a.distance - b.distance;
 
+/** The engine's own vector, which its lowest query layer takes. */
+type EngineVector = ReturnType<Rapier['VectorOps']['intoRaw']>;
+
+/** One hit as the engine's lowest query layer hands it over: read it, then free it. */
+interface EngineRayHit {
+  colliderHandle(): number;
+  time_of_impact(): number;
+  normal(out: Float32Array): void;
+  free(): void;
+}
+
 /** The ray casts of one physics world, along a unit direction for a length. They make nothing
  * once warm: one engine ray serves every cast, and the results of a list cast into again are
- * filled again in place. */
+ * filled again in place. The all-hits cast goes to the engine's lowest query layer: above it
+ * every cast would make and free two engine vectors and every hit a result object, with feature
+ * data read across the boundary that no caller uses. */
 export class RayCasts {
   /** The query filter that leaves triggers out, read once from the engine's module. */
   private readonly excludeSensors: number;
   /** The ray every cast uses: casts are synchronous and never nest, so none needs its own. */
   private ray: RAPIER.Ray | null = null;
+  /** The origin and direction of the all-hits cast, kept in the engine's memory. */
+  private rawOrigin: EngineVector | null = null;
+  private rawDir: EngineVector | null = null;
+  /** Where the engine writes a hit's normal. */
+  private readonly normalOut = new Float32Array(3);
   /** Results that lists given again no longer needed, to be filled by later casts. */
   private readonly spareHits: HitResult[] = [];
   /** The cast in progress: its segment, the list it fills and how many hits it has filled. */
@@ -25,6 +43,7 @@ export class RayCasts {
     private readonly R: Rapier,
     private readonly world: () => RAPIER.World,
     private readonly owners: WeakMap<RAPIER.Collider, PhysicsComponent>,
+    private readonly byHandle: ReadonlyMap<number, PhysicsComponent>,
   ) {
     this.excludeSensors = R.QueryFilterFlags.EXCLUDE_SENSORS;
   }
@@ -46,17 +65,26 @@ export class RayCasts {
 
   /** Every hit, nearest first, into `out`; with `solidOnly` triggers are left out. */
   all(origin: Vector3, dir: Vector3, len: number, out: HitResult[], group: number, mask: number, solidOnly = false): boolean {
-    // The collector only copies hits, so one collector serves every cast as one ray does.
-    const ray = this.rayFor(origin, dir);
+    const o = (this.rawOrigin ??= this.R.VectorOps.intoRaw(origin));
+    const d = (this.rawDir ??= this.R.VectorOps.intoRaw(dir));
+    o.x = origin.x;
+    o.y = origin.y;
+    o.z = origin.z;
+    d.x = dir.x;
+    d.y = dir.y;
+    d.z = dir.z;
     const cast = this.cast;
     cast.origin = origin;
     cast.dir = dir;
     cast.len = len;
     cast.out = out;
     cast.count = 0;
+    const w = this.world();
     try {
-      const flags = solidOnly ? this.excludeSensors : undefined;
-      this.world().intersectionsWithRay(ray, len, true, this.collectHit, flags, interactionGroups(group, mask));
+      // The collector only copies hits, so one collector serves every cast.
+      const flags = solidOnly ? this.excludeSensors : 0;
+      const query = w.broadPhase.raw as unknown as RawRayQuery;
+      query.intersectionsWithRay(w.narrowPhase.raw, w.bodies.raw, w.colliders.raw, o, d, len, true, this.collectRawHit, flags, interactionGroups(group, mask));
     } finally {
       cast.out = null;
     }
@@ -83,31 +111,62 @@ export class RayCasts {
     return ray;
   }
 
-  private readonly collectHit = (hit: RAPIER.RayColliderIntersection): boolean => {
+  private readonly collectRawHit = (hit: EngineRayHit): boolean => {
     const cast = this.cast;
-    const c = this.owners.get(hit.collider);
+    const c = this.byHandle.get(hit.colliderHandle());
     const out = cast.out;
     if (c && out) {
       // The list's own results from its last cast are filled again in place.
       let r = out[cast.count];
       if (!r) out.push((r = this.spareHits.pop() ?? new HitResult()));
       cast.count++;
-      this.fill(r, c, hit);
+      this.place(r, c, hit.time_of_impact());
+      const n = this.normalOut;
+      hit.normal(n);
+      r.normal.set(n[0], n[1], n[2]);
     }
+    hit.free();
     return true;
   };
 
-  /** Writes a hit on the segment of the cast in progress into `out`. Only objects pass in: the
-   * numbers are read here, where they need no boxing for a call. */
+  /** Writes a hit on the segment of the cast in progress into `out`. */
   private fill(out: HitResult, c: PhysicsComponent, hit: RAPIER.RayColliderIntersection): void {
+    this.place(out, c, hit.timeOfImpact);
+    const n = hit.normal;
+    out.normal.set(n.x, n.y, n.z);
+  }
+
+  /** Writes the collider, distance and point of a hit `toi` along the cast in progress. */
+  private place(out: HitResult, c: PhysicsComponent, toi: number): void {
     const { origin, dir, len } = this.cast;
     if (!origin || !dir) return;
-    const toi = hit.timeOfImpact;
-    const n = hit.normal;
     out.collider = c;
     out.distance = toi;
     out.hitFraction = toi / len;
     out.point.set(origin.x + dir.x * toi, origin.y + dir.y * toi, origin.z + dir.z * toi);
-    out.normal.set(n.x, n.y, n.z);
   }
+
+  /** Gives the engine back the vectors of the all-hits cast. */
+  dispose(): void {
+    this.rawOrigin?.free();
+    this.rawDir?.free();
+    this.rawOrigin = this.rawDir = null;
+  }
+}
+
+/** The all-hits query of the engine's broad phase, as this file calls it: no excluded collider or
+ * body and no filter callback. */
+interface RawRayQuery {
+  intersectionsWithRay(
+    narrowPhase: RAPIER.NarrowPhase['raw'],
+    bodies: RAPIER.RigidBodySet['raw'],
+    colliders: RAPIER.ColliderSet['raw'],
+    origin: EngineVector,
+    dir: EngineVector,
+    maxToi: number,
+    solid: boolean,
+    onHit: (hit: EngineRayHit) => boolean,
+    flags: number,
+    groups: number,
+  ): void;
 }

@@ -97,7 +97,7 @@ export class PhysicsWorld implements ColliderHost {
   /** The same components by the engine's collider object, which the query results carry: looked
    * up by object rather than by a handle that is a fractional number. */
   private readonly byCollider = new WeakMap<RAPIER.Collider, PhysicsComponent>();
-  private readonly casts = new RayCasts(this.R, () => this._raw, this.byCollider);
+  private readonly casts = new RayCasts(this.R, () => this._raw, this.byCollider, this.byHandle);
   private readonly statics = new Set<PhysicsComponent>();
   private readonly kinematics = new Set<PhysicsComponent>();
   private readonly dynamics = new Set<Rigidbody3D>();
@@ -248,6 +248,7 @@ export class PhysicsWorld implements ColliderHost {
     for (const c of [...this.byHandle.values(), ...this.parked.keys()]) this._remove(c);
     this.destroyed = true;
     this.queue.free();
+    this.casts.dispose();
     this._raw.free();
   }
 
