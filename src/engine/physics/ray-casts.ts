@@ -6,8 +6,11 @@ import type { Rapier, RAPIER } from './rapier';
 
 const byDistance = (a: HitResult, b: HitResult): number => a.distance - b.distance;
 
-/** The engine's own vector, which its lowest query layer takes. */
-type EngineVector = ReturnType<Rapier['VectorOps']['intoRaw']>;
+/** The engine's own vector, which its low-level calls take. */
+type RawVector = ReturnType<Rapier['VectorOps']['intoRaw']>;
+/** Given a predicate, the engine calls back into it for every collider a ray nears; given none,
+ * it keeps the whole cast on its side. Its low-level call types the argument as required. */
+const NO_PREDICATE = undefined as unknown as Function;
 
 /** One hit as the engine's lowest query layer hands it over: read it, then free it. */
 interface EngineRayHit {
@@ -28,10 +31,10 @@ export class RayCasts {
   /** The ray every cast uses: casts are synchronous and never nest, so none needs its own. */
   private ray: RAPIER.Ray | null = null;
   /** The origin and direction of the all-hits cast, kept in the engine's memory. */
-  private rawOrigin: EngineVector | null = null;
-  private rawDir: EngineVector | null = null;
+  private rawOrigin: RawVector | null = null;
+  private rawDir: RawVector | null = null;
   /** Where the engine writes a hit's normal. */
-  private readonly normalOut = new Float32Array(3);
+  private readonly normal = new Float32Array(3);
   /** Results that lists given again no longer needed, to be filled by later casts. */
   private readonly spareHits: HitResult[] = [];
   /** The cast in progress: its segment, the list it fills and how many hits it has filled. */
@@ -83,8 +86,7 @@ export class RayCasts {
     try {
       // The collector only copies hits, so one collector serves every cast.
       const flags = solidOnly ? this.excludeSensors : 0;
-      const query = w.broadPhase.raw as unknown as RawRayQuery;
-      query.intersectionsWithRay(w.narrowPhase.raw, w.bodies.raw, w.colliders.raw, o, d, len, true, this.collectRawHit, flags, interactionGroups(group, mask));
+      w.broadPhase.raw.intersectionsWithRay(w.narrowPhase.raw, w.bodies.raw, w.colliders.raw, o, d, len, true, this.collectRawHit, flags, interactionGroups(group, mask), undefined, undefined, NO_PREDICATE);
     } finally {
       cast.out = null;
     }
@@ -121,7 +123,7 @@ export class RayCasts {
       if (!r) out.push((r = this.spareHits.pop() ?? new HitResult()));
       cast.count++;
       this.place(r, c, hit.time_of_impact());
-      const n = this.normalOut;
+      const n = this.normal;
       hit.normal(n);
       r.normal.set(n[0], n[1], n[2]);
     }
@@ -152,21 +154,4 @@ export class RayCasts {
     this.rawDir?.free();
     this.rawOrigin = this.rawDir = null;
   }
-}
-
-/** The all-hits query of the engine's broad phase, as this file calls it: no excluded collider or
- * body and no filter callback. */
-interface RawRayQuery {
-  intersectionsWithRay(
-    narrowPhase: RAPIER.NarrowPhase['raw'],
-    bodies: RAPIER.RigidBodySet['raw'],
-    colliders: RAPIER.ColliderSet['raw'],
-    origin: EngineVector,
-    dir: EngineVector,
-    maxToi: number,
-    solid: boolean,
-    onHit: (hit: EngineRayHit) => boolean,
-    flags: number,
-    groups: number,
-  ): void;
 }
