@@ -196,7 +196,10 @@ export class PhysicsWorld implements ColliderHost {
     this.stepCount++;
     this.pushNodes();
     const moved = this.walkCharacters();
-    this._raw.step(this.queue);
+    // The engine's own step goes on to walk every body and collider, mapping those it made or
+    // dropped by itself, which only soft bodies do: a world without them steps its pipeline alone.
+    const w = this._raw;
+    w.physicsPipeline.step(w.gravity, w.integrationParameters, w.islands, w.broadPhase, w.narrowPhase, w.bodies, w.colliders, w.softBodies, w.impulseJoints, w.multibodyJoints, w.ccdSolver, this.queue);
     this.queue.drainCollisionEvents(this.onContactEvent);
     this.pullNodes();
     this.undelivered = moved;
