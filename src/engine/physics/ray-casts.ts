@@ -41,7 +41,7 @@ export class RayCasts {
   private readonly cast: { origin: Vector3 | null; dir: Vector3 | null; len: number; out: HitResult[] | null; count: number } = { origin: null, dir: null, len: 0, out: null, count: 0 };
 
   /** `world` gives the engine's world to cast in; `owners` the component of each of its
-   * colliders. */
+   * colliders, and `byHandle` that of each one switched on, by its handle. */
   constructor(
     private readonly R: Rapier,
     private readonly world: () => RAPIER.World,
