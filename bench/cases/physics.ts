@@ -78,7 +78,22 @@ export async function run(): Promise<void> {
     queue.drainCollisionEvents(() => {});
   };
 
+  // World.step also walks every body and collider afterwards to map those the engine made by
+  // itself (soft bodies only); ours steps the pipeline alone. The second figure, with no goal,
+  // shows what the node sync and the callbacks cost over that bare step.
+  const bare = (): void => {
+    refFrame++;
+    for (let i = 0; i < SENSORS; i++) {
+      sensorAt(i, refFrame, v);
+      bodies[i].setNextKinematicTranslation({ x: v.x, y: v.y, z: v.z });
+    }
+    const w = world;
+    w.physicsPipeline.step(w.gravity, w.integrationParameters, w.islands, w.broadPhase, w.narrowPhase, w.bodies, w.colliders, w.softBodies, w.impulseJoints, w.multibodyJoints, w.ccdSolver, queue);
+    queue.drainCollisionEvents(() => {});
+  };
+
   printComparison(compare('physics frame: 2,000 static colliders + 50 moving sensors with node sync vs Rapier world.step', frame, reference, { goal: 1.3, iterations: 20 }));
+  printComparison(compare('the same frame vs Rapier stepping its pipeline alone', frame, bare, { iterations: 20 }));
   queue.free();
   world.free();
   resetEngine();

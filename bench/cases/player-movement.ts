@@ -136,6 +136,6 @@ export async function run(): Promise<void> {
     frame();
     reference();
   }
-  printComparison(compare(`player movement on map 2001: one frame (${recorded.length} all-hit rays, no shape test) vs the same rays on raw Rapier`, frame, reference, { goal: 1.5, iterations: 200, samples: 25 }));
+  printComparison(compare(`player movement on map 2001: one frame (${recorded.length} all-hit rays, no shape test) vs the same rays on raw Rapier`, frame, reference, { goal: 1.3, iterations: 200, samples: 25 }));
   resetEngine();
 }

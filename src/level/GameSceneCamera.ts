@@ -245,7 +245,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     const camera = this.camera;
     if (!(target instanceof Sprite3D) || !player || !camera || camera.destroyed) return;
     const row = this.cameraRow();
-    const H = Number(row.cameraHieght);
+    const H = row.cameraHieght;
     const g = dts.game;
     let h = H;
     if (g?.MaoMaoGameType === 0 && g.issmall) h = 0.3 * H;
@@ -404,7 +404,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   private cameraRow(): CameraRow {
     const ride = sharedLogics.device?.curEquipRide as { tb?: unknown } | null | undefined;
     const row = (ride?.tb ?? (sceneApi.player as Filmed | null)?.info.tb) as Partial<CameraRow> | null | undefined;
-    if (!row || !Number.isFinite(Number(row.cameraDistance))) return DEFAULT_ROW;
+    if (!row || !Number.isFinite(row.cameraDistance)) return DEFAULT_ROW;
     return row as CameraRow;
   }
 

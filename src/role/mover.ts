@@ -47,7 +47,7 @@ export function movingNode(role: MoveThing): Sprite3D | null {
  * else the role's. */
 export function baseSpeed(role: MoveThing): number {
   const ride = ridden();
-  if (ride) return Number(ride.tb?.move_speed ?? 0) / 100000;
+  if (ride) return (ride.tb?.move_speed ?? 0) / 100000;
   return role.info.speed;
 }
 

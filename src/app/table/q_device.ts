@@ -1,3 +1,4 @@
+import { NUM } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { DeviceRow } from './rows';
 
@@ -5,7 +6,8 @@ export class q_device extends ConfigTable<DeviceRow> {
   static readonly NAME = 'device';
 
   constructor() {
-    super(q_device.NAME, 'q_device');
+    // The columns a ride's movement and camera read every frame are numbers from the start.
+    super(q_device.NAME, 'q_device', { cameraDistance: NUM, cameraHieght: NUM, cameraRoX: NUM, cameratween: NUM, move_speed: NUM });
   }
 
   getTbByDeviceId(key: TableKey): DeviceRow | undefined {

@@ -94,10 +94,7 @@ export class PhysicsWorld implements ColliderHost {
   private readonly queue = new this.R.EventQueue(true);
   private readonly activeTypes = this.R.ActiveCollisionTypes.DEFAULT | this.R.ActiveCollisionTypes.KINEMATIC_FIXED | this.R.ActiveCollisionTypes.KINEMATIC_KINEMATIC;
   private readonly byHandle = new Map<number, PhysicsComponent>();
-  /** The same components by the engine's collider object, which the query results carry: looked
-   * up by object rather than by a handle that is a fractional number. */
-  private readonly byCollider = new WeakMap<RAPIER.Collider, PhysicsComponent>();
-  private readonly casts = new RayCasts(this.R, () => this._raw, this.byCollider);
+  private readonly casts = new RayCasts(this.R, () => this._raw, this.byHandle);
   private readonly statics = new Set<PhysicsComponent>();
   private readonly kinematics = new Set<PhysicsComponent>();
   private readonly dynamics = new Set<Rigidbody3D>();
@@ -196,7 +193,10 @@ export class PhysicsWorld implements ColliderHost {
     this.stepCount++;
     this.pushNodes();
     const moved = this.walkCharacters();
-    this._raw.step(this.queue);
+    // The engine's own step goes on to walk every body and collider, mapping those it made or
+    // dropped by itself, which only soft bodies do: a world without them steps its pipeline alone.
+    const w = this._raw;
+    w.physicsPipeline.step(w.gravity, w.integrationParameters, w.islands, w.broadPhase, w.narrowPhase, w.bodies, w.colliders, w.softBodies, w.impulseJoints, w.multibodyJoints, w.ccdSolver, this.queue);
     this.queue.drainCollisionEvents(this.onContactEvent);
     this.pullNodes();
     this.undelivered = moved;
@@ -248,6 +248,7 @@ export class PhysicsWorld implements ColliderHost {
     for (const c of [...this.byHandle.values(), ...this.parked.keys()]) this._remove(c);
     this.destroyed = true;
     this.queue.free();
+    this.casts.dispose();
     this._raw.free();
   }
 
@@ -294,7 +295,6 @@ export class PhysicsWorld implements ColliderHost {
     keepScale(scl, c._scale);
     keepTurn(c);
     this.byHandle.set(collider.handle, c);
-    this.byCollider.set(collider, c);
     if (this.byHandle.size > this.peak) this.peak = this.byHandle.size;
     if (kind === 'static') this.statics.add(c);
     else if (kind === 'kinematic') this.kinematics.add(c);
@@ -314,10 +314,7 @@ export class PhysicsWorld implements ColliderHost {
   _remove(c: PhysicsComponent): void {
     if (c._world !== this) return;
     this.contacts.forget(c);
-    if (c._collider) {
-      this.byHandle.delete(c._collider.handle);
-      this.byCollider.delete(c._collider);
-    }
+    if (c._collider) this.byHandle.delete(c._collider.handle);
     this.parked.delete(c);
     this.statics.delete(c);
     this.kinematics.delete(c);

@@ -1,4 +1,5 @@
 import { api } from '../../app/api';
+import type { RoleRow } from '../../app/table';
 import { ActionState, EventNames, levent, MoveState } from '../../app/vocabulary';
 import { Group_prop_effect, prefabUrl } from '../../data/catalogue';
 import { dts } from '../../data/dts';
@@ -149,14 +150,14 @@ export class LandMoveAction3 extends BaseMoveAction {
   /** The speed of this frame; the ride's animation runs at 1, or 1.5 in a sprint. */
   private speed(thing: ReturnType<typeof actingThing>): number {
     const g = dts.game;
-    const tb = this.role.info.tb as { roleStartAddMoveSpeed?: number } | null;
+    const tb = this.role.info.tb as Partial<Pick<RoleRow, 'roleStartAddMoveSpeed'>> | null;
     const scale = dts.map.map?.scale || 1;
     const s = speedInputs;
     s.base = baseSpeed(this.role);
     s.riding = ridden() !== null;
     s.back = thing.info.movestate === MoveState.back;
     s.sprint = thing.info.is_add_speed || g.addSpeedBuff;
-    s.sprintSpeed = (Number(tb?.roleStartAddMoveSpeed ?? 0) * scale) / 100000;
+    s.sprintSpeed = ((tb?.roleStartAddMoveSpeed ?? 0) * scale) / 100000;
     s.pose = aniState(thing);
     s.aniSpeed = thing.ani?.speed ?? 1;
     s.drink = g.isYinliao;

@@ -1,4 +1,5 @@
 import { api } from '../../app/api';
+import type { RoleRow } from '../../app/table';
 import { ActionState, EventNames, levent, MoveState } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
 import { clock, Sprite3D, Vector3, Widget, type HitResult, type Node } from '../../engine';
@@ -207,15 +208,15 @@ export class LandMoveActionnew extends BaseMoveAction {
   speed(): number {
     const role = this.role;
     const g = dts.game;
-    const tb = role.info.tb as { roleStartAddMoveSpeed?: number; moveanispeed?: number } | null;
+    const tb = role.info.tb as Partial<Pick<RoleRow, 'roleStartAddMoveSpeed' | 'moveanispeed'>> | null;
     const scale = dts.map.map?.scale || 1;
     const s = speedInputs;
     s.base = baseSpeed(role);
     s.riding = ridden() !== null;
     s.back = role.info.movestate === MoveState.back;
     s.sprint = role.info.is_add_speed || g.addSpeedBuff;
-    s.sprintSpeed = (Number(tb?.roleStartAddMoveSpeed ?? 0) * scale) / 100000;
-    s.moveAniSpeed = Number(tb?.moveanispeed ?? 1);
+    s.sprintSpeed = ((tb?.roleStartAddMoveSpeed ?? 0) * scale) / 100000;
+    s.moveAniSpeed = tb?.moveanispeed ?? 1;
     s.pose = aniState(role);
     s.aniSpeed = role.ani?.speed ?? 1;
     s.drink = g.isYinliao;

@@ -269,6 +269,25 @@ describe('ray casts', () => {
     expect(scene.physics!.raycastFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hit, CollisionGroup.All, CollisionGroup.All & ~CollisionGroup.Custom10 & ~CollisionGroup.Static)).toBe(false);
   });
 
+  it('leaves triggers out of a solid-only cast, and the hits of a switched-off collider out of every cast', () => {
+    const scene = threeBoxes();
+    box(scene, 'zone', new Vector3(3, 0, 0), new Vector3(1, 1, 1), true);
+    frameLoop.step(1);
+    const physics = scene.physics!;
+    const hits: HitResult[] = [];
+    physics.raycastAllFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hits);
+    expect(hits.map((h) => h.node?.name)).toEqual(['box2', 'zone', 'box4', 'box6']);
+    physics.raycastAllFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hits, CollisionGroup.All, CollisionGroup.All, true);
+    expect(hits.map((h) => h.node?.name)).toEqual(['box2', 'box4', 'box6']);
+    expect(hits[1].normal.x).toBeCloseTo(-1);
+    (scene.getChildByName('box4') as Sprite3D).active = false;
+    physics.raycastAllFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hits, CollisionGroup.All, CollisionGroup.All, true);
+    expect(hits.map((h) => [h.node?.name, h.point.x])).toEqual([
+      ['box2', 1.5],
+      ['box6', 5.5],
+    ]);
+  });
+
   it('follows a moved static collider after the next step', () => {
     const scene = threeBoxes();
     (scene.getChildByName('box2') as Sprite3D).transform.localPositionY = 5;
