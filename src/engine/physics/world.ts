@@ -560,20 +560,14 @@ export class PhysicsWorld implements ColliderHost {
       c._body.setRotation(turn.set(quat), true);
       keepTurn(c);
     }
-    // A rider whose carrier alone moved is carried along by the body; it is placed again only
-    // when a node between the two changed.
+    // A rider whose carrier alone moved is carried along by the body: only the nodes between the
+    // two are looked at, and it is placed again when one of them changed.
     for (const c of this.riders) {
       const node = c.sprite;
       const carrier = c._carrier;
-      if (!node || !carrier || c._parked) continue;
-      const stamp = node.worldStamp;
-      if (stamp === c._syncStamp) continue;
-      if (chainStamp(c, carrier) === c._chainStamp) {
-        c._syncStamp = stamp;
-        continue;
-      }
+      if (!node || !carrier || c._parked || chainStamp(c, carrier) === c._chainStamp) continue;
       if (this.scaleChanged(c)) continue;
-      c._syncStamp = stamp;
+      c._syncStamp = node.worldStamp;
       if (this.carrierOf(c) === carrier) this.reseatRider(c, carrier);
       else {
         this._remove(c);
