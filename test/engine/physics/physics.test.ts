@@ -226,6 +226,13 @@ describe('the sensors of a moving creature', () => {
     ['it is switched off and on again', (c: { root: Sprite3D }) => ((c.root.active = false), (c.root.active = true))],
     ['it grows', (c: { root: Sprite3D }) => (c.root.transform.localScale = new Vector3(2, 2, 2))],
     ['the sensor moves to another node', (c: { root: Sprite3D; sensor: Sprite3D }) => c.root.parent!.addChild(new Sprite3D('cart')).addChild(c.sensor)],
+    [
+      'the world is built anew',
+      (c: { root: Sprite3D }) => {
+        const scene = c.root.parent as Scene3D;
+        for (let i = 0; i < 600; i++) box(scene, `far${i}`, new Vector3(100 + i * 3, 0, 100), new Vector3(1, 1, 1)).active = false;
+      },
+    ],
   ])('keep sensing and following their node when %s', (_, change) => {
     const scene = new Scene3D();
     const c = creature(scene);
