@@ -103,13 +103,13 @@ export class NpcAi3 extends NpcBrain {
     if (target && (target.destroyed || !(target instanceof Sprite3D))) return;
     const goal = target instanceof Sprite3D ? target.transform.getPosition(there) : poi;
     if (!goal) return;
-    const step = this.speed * (api.scene.player?.info?.is_add_speed ? SPRINT : 1);
     const t = sprite.transform;
     const n = t.getPosition(here);
     const dx = goal.x - n.x;
     const dz = goal.z - n.z;
     const d = Math.sqrt(dx * dx + dz * dz);
     if (d < ARRIVED && !thing.isDie) return;
+    const step = this.speed * (api.scene.player?.info?.is_add_speed ? SPRINT : 1);
     if (this.FuHuoTime > 0 && clock.now() - this.FuHuoTime >= FOUND_MS && thing.isDie) {
       this.hideAgain();
       return;

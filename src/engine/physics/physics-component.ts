@@ -14,10 +14,18 @@ export interface ColliderHost {
   /** @internal */ _teleport(c: PhysicsComponent): void;
 }
 
-/** What physics reads and writes of the node a collider sits on. */
-export interface BodyNodeShape {
-  readonly name: string;
+/** A node on the way up from a collider's node, where the collider whose body it rides is looked
+ * for. */
+export interface TreeNodeShape {
+  readonly parent: TreeNodeShape | null;
   readonly components: readonly Component[];
+  /** Changes whenever the node's own transform or its parent changes; larger is later (3D nodes). */
+  readonly _stamp?: number;
+}
+
+/** What physics reads and writes of the node a collider sits on. */
+export interface BodyNodeShape extends TreeNodeShape {
+  readonly name: string;
   /** Changes whenever the node's world pose may have changed. */
   readonly worldStamp: number;
   readonly transform: { worldMatrixRef(): Matrix4; position: Vector3; rotation: Quaternion };
@@ -52,6 +60,10 @@ export abstract class PhysicsComponent extends Component {
   /** @internal The world rotation the body was last given. */ readonly _rotation = new Float64Array(4);
   /** @internal The scale the collider was built at, rounded to five decimals. */ readonly _scale = new Float64Array(3);
   /** @internal */ readonly _pairs = new Set<number>();
+  /** @internal The collider whose body this one rides instead of a body of its own. */ _carrier: PhysicsComponent | null = null;
+  /** @internal The colliders riding this one's body. */ _riders: Set<PhysicsComponent> | null = null;
+  /** @internal The latest own change of the nodes from this one's up to its carrier's, when the
+   * collider was last placed on the carrier's body. */ _chainStamp = -1;
   private _shape: ColliderShape | null = null;
   private _trigger = false;
   private _group: number;

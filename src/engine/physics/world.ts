@@ -4,7 +4,7 @@ import type { CharacterController } from './character';
 import { HitResult } from './contact';
 import { ContactBook, type Touch } from './contact-book';
 import { CollisionGroup } from './groups';
-import type { BodyNode, ColliderHost, PhysicsComponent } from './physics-component';
+import { PhysicsComponent, type BodyNode, type ColliderHost, type TreeNodeShape } from './physics-component';
 import { rapier, type Rapier, type RAPIER } from './rapier';
 import { RayCasts } from './ray-casts';
 import type { Rigidbody3D } from './rigidbody';
@@ -17,6 +17,11 @@ const pos = new Vector3();
 const quat = new Quaternion();
 const scl = new Vector3();
 const segmentDir = new Vector3();
+const carrierPos = new Vector3();
+const carrierQuat = new Quaternion();
+const carrierScl = new Vector3();
+const seatPos = new Vector3();
+const seatQuat = new Quaternion();
 const rayDir = new Vector3();
 /** The engine keeps the slot of every collider and body that was ever in a world, and each step
  * walks them all: once this many more than twice the live colliders stand empty, the world is
@@ -64,6 +69,20 @@ const turn = {
   },
 };
 
+/** The latest own change of the nodes from `c`'s up to its carrier's, the carrier's excluded: while
+ * it holds, the collider keeps its place on the carrier's body. NaN once the carrier's node is no
+ * longer above it. */
+function chainStamp(c: PhysicsComponent, carrier: PhysicsComponent): number {
+  const top = carrier.sprite;
+  let s = -1;
+  for (let n: TreeNodeShape | null = c.sprite; n; n = n.parent) {
+    if (n === top) return s;
+    const t = n._stamp ?? 0;
+    if (t > s) s = t;
+  }
+  return NaN;
+}
+
 /** Whether the node's world rotation (in `quat`) differs from the one its body was last given;
  * remembers it when it does. */
 function turned(c: PhysicsComponent): boolean {
@@ -84,7 +103,15 @@ function keepTurn(c: PhysicsComponent): void {
 /** The physics of one 3D scene over Rapier. Each step, in order: nodes moved by the game move
  * their bodies; characters walk; the world steps; dynamic bodies move their nodes (`simulate`);
  * then the trigger and collision callbacks run, exits, enters, stays (`dispatchContacts`). Queries
- * see the world as of the last step. */
+ * see the world as of the last step.
+ *
+ * A kinematic collider whose nearest collider up the node tree is a kinematic one with a body of
+ * its own rides that body (its carrier) instead of taking one: a creature's sensors move with its
+ * body in one engine body, its parts never meet each other, and walking costs one body's move
+ * rather than one per collider. A rider is placed on the body again only when a node between it
+ * and its carrier changes. When the carrier leaves the world or is switched off, its riders that
+ * are still on take bodies of their own; their contacts end there and begin again at the next
+ * step. */
 export class PhysicsWorld implements ColliderHost {
   /** The engine's classes; a world is only made once it has started. */
   private readonly R: Rapier = rapier();
@@ -98,6 +125,8 @@ export class PhysicsWorld implements ColliderHost {
   private readonly statics = new Set<PhysicsComponent>();
   private readonly kinematics = new Set<PhysicsComponent>();
   private readonly dynamics = new Set<Rigidbody3D>();
+  /** Colliders riding another's body, switched on or off. */
+  private readonly riders = new Set<PhysicsComponent>();
   private readonly characters = new Set<CharacterController>();
   /** Colliders switched off but kept, oldest first, with the step they were switched off at and
    * the engine's contacts they had then. */
@@ -114,6 +143,8 @@ export class PhysicsWorld implements ColliderHost {
   /** Character contacts of the last simulated step, until its callbacks have run. */
   private undelivered: Touch[] | null = null;
   private destroyed = false;
+  /** Set while the world takes its colliders out for good: riders take no bodies then. */
+  private closing = false;
 
   constructor() {
     this._raw = this.makeRaw({ x: 0, y: -9.81, z: 0 });
@@ -151,12 +182,17 @@ export class PhysicsWorld implements ColliderHost {
     this.characters.clear();
     for (const c of this.parked.keys()) this.forgetBody(c);
     this.parked.clear();
+    this.riders.clear();
     this.contacts.clearEngineReports();
     this.peak = 0;
     for (const c of live) {
       c._world = null;
       c._body = null;
       c._collider = null;
+      c._carrier = null;
+      c._riders = null;
+    }
+    for (const c of live) {
       this._add(c);
       const v = speeds.get(c);
       const body = c._body as RAPIER.RigidBody | null;
@@ -245,6 +281,7 @@ export class PhysicsWorld implements ColliderHost {
 
   destroy(): void {
     if (this.destroyed) return;
+    this.closing = true;
     for (const c of [...this.byHandle.values(), ...this.parked.keys()]) this._remove(c);
     this.destroyed = true;
     this.queue.free();
@@ -266,20 +303,30 @@ export class PhysicsWorld implements ColliderHost {
     node.transform.worldMatrixRef().decompose(pos, quat, scl);
     scl.set(Math.abs(scl.x), Math.abs(scl.y), Math.abs(scl.z));
     const kind = c.bodyKind;
-    const bodyDesc =
-      kind === 'static' ? this.R.RigidBodyDesc.fixed() : kind === 'dynamic' ? this.R.RigidBodyDesc.dynamic() : this.R.RigidBodyDesc.kinematicPositionBased();
-    bodyDesc.setTranslation(pos.x, pos.y, pos.z).setRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
-    if (kind === 'dynamic') {
-      const rb = c as Rigidbody3D;
-      bodyDesc.setGravityScale(rb.gravityScale).setLinearDamping(rb.linearDamping).setAngularDamping(rb.angularDamping);
-    }
-    const body = this._raw.createRigidBody(bodyDesc);
+    const carrier = this.carrierOf(c);
     const off = shape.offsetIn(scl);
     // A character floats by its skin width; the shape sits that much higher so the node stays at the feet.
     if (kind === 'character') off.y += SKIN;
+    let body: RAPIER.RigidBody;
+    if (carrier) {
+      body = carrier._body!;
+      this.seat(carrier, off);
+    } else {
+      const bodyDesc =
+        kind === 'static' ? this.R.RigidBodyDesc.fixed() : kind === 'dynamic' ? this.R.RigidBodyDesc.dynamic() : this.R.RigidBodyDesc.kinematicPositionBased();
+      bodyDesc.setTranslation(pos.x, pos.y, pos.z).setRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
+      if (kind === 'dynamic') {
+        const rb = c as Rigidbody3D;
+        bodyDesc.setGravityScale(rb.gravityScale).setLinearDamping(rb.linearDamping).setAngularDamping(rb.angularDamping);
+      }
+      body = this._raw.createRigidBody(bodyDesc);
+      seatPos.copy(off);
+      seatQuat.identity();
+    }
     const colDesc = shape
       .describe(scl)
-      .setTranslation(off.x, off.y, off.z)
+      .setTranslation(seatPos.x, seatPos.y, seatPos.z)
+      .setRotation(turn.set(seatQuat))
       .setSensor(c.isTrigger)
       .setCollisionGroups(c.groups)
       .setFriction(c.friction)
@@ -289,14 +336,19 @@ export class PhysicsWorld implements ColliderHost {
     if (kind === 'dynamic') colDesc.setMass((c as Rigidbody3D).mass);
     const collider = this._raw.createCollider(colDesc, body);
     c._world = this;
-    c._body = body;
+    c._body = carrier ? null : body;
     c._collider = collider;
     c._syncStamp = node.worldStamp;
     keepScale(scl, c._scale);
     keepTurn(c);
     this.byHandle.set(collider.handle, c);
     if (this.byHandle.size > this.peak) this.peak = this.byHandle.size;
-    if (kind === 'static') this.statics.add(c);
+    if (carrier) {
+      c._carrier = carrier;
+      c._chainStamp = chainStamp(c, carrier);
+      (carrier._riders ??= new Set()).add(c);
+      this.riders.add(c);
+    } else if (kind === 'static') this.statics.add(c);
     else if (kind === 'kinematic') this.kinematics.add(c);
     else if (kind === 'dynamic') this.dynamics.add(c as Rigidbody3D);
     else {
@@ -313,6 +365,7 @@ export class PhysicsWorld implements ColliderHost {
   /** @internal Takes a collider out, ending its contacts with their exits. */
   _remove(c: PhysicsComponent): void {
     if (c._world !== this) return;
+    const riders = this.unseat(c);
     this.contacts.forget(c);
     if (c._collider) this.byHandle.delete(c._collider.handle);
     this.parked.delete(c);
@@ -324,8 +377,67 @@ export class PhysicsWorld implements ColliderHost {
       this._raw.removeCharacterController(ch._controller);
       ch._controller = null;
     }
-    if (c._body && !this.destroyed) this._raw.removeRigidBody(c._body);
+    if (!this.destroyed) {
+      if (c._body) this._raw.removeRigidBody(c._body);
+      else if (c._carrier && c._collider) this._raw.removeCollider(c._collider, false);
+    }
     this.forgetBody(c);
+    this.reseat(riders);
+  }
+
+  /** Takes every rider off `c`'s body: the switched-off ones leave the world, to be built afresh
+   * when switched on; the others are taken out and given back, to be added again. */
+  private unseat(c: PhysicsComponent): PhysicsComponent[] | null {
+    const riders = c._riders;
+    if (!riders || riders.size === 0) return null;
+    let live: PhysicsComponent[] | null = null;
+    for (const r of [...riders]) {
+      if (!r._parked) (live ??= []).push(r);
+      this._remove(r);
+    }
+    c._riders = null;
+    return live;
+  }
+
+  /** Adds again the riders `unseat` gave back that are still on. */
+  private reseat(riders: PhysicsComponent[] | null): void {
+    if (!riders || this.closing) return;
+    for (const r of riders) if (r.isLive) this._add(r);
+  }
+
+  /** The collider whose body a kinematic `c` rides: the first collider up the node tree from its
+   * node, when that one is kinematic, switched on in this world and has a body of its own. */
+  private carrierOf(c: PhysicsComponent): PhysicsComponent | null {
+    if (c.bodyKind !== 'kinematic') return null;
+    for (let n = c.sprite?.parent ?? null; n; n = n.parent) {
+      let found = false;
+      for (const k of n.components) {
+        if (!(k instanceof PhysicsComponent)) continue;
+        if (k._world === this && !k._parked && k._body && k.bodyKind === 'kinematic') return k;
+        found = true;
+      }
+      if (found) return null;
+    }
+    return null;
+  }
+
+  /** The place on `carrier`'s body of a collider whose node stands at pos/quat with its shape
+   * `off` from the node, into seatPos/seatQuat. */
+  private seat(carrier: PhysicsComponent, off: Vector3): void {
+    carrier.sprite!.transform.worldMatrixRef().decompose(carrierPos, carrierQuat, carrierScl);
+    carrierQuat.invert();
+    seatQuat.copy(carrierQuat).multiply(quat);
+    seatPos.copy(pos).sub(carrierPos).applyQuaternion(carrierQuat).add(off.applyQuaternion(seatQuat));
+  }
+
+  /** Puts a rider where its node now stands on its carrier's body (its pose in pos/quat/scl). */
+  private reseatRider(c: PhysicsComponent, carrier: PhysicsComponent): void {
+    const collider = c._collider;
+    if (!collider || !c.colliderShape) return;
+    this.seat(carrier, c.colliderShape.offsetIn(scl));
+    collider.setTranslationWrtParent(at.set(seatPos));
+    collider.setRotationWrtParent(turn.set(seatQuat));
+    c._chainStamp = chainStamp(c, carrier);
   }
 
   /** @internal Takes a switched-off collider out of every contact and query, ending its contacts
@@ -335,10 +447,11 @@ export class PhysicsWorld implements ColliderHost {
     if (c._world !== this || c._parked) return;
     const body = c._body;
     const collider = c._collider;
-    if (!body || !collider || (c.bodyKind !== 'static' && c.bodyKind !== 'kinematic')) {
+    if ((!body && !c._carrier) || !collider || (c.bodyKind !== 'static' && c.bodyKind !== 'kinematic')) {
       this._remove(c);
       return;
     }
+    const riders = this.unseat(c);
     const touches: Touch[] = [];
     this.contacts.forget(c, touches);
     this.byHandle.delete(collider.handle);
@@ -347,13 +460,15 @@ export class PhysicsWorld implements ColliderHost {
     // No groups hides it from queries at once; the disabled body leaves the engine's contacts
     // and its search structure at the next step.
     collider.setCollisionGroups(0);
-    body.setEnabled(false);
+    if (body) body.setEnabled(false);
+    else collider.setEnabled(false);
     c._parked = true;
     this.parked.set(c, { step: this.stepCount, touches });
     if (this.parked.size > PARKED_KEPT) {
       const oldest = this.parked.keys().next().value;
       if (oldest) this._remove(oldest);
     }
+    this.reseat(riders);
   }
 
   /** Switches a parked collider on again where its node now stands; false when its node's scale
@@ -363,24 +478,31 @@ export class PhysicsWorld implements ColliderHost {
     const body = c._body;
     const collider = c._collider;
     const parked = this.parked.get(c);
+    const carrier = c._carrier;
     node.transform.worldMatrixRef().decompose(pos, quat, scl);
-    if (!body || !collider || !parked || !sameScale(scl, c._scale)) {
+    // A rider goes back on its carrier only while that one is still the collider it would ride.
+    const seated = !carrier || this.carrierOf(c) === carrier;
+    if ((!body && !carrier) || !collider || !parked || !seated || !sameScale(scl, c._scale)) {
       this._remove(c);
       return false;
     }
     this.parked.delete(c);
     c._parked = false;
-    body.setTranslation(at.set(pos), false);
-    body.setRotation(turn.set(quat), false);
+    if (carrier) this.reseatRider(c, carrier);
+    else if (body) {
+      body.setTranslation(at.set(pos), false);
+      body.setRotation(turn.set(quat), false);
+    }
     keepTurn(c);
     c._syncStamp = node.worldStamp;
     collider.setCollisionGroups(c.groups);
     collider.setFriction(c.friction);
     collider.setRestitution(c.restitution);
-    body.setEnabled(true);
+    if (body) body.setEnabled(true);
+    else collider.setEnabled(true);
     this.byHandle.set(collider.handle, c);
     if (c.bodyKind === 'static') this.statics.add(c);
-    else this.kinematics.add(c);
+    else if (!carrier) this.kinematics.add(c);
     // Switched off and on between two steps, the collider never left the engine's contacts: the
     // ones it had are reported again, as a new collider's would be.
     if (parked.step === this.stepCount) this.contacts.restore(parked.touches.filter((t) => this.isLive(t.a) && this.isLive(t.b)));
@@ -394,6 +516,12 @@ export class PhysicsWorld implements ColliderHost {
 
   /** Drops a component's hold on the engine's objects, which are gone or going. */
   private forgetBody(c: PhysicsComponent): void {
+    const carrier = c._carrier;
+    if (carrier) {
+      carrier._riders?.delete(c);
+      this.riders.delete(c);
+      c._carrier = null;
+    }
     c._body = null;
     c._collider = null;
     c._world = null;
@@ -429,6 +557,20 @@ export class PhysicsWorld implements ColliderHost {
       c._body.setRotation(turn.set(quat), true);
       keepTurn(c);
     }
+    // A rider whose carrier alone moved is carried along by the body: only the nodes between the
+    // two are looked at, and it is placed again when one of them changed.
+    for (const c of this.riders) {
+      const node = c.sprite;
+      const carrier = c._carrier;
+      if (!node || !carrier || c._parked || chainStamp(c, carrier) === c._chainStamp) continue;
+      if (this.scaleChanged(c)) continue;
+      c._syncStamp = node.worldStamp;
+      if (this.carrierOf(c) === carrier) this.reseatRider(c, carrier);
+      else {
+        this._remove(c);
+        this._add(c);
+      }
+    }
   }
 
   /** Reads the node's world pose into pos/quat/scl; a changed scale rebuilds the collider
@@ -437,8 +579,11 @@ export class PhysicsWorld implements ColliderHost {
     const node = c.sprite as BodyNode;
     node.transform.worldMatrixRef().decompose(pos, quat, scl);
     if (sameScale(scl, c._scale)) return false;
+    // The riders wait for the rebuilt body rather than taking bodies of their own meanwhile.
+    const riders = this.unseat(c);
     this._remove(c);
     this._add(c);
+    this.reseat(riders);
     return true;
   }
 
@@ -446,6 +591,13 @@ export class PhysicsWorld implements ColliderHost {
    * does not sweep there through what lies between, and touches nothing on the way. @internal */
   _teleport(c: PhysicsComponent): void {
     const node = c.sprite;
+    const carrier = c._carrier;
+    if (node && carrier && !c._parked) {
+      if (this.scaleChanged(c)) return;
+      c._syncStamp = node.worldStamp;
+      this.reseatRider(c, carrier);
+      return;
+    }
     if (!node || !c._body || c.bodyKind === 'character') return;
     if (this.scaleChanged(c)) return;
     c._syncStamp = node.worldStamp;

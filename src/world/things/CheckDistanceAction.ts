@@ -136,6 +136,8 @@ export class CheckDistanceAction extends BaseAction {
   /** The same for the scene's dictionary, as the last `nearestOf` found them. */
   private readonly sceneCover = new CellCover();
   private sceneSelf: IndexEntry | null = null;
+  /** The role layer's cells of one kind, as the last `checkliveNpc2` found them. */
+  private readonly kindCover = new CellCover();
 
   /** The nearest thing of the scene's dictionary in the ground plane. */
   checkAll(distance: number, type?: number, triggerType?: number): NearestResult {
@@ -150,11 +152,19 @@ export class CheckDistanceAction extends BaseAction {
     const owner = this.owner;
     if (!(owner instanceof Sprite3D) || owner.destroyed) return null;
     const index = thingIndices.scene;
-    const self = (this.sceneSelf = index.entryOf(owner, this.sceneSelf) ?? null);
+    this.sceneSelf = index.entryOf(owner, this.sceneSelf) ?? null;
+    return this.nearestKind(index, this.sceneSelf, this.sceneCover, distance, type);
+  }
+
+  /** The nearest sprite of `index` whose thing is of kind `type`, in the ground plane, read
+   * through the grid cells of that kind kept in `cover`; its place and distance go to `lastPoint`
+   * and `lastDistance`. */
+  private nearestKind(index: ThingIndex, self: IndexEntry | null, cover: CellCover, distance: number, type: number): Sprite3D | null {
+    const owner = this.owner as Sprite3D;
     const p = self ?? owner.transform.getPosition(this.own);
     const px = p.x;
     const pz = p.z;
-    const cover = index.around(px, pz, distance, this.sceneCover, kindList(type));
+    index.around(px, pz, distance, cover, kindList(type));
     let best: IndexEntry | null = null;
     let bestD = 0;
     for (let li = 0; li < cover.count; li++) {
@@ -271,9 +281,16 @@ export class CheckDistanceAction extends BaseAction {
     return best.node;
   }
 
-  /** The nearest creature of the role layer of kind `type`, living or not. */
+  /** The nearest creature of the role layer of kind `type`, living or not. Without a row filter
+   * it reads only the cells of that kind, for the seekers that ask every frame. */
   checkliveNpc2(distance: number, type: number, triggerType?: number): NearestResult {
-    return this.nearest(thingIndices.role, ask(distance, -Infinity, type, triggerType ?? 0, false, 'kind'));
+    const owner = this.owner;
+    if (triggerType || !type || !(owner instanceof Sprite3D) || owner.destroyed) return this.nearest(thingIndices.role, ask(distance, -Infinity, type, triggerType ?? 0, false, 'kind'));
+    this.lastDistance = NaN;
+    const index = thingIndices.role;
+    this.self = index.entryOf(owner, this.self) ?? null;
+    const mode = this.nearestKind(index, this.self, this.kindCover, distance, type);
+    return { mode, d: mode ? this.lastDistance : undefined };
   }
 
   /** The nearest thing of the dictionary whose ground distance lies between `start` and `end`. */

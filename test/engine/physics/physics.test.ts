@@ -174,6 +174,95 @@ describe('a collider switched off and on again, as pooled nodes are', () => {
   });
 });
 
+describe('the sensors of a moving creature', () => {
+  /** A kinematic body at the origin with a sensor on a child node reaching out in front of it,
+   * overlapping the body. */
+  function creature(scene: Scene3D, x = 0): { root: Sprite3D; sensor: Sprite3D } {
+    const root = mover(scene, 'creature', new Vector3(x, 0, 0));
+    const sensor = root.addChild(new Sprite3D('reach'));
+    sensor.transform.localPosition = new Vector3(0, 0, 1.5);
+    sensor.addComponentInstance(new Rigidbody3D(new BoxColliderShape(1, 1, 3), true)).isTrigger = true;
+    return { root, sensor };
+  }
+
+  /** The names of what the segment meets, triggers included, nearest first. */
+  function met(scene: Scene3D, from: Vector3, to: Vector3): (string | undefined)[] {
+    const hits: HitResult[] = [];
+    scene.physics!.raycastAllFromTo(from, to, hits);
+    return hits.map((h) => h.node?.name);
+  }
+
+  it('ride the body: they follow and turn with it, sense what they pass and never the creature itself', () => {
+    const scene = new Scene3D();
+    box(scene, 'post', new Vector3(0, 0, 2.5), new Vector3(1, 1, 1));
+    const { root, sensor } = creature(scene, -5);
+    const log = sensor.addComponent(Recorder);
+    for (let i = 0; i <= 100; i++) {
+      root.transform.localPositionX = -5 + i * 0.1;
+      frameLoop.step(1);
+    }
+    expect(log.events).toEqual(['enter:post', 'exit:post']);
+    expect(scene.physics!.raw.bodies.len()).toBe(2);
+    root.transform.localRotationEulerY = 90;
+    frameLoop.step(1);
+    expect(met(scene, new Vector3(7, 5, 0), new Vector3(7, -5, 0))).toEqual(['reach']);
+    expect(met(scene, new Vector3(5, 5, 2), new Vector3(5, -5, 2))).toEqual([]);
+  });
+
+  it('are placed again when their own node moves or turns on the creature', () => {
+    const scene = new Scene3D();
+    const { sensor } = creature(scene);
+    frameLoop.step(1);
+    sensor.transform.localPosition = new Vector3(0, 0, -3);
+    frameLoop.step(1);
+    expect(met(scene, new Vector3(0, 5, -4), new Vector3(0, -5, -4))).toEqual(['reach']);
+    sensor.transform.localRotationEulerY = 90;
+    frameLoop.step(1);
+    expect(met(scene, new Vector3(1.2, 5, -3), new Vector3(1.2, -5, -3))).toEqual(['reach']);
+  });
+
+  it.each([
+    ['its body collider is switched off', (c: { root: Sprite3D }) => (c.root.getComponent(Rigidbody3D)!.enabled = false)],
+    ['it is switched off and on again', (c: { root: Sprite3D }) => ((c.root.active = false), (c.root.active = true))],
+    ['it grows', (c: { root: Sprite3D }) => (c.root.transform.localScale = new Vector3(2, 2, 2))],
+    ['the sensor moves to another node', (c: { root: Sprite3D; sensor: Sprite3D }) => c.root.parent!.addChild(new Sprite3D('cart')).addChild(c.sensor)],
+    [
+      'the world is built anew',
+      (c: { root: Sprite3D }) => {
+        const scene = c.root.parent as Scene3D;
+        for (let i = 0; i < 600; i++) box(scene, `far${i}`, new Vector3(100 + i * 3, 0, 100), new Vector3(1, 1, 1)).active = false;
+      },
+    ],
+  ])('keep sensing and following their node when %s', (_, change) => {
+    const scene = new Scene3D();
+    const c = creature(scene);
+    const log = c.sensor.addComponent(Recorder);
+    frameLoop.step(2);
+    change(c);
+    const holder = c.sensor.parent as Sprite3D;
+    holder.transform.localPositionZ += 10;
+    frameLoop.step(1);
+    box(scene, 'post', new Vector3(20, 0, c.sensor.transform.position.z), new Vector3(1, 1, 1));
+    for (let i = 0; i <= 40; i++) {
+      holder.transform.localPositionX = i;
+      frameLoop.step(1);
+    }
+    expect(log.events).toEqual(['enter:post', 'exit:post']);
+    const z = c.sensor.transform.position.z;
+    expect(met(scene, new Vector3(40, 5, z), new Vector3(40, -5, z))).toContain('reach');
+  });
+
+  it('leave nothing in the engine once the creature is destroyed while off', () => {
+    const scene = new Scene3D();
+    const { root } = creature(scene);
+    frameLoop.step(1);
+    root.active = false;
+    root.destroy();
+    frameLoop.step(1);
+    expect(scene.physics!.raw.colliders.len()).toBe(0);
+  });
+});
+
 describe('collisions and bodies', () => {
   it('reports a falling dynamic box landing on the ground with contact points, and its node follows', () => {
     const scene = new Scene3D();
