@@ -90,6 +90,12 @@ interface Rect {
   y1: number;
 }
 
+function corner(a: Float32Array, at: number, x: number, y: number): void {
+  a[at] = x;
+  a[at + 1] = y;
+  a[at + 2] = 0;
+}
+
 const overlap = (a: Rect, b: Rect): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
 /** A list of drawing commands a camera runs after it has drawn its scene (the outline of chosen
@@ -116,6 +122,9 @@ export class CommandBuffer {
    * the whole span between them. The first `rectCount` are in use; the rest are kept for reuse. */
   private readonly rects: Rect[] = [];
   private rectCount = 0;
+  /** `drawnObjects` holds what the buffer's one draw command draws, as `_hasWork` found it just
+   * before this run: the run draws them without walking the models again. */
+  private objectsFound = false;
   /** The rectangles as quads, drawn in place of the full-screen triangle onto the screen. */
   private readonly rectGeometry = new BufferGeometry();
   private readonly rectMesh = new Mesh(this.rectGeometry);
@@ -166,6 +175,7 @@ export class CommandBuffer {
    * camera draws straight to the screen as if it had no buffer. Buffers that only blit always
    * run. */
   _hasWork(camera: ThreeCamera): boolean {
+    this.objectsFound = false;
     if (!this.draws()) return true;
     camera.updateMatrixWorld();
     viewProj.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
@@ -197,6 +207,9 @@ export class CommandBuffer {
       this.addRect(Math.max(-1, x - rx - m), Math.max(-1, y - ry - m), Math.min(1, x + rx + m), Math.min(1, y + ry + m));
     }
     this.mergeRects();
+    let draws = 0;
+    for (const c of this.list) if (c.kind === 'draw') draws++;
+    this.objectsFound = draws === 1;
     return this.rectCount > 0;
   }
 
@@ -248,7 +261,13 @@ export class CommandBuffer {
     const a = position.array as Float32Array;
     for (let i = 0; i < n; i++) {
       const { x0, y0, x1, y1 } = this.rects[i]!;
-      a.set([x0, y0, 0, x1, y0, 0, x1, y1, 0, x0, y0, 0, x1, y1, 0, x0, y1, 0], i * 18);
+      const k = i * 18;
+      corner(a, k, x0, y0);
+      corner(a, k + 3, x1, y0);
+      corner(a, k + 6, x1, y1);
+      corner(a, k + 9, x0, y0);
+      corner(a, k + 12, x1, y1);
+      corner(a, k + 15, x0, y1);
     }
     position.needsUpdate = true;
     this.rectGeometry.setDrawRange(0, n * 6);
@@ -316,6 +335,7 @@ export class CommandBuffer {
       }
     }
     if (current) gl.setRenderTarget(null);
+    this.objectsFound = false;
     this.runs++;
   }
 
@@ -335,7 +355,7 @@ export class CommandBuffer {
   }
 
   private draw(ctx: BufferRun, renders: readonly Sprite3D[], material: Material3D): void {
-    const drawn = this.objectsOf(this.meshesOf(renders));
+    const drawn = this.objectsFound ? this.drawnObjects : this.objectsOf(this.meshesOf(renders));
     const scene = this.standInScene;
     for (const [source, standIn] of this.standIns) {
       if (drawn.has(source) && standIn.geometry === source.geometry) continue;
