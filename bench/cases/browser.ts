@@ -191,7 +191,9 @@ export async function run(): Promise<void> {
     const maps: MapFigures[] = [];
     for (const card of MAPS) maps.push(await map(browser, base, card));
 
-    const ms = (w: Window) => `${w.ms.toFixed(2)} ms`;
+    // A page whose frames the software GPU holds back draws fewer of them, and each then runs
+    // more fixed steps of play: the rate tells such a page apart.
+    const ms = (w: Window) => `${w.ms.toFixed(2)} ms at ${(w.frames / w.seconds).toFixed(0)} frames a second`;
     report(`browser: ${VIEWPORT.width}×${VIEWPORT.height}, main-thread time per frame over ${FRAMES} frames`, [
       `empty scene ${ms(reference)}`,
       `lobby with its preview ${ms(withPreviewAll)}, ${withPreviewAll.drawCalls} draw calls, ${withPreviewAll.triangles} triangles, ${(withPreviewAll.readBacks / withPreviewAll.seconds).toFixed(1)} GPU read-backs a second`,
