@@ -3,7 +3,7 @@ import { build, preview } from 'vite';
 import { TEST_MODE, TEST_OUT_DIR } from '../../vite.config';
 import type { LevelProbe } from '../../src/app/dev/levelProbe';
 import type { RenderStats } from '../../src/engine';
-import { bringIntoView, launch, tapNode } from '../../e2e/chromium';
+import { bringIntoView, launch, tapNode, tapSettled } from '../../e2e/chromium';
 import { goal, report } from '../harness';
 
 /** What only a browser shows, measured on the test build of the game (the shipped code with the
@@ -28,6 +28,11 @@ const READ_BACK_COUNTER = `(() => {
     proto.readPixels = function (...args) { window.readBacks++; return read.apply(this, args); };
   }
 })();`;
+
+/** The bench runs under tsx, which keeps function names by wrapping each named inner function
+ * in a `__name` helper; functions the browser helpers hand to the page carry that call with them,
+ * so the page gets a helper that leaves the function as it is. */
+const KEPT_NAMES = 'globalThis.__name ??= (fn) => fn;';
 
 interface Window {
   ms: number;
@@ -97,6 +102,7 @@ function mean(windows: readonly Window[]): Window {
 async function openPage(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await browser.newPage({ viewport: VIEWPORT, hasTouch: true });
   await page.addInitScript(READ_BACK_COUNTER);
+  await page.addInitScript(KEPT_NAMES);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(url);
@@ -133,6 +139,12 @@ async function map(browser: Browser, base: string, card: number): Promise<MapFig
         const { cut } = await call(page, 'cameras');
         if (cut) cutViews = Math.max(cutViews, (await call(page, 'render')).views);
         if (accept) break;
+        // A map whose task is told in a dialogue first: its lines are tapped through.
+        const talk = page.locator('[data-name="res/modules/plot/TalkView.scene"]');
+        if (await talk.count()) {
+          const answer = talk.locator('[data-name="btn_action"]:visible');
+          await tapSettled(page, (await answer.count()) > 0 ? answer.first() : page.locator('[data-name="group_bottom"]:visible').first());
+        }
       }
       if (Date.now() > until) throw new Error(`map ${2000 + card} did not reach its first task`);
       await page.waitForTimeout(100);
@@ -179,7 +191,9 @@ export async function run(): Promise<void> {
     const maps: MapFigures[] = [];
     for (const card of MAPS) maps.push(await map(browser, base, card));
 
-    const ms = (w: Window) => `${w.ms.toFixed(2)} ms`;
+    // A page whose frames the software GPU holds back draws fewer of them, and each then runs
+    // more fixed steps of play: the rate tells such a page apart.
+    const ms = (w: Window) => `${w.ms.toFixed(2)} ms at ${(w.frames / w.seconds).toFixed(0)} frames a second`;
     report(`browser: ${VIEWPORT.width}×${VIEWPORT.height}, main-thread time per frame over ${FRAMES} frames`, [
       `empty scene ${ms(reference)}`,
       `lobby with its preview ${ms(withPreviewAll)}, ${withPreviewAll.drawCalls} draw calls, ${withPreviewAll.triangles} triangles, ${(withPreviewAll.readBacks / withPreviewAll.seconds).toFixed(1)} GPU read-backs a second`,

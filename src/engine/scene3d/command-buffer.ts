@@ -1,4 +1,4 @@
-import { BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, Mesh, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
+import { BufferAttribute, BufferGeometry, Color, DynamicDrawUsage, Frustum, Matrix4, Mesh, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -82,6 +82,22 @@ const centre = new Vector4();
  * the view's height: room for what the passes spread round them (a glow). */
 const SCREEN_MARGIN = 0.08;
 
+/** A rectangle of the view in its -1…1 units. */
+interface Rect {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+function corner(a: Float32Array, at: number, x: number, y: number): void {
+  a[at] = x;
+  a[at + 1] = y;
+  a[at + 2] = 0;
+}
+
+const overlap = (a: Rect, b: Rect): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
 /** A list of drawing commands a camera runs after it has drawn its scene (the outline of chosen
  * models, a blur). The renderers of a draw command are a list the owner may change in place;
  * the buffer reads it each time it runs. A buffer that draws renderers blits onto the screen only
@@ -100,9 +116,24 @@ export class CommandBuffer {
    * again whenever it goes from a skinned mesh to a plain one. */
   private readonly skinnedMaterials = new Map<Material, Material>();
   private readonly standInScene = new Scene();
-  /** The screen rectangle (in the view's -1…1 units) the drawn renderers cover, found by
-   * `_hasWork`; x0 > x1 when they cover nothing. */
-  private readonly bounds = { x0: 1, y0: 1, x1: -1, y1: -1 };
+  /** The screen rectangles (in the view's -1…1 units) round each drawn renderer, found by
+   * `_hasWork`, margin included and merged where they overlap:
+   * a blit onto the screen covers only these, so two models far apart cost their own areas, not
+   * the whole span between them. The first `rectCount` are in use; the rest are kept for reuse. */
+  private readonly rects: Rect[] = [];
+  private rectCount = 0;
+  /** `drawnObjects` holds what the buffer's one draw command draws, as `_hasWork` found it just
+   * before this run: the run draws them without walking the models again. */
+  private objectsFound = false;
+  /** The rectangles as quads, drawn in place of the full-screen triangle onto the screen. */
+  private readonly rectGeometry = new BufferGeometry();
+  private readonly rectMesh = new Mesh(this.rectGeometry);
+  private readonly rectScene = new Scene();
+
+  constructor() {
+    this.rectMesh.frustumCulled = false;
+    this.rectScene.add(this.rectMesh);
+  }
   /** Runs so far (in a browser). */
   runs = 0;
 
@@ -144,15 +175,13 @@ export class CommandBuffer {
    * camera draws straight to the screen as if it had no buffer. Buffers that only blit always
    * run. */
   _hasWork(camera: ThreeCamera): boolean {
-    let draws = false;
-    for (const c of this.list) if (c.kind === 'draw') draws = true;
-    if (!draws) return true;
+    this.objectsFound = false;
+    if (!this.draws()) return true;
     camera.updateMatrixWorld();
     viewProj.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     frustum.setFromProjectionMatrix(viewProj);
-    const b = this.bounds;
-    b.x0 = b.y0 = 1;
-    b.x1 = b.y1 = -1;
+    this.rectCount = 0;
+    const m = SCREEN_MARGIN * 2;
     const p = camera.projectionMatrix.elements;
     for (const o of this.objectsOf(this.drawnRenderers())) {
       const skinned = (o as SkinnedMesh).isSkinnedMesh ? (o as SkinnedMesh) : null;
@@ -167,18 +196,87 @@ export class CommandBuffer {
       const w = centre.w;
       if (w <= r) {
         // The camera stands within its reach: it may cover any of the screen.
-        b.x0 = b.y0 = -1;
-        b.x1 = b.y1 = 1;
+        this.rectCount = 0;
+        this.addRect(-1, -1, 1, 1);
         return true;
       }
       const rx = (r * Math.abs(p[0]!)) / (w - r);
       const ry = (r * Math.abs(p[5]!)) / (w - r);
-      b.x0 = Math.min(b.x0, centre.x / w - rx);
-      b.x1 = Math.max(b.x1, centre.x / w + rx);
-      b.y0 = Math.min(b.y0, centre.y / w - ry);
-      b.y1 = Math.max(b.y1, centre.y / w + ry);
+      const x = centre.x / w;
+      const y = centre.y / w;
+      this.addRect(Math.max(-1, x - rx - m), Math.max(-1, y - ry - m), Math.min(1, x + rx + m), Math.min(1, y + ry + m));
     }
-    return b.x0 <= b.x1;
+    this.mergeRects();
+    let draws = 0;
+    for (const c of this.list) if (c.kind === 'draw') draws++;
+    this.objectsFound = draws === 1;
+    return this.rectCount > 0;
+  }
+
+  /** The rectangles a blit onto the screen covers, as the last `_hasWork` found them. */
+  get screenRects(): readonly Readonly<Rect>[] {
+    return this.rects.slice(0, this.rectCount);
+  }
+
+  private addRect(x0: number, y0: number, x1: number, y1: number): void {
+    if (x0 >= x1 || y0 >= y1) return;
+    const r = (this.rects[this.rectCount] ??= { x0: 0, y0: 0, x1: 0, y1: 0 });
+    r.x0 = x0;
+    r.y0 = y0;
+    r.x1 = x1;
+    r.y1 = y1;
+    this.rectCount++;
+  }
+
+  /** Joins overlapping rectangles into the one round both until none overlap: a blended pixel is
+   * laid over the screen once. */
+  private mergeRects(): void {
+    const rects = this.rects;
+    for (let i = 0; i < this.rectCount; i++) {
+      for (let j = i + 1; j < this.rectCount; j++) {
+        const a = rects[i]!;
+        const c = rects[j]!;
+        if (!overlap(a, c)) continue;
+        a.x0 = Math.min(a.x0, c.x0);
+        a.y0 = Math.min(a.y0, c.y0);
+        a.x1 = Math.max(a.x1, c.x1);
+        a.y1 = Math.max(a.y1, c.y1);
+        // The last one takes the place of the one joined in, and the grown one is checked afresh.
+        this.rectCount--;
+        rects[j] = rects[this.rectCount]!;
+        rects[this.rectCount] = c;
+        j = i;
+      }
+    }
+  }
+
+  /** The quads of the rectangles in use, in the geometry the screen blits draw. */
+  private writeRects(): void {
+    const n = this.rectCount;
+    let position = this.rectGeometry.getAttribute('position') as BufferAttribute | undefined;
+    if (!position || position.count < n * 6) {
+      position = new BufferAttribute(new Float32Array(Math.max(4, n) * 18), 3).setUsage(DynamicDrawUsage);
+      this.rectGeometry.setAttribute('position', position);
+    }
+    const a = position.array as Float32Array;
+    for (let i = 0; i < n; i++) {
+      const { x0, y0, x1, y1 } = this.rects[i]!;
+      const k = i * 18;
+      corner(a, k, x0, y0);
+      corner(a, k + 3, x1, y0);
+      corner(a, k + 6, x1, y1);
+      corner(a, k + 9, x0, y0);
+      corner(a, k + 12, x1, y1);
+      corner(a, k + 15, x0, y1);
+    }
+    position.needsUpdate = true;
+    this.rectGeometry.setDrawRange(0, n * 6);
+  }
+
+  /** A buffer that draws chosen renderers: its blits onto the screen cover only round them. */
+  private draws(): boolean {
+    for (const c of this.list) if (c.kind === 'draw') return true;
+    return false;
   }
 
   /** The objects that draw `meshes`: a model merged into one mesh is drawn through that mesh, in
@@ -217,11 +315,17 @@ export class CommandBuffer {
           break;
         case 'blit': {
           const source = c.source ?? ctx.picture;
-          quadMesh.material = c.material.passes[c.pass] ?? c.material.passes[0]!;
+          const pass = c.material.passes[c.pass] ?? c.material.passes[0]!;
           c.material.setTexture('u_MainTex', source ? source.target.texture : null);
           if (c.dest) gl.setRenderTarget(c.dest.target);
           else this.toScreen(ctx);
-          gl.render(quadScene, quadCamera);
+          if (!c.dest && this.draws()) {
+            this.rectMesh.material = pass;
+            gl.render(this.rectScene, quadCamera);
+          } else {
+            quadMesh.material = pass;
+            gl.render(quadScene, quadCamera);
+          }
           current = c.dest;
           break;
         }
@@ -231,40 +335,27 @@ export class CommandBuffer {
       }
     }
     if (current) gl.setRenderTarget(null);
+    this.objectsFound = false;
     this.runs++;
   }
 
   /** Lets go of what its runs made for the GPU; a buffer no camera carries any more. */
   dispose(): void {
+    this.rectGeometry.dispose();
     for (const m of this.skinnedMaterials.values()) m.dispose();
     this.skinnedMaterials.clear();
     for (const standIn of this.standIns.values()) standIn.removeFromParent();
     this.standIns.clear();
   }
 
-  /** The screen at the camera's view; for a buffer that draws renderers, only round them. */
+  /** The screen at the camera's view; for a buffer that draws renderers, the quads round them. */
   private toScreen(ctx: BufferRun): void {
     ctx.toScreen();
-    if (!this.list.some((c) => c.kind === 'draw')) return;
-    const b = this.bounds;
-    const vp = ctx.viewport;
-    const m = SCREEN_MARGIN * 2;
-    const x0 = Math.max(-1, b.x0 - m);
-    const x1 = Math.min(1, b.x1 + m);
-    const y0 = Math.max(-1, b.y0 - m);
-    const y1 = Math.min(1, b.y1 + m);
-    if (x0 >= x1 || y0 >= y1) return;
-    const x = vp.x + ((x0 + 1) / 2) * vp.w;
-    const y = vp.y + ((y0 + 1) / 2) * vp.h;
-    const left = Math.max(x, vp.sx);
-    const bottom = Math.max(y, vp.sy);
-    const right = Math.min(vp.x + ((x1 + 1) / 2) * vp.w, vp.sx + vp.sw);
-    const top = Math.min(vp.y + ((y1 + 1) / 2) * vp.h, vp.sy + vp.sh);
-    ctx.gl.setScissor(left, bottom, Math.max(0, right - left), Math.max(0, top - bottom));
+    if (this.draws()) this.writeRects();
   }
 
   private draw(ctx: BufferRun, renders: readonly Sprite3D[], material: Material3D): void {
-    const drawn = this.objectsOf(this.meshesOf(renders));
+    const drawn = this.objectsFound ? this.drawnObjects : this.objectsOf(this.meshesOf(renders));
     const scene = this.standInScene;
     for (const [source, standIn] of this.standIns) {
       if (drawn.has(source) && standIn.geometry === source.geometry) continue;

@@ -1,4 +1,4 @@
-import { BackSide, BufferAttribute, Color, Mesh, MeshBasicMaterial, SphereGeometry } from 'three';
+import { BackSide, BufferAttribute, Color, LessEqualDepth, Mesh, MeshBasicMaterial, SphereGeometry } from 'three';
 
 /** A procedural sky: a vertical gradient from the ground colour through the horizon to the top. */
 export class SkyMaterial {
@@ -27,7 +27,10 @@ export class SkyMaterial {
   }
 }
 
-/** The dome a sky camera draws first: a sphere around the camera, coloured by height. */
+/** The dome a sky camera shows behind its scene: a sphere around the camera, coloured by height.
+ * It is drawn after the opaque meshes, at the far end of the depth range, so it colours only the
+ * pixels they left empty: drawn first, it would be shaded all over the screen and then overdrawn
+ * wherever the world stands. Transparent meshes still blend over it. */
 export class SkyDome {
   readonly mesh: Mesh;
   private painted: SkyMaterial | null = null;
@@ -36,8 +39,12 @@ export class SkyDome {
   constructor() {
     const geo = new SphereGeometry(1, 24, 16);
     geo.setAttribute('color', new BufferAttribute(new Float32Array(geo.attributes.position.count * 3), 3));
-    this.mesh = new Mesh(geo, new MeshBasicMaterial({ vertexColors: true, side: BackSide, depthWrite: false, depthTest: false, fog: false }));
-    this.mesh.renderOrder = -1000;
+    const material = new MeshBasicMaterial({ vertexColors: true, side: BackSide, depthWrite: false, depthTest: true, depthFunc: LessEqualDepth, fog: false });
+    material.onBeforeCompile = (shader) => {
+      shader.vertexShader = shader.vertexShader.replace('#include <project_vertex>', '#include <project_vertex>\n\tgl_Position.z = gl_Position.w;');
+    };
+    this.mesh = new Mesh(geo, material);
+    this.mesh.renderOrder = 1000;
     this.mesh.frustumCulled = false;
     this.mesh.name = 'sky';
   }

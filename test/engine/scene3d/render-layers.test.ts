@@ -75,4 +75,35 @@ describe('command buffers', () => {
     expect(outline._hasWork(cam.threeCamera)).toBe(false);
     expect(blur._hasWork(cam.threeCamera)).toBe(true);
   });
+
+  it('its blits onto the screen cover each drawn model apart, and once where their reaches overlap', () => {
+    const scene = new Scene3D();
+    const cam = scene.addChild(new Camera());
+    cam.transform.localPosition = new Vector3(0, 0, 10);
+    cam.transform.lookAt(new Vector3(0, 0, 0));
+    const left = scene.addChild(new MeshSprite3D(primitiveGeometry({ type: 'box', size: [1, 1, 1] })));
+    const right = scene.addChild(new MeshSprite3D(primitiveGeometry({ type: 'box', size: [1, 1, 1] })));
+    left.transform.localPosition = new Vector3(-4, 0, 0);
+    right.transform.localPosition = new Vector3(4, 0, 0);
+    const outline = new CommandBuffer();
+    outline.drawRenders([left, right], new Material3D(true));
+    const covers = (x: number): boolean => outline.screenRects.some((r) => r.x0 <= x && x <= r.x1 && r.y0 <= 0 && 0 <= r.y1);
+    const screenX = (node: MeshSprite3D): number => node.transform.position.project(cam.threeCamera).x;
+
+    expect(outline._hasWork(cam.threeCamera)).toBe(true);
+    expect(outline.screenRects).toHaveLength(2);
+    expect(covers(screenX(left)) && covers(screenX(right))).toBe(true);
+    // The span between the two is not laid over.
+    expect(covers(0)).toBe(false);
+
+    right.transform.localPosition = new Vector3(-3.5, 0.5, 0);
+    expect(outline._hasWork(cam.threeCamera)).toBe(true);
+    expect(outline.screenRects).toHaveLength(1);
+    expect(covers(screenX(left)) && covers(screenX(right))).toBe(true);
+
+    // A camera within a model's reach may see it anywhere: the whole view is covered.
+    cam.transform.localPosition = new Vector3(-3.5, 0.5, 0.2);
+    expect(outline._hasWork(cam.threeCamera)).toBe(true);
+    expect(outline.screenRects).toEqual([{ x0: -1, y0: -1, x1: 1, y1: 1 }]);
+  });
 });
