@@ -9,7 +9,7 @@ import type { MapPointData } from '../map/MapPointData';
 import { dataFields } from '../map/dataString';
 import type { BaseModelSprite } from '../sprite/BaseModelSprite';
 import { BoomUtils } from './BoomUtils';
-import type { MoveThing } from './MoveThing';
+import type { ContactMover } from './ContactMover';
 import { propParts } from './propParts';
 
 /** Thing code of the first sign kind; 322 and 323 open the win panel. */
@@ -129,7 +129,7 @@ export function removeOnContact(target: Node): void {
 }
 
 /** A kick sends the ball away from the mover; every new contact kicks it again. */
-export function kick(mover: MoveThing, ball: Node): void {
+export function kick(mover: ContactMover, ball: Node): void {
   const cls = propParts.BallAi;
   const from = mover.owner;
   if (!cls || !(from instanceof Sprite3D) || !(ball instanceof Sprite3D)) return;
@@ -140,7 +140,7 @@ export function kick(mover: MoveThing, ball: Node): void {
   ball.getOrAddComponent(cls).setValue(heading, facing, 0.5, 100);
 }
 
-export function coolDown(mover: MoveThing): void {
+export function coolDown(mover: ContactMover): void {
   mover.cd = true;
   levelTimers.once(500, () => {
     mover.cd = false;

@@ -571,3 +571,7 @@ export class Player_Ctrl extends Component {
     if (this.hitEff) this.hitEff.active = false;
   }
 }
+
+declare module './SceneManager' {
+  interface ScenePlayer extends Player_Ctrl {}
+}

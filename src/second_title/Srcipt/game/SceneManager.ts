@@ -28,8 +28,11 @@ import { SoundsManager } from '../utils/SoundsManager';
 import { Box_Ctrl } from './Box_Ctrl';
 import type { Camera_Ctrl } from './Camera_Ctrl';
 import { HurtLabels } from './HurtLabels';
-import type { Player_Ctrl } from './Player_Ctrl';
 import { unitOf, type QueuedBomb } from './UnitTarget';
+
+/** The player's controller as the world service holds it. The controller's module fills it in
+ * (`declare module`), so this module, below the controller, does not name it. */
+export interface ScenePlayer {}
 
 /** The failure notice's pictures, of the start screen, which is in memory before any level. */
 const NOTICE_PICTURES = { veil: 'res/vorrask/res/UI/game/start_bg.png', frame: 'res/vorrask/res/UI/game/btn_gray.png', button: 'res/vorrask/res/UI/game/btn_green.png' };
@@ -74,7 +77,8 @@ export class SceneManager extends Component {
   isBuild = false;
   isAd = false;
   isStop = false;
-  player: Player_Ctrl | null = null;
+  /** The player's controller, which puts itself here when it wakes. */
+  player: ScenePlayer | null = null;
   camera_ctrl: Camera_Ctrl | null = null;
   gamePanel: GamePanel_Ctrl | null = null;
   /** Seconds played in the current level, counted by the game timer. */
