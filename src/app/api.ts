@@ -43,52 +43,146 @@ export function provideApi<K extends ApiKey>(key: K, make: ServiceMaker<K>): voi
   (makers as Record<ApiKey, unknown>)[key] = make;
 }
 
-export interface ApiRegistry extends ApiServices {
-  /** Creates every service in `API_ORDER`, replacing any earlier ones. A key without a maker
-   * stays empty. */
-  init(): void;
-}
+/** The services `init` always makes: the framework's, and the level's blackboard that start-up
+ * hands in before it runs `init`. */
+type MadeAtStart = 'scene' | 'goods' | 'hall' | 'money';
 
 /** One service's place: whether it was made (or handed in) and what it is. */
-interface Slot {
+interface Slot<T> {
   made: boolean;
-  value: unknown;
+  value: T | undefined;
 }
+
+type Slots = { [K in ApiKey]: Slot<ApiServices[K]> };
 
 /** The services made so far, by key. */
-const slots = Object.fromEntries(API_ORDER.map((key) => [key, { made: false, value: undefined }])) as Record<ApiKey, Slot>;
+const slots = Object.fromEntries(API_ORDER.map((key) => [key, { made: false, value: undefined }])) as Slots;
 
-function init(): void {
-  const missing: ApiKey[] = [];
-  for (const key of API_ORDER) {
-    const make = makers[key] as (() => unknown) | undefined;
-    const slot = slots[key];
-    slot.made = Boolean(make);
-    slot.value = make ? make() : undefined;
-    if (!make) missing.push(key);
-  }
-  if (missing.length > 0) log.info('api', `services without a maker yet: ${missing.join(', ')}`);
-}
-
-/** The service registry: empty until start-up runs `init`, before the lobby's script starts. A
- * read of a service that does not exist (its subsystem has not arrived, or `init` has not run)
- * warns once, naming it, and gives nothing. Each service is a getter of its own over its slot,
- * as movement and the level read `api.scene` many times a frame. */
-export const api = { init } as unknown as ApiRegistry;
-for (const key of API_ORDER) {
+/** A service of a subsystem that may not have arrived: absent, with a warning once, until one
+ * is made or handed in. */
+function optional<K extends ApiKey>(key: K): ApiServices[K] | undefined {
   const slot = slots[key];
-  Object.defineProperty(api, key, {
-    enumerable: true,
-    get(): unknown {
-      if (!slot.made) log.once('warn', `api:${key}`, 'api', `api.${key} is called but does not exist yet`);
-      return slot.value;
-    },
-    set(value: unknown): void {
-      slot.made = true;
-      slot.value = value;
-    },
-  });
+  if (!slot.made) log.once('warn', `api:${key}`, 'api', `api.${key} is called but does not exist yet`);
+  return slot.value;
 }
+
+/** A service `init` always makes: reading it before then is a fault of the caller's order. */
+function required<K extends MadeAtStart>(key: K): ApiServices[K] {
+  const value = slots[key].value;
+  if (value === undefined) throw new Error(`api.${key} is called before start-up made it`);
+  return value;
+}
+
+function fill<K extends ApiKey>(key: K, value: ApiServices[K] | undefined): void {
+  slots[key].made = true;
+  slots[key].value = value;
+}
+
+/** The service registry: empty until start-up runs `init`, before the lobby's script starts.
+ * A service of a subsystem still to come reads as absent, with a warning once naming it; one that
+ * `init` always makes throws when read before it. Each service is a getter of its own over its
+ * slot, as movement and the level read `api.scene` many times a frame. */
+export class ApiRegistry implements ApiServices {
+  /** Creates every service in `API_ORDER`, replacing any earlier ones. A key without a maker
+   * stays empty. */
+  init(): void {
+    const missing: ApiKey[] = [];
+    for (const key of API_ORDER) {
+      const make = makers[key] as (() => ApiServices[typeof key]) | undefined;
+      fill(key, make?.());
+      slots[key].made = Boolean(make);
+      if (!make) missing.push(key);
+    }
+    if (missing.length > 0) log.info('api', `services without a maker yet: ${missing.join(', ')}`);
+  }
+
+  get scene(): SceneService {
+    return required('scene');
+  }
+  set scene(value: SceneService) {
+    fill('scene', value);
+  }
+  get goods(): GoodsApi {
+    return required('goods');
+  }
+  set goods(value: GoodsApi) {
+    fill('goods', value);
+  }
+  get hall(): HallApi {
+    return required('hall');
+  }
+  set hall(value: HallApi) {
+    fill('hall', value);
+  }
+  get money(): MoneyApi {
+    return required('money');
+  }
+  set money(value: MoneyApi) {
+    fill('money', value);
+  }
+  get car(): CarService | undefined {
+    return optional('car');
+  }
+  set car(value: CarService | undefined) {
+    fill('car', value);
+  }
+  get drop(): DropService | undefined {
+    return optional('drop');
+  }
+  set drop(value: DropService | undefined) {
+    fill('drop', value);
+  }
+  get end(): EndService | undefined {
+    return optional('end');
+  }
+  set end(value: EndService | undefined) {
+    fill('end', value);
+  }
+  get pet(): PetService | undefined {
+    return optional('pet');
+  }
+  set pet(value: PetService | undefined) {
+    fill('pet', value);
+  }
+  get role(): RoleService | undefined {
+    return optional('role');
+  }
+  set role(value: RoleService | undefined) {
+    fill('role', value);
+  }
+  get weapon(): WeaponService | undefined {
+    return optional('weapon');
+  }
+  set weapon(value: WeaponService | undefined) {
+    fill('weapon', value);
+  }
+  get signin(): SignInService | undefined {
+    return optional('signin');
+  }
+  set signin(value: SignInService | undefined) {
+    fill('signin', value);
+  }
+  get skill(): SkillService | undefined {
+    return optional('skill');
+  }
+  set skill(value: SkillService | undefined) {
+    fill('skill', value);
+  }
+  get task(): TaskService | undefined {
+    return optional('task');
+  }
+  set task(value: TaskService | undefined) {
+    fill('task', value);
+  }
+  get tuowei(): TrailService | undefined {
+    return optional('tuowei');
+  }
+  set tuowei(value: TrailService | undefined) {
+    fill('tuowei', value);
+  }
+}
+
+export const api = new ApiRegistry();
 
 onEngineReset(() => {
   for (const key of API_ORDER) {

@@ -1,6 +1,6 @@
 import type { HudView } from '../../app/services';
 import { EventNames, levent, UINAME } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { clock, Sprite3D, Vector3 } from '../../engine';
 import { lsound } from '../../data/sound/lsound';
 import { AppGame, DRes, event, handlercreate, PanelManager, SceneManager } from '../../framework';
@@ -38,7 +38,7 @@ export class BaseMissionLogic extends BaseCode {
     this.initUI();
     // Points that came in before the display was installed were announced to nobody: their
     // step runs now, so the level does not wait for an event that has passed.
-    if (dts.map?.mptData) this.onMapMptLoaded();
+    if (dtsSoFar.map?.mptData) this.onMapMptLoaded();
   }
 
   initUI(): void {}

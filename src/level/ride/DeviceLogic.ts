@@ -3,7 +3,7 @@ import { Platforms } from '../../app/platform/Platforms';
 import type { HudView, RideService, RideSound } from '../../app/services';
 import type { DeviceRow } from '../../app/table/rows';
 import { EventNames, levent, TaskEnum } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Sprite3D, timer, Vector3, type Node, type Widget } from '../../engine';
 import { event, G } from '../../framework';
@@ -298,7 +298,7 @@ export class DeviceLogic extends BaseCode implements RideService {
 
   override destroy(): void {
     timer.clearAll(this);
-    if (dts.game) dts.game.changeridelock = false;
+    if (dtsSoFar.game) dts.game.changeridelock = false;
     super.destroy();
   }
 

@@ -3,7 +3,7 @@ import { CODECCUEnum } from '../../app/enums/CODECCUEnum';
 import { TableAniEnum } from '../../app/enums/TableAniEnum';
 import { sharedLogics } from '../../app/sharedLogics';
 import { EventNames, TaskEnum } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { Sprite3D, timer, tweens, Vector3, type Node } from '../../engine';
 import { cmd, event } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
@@ -79,7 +79,7 @@ export function countTask(taskType: number): void {
 const BUILD_COUNT_LEVELS = new Set([1002, 1005, 1008]);
 
 export function countBuildDestroyed(): void {
-  if (BUILD_COUNT_LEVELS.has(Number(dts.level?.select_id))) countTask(TaskEnum.Destroy_Build);
+  if (BUILD_COUNT_LEVELS.has(Number(dtsSoFar.level?.select_id))) countTask(TaskEnum.Destroy_Build);
 }
 
 /** Plays table effect `id` at a world position. */
@@ -159,7 +159,7 @@ export function turnFrom(role: Sprite3D, s: Struck): void {
 /** The creatures of the map within `range` of `centre` (never `centre` itself): the models of
  * the role layer whose distance is at most the range. */
 export function creaturesNear(centre: Sprite3D, range: number, into: Sprite3D[] = []): Sprite3D[] {
-  const list = (dts.map?.mptData as { role?: { things?: readonly Node[] } } | null | undefined)?.role?.things ?? [];
+  const list = (dtsSoFar.map?.mptData as { role?: { things?: readonly Node[] } } | null | undefined)?.role?.things ?? [];
   const c = centre.transform.position;
   const r2 = range * range;
   for (const n of list) {

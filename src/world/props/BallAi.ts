@@ -1,6 +1,6 @@
 import { api } from '../../app/api';
 import { CODECCUEnum, EventNames, TableAniEnum, TaskEnum } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { random, Sprite3D, Vector3, type FramePhase, type Node } from '../../engine';
 import { cmd, event } from '../../framework';
 import { getDistanceAngleToPos, getPosToAngle } from '../../framework/functions';
@@ -76,7 +76,7 @@ export class BallAi extends BaseAi implements BallKicker {
   }
 
   override onUpdate(): void {
-    if (api.scene.GamePause || !dts.game?.isStartGame || this.speed <= 0) return;
+    if (api.scene.GamePause || !dtsSoFar.game?.isStartGame || this.speed <= 0) return;
     const root = this.root;
     if (!root) return;
     if (!this.rball) this.findParts();

@@ -1,5 +1,5 @@
 import { api } from '../../app/api';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { onEngineReset, Sprite3D, Vector3, type Node } from '../../engine';
 import { BaseAction } from '../../framework/world/BaseScript';
 import { BaseThing } from '../../framework/world/BaseThing';
@@ -36,7 +36,7 @@ function kindList(type: number): readonly number[] {
 
 /** The role layer: the live sprites of the player, the NPCs and the monsters. */
 function roleThings(): ArrayLike<Node> {
-  const points = dts.map?.mptData as MapPointData | null | undefined;
+  const points = dtsSoFar.map?.mptData as MapPointData | null | undefined;
   return points?.role?.things ?? NONE;
 }
 

@@ -1,5 +1,5 @@
 import { tbs } from '../../app/table';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { Sprite3D, Vector3, type Node } from '../../engine';
 import type { MultiValueDictionary } from '../../framework/MultiValueDictionary';
 
@@ -17,7 +17,7 @@ export interface CircleHidden {
 }
 
 export function onCircleMap(): boolean {
-  return dts.map?.map?.gamePkType === CIRCLE_VARIANT;
+  return dtsSoFar.map?.map?.gamePkType === CIRCLE_VARIANT;
 }
 
 /** The config ids of a phase row's `thingID`. */
