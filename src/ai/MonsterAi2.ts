@@ -6,7 +6,6 @@ import { dts, dtsSoFar } from '../data/dts';
 import { clock, Sprite3D, timer, Vector3, type Node, type Widget } from '../engine';
 import { DRes, event } from '../framework';
 import { NpcAttribute } from '../framework/world/NpcAttribute';
-import type { MapPointData } from '../world/map/MapPointData';
 import { mainOf } from '../world/sprite/BaseModelSprite';
 import { BuildThing } from '../world/things/BuildThing';
 import { HeroAttribute } from '../world/things/HeroAttribute';
@@ -309,7 +308,7 @@ function thingOf(entry: Node): Node | null {
 /** An eliminated NPC leaves the scene and every list that names it. */
 function removeNpc(npc: Node): void {
   forget(npc);
-  const points = dtsSoFar.map?.mptData as MapPointData | null | undefined;
+  const points = dtsSoFar.map?.mptData;
   if (points && typeof points.removeThing === 'function') points.removeThing(npc as never);
   const disguises = dts.game.DuoMaoMaoNpc;
   const thing = npc.getComponent(NPCThing);

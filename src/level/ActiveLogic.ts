@@ -127,7 +127,7 @@ export class ActiveLogic extends BaseCode {
 }
 
 function points(): MapPointData | null {
-  const p = dtsSoFar.map?.mptData as MapPointData | null | undefined;
+  const p = dtsSoFar.map?.mptData;
   return p && typeof p.refThing === 'function' ? p : null;
 }
 

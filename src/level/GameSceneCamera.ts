@@ -450,7 +450,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   /** Before the player stands in the map, the rig films the map's start point. */
   private filmStart(): void {
     if (this._lockTarget) return;
-    const start = (dtsSoFar.map?.mptData as { initPoint?: number[] | null } | null | undefined)?.initPoint;
+    const start = dtsSoFar.map?.mptData?.initPoint;
     if (!start || !this.camera) return;
     const row = this.cameraRow();
     this.seat(this.distance());

@@ -122,7 +122,7 @@ export class TableAni {
     const url = effectUrl(row);
     if (!url) return;
     const at = tr instanceof Transform3D ? tr.localPosition.clone() : pointOf(tr);
-    DRes.inst.load3d.res(url, dtsSoFar.map?.root as Node | null, (node) => {
+    DRes.inst.load3d.res(url, dtsSoFar.map?.root ?? null, (node) => {
       if (!node) return;
       node.transform.localPosition = at;
       const texture = params?.mat?.texture;
@@ -138,7 +138,7 @@ export class TableAni {
     oneShotParticles.play(url, {
       at: pointOf(tr),
       parent: params?.parent ?? null,
-      world: (dtsSoFar.map?.root as Node | null) ?? null,
+      world: dtsSoFar.map?.root ?? null,
       size: params?.size,
       time: params?.time,
       handler: params?.handler,

@@ -1,9 +1,9 @@
-import { log, random, timer } from '../../engine';
+import { log, random, timer, type Node } from '../../engine';
 import { BaseData, event, G, handlercreate, localRead, MultiValueDictionary, type Handler } from '../../framework';
 import { EventNames, GameEnums } from '../../app/vocabulary';
 import { Group_prop_effect, prefabUrl } from '../catalogue';
 import { dts, dtsSoFar } from '../dts';
-import { port, type DisguiseProp, type SceneNode, type Vec3 } from '../ports';
+import { port, type DisguiseProp, type Vec3 } from '../ports';
 import type { ShopRecord } from '../shop/ShopRecord';
 import { dataTables, type MissionRow, type RoleRow, type ShopRow } from '../tables';
 import { rollChest } from './chestRoll';
@@ -104,8 +104,8 @@ export class GameData extends BaseData {
   changeridelock = false;
   destroyCarNum = 0;
   carmove_camera = true;
-  flybagowner: SceneNode | null = null;
-  curNpc: SceneNode | null = null;
+  flybagowner: Node | null = null;
+  curNpc: Node | null = null;
   ponponchan: unknown = null;
   equipHuati: unknown = null;
 
@@ -121,7 +121,7 @@ export class GameData extends BaseData {
   RiseRot: unknown = undefined;
   RiseModel: unknown = null;
   RiseTime = REVIVE_TIMES;
-  LiuchengCube: SceneNode | null = null;
+  LiuchengCube: Node | null = null;
   allSuoQuanBuildThing = new MultiValueDictionary<string, unknown>();
   allSuoQuanNpcThing = new MultiValueDictionary<string, unknown>();
   allSuoQuanMonsterThing = new MultiValueDictionary<string, unknown>();

@@ -185,7 +185,7 @@ function resize(scale: number): void {
   DRes.inst.sound.play(SOUND_SIZE);
   if (dts.game.MaoMaoGameType === 0) refitCamera();
   if (!small) return;
-  const barrier = dts.game.LiuchengCube as Node | null;
+  const barrier = dts.game.LiuchengCube;
   if (barrier && !barrier.destroyed && barrier.active) {
     barrier.active = false;
     remove(barrier);

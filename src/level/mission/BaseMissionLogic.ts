@@ -5,7 +5,6 @@ import { clock, Sprite3D, Vector3 } from '../../engine';
 import { lsound } from '../../data/sound/lsound';
 import { AppGame, DRes, event, handlercreate, PanelManager, SceneManager } from '../../framework';
 import { BaseCode } from '../../framework/world/BaseScript';
-import type { MapPointData } from '../../world/map/MapPointData';
 import { levelLogics } from '../levelLogics';
 import { api } from '../../app/api';
 import type { TaskItem } from '../task/TaskItem';
@@ -85,7 +84,7 @@ export class BaseMissionLogic extends BaseCode {
       if (rot) t.localRotationEuler = new Vector3(rot.x, rot.y, rot.z);
       return;
     }
-    const start = (dts.map.mptData as MapPointData | null)?.initPoint;
+    const start = dts.map.mptData?.initPoint;
     if (!start) return;
     t.localPosition = new Vector3(start[0], start[1], start[2]);
     t.localRotationEuler = new Vector3(start[3] ?? 0, start[4] ?? 0, start[5] ?? 0);

@@ -4,7 +4,7 @@ import { dts } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Animator, clock, Sprite3D, timer, type Node } from '../../engine';
 import { DRes, event, G, PanelManager, type PanelParam } from '../../framework';
-import { mainOf } from '../../world/sprite/BaseModelSprite';
+import { BaseModelSprite, mainOf } from '../../world/sprite/BaseModelSprite';
 import { leaveDisguise, propDataStr, wearerOf } from '../../world/things/disguises';
 import type { NPCThing } from '../../world/things/NPCThing';
 import type { MoveThing } from '../mover';
@@ -114,7 +114,7 @@ function breakProp(role: MoveThing, node: Node): void {
   if (root) {
     role.moveTrigger?.delTrigger(root);
     role.attackTrigger?.delTrigger(root);
-    dts.map.removeThing(root);
+    dts.map.mptData?.removeThing(root);
     removeNode(root);
   }
 }
@@ -179,7 +179,7 @@ function caught(seeker: Seeker, npc: NPCThing, sprite: Sprite3D): void {
   const animator = sprite.getChildByName('body')?.getComponent(Animator);
   if (animator) animator.enabled = false;
   event.dispatch(EventNames.NPCTAOTAI, Number(row?.npcId));
-  dts.map.removeThing(sprite);
+  if (sprite instanceof BaseModelSprite) dts.map.mptData?.removeThing(sprite);
   removeNode(sprite);
   const hud = api.scene.ui;
   hud?.upDateList?.();

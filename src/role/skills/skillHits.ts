@@ -159,11 +159,11 @@ export function turnFrom(role: Sprite3D, s: Struck): void {
 /** The creatures of the map within `range` of `centre` (never `centre` itself): the models of
  * the role layer whose distance is at most the range. */
 export function creaturesNear(centre: Sprite3D, range: number, into: Sprite3D[] = []): Sprite3D[] {
-  const list = (dtsSoFar.map?.mptData as { role?: { things?: readonly Node[] } } | null | undefined)?.role?.things ?? [];
+  const list = dtsSoFar.map?.mptData?.role.things ?? [];
   const c = centre.transform.position;
   const r2 = range * range;
   for (const n of list) {
-    if (n === centre || !(n instanceof Sprite3D) || n.destroyed) continue;
+    if (!(n instanceof Sprite3D) || n === centre || n.destroyed) continue;
     const p = n.transform.position;
     const dx = p.x - c.x;
     const dy = p.y - c.y;

@@ -15,7 +15,7 @@ export class PetApi implements PetService {
   private readonly loading = new WeakSet<Node>();
 
   localPet(_id?: number): void {
-    const sprite = playerSprite(api.scene?.player);
+    const sprite = playerSprite(api.scene.player);
     const configId = dtsSoFar.npc?.getCurrNpc()?.configId;
     if (!sprite || !configId || sprite.getChildByName(String(configId)) || this.loading.has(sprite)) return;
     this.loading.add(sprite);

@@ -12,7 +12,7 @@ export class TuoWeiApi implements TrailService {
   private readonly loading = new WeakSet<Node>();
 
   localTuoWei(_id?: number): void {
-    const sprite = playerSprite(api.scene?.player);
+    const sprite = playerSprite(api.scene.player);
     const trail = dtsSoFar.shop?.getcurTuoWei();
     if (!sprite || !trail || sprite.getChildByName(String(trail)) || this.loading.has(sprite)) return;
     this.loading.add(sprite);

@@ -9,7 +9,6 @@ import { DRes, event, PanelManager, serror } from '../../framework';
 import { EnumLoaderPriority } from '../../framework/loader/LoaderEnums';
 import { levelTimers } from '../levelTimers';
 import type { ModelPart, ThingDescription } from '../map/MapConfig';
-import type { MapPointData } from '../map/MapPointData';
 import type { UrlRule } from '../map/MapSprite';
 import { RoleThing } from '../things/RoleThing';
 import { BaseModelSprite, setBodyMainPy } from './BaseModelSprite';
@@ -240,7 +239,7 @@ export class RoleModelSprite extends BaseModelSprite {
   }
 
   private roleList(): { pushRole(sprite: Node): void } | null {
-    const points = dtsSoFar.map?.mptData as MapPointData | null | undefined;
+    const points = dtsSoFar.map?.mptData;
     return points?.role ?? null;
   }
 }

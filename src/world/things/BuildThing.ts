@@ -6,7 +6,6 @@ import { MoveThing } from './MoveThing';
 import { DRes, GameCenter, PanelManager } from '../../framework';
 import { ThingAttribute } from '../../framework/world/ThingAttribute';
 import { ThingInfo } from '../../framework/world/ThingInfo';
-import type { MapPointData } from '../map/MapPointData';
 import type { ThingRow } from '../map/mapTables';
 import { isStartThing } from './startThings';
 import { dropLoot } from './loot';
@@ -200,7 +199,7 @@ export class BuildThing extends MoveThing implements CircleHidden {
 
   override onDestroy(): void {
     const owner = this.owner;
-    if (owner) (dtsSoFar.map?.mptData as MapPointData | null | undefined)?.build.clearBuild(owner);
+    if (owner) dtsSoFar.map?.mptData?.build.clearBuild(owner);
     if (BuildThing.fuhuoThing === this) BuildThing.fuhuoThing = null;
     super.onDestroy();
   }

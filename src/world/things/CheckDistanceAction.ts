@@ -3,7 +3,6 @@ import { dtsSoFar } from '../../data/dts';
 import { onEngineReset, Sprite3D, Vector3, type Node } from '../../engine';
 import { BaseAction } from '../../framework/world/BaseScript';
 import { BaseThing } from '../../framework/world/BaseThing';
-import type { MapPointData } from '../map/MapPointData';
 import { CellCover, ThingIndex, type IndexEntry } from './ThingIndex';
 
 /** The nearest sprite that passed a query, and its distance; both absent when none passed. */
@@ -21,7 +20,7 @@ export interface AllResult {
 /** The scene's thing dictionary in its own order: whole-number keys rising, then the others as
  * they were entered, which is the order of an object's own keys. */
 function sceneThings(): ArrayLike<Node> {
-  return Object.values(api.scene?.things ?? {});
+  return Object.values(api.scene.things ?? {});
 }
 
 const NONE: readonly Node[] = [];
@@ -36,7 +35,7 @@ function kindList(type: number): readonly number[] {
 
 /** The role layer: the live sprites of the player, the NPCs and the monsters. */
 function roleThings(): ArrayLike<Node> {
-  const points = dtsSoFar.map?.mptData as MapPointData | null | undefined;
+  const points = dtsSoFar.map?.mptData;
   return points?.role?.things ?? NONE;
 }
 

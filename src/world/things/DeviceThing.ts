@@ -212,7 +212,7 @@ export class DeviceThing extends MoveThing {
     const seat = this._installBone;
     if (!seat || seat.destroyed || seat.numChildren === 0) return;
     const node = seat.getChildAt(0);
-    const map = dts.map.root as Node | null;
+    const map = dts.map.root;
     if (!(node instanceof Sprite3D) || !map || map.destroyed) return;
     const at = (this.uninstallBone ?? seat).transform.position;
     map.addChild(node);

@@ -147,5 +147,5 @@ function roleValue(id: number, column: 'hp' | 'speed' | 'attack' | 'defense'): n
 }
 
 function hudNode<T>(name: string): T | null {
-  return (api.scene?.ui?.findDescendant(name) as T | null | undefined) ?? null;
+  return (api.scene.ui?.findDescendant(name) as T | null | undefined) ?? null;
 }

@@ -334,7 +334,7 @@ export class RoleThing extends MoveThing implements PlayerThing {
 }
 
 function mapScale(): number {
-  const scale = Number((dtsSoFar.map?.map as { scale?: unknown } | undefined)?.scale);
+  const scale = Number(dtsSoFar.map?.map?.scale);
   return Number.isFinite(scale) && scale > 0 ? scale : 1;
 }
 

@@ -106,5 +106,5 @@ function burnable(node: Node): boolean {
 
 
 function fireHint(): { visible: boolean } | null {
-  return (api.scene?.ui?.findDescendant('firstSkill') as { visible: boolean } | null | undefined) ?? null;
+  return (api.scene.ui?.findDescendant('firstSkill') as { visible: boolean } | null | undefined) ?? null;
 }

@@ -5,7 +5,6 @@ import { dts } from '../../data/dts';
 import { Animator, log, Sprite3D, Vector3, type Node } from '../../engine';
 import { CalculateUtils, cmd, event, handlercreate, PanelManager } from '../../framework';
 import { levelTimers } from '../levelTimers';
-import type { MapPointData } from '../map/MapPointData';
 import { dataFields } from '../map/dataString';
 import type { BaseModelSprite } from '../sprite/BaseModelSprite';
 import { BoomUtils } from './BoomUtils';
@@ -62,7 +61,7 @@ export function fallBack(): boolean | 'next' {
   if (!saved) {
     event.dispatch(levent.game.STOP_GRAVITY_ACTION);
     event.dispatch(EventNames.CANCELSKILL);
-    const start = (dts.map.mptData as MapPointData | null)?.initPoint;
+    const start = dts.map.mptData?.initPoint;
     if (start && sprite instanceof Sprite3D) CalculateUtils.toTrBy9G(sprite, start);
     return false;
   }

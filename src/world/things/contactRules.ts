@@ -52,7 +52,7 @@ interface Contact {
 /** The ordered contact rules of a moving thing: whether its trigger's contact with `other`
  * counts as blocking, firing the map's gimmicks on the way. */
 export function contactRules(mover: ContactMover, other: Node): boolean {
-  const player = api.scene?.player ?? null;
+  const player = api.scene.player ?? null;
   const c: Contact = {
     mover,
     node: other,
