@@ -117,6 +117,13 @@ function keep(q: Query, e: IndexEntry, d: number): void {
   }
 }
 
+/** What a query asked every frame keeps of its last call: the cells it covered and the asking
+ * thing's own entry in the index. */
+class Probe {
+  readonly cover = new CellCover();
+  self: IndexEntry | null = null;
+}
+
 /** Answers, for the node it sits on, which thing of a kind is nearest (or all of them) within a
  * distance. It keeps nothing between queries but what the last one found; the sets are read
  * through shared grids kept up to date each frame, so a query costs the grid cells its radius
@@ -128,13 +135,10 @@ export class CheckDistanceAction extends BaseAction {
    * a number, so setting it makes nothing. */
   lastDistance = NaN;
   private readonly own = new Vector3();
-  /** The role layer's cells around this thing, and its own entry there, as the last `liveFirst`
-   * found them. */
-  private readonly cover = new CellCover();
-  private self: IndexEntry | null = null;
-  /** The same for the scene's dictionary, as the last `nearestOf` found them. */
-  private readonly sceneCover = new CellCover();
-  private sceneSelf: IndexEntry | null = null;
+  /** The role layer's cells around this thing and its own entry there, as the last `liveFirst`
+   * found them; the same for the scene's dictionary and `nearestOf`. */
+  private readonly roleProbe = new Probe();
+  private readonly sceneProbe = new Probe();
 
   /** The nearest thing of the scene's dictionary in the ground plane. */
   checkAll(distance: number, type?: number, triggerType?: number): NearestResult {
@@ -145,40 +149,7 @@ export class CheckDistanceAction extends BaseAction {
    * and `lastDistance`. It reads only the grid cells of that kind and makes nothing, for the
    * brains that ask every frame. */
   nearestOf(distance: number, type: number): Sprite3D | null {
-    this.lastDistance = NaN;
-    const owner = this.owner;
-    if (!(owner instanceof Sprite3D) || owner.destroyed) return null;
-    const index = thingIndices.scene;
-    const self = (this.sceneSelf = index.entryOf(owner, this.sceneSelf) ?? null);
-    const p = self ?? owner.transform.getPosition(this.own);
-    const px = p.x;
-    const pz = p.z;
-    const cover = index.around(px, pz, distance, this.sceneCover, kindList(type));
-    let best: IndexEntry | null = null;
-    let bestD = 0;
-    for (let li = 0; li < cover.count; li++) {
-      const list = cover.lists[li];
-      for (let i = 0; i < list.length; i++) {
-        const e = list[i];
-        const node = e.node;
-        if (node === owner || node.destroyed) continue;
-        let thing = e.thing;
-        if (thing === null || thing.destroyed) thing = e.thingOf();
-        if (thing?.type !== type) continue;
-        const dx = e.x - px;
-        const dz = e.z - pz;
-        const d = Math.sqrt(dx * dx + dz * dz);
-        if (d > distance) continue;
-        if (best === null || d < bestD || (d === bestD && e.order < best.order)) {
-          best = e;
-          bestD = d;
-        }
-      }
-    }
-    if (best === null) return null;
-    this.lastPoint.set(best.x, best.y, best.z);
-    this.lastDistance = bestD;
-    return best.node;
+    return this.firstOf(thingIndices.scene, this.sceneProbe, distance, kindList(type), false);
   }
 
   /** The nearest thing of the scene's dictionary in space. */
@@ -219,17 +190,23 @@ export class CheckDistanceAction extends BaseAction {
   /** `checkliveFirst` giving only the sprite; its place and distance are in `lastPoint` and
    * `lastDistance`. Makes nothing, for the brains that ask every frame. */
   liveFirst(distance: number, types: readonly number[]): Sprite3D | null {
+    return this.firstOf(thingIndices.role, this.roleProbe, distance, types, true);
+  }
+
+  /** The nearest thing of `index` of the first of `types` that has one within `distance` in the
+   * ground plane, living when `live`; its place and distance go to `lastPoint` and
+   * `lastDistance`. `probe` keeps this thing's entry and cells for the next call. */
+  private firstOf(index: ThingIndex, probe: Probe, distance: number, types: readonly number[], live: boolean): Sprite3D | null {
     this.lastDistance = NaN;
     const owner = this.owner;
     if (!(owner instanceof Sprite3D) || owner.destroyed) return null;
-    const index = thingIndices.role;
-    const self = (this.self = index.entryOf(owner, this.self) ?? null);
+    const self = (probe.self = index.entryOf(owner, probe.self) ?? null);
     const p = self ?? owner.transform.getPosition(this.own);
     const px = p.x;
     const pz = p.z;
     // Squared distances sort out what is surely beyond reach; the root is taken of the rest only.
     const beyond = distance * distance * (1 + 1e-9);
-    const cover = index.around(px, pz, distance, this.cover, types);
+    const cover = index.around(px, pz, distance, probe.cover, types);
     const count = cover.count;
     const lists = cover.lists;
     let best: IndexEntry | null = null;
@@ -243,7 +220,7 @@ export class CheckDistanceAction extends BaseAction {
         const e = list[i];
         let thing = e.thing;
         if (thing === null || thing.destroyed) thing = e.thingOf();
-        if (thing === null || thing.isDie !== false) continue;
+        if (thing === null || (live && thing.isDie !== false)) continue;
         const type = thing.type;
         // The kind's place among `types`: a later kind than the best one found is no match.
         let k = 0;
