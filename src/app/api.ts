@@ -4,7 +4,7 @@ import { tbs } from './table/tbs';
 import type { CarService, DropService, EndService, PetService, RoleService, SceneService, SignInService, SkillService, TaskService, TrailService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
-export interface ApiServices {
+interface ApiServices {
   car?: CarService;
   drop?: DropService;
   end?: EndService;
@@ -21,7 +21,7 @@ export interface ApiServices {
   tuowei?: TrailService;
 }
 
-export type ApiKey = keyof ApiServices;
+type ApiKey = keyof ApiServices;
 
 /** The order in which `init` creates the services. */
 export const API_ORDER: readonly ApiKey[] = Object.freeze([
@@ -29,7 +29,7 @@ export const API_ORDER: readonly ApiKey[] = Object.freeze([
 ] as const);
 
 /** Makes a service with no arguments, or hands out the one object a subsystem keeps. */
-export type ServiceMaker<K extends ApiKey> = () => ApiServices[K];
+type ServiceMaker<K extends ApiKey> = () => ApiServices[K];
 
 /** The service makers. The framework's are here from the start; start-up hands in the others
  * with `provideApi` as their subsystems arrive. They are never reset, as module code runs once. */
@@ -82,7 +82,7 @@ function fill<K extends ApiKey>(key: K, value: ApiServices[K] | undefined): void
  * A service of a subsystem still to come reads as absent, with a warning once naming it; one that
  * `init` always makes throws when read before it. Each service is a getter of its own over its
  * slot, as movement and the level read `api.scene` many times a frame. */
-export class ApiRegistry implements ApiServices {
+class ApiRegistry implements ApiServices {
   /** Creates every service in `API_ORDER`, replacing any earlier ones. A key without a maker
    * stays empty. */
   init(): void {

@@ -6,7 +6,7 @@ import { onEngineReset } from '../engine';
 export interface Dts {}
 
 /** The registry's keys, in registration order. */
-export const DTS_KEYS = ['user', 'path', 'goods', 'guide', 'level', 'npc', 'pack', 'role', 'setting', 'equip', 'shop', 'task', 'core', 'game', 'bath', 'carlib', 'device', 'fuse', 'map', 'house', 'signin', 'skill'] as const satisfies readonly (keyof Dts)[];
+const DTS_KEYS = ['user', 'path', 'goods', 'guide', 'level', 'npc', 'pack', 'role', 'setting', 'equip', 'shop', 'task', 'core', 'game', 'bath', 'carlib', 'device', 'fuse', 'map', 'house', 'signin', 'skill'] as const satisfies readonly (keyof Dts)[];
 
 // A slot that some data object adds but the list above misses would be left out of the reset.
 void (true satisfies [Exclude<keyof Dts, (typeof DTS_KEYS)[number]>] extends [never] ? true : never);

@@ -56,7 +56,7 @@ export interface DisguiseProp {
 }
 
 /** A thing of the map's role layer; NPCs carry their NPC thing. */
-export interface RoleLayerThing {
+interface RoleLayerThing {
   readonly npc: { maomaoModel: unknown } | null;
 }
 

@@ -11,7 +11,7 @@ import { TableComAction } from './effects/TableComAction';
 import type { EffectParams, EffectPhase, PhasedEffect } from './effects/effectTypes';
 
 /** Where an effect plays: a transform, a 3D point or, for skeletons, a stage point. */
-export type EffectAt = Transform3D | Vector3 | { x: number; y: number };
+type EffectAt = Transform3D | Vector3 | { x: number; y: number };
 
 const enum EffectType {
   Lasting = 0,

@@ -11,7 +11,7 @@ import { defaultGameReward, defaultRoleGameData, FAVOUR_MAX, gameRecords, isFirs
 import { drawDistinct } from './randomNumber';
 
 /** A checkpoint: position and yaw in degrees. */
-export type Checkpoint = [number, number, number, number];
+type Checkpoint = [number, number, number, number];
 
 const DEFAULT_ROLE = 10100;
 const FAVOUR_BASE_NPC = 14037;

@@ -9,7 +9,7 @@ import type { MapRow } from '../tables';
 const MAX_PATH_COORD = 100_000;
 
 /** A grid cell of a path. */
-export interface Cell {
+interface Cell {
   x: number;
   y: number;
 }

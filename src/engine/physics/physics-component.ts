@@ -15,7 +15,7 @@ export interface ColliderHost {
 }
 
 /** What physics reads and writes of the node a collider sits on. */
-export interface BodyNodeShape {
+interface BodyNodeShape {
   readonly name: string;
   readonly components: readonly Component[];
   /** Changes whenever the node's world pose may have changed. */

@@ -27,7 +27,7 @@ interface ButtonRow {
 }
 
 /** Where the skill icons live, by the row's `skillIcon`. */
-export const SKILL_ICON_ROOT = 'res/icon/skillbtn/';
+const SKILL_ICON_ROOT = 'res/icon/skillbtn/';
 const ICON_INSET = 14;
 /** The dark disc over a cooling button, and the bar under it that shrinks as it cools. */
 const COVER_SKIN = 'res/modules/game/img_skillcd.png';
@@ -39,7 +39,7 @@ function rowOf(info: SkillInfo | null): ButtonRow | null {
 }
 
 /** The icon file of a skill: its row's `skillIcon`, else the skill's own id; "" for none. */
-export function skillIconUrl(info: SkillInfo | null): string {
+function skillIconUrl(info: SkillInfo | null): string {
   if (!info) return '';
   const icon = String(rowOf(info)?.skillIcon ?? info.skillId);
   return icon && icon !== '0' ? `${SKILL_ICON_ROOT}${icon}.png` : '';

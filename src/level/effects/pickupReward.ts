@@ -27,7 +27,7 @@ const SMALL = 0.3;
 const BIG = 2;
 
 /** What a pickup's reward step needs of the effect player. */
-export interface RewardHost {
+interface RewardHost {
   /** Owner of the effect player's timers; the level reset clears them. */
   readonly thisobj: object;
   /** Puts a texture on every mesh under a node. */

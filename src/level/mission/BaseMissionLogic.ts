@@ -11,8 +11,7 @@ import type { TaskItem } from '../task/TaskItem';
 
 /** Backdrop alpha of the lost panel. */
 const LOST_BACKDROP = 0.6;
-export const REVIVE = 1;
-export const LEAVE = 0;
+const REVIVE = 1;
 /** The time the time-out panels are handed; they do not read it. */
 const TIME_OUT_PARAM = 4000;
 

@@ -43,7 +43,7 @@ const RACE_PUT_DOWN = new Vector3(135, 0.12, 240);
 const DECORATIONS = ['videoNode', 'guangquan', 'mode'];
 
 /** A device's model sprite as the ride controller reads it. */
-export type DeviceSprite = Sprite3D & { tb?: DeviceRow | null; tbId?: number };
+type DeviceSprite = Sprite3D & { tb?: DeviceRow | null; tbId?: number };
 
 /** The level's one authority on riding: every 10 frames it offers the device the player touches
  * (the ride button, its video badge, or a video at once, by the device's lock), mounts the player

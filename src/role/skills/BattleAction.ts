@@ -11,7 +11,7 @@ import { countKills, countTask, held, hurt, removeNode, removeThing, shake, stru
 import { skillDamage, skillRow, type SkillRecord } from './skillRules';
 
 /** What the gun hands a bullet: the shooter's thing, its q_role row and the press's skill. */
-export interface BulletStart {
+interface BulletStart {
   script: HeroThing;
   tb: { attack?: unknown } | null;
   skill: SkillRecord;
@@ -21,7 +21,7 @@ export interface BulletStart {
  * wreck left where a building fell. */
 export const BULLET_TARGET = 11230179;
 export const BULLET_BLOCKER = 11230177;
-export const WRECK = 11230178;
+const WRECK = 11230178;
 
 const START_SPEED = 0.3;
 const ADD_SPEED = 0.05;

@@ -13,7 +13,7 @@ import { countKills, creaturesNear, held, hurt, randomDrop, reactToHit, removeNo
 import { skillDamage, skillRow, speedPair, type SkillRecord } from './skillRules';
 
 /** What the dropping button hands its bomb: the role's thing and the button's skill. */
-export interface BombStart {
+interface BombStart {
   script: HeroThing;
   skill: SkillRecord;
 }

@@ -23,7 +23,7 @@ const CATCH_MS = 2000;
 const CAUGHT_SPEED = 0.5;
 
 /** What the catch keeps on the attack button: the catches so far and the hit-point multiple. */
-export interface Seeker {
+interface Seeker {
   attNum: number;
   readonly bloodMultiple: number;
   readonly thing: MoveThing | null;
@@ -65,7 +65,7 @@ export function ZhuiBuAttack(seeker: Seeker): boolean {
 }
 
 /** The penalty of a wrong guess, with the warning of how many more the player can afford. */
-export function BloodAction(seeker: Seeker): void {
+function BloodAction(seeker: Seeker): void {
   const hp = attributeOf(seeker);
   if (!hp) return;
   hp.hitHurt(BLOOD_STEP * seeker.bloodMultiple);
@@ -76,7 +76,7 @@ export function BloodAction(seeker: Seeker): void {
 }
 
 /** The heal of a catch; enough health again stops the hurt flash. */
-export function AddBloodAction(seeker: Seeker): void {
+function AddBloodAction(seeker: Seeker): void {
   const hp = attributeOf(seeker);
   if (!hp) return;
   hp.addHp(BLOOD_STEP * seeker.bloodMultiple);

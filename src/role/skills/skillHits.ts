@@ -12,7 +12,7 @@ import { BuildThing } from '../../world/things/BuildThing';
 import { mainOf } from '../../world/sprite/BaseModelSprite';
 
 /** The hit points the skills take from: a thing's attribute. */
-export interface HitPoints {
+interface HitPoints {
   thing_hp: number;
   hitHurt(damage: number): unknown;
   headview?: unknown;
@@ -20,7 +20,7 @@ export interface HitPoints {
 }
 
 /** What a thing may do when a skill reaches it. */
-export interface StruckThing extends BaseThing {
+interface StruckThing extends BaseThing {
   hit?(clip?: string): void;
   drop(): void;
   dieMonsterClear?(): void;
@@ -57,7 +57,7 @@ export function hurt(s: Struck, damage: number): boolean {
 }
 
 /** The table id a kill is counted under. */
-export function tbIdOf(root: Node): number | null {
+function tbIdOf(root: Node): number | null {
   const r = root as { tbId?: unknown; monsterId?: unknown; tb?: { monsterId?: unknown; thingId?: unknown } | null };
   const id = Number(r.monsterId ?? r.tb?.monsterId ?? r.tbId ?? r.tb?.thingId);
   return Number.isFinite(id) && id !== 0 ? id : null;

@@ -38,7 +38,7 @@ const DEVICE_TYPE = 6;
 export const deviceBrains: { DeviceAi: ComponentClass | null; PonponcheAi: ComponentClass | null } = { DeviceAi: null, PonponcheAi: null };
 
 /** Where and how a device stood when it was built. */
-export interface SavedPlace {
+interface SavedPlace {
   pos: Vector3;
   ro: Vector3;
 }

@@ -4,7 +4,7 @@ import { Sprite3D, Vector3, type Node } from '../../engine';
 import type { MultiValueDictionary } from '../../framework/MultiValueDictionary';
 
 /** The `gamePkType` of the shrinking-circle maps. */
-export const CIRCLE_VARIANT = 6;
+const CIRCLE_VARIANT = 6;
 
 /** The kinds of thing a circle phase brings out (q_remon `thingType`). */
 export const CircleKind = Object.freeze({ prop: 1, npc: 2, monster: 3 } as const);

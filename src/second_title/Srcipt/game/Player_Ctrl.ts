@@ -28,7 +28,7 @@ import type { WeaponBase } from '../weapon/WeaponBase';
 import { WEAPON_CLASSES } from '../weapon/weaponClasses';
 
 /** A stick's push: x to the right, y downward, each from -1 to 1; (0, 0) at rest. */
-export interface StickInput {
+interface StickInput {
   readonly dir: Vector2;
 }
 

@@ -38,7 +38,7 @@ export interface ScenePlayer {}
 const NOTICE_PICTURES = { veil: 'res/vorrask/res/UI/game/start_bg.png', frame: 'res/vorrask/res/UI/game/btn_gray.png', button: 'res/vorrask/res/UI/game/btn_green.png' };
 
 /** Hit points of a block whose prefab gives none. */
-export const BLOCK_HP = 30;
+const BLOCK_HP = 30;
 const CHEST_NAMES = ['Chest_1', 'Chest_2', 'Chest_3', 'Chest_4'];
 
 /** The title's world service: the base scene and the current level, built from a level prefab
