@@ -45,7 +45,8 @@ export function provideApi<K extends ApiKey>(key: K, make: ServiceMaker<K>): voi
 
 /** The services `init` always makes: the framework's, and the level's blackboard that start-up
  * hands in before it runs `init`. */
-type MadeAtStart = 'scene' | 'goods' | 'hall' | 'money';
+const MADE_AT_START = ['scene', 'goods', 'hall', 'money'] as const satisfies readonly ApiKey[];
+type MadeAtStart = (typeof MADE_AT_START)[number];
 
 /** One service's place: whether it was made (or handed in) and what it is. */
 interface Slot<T> {
@@ -96,90 +97,29 @@ class ApiRegistry implements ApiServices {
     if (missing.length > 0) log.info('api', `services without a maker yet: ${missing.join(', ')}`);
   }
 
-  get scene(): SceneService {
-    return required('scene');
-  }
-  set scene(value: SceneService) {
-    fill('scene', value);
-  }
-  get goods(): GoodsApi {
-    return required('goods');
-  }
-  set goods(value: GoodsApi) {
-    fill('goods', value);
-  }
-  get hall(): HallApi {
-    return required('hall');
-  }
-  set hall(value: HallApi) {
-    fill('hall', value);
-  }
-  get money(): MoneyApi {
-    return required('money');
-  }
-  set money(value: MoneyApi) {
-    fill('money', value);
-  }
-  get car(): CarService | undefined {
-    return optional('car');
-  }
-  set car(value: CarService | undefined) {
-    fill('car', value);
-  }
-  get drop(): DropService | undefined {
-    return optional('drop');
-  }
-  set drop(value: DropService | undefined) {
-    fill('drop', value);
-  }
-  get end(): EndService | undefined {
-    return optional('end');
-  }
-  set end(value: EndService | undefined) {
-    fill('end', value);
-  }
-  get pet(): PetService | undefined {
-    return optional('pet');
-  }
-  set pet(value: PetService | undefined) {
-    fill('pet', value);
-  }
-  get role(): RoleService | undefined {
-    return optional('role');
-  }
-  set role(value: RoleService | undefined) {
-    fill('role', value);
-  }
-  get weapon(): WeaponService | undefined {
-    return optional('weapon');
-  }
-  set weapon(value: WeaponService | undefined) {
-    fill('weapon', value);
-  }
-  get signin(): SignInService | undefined {
-    return optional('signin');
-  }
-  set signin(value: SignInService | undefined) {
-    fill('signin', value);
-  }
-  get skill(): SkillService | undefined {
-    return optional('skill');
-  }
-  set skill(value: SkillService | undefined) {
-    fill('skill', value);
-  }
-  get task(): TaskService | undefined {
-    return optional('task');
-  }
-  set task(value: TaskService | undefined) {
-    fill('task', value);
-  }
-  get tuowei(): TrailService | undefined {
-    return optional('tuowei');
-  }
-  set tuowei(value: TrailService | undefined) {
-    fill('tuowei', value);
-  }
+  declare scene: SceneService;
+  declare goods: GoodsApi;
+  declare hall: HallApi;
+  declare money: MoneyApi;
+  declare car?: CarService;
+  declare drop?: DropService;
+  declare end?: EndService;
+  declare pet?: PetService;
+  declare role?: RoleService;
+  declare weapon?: WeaponService;
+  declare signin?: SignInService;
+  declare skill?: SkillService;
+  declare task?: TaskService;
+  declare tuowei?: TrailService;
+}
+
+// The services are the getters and setters over their slots, typed by the declarations above.
+for (const key of API_ORDER) {
+  const atStart = (MADE_AT_START as readonly ApiKey[]).includes(key);
+  Object.defineProperty(ApiRegistry.prototype, key, {
+    get: atStart ? () => required(key as MadeAtStart) : () => optional(key),
+    set: (value: ApiServices[typeof key]) => fill(key, value),
+  });
 }
 
 export const api = new ApiRegistry();
