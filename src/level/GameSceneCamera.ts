@@ -246,7 +246,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     if (!(target instanceof Sprite3D) || !player || !camera || camera.destroyed) return;
     const row = this.cameraRow();
     const H = Number(row.cameraHieght);
-    const g = dts.game;
+    const g = dtsSoFar.game;
     let h = H;
     if (g?.MaoMaoGameType === 0 && g.issmall) h = 0.3 * H;
     else if (g?.MaoMaoGameType === 0 && g.isbig) h = 1.5 * H;

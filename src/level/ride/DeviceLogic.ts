@@ -384,7 +384,7 @@ function flipPicture(button: Node | null, index: number): void {
 }
 
 function refreshGuide(): void {
-  const guide = dts.guide;
+  const guide = dtsSoFar.guide;
   if (guide?.isGuideBoolean(RIDE_GUIDE_STEP)) guide.refSetup();
 }
 
