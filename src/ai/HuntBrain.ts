@@ -5,7 +5,7 @@ import { mainOf } from '../world/sprite/BaseModelSprite';
 import { MonsterBrain } from './MonsterBrain';
 
 /** A bearing and the yaw that faces along it, as the approach steps record them. */
-export interface Heading {
+interface Heading {
   /** Radians on the ground points (x, −z). */
   a: number;
   /** Degrees of yaw. */

@@ -2,11 +2,10 @@ import { api } from '../app/api';
 import { Sprite3DUtils } from '../app/cameraCuts';
 import type { HudView } from '../app/services';
 import { EventNames, ResUrl } from '../app/vocabulary';
-import { dts } from '../data/dts';
+import { dts, dtsSoFar } from '../data/dts';
 import { clock, Sprite3D, timer, Vector3, type Node, type Widget } from '../engine';
 import { DRes, event } from '../framework';
 import { NpcAttribute } from '../framework/world/NpcAttribute';
-import type { MapPointData } from '../world/map/MapPointData';
 import { mainOf } from '../world/sprite/BaseModelSprite';
 import { BuildThing } from '../world/things/BuildThing';
 import { HeroAttribute } from '../world/things/HeroAttribute';
@@ -172,7 +171,7 @@ export class MonsterAi2 extends MonsterBrain {
     this.aniSpeed(STRUCK_SPEED);
     hud?.showHurtUIByTween?.();
     this.script?.ani?.play('idle');
-    const hurt = (Number(row?.attack) || 0) * (dts.level?.isHard ? HARD_FACTOR : 1);
+    const hurt = (Number(row?.attack) || 0) * (dtsSoFar.level?.isHard ? HARD_FACTOR : 1);
     player.getComponent(HeroAttribute)?.hitHurt(hurt);
     this.npcDieTime = clock.now();
   }
@@ -309,7 +308,7 @@ function thingOf(entry: Node): Node | null {
 /** An eliminated NPC leaves the scene and every list that names it. */
 function removeNpc(npc: Node): void {
   forget(npc);
-  const points = dts.map?.mptData as MapPointData | null | undefined;
+  const points = dtsSoFar.map?.mptData;
   if (points && typeof points.removeThing === 'function') points.removeThing(npc as never);
   const disguises = dts.game.DuoMaoMaoNpc;
   const thing = npc.getComponent(NPCThing);

@@ -1,7 +1,7 @@
 import { api } from '../app/api';
 import { sharedLogics } from '../app/sharedLogics';
 import { EventNames, ResUrl } from '../app/vocabulary';
-import { dts } from '../data/dts';
+import { dts, dtsSoFar } from '../data/dts';
 import { Sprite3D, timer, Vector3, type Node } from '../engine';
 import { DRes } from '../framework';
 import { D3FlashUtils, yawToward, type PathStepper } from '../framework/world/D3FlashUtils';
@@ -86,7 +86,7 @@ export class NpcAi5 extends NpcBrain {
 
   CameraSplit(npcid: number): void {
     const sprite = this.sprite;
-    if (!sprite || dts.map?.map?.gamePkType !== SPLIT_VARIANT || !this.matches(npcid)) return;
+    if (!sprite || dtsSoFar.map?.map?.gamePkType !== SPLIT_VARIANT || !this.matches(npcid)) return;
     Sprite3DUtils.cuts?.SplitCamView(sprite);
   }
 
@@ -134,7 +134,7 @@ export class NpcAi5 extends NpcBrain {
   private fell(sprite: Sprite3D): boolean {
     if (this.isFollow || this.isGiant) return false;
     const y = sprite.transform.getPosition(here).y;
-    if (dts.map?.map?.mapConfig === HIGH_MAP && y < HIGH_MAP_FLOOR) return true;
+    if (dtsSoFar.map?.map?.mapConfig === HIGH_MAP && y < HIGH_MAP_FLOOR) return true;
     const anchor = BuildThing.fuhuoThing?.owner;
     if (anchor instanceof Sprite3D && !anchor.destroyed) return y < anchor.transform.getPosition(there).y + FALL_MARGIN;
     return y < -FALL_MARGIN;

@@ -74,7 +74,7 @@ export abstract class NpcBrain extends BrainBase {
   /** Keeps a shown bubble over the NPC's head on screen. */
   protected placeBubble(lift = BUBBLE_LIFT): void {
     const sprite = this.sprite;
-    if (sprite && this.bubble?.visible) this.bubble.follow(sprite, api.scene?.camera ?? null, lift);
+    if (sprite && this.bubble?.visible) this.bubble.follow(sprite, api.scene.camera ?? null, lift);
   }
 
   /** Plays `name` unless it already plays, so a looping clip runs on. */
@@ -158,7 +158,7 @@ export abstract class NpcBrain extends BrainBase {
   /** Whether the frame may go on: the level runs, the player stands in it and the camera is
    * there. */
   protected playerPresent(): boolean {
-    return !!playerSprite() && !!api.scene?.camera;
+    return !!playerSprite() && !!api.scene.camera;
   }
 
   /** The stop conditions of the wandering brains, in their order: the level runs, the NPC is

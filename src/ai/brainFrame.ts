@@ -1,5 +1,5 @@
 import { api } from '../app/api';
-import { dts } from '../data/dts';
+import { dtsSoFar } from '../data/dts';
 import { random, Sprite3D, type FramePhase } from '../engine';
 import { BaseAi } from '../framework/world/BaseScript';
 import { plotShown } from '../level/plotShown';
@@ -38,11 +38,11 @@ export abstract class BrainBase extends BaseAi {
 
 /** The player's sprite in play, or null. */
 export function playerSprite(): Sprite3D | null {
-  const node = api.scene?.player?.owner;
+  const node = api.scene.player?.owner;
   return node instanceof Sprite3D && !node.destroyed ? node : null;
 }
 
 /** The level is decided, paused, or has not started: brains do nothing this frame. */
 export function levelHeld(): boolean {
-  return !dts.game?.isStartGame || !!api.scene?.isGameEnd || !!api.scene?.GamePause;
+  return !dtsSoFar.game?.isStartGame || !!api.scene.isGameEnd || !!api.scene.GamePause;
 }

@@ -12,7 +12,7 @@ export interface MessagePanelParam extends PanelParam {
 
 /** A role offered for a try-out or for keeps; `handler` runs with 1 when the player tries or
  * takes it. */
-export interface RoleOfferParam extends PanelParam {
+interface RoleOfferParam extends PanelParam {
   info?: RoleOfferRecord | null;
   isClick?: boolean;
   handler?: Handler | null;
@@ -32,7 +32,7 @@ export interface ShopPanelParam extends PanelParam {
 }
 
 /** The death and time-out panels: the death handler runs with 1 for the checkpoint reload. */
-export interface EndLostParam extends PanelParam {
+interface EndLostParam extends PanelParam {
   handler?: Handler | null;
   /** Given by the time-out openers; no panel reads it. */
   time?: number;
@@ -40,40 +40,34 @@ export interface EndLostParam extends PanelParam {
 
 /** A level won: by a task (its record and the handler run when the reward is claimed), a sign
  * board or the catch (`type`), or with nothing. */
-export interface EndWinParam extends PanelParam {
+interface EndWinParam extends PanelParam {
   task?: TaskRecordRef | null;
   handler?: Handler | null;
   type?: number;
 }
 
 /** A checkpoint model whose `main` sprite carries the checkpoint index as its data string. */
-export interface CheckpointModel {
+interface CheckpointModel {
   readonly data: { readonly main?: { readonly dataStr?: string } | null };
   removeSelf(): unknown;
   destroy(): void;
 }
 
-export interface EndWin2Param extends PanelParam {
+interface EndWin2Param extends PanelParam {
   mode?: CheckpointModel | null;
 }
 
 /** An offer found in the level: a q_drop row (buff panel) or a q_shop row (item and reward
  * panels). */
-export interface DropOfferParam<Row> extends PanelParam {
+interface DropOfferParam<Row> extends PanelParam {
   info?: Row | null;
   isClick?: boolean;
   handler?: Handler | null;
 }
 
 /** The mini-game result: the game's type (0 to 3) and what runs when it is closed. */
-export interface EndUp2Param extends PanelParam {
+interface EndUp2Param extends PanelParam {
   type?: number;
-  handler?: Handler | null;
-}
-
-/** The task message: the task record and handler from the task rules. */
-export interface EndUpParam extends PanelParam {
-  task?: TaskRecordRef | null;
   handler?: Handler | null;
 }
 

@@ -4,7 +4,7 @@ import { tbs } from './table/tbs';
 import type { CarService, DropService, EndService, PetService, RoleService, SceneService, SignInService, SkillService, TaskService, TrailService, WeaponService } from './services';
 
 /** The services by key; those of subsystems still to come are absent until they arrive. */
-export interface ApiServices {
+interface ApiServices {
   car?: CarService;
   drop?: DropService;
   end?: EndService;
@@ -21,7 +21,7 @@ export interface ApiServices {
   tuowei?: TrailService;
 }
 
-export type ApiKey = keyof ApiServices;
+type ApiKey = keyof ApiServices;
 
 /** The order in which `init` creates the services. */
 export const API_ORDER: readonly ApiKey[] = Object.freeze([
@@ -29,7 +29,7 @@ export const API_ORDER: readonly ApiKey[] = Object.freeze([
 ] as const);
 
 /** Makes a service with no arguments, or hands out the one object a subsystem keeps. */
-export type ServiceMaker<K extends ApiKey> = () => ApiServices[K];
+type ServiceMaker<K extends ApiKey> = () => ApiServices[K];
 
 /** The service makers. The framework's are here from the start; start-up hands in the others
  * with `provideApi` as their subsystems arrive. They are never reset, as module code runs once. */
@@ -43,52 +43,86 @@ export function provideApi<K extends ApiKey>(key: K, make: ServiceMaker<K>): voi
   (makers as Record<ApiKey, unknown>)[key] = make;
 }
 
-export interface ApiRegistry extends ApiServices {
-  /** Creates every service in `API_ORDER`, replacing any earlier ones. A key without a maker
-   * stays empty. */
-  init(): void;
-}
+/** The services `init` always makes: the framework's, and the level's blackboard that start-up
+ * hands in before it runs `init`. */
+const MADE_AT_START = ['scene', 'goods', 'hall', 'money'] as const satisfies readonly ApiKey[];
+type MadeAtStart = (typeof MADE_AT_START)[number];
 
 /** One service's place: whether it was made (or handed in) and what it is. */
-interface Slot {
+interface Slot<T> {
   made: boolean;
-  value: unknown;
+  value: T | undefined;
 }
+
+type Slots = { [K in ApiKey]: Slot<ApiServices[K]> };
 
 /** The services made so far, by key. */
-const slots = Object.fromEntries(API_ORDER.map((key) => [key, { made: false, value: undefined }])) as Record<ApiKey, Slot>;
+const slots = Object.fromEntries(API_ORDER.map((key) => [key, { made: false, value: undefined }])) as Slots;
 
-function init(): void {
-  const missing: ApiKey[] = [];
-  for (const key of API_ORDER) {
-    const make = makers[key] as (() => unknown) | undefined;
-    const slot = slots[key];
-    slot.made = Boolean(make);
-    slot.value = make ? make() : undefined;
-    if (!make) missing.push(key);
-  }
-  if (missing.length > 0) log.info('api', `services without a maker yet: ${missing.join(', ')}`);
+/** A service of a subsystem that may not have arrived: absent, with a warning once, until one
+ * is made or handed in. */
+function optional<K extends ApiKey>(key: K): ApiServices[K] | undefined {
+  const slot = slots[key];
+  if (!slot.made) log.once('warn', `api:${key}`, 'api', `api.${key} is called but does not exist yet`);
+  return slot.value;
 }
 
-/** The service registry: empty until start-up runs `init`, before the lobby's script starts. A
- * read of a service that does not exist (its subsystem has not arrived, or `init` has not run)
- * warns once, naming it, and gives nothing. Each service is a getter of its own over its slot,
- * as movement and the level read `api.scene` many times a frame. */
-export const api = { init } as unknown as ApiRegistry;
+/** A service `init` always makes: reading it before then is a fault of the caller's order. */
+function required<K extends MadeAtStart>(key: K): ApiServices[K] {
+  const value = slots[key].value;
+  if (value === undefined) throw new Error(`api.${key} is called before start-up made it`);
+  return value;
+}
+
+function fill<K extends ApiKey>(key: K, value: ApiServices[K] | undefined): void {
+  slots[key].made = true;
+  slots[key].value = value;
+}
+
+/** The service registry: empty until start-up runs `init`, before the lobby's script starts.
+ * A service of a subsystem still to come reads as absent, with a warning once naming it; one that
+ * `init` always makes throws when read before it. Each service is a getter of its own over its
+ * slot, as movement and the level read `api.scene` many times a frame. */
+class ApiRegistry implements ApiServices {
+  /** Creates every service in `API_ORDER`, replacing any earlier ones. A key without a maker
+   * stays empty. */
+  init(): void {
+    const missing: ApiKey[] = [];
+    for (const key of API_ORDER) {
+      const make = makers[key] as (() => ApiServices[typeof key]) | undefined;
+      fill(key, make?.());
+      slots[key].made = Boolean(make);
+      if (!make) missing.push(key);
+    }
+    if (missing.length > 0) log.info('api', `services without a maker yet: ${missing.join(', ')}`);
+  }
+
+  declare scene: SceneService;
+  declare goods: GoodsApi;
+  declare hall: HallApi;
+  declare money: MoneyApi;
+  declare car?: CarService;
+  declare drop?: DropService;
+  declare end?: EndService;
+  declare pet?: PetService;
+  declare role?: RoleService;
+  declare weapon?: WeaponService;
+  declare signin?: SignInService;
+  declare skill?: SkillService;
+  declare task?: TaskService;
+  declare tuowei?: TrailService;
+}
+
+// The services are the getters and setters over their slots, typed by the declarations above.
 for (const key of API_ORDER) {
-  const slot = slots[key];
-  Object.defineProperty(api, key, {
-    enumerable: true,
-    get(): unknown {
-      if (!slot.made) log.once('warn', `api:${key}`, 'api', `api.${key} is called but does not exist yet`);
-      return slot.value;
-    },
-    set(value: unknown): void {
-      slot.made = true;
-      slot.value = value;
-    },
+  const atStart = (MADE_AT_START as readonly ApiKey[]).includes(key);
+  Object.defineProperty(ApiRegistry.prototype, key, {
+    get: atStart ? () => required(key as MadeAtStart) : () => optional(key),
+    set: (value: ApiServices[typeof key]) => fill(key, value),
   });
 }
+
+export const api = new ApiRegistry();
 
 onEngineReset(() => {
   for (const key of API_ORDER) {

@@ -1,8 +1,8 @@
 /** The extension that scene files carry in their script fields. */
-export const SCRIPT_EXT = '.ts';
+const SCRIPT_EXT = '.ts';
 
 /** The scene-script classes, by the folder of their source. */
-export const SCENE_SCRIPTS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+const SCENE_SCRIPTS: Readonly<Record<string, readonly string[]>> = Object.freeze({
   'uishell/modules/loadding': ['LoaddingPanel', 'SmallLoaddingPanel'],
   localui: ['YSLocalTipsPanel'],
   'uishell/modules/carlib': ['CarLibItemView', 'CarLibPanel'],

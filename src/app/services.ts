@@ -286,7 +286,7 @@ export interface CoreService {
 }
 
 /** A confirm service: carries out what the accept button of the panel it is bound to grants. */
-export interface ConfirmService {
+interface ConfirmService {
   isactive: boolean;
   owner: object | null;
   bin(panel: object): void;

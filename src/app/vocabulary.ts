@@ -29,12 +29,11 @@ export {
   furnitureSwapChannel,
 } from './event/channels';
 export { UINAME } from './UINAME';
-export type { MessagePanelParam, ShopPanelParam } from './PanelParams';
 export { ResUrl } from './ResUrl';
 export { MptEnum } from './enums/MptEnum';
 export { MoveState } from './enums/MoveState';
 export { ActionState } from './enums/ActionState';
-export { AniEnums, type AniName, aniClipOf, resetAniEnums } from './enums/AniEnums';
+export { AniEnums, aniClipOf } from './enums/AniEnums';
 export { CmdEnum, commandCode } from './enums/CmdEnum';
 export { EnumModelType, type DistanceBand, distanceBand } from './enums/EnumModelType';
 export { EnumThingType } from './enums/EnumThingType';

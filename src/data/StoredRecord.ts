@@ -7,13 +7,13 @@ export type Repair = (what: string) => void;
 
 /** Turns stored text into a value, repairing what it can and noting each repair, or says it is
  * unreadable or of the wrong shape. */
-export type Decode<T> = (text: string, repair: Repair) => T | undefined;
+type Decode<T> = (text: string, repair: Repair) => T | undefined;
 
 /** Checks a parsed JSON value: the typed value, repaired where needed, or nothing. */
-export type Check<T> = (raw: unknown, repair: Repair) => T | undefined;
+type Check<T> = (raw: unknown, repair: Repair) => T | undefined;
 
 /** Where a record lives: through the storage facade, or in local storage directly. */
-export type RecordStore = 'facade' | 'local';
+type RecordStore = 'facade' | 'local';
 
 /** One stored record of a data object. The first read decides what the object starts from: a
  * missing record gives the defaults; an unreadable or ill-shaped one gives the defaults too, and a
@@ -21,7 +21,7 @@ export type RecordStore = 'facade' | 'local';
  * original text is kept under the backup key with one log line, and a repaired value is stored in
  * its place. A save always reads first, so
  * nothing stored is overwritten unseen. */
-export class StoredRecord<T> {
+class StoredRecord<T> {
   private loaded = false;
   private value: T | undefined;
   /** The text already kept aside, so a reload of it is not reported again. */

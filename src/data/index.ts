@@ -1,7 +1,7 @@
 export { dts, type Dts } from './dts';
 export { ldata } from './ldata';
 export { setDataTables, type DataTables } from './tables';
-export { wireDataPorts, type DataPorts, type LevelPort, type PlayerPort, type HudPort } from './ports';
+export { wireDataPorts, type LevelPort, type PlayerPort } from './ports';
 export { lsound } from './sound/lsound';
 export { SoundPlayer, type SoundOutput, type SoundRow } from './sound/SoundPlayer';
 export * from './catalogue';
@@ -14,5 +14,5 @@ export { NpcData } from './objects/NpcData';
 export { MapData } from './objects/MapData';
 export { LevelData } from './objects/LevelData';
 export { SettingData } from './objects/SettingData';
-export { grantShopItem, payGoldNow, type GrantCopy, type GoldSink } from './shop/grantShopItem';
+export { grantShopItem, type GrantCopy } from './shop/grantShopItem';
 export { stakeStamina, settleStake, refundStake, STAKE_KEY } from './objects/staminaStake';

@@ -46,6 +46,10 @@ const AFTER_USER: readonly Entry[] = [
   ['skill', SkillData],
 ];
 
+function register<K extends keyof Dts>([key, DataClass]: [K, new () => Dts[K]]): void {
+  dts[key] = data.reg(new DataClass());
+}
+
 /** Creates and registers the player-state objects. Runs once at start-up, after the tables. */
 export const ldata = {
   init(): void {
@@ -55,8 +59,6 @@ export const ldata = {
 
   logininit(): void {
     dts.user.init();
-    for (const [key, DataClass] of AFTER_USER) {
-      (dts as unknown as Record<string, unknown>)[key] = data.reg(new DataClass());
-    }
+    for (const entry of AFTER_USER) register(entry);
   },
 };

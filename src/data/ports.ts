@@ -1,11 +1,9 @@
 import { log, onEngineReset } from '../engine';
 import type { PanelParam } from '../framework';
-import type { LoadedMapPoints } from '../app/vocabulary';
 
-/** The loaded map points, as the map data hands them on; their shape is the map points' own. */
-export interface MapPoints extends LoadedMapPoints {
-  removeThing?(sprite: unknown): void;
-}
+/** The loaded map points, as the map data hands them on. The map points' own module fills in
+ * their shape (`declare module`), so the data layer names nothing of the world above it. */
+export interface MapPoints {}
 
 export interface Vec3 {
   x: number;
@@ -58,7 +56,7 @@ export interface DisguiseProp {
 }
 
 /** A thing of the map's role layer; NPCs carry their NPC thing. */
-export interface RoleLayerThing {
+interface RoleLayerThing {
   readonly npc: { maomaoModel: unknown } | null;
 }
 

@@ -26,7 +26,7 @@ export interface RoleRow {
   unlockType?: number;
   price?: number;
 }
-export interface EquipRow {
+interface EquipRow {
   equipId: number;
   charm?: number;
   hp?: number;

@@ -51,7 +51,7 @@ export class CalculateUtils {
 
 /** Puts `node` on a placement of the map's form: position (x, y, z) in its parent's space, then
  * optionally Euler degrees and scale. */
-export function toTrBy9G(node: Sprite3D, tr: readonly number[]): void {
+function toTrBy9G(node: Sprite3D, tr: readonly number[]): void {
   const t = node.transform;
   if (tr.length >= 3) t.localPosition = new Vector3(tr[0], tr[1], tr[2]);
   if (tr.length >= 6) t.localRotationEuler = new Vector3(tr[3], tr[4], tr[5]);

@@ -6,7 +6,7 @@ export interface PlanePoint {
   y: number;
 }
 
-export interface AngleAndDistance {
+interface AngleAndDistance {
   /** Radians from +x toward +y, in −π..π. */
   a: number;
   d: number;
@@ -46,7 +46,7 @@ export function getAngleToAngleE(angle: number): number {
 }
 
 /** What `abs` reads of a 2D node. */
-export interface StageNode {
+interface StageNode {
   x: number;
   y: number;
   pivotX?: number;
@@ -108,10 +108,6 @@ export function slog(...values: unknown[]): void {
 /** One error line of a text and a value. */
 export function serror(text: string, value?: unknown): void {
   log.error('serror', text, value);
-}
-
-export function trace(text: string): void {
-  log.debug('trace', text);
 }
 
 function safeText(v: unknown): string {

@@ -1,7 +1,7 @@
 import { api } from '../app/api';
 import { sharedLogics } from '../app/sharedLogics';
 import { AniEnums } from '../app/vocabulary';
-import { dts } from '../data/dts';
+import { dtsSoFar } from '../data/dts';
 import { PhysicsComponent, Sprite3D, type Component, type Node } from '../engine';
 import { FrameManager } from '../framework';
 import { BaseCode } from '../framework/world/BaseScript';
@@ -127,7 +127,7 @@ export class ActiveLogic extends BaseCode {
 }
 
 function points(): MapPointData | null {
-  const p = dts.map?.mptData as MapPointData | null | undefined;
+  const p = dtsSoFar.map?.mptData;
   return p && typeof p.refThing === 'function' ? p : null;
 }
 

@@ -9,7 +9,7 @@ import { MainLogic } from './MainLogic';
 import { SteeringWheel } from './SteeringWheel';
 
 /** The scene components `install` adds to the play scene, in this order. */
-export interface SceneComponents {
+interface SceneComponents {
   map: ComponentClass<Component & { init(): void }>;
   thing: ComponentClass;
   camera: ComponentClass<Component & SceneCamera>;

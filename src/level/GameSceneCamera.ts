@@ -3,7 +3,7 @@ import type { CameraRow, SceneCamera } from '../app/services';
 import { sharedLogics } from '../app/sharedLogics';
 import type { MapRow } from '../app/table';
 import { ActionEnums, EventNames } from '../app/vocabulary';
-import { dts } from '../data/dts';
+import { dts, dtsSoFar } from '../data/dts';
 import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type HitResult, type Node } from '../engine';
 import { CalculateUtils, event } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
@@ -122,7 +122,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     this.camera = node;
     sceneApi.camera = node;
     this.isGlobalCamera = false;
-    const skymat = dts.map?.map?.skymat;
+    const skymat = dtsSoFar.map?.map?.skymat;
     if (typeof skymat === 'string' && skymat) {
       void resources.json(SKY_ROOT + skymat).then((sky) => {
         if (!sky || node.destroyed) return;
@@ -132,8 +132,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
       });
     }
     node.farPlane = FAR_PLANE;
-    if (dts.game?.MaoMaoGameType === 3) node.fieldOfView = HIDE_MODE_FOV;
-    this.cameraType = followMode(dts.map?.map);
+    if (dtsSoFar.game?.MaoMaoGameType === 3) node.fieldOfView = HIDE_MODE_FOV;
+    this.cameraType = followMode(dtsSoFar.map?.map);
     const scene = sceneOf(node);
     if (scene && this.playXGroup.parent !== scene) scene.addChild(this.playXGroup);
     if (node.parent !== this.playZGroup && !(this.cameraType === GameSceneCamera.THREEPLAY && this._lockTarget)) this.seat(this.distance());
@@ -180,7 +180,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     let distance = D;
     let height = Number(row.cameraRoX);
     let pitch = Number(row.cameraRoX);
-    const map = dts.map?.map;
+    const map = dtsSoFar.map?.map;
     const pk = Number(map?.gamePkType ?? 0);
     const g = dts.game;
     if (pk === 5) [distance, height] = [1.8 * D, 1.5 * H];
@@ -231,7 +231,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     this.outline.refresh();
     if (!this._lockTarget || this._lockTarget.destroyed) return;
     if (this.cameraType === GameSceneCamera.THREEPLAY) this.threePlay();
-    else if (dts.game?.carmove_camera !== false) this.onePlay3();
+    else if (dtsSoFar.game?.carmove_camera !== false) this.onePlay3();
     else if (this._lockTarget.findDescendant('pao')) this.oneCar2();
     else this.oneCar1();
   }
@@ -239,14 +239,14 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   /** One frame of the third-person follow: the pivot eases to the target, the camera eases in
    * before the nearest thing between it and the pivot. */
   onePlay3(): void {
-    if (this.fixedRide() || dts.game?.carmove_camera === false) return;
+    if (this.fixedRide() || dtsSoFar.game?.carmove_camera === false) return;
     const target = this._lockTarget;
     const player = sceneApi.player;
     const camera = this.camera;
     if (!(target instanceof Sprite3D) || !player || !camera || camera.destroyed) return;
     const row = this.cameraRow();
     const H = row.cameraHieght;
-    const g = dts.game;
+    const g = dtsSoFar.game;
     let h = H;
     if (g?.MaoMaoGameType === 0 && g.issmall) h = 0.3 * H;
     else if (g?.MaoMaoGameType === 0 && g.isbig) h = 1.5 * H;
@@ -258,7 +258,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     this.lookPos.copy(P);
     this.playXGroup.transform.position = P;
     if (this.cameraType !== GameSceneCamera.ONEPLAY) this.pullIn(P, camera);
-    if (dts.map?.map?.gamePkType === 1) {
+    if (dtsSoFar.map?.map?.gamePkType === 1) {
       this.playXGroup.transform.localRotationEuler = new Vector3(0, 180, 0);
       this.playYGroup.transform.localRotationEuler = new Vector3(0, 0, 0);
       this.playZGroup.transform.localRotationEuler = new Vector3(0, 0, 0);
@@ -289,8 +289,8 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     const z = camera.transform.localPositionZ;
     const r = this.runCameraSprite.transform.localPositionZ;
     const next = round3(z + (r + 1 - z) / this.cameraRunTweenSpeed);
-    const map = dts.map?.map;
-    const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dts.game?.MaoMaoGameType !== 0 || map?.mapConfig === PULL_IN_MAP;
+    const map = dtsSoFar.map?.map;
+    const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dtsSoFar.game?.MaoMaoGameType !== 0 || map?.mapConfig === PULL_IN_MAP;
     if (pulls) camera.transform.localPositionZ = next;
   }
 
@@ -413,7 +413,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   }
 
   private mapScale(): number {
-    return dts.map?.map?.scale || 1;
+    return dtsSoFar.map?.map?.scale || 1;
   }
 
   private fixedRide(): boolean {
@@ -450,7 +450,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   /** Before the player stands in the map, the rig films the map's start point. */
   private filmStart(): void {
     if (this._lockTarget) return;
-    const start = (dts.map?.mptData as { initPoint?: number[] | null } | null | undefined)?.initPoint;
+    const start = dtsSoFar.map?.mptData?.initPoint;
     if (!start || !this.camera) return;
     const row = this.cameraRow();
     this.seat(this.distance());

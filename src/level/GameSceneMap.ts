@@ -1,6 +1,6 @@
 import { tbs } from '../app/table';
 import { EventNames } from '../app/vocabulary';
-import { dts } from '../data/dts';
+import { dts, dtsSoFar } from '../data/dts';
 import { wireDataPorts } from '../data/ports';
 import { Camera, Color, DirectionLight, log, prefabs, SkyMaterial, Sprite3D, Vector3, type Node, type Scene3D } from '../engine';
 import { osName } from '../engine/runtime/os';
@@ -48,7 +48,7 @@ export class GameSceneMap extends BaseScript {
   createMap(mapId: number): void {
     log.info('map', '初始化游戏');
     // The last level's points go now, so that points found later belong to this map.
-    if (dts.map) dts.map.mptData = null;
+    if (dtsSoFar.map) dts.map.mptData = null;
     this.loadScene((scene) => this.build(scene, mapId));
   }
 
@@ -63,7 +63,7 @@ export class GameSceneMap extends BaseScript {
       scene.fogStart = -5;
       scene.fogEnabled = true;
       const mapNode = scene.getChildByName('map');
-      if (mapNode) dts.map?.setMap(mapNode);
+      if (mapNode) dtsSoFar.map?.setMap(mapNode);
       this.light(scene, false);
       const camera = scene.getChildByName('m_camera');
       if (camera instanceof Camera) {
@@ -117,11 +117,11 @@ export class GameSceneMap extends BaseScript {
     scene.fogStart = -5;
     scene.fogEnabled = true;
     const mapNode = scene.getChildByName('map');
-    if (mapNode) dts.map?.setMap(mapNode);
+    if (mapNode) dtsSoFar.map?.setMap(mapNode);
     this.light(scene, fixedLight);
     if (runtimeOs.isAndroid()) scene.ambientColor = new Color(1, 1, 1);
     (sceneApi.cameraCode as GameSceneCamera | null)?.setCamera(scene.getChildByName('m_camera'));
-    if (!dts.map) return;
+    if (!dtsSoFar.map) return;
     dts.map.mapId = mapId;
     if (mapNode) wireMapPoints(mapNode);
     dts.map.loadMpt();
@@ -166,10 +166,10 @@ function wireMapPoints(mapNode: Node): void {
         tables: tablesFromTbs(),
         factory: mapThingRes,
         mapNode,
-        roleId: () => dts.game?.roleid ?? 10100,
+        roleId: () => dtsSoFar.game?.roleid ?? 10100,
         riddenBody: () => ridden(),
         pickups: () => MainLogic.drop?.list ?? null,
-        allNpcsAtOnce: () => NPC_COUNTING_TYPES.has(Number(dts.game?.MaoMaoGameType)),
+        allNpcsAtOnce: () => NPC_COUNTING_TYPES.has(Number(dtsSoFar.game?.MaoMaoGameType)),
       };
       void loadMapPoints(row.mapConfig, env).then(done);
     },

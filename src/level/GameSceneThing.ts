@@ -1,4 +1,4 @@
-import { dts } from '../data/dts';
+import { dtsSoFar } from '../data/dts';
 import { Sprite3D, Vector3, type Node } from '../engine';
 import { BaseScript } from '../framework/world/BaseScript';
 
@@ -16,7 +16,7 @@ export class GameSceneThing extends BaseScript {
 
   /** Takes the player's sprite of the loaded map points as the body. */
   createPlayer(): void {
-    const points = dts.map?.mptData as { playerBody?: Node | null } | null | undefined;
+    const points = dtsSoFar.map?.mptData;
     this.playbody = points?.playerBody ?? null;
   }
 
@@ -37,7 +37,7 @@ export class GameSceneThing extends BaseScript {
   /** Puts the player's body back on the map node at the place it was carried to. */
   unRidePlayer(): void {
     const body = this.playbody;
-    const map = dts.map?.root as Node | null | undefined;
+    const map = dtsSoFar.map?.root;
     if (!(body instanceof Sprite3D) || body.destroyed || !(map instanceof Sprite3D) || body.parent === map) return;
     const at = body.transform.position;
     map.addChild(body);

@@ -21,7 +21,7 @@ const COIN_STEP = 0.2;
 /** The coin arrives when its sphere and the player's touch. */
 const COIN_RADIUS = 0.25;
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }

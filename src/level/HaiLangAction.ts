@@ -2,7 +2,7 @@ import { api } from '../app/api';
 import { ResUrl } from '../app/ResUrl';
 import { EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
-import { Sprite3D, timer, tweens, Vector3, type FramePhase, type Node } from '../engine';
+import { Sprite3D, timer, tweens, Vector3, type FramePhase } from '../engine';
 import { DRes, event } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { plotShown } from './plotShown';
@@ -222,7 +222,7 @@ export class HaiLangAction extends BaseScript {
 
   /** Loads one lava model under the map root; a failed load hands nothing. */
   private loadLava(done: (model: Sprite3D) => void): void {
-    const root = dts.map.root as Node | null;
+    const root = dts.map.root;
     if (!root) return;
     DRes.inst.load3d.thingRes(ResUrl.getBuildUrl(this.hailangconfigId), root, (model) => {
       if (model && !this.destroyed) done(model);

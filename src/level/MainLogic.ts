@@ -1,6 +1,6 @@
 import { sharedLogics } from '../app/sharedLogics';
 import type { CoreService, HudView, RideService } from '../app/services';
-import { dts } from '../data/dts';
+import { dtsSoFar } from '../data/dts';
 import { onEngineReset, type Node } from '../engine';
 import { ActiveLogic } from './ActiveLogic';
 import { DropLogic } from './DropLogic';
@@ -92,7 +92,7 @@ export class MainLogic {
   /** The mission logic of the current mission's `missionType`: 1 numbered levels, 2 open maps,
    * 3 the third kind; none for any other type. */
   private static createMission(display: HudView): BaseMissionLogic | null {
-    switch (Number(dts.game?.mission?.missionType)) {
+    switch (Number(dtsSoFar.game?.mission?.missionType)) {
       case 1:
         return new MissionLogic(display);
       case 2:

@@ -6,7 +6,6 @@ import { dts } from '../data/dts';
 import { Sprite3D, timer, tweens, Vector3, type FramePhase, type Node } from '../engine';
 import { CalculateUtils, event, PanelManager } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
-import type { MapPointData } from '../world/map/MapPointData';
 import { CircleKind, circleRegistry, onCircleMap, phaseIds, type CircleHidden } from '../world/things/circleHiding';
 import { replayEffect } from '../world/things/contactGimmicks';
 
@@ -180,7 +179,7 @@ export class SuoQuanAction extends BaseScript {
       const saved = dts.game.savetppoi;
       if (saved) body.transform.position = new Vector3(saved.x, saved.y + SAVE_POINT_LIFT, saved.z);
       else {
-        const start = (dts.map.mptData as MapPointData | null)?.initPoint;
+        const start = dts.map.mptData?.initPoint;
         if (start) CalculateUtils.toTrBy9G(body, start);
       }
     }

@@ -2,7 +2,7 @@ import { tbs } from '../app/table';
 import type { EffectRow } from '../app/table/rows';
 import { CODECCUEnum } from '../app/vocabulary';
 import { Group_prop_effect, prefabUrl } from '../data/catalogue';
-import { dts } from '../data/dts';
+import { dtsSoFar } from '../data/dts';
 import { clock, loadTexture, log, MeshSprite3D, type Sprite3D, Transform3D, Vector3, Widget, type Node } from '../engine';
 import { cmd, DRes } from '../framework';
 import { oneShotParticles } from './effects/OneShotParticles';
@@ -11,7 +11,7 @@ import { TableComAction } from './effects/TableComAction';
 import type { EffectParams, EffectPhase, PhasedEffect } from './effects/effectTypes';
 
 /** Where an effect plays: a transform, a 3D point or, for skeletons, a stage point. */
-export type EffectAt = Transform3D | Vector3 | { x: number; y: number };
+type EffectAt = Transform3D | Vector3 | { x: number; y: number };
 
 const enum EffectType {
   Lasting = 0,
@@ -122,7 +122,7 @@ export class TableAni {
     const url = effectUrl(row);
     if (!url) return;
     const at = tr instanceof Transform3D ? tr.localPosition.clone() : pointOf(tr);
-    DRes.inst.load3d.res(url, dts.map?.root as Node | null, (node) => {
+    DRes.inst.load3d.res(url, dtsSoFar.map?.root ?? null, (node) => {
       if (!node) return;
       node.transform.localPosition = at;
       const texture = params?.mat?.texture;
@@ -138,7 +138,7 @@ export class TableAni {
     oneShotParticles.play(url, {
       at: pointOf(tr),
       parent: params?.parent ?? null,
-      world: (dts.map?.root as Node | null) ?? null,
+      world: dtsSoFar.map?.root ?? null,
       size: params?.size,
       time: params?.time,
       handler: params?.handler,

@@ -9,7 +9,7 @@ export interface Pad extends Component {
  * drag `CAMERA_DIR`, the speed pedal `BTN_SPEED`, the vehicle's steering pad `BTN_DIR`, and a plain
  * joystick `YG_DIR` that a vehicle layout may carry on the stick's place (none does yet; the
  * on-foot layout takes it off where it is). Start-up hands them in. */
-export interface ControlPads {
+interface ControlPads {
   MainUi_YG: ComponentClass<Pad>;
   YG_DIR?: ComponentClass<Pad>;
   BTN_DIR?: ComponentClass<Pad>;

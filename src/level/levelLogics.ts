@@ -8,7 +8,7 @@ import type { TaskItem } from './task/TaskItem';
 export type { DropLogic } from './DropLogic';
 
 /** The task flow as the mission logics reach it. */
-export interface TaskFlow {
+interface TaskFlow {
   /** The display's views of the current task; the first is current. */
   readonly list: TaskItem[];
   onMapMptLoaded(): void;
@@ -17,7 +17,7 @@ export interface TaskFlow {
 }
 
 /** The plot lines as the task flow reaches them. */
-export interface PlotFlow {
+interface PlotFlow {
   /** A dialogue is being told. */
   readonly isplotwork: boolean;
   /** Tells the dialogue `group`, then runs `then`. */
@@ -26,7 +26,7 @@ export interface PlotFlow {
 }
 
 /** The mission logic as the display reaches it. */
-export interface MissionFlow {
+interface MissionFlow {
   overTask(): void;
   destroy(): void;
 }

@@ -1,5 +1,4 @@
 import { api } from '../app/api';
-import { MptEnum } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import type { LevelPort, PlayerPort, SceneNode } from '../data/ports';
 import { prefabs, Sprite3D, Vector3, type Node } from '../engine';
@@ -29,7 +28,7 @@ function playerPort(): PlayerPort | null {
 
 /** The things of the map's role layer, NPCs with their NPC thing. */
 function roleLayerThings(): { npc: NPCThing | null }[] {
-  const model = (dts.map.mptData as { mptModel?: Record<number, { things?: Node[] }> } | null)?.mptModel?.[MptEnum.ROLE];
+  const model = dts.map.mptData?.role;
   return (model?.things ?? []).map((node) => ({ npc: node.getComponent(NPCThing) }));
 }
 

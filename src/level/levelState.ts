@@ -14,8 +14,6 @@ export function levelStart(display: Node) {
   } satisfies Partial<SceneService>;
 }
 
-export type LevelStartField = keyof ReturnType<typeof levelStart>;
-
 /** Fields that `install` leaves alone on purpose: they keep the last level's values into the
  * next. The game data's level reset raises `npcGamePause` again; `player` names the previous
  * level's role until the new one initialises. */

@@ -3,7 +3,7 @@ import type { Sprite3D } from '../engine';
 import type { PhasedEffect } from './effects/effectTypes';
 
 /** A drop lying in the level: the pickup prefab with what it gives. */
-export interface Pickup extends PhasedEffect {
+interface Pickup extends PhasedEffect {
   dropId?: number;
   type?: number;
   /** The gold drawn (type 102), else the span of the row's range. */

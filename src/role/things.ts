@@ -2,7 +2,7 @@ import type { Node } from '../engine';
 import { mainOf, type BaseModelSprite } from '../world/sprite/BaseModelSprite';
 
 /** The q_thing columns that movement and the responders read of a touched thing. */
-export interface TouchedRow {
+interface TouchedRow {
   thingId?: number;
   funcType?: number;
   power?: number;

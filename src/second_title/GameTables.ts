@@ -41,10 +41,6 @@ export enum AtkMode {
   remote = 1,
 }
 
-export enum cameraState {
-  forward = 0,
-}
-
 /** The three game modes of the start screen. */
 export enum gameModel {
   tnt = 'tnt',
@@ -95,9 +91,9 @@ export enum PlayerState {
   Die = 'Die',
 }
 
-export type CarSound = 'sound_kache' | 'sound_youguanche' | 'sound_jiaoche' | 'sound_tanke';
+type CarSound = 'sound_kache' | 'sound_youguanche' | 'sound_jiaoche' | 'sound_tanke';
 
-export interface CarRow {
+interface CarRow {
   readonly name: string;
   readonly soundMove: CarSound;
   readonly english: string;
@@ -126,8 +122,8 @@ export const CarData: readonly CarRow[] = [
   car('car12', 'sound_youguanche', 18, -8, 0.1, 0.2),
 ];
 
-export type UnitClassName = 'EnemyBase_Ctrl' | 'EnemyCat_Ctrl' | 'Bear_Ctrl' | 'Enemy_DoubleWeapon_Ctrl' | 'Turtle_Ctrl';
-export type TrapClassName = 'TrapDaBaiChui_Ctrl' | 'TrapOilDrum_Ctrl';
+type UnitClassName = 'EnemyBase_Ctrl' | 'EnemyCat_Ctrl' | 'Bear_Ctrl' | 'Enemy_DoubleWeapon_Ctrl' | 'Turtle_Ctrl';
+type TrapClassName = 'TrapDaBaiChui_Ctrl' | 'TrapOilDrum_Ctrl';
 
 export interface UnitRow {
   readonly name: string;
@@ -215,7 +211,7 @@ export const TrapData: readonly TrapRow[] = [
   trap('XZCL', 'TrapDaBaiChui_Ctrl', 200, 3, 30, 1, [3, 0.6, 3], 'xianjing_06.png'),
 ];
 
-export interface MissionRow {
+interface MissionRow {
   readonly mission: string;
   readonly missionType: readonly string[];
   readonly rewardCount: number;
@@ -231,7 +227,7 @@ export const MissionData: readonly MissionRow[] = [
   { mission: '打败10个敌人', missionType: [], rewardCount: 500, bombCount: 25 },
 ];
 
-export interface AchieveRow {
+interface AchieveRow {
   readonly str: string;
   readonly id: number;
   readonly title: string;
@@ -253,51 +249,17 @@ export const AchieveData: readonly AchieveRow[] = [
   { str: '破坏20个道具', id: 22, title: '我是破坏王', type: AchieveType.destroy, names: [], rewardCount: 10, Count: 20 },
 ];
 
-export interface BoxRow {
+interface BoxRow {
   readonly type: BoxType;
   readonly reward: readonly [number, number];
 }
 
-export const BoxData: readonly BoxRow[] = [
+const BoxData: readonly BoxRow[] = [
   { type: BoxType.nor, reward: [30, 50] },
   { type: BoxType.exq, reward: [50, 100] },
   { type: BoxType.epic, reward: [200, 500] },
   { type: BoxType.leg, reward: [1000, 5000] },
 ];
-
-export const DefenceData: readonly { name: string; icon: string; unlock: number }[] = [{ name: 'pixelcar_04', icon: 'fk1.png', unlock: 1 }];
-
-export const HintMission: readonly { missionID: number; msg: readonly string[] }[] = [
-  { missionID: 0, msg: ['悄悄靠近敌人，可以先发制人。'] },
-  { missionID: 1, msg: ['搜一搜倒下的敌人，也许能找到战利品。'] },
-  { missionID: 1, msg: ['背包装不下时，先丢掉用不上的东西。'] },
-  { missionID: 1, msg: ['去危险的地方之前，备好食物和武器。'] },
-];
-
-export const AmMissionData: readonly never[] = [];
-export const MainMissionData: readonly never[] = [];
-
-/** Store ids, read by the platform code only; this build runs on none of these stores. */
-export const GameIdConfig = {
-  qqplayID: {},
-  vivoID: {},
-  oppoID: {},
-  toutiaoID: { appId: '', bannerAdId: '', rewardedVideoAdId: '', InsertAdId: '', ShareID: '' },
-  huaweiID: { appId: '', rewardedVideoAdId: '', NativeAdId: '', NativeAdIdBanner: '', insertAdId: '', bannerAdId: '' },
-  weixinID: { appId: '', bannerAdId: '', rewardedVideoAdId: '', InsertAdId: '', NativeAdId: '', NativeAdIconId: '' },
-  oppoMoreGameIDArr: [
-    'com.vorrask.moregame.a',
-    'com.vorrask.moregame.b',
-    'com.vorrask.moregame.c',
-    'com.vorrask.moregame.d',
-    'com.vorrask.moregame.e',
-    'com.vorrask.moregame.f',
-    'com.vorrask.moregame.g',
-    'com.vorrask.moregame.h',
-    'com.vorrask.moregame.i',
-    'com.vorrask.moregame.j',
-  ],
-} as const;
 
 /** The unit row a node's name names: `EnemyData`, then `AllyData`, the last match winning. */
 export function unitRowByName(name: string): UnitRow | null {

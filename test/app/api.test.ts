@@ -42,10 +42,12 @@ describe('api', () => {
     expect(loggedRecords('warn').map((r) => r.message)).toEqual(['api.pet is called but does not exist yet', 'api.skill is called but does not exist yet']);
   });
 
-  it('is empty after a reset until init runs again', () => {
-    expectLog('warn', 'api.hall is called but does not exist yet');
+  it('is empty after a reset until init runs again: a service init always makes throws when read before it', () => {
     api.init();
     resetEngine();
-    expect(api.hall).toBeUndefined();
+    expect(() => api.hall).toThrow('api.hall is called before start-up made it');
+    expect(() => api.scene).toThrow('api.scene');
+    api.init();
+    expect(api.hall).toBeInstanceOf(HallApi);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkGraph, importsOf, readImportGraph, type Allowed, type ImportEdge } from './layers';
+import { checkGraph, folderCircles, importsOf, readImportGraph, type Allowed, type ImportEdge } from './layers';
 
 /** Imports that break the layer rules today, each with its reason. Shrink it; never grow it
  * without a reason a reviewer accepts. */
@@ -10,6 +10,10 @@ describe('the import graph of src/', () => {
     const { broken, stale } = checkGraph(readImportGraph('src'), ALLOWED);
     expect(broken).toEqual([]);
     expect(stale, 'allow-list entries that excuse nothing any more: remove them').toEqual([]);
+  });
+
+  it('has no import circle among the files of one folder', () => {
+    expect(folderCircles(readImportGraph('src'))).toEqual([]);
   });
 
   it('reads static imports, type imports, re-exports, side-effect imports and dynamic imports', () => {
@@ -62,6 +66,18 @@ describe('a fixture import graph', () => {
     const entry: Allowed = { ...up, reason: 'fixture' };
     const stale: Allowed = { from: 'src/world/a.ts', to: 'src/level/b.ts', reason: 'fixture' };
     expect(checkGraph([up], [entry, stale], exists)).toEqual({ broken: [], stale: ['src/world/a.ts -> src/level/b.ts'] });
+  });
+
+  it('finds a circle within a folder, through type imports too, and none across folders', () => {
+    const graph: ImportEdge[] = [
+      { from: 'src/world/things/a.ts', to: 'src/world/things/b.ts' },
+      { from: 'src/world/things/b.ts', to: 'src/world/things/c.ts' },
+      { from: 'src/world/things/c.ts', to: 'src/world/things/a.ts' },
+      { from: 'src/world/map/x.ts', to: 'src/world/things/a.ts' },
+      { from: 'src/world/things/a.ts', to: 'src/world/map/x.ts' },
+    ];
+    expect(folderCircles(graph)).toEqual([['src/world/things/a.ts', 'src/world/things/b.ts', 'src/world/things/c.ts', 'src/world/things/a.ts']]);
+    expect(folderCircles(graph.slice(1))).toEqual([]);
   });
 
   it('fails on a relative import that names no file', () => {

@@ -131,3 +131,31 @@ export function checkGraph(
   const stale = allowed.filter((a) => !used.has(a)).map((a) => `${a.from} -> ${a.to}`);
   return { broken, stale };
 }
+
+/** The import circles among the files of one folder (type imports count): each as its files in
+ * import order, the first again at the end. A folder should read top-down, each file naming only
+ * the ones below it. */
+export function folderCircles(graph: readonly ImportEdge[]): string[][] {
+  const next = new Map<string, string[]>();
+  for (const { from, to } of graph) {
+    if (!to.startsWith('src/') || posix.dirname(from) !== posix.dirname(to) || from === to) continue;
+    next.set(from, [...(next.get(from) ?? []), to]);
+  }
+  const circles: string[][] = [];
+  const done = new Set<string>();
+  const path: string[] = [];
+  const visit = (file: string): void => {
+    const at = path.indexOf(file);
+    if (at >= 0) {
+      circles.push([...path.slice(at), file]);
+      return;
+    }
+    if (done.has(file)) return;
+    path.push(file);
+    for (const to of next.get(file) ?? []) visit(to);
+    path.pop();
+    done.add(file);
+  };
+  for (const file of next.keys()) visit(file);
+  return circles;
+}

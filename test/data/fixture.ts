@@ -1,6 +1,7 @@
 import { resetEngine } from '../../src/engine';
 import { BaseTable, configData, data, event, type TableRow } from '../../src/framework';
-import { dts, ldata, setDataTables, wireDataPorts, type DataTables, type LevelPort } from '../../src/data';
+import { ldata, setDataTables, wireDataPorts, type DataTables, type LevelPort } from '../../src/data';
+import { emptyDts } from '../../src/data/dts';
 
 /** A table filled the way start-up fills one: rows bound from a loaded configuration file. */
 class FixtureTable<Row extends object> extends BaseTable<Row> {
@@ -119,6 +120,6 @@ export function firstStart(shop?: TableRow[]): void {
 export function restart(): void {
   data.reset();
   event.reset();
-  for (const key of Object.keys(dts)) delete (dts as unknown as Record<string, unknown>)[key];
+  emptyDts();
   ldata.init();
 }

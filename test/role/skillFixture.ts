@@ -110,7 +110,7 @@ export function fight(): Fight {
   const effects: number[] = [];
   cmd.listen(CODECCUEnum.D3_GLOBAL_ANI, CODECCUEnum.ANI_EFFECT, (_at: unknown, id: number) => effects.push(id));
   cmd.listen(CODECCUEnum.D3_GLOBAL_ANI, CODECCUEnum.ANI_MONSTER_HIT, () => undefined);
-  Object.assign(dts.map.mptData as object, { role: { things: [] }, build: { clearBuild: () => undefined } });
+  Object.assign(dts.map.mptData as object, { role: { things: [] }, build: { clearBuild: () => undefined }, removeThing: () => undefined });
   return { scene, role, node, clock: wall, sounds, counts, effects };
 }
 

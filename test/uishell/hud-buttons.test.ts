@@ -4,7 +4,7 @@ import { api } from '../../src/app/api';
 import { Platforms } from '../../src/app/platform/Platforms';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
-import { EventNames, MptEnum } from '../../src/app/vocabulary';
+import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
 import { createRoot, preloadScene, Sprite3D, Vector3, type Widget } from '../../src/engine';
 import { event } from '../../src/framework';
@@ -40,7 +40,7 @@ const press = (name: string): void => tap(node(name));
 
 /** A role layer of these nodes, each an NPC when it has an NPC thing. */
 function roleLayer(...things: Sprite3D[]): void {
-  (dts.map as { mptData: unknown }).mptData = { mptModel: { [MptEnum.ROLE]: { things } }, initPoint: [3, 0, 4, 0, 0, 0] };
+  (dts.map as { mptData: unknown }).mptData = { role: { things }, initPoint: [3, 0, 4, 0, 0, 0] };
 }
 
 describe('the display buttons', () => {

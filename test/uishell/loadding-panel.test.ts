@@ -101,7 +101,7 @@ describe('loading screen showings', () => {
 
   it('clears the game data flag of a shown map when hidden', async () => {
     await prepareLobby();
-    const game = dts.game as typeof dts.game & { isShowMap?: boolean };
+    const game = dts.game;
     game.isShowMap = true;
     show().removeSelf();
     expect(game.isShowMap).toBe(false);

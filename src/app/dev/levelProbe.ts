@@ -146,7 +146,7 @@ export function installLevelProbe(): void {
         });
     },
     circle: () => {
-      const map = dts.map.root as Node | null;
+      const map = dts.map.root;
       const mode = map?.children.map((c) => c.getComponent(SuoQuanAction)).find((c) => c);
       const node = mode?.owner;
       return node instanceof Sprite3D ? { phase: dts.game.suoQuanId, diameter: node.transform.localScaleX } : null;

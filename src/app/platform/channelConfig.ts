@@ -12,14 +12,14 @@ export interface LocalSDKConfig {
   RESOURCE_PATH: string;
 }
 
-export interface ChannelGame {
+interface ChannelGame {
   swh: number;
   name: string;
   icon: string;
   app_id: string;
 }
 
-export interface ShareTemplate {
+interface ShareTemplate {
   type: number;
   swh: number;
   title: string;

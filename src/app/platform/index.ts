@@ -2,7 +2,7 @@ export { Platforms } from './Platforms';
 export { Platform, type PlatformKind } from './Platform';
 export type { PlatformDelegate } from './PlatformDelegate';
 export type { RewardedVideoBackend } from './PlatformBackend';
-export { tesksdk, publishTesksdk, type AdEntry } from './tesksdk';
+export { tesksdk, publishTesksdk } from './tesksdk';
 export { SDKActionType } from './SDKActionType';
 export {
   channelFileUrl,

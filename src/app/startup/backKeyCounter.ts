@@ -6,7 +6,7 @@ export interface BackKeyHook {
 }
 
 /** Presses the back key may take before the app exits on the next one. */
-export const BACK_PRESSES = 100;
+const BACK_PRESSES = 100;
 
 /** Arms the back key: presses 1 to 100 only log the counter (100 down to 1); the 101st logs 0
  * and exits. The counter lives for the run and is never reset. Without a hook nothing is

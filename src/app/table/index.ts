@@ -1,6 +1,6 @@
 export { ConfigTable, type TableKey } from './ConfigTable';
 export type * from './rows';
-export { tbs, fillTables, resetTables, TABLE_CLASSES, type Tables } from './tbs';
+export { tbs, fillTables, TABLE_CLASSES } from './tbs';
 export { q_chat } from './q_chat';
 export { q_device } from './q_device';
 export { q_drop } from './q_drop';

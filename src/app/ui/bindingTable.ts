@@ -1,4 +1,4 @@
-export type BindingBase = 'view' | 'panel' | 'scene';
+type BindingBase = 'view' | 'panel' | 'scene';
 
 /** One generated view class of a 2D scene file. */
 export interface BindingSpec {

@@ -2,7 +2,7 @@ import type { SceneFile } from '../../engine';
 
 /** The layout records of the four bindings that build without their packaged scene file. */
 
-export const TipsViewRecord: SceneFile = {
+const TipsViewRecord: SceneFile = {
   type: 'View',
   props: { width: 600, height: 80, autoDestroyAtClosed: true, runtime: 'uishell/modules/tips_ui/TipsView.ts' },
   compId: 1,
@@ -24,7 +24,7 @@ export const TipsViewRecord: SceneFile = {
 const PROGRESS_BG = 'res/modules/game/img_jiasulengquebg.png';
 const PROGRESS = 'res/modules/game/img_jiasulengque.png';
 
-export const BigBtnProgressViewRecord: SceneFile = {
+const BigBtnProgressViewRecord: SceneFile = {
   type: 'View',
   props: { width: 160, height: 162 },
   compId: 1,
@@ -52,7 +52,7 @@ export const BigBtnProgressViewRecord: SceneFile = {
   ],
 };
 
-export const BtnProgressViewRecord: SceneFile = {
+const BtnProgressViewRecord: SceneFile = {
   type: 'View',
   props: { width: 110, height: 110, autoDestroyAtClosed: true },
   compId: 1,
@@ -92,7 +92,7 @@ export const BtnProgressViewRecord: SceneFile = {
   ],
 };
 
-export const SignInItem2Record: SceneFile = {
+const SignInItem2Record: SceneFile = {
   type: 'View',
   props: { width: 192, height: 142, autoDestroyAtClosed: true },
   compId: 1,

@@ -4,7 +4,7 @@ import { ALL_BINDINGS, type AREAS, bindingClassName, bindingKey, bindingScenePat
 import { INLINE_RECORDS } from './inlineViews';
 
 /** The engine class registry's register operation, as the binding modules use it. */
-export const REG = (key: string, cls: UIViewClass): void => classRegistry.register(key, cls);
+const REG = (key: string, cls: UIViewClass): void => classRegistry.register(key, cls);
 
 type BaseOf<S extends string> = S extends 'GameScene' | 'HallScene'
   ? typeof BaseUIScene
@@ -19,7 +19,7 @@ type Modules<A extends readonly (readonly [readonly string[], readonly string[]]
 >;
 
 /** The `ui` namespace: `ui.res.modules.<area>[.<sub-folder>].<Scene>UI` and `ui.localui.<scene>UI`. */
-export type UiNamespace = {
+type UiNamespace = {
   readonly res: { readonly modules: Modules<typeof AREAS> & Modules<typeof OTHER_AREAS> };
   readonly localui: Leaf<typeof LOCALUI_SCENES>;
 };

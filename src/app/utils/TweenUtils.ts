@@ -2,14 +2,14 @@ import { Ease, onEngineReset, timer, tweens, type EaseFn, type TweenHandle } fro
 import type { Handler } from '../../framework/handler';
 
 /** What the utilities read and write of a 2D node. */
-export interface TweenNode {
+interface TweenNode {
   scaleX: number;
   scaleY: number;
   visible?: boolean;
 }
 
 /** A completion: a framework handler or a plain function. */
-export type TweenDone = Handler | (() => unknown);
+type TweenDone = Handler | (() => unknown);
 
 function finish(done: TweenDone | null | undefined): void {
   if (!done) return;

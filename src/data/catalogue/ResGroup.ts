@@ -1,5 +1,5 @@
 /** Texture and dependency files of one prefab, as paths under the 3D root. */
-export interface PrefabFiles {
+interface PrefabFiles {
   readonly textures?: readonly string[];
   readonly deps?: readonly string[];
 }

@@ -1,9 +1,9 @@
-import { log, random, timer } from '../../engine';
+import { log, random, timer, type Node } from '../../engine';
 import { BaseData, event, G, handlercreate, localRead, MultiValueDictionary, type Handler } from '../../framework';
 import { EventNames, GameEnums } from '../../app/vocabulary';
 import { Group_prop_effect, prefabUrl } from '../catalogue';
-import { dts } from '../dts';
-import { port, type DisguiseProp, type SceneNode, type Vec3 } from '../ports';
+import { dts, dtsSoFar } from '../dts';
+import { port, type DisguiseProp, type Vec3 } from '../ports';
 import type { ShopRecord } from '../shop/ShopRecord';
 import { dataTables, type MissionRow, type RoleRow, type ShopRow } from '../tables';
 import { rollChest } from './chestRoll';
@@ -11,7 +11,7 @@ import { defaultGameReward, defaultRoleGameData, FAVOUR_MAX, gameRecords, isFirs
 import { drawDistinct } from './randomNumber';
 
 /** A checkpoint: position and yaw in degrees. */
-export type Checkpoint = [number, number, number, number];
+type Checkpoint = [number, number, number, number];
 
 const DEFAULT_ROLE = 10100;
 const FAVOUR_BASE_NPC = 14037;
@@ -80,6 +80,8 @@ export class GameData extends BaseData {
   playerHp = 0;
   fuhuoTime = 0;
   diedelay = false;
+  /** Cleared by the loading screen when it goes. */
+  isShowMap = false;
   yanjiangwin = false;
   isFly = false;
   roleRoadPoi: unknown[] = [];
@@ -102,8 +104,8 @@ export class GameData extends BaseData {
   changeridelock = false;
   destroyCarNum = 0;
   carmove_camera = true;
-  flybagowner: SceneNode | null = null;
-  curNpc: SceneNode | null = null;
+  flybagowner: Node | null = null;
+  curNpc: Node | null = null;
   ponponchan: unknown = null;
   equipHuati: unknown = null;
 
@@ -119,7 +121,7 @@ export class GameData extends BaseData {
   RiseRot: unknown = undefined;
   RiseModel: unknown = null;
   RiseTime = REVIVE_TIMES;
-  LiuchengCube: SceneNode | null = null;
+  LiuchengCube: Node | null = null;
   allSuoQuanBuildThing = new MultiValueDictionary<string, unknown>();
   allSuoQuanNpcThing = new MultiValueDictionary<string, unknown>();
   allSuoQuanMonsterThing = new MultiValueDictionary<string, unknown>();
@@ -366,7 +368,7 @@ export class GameData extends BaseData {
   /** `length` distinct integers in [min, max]; on first play of a map of `pointType` 1 the value
    * 1 is kept for the guide. Nothing, and no handler run, when 1000 draws do not find enough. */
   RandomNumber(minNumber: number, maxNumber: number, length: number, handler?: Handler): number[] | undefined {
-    const reserveGuide = isFirstPlay() && Number(dts.map?.map?.pointType) === 1;
+    const reserveGuide = isFirstPlay() && Number(dtsSoFar.map?.map?.pointType) === 1;
     const list = drawDistinct(minNumber, maxNumber, length, (n) => reserveGuide && n === 1);
     if (list) handler?.runWith([list]);
     return list;
@@ -374,7 +376,7 @@ export class GameData extends BaseData {
 
   private assignDisguises(indices: number[]): void {
     const first = isFirstPlay();
-    if (first && Number(dts.map?.map?.pointType) !== 2 && indices.length > 1) {
+    if (first && Number(dtsSoFar.map?.map?.pointType) !== 2 && indices.length > 1) {
       // The guide's disguise goes to the second NPC; a draw that gave it to another swaps with it.
       const at = indices.indexOf(1);
       if (at >= 0) indices[at] = indices[1];

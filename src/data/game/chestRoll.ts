@@ -1,6 +1,6 @@
 import type { ShopRecord } from '../shop/ShopRecord';
 
-export type ChestPrize =
+type ChestPrize =
   | { kind: 'speed' }
   | { kind: 'outfit'; record: ShopRecord }
   | { kind: 'role'; record: ShopRecord };

@@ -3,18 +3,18 @@ import { isFiniteNumber, isObject, knownIds, numberList, wholeInRange, type Fiel
 import { countRecord, jsonRecord, type Repair } from '../StoredRecord';
 import { dataTables } from '../tables';
 
-export interface GameSave {
+interface GameSave {
   fristTest: number;
   testlist: number[];
 }
 
-export interface SmallGameSave {
+interface SmallGameSave {
   role: number[];
   reward: boolean[][];
 }
 
-export const MINI_GAME_TYPES = 4;
-export const REWARD_TIERS = 3;
+const MINI_GAME_TYPES = 4;
+const REWARD_TIERS = 3;
 export const FAVOUR_MAX = 100;
 
 export const defaultRoleGameData = (): number[] => new Array<number>(MINI_GAME_TYPES).fill(0);
@@ -84,8 +84,6 @@ export function gameRecords() {
     mission: countRecord(`${G.game_tag}_${G.game_id}_mission`, 'local'),
   };
 }
-
-export type GameRecords = ReturnType<typeof gameRecords>;
 
 /** "firest" holds "0" once the first hide-and-seek guide is done; absent means first play. */
 export function isFirstPlay(): boolean {

@@ -1,15 +1,15 @@
-import { log } from '../../engine';
+import { log, type Node } from '../../engine';
 import { BaseData, event } from '../../framework';
 import { EnumMapState, EventNames } from '../../app/vocabulary';
 import { port } from '../ports';
-import type { MapPoints, SceneNode } from '../ports';
+import type { MapPoints } from '../ports';
 import type { MapRow } from '../tables';
 
 /** The farthest from the origin a map file may place anything (the map reader skips the rest). */
 const MAX_PATH_COORD = 100_000;
 
 /** A grid cell of a path. */
-export interface Cell {
+interface Cell {
   x: number;
   y: number;
 }
@@ -26,13 +26,13 @@ export class MapData extends BaseData {
   /** The map points of the loaded map; null until they have loaded. */
   mptData: MapPoints | null = null;
   /** The play scene's map root. */
-  root: SceneNode | null = null;
+  root: Node | null = null;
 
   constructor() {
     super(MapData.NAME);
   }
 
-  setMap(root: SceneNode): void {
+  setMap(root: Node): void {
     this.root = root;
   }
 
@@ -53,10 +53,6 @@ export class MapData extends BaseData {
     });
   }
 
-  /** Forgets a thing that is being destroyed. */
-  removeThing(sprite: unknown): void {
-    this.mptData?.removeThing?.(sprite);
-  }
 
   /** The grid cells on the straight line from (x1, z1) to (x2, z2), both ends included. */
   getPixelPath(x1: number, z1: number, x2: number, z2: number): Cell[] {

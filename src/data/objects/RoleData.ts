@@ -2,7 +2,7 @@ import { BaseData, event } from '../../framework';
 import { GameEnums } from '../../app/vocabulary';
 import { isObject, knownId, numberList, wholeCount } from '../shape';
 import { jsonRecord, type Repair } from '../StoredRecord';
-import { dts } from '../dts';
+import { dtsSoFar } from '../dts';
 import { dataTables, type RoleRow } from '../tables';
 
 /** A role and whether the player owns it: given by the role data, bought or granted in the
@@ -86,7 +86,7 @@ export class RoleData extends BaseData {
 
   owns(roleId: number): boolean {
     if (this.given.has(roleId)) return true;
-    const shop = dts.shop;
+    const shop = dtsSoFar.shop;
     if (!shop) return false;
     for (const r of shop.maps.values()) {
       if (ROLE_SHOP_TYPES.includes(r.type) && r.have && Number(r.tb.targetId) === roleId) return true;
@@ -152,7 +152,7 @@ export class RoleData extends BaseData {
   }
 
   private ownShopRow(roleId: number): void {
-    const shop = dts.shop;
+    const shop = dtsSoFar.shop;
     if (!shop) return;
     const row = [...shop.maps.values()].find((r) => ROLE_SHOP_TYPES.includes(r.type) && Number(r.tb.targetId) === roleId);
     if (row && !row.have) shop.noMoneyBuyShop(row.shopId);

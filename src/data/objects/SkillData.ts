@@ -3,7 +3,7 @@ import { numberList } from '../shape';
 import { jsonRecord } from '../StoredRecord';
 import { dataTables, type SkillModRow, type SkillRow } from '../tables';
 
-export interface SkillInfo {
+interface SkillInfo {
   skillId: number;
   tb: SkillRow;
 }

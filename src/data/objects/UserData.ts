@@ -7,7 +7,7 @@ import { jsonRecord, type Repair } from '../StoredRecord';
 import { dataTables, type MoneyRow } from '../tables';
 import { priceInfo } from './price';
 
-export interface MoneyEntry {
+interface MoneyEntry {
   tb: MoneyRow;
   count: number;
 }

@@ -1,7 +1,7 @@
 import { log } from '../../engine';
 import { BaseData, event, G } from '../../framework';
 import { EventNames, GoldPanelCause, ShopPanelType, UINAME } from '../../app/vocabulary';
-import { dts } from '../dts';
+import { dts, dtsSoFar } from '../dts';
 import { port } from '../ports';
 import { lsound } from '../sound/lsound';
 import { dataTables } from '../tables';
@@ -78,7 +78,7 @@ export class ShopData extends BaseData {
   getShopListByType(type: number): ShopRecord[] {
     const list = this.byType(type);
     if (ROLE_TYPES.includes(type)) {
-      const current = dts.role?.equip_role;
+      const current = dtsSoFar.role?.equip_role;
       for (const r of list) {
         if (String(r.tb.price) === '1') r.have = true;
         if (Number(r.tb.targetId) === current) r.equip = true;

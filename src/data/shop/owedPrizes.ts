@@ -4,12 +4,12 @@ import { jsonRecord, type Repair } from '../StoredRecord';
 /** Prizes drawn and not yet claimed: gacha rows (by `NiuDanId`, in draw order, repeats kept) and
  * the wheel's row (by `zhuanpanId`, 0 for none). A prize is stored the moment it is decided, in
  * the same save unit as its payment, and removed in the unit that grants it. */
-export interface OwedPrizes {
+interface OwedPrizes {
   gacha: number[];
   wheel: number;
 }
 
-export const OWED_PRIZES_KEY = 'PRIZES_OWED';
+const OWED_PRIZES_KEY = 'PRIZES_OWED';
 
 const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 

@@ -10,7 +10,7 @@ const TRAIL_TYPE = 12;
  * or its counts are not a map. Absent members take their defaults. Counts are whole and never
  * negative, and a count of a row the table no longer lists is kept, so a table fault never costs
  * the player an item. The car and the trail must name a car row and a trail, else none is worn. */
-export function checkShopSave(raw: unknown, repair: Repair): ShopSave | undefined {
+function checkShopSave(raw: unknown, repair: Repair): ShopSave | undefined {
   if (!isObject(raw)) return undefined;
   const shopmap: Record<string, number> = {};
   if (raw.shopmap !== undefined) {

@@ -24,7 +24,7 @@ export interface SoundOutput {
   startLoop?(urls: readonly string[], volume: number): LoopChannel | null;
 }
 
-export type SoundRowLookup = (soundId: number) => SoundRow | undefined;
+type SoundRowLookup = (soundId: number) => SoundRow | undefined;
 
 const SOUND_DIR = 'res/sound/';
 const MUSIC = 0;

@@ -1,12 +1,12 @@
-export { log, Logger, type LogLevel, type LogRecord, type LogSink } from './log';
-export { clock, ManualClock, systemClock, type WallClock } from './clock';
+export { log, type LogLevel, type LogRecord, type LogSink } from './log';
+export { clock, ManualClock } from './clock';
 export { random, seededRandom, type RandomSource } from './random';
-export { storage, KeyValueStorage, MemoryBackend, JOURNAL_KEY, ASIDE_SUFFIX, ASIDE_CAP, type KeyValueBackend } from './storage';
+export { storage, KeyValueStorage, MemoryBackend, JOURNAL_KEY, ASIDE_CAP, type KeyValueBackend } from './storage';
 export { Timer, type Caller, type TimerMethod } from './timer';
 export type { AnyMethod } from './method';
 export { Ease, type EaseFn } from './ease';
-export { Tweens, TweenHandle, type TweenOptions, type TweenProps } from './tween';
-export { FrameLoop, frameLoop, timer, tweens, STEP_MS, MAX_STEPS_PER_FRAME, type FrameCallbackOptions, type RenderHook } from './frame-loop';
+export { Tweens, TweenHandle, type TweenProps } from './tween';
+export { frameLoop, timer, tweens, STEP_MS } from './frame-loop';
 export { FRAME_PHASES, DEFAULT_FRAME_PHASE, type FramePhase } from './frame-phase';
 export { Node, Component, createRoot, type ComponentClass } from './node';
-export { ListenerTable, type Listener, type TargetOrder } from './listeners';
+export { ListenerTable, type Listener } from './listeners';

@@ -22,11 +22,11 @@ import type { ProgressBar } from '../ui/widgets/progress-bar';
 import type { Tab } from '../ui/widgets/tab';
 import { View } from '../ui/widgets/views';
 
-export const DEMO_PANEL = 'res/demo-ui/DemoPanel.scene';
+const DEMO_PANEL = 'res/demo-ui/DemoPanel.scene';
 const DEMO_ITEM = 'res/demo-ui/DemoItem.scene';
 
 /** A list cell that builds itself from its own scene file. */
-export class DemoItem extends View {
+class DemoItem extends View {
   declare txt_name: Label;
 
   constructor() {
@@ -36,7 +36,7 @@ export class DemoItem extends View {
 }
 
 /** The demo panel's script: a tap counter, a drag pad, a rewarded video and a list. */
-export class DemoPanel extends Component {
+class DemoPanel extends Component {
   declare btn_tap: Button;
   declare txt_taps: Label;
   declare btn_video: Button;

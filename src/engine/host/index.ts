@@ -1,5 +1,5 @@
-export { host, HostBridge, type HostCall } from './host';
+export { host } from './host';
 export { ScriptedHost, videoSettler, type HostBackend } from './host-backend';
-export { BrowserHost, VIDEO_SECONDS } from './browser-host';
-export { ScriptedOutcomes, parseVideoOutcome, type VideoOutcome, type ShareOutcome } from './outcomes';
-export { analytics, AnalyticsSink, type AnalyticsRecord } from './analytics';
+export { BrowserHost } from './browser-host';
+export { ScriptedOutcomes, parseVideoOutcome, type VideoOutcome } from './outcomes';
+export { analytics } from './analytics';

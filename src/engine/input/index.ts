@@ -1,4 +1,4 @@
-export { PointerRouter, pointer } from './pointer';
-export { Keyboard, keyboard, type KeyListener } from './keyboard';
+export { pointer } from './pointer';
+export { keyboard } from './keyboard';
 export { bindDomInput } from './dom-input';
 export { holdPress, type HeldPress } from './hold';

@@ -35,7 +35,7 @@ export interface Touch {
 /** Component ids stay far below this, so two of them make one exact number. */
 const PAIR_SPAN = 2 ** 26;
 
-export function pairKey(a: PhysicsComponent, b: PhysicsComponent): number {
+function pairKey(a: PhysicsComponent, b: PhysicsComponent): number {
   return a.uid < b.uid ? a.uid * PAIR_SPAN + b.uid : b.uid * PAIR_SPAN + a.uid;
 }
 

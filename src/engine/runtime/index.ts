@@ -1,5 +1,5 @@
 export { requestLandscape, isRotateOverlayShown, ROTATE_TEXT } from './orientation';
-export { BackKey, backKey } from './back-key';
+export { backKey } from './back-key';
 export { exitApp, hasExited, CLOSED_TEXT } from './app-exit';
 export { StatsOverlay, statsOverlay, renderStats } from './stats-overlay';
 export { reportUncaughtErrors } from './error-alerts';

@@ -3,7 +3,7 @@ import type { Sprite3D } from './sprite3d';
 import type { MeshSprite3D } from './mesh-sprite';
 
 /** Objects on this layer are left out of every camera: their batch draws them. */
-export const BATCHED_LAYER = 31;
+const BATCHED_LAYER = 31;
 const BATCHED_MASK = (1 << BATCHED_LAYER) >>> 0;
 /** Fewer static meshes of one material than this are drawn one by one. */
 export const MIN_BATCH = 2;

@@ -40,7 +40,7 @@ function vec3(v: unknown, fallback: number): Vector3 {
   return new Vector3(num(a[0], fallback), num(a[1], fallback), num(a[2], fallback));
 }
 
-export function parseColor(v: ColorSpec | undefined, fallback: Color): Color {
+function parseColor(v: ColorSpec | undefined, fallback: Color): Color {
   if (typeof v === 'string') return new Color(v);
   if (Array.isArray(v)) return new Color(num(v[0], fallback.r), num(v[1], fallback.g), num(v[2], fallback.b));
   return fallback.clone();
@@ -116,7 +116,7 @@ function makeNode(spec: PrefabNode, name: string, ctx: BuildContext): Sprite3D {
 const materialCache = new Map<string, WeakRef<Material3D>>();
 
 /** Equal material specs within a run give one shared material, so copies batch together. */
-export function buildMaterial(spec: MaterialSpec): Material3D {
+function buildMaterial(spec: MaterialSpec): Material3D {
   const key = JSON.stringify(spec);
   const hit = materialCache.get(key)?.deref();
   if (hit && !hit.destroyed) return hit;
@@ -157,7 +157,7 @@ function buildCamera(spec: CameraSpec, name: string): Camera {
   return cam;
 }
 
-export function buildShape(spec: ShapeSpec, ctx: BuildContext): ColliderShape | null {
+function buildShape(spec: ShapeSpec, ctx: BuildContext): ColliderShape | null {
   let shape: ColliderShape;
   switch (spec.shape) {
     case 'box': {
@@ -225,7 +225,7 @@ function applyFilter(c: PhysicsComponent, group: unknown, mask: unknown): void {
 }
 
 /** An animator from keyframe states; states naming a model clip take it from `clips`. */
-export function buildAnimator(spec: AnimatorSpec, ctx: BuildContext, clips: AnimationClip[] = []): Animator {
+function buildAnimator(spec: AnimatorSpec, ctx: BuildContext, clips: AnimationClip[] = []): Animator {
   const anim = new Animator();
   anim.speed = num(spec.speed, 1);
   for (const s of Array.isArray(spec.states) ? spec.states : []) {

@@ -51,7 +51,7 @@ export interface MaterialSpec {
   unlit?: boolean;
 }
 
-export type ColliderShapeType = 'box' | 'sphere' | 'capsule' | 'cylinder';
+type ColliderShapeType = 'box' | 'sphere' | 'capsule' | 'cylinder';
 
 export interface ShapeSpec {
   shape: ColliderShapeType;
@@ -73,7 +73,7 @@ export interface ColliderSpec extends ShapeSpec {
 }
 
 /** Makes the node's collider a moving body. */
-export interface BodySpec {
+interface BodySpec {
   type: 'kinematic' | 'dynamic';
   mass?: number;
   gravityScale?: number;
@@ -81,7 +81,7 @@ export interface BodySpec {
   angularDamping?: number;
 }
 
-export interface CharacterSpec extends ShapeSpec {
+interface CharacterSpec extends ShapeSpec {
   stepHeight?: number;
   slopeLimit?: number;
   jumpSpeed?: number;
@@ -118,7 +118,7 @@ export interface TrackSpec {
   values: number[];
 }
 
-export interface ParticleSpec {
+interface ParticleSpec {
   loop?: boolean;
   duration?: number;
   count?: number;
@@ -142,7 +142,7 @@ export interface CameraSpec {
   sky?: { top?: string; horizon?: string; ground?: string };
 }
 
-export interface LightSpec {
+interface LightSpec {
   color?: ColorSpec;
   intensity?: number;
 }

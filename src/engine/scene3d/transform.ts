@@ -20,7 +20,7 @@ export function nextStamp(): number {
 }
 
 /** What a transform tells its node when it changes. */
-export interface TransformOwner {
+interface TransformOwner {
   /** @internal `turned` is false when only the position changed. */
   _transformChanged(turned?: boolean): void;
 }

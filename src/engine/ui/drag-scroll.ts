@@ -2,7 +2,7 @@ import { type StageEvent, StageEvents } from './stage-event';
 import type { Widget } from './widget';
 
 /** Pixels a press may travel and still count as a tap rather than a drag. */
-export const TAP_SLOP = 10;
+const TAP_SLOP = 10;
 
 /** Follows one pointer that pressed on `view` across the stage and reports how far it moved. */
 export class DragScroll {

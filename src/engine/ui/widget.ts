@@ -11,7 +11,7 @@ type Anchor = 'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY';
 
 /** The stage's size in stage pixels and the bands the window shows beyond it on each side (the
  * stage keeps the design's aspect, so a window of another aspect has bands at two edges). */
-export interface ScreenFrame {
+interface ScreenFrame {
   width: number;
   height: number;
   bandX: number;

@@ -1,6 +1,6 @@
-import { clock, holdPress, Image, Label, Widget, type FramePhase, type HeldPress } from '../../engine';
+import { clock, Image, Label, Widget, type FramePhase } from '../../engine';
 import { event } from '../tesk';
-import { BaseScript } from '../world/BaseScript';
+import { HeldButtonScript } from '../world/HeldButtonScript';
 import type { SkillInfo } from './BaseSkill';
 
 /** The root of the skill buttons' channels. */
@@ -27,7 +27,7 @@ interface ButtonRow {
 }
 
 /** Where the skill icons live, by the row's `skillIcon`. */
-export const SKILL_ICON_ROOT = 'res/icon/skillbtn/';
+const SKILL_ICON_ROOT = 'res/icon/skillbtn/';
 const ICON_INSET = 14;
 /** The dark disc over a cooling button, and the bar under it that shrinks as it cools. */
 const COVER_SKIN = 'res/modules/game/img_skillcd.png';
@@ -39,7 +39,7 @@ function rowOf(info: SkillInfo | null): ButtonRow | null {
 }
 
 /** The icon file of a skill: its row's `skillIcon`, else the skill's own id; "" for none. */
-export function skillIconUrl(info: SkillInfo | null): string {
+function skillIconUrl(info: SkillInfo | null): string {
   if (!info) return '';
   const icon = String(rowOf(info)?.skillIcon ?? info.skillId);
   return icon && icon !== '0' ? `${SKILL_ICON_ROOT}${icon}.png` : '';
@@ -50,7 +50,7 @@ export function skillIconUrl(info: SkillInfo | null): string {
  * over a bar that shrinks away. A press sends "ROLE_USE_SKILL_<pos>" with `isDown` true, its release the
  * same with false; a press during the cool-down is refused, and so is its release, so a skill
  * never hears a release without its press. A button holding no skill sends nothing. */
-export class BtnProgressView extends BaseScript {
+export class BtnProgressView extends HeldButtonScript {
   override readonly framePhase: FramePhase = 'hud';
   pos = 0;
   info: SkillInfo | null = null;
@@ -89,26 +89,11 @@ export class BtnProgressView extends BaseScript {
     return cd > 0 && left > 0 ? Math.min(1, left / cd) : 0;
   }
 
-  private hold: HeldPress | null = null;
-
-  override onEnable(): void {
-    const w = this.owner;
-    if (!(w instanceof Widget)) return;
-    // A press ends wherever its touch ends: lifted off the button, slid off it or cancelled.
-    this.hold = holdPress(w, () => this.press(), () => this.release());
-  }
-
-  override onDisable(): void {
-    this.hold?.stop();
-    this.hold = null;
-    super.onDisable();
-  }
-
   override onUpdate(): void {
     if (this.cover?.visible || this.cdEnd) this.paintCool();
   }
 
-  private press(): void {
+  protected override press(): void {
     const info = this.info;
     if (!info || this.pressed || this.cooling) return;
     const cd = Number(rowOf(info)?.cdtime) || 0;
@@ -118,7 +103,7 @@ export class BtnProgressView extends BaseScript {
     this.send(info, true);
   }
 
-  private release(): void {
+  protected override release(): void {
     const info = this.info;
     if (!this.pressed || !info) return;
     this.pressed = false;

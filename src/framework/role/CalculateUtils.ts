@@ -16,7 +16,7 @@ const ROLE_RAY_MASK = CollisionGroup.All & ~PLAYER_COLLIDERS;
 /** The four directions of the stick and the climber. */
 export type Dir4 = 'left' | 'up' | 'right' | 'down';
 
-export type Dir4Handler = (range: number) => void;
+type Dir4Handler = (range: number) => void;
 
 function isUnder(node: Node | null, root: Node | null): boolean {
   for (let n = node; n && root; n = n.parent) if (n === root) return true;
@@ -86,7 +86,7 @@ export class CalculateUtils extends SceneRays {
 }
 
 /** A step along a heading in the ground plane; points are {x, y = world z}. */
-export interface GroundStep {
+interface GroundStep {
   p: PlanePoint;
   pos: PlanePoint;
   /** The heading in degrees. */

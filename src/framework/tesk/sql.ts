@@ -1,4 +1,4 @@
-export type SqlHandler = (...args: unknown[]) => unknown;
+type SqlHandler = (...args: unknown[]) => unknown;
 
 export class BaseSQL {
   connectRef(_handler: SqlHandler): void {}

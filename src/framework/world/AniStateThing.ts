@@ -2,7 +2,7 @@ import { Animator, type AnimatorState } from '../../engine';
 import { BaseScript3D } from './BaseScript';
 
 /** Hears a clip event: the event's name ("finish" at the end of each pass) and the state's. */
-export type ClipEventHandler = (event: string, state: string) => void;
+type ClipEventHandler = (event: string, state: string) => void;
 
 /** Reports the clip events of the animator on its node to the handler given to `init`. */
 export class AniStateThing extends BaseScript3D {

@@ -45,7 +45,7 @@ export class BaseAi extends BaseScript {}
 export class BaseAction extends BaseScript {}
 
 /** The health bar over a thing's head: its text, its bar and whether it shows. */
-export interface HeadView {
+interface HeadView {
   txt_hp: { text: string };
   img_hp: { width: number };
   visible: boolean;

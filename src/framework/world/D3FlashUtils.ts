@@ -11,7 +11,7 @@ export function yawToward(x: number, z: number, tx: number, tz: number): number 
 
 /** Moves `node` at most `step` toward (tx, tz) in its parent's space, facing the way it goes;
  * gives true when it arrived. The height is left as it is. */
-export function stepToward(node: Sprite3D, tx: number, tz: number, step: number): boolean {
+function stepToward(node: Sprite3D, tx: number, tz: number, step: number): boolean {
   const t = node.transform;
   const x = t.localPositionX;
   const z = t.localPositionZ;

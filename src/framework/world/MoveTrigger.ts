@@ -4,9 +4,6 @@ import { BaseScript3D } from './BaseScript';
 /** Sent with a node that every move sensor must forget. */
 export const GAME_TIGGER_REMOVE = 'GAME_TIGGER_REMOVE';
 
-/** The names of the move sensors a moving thing carries. */
-export const MOVE_TRIGGER_NODES = ['move_hit', 'umove_hit', 'dmove_hit'] as const;
-
 /** The move sensor on a thing's trigger node: the nodes that entered and were admitted by
  * `isEnter`, each once, in order of entry. Contacts are ignored while `isActive` says no. */
 export class MoveTrigger extends BaseScript3D {

@@ -3,7 +3,7 @@ import { BaseScript3D } from './BaseScript';
 import type { ThingAnimation } from './HeroThing';
 
 /** The animation columns of a q_thing row. */
-export interface AniRow {
+interface AniRow {
   aniModPath: string;
   anispeed: number;
 }

@@ -1,7 +1,7 @@
 import { BaseAttribute } from './BaseScript';
 
 /** Full width of the head view's bar. */
-export const HEAD_BAR_WIDTH = 100;
+const HEAD_BAR_WIDTH = 100;
 
 /** The hit points of a monster, prop or device (`init(2, hp)`), and of an NPC through
  * `NpcAttribute`: damage lowers them, never below 0, and the head view follows. */

@@ -1,6 +1,6 @@
 import type { CameraCuts, Offset } from '../../app/cameraCuts';
 import { levent } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { Group_prop_res, prefabUrl } from '../../data/catalogue';
 import { Camera, frameLoop, resources, SkyMaterial, Sprite3D, tweens, Vector3, type Node } from '../../engine';
 import { DRes, event } from '../../framework';
@@ -365,7 +365,7 @@ export class CameraCutPlayer implements CameraCuts {
   }
 
   private mapSky(): string {
-    const sky = dts.map?.map?.skymat;
+    const sky = dtsSoFar.map?.map?.skymat;
     return typeof sky === 'string' && sky ? sky : CUT_SKY;
   }
 

@@ -4,7 +4,6 @@ import { ParticleEffect, Sprite3D, timer, Vector3, type Node } from '../../engin
 import { DRes, getPosToAngle } from '../../framework';
 import { yawToward } from '../../framework/world/D3FlashUtils';
 import { CheckDistanceAction, type AllResult, type NearestResult } from '../../world/things/CheckDistanceAction';
-import type { MapPointData } from '../../world/map/MapPointData';
 import type { MapSprite } from '../../world/map/MapSprite';
 import { sceneApi } from '../sceneApi';
 
@@ -65,7 +64,7 @@ export const sceneTools = {
 
   /** Forgets `target` in the map data at once and destroys it on the next frame. */
   DesTroy(target: Node): void {
-    (dts.map.mptData as MapPointData | null)?.removeThing(target as MapSprite);
+    dts.map.mptData?.removeThing(target as MapSprite);
     timer.frameOnce(1, sceneTools, () => {
       if (target.destroyed) return;
       target.removeSelf();

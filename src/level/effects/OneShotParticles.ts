@@ -1,9 +1,9 @@
 import { onEngineReset, prefabs, timer, Vector3, type Node, type Sprite3D } from '../../engine';
 
 /** How long a one-shot effect shows when its request names no time. */
-export const ONE_SHOT_MS = 1000;
+const ONE_SHOT_MS = 1000;
 
-export interface OneShotRequest {
+interface OneShotRequest {
   /** Where the effect shows in the world when it has no parent. */
   at: Vector3;
   /** The node the effect is shown at, at its origin. */
@@ -18,7 +18,7 @@ export interface OneShotRequest {
 /** Plays one-shot particle prefabs. A finished effect goes back to a pool of its prefab and is
  * shown again by the next request, so a burst of one effect loads its prefab once and later
  * bursts build no new nodes; every instance shares the prefab's meshes and materials. */
-export class OneShotParticles {
+class OneShotParticles {
   private readonly free = new Map<string, Sprite3D[]>();
   /** Owner of the timers that end the effects. */
   private readonly owner = {};

@@ -27,7 +27,7 @@ const SMALL = 0.3;
 const BIG = 2;
 
 /** What a pickup's reward step needs of the effect player. */
-export interface RewardHost {
+interface RewardHost {
   /** Owner of the effect player's timers; the level reset clears them. */
   readonly thisobj: object;
   /** Puts a texture on every mesh under a node. */
@@ -185,7 +185,7 @@ function resize(scale: number): void {
   DRes.inst.sound.play(SOUND_SIZE);
   if (dts.game.MaoMaoGameType === 0) refitCamera();
   if (!small) return;
-  const barrier = dts.game.LiuchengCube as Node | null;
+  const barrier = dts.game.LiuchengCube;
   if (barrier && !barrier.destroyed && barrier.active) {
     barrier.active = false;
     remove(barrier);

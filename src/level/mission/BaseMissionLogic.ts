@@ -1,19 +1,17 @@
 import type { HudView } from '../../app/services';
 import { EventNames, levent, UINAME } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { clock, Sprite3D, Vector3 } from '../../engine';
 import { lsound } from '../../data/sound/lsound';
 import { AppGame, DRes, event, handlercreate, PanelManager, SceneManager } from '../../framework';
 import { BaseCode } from '../../framework/world/BaseScript';
-import type { MapPointData } from '../../world/map/MapPointData';
 import { levelLogics } from '../levelLogics';
 import { api } from '../../app/api';
 import type { TaskItem } from '../task/TaskItem';
 
 /** Backdrop alpha of the lost panel. */
 const LOST_BACKDROP = 0.6;
-export const REVIVE = 1;
-export const LEAVE = 0;
+const REVIVE = 1;
 /** The time the time-out panels are handed; they do not read it. */
 const TIME_OUT_PARAM = 4000;
 
@@ -38,7 +36,7 @@ export class BaseMissionLogic extends BaseCode {
     this.initUI();
     // Points that came in before the display was installed were announced to nobody: their
     // step runs now, so the level does not wait for an event that has passed.
-    if (dts.map?.mptData) this.onMapMptLoaded();
+    if (dtsSoFar.map?.mptData) this.onMapMptLoaded();
   }
 
   initUI(): void {}
@@ -85,7 +83,7 @@ export class BaseMissionLogic extends BaseCode {
       if (rot) t.localRotationEuler = new Vector3(rot.x, rot.y, rot.z);
       return;
     }
-    const start = (dts.map.mptData as MapPointData | null)?.initPoint;
+    const start = dts.map.mptData?.initPoint;
     if (!start) return;
     t.localPosition = new Vector3(start[0], start[1], start[2]);
     t.localRotationEuler = new Vector3(start[3] ?? 0, start[4] ?? 0, start[5] ?? 0);

@@ -38,7 +38,7 @@ export class ChatLogic extends BaseCode {
     }
     this.run++;
     this.isplotwork = true;
-    this.heldPlay = !!api.scene?.GamePause;
+    this.heldPlay = !!api.scene.GamePause;
     this.then = then ?? null;
     this.list.splice(0, this.list.length, ...lines);
     this.next();
@@ -68,7 +68,7 @@ export class ChatLogic extends BaseCode {
 
   private finish(): void {
     this.isplotwork = false;
-    if (this.heldPlay && api.scene) api.scene.GamePause = true;
+    if (this.heldPlay) api.scene.GamePause = true;
     const then = this.then;
     this.then = null;
     then?.();

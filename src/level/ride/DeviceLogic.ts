@@ -3,13 +3,12 @@ import { Platforms } from '../../app/platform/Platforms';
 import type { HudView, RideService, RideSound } from '../../app/services';
 import type { DeviceRow } from '../../app/table/rows';
 import { EventNames, levent, TaskEnum } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Sprite3D, timer, Vector3, type Node, type Widget } from '../../engine';
 import { event, G } from '../../framework';
 import { BaseCode } from '../../framework/world/BaseScript';
 import { BaseThing } from '../../framework/world/BaseThing';
-import type { MapPointData } from '../../world/map/MapPointData';
 import type { MapSprite } from '../../world/map/MapSprite';
 import { DeviceThing } from '../../world/things/DeviceThing';
 import { isWatched } from './watchedRides';
@@ -44,7 +43,7 @@ const RACE_PUT_DOWN = new Vector3(135, 0.12, 240);
 const DECORATIONS = ['videoNode', 'guangquan', 'mode'];
 
 /** A device's model sprite as the ride controller reads it. */
-export type DeviceSprite = Sprite3D & { tb?: DeviceRow | null; tbId?: number };
+type DeviceSprite = Sprite3D & { tb?: DeviceRow | null; tbId?: number };
 
 /** The level's one authority on riding: every 10 frames it offers the device the player touches
  * (the ride button, its video badge, or a video at once, by the device's lock), mounts the player
@@ -88,7 +87,7 @@ export class DeviceLogic extends BaseCode implements RideService {
       this.show('btn_jiashi', false);
       return;
     }
-    const devices = (dts.map.mptData as MapPointData | null)?.devices ?? [];
+    const devices = dts.map.mptData?.devices ?? [];
     for (const contact of sensor.kinematics) {
       const main = ((contact.data.main as DeviceSprite | undefined) ?? contact) as DeviceSprite & MapSprite;
       const row = main.tb;
@@ -180,7 +179,7 @@ export class DeviceLogic extends BaseCode implements RideService {
     event.dispatch(EventNames.GAME_TASK_COUNT_REF, { id, taskType: TaskEnum.Ride_Funning_Num, count: 1 });
     if (id === UNICORN) g.isUnLockQiMa = true;
     if (JET_PACK_OFF.includes(id) && g.flybagowner) {
-      const pack = g.flybagowner as unknown as Node;
+      const pack = g.flybagowner;
       pack.removeSelf();
       pack.destroy();
       g.flybagowner = null;
@@ -298,7 +297,7 @@ export class DeviceLogic extends BaseCode implements RideService {
 
   override destroy(): void {
     timer.clearAll(this);
-    if (dts.game) dts.game.changeridelock = false;
+    if (dtsSoFar.game) dts.game.changeridelock = false;
     super.destroy();
   }
 
@@ -309,9 +308,9 @@ export class DeviceLogic extends BaseCode implements RideService {
   private seatedNpcOff(ride: DeviceSprite | null, row: DeviceRow | null): void {
     const seatName = row?.npcinstallBoneName;
     const seat = ride && seatName && seatName !== '0' ? ride.findDescendant(seatName) : null;
-    const npc = dts.game.curNpc as unknown as Node | null;
+    const npc = dts.game.curNpc;
     if (!seat || !npc || seat.getChildAt(0) !== npc) return;
-    const map = dts.map.root as Node | null;
+    const map = dts.map.root;
     if (map && npc instanceof Sprite3D) {
       // The NPC gets down where it sat.
       const at = npc.transform.position;
@@ -324,7 +323,7 @@ export class DeviceLogic extends BaseCode implements RideService {
 
   /** The player's node goes under the map node where it stands in the world. */
   private toMap(node: Sprite3D): void {
-    const map = dts.map.root as Node | null;
+    const map = dts.map.root;
     if (!map || map.destroyed || node.parent === map) return;
     const at = node.transform.position;
     map.addChild(node);
@@ -333,7 +332,7 @@ export class DeviceLogic extends BaseCode implements RideService {
   }
 
   private destroyRide(ride: DeviceSprite): void {
-    (dts.map.mptData as MapPointData | null)?.removeThing(ride as DeviceSprite & MapSprite);
+    dts.map.mptData?.removeThing(ride as DeviceSprite & MapSprite);
     ride.removeSelf();
     ride.destroy();
   }
@@ -385,7 +384,7 @@ function flipPicture(button: Node | null, index: number): void {
 }
 
 function refreshGuide(): void {
-  const guide = dts.guide;
+  const guide = dtsSoFar.guide;
   if (guide?.isGuideBoolean(RIDE_GUIDE_STEP)) guide.refSetup();
 }
 

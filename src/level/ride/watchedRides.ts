@@ -3,7 +3,7 @@ import { G } from '../../framework';
 
 /** Storage key of the ids of the video-locked devices whose video was watched: their decimal
  * digits written one after another, as saves have always held them. */
-export const WATCHED_KEY = 'DeviceNoTime';
+const WATCHED_KEY = 'DeviceNoTime';
 
 /** The ids the stored text was written from. The text has no separator, so it is read back as a
  * run of the table's device ids: an id counts only where it stands as one of those written, never

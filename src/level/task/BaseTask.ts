@@ -60,7 +60,7 @@ const COUNTED: ReadonlySet<number> = new Set([
 /** Kinds met when the player stands in the task's point. */
 const AT_POINT: ReadonlySet<number> = new Set([K.ACCEPT_TASK, K.ARRIVE_DESTINATION, K.NOPANEL_ACCEPT_TASK, K.NOPANEL_ARRIVE, K.ACCEPTLEVEL_TASK]);
 
-const points = (): MapPointData | null => (dts.map.mptData as MapPointData | null) ?? null;
+const points = (): MapPointData | null => dts.map.mptData ?? null;
 
 /** The rules of the level's tasks: whether a task's goal is met, what a met task opens, and what
  * finishing a task does, with the camera cut after it. */

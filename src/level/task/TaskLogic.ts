@@ -4,7 +4,6 @@ import { EventNames, type TaskCount } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
 import type { TaskRecord } from '../../data/objects/TaskData';
 import { handlercreate } from '../../framework';
-import type { MapPointData } from '../../world/map/MapPointData';
 import { api } from '../../app/api';
 import { levelLogics } from '../levelLogics';
 import { BaseTask } from './BaseTask';
@@ -84,7 +83,7 @@ export class TaskLogic extends BaseTask {
 
   private makeTrigger(): void {
     const task = dts.task.current();
-    if (task) (dts.map.mptData as MapPointData | null)?.createTaskTigger(task);
+    if (task) dts.map.mptData?.createTaskTigger(task);
   }
 
   private showCurrent(): void {

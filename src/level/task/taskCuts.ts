@@ -1,7 +1,7 @@
 import type { Offset } from '../../app/cameraCuts';
 
 /** The victory shot of a reward-group task: yaw and the start and end offsets; pitch 20, 4 s. */
-export interface VictoryCut {
+interface VictoryCut {
   yaw: number;
   start: Offset;
   end: Offset;

@@ -5,7 +5,6 @@ import { dts } from '../../data/dts';
 import { Sprite3D, Vector3 } from '../../engine';
 import { DRes } from '../../framework';
 import { CalculateUtils } from '../../framework/role/CalculateUtils';
-import type { MapPointData } from '../../world/map/MapPointData';
 import { actingThing, aniState, movingNode, ridden, type MoveThing } from '../mover';
 import { BaseMoveAction, cameraYaw } from '../move/BaseMoveAction';
 import type { StickPosition } from '../pads/MainUi_YG';
@@ -147,7 +146,7 @@ export class FlyMoveAction extends BaseMoveAction {
     const move = acting.info.movestate;
     if (move !== MoveState.move && move !== MoveState.back) return;
     const mover = movingNode(role);
-    const points = dts.map.mptData as MapPointData | null;
+    const points = dts.map.mptData;
     if (!mover) return;
     const speed = this.speed(acting, ride !== null) * (move === MoveState.back ? -1 : 1);
     const t = mover.transform;

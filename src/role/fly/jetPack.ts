@@ -5,7 +5,7 @@ import { Sprite3D, Vector3, type Node } from '../../engine';
 const at = new Vector3();
 
 /** The bone on the role's back that the jet pack hangs on. */
-export const BACK_BONE = 'cb';
+const BACK_BONE = 'cb';
 
 /** The jet pack of the sky switch, or null. */
 export function jetPack(): Sprite3D | null {

@@ -20,7 +20,7 @@ const TRAMPOLINE_RELAUNCH_MS = 250;
 const TRAMPOPOI_RELAUNCH_MS = 280;
 
 /** What a jump or fall is. */
-export const JumpType = Object.freeze({ none: 0, jump: 1, fall: 2 } as const);
+const JumpType = Object.freeze({ none: 0, jump: 1, fall: 2 } as const);
 
 /** The role's up and down movement: the jump arc the jump buttons start and feed, the fall when
  * the ground drops away, trampoline bounces; it lands the mover on the ground height the move

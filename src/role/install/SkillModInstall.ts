@@ -12,7 +12,7 @@ const BUTTONS = [1, 2, 3, 4, 5, 6] as const;
 /** Sends the installation of one skill mod in the order every receiver relies on: the move
  * action, the body actions, then each button in turn, its button view set up just before its
  * event. */
-export function installMod(hud: Node, mod: SkillModInfo | undefined, role: unknown): void {
+function installMod(hud: Node, mod: SkillModInfo | undefined, role: unknown): void {
   event.dispatch(levent.game.ROLE_INSTALL_MOVE, mod);
   event.dispatch(levent.game.ROLE_INSTALL_ACTION, mod);
   for (const pos of BUTTONS) {

@@ -8,7 +8,6 @@ import { event } from '../../framework';
 import { CalculateUtils } from '../../framework/role/CalculateUtils';
 import { ManualAi } from '../../framework/world/ManualAi';
 import { nodesNamed } from '../../world/attach/nodesNamed';
-import type { MapPointData } from '../../world/map/MapPointData';
 import { aniState, ridden, type Ride } from '../mover';
 import { BaseMoveAction } from './BaseMoveAction';
 import { EngineSound } from './EngineSound';
@@ -343,7 +342,7 @@ export class CarMoveAction extends BaseMoveAction {
     const v = this.move_speed;
     const node = ride.node;
     const t = node.transform;
-    const points = dts.map.mptData as MapPointData | null;
+    const points = dts.map.mptData;
     if (v !== 0) {
       const r = (this.ownerRoY * Math.PI) / 180;
       let x = t.localPositionX + v * Math.sin(r);

@@ -102,7 +102,7 @@ export class LandMoveAction3 extends BaseMoveAction {
 
   override onFrameRun(): void {
     const thing = actingThing(this.role);
-    const points = dts.map.mptData as MapPointData | null;
+    const points = dts.map.mptData;
     if (api.scene.GamePause || !this.active || !points || !thing.info.is_move) return;
     const mover = movingNode(this.role);
     if (!mover) return;
@@ -220,7 +220,7 @@ export class LandMoveAction3 extends BaseMoveAction {
 /** A giant walking into a smashable thing: its sound, its dust with a shake, and the thing gone. */
 function smash(target: Node, thing: ReturnType<typeof actingThing>): void {
   DRes.inst.sound.play(SMASH_SOUND);
-  const map = dts.map.root as Node | null;
+  const map = dts.map.root;
   const url = prefabUrl(Group_prop_effect, `_prop_effect_${SMASH_EFFECT}_lh`);
   if (map && url && target instanceof Sprite3D) {
     const at = target.transform.localPosition;

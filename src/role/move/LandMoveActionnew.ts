@@ -153,7 +153,7 @@ export class LandMoveActionnew extends BaseMoveAction {
   override onFrameRun(): void {
     const role = this.role;
     const scene = api.scene;
-    const points = dts.map.mptData as MapPointData | null;
+    const points = dts.map.mptData;
     if (scene.GamePause || scene.isOpenTask || !this.active || !role.info.is_move || !points || dts.game.isfirest) return;
     const mover = movingNode(role);
     if (!mover) return;

@@ -7,19 +7,19 @@ import { baseSpeed, movingNode, type MoveThing } from '../mover';
 import { rowOf } from '../things';
 
 /** What a climb step needs of the move action that runs it. */
-export interface Climber {
+interface Climber {
   readonly role: MoveThing;
   climbAngle: number;
 }
 
 /** How far from the face a climber hangs, ground-plane units. */
-export const CLIMB_GAP = 0.4;
+const CLIMB_GAP = 0.4;
 /** The role model whose head sits higher on a wall. */
 const TALL_HEAD_MODEL = '20110015';
 
 /** The nearest point of a climbable face hit by a ray, and its ground-plane distance from the
  * ray's start. */
-export interface FaceHit {
+interface FaceHit {
   point: Vector3;
   d: number;
 }

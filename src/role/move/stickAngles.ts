@@ -5,7 +5,7 @@ const deg = (r: number): number => Math.round((r * 180) / Math.PI);
 
 /** The stick's angle on the screen (y down) + 180: the land actions pick a climbing direction
  * from it. */
-export function screenAngle(center: PlanePoint, pos: PlanePoint): number {
+function screenAngle(center: PlanePoint, pos: PlanePoint): number {
   return deg(getPosToAngle(center, pos)) + 180;
 }
 

@@ -49,7 +49,7 @@ const ROLE_SHOP = 3;
 const FIRST_ROLE_SHOP = 10001;
 
 /** What the walk-ins need of the land move action that owns them; it also owns their timers. */
-export interface WalkInOwner {
+interface WalkInOwner {
   /** Frames left in a cannon flight. */
   flyFrame: number;
 }

@@ -19,7 +19,7 @@ const CIRCLE_MODE = 6;
 
 /** The current shrinking-circle phase's thing force, when the map plays that mode. */
 export function circleForce(): number | null {
-  if (Number((dts.map.map as { gamePkType?: unknown } | undefined)?.gamePkType) !== CIRCLE_MODE) return null;
+  if (Number(dts.map.map?.gamePkType) !== CIRCLE_MODE) return null;
   const row = tbs.remon?.getTbBySuoQuanId(dts.game.suoQuanId);
   return row ? Number(row.thingActionValue) : null;
 }

@@ -1,5 +1,5 @@
 import { api } from '../../app/api';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Ease, Rigidbody3D, Sprite3D, timer, tweens, Vector3, type Node } from '../../engine';
 import { G } from '../../framework';
@@ -50,7 +50,7 @@ export class AttAction extends BaseSkillAction {
 
   override onUseSkillHandler(data: SkillPress): void {
     hideHint('firstAtt');
-    if (G.read('strikething') === '1' && Number(dts.map?.map?.gamePkType) === STRIKE_MAP) hideHint('strikething');
+    if (G.read('strikething') === '1' && Number(dtsSoFar.map?.map?.gamePkType) === STRIKE_MAP) hideHint('strikething');
     if (!this.lock.take()) return;
     const role = this.thing;
     if (!role || BUSY.has(aniState(role))) return;
@@ -84,11 +84,11 @@ export class AttAction extends BaseSkillAction {
 
   attack(): void {
     if (this.isqiang) return this.QiangAttack();
-    if (Number(dts.map?.map?.gametype) === SEEK_GAME_TYPE) {
+    if (Number(dtsSoFar.map?.map?.gametype) === SEEK_GAME_TYPE) {
       if (ZhuiBuAttack(this)) this.onRoleUseActionFinish();
       return;
     }
-    if (dts.map?.map?.gamePkType === STRIKE_MAP) this.StrikefAttack();
+    if (dtsSoFar.map?.map?.gamePkType === STRIKE_MAP) this.StrikefAttack();
   }
 
   QiangAttack(): void {

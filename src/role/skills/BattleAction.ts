@@ -1,5 +1,5 @@
 import { ResUrl, TaskEnum } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { Sprite3D, Vector3, type FramePhase, type Node } from '../../engine';
 import { DRes } from '../../framework';
 import { BaseScript3D } from '../../framework/world/BaseScript';
@@ -11,7 +11,7 @@ import { countKills, countTask, held, hurt, removeNode, removeThing, shake, stru
 import { skillDamage, skillRow, type SkillRecord } from './skillRules';
 
 /** What the gun hands a bullet: the shooter's thing, its q_role row and the press's skill. */
-export interface BulletStart {
+interface BulletStart {
   script: HeroThing;
   tb: { attack?: unknown } | null;
   skill: SkillRecord;
@@ -21,7 +21,7 @@ export interface BulletStart {
  * wreck left where a building fell. */
 export const BULLET_TARGET = 11230179;
 export const BULLET_BLOCKER = 11230177;
-export const WRECK = 11230178;
+const WRECK = 11230178;
 
 const START_SPEED = 0.3;
 const ADD_SPEED = 0.05;
@@ -86,7 +86,7 @@ export class BattleAction extends BaseScript3D {
 
   override onUpdate(): void {
     const node = this.owner;
-    if (!(node instanceof Sprite3D) || node.destroyed || !this.active || !dts.map?.mptData) return;
+    if (!(node instanceof Sprite3D) || node.destroyed || !this.active || !dtsSoFar.map?.mptData) return;
     node.transform.translate(new Vector3(0, 0, this.speed), true);
     this.life -= 1;
     if (this.life <= 0) this.end();
@@ -101,7 +101,7 @@ export class BattleAction extends BaseScript3D {
     const role = info.script;
     const buff = !!role.info?.is_buff_power;
     let damage = skillDamage(Number(info.tb?.attack) || 0, skillRow(info.skill), buff);
-    if (dts.game?.isPisa) damage *= 2;
+    if (dtsSoFar.game?.isPisa) damage *= 2;
     for (const node of held(trigger)) {
       if (this.wasHit(mainOf(node) ?? node)) continue;
       const s = struckOf(node);

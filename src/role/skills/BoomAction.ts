@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import { TableAniEnum } from '../../app/enums/TableAniEnum';
 import { Group_prop_res, prefabUrl } from '../../data/catalogue';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { Sprite3D, Vector3, type FramePhase, type Node } from '../../engine';
 import { DRes } from '../../framework';
 import { BaseScript3D } from '../../framework/world/BaseScript';
@@ -13,7 +13,7 @@ import { countKills, creaturesNear, held, hurt, randomDrop, reactToHit, removeNo
 import { skillDamage, skillRow, speedPair, type SkillRecord } from './skillRules';
 
 /** What the dropping button hands its bomb: the role's thing and the button's skill. */
-export interface BombStart {
+interface BombStart {
   script: HeroThing;
   skill: SkillRecord;
 }
@@ -28,7 +28,7 @@ const CONTACT_BLAST_SIZE = 1;
 
 /** Whether a creature carries the brain of the seek mode's disguised NPCs, whom no bomb hurts. */
 function isSeekNpc(node: Node): boolean {
-  return Number(dts.game?.MaoMaoGameType) === 1 && node.name.includes('npc');
+  return Number(dtsSoFar.game?.MaoMaoGameType) === 1 && node.name.includes('npc');
 }
 
 /** One falling bomb: it falls faster and faster along its own down axis, hurts the creatures in
@@ -78,7 +78,7 @@ export class BoomAction extends BaseScript3D {
 
   override onUpdate(): void {
     const node = this.owner;
-    if (!(node instanceof Sprite3D) || node.destroyed || !this.active || !dts.map?.mptData) return;
+    if (!(node instanceof Sprite3D) || node.destroyed || !this.active || !dtsSoFar.map?.mptData) return;
     node.transform.translate(new Vector3(0, -this.speed, 0), true);
     const y = node.transform.position.y;
     if (y < BLAST_HEIGHT) {

@@ -8,14 +8,14 @@ import { BaseSkillAction } from '../BaseSkillAction';
 import { ComboList } from './combo';
 
 /** The two roles the swap turns between. */
-export const SWAP_ROLES = [10100, 10200] as const;
+const SWAP_ROLES = [10100, 10200] as const;
 const SWAP_CLIP = 'bianshen';
 const SWAP_CLIP_SPEED = 0.3;
 const SWAP_SOUND = 15043;
 const SWAP_EFFECT = 80004;
 
 /** The role the swap turns the current one into. */
-export function swappedRole(current: number | undefined): number {
+function swappedRole(current: number | undefined): number {
   return current === SWAP_ROLES[1] ? SWAP_ROLES[0] : SWAP_ROLES[1];
 }
 

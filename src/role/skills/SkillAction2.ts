@@ -15,7 +15,7 @@ const GUN_STEP = 'qiang';
 const SECOND_FLAME_MODEL = '42810008';
 /** q_thing `destroyType` of what the breath burns. */
 const BURNABLE = 2;
-export const BURN_EFFECT = 30027;
+const BURN_EFFECT = 30027;
 
 interface BreathingRole {
   owner: Node | null;
@@ -27,7 +27,7 @@ interface BreathingRole {
 }
 
 /** Stops a prop's own animation: the animator of its "body" part or of the collider's parent. */
-export function stopPropAnimation(node: Node): void {
+function stopPropAnimation(node: Node): void {
   const host = node.name.includes('body') ? node.findDescendant('body') ?? node : node.parent;
   const animator = host?.getComponent(Animator);
   if (animator && !animator.destroyed) {
@@ -38,7 +38,7 @@ export function stopPropAnimation(node: Node): void {
 
 /** Shows a one-shot effect of the effect catalogue at a world position: the map's earlier copy
  * is restarted there, else the effect loads once under the map node. */
-export function effectAtMap(id: number, at: Node): void {
+function effectAtMap(id: number, at: Node): void {
   const map = mapNode();
   if (!map || !(at instanceof Sprite3D)) return;
   const pos = at.transform.position;

@@ -2,7 +2,7 @@ import { clock } from '../../engine';
 import { listOf, stepName, type SkillTableRow } from './skillRules';
 
 /** One step of a combo: its clip (the name before ":"), animation speed and sound id. */
-export interface ComboStep {
+interface ComboStep {
   index: number;
   name: string;
   speed: number;
@@ -38,7 +38,7 @@ export class ComboList {
 }
 
 /** Lock time of the press lock, wall-clock ms. */
-export const PRESS_LOCK_MS = 1000;
+const PRESS_LOCK_MS = 1000;
 
 /** The press lock of the attack-like buttons: a press within 1000 ms of the last accepted one
  * is dropped while the lock is taken; the action frees it early when its clip ends. */

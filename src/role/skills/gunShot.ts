@@ -7,7 +7,7 @@ import { BattleAction } from './BattleAction';
 import type { SkillRecord } from './skillRules';
 
 /** The bullet prefab of the effect catalogue. */
-export const BULLET_PREFAB = 12019;
+const BULLET_PREFAB = 12019;
 
 /** The map node the bullets fly in. */
 export function mapNode(): Sprite3D | null {

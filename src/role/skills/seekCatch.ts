@@ -4,7 +4,7 @@ import { dts } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Animator, clock, Sprite3D, timer, type Node } from '../../engine';
 import { DRes, event, G, PanelManager, type PanelParam } from '../../framework';
-import { mainOf } from '../../world/sprite/BaseModelSprite';
+import { BaseModelSprite, mainOf } from '../../world/sprite/BaseModelSprite';
 import { leaveDisguise, propDataStr, wearerOf } from '../../world/things/disguises';
 import type { NPCThing } from '../../world/things/NPCThing';
 import type { MoveThing } from '../mover';
@@ -23,7 +23,7 @@ const CATCH_MS = 2000;
 const CAUGHT_SPEED = 0.5;
 
 /** What the catch keeps on the attack button: the catches so far and the hit-point multiple. */
-export interface Seeker {
+interface Seeker {
   attNum: number;
   readonly bloodMultiple: number;
   readonly thing: MoveThing | null;
@@ -65,7 +65,7 @@ export function ZhuiBuAttack(seeker: Seeker): boolean {
 }
 
 /** The penalty of a wrong guess, with the warning of how many more the player can afford. */
-export function BloodAction(seeker: Seeker): void {
+function BloodAction(seeker: Seeker): void {
   const hp = attributeOf(seeker);
   if (!hp) return;
   hp.hitHurt(BLOOD_STEP * seeker.bloodMultiple);
@@ -76,7 +76,7 @@ export function BloodAction(seeker: Seeker): void {
 }
 
 /** The heal of a catch; enough health again stops the hurt flash. */
-export function AddBloodAction(seeker: Seeker): void {
+function AddBloodAction(seeker: Seeker): void {
   const hp = attributeOf(seeker);
   if (!hp) return;
   hp.addHp(BLOOD_STEP * seeker.bloodMultiple);
@@ -114,7 +114,7 @@ function breakProp(role: MoveThing, node: Node): void {
   if (root) {
     role.moveTrigger?.delTrigger(root);
     role.attackTrigger?.delTrigger(root);
-    dts.map.removeThing(root);
+    dts.map.mptData?.removeThing(root);
     removeNode(root);
   }
 }
@@ -179,7 +179,7 @@ function caught(seeker: Seeker, npc: NPCThing, sprite: Sprite3D): void {
   const animator = sprite.getChildByName('body')?.getComponent(Animator);
   if (animator) animator.enabled = false;
   event.dispatch(EventNames.NPCTAOTAI, Number(row?.npcId));
-  dts.map.removeThing(sprite);
+  if (sprite instanceof BaseModelSprite) dts.map.mptData?.removeThing(sprite);
   removeNode(sprite);
   const hud = api.scene.ui;
   hud?.upDateList?.();

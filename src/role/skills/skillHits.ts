@@ -3,7 +3,7 @@ import { CODECCUEnum } from '../../app/enums/CODECCUEnum';
 import { TableAniEnum } from '../../app/enums/TableAniEnum';
 import { sharedLogics } from '../../app/sharedLogics';
 import { EventNames, TaskEnum } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { Sprite3D, timer, tweens, Vector3, type Node } from '../../engine';
 import { cmd, event } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
@@ -12,7 +12,7 @@ import { BuildThing } from '../../world/things/BuildThing';
 import { mainOf } from '../../world/sprite/BaseModelSprite';
 
 /** The hit points the skills take from: a thing's attribute. */
-export interface HitPoints {
+interface HitPoints {
   thing_hp: number;
   hitHurt(damage: number): unknown;
   headview?: unknown;
@@ -20,7 +20,7 @@ export interface HitPoints {
 }
 
 /** What a thing may do when a skill reaches it. */
-export interface StruckThing extends BaseThing {
+interface StruckThing extends BaseThing {
   hit?(clip?: string): void;
   drop(): void;
   dieMonsterClear?(): void;
@@ -57,7 +57,7 @@ export function hurt(s: Struck, damage: number): boolean {
 }
 
 /** The table id a kill is counted under. */
-export function tbIdOf(root: Node): number | null {
+function tbIdOf(root: Node): number | null {
   const r = root as { tbId?: unknown; monsterId?: unknown; tb?: { monsterId?: unknown; thingId?: unknown } | null };
   const id = Number(r.monsterId ?? r.tb?.monsterId ?? r.tbId ?? r.tb?.thingId);
   return Number.isFinite(id) && id !== 0 ? id : null;
@@ -79,7 +79,7 @@ export function countTask(taskType: number): void {
 const BUILD_COUNT_LEVELS = new Set([1002, 1005, 1008]);
 
 export function countBuildDestroyed(): void {
-  if (BUILD_COUNT_LEVELS.has(Number(dts.level?.select_id))) countTask(TaskEnum.Destroy_Build);
+  if (BUILD_COUNT_LEVELS.has(Number(dtsSoFar.level?.select_id))) countTask(TaskEnum.Destroy_Build);
 }
 
 /** Plays table effect `id` at a world position. */
@@ -159,11 +159,11 @@ export function turnFrom(role: Sprite3D, s: Struck): void {
 /** The creatures of the map within `range` of `centre` (never `centre` itself): the models of
  * the role layer whose distance is at most the range. */
 export function creaturesNear(centre: Sprite3D, range: number, into: Sprite3D[] = []): Sprite3D[] {
-  const list = (dts.map?.mptData as { role?: { things?: readonly Node[] } } | null | undefined)?.role?.things ?? [];
+  const list = dtsSoFar.map?.mptData?.role.things ?? [];
   const c = centre.transform.position;
   const r2 = range * range;
   for (const n of list) {
-    if (n === centre || !(n instanceof Sprite3D) || n.destroyed) continue;
+    if (!(n instanceof Sprite3D) || n === centre || n.destroyed) continue;
     const p = n.transform.position;
     const dx = p.x - c.x;
     const dy = p.y - c.y;

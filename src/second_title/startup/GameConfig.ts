@@ -9,7 +9,7 @@ import { LoadShufflingText } from '../Srcipt/utils/LoadShufflingText';
 import { UI_Button } from '../Srcipt/utils/UI_Button';
 
 /** The extension scene files carry on their script keys. */
-export const SCRIPT_EXT = '.ts';
+const SCRIPT_EXT = '.ts';
 
 /** The title's stage and its scene-script registry. */
 export class GameConfig {

@@ -17,7 +17,7 @@ import { GameConfig } from './GameConfig';
 import { DataSave } from '../Srcipt/data/DataSave';
 
 /** Presses of the back key that are let pass before the app exits. */
-export const BACK_PRESSES = 100;
+const BACK_PRESSES = 100;
 
 
 /** Starts the stage, reads the two resource maps, opens the start scene, arms the back key and

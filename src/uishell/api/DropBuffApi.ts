@@ -17,7 +17,7 @@ const PLAIN_OFFER_KIND = 2;
 const PLAIN_OFFER_AS: Readonly<Record<number, number>> = { 10001: 201, 10002: 202, 10003: 203, 10004: 204 };
 
 /** The panel a buff offer is accepted on. */
-export interface BuffOfferPanel {
+interface BuffOfferPanel {
   info: DropRow | null;
 }
 

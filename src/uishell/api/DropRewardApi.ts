@@ -13,7 +13,7 @@ const OWNED_GOLD = 2000;
 const ROLE_SHOP_TYPES = [3, 7];
 
 /** The panel a reward is handed over on. */
-export interface RewardPanel {
+interface RewardPanel {
   info: ShopRow | null;
 }
 

@@ -10,7 +10,7 @@ import { releasePlay } from '../modules/common/panelPause';
 const TRIPLED_GOLD = 6000;
 
 /** The win panel as its service reads it. */
-export interface WinPanel {
+interface WinPanel {
   moneypos: { x: number; y: number };
 }
 

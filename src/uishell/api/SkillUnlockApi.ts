@@ -11,7 +11,7 @@ export interface SkillOffer {
 }
 
 /** The skill-unlock panel as its service reads it. */
-export interface SkillUnlockPanelRef {
+interface SkillUnlockPanelRef {
   info: SkillOffer | null | undefined;
 }
 

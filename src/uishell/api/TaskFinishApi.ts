@@ -6,7 +6,7 @@ import { playMapMusic } from '../modules/common/levelExit';
 import { releasePlay } from '../modules/common/panelPause';
 
 /** The task-finish panel as its service reads it. */
-export interface TaskFinishPanelRef {
+interface TaskFinishPanelRef {
   task: TaskRecordRef | null;
   moneypos: { x: number; y: number };
 }

@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import type { CarService } from '../../app/services';
 import { ResUrl } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { Sprite3D, type Node } from '../../engine';
 import type { MapPointData } from '../map/MapPointData';
 import type { MapSprite } from '../map/MapSprite';
@@ -20,7 +20,7 @@ export class CarApi implements CarService {
 
   localride(carid: number): void {
     this.unride();
-    const player = playerSprite(api.scene?.player);
+    const player = playerSprite(api.scene.player);
     if (!(player instanceof BaseModelSprite) || !player.dthing) return;
     const car = spawn(RIDE_KIND, player.dthing, carid);
     if (!(car instanceof Sprite3D)) return;
@@ -54,11 +54,11 @@ export class CarApi implements CarService {
 }
 
 function spawn(kind: number, dthing: NonNullable<BaseModelSprite['dthing']>, carid: number): MapSprite | null {
-  const map = dts.map?.root as Node | null | undefined;
+  const map = dtsSoFar.map?.root;
   if (!map || map.destroyed) return null;
   return mapThingRes(ResUrl.getPropUrl, kind, dthing, String(carid), map);
 }
 
 function points(): MapPointData | null {
-  return (dts.map?.mptData as MapPointData | null | undefined) ?? null;
+  return dtsSoFar.map?.mptData ?? null;
 }

@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import type { PetService } from '../../app/services';
 import { ResUrl } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { Vector3, type Node } from '../../engine';
 import { DRes } from '../../framework';
 import { playerSprite } from './nodesNamed';
@@ -15,8 +15,8 @@ export class PetApi implements PetService {
   private readonly loading = new WeakSet<Node>();
 
   localPet(_id?: number): void {
-    const sprite = playerSprite(api.scene?.player);
-    const configId = dts.npc?.getCurrNpc()?.configId;
+    const sprite = playerSprite(api.scene.player);
+    const configId = dtsSoFar.npc?.getCurrNpc()?.configId;
     if (!sprite || !configId || sprite.getChildByName(String(configId)) || this.loading.has(sprite)) return;
     this.loading.add(sprite);
     DRes.inst.load3d.thingRes(ResUrl.getRoletUrl(`${configId}.lh`), sprite, (pet) => {

@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import type { TrailService } from '../../app/services';
 import { ResUrl } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { Vector3, type Node } from '../../engine';
 import { DRes } from '../../framework';
 import { playerSprite } from './nodesNamed';
@@ -12,8 +12,8 @@ export class TuoWeiApi implements TrailService {
   private readonly loading = new WeakSet<Node>();
 
   localTuoWei(_id?: number): void {
-    const sprite = playerSprite(api.scene?.player);
-    const trail = dts.shop?.getcurTuoWei();
+    const sprite = playerSprite(api.scene.player);
+    const trail = dtsSoFar.shop?.getcurTuoWei();
     if (!sprite || !trail || sprite.getChildByName(String(trail)) || this.loading.has(sprite)) return;
     this.loading.add(sprite);
     DRes.inst.load3d.thingRes(ResUrl.getPropEffectUrl(`${trail}.lh`), sprite, (effect) => {

@@ -28,7 +28,7 @@ export class WeaponApi implements WeaponService {
   private npcGeneration = 0;
 
   equipWeapon(weaponId?: readonly number[] | null): void {
-    const sprite = playerSprite(api.scene?.player);
+    const sprite = playerSprite(api.scene.player);
     if (!sprite) return;
     takeOff(sprite, this.weaponLlist);
     const generation = ++this.generation;

@@ -55,7 +55,7 @@ export interface TaskPoint {
 }
 
 /** Movement bounds of the map: x within [x, x + width], z within [y, y + height]. */
-export interface GridBounds {
+interface GridBounds {
   x: number;
   y: number;
   width: number;

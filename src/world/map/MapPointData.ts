@@ -178,3 +178,7 @@ export class MapPointData implements MptOwner {
 function bandOf(p: PlanePoint, at: PlanePoint, r: number): DistanceBand | undefined {
   return bandAt(planeDistance(p, at), r);
 }
+
+declare module '../../data/ports' {
+  interface MapPoints extends MapPointData {}
+}

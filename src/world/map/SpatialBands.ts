@@ -18,7 +18,7 @@ export function bandAt(d: number, r: number): DistanceBand | undefined {
   return typeof d !== 'number' || typeof r !== 'number' || Number.isNaN(d) || Number.isNaN(r) ? undefined : distanceBand(d, r);
 }
 
-export interface BandHooks<T> {
+interface BandHooks<T> {
   /** Current position of the item, or null once it is gone (it then leaves the grid). */
   locate(item: T): PlanePoint | null;
   /** Render distance R of the item. */

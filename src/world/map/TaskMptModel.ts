@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import { tbs } from '../../app/table';
 import { CODECCUEnum, MptEnum, TableAniEnum, TaskEnum } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import type { TaskRecord } from '../../data/objects/TaskData';
 import { log, Sprite3D, Vector3, type Node } from '../../engine';
 import { cmd } from '../../framework';
@@ -61,7 +61,7 @@ export class TaskMptModel {
   loadTask(points: readonly TaskPoint[], handler: (model: TaskMptModel) => void): void {
     this.taskDataMap = new Map();
     for (const p of points) this.taskDataMap.set(Number(String(p.data).split('|')[1]), p);
-    this.initTiggerTask(dts.task?.getTaskList() ?? []);
+    this.initTiggerTask(dtsSoFar.task?.getTaskList() ?? []);
     handler(this);
   }
 

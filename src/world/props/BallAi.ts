@@ -1,11 +1,10 @@
 import { api } from '../../app/api';
 import { CODECCUEnum, EventNames, TableAniEnum, TaskEnum } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { random, Sprite3D, Vector3, type FramePhase, type Node } from '../../engine';
 import { cmd, event } from '../../framework';
 import { getDistanceAngleToPos, getPosToAngle } from '../../framework/functions';
 import { BaseAi } from '../../framework/world/BaseScript';
-import type { MapPointData } from '../map/MapPointData';
 import { mainOf } from '../sprite/BaseModelSprite';
 import { Trigger } from '../things/Trigger';
 import type { BallKicker } from '../things/propParts';
@@ -76,7 +75,7 @@ export class BallAi extends BaseAi implements BallKicker {
   }
 
   override onUpdate(): void {
-    if (api.scene.GamePause || !dts.game?.isStartGame || this.speed <= 0) return;
+    if (api.scene.GamePause || !dtsSoFar.game?.isStartGame || this.speed <= 0) return;
     const root = this.root;
     if (!root) return;
     if (!this.rball) this.findParts();
@@ -89,7 +88,7 @@ export class BallAi extends BaseAi implements BallKicker {
     t.localRotationEulerY = this.angleE;
     this.removespeed = Math.max(LEAST_SLOWDOWN, this.removespeed * (this.speed > 0.1 ? 1.02 : 0.6));
     this.speed -= this.removespeed;
-    const grid = dts.map.mptData as MapPointData | null | undefined;
+    const grid = dts.map.mptData;
     if (grid?.isFootRun([to.x, height, to.y])) {
       const back = { x: to.x, z: to.y };
       this.angle = getPosToAngle({ x: back.x, y: back.z }, { x: from.x, y: from.z });

@@ -3,7 +3,7 @@ import { AniEnums, EnumModelType, EnumThingType, MptEnum } from '../../app/vocab
 import { Vector3, type Sprite3D } from '../../engine';
 import { slog } from '../../framework';
 import type { LoaderLevel } from './BaseModelSprite';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import type { ModelPart, Placement, ThingDescription } from '../map/MapConfig';
 import type { UrlRule } from '../map/MapSprite';
 import type { DeviceRow } from '../map/mapTables';
@@ -43,7 +43,7 @@ export class DeviceModelSprite extends StandingModelSprite {
   override setInitPoint(tr: Placement): void {
     super.setInitPoint(tr);
     if (this.tb?.deviceType !== PARKING_SPOT) return;
-    const car = dts.carlib?.getLastCar();
+    const car = dtsSoFar.carlib?.getLastCar();
     if (car) api.car?.loadCar(this, car.shopId);
   }
 

@@ -1,5 +1,5 @@
 import { EnumModelType, EnumThingType, MptEnum } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import type { Sprite3D } from '../../engine';
 import type { LoaderLevel } from './BaseModelSprite';
 import type { ThingDescription } from '../map/MapConfig';
@@ -31,7 +31,7 @@ export class MonsterModelSprite extends StandingModelSprite {
   protected override gateOpen(): boolean {
     const task = Number(this.dataStr);
     if (!(task > 1000)) return true;
-    const first = dts.task?.task_list[0];
+    const first = dtsSoFar.task?.task_list[0];
     return first !== undefined && Math.floor(first) === Math.floor(task);
   }
 

@@ -3,13 +3,12 @@ import { tbs } from '../../app/table';
 import type { RoleRow } from '../../app/table/rows';
 import { ActionEnums, EnumModelType, EnumThingType, EventNames, GameEnums, levent, MptEnum, ResUrl, type DisguiseChoice, type DistanceBand } from '../../app/vocabulary';
 import { Group_prop_effect, prefabUrl } from '../../data/catalogue';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { clock, Sprite3D, Vector3, type Node } from '../../engine';
 import { DRes, event, PanelManager, serror } from '../../framework';
 import { EnumLoaderPriority } from '../../framework/loader/LoaderEnums';
 import { levelTimers } from '../levelTimers';
 import type { ModelPart, ThingDescription } from '../map/MapConfig';
-import type { MapPointData } from '../map/MapPointData';
 import type { UrlRule } from '../map/MapSprite';
 import { RoleThing } from '../things/RoleThing';
 import { BaseModelSprite, setBodyMainPy } from './BaseModelSprite';
@@ -124,9 +123,9 @@ export class RoleModelSprite extends BaseModelSprite {
   }
 
   private bodyRow(): RoleRow | undefined {
-    const trial = dts.role?.test_role;
+    const trial = dtsSoFar.role?.test_role;
     if (trial) return dts.role.rolemap.get(trial)?.tb as RoleRow | undefined;
-    return dts.role?.getCurrRole()?.tb as RoleRow | undefined;
+    return dtsSoFar.role?.getCurrRole()?.tb as RoleRow | undefined;
   }
 
   /** The old role component goes, and the old body with it. */
@@ -214,7 +213,7 @@ export class RoleModelSprite extends BaseModelSprite {
     const thing = this.addComponent(RoleThing);
     this.rolething = thing;
     thing.initThing();
-    thing.info.tb = dts.role?.getCurrRole()?.tb ?? this.tb;
+    thing.info.tb = dtsSoFar.role?.getCurrRole()?.tb ?? this.tb;
     event.dispatch(levent.game.ROLE_REPLACE_FINISH);
     this.isHangup = false;
     if (this.isFrist) levelTimers.once(ROLE_LOADED_DELAY, () => event.dispatch(EventNames.MAP_ROLE_LOADED));
@@ -240,7 +239,7 @@ export class RoleModelSprite extends BaseModelSprite {
   }
 
   private roleList(): { pushRole(sprite: Node): void } | null {
-    const points = dts.map?.mptData as MapPointData | null | undefined;
+    const points = dtsSoFar.map?.mptData;
     return points?.role ?? null;
   }
 }

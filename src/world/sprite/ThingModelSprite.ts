@@ -1,6 +1,6 @@
 import { AniEnums, CmdEnum, EnumModelType, furnitureSwapChannel, MptEnum, type DistanceBand } from '../../app/vocabulary';
 import { tbs } from '../../app/table';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { clock, type Sprite3D } from '../../engine';
 import { DRes, serror } from '../../framework';
 import { BaseModelSprite, setBodyMainPy, type LoaderLevel } from './BaseModelSprite';
@@ -79,7 +79,7 @@ export class ThingModelSprite extends BaseModelSprite {
   override onRefThing(handed: DistanceBand | undefined): void {
     const camera = sceneCamera();
     const fields = dataFields(this.dataStr);
-    if (fields[0] === '1001' && !(dts.game?.showFYbuff && fields[1] === String(dts.game.showFYnum))) {
+    if (fields[0] === '1001' && !(dtsSoFar.game?.showFYbuff && fields[1] === String(dts.game.showFYnum))) {
       this.show(this.premode, false);
       this.show(this.mode, false);
       camera?.removeMode(this.bpmode);

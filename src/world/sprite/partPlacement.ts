@@ -1,6 +1,6 @@
 import type { ModelPartPlace, ThingDescription } from '../map/MapConfig';
 
-export interface PartTransform {
+interface PartTransform {
   position: [number, number, number];
   /** Euler degrees. */
   rotation: [number, number, number];

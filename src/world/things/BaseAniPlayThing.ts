@@ -4,7 +4,7 @@ import { BaseScript3D } from '../../framework/world/BaseScript';
 import type { ThingAnimation } from '../../framework/world/HeroThing';
 
 /** Run with the name of the state whose clip ended. */
-export type AniEndHandler = (state: string) => void;
+type AniEndHandler = (state: string) => void;
 /** Run with the clip's event names ("attack" …) and "finish" at its end. */
 export type AniActionHandler = (action: string) => void;
 

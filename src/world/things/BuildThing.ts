@@ -1,12 +1,11 @@
 import { api } from '../../app/api';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Animator, Ease, random, Sprite3D, tweens, type ComponentClass } from '../../engine';
 import { MoveThing } from './MoveThing';
 import { DRes, GameCenter, PanelManager } from '../../framework';
 import { ThingAttribute } from '../../framework/world/ThingAttribute';
 import { ThingInfo } from '../../framework/world/ThingInfo';
-import type { MapPointData } from '../map/MapPointData';
 import type { ThingRow } from '../map/mapTables';
 import { isStartThing } from './startThings';
 import { dropLoot } from './loot';
@@ -102,7 +101,7 @@ export class BuildThing extends MoveThing implements CircleHidden {
     api.scene.things[root.name] = root;
     Object.assign(root, { tb: row, thingId: row.thingId });
     // Without the run's game data (a world shown on its own) there are no level rules to join.
-    if (!dts.game || !this.specialKinds(root, row)) return;
+    if (!dtsSoFar.game || !this.specialKinds(root, row)) return;
     this.ThingAni(root);
     this.SuoQuanAction(root);
     if (dts.game.initTime === 0 && this.CheckLand()) this.GameAction();
@@ -200,7 +199,7 @@ export class BuildThing extends MoveThing implements CircleHidden {
 
   override onDestroy(): void {
     const owner = this.owner;
-    if (owner) (dts.map?.mptData as MapPointData | null | undefined)?.build.clearBuild(owner);
+    if (owner) dtsSoFar.map?.mptData?.build.clearBuild(owner);
     if (BuildThing.fuhuoThing === this) BuildThing.fuhuoThing = null;
     super.onDestroy();
   }

@@ -1,9 +1,8 @@
 import { api } from '../../app/api';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { onEngineReset, Sprite3D, Vector3, type Node } from '../../engine';
 import { BaseAction } from '../../framework/world/BaseScript';
 import { BaseThing } from '../../framework/world/BaseThing';
-import type { MapPointData } from '../map/MapPointData';
 import { CellCover, ThingIndex, type IndexEntry } from './ThingIndex';
 
 /** The nearest sprite that passed a query, and its distance; both absent when none passed. */
@@ -21,7 +20,7 @@ export interface AllResult {
 /** The scene's thing dictionary in its own order: whole-number keys rising, then the others as
  * they were entered, which is the order of an object's own keys. */
 function sceneThings(): ArrayLike<Node> {
-  return Object.values(api.scene?.things ?? {});
+  return Object.values(api.scene.things ?? {});
 }
 
 const NONE: readonly Node[] = [];
@@ -36,7 +35,7 @@ function kindList(type: number): readonly number[] {
 
 /** The role layer: the live sprites of the player, the NPCs and the monsters. */
 function roleThings(): ArrayLike<Node> {
-  const points = dts.map?.mptData as MapPointData | null | undefined;
+  const points = dtsSoFar.map?.mptData;
   return points?.role?.things ?? NONE;
 }
 
@@ -118,6 +117,13 @@ function keep(q: Query, e: IndexEntry, d: number): void {
   }
 }
 
+/** What a query asked every frame keeps of its last call: the cells it covered and the asking
+ * thing's own entry in the index. */
+class Probe {
+  readonly cover = new CellCover();
+  self: IndexEntry | null = null;
+}
+
 /** Answers, for the node it sits on, which thing of a kind is nearest (or all of them) within a
  * distance. It keeps nothing between queries but what the last one found; the sets are read
  * through shared grids kept up to date each frame, so a query costs the grid cells its radius
@@ -129,15 +135,12 @@ export class CheckDistanceAction extends BaseAction {
    * a number, so setting it makes nothing. */
   lastDistance = NaN;
   private readonly own = new Vector3();
-  /** The role layer's cells around this thing, and its own entry there, as the last `liveFirst`
-   * found them. */
-  private readonly cover = new CellCover();
-  private self: IndexEntry | null = null;
-  /** The same for the scene's dictionary, as the last `nearestOf` found them. */
-  private readonly sceneCover = new CellCover();
-  private sceneSelf: IndexEntry | null = null;
-  /** The role layer's cells of one kind, as the last `checkliveNpc2` found them. */
-  private readonly kindCover = new CellCover();
+  /** The role layer's cells around this thing and its own entry there, as the last `liveFirst`
+   * found them; the same for the scene's dictionary and `nearestOf`. */
+  private readonly roleProbe = new Probe();
+  private readonly sceneProbe = new Probe();
+  /** The same for the role layer's cells of one kind and `checkliveNpc2`. */
+  private readonly kindProbe = new Probe();
 
   /** The nearest thing of the scene's dictionary in the ground plane. */
   checkAll(distance: number, type?: number, triggerType?: number): NearestResult {
@@ -148,48 +151,7 @@ export class CheckDistanceAction extends BaseAction {
    * and `lastDistance`. It reads only the grid cells of that kind and makes nothing, for the
    * brains that ask every frame. */
   nearestOf(distance: number, type: number): Sprite3D | null {
-    this.lastDistance = NaN;
-    const owner = this.owner;
-    if (!(owner instanceof Sprite3D) || owner.destroyed) return null;
-    const index = thingIndices.scene;
-    this.sceneSelf = index.entryOf(owner, this.sceneSelf) ?? null;
-    return this.nearestKind(index, this.sceneSelf, this.sceneCover, distance, type);
-  }
-
-  /** The nearest sprite of `index` whose thing is of kind `type`, in the ground plane, read
-   * through the grid cells of that kind kept in `cover`; its place and distance go to `lastPoint`
-   * and `lastDistance`. */
-  private nearestKind(index: ThingIndex, self: IndexEntry | null, cover: CellCover, distance: number, type: number): Sprite3D | null {
-    const owner = this.owner as Sprite3D;
-    const p = self ?? owner.transform.getPosition(this.own);
-    const px = p.x;
-    const pz = p.z;
-    index.around(px, pz, distance, cover, kindList(type));
-    let best: IndexEntry | null = null;
-    let bestD = 0;
-    for (let li = 0; li < cover.count; li++) {
-      const list = cover.lists[li];
-      for (let i = 0; i < list.length; i++) {
-        const e = list[i];
-        const node = e.node;
-        if (node === owner || node.destroyed) continue;
-        let thing = e.thing;
-        if (thing === null || thing.destroyed) thing = e.thingOf();
-        if (thing?.type !== type) continue;
-        const dx = e.x - px;
-        const dz = e.z - pz;
-        const d = Math.sqrt(dx * dx + dz * dz);
-        if (d > distance) continue;
-        if (best === null || d < bestD || (d === bestD && e.order < best.order)) {
-          best = e;
-          bestD = d;
-        }
-      }
-    }
-    if (best === null) return null;
-    this.lastPoint.set(best.x, best.y, best.z);
-    this.lastDistance = bestD;
-    return best.node;
+    return this.firstOf(thingIndices.scene, this.sceneProbe, distance, kindList(type), false);
   }
 
   /** The nearest thing of the scene's dictionary in space. */
@@ -230,17 +192,23 @@ export class CheckDistanceAction extends BaseAction {
   /** `checkliveFirst` giving only the sprite; its place and distance are in `lastPoint` and
    * `lastDistance`. Makes nothing, for the brains that ask every frame. */
   liveFirst(distance: number, types: readonly number[]): Sprite3D | null {
+    return this.firstOf(thingIndices.role, this.roleProbe, distance, types, true);
+  }
+
+  /** The nearest thing of `index` of the first of `types` that has one within `distance` in the
+   * ground plane, living when `live`; its place and distance go to `lastPoint` and
+   * `lastDistance`. `probe` keeps this thing's entry and cells for the next call. */
+  private firstOf(index: ThingIndex, probe: Probe, distance: number, types: readonly number[], live: boolean): Sprite3D | null {
     this.lastDistance = NaN;
     const owner = this.owner;
     if (!(owner instanceof Sprite3D) || owner.destroyed) return null;
-    const index = thingIndices.role;
-    const self = (this.self = index.entryOf(owner, this.self) ?? null);
+    const self = (probe.self = index.entryOf(owner, probe.self) ?? null);
     const p = self ?? owner.transform.getPosition(this.own);
     const px = p.x;
     const pz = p.z;
     // Squared distances sort out what is surely beyond reach; the root is taken of the rest only.
     const beyond = distance * distance * (1 + 1e-9);
-    const cover = index.around(px, pz, distance, this.cover, types);
+    const cover = index.around(px, pz, distance, probe.cover, types);
     const count = cover.count;
     const lists = cover.lists;
     let best: IndexEntry | null = null;
@@ -254,7 +222,7 @@ export class CheckDistanceAction extends BaseAction {
         const e = list[i];
         let thing = e.thing;
         if (thing === null || thing.destroyed) thing = e.thingOf();
-        if (thing === null || thing.isDie !== false) continue;
+        if (thing === null || (live && thing.isDie !== false)) continue;
         const type = thing.type;
         // The kind's place among `types`: a later kind than the best one found is no match.
         let k = 0;
@@ -284,12 +252,8 @@ export class CheckDistanceAction extends BaseAction {
   /** The nearest creature of the role layer of kind `type`, living or not. Without a row filter
    * it reads only the cells of that kind, for the seekers that ask every frame. */
   checkliveNpc2(distance: number, type: number, triggerType?: number): NearestResult {
-    const owner = this.owner;
-    if (triggerType || !type || !(owner instanceof Sprite3D) || owner.destroyed) return this.nearest(thingIndices.role, ask(distance, -Infinity, type, triggerType ?? 0, false, 'kind'));
-    this.lastDistance = NaN;
-    const index = thingIndices.role;
-    this.self = index.entryOf(owner, this.self) ?? null;
-    const mode = this.nearestKind(index, this.self, this.kindCover, distance, type);
+    if (triggerType || !type) return this.nearest(thingIndices.role, ask(distance, -Infinity, type, triggerType ?? 0, false, 'kind'));
+    const mode = this.firstOf(thingIndices.role, this.kindProbe, distance, kindList(type), false);
     return { mode, d: mode ? this.lastDistance : undefined };
   }
 

@@ -38,7 +38,7 @@ const DEVICE_TYPE = 6;
 export const deviceBrains: { DeviceAi: ComponentClass | null; PonponcheAi: ComponentClass | null } = { DeviceAi: null, PonponcheAi: null };
 
 /** Where and how a device stood when it was built. */
-export interface SavedPlace {
+interface SavedPlace {
   pos: Vector3;
   ro: Vector3;
 }
@@ -212,7 +212,7 @@ export class DeviceThing extends MoveThing {
     const seat = this._installBone;
     if (!seat || seat.destroyed || seat.numChildren === 0) return;
     const node = seat.getChildAt(0);
-    const map = dts.map.root as Node | null;
+    const map = dts.map.root;
     if (!(node instanceof Sprite3D) || !map || map.destroyed) return;
     const at = (this.uninstallBone ?? seat).transform.position;
     map.addChild(node);

@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import { tbs } from '../../app/table';
 import { EventNames } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { event } from '../../framework';
 import { BaseAttribute } from '../../framework/world/BaseScript';
 
@@ -37,7 +37,7 @@ export class HeroAttribute extends BaseAttribute {
     this.thing_id = thing_id;
     if (!this.thing_hp) this.thing_hp = hp;
     this.max_hp = hp;
-    const role = dts.role?.equip_role;
+    const role = dtsSoFar.role?.equip_role;
     if (role) this.setMaxima(role);
     const bar = hudNode<HudBar>('img_rolehp');
     if (bar) bar.width = BAR_WIDTH;
@@ -63,15 +63,15 @@ export class HeroAttribute extends BaseAttribute {
   }
 
   max_speed(id: number): number {
-    return roleValue(id, 'speed') + (Number(dts.equip?.GetEquipSpeed()) || 0);
+    return roleValue(id, 'speed') + (Number(dtsSoFar.equip?.GetEquipSpeed()) || 0);
   }
 
   max_attack(id: number): number {
-    return roleValue(id, 'attack') + (Number(dts.equip?.GetEquipAttack()) || 0);
+    return roleValue(id, 'attack') + (Number(dtsSoFar.equip?.GetEquipAttack()) || 0);
   }
 
   max_defense(id: number): number {
-    return roleValue(id, 'defense') + (Number(dts.equip?.GetEquipDefense()) || 0);
+    return roleValue(id, 'defense') + (Number(dtsSoFar.equip?.GetEquipDefense()) || 0);
   }
 
   /** Takes `hurt` off the hit points, never below 0. Reaching 0 announces the death; later hits
@@ -139,7 +139,7 @@ function barWidth(hp: number, max: number): number {
 }
 
 function equipHp(): number {
-  return Number(dts.equip?.GetEquipHp()) || 0;
+  return Number(dtsSoFar.equip?.GetEquipHp()) || 0;
 }
 
 function roleValue(id: number, column: 'hp' | 'speed' | 'attack' | 'defense'): number {
@@ -147,5 +147,5 @@ function roleValue(id: number, column: 'hp' | 'speed' | 'attack' | 'defense'): n
 }
 
 function hudNode<T>(name: string): T | null {
-  return (api.scene?.ui?.findDescendant(name) as T | null | undefined) ?? null;
+  return (api.scene.ui?.findDescendant(name) as T | null | undefined) ?? null;
 }

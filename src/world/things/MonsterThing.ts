@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import { Sprite3DUtils } from '../../app/cameraCuts';
 import { EventNames, levent, ResUrl } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Animator, Sprite3D, timer, Vector3, type Node } from '../../engine';
 import { DRes, event } from '../../framework';
@@ -104,7 +104,7 @@ export class MonsterThing extends MoveThing implements CircleHidden {
     if (animated) ani.init(animated, (state) => this.onPlayerEnd(state));
     this.ani = ani;
     this.state = this.addCom(sprite, StateControl);
-    const brain = brainParts.monster[Number(dts.game?.MaoMaoGameType)];
+    const brain = brainParts.monster[Number(dtsSoFar.game?.MaoMaoGameType)];
     this.ai = brain ? this.addCom(sprite, brain) : null;
     // A brain names the sprite as it takes it over; without one the thing does, so that it is
     // known by its kind and entered in the scene's things under a name of its own.
@@ -130,7 +130,7 @@ export class MonsterThing extends MoveThing implements CircleHidden {
     this.monitor(EventNames.MONSTERSTARTSHOW, () => this.gameStartShow());
     this.monitor(EventNames.MONSTERSTARTSHOW2, () => this.gameStartShow2());
     this.monitor(EventNames.MONSTERFENGYING, () => this.FengYingAction());
-    if (Number(dts.game?.MaoMaoGameType) === HIDE_GAME_TYPE) {
+    if (Number(dtsSoFar.game?.MaoMaoGameType) === HIDE_GAME_TYPE) {
       DRes.inst.load3d.thingRes(ResUrl.getPropEffectUrl(`${SEEKER_MARK}.lh`), sprite, (mark) => {
         if (mark) mark.transform.localPosition = new Vector3(0, 0.1, 0);
       });
@@ -307,7 +307,7 @@ export class MonsterThing extends MoveThing implements CircleHidden {
       return;
     }
     this.stopShow();
-    timer.frameOnce(SHOW_END_FRAMES, this, () => this.huntBegins(Number(dts.map?.map?.hideTime) || 0, true));
+    timer.frameOnce(SHOW_END_FRAMES, this, () => this.huntBegins(Number(dtsSoFar.map?.map?.hideTime) || 0, true));
   }
 
   private slideStep(): void {
@@ -384,7 +384,7 @@ export class MonsterThing extends MoveThing implements CircleHidden {
 }
 
 function isSeekNpc(root: Node): boolean {
-  return Number(dts.game?.MaoMaoGameType) === 1 && root.name.includes('npc');
+  return Number(dtsSoFar.game?.MaoMaoGameType) === 1 && root.name.includes('npc');
 }
 
 function isMaoModel(node: Node | null): boolean {

@@ -1,6 +1,6 @@
 import { api } from '../../app/api';
 import { ResUrl } from '../../app/vocabulary';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { Sprite3D, Vector3, type Node } from '../../engine';
 import { DRes } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
@@ -61,7 +61,7 @@ export class NPCThing extends MoveThing implements CircleHidden {
     super.onEnable();
     const thingId = Number((this.owner as { dthing?: { thingId?: unknown } | null } | null)?.dthing?.thingId);
     this.type = SPECIAL_NPCS.some(([a, b]) => thingId >= a && thingId <= b) ? 10 : 5;
-    if (HUNTED_TYPES.includes(Number(dts.game?.MaoMaoGameType))) this.type = 1;
+    if (HUNTED_TYPES.includes(Number(dtsSoFar.game?.MaoMaoGameType))) this.type = 1;
     this.isHeroRideCar = false;
   }
 
@@ -90,7 +90,7 @@ export class NPCThing extends MoveThing implements CircleHidden {
     if (body) ani.init(body, (state) => this.onPlayerEnd(state));
     this.ani = ani;
     this.state = this.addCom(sprite, StateControl);
-    const brain = brainParts.npc[Number(dts.game?.MaoMaoGameType)];
+    const brain = brainParts.npc[Number(dtsSoFar.game?.MaoMaoGameType)];
     this.ai = brain ? this.addCom(sprite, brain) : null;
     // A brain names the sprite as it takes it over; without one the thing does, so that it is
     // known by its kind and entered in the scene's things under a name of its own.
@@ -107,7 +107,7 @@ export class NPCThing extends MoveThing implements CircleHidden {
     const s = sprite as Sprite3D & { tb?: unknown; npcId?: number };
     s.tb = row;
     s.npcId = row.npcId;
-    const gameType = Number(dts.game?.MaoMaoGameType);
+    const gameType = Number(dtsSoFar.game?.MaoMaoGameType);
     if (gameType === HIDE_GAME_TYPE) {
       DRes.inst.load3d.thingRes(ResUrl.getPropEffectUrl(`${HIDE_MARK}.lh`), sprite, (mark) => {
         if (mark) mark.transform.localPosition = new Vector3(0, 0.1, 0);

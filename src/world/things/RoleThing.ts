@@ -2,7 +2,7 @@ import { api } from '../../app/api';
 import type { PlayerThing } from '../../app/services';
 import { EventNames, ResUrl } from '../../app/vocabulary';
 import type { RoleRow } from '../../app/table/rows';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { Sprite3D, Vector3, type Component, type ComponentClass, type Node } from '../../engine';
 import { DRes, event } from '../../framework';
 import type { AniEndHandler, TriggerList } from '../../framework/world/HeroThing';
@@ -96,11 +96,11 @@ export class RoleThing extends MoveThing implements PlayerThing {
   override onEnable(): void {
     this.findBody();
     super.onEnable();
-    this.showNode('lv', Number(dts.game?.MaoMaoGameType) === SEEK_GAME_TYPE);
+    this.showNode('lv', Number(dtsSoFar.game?.MaoMaoGameType) === SEEK_GAME_TYPE);
     this.type = PLAYER_TYPE;
     this.monitor(EventNames.UPDATEROLESPEED, this.onSpeed);
-    this.showNode('30022', !!dts.game?.isjiansu);
-    this.showNode('30023', !!dts.game?.isjiasu);
+    this.showNode('30022', !!dtsSoFar.game?.isjiansu);
+    this.showNode('30023', !!dtsSoFar.game?.isjiasu);
     this.showNode('bosseff', true);
   }
 
@@ -115,7 +115,7 @@ export class RoleThing extends MoveThing implements PlayerThing {
     if (!this.info.attribute) {
       const attribute = sprite.getOrAddComponent(HeroAttribute);
       this.info.attribute = attribute;
-      if (dts.game?.playerHp) attribute.thing_hp = dts.game.playerHp;
+      if (dtsSoFar.game?.playerHp) attribute.thing_hp = dts.game.playerHp;
       this.info.thingHandler = () => this.onTbHandler();
     }
     this.ai = sprite.getOrAddComponent(ManualAi);
@@ -124,9 +124,9 @@ export class RoleThing extends MoveThing implements PlayerThing {
     api.scene.player = this;
     this.initEffect();
     api.weapon?.equipWeapon(dts.shop.equip_weapon);
-    const companion = dts.npc?.getCurrNpc();
+    const companion = dtsSoFar.npc?.getCurrNpc();
     if (companion) api.pet?.localPet(companion.npcId);
-    const trail = dts.shop?.getcurTuoWei();
+    const trail = dtsSoFar.shop?.getcurTuoWei();
     if (trail) api.tuowei?.localTuoWei(trail);
     this.EffCreate();
   }
@@ -334,7 +334,7 @@ export class RoleThing extends MoveThing implements PlayerThing {
 }
 
 function mapScale(): number {
-  const scale = Number((dts.map?.map as { scale?: unknown } | undefined)?.scale);
+  const scale = Number(dtsSoFar.map?.map?.scale);
   return Number.isFinite(scale) && scale > 0 ? scale : 1;
 }
 

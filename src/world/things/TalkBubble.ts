@@ -2,7 +2,7 @@ import { Camera, getStage, Image, Label, type Sprite3D, Vector3, type Node } fro
 import { LayerManager } from '../../framework/ui/LayerManager';
 
 /** The 2D layer that holds labels following 3D things. */
-export const WORLD_LABEL_LAYER = 1;
+const WORLD_LABEL_LAYER = 1;
 const SKIN = 'res/modules/game/dengjd.png';
 const screen = new Vector3();
 

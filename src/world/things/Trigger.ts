@@ -1,7 +1,7 @@
 import { api } from '../../app/api';
 import { EventNames } from '../../app/vocabulary';
 import type { Node, PhysicsComponent } from '../../engine';
-import { dts } from '../../data/dts';
+import { dtsSoFar } from '../../data/dts';
 import { G } from '../../framework';
 import { BaseScript3D } from '../../framework/world/BaseScript';
 import { mainOf } from '../sprite/BaseModelSprite';
@@ -66,7 +66,7 @@ export class Trigger extends BaseScript3D {
   /** On maps that teach the fire breath, the player meeting a burnable thing shows its hint. */
   PlayerTriggerAction(mode: Node): void {
     if (this.owner && mainOf(this.owner)?.name !== 'player') return;
-    if (!burnable(mode) || dts.map?.map?.gamePkType !== FIRE_HINT_MAP) return;
+    if (!burnable(mode) || dtsSoFar.map?.map?.gamePkType !== FIRE_HINT_MAP) return;
     if (G.read(FIRST_SKILL_KEY) === null) G.save(FIRST_SKILL_KEY, '1');
     const hint = fireHint();
     if (G.read(FIRST_SKILL_KEY) === '1' && hint && !hint.visible) hint.visible = true;
@@ -106,5 +106,5 @@ function burnable(node: Node): boolean {
 
 
 function fireHint(): { visible: boolean } | null {
-  return (api.scene?.ui?.findDescendant('firstSkill') as { visible: boolean } | null | undefined) ?? null;
+  return (api.scene.ui?.findDescendant('firstSkill') as { visible: boolean } | null | undefined) ?? null;
 }

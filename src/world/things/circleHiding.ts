@@ -1,10 +1,10 @@
 import { tbs } from '../../app/table';
-import { dts } from '../../data/dts';
+import { dts, dtsSoFar } from '../../data/dts';
 import { Sprite3D, Vector3, type Node } from '../../engine';
 import type { MultiValueDictionary } from '../../framework/MultiValueDictionary';
 
 /** The `gamePkType` of the shrinking-circle maps. */
-export const CIRCLE_VARIANT = 6;
+const CIRCLE_VARIANT = 6;
 
 /** The kinds of thing a circle phase brings out (q_remon `thingType`). */
 export const CircleKind = Object.freeze({ prop: 1, npc: 2, monster: 3 } as const);
@@ -17,7 +17,7 @@ export interface CircleHidden {
 }
 
 export function onCircleMap(): boolean {
-  return dts.map?.map?.gamePkType === CIRCLE_VARIANT;
+  return dtsSoFar.map?.map?.gamePkType === CIRCLE_VARIANT;
 }
 
 /** The config ids of a phase row's `thingID`. */

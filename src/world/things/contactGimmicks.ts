@@ -5,11 +5,10 @@ import { dts } from '../../data/dts';
 import { Animator, log, Sprite3D, Vector3, type Node } from '../../engine';
 import { CalculateUtils, cmd, event, handlercreate, PanelManager } from '../../framework';
 import { levelTimers } from '../levelTimers';
-import type { MapPointData } from '../map/MapPointData';
 import { dataFields } from '../map/dataString';
 import type { BaseModelSprite } from '../sprite/BaseModelSprite';
 import { BoomUtils } from './BoomUtils';
-import type { MoveThing } from './MoveThing';
+import type { ContactMover } from './ContactMover';
 import { propParts } from './propParts';
 
 /** Thing code of the first sign kind; 322 and 323 open the win panel. */
@@ -62,7 +61,7 @@ export function fallBack(): boolean | 'next' {
   if (!saved) {
     event.dispatch(levent.game.STOP_GRAVITY_ACTION);
     event.dispatch(EventNames.CANCELSKILL);
-    const start = (dts.map.mptData as MapPointData | null)?.initPoint;
+    const start = dts.map.mptData?.initPoint;
     if (start && sprite instanceof Sprite3D) CalculateUtils.toTrBy9G(sprite, start);
     return false;
   }
@@ -129,7 +128,7 @@ export function removeOnContact(target: Node): void {
 }
 
 /** A kick sends the ball away from the mover; every new contact kicks it again. */
-export function kick(mover: MoveThing, ball: Node): void {
+export function kick(mover: ContactMover, ball: Node): void {
   const cls = propParts.BallAi;
   const from = mover.owner;
   if (!cls || !(from instanceof Sprite3D) || !(ball instanceof Sprite3D)) return;
@@ -140,7 +139,7 @@ export function kick(mover: MoveThing, ball: Node): void {
   ball.getOrAddComponent(cls).setValue(heading, facing, 0.5, 100);
 }
 
-export function coolDown(mover: MoveThing): void {
+export function coolDown(mover: ContactMover): void {
   mover.cd = true;
   levelTimers.once(500, () => {
     mover.cd = false;

@@ -9,7 +9,7 @@ import { levelTimers } from '../levelTimers';
 import { dataFields } from '../map/dataString';
 import { mainOf, type BaseModelSprite } from '../sprite/BaseModelSprite';
 import { coolDown, fallBack, kick, pressPlate, removeOnContact, replayEffect, SIGN_CODE, sign, takeWeaponStand, teleport } from './contactGimmicks';
-import type { MoveThing } from './MoveThing';
+import type { ContactMover } from './ContactMover';
 
 /** Map thing ids (`dthing.thingId`) the rules know. */
 const GOAL = 11230018;
@@ -41,7 +41,7 @@ const BLOCKING_NAMES = ['wuyueyinghuanew300', '119022', '119001', '119008'];
 type Verdict = boolean | 'next';
 
 interface Contact {
-  mover: MoveThing;
+  mover: ContactMover;
   /** The touched collider's node. */
   node: Node;
   root: BaseModelSprite | null;
@@ -51,8 +51,8 @@ interface Contact {
 
 /** The ordered contact rules of a moving thing: whether its trigger's contact with `other`
  * counts as blocking, firing the map's gimmicks on the way. */
-export function contactRules(mover: MoveThing, other: Node): boolean {
-  const player = api.scene?.player ?? null;
+export function contactRules(mover: ContactMover, other: Node): boolean {
+  const player = api.scene.player ?? null;
   const c: Contact = {
     mover,
     node: other,
@@ -256,7 +256,7 @@ function plainScenery(collider: Node, target: Node): boolean {
   return collider.name === 'body' && collider.parent !== container && collider.parent?.parent !== container;
 }
 
-function servesKeys(mover: MoveThing): boolean {
+function servesKeys(mover: ContactMover): boolean {
   return mover.type === PLAYER_TYPE || mover.type === DEVICE_TYPE;
 }
 

@@ -5,7 +5,7 @@ import { DRes } from '../../framework';
 import { NPCThing } from './NPCThing';
 
 /** The change effect that plays where a thing takes or leaves a disguise. */
-export const CHANGE_EFFECT = 33006;
+const CHANGE_EFFECT = 33006;
 const CHANGE_EFFECT_AT = new Vector3(0, 0.5, 0);
 
 /** The hide-and-seek register: `DuoMaoMaoNpc` of the game data maps the node name of each

@@ -2,7 +2,7 @@ import type { Component, ComponentClass, Node } from '../../engine';
 import type { MoveTrigger } from '../../framework/world/MoveTrigger';
 
 /** The body collider's responder: it compares and moves the player's sprite, not the collider. */
-export interface BodyResponder extends Component {
+interface BodyResponder extends Component {
   player: Node | null;
 }
 

@@ -40,7 +40,7 @@ export async function stage(gameType = 0): Promise<Stage> {
   player.addComponent(BaseThing).type = 1;
   api.scene.player = { owner: player, info: { is_add_speed: false } } as unknown as PlayerThing;
   const role: Sprite3D[] = [player];
-  (dts.map as { mptData: unknown }).mptData = { role: { things: role } };
+  (dts.map as { mptData: unknown }).mptData = { role: { things: role }, removeThing: () => undefined };
   return { watch, map, player, role, wall };
 }
 

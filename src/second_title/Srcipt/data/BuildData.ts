@@ -1,7 +1,7 @@
 /** The build pieces of build mode, in the order of the build list: a piece's `name` names its
  * prefab in the build folder of `PathData` and counts toward the build achievements that list
  * it; `icon` is its picture in the icon folder. */
-export interface BuildRow {
+interface BuildRow {
   readonly name: string;
   readonly icon: string;
 }

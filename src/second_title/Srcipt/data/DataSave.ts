@@ -8,7 +8,7 @@ import { PlayerData, type FirstTexts } from './PlayerData';
 import { countList, idList, repairInto, textList, wholeIn } from './recordRepair';
 import { SkinData } from './SkinData';
 
-export type SaveId = typeof PathData.PlayerData | typeof PathData.GameSystemData;
+type SaveId = typeof PathData.PlayerData | typeof PathData.GameSystemData;
 
 /** Storage keys of the two records; the title's own prefix keeps them apart from the main
  * title's keys on the same page origin. */

@@ -1,7 +1,7 @@
 /** Reads a stored record against a template of defaults: each field of the template takes the
  * stored value when it has the template's kind (and passes the field's check), else keeps its
  * default. Fields the template lacks are dropped. Returns the names of the fields repaired. */
-export type FieldCheck = (value: unknown) => unknown;
+type FieldCheck = (value: unknown) => unknown;
 
 export function repairInto(target: object, stored: Record<string, unknown>, checks: Record<string, FieldCheck> = {}): string[] {
   const repaired: string[] = [];

@@ -9,11 +9,11 @@ import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
 
 /** Coins one pickup gives. */
-export const DIAMOND_COINS = 5;
+const DIAMOND_COINS = 5;
 /** A pickup is collected when the player comes this close. */
 const PICK_RANGE = 1.8;
 /** An uncollected pickup vanishes this long after it is thrown. */
-export const DIAMOND_LIFETIME_MS = 20_000;
+const DIAMOND_LIFETIME_MS = 20_000;
 const at = new Vector3();
 
 /** A coin pickup: thrown up where a unit fell, collected when the player walks to it. */

@@ -15,11 +15,11 @@ import { EnemyBase_Ctrl } from './units/EnemyBase_Ctrl';
 import { UNIT_CLASSES } from './units/unitClasses';
 
 /** Pools stop growing at this size and start taking over nodes in use. */
-export const MAX_POOL = 500;
+const MAX_POOL = 500;
 /** The translucent green of a fresh ghost. */
-export const GHOST_ALPHA = 0.7;
+const GHOST_ALPHA = 0.7;
 
-export type NodeHandler = (node: Sprite3D) => void;
+type NodeHandler = (node: Sprite3D) => void;
 
 /** The spawner: one pool of unit nodes per prefab, reused once they have gone inactive, the
  * pools of the placement ghosts, the current spawn selection, and the units' foe search. */

@@ -28,7 +28,7 @@ import type { WeaponBase } from '../weapon/WeaponBase';
 import { WEAPON_CLASSES } from '../weapon/weaponClasses';
 
 /** A stick's push: x to the right, y downward, each from -1 to 1; (0, 0) at rest. */
-export interface StickInput {
+interface StickInput {
   readonly dir: Vector2;
 }
 
@@ -570,4 +570,8 @@ export class Player_Ctrl extends Component {
   private hideHitEff(): void {
     if (this.hitEff) this.hitEff.active = false;
   }
+}
+
+declare module './SceneManager' {
+  interface ScenePlayer extends Player_Ctrl {}
 }

@@ -28,14 +28,17 @@ import { SoundsManager } from '../utils/SoundsManager';
 import { Box_Ctrl } from './Box_Ctrl';
 import type { Camera_Ctrl } from './Camera_Ctrl';
 import { HurtLabels } from './HurtLabels';
-import type { Player_Ctrl } from './Player_Ctrl';
 import { unitOf, type QueuedBomb } from './UnitTarget';
+
+/** The player's controller as the world service holds it. The controller's module fills it in
+ * (`declare module`), so this module, below the controller, does not name it. */
+export interface ScenePlayer {}
 
 /** The failure notice's pictures, of the start screen, which is in memory before any level. */
 const NOTICE_PICTURES = { veil: 'res/vorrask/res/UI/game/start_bg.png', frame: 'res/vorrask/res/UI/game/btn_gray.png', button: 'res/vorrask/res/UI/game/btn_green.png' };
 
 /** Hit points of a block whose prefab gives none. */
-export const BLOCK_HP = 30;
+const BLOCK_HP = 30;
 const CHEST_NAMES = ['Chest_1', 'Chest_2', 'Chest_3', 'Chest_4'];
 
 /** The title's world service: the base scene and the current level, built from a level prefab
@@ -74,7 +77,8 @@ export class SceneManager extends Component {
   isBuild = false;
   isAd = false;
   isStop = false;
-  player: Player_Ctrl | null = null;
+  /** The player's controller, which puts itself here when it wakes. */
+  player: ScenePlayer | null = null;
   camera_ctrl: Camera_Ctrl | null = null;
   gamePanel: GamePanel_Ctrl | null = null;
   /** Seconds played in the current level, counted by the game timer. */

@@ -8,7 +8,7 @@ import { SoundsManager } from '../utils/SoundsManager';
 import { UI_Ctrl } from './UI_Ctrl';
 
 /** Coins a reward of no given amount (-1) pays: a draw from this range. */
-export const RANDOM_REWARD: readonly [number, number] = [20, 100];
+const RANDOM_REWARD: readonly [number, number] = [20, 100];
 const SHOW_MS = 1500;
 
 /** The coin-reward pop-up: the coins are credited (and saved) when it shows; it closes on a tap

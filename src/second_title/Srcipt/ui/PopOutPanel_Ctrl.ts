@@ -10,7 +10,7 @@ import { SoundsManager } from '../utils/SoundsManager';
 import { UI_Ctrl, type PanelAnimation } from './UI_Ctrl';
 
 /** Width of a full stat bar, and the values that fill it. */
-export const BAR_FULL = 423;
+const BAR_FULL = 423;
 const RADIUS_FULL = 10;
 const ATK_FULL = 50;
 

@@ -17,17 +17,17 @@ import type { UI_Ctrl } from './UI_Ctrl';
 export const UILayer = { screen: 1, popup: 2 } as const;
 
 /** What the panels that open over play offer the UI service. */
-export interface DialogPanel extends UI_Ctrl {
+interface DialogPanel extends UI_Ctrl {
   ShowDialog(lines: readonly string[], callback: (() => void) | null): void;
 }
-export interface RewardPanel extends UI_Ctrl {
+interface RewardPanel extends UI_Ctrl {
   ShowReward(amount: number): void;
 }
-export interface OfferPanel extends UI_Ctrl {
+interface OfferPanel extends UI_Ctrl {
   ShowOffer(skinId: number, row: SkinRow): void;
 }
 
-export interface RevealPanel extends UI_Ctrl {
+interface RevealPanel extends UI_Ctrl {
   ShowCurMesh(row: SkinRow, callBack: (() => void) | null): void;
 }
 

@@ -39,7 +39,7 @@ export interface GameEvents {
 }
 
 export type GameEventName = keyof GameEvents;
-export type GameEventHandler<K extends GameEventName> = (event: K, value: GameEvents[K]) => void;
+type GameEventHandler<K extends GameEventName> = (event: K, value: GameEvents[K]) => void;
 
 interface Listener {
   caller: object;

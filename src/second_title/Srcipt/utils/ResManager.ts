@@ -5,7 +5,7 @@ import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { preloadScene } from '../../../engine/ui/scene-builder';
 
 /** Milliseconds a start-up load may take before the title goes on without it. */
-export const LOAD_TIMEOUT_MS = 20_000;
+const LOAD_TIMEOUT_MS = 20_000;
 
 function withTimeout<T>(p: Promise<T>, fallback: T, what: string): Promise<T> {
   return new Promise((resolve) => {

@@ -12,7 +12,7 @@ export const FRAME_S = STEP_MS / 1000;
 /** Slack on the sums of frame times that reach a timed phase's length. */
 export const TIME_EPS = 1e-6;
 /** Cross-fade of the arm's poses, as a share of the new pose's clip. */
-export const FADE = 0.01;
+const FADE = 0.01;
 
 /** The controller of the weapon in the player's hand: its poses and its attack cycle. While fire
  * is held an attack starts each frame that finds the cool-down over (a frame that ends the

@@ -9,8 +9,8 @@ import { aimHit, fireBullet, muzzleOf, shakeCamera, spawnAt } from './shots';
 import { WeaponBase } from './WeaponBase';
 
 /** Reach of a swing from the player's feet, and the damage of every melee blow. */
-export const MELEE_REACH = 5;
-export const MELEE_DAMAGE = 20;
+const MELEE_REACH = 5;
+const MELEE_DAMAGE = 20;
 /** The blow lands this long after the swing starts. */
 const BLOW_DELAY_MS = 200;
 

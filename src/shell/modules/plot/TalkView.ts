@@ -8,13 +8,13 @@ import { log, type Box, type Button, type Image, type Label, type StageEvent, ty
 import { DRes, MateUiSize, ViewManager, type Handler } from '../../../framework';
 
 /** The head id that shows no head. */
-export const NO_HEAD = 99999;
+const NO_HEAD = 99999;
 const CHOICE = 1;
 /** `curSelectNum` after a narration line without variants was closed. */
 const NO_ANSWER = -1;
 
 /** What the plot logic opens the box with. */
-export interface TalkParam {
+interface TalkParam {
   info: PlotRow;
   handler?: Handler | null;
 }
@@ -24,7 +24,7 @@ const entries = (text: unknown): string[] => String(text ?? '').split('|');
 
 /** The line to show of `txt`: with variants, the one the last answer picked (the last one when
  * the answer lies past them); without a remembered answer or variants, the whole text. */
-export function lineOf(txt: string, answer: number | undefined): string {
+function lineOf(txt: string, answer: number | undefined): string {
   const parts = entries(txt);
   if (parts.length < 2 || answer === undefined || answer < 0) return txt;
   return parts[Math.min(answer, parts.length - 1)];

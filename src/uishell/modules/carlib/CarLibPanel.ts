@@ -1,10 +1,11 @@
 import type { Button, Label, List, StageEvent } from '../../../engine';
-import { BaseUIPanel, DRes, Handler, MateUiSize, PanelManager } from '../../../framework';
+import { BaseUIPanel, DRes, MateUiSize, PanelManager } from '../../../framework';
 import { dts } from '../../../data';
 import type { ShopRecord } from '../../../data/shop/ShopRecord';
 import { lsound } from '../../../data/sound/lsound';
 import { UINAME } from '../../../app/UINAME';
 import { holdPlay, releasePlay } from '../common/panelPause';
+import { showRecords } from '../common/recordList';
 import { CarLibItemView } from './CarLibItemView';
 
 /** The shop type of cars. */
@@ -27,9 +28,7 @@ export class CarLibPanel extends BaseUIPanel {
     super.onEnable();
     holdPlay();
     this.list = dts.shop.getShopListByType(CAR);
-    this.m_list.itemRender = CarLibItemView;
-    this.m_list.renderHandler = new Handler(this, this.updateItem);
-    this.m_list.array = this.list;
+    showRecords(this.m_list, this.list, CarLibItemView);
     this.txt_empty.visible = this.list.length === 0;
     this.addClick(this.btn_close);
   }
@@ -37,11 +36,6 @@ export class CarLibPanel extends BaseUIPanel {
   override onDisable(): void {
     releasePlay(UINAME.CarLibPanel);
     super.onDisable();
-  }
-
-  updateItem(cell: CarLibItemView, index: number): void {
-    const car = this.list[index];
-    if (car) cell.setData(car);
   }
 
   override onClickHandler(e: StageEvent): void {

@@ -14,7 +14,7 @@ const MONEY = 1;
 const GOODS = 2;
 
 /** A price a cost tag shows: money (kind and amount) or goods. */
-export type BuyPrice = (PriceInfo & { goodsId?: undefined }) | GoodsInfo;
+type BuyPrice = (PriceInfo & { goodsId?: undefined }) | GoodsInfo;
 
 /** A cost tag: shows a price and can check and spend it. */
 export class MoneyBuyView extends ui.res.modules.common.MoneyBuyViewUI {

@@ -3,7 +3,7 @@ import { api } from '../../../app/api';
 import { UINAME } from '../../../app/UINAME';
 
 /** The panels that hold play while they are open. */
-export const PAUSING_PANELS: readonly string[] = Object.freeze([
+const PAUSING_PANELS: readonly string[] = Object.freeze([
   UINAME.DropAdiPanel,
   UINAME.DropBuffPanel,
   UINAME.DropDependPanel,

@@ -2,7 +2,7 @@ import { api } from '../../../app/api';
 import { MainLogic } from '../../../level/MainLogic';
 
 /** The player's hit points as the panels change them. */
-export interface HeroHitPoints {
+interface HeroHitPoints {
   /** Raises the hit points, capped at the maximum. */
   addHp(amount: number): void;
   /** Back to full hit points. */
@@ -10,7 +10,7 @@ export interface HeroHitPoints {
 }
 
 /** The ride controller as the panels reach it. */
-export interface RideControl {
+interface RideControl {
   /** The device the player rides, or nothing. */
   curEquipRide?: unknown;
   unDevice?(): void;

@@ -27,7 +27,7 @@ const HALVES_FADE_FRAMES = 200;
 const HOME_DELAY_MS = 2000;
 
 /** A whole number from `min` to `max`, both included. */
-export function randomInt(min: number, max: number): number {
+function randomInt(min: number, max: number): number {
   return Math.floor(random.next() * (max - min + 1)) + min;
 }
 

@@ -7,15 +7,6 @@ import { releasePlay } from '../common/panelPause';
 export const OFFER_CONTROLS = ['btn_fuse', 'btn_close', 'btn_close2', 'img_icon', 'img_titletxt', 'txt_desc', 'txt_count'];
 export const EQUIP_CONTROLS = ['btn_action', 'btn_close', 'btn_close2', 'img_icon', 'txt_desc'];
 
-/** The nodes every drop panel may have. */
-export interface DropPanelNodes {
-  btn_close: Button | null;
-  btn_close2: Button | null;
-  img_icon: Image | null;
-  txt_desc: Label | null;
-  txt_name: Label | null;
-}
-
 /** The opener's record as a drop panel takes it: the row, the click mark and the handler, which
  * leaves the record once taken. */
 export function takeOffer<Row>(param: (PanelParam & { info?: Row | null }) | null): {
@@ -36,7 +27,7 @@ export function bindChannel(panel: Widget, names: readonly string[]): Widget {
 }
 
 /** Stops the icon loop of a drop panel. */
-export function stopIconLoop(icon: Widget | null | undefined): void {
+function stopIconLoop(icon: Widget | null | undefined): void {
   if (icon) tweens.clearAll(icon);
 }
 

@@ -4,7 +4,7 @@ import { lsound } from '../../../data/sound/lsound';
 import { holdPlay, releasePlay } from '../common/panelPause';
 
 /** What a one-button message panel is made of. */
-export interface MessagePanel {
+interface MessagePanel {
   readonly name: string;
   lab_des: Label;
   btn_continue: Button;
@@ -12,7 +12,7 @@ export interface MessagePanel {
 
 /** A one-button message over the running level: it holds play, shows its button after a moment,
  * and its button closes it once. */
-export class EndUpMessage {
+class EndUpMessage {
   private used = false;
 
   constructor(

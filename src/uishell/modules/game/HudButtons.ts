@@ -1,6 +1,6 @@
 import { Sprite3DUtils } from '../../../app/cameraCuts';
 import { api } from '../../../app/api';
-import { EventNames, levent, MptEnum, UINAME } from '../../../app/vocabulary';
+import { EventNames, levent, UINAME } from '../../../app/vocabulary';
 import { tbs } from '../../../app/table';
 import { dts } from '../../../data';
 import { Ease, Handler, random, Sprite3D, timer, tweens, Vector3, type Node, type Widget } from '../../../engine';
@@ -234,7 +234,7 @@ export class HudButtons {
     if (!saved) {
       event.dispatch(levent.game.STOP_GRAVITY_ACTION);
       event.dispatch(EventNames.CANCELSKILL);
-      const start = (dts.map.mptData as { initPoint?: number[] | null } | null)?.initPoint;
+      const start = dts.map.mptData?.initPoint;
       if (start) CalculateUtils.toTrBy9G(body, start);
       return;
     }
@@ -266,6 +266,6 @@ export class HudButtons {
 
 /** The things of the map's role layer. */
 function roleLayer(): Node[] {
-  const model = (dts.map.mptData as { mptModel?: Record<number, { things?: Node[] }> } | null)?.mptModel?.[MptEnum.ROLE];
+  const model = dts.map.mptData?.role;
   return (model?.things ?? []).filter((node) => !node.destroyed);
 }

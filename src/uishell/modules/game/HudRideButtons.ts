@@ -100,7 +100,7 @@ export class HudRideButtons {
   private slideEnd(node: Node, seat: Sprite3D): void {
     FrameManager.remove(this, this.huatiFram);
     this.huatipoi = null;
-    const map = dts.map.root as Node | null;
+    const map = dts.map.root;
     if (map && !map.destroyed && node instanceof Sprite3D && !node.destroyed) {
       const at = seat.destroyed ? node.transform.position : seat.transform.position;
       map.addChild(node);

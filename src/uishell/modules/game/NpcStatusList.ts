@@ -1,6 +1,6 @@
-import { UINAME, EventNames, MptEnum } from '../../../app/vocabulary';
+import { UINAME, EventNames } from '../../../app/vocabulary';
 import { dts } from '../../../data';
-import { Handler, preloadScene, random, timer, type List, type Node, type Widget } from '../../../engine';
+import { Handler, preloadScene, random, timer, type List, type Widget } from '../../../engine';
 import { event } from '../../../framework';
 import { NPCThing } from '../../../world/things/NPCThing';
 import { NpcListItemView1, type NpcRowData } from '../role/NpcListItemView1';
@@ -40,7 +40,7 @@ export class NpcStatusList {
     if (tou2) tou2.visible = seek;
     if (tou1) tou1.visible = !seek;
     const rows: NpcRowData[] = [];
-    const things = (dts.map.mptData as { mptModel?: Record<number, { things?: Node[] }> } | null)?.mptModel?.[MptEnum.ROLE]?.things ?? [];
+    const things = dts.map.mptData?.role.things ?? [];
     for (const node of things) {
       if (!node.name.includes('npc')) continue;
       rows.push((node as unknown as { tb: NpcRowData }).tb);

@@ -6,7 +6,7 @@ import { UINAME } from '../../../app/UINAME';
 export const GUIDE_STEP_KEY = 'xyhGuide';
 
 /** One step of the guide as its opener gives it. */
-export interface GuideStep {
+interface GuideStep {
   setup: number;
   target: Widget | null;
   handler?: Handler | null;

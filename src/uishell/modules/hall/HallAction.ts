@@ -8,7 +8,7 @@ import { UINAME } from '../../../app/UINAME';
 export const GUIDE_GAME_KEY = 'GuideGame';
 
 /** Advances the guide counter: missing → "1" → "2", then it stays. */
-export function countGuideGame(): void {
+function countGuideGame(): void {
   const stored = G.read(GUIDE_GAME_KEY);
   if (stored === null) G.save(GUIDE_GAME_KEY, '1');
   else if (stored === '1') G.save(GUIDE_GAME_KEY, '2');

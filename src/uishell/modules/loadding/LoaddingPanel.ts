@@ -1,7 +1,7 @@
 import { log, random, type BoneAnimation, type Box, type Image, type Label, type Widget } from '../../../engine';
 import { DRes, MateUiSize, Platforms_Android } from '../../../framework';
 import { ui } from '../../../app/ui/ui';
-import { dts } from '../../../data';
+import { dtsSoFar } from '../../../data/dts';
 import { LOADDING_FLASH } from '../../../app/load';
 import { LoaddingApi } from './LoaddingApi';
 import { progressView } from './progress';
@@ -71,7 +71,7 @@ export class LoaddingPanel extends ui.localui.loaddingUI {
     this.flash?.removeSelf();
     this.flash?.destroy();
     this.flash = null;
-    const game = dts.game as (typeof dts.game & { isShowMap?: boolean }) | undefined;
+    const game = dtsSoFar.game;
     if (game?.isShowMap) game.isShowMap = false;
   }
 

@@ -1,12 +1,12 @@
 /** What the loading bar draws for a progress value: the percent label and the fill's width. */
-export interface ProgressView {
+interface ProgressView {
   text: string;
   width: number;
 }
 
 /** The loader may report 2 or more for a finished stage; such values are drawn as 97%, while
  * values merely above 1 pass as they are. */
-export function shownProgress(value: number): number {
+function shownProgress(value: number): number {
   return Math.floor(value) > 1 ? 0.97 : value;
 }
 

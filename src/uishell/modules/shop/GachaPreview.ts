@@ -4,7 +4,7 @@ import { tbs } from '../../../app/table';
 import { GACHA_LAYER, placeModel, PreviewStage, PreviewTurner } from './PreviewStage';
 
 /** The machine shows one prize at a time in a small picture: half the lobby's texture side. */
-export const GACHA_TEXTURE_SIZE = 512;
+const GACHA_TEXTURE_SIZE = 512;
 /** A little more than a role's height, so a role stands clear of the picture's edges. */
 const VERTICAL_SIZE = 2.6;
 const CAMERA_AT = new Vector3(0, 1.05, 1);
@@ -20,7 +20,7 @@ const PET = 10;
 const TRAIL = 12;
 
 /** How one prize's model is loaded and placed. */
-export interface PrizeModel {
+interface PrizeModel {
   url: string;
   /** The node name it is found by on the stage once loaded. */
   name: string;
@@ -31,7 +31,7 @@ export interface PrizeModel {
 
 /** The model of a shop item as the capsule machine shows it: a role or pet on the stand, a
  * weapon or a trail afloat. Null for an item without a model. */
-export function prizeModel(shopId: number): PrizeModel | null {
+function prizeModel(shopId: number): PrizeModel | null {
   const row = tbs.shop.getTbByShopId(shopId);
   if (!row) return null;
   const target = Number(row.targetId);

@@ -17,7 +17,7 @@ const BANNER_TO = 10;
 const BANNER_MS = 600;
 
 /** The panel nodes the preview writes. */
-export interface PreviewNodes {
+interface PreviewNodes {
   rolerenderNode: Image | undefined;
   img_bgrolename: Widget | undefined;
   lab_juesename: Label | undefined;

@@ -12,7 +12,7 @@ const SETTLE_MS = 1000;
 export const FIRST_MAP = 2001;
 
 /** floor(random × (max − min)) + min. */
-export function randomRange(min: number, max: number): number {
+function randomRange(min: number, max: number): number {
   return Math.floor(random.next() * (max - min)) + min;
 }
 

@@ -16,7 +16,7 @@ import { GachaPreview } from './GachaPreview';
 import { NdRewardItem } from './NdRewardItem';
 import { lobbyRoll, pickByRoll } from './weightedRoll';
 
-export const DRAW_PRICE = 500;
+const DRAW_PRICE = 500;
 const DRAW_MS = 2500;
 const TEN = 10;
 const GOLD_PRIZE = 2;
@@ -28,7 +28,7 @@ const FRAME_MS = 1000 / 60;
 /** The shop id an item prize names. */
 const prizeShopId = (row: NiuDanRow): number => Number(String(row.NDrewardId).split(':')[0]);
 
-export const niuDanIcon = (row: NiuDanRow): string => `res/icon/equip/${row.NDIconId}.png`;
+const niuDanIcon = (row: NiuDanRow): string => `res/icon/equip/${row.NDIconId}.png`;
 
 /** The capsule machine: 500 gold for one draw, a video for ten. A draw is decided and stored as
  * owed the moment it is paid for; "领取" grants what is owed and pays its gold in one sum. What is

@@ -15,10 +15,10 @@ export const GACHA_LAYER = 15;
  * and each redraw is a frame the browser composites the preview's canvas again. */
 export const PREVIEW_FPS = 15;
 /** Degrees per second the shown model turns on its stand. */
-export const PREVIEW_TURN_SPEED = 30;
+const PREVIEW_TURN_SPEED = 30;
 
 /** How a stage is lit when it is built: an ambient grey and one grey directional light. */
-export interface PreviewLighting {
+interface PreviewLighting {
   ambient: number;
   direction: Vector3;
   /** The light's intensity; the engine's own when absent. */
@@ -26,7 +26,7 @@ export interface PreviewLighting {
 }
 
 /** The lobby's lighting: a brighter ambient on Android, a soft light from the front. */
-export function lobbyLighting(): PreviewLighting {
+function lobbyLighting(): PreviewLighting {
   const ambient = osName().toLowerCase().includes('android') ? 1 : 0.8;
   return { ambient, direction: new Vector3(0, 0, -1), intensity: 0.5 };
 }

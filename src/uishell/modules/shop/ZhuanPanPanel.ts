@@ -25,7 +25,7 @@ const STAMINA = 1;
 const GOLD = 2;
 const ITEM = 3;
 
-export const zhuanPanIcon = (row: ZhuanPanRow): string => `res/icon/equip/${row.IconId}.png`;
+const zhuanPanIcon = (row: ZhuanPanRow): string => `res/icon/equip/${row.IconId}.png`;
 
 /** The stop angle of row `i`, from a uniform `v` in [0, 1): a whole degree of its sector. */
 export const stopAngle = (i: number, v: number): number => SECTOR * (i + 1) + Math.floor(-SECTOR * v);

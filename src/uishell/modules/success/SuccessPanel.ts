@@ -1,10 +1,11 @@
 import type { Button, Label, List, StageEvent } from '../../../engine';
-import { BaseUIPanel, DRes, Handler, MateUiSize, PanelManager } from '../../../framework';
+import { BaseUIPanel, DRes, MateUiSize, PanelManager } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
 import { tbs } from '../../../app/table';
 import { UINAME } from '../../../app/UINAME';
 import { holdPlay, releasePlay } from '../common/panelPause';
+import { showRecords } from '../common/recordList';
 import { SuccessItem, type Achievement } from './SuccessItem';
 
 /** The achievements: one per map of the map table, reached once the map is open to play. */
@@ -26,20 +27,13 @@ export class SuccessPanel extends BaseUIPanel {
     const locked = new Set(dts.game.locklv.map(Number));
     this.list = tbs.map._tb.map((row) => ({ name: `解锁地图：${String(row.mapName ?? row.mapId)}`, reached: !locked.has(Number(row.mapId)) }));
     this.txt_count.text = `已达成 ${this.list.filter((a) => a.reached).length}/${this.list.length}`;
-    this.m_list.itemRender = SuccessItem;
-    this.m_list.renderHandler = new Handler(this, this.updateItem);
-    this.m_list.array = this.list;
+    showRecords(this.m_list, this.list, SuccessItem);
     this.addClick(this.btn_close);
   }
 
   override onDisable(): void {
     releasePlay(UINAME.SuccessPanel);
     super.onDisable();
-  }
-
-  updateItem(cell: SuccessItem, index: number): void {
-    const item = this.list[index];
-    if (item) cell.setData(item);
   }
 
   override onClickHandler(e: StageEvent): void {

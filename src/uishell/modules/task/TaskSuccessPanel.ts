@@ -1,11 +1,12 @@
 import type { Button, Label, List, StageEvent } from '../../../engine';
-import { DRes, Handler, MateUiSize, PanelManager } from '../../../framework';
+import { DRes, MateUiSize, PanelManager } from '../../../framework';
 import { dts } from '../../../data';
 import type { TaskRecord } from '../../../data/objects/TaskData';
 import { lsound } from '../../../data/sound/lsound';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { holdPlay, releasePlay } from '../common/panelPause';
+import { showRecords } from '../common/recordList';
 import { TaskSuccessItem } from './TaskSuccessItem';
 
 /** The level's tasks, each with how far it is; it holds play while open. */
@@ -24,10 +25,8 @@ export class TaskSuccessPanel extends ui.res.modules.task.TaskSuccessPanelUI {
   override onEnable(): void {
     super.onEnable();
     holdPlay();
-    this.m_list.itemRender = TaskSuccessItem;
-    this.m_list.renderHandler = new Handler(this, this.updateItem);
     this.list = dts.task.getTaskList();
-    this.m_list.array = this.list;
+    showRecords(this.m_list, this.list, TaskSuccessItem);
     this.txt_empty.visible = this.list.length === 0;
     this.addClick(this.btn_close);
   }
@@ -35,11 +34,6 @@ export class TaskSuccessPanel extends ui.res.modules.task.TaskSuccessPanelUI {
   override onDisable(): void {
     releasePlay(UINAME.TaskSuccessPanel);
     super.onDisable();
-  }
-
-  updateItem(cell: TaskSuccessItem, index: number): void {
-    const task = this.list[index];
-    if (task) cell.setData(task);
   }
 
   override onClickHandler(e: StageEvent): void {

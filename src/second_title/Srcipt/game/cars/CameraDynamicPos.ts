@@ -7,8 +7,8 @@ import type { Sprite3D } from '../../../../engine/scene3d/sprite3d';
 import { MathUntil } from '../../utils/MathUntil';
 
 /** Rest and nearest distance of the car camera's boom behind its pivot, and its step a frame. */
-export const BOOM_REST = -2;
-export const BOOM_NEAREST = -1.2;
+const BOOM_REST = -2;
+const BOOM_NEAREST = -1.2;
 const THROUGH = new Set(['CameraParent', 'Ray', 'Player']);
 
 /** The car camera's boom: it pulls the camera towards the car while something stands in the line

@@ -2,7 +2,7 @@ import { CalculateExtend } from '../../utils/CalculateExtend';
 import { DT, EnemyBase_Ctrl } from './EnemyBase_Ctrl';
 
 /** Idle time after which a bear changes its idle clip. */
-export const IDLE_CHANGE_S = 15;
+const IDLE_CHANGE_S = 15;
 
 /** A bear: it stands around in seven idle clips, changing every 15 s of idle time. It never lies
  * down for long: a ram or a blast marks it knocked down, yet it acts again the next frame; and

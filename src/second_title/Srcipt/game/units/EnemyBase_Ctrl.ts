@@ -24,10 +24,10 @@ import type { UnitTarget } from '../UnitTarget';
 /** Seconds of one fixed frame. */
 export const DT = STEP_MS / 1000;
 /** How often a living unit looks for the nearest foe. */
-export const SEARCH_MS = 500;
+const SEARCH_MS = 500;
 /** The blow lands this long after the attack clip starts. */
 export const BLOW_MS = 1000;
-export const CORPSE_MS = 5000;
+const CORPSE_MS = 5000;
 export const BOSS_CORPSE_MS = 10_000;
 /** The player must be this close for a unit's bar to show, and for its blow to be heard. */
 const BAR_RANGE = 30;

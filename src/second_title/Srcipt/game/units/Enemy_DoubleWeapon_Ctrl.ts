@@ -14,7 +14,7 @@ import { Diamond_Ctrl } from '../Diamond_Ctrl';
 import { BLOW_MS, BOSS_CORPSE_MS, DT, EnemyBase_Ctrl, unitShape } from './EnemyBase_Ctrl';
 
 /** A laser shot lands on a draw from 1 to 100 of this or more. */
-export const SHOT_LANDS_FROM = 30;
+const SHOT_LANDS_FROM = 30;
 /** A melee attack starts within this distance, and its blow lands within the next. */
 const MELEE_START = 2;
 const MELEE_REACH = 2.5;
