@@ -108,7 +108,8 @@ export class BtnProgressView extends BaseScript {
     if (this.cover?.visible || this.cdEnd) this.paintCool();
   }
 
-  private press(): void {
+  /** A press, from the button itself or from a control that stands in for it. */
+  press(): void {
     const info = this.info;
     if (!info || this.pressed || this.cooling) return;
     const cd = Number(rowOf(info)?.cdtime) || 0;
@@ -118,7 +119,7 @@ export class BtnProgressView extends BaseScript {
     this.send(info, true);
   }
 
-  private release(): void {
+  release(): void {
     const info = this.info;
     if (!this.pressed || !info) return;
     this.pressed = false;
