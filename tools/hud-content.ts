@@ -266,11 +266,11 @@ const hud = {
         button('btn_dq', '加速', { x: 16, y: 20, width: 100, height: 90, ...hidden }, [label('lab_dqcd', '', { left: 0, right: 0, top: -30, align: 'center', fontSize: 24, color: '#fff3bf', ...hidden })]),
       ]),
       // A turret's controls: the barrel up and down, and its shot; hidden on a car without one.
-      node('View', 'v_carupdir', { x: 1226, y: 96, width: 100, height: 170, ...hidden }, [
+      node('View', 'v_carupdir', { x: 956, y: 296, width: 100, height: 170, ...hidden }, [
         button('btn_paoup', '炮口▲', { x: 0, y: 0, width: 100, height: 80, labelSize: 20 }),
         button('btn_paodown', '炮口▼', { x: 0, y: 90, width: 100, height: 80, labelSize: 20 }),
       ]),
-      button('btn_carfire', '开炮', { x: 1096, y: 150, width: 116, height: 110, labelSize: 26, ...hidden }, [label('lab_carfirecd', '', { left: 0, right: 0, top: -30, align: 'center', fontSize: 24, color: '#fff3bf', ...hidden })]),
+      button('btn_carfire', '开炮', { x: 1096, y: 150, width: 116, height: 110, labelSize: 26, ...hidden }, [label('lab_carfirecd', '', { left: 0, right: 0, bottom: -30, align: 'center', fontSize: 24, color: '#fff3bf', ...hidden })]),
     ]),
     img('img_target', `${GAME}/hud_target.png`, { x: 636, y: 238, width: 64, height: 64, ...hidden, mouseEnabled: false }),
     // The group of the role box: name, hit points.

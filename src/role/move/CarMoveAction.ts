@@ -215,11 +215,16 @@ export class CarMoveAction extends BaseMoveAction {
     this.isPlaySound = true;
     this.ai.movestate = MoveState.move;
     this.role.info.movestate = MoveState.move;
-    if (this.isCameraInit) {
-      this.RCamera();
-      this.isCameraInit = false;
-      dts.game.carmove_camera = false;
-    }
+    this.chaseCameraIn();
+  }
+
+  /** The car's first move since mounting puts the chase camera behind it, in place of the
+   * ordinary follow camera, until the player gets off. */
+  private chaseCameraIn(): void {
+    if (!this.isCameraInit) return;
+    this.RCamera();
+    this.isCameraInit = false;
+    dts.game.carmove_camera = false;
   }
 
   onGoUpHandler(): void {
@@ -279,6 +284,7 @@ export class CarMoveAction extends BaseMoveAction {
     this.dqFrames = Math.round(time * FPS);
     this.move_speed = this.dqSpeed(ride);
     this.DQEffect(ride);
+    this.chaseCameraIn();
     event.dispatch(levent.game.ROLE_SPRINT, true);
   }
 
