@@ -53,6 +53,7 @@ const carAt = new Vector3();
 const sightHits: HitResult[] = [];
 const sightFrom = new Vector3();
 const sightTo = new Vector3();
+const sightDir = new Vector3();
 const sightOnScreen = new Vector3();
 
 /** The degrees one steering event turns a car with the two gains: the deflection's share, rounded
@@ -104,6 +105,8 @@ export class CarMoveAction extends BaseMoveAction {
   leanTarget = 0;
   /** A turn this frame holds the lean; without one it eases back. */
   private leaning = false;
+  /** The flames of the last boost. */
+  private dqs: Node[] = [];
   /** Frames the rear wheels go on smoking. */
   skidFrames = 0;
   isCarSound = 0;
@@ -311,12 +314,12 @@ export class CarMoveAction extends BaseMoveAction {
 
   /** The boost's flames at the device's "dqPos" nodes. */
   DQEffect(ride: Ride): void {
-    for (const n of nodesNamed(ride.node, 'dqPos')) n.active = true;
+    this.dqs = nodesNamed(ride.node, 'dqPos');
+    for (const n of this.dqs) n.active = true;
   }
 
   StopDQEffect(): void {
-    const ride = ridden();
-    if (ride) for (const n of nodesNamed(ride.node, 'dqPos')) n.active = false;
+    for (const n of this.dqs) n.active = false;
   }
 
   StopAu(): void {
@@ -421,18 +424,19 @@ export class CarMoveAction extends BaseMoveAction {
     if (!(start instanceof Sprite3D) || !(end instanceof Sprite3D)) return;
     start.transform.getPosition(sightFrom);
     end.transform.getPosition(sightTo);
-    const dir = sightTo.clone().sub(sightFrom).normalize();
-    sightTo.copy(sightFrom).add(dir.multiplyScalar(PAO_REACH));
+    sightDir.copy(sightTo).sub(sightFrom).normalize();
+    sightTo.copy(sightFrom).add(sightDir.multiplyScalar(PAO_REACH));
     this.paoAim.copy(sightTo);
     let best = Infinity;
     const hits = CalculateUtils.MainRoleHits(sightFrom, sightTo, sightHits);
     for (let i = 0; i < hits.length; i++) {
       const n = hits[i].node;
       if (n && isPartOf(n, ride.node)) continue;
-      const d = sightFrom.distanceTo(hits[i].point as Vector3);
+      const p = hits[i].point;
+      const d = Math.hypot(p.x - sightFrom.x, p.y - sightFrom.y, p.z - sightFrom.z);
       if (d < best) {
         best = d;
-        this.paoAim.set(hits[i].point.x, hits[i].point.y, hits[i].point.z);
+        this.paoAim.set(p.x, p.y, p.z);
       }
     }
     this.showAim(true);
