@@ -147,12 +147,12 @@ describe('riding on map 2003', () => {
     await cdp.detach();
     await screenshot(page, 'ride-tank-aimed');
     await tapNode(page, 'btn_carfire');
+    // The fire button counts down its 2 s cool-down.
+    await expect.poll(() => visible(page, 'lab_carfirecd'), { timeout: 2_000, interval: 50 }).toBe(true);
     await expect.poll(async () => (await probe(page, 'bullets')).length, { timeout: 5_000, interval: 50 }).toBeGreaterThan(0);
     // The shell climbs along the raised barrel.
     await expect.poll(async () => Math.max(...(await probe(page, 'bullets')).map((b) => b.y), 0), { timeout: 5_000, interval: 50 }).toBeGreaterThan(3.5);
     await screenshot(page, 'ride-tank-fired');
-    // The fire button counts down its cool-down.
-    await expect.poll(() => visible(page, 'lab_carfirecd'), { timeout: 2_000, interval: 50 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_carfire'), { timeout: 5_000 }).toBe(false);
     expect(realErrors(errors)).toEqual([]);
