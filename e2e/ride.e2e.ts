@@ -123,4 +123,57 @@ describe('riding on map 2003', () => {
     await screenshot(page, 'ride-airship-flying');
     expect(realErrors(errors)).toEqual([]);
   }, 240_000);
+
+  it('gets into the tank by the shop booth, raises its barrel by the up pad and fires a shell up along it', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await play2003(page);
+    // Past the shop booth right of the start, to the tank's left side.
+    for (const to of [{ x: 33, z: 16 }, { x: 41, z: 14 }]) await walkTo(page, to, { near: 0.8 });
+    await walkTo(page, { x: 44.6, z: 12 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
+    await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
+    await tapNode(page, 'btn_jiashi');
+    await expect.poll(() => visible(page, 'btn_carfire'), { timeout: 5_000 }).toBe(true);
+    expect(await visible(page, 'btn_paoup')).toBe(true);
+    expect(await visible(page, 'btn_dq')).toBe(false);
+    // The aim mark shows where the barrel's line meets something; raised, it climbs the screen.
+    await expect.poll(() => visible(page, 'img_target'), { timeout: 5_000 }).toBe(true);
+    const level = await centre(page, 'img_target');
+    await screenshot(page, 'ride-tank');
+    const up = await centre(page, 'btn_paoup');
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, 'touchStart', [{ ...up, id: 1 }]);
+    await expect.poll(async () => level.y - (await centre(page, 'img_target')).y, { timeout: 10_000, interval: 100 }).toBeGreaterThan(40);
+    await touch(cdp, 'touchEnd', []);
+    await cdp.detach();
+    await screenshot(page, 'ride-tank-aimed');
+    await tapNode(page, 'btn_carfire');
+    // The fire button counts down its 2 s cool-down.
+    await expect.poll(() => visible(page, 'lab_carfirecd'), { timeout: 2_000, interval: 50 }).toBe(true);
+    await expect.poll(async () => (await probe(page, 'bullets')).length, { timeout: 5_000, interval: 50 }).toBeGreaterThan(0);
+    // The shell climbs along the raised barrel.
+    await expect.poll(async () => Math.max(...(await probe(page, 'bullets')).map((b) => b.y), 0), { timeout: 5_000, interval: 50 }).toBeGreaterThan(3.5);
+    await screenshot(page, 'ride-tank-fired');
+    await tapNode(page, 'btn_jiashi');
+    await expect.poll(() => visible(page, 'btn_carfire'), { timeout: 5_000 }).toBe(false);
+    expect(realErrors(errors)).toEqual([]);
+  }, 240_000);
+
+  it('boosts the sports car from a stand by its boost button, which then counts down its cool-down', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await play2003(page);
+    await walkTo(page, { x: 25, z: 18.5 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
+    await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
+    await tapNode(page, 'btn_jiashi');
+    await expect.poll(() => visible(page, 'btn_dq'), { timeout: 5_000 }).toBe(true);
+    await playFor(page, 300);
+    const seated = (await probe(page, 'player'))!;
+    // No pedal is held: only the boost moves the car, along its heading (+x).
+    await tapNode(page, 'btn_dq');
+    await expect.poll(async () => (await probe(page, 'player'))!.x - seated.x, { timeout: 5_000, interval: 50 }).toBeGreaterThan(3);
+    await screenshot(page, 'ride-boost');
+    await expect.poll(() => visible(page, 'lab_dqcd'), { timeout: 5_000, interval: 100 }).toBe(true);
+    await screenshot(page, 'ride-boost-cooling');
+    expect(realErrors(errors)).toEqual([]);
+  }, 240_000);
 });
+

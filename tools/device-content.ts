@@ -1,8 +1,9 @@
 /** Writes the placeholder prefabs of the rideable devices of q_device: cars, a motorbike, a
- * bicycle, a skateboard, mounts, an airship, a Ferris wheel, bumper cars, a giant creature and a
+ * bicycle, a skateboard, a tank with its turret "pao", mounts, an airship, a Ferris wheel, bumper cars, a giant creature and a
  * parking spot. Each carries the nodes the ride reads: the seat "group_body", the put-down place
  * "group_uninstall", the sensors "move_hit", "b_move_hit", "l_move_hit", "umove_hit" and
- * "dmove_hit", wheels under "wheel" and tyre smoke under "luntaiqi". Every model is written under
+ * "dmove_hit", wheels under "wheel", tyre smoke under "luntaiqi" and "Tail_Wheel1", and on the
+ * cars that boost the boost's flames "dqPos". Every model is written under
  * role/ (devices of the map) and prop_res/ (devices spawned beside the player). Built from
  * primitives; deterministic. Run with `npx tsx tools/device-content.ts`.
  *
@@ -21,6 +22,7 @@ interface N {
   body?: { type: 'kinematic' };
   animator?: unknown;
   particles?: unknown;
+  active?: boolean;
   children?: N[];
 }
 
@@ -63,12 +65,18 @@ function wheels(r: number, width: number, places: V3[], color = '#222222'): N {
   return group('wheel', [0, 0, 0], places.map((p, i) => cyl(names[i], r, width, p, color, { rotation: [0, 0, 90] })), { animator: wheelClips(names) });
 }
 
-/** Tyre smoke at the back wheels, played when the car pulls away; a skid trail on the rear
- * wheels while it turns. */
+/** Tyre smoke at the back wheels, played when the car pulls away; smoke off the rear wheels
+ * "Tail_Wheel1" while the car brakes hard or turns at speed, switched on and off by the driving. */
 function smoke(places: V3[]): N[] {
   const puff = { loop: false, duration: 0.6, count: 18, speed: 0.8, size: 0.16, gravity: -0.4, color: '#d9d9d9' };
-  const skid = { loop: false, duration: 0.3, count: 6, speed: 0.3, size: 0.08, gravity: 0, color: '#555555' };
-  return places.flatMap((p, i) => [group('luntaiqi', p, [{ name: `puff${i}`, particles: puff }]), group('Tail_Wheel1', p, [{ name: `skid${i}`, particles: skid }])]);
+  const skid = { loop: true, duration: 0.5, count: 14, speed: 0.7, size: 0.2, gravity: -0.6, color: '#bdbdbd' };
+  return places.flatMap((p, i) => [group('luntaiqi', p, [{ name: `puff${i}`, particles: puff }]), group('Tail_Wheel1', p, [{ name: `skid${i}`, particles: skid }], { active: false })]);
+}
+
+/** The boost's flames "dqPos" out of the back, lit while a boost runs. */
+function boostFlames(places: V3[]): N[] {
+  const flame = { loop: true, duration: 0.25, count: 20, speed: 2.2, size: 0.22, gravity: 0, color: '#4cc9f0' };
+  return places.map((p, i) => group('dqPos', p, [{ name: `flame${i}`, particles: flame }], { active: false }));
 }
 
 /** The seat and the put-down place beside the device. */
@@ -95,9 +103,46 @@ function car(id: string, w: number, l: number, paint: string, trim: string): Mod
     box('tailR', [0.3, 0.12, 0.05], [-w * 0.32, 0.6, -l / 2], '#ff3b30'),
     wheels(0.35, 0.3, [[w / 2, 0.35, l * 0.32], [-w / 2, 0.35, l * 0.32], [w / 2, 0.35, -l * 0.32], [-w / 2, 0.35, -l * 0.32]]),
     ...smoke([[w / 2, 0.1, -l * 0.32], [-w / 2, 0.1, -l * 0.32]]),
+    ...boostFlames([[w * 0.3, 0.4, -l / 2 - 0.05], [-w * 0.3, 0.4, -l / 2 - 0.05]]),
     seat([w * 0.18, 0.45, -l * 0.05]),
     // The passenger seat, where a following NPC rides along on a car that seats one.
     group('group_body_npc', [-w * 0.18, 0.45, -l * 0.05]),
+    putDown([w / 2 + 0.9, 0, 0]),
+    ...sensors(w, l, h),
+  ]);
+}
+
+/** A tank: a hull on two tracks and a turret "pao" that turns on its ring, its barrel pivot
+ * "paoguan" tilting the barrel up and down; a shot leaves the muzzle "attack_end" along the
+ * line from "attack_start" at the barrel's root. The crew sits inside, out of sight. */
+function tank(id: string): Model {
+  const w = 2.4;
+  const l = 4.2;
+  const h = 1.1;
+  const olive = '#4f6d2f';
+  const dark = '#2f3b22';
+  const roadWheels: V3[] = [-1.4, -0.5, 0.4, 1.3].flatMap((z): V3[] => [[w / 2 - 0.15, 0.3, z], [-w / 2 + 0.15, 0.3, z]]);
+  return model(id, [
+    shell('hull', [w, h, l], [0, h / 2, 0]),
+    box('trackL', [0.5, 0.6, l], [w / 2 - 0.25, 0.3, 0], '#1e1e1e'),
+    box('trackR', [0.5, 0.6, l], [-w / 2 + 0.25, 0.3, 0], '#1e1e1e'),
+    box('deck', [w - 0.9, 0.5, l * 0.95], [0, 0.75, 0], olive),
+    box('glacis', [w - 0.9, 0.3, 0.6], [0, 0.75, l / 2 - 0.1], dark, { rotation: [-25, 0, 0] }),
+    box('star', [0.5, 0.02, 0.5], [0, 1.01, l * 0.3], '#ffd166'),
+    wheels(0.28, 0.2, roadWheels, '#3a3a3a'),
+    ...smoke([[w / 2 - 0.25, 0.1, -l / 2 + 0.3], [-w / 2 + 0.25, 0.1, -l / 2 + 0.3]]),
+    group('pao', [0, 1.0, -0.2], [
+      box('turret', [1.5, 0.55, 1.8], [0, 0.28, 0], olive),
+      box('hatch', [0.6, 0.12, 0.6], [0.3, 0.6, -0.3], dark),
+      box('mantlet', [0.6, 0.4, 0.3], [0, 0.3, 0.95], dark),
+      group('paoguan', [0, 0.3, 1.0], [
+        cyl('barrel', 0.12, 2.2, [0, 0, 1.1], dark, { rotation: [90, 0, 0] }),
+        cyl('brake', 0.17, 0.3, [0, 0, 2.15], '#222222', { rotation: [90, 0, 0] }),
+        group('attack_start', [0, 0, 0]),
+        group('attack_end', [0, 0, 2.4]),
+      ]),
+    ]),
+    seat([0, 0.6, 0]),
     putDown([w / 2 + 0.9, 0, 0]),
     ...sensors(w, l, h),
   ]);
@@ -112,6 +157,7 @@ function twoWheeler(id: string, kind: 'motorbike' | 'bicycle' | 'skateboard', pa
       box('grip', [0.4, 0.01, 1.0], [0, 0.195, 0], '#333333'),
       wheels(0.07, 0.08, [[0.18, 0.07, 0.4], [-0.18, 0.07, 0.4], [0.18, 0.07, -0.4], [-0.18, 0.07, -0.4]], '#f5f5f5'),
       ...smoke([[0, 0.05, -0.45]]),
+      ...boostFlames([[0, 0.15, -0.62]]),
       seat([0, 0.2, 0]),
       putDown([0.9, 0, 0]),
       ...sensors(0.5, 1.2, 0.6),
@@ -128,6 +174,7 @@ function twoWheeler(id: string, kind: 'motorbike' | 'bicycle' | 'skateboard', pa
     ...(kind === 'motorbike' ? [box('tank', [0.36, 0.3, 0.6], [0, 0.75, l * 0.1], paint), box('exhaust', [0.1, 0.1, 0.7], [0.22, 0.35, -l * 0.25], '#aaaaaa')] : [box('pedals', [0.5, 0.05, 0.12], [0, 0.35, 0], '#555555')]),
     wheels(r, 0.1, [[0, r, l * 0.36], [0, r, -l * 0.36]], '#1c1c1c'),
     ...smoke([[0, 0.05, -l * 0.36]]),
+    ...boostFlames([[0.22, 0.35, -l * 0.25 - 0.35]]),
     seat([0, 0.5, -l * 0.1]),
     putDown([0.9, 0, 0]),
     ...sensors(0.5, l, 1),
@@ -243,6 +290,7 @@ const models: Record<string, Model> = {
   '10590002': airship('10590002'),
   '10361003': car('10361003', 1.8, 3.8, '#e63946', '#ffffff'),
   '10361004': car('10361004', 2, 4.2, '#4361ee', '#ffd166'),
+  '10361013': tank('10361013'),
   '10361020': twoWheeler('10361020', 'motorbike', '#2a9d8f'),
   '11861057': twoWheeler('11861057', 'bicycle', '#f4a261'),
   '11861058': twoWheeler('11861058', 'skateboard', '#8338ec'),

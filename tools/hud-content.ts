@@ -262,7 +262,15 @@ const hud = {
         button('btn_break', '刹车/后退', { x: 10, y: 130, width: 110, height: 90, labelSize: 18 }),
         button('btn_sc', '刹车', { x: 150, y: 0, width: 90, height: 90 }),
         box('box_guide1', { x: 120, y: 60, width: 120, height: 40, ...hidden }, [label('ani_guide1', '按住前进', { fontSize: 20 })]),
+        // The boost, with the seconds of its cool-down over it; hidden on a car without one.
+        button('btn_dq', '加速', { x: 16, y: 20, width: 100, height: 90, ...hidden }, [label('lab_dqcd', '', { left: 0, right: 0, top: -30, align: 'center', fontSize: 24, color: '#fff3bf', ...hidden })]),
       ]),
+      // A turret's controls: the barrel up and down, and its shot; hidden on a car without one.
+      node('View', 'v_carupdir', { x: 956, y: 296, width: 100, height: 170, ...hidden }, [
+        button('btn_paoup', '炮口▲', { x: 0, y: 0, width: 100, height: 80, labelSize: 20 }),
+        button('btn_paodown', '炮口▼', { x: 0, y: 90, width: 100, height: 80, labelSize: 20 }),
+      ]),
+      button('btn_carfire', '开炮', { x: 1096, y: 150, width: 116, height: 110, labelSize: 26, ...hidden }, [label('lab_carfirecd', '', { left: 0, right: 0, bottom: -30, align: 'center', fontSize: 24, color: '#fff3bf', ...hidden })]),
     ]),
     img('img_target', `${GAME}/hud_target.png`, { x: 636, y: 238, width: 64, height: 64, ...hidden, mouseEnabled: false }),
     // The group of the role box: name, hit points.

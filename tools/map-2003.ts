@@ -26,13 +26,15 @@ const npcTeal = draft.kind('npcTeal', 11812003, 43812008);
 const guide = draft.kind('guide', 42812008, 43812008);
 const brute = draft.kind('brute', 10713001, 40813003);
 const imp = draft.kind('imp', 10713002, 40813004);
-// The vehicle yard: a car left of the way ahead of the start, two-wheelers by it, mounts,
+// The vehicle yard: a car left of the way ahead of the start, two-wheelers by it, a tank past
+// the shop booth right of the start, mounts,
 // an airship, a giant creature, a Ferris wheel, two bumper cars of the computer's, a parking spot,
 // and a tour car driving its loop behind the start.
 const device = (key: string, configId: number): string => draft.kind(key, configId);
 const sportsCar = device('sportsCar', 10361003);
 const tourCar = device('tourCar', 10361004);
 const motorbike = device('motorbike', 10361020);
+const tank = device('tank', 10361013);
 const bicycle = device('bicycle', 11861057);
 const skateboard = device('skateboard', 11861058);
 const airship = device('airship', 10590002);
@@ -78,6 +80,7 @@ const map = {
     { res: sportsCar, tr: [22, 0, 18.5, 0, 90, 0], data: '0' },
     { res: tourCar, tr: [6, 0, 4, 0, 90, 0], data: '0', track: [[6, 0, 4], [54, 0, 4], [54, 0, 8], [6, 0, 8]] },
     { res: motorbike, tr: [21, 0, 15, 0, 0, 0], data: '0' },
+    { res: tank, tr: [46, 0, 12, 0, 0, 0], data: '0' },
     { res: bicycle, tr: [18, 0, 15, 0, 0, 0], data: '0' },
     { res: skateboard, tr: [15, 0, 15, 0, 0, 0], data: '0' },
     { res: airship, tr: [42, 0, 20, 0, 0, 0], data: '0' },

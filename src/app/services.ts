@@ -267,6 +267,8 @@ export interface RideService {
   readonly curEquipRide: (Node & { tbId?: number }) | null;
   /** The engine sound of the car being driven, set by its driving. */
   CarMove?: RideSound | null;
+  /** The sound of the ridden device's shot, set by its gun. */
+  fire?: RideSound | null;
   /** The ride candidate: the device the ride button mounts. */
   curRide?: Node | null;
   /** The proximity refresh: finds the device the player touches. */

@@ -94,6 +94,7 @@ export class GameSceneApi implements SceneService {
     const car = ui.findDescendant('box_car');
     const dir = ui.findDescendant('v_steeringbtndir');
     const speed = ui.findDescendant('v_speedCar');
+    const carUp = ui.findDescendant('v_carupdir');
     const pads = controlPads.classes;
     const swap = (node: Node | null, remove: ComponentClass<Pad>[], add: [ComponentClass<Pad>, string, Parameters<Pad['setParams']>[1]][]): void => {
       if (!node) return;
@@ -113,6 +114,7 @@ export class GameSceneApi implements SceneService {
         // second pedal that would send every press twice.
         speed?.getComponent(pads.BTN_SPEED)?.destroy();
         speed?.addComponent(pads.BTN_SPEED);
+        if (pads.BTNCARUP_DIR) swap(carUp, [pads.BTNCARUP_DIR], [[pads.BTNCARUP_DIR, 'CARUP', {}]]);
       }
       // The layout keeps the vehicle box hidden until a vehicle is mounted.
       if (car) {

@@ -15,6 +15,8 @@ interface ControlPads {
   BTN_DIR?: ComponentClass<Pad>;
   CAMERA_DIR: ComponentClass<Pad>;
   BTN_SPEED: ComponentClass<Pad>;
+  /** The up and down pad of a turret, with its fire button. */
+  BTNCARUP_DIR?: ComponentClass<Pad>;
 }
 
 export const controlPads: { classes: ControlPads | null } = { classes: null };

@@ -37,10 +37,10 @@ describe('EventNames', () => {
 });
 
 describe('GameEvent, levent and GameEnums', () => {
-  it('has 31 game names, each equal to its field name, reached through levent.game', () => {
+  it('has 32 game names, each equal to its field name, reached through levent.game', () => {
     const fields = Object.entries(levent.game);
     expect(levent.game).toBeInstanceOf(GameEvent);
-    expect(fields).toHaveLength(31);
+    expect(fields).toHaveLength(32);
     for (const [name, value] of fields) expect(value).toBe(name);
     expect(levent.game.Tips_SHOW_UI).toBe('Tips_SHOW_UI');
   });

@@ -13,6 +13,8 @@ import { LandMoveAction3 } from '../../src/role/move/LandMoveAction3';
 import { LandMoveActionnew } from '../../src/role/move/LandMoveActionnew';
 import type { MapPointData } from '../../src/world/map/MapPointData';
 import { DeviceThing } from '../../src/world/things/DeviceThing';
+import { BattleAction } from '../../src/role/skills/BattleAction';
+import { DRes } from '../../src/framework';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { enterMap, guideDone, startGame, tap } from '../support/level';
 import { settle } from '../support/settle';
@@ -81,6 +83,13 @@ function walkUpTo(ride: Sprite3D, x: number, z: number, dy = -100): void {
   releaseStick();
   frameLoop.step(1);
   expect(MainLogic.device?.curRide).toBe(ride);
+}
+
+/** The player stands at (x, z) until the models about it have loaded. */
+async function nearBy(x: number, z: number): Promise<void> {
+  player().transform.localPosition = new Vector3(x, 0, z);
+  frameLoop.step(10);
+  await settle();
 }
 
 const seatOf = (ride: Sprite3D): Node | null => ride.getComponent(DeviceThing)!.installBone;
@@ -301,4 +310,80 @@ describe('riding on map 2003', () => {
     frameLoop.step(5);
     expect(guide.parent).toBe(dts.map.root);
   });
+
+  it('mounts the tank: its pad tilts the barrel to its limit, its fire button shoots from the muzzle, heard on the fire channel that getting off stops', async () => {
+    const loops: { id: number; stopped: boolean }[] = [];
+    DRes.inst.useSound({
+      play: () => undefined,
+      loop: (id) => {
+        const l = { id, stopped: false };
+        loops.push(l);
+        return { get active() { return !l.stopped; }, setVolume: () => undefined, stop: () => void (l.stopped = true) };
+      },
+    });
+    const tank = device(10361013);
+    await nearBy(46, 17);
+    MainLogic.device!.rideTargetDevice!(tank);
+    frameLoop.step(1);
+    expect(moveAction()).toBeInstanceOf(CarMoveAction);
+    expect([widget('v_carupdir').visible, widget('btn_carfire').visible, widget('btn_dq').visible]).toEqual([true, true, false]);
+    const drive = moveAction() as CarMoveAction;
+    press('btn_paoup');
+    frameLoop.step(40);
+    lift('btn_paoup');
+    expect(drive.paoPitch).toBe(25);
+    press('btn_paodown');
+    frameLoop.step(5);
+    lift('btn_paodown');
+    expect(drive.paoPitch).toBeCloseTo(21, 6);
+
+    const map = dts.map.root as Node;
+    const bullets = (): Sprite3D[] => map.children.filter((n): n is Sprite3D => !!n.getComponent(BattleAction));
+    press('btn_carfire');
+    lift('btn_carfire');
+    await settle();
+    expect(bullets()).toHaveLength(1);
+    const muzzle = (tank.findDescendant('attack_end') as Sprite3D).transform.position;
+    expect(bullets()[0].transform.position.distanceTo(muzzle)).toBeLessThan(0.5);
+    expect(bullets()[0].transform.rotationEuler.x).toBeCloseTo(-21, 0);
+    expect(loops.filter((l) => l.id === 14030)).toEqual([{ id: 14030, stopped: false }]);
+    // The shot's button cools down with the skill's 2 s.
+    frameLoop.step(1);
+    expect(widget('lab_carfirecd').visible).toBe(true);
+    press('btn_carfire');
+    lift('btn_carfire');
+    await settle();
+    expect(bullets().length).toBeLessThanOrEqual(1);
+
+    tap(widget('btn_jiashi'));
+    expect(loops.find((l) => l.id === 14030)?.stopped).toBe(true);
+    expect(MainLogic.device?.fire ?? null).toBeNull();
+  });
+
+  it('boosts the car by its boost button, which counts its cool-down and does nothing while the game is paused', async () => {
+    const car = device(10361003);
+    await nearBy(22, 22);
+    MainLogic.device!.rideTargetDevice!(car);
+    frameLoop.step(1);
+    const drive = moveAction() as CarMoveAction;
+    expect(widget('btn_dq').visible).toBe(true);
+    expect(widget('v_carupdir').visible).toBe(false);
+    api.scene.GamePause = true;
+    press('btn_dq');
+    lift('btn_dq');
+    expect(drive.isdq).toBe(false);
+    api.scene.GamePause = false;
+    press('btn_dq');
+    lift('btn_dq');
+    expect([drive.isdq, drive.move_speed]).toEqual([true, 0.4]);
+    // The boost runs 2 s at most: the airship across the way may end it sooner.
+    for (let f = 0; f < 120 && drive.isdq; f++) frameLoop.step(1);
+    expect(drive.isdq).toBe(false);
+    frameLoop.step(1);
+    expect((widget('lab_dqcd') as unknown as { text: string }).text).toBe('5');
+    expect(widget('btn_dq').alpha).toBeLessThan(1);
+    frameLoop.step(300);
+    expect(widget('lab_dqcd').visible).toBe(false);
+  });
 });
+

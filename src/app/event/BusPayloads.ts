@@ -270,6 +270,8 @@ declare module '../../framework/tesk/event' {
     /** Jump power to add. */
     ADD_JUMP_ACTION: number;
     USE_GRAVITY_ACTION: void;
+    /** Whether a car's boost runs. */
+    ROLE_SPRINT: boolean;
     STOP_GRAVITY_ACTION: void;
     ROLE_USE_SKILL: void;
     SKILL_DATA_INIT_FINISH: void;

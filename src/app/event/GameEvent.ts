@@ -32,6 +32,8 @@ export class GameEvent {
   readonly CMD = 'CMD';
   readonly TOOLCMD = 'TOOLCMD';
   readonly ONCLIMB = 'ONCLIMB';
+  /** A car's boost starts (true) or ends (false). */
+  readonly ROLE_SPRINT = 'ROLE_SPRINT';
 }
 
 /** The event-name groups of the bus. Only `game` carries names the game uses; the other groups

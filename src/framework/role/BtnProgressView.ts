@@ -93,7 +93,8 @@ export class BtnProgressView extends HeldButtonScript {
     if (this.cover?.visible || this.cdEnd) this.paintCool();
   }
 
-  protected override press(): void {
+  /** A press, from the button itself or from a control that stands in for it. */
+  override press(): void {
     const info = this.info;
     if (!info || this.pressed || this.cooling) return;
     const cd = Number(rowOf(info)?.cdtime) || 0;
@@ -103,7 +104,7 @@ export class BtnProgressView extends HeldButtonScript {
     this.send(info, true);
   }
 
-  protected override release(): void {
+  override release(): void {
     const info = this.info;
     if (!this.pressed || !info) return;
     this.pressed = false;

@@ -8,7 +8,7 @@ import type { PadParams } from './MainUi_YG';
 import { SteerButton } from './SteerButton';
 
 /** The steering deflection at the rim of the pad, either way. */
-const FULL_STEER = 540;
+export const FULL_STEER = 540;
 
 /** The steering pad of a vehicle: a finger pressed on the pad steers by how far right (positive)
  * or left (negative) of the pad's middle it holds, up to `FULL_STEER` at the pad's half width.

@@ -2,10 +2,12 @@ import { api } from '../../app/api';
 import { PadEvents } from '../../app/vocabulary';
 import { BoneAnimation, type Node } from '../../engine';
 import { BaseScript } from '../../framework/world/BaseScript';
+import { BoostButton } from './carButtons';
 import { CarGoBreak } from './CarGoBreak';
 
-/** The pedal bar of the car controls: the go, reverse and brake pedals, and the hint over the go
- * pedal, which its first press puts away. A bar made while the game is paused has no pedals. */
+/** The pedal bar of the car controls: the go, reverse and brake pedals, the boost button, and the
+ * hint over the go pedal, which its first press puts away. A bar made while the game is paused has
+ * no pedals. */
 export class BTN_SPEED extends BaseScript {
   static readonly BTN_LOCK = PadEvents.BTN_SPEED.BTN_LOCK;
   static readonly BTN_REF = PadEvents.BTN_SPEED.BTN_REF;
@@ -24,6 +26,8 @@ export class BTN_SPEED extends BaseScript {
     }
     this.pedal('btn_break', 'BREAK');
     this.pedal('btn_sc', 'BRAKE');
+    const boost = this.find('btn_dq');
+    if (boost) this.addCom(boost, BoostButton);
   }
 
   override onDestroy(): void {
