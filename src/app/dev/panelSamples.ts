@@ -43,7 +43,7 @@ function longest<Row>(rows: Row[], texts: (row: Row) => unknown[]): Row | null {
   return best;
 }
 
-/** The buff offers of the pick-ups (kinds in the 200s). */
+/** The gold and buff offers (kind 2) and the pick-ups' buffs (kinds in the 200s). */
 function buffRow(): DropRow | null {
   const rows = (tbs.drop?.tb() ?? []).filter((r) => Math.floor(Number(r.type) / 100) === 2 || Number(r.type) === 2);
   return longest(rows, (r) => [r.desc, r.btnlabel]);
