@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { LAVA, WAY_TO_LAVA, bringIntoView, launch, openGame, playMap, probe, realErrors, runRace2004, screenshot, shown, tapNode, tapSettled, walkTo } from './browser';
+import { LAVA, WAY_TO_LAVA, bringIntoView, launch, levelLoaded, openGame, playMap, probe, realErrors, runRace2004, screenshot, shown, tapNode, tapSettled, walkTo } from './browser';
 import { checkLayout } from './layout';
 import { ROLE_LOOKS } from '../tools/role-looks';
 import roles from '../res/table/q_role.json';
 import { playFor } from './frames';
+import type { PanelProbe, SamplePanel } from '../src/app/dev/panelSamples';
+import type { UINAME } from '../src/app/UINAME';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -201,6 +203,126 @@ describe('the layout of the panels that play brings up', () => {
     expect(realErrors([...errors, ...second.errors])).toEqual([]);
     await second.page.close();
   }, 240_000);
+});
+
+/** Opens a panel that play on the sample maps does not bring up, through the test build's panel
+ * probe, and waits until it shows. */
+async function openSample(page: Page, name: SamplePanel): Promise<void> {
+  const opened = await page.evaluate((n) => (globalThis as unknown as { kelvanePanels: PanelProbe }).kelvanePanels.open(n), name);
+  expect(opened, name).toBe(true);
+  await page.locator(`[data-name="${scene(`${folderOf[name]}/${name}`)}"]`).waitFor({ timeout: 20_000 });
+}
+
+async function closeSample(page: Page, name: keyof typeof UINAME, path: string): Promise<void> {
+  await page.evaluate((n) => (globalThis as unknown as { kelvanePanels: PanelProbe }).kelvanePanels.close(n), name);
+  await expect.poll(() => page.locator(`[data-name="${scene(path)}"]`).count(), { timeout: 10_000 }).toBe(0);
+}
+
+const folderOf: Record<SamplePanel, string> = {
+  EndTimeOutPanel: 'end',
+  SharePanel: 'share',
+  DropBuffPanel: 'drop',
+  DropEquipPanel: 'drop',
+  DropRewardPanel: 'drop',
+  DropAdiPanel: 'drop',
+  DropDependPanel: 'drop',
+  EndWinPanel2: 'end',
+  EndUpPanel1: 'end',
+  EndUpPanel2: 'end',
+  EndUpPanel3: 'end',
+  TaskFinishPanel: 'task',
+  TaskSuccessPanel: 'task',
+  AlertActionTipPanel: 'tips',
+};
+
+/** Enters the map of lobby card `card` of the hide-and-seek lobby and waits until the level has
+ * loaded. */
+async function enterNpcMap(page: Page, card: number): Promise<void> {
+  await shown(page, 'btn_continue').waitFor({ timeout: 30_000 });
+  await tapNode(page, 'btn_continue');
+  // A tap that lands while the strip still settles from the drag is taken as part of it.
+  for (let i = 0; i < 3 && !(await shown(page, 'btn_npc').isVisible()); i++) {
+    await bringIntoView(page, `btn_map${card}`);
+    await tapNode(page, `btn_map${card}`);
+    await shown(page, 'btn_npc').waitFor({ timeout: 8_000 }).catch(() => undefined);
+  }
+  await tapNode(page, 'btn_continue');
+  await levelLoaded(page, 60_000);
+}
+
+/** Starts play past the role offer and any task offer, until the NPC list shows and the level
+ * clock counts a phase of play, and `ready` says so. */
+async function playNpcMap(page: Page, ready: () => Promise<boolean> = async () => true): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        for (const start of ['btn_startGame', 'btn_accept']) if (await shown(page, start).isVisible()) await tapNode(page, start);
+        await closeAd(page);
+        const clock = await probe(page, 'clock');
+        return (await shown(page, 'img_npczhuangtai').isVisible()) && !!clock?.running && clock.total >= 20 && !(await probe(page, 'state')).paused && (await ready());
+      },
+      { timeout: 120_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+describe('the layout of the panels a level opens now and then, and of the NPC modes', () => {
+  it('every such panel on map 2001 dims the whole window, with its texts apart and inside it', async () => {
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await playMap(page, 1);
+    // The item offer gives its item at once on the normal maps: it is seen on the escape map.
+    for (const name of (Object.keys(folderOf) as SamplePanel[]).filter((n) => n !== 'DropEquipPanel')) {
+      const path = `${folderOf[name]}/${name}`;
+      await openSample(page, name);
+      // A message shows its button after a moment.
+      if (/^EndUpPanel[13]$/.test(name)) await node(page, 'btn_continue', path).waitFor({ timeout: 10_000 });
+      await checkLayout(page, name, scene(path));
+      await closeSample(page, name, path);
+    }
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 480_000);
+
+  it.each([
+    [5, 'hide'],
+    [8, 'seek'],
+    [9, 'escape'],
+  ])('map 200%i (%s): the NPC list, the clock and the first-play hints keep clear of each other and of the joystick', async (card, mode) => {
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await enterNpcMap(page, card);
+    /** The disguises standing as props (a found NPC shows its own body instead). */
+    const standing = async (): Promise<string[]> => (await probe(page, 'disguises')).filter((d) => d.shown).map((d) => d.model);
+    // The seekers' NPCs run to their spots first and stand there as props.
+    await playNpcMap(page, async () => mode !== 'seek' || (await standing()).length === 3);
+    // Toasts come and go over the display ("游戏正式开始" from each monster that lands): it is
+    // read once they are gone.
+    await expect.poll(() => page.locator('[data-name="layer_6"] > *:visible').count(), { timeout: 15_000 }).toBe(0);
+    await checkLayout(page, `hud-${mode}`, null, ['box_group']);
+    if (mode === 'seek') {
+      // The first swing at a disguise unmasks its NPC, which runs off and hides again; the
+      // next swing at it catches it, and the catch message comes up.
+      const swing = async (): Promise<void> => {
+        await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 15_000, interval: 100 }).toBe(false);
+        await tapNode(page, 'ui_skill1');
+      };
+      const first = await probe(page, 'standBy');
+      expect(first).not.toBeNull();
+      await swing();
+      await expect.poll(standing, { timeout: 10_000, interval: 50 }).not.toContain(first);
+      await expect.poll(standing, { timeout: 15_000, interval: 200 }).toContain(first);
+      expect(await probe(page, 'standBy')).toBe(first);
+      await swing();
+      await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
+      await checkLayout(page, 'catch', scene('end/EndUpPanel'));
+    }
+    if (mode === 'escape') {
+      // Outside the normal maps an item found is offered for a video rather than given at once.
+      await openSample(page, 'DropEquipPanel');
+      await checkLayout(page, 'DropEquipPanel', scene('drop/DropEquipPanel'));
+    }
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 420_000);
 });
 
 describe("the content pack's art in the lobby", () => {

@@ -11,12 +11,12 @@ export const SCREENS = [
   { name: '2400x1080@3', width: 800, height: 360, scale: 3 },
 ] as const;
 
-/** What is wrong with the screen as the player sees it: text boxes drawn over each other, texts and
- * buttons reaching past the window's edges, and (when `cover` names a panel's scene) a panel that
+/** What is wrong with the screen as the player sees it: text boxes drawn over each other, texts cut
+ * off by a picture of their own view drawn over them, texts and buttons reaching past the window's edges, and (when `cover` names a panel's scene) a panel that
  * leaves part of the window undimmed. What lies under the top-most opaque full-window picture (a
  * backdrop) or under a picture that covers it whole is not seen; what a modal shade dims is. */
-export function layoutFaults(page: Page, cover: string | null): Promise<string[]> {
-  return page.evaluate(async (coverScene) => {
+export function layoutFaults(page: Page, cover: string | null, solid: readonly string[] = []): Promise<string[]> {
+  return page.evaluate(async ([coverScene, solidNames]) => {
     const vw = innerWidth;
     const vh = innerHeight;
     const stage = document.querySelector<HTMLElement>('[data-role="stage"]');
@@ -119,15 +119,40 @@ export function layoutFaults(page: Page, cover: string | null): Promise<string[]
       }
       return false;
     };
+    /** The picture of the same view drawn after a text that covers part of it with its opaque
+     * pixels (a label running under a button), or null. A panel over the display may hide part
+     * of the display's texts: that is the panel's place, not a fault of either. */
+    const viewOf = (e: Element): Element | null => e.closest('[data-name$=".scene"], [data-name="MainUiView"]');
+    const cutBy = async (el: Element, r: DOMRect): Promise<Element | null> => {
+      const view = viewOf(el);
+      // A shade of the view over the text (a prize shown over its panel) dims what it lays over.
+      const shades = painted.filter((q) => viewOf(q) === view && above(keyOf(q), keyOf(el)) && fillsWindow(q));
+      for (const p of painted) {
+        if (viewOf(p) !== view || !above(keyOf(p), keyOf(el)) || shades.some((q) => !above(keyOf(q), keyOf(p)))) continue;
+        const c = p.getBoundingClientRect();
+        const [l, t, rr, b] = [Math.max(r.left, c.left), Math.max(r.top, c.top), Math.min(r.right, c.right), Math.min(r.bottom, c.bottom)];
+        // The glyphs leave a fifth of the line clear above and below.
+        if (rr - l <= 3 || b - t <= 0.25 * r.height) continue;
+        if (await opaqueOver(p, new DOMRect(l, t, rr - l, b - t))) return p;
+      }
+      return null;
+    };
     const inWindow = (r: DOMRect): boolean => r.left >= -1 && r.top >= -1 && r.right <= vw + 1 && r.bottom <= vh + 1;
     // Something parked wholly off the window (a banner between its showings) is not on screen.
     const offWindow = (r: DOMRect): boolean => r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh;
 
+    // The labels that follow things of the 3D world (speech bubbles over heads) lie on the scene
+    // layer beside the scenes: they move with the world, and are part of its picture.
+    const worldLabel = (el: Element): boolean => {
+      let e: Element = el;
+      while (e.parentElement && e.parentElement.getAttribute('data-name') !== 'layer_1') e = e.parentElement;
+      return !!e.parentElement && !/\.scene$/.test(e.getAttribute('data-name') ?? '');
+    };
     const texts: { name: string; text: string; box: DOMRect }[] = [];
     for (const el of all) {
       for (const node of el.childNodes) {
         if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
-        if (!seen(el) || !onTop(el)) continue;
+        if (!seen(el) || !onTop(el) || worldLabel(el)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const box = range.getBoundingClientRect();
@@ -136,8 +161,16 @@ export function layoutFaults(page: Page, cover: string | null): Promise<string[]
         if (!shown || offWindow(shown) || (await hidden(el, shown))) continue;
         const text = node.textContent.trim();
         if (!inWindow(shown)) faults.push(`text "${text}" of ${nameOf(el)} is cut off by the window`);
+        const cut = await cutBy(el, shown);
+        if (cut) faults.push(`text "${text}" of ${nameOf(el)} is cut off by ${nameOf(cut)}`);
         texts.push({ name: nameOf(el), text, box: shown });
       }
+    }
+    // A control that a text must keep off, as if it were a text too (the joystick under a thumb).
+    for (const name of solidNames) {
+      const el = [...stage.querySelectorAll(`[data-name="${name}"]`)].find((e) => seen(e) && onTop(e));
+      const box = el?.getBoundingClientRect();
+      if (el && box && box.width >= 1 && box.height >= 1) texts.push({ name, text: name, box });
     }
     // A text's box is its font's whole line: the glyphs leave a fifth of it clear, which may
     // meet the clear band of the line above or below.
@@ -167,7 +200,7 @@ export function layoutFaults(page: Page, cover: string | null): Promise<string[]
       }
     }
     return faults;
-  }, cover);
+  }, [cover, solid] as const);
 }
 
 /** Lets the page take the screen's size and waits until the stage has fitted and nothing moves. */
@@ -192,15 +225,16 @@ async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[n
 }
 
 /** Checks what shows now at every screen size, keeping a screenshot of each as
- * e2e/out/layout-<what>-<screen>.png, and gives the page back its own size. */
-export async function checkLayout(page: Page, what: string, cover: string | null = null): Promise<void> {
+ * e2e/out/layout-<what>-<screen>.png, and gives the page back its own size. The boxes of the
+ * nodes named in `solid` must keep clear of every text as texts of each other. */
+export async function checkLayout(page: Page, what: string, cover: string | null = null, solid: readonly string[] = []): Promise<void> {
   const own = page.viewportSize();
   const cdp = await page.context().newCDPSession(page);
   try {
     for (const screen of SCREENS) {
       await useScreen(page, cdp, screen);
       await screenshot(page, `layout-${what}-${screen.name}`);
-      expect(await layoutFaults(page, cover), `${what} at ${screen.name}`).toEqual([]);
+      expect.soft(await layoutFaults(page, cover, solid), `${what} at ${screen.name}`).toEqual([]);
       await cdp.send('Emulation.clearDeviceMetricsOverride');
     }
   } finally {

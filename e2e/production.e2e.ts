@@ -21,7 +21,7 @@ function filesUnder(dir: string): string[] {
 
 /** What only the test hooks name: the probe's global, the query names they read, their modules
  * and the development pages' content. */
-const HOOK_MARKS = ['kelvaneProbe', 'vorraskProbe', 'arsenalProbe', 'unitProbe', 'vorraskCars', 'carProbe', '"probe"', "'probe'", '"demo"', "'demo'", 'levelProbe', 'testMain', 'video-outcomes', 'demo-panel', 'smoke-page', 'panelDemo', 'res/demo'];
+const HOOK_MARKS = ['kelvaneProbe', 'kelvanePanels', 'panelSamples', 'vorraskProbe', 'arsenalProbe', 'unitProbe', 'vorraskCars', 'carProbe', '"probe"', "'probe'", '"demo"', "'demo'", 'levelProbe', 'testMain', 'video-outcomes', 'demo-panel', 'smoke-page', 'panelDemo', 'res/demo'];
 
 describe('the production build', () => {
   it('carries no test hook: no probe, no forced video, no development page or its content', () => {
@@ -40,7 +40,7 @@ describe('the production build', () => {
     const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
     await page.goto(new URL('/?probe&video=granted&demo=ui', inject('productionUrl')).href);
     await shown(page, 'btn_continue').waitFor({ timeout: 60_000 });
-    expect(await page.evaluate(() => 'kelvaneProbe' in globalThis)).toBe(false);
+    expect(await page.evaluate(() => ['kelvaneProbe', 'kelvanePanels'].filter((hook) => hook in globalThis))).toEqual([]);
     const gold = await shown(page, 'txt_gold').textContent();
     await tapSettled(page, page.locator('[data-name="res/modules/shop/ShopPanel.scene"] [data-name="ui_money"] [data-name="btn_addGold"]:visible').first());
     await page.locator('[data-role="video-countdown"]:visible').waitFor({ timeout: 10_000 });

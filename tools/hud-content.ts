@@ -230,20 +230,22 @@ const hud = {
   loadList: [...Object.keys(PICTURES).filter((p) => p.startsWith(GAME)), 'res/font/yinghua123.png', `${GAME}/daojishi.sk`, `${GAME}/daojishi2.sk`, 'res/modules/common/MoneyView.scene'],
   child: [
     // The joystick view sits at its rest centre; the knob rests on its mark, both centred on
-    // their pivots, so the pad can move the knob about the view's centre.
-    node('View', 'v_steering', { x: 180, y: 400, width: 220, height: 220, pivotX: 110, pivotY: 110 }, [
+    // their pivots, so the pad can move the knob about the view's centre. It rests clear of the
+    // left column, where the NPC modes list their NPCs with a line of speech beside each.
+    node('View', 'v_steering', { x: 420, y: 400, width: 220, height: 220, pivotX: 110, pivotY: 110 }, [
       box('box_group', { x: 0, y: 0, width: 220, height: 220 }, [
         img('', `${GAME}/hud_joy_base.png`, { x: 0, y: 0, width: 220, height: 220 }),
         box('sp_jack_icon', { x: 110, y: 110, width: 96, height: 96, pivotX: 48, pivotY: 48 }),
         img('sp_jack_point', `${GAME}/hud_joy_knob.png`, { x: 110, y: 110, width: 96, height: 96, pivotX: 48, pivotY: 48 }),
       ]),
     ]),
-    box('firestSteer', { x: 60, y: 200, width: 260, height: 80, ...hidden }, [
-      label('', '拖动摇杆移动', { left: 0, right: 0, top: 0, align: 'center', fontSize: 26 }),
+    // Each hint's text stands left of its close button, the joystick's over the joystick.
+    box('firestSteer', { x: 330, y: 200, width: 260, height: 80, ...hidden }, [
+      label('', '拖动摇杆移动', { x: 0, width: 180, top: 0, align: 'center', fontSize: 26 }),
       button('btn_guidesteering', '知道了', { x: 180, y: 0, width: 80, height: 80, labelSize: 16 }),
     ]),
     box('firestRange', { x: 820, y: 200, width: 300, height: 80, ...hidden }, [
-      label('', '滑动屏幕转动视角', { left: 0, right: 0, top: 0, align: 'center', fontSize: 26 }),
+      label('', '滑动屏幕转动视角', { x: 0, width: 220, top: 0, align: 'center', fontSize: 26 }),
       button('btn_firestran', '知道了', { x: 220, y: 0, width: 80, height: 80, labelSize: 16 }),
     ]),
     box('box_car', { left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true, ...hidden }, [
@@ -308,13 +310,15 @@ const hud = {
     node('View', 'ui_money', { runtime: 'ui.res.modules.common.MoneyViewUI', x: 1040, y: 14 }, [
       { type: 'Script', props: { runtime: 'script/MoneyBarParams.ts', moneytype: 2, moneys: '5000,5000,5000', isShowAddClicks: 'true,true,true', isPanels: 'false,false,false' } },
     ]),
-    // Clock.
+    // Clock: the chase modes' frame under the timer background, whose big digits the level
+    // clock puts on it; the clock label shows the digits on the same frame where no big digits
+    // show, so the clock stands in one place whichever shows it.
+    img('igm_timegame', `${GAME}/hud_time_bg.png`, { x: 548, y: 60, width: 240, height: 80, ...hidden }),
     img('img_timebg', `${GAME}/hud_time_bg.png`, { x: 548, y: 60, width: 240, height: 80, ...hidden }, [
       img('img_timezhuibei', `${GAME}/hud_time_bg.png`, { left: 0, right: 0, top: 0, bottom: 0, ...hidden }),
     ]),
-    img('igm_timegame', `${GAME}/hud_time_bg.png`, { x: 548, y: 60, width: 240, height: 80, ...hidden }),
     label('lab_daojishi', '', { x: 468, y: 20, width: 400, align: 'center', fontSize: 26, ...hidden }),
-    label('lab_gameTime', '', { x: 548, y: 142, width: 240, align: 'center', fontSize: 28, color: '#fff3bf', ...hidden }),
+    label('lab_gameTime', '', { x: 548, y: 60, width: 240, height: 80, align: 'center', valign: 'middle', fontSize: 28, color: '#fff3bf', ...hidden }),
     // Fight area: the six skill slots, the first the big one.
     box('box_fight', { right: 0, bottom: 0, width: 520, height: 420 }, [
       skillSlot(1, 350, 250, true),
@@ -338,7 +342,8 @@ const hud = {
     // Disguise choice.
     button('btn_moneyChangeModel', '换装', { x: 1230, y: 130, ...hidden }, [label('', '2500', { x: 0, y: 62, width: 84, align: 'center', fontSize: 14, color: '#ffd60a' })]),
     box('video_btnbian', { x: 1266, y: 126, width: 40, height: 22, mouseThrough: true, ...hidden }, [label('', '视频', { fontSize: 16, color: '#ff5d8f', bold: true })]),
-    box('box_seleModel', { x: 368, y: 150, width: 600, height: 240, ...hidden }, [
+    // The disguise choice stands right of the joystick's rest.
+    box('box_seleModel', { x: 470, y: 150, width: 600, height: 240, ...hidden }, [
       img('', `${GAME}/hud_banner.png`, { left: 0, right: 0, top: 0, bottom: 0 }),
       node('Image', 'var_selMoTime', { skin: `${GAME}/hud_bar_bg.png`, x: 100, y: 12, width: 400, height: 26 }),
       node('Image', 'var_selMoTimeMask', { skin: `${GAME}/hud_bar.png`, x: 100, y: 12, width: 400, height: 26 }),
@@ -376,10 +381,11 @@ const hud = {
     button('btn_openMap', '地图', { x: 20, y: 220, width: 70, height: 70, labelSize: 18 }),
     button('btn_shopItemView', '商店', { x: 100, y: 220, width: 70, height: 70, labelSize: 18 }),
     button('btn_xiufu', '复位', { x: 1170, y: 80, width: 70, height: 70, labelSize: 18, ...hidden }),
-    // NPC list.
-    img('img_npczhuangtai', `${GAME}/hud_task_bg.png`, { x: 20, y: 220, width: 200, height: 200, ...hidden }, [
-      node('List', 'list_zhuangtai', { x: 10, y: 50, width: 180, height: 140 }),
-      box('box_tou', { x: 10, y: 6, width: 180, height: 40 }, [label('tou1', '躲藏者', { fontSize: 20 }), label('tou2', '寻找者', { fontSize: 20, ...hidden })]),
+    // NPC list: its background is 40 px a row and 15 more, so the rows start 8 px down and the
+    // header stands over it; each row has its line of speech beside the name.
+    img('img_npczhuangtai', `${GAME}/hud_task_bg.png`, { x: 14, y: 246, width: 300, height: 215, ...hidden }, [
+      node('List', 'list_zhuangtai', { x: 5, y: 8, width: 290, height: 200 }),
+      box('box_tou', { x: 5, y: -34, width: 290, height: 32 }, [label('tou1', '躲藏者', { fontSize: 20 }), label('tou2', '寻找者', { fontSize: 20, ...hidden })]),
     ]),
     // Warnings and tips.
     box('img_wx', { x: 630, y: 150, width: 76, height: 76, ...hidden }),

@@ -46,6 +46,8 @@ export class TimeAction extends BaseScript implements LevelClock {
   life = 0;
   Startlife = 0;
   readonly font: FontClip;
+  /** The running phase shows its clock (every phase but the 2-second start). */
+  private labelDue = false;
 
   constructor() {
     super();
@@ -61,7 +63,6 @@ export class TimeAction extends BaseScript implements LevelClock {
   start(time: number): void {
     this.isgo = true;
     const hud = this.hud;
-    if (time !== 2 && hud) hud.lab_gameTime.visible = true;
     this.curTimeToTal = time;
     this.total = time;
     if ((BIG_CLOCK.has(time) || dts.game.MaoMaoGameType === HIDE) && hud) {
@@ -69,6 +70,15 @@ export class TimeAction extends BaseScript implements LevelClock {
       this.font.centerX = 0;
       this.font.centerY = -16;
     }
+    if (time !== 2) this.labelDue = true;
+    if (hud) this.placeLabel(hud);
+  }
+
+  /** The clock's digits show once: as the big digits on the timer background where that shows
+   * them, else as the clock label. */
+  private placeLabel(hud: HudView): void {
+    const bigDigits = this.font.parent === hud.img_timebg && hud.img_timebg.visible;
+    hud.lab_gameTime.visible = this.labelDue && !bigDigits;
   }
 
   statOnlyTime(time: number): void {
@@ -80,6 +90,7 @@ export class TimeAction extends BaseScript implements LevelClock {
   initend(): void {
     this.isgo = false;
     this.startX = 0;
+    this.labelDue = false;
     const hud = this.hud;
     if (hud) hud.lab_gameTime.visible = false;
   }
@@ -96,6 +107,8 @@ export class TimeAction extends BaseScript implements LevelClock {
   }
 
   override onUpdate(): void {
+    const shown = this.hud;
+    if (this.isgo && shown) this.placeLabel(shown);
     if (!this.isgo || api.scene.GamePause) return;
     this.startX += 1;
     if (this.startX >= FRAMES_PER_SECOND) {
@@ -121,6 +134,7 @@ export class TimeAction extends BaseScript implements LevelClock {
     if (dts.map.map?.gamePkType === LAVA_VARIANT) return;
     this.isgo = false;
     this.startX = 0;
+    this.labelDue = false;
     const hud = this.hud;
     if (hud) hud.lab_gameTime.visible = false;
     const gameType = dts.game.MaoMaoGameType;

@@ -44,6 +44,18 @@ describe('the level clock', () => {
     expect(clock.font.value).toBe('00:14');
   });
 
+  it.each([
+    ['the timer background shows', true, 180, [true, false]],
+    ['the timer background is hidden', false, 180, [false, true]],
+    ['the phase has no big digits', true, 30, [false, true]],
+  ])('shows the clock digits once, as the big digits or as the label: where %s', (_case, background, time, [big, label]) => {
+    hud.img_timebg.visible = background;
+    clock.start(time);
+    frames(1);
+    const digits = clock.font.parent === hud.img_timebg && hud.img_timebg.visible;
+    expect([digits, hud.lab_gameTime.visible]).toEqual([big, label]);
+  });
+
   it('ends a 10-second phase with 3 seconds shown, and a 2-second phase shows no clock label', () => {
     const ended: number[] = [];
     hud.showDaojishi = () => void ended.push(clock.curTimeToTal);

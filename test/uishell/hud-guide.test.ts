@@ -73,10 +73,44 @@ describe('the first-play guide of the display', () => {
     expect(finger()).not.toBeNull();
   });
 
+  it('keeps the first-play hints off while a dialogue is told', async () => {
+    G.save('GuideGame', '1');
+    G.save(GUIDE_STEP_KEY, '2');
+    hud.showDaojishi();
+    run(3.9);
+    await settle();
+    PanelManager.closeAll();
+    MainLogic.chat!.playPlot(1001);
+    await settle();
+    run(0.1);
+    expect([hud.firestSteer.visible, hud.firestRange.visible]).toEqual([false, false]);
+    tap(hud.stage!.findDescendant(UINAME.TalkView) as Widget);
+    await settle();
+    run(0.1);
+    expect([hud.firestSteer.visible, hud.firestRange.visible]).toEqual([true, true]);
+  });
+
   it('shows nothing to a player whose save has both steps done', async () => {
     G.save(GUIDE_STEP_KEY, '2');
     hud.onGuideChangeHandler();
     await settle();
     expect([finger(), hud.GuideLevel]).toEqual([null, 3]);
+  });
+});
+
+describe('the guide on a map whose first skill button holds no skill', () => {
+  it('points at the joystick, then leaves the second step undone for a map whose first button does something', async () => {
+    await startGame();
+    ({ hud } = await enterMap(2005));
+    PanelManager.closeAll();
+    standInPlayer(10, 1, 10);
+    api.scene.GamePause = false;
+    hud.onGuideChangeHandler();
+    await settle();
+    expect(finger()).toEqual(centreOf(hud.v_steering.findDescendant('box_group') as Widget));
+    tap(panel<GuidePanel>(UINAME.GuidePanel).img_hand);
+    run(1);
+    await settle();
+    expect([G.read(GUIDE_STEP_KEY), finger(), hud.GuideLevel]).toEqual(['1', null, 2]);
   });
 });

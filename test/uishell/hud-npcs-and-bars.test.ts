@@ -32,7 +32,8 @@ describe('the NPC status list', () => {
     const list = node<List>('list_zhuangtai');
     const rows = list.cells as NpcListItemView1[];
     expect(rows.map((r) => r.txt_name.text)).toEqual(['小蓝', '小青', '小青向导']);
-    expect(node('img_npczhuangtai').height).toBe(135);
+    // Every row shows on its background: the list is as tall as its rows.
+    expect([node('img_npczhuangtai').height, list.height]).toEqual([135, 120]);
     tesk.event.dispatch(EventNames.NPCXURUO, { id: 14039, state: true });
     expect(rows.map((r) => r.img_xuruo.visible)).toEqual([false, true, false]);
     tesk.event.dispatch(EventNames.NPCXURUO, { id: 14039, state: false });

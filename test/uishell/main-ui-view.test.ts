@@ -6,12 +6,12 @@ import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
 import { analytics, createRoot, preloadScene, StageEvent, StageEvents, timer, type Widget } from '../../src/engine';
 import { goldIconPoint } from '../../src/script/MoneyBarParams';
-import { event } from '../../src/framework';
+import { event, G, PanelManager } from '../../src/framework';
 import { TimeAction } from '../../src/level/TimeAction';
 import { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { Platforms } from '../../src/app/platform/Platforms';
 import { settle } from '../support/settle';
-import { openPanels, run, startGame } from '../support/level';
+import { openPanels, run, startGame, tap } from '../support/level';
 
 beforeEach(async () => {
   await startGame();
@@ -101,6 +101,40 @@ describe('the heads-up display', () => {
     run(0.2);
     await settle();
     expect([shows, hud.sk_daojishi.visible]).toEqual([['drop-in'], false]);
+  });
+
+  it('shows the first-play hints at the play countdown\'s end only while no panel is over the level, each until its own close button', async () => {
+    G.save('GuideGame', '1');
+    const hud = show(2);
+    PanelManager.closeAll();
+    const hints = () => [hud.firestSteer.visible, hud.firestRange.visible];
+    hud.showDaojishi();
+    run(3.9);
+    // The role offer opens with them: they wait under it.
+    expect([openPanels(), hints()]).toEqual([[UINAME.RoleTrialPanel], [false, false]]);
+    await settle();
+    PanelManager.closepanel(UINAME.RoleTrialPanel);
+    run(0.1);
+    expect(hints()).toEqual([true, true]);
+    tap(hud.findDescendant('btn_guidesteering') as Widget);
+    run(0.1);
+    expect(hints()).toEqual([false, true]);
+    await PanelManager.openpanel(UINAME.PausePanel);
+    run(0.1);
+    expect(hints()).toEqual([false, false]);
+    PanelManager.closepanel(UINAME.PausePanel);
+    run(0.1);
+    expect(hints()).toEqual([false, true]);
+  });
+
+  it('shows no first-play hints from the second level on', () => {
+    G.save('GuideGame', '2');
+    const hud = show(2);
+    hud.showDaojishi();
+    run(3.9);
+    PanelManager.closeAll();
+    run(0.1);
+    expect([hud.firestSteer.visible, hud.firestRange.visible]).toEqual([false, false]);
   });
 
   it('holds the task countdown paused 6.8 s, whatever lowers the pause meanwhile, then frees play and the NPCs', () => {

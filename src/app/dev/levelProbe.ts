@@ -8,6 +8,7 @@ import { SuoQuanAction } from '../../level/SuoQuanAction';
 import { BattleAction } from '../../role/skills/BattleAction';
 import { PREVIEW_LAYER } from '../../uishell/modules/shop/PreviewStage';
 import { api } from '../api';
+import { installPanelProbe } from './panelSamples';
 
 /** What the browser tests read of a level in play, on pages opened with "?probe": the state a
  * player cannot see. Apart from `kill`, `skipClock` and the preview's switch, it changes nothing;
@@ -219,4 +220,5 @@ export function installLevelProbe(): void {
     showPreview: () => previewStage(true),
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
+  installPanelProbe();
 }

@@ -33,8 +33,8 @@ type Find = (name: string) => Widget | null;
 
 /** The level buttons of the heads-up display, but the ride, bumper-car and slide buttons and the
  * disguise choice, which have their own: the pause, the camera toggle, the task list, the hint,
- * the seal, the rewards after a video, the map choice, shop and home, the reset to the
- * checkpoint and the hints' close buttons. While a panel or a camera cut holds the game, the
+ * the seal, the rewards after a video, the map choice, shop and home and the reset to the
+ * checkpoint (the first-play hints close by their own). While a panel or a camera cut holds the game, the
  * buttons that say so do nothing. */
 export class HudButtons {
   private readonly video = new VideoGate();
@@ -74,8 +74,6 @@ export class HudButtons {
       DRes.inst.sound.play(EXIT_SOUND);
     },
     btn_hall: () => void SceneManager.openscene(UINAME.HallScene).start(),
-    btn_firestran: () => this.show('firestRange', false),
-    btn_guidesteering: () => this.show('firestSteer', false),
     btn_tipNpc: () => this.tipNpc(),
     btn_fengyin: () => this.seal(),
     btn_jilij: () => this.roleReward(),

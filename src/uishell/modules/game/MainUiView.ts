@@ -17,6 +17,8 @@ import { HudButtons } from './HudButtons';
 import { HudRideButtons } from './HudRideButtons';
 import { DisguiseChoice } from './DisguiseChoice';
 import { NpcStatusList } from './NpcStatusList';
+import { FirstPlayHints } from './FirstPlayHints';
+import { BtnProgressView } from '../../../framework/role/BtnProgressView';
 
 /** The twenty-four click targets of the display. */
 const CLICK_TARGETS = [
@@ -143,6 +145,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   readonly npcList = new NpcStatusList(this, (name) => this.findDescendant(name) as Widget | null);
   /** The hide mode's disguise choice and its stepping button. */
   readonly disguise = new DisguiseChoice(this, (name) => this.findDescendant(name) as Widget | null);
+  /** The hints of the player's first level. */
+  readonly hints = new FirstPlayHints(this, (name) => this.widget(name));
   /** The level buttons. */
   readonly buttons = new HudButtons(this, (name) => this.widget(name) ?? (this.findDescendant(name) as Widget | null));
 
@@ -361,16 +365,24 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   // ---- Guide ----
 
   /** Shows the guide's next step: the joystick, then the first skill button. A step waits while
-   * a dialogue is told, a panel is up or play is held, and shows at the next call after that
-   * (the display calls twice a second until the guide is over); the player's save skips the
-   * steps already done. */
+   * a dialogue is told, a panel is up, play is held or its button holds no skill, and shows at the
+   * next call after that (the display calls twice a second until the guide is over); the player's
+   * save skips the steps already done. */
   override onGuideChangeHandler(): void {
     if (this.GuideLevel >= GUIDE_OVER) timer.clear(this, this.onGuideChangeHandler);
     if (this.destroyed || !this.stage || MainLogic.chat?.isplotwork || !api.scene.player) return;
     if (PanelManager.IsOpenPanel || api.scene.GamePause) return;
-    const target = this.GuideLevel === 1 ? this.v_steering.findDescendant('box_group') : this.GuideLevel === 2 ? this.widget('ui_skill1') : null;
+    const target = this.GuideLevel === 1 ? this.v_steering.findDescendant('box_group') : this.GuideLevel === 2 ? this.firstSkillButton() : null;
     if (!target) return;
     GuidePanel.showGuide({ setup: this.GuideLevel, target: target as Widget, handler: handlercreate(this, this.guideStepDone) });
+  }
+
+  /** The first skill button while it holds a skill and shows. Where the map's skill set leaves it
+   * empty (the hide mode's) there is nothing to teach there: the step waits, undone, for a level
+   * whose first button does something. */
+  private firstSkillButton(): Widget | null {
+    const button = this.widget('ui_skill1');
+    return button?.visible && button.getComponent(BtnProgressView)?.info ? button : null;
   }
 
   private guideStepDone(): void {
@@ -404,10 +416,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     } else if (gameType === 3) event.dispatch(EventNames.MONSTERSTARTSHOW);
     else event.dispatch(EventNames.MONSTERSTARTSHOW2);
     void PanelManager.openpanel(UINAME.RoleTrialPanel);
-    if (Number(G.read('GuideGame')) === 1) {
-      this.firestRange.visible = true;
-      this.firestSteer.visible = true;
-    }
+    if (Number(G.read('GuideGame')) === 1) this.hints.show();
   }
 
   private turnForSeek(): void {
@@ -545,7 +554,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     if (name === 'btn_jiashi') this.rideButtons.onRide();
     else if (name === 'btn_pon') this.rideButtons.onBumper();
     else if (name === 'btn_huati') this.rideButtons.onSlide();
-    else if (name && !this.buttons.onClick(name)) this.onDisguiseClick(name);
+    else if (name && !this.hints.onClick(name) && !this.buttons.onClick(name)) this.onDisguiseClick(name);
   }
 
   private widget(name: string): Widget | null {

@@ -50,6 +50,8 @@ export class NpcStatusList {
     if (back) back.height = ROW_HEIGHT * rows.length + LIST_PADDING;
     const list = this.find('list_zhuangtai') as List | null;
     if (list && rows.length) {
+      // Every row shows: the list scrolls nothing away.
+      list.height = ROW_HEIGHT * rows.length;
       void preloadScene(UINAME.NpcListItemView1).then(() => {
         if (list.destroyed) return;
         list.itemRender = NpcListItemView1;
