@@ -118,9 +118,13 @@ export class MovedEntries<E extends { moved: boolean }> {
     this.count = 0;
   }
 
-  /** Forgets the entries noted. */
+  /** Forgets the entries noted, so that a later move notes them again. */
   clear(): void {
-    for (let i = 0; i < this.count; i++) this.items[i] = null;
+    const items = this.items;
+    for (let i = 0; i < this.count; i++) {
+      items[i]!.moved = false;
+      items[i] = null;
+    }
     this.count = 0;
   }
 }
