@@ -1,13 +1,9 @@
 import { Sprite3D, type TransformWatcher } from '../../engine';
-import { removeUnordered } from './lists';
+import { cellAt, CellGrid, cellOf, MovedEntries } from './cellGrid';
 import type { MapSprite } from './MapSprite';
 
 /** Side of a cell in map units: the radii asked (about half a unit) mostly fall in one cell. */
 const CELL = 4;
-
-/** A cell's key, kept within small integers (cells ±16384 around the origin) so the lookup
- * hashes fast. */
-const cellKey = (cx: number, cz: number): number => ((cx + 0x4000) & 0x7fff) * 0x8000 + ((cz + 0x4000) & 0x7fff);
 
 interface Entry {
   readonly sprite: MapSprite;
@@ -25,18 +21,20 @@ interface Entry {
  * that moved since the last one; any other thing is measured at every query. The index is made
  * again from the lists when their membership changes. */
 export class NearThings {
-  private readonly cells = new Map<number, Entry[]>();
+  private readonly grid = new CellGrid<Entry>();
   private readonly unwatched: Entry[] = [];
-  private readonly moved: Entry[] = [];
+  private readonly moved = new MovedEntries<Entry>();
   private readonly watched: Sprite3D[] = [];
   private readonly watcher: TransformWatcher = {
     transformChanged: (node) => {
       const e = this.byNode.get(node);
-      if (e && !e.moved) {
-        e.moved = true;
-        this.moved.push(e);
-      }
+      if (e) this.moved.note(e);
     },
+  };
+  /** Reads a moved thing's place and files it anew; made once so that a query makes nothing. */
+  private readonly refile = (e: Entry): void => {
+    place(e);
+    this.file(e);
   };
   private readonly byNode = new Map<Sprite3D, Entry>();
   private stale = true;
@@ -45,8 +43,6 @@ export class NearThings {
   private count = -1;
   /** The query in progress. */
   private best: Entry | null = null;
-  /** Counts the makings of cell lists: a cover filled at another count may miss a list. */
-  private version = 0;
   /** The cells the last query covered and their lists: the walking player mostly asks about
    * the same cells frame after frame. */
   private readonly cover = { lists: [] as Entry[][], count: 0, version: -1, x0: 0, x1: 0, z0: 0, z1: 0 };
@@ -73,12 +69,13 @@ export class NearThings {
       this.consider(unwatched[i], self, x, z, r2);
     }
     const reach = Math.max(0, radius);
-    const x0 = Math.floor((x - reach) / CELL);
-    const x1 = Math.floor((x + reach) / CELL);
-    const z0 = Math.floor((z - reach) / CELL);
-    const z1 = Math.floor((z + reach) / CELL);
+    const grid = this.grid;
+    const x0 = cellOf(x - reach, CELL);
+    const x1 = cellOf(x + reach, CELL);
+    const z0 = cellOf(z - reach, CELL);
+    const z1 = cellOf(z + reach, CELL);
     const cover = this.cover;
-    if (cover.version !== this.version || cover.x0 !== x0 || cover.x1 !== x1 || cover.z0 !== z0 || cover.z1 !== z1) this.fillCover(x0, x1, z0, z1);
+    if (cover.version !== grid.version || cover.x0 !== x0 || cover.x1 !== x1 || cover.z0 !== z0 || cover.z1 !== z1) this.fillCover(x0, x1, z0, z1);
     const lists = cover.lists;
     for (let li = 0; li < cover.count; li++) {
       const list = lists[li];
@@ -92,19 +89,13 @@ export class NearThings {
   /** Looks up the cell lists of the cells x0..x1 × z0..z1 for the queries that cover them. */
   private fillCover(x0: number, x1: number, z0: number, z1: number): void {
     const cover = this.cover;
-    cover.version = this.version;
+    cover.version = this.grid.version;
     cover.x0 = x0;
     cover.x1 = x1;
     cover.z0 = z0;
     cover.z1 = z1;
-    let n = 0;
-    for (let cx = x0; cx <= x1; cx++) {
-      for (let cz = z0; cz <= z1; cz++) {
-        const list = this.cells.get(cellKey(cx, cz));
-        if (list) cover.lists[n++] = list;
-      }
-    }
-    cover.count = n;
+    cover.count = 0;
+    this.grid.addCells(cover, x0, x1, z0, z1);
   }
 
   private consider(e: Entry, self: unknown, x: number, z: number, r2: number): void {
@@ -119,23 +110,15 @@ export class NearThings {
     for (const node of this.watched) node.unwatchTransform(this.watcher);
     this.watched.length = 0;
     this.byNode.clear();
-    this.cells.clear();
-    this.version++;
+    this.grid.clear();
     this.unwatched.length = 0;
-    this.moved.length = 0;
+    this.moved.clear();
   }
 
   /** Makes the index again when the lists changed, then files the things that moved. */
   private current(): void {
     if (this.stale || this.total() !== this.count) this.rebuild();
-    // Popped, not cleared by length: mostly the one walking thing moved.
-    const moved = this.moved;
-    while (moved.length) {
-      const e = moved.pop()!;
-      e.moved = false;
-      place(e);
-      this.file(e);
-    }
+    this.moved.drain(this.refile);
   }
 
   private rebuild(): void {
@@ -161,17 +144,7 @@ export class NearThings {
 
   /** Puts the entry in the cell of its position, out of the one it was in. */
   private file(e: Entry): void {
-    const key = cellKey(Math.floor(e.x / CELL), Math.floor(e.z / CELL));
-    if (e.cell === key) return;
-    const from = Number.isNaN(e.cell) ? undefined : this.cells.get(e.cell);
-    if (from) removeUnordered(from, e);
-    e.cell = key;
-    let to = this.cells.get(key);
-    if (!to) {
-      this.cells.set(key, (to = []));
-      this.version++;
-    }
-    to.push(e);
+    this.grid.file(e, cellAt(e.x, e.z, CELL));
   }
 }
 

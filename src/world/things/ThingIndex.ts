@@ -1,6 +1,7 @@
 import { frameLoop, Sprite3D, type Node, type TransformWatcher } from '../../engine';
 import { BaseThing } from '../../framework/world/BaseThing';
-import { removeUnordered, sameItems } from '../map/lists';
+import { cellAt, CellGrid, cellOf, MovedEntries, type GridStamp, type ListCover } from '../map/cellGrid';
+import { sameItems } from '../map/lists';
 
 /** Side of a grid cell in world units: a query of the radii the brains ask for (3 to 30) covers
  * a few cells. */
@@ -25,23 +26,22 @@ export class IndexEntry implements TransformWatcher {
   kindChanged = false;
   /** The parent it was last placed under. */
   parent: Parent | null = null;
-  /** Moved since its position was last read (a new entry has not been read yet). */
-  moved = true;
+  /** Moved since its position was last read (a new entry is noted as moved: it has not been
+   * read yet). */
+  moved = false;
 
   constructor(
     readonly node: Sprite3D,
     /** The grid the entry belongs to. */
     readonly grid: ThingIndex,
-    private readonly movedList: MovedList,
+    private readonly movedList: MovedEntries<IndexEntry>,
   ) {
-    movedList.add(this);
+    movedList.note(this);
     node.watchTransform(this);
   }
 
   transformChanged(): void {
-    if (this.moved) return;
-    this.moved = true;
-    this.movedList.add(this);
+    this.movedList.note(this);
   }
 
   /** The thing component, looked up again when there was none or it is gone. */
@@ -52,17 +52,6 @@ export class IndexEntry implements TransformWatcher {
   }
 }
 
-/** The entries that moved since the last refresh. Its array is kept and overwritten, not
- * emptied, so that the moves of a frame make nothing. */
-class MovedList {
-  readonly items: (IndexEntry | null)[] = [];
-  count = 0;
-
-  add(e: IndexEntry): void {
-    this.items[this.count++] = e;
-  }
-}
-
 /** A parent of indexed sprites, with its world matrix as of its last change. */
 interface Parent {
   readonly node: Sprite3D;
@@ -70,10 +59,6 @@ interface Parent {
   m: ArrayLike<number>;
 }
 
-/** Cell keys are small integers made with integer operations, so looking one up makes nothing,
- * for cells within 2^14 cells of the origin, far beyond any map. */
-const cellKey = (cx: number, cz: number): number => (((cx + 0x4000) & 0x7fff) << 15) | ((cz + 0x4000) & 0x7fff);
-const cellOf = (v: number): number => Math.floor(v / CELL) | 0;
 const EDGE = 1e-6;
 
 /** A uniform grid over the ground plane of the sprites of one live set (the scene's thing
@@ -86,14 +71,23 @@ export class ThingIndex {
   private readonly entries = new Map<Sprite3D, IndexEntry>();
   /** The cells of each kind: the grid keeps one per thing kind, so that a search for some kinds
    * never meets the others. */
-  private readonly kinds = new Map<number, Map<number, IndexEntry[]>>();
+  private readonly kinds = new Map<number, CellGrid<IndexEntry>>();
   /** The set as last read. */
   private readonly members: Node[] = [];
-  private readonly moved = new MovedList();
+  private readonly moved = new MovedEntries<IndexEntry>();
   private readonly parents: Parent[] = [];
   private readonly shared = new CellCover();
-  /** How many cell lists the grid has made; a list once made stays, empty or not. */
-  private cellsMade = 0;
+  /** Counts the cell lists made among the kinds' grids. */
+  private readonly stamp: GridStamp = { version: 0 };
+  /** Reads a moved entry's position and files it anew; made once so that a refresh makes
+   * nothing. */
+  private readonly refile = (e: IndexEntry): void => {
+    if (e.seen !== this.generation) return;
+    this.place(e);
+    const kind = e.kind === -1 || e.kindChanged ? (e.thingOf()?.type ?? -1) : e.kind;
+    e.kindChanged = false;
+    this.move(e, Number.isFinite(e.x) && Number.isFinite(e.z) ? cellAt(e.x, e.z, CELL) : NaN, kind);
+  };
   private frame = -1;
   private count = 0;
   private generation = 0;
@@ -124,18 +118,7 @@ export class ThingIndex {
       p.m = p.node.transform.worldMatrix.elements;
       for (const e of this.entries.values()) if (e.node.parent === p.node) e.transformChanged();
     }
-    const moved = this.moved.items;
-    for (let i = 0; i < this.moved.count; i++) {
-      const e = moved[i]!;
-      moved[i] = null;
-      e.moved = false;
-      if (e.seen !== this.generation) continue;
-      this.place(e);
-      const kind = e.kind === -1 || e.kindChanged ? (e.thingOf()?.type ?? -1) : e.kind;
-      e.kindChanged = false;
-      this.move(e, Number.isFinite(e.x) && Number.isFinite(e.z) ? cellKey(cellOf(e.x), cellOf(e.z)) : NaN, kind);
-    }
-    this.moved.count = 0;
+    this.moved.drain(this.refile);
   }
 
   /** Reads the set's members and order afresh; sprites gone from it leave the grid. */
@@ -171,19 +154,12 @@ export class ThingIndex {
   /** Puts the entry in the cell `key` (none for NaN) of kind `kind`, out of the one it was in. */
   private move(e: IndexEntry, key: number, kind: number): void {
     if (e.kind === kind && (e.cell === key || (Number.isNaN(e.cell) && Number.isNaN(key)))) return;
-    const from = Number.isNaN(e.cell) ? undefined : this.kinds.get(e.kind)?.get(e.cell);
-    if (from) removeUnordered(from, e);
-    e.cell = key;
+    this.kinds.get(e.kind)?.take(e);
     e.kind = kind;
     if (Number.isNaN(key)) return;
     let cells = this.kinds.get(kind);
-    if (!cells) this.kinds.set(kind, (cells = new Map()));
-    let to = cells.get(key);
-    if (!to) {
-      cells.set(key, (to = []));
-      this.cellsMade++;
-    }
-    to.push(e);
+    if (!cells) this.kinds.set(kind, (cells = new CellGrid(this.stamp)));
+    cells.put(e, key);
   }
 
   /** The thing of `thing`'s sprite changed its kind: it is filed anew at the next refresh. */
@@ -240,7 +216,7 @@ export class ThingIndex {
    * nothing up. Order of visits is by cell; `order` gives set order. */
   around(x: number, z: number, r: number, into: CellCover = this.shared, kinds: readonly number[] | null = null): CellCover {
     this.refresh();
-    if (into.grid === this && into.r === r && into.kinds === kinds && into.version === this.cellsMade && x >= into.minX && x < into.maxX && z >= into.minZ && z < into.maxZ) {
+    if (into.grid === this && into.r === r && into.kinds === kinds && into.version === this.stamp.version && x >= into.minX && x < into.maxX && z >= into.minZ && z < into.maxZ) {
       return into;
     }
     const reach = r >= 0 ? r : r < 0 ? 0 : Infinity;
@@ -249,42 +225,36 @@ export class ThingIndex {
       into.grid = null;
       for (const [kind, cells] of this.kinds) {
         if (kinds && kind !== -1 && !kinds.includes(kind)) continue;
-        for (const list of cells.values()) into.lists[into.count++] = list;
+        cells.addAll(into);
       }
       return into;
     }
-    const x0 = cellOf(x - reach);
-    const x1 = cellOf(x + reach);
-    const z0 = cellOf(z - reach);
-    const z1 = cellOf(z + reach);
+    const x0 = cellOf(x - reach, CELL);
+    const x1 = cellOf(x + reach, CELL);
+    const z0 = cellOf(z - reach, CELL);
+    const z1 = cellOf(z + reach, CELL);
     into.grid = this;
     into.r = r;
     into.kinds = kinds;
-    into.version = this.cellsMade;
+    into.version = this.stamp.version;
     // The centres for which the square keeps these cells, a hair inside so that rounding at a
     // cell's edge always fills the cover afresh.
     into.minX = Math.max(x0 * CELL + reach, x1 * CELL - reach) + EDGE;
     into.maxX = Math.min((x0 + 1) * CELL + reach, (x1 + 1) * CELL - reach) - EDGE;
     into.minZ = Math.max(z0 * CELL + reach, z1 * CELL - reach) + EDGE;
     into.maxZ = Math.min((z0 + 1) * CELL + reach, (z1 + 1) * CELL - reach) - EDGE;
-    let n = 0;
+    into.count = 0;
     for (const [kind, cells] of this.kinds) {
       if (kinds && kind !== -1 && !kinds.includes(kind)) continue;
-      for (let cx = x0; cx <= x1; cx++) {
-        for (let cz = z0; cz <= z1; cz++) {
-          const list = cells.get(cellKey(cx, cz));
-          if (list !== undefined) into.lists[n++] = list;
-        }
-      }
+      cells.addCells(into, x0, x1, z0, z1);
     }
-    into.count = n;
     return into;
   }
 }
 
 /** The cell lists a query covers (`lists` up to `count`) and the cells they are, for
  * `ThingIndex.around`. */
-export class CellCover {
+export class CellCover implements ListCover<IndexEntry> {
   readonly lists: IndexEntry[][] = [];
   count = 0;
   /** The grid that filled it, and the kinds asked; no grid when it was not filled by cells. */
