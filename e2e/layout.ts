@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { screenBoxes, screenshot } from './browser';
-import { steady } from './frames';
+import { screenshot } from './browser';
+import { playFor } from './frames';
 
 /** Landscape phone screens in CSS pixels: a wide laptop-sized window, a small phone, and a
  * 2400 × 1080 phone screen at device scale 3. */
@@ -178,14 +178,17 @@ async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[n
   }
   const scale = Math.min(screen.width / 1336, screen.height / 540);
   await expect.poll(() => page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-role="stage"]')?.style.scale)), { timeout: 10_000 }).toBeCloseTo(scale, 3);
-  // Springs and slides run on the game clock: the screen has settled when the reads of a few
-  // frames running agree.
-  await steady(page, async () => {
+  // Springs and slides run on the game clock: the screen has settled when two reads agree.
+  let last = '';
+  for (;;) {
     // The host's interstitials lie over the game, outside it: the player closes them.
     const ad = page.locator('[data-role="interstitial-close"]:visible').first();
     if ((await ad.count()) > 0) await ad.click().catch(() => undefined);
-    return screenBoxes(page);
-  });
+    const now = await page.evaluate(() => [...document.querySelectorAll('[data-name]')].map((e) => JSON.stringify(e.getBoundingClientRect())).join());
+    if (now === last) return;
+    last = now;
+    await playFor(page, 150);
+  }
 }
 
 /** Checks what shows now at every screen size, keeping a screenshot of each as
