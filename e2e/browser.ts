@@ -255,7 +255,9 @@ export const countdownNumber = (page: Page): Promise<boolean> =>
 export async function startRace2004(page: Page): Promise<void> {
   await acceptFirstTask(page, 4);
   await tapNode(page, 'btn_accept');
-  await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
+  // The camera cut over the course, then the countdown, take their time in play.
+  await withinPlay(page, 10_000, 'the countdown', () => shown(page, 'sk_daojishi2').isVisible());
+  await withinPlay(page, 20_000, 'the role try-out offer', () => shown(page, 'btn_startGame').isVisible());
   await tapNode(page, 'btn_startGame');
   await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { acceptFirstTask, eastward, holdStick, launch, openGame, playFirstTask, probe, realErrors, screenshot, shown, tapNode, withinPlay } from './browser';
+import { eastward, holdStick, launch, openGame, playFirstTask, probe, realErrors, screenshot, shown, startRace2004, tapNode, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -68,10 +68,7 @@ describe('fighting with the skill buttons', () => {
 
   it("on map 2004 the gun button fires a bullet that flies from the role's muzzle", async () => {
     const { page, errors } = await openGame(browser, '/?probe');
-    await acceptFirstTask(page, 4);
-    await tapNode(page, 'btn_accept');
-    await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
-    await tapNode(page, 'btn_startGame');
+    await startRace2004(page);
     await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
     await page.locator('[data-name="ui_skill3"] [data-name="img_icon"]:visible').first().waitFor({ timeout: 10_000 });
     await tapNode(page, 'ui_skill3');
