@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { ArsenalProbe } from '../src/second_title/dev/arsenalProbe';
 import type { UnitProbe } from '../src/second_title/dev/unitProbe';
 import { launch, openGame, realErrors, screenshot, tapNode } from './browser';
-import { playFor } from './frames';
+import { framesDrawn } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,12 +39,13 @@ async function tip(page: Page, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** A short press on the attack stick. */
-async function fire(page: Page, holdMs = 120): Promise<void> {
+/** A short press on the attack stick: the weapon takes the press as the finger goes down, and
+ * the finger lifts once a frame has seen it down. */
+async function fire(page: Page): Promise<void> {
   const stick = await centreOf(page.locator('[data-name="atkbg"]').first());
   await page.mouse.move(stick.x, stick.y);
   await page.mouse.down();
-  await playFor(page, holdMs);
+  await framesDrawn(page);
   await page.mouse.up();
 }
 
@@ -57,7 +58,8 @@ describe('Vorrask weapons', () => {
 
     // The spawn gun is in hand at the start: look down at the ground and place an enemy there.
     await tip(page, 70);
-    await playFor(page, 200);
+    // The ghost follows the sight, set where it points in the frames after the view tipped.
+    await framesDrawn(page, 2);
     await screenshot(page, 'vorrask-spawn-ghost');
     const before = (await units(page)).length;
     await fire(page);
@@ -68,7 +70,7 @@ describe('Vorrask weapons', () => {
     // The pistol: the unit coming at the player takes the shot as it is fired.
     await take(page, 2);
     await tip(page, -30);
-    await fire(page, 60);
+    await fire(page);
     await screenshot(page, 'vorrask-pistol-shot');
     await expect.poll(async () => (await units(page))[placed].hp < (await units(page))[placed].hpMax, { timeout: 5_000 }).toBe(true);
     await screenshot(page, 'vorrask-pistol-hit');
@@ -77,9 +79,10 @@ describe('Vorrask weapons', () => {
     await take(page, 6);
     await tip(page, 40);
     await expect.poll(async () => (await live(page)).redHit ?? 0, { timeout: 5_000 }).toBe(1);
-    await fire(page, 60);
+    await fire(page);
     await expect.poll(async () => (await live(page)).ZD3 ?? 0, { timeout: 2_000 }).toBe(1);
-    await playFor(page, 250);
+    // A few frames into its flight, the bomb is on its way up the arc.
+    await framesDrawn(page, 10);
     await screenshot(page, 'vorrask-bomb-arc');
     await expect.poll(async () => (await live(page)).bomb_yuan ?? 0, { timeout: 3_000 }).toBe(1);
     await screenshot(page, 'vorrask-bomb-blast');

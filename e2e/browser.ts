@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
 import { enterMap, tapNode, tapSettled } from './chromium';
-import { playFor } from './frames';
+import { eventually, framesDrawn, steady, until } from './frames';
 
 /** Launching Chromium and tapping nodes need no test runner: the download bench uses them too. */
 export { bringIntoView, enterMap, findChromium, launch, tapNode, tapSettled } from './chromium';
@@ -115,6 +115,47 @@ export async function probe<K extends keyof LevelProbe>(page: Page, what: K): Pr
   return page.evaluate((w) => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe[w](), what) as Promise<ReturnType<LevelProbe[K]>>;
 }
 
+/** Where every node of the screen lies, read in one go. */
+export const screenBoxes = (page: Page): Promise<string> => page.evaluate(() => [...document.querySelectorAll('[data-name]')].map((e) => JSON.stringify(e.getBoundingClientRect())).join());
+
+/** Waits until nothing on the screen moves: panels opened or closed have finished sliding. */
+export async function screenAtRest(page: Page): Promise<void> {
+  await steady(page, () => screenBoxes(page));
+}
+
+/** Asks `holds` again on every frame the page draws until it answers true, for up to `ms` of game
+ * time (pages opened with "?probe"): what the game does in a span of its own time is given that
+ * span however slowly a loaded machine plays it. A game clock that stands still fails it after
+ * six times `ms` on the wall clock. */
+export async function withinPlay(page: Page, ms: number, what: string, holds: () => Promise<boolean>): Promise<void> {
+  const from = await probe(page, 'gameTime');
+  const end = Date.now() + ms * 6;
+  for (;;) {
+    if (await holds()) return;
+    const played = (await probe(page, 'gameTime')) - from;
+    if (played > ms || Date.now() > end) throw new Error(`${what}: not within ${ms} ms of play (${Math.round(played)} ms played)`);
+    await framesDrawn(page);
+  }
+}
+
+/** Waits until the follow camera has come to rest (pages opened with "?probe"): it has caught
+ * up with the player after a start, a walk, a ride or a flight, and a screenshot shows where the
+ * player stands. */
+export async function cameraAtRest(page: Page): Promise<void> {
+  const at = async (): Promise<number[] | null> => {
+    const cam = (await probe(page, 'cameras')).mainAt;
+    return cam && [cam.x, cam.y, cam.z].map((v) => Math.round(v * 100) / 100);
+  };
+  await steady(page, at, { frames: 4 });
+}
+
+/** Waits until the node's picture differs from what it showed on the call: a turning preview
+ * has turned, or redrawn what changed under it. */
+export async function pictureChanges(page: Page, node: Locator, timeout = 20_000): Promise<void> {
+  const before = await node.screenshot();
+  expect(await eventually(page, async () => !before.equals(await node.screenshot()), timeout), 'the picture changed').toBe(true);
+}
+
 /** A touch point on the page, with the id that follows one finger. */
 export type TouchPoint = { x: number; y: number; id: number };
 
@@ -159,7 +200,14 @@ export async function walkTo(
       if (Date.now() > end) throw new Error(`the player stopped at (${at.x.toFixed(1)}, ${at.z.toFixed(1)}) on the way to (${to.x}, ${to.z})`);
       const push = wrap(c - Math.atan2(dz, dx));
       await touch(cdp, 'touchMove', [{ x: rest.x + Math.cos(push) * STICK_REACH, y: rest.y - Math.sin(push) * STICK_REACH, id: 1 }]);
-      await playFor(page, 120);
+      // One stride, shorter close to the point: the player has moved that far, or play is held
+      // (a panel came up), or it is stuck, which the next push tries to mend.
+      const stride = Math.max(0.05, Math.min(0.4, Math.hypot(dx, dz) / 2));
+      await until(page, ([x, z, d]) => {
+        const p = (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe;
+        const me = p.player();
+        return !me || p.state().paused || Math.hypot(me.x - x, me.z - z) >= d;
+      }, [at.x, at.z, stride] as const, 2_000);
       const now = (await probe(page, 'player')) ?? at;
       const moved = Math.hypot(now.x - at.x, now.z - at.z);
       if (moved > 0.15) c += wrap(Math.atan2(now.z - at.z, now.x - at.x) + push - c) * 0.5;
@@ -171,19 +219,53 @@ export async function walkTo(
   }
 }
 
+/** Where a thumb holds the walking stick in the tests that push it with the mouse. */
+const STICK = { x: 200, y: 420 };
+
+/** Holds the stick pushed `dx` to the side until `done` answers true (asked on every drawn
+ * frame) or `timeout` ms have passed; tells whether `done` came. */
+export async function holdStick(page: Page, dx: number, timeout: number, done: () => Promise<boolean>): Promise<boolean> {
+  await page.mouse.move(STICK.x, STICK.y);
+  await page.mouse.down();
+  await page.mouse.move(STICK.x + dx, STICK.y, { steps: 5 });
+  const reached = await eventually(page, done, timeout);
+  await page.mouse.up();
+  return reached;
+}
+
+/** Which side of the stick walks the player towards +x (100 or -100), learnt from a step. */
+export async function eastward(page: Page): Promise<number> {
+  const start = (await probe(page, 'player'))!;
+  const away = async (): Promise<number> => Math.abs((await probe(page, 'player'))!.x - start.x);
+  await holdStick(page, 100, 5_000, async () => (await away()) > 0.5);
+  const moved = (await probe(page, 'player'))!;
+  return moved.x > start.x ? 100 : -100;
+}
+
+/** Whether the task countdown shows a number now: a part with a picture, well lit. */
+export const countdownNumber = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    const sk = document.querySelector<HTMLElement>('[data-name="sk_daojishi2"]');
+    if (!sk?.checkVisibility()) return false;
+    return [...sk.querySelectorAll<HTMLElement>('div')].some((d) => d.style.backgroundImage.startsWith('url(') && Number(d.style.opacity) > 0.3);
+  });
+
 /** Enters map 2004 from the lobby and starts its race as a player does: the task accepted where
  * the player stands, the task countdown, then the role try-out's start button. */
 export async function startRace2004(page: Page): Promise<void> {
   await acceptFirstTask(page, 4);
   await tapNode(page, 'btn_accept');
-  await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
+  // The camera cut over the course, then the countdown, take their time in play.
+  await withinPlay(page, 10_000, 'the countdown', () => shown(page, 'sk_daojishi2').isVisible());
+  await withinPlay(page, 20_000, 'the role try-out offer', () => shown(page, 'btn_startGame').isVisible());
   await tapNode(page, 'btn_startGame');
   await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);
 }
 
-/** Runs map 2004's course from its start to the goal as a player does: the stick held forward and
- * the jump button pressed again and again, until the win panel's continue button shows.
- * `during` runs once, a few seconds into the run. */
+/** Runs map 2004's course from its start to the goal as a player does (pages opened with
+ * "?probe"): the stick held forward and the jump button pressed until the player leaves the
+ * ground, let go, and pressed again once it has landed, until the win panel's continue button
+ * shows. `during` runs once, a few jumps into the run. */
 export async function runRace2004(page: Page, during?: () => Promise<unknown>): Promise<void> {
   const knob = await centre(page, 'sp_jack_point');
   const jump = await centre(page, 'ui_skill1');
@@ -193,11 +275,17 @@ export async function runRace2004(page: Page, during?: () => Promise<unknown>): 
   await touch(cdp, 'touchStart', [{ ...knob, id: 1 }]);
   for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', [{ x: knob.x, y: knob.y - i * 10, id: 1 }]);
   const won = page.locator('[data-name="btn_continue"]:visible');
+  const height = async (): Promise<number | null> => {
+    const me = await probe(page, 'player');
+    return me && Math.round(me.y * 100) / 100;
+  };
   for (let i = 0; i < 200 && (await won.count()) === 0; i++) {
+    const from = (await height()) ?? 0;
     await touch(cdp, 'touchStart', [stick, button]);
-    await playFor(page, 250);
+    await until(page, (y) => ((globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.player()?.y ?? y) > y + 0.3, from, 3_000);
     await touch(cdp, 'touchMove', [stick]);
-    await playFor(page, 350);
+    // Landed: on the ground, a platform or the goal, the height holds.
+    await steady(page, height, { frames: 4, timeout: 10_000 });
     if (i === 6) await during?.();
   }
   await touch(cdp, 'touchEnd', []);

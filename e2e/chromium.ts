@@ -1,7 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { playFor } from './frames';
+import { steady } from './frames';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -48,14 +48,8 @@ export async function tapNode(page: Page, name: string): Promise<void> {
 /** A shown node's box once it has stopped moving (panels and strips slide in). */
 export async function settledBox(page: Page, node: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   await node.waitFor({ state: 'visible', timeout: 20_000 });
-  let last = '';
-  for (;;) {
-    const box = await node.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === last) return box;
-    last = now;
-    await playFor(page, 100);
-  }
+  // A node hidden again meanwhile (a panel rebuilding it) is waited for afresh.
+  return (await steady(page, () => node.boundingBox())) ?? settledBox(page, node);
 }
 
 /** Taps a node once it is shown and has stopped moving. */
@@ -86,6 +80,5 @@ export async function bringIntoView(page: Page, card: string): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(width * to, y, { steps: 10 });
     await page.mouse.up();
-    await playFor(page, 300);
   }
 }

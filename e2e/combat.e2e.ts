@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { acceptFirstTask, launch, openGame, playFirstTask, probe, realErrors, screenshot, shown, tapNode } from './browser';
-import { playFor } from './frames';
+import { eastward, holdStick, launch, openGame, playFirstTask, probe, realErrors, screenshot, shown, startRace2004, tapNode, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,28 +12,7 @@ afterAll(async () => {
 
 /** Waits until the skill button `name` has cooled down and takes presses again. */
 async function ready(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.locator(`[data-name="${name}"] [data-name="img_cool"]:visible`).count(), { timeout: 10_000 }).toBe(0);
-}
-
-const STICK = { x: 200, y: 420 };
-
-/** Holds the stick pushed `dx` to the side until `done` answers true or the time runs out. */
-async function walk(page: Page, dx: number, ms: number, done: () => Promise<boolean>): Promise<boolean> {
-  await page.mouse.move(STICK.x, STICK.y);
-  await page.mouse.down();
-  await page.mouse.move(STICK.x + dx, STICK.y, { steps: 5 });
-  let reached = false;
-  for (let t = 0; t < ms && !(reached = await done()); t += 100) await playFor(page, 100);
-  await page.mouse.up();
-  return reached;
-}
-
-/** Which side of the stick walks the player towards +x, learnt from a short step. */
-async function eastward(page: Page): Promise<number> {
-  const start = (await probe(page, 'player'))!;
-  await walk(page, 100, 300, async () => false);
-  const moved = (await probe(page, 'player'))!;
-  return moved.x > start.x ? 100 : -100;
+  await withinPlay(page, 10_000, `${name} cooled down`, async () => (await page.locator(`[data-name="${name}"] [data-name="img_cool"]:visible`).count()) === 0);
 }
 
 /** The creature standing nearest (x, z), by the probe. */
@@ -70,8 +48,8 @@ describe('fighting with the skill buttons', () => {
       // come, and strike just before it is there.
       await ready(page, 'ui_skill5');
       const me = (await probe(page, 'player'))!;
-      await walk(page, it.x > me.x ? east : -east, 3_000, async () => (await gap()) < 3.5);
-      await expect.poll(gap, { timeout: 8_000, interval: 30 }).toBeLessThan(2.6);
+      await holdStick(page, it.x > me.x ? east : -east, 3_000, async () => (await gap()) < 3.5);
+      await withinPlay(page, 8_000, 'the monster close', async () => (await gap()) < 2.6);
       await tapNode(page, 'ui_skill5');
       await shown(page, 'lab_cool').waitFor({ timeout: 5_000 });
       await screenshot(page, presses === 0 ? 'combat-cooling' : 'combat-strike');
@@ -81,7 +59,7 @@ describe('fighting with the skill buttons', () => {
 
     // The gold lies where the monster fell: walking over it credits it.
     const me = (await probe(page, 'player'))!;
-    await walk(page, fell.x > me.x ? east : -east, 10_000, async () => (await probe(page, 'state')).gold > gold);
+    await holdStick(page, fell.x > me.x ? east : -east, 10_000, async () => (await probe(page, 'state')).gold > gold);
     await expect.poll(async () => (await probe(page, 'state')).gold - gold, { timeout: 10_000 }).toBeGreaterThan(0);
     await screenshot(page, 'combat-gold-picked');
     expect(realErrors(errors)).toEqual([]);
@@ -90,10 +68,7 @@ describe('fighting with the skill buttons', () => {
 
   it("on map 2004 the gun button fires a bullet that flies from the role's muzzle", async () => {
     const { page, errors } = await openGame(browser, '/?probe');
-    await acceptFirstTask(page, 4);
-    await tapNode(page, 'btn_accept');
-    await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
-    await tapNode(page, 'btn_startGame');
+    await startRace2004(page);
     await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
     await page.locator('[data-name="ui_skill3"] [data-name="img_icon"]:visible').first().waitFor({ timeout: 10_000 });
     await tapNode(page, 'ui_skill3');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { enterMap, launch } from './browser';
-import { playFor } from './frames';
+import { framesDrawn } from './frames';
 
 /** Warnings the start-up road is known to give, each with why: a service the level calls into
  * that is not built yet says so once. Remove an entry when its cause is gone. */
@@ -33,9 +33,10 @@ describe('a clean start', () => {
     await enterMap(page);
     await page.locator('[data-name="mask3D"]').first().waitFor({ state: 'attached', timeout: 20_000 });
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 20_000 }).toBe(0);
-    // Map points, models and sounds arrive after the loading screen; give them time to settle.
+    // Map points, models and sounds arrive after the loading screen; once they are in, a couple of
+    // seconds' worth of frames let whatever the running level says be said.
     await page.waitForLoadState('networkidle');
-    await playFor(page, 2000);
+    await framesDrawn(page, 120);
 
     const unexpected = heard.filter((line) => !EXPECTED.some((re) => re.test(line.replace(/^warning: /, ''))));
     expect(unexpected).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { canvasPicture as picture, enterMap, launch, openGame, screenshot } from './browser';
-import { playFor } from './frames';
+import { framesDrawn } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,7 +28,7 @@ function loseContext(page: Page, action: 'loseContext' | 'restoreContext'): Prom
 }
 
 const contextState = (page: Page) => page.locator('canvas').first().getAttribute('data-context');
-const framesDrawn = (page: Page) => page.locator('canvas').first().getAttribute('data-frames').then(Number);
+const framesCounted = (page: Page) => page.locator('canvas').first().getAttribute('data-frames').then(Number);
 
 /** Loses the context, checks drawing has paused, restores it and waits until frames are drawn
  * again. */
@@ -37,12 +37,13 @@ async function loseAndRestore(page: Page): Promise<void> {
   await expect.poll(() => contextState(page), { timeout: 30_000 }).toBe('live');
   expect(await loseContext(page, 'loseContext')).toBe(true);
   await expect.poll(() => contextState(page), { timeout: 10_000 }).toBe('lost');
-  const paused = await framesDrawn(page);
-  await playFor(page, 300);
-  expect(await framesDrawn(page)).toBe(paused);
+  const paused = await framesCounted(page);
+  // The page's animation frames go on; the renderer draws none of them.
+  await framesDrawn(page, 20);
+  expect(await framesCounted(page)).toBe(paused);
   expect(await loseContext(page, 'restoreContext')).toBe(true);
   await expect.poll(() => contextState(page), { timeout: 10_000 }).toBe('live');
-  await expect.poll(() => framesDrawn(page), { timeout: 10_000 }).toBeGreaterThan(paused + 5);
+  await expect.poll(() => framesCounted(page), { timeout: 10_000 }).toBeGreaterThan(paused + 5);
 }
 
 describe('a lost GPU context', () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { enterMap, launch, openGame, probe, screenshot, tapNode } from './browser';
-import { playFor } from './frames';
+import { steady } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,7 +63,11 @@ describe('map 2003 comes alive', () => {
         return Math.hypot(p.x - start.x, p.z - start.z);
       }, { timeout: 10_000, interval: 100 })
       .toBeGreaterThan(8);
-    await playFor(page, 400);
+    // Where the blow threw it, the player comes to rest.
+    await steady(page, async () => {
+      const p = (await probe(page, 'player'))!;
+      return [p.x, p.y, p.z].map((v) => Math.round(v * 100) / 100);
+    });
     await screenshot(page, 'creatures-knocked-away');
     const after = (await probe(page, 'player'))!;
     expect(after.maxHp).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { acceptFirstTask, bringIntoView, centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch } from './browser';
-import { playFor } from './frames';
+import type { LevelProbe } from '../src/app/dev/levelProbe';
+import { acceptFirstTask, bringIntoView, centre, countdownNumber, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -87,7 +87,9 @@ describe("the second title's weapon offer", () => {
       if ((await cell.count()) === 0) continue;
       const box = await cell.boundingBox();
       if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await playFor(page, 300);
+      // A weapon owned or on try-out is taken in hand, its cell framed; a locked one is offered.
+      const taken = page.locator(`[data-name="cell_${n}"] [data-name="select"]:visible`);
+      await expect.poll(async () => (await offer.count()) + (await taken.count()), { timeout: 5_000 }).toBeGreaterThan(0);
     }
     await offer.waitFor({ timeout: 10_000 });
     expect((await offer.locator('[data-name="name"]').textContent())?.trim()).not.toBe('');
@@ -178,34 +180,33 @@ describe('from a win to the next play', () => {
 });
 
 describe('the wait after a task is accepted', () => {
-  /** Whether the task countdown shows a number now: a part with a picture, well lit. */
-  const countdownNumber = (page: Page): Promise<boolean> =>
-    page.evaluate(() => {
-      const sk = document.querySelector<HTMLElement>('[data-name="sk_daojishi2"]');
-      if (!sk?.checkVisibility()) return false;
-      return [...sk.querySelectorAll<HTMLElement>('div')].some((d) => d.style.backgroundImage.startsWith('url(') && Number(d.style.opacity) > 0.3);
-    });
-
   it('map 2004: from the camera cut to the role offer a countdown number is always on screen, and the offer starts the run', async () => {
     const { page } = await lobby();
     await acceptFirstTask(page, 4);
     await tapNode(page, 'btn_accept');
     const offer = page.locator('[data-name="btn_startGame"]:visible');
     await shown(page, 'sk_daojishi2').waitFor({ timeout: 15_000 });
-    let last = Date.now();
-    let longestBlank = 0;
-    let shot = false;
-    for (const end = Date.now() + 30_000; (await offer.count()) === 0 && Date.now() < end; ) {
-      if (await countdownNumber(page)) {
-        if (!shot) {
-          await screenshot(page, 'dead-end-task-countdown');
-          shot = true;
-        }
-        last = Date.now();
-      } else longestBlank = Math.max(longestBlank, Date.now() - last);
-      await playFor(page, 100);
-    }
-    expect(shot).toBe(true);
+    await expect.poll(() => countdownNumber(page), { timeout: 15_000, interval: 50 }).toBe(true);
+    await screenshot(page, 'dead-end-task-countdown');
+    // Watched on every frame the page draws until the offer shows: the longest stretch without a
+    // number, in ms of the frame clock.
+    const longestBlank = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let shownAt: number | null = null;
+          let longest = 0;
+          const tick = (at: number): void => {
+            shownAt ??= at;
+            const sk = document.querySelector<HTMLElement>('[data-name="sk_daojishi2"]');
+            const number = !!sk?.checkVisibility() && [...sk.querySelectorAll<HTMLElement>('div')].some((d) => d.style.backgroundImage.startsWith('url(') && Number(d.style.opacity) > 0.3);
+            if (number) shownAt = at;
+            else longest = Math.max(longest, at - shownAt);
+            if (document.querySelector<HTMLElement>('[data-name="btn_startGame"]')?.checkVisibility()) resolve(longest);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
     // Between two numbers the screen shows none for a few frames only.
     expect(longestBlank).toBeLessThan(1_000);
     await offer.first().waitFor({ timeout: 5_000 });
@@ -230,12 +231,22 @@ describe('a skill button held by a finger that slides off it', () => {
     await cdp.detach();
     await expect.poll(async () => Math.abs((await probe(page, 'player'))!.y - ground), { timeout: 10_000 }).toBeLessThan(0.05);
     // A held jump would lift the role again on landing: it stays on the ground.
-    let highest = 0;
-    for (let i = 0; i < 15; i++) {
-      highest = Math.max(highest, (await probe(page, 'player'))!.y - ground);
-      await playFor(page, 100);
-    }
-    expect(highest).toBeLessThan(0.05);
+    // Watched over the next 90 frames, as long as a jump lasts and more.
+    const highest = await page.evaluate(
+      (frames) =>
+        new Promise<number>((resolve) => {
+          let top = -Infinity;
+          let left = frames;
+          const tick = (): void => {
+            top = Math.max(top, (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.player()?.y ?? top);
+            if (--left <= 0) resolve(top);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+      90,
+    );
+    expect(highest - ground).toBeLessThan(0.05);
     await page.close();
   }, 120_000);
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, playFirstTask, probe, realErrors, screenshot } from './browser';
-import { playFor } from './frames';
+import type { Browser } from 'playwright-core';
+import { eastward, holdStick, launch, openGame, playFirstTask, probe, realErrors, screenshot } from './browser';
+import { steady } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,19 +11,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const STICK = { x: 200, y: 420 };
-
-/** Holds the stick pushed `dx` to the side until `done` answers true or the time runs out. */
-async function walk(page: Page, dx: number, ms: number, done: () => Promise<boolean>): Promise<boolean> {
-  await page.mouse.move(STICK.x, STICK.y);
-  await page.mouse.down();
-  await page.mouse.move(STICK.x + dx, STICK.y, { steps: 5 });
-  let reached = false;
-  for (let t = 0; t < ms && !(reached = await done()); t += 100) await playFor(page, 100);
-  await page.mouse.up();
-  return reached;
-}
-
 describe('drops on map 2001', () => {
   it('a killed monster drops gold that the player walks onto and that flies into the money bar', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
@@ -32,17 +19,16 @@ describe('drops on map 2001', () => {
     // The map has no fighting button: the probe lands the finishing hit a skill would.
     const gold = (await probe(page, 'state')).gold;
     expect(await probe(page, 'kill')).toMatch(/^monster/);
-    await playFor(page, 1200);
+    // Its gold falls out and comes to rest on the ground.
+    await expect.poll(async () => (await probe(page, 'drops')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await steady(page, () => probe(page, 'drops'));
     await screenshot(page, 'drops-gold-lies');
 
     // The gold monster stood a few steps east of the start: find which way of the stick that is.
-    const start = (await probe(page, 'player'))!;
-    await walk(page, 100, 300, async () => false);
-    const moved = (await probe(page, 'player'))!;
-    const east = moved.x > start.x ? 100 : -100;
+    const east = await eastward(page);
 
     let credited = 0;
-    const reached = await walk(page, east, 15_000, async () => {
+    const reached = await holdStick(page, east, 15_000, async () => {
       credited = (await probe(page, 'state')).gold - gold;
       return credited > 0;
     });
@@ -58,9 +44,8 @@ describe('drops on map 2001', () => {
       return box ? Math.hypot(box.x - bar.x, box.y - bar.y) : 0;
     };
     const first = await gap();
-    await playFor(page, 250);
+    await expect.poll(gap, { timeout: 5_000, interval: 20 }).toBeLessThan(first);
     await screenshot(page, 'drops-gold-flies');
-    expect(await gap()).toBeLessThan(first);
     await expect.poll(() => page.locator('[data-name="flyCoin"]').count(), { timeout: 5_000 }).toBe(0);
     expect((await probe(page, 'state')).gold).toBe(gold + credited);
     expect(realErrors(errors)).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, walkTo } from './browser';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, walkTo, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,17 +17,13 @@ const creatures = (page: Page): Promise<Creature[]> => probe(page, 'creatures');
 const downed = async (page: Page): Promise<Creature | null> => (await creatures(page)).find((c) => c.name.startsWith('npc') && c.clip === 'daodiidle') ?? null;
 const kill = (page: Page, name?: string): Promise<string | null> => page.evaluate((n) => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.kill(n), name);
 
-/** Taps the role try-out's start button whenever it shows, until `done` holds. */
-async function playUntil(page: Page, done: () => Promise<boolean>, timeout: number): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
-        return done();
-      },
-      { timeout, interval: 250 },
-    )
-    .toBe(true);
+/** Taps the role try-out's start button whenever it shows, until `done` holds, within `ms` of
+ * play. */
+async function playUntil(page: Page, what: string, ms: number, done: () => Promise<boolean>): Promise<void> {
+  await withinPlay(page, ms, what, async () => {
+    if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
+    return done();
+  });
 }
 
 describe('the escape map', () => {
@@ -44,36 +40,35 @@ describe('the escape map', () => {
     // The task accepted where the player stands, its countdown, the start clock, the NPC list
     // and the play countdown; then the monsters drop in and the 180-second escape clock runs.
     await tapNode(page, 'btn_accept');
-    await playUntil(page, async () => (await probe(page, 'clock'))?.total === 180, 90_000);
+    await playUntil(page, 'the escape clock', 90_000, async () => (await probe(page, 'clock'))?.total === 180);
     expect(await shown(page, 'img_npczhuangtai').isVisible()).toBe(true);
     const dropped = (await creatures(page)).filter((c) => c.name.startsWith('monster'));
     expect(dropped).toHaveLength(3);
     await screenshot(page, 'escape-hunt-begins');
 
     // The monsters chase the nearest NPCs and strike one: the close-up of the monster, then the
-    // NPC lies calling for help.
+    // NPC lies calling for help. A chaser has left where it dropped in by then, or soon after
+    // when the first strike fell on an NPC that stood by a drop point.
+    const from = (m: { name: string }) => dropped.find((d) => d.name === m.name)!;
+    const left = async (): Promise<boolean> => (await creatures(page)).some((m) => m.name.startsWith('monster') && Math.hypot(m.x - from(m).x, m.z - from(m).z) > 0.5);
     let closeUp = false;
-    await playUntil(
-      page,
-      async () => {
-        if (!closeUp && (await probe(page, 'cameras')).cut) {
-          closeUp = true;
-          await screenshot(page, 'escape-close-up');
-        }
-        return (await downed(page)) !== null;
-      },
-      180_000,
-    );
+    let chased = false;
+    await playUntil(page, 'an NPC struck down', 180_000, async () => {
+      if (!closeUp && (await probe(page, 'cameras')).cut) {
+        closeUp = true;
+        await screenshot(page, 'escape-close-up');
+      }
+      chased ||= await left();
+      return (await downed(page)) !== null;
+    });
     expect(closeUp).toBe(true);
-    await expect.poll(async () => (await probe(page, 'cameras')).cut, { timeout: 10_000, interval: 100 }).toBe(false);
+    await withinPlay(page, 10_000, 'the close-up over', async () => !(await probe(page, 'cameras')).cut);
     const victim = (await downed(page))!;
-    // The striker stands over its prey, and the monsters have left where they dropped in (the
-    // striker itself may have met a wanderer that came its way).
+    // The striker stands over its prey (it may have met a wanderer that came its way).
     const monsters = (await creatures(page)).filter((c) => c.name.startsWith('monster'));
     const striker = [...monsters].sort((a, b) => Math.hypot(a.x - victim.x, a.z - victim.z) - Math.hypot(b.x - victim.x, b.z - victim.z))[0];
     expect(Math.hypot(striker.x - victim.x, striker.z - victim.z)).toBeLessThan(3);
-    const from = (m: { name: string }) => dropped.find((d) => d.name === m.name)!;
-    expect(monsters.some((m) => Math.hypot(m.x - from(m).x, m.z - from(m).z) > 0.5)).toBe(true);
+    if (!chased) await withinPlay(page, 5_000, 'a chaser off its drop point', left);
     await screenshot(page, 'escape-npc-down');
 
     // The player fights the monsters off (the probe stands in for a fighting button), then walks
@@ -87,12 +82,12 @@ describe('the escape map', () => {
     await screenshot(page, 'escape-rescued');
     await tapNode(page, 'btn_continue');
     // Back on its feet once the panel has let play go on.
-    await expect.poll(async () => (await creatures(page)).find((c) => c.name === victim.name)?.clip, { timeout: 10_000, interval: 100 }).not.toBe('daodiidle');
+    await withinPlay(page, 10_000, 'the rescued NPC up', async () => (await creatures(page)).find((c) => c.name === victim.name)?.clip !== 'daodiidle');
 
     // The escape clock runs out: the level is won, with the win panel of a level without a task
     // reward (its coins and the multiplying video).
     await page.evaluate(() => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.skipClock());
-    await shown(page, 'group_center').waitFor({ timeout: 20_000 });
+    await withinPlay(page, 20_000, 'the win panel', () => shown(page, 'group_center').isVisible());
     await screenshot(page, 'escape-clock-out-win');
     expect(realErrors(errors)).toEqual([]);
     await page.close();

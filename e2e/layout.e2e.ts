@@ -4,7 +4,7 @@ import { LAVA, WAY_TO_LAVA, bringIntoView, launch, levelLoaded, openGame, playMa
 import { checkLayout } from './layout';
 import { ROLE_LOOKS } from '../tools/role-looks';
 import roles from '../res/table/q_role.json';
-import { playFor } from './frames';
+import { eventually } from './frames';
 import type { PanelProbe, SamplePanel } from '../src/app/dev/panelSamples';
 import type { UINAME } from '../src/app/UINAME';
 
@@ -56,7 +56,9 @@ async function closeBy(page: Page, button: string, panel: string): Promise<void>
         await closeAd(page);
         if ((await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0) return true;
         await tapSettled(page, node(page, button, panel)).catch(() => undefined);
-        await playFor(page, 500);
+        // The panel goes, or an interstitial has come up over it and taken the tap.
+        const ad = page.locator('[data-role="interstitial-close"]:visible');
+        await eventually(page, async () => (await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0 || (await ad.count()) > 0, 5_000);
         return (await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0;
       },
       { timeout: 30_000, interval: 500 },
@@ -337,8 +339,10 @@ describe("the content pack's art in the lobby", () => {
       await tapSettled(page, cell);
       await expect.poll(() => node(page, 'lab_juesename').textContent(), { timeout: 20_000 }).toBe(role);
       await closeBy(page, 'btn_close', 'role/RoleListPanel');
-      // The preview redraws a few times a second as the model turns: wait for this role's body.
-      await playFor(page, 1_500);
+      // The preview redraws a few times a second as the model turns: wait for this role's body,
+      // its shirt in about the colour its card paints.
+      const look = ROLE_LOOKS[roles.find((r) => r.roleName === role)!.roleMod];
+      await expect.poll(async () => shareOfColour(page, await node(page, 'rolerenderNode').screenshot(), look.body), { timeout: 20_000, interval: 200 }).toBeGreaterThan(0.02);
       await screenshot(page, `role-preview-${bodies.length + 1}`);
       bodies.push(await node(page, 'rolerenderNode').screenshot());
     }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { LAVA, PAST_PLATFORMS, WAY_TO_LAVA, launch, openGame, playMap, probe, runRace2004, screenshot, shown, startRace2004, tapIfShown, tapNode, walkTo } from './browser';
+import { LAVA, PAST_PLATFORMS, WAY_TO_LAVA, cameraAtRest, launch, openGame, playMap, probe, runRace2004, screenshot, shown, startRace2004, tapIfShown, tapNode, walkTo } from './browser';
 import { playFor } from './frames';
 
 let browser: Browser;
@@ -85,9 +85,8 @@ describe('the level pop-ups', () => {
     await playMap(page, 1);
     const lost = async (): Promise<boolean> => (await shown(page, 'sk_jieshu').count()) > 0;
 
-    // A moment for the camera to settle behind the player; then the way east and south onto the
-    // lava.
-    await playFor(page, 1_500);
+    // The camera settles behind the player; then the way east and south onto the lava.
+    await cameraAtRest(page);
     for (const point of WAY_TO_LAVA) await walkTo(page, point);
     await walkTo(page, LAVA, { near: 0, stop: lost });
     await shown(page, 'sk_jieshu').waitFor({ state: 'visible', timeout: 10_000 });
@@ -106,6 +105,7 @@ describe('the level pop-ups', () => {
     const out = await walkTo(page, PAST_PLATFORMS);
     expect(out.z).toBeGreaterThan(LAVA.z + 2);
     expect(await lost()).toBe(false);
+    // The grace runs on the wall clock: a span of play is what the walk back in waits out.
     await playFor(page, REVIVE_GRACE_MS);
     await walkTo(page, LAVA, { near: 0, stop: lost });
     await shown(page, 'btn_backhome').waitFor({ state: 'visible', timeout: 10_000 });

@@ -12,7 +12,7 @@ afterAll(async () => {
 
 describe('a race', () => {
   it('of map 2004 is won by running the course with the stick held and the jump button pressed', async () => {
-    const { page, errors } = await openGame(browser, '/');
+    const { page, errors } = await openGame(browser, '/?probe');
     await startRace2004(page);
     await runRace2004(page, () => screenshot(page, 'level-2004-run'));
     await screenshot(page, 'level-2004-win');

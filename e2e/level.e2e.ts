@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { acceptFirstTask, launch, openGame, screenshot, shown, tapNode } from './browser';
-import { playFor } from './frames';
+import { acceptFirstTask, countdownNumber, launch, openGame, screenshot, shown, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,7 +30,7 @@ describe('a level', () => {
     expect(await shown(page, 'txt_taskdesc').textContent()).toBe('跑到终点：接受任务，准备起跑');
     await tapNode(page, 'btn_accept');
     await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
-    await playFor(page, 3500);
+    await expect.poll(() => countdownNumber(page), { timeout: 10_000, interval: 50 }).toBe(true);
     await screenshot(page, 'level-2004-countdown');
     await tapNode(page, 'btn_startGame');
     await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, enterMap, launch, openGame, probe, realErrors, screenshot, shown, tapNode, tapSettled } from './browser';
-import { playFor } from './frames';
+import { bringIntoView, cameraAtRest, enterMap, launch, openGame, pictureChanges, probe, realErrors, screenAtRest, screenshot, shown, tapNode, tapSettled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -78,7 +77,8 @@ describe('the lobby periphery', () => {
     await tapNode(page, 'btn_close');
     await shown(page, 'btn_nd').waitFor({ timeout: 20_000 });
     await expect.poll(() => probe(page, 'preview'), { timeout: 10_000 }).toContainEqual({ model: '11812124', worn: ['49810041'] });
-    await playFor(page, 1000);
+    // The preview redraws with the companion in it.
+    await pictureChanges(page, shown(page, 'rolerenderNode'));
     await screenshot(page, 'lobby-back-with-companion');
     await closeClean(page, errors);
   });
@@ -88,12 +88,12 @@ describe('the lobby periphery', () => {
     await tapNode(page, 'btn_roleList');
     await shown(page, 'm_list').waitFor({ timeout: 20_000 });
     await shown(page, 'img_video').waitFor({ timeout: 20_000 });
-    await playFor(page, 500);
+    await screenAtRest(page);
     await screenshot(page, 'role-list');
     await tapSettled(page, roleCell(page, '急先锋'));
     await expect.poll(async () => (await state(page)).role, { timeout: 10_000 }).toBe(10300);
     await expect.poll(() => page.locator('[data-name="lab_tip"]:visible').count(), { timeout: 10_000 }).toBe(0);
-    await playFor(page, 1000);
+    await screenAtRest(page);
     await screenshot(page, 'role-list-chosen');
     await closeClean(page, errors);
   });
@@ -125,7 +125,8 @@ describe('the lobby periphery', () => {
       await tapNode(page, offers.get(top!)!);
       offers.delete(top!);
     }
-    await playFor(page, 1000);
+    await expect.poll(async () => (await state(page)).paused, { timeout: 10_000 }).toBe(false);
+    await cameraAtRest(page);
     await screenshot(page, 'role-try-out-in-level');
     await homeWithOwnRole(page, own);
     await closeClean(page, errors);
@@ -139,11 +140,14 @@ describe('the lobby periphery', () => {
     await tapNode(page, 'btn_accept');
     await shown(page, 'btn_shiyong').waitFor({ timeout: 30_000 });
     await screenshot(page, 'role-trial-offer');
+    const body = await probe(page, 'playerBody');
     await tapNode(page, 'btn_shiyong');
     await expect.poll(async () => (await state(page)).role, { timeout: 10_000 }).not.toBe(own);
     const lent = (await state(page)).role;
     expect([10500, 10600]).toContain(lent);
-    await playFor(page, 2000);
+    // The player plays in the lent role's body.
+    await expect.poll(() => probe(page, 'playerBody'), { timeout: 20_000 }).not.toBe(body);
+    await cameraAtRest(page);
     await screenshot(page, 'role-trial-in-level');
     await homeWithOwnRole(page, own);
     await closeClean(page, errors);

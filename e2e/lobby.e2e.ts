@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, tapNode, tapSettled } from './browser';
-import { playFor } from './frames';
+import { launch, openGame, pictureChanges, screenAtRest, screenshot, tapNode, tapSettled } from './browser';
+import { eventually, framesDrawn } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -87,6 +87,9 @@ async function waitShown(page: Page, name: string, ms: number): Promise<void> {
 
 const inPanel = (page: Page, scene: string, name: string) => page.locator(`[data-name="res/modules/${scene}.scene"] [data-name="${name}"]:visible`);
 
+/** Whether one of the host's interstitials lies over the game. */
+const adShown = async (page: Page): Promise<boolean> => (await page.locator('[data-role="interstitial-close"]:visible').count()) > 0;
+
 /** Taps a panel's button again (an interstitial may come up over it and take the tap) until
  * `started` says the tap was taken. */
 async function tapUntil(page: Page, scene: string, name: string, started: () => Promise<boolean>): Promise<void> {
@@ -95,7 +98,8 @@ async function tapUntil(page: Page, scene: string, name: string, started: () => 
       async () => {
         if (await started()) return true;
         await tapIn(page, scene, name);
-        await playFor(page, 1500);
+        // The tap is taken, or an interstitial has come up over the panel and taken it.
+        await eventually(page, async () => (await started()) || (await adShown(page)), 5_000);
         return started();
       },
       { timeout: 60_000, interval: 500 },
@@ -117,13 +121,14 @@ async function tapIn(page: Page, scene: string, name: string): Promise<void> {
 describe('lobby', () => {
   it('shows the chosen role turning in the preview; buying another role changes it', async () => {
     const page = await openLobby();
-    const first = await previewShot(page, 'lobby-preview-1');
-    await playFor(page, 1000);
+    await previewShot(page, 'lobby-preview-1');
+    await pictureChanges(page, visible(page, 'rolerenderNode'));
     const second = await previewShot(page, 'lobby-preview-2');
-    expect(first.equals(second)).toBe(false);
     await tap(page, 'btn_videoL');
     await expect.poll(async () => (await visible(page, 'lab_juesename').textContent())?.trim(), { timeout: 30_000 }).toBe('夜行者');
-    await playFor(page, 1500);
+    // The new role's body comes in and the preview draws it.
+    await expect.poll(() => previewInk(page), { timeout: 30_000, interval: 200 }).toBeGreaterThan(100);
+    await pictureChanges(page, visible(page, 'rolerenderNode'));
     const other = await previewShot(page, 'lobby-preview-other-role');
     expect(other.equals(second)).toBe(false);
     await page.close();
@@ -157,9 +162,8 @@ describe('lobby', () => {
     await expect.poll(async () => (await inPanel(page, 'shop/NiuDanPanel', 'lab_onename').first().textContent())?.trim()).toBe('龙骑士1');
     await expect.poll(() => previewInk(page, 'img_onerender'), { timeout: 30_000, interval: 500 }).toBeGreaterThan(100);
     await screenshot(page, 'lobby-gacha-role');
-    const first = await visible(page, 'img_onerender').screenshot();
-    await playFor(page, 1000);
-    expect(first.equals(await visible(page, 'img_onerender').screenshot())).toBe(false);
+    // The role drawn turns.
+    await pictureChanges(page, visible(page, 'img_onerender'));
     await tapIn(page, 'shop/NiuDanPanel', 'btn_reward');
     await expect.poll(() => visible(page, 'img_onerender').count(), { timeout: 20_000 }).toBe(0);
     expect(Number(await gold(page))).toBe(4500);
@@ -174,7 +178,9 @@ describe('lobby', () => {
     await fixRandom(page, rolling(99));
     const turning = async () => {
       const wheel = page.locator('[data-name="res/modules/shop/ZhuanPanPanel.scene"] [data-name="img_zp"]');
-      return (await wheel.evaluate((el) => getComputedStyle(el).transform)) !== (await playFor(page, 300), await wheel.evaluate((el) => getComputedStyle(el).transform)) || (await inPanel(page, 'shop/ZhuanPanPanel', 'group_content').count()) > 0;
+      const angle = () => wheel.evaluate((el) => getComputedStyle(el).transform);
+      // A wheel that spins stands elsewhere a couple of frames on.
+      return (await angle()) !== (await framesDrawn(page, 2), await angle()) || (await inPanel(page, 'shop/ZhuanPanPanel', 'group_content').count()) > 0;
     };
     await tapUntil(page, 'shop/ZhuanPanPanel', 'btn_continue', turning);
     await restoreRandom(page);
@@ -214,18 +220,17 @@ describe('lobby', () => {
             if ((await goldPanel.count()) === 0) {
               await closeAd(page);
               await tapSettled(page, plus);
-              await playFor(page, 1000);
+              await eventually(page, async () => (await goldPanel.count()) > 0 || (await adShown(page)), 5_000);
             }
             return goldPanel.count();
           },
           { timeout: 30_000, interval: 500 },
         )
         .toBeGreaterThan(0);
+      await screenAtRest(page);
       await screenshot(page, `lobby-header-${opener}`);
-      await tapIn(page, 'game/panel/GoldPanel', 'btn_close');
-      await expect.poll(() => goldPanel.count(), { timeout: 10_000 }).toBe(0);
-      await tapIn(page, scene, 'btn_Back');
-      await expect.poll(() => page.locator(`[data-name="res/modules/${scene}.scene"]`).count(), { timeout: 10_000 }).toBe(0);
+      await tapUntil(page, 'game/panel/GoldPanel', 'btn_close', async () => (await goldPanel.count()) === 0);
+      await tapUntil(page, scene, 'btn_Back', async () => (await page.locator(`[data-name="res/modules/${scene}.scene"]`).count()) === 0);
     }
     await page.close();
   }, 150_000);

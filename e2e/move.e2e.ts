@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { canvasPixels, enterMap, launch, openGame, screenshot, tapNode } from './browser';
-import { playFor } from './frames';
+import { cameraAtRest, canvasPixels, enterMap, launch, openGame, probe, screenshot, tapNode } from './browser';
+import { framesDrawn, steady } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,14 +36,27 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 const STICK = { x: 200, y: 420 };
 const LOOK = { x: 1000, y: 200 };
 
+/** Where the player stands, to the centimetre. */
+async function place(page: Page): Promise<number[]> {
+  const p = (await probe(page, 'player'))!;
+  return [p.x, p.y, p.z].map((v) => Math.round(v * 100) / 100);
+}
+
+/** Waits until the player stands still and the camera behind it has come to rest. */
+async function atRest(page: Page): Promise<void> {
+  await steady(page, () => place(page), { frames: 4 });
+  await cameraAtRest(page);
+}
+
 describe('map 2001 under the player\'s hands', () => {
   it('walks with the stick, turns with the camera drag, jumps with the button, and takes both thumbs at once', async () => {
-    const { page, errors } = await openGame(browser, '/');
+    const { page, errors } = await openGame(browser, '/?probe');
     await enterMap(page);
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
     // The first task is taken at the start; taking it lets the level run.
     await tapNode(page, 'btn_accept');
-    await playFor(page, 800);
+    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
+    await atRest(page);
     const rest = await knob(page);
     const start = await picture(page);
     await screenshot(page, 'move-start');
@@ -52,11 +65,15 @@ describe('map 2001 under the player\'s hands', () => {
     await page.mouse.move(STICK.x, STICK.y);
     await page.mouse.down();
     await page.mouse.move(STICK.x + 100, STICK.y, { steps: 5 });
-    await playFor(page, 200);
-    expect((await knob(page)).x).toBeGreaterThan(rest.x + 40);
-    await playFor(page, 1500);
+    await expect.poll(async () => (await knob(page)).x, { timeout: 5_000 }).toBeGreaterThan(rest.x + 40);
+    const from = await place(page);
+    await expect.poll(async () => {
+      const [x, , z] = await place(page);
+      return Math.hypot(x - from[0], z - from[2]);
+    }, { timeout: 10_000, interval: 50 }).toBeGreaterThan(3);
     await page.mouse.up();
-    await playFor(page, 300);
+    await expect.poll(() => knob(page), { timeout: 5_000 }).toEqual(rest);
+    await atRest(page);
     const walked = await picture(page);
     await screenshot(page, 'move-walked');
     expect(change(start, walked)).toBeGreaterThan(4);
@@ -67,7 +84,7 @@ describe('map 2001 under the player\'s hands', () => {
     await page.mouse.down();
     await page.mouse.move(LOOK.x + 200, LOOK.y, { steps: 25 });
     await page.mouse.up();
-    await playFor(page, 600);
+    await atRest(page);
     const turned = await picture(page);
     await screenshot(page, 'move-turned');
     expect(change(walked, turned)).toBeGreaterThan(4);
@@ -75,19 +92,17 @@ describe('map 2001 under the player\'s hands', () => {
     // The jump button lifts the player; the camera rises with it.
     const button = await page.locator('[data-name="ui_skill1"]').first().boundingBox();
     expect(button).not.toBeNull();
-    await playFor(page, 300);
     const before = await picture(page);
+    const ground = (await place(page))[1];
     await page.mouse.move(button!.x + button!.width / 2, button!.y + button!.height / 2);
     await page.mouse.down();
-    let lifted = 0;
-    for (let i = 0; i < 5; i++) {
-      await playFor(page, 120);
-      lifted = Math.max(lifted, change(before, await picture(page)));
-      if (i === 2) await screenshot(page, 'move-jump');
-    }
+    await expect.poll(async () => (await place(page))[1], { timeout: 5_000, interval: 50 }).toBeGreaterThan(ground + 0.3);
+    await expect.poll(async () => change(before, await picture(page)), { timeout: 5_000, interval: 50 }).toBeGreaterThan(1.5);
+    await screenshot(page, 'move-jump');
     await page.mouse.up();
-    expect(lifted).toBeGreaterThan(1.5);
-    await playFor(page, 1200);
+    // Landed, and the camera back down with the player.
+    await expect.poll(async () => (await place(page))[1], { timeout: 10_000 }).toBeLessThan(ground + 0.05);
+    await atRest(page);
 
     // Two thumbs: the left one holds the stick while the right one turns the camera.
     const cdp = await page.context().newCDPSession(page);
@@ -98,17 +113,17 @@ describe('map 2001 under the player\'s hands', () => {
         { x: STICK.x - Math.min(i, 10) * 8, y: STICK.y - Math.min(i, 10) * 4, id: 1 },
         { x: LOOK.x - i * 8, y: LOOK.y, id: 2 },
       ]);
-      await playFor(page, 30);
+      // Each step of both fingers is seen in a frame of its own.
+      await framesDrawn(page);
     }
     const held = await knob(page);
     const both = await picture(page);
     await screenshot(page, 'move-two-thumbs');
     await touch(cdp, 'touchEnd', []);
-    await playFor(page, 300);
     expect(held.x).toBeLessThan(rest.x - 30);
     expect(held.y).toBeLessThan(rest.y - 15);
     expect(change(calm, both)).toBeGreaterThan(4);
-    expect(await knob(page)).toEqual(rest);
+    await expect.poll(() => knob(page), { timeout: 5_000 }).toEqual(rest);
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
   });

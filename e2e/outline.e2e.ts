@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { canvasPicture, launch, openGame, playFirstTask, probe, realErrors, screenshot } from './browser';
-import { playFor } from './frames';
+import { framesDrawn } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,8 +19,9 @@ describe('outline of the things near the player', () => {
     const outline = await probe(page, 'outline');
     expect(outline.on).toBe(true);
     expect(outline.things.some((name) => /^(npc|monster)/.test(name))).toBe(true);
+    // It runs on with the frames the page draws.
     const runs = outline.runs;
-    await playFor(page, 500);
+    await framesDrawn(page, 5);
     expect((await probe(page, 'outline')).runs).toBeGreaterThan(runs);
     // The map still shows through: the pass lays the glow over what the camera drew.
     const picture = await canvasPicture(page);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { centre, enterMap, launch, openGame, probe, realErrors, screenshot, tapNode, touch, walkTo } from './browser';
-import { playFor } from './frames';
+import { cameraAtRest, centre, enterMap, launch, openGame, probe, realErrors, screenshot, tapNode, touch, walkTo } from './browser';
+import { steady } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,6 +31,16 @@ async function play2003(page: Page): Promise<void> {
     .toBe(false);
 }
 
+/** Where the player stands once it and the camera have come to rest (seated, or set down). */
+async function settled(page: Page): Promise<{ x: number; y: number; z: number }> {
+  const at = await steady(page, async () => {
+    const p = (await probe(page, 'player'))!;
+    return { x: Math.round(p.x * 100) / 100, y: Math.round(p.y * 100) / 100, z: Math.round(p.z * 100) / 100 };
+  });
+  await cameraAtRest(page);
+  return at;
+}
+
 describe('riding on map 2003', () => {
   it('walks up to the car, gets in by the ride button, drives it by the pedal, the steering pad and the left button, and gets out beside it', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
@@ -41,8 +51,7 @@ describe('riding on map 2003', () => {
     await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(true);
-    await playFor(page, 300);
-    const seated = (await probe(page, 'player'))!;
+    const seated = await settled(page);
     await screenshot(page, 'ride-seated');
 
     // The go pedal drives the car along its heading (+x); the steering pad held right at the same
@@ -71,10 +80,9 @@ describe('riding on map 2003', () => {
 
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(false);
-    await playFor(page, 500);
+    const off = await settled(page);
     await screenshot(page, 'ride-on-foot');
     // On foot again, the stick walks the player away from the car, whichever way is open.
-    const off = (await probe(page, 'player'))!;
     let walked: { x: number; z: number } = off;
     for (const [dx, dz] of [[0, -2], [2, 0], [-2, 0], [0, 2]]) {
       walked = await walkTo(page, { x: off.x + dx, z: off.z + dz }, { near: 0.5, timeout: 10_000 }).catch(async () => (await probe(page, 'player'))!);
@@ -165,8 +173,7 @@ describe('riding on map 2003', () => {
     await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_dq'), { timeout: 5_000 }).toBe(true);
-    await playFor(page, 300);
-    const seated = (await probe(page, 'player'))!;
+    const seated = await settled(page);
     // No pedal is held: only the boost moves the car, along its heading (+x).
     await tapNode(page, 'btn_dq');
     await expect.poll(async () => (await probe(page, 'player'))!.x - seated.x, { timeout: 5_000, interval: 50 }).toBeGreaterThan(3);

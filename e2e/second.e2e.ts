@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, openGame, screenshot, tapNode } from './browser';
-import { playFor } from './frames';
+import { steady } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -45,14 +45,18 @@ async function centreOf(node: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Drags with the mouse from `from` by (dx, dy) in `steps`, holding `holdMs` at the end. */
-async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number, steps = 10, holdMs = 0): Promise<void> {
+/** Drags with the mouse from `from` by (dx, dy) in `steps`. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number, steps = 10): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
-  if (holdMs) await playFor(page, holdMs);
   await page.mouse.up();
 }
+
+/** The centre patch once the view has come to rest: the same colour, to the unit, on a few
+ * frames running. */
+const restingPatch = (page: Page): Promise<[number, number, number]> =>
+  steady(page, async () => (await centrePatch(page)).map(Math.round) as [number, number, number]);
 
 describe('Vorrask', () => {
   it('passes the start screen, walks and turns with the sticks, breaks a block and opens a chest', async () => {
@@ -69,7 +73,7 @@ describe('Vorrask', () => {
     expect([await shownCount('sigin'), await shownCount('shop'), await shownCount('achieve')]).toEqual([0, 1, 1]);
     await tapNode(page, 'boxModel');
     await named(page, 'atkbg').waitFor({ state: 'visible', timeout: 30_000 });
-    await playFor(page, 500);
+    await restingPatch(page);
     await screenshot(page, 'vorrask-sandbox');
 
     // The hammer from the weapon list.
@@ -83,21 +87,19 @@ describe('Vorrask', () => {
     await page.mouse.down();
     await expect.poll(async () => differs(await centrePatch(page), crate), { timeout: 5_000 }).toBeGreaterThan(30);
     await page.mouse.up();
-    await playFor(page, 400);
-    const broken = await centrePatch(page);
+    // The pieces of the crate settle.
+    const broken = await restingPatch(page);
     await screenshot(page, 'vorrask-block-broken');
     expect(differs(broken, crate)).toBeGreaterThan(30);
 
     // Turn right by dragging over the open view, and back with the attack stick's drag.
     const view = page.viewportSize()!;
     await drag(page, { x: view.width * 0.5, y: view.height * 0.62 }, 180, 0);
-    await playFor(page, 200);
-    const turned = await centrePatch(page);
+    const turned = await restingPatch(page);
     await screenshot(page, 'vorrask-turned');
     expect(differs(turned, broken)).toBeGreaterThan(20);
     await drag(page, stick, -180, 0);
-    await playFor(page, 200);
-    expect(differs(await centrePatch(page), broken)).toBeLessThan(12);
+    expect(differs(await restingPatch(page), broken)).toBeLessThan(12);
 
     // Walk up and to the right with the move stick until the pick-up button shows at the chest.
     const move = await centreOf(named(page, 'Joystick'));
@@ -110,13 +112,12 @@ describe('Vorrask', () => {
     const coins = page.locator('[data-name="top_right"] [data-name="txt_coin"]').first();
     expect(await coins.textContent()).toBe('0');
     await tapNode(page, 'openD');
-    await playFor(page, 300);
-    await screenshot(page, 'vorrask-chest-opened');
-    expect(warnings).toEqual([]);
     // A chest pays coins, or now and then offers a locked weapon instead.
     await expect
       .poll(async () => Number(await coins.textContent()) >= 30 || (await page.locator('[data-name="btn_unlock"]:visible').count()) > 0, { timeout: 5_000 })
       .toBe(true);
+    await screenshot(page, 'vorrask-chest-opened');
+    expect(warnings).toEqual([]);
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
   });
@@ -126,9 +127,8 @@ describe('Vorrask', () => {
     await tapNode(page, 'levelModel');
     await named(page, 'atkbg').waitFor({ state: 'visible', timeout: 30_000 });
     await expect.poll(async () => page.locator('[data-name="top_center"] [data-name="progress"]').first().isVisible(), { timeout: 10_000 }).toBe(true);
-    await playFor(page, 500);
+    const patch = await restingPatch(page);
     await screenshot(page, 'vorrask-tnt');
-    const patch = await centrePatch(page);
     // The tower straight ahead fills the sight with its wood, not the sky.
     expect(patch[0]).toBeGreaterThan(patch[2]);
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);

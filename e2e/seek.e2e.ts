@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode } from './browser';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,6 +12,11 @@ afterAll(async () => {
 
 /** The disguises standing as props (a found NPC shows its own body instead). */
 const standing = async (page: Page): Promise<string[]> => (await probe(page, 'disguises')).filter((d) => d.shown).map((d) => d.model).sort();
+
+/** Whether the disguise of `model` stands as a prop (true) or is gone (false), within `ms` of play. */
+async function standsWithin(page: Page, model: string | null, stands: boolean, ms: number): Promise<void> {
+  await withinPlay(page, ms, `${model} ${stands ? 'hidden again' : 'unmasked'}`, async () => (await standing(page)).includes(model ?? '') === stands);
+}
 
 /** One press of the attack button, once play runs. */
 async function swing(page: Page): Promise<void> {
@@ -45,14 +50,14 @@ describe('the seek mode', () => {
 
     // The first swing unmasks it: its copy goes and its own body runs about.
     await swing(page);
-    await expect.poll(() => standing(page), { timeout: 10_000, interval: 50 }).not.toContain(first);
+    await standsWithin(page, first, false, 10_000);
     await screenshot(page, 'seek-unmasked');
     // Three seconds on it hides again where it ran to; the next swing at it catches it.
-    await expect.poll(() => standing(page), { timeout: 15_000, interval: 200 }).toContain(first);
+    await standsWithin(page, first, true, 15_000);
     expect(await probe(page, 'standBy')).toBe(first);
     await swing(page);
     // Caught: play stands still while the NPC cries in its own body, its copy gone.
-    await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 5_000, interval: 50 }).toBe(true);
+    await withinPlay(page, 5_000, 'play held for the catch', async () => (await probe(page, 'state')).paused);
     expect(await standing(page)).not.toContain(first);
     await screenshot(page, 'seek-caught');
     await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
@@ -66,8 +71,8 @@ describe('the seek mode', () => {
       const model = await probe(page, 'standBy');
       expect(model).not.toBeNull();
       await swing(page);
-      await expect.poll(() => standing(page), { timeout: 10_000, interval: 50 }).not.toContain(model);
-      await expect.poll(() => standing(page), { timeout: 15_000, interval: 200 }).toContain(model);
+      await standsWithin(page, model, false, 10_000);
+      await standsWithin(page, model, true, 15_000);
       expect(await probe(page, 'standBy')).toBe(model);
       await swing(page);
       if (left > 1) {

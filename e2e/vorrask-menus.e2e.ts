@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { CarProbe } from '../src/second_title/dev/carProbe';
 import type { UnitProbe } from '../src/second_title/dev/unitProbe';
 import { launch, openGame, realErrors, screenshot, tapNode } from './browser';
-import { playFor } from './frames';
+import { framesDrawn } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -103,7 +103,8 @@ describe('Vorrask cars and menus', () => {
     const stick = (await node(page, 'atkbg').boundingBox())!;
     await page.mouse.move(stick.x + stick.width / 2, stick.y + stick.height / 2);
     await page.mouse.down();
-    await playFor(page, 120);
+    // The weapon takes the press as the finger goes down; it lifts once a frame has seen it.
+    await framesDrawn(page);
     await page.mouse.up();
     await expect.poll(async () => (await units(page)).length, { timeout: 5_000 }).toBe(before + 1);
     const placed = (await units(page))[before];

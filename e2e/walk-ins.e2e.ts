@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, screenshot, shown, tapNode, walkTo } from './browser';
-import { playFor } from './frames';
+import { framesDrawn } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,13 +33,17 @@ async function play2003(page: Page): Promise<void> {
   await screenshot(page, 'walk-ins-2003-start');
 }
 
-/** Holds the skill button `n` down for `ms`. */
-async function hold(page: Page, n: number, ms: number): Promise<void> {
+/** Holds the skill button `n` down until `done` has resolved; by default, until a frame has
+ * seen the finger down (a button that acts on the press). */
+async function hold(page: Page, n: number, done: () => Promise<unknown> = () => framesDrawn(page)): Promise<void> {
   const at = await centre(page, `ui_skill${n}`);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await playFor(page, ms);
-  await page.mouse.up();
+  try {
+    await done();
+  } finally {
+    await page.mouse.up();
+  }
 }
 
 describe('moving like the maps ask', () => {
@@ -48,15 +52,16 @@ describe('moving like the maps ask', () => {
     await playFirstTask(page, 1);
     const ground = await height(page);
     // Button 4 holds the sky switch; once flying, 3 rises and 4 switches back to land.
-    await hold(page, 4, 150);
+    await hold(page, 4);
     await expect.poll(() => height(page), { timeout: 5_000 }).toBeGreaterThan(ground + 0.3);
-    await hold(page, 3, 2000);
+    // Held, button 3 rises; let go, the player hovers where it got to for the next half second
+    // of frames.
+    await hold(page, 3, () => expect.poll(() => height(page), { timeout: 10_000, interval: 50 }).toBeGreaterThan(ground + 2.5));
     const up = await height(page);
-    expect(up).toBeGreaterThan(ground + 2);
-    await playFor(page, 500);
+    await framesDrawn(page, 30);
     expect(await height(page)).toBeCloseTo(up, 1);
     await screenshot(page, 'walk-ins-flying');
-    await hold(page, 4, 150);
+    await hold(page, 4);
     await expect.poll(() => height(page), { timeout: 10_000 }).toBeLessThan(ground + 0.05);
     await screenshot(page, 'walk-ins-landed');
     expect(realErrors(errors)).toEqual([]);
@@ -67,8 +72,9 @@ describe('moving like the maps ask', () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await playFirstTask(page, 1);
     const start = (await probe(page, 'player'))!;
-    await hold(page, 6, 100);
-    await playFor(page, 300);
+    await hold(page, 6);
+    // The rope hooks on and starts to pull the player along.
+    await expect.poll(async () => (await probe(page, 'player'))!.z - start.z, { timeout: 5_000, interval: 50 }).toBeGreaterThan(0.3);
     await screenshot(page, 'walk-ins-rope-thrown');
     await expect.poll(async () => (await probe(page, 'player'))!.z - start.z, { timeout: 5_000 }).toBeGreaterThan(3);
     // The flight ends on the checkpoint ahead of the start, whose panel comes up; continuing
@@ -84,7 +90,7 @@ describe('moving like the maps ask', () => {
       .poll(
         async () => {
           const moved = (await probe(page, 'player'))!.z - end.z;
-          if (moved <= 1) await hold(page, 6, 100);
+          if (moved <= 1) await hold(page, 6);
           return moved;
         },
         { timeout: 10_000, interval: 1200 },
@@ -100,10 +106,13 @@ describe('moving like the maps ask', () => {
     const flying = async (): Promise<boolean> => (await probe(page, 'state')).paused;
     await walkTo(page, { x: 26, z: 11 }, { near: 0.3, stop: flying });
     await expect.poll(flying, { timeout: 5_000 }).toBe(true);
-    await playFor(page, 600);
-    const mid = (await probe(page, 'player'))!;
-    expect(mid.x).toBeLessThan(25);
-    expect(mid.y).toBeGreaterThan(1);
+    // On its way, the player passes high through the air west of the cannon.
+    await expect
+      .poll(async () => {
+        const mid = (await probe(page, 'player'))!;
+        return mid.x < 25 && mid.y > 1;
+      }, { timeout: 5_000, interval: 50 })
+      .toBe(true);
     await screenshot(page, 'walk-ins-cannon-flight');
     await expect.poll(flying, { timeout: 5_000 }).toBe(false);
     const landed = (await probe(page, 'player'))!;

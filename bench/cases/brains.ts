@@ -1,12 +1,10 @@
 import { api, provideApi } from '../../src/app/api';
 import type { PlayerThing } from '../../src/app/services';
 import { wireAi } from '../../src/app/startup/wireAi';
-import { fillTables } from '../../src/app/table';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
 import { createRoot, frameLoop, resetEngine, resources, Scene3D, seededRandom, Sprite3D, Vector3 } from '../../src/engine';
 import { fileBackend } from '../../src/engine/loader/file-backend';
-import { configData } from '../../src/framework';
 import { BaseThing } from '../../src/framework/world/BaseThing';
 import type { MonsterAi3 } from '../../src/ai/MonsterAi3';
 import { sceneApi } from '../../src/level/sceneApi';
@@ -15,6 +13,7 @@ import { MonsterThing } from '../../src/world/things/MonsterThing';
 import { thingIndices } from '../../src/world/things/CheckDistanceAction';
 import { performance } from 'node:perf_hooks';
 import { compare, printComparison } from '../harness';
+import { bindPackTables } from '../../test/support/tables';
 
 const AWAKE = 50;
 const JIT_WARMUP = 20_000;
@@ -30,10 +29,7 @@ const NPC_OFF = 4;
 
 async function tables(): Promise<void> {
   resources.setBackend(fileBackend());
-  for (const t of ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 'q_shop', 'q_task', 'q_mission', 'q_equip', 'q_skill', 'q_skillMod', 'q_signIn', 'q_money', 'q_remon']) {
-    configData.set(`res/table/${t}.json`, await resources.json(`res/table/${t}.json`));
-  }
-  fillTables();
+  bindPackTables(['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 'q_shop', 'q_task', 'q_mission', 'q_equip', 'q_skill', 'q_skillMod', 'q_signIn', 'q_money', 'q_remon']);
 }
 
 interface Level {

@@ -1,16 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { setImmediate } from 'node:timers/promises';
-import { fillTables } from '../../src/app/table';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
 import { api, provideApi } from '../../src/app/api';
 import { createRoot, frameLoop, getStage, resetEngine, resources, Sprite3D, Vector3 } from '../../src/engine';
 import { fileBackend } from '../../src/engine/loader/file-backend';
-import { configData } from '../../src/framework';
 import { COIN_LAYER, GoldsFly } from '../../src/level/GoldsFly';
 import { sceneApi } from '../../src/level/sceneApi';
 import { TableAni } from '../../src/level/TableAni';
 import { compare, goal, printComparison } from '../harness';
+import { bindTables } from '../../test/support/tables';
 import { installPage } from '../page';
 
 const BURST = 50;
@@ -24,11 +22,6 @@ async function idle(): Promise<void> {
     await resources.idle();
     await setImmediate();
   } while (resources.busy);
-}
-
-function bindTables(): void {
-  for (const file of readdirSync('res/table')) if (file.endsWith('.json')) configData.set(`res/table/${file}`, JSON.parse(readFileSync(`res/table/${file}`, 'utf8')));
-  fillTables();
 }
 
 /** A frame with 50 spinning pickups, a burst of 50 one-shot effects and 100 flying coins (20

@@ -2,13 +2,13 @@ import { setImmediate } from 'node:timers/promises';
 import RAPIER from '@dimforge/rapier3d-compat';
 import { ActionEnums } from '../../src/app/enums/ActionEnums';
 import { api, provideApi } from '../../src/app/api';
-import { fillTables, tbs } from '../../src/app/table';
+import { tbs } from '../../src/app/table';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
 import { interactionGroups } from '../../src/engine/physics/groups';
 import { Camera, CollisionGroup, createRoot, frameLoop, Node, type PhysicsWorld, resetEngine, resources, type Scene3D, type Vector3 } from '../../src/engine';
 import { fileBackend } from '../../src/engine/loader/file-backend';
-import { configData, tesk } from '../../src/framework';
+import { tesk } from '../../src/framework';
 import { GameSceneMap } from '../../src/level/GameSceneMap';
 import { GameSceneThing } from '../../src/level/GameSceneThing';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
@@ -18,6 +18,7 @@ import { LandMoveActionnew } from '../../src/role/move/LandMoveActionnew';
 import { BodyTrigger } from '../../src/role/responders/BodyTrigger';
 import { addRole, stick } from '../../test/role/fixture';
 import { compare, printComparison } from '../harness';
+import { bindPackTables } from '../../test/support/tables';
 
 const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 'q_shop', 'q_skill', 'q_skillMod', 'q_remon'];
 /** Frames walked up the course before the measured frames, so the player stands on it. */
@@ -44,8 +45,7 @@ async function map2001(): Promise<Scene3D> {
   resources.setBackend(fileBackend());
   provideApi('scene', () => sceneApi);
   api.init();
-  for (const t of TABLES) configData.set(`res/table/${t}.json`, await resources.json(`res/table/${t}.json`));
-  fillTables();
+  bindPackTables(TABLES);
   ldata.init();
   dts.map.map = tbs.map.getTbBymap(2001) as typeof dts.map.map;
   sceneApi.components = { map: GameSceneMap, thing: GameSceneThing, camera: GameSceneCamera };

@@ -3,7 +3,7 @@ import { DeviceAi } from '../../src/ai/DeviceAi';
 import { api, provideApi } from '../../src/app/api';
 import { ActionEnums } from '../../src/app/enums/ActionEnums';
 import { sharedLogics } from '../../src/app/sharedLogics';
-import { fillTables, tbs } from '../../src/app/table';
+import { tbs } from '../../src/app/table';
 import type { DeviceRow } from '../../src/app/table/rows';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
@@ -11,7 +11,7 @@ import { createRoot, frameLoop, initPhysics, resetEngine, resources, Scene3D, Sp
 import { fileBackend } from '../../src/engine/loader/file-backend';
 import { buildNode, BuildContext } from '../../src/engine/scene3d/prefab-builder';
 import type { PrefabNode } from '../../src/engine/scene3d/prefab-format';
-import { CalculateUtils, configData, tesk } from '../../src/framework';
+import { CalculateUtils, tesk } from '../../src/framework';
 import { ManualAi } from '../../src/framework/world/ManualAi';
 import { sceneApi } from '../../src/level/sceneApi';
 import { CarMoveAction } from '../../src/role/move/CarMoveAction';
@@ -19,6 +19,7 @@ import { BaseModelSprite, setBodyMainPy } from '../../src/world/sprite/BaseModel
 import { DeviceThing, deviceBrains } from '../../src/world/things/DeviceThing';
 import { addRole, block } from '../../test/role/fixture';
 import { compare, printComparison } from '../harness';
+import { bindPackTables } from '../../test/support/tables';
 
 const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 'q_skill', 'q_skillMod'];
 const TRAFFIC = 20;
@@ -51,8 +52,7 @@ export async function run(): Promise<void> {
   resources.setBackend(fileBackend());
   provideApi('scene', () => sceneApi);
   api.init();
-  for (const t of TABLES) configData.set(`res/table/${t}.json`, await resources.json(`res/table/${t}.json`));
-  fillTables();
+  bindPackTables(TABLES);
   ldata.init();
   dts.map.map = tbs.map.getTbBymap(2003) as typeof dts.map.map;
   deviceBrains.DeviceAi = DeviceAi;

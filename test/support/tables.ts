@@ -16,3 +16,9 @@ export function bindTables(rows: Record<string, unknown[]> = {}, from: 'pack' | 
   for (const [name, list] of Object.entries(rows)) configData.set(`${TABLE_DIR}/${name}.json`, list);
   fillTables();
 }
+
+/** Binds the named tables (`q_map`) from the pack and every other table with no rows: a case that
+ * reads only those tables starts without a "not loaded" line for each of the rest. */
+export function bindPackTables(names: readonly string[]): void {
+  bindTables(Object.fromEntries(names.map((name) => [name, JSON.parse(readFileSync(`${TABLE_DIR}/${name}.json`, 'utf8')) as unknown[]])), 'empty');
+}

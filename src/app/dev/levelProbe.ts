@@ -1,4 +1,4 @@
-import { Camera, cameraViews, renderer3d, Scene3D, Sprite3D, type Node, type RenderStats } from '../../engine';
+import { Camera, cameraViews, frameLoop, renderer3d, Scene3D, Sprite3D, type Node, type RenderStats } from '../../engine';
 import { Sprite3DUtils } from '../cameraCuts';
 import { LayerManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
@@ -23,6 +23,11 @@ export interface LevelProbe {
    * does (its loot, out of the player's contact lists, then gone), for want of a fighting button
    * on the sample maps; gives its name, or null when no such monster is left. */
   kill(name?: string): string | null;
+  /** The drops lying in the level, waiting to be picked up: their drop type and where they are. */
+  drops(): { type: number; x: number; y: number; z: number }[];
+  /** Game time in ms, as far as the frame loop has stepped: a loaded machine slows it down along
+   * with everything the game does. */
+  gameTime(): number;
   /** The level clock: the phase it was started for, the seconds left and whether it counts. */
   clock(): { total: number; left: number; running: boolean } | null;
   /** Brings the counting level clock to its last three seconds, so that a test plays the end of
@@ -32,9 +37,14 @@ export interface LevelProbe {
   circle(): { phase: number; diameter: number } | null;
   /** Where the gun's bullets in flight are. */
   bullets(): { x: number; y: number; z: number }[];
-  /** Whether a camera cut shows and where its rig stands, and the screen rectangles the map scene's cameras paint, in
-   * drawing order ("main" for the follow camera). */
-  cameras(): { cut: boolean; cutAt: { x: number; y: number; z: number } | null; views: { camera: string; x: number; y: number; width: number; height: number }[] };
+  /** Whether a camera cut shows and where its rig stands, where the follow camera stands, and the screen rectangles the
+   * map scene's cameras paint, in drawing order ("main" for the follow camera). */
+  cameras(): {
+    cut: boolean;
+    cutAt: { x: number; y: number; z: number } | null;
+    mainAt: { x: number; y: number; z: number } | null;
+    views: { camera: string; x: number; y: number; width: number; height: number }[];
+  };
   /** The follow camera's outline pass: whether it is on, the things whose meshes it draws round,
    * and how many frames it has run. */
   outline(): { on: boolean; things: string[]; runs: number };
@@ -129,6 +139,16 @@ export function installLevelProbe(): void {
       }
       return name;
     },
+    drops: () => {
+      const map = api.scene.mainscene?.getChildByName('map');
+      return (map?.children ?? [])
+        .filter((n): n is Sprite3D & { dropId: number; type?: number } => n instanceof Sprite3D && !n.destroyed && typeof (n as { dropId?: unknown }).dropId === 'number')
+        .map((n) => {
+          const p = n.transform.position;
+          return { type: Number(n.type), x: p.x, y: p.y, z: p.z };
+        });
+    },
+    gameTime: () => frameLoop.time,
     clock: () => {
       const c = api.scene.ui?.timeAction;
       return c ? { total: c.total, left: c.curTimeToTal, running: c.isgo } : null;
@@ -157,9 +177,11 @@ export function installLevelProbe(): void {
       const views = scene instanceof Scene3D ? cameraViews(scene).filter((v) => !v.camera.renderTarget) : [];
       const cut = Sprite3DUtils.cuts?.specialCam;
       const at = cut instanceof Sprite3D ? cut.transform.position : null;
+      const main = api.scene.camera instanceof Camera ? api.scene.camera.transform.position : null;
       return {
         cut: !!cut,
         cutAt: at && { x: at.x, y: at.y, z: at.z },
+        mainAt: main && { x: main.x, y: main.y, z: main.z },
         views: views.map(({ camera, scissor: s }) => ({ camera: camera === api.scene.camera ? 'main' : camera.name, x: s.x, y: s.y, width: s.width, height: s.height })),
       };
     },
