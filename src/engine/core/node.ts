@@ -61,9 +61,6 @@ export class Component implements LoopMember {
     this.owner = null;
   }
 
-  /** @internal Told when another component joins its node. */
-  _componentAdded(_c: Component): void {}
-
   /** @internal */ _sync(): void {
     const node = this.owner;
     this._setLive(!this._destroyed && this._enabled && !!node && node.activeInHierarchy);
@@ -230,7 +227,6 @@ export class Node {
     c.owner = this;
     this.components.push(c);
     c._sync();
-    for (const k of this.components) if (k !== c) k._componentAdded(c);
     return c;
   }
 

@@ -1,7 +1,6 @@
 import type { Matrix4, Quaternion, Vector3 } from 'three';
 import { Component } from '../core/node';
 import { CollisionGroup, interactionGroups } from './groups';
-import { hearsContacts } from './hearing';
 import type { RAPIER } from './rapier';
 import type { ColliderShape } from './shapes';
 
@@ -10,7 +9,6 @@ export type BodyKind = 'static' | 'kinematic' | 'dynamic' | 'character';
 /** The physics world as the colliders in it see it. */
 export interface ColliderHost {
   /** @internal */ _add(c: PhysicsComponent): void;
-  /** @internal A component that hears contacts joined the collider's node. */ _listening(c: PhysicsComponent): void;
   /** @internal */ _park(c: PhysicsComponent): void;
   /** @internal */ _remove(c: PhysicsComponent): void;
   /** @internal */ _teleport(c: PhysicsComponent): void;
@@ -62,8 +60,6 @@ export abstract class PhysicsComponent extends Component {
   /** @internal The world rotation the body was last given. */ readonly _rotation = new Float64Array(4);
   /** @internal The scale the collider was built at, rounded to five decimals. */ readonly _scale = new Float64Array(3);
   /** @internal */ readonly _pairs = new Set<number>();
-  /** @internal Its node has a component that hears contacts: the engine reports its contacts
-   * with static and kinematic colliders too. */ _hearing = false;
   /** @internal The collider whose body this one rides instead of a body of its own. */ _carrier: PhysicsComponent | null = null;
   /** @internal The colliders riding this one's body. */ _riders: Set<PhysicsComponent> | null = null;
   /** @internal The latest own change of the nodes from this one's up to its carrier's, when the
@@ -134,10 +130,6 @@ export abstract class PhysicsComponent extends Component {
 
   override onDisable(): void {
     this._world?._park(this);
-  }
-
-  /** @internal */ override _componentAdded(c: Component): void {
-    if (this._world && !this._hearing && hearsContacts(c)) this._world._listening(this);
   }
 
   override onDestroy(): void {

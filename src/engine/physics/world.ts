@@ -4,7 +4,6 @@ import type { CharacterController } from './character';
 import { HitResult } from './contact';
 import { ContactBook, type Touch } from './contact-book';
 import { CollisionGroup } from './groups';
-import { nodeHearsContacts } from './hearing';
 import { PhysicsComponent, type BodyNode, type ColliderHost, type TreeNodeShape } from './physics-component';
 import { rapier, type Rapier, type RAPIER } from './rapier';
 import { RayCasts } from './ray-casts';
@@ -121,10 +120,6 @@ export class PhysicsWorld implements ColliderHost {
   private peak = 0;
   private readonly queue = new this.R.EventQueue(true);
   private readonly activeTypes = this.R.ActiveCollisionTypes.DEFAULT | this.R.ActiveCollisionTypes.KINEMATIC_FIXED | this.R.ActiveCollisionTypes.KINEMATIC_KINEMATIC;
-  /** A collider whose node hears no contact asks the engine only for the contacts a dynamic body
-   * needs: a kinematic one walking over static ground makes no contact of its own each step,
-   * while whichever side of a pair hears it still has the pair measured. */
-  private readonly quietTypes = this.R.ActiveCollisionTypes.DEFAULT;
   private readonly byHandle = new Map<number, PhysicsComponent>();
   private readonly casts = new RayCasts(this.R, () => this._raw, this.byHandle);
   private readonly statics = new Set<PhysicsComponent>();
@@ -337,7 +332,7 @@ export class PhysicsWorld implements ColliderHost {
       .setFriction(c.friction)
       .setRestitution(c.restitution)
       .setActiveEvents(this.R.ActiveEvents.COLLISION_EVENTS)
-      .setActiveCollisionTypes((c._hearing = nodeHearsContacts(node)) ? this.activeTypes : this.quietTypes);
+      .setActiveCollisionTypes(this.activeTypes);
     if (kind === 'dynamic') colDesc.setMass((c as Rigidbody3D).mass);
     const collider = this._raw.createCollider(colDesc, body);
     c._world = this;
@@ -365,14 +360,6 @@ export class PhysicsWorld implements ColliderHost {
       ch._controller = kcc;
       this.characters.add(ch);
     }
-  }
-
-  /** @internal A component that hears contacts joined the node of a collider that had none: its
-   * contacts with static and kinematic colliders are reported from the next step on. */
-  _listening(c: PhysicsComponent): void {
-    if (c._world !== this || c._hearing) return;
-    c._hearing = true;
-    c._collider?.setActiveCollisionTypes(this.activeTypes);
   }
 
   /** @internal Takes a collider out, ending its contacts with their exits. */
