@@ -12,7 +12,10 @@ import { printComparison } from '../harness';
 const HIDERS = 20;
 const SEEKERS = 3;
 const SIDE = 50;
-const ROUNDS = 15;
+const ROUNDS = 21;
+/** Rounds run before any is kept: the brains' code paths take about twenty rounds to settle in
+ * the JIT on a loaded machine, and a round measured before that reads several times slower. */
+const WARMUP = 40;
 const FRAMES = 40;
 /** The seekers' loop round the yard, as on map 2005. */
 const LOOP = [[25, 0, 10], [40, 0, 10], [40, 0, 40], [10, 0, 40], [10, 0, 10]];
@@ -65,20 +68,25 @@ export async function run(): Promise<void> {
   const frame = (): void => frameLoop.step(1);
   const withBrains: number[] = [];
   const without: number[] = [];
-  for (let i = 0; i < ROUNDS + 3; i++) {
+  const ratios: number[] = [];
+  for (let i = 0; i < ROUNDS + WARMUP; i++) {
     setBrains(true);
     frame();
     const a = timed(frame, FRAMES);
     setBrains(false);
     frame();
     const b = timed(frame, FRAMES);
-    if (i >= 3) {
+    if (i >= WARMUP) {
       withBrains.push(a);
       without.push(b);
+      ratios.push(a / b);
     }
   }
-  const c = { name: `hide mode: a seeking-run frame with ${HIDERS} disguised NPCs and ${SEEKERS} seekers vs the brains off`, caseUs: median(withBrains), referenceUs: median(without), ratio: 0, goal: 1.5 };
-  c.ratio = c.caseUs / c.referenceUs;
+  // The ratio is the median of each round's own ratio: both halves of a round run back to back,
+  // so a burst of load from elsewhere lifts them alike instead of skewing one median.
+  const c = { name: `hide mode: a seeking-run frame with ${HIDERS} disguised NPCs and ${SEEKERS} seekers vs the brains off`, caseUs: median(withBrains), referenceUs: median(without), ratio: median(ratios), goal: 1.5 };
   printComparison(c);
+  const spread = [...ratios].sort((x, y) => x - y);
+  console.log(`  round ratios: lowest ${spread[0].toFixed(2)}×, quartiles ${spread[Math.floor(spread.length / 4)].toFixed(2)}× to ${spread[Math.floor((spread.length * 3) / 4)].toFixed(2)}×, highest ${spread[spread.length - 1].toFixed(2)}×`);
   resetEngine();
 }

@@ -115,6 +115,27 @@ describe('triggers', () => {
     expect(ballLog.events).toEqual(['enter:zone', 'exit:zone']);
   });
 
+  it.each([
+    ['the wall', 0],
+    ['the moving body', 1],
+  ])('lets a listener that joins %s after a pass no one heard hear the next pass', (_, side) => {
+    const scene = new Scene3D();
+    const wall = box(scene, 'wall', new Vector3(0, 0, 0), new Vector3(1, 2, 2));
+    const ball = mover(scene, 'ball', new Vector3(-3, 0, 0));
+    const pass = (): void => {
+      for (let i = 0; i <= 60; i++) {
+        ball.transform.localPositionX = -3 + i * 0.1;
+        frameLoop.step(1);
+      }
+    };
+    pass();
+    const log = [wall, ball][side].addComponent(Recorder);
+    ball.transform.localPositionX = -3;
+    frameLoop.step(1);
+    pass();
+    expect(log.events).toEqual([`hit:${side ? 'wall' : 'ball'}`, `unhit:${side ? 'wall' : 'ball'}`]);
+  });
+
   it('ignores pairs whose groups and masks do not meet', () => {
     const scene = new Scene3D();
     const zone = box(scene, 'zone', new Vector3(0, 0, 0), new Vector3(2, 2, 2), true);
