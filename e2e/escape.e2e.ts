@@ -80,6 +80,8 @@ describe('the escape map', () => {
     await screenshot(page, 'escape-rescuing');
     await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
     await screenshot(page, 'escape-rescued');
+    // A video the rescue brought up lies over the panel and would take the tap: it runs out first.
+    await page.locator('[data-role="video-overlay"]').waitFor({ state: 'detached', timeout: 30_000 });
     await tapNode(page, 'btn_continue');
     // Back on its feet once the panel has let play go on.
     await withinPlay(page, 10_000, 'the rescued NPC up', async () => (await creatures(page)).find((c) => c.name === victim.name)?.clip !== 'daodiidle');

@@ -201,9 +201,21 @@ describe('lobby', () => {
       ['btn_nd', 'shop/NiuDanPanel', '扭蛋机'],
       ['btn_zp', 'shop/ZhuanPanPanel', '幸运转盘'],
     ] as const) {
-      await tap(page, opener);
       const heading = page.locator(`[data-name="res/modules/${scene}.scene"]`).getByText(title, { exact: true }).first();
-      await heading.waitFor({ state: 'visible', timeout: 20_000 });
+      // The panel left before may bring up an interstitial that takes the opener's tap: tap again
+      // until the panel shows.
+      await expect
+        .poll(
+          async () => {
+            if (!(await heading.isVisible())) {
+              await tap(page, opener);
+              await eventually(page, async () => (await heading.isVisible()) || (await adShown(page)), 5_000);
+            }
+            return heading.isVisible();
+          },
+          { timeout: 30_000, interval: 500 },
+        )
+        .toBe(true);
       const words = await heading.evaluate((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);

@@ -33,7 +33,6 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id, radiusX: 4, radiusY: 4, force: 1 })) });
 }
 
-const STICK = { x: 200, y: 420 };
 const LOOK = { x: 1000, y: 200 };
 
 /** Where the player stands, to the centimetre. */
@@ -58,6 +57,9 @@ describe('map 2001 under the player\'s hands', () => {
     await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
     await atRest(page);
     const rest = await knob(page);
+    // The thumb comes down on the knob where it rests.
+    const knobBox = (await page.locator('[data-name="sp_jack_point"]').first().boundingBox())!;
+    const STICK = { x: Math.round(knobBox.x + knobBox.width / 2), y: Math.round(knobBox.y + knobBox.height / 2) };
     const start = await picture(page);
     await screenshot(page, 'move-start');
 
