@@ -299,6 +299,14 @@ describe('the layout of the panels a level opens now and then, and of the NPC mo
     // Toasts come and go over the display ("游戏正式开始" from each monster that lands): it is
     // read once they are gone.
     await expect.poll(() => page.locator('[data-name="layer_6"] > *:visible').count(), { timeout: 15_000 }).toBe(0);
+    if (mode === 'escape') {
+      // Outside the normal maps an item found is offered for a video rather than given at once.
+      // It is read first: it holds play, while the display's check lets the level's clock run,
+      // and a slow machine could see the clock end the level under a later panel.
+      await openSample(page, 'DropEquipPanel');
+      await checkLayout(page, 'DropEquipPanel', scene('drop/DropEquipPanel'));
+      await closeSample(page, 'DropEquipPanel', 'drop/DropEquipPanel');
+    }
     await checkLayout(page, `hud-${mode}`, null, ['box_group']);
     if (mode === 'seek') {
       // The first swing at a disguise unmasks its NPC, which runs off and hides again; the
@@ -316,11 +324,6 @@ describe('the layout of the panels a level opens now and then, and of the NPC mo
       await swing();
       await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
       await checkLayout(page, 'catch', scene('end/EndUpPanel'));
-    }
-    if (mode === 'escape') {
-      // Outside the normal maps an item found is offered for a video rather than given at once.
-      await openSample(page, 'DropEquipPanel');
-      await checkLayout(page, 'DropEquipPanel', scene('drop/DropEquipPanel'));
     }
     expect(realErrors(errors)).toEqual([]);
     await page.close();

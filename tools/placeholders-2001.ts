@@ -33,6 +33,13 @@ function prop(name: string, size: V3, parts: N[]): { root: N } {
   return { root: { name, collider: solid(size, [0, size[1] / 2, 0]), children: parts } };
 }
 
+/** A wall piece, scaled to its length by the map. Its collider is named with "Cube": that is what
+ * an NPC's reach ahead knows an obstacle by, so NPCs turn at the walls rather than walk up and over
+ * them out of the yard. */
+function wall(name: string, parts: N[]): { root: N } {
+  return { root: { name, children: [{ name: 'wallCube', collider: solid([1, 2.4, 1], [0, 1.2, 0]) }, ...parts] } };
+}
+
 /** A gentle idle bob of the node "model" and a quicker run bob. */
 const bob = (height: number) => ({
   default: 'idle',
@@ -54,8 +61,8 @@ const doorSwing = (deg: number) => ({
 const files: Record<string, unknown> = {
   ...coursePrefabs,
   'build/40810160.lh': { root: { name: '40810160', static: true, collider: solid([1, 0.2, 1], [0, -0.1, 0]), children: [box('grass', [1, 0.2, 1], [0, -0.1, 0], '#6cc24a', { static: true })] } },
-  'build/20234014.lh': prop('20234014', [1, 2.4, 1], [box('wall', [1, 2.2, 1], [0, 1.1, 0], '#d9825b'), box('cap', [1, 0.2, 1.2], [0, 2.3, 0], '#f2e3c6')]),
-  'build/20234015.lh': prop('20234015', [1, 2.4, 1], [box('wall', [1, 2.2, 1], [0, 1.1, 0], '#c96f4a'), box('cap', [1.2, 0.2, 1], [0, 2.3, 0], '#f2e3c6')]),
+  'build/20234014.lh': wall('20234014', [box('wall', [1, 2.2, 1], [0, 1.1, 0], '#d9825b'), box('cap', [1, 0.2, 1.2], [0, 2.3, 0], '#f2e3c6')]),
+  'build/20234015.lh': wall('20234015', [box('wall', [1, 2.2, 1], [0, 1.1, 0], '#c96f4a'), box('cap', [1.2, 0.2, 1], [0, 2.3, 0], '#f2e3c6')]),
   'build/10533006.lh': prop('10533006', [0.4, 2.4, 0.4], [cyl('pole', 0.05, 2.2, [0, 1.1, 0], '#eeeeee'), cone('canopy', 1.1, 0.5, [0, 2.3, 0], '#e84a5f')]),
   'build/10534008.lh': prop('10534008', [0.8, 1.1, 0.8], [cyl('bin', 0.4, 0.9, [0, 0.45, 0], '#2e8b57'), cyl('lid', 0.45, 0.12, [0, 0.96, 0], '#1f5f3b')]),
   'build/11210018.lh': prop('11210018', [0.6, 4.4, 0.6], [
