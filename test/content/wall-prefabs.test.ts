@@ -13,10 +13,7 @@ const colliderNames = (n: PrefabNode, into: string[] = []): string[] => {
   return into;
 };
 
-const walls = readFileSync('res/table/q_thing.json', 'utf8')
-  .split('\n')
-  .filter((line) => line.startsWith('{'))
-  .map((line) => JSON.parse(line.replace(/,$/, '')) as { thingName: string; path: string })
+const walls = (JSON.parse(readFileSync('res/table/q_thing.json', 'utf8')) as { thingName: string; path: string }[])
   .filter((row) => row.thingName === '围墙')
   .map((row) => row.path);
 
