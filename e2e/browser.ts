@@ -197,7 +197,12 @@ export async function walkTo(
       const dx = to.x - at.x;
       const dz = to.z - at.z;
       if (Math.hypot(dx, dz) <= near || (stop && (await stop()))) return at;
-      if (Date.now() > end) throw new Error(`the player stopped at (${at.x.toFixed(1)}, ${at.z.toFixed(1)}) on the way to (${to.x}, ${to.z})`);
+      if (Date.now() > end) {
+        // What held the player, for the run's record: the picture and whether play was held.
+        const file = await screenshot(page, 'walk-stopped');
+        const { paused } = await probe(page, 'state');
+        throw new Error(`the player stopped at (${at.x.toFixed(1)}, ${at.z.toFixed(1)}) on the way to (${to.x}, ${to.z}), play ${paused ? 'held' : 'running'} (${file})`);
+      }
       const push = wrap(c - Math.atan2(dz, dx));
       await touch(cdp, 'touchMove', [{ x: rest.x + Math.cos(push) * STICK_REACH, y: rest.y - Math.sin(push) * STICK_REACH, id: 1 }]);
       // One stride, shorter close to the point: the player has moved that far, or play is held

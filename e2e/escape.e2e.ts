@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, walkTo, withinPlay } from './browser';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, tapSettled, walkTo, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -76,12 +76,28 @@ describe('the escape map', () => {
     while (await kill(page)) {
       /* every monster */
     }
-    await walkTo(page, victim, { near: 0.9, timeout: 60_000, stop: async () => (await page.locator('[data-name="ponponBox"]:visible').count()) > 0 });
+    // The monsters' loot lies about where they fell: an item the player walks over may come up
+    // as an offer after its video, holding play; the player turns it down and walks on.
+    const rescuing = async (): Promise<boolean> => (await page.locator('[data-name="ponponBox"]:visible').count()) > 0;
+    const offer = page.locator('[data-name^="res/modules/drop/"] [data-name="btn_close"]:visible').first();
+    const turnDownOffer = async (): Promise<void> => {
+      await page.locator('[data-role="video-overlay"]').waitFor({ state: 'detached', timeout: 30_000 });
+      if ((await offer.count()) === 0) return;
+      await screenshot(page, 'escape-loot-offer');
+      await tapSettled(page, offer);
+      await offer.waitFor({ state: 'detached', timeout: 10_000 });
+    };
+    for (;;) {
+      const at = await walkTo(page, victim, { near: 0.9, timeout: 60_000, stop: async () => (await rescuing()) || (await offer.count()) > 0 });
+      if ((await rescuing()) || Math.hypot(at.x - victim.x, at.z - victim.z) <= 0.9) break;
+      await turnDownOffer();
+    }
     await screenshot(page, 'escape-rescuing');
     await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
     await screenshot(page, 'escape-rescued');
-    // A video the rescue brought up lies over the panel and would take the tap: it runs out first.
-    await page.locator('[data-role="video-overlay"]').waitFor({ state: 'detached', timeout: 30_000 });
+    // A video of loot picked up on the way lies over the panel and would take the tap: it runs
+    // out first, and its offer is turned down.
+    await turnDownOffer();
     await tapNode(page, 'btn_continue');
     // Back on its feet once the panel has let play go on.
     await withinPlay(page, 10_000, 'the rescued NPC up', async () => (await creatures(page)).find((c) => c.name === victim.name)?.clip !== 'daodiidle');

@@ -151,6 +151,18 @@ describe('the escape-mode NPC', () => {
     expect(at(n.sprite)[2]).toBeGreaterThan(0);
   });
 
+  it('rescued against an obstacle, it stands up and turns on its feet', async () => {
+    const n = await wanderer(4);
+    npcBrain(n).Die();
+    run(s, 2);
+    n.thing.blockTrigger!.kinematics.push(s.map.addChild(collider('wallCube', null)));
+    n.thing.blockTrigger!.isTrigger = true;
+    n.thing.isDie = false;
+    random.set(rolls(0.2));
+    run(s, 3);
+    expect([n.thing.ani?.state, yaw(n), at(n.sprite)]).toEqual(['idle', 12, [0, 0, 0]]);
+  });
+
   it('stands still until the mode begins, and while the game is paused', async () => {
     dts.game.isfirest = true;
     const n = await wanderer(4);

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { lsound } from '../../../src/data/sound/lsound';
 
 const TABLE_DIR = resolve('res/table');
 const LOADED = [
@@ -30,10 +31,15 @@ describe('content pack tables', () => {
   });
 
   it.each([
-    ['q_map', 9], ['q_niudan', 9], ['q_remon', 16], ['q_zhuanpan', 6], ['q_shop', 28], ['q_signIn', 7], ['q_sound', 110],
+    ['q_map', 9], ['q_niudan', 9], ['q_remon', 16], ['q_zhuanpan', 6], ['q_shop', 28], ['q_signIn', 7], ['q_sound', 116],
     ['q_mission', 15], ['q_money', 4], ['q_effect', 85], ['q_effectAction', 7], ['q_drop', 91],
   ])('%s has its %i rows', (name, count) => {
     expect(rowsOf(name)).toHaveLength(count);
+  });
+
+  it('gives every sound the code names a q_sound row', () => {
+    const rows = new Set(rowsOf('q_sound').map((r) => r.soundId));
+    expect(Object.entries(lsound.id).filter(([, soundId]) => soundId !== 0 && !rows.has(soundId))).toEqual([]);
   });
 
   it('names only shop rows from the prize tables', () => {
