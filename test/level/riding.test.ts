@@ -73,16 +73,23 @@ function releaseStick(): void {
   stage.event(StageEvents.MOUSE_UP, new StageEvent(StageEvents.MOUSE_UP, stage, 1, stage.width / 4, stage.height / 2));
 }
 
-/** The player stands at (x, z) and walks along +z (or −z with `dy` positive) until the ride
- * button offers `ride`. */
+/** The ride candidate is chosen every this many frames. */
+const CANDIDATE_FRAMES = 10;
+
+/** The ride button offers `ride`. */
+const offered = (ride: Sprite3D): boolean => MainLogic.device?.curRide === ride && widget('btn_jiashi').visible;
+
+/** The player stands at (x, z), where the ride button does not offer `ride`, and walks along +z
+ * (or −z with `dy` positive) until it does. */
 function walkUpTo(ride: Sprite3D, x: number, z: number, dy = -100): void {
   player().transform.localPosition = new Vector3(x, 0, z);
-  frameLoop.step(2);
+  frameLoop.step(CANDIDATE_FRAMES + 1);
+  expect(offered(ride)).toBe(false);
   pushStick(dy);
-  for (let f = 0; f < 120 && MainLogic.device?.curRide !== ride; f++) frameLoop.step(1);
+  for (let f = 0; f < 120 && !offered(ride); f++) frameLoop.step(1);
   releaseStick();
   frameLoop.step(1);
-  expect(MainLogic.device?.curRide).toBe(ride);
+  expect(offered(ride)).toBe(true);
 }
 
 /** The player stands at (x, z) until the models about it have loaded. */
