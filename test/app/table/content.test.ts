@@ -39,7 +39,7 @@ describe('content pack tables', () => {
 
   it('gives every sound the code names a q_sound row', () => {
     const rows = new Set(rowsOf('q_sound').map((r) => r.soundId));
-    expect(Object.entries(lsound.id).filter(([, soundId]) => soundId !== 0 && !rows.has(soundId))).toEqual([]);
+    expect(Object.entries(lsound.id).filter(([, soundId]) => !rows.has(soundId))).toEqual([]);
   });
 
   it('names only shop rows from the prize tables', () => {
