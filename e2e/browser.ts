@@ -19,9 +19,21 @@ export interface OpenOptions {
   freshGuide?: boolean;
 }
 
+/** The game pages a test opened and has not closed: each runs its game loop and draws in
+ * software WebGL until it is closed, slowing every later test of the browser. */
+const openPages = new Set<Page>();
+
+/** Closes the pages the test left open, a failed test's among them. */
+export async function closeOpenPages(): Promise<void> {
+  await Promise.all([...openPages].map((page) => page.context().close()));
+  openPages.clear();
+}
+
 /** A landscape phone-sized page on the served game, with console errors collected. */
 export async function openGame(browser: Browser, path = '/', options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
+  openPages.add(page);
+  page.on('close', () => openPages.delete(page));
   if (!options.freshGuide) await seedGuideDone(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

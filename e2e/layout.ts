@@ -179,11 +179,22 @@ export function layoutFaults(page: Page, cover: string | null, solid: readonly s
       for (let j = i + 1; j < texts.length; j++) {
         const a = texts[i].box;
         const b = texts[j].box;
+        // The same text in the same place reads as one: a pop-up's bar laid over the one it dims.
+        if (texts[i].text === texts[j].text && Math.abs(a.left - b.left) <= 2 && Math.abs(a.top - b.top) <= 2) continue;
         const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
         if (w > SLACK && h > Math.max(SLACK, 0.2 * Math.min(a.height, b.height))) faults.push(`text "${texts[i].text}" of ${texts[i].name} overlaps "${texts[j].text}" of ${texts[j].name}`);
       }
     }
+    // The gold shows in one money bar: a pop-up's own bar elsewhere than the one it dims draws
+    // it twice; laid over it, it is the same bar brought forward.
+    const bars = new Map<string, string>();
+    for (const el of all) {
+      const r = el.getBoundingClientRect();
+      if (el.getAttribute('data-name') !== 'ui_money' || !seen(el) || !onTop(el) || offWindow(r)) continue;
+      bars.set([r.left, r.top].map(Math.round).join(), viewOf(el)?.getAttribute('data-name') ?? 'a view');
+    }
+    if (bars.size > 1) faults.push(`the money bar shows in ${bars.size} places (${[...bars.values()].join(', ')})`);
     for (const el of all) {
       if (el.getAttribute('role') !== 'button' || !seen(el) || !onTop(el)) continue;
       const box = el.getBoundingClientRect();
