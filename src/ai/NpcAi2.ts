@@ -29,8 +29,6 @@ export class NpcAi2 extends NpcBrain {
   ismovehit = false;
   hitdir = 0;
   curChangetime = 0;
-  /** The NPC lay down in an earlier frame and has not stood up since. */
-  private lying = false;
 
   protected override everyEnable(): void {
     this.randomAction();
@@ -50,15 +48,11 @@ export class NpcAi2 extends NpcBrain {
     if (thing.isDie) {
       if (!this.bubble?.visible) this.showDieqp();
       this.play('daodiidle');
-      this.lying = true;
       return;
     }
     // A rescued NPC stands up at once: a turn or a block that follows leaves the clip as it is,
     // and would have it spin lying on the ground.
-    if (this.lying) {
-      this.lying = false;
-      this.play('idle');
-    }
+    if (thing.ani?.curAniState === 'daodiidle') this.play('idle');
     if (this.actionDue()) {
       this.actionTime = 0;
       this.actionType = 0;
