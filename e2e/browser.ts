@@ -185,6 +185,10 @@ export async function centre(page: Page, name: string): Promise<{ x: number; y: 
 
 /** Reach of the stick pushed from its rest, in page pixels. */
 const STICK_REACH = 80;
+/** A move in one stride longer than this (in map units) came from elsewhere. */
+const SHOVED = 2.5;
+/** Strides in a row without moving, with play running, before the thumb tries another way. */
+const STUCK_STRIDES = 4;
 
 /** Walks the player to the map point (x, z) with the stick, as a thumb would: the stick is held
  * towards the point and turned as the player goes, until the player stands within `near` of it
@@ -202,6 +206,7 @@ export async function walkTo(
   const rest = await centre(page, 'sp_jack_point');
   const wrap = (a: number): number => Math.atan2(Math.sin(a), Math.cos(a));
   let c = Math.PI;
+  let stuck = 0;
   let at = (await probe(page, 'player'))!;
   await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
   try {
@@ -227,7 +232,16 @@ export async function walkTo(
       }, [at.x, at.z, stride] as const, 2_000);
       const now = (await probe(page, 'player')) ?? at;
       const moved = Math.hypot(now.x - at.x, now.z - at.z);
-      if (moved > 0.15) c += wrap(Math.atan2(now.z - at.z, now.x - at.x) + push - c) * 0.5;
+      // A jump of metres in one stride was not the stick's doing (a monster knocked the player
+      // away, a ride carried it) and teaches nothing of the camera.
+      if (moved > 0.15 && moved < SHOVED) c += wrap(Math.atan2(now.z - at.z, now.x - at.x) + push - c) * 0.5;
+      // Held against a wall or a corner, the learnt angle may be the one pushing into it: a
+      // quarter turn tries another way out, from which the thumb learns anew.
+      if (moved > 0.15 || (await probe(page, 'state')).paused) stuck = 0;
+      else if (++stuck >= STUCK_STRIDES) {
+        c += Math.PI / 2;
+        stuck = 0;
+      }
       at = now;
     }
   } finally {

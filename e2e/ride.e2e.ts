@@ -95,9 +95,9 @@ describe('riding on map 2003', () => {
   it('rides the Ferris wheel, which carries the player up round its rim', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await play2003(page);
-    // Clear of the brute's beat, up the square between the umbrella and the barrels, to the foot
-    // of the wheel.
-    for (const to of [{ x: 37, z: 17 }, { x: 37, z: 30 }, { x: 37.5, z: 38 }]) await walkTo(page, to, { near: 0.8 });
+    // Out of the brute's reach (5 units from its beat, which ends at (34, 22)) between it and the
+    // airship, then up the square between the umbrella and the barrels, to the foot of the wheel.
+    for (const to of [{ x: 37, z: 17 }, { x: 40, z: 19.5 }, { x: 40, z: 29 }, { x: 37, z: 30 }, { x: 37.5, z: 38 }]) await walkTo(page, to, { near: 0.8 });
     await walkTo(page, { x: 39.5, z: 41 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
     await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');

@@ -37,10 +37,14 @@ export interface LevelProbe {
   circle(): { phase: number; diameter: number } | null;
   /** Where the gun's bullets in flight are. */
   bullets(): { x: number; y: number; z: number }[];
-  /** Whether a camera cut shows and where its rig stands, where the follow camera stands, and the screen rectangles the
-   * map scene's cameras paint, in drawing order ("main" for the follow camera). */
+  /** Whether a camera cut shows and where its rig stands, the names of the cut cameras or rigs
+   * shown since the page opened, in order (watched frame by frame, so that a test polling a
+   * loaded page misses none), where
+   * the follow camera stands, and the screen rectangles the map scene's cameras paint, in drawing
+   * order ("main" for the follow camera). */
   cameras(): {
     cut: boolean;
+    cutsShown: string[];
     cutAt: { x: number; y: number; z: number } | null;
     mainAt: { x: number; y: number; z: number } | null;
     views: { camera: string; x: number; y: number; width: number; height: number }[];
@@ -103,7 +107,20 @@ function previewStage(on: boolean): void {
   if (stage) stage.active = on;
 }
 
+/** Lists the cut cameras or rigs that have shown, each once. */
+function watchCuts(): () => string[] {
+  let last: Node | null = null;
+  const shown: string[] = [];
+  frameLoop.onFrame(null, () => {
+    const cut = Sprite3DUtils.cuts?.specialCam ?? null;
+    if (cut && cut !== last) shown.push(cut.name);
+    last = cut;
+  }, 'hud');
+  return () => [...shown];
+}
+
 export function installLevelProbe(): void {
+  const cutsShown = watchCuts();
   const probe: LevelProbe = {
     state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId, role: dts.role.equip_role, companion: dts.npc.equip_npc }),
     creatures: () =>
@@ -180,6 +197,7 @@ export function installLevelProbe(): void {
       const main = api.scene.camera instanceof Camera ? api.scene.camera.transform.position : null;
       return {
         cut: !!cut,
+        cutsShown: cutsShown(),
         cutAt: at && { x: at.x, y: at.y, z: at.z },
         mainAt: main && { x: main.x, y: main.y, z: main.z },
         views: views.map(({ camera, scissor: s }) => ({ camera: camera === api.scene.camera ? 'main' : camera.name, x: s.x, y: s.y, width: s.width, height: s.height })),
