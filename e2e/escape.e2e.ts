@@ -51,9 +51,6 @@ describe('the escape map', () => {
     // when the first strike fell on an NPC that stood by a drop point.
     const from = (m: { name: string }) => dropped.find((d) => d.name === m.name)!;
     const left = async (): Promise<boolean> => (await creatures(page)).some((m) => m.name.startsWith('monster') && Math.hypot(m.x - from(m).x, m.z - from(m).z) > 0.5);
-    // The close-up lasts 3.5 s; the probe lists every cut that showed, as a loaded page may let
-    // that pass between two looks.
-    const cutsBefore = (await probe(page, 'cameras')).cutsShown.length;
     let seen = false;
     let chased = false;
     await playUntil(page, 'an NPC struck down', 180_000, async () => {
@@ -64,7 +61,9 @@ describe('the escape map', () => {
       chased ||= await left();
       return (await downed(page)) !== null;
     });
-    expect((await probe(page, 'cameras')).cutsShown.slice(cutsBefore)).toContain('cutCamera');
+    // The close-up lasts 3.5 s, which a loaded page may let pass between two looks, or before the
+    // first (a chaser may land beside an NPC): the probe lists every cut that showed.
+    expect((await probe(page, 'cameras')).cutsShown).toContain('cutCamera');
     await withinPlay(page, 10_000, 'the close-up over', async () => !(await probe(page, 'cameras')).cut);
     const victim = (await downed(page))!;
     // The striker stands over its prey (it may have met a wanderer that came its way).
