@@ -8,6 +8,7 @@ import { Animator, Node, Sprite3D, Vector3, type Widget } from '../../src/engine
 import { tesk } from '../../src/framework';
 import { BaseAct } from '../../src/framework/role/BaseAct';
 import type { BaseModelSprite } from '../../src/world/sprite/BaseModelSprite';
+import { NPCThing } from '../../src/world/things/NPCThing';
 import type { RoleThing } from '../../src/world/things/RoleThing';
 import { enterMap, openPanels, run, startGame } from '../support/level';
 import { settle } from '../support/settle';
@@ -127,6 +128,15 @@ describe('the contact rules, in their order', () => {
     expect(at(sprite())).toEqual([23, 0, 20]);
     expect(Math.abs(sprite().transform.localRotationEulerY)).toBeCloseTo(180);
     expect(turned).toHaveLength(1);
+  });
+
+  it('teleport the player only when the player touches the cube, not when anything else does', () => {
+    const npc = Object.entries(api.scene.things).find(([name]) => name.startsWith('npc'))![1].getComponent(NPCThing)!;
+    sprite().transform.position = new Vector3(5, 0, 5);
+    npc.onMoveTrigger(prop(11230392, 0).findDescendant('tpCube')!);
+    expect(api.scene.GamePause).toBe(false);
+    run(1);
+    expect(at(sprite())).toEqual([5, 0, 5]);
   });
 
   it('remember a new checkpoint, opening its panel unless the player jumps', async () => {
