@@ -3,6 +3,11 @@ import type { Browser, Page } from 'playwright-core';
 import { cameraAtRest, centre, enterMap, launch, openGame, probe, realErrors, screenshot, tapNode, touch, walkTo } from './browser';
 import { steady } from './frames';
 
+const SPORTS_CAR = 10361003;
+const FERRIS_WHEEL = 11461034;
+const AIRSHIP = 10590002;
+const TANK = 10361013;
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
@@ -12,6 +17,10 @@ afterAll(async () => {
 });
 
 const visible = async (page: Page, name: string): Promise<boolean> => (await page.locator(`[data-name="${name}"]:visible`).count()) > 0;
+
+/** Whether the ride button shows for the device of that config id: the computer's bumper cars
+ * roam the square, and one that brushes the player is offered on the way. */
+const offers = async (page: Page, device: number): Promise<boolean> => (await probe(page, 'rides')).offered === device && (await visible(page, 'btn_jiashi'));
 
 /** Map 2003 from the lobby, its first task accepted, the task countdown and the role try-out
  * passed, until play runs. */
@@ -47,8 +56,8 @@ describe('riding on map 2003', () => {
     await play2003(page);
     // The sports car stands across the way a few steps ahead and left of the start; the player
     // walks up to its front.
-    await walkTo(page, { x: 25, z: 18.5 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
-    await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
+    await walkTo(page, { x: 25, z: 18.5 }, { near: 0.1, stop: () => offers(page, SPORTS_CAR) });
+    await expect.poll(() => offers(page, SPORTS_CAR), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(true);
     const seated = await settled(page);
@@ -98,8 +107,8 @@ describe('riding on map 2003', () => {
     // Out of the brute's reach (5 units from its beat, which ends at (34, 22)) between it and the
     // airship, then up the square between the umbrella and the barrels, to the foot of the wheel.
     for (const to of [{ x: 37, z: 17 }, { x: 40, z: 19.5 }, { x: 40, z: 29 }, { x: 37, z: 30 }, { x: 37.5, z: 38 }]) await walkTo(page, to, { near: 0.8 });
-    await walkTo(page, { x: 39.5, z: 41 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
-    await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
+    await walkTo(page, { x: 39.5, z: 41 }, { near: 0.1, stop: () => offers(page, FERRIS_WHEEL) });
+    await expect.poll(() => offers(page, FERRIS_WHEEL), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     await expect.poll(async () => (await probe(page, 'player'))!.y, { timeout: 5_000 }).toBeLessThan(1.5);
     const seated = (await probe(page, 'player'))!;
@@ -115,8 +124,8 @@ describe('riding on map 2003', () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await play2003(page);
     // Round the shop booth beside the start, then on to the airship.
-    await walkTo(page, { x: 42, z: 20 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
-    await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
+    await walkTo(page, { x: 42, z: 20 }, { near: 0.1, stop: () => offers(page, AIRSHIP) });
+    await expect.poll(() => offers(page, AIRSHIP), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     // The airship hides its rider in the gondola; the camera follows the ship from afar.
     await expect.poll(async () => (await probe(page, 'player')) !== null, { timeout: 5_000 }).toBe(true);
@@ -137,8 +146,8 @@ describe('riding on map 2003', () => {
     await play2003(page);
     // Past the shop booth right of the start, to the tank's left side.
     for (const to of [{ x: 33, z: 16 }, { x: 41, z: 14 }]) await walkTo(page, to, { near: 0.8 });
-    await walkTo(page, { x: 44.6, z: 12 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
-    await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
+    await walkTo(page, { x: 44.6, z: 12 }, { near: 0.1, stop: () => offers(page, TANK) });
+    await expect.poll(() => offers(page, TANK), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_carfire'), { timeout: 5_000 }).toBe(true);
     expect(await visible(page, 'btn_paoup')).toBe(true);
@@ -169,8 +178,8 @@ describe('riding on map 2003', () => {
   it('boosts the sports car from a stand by its boost button, which then counts down its cool-down', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await play2003(page);
-    await walkTo(page, { x: 25, z: 18.5 }, { near: 0.1, stop: () => visible(page, 'btn_jiashi') });
-    await expect.poll(() => visible(page, 'btn_jiashi'), { timeout: 5_000 }).toBe(true);
+    await walkTo(page, { x: 25, z: 18.5 }, { near: 0.1, stop: () => offers(page, SPORTS_CAR) });
+    await expect.poll(() => offers(page, SPORTS_CAR), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_dq'), { timeout: 5_000 }).toBe(true);
     const seated = await settled(page);

@@ -8,6 +8,7 @@ import { SuoQuanAction } from '../../level/SuoQuanAction';
 import { BattleAction } from '../../role/skills/BattleAction';
 import { PREVIEW_LAYER } from '../../uishell/modules/shop/PreviewStage';
 import { api } from '../api';
+import { sharedLogics } from '../sharedLogics';
 import { installPanelProbe } from './panelSamples';
 
 /** What the browser tests read of a level in play, on pages opened with "?probe": the state a
@@ -49,6 +50,9 @@ export interface LevelProbe {
     mainAt: { x: number; y: number; z: number } | null;
     views: { camera: string; x: number; y: number; width: number; height: number }[];
   };
+  /** The ride controller's candidate (the device the ride button mounts) and the ridden device,
+   * by their q_device config ids. */
+  rides(): { offered: number | null; riding: number | null };
   /** The follow camera's outline pass: whether it is on, the things whose meshes it draws round,
    * and how many frames it has run. */
   outline(): { on: boolean; things: string[]; runs: number };
@@ -202,6 +206,11 @@ export function installLevelProbe(): void {
         mainAt: main && { x: main.x, y: main.y, z: main.z },
         views: views.map(({ camera, scissor: s }) => ({ camera: camera === api.scene.camera ? 'main' : camera.name, x: s.x, y: s.y, width: s.width, height: s.height })),
       };
+    },
+    rides: () => {
+      const config = (n: Node | null | undefined): number | null => (n && !n.destroyed ? Number((n as { tb?: { configId?: unknown } | null }).tb?.configId) || null : null);
+      const rides = sharedLogics.device;
+      return { offered: config(rides?.curRide), riding: config(rides?.curEquipRide) };
     },
     outline: () => {
       const camera = api.scene.camera;
