@@ -142,10 +142,11 @@ const RULES: readonly ((c: Contact) => Verdict)[] = [
     return false;
   },
   (c) => {
+    if (c.node.name !== 'tpCube') return 'next';
+    if (c.riding) return false;
     // Only the player's own touch sends it: a bumper car or an NPC on a far portal would take
     // the player away from wherever it is, again and again while it stays there.
-    if (c.node.name !== 'tpCube' || !c.isPlayer) return 'next';
-    if (c.riding) return false;
+    if (!c.isPlayer) return 'next';
     api.scene.GamePause = true;
     replayEffect(api.scene.player?.tpEffect ?? null, 0.1, -90);
     const cube = c.node;
