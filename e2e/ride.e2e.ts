@@ -20,7 +20,7 @@ const visible = async (page: Page, name: string): Promise<boolean> => (await pag
 
 /** Whether the ride button shows for the device of that config id: the computer's bumper cars
  * roam the square, and one that brushes the player is offered on the way. */
-const offers = async (page: Page, device: number): Promise<boolean> => (await probe(page, 'rides')).offered === device && (await visible(page, 'btn_jiashi'));
+const offers = async (page: Page, device: number): Promise<boolean> => (await probe(page, 'rideOffer')) === device && (await visible(page, 'btn_jiashi'));
 
 /** Map 2003 from the lobby, its first task accepted, the task countdown and the role try-out
  * passed, until play runs. */

@@ -40,9 +40,8 @@ export interface LevelProbe {
   bullets(): { x: number; y: number; z: number }[];
   /** Whether a camera cut shows and where its rig stands, the names of the cut cameras or rigs
    * shown since the page opened, in order (watched frame by frame, so that a test polling a
-   * loaded page misses none), where
-   * the follow camera stands, and the screen rectangles the map scene's cameras paint, in drawing
-   * order ("main" for the follow camera). */
+   * loaded page misses none), where the follow camera stands, and the screen rectangles the map
+   * scene's cameras paint, in drawing order ("main" for the follow camera). */
   cameras(): {
     cut: boolean;
     cutsShown: string[];
@@ -50,9 +49,9 @@ export interface LevelProbe {
     mainAt: { x: number; y: number; z: number } | null;
     views: { camera: string; x: number; y: number; width: number; height: number }[];
   };
-  /** The ride controller's candidate (the device the ride button mounts) and the ridden device,
-   * by their q_device config ids. */
-  rides(): { offered: number | null; riding: number | null };
+  /** The q_device config id of the ride controller's candidate, the device the ride button
+   * mounts, or null without one. */
+  rideOffer(): number | null;
   /** The follow camera's outline pass: whether it is on, the things whose meshes it draws round,
    * and how many frames it has run. */
   outline(): { on: boolean; things: string[]; runs: number };
@@ -207,10 +206,9 @@ export function installLevelProbe(): void {
         views: views.map(({ camera, scissor: s }) => ({ camera: camera === api.scene.camera ? 'main' : camera.name, x: s.x, y: s.y, width: s.width, height: s.height })),
       };
     },
-    rides: () => {
-      const config = (n: Node | null | undefined): number | null => (n && !n.destroyed ? Number((n as { tb?: { configId?: unknown } | null }).tb?.configId) || null : null);
-      const rides = sharedLogics.device;
-      return { offered: config(rides?.curRide), riding: config(rides?.curEquipRide) };
+    rideOffer: () => {
+      const ride = sharedLogics.device?.curRide;
+      return ride && !ride.destroyed ? Number((ride as { tb?: { configId?: unknown } | null }).tb?.configId) || null : null;
     },
     outline: () => {
       const camera = api.scene.camera;
