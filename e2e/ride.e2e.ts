@@ -40,6 +40,13 @@ async function play2003(page: Page): Promise<void> {
     .toBe(false);
 }
 
+/** Up to the sports car's front at its right corner, beyond the 5 units of the brute's reach from
+ * the west end of its beat (28, 22): a brute drawn to the player would stand in the car's way. */
+async function walkUpToSportsCar(page: Page): Promise<void> {
+  await walkTo(page, { x: 26.5, z: 16.5 }, { near: 0.5 });
+  await walkTo(page, { x: 23.5, z: 17.9 }, { near: 0.1, stop: () => offers(page, SPORTS_CAR) });
+}
+
 /** Where the player stands once it and the camera have come to rest (seated, or set down). */
 async function settled(page: Page): Promise<{ x: number; y: number; z: number }> {
   const at = await steady(page, async () => {
@@ -56,7 +63,7 @@ describe('riding on map 2003', () => {
     await play2003(page);
     // The sports car stands across the way a few steps ahead and left of the start; the player
     // walks up to its front.
-    await walkTo(page, { x: 25, z: 18.5 }, { near: 0.1, stop: () => offers(page, SPORTS_CAR) });
+    await walkUpToSportsCar(page);
     await expect.poll(() => offers(page, SPORTS_CAR), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(true);
@@ -178,7 +185,7 @@ describe('riding on map 2003', () => {
   it('boosts the sports car from a stand by its boost button, which then counts down its cool-down', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await play2003(page);
-    await walkTo(page, { x: 25, z: 18.5 }, { near: 0.1, stop: () => offers(page, SPORTS_CAR) });
+    await walkUpToSportsCar(page);
     await expect.poll(() => offers(page, SPORTS_CAR), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_dq'), { timeout: 5_000 }).toBe(true);
