@@ -137,17 +137,25 @@ export async function screenAtRest(page: Page): Promise<void> {
 
 /** Asks `holds` again on every frame the page draws until it answers true, for up to `ms` of game
  * time (pages opened with "?probe"): what the game does in a span of its own time is given that
- * span however slowly a loaded machine plays it. A game clock that stands still fails it after
- * six times `ms` on the wall clock. */
-export async function withinPlay(page: Page, ms: number, what: string, holds: () => Promise<boolean>): Promise<void> {
+ * span however slowly a loaded machine plays it. False when it has not, for a caller that goes on
+ * either way; a game clock that stands still gives up after six times `ms` on the wall clock. */
+export async function duringPlay(page: Page, ms: number, holds: () => Promise<boolean>): Promise<boolean> {
   const from = await probe(page, 'gameTime');
   const end = Date.now() + ms * 6;
   for (;;) {
-    if (await holds()) return;
+    if (await holds()) return true;
     const played = (await probe(page, 'gameTime')) - from;
-    if (played > ms || Date.now() > end) throw new Error(`${what}: not within ${ms} ms of play (${Math.round(played)} ms played)`);
+    if (played > ms || Date.now() > end) return false;
     await framesDrawn(page);
   }
+}
+
+/** `duringPlay` for a wait that must succeed: throws, naming `what` and the play it was given. */
+export async function withinPlay(page: Page, ms: number, what: string, holds: () => Promise<boolean>): Promise<void> {
+  const from = await probe(page, 'gameTime');
+  if (await duringPlay(page, ms, holds)) return;
+  const played = (await probe(page, 'gameTime')) - from;
+  throw new Error(`${what}: not within ${ms} ms of play (${Math.round(played)} ms played)`);
 }
 
 /** Waits until the follow camera has come to rest (pages opened with "?probe"): it has caught
@@ -254,12 +262,13 @@ export async function walkTo(
 const STICK = { x: 200, y: 420 };
 
 /** Holds the stick pushed `dx` to the side until `done` answers true (asked on every drawn
- * frame) or `timeout` ms have passed; tells whether `done` came. */
-export async function holdStick(page: Page, dx: number, timeout: number, done: () => Promise<boolean>): Promise<boolean> {
+ * frame) or the player has walked for `ms` of play (pages opened with "?probe"); tells whether
+ * `done` came. */
+export async function holdStick(page: Page, dx: number, ms: number, done: () => Promise<boolean>): Promise<boolean> {
   await page.mouse.move(STICK.x, STICK.y);
   await page.mouse.down();
   await page.mouse.move(STICK.x + dx, STICK.y, { steps: 5 });
-  const reached = await eventually(page, done, timeout);
+  const reached = await duringPlay(page, ms, done);
   await page.mouse.up();
   return reached;
 }
