@@ -6,7 +6,8 @@ import type { SceneManager } from '../../src/second_title/Srcipt/game/SceneManag
 import type { Widget } from '../../src/engine';
 import { settle } from '../support/settle';
 
-/** Starts the title headless, as its entry would, up to the start screen. */
+/** Starts the title headless, as its entry would, up to the start screen with the base scene and
+ * the player built behind it. */
 export async function bootVorrask(): Promise<{ scene: SceneManager }> {
   resetEngine();
   await initPhysics();
@@ -15,6 +16,7 @@ export async function bootVorrask(): Promise<{ scene: SceneManager }> {
   await main.ready;
   await settle();
   await Game_App._Instance?.ready;
+  await Game_App._Instance?.world;
   await settle();
   frameLoop.step(2);
   return { scene: InsManager.GetInstance().scene };
