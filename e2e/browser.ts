@@ -7,7 +7,7 @@ import { enterMap, tapNode, tapSettled } from './chromium';
 import { eventually, framesDrawn, steady, until } from './frames';
 
 /** Launching Chromium and tapping nodes need no test runner: the download bench uses them too. */
-export { bringIntoView, enterMap, findChromium, launch, tapNode, tapSettled } from './chromium';
+export { bringIntoView, enterMap, findChromium, launch, settledBox, tapNode, tapSettled } from './chromium';
 
 /** The stored step of the first-play guide, as a player's save keeps it. */
 const GUIDE_KEY = 'xyhGuide';
@@ -204,7 +204,8 @@ const STUCK_STRIDES = 4;
  * camera looks, which follows the player, so the thumb learns it from how the player moved: a
  * push at screen angle s walks at map angle c − s (the screen's y points down), and c is kept up
  * to date from each step. On these maps at the start, c is 180°: the stick's up walks +z and its
- * left +x. The probe only tells where the player stands. Returns the player's last place. */
+ * left +x. The probe only tells where the player stands. The walk may take `timeout` ms of play.
+ * Returns the player's last place. */
 export async function walkTo(
   page: Page,
   to: { x: number; z: number },
@@ -218,11 +219,13 @@ export async function walkTo(
   let at = (await probe(page, 'player'))!;
   await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
   try {
-    for (const end = Date.now() + timeout; ; ) {
+    // The walk is given `timeout` ms of play, and six times that on the wall clock if the game's
+    // clock stands still.
+    for (const from = await probe(page, 'gameTime'), end = Date.now() + timeout * 6; ; ) {
       const dx = to.x - at.x;
       const dz = to.z - at.z;
       if (Math.hypot(dx, dz) <= near || (stop && (await stop()))) return at;
-      if (Date.now() > end) {
+      if ((await probe(page, 'gameTime')) - from > timeout || Date.now() > end) {
         // What held the player, for the run's record: the picture and whether play was held.
         const file = await screenshot(page, 'walk-stopped');
         const { paused } = await probe(page, 'state');

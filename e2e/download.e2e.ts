@@ -87,7 +87,8 @@ describe('a Vorrask player faster than the download', () => {
     // The engine is asked for while the start screen shows; a mode tapped before it arrives
     // waits behind the loading panel.
     await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
-    await tapNode(page, 'qStart');
+    // The quick start pulses on the screen; the mode button beside it leads to the same level.
+    await tapNode(page, 'levelModel');
     const loadPanel = page.locator('[data-name="LoadPanel"]').first();
     await loadPanel.waitFor({ state: 'visible', timeout: 20_000 });
     expect(await page.locator('[data-name="atkbg"]:visible').count()).toBe(0);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, screenshot, shown, tapNode, walkTo, withinPlay } from './browser';
+import { enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, screenshot, settledBox, shown, tapNode, walkTo, withinPlay } from './browser';
 import { framesDrawn } from './frames';
 
 let browser: Browser;
@@ -36,8 +36,9 @@ async function play2003(page: Page): Promise<void> {
 /** Holds the skill button `n` down until `done` has resolved; by default, until a frame has
  * seen the finger down (a button that acts on the press). */
 async function hold(page: Page, n: number, done: () => Promise<unknown> = () => framesDrawn(page)): Promise<void> {
-  const at = await centre(page, `ui_skill${n}`);
-  await page.mouse.move(at.x, at.y);
+  // Where the button has come to rest: the display's buttons slide in as play starts.
+  const box = await settledBox(page, shown(page, `ui_skill${n}`));
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   try {
     await done();

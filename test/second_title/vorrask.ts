@@ -16,10 +16,21 @@ export async function bootVorrask(): Promise<{ scene: SceneManager }> {
   await main.ready;
   await settle();
   await Game_App._Instance?.ready;
-  await Game_App._Instance?.world;
-  await settle();
+  await worldBuilt();
   frameLoop.step(2);
   return { scene: InsManager.GetInstance().scene };
+}
+
+/** Plays frames until start-up has built the base scene and the player, which it starts once
+ * the start screen has settled. */
+async function worldBuilt(): Promise<void> {
+  let built: boolean | null = null;
+  void Game_App._Instance?.world.then((b) => (built = b));
+  for (let frames = 0; built === null && frames < 600; frames++) {
+    frameLoop.step(1);
+    await settle();
+  }
+  if (!built) throw new Error('start-up did not build the base scene and the player');
 }
 
 /** A node of the stage by its slash path below a named panel root, or null. */

@@ -1,5 +1,6 @@
 import { log } from '../../../engine/core/log';
 import { Component } from '../../../engine/core/node';
+import { loaderSettled } from '../../../engine/loader/settled';
 import { initPhysics } from '../../../engine/physics/rapier';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import type { Widget } from '../../../engine/ui/widget';
@@ -43,10 +44,10 @@ export class Game_App extends Component {
     res();
     ins._DataSave.Load();
     this.ready = this.start();
-    // The physics engine and the 3D resources come down while the start screen shows, so they do
-    // not hold it up; a level waits for them if the player is faster.
+    // The physics engine and the 3D resources come down once the start screen is up and its
+    // pictures are in, so they do not hold it up; a level waits for them if the player is faster.
     this.world = ins.scene.setBaseBuild(async () => {
-      await this.ready;
+      await loaderSettled(this.ready);
       return this.buildWorld();
     });
   }
@@ -62,8 +63,9 @@ export class Game_App extends Component {
     await InsManager.GetInstance()._UIManager.ShowUI(PathData.StartPanel);
   }
 
-  /** Starts the physics engine, loads the base scene, the prefabs and the level's panels, then
-   * builds the base scene and the player; false when the engine or the base scene did not come. */
+  /** Starts the physics engine and loads the level's panels, then loads the base scene and the
+   * prefabs and builds the base scene and the player; false when the engine or the base scene
+   * did not come. */
   private async buildWorld(): Promise<boolean> {
     const root = DataSave.GetServerPath();
     const prefabUrls = [
@@ -81,9 +83,12 @@ export class Game_App extends Component {
       ...SkinData.filter((row) => row.state === 0).map((row) => PathData.TNTPath_prefabs_path + row.namePath + '.lh'),
     ].map((p) => root + p);
     const panels = [PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel, PathData.HpProgress].map((p) => root + p);
-    const [physics] = await Promise.all([initPhysics(), res().loadAll([root + PathData.base_scene_path], prefabUrls, panels)]);
+    // The scene and the prefabs are built with their colliders as they load: the engine first.
+    const [physics] = await Promise.all([initPhysics(), res().loadAll([], [], panels)]);
+    if (!physics) return false;
+    await res().loadAll([root + PathData.base_scene_path], prefabUrls, []);
     const scene = InsManager.GetInstance().scene;
-    if (!physics || !res().getScene(root + PathData.base_scene_path)) return false;
+    if (!res().getScene(root + PathData.base_scene_path)) return false;
     scene.BaseSceneInit();
     this.makePlayer(scene);
     return true;
