@@ -358,17 +358,13 @@ export async function tapIfShown(page: Page, name: string, ms: number): Promise<
 export async function playMap(page: Page, card: number): Promise<void> {
   await enterMap(page, card);
   await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 30_000 });
-  await tapIfShown(page, 'btn_accept', 15_000);
+  // The task offer of a map that has one comes up in the level's first moments of play.
+  if (await duringPlay(page, 15_000, () => shown(page, 'btn_accept').isVisible())) await tapNode(page, 'btn_accept');
   // The start panel of a map that has one comes after the task is accepted and the countdown.
-  await expect
-    .poll(
-      async () => {
-        if ((await shown(page, 'btn_startGame').count()) > 0) await tapNode(page, 'btn_startGame');
-        return (await probe(page, 'state')).paused;
-      },
-      { timeout: 30_000, interval: 500 },
-    )
-    .toBe(false);
+  await withinPlay(page, 30_000, 'play past the opening panels', async () => {
+    if ((await shown(page, 'btn_startGame').count()) > 0) await tapNode(page, 'btn_startGame');
+    return !(await probe(page, 'state')).paused;
+  });
 }
 
 /** The plot's dialogue box, while it is on the screen. */

@@ -1,5 +1,6 @@
 import { log } from '../../../engine/core/log';
 import { Component } from '../../../engine/core/node';
+import { LoadPriority } from '../../../engine/loader/resource-fetch';
 import { loaderSettled } from '../../../engine/loader/settled';
 import { initPhysics } from '../../../engine/physics/rapier';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
@@ -86,7 +87,7 @@ export class Game_App extends Component {
     // The scene and the prefabs are built with their colliders as they load: the engine first.
     const [physics] = await Promise.all([initPhysics(), res().loadAll([], [], panels)]);
     if (!physics) return false;
-    await res().loadAll([root + PathData.base_scene_path], prefabUrls, []);
+    await res().loadAll([root + PathData.base_scene_path], prefabUrls, [], LoadPriority.low);
     const scene = InsManager.GetInstance().scene;
     if (!res().getScene(root + PathData.base_scene_path)) return false;
     scene.BaseSceneInit();

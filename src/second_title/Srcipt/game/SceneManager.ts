@@ -133,7 +133,7 @@ export class SceneManager extends Component {
 
   /** Settles once the base scene and the player are built; a build that failed is started
    * again, so a level's retry fetches what did not arrive. */
-  private baseReady(): Promise<boolean> {
+  baseReady(): Promise<boolean> {
     if (!this.baseBuild) return Promise.resolve(this.baseScene !== null);
     const building = (this.baseBuilding ??= this.baseBuild().then((built) => {
       if (!built && this.baseBuilding === building) this.baseBuilding = null;

@@ -27,9 +27,6 @@ export class PopOutPanel_Ctrl extends UI_Ctrl {
   override onStart(): void {
     this.getNode('btnBg')?.on(StageEvents.CLICK, this, this.onHide);
     this.getNode('center/bg/btn_ok')?.on(StageEvents.CLICK, this, this.onHide);
-    const mesh = this.getNode<Image>('center/bg/mesh');
-    const cam = InsManager.GetInstance()._SceneManager?.showMeshCam;
-    if (mesh && cam?.renderTarget) mesh.texture = cam.renderTarget;
   }
 
   override onEnable(): void {
@@ -44,7 +41,16 @@ export class PopOutPanel_Ctrl extends UI_Ctrl {
   }
 
   ShowCurMesh(row: SkinRow, callBack: (() => void) | null): void {
-    InsManager.GetInstance()._SceneManager?.ShowMeshRotate(row.namePath);
+    // A weapon bought on the start screen before the preview holder is built turns in the
+    // picture once it is.
+    const scene = InsManager.GetInstance().scene;
+    void scene.baseReady().then(() => {
+      if (!this.view.active || this.callBack !== callBack) return;
+      const mesh = this.getNode<Image>('center/bg/mesh');
+      const picture = scene.showMeshCam?.renderTarget;
+      if (mesh && picture) mesh.texture = picture;
+      scene.ShowMeshRotate(row.namePath);
+    });
     this.fill('center/bg/radius/radiusProgress/value', (BAR_FULL * row.radius) / RADIUS_FULL);
     this.fill('center/bg/atk/atkProgress/value', (BAR_FULL * row.atk) / ATK_FULL);
     const bomb = row.type === 2;
