@@ -64,9 +64,8 @@ export class Game_App extends Component {
     await InsManager.GetInstance()._UIManager.ShowUI(PathData.StartPanel);
   }
 
-  /** Starts the physics engine and loads the level's panels, then loads the base scene and the
-   * prefabs and builds the base scene and the player; false when the engine or the base scene
-   * did not come. */
+  /** Starts the physics engine while the prefabs and the level's panels load, then loads the base
+   * scene and builds it and the player; false when the engine or the base scene did not come. */
   private async buildWorld(): Promise<boolean> {
     const root = DataSave.GetServerPath();
     const prefabUrls = [
@@ -84,10 +83,11 @@ export class Game_App extends Component {
       ...SkinData.filter((row) => row.state === 0).map((row) => PathData.TNTPath_prefabs_path + row.namePath + '.lh'),
     ].map((p) => root + p);
     const panels = [PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel, PathData.HpProgress].map((p) => root + p);
-    // The scene and the prefabs are built with their colliders as they load: the engine first.
-    const [physics] = await Promise.all([initPhysics(), res().loadAll([], [], panels)]);
+    // Behind the player's back the prefabs give way to what a screen asks for. The base scene
+    // puts its colliders into its physics as it is built: it waits for the engine.
+    const [physics] = await Promise.all([initPhysics(), res().loadAll([], [], panels), res().loadAll([], prefabUrls, [], LoadPriority.low)]);
     if (!physics) return false;
-    await res().loadAll([root + PathData.base_scene_path], prefabUrls, [], LoadPriority.low);
+    await res().loadAll([root + PathData.base_scene_path], [], [], LoadPriority.low);
     const scene = InsManager.GetInstance().scene;
     if (!res().getScene(root + PathData.base_scene_path)) return false;
     scene.BaseSceneInit();

@@ -208,6 +208,7 @@ export class SceneManager extends Component {
   async LoadBoxGame(path: string): Promise<void> {
     this.isBoxGame = path === PathData.boxScene_prefabs_path;
     const root = DataSave.GetServerPath();
+    // The start scene, which this service sits on, holds the loading panel.
     const loadPanel = this.baseScene ? null : ((this.owner as Widget | null)?.getChildByName('LoadPanel') as Widget | null);
     if (loadPanel) loadPanel.active = true;
     const [base, , hud] = await Promise.all([this.baseReady(), res().loadAll([], [root + path], []), preloadSceneWhole(root + PathData.GamePanel)]);
