@@ -201,7 +201,10 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     else {
       for (const c of spawner.GetAllCar(EnemyType.self)) consider(c);
       const p = this.playerNode;
-      if (p) consider(p);
+      // A fallen player is no foe: the unit lets go of it until it is up again.
+      if (p && this.player?.isFallen) {
+        if (this.curEnemy === p) this.curEnemy = null;
+      } else if (p) consider(p);
     }
     if (best) this.curEnemy = best;
   }
@@ -405,7 +408,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     this.isHit = true;
     this.showHit(change, before, isHead, point, true);
     const playerNode = this.playerNode;
-    if (this.enemyType === EnemyType.enemy && !this.curEnemy && playerNode) this.curEnemy = playerNode;
+    if (this.enemyType === EnemyType.enemy && !this.curEnemy && playerNode && !this.player?.isFallen) this.curEnemy = playerNode;
     this.isNoDistance = true;
     if (playerNode && (this.distanceTo(playerNode) < HIT_SOUND_RANGE || this.curEnemy === playerNode)) SoundsManager.PlaySounds(PathData.sound_playerHit);
     if (row.isBoss) {
