@@ -56,7 +56,7 @@ describe('the mission service', () => {
     const { scene } = await enterLevel('center/levelModel');
     expect(missionText()).toBe('击败5个小黄鸭 0/5');
     const duck = scene.carList.find((n) => n.name === 'TNT_Yazi')!;
-    unitOf(duck)!.SetCurTexture(-1000, false);
+    unitOf(duck)!.SetCurTexture(-1000, false, null);
     expect(missionText()).toBe('击败5个小黄鸭 1/5');
   });
 
