@@ -485,6 +485,7 @@ export class Player_Ctrl extends Component {
     this.SetFly(false);
     this.character?.move(ZERO);
     this.PlayerStateSwitch(PlayerState.Die);
+    this.HideMonster();
     this.fallenPose(true);
     void UIManager.GetInstance().ShowUI(PathData.RevivePanel);
   }
@@ -508,6 +509,7 @@ export class Player_Ctrl extends Component {
     events().Dispatch_Event(PathData.EVENT_SETPLAYERHPVALUE, 1);
     this.fallenPose(false);
     this.PlayerStateSwitch(PlayerState.Idle);
+    this.ShowMonster();
     this.scene?.Revive();
   }
 
