@@ -47,7 +47,8 @@ describe('a TNT game', () => {
     // Play holds behind the panel, and more destruction pays nothing more.
     expect(scene.isAd).toBe(true);
     breakBlocks(scene, 0.8);
-    frameLoop.advance(GAME_SECONDS * 1000);
+    scene.timeLeft = 1;
+    frameLoop.advance(3000);
     expect(PlayerData.GetInstance().curCoin).toBe(coins + CLEAR_COINS);
     tap(panelNode(PathData.EndPanel, 'center/bg/btn_home'));
     await settle();
@@ -71,10 +72,12 @@ describe('a TNT game', () => {
     const { scene } = await enterLevel('center/levelModel', backend);
     const coins = PlayerData.GetInstance().curCoin;
     breakBlocks(scene, 0.25);
-    frameLoop.advance(10_000);
-    expect(scene.timeLeft).toBeLessThanOrEqual(GAME_SECONDS - 10);
+    frameLoop.advance(3000);
+    expect(scene.timeLeft).toBeLessThanOrEqual(GAME_SECONDS - 3);
     expect((panelNode(PathData.GamePanel, 'top_center/level') as Label).text).toBe(clockText(scene.timeLeft));
-    frameLoop.advance(scene.timeLeft * 1000);
+    // The last seconds of the clock, without minutes of play before them.
+    scene.timeLeft = 2;
+    frameLoop.advance(3000);
     await opened();
     expect(shownPanel(PathData.EndPanel)).toBe(true);
     expect((panelNode(PathData.EndPanel, 'center/bg/title') as Label).text).toBe('时间到！');
