@@ -193,6 +193,13 @@ describe("the player's life", () => {
     expect(scene.gameTime).toBeGreaterThan(played);
   });
 
+  it('stands up whole in a level restarted while down (from the pause notice of a page gone to the background)', async () => {
+    const scene = await fallen();
+    scene.gamePanel!.Restart();
+    const player = scene.player!;
+    expect([player.mode, player.playerHp, shownPanel(PathData.RevivePanel), scene.isAd]).toEqual(['idle', player.playerHpMax, false, false]);
+  });
+
   it('gives up to the start screen', async () => {
     const scene = await fallen();
     tap(panelNode(PathData.RevivePanel, 'center/bg/btn_giveUp'));

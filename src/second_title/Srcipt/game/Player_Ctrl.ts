@@ -529,7 +529,12 @@ export class Player_Ctrl extends Component {
 
   /** A new level: back at its start point, whole, on foot. */
   Reset(): void {
-    if (this.isFallen) this.fallenPose(false);
+    if (this.isFallen) {
+      // A restart from the pause notice while down: the revive offer and bar go with the fall.
+      this.fallenPose(false);
+      UIManager.GetInstance().HideUI(PathData.RevivePanel);
+      this.scene?.gamePanel?.SetReviveValue(1);
+    }
     this.Cue('reset');
     this.playerHp = this.playerHpMax;
     this.isDead = false;
