@@ -46,8 +46,9 @@ const CHEST_NAMES = ['Chest_1', 'Chest_2', 'Chest_3', 'Chest_4'];
 /** The title's world service: the base scene and the current level, built from a level prefab
  * (cars, block groups, weapon pick-ups, chests, spawn points); bullet and blast damage to blocks
  * and units with the head-shot rule; destruction progress; the sandbox level's random reward;
- * weapon try-out offers; the bomb chain; and the play flags the player, weapons and panels
- * share. */
+ * weapon try-out offers; the bomb chain; the game clock and the ends of a game (a TNT or
+ * bronze-man level cleared or out of time, or left for the start screen); and the play flags the
+ * player, weapons and panels share. */
 export class SceneManager extends Component {
   override readonly framePhase = 'animation';
   baseScene: Scene3D | null = null;
