@@ -3,6 +3,7 @@ import { log } from '../core/log';
 import type { CharacterController } from './character';
 import { HitResult } from './contact';
 import { ContactBook, type Touch } from './contact-book';
+import { Crowd, type CrowdHit } from './crowd';
 import { CollisionGroup } from './groups';
 import { PhysicsComponent, type BodyNode, type ColliderHost, type TreeNodeShape } from './physics-component';
 import { rapier, type Rapier, type RAPIER } from './rapier';
@@ -132,6 +133,16 @@ export class PhysicsWorld implements ColliderHost {
    * the engine's contacts they had then. */
   private readonly parked = new Map<PhysicsComponent, { step: number; touches: Touch[] }>();
   private readonly contacts = new ContactBook(() => (this.destroyed ? null : this._raw));
+  /** The characters as they stood at the start of the step's walk, blocking one another. */
+  private readonly crowd = new Crowd(SKIN);
+  private readonly crowdMove = new Float64Array(3);
+  /** The characters by their place in the crowd, and the one walking. */
+  private readonly crowdMembers: CharacterController[] = [];
+  private crowdWalker: CharacterController | null = null;
+  private readonly onCrowdHit = (h: CrowdHit): void => {
+    const other = this.crowdMembers[h.other];
+    if (this.crowdWalker && other) this.walked.push({ a: this.crowdWalker, b: other, fromCharacter: h.contact });
+  };
   /** The touches of the characters' last walk, in a reused list. */
   private readonly walked: Touch[] = [];
   private readonly onContactEvent = (h1: number, h2: number, started: boolean): void => {
@@ -358,6 +369,10 @@ export class PhysicsWorld implements ColliderHost {
       kcc.setMaxSlopeClimbAngle((ch.slopeLimit * Math.PI) / 180);
       kcc.setSlideEnabled(true);
       ch._controller = kcc;
+      const f = shape.footprintIn(scl);
+      ch._footprint.radius = f.radius;
+      ch._footprint.bottom = off.y - f.halfHeight;
+      ch._footprint.top = off.y + f.halfHeight;
       this.characters.add(ch);
     }
   }
@@ -606,10 +621,21 @@ export class PhysicsWorld implements ColliderHost {
     keepTurn(c);
   }
 
-  /** Moves every character by its request and its gravity; returns the contacts they made. */
+  /** Moves every character by its request and its gravity; returns the contacts they made.
+   *
+   * The engine's character controller slides along the world, climbs its steps and finds the
+   * ground, at the price of a full contact measure against every collider its shape overlaps,
+   * twice a move, and up to twenty casts when it is boxed in. Characters standing in one another
+   * (a crowd dropped on one spot) would make that cost grow with the square of the crowd, so the
+   * controller leaves the other characters out and they block the move with a cast of their own:
+   * the move is cut where it would meet another character, and what is left of it slides past
+   * that one once. Like the engine's cast, it lets a character that starts inside another walk
+   * out of it, and stops it going deeper. */
   private walkCharacters(): Touch[] {
     const touches = this.walked;
     touches.length = 0;
+    const crowd = this.characters.size > 1;
+    if (crowd) this.gatherCrowd();
     for (const ch of this.characters) {
       const node = ch.sprite;
       const body = ch._body;
@@ -629,17 +655,11 @@ export class PhysicsWorld implements ColliderHost {
         y: ch._move.y + v.y * STEP_S,
         z: ch._move.z + ch.gravity.z * STEP_S * STEP_S,
       };
-      kcc.computeColliderMovement(col, desired, this.R.QueryFilterFlags.EXCLUDE_SENSORS, ch.groups);
+      kcc.computeColliderMovement(col, desired, this.R.QueryFilterFlags.EXCLUDE_SENSORS, ch.groups, this.notCharacter);
       const m = kcc.computedMovement();
       ch._grounded = kcc.computedGrounded();
       if (ch._grounded && v.y < 0) v.y = 0;
       else if (v.y > 0 && desired.y > 0 && m.y < desired.y * 0.5) v.y = 0;
-      const t = body.translation();
-      const next = { x: t.x + m.x, y: t.y + m.y, z: t.z + m.z };
-      body.setNextKinematicTranslation(next);
-      body.setNextKinematicRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
-      node.transform.position = pos.set(next.x, next.y, next.z);
-      ch._syncStamp = node.worldStamp;
       for (let i = 0; i < kcc.numComputedCollisions(); i++) {
         const hit = kcc.computedCollision(i);
         const other = hit?.collider ? this.byHandle.get(hit.collider.handle) : undefined;
@@ -654,8 +674,46 @@ export class PhysicsWorld implements ColliderHost {
           },
         });
       }
+      if (crowd && ch._crowdIndex >= 0 && (m.x !== 0 || m.z !== 0)) {
+        const move = this.crowdMove;
+        move[0] = m.x;
+        move[2] = m.z;
+        this.crowdWalker = ch;
+        this.crowd.block(ch._crowdIndex, move, this.onCrowdHit);
+        m.x = move[0];
+        m.z = move[2];
+      }
+      const t = body.translation();
+      const next = { x: t.x + m.x, y: t.y + m.y, z: t.z + m.z };
+      body.setNextKinematicTranslation(next);
+      body.setNextKinematicRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
+      node.transform.position = pos.set(next.x, next.y, next.z);
+      ch._syncStamp = node.worldStamp;
     }
     return touches;
+  }
+
+  /** Leaves the characters out of a character controller's obstacles: the crowd blocks them. */
+  private readonly notCharacter = (c: RAPIER.Collider): boolean => this.byHandle.get(c.handle)?.bodyKind !== 'character';
+
+  /** Sorts the characters into the crowd where they stand, before any walks. */
+  private gatherCrowd(): void {
+    const crowd = this.crowd;
+    crowd.begin(this.characters.size);
+    const members = this.crowdMembers;
+    members.length = 0;
+    let reach = 0;
+    for (const ch of this.characters) {
+      ch._crowdIndex = -1;
+      const node = ch.sprite;
+      if (!node || !ch._body) continue;
+      node.transform.worldMatrixRef().decompose(pos, quat, scl);
+      ch._crowdIndex = crowd.place(pos.x, pos.y, pos.z, ch._footprint);
+      members.push(ch);
+      const step = Math.hypot(ch._move.x, ch._move.z);
+      if (step > reach) reach = step;
+    }
+    crowd.sort(reach);
   }
 
   /** Dynamic bodies that moved take their nodes along. */

@@ -158,6 +158,9 @@ export class Widget extends Node {
     return this._visible;
   }
   set visible(v: boolean) {
+    // Interfaces that show their state every frame write the same value again and again; the
+    // page's style is only touched for a change.
+    if (this._visible === v) return;
     this._visible = v;
     this.applyDisplay();
   }
