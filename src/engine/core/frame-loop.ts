@@ -115,6 +115,7 @@ export class FrameLoop {
   realTime = 0;
   paused = false;
 
+  private _phase: FramePhase | null = null;
   private starts: LoopMember[] = [];
   private readonly phases: readonly PhaseBucket[] = FRAME_PHASES.map(
     (phase) => new PhaseBucket(phase, phase === 'timers' ? () => this.timer.tick(this.time, this.frameCount) : phase === 'tweens' ? () => this.tweens.tick(this.time) : null),
@@ -143,6 +144,16 @@ export class FrameLoop {
   }
   /** @internal */ removeLate(m: LoopMember): void {
     this.lates.remove(m);
+  }
+
+  /** The phase of the step under way, null between steps and in the late updates. */
+  get phase(): FramePhase | null {
+    return this._phase;
+  }
+
+  /** Whether the step under way has yet to run `phase`. */
+  isAhead(phase: FramePhase): boolean {
+    return this._phase !== null && phaseIndex(this._phase) < phaseIndex(phase);
   }
 
   get updatingCount(): number {
@@ -286,6 +297,7 @@ export class FrameLoop {
     this.realTime = 0;
     this.acc = 0;
     this.paused = false;
+    this._phase = null;
   }
 
   private runStep(): void {
@@ -301,12 +313,14 @@ export class FrameLoop {
     }
 
     for (const b of this.phases) this.runPhase(b);
+    this._phase = null;
 
     this.walk(this.lates.items, true);
     this.lates.compact();
   }
 
   private runPhase(b: PhaseBucket): void {
+    this._phase = b.phase;
     b.engineWork?.();
     const cbs = b.callbacks;
     const frame = this.frameCount;
