@@ -4,9 +4,15 @@ import { Timer, type Caller, type TimerMethod } from './timer';
 import { Tweens } from './tween';
 
 export const STEP_MS = 1000 / 60;
-/** At most this many fixed steps run for one browser frame; the rest of the backlog is dropped,
- * so a tab that comes back from the background does not replay what it missed. */
-export const MAX_STEPS_PER_FRAME = 4;
+/** At most this many fixed steps run for one browser frame; the rest of the backlog is dropped.
+ * Play is written in steps (speeds per step, waits in steps), so a step never stretches: a frame
+ * that came late catches up by running more of them, and each costs as much as the frame that
+ * fell behind. With a deeper catch-up a slow device would pay three or four steps a frame, which
+ * makes the next frame later still. Two steps keep a device at 30 frames a second or more at full
+ * game speed; below that the game slows down instead of stalling, and waits a player sits
+ * through run on `realTime`, which never slows. A tab that comes back from the background does
+ * not replay what it missed. */
+export const MAX_STEPS_PER_FRAME = 2;
 
 /** What the loop needs of a component; the node layer implements it. */
 export interface LoopMember {
