@@ -26,6 +26,10 @@ const TOUGH = 1e9;
 const FRAMES = 30;
 const ROUNDS = 21;
 const WARMUP = 5;
+/** Turns of the crowd against the few, and the frames each half settles for before it is timed:
+ * units put back start their search and their chase afresh. */
+const TURNS = 9;
+const SETTLE = 120;
 const STEP_S = 1 / 60;
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
@@ -148,27 +152,25 @@ export async function run(): Promise<void> {
   const frame = (): void => frameLoop.step(1);
   printComparison(compare(`Vorrask crowd: a sandbox frame with ${CROWD} units from the spawn gun (${Math.ceil(CROWD / 2)} on one spot, ${fighting} fighting) vs the physics engine alone stepping the same world and moves`, frame, reference, { goal: 1.3, iterations: FRAMES, samples: ROUNDS, warmup: WARMUP }));
 
-  // The physics step with the crowd and with a few: the rest are put away between the halves
-  // of each round, so both halves share the level and the machine's drift.
-  const rest = units.slice(FEW);
+  // The physics step with the crowd and with a few, in turns: the rest are put away, or back,
+  // and the fight given a while to settle again before each half is measured.
+  // The few are a sample of the crowd in its own proportions: every tenth unit, three of them on
+  // the crowded spot and two of the spread ones.
+  const rest = units.filter((_, i) => i % (CROWD / FEW) !== 0);
   const physicsPerFrame = (): number => {
-    frameLoop.step(2);
+    toughen();
+    frameLoop.step(SETTLE);
     physicsMs = 0;
     frameLoop.step(FRAMES);
     return physicsMs / FRAMES;
   };
   const crowdMs: number[] = [];
   const fewMs: number[] = [];
-  for (let round = 0; round < ROUNDS + WARMUP; round++) {
-    const a = physicsPerFrame();
+  for (let round = 0; round < TURNS; round++) {
+    crowdMs.push(physicsPerFrame());
     for (const u of rest) u.tran!.active = false;
-    const b = physicsPerFrame();
+    fewMs.push(physicsPerFrame());
     for (const u of rest) u.tran!.active = true;
-    toughen();
-    if (round >= WARMUP) {
-      crowdMs.push(a);
-      fewMs.push(b);
-    }
   }
   const ratio = median(crowdMs) / median(fewMs);
   console.log(`Vorrask crowd: physics step with ${CROWD} units ${(median(crowdMs) * 1000).toFixed(1)} µs, with ${FEW} ${(median(fewMs) * 1000).toFixed(1)} µs, ratio ${ratio.toFixed(2)}×`);

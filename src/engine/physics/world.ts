@@ -143,6 +143,14 @@ export class PhysicsWorld implements ColliderHost {
     const other = this.crowdMembers[h.other];
     if (this.crowdWalker && other) this.walked.push({ a: this.crowdWalker, b: other, fromCharacter: h.contact });
   };
+  /** When colliders of each collision group last changed where a character could meet them
+   * (added, taken out, moved), on a count of such changes: a character standing still on ground
+   * none of whose groups changed since it came to rest has nothing to walk. */
+  private readonly groupChanged = new Float64Array(16);
+  private changes = 0;
+  /** The count as the step under way began: the characters' casts of a step see the obstacles
+   * as the last step left them, so a change pushed in this step is seen from the next. */
+  private changesBefore = 0;
   /** The touches of the characters' last walk, in a reused list. */
   private readonly walked: Touch[] = [];
   private readonly onContactEvent = (h1: number, h2: number, started: boolean): void => {
@@ -196,6 +204,7 @@ export class PhysicsWorld implements ColliderHost {
     this.riders.clear();
     this.contacts.clearEngineReports();
     this.peak = 0;
+    this.groupChanged.fill(++this.changes);
     for (const c of live) {
       c._world = null;
       c._body = null;
@@ -238,6 +247,7 @@ export class PhysicsWorld implements ColliderHost {
     const live = this.byHandle.size + this.parked.size;
     if (this.peak - live > EMPTY_SLOTS_KEPT + 2 * live) this.compact();
     this.stepCount++;
+    this.changesBefore = this.changes;
     this.pushNodes();
     const moved = this.walkCharacters();
     // The engine's own step goes on to walk every body and collider, mapping those it made or
@@ -354,6 +364,7 @@ export class PhysicsWorld implements ColliderHost {
     keepTurn(c);
     this.byHandle.set(collider.handle, c);
     if (this.byHandle.size > this.peak) this.peak = this.byHandle.size;
+    this._changed(c);
     if (carrier) {
       c._carrier = carrier;
       c._chainStamp = chainStamp(c, carrier);
@@ -380,6 +391,7 @@ export class PhysicsWorld implements ColliderHost {
   /** @internal Takes a collider out, ending its contacts with their exits. */
   _remove(c: PhysicsComponent): void {
     if (c._world !== this) return;
+    this._changed(c);
     const riders = this.unseat(c);
     this.contacts.forget(c);
     if (c._collider) this.byHandle.delete(c._collider.handle);
@@ -460,6 +472,7 @@ export class PhysicsWorld implements ColliderHost {
    * again by `_add`; the others are removed. */
   _park(c: PhysicsComponent): void {
     if (c._world !== this || c._parked) return;
+    this._changed(c);
     const body = c._body;
     const collider = c._collider;
     if ((!body && !c._carrier) || !collider || (c.bodyKind !== 'static' && c.bodyKind !== 'kinematic')) {
@@ -503,6 +516,7 @@ export class PhysicsWorld implements ColliderHost {
     }
     this.parked.delete(c);
     c._parked = false;
+    this._changed(c);
     if (carrier) this.reseatRider(c, carrier);
     else if (body) {
       body.setTranslation(at.set(pos), false);
@@ -552,6 +566,7 @@ export class PhysicsWorld implements ColliderHost {
       if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
       if (this.scaleChanged(c)) continue;
       c._syncStamp = node.worldStamp;
+      this._changed(c);
       c._body.setTranslation(at.set(pos), false);
       if (turned(c)) c._body.setRotation(turn.set(quat), false);
     }
@@ -560,6 +575,7 @@ export class PhysicsWorld implements ColliderHost {
       if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
       if (this.scaleChanged(c)) continue;
       c._syncStamp = node.worldStamp;
+      this._changed(c);
       c._body.setNextKinematicTranslation(at.set(pos));
       if (turned(c)) c._body.setNextKinematicRotation(turn.set(quat));
     }
@@ -568,6 +584,7 @@ export class PhysicsWorld implements ColliderHost {
       if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
       if (this.scaleChanged(c)) continue;
       c._syncStamp = node.worldStamp;
+      this._changed(c);
       c._body.setTranslation(at.set(pos), true);
       c._body.setRotation(turn.set(quat), true);
       keepTurn(c);
@@ -580,6 +597,7 @@ export class PhysicsWorld implements ColliderHost {
       if (!node || !carrier || c._parked || chainStamp(c, carrier) === c._chainStamp) continue;
       if (this.scaleChanged(c)) continue;
       c._syncStamp = node.worldStamp;
+      this._changed(c);
       if (this.carrierOf(c) === carrier) this.reseatRider(c, carrier);
       else {
         this._remove(c);
@@ -610,15 +628,39 @@ export class PhysicsWorld implements ColliderHost {
     if (node && carrier && !c._parked) {
       if (this.scaleChanged(c)) return;
       c._syncStamp = node.worldStamp;
+      this._changed(c);
       this.reseatRider(c, carrier);
       return;
     }
     if (!node || !c._body || c.bodyKind === 'character') return;
     if (this.scaleChanged(c)) return;
     c._syncStamp = node.worldStamp;
+    this._changed(c);
     c._body.setTranslation(at.set(pos), true);
     c._body.setRotation(turn.set(quat), true);
     keepTurn(c);
+  }
+
+  /** A collider a character could meet was added, taken out or moved. Triggers and characters
+   * are none of a character controller's obstacles. @internal */
+  _changed(c: PhysicsComponent): void {
+    if (c.isTrigger || c.bodyKind === 'character') return;
+    const t = ++this.changes;
+    for (let g = c.collisionGroup & 0xffff; g; g &= g - 1) this.groupChanged[31 - Math.clz32(g & -g)] = t;
+  }
+
+  /** Whether a collider of a group in `mask` changed after change `since`. */
+  private changedSince(mask: number, since: number): boolean {
+    for (let g = mask & 0xffff; g; g &= g - 1) if (this.groupChanged[31 - Math.clz32(g & -g)] > since) return true;
+    return false;
+  }
+
+  /** Whether a character can skip its walk: it came to rest on the ground asking no move, with
+   * nothing moving it since, and no obstacle of its groups changed meanwhile. */
+  private resting(ch: CharacterController, stamp: number): boolean {
+    const m = ch._move;
+    const g = ch.gravity;
+    return ch._restedAt >= 0 && stamp === ch._syncStamp && m.x === 0 && m.y === 0 && m.z === 0 && g.x === 0 && g.z === 0 && ch._velocity.y === 0 && !this.changedSince(ch.canCollideWith, ch._restedAt);
   }
 
   /** Moves every character by its request and its gravity; returns the contacts they made.
@@ -642,6 +684,12 @@ export class PhysicsWorld implements ColliderHost {
       const col = ch._collider;
       const kcc = ch._controller;
       if (!node || !body || !col || !kcc) continue;
+      // A character at rest stays where it is, on the ground it touched.
+      if (this.resting(ch, node.worldStamp)) {
+        for (const t of ch._restTouches) touches.push(t);
+        continue;
+      }
+      const first = touches.length;
       node.transform.worldMatrixRef().decompose(pos, quat, scl);
       if (node.worldStamp !== ch._syncStamp) {
         body.setTranslation({ x: pos.x, y: pos.y, z: pos.z }, true);
@@ -689,6 +737,10 @@ export class PhysicsWorld implements ColliderHost {
       body.setNextKinematicRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
       node.transform.position = pos.set(next.x, next.y, next.z);
       ch._syncStamp = node.worldStamp;
+      const rests = ch._grounded && v.y === 0 && desired.x === 0 && desired.z === 0 && ch._move.y === 0;
+      ch._restedAt = rests ? this.changesBefore : -1;
+      ch._restTouches.length = 0;
+      if (rests) for (let i = first; i < touches.length; i++) ch._restTouches.push(touches[i]);
     }
     return touches;
   }
@@ -727,6 +779,7 @@ export class PhysicsWorld implements ColliderHost {
       node.transform.position = pos.set(t.x, t.y, t.z);
       node.transform.rotation = quat.set(r.x, r.y, r.z, r.w);
       c._syncStamp = node.worldStamp;
+      this._changed(c);
     }
   }
 }

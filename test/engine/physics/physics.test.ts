@@ -470,7 +470,7 @@ describe('characters meeting one another', () => {
     const log = a.owner!.addComponent(Recorder);
     frameLoop.step(5);
     a.move(new Vector3(0, 0, 0.05));
-    frameLoop.step(200);
+    frameLoop.step(100);
     const at = (a.owner as Sprite3D).transform.position;
     expect(at.z).toBeGreaterThan(4 - 0.8 - 0.1);
     expect(at.z).toBeLessThanOrEqual(4 - 0.8 + 1e-6);
@@ -502,6 +502,25 @@ describe('characters meeting one another', () => {
     frameLoop.step(60);
     expect((p.owner as Sprite3D).transform.position.z).toBeLessThan(0.05);
     expect((q.owner as Sprite3D).transform.position.z).toBeCloseTo(0.5, 3);
+  });
+
+  it.each([
+    ['taken away', (slab: Sprite3D) => (slab.active = false)],
+    ['moved from under them', (slab: Sprite3D) => (slab.transform.localPosition = new Vector3(20, 1, 0))],
+  ])('standing still stay put, and fall as soon as the ground under them is %s', (_, change) => {
+    const scene = new Scene3D();
+    ground(scene);
+    const slab = box(scene, 'slab', new Vector3(10, 1, 0), new Vector3(4, 2, 4));
+    const still = walker(scene, 'still', new Vector3(10, 2.05, 0));
+    walker(scene, 'other', new Vector3(0, 0, 0)).move(new Vector3(0.02, 0, 0));
+    frameLoop.step(30);
+    expect(still.isGrounded).toBe(true);
+    const y = (still.owner as Sprite3D).transform.position.y;
+    frameLoop.step(60);
+    expect((still.owner as Sprite3D).transform.position.y).toBeCloseTo(y, 5);
+    change(slab);
+    frameLoop.step(60);
+    expect((still.owner as Sprite3D).transform.position.y).toBeLessThan(0.1);
   });
 
   it('of different heights pass over and under one another', () => {
