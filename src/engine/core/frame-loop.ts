@@ -121,6 +121,7 @@ export class FrameLoop {
   realTime = 0;
   paused = false;
 
+  /** The phase of the step under way, null between steps and in the late updates. */
   private _phase: FramePhase | null = null;
   private starts: LoopMember[] = [];
   private readonly phases: readonly PhaseBucket[] = FRAME_PHASES.map(
@@ -152,12 +153,8 @@ export class FrameLoop {
     this.lates.remove(m);
   }
 
-  /** The phase of the step under way, null between steps and in the late updates. */
-  get phase(): FramePhase | null {
-    return this._phase;
-  }
-
-  /** Whether the step under way has yet to run `phase`. */
+  /** Whether the step under way has yet to run `phase` (false between steps and in the late
+   * updates). */
   isAhead(phase: FramePhase): boolean {
     return this._phase !== null && phaseIndex(this._phase) < phaseIndex(phase);
   }
