@@ -21,15 +21,11 @@ async function play2003(page: Page): Promise<void> {
   await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 40_000 });
   await levelLoaded(page);
   await tapNode(page, 'btn_accept');
-  await expect
-    .poll(
-      async () => {
-        if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
-        return (await probe(page, 'state')).paused;
-      },
-      { timeout: 60_000, interval: 500 },
-    )
-    .toBe(false);
+  // The countdown and the offer take their time in play.
+  await withinPlay(page, 60_000, 'play past the task countdown and the role offer', async () => {
+    if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
+    return !(await probe(page, 'state')).paused;
+  });
   await screenshot(page, 'walk-ins-2003-start');
 }
 
