@@ -17,7 +17,7 @@ export async function bootVorrask(): Promise<{ scene: SceneManager }> {
   await Game_App._Instance?.ready;
   await settle();
   frameLoop.step(2);
-  return { scene: InsManager.GetInstance().scene };
+  return { scene: InsManager.GetInstance().scene as SceneManager };
 }
 
 /** A node of the stage by its slash path below a named panel root, or null. */

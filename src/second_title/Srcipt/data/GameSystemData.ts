@@ -1,3 +1,4 @@
+import { onEngineReset } from '../../../engine/reset';
 import { AchieveData } from '../../GameTables';
 
 /** The achievement record: the current mission, and per achievement its progress and state (0 in
@@ -18,3 +19,7 @@ export class GameSystemData {
     GameSystemData._Instance = data;
   }
 }
+
+onEngineReset(() => {
+  GameSystemData._Instance = null;
+});

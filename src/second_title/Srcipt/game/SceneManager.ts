@@ -16,12 +16,12 @@ import { DriverCar_Ctrl } from './cars/DriverCar_Ctrl';
 import { DataSave } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
 import { SkinData } from '../data/SkinData';
-import type { GamePanel_Ctrl } from '../ui/GamePanel_Ctrl';
 import { UIManager, UILayer } from '../ui/UIManager';
 import { CalculateExtend } from '../utils/CalculateExtend';
 import { events } from '../utils/EventManager';
 import { GameState } from '../utils/GameState';
 import { InsManager } from '../utils/InsManager';
+import type { LevelHud, LevelPlayer, WorldService } from '../utils/ports';
 import { PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
 import { SoundsManager } from '../utils/SoundsManager';
@@ -29,10 +29,6 @@ import { Box_Ctrl } from './Box_Ctrl';
 import type { Camera_Ctrl } from './Camera_Ctrl';
 import { HurtLabels } from './HurtLabels';
 import { unitOf, type QueuedBomb } from './UnitTarget';
-
-/** The player's controller as the world service holds it. The controller's module fills it in
- * (`declare module`), so this module, below the controller, does not name it. */
-export interface ScenePlayer {}
 
 /** The failure notice's pictures, of the start screen, which is in memory before any level. */
 const NOTICE_PICTURES = { veil: 'res/vorrask/res/UI/game/start_bg.png', frame: 'res/vorrask/res/UI/game/btn_gray.png', button: 'res/vorrask/res/UI/game/btn_green.png' };
@@ -46,7 +42,7 @@ const CHEST_NAMES = ['Chest_1', 'Chest_2', 'Chest_3', 'Chest_4'];
  * and units with the head-shot rule; destruction progress; the sandbox level's random reward;
  * weapon try-out offers; the bomb chain; and the play flags the player, weapons and panels
  * share. */
-export class SceneManager extends Component {
+export class SceneManager extends Component implements WorldService {
   override readonly framePhase = 'animation';
   baseScene: Scene3D | null = null;
   baseLight: DirectionLight | null = null;
@@ -78,9 +74,9 @@ export class SceneManager extends Component {
   isAd = false;
   isStop = false;
   /** The player's controller, which puts itself here when it wakes. */
-  player: ScenePlayer | null = null;
+  player: LevelPlayer | null = null;
   camera_ctrl: Camera_Ctrl | null = null;
-  gamePanel: GamePanel_Ctrl | null = null;
+  gamePanel: LevelHud | null = null;
   /** Seconds played in the current level, counted by the game timer. */
   gameTime = 0;
   /** Hit points left of each live block. */
@@ -138,7 +134,7 @@ export class SceneManager extends Component {
     scene.addChild(level);
     this.gameScene = level;
     // The last level's units go with it.
-    InsManager.GetInstance()._MonsterManager?.RemoveAllMonster();
+    InsManager.GetInstance()._MonsterManager.RemoveAllMonster();
     this.carList = [];
     this.carHpMap.clear();
     this.loadingParent = (level.getChildByName('loading') as Sprite3D | null) ?? null;
@@ -452,7 +448,7 @@ export class SceneManager extends Component {
   private placeLevelUnits(level: Sprite3D): void {
     const spawner = InsManager.GetInstance()._MonsterManager;
     const group = level.getChildByName('units');
-    if (!spawner || !group) return;
+    if (!group) return;
     for (const holder of group.children as Sprite3D[]) {
       const camp = holder.data.camp;
       const putHere = (unit: Sprite3D): void => {

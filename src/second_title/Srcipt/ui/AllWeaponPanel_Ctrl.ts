@@ -48,6 +48,6 @@ export class AllWeaponPanel_Ctrl extends UI_Ctrl {
   private unlocked(): void {
     DataSave.GetInstance().UnlockAllWeapons();
     this.onEnable();
-    InsManager.GetInstance()._SceneManager?.gamePanel?.StopWeaponTime();
+    InsManager.GetInstance()._SceneManager.gamePanel?.StopWeaponTime();
   }
 }

@@ -1,7 +1,7 @@
 import { getStage } from '../../../engine/ui/stage';
 import { StageEvents, type StageEvent } from '../../../engine/ui/stage-event';
 import { CarState } from '../../GameTables';
-import type { DriverCar_Ctrl } from '../game/cars/DriverCar_Ctrl';
+import type { LevelCar } from '../utils/ports';
 import { InsManager } from '../utils/InsManager';
 import { UI_Ctrl } from './UI_Ctrl';
 
@@ -27,8 +27,8 @@ export class CarCtrlPanel_Ctrl extends UI_Ctrl {
   axisY = 0;
   readonly axisPoint = { x: 0, y: 0 };
 
-  private get car(): DriverCar_Ctrl | null {
-    return InsManager.GetInstance()._CarManager?.targetCar ?? null;
+  private get car(): LevelCar | null {
+    return InsManager.GetInstance()._CarManager.targetCar;
   }
 
   override onAwake(): void {
@@ -46,7 +46,7 @@ export class CarCtrlPanel_Ctrl extends UI_Ctrl {
     down('left_buttom/top_bt', (e) => this.onSteer(CarState.Top, e.touchId, null));
     down('left_buttom/buttom_bt', (e) => this.onSteer(CarState.Buttom, e.touchId, null));
     this.getNode('right_center/outCar_bt')?.on(StageEvents.CLICK, this, this.onOutCar);
-    this.getNode('right_buttom/downCar_bt')?.on(StageEvents.CLICK, this, () => InsManager.GetInstance()._CarManager?.OutCarBt());
+    this.getNode('right_buttom/downCar_bt')?.on(StageEvents.CLICK, this, () => InsManager.GetInstance()._CarManager.OutCarBt());
   }
 
   override onEnable(): void {
@@ -140,7 +140,7 @@ export class CarCtrlPanel_Ctrl extends UI_Ctrl {
 
   private onOutCar(): void {
     const cars = InsManager.GetInstance()._CarManager;
-    if (cars?.targetCar) cars.OutCarBt();
+    if (cars.targetCar) cars.OutCarBt();
   }
 
   private onBgMouseDown(e: StageEvent): void {

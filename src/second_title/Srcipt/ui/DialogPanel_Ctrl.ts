@@ -36,7 +36,7 @@ export class DialogPanel_Ctrl extends UI_Ctrl {
   }
 
   override onEnable(): void {
-    const player = InsManager.GetInstance()._SceneManager?.player;
+    const player = InsManager.GetInstance()._SceneManager.player;
     if (player) player.isNpcAtk = false;
     const frame = this.frame;
     if (frame) InsManager.GetInstance()._UIManager.OnClassFrameAnimtion(frame, this.view, true, 0.7);
@@ -44,7 +44,7 @@ export class DialogPanel_Ctrl extends UI_Ctrl {
   }
 
   override onDisable(): void {
-    const player = InsManager.GetInstance()._SceneManager?.player;
+    const player = InsManager.GetInstance()._SceneManager.player;
     if (player) player.isNpcAtk = true;
   }
 

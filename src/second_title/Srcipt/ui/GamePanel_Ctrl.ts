@@ -123,8 +123,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   override onAwake(): void {
-    const scene = this.scene;
-    if (scene) scene.gamePanel = this;
+    this.scene.gamePanel = this;
     const bus = events();
     for (const name of GamePanel_Ctrl.HEARD) bus.Add_Listener(name, this, this.handlers[name] as never);
     this.bars = new HpBars(this.getNode('spriteHand_root') ?? this.view);
@@ -148,7 +147,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const data = PlayerData.GetInstance();
     const scene = this.scene;
     this.curSelectId = data.curSelectSkin;
-    scene?.SetCurSkinId(this.curSelectId);
+    scene.SetCurSkinId(this.curSelectId);
     this.show('hit', false);
     this.UpdateLevel();
     this.UpdateCoinCount();
@@ -161,7 +160,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.show('left_top/model', true);
     this.RefreshList();
     this.showLists();
-    scene?.StartGameDownTime();
+    scene.StartGameDownTime();
     InsManager.GetInstance()._MissionManager.SetMission(false, false, '');
     this.setWidth('top_center/progress/value', 0);
     this.show('right_center/show_bt', data.unlockAllWeapon);
@@ -197,7 +196,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   override onStart(): void {
-    const player = this.scene?.player;
+    const player = this.scene.player;
     if (player && this.joystick) player.joystick = this.joystick;
     this.onPress('left_buttom/Joystick_area', (e) => this.joystick?.begin(e.touchId, e.stageX, e.stageY));
     this.onPress('right_buttom/atkbg/bg', (e) => {
@@ -208,23 +207,21 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       this.atkStick?.begin(e.touchId, e.stageX, e.stageY);
     });
     if (this.atkStick) {
-      this.atkStick.onDrag = (dx, dy) => this.scene?.player?.Turn(dx, dy);
+      this.atkStick.onDrag = (dx, dy) => this.scene.player?.Turn(dx, dy);
       this.atkStick.onRelease = () => this.AtkEvent(false);
     }
     this.onPress('spriteHand_root', (e) => this.onBgMouseDown(e));
     this.onTap('right_buttom/openD', () => this.onOpenTap());
     for (const offer of ['right_center/downTime', 'right_center/show_bt']) this.onTap(offer, () => void InsManager.GetInstance()._UIManager.ShowUI(PathData.AllWeaponPanel));
-    this.onTap('right_buttom/driveBtn', () => InsManager.GetInstance()._CarManager?.DriveCar());
+    this.onTap('right_buttom/driveBtn', () => InsManager.GetInstance()._CarManager.DriveCar());
     this.onTap('right_buttom/say_bt', () => this.onSayTap());
-    this.onTap('right_buttom/jump_bt', () => this.scene?.player?.Jump());
+    this.onTap('right_buttom/jump_bt', () => this.scene.player?.Jump());
     this.onTap('right_buttom/fly', () => this.onFlyTap());
     this.onHold('right_buttom/upDown/up', (held) => {
-      const s = this.scene;
-      if (s) s.isUp = held;
+      this.scene.isUp = held;
     });
     this.onHold('right_buttom/upDown/down', (held) => {
-      const s = this.scene;
-      if (s) s.isDown = held;
+      this.scene.isDown = held;
     });
     this.onTap('right_buttom/fire_time', () => events().Dispatch_Event(PathData.EVENT_StartTimeBomb));
     this.onTap('left_top/restart_bt', () => this.onRestart());
@@ -242,7 +239,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** Play that goes to the background stops under the pause notice; its button lets it go on. */
   private pause(): void {
     const scene = this.scene;
-    if (!scene || scene.isAd) return;
+    if (scene.isAd) return;
     scene.isAd = true;
     void InsManager.GetInstance()._UIManager.ShowUI(PathData.StopPanel);
   }
@@ -250,7 +247,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** Starts the level anew from its prefab. */
   private onRestart(): void {
     const scene = this.scene;
-    if (!scene?.scenePath) return;
+    if (!scene.scenePath) return;
     scene.GameSceneInit(scene.scenePath);
     this.view.active = false;
     this.view.active = true;
@@ -270,7 +267,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The bar and the time list show outside the sandbox; the mission panel while a mission is
    * left. */
   EnabelState(): void {
-    const box = this.scene?.isBoxGame ?? false;
+    const box = this.scene.isBoxGame ?? false;
     this.show('top_center/progress', !box);
     this.show('top_center/timeList', !box);
     this.show('left_top/missionPanel', GameSystemData.GetInstance().currentMissionID < MissionData.length);
@@ -284,7 +281,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** The day counter: a new day for every minute played. */
   UpdateLevel(): void {
-    this.setText('left_top/playerHp/day/dayLabel', `第${Math.floor((this.scene?.gameTime ?? 0) / 60) + 1}天`);
+    this.setText('left_top/playerHp/day/dayLabel', `第${Math.floor((this.scene.gameTime ?? 0) / 60) + 1}天`);
   }
 
   FlyCoin(): void {
@@ -323,7 +320,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** Sets up the attack controls for the weapon in hand: the magazine counter shows for guns. */
   UpdateAtkBtn(): void {
-    const row = SkinData[this.scene?.curSkinId ?? 0];
+    const row = SkinData[this.scene.curSkinId ?? 0];
     this.show('right_buttom/atkbg/countImg', !!row && row.bulletCount > 0);
     this.showCountLeft();
     this.show('right_buttom/atk_bt', false);
@@ -340,9 +337,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The attack stick's counter: what the weapon in hand has left, read from its controller
    * (which the player keeps by hand node) or, before it has one, the row's full count. */
   private showCountLeft(): void {
-    const row = SkinData[this.scene?.curSkinId ?? 0];
+    const row = SkinData[this.scene.curSkinId ?? 0];
     if (!row || row.bulletCount <= 0) return;
-    const left = this.scene?.player?.weaponList.get(row.namePath)?.countLeft ?? row.bulletCount;
+    const left = this.scene.player?.weaponList.get(row.namePath)?.countLeft ?? row.bulletCount;
     this.setText('right_buttom/atkbg/countImg/count', String(left));
   }
 
@@ -355,7 +352,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** The floating bar of a unit near the player: its share of hit points over it. */
   ShowHp(share: number, _share2: number, name: string, unit: Sprite3D, camp: CampType): void {
-    this.bars?.show(share, name, unit, camp, this.scene?.player?.playerCamera ?? null);
+    this.bars?.show(share, name, unit, camp, this.scene.player?.playerCamera ?? null);
   }
 
   HideHp(unit: Sprite3D): void {
@@ -371,7 +368,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** The drive button shows only while the player stands at a car that can be driven. */
   EnableDriveCar(on: boolean): void {
-    this.show('right_buttom/driveBtn', on && !!InsManager.GetInstance()._CarManager?.targetCar);
+    this.show('right_buttom/driveBtn', on && !!InsManager.GetInstance()._CarManager.targetCar);
   }
 
   ShowHitDir(_attacker: Sprite3D): void {
@@ -394,7 +391,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const id = this.curWeaponList[index];
     const row = SkinData[id];
     const scene = this.scene;
-    if (!item || !row || !scene) return;
+    if (!item || !row) return;
     const child = (name: string) => item.getChildByName(name) as Widget | null;
     const tryOut = scene.curTryOutId.includes(id);
     const owned = isSkinOwned(id);
@@ -422,7 +419,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** The attack stick pressed (true) or let go (false). */
   AtkEvent(down: boolean): void {
-    const player = this.scene?.player;
+    const player = this.scene.player;
     if (!player) return;
     if (down) {
       this.clearGuide('guidanceId', 'right_buttom/atk_bt/use');
@@ -438,7 +435,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   private onWeaponTap(id: number, owned: boolean, tryOut: boolean): void {
     const scene = this.scene;
     const row = SkinData[id];
-    if (!scene || !row) return;
+    if (!row) return;
     if (owned || tryOut) {
       if (owned && id === this.curSelectId) return;
       this.curSelectId = id;
@@ -459,8 +456,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
    * list, the building tool with the chosen piece). */
   private onModelTap(): void {
     const scene = this.scene;
-    const player = scene?.player;
-    if (!scene || !player) return;
+    const player = scene.player;
+    if (!player) return;
     this.clearGuide('modelDuidance', 'left_top/model/guidance_select');
     scene.isBuild = !scene.isBuild;
     this.showLists();
@@ -469,7 +466,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** The list of the mode the player is in; the build list applies its chosen piece. */
   private showLists(): void {
-    const build = this.scene?.isBuild ?? false;
+    const build = this.scene.isBuild ?? false;
     this.show('buttom_center/listBg/SkinList', !build);
     this.show('buttom_center/listBg/BuildList', build);
     if (build) this.RefreshBuildList();
@@ -487,7 +484,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const item = cell.getChildByName('item') as Widget | null;
     const row = BuildData[index];
     const scene = this.scene;
-    if (!item || !row || !scene) return;
+    if (!item || !row) return;
     for (const mark of ['lock', 'tryOut', 'sc']) setVisible(item.getChildByName(mark) as Widget | null, false);
     const selected = index === scene.curSelectBuildId;
     setVisible(item.getChildByName('select') as Widget | null, selected);
@@ -504,7 +501,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The building tool takes the piece of the build list's cell `index`. */
   BuildSelect(index: number): void {
     const row = BuildData[index];
-    if (row && this.scene?.isBuild) this.scene.player?.ChangeSkin(row.name);
+    if (row && this.scene.isBuild) this.scene.player?.ChangeSkin(row.name);
   }
 
   /** A first-time guide is done with: its flag is set and it hides. */
@@ -516,7 +513,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** Picks the chest the player is at (it pays once), or opens what the sight points at. */
   private onOpenTap(): void {
-    const player = this.scene?.player;
+    const player = this.scene.player;
     this.show('right_buttom/openD', false);
     if (!player) return;
     if (player.curBox) player.PickCurrentBox();
@@ -530,8 +527,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   private onFlyTap(): void {
     const scene = this.scene;
-    const player = scene?.player;
-    if (!scene || !player) return;
+    const player = scene.player;
+    if (!player) return;
     player.SetFly(!scene.isFly);
     this.show('right_buttom/upDown', scene.isFly);
   }
@@ -544,7 +541,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   private onMouseMove(e: StageEvent): void {
     if (e.touchId !== this.dragId) return;
-    this.scene?.player?.Turn(e.stageX - this.dragX, e.stageY - this.dragY);
+    this.scene.player?.Turn(e.stageX - this.dragX, e.stageY - this.dragY);
     this.dragX = e.stageX;
     this.dragY = e.stageY;
   }
@@ -555,11 +552,11 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** While the display shows, the space bar holds flight up. */
   private onKeyDown(e: StageEvent): void {
-    if (this.view.active && e.code === 'Space') this.scene?.player?.Player_Fly(true);
+    if (this.view.active && e.code === 'Space') this.scene.player?.Player_Fly(true);
   }
 
   private onKeyUp(e: StageEvent): void {
-    if (this.view.active && e.code === 'Space') this.scene?.player?.Player_Fly(false);
+    if (this.view.active && e.code === 'Space') this.scene.player?.Player_Fly(false);
   }
 
   private tickDownTime(): void {
@@ -585,7 +582,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   private showGameTime(): void {
     this.UpdateLevel();
-    const t = this.scene?.gameTime ?? 0;
+    const t = this.scene.gameTime ?? 0;
     this.setText('top_center/level', `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`);
   }
 

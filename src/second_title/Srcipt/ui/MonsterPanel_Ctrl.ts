@@ -63,7 +63,7 @@ export class MonsterPanel_Ctrl extends UI_Ctrl {
     SoundsManager.PlaySounds(PathData.sound_getBomb);
     const frame = this.getNode('center/bg');
     if (frame) this.UIAnim_AlphaScale(frame, this.view, true);
-    this.build(tabOf(this.spawner?.enemyType ?? EnemyType.enemy));
+    this.build(tabOf(this.spawner.enemyType));
   }
 
   private get spawner() {
@@ -73,7 +73,6 @@ export class MonsterPanel_Ctrl extends UI_Ctrl {
   /** A tab applies its mode and its current choice again. */
   private onTab(tab: PickerTab): void {
     const spawner = this.spawner;
-    if (!spawner) return;
     spawner.enemyType = tab.mode;
     this.build(tab);
     this.choose(tab, spawner[tab.current]);
@@ -108,7 +107,7 @@ export class MonsterPanel_Ctrl extends UI_Ctrl {
     const icon = part('icon') as Image | null;
     if (icon) icon.skin = DataSave.GetServerPath() + PathData.icon_path + row.icon;
     const select = part('select');
-    if (select) select.visible = index === this.spawner?.[tab.current];
+    if (select) select.visible = index === this.spawner[tab.current];
     item.offAll(StageEvents.CLICK);
     item.on(StageEvents.CLICK, this, () => this.choose(tab, index));
   }
@@ -134,11 +133,10 @@ export class MonsterPanel_Ctrl extends UI_Ctrl {
 
   private apply(tab: PickerTab, index: number): void {
     const spawner = this.spawner;
-    if (!spawner) return;
     spawner[tab.current] = index;
     events().Dispatch_Event(PathData.EVENT_UPDATEICON, '');
     if (this.tab === tab) this.list?.refresh();
-    InsManager.GetInstance()._SceneManager?.player?.ShowMonster();
+    InsManager.GetInstance()._SceneManager.player?.ShowMonster();
     SoundsManager.PlaySounds(PathData.sound_selectModel);
   }
 }

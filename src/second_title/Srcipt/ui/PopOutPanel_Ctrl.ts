@@ -28,7 +28,7 @@ export class PopOutPanel_Ctrl extends UI_Ctrl {
     this.getNode('btnBg')?.on(StageEvents.CLICK, this, this.onHide);
     this.getNode('center/bg/btn_ok')?.on(StageEvents.CLICK, this, this.onHide);
     const mesh = this.getNode<Image>('center/bg/mesh');
-    const cam = InsManager.GetInstance()._SceneManager?.showMeshCam;
+    const cam = InsManager.GetInstance()._SceneManager.showMeshCam;
     if (mesh && cam?.renderTarget) mesh.texture = cam.renderTarget;
   }
 
@@ -44,7 +44,7 @@ export class PopOutPanel_Ctrl extends UI_Ctrl {
   }
 
   ShowCurMesh(row: SkinRow, callBack: (() => void) | null): void {
-    InsManager.GetInstance()._SceneManager?.ShowMeshRotate(row.namePath);
+    InsManager.GetInstance()._SceneManager.ShowMeshRotate(row.namePath);
     this.fill('center/bg/radius/radiusProgress/value', (BAR_FULL * row.radius) / RADIUS_FULL);
     this.fill('center/bg/atk/atkProgress/value', (BAR_FULL * row.atk) / ATK_FULL);
     const bomb = row.type === 2;
@@ -59,7 +59,7 @@ export class PopOutPanel_Ctrl extends UI_Ctrl {
     const done = this.callBack;
     this.callBack = null;
     done?.();
-    InsManager.GetInstance()._SceneManager?.ShowMeshRotate('');
+    InsManager.GetInstance()._SceneManager.ShowMeshRotate('');
     this.view.active = false;
   }
 

@@ -115,14 +115,13 @@ export class ShopPanel_Ctrl extends UI_Ctrl {
       data.curSelectSkin = id;
       save.SaveGameData(PathData.PlayerData);
     });
-    InsManager.GetInstance()._SceneManager?.SetCurSkinId(id);
+    InsManager.GetInstance()._SceneManager.SetCurSkinId(id);
     events().Dispatch_Event(PathData.EVENT_UPDATECOIN);
     timer.once(REVEAL_DELAY, this, () => void InsManager.GetInstance()._UIManager.ShowPopOutPanel(id), undefined, false);
     this.skinList?.refresh();
   }
 
   private setStop(on: boolean): void {
-    const scene = InsManager.GetInstance()._SceneManager;
-    if (scene) scene.isStop = on;
+    InsManager.GetInstance()._SceneManager.isStop = on;
   }
 }

@@ -10,7 +10,6 @@ export class StopPanel_Ctrl extends UI_Ctrl {
 
   onHide(): void {
     this.view.active = false;
-    const scene = InsManager.GetInstance()._SceneManager;
-    if (scene) scene.isAd = false;
+    InsManager.GetInstance()._SceneManager.isAd = false;
   }
 }

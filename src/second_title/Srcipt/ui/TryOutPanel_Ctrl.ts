@@ -30,18 +30,16 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
     this.onTap('frame/close', () => this.close());
     // The preview camera draws the turning weapon; its picture is bound once and follows it.
     const mesh = this.getNode<Image>('frame/mesh');
-    const picture = InsManager.GetInstance()._SceneManager?.showMeshCam?.renderTarget;
+    const picture = InsManager.GetInstance()._SceneManager.showMeshCam?.renderTarget;
     if (mesh && picture) mesh.texture = picture;
   }
 
   override onEnable(): void {
-    const scene = InsManager.GetInstance()._SceneManager;
-    if (scene) scene.isAd = true;
+    InsManager.GetInstance()._SceneManager.isAd = true;
   }
 
   override onDisable(): void {
-    const scene = InsManager.GetInstance()._SceneManager;
-    if (scene) scene.isAd = false;
+    InsManager.GetInstance()._SceneManager.isAd = false;
   }
 
   ShowOffer(skinId: number, row: SkinRow): void {
@@ -50,7 +48,7 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
     this.setText('frame/btn_unlock/coin', String(row.price));
     this.setWidth('frame/radius/value', BAR_WIDE * Math.min(1, row.radius / MAX_RADIUS));
     this.setWidth('frame/atk/value', BAR_WIDE * Math.min(1, row.atk / MAX_ATK));
-    InsManager.GetInstance()._SceneManager?.ShowMeshRotate(row.namePath);
+    InsManager.GetInstance()._SceneManager.ShowMeshRotate(row.namePath);
   }
 
   private buy(): void {
@@ -74,7 +72,7 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
     const id = this.skinId;
     const grant = (): void => {
       const scene = InsManager.GetInstance()._SceneManager;
-      if (scene && !scene.curTryOutId.includes(id)) scene.curTryOutId.push(id);
+      if (!scene.curTryOutId.includes(id)) scene.curTryOutId.push(id);
       this.takeInHand();
     };
     const nothing = (): void => undefined;
@@ -84,7 +82,7 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
   private takeInHand(): void {
     const scene = InsManager.GetInstance()._SceneManager;
     const row = SkinData[this.skinId];
-    if (scene && row) {
+    if (row) {
       scene.SetCurSkinId(this.skinId);
       scene.player?.ChangeSkin(row.namePath);
       if (scene.gamePanel) scene.gamePanel.curSelectId = this.skinId;
@@ -94,7 +92,7 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
   }
 
   private close(): void {
-    InsManager.GetInstance()._SceneManager?.ShowMeshRotate('');
+    InsManager.GetInstance()._SceneManager.ShowMeshRotate('');
     this.view.active = false;
   }
 

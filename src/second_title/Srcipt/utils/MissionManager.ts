@@ -1,3 +1,4 @@
+import { onEngineReset } from '../../../engine/reset';
 import { AchieveData, MissionData, type AchieveType } from '../../GameTables';
 import { GameSystemData } from '../data/GameSystemData';
 import { events } from './EventManager';
@@ -48,3 +49,7 @@ export class MissionManager {
     });
   }
 }
+
+onEngineReset(() => {
+  MissionManager._Instance = null;
+});
