@@ -1,11 +1,21 @@
 import { StageEvents } from '../../../engine/ui/stage-event';
 import { InsManager } from '../utils/InsManager';
-import { UI_Ctrl } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes } from './UI_Ctrl';
 
 /** The pause notice: its continue button closes it and lets the player move again. */
 export class StopPanel_Ctrl extends UI_Ctrl {
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    btn_unlock: 'center/bg/btn_unlock',
+  } as const;
+  private n!: BoundNodes<typeof StopPanel_Ctrl.nodes>;
+
+  override onAwake(): void {
+    this.n = this.bindNodes(StopPanel_Ctrl.nodes);
+  }
+
   override onStart(): void {
-    this.getNode('center/bg/btn_unlock')?.on(StageEvents.CLICK, this, this.onHide);
+    this.n.btn_unlock.on(StageEvents.CLICK, this, this.onHide);
   }
 
   onHide(): void {
