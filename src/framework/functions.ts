@@ -157,8 +157,7 @@ export function isString(v: unknown): v is string {
  * @keep one of the framework's named helpers, read or not */
 export function isNumber(v: unknown): boolean {
   // The loose comparison is the point: "1", "0", "" and the booleans count.
-  const loose = v as unknown as boolean;
-  return typeof v === 'number' || loose == true || loose == false;
+  return typeof v === 'number' || v == true || v == false;
 }
 
 export function isArray(v: unknown): v is unknown[] {

@@ -41,7 +41,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The nodes this panel uses, bound once when it wakes. */
   static readonly nodes = {
     spriteHand_root: 'spriteHand_root',
-    Joystick: 'left_buttom/Joystick',
+    joystickNode: 'left_buttom/Joystick',
     atkbg: 'right_buttom/atkbg',
     coinBg: 'top_right/coinBg',
     achieve: 'left_top/achieve',
@@ -50,22 +50,22 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     sight: ['center/sight', Image],
     BuildList: 'buttom_center/listBg/BuildList',
     fire: 'right_buttom/fire',
-    countImg: 'right_buttom/atk_bt/countImg',
-    value: 'buttom_center/jumpBg/value',
-    count: ['right_buttom/atkbg/countImg/count', Label],
+    atkCountImg: 'right_buttom/atk_bt/countImg',
+    jumpValue: 'buttom_center/jumpBg/value',
+    atkbgCount: ['right_buttom/atkbg/countImg/count', Label],
     openD: 'right_buttom/openD',
     fire_time: 'right_buttom/fire_time',
     xuli: 'buttom_center/xuli',
     xuliValue: 'buttom_center/xuli/value',
     say_bt: 'right_buttom/say_bt',
-    coin: 'spriteHand_root/coin',
+    handCoin: 'spriteHand_root/coin',
     guidance_1: 'right_buttom/atk_bt/guidance_1',
     guidance_3: 'right_buttom/fire/guidance_3',
     hit: 'hit',
-    icon: ['right_buttom/fly/icon', Image],
+    flyIcon: ['right_buttom/fly/icon', Image],
     upDown: 'right_buttom/upDown',
-    use: 'right_buttom/atk_bt/use',
-    guidance_select: 'left_top/model/guidance_select',
+    atkGuide: 'right_buttom/atk_bt/use',
+    modelGuide: 'left_top/model/guidance_select',
     model: 'left_top/model',
     progressValue: 'top_center/progress/value',
     show_bt: 'right_center/show_bt',
@@ -73,12 +73,12 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     tips: 'tips',
     sleepBtn: 'right_buttom/sleepBtn',
     reviveProgress: 'center/reviveProgress',
-    selectGuidance_select: 'right_center/select/guidance_select',
+    selectGuide: 'right_center/select/guidance_select',
     downTime: 'right_center/downTime',
     driveBtn: 'right_buttom/driveBtn',
     delayCircle: 'right_buttom/atkbg/delayCircle',
     Joystick_area: 'left_buttom/Joystick_area',
-    bg: 'right_buttom/atkbg/bg',
+    atkbgBg: 'right_buttom/atkbg/bg',
     jump_bt: 'right_buttom/jump_bt',
     fly: 'right_buttom/fly',
     up: 'right_buttom/upDown/up',
@@ -94,9 +94,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     msg: ['left_top/missionPanel/msg', Label],
     atkbgCountImg: 'right_buttom/atkbg/countImg',
     atk_bt: 'right_buttom/atk_bt',
-    countImgCount: ['right_buttom/atk_bt/countImg/count', Label],
-    time: ['right_buttom/atkbg/delayCircle/time', Label],
-    downTimeTime: ['right_center/downTime/time', Label],
+    atkCount: ['right_buttom/atk_bt/countImg/count', Label],
+    delayTime: ['right_buttom/atkbg/delayCircle/time', Label],
+    downTimeLabel: ['right_center/downTime/time', Label],
     level: ['top_center/level', Label],
   } as const;
   private n!: BoundNodes<typeof GamePanel_Ctrl.nodes>;
@@ -131,12 +131,12 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     EVENT_REFRESHLIST: this.RefreshList,
     EVENT_UpdateMission: this.UpdateMissionPanel,
     EVENT_UpdateBombCount: (_e, v) => this.UpdateBombCount(v),
-    EVENT_EnableBombCount: (_e, v) => this.show(this.n.countImg, v),
+    EVENT_EnableBombCount: (_e, v) => this.show(this.n.atkCountImg, v),
     EVENT_UpdateAtkBtnEnable: this.UpdateAtkBtn,
     EVENT_SETNPCHPVALUE: (_e, v) => this.SetNpcHp(v),
-    EVENT_UpdateJumpPower: (_e, v) => this.setWidth(this.n.value, 200 * Math.max(0, Math.min(1, v))),
+    EVENT_UpdateJumpPower: (_e, v) => this.setWidth(this.n.jumpValue, 200 * Math.max(0, Math.min(1, v))),
     EVENT_UpdateSightScale: this.UpdateSightScale,
-    EVENT_UpdateBulletCount: (_e, v) => this.setText(this.n.count, String(v)),
+    EVENT_UpdateBulletCount: (_e, v) => this.setText(this.n.atkbgCount, String(v)),
     EVENT_EnableOpenDoor: (_e, v) => this.show(this.n.openD, v),
     EVENT_EnableDriveCar: (_e, v) => this.EnableDriveCar(v),
     EVENT_EnableFireTime: (_e, v) => this.show(this.n.fire_time, v),
@@ -191,9 +191,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const bus = events();
     for (const name of GamePanel_Ctrl.HEARD) bus.Add_Listener(name, this, this.handlers[name] as never);
     this.bars = new HpBars(this.n.spriteHand_root);
-    this.joystick = this.n.Joystick.getComponent(Joystick) ?? null;
+    this.joystick = this.n.joystickNode.getComponent(Joystick) ?? null;
     this.atkStick = this.n.atkbg.getComponent(Joystick) ?? null;
-    this.show(this.n.coin, false);
+    this.show(this.n.handCoin, false);
     this.show(this.n.guidance_1, false);
     this.show(this.n.guidance_3, false);
     this.anims = { scale: this.pulse(this.n.coinBg, 1.2, 300), atkScale: this.pulse(this.n.atkbg, 1.1, 200) };
@@ -214,10 +214,10 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.UpdateLevel();
     this.UpdateCoinCount();
     this.show(this.n.fire, false);
-    this.setSkin(this.n.icon, PathData.game_path + 'feixiang.png');
+    this.setSkin(this.n.flyIcon, PathData.game_path + 'feixiang.png');
     this.show(this.n.upDown, false);
-    this.show(this.n.use, data.guidanceId === 0);
-    this.show(this.n.guidance_select, data.modelDuidance === 0);
+    this.show(this.n.atkGuide, data.guidanceId === 0);
+    this.show(this.n.modelGuide, data.modelDuidance === 0);
     this.SkinListInit();
     this.show(this.n.model, true);
     this.RefreshList();
@@ -233,7 +233,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.show(this.n.sleepBtn, false);
     this.show(this.n.fire_time, false);
     this.show(this.n.reviveProgress, false);
-    this.show(this.n.selectGuidance_select, data.createDuidance === 0);
+    this.show(this.n.selectGuide, data.createDuidance === 0);
     this.show(this.n.downTime, !data.unlockAllWeapon);
     if (!data.unlockAllWeapon) this.StartDownTime();
     this.show(this.n.openD, false);
@@ -261,7 +261,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const player = this.scene.player;
     if (player && this.joystick) player.joystick = this.joystick;
     this.onPress(this.n.Joystick_area, (e) => this.joystick?.begin(e.touchId, e.stageX, e.stageY));
-    this.onPress(this.n.bg, (e) => {
+    this.onPress(this.n.atkbgBg, (e) => {
       this.AtkEvent(true);
       this.clickDistance = e.touchId;
       this.axisX = e.stageX;
@@ -289,7 +289,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.onTap(this.n.restart_bt, () => this.onRestart());
     this.onTap(this.n.model, () => this.onModelTap());
     this.onTap(this.n.select, () => {
-      this.clearGuide('createDuidance', this.n.selectGuidance_select);
+      this.clearGuide('createDuidance', this.n.selectGuide);
       void InsManager.GetInstance()._UIManager.ShowUI(PathData.MonsterPanel);
     });
     const ui = InsManager.GetInstance()._UIManager;
@@ -389,7 +389,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
    * charges of a placing weapon as it shows a gun's shots. A count without a value (after a
    * revive) leaves the bomb counter empty. */
   UpdateBombCount(count: number | undefined): void {
-    this.setText(this.n.countImgCount, count === undefined ? '' : String(count));
+    this.setText(this.n.atkCount, count === undefined ? '' : String(count));
     this.showCountLeft();
   }
 
@@ -399,7 +399,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const row = SkinData[this.scene.curSkinId ?? 0];
     if (!row || row.bulletCount <= 0) return;
     const left = this.scene.player?.weaponList.get(row.namePath)?.countLeft ?? row.bulletCount;
-    this.setText(this.n.count, String(left));
+    this.setText(this.n.atkbgCount, String(left));
   }
 
   UpdateSightScale(): void {
@@ -435,7 +435,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   ShowDelayMask(seconds: number): void {
     this.show(this.n.delayCircle, seconds > 0);
-    this.setText(this.n.time, `${seconds.toFixed(1)}s`);
+    this.setText(this.n.delayTime, `${seconds.toFixed(1)}s`);
   }
 
   /** Fills the weapon list: every weapon, the spawn gun first. */
@@ -479,7 +479,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const player = this.scene.player;
     if (!player) return;
     if (down) {
-      this.clearGuide('guidanceId', this.n.use);
+      this.clearGuide('guidanceId', this.n.atkGuide);
       this.anims?.atkScale.play(false);
       player.PlayerAtk(null, true);
     } else player.StopAtk();
@@ -515,7 +515,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const scene = this.scene;
     const player = scene.player;
     if (!player) return;
-    this.clearGuide('modelDuidance', this.n.guidance_select);
+    this.clearGuide('modelDuidance', this.n.modelGuide);
     scene.isBuild = !scene.isBuild;
     this.showLists();
     if (!scene.isBuild) player.ChangeSkin(SkinData[this.curSelectId]?.namePath ?? SkinData[0].namePath);
@@ -625,7 +625,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   private showDownTime(): void {
     const s = Math.max(0, this.curDownTime);
-    this.setText(this.n.downTimeTime, `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`);
+    this.setText(this.n.downTimeLabel, `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`);
   }
 
   /** Five minutes online unlock every weapon for good. */
