@@ -34,7 +34,9 @@ export class Game_App extends Component {
     const ins = InsManager.GetInstance();
     const world = (this.owner as Widget).addComponent(SceneManager);
     ins._SceneManager = world;
-    ins._MonsterManager = new MonsterManager();
+    const spawner = new MonsterManager();
+    ins._MonsterManager = spawner;
+    ins._MissionManager.census = () => spawner.LiveUnits();
     ins._CarManager = new CarManager();
     ins._BulletManager = new BulletManager();
     ins._BuildingManager = new BuildingManager();

@@ -11,6 +11,7 @@ import { Box } from '../../../engine/ui/widgets/box';
 import { Image as ImageWidget } from '../../../engine/ui/widgets/image';
 import { Label as LabelWidget } from '../../../engine/ui/widgets/label';
 import { type CampType, MissionData } from '../../GameTables';
+import { clockText } from '../game/levelEnd';
 import { DataSave, isSkinOwned } from '../data/DataSave';
 import { GameSystemData } from '../data/GameSystemData';
 import { PlayerData } from '../data/PlayerData';
@@ -30,6 +31,7 @@ export const NAINAI_LINES = ['0小猫咪，别来打扰我!!!!!!', '0好可爱�
 
 const PROGRESS_WIDE = 596;
 const PLAYER_HP_WIDE = 362;
+const REVIVE_WIDE = 300;
 const DOWN_TIME = 300;
 
 type Handlers = { [K in GameEventName]: (this: GamePanel_Ctrl, event: K, value: GameEvents[K]) => void };
@@ -73,6 +75,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     tips: 'tips',
     sleepBtn: 'right_buttom/sleepBtn',
     reviveProgress: 'center/reviveProgress',
+    reviveValue: 'center/reviveProgress/value',
     selectGuide: 'right_center/select/guidance_select',
     downTime: 'right_center/downTime',
     driveBtn: 'right_buttom/driveBtn',
@@ -286,7 +289,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       this.scene.isDown = held;
     });
     this.onTap(this.n.fire_time, () => events().Dispatch_Event(PathData.EVENT_StartTimeBomb));
-    this.onTap(this.n.restart_bt, () => this.onRestart());
+    this.onTap(this.n.restart_bt, () => this.pause());
     this.onTap(this.n.model, () => this.onModelTap());
     this.onTap(this.n.select, () => {
       this.clearGuide('createDuidance', this.n.selectGuide);
@@ -297,7 +300,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.onTap(this.n.achieve, () => void ui.ShowUI(PathData.AchievePanel));
   }
 
-  /** Play that goes to the background stops under the pause notice; its button lets it go on. */
+  /** Play that goes to the background, or the ring button, stops play under the pause notice,
+   * which leads on, to a restart or home. */
   private pause(): void {
     const scene = this.scene;
     if (scene.isAd) return;
@@ -306,7 +310,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   /** Starts the level anew from its prefab. */
-  private onRestart(): void {
+  Restart(): void {
     const scene = this.scene;
     if (!scene.scenePath) return;
     scene.GameSceneInit(scene.scenePath);
@@ -328,10 +332,11 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The bar and the time list show outside the sandbox; the mission panel while a mission is
    * left. */
   EnabelState(): void {
-    const box = this.scene.isBoxGame ?? false;
+    const box = this.scene.isBoxGame;
     this.show(this.n.progress, !box);
     this.show(this.n.timeList, !box);
-    this.show(this.n.missionPanel, GameSystemData.GetInstance().currentMissionID < MissionData.length);
+    const missions = InsManager.GetInstance()._MissionManager;
+    this.show(this.n.missionPanel, GameSystemData.GetInstance().currentMissionID < MissionData.length && missions.shownMission >= 0);
     this.UpdateMissionPanel();
   }
 
@@ -374,7 +379,15 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   UpdateMissionPanel(): void {
-    this.setText(this.n.msg, InsManager.GetInstance()._MissionManager.currentText);
+    const missions = InsManager.GetInstance()._MissionManager;
+    this.setText(this.n.msg, missions.currentText);
+    if (missions.shownMission < 0) this.show(this.n.missionPanel, false);
+  }
+
+  /** The revive bar, filled to `share`; hidden again once the player is up. */
+  SetReviveValue(share: number): void {
+    this.show(this.n.reviveProgress, share < 1);
+    this.setWidth(this.n.reviveValue, REVIVE_WIDE * Math.max(0, Math.min(1, share)));
   }
 
   /** Sets up the attack controls for the weapon in hand: the magazine counter shows for guns. */
@@ -636,10 +649,11 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.RefreshList();
   }
 
+  /** The game clock: the time left of a TNT or bronze-man game, the time played in the sandbox. */
   private showGameTime(): void {
     this.UpdateLevel();
-    const t = this.scene.gameTime ?? 0;
-    this.setText(this.n.level, `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`);
+    const scene = this.scene;
+    this.setText(this.n.level, clockText(scene.isBoxGame ? scene.gameTime : scene.timeLeft));
   }
 
   private resetSight(): void {

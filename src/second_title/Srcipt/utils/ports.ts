@@ -6,6 +6,7 @@ import type { Camera } from '../../../engine/scene3d/camera';
 import type { Animator } from '../../../engine/scene3d/animator';
 import type { CampType, CarState, EnemyType } from '../../GameTables';
 import type { Camera_Ctrl } from '../game/Camera_Ctrl';
+import type { PlayerCue, PlayerMode } from '../game/playerModes';
 
 // What the title's code uses of the services the start-up script puts in the locator, and of
 // what they hold. The services' own modules implement these; the locator and its callers name
@@ -26,6 +27,14 @@ export interface CarriedWeapon {
 export interface LevelPlayer extends Component {
   joystick: StickInput | null;
   playerHp: number;
+  playerHpMax: number;
+  isDead: boolean;
+  /** What the player is doing; `Cue` moves it on. */
+  readonly mode: PlayerMode;
+  /** Down, dead or reviving: out of play until revived. */
+  readonly isFallen: boolean;
+  Cue(cue: PlayerCue): void;
+  StartRevive(): void;
   isNpcAtk: boolean;
   /** The stage points of the screen's centre and of the sight. */
   readonly screenCenter: Vector2;
@@ -63,6 +72,10 @@ export interface LevelPlayer extends Component {
 /** The heads-up display as the world service and the units reach it. */
 export interface LevelHud extends Component {
   curSelectId: number;
+  /** Starts the level anew from its prefab. */
+  Restart(): void;
+  /** The revive bar, filled to `share`. */
+  SetReviveValue(share: number): void;
   ShowHp(share: number, share2: number, name: string, unit: Sprite3D, camp: CampType): void;
   HideHp(unit: Sprite3D): void;
   ShowNpcHp(share: number, before: number, name: string, unit: Sprite3D, camp: CampType): void;
@@ -83,8 +96,14 @@ export interface WorldService {
   curSelectBuildId: number;
   /** The weapons offered for a try-out in this level. */
   curTryOutId: number[];
-  /** Seconds played in the current level. */
+  /** Seconds played in the current level, and left on a timed level's clock. */
   gameTime: number;
+  timeLeft: number;
+  /** The level's blocks, the share destroyed, and whether it is cleared or its game is over. */
+  curLvCubeList: Sprite3D[];
+  curProgress: number;
+  isPass: boolean;
+  isEnded: boolean;
   isBoxGame: boolean;
   isUp: boolean;
   isDown: boolean;
@@ -102,6 +121,11 @@ export interface WorldService {
   GameSceneInit(path: string): void;
   StartGameDownTime(): void;
   ShowHurtLabel(change: number, point: Vector3, isHead: boolean): void;
+  isBlock(node: Sprite3D | null): boolean;
+  /** The player back up where the level starts. */
+  Revive(): void;
+  /** Ends the game for the start screen. */
+  LeaveGame(): void;
   SetCurSkinId(id: number): void;
   ShowMeshRotate(key: string): void;
   ShowUnlockPanel(): void;

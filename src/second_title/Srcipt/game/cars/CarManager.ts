@@ -20,8 +20,9 @@ export class CarManager implements CarService {
   DriveCar(): void {
     const car = this.targetCar;
     const scene = InsManager.GetInstance()._SceneManager;
-    if (!car || this.curCar || !car.UpCar()) return;
+    if (!car || this.curCar || scene.player?.isFallen || !car.UpCar()) return;
     this.curCar = car;
+    scene.player?.Cue('enterCar');
     const body = scene.player?.owner as Sprite3D | null;
     if (body) body.active = false;
     const ui = UIManager.GetInstance();
@@ -41,6 +42,7 @@ export class CarManager implements CarService {
     const spot = car.GetOutPoint() ?? car.tran;
     if (player?.playerPos && spot) player.playerPos.transform.position = spot.transform.position;
     if (body) body.active = true;
+    player?.Cue('leaveCar');
     const ui = UIManager.GetInstance();
     ui.HideUI(PathData.CarCtrlPanel);
     void ui.ShowUI(PathData.GamePanel);
