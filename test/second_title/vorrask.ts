@@ -18,7 +18,7 @@ export async function bootVorrask(backend = new MemoryBackend()): Promise<{ scen
   await Game_App._Instance?.ready;
   await worldBuilt();
   frameLoop.step(2);
-  return { scene: InsManager.GetInstance().scene };
+  return { scene: InsManager.GetInstance().scene as SceneManager };
 }
 
 /** Plays frames until start-up has built the base scene and the player, which it starts once

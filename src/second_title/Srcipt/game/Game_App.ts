@@ -6,6 +6,7 @@ import { initPhysics } from '../../../engine/physics/rapier';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import type { Widget } from '../../../engine/ui/widget';
 import type { ProgressBar } from '../../../engine/ui/widgets/progress-bar';
+import { onEngineReset } from '../../../engine/reset';
 import { DataSave } from '../data/DataSave';
 import { SkinData } from '../data/SkinData';
 import { events } from '../utils/EventManager';
@@ -36,7 +37,8 @@ export class Game_App extends Component {
   override onAwake(): void {
     Game_App._Instance = this;
     const ins = InsManager.GetInstance();
-    ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
+    const world = (this.owner as Widget).addComponent(SceneManager);
+    ins._SceneManager = world;
     const spawner = new MonsterManager();
     ins._MonsterManager = spawner;
     ins._MissionManager.census = () => spawner.LiveUnits();
@@ -49,9 +51,9 @@ export class Game_App extends Component {
     this.ready = this.start();
     // The physics engine and the 3D resources come down once the start screen is up and its
     // pictures are in, so they do not hold it up; a level waits for them if the player is faster.
-    this.world = ins.scene.setBaseBuild(async () => {
+    this.world = world.setBaseBuild(async () => {
       await loaderSettled(this.ready);
-      return this.buildWorld();
+      return this.buildWorld(world);
     });
   }
 
@@ -68,7 +70,7 @@ export class Game_App extends Component {
 
   /** Starts the physics engine while the prefabs and the level's panels load, then loads the base
    * scene and builds it and the player; false when the engine or the base scene did not come. */
-  private async buildWorld(): Promise<boolean> {
+  private async buildWorld(scene: SceneManager): Promise<boolean> {
     const root = DataSave.GetServerPath();
     const prefabUrls = [
       PathData.ShowMesh_prefabs_path,
@@ -90,7 +92,6 @@ export class Game_App extends Component {
     const [physics] = await Promise.all([initPhysics(), res().loadAll([], [], panels), res().loadAll([], prefabUrls, [], LoadPriority.low)]);
     if (!physics) return false;
     await res().loadAll([root + PathData.base_scene_path], [], [], LoadPriority.low);
-    const scene = InsManager.GetInstance().scene;
     if (!res().getScene(root + PathData.base_scene_path)) return false;
     scene.BaseSceneInit();
     this.makePlayer(scene);
@@ -109,3 +110,7 @@ export class Game_App extends Component {
     player.addComponent(Player_Ctrl);
   }
 }
+
+onEngineReset(() => {
+  Game_App._Instance = null;
+});
