@@ -17,6 +17,7 @@ import type { npcShopItemView } from '../../src/uishell/modules/shop/npcShopItem
 import { PREVIEW_LAYER } from '../../src/uishell/modules/shop/PreviewStage';
 import type { NpcListItemView } from '../../src/uishell/modules/role/NpcListItemView';
 import { settle } from '../support/settle';
+import { goHome } from '../../src/uishell/modules/common/levelExit';
 
 GameConfig.init();
 
@@ -90,6 +91,20 @@ describe('hide-and-seek lobby', () => {
     expect([dts.shop.GameShopType, PanelManager.isOpen(UINAME.ShopPanel)]).toEqual([ShopPanelType.跑酷, true]);
     panel = await openVariant();
     expect(dts.role.equip_role).toBe(10100);
+  });
+
+  it('after a level the way home leads through it, and its back button to the main lobby', async () => {
+    const panel = await openVariant();
+    tap(panel.btn_continue);
+    // The level entry leaves the lobby; the end panel's way home closes the play scene.
+    SceneManager.closescene(UINAME.HallScene);
+    goHome();
+    await settle();
+    const again = PanelManager.getPanel(UINAME.ShopPanel2) as ShopPanel2;
+    expect(again).toBeInstanceOf(ShopPanel2);
+    tap(again.btn_close);
+    await settle();
+    expect([PanelManager.isOpen(UINAME.ShopPanel2), PanelManager.isOpen(UINAME.ShopPanel), dts.shop.GameShopType]).toEqual([false, true, ShopPanelType.跑酷]);
   });
 
   it.each([

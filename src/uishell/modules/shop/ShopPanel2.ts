@@ -151,9 +151,10 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
     api.scene.GamePause = false;
   }
 
-  /** Closed in the lobby (no level open): the lobby switches back to its main shop. */
+  /** Closed in the lobby (no level open): the lobby switches back to its main shop. After a
+   * level's way home the hall scene is gone too, and nothing else would be left on screen. */
   private backToLobby(): void {
-    if (SceneManager.currentPath !== UINAME.HallScene) return;
+    if (SceneManager.currentPath === UINAME.GameScene) return;
     dts.shop.GameShopType = ShopPanelType.跑酷;
     void PanelManager.openpanel(dts.shop.ShopPanel);
   }
