@@ -165,6 +165,24 @@ describe('locks', () => {
     expect([rides.curEquipRide, api.scene.GamePause, bars]).toEqual([sprite, false, [17]]);
   });
 
+  it.each([
+    ['a video ride, never offered by the button', 1],
+    ['a timed ride offered by the button', 0],
+  ])('%s shows its get-off button, and leaving it early ends its bar', (_name, lockType) => {
+    vi.spyOn(Platforms.prototype, 'showVideo').mockImplementation((_t, _a, ok) => void ok?.());
+    let cancelled = 0;
+    (hud as unknown as HudView).CancelDevide = () => void cancelled++;
+    const { sprite, part } = device({ lockType, deviceTime: 25 });
+    contacts.push(part);
+    rides.onDeviceRef();
+    if (lockType === 0) rides.rideDevice();
+    expect(rides.curEquipRide).toBe(sprite);
+    rides.onDeviceRef();
+    expect([button().visible, (button().getChildAt(1) as Box).visible]).toEqual([true, true]);
+    rides.unDevice();
+    expect([rides.curEquipRide, cancelled]).toEqual([null, 1]);
+  });
+
   it('lock type 1 offers no video within 5 seconds of leaving such a device, nor while a size buff is on', () => {
     const video = vi.spyOn(Platforms.prototype, 'showVideo').mockImplementation((_t, _a, ok) => ok?.());
     const first = device({ lockType: 1 });
