@@ -319,8 +319,9 @@ const hud = {
     ]),
     label('lab_daojishi', '', { x: 468, y: 20, width: 400, align: 'center', fontSize: 26, ...hidden }),
     label('lab_gameTime', '', { x: 548, y: 60, width: 240, height: 80, align: 'center', valign: 'middle', fontSize: 28, color: '#fff3bf', ...hidden }),
-    // Fight area: the six skill slots, the first the big one.
-    box('box_fight', { right: 0, bottom: 0, width: 520, height: 420 }, [
+    // Fight area: the six skill slots, the first the big one. Its own area lets taps and drags
+    // through to what lies under it: the first-play hints' close buttons, the camera drag.
+    box('box_fight', { right: 0, bottom: 0, width: 520, height: 420, mouseThrough: true }, [
       skillSlot(1, 350, 250, true),
       skillSlot(2, 230, 320, false),
       skillSlot(3, 240, 190, false),

@@ -4,9 +4,9 @@ import { api } from '../../src/app/api';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import { analytics, createRoot, preloadScene, StageEvent, StageEvents, timer, type Widget } from '../../src/engine';
+import { analytics, createRoot, getStage, preloadScene, StageEvent, StageEvents, timer, type Widget } from '../../src/engine';
 import { goldIconPoint } from '../../src/script/MoneyBarParams';
-import { event, G, PanelManager } from '../../src/framework';
+import { event, G, Layers, LayerManager, PanelManager } from '../../src/framework';
 import { TimeAction } from '../../src/level/TimeAction';
 import { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { Platforms } from '../../src/app/platform/Platforms';
@@ -125,6 +125,28 @@ describe('the heads-up display', () => {
     PanelManager.closepanel(UINAME.PausePanel);
     run(0.1);
     expect(hints()).toEqual([false, true]);
+  });
+
+  it('lets a tap reach each first-play hint\'s close button through the fight box over the field', async () => {
+    G.save('GuideGame', '1');
+    dts.game.MaoMaoGameType = 1;
+    dts.map.map = tbs.map.getTbBymap(2008)!;
+    const hud = LayerManager.getLayer(Layers.SCENE).addChild(new MainUiView());
+    hud.showDaojishi();
+    run(3.9);
+    await settle();
+    PanelManager.closeAll();
+    run(0.1);
+    for (const name of ['btn_guidesteering', 'btn_firestran']) {
+      const button = hud.findDescendant(name) as Widget;
+      const at = button.localToStage(button.width / 2, button.height / 2);
+      let hit: Widget | null = getStage().hitTest(at.x, at.y);
+      while (hit && hit !== button) hit = hit.parent as Widget | null;
+      expect([name, hit]).toEqual([name, button]);
+    }
+    tap(hud.findDescendant('btn_firestran') as Widget);
+    run(0.1);
+    expect(hud.firestRange.visible).toBe(false);
   });
 
   it('shows no first-play hints from the second level on', () => {
