@@ -11,7 +11,7 @@ import { TimeAction } from '../../src/level/TimeAction';
 import { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { Platforms } from '../../src/app/platform/Platforms';
 import { settle } from '../support/settle';
-import { openPanels, run, startGame, tap } from '../support/level';
+import { openPanels, panel, run, startGame, tap } from '../support/level';
 
 beforeEach(async () => {
   await startGame();
@@ -168,6 +168,24 @@ describe('the heads-up display', () => {
     expect([hud.sk_daojishi2.visible, hud.this_bg.visible]).toEqual([true, true]);
     run(0.2);
     expect([hud.sk_daojishi2.visible, api.scene.GamePause, api.scene.npcGamePause]).toEqual([false, false, false]);
+  });
+
+  it('offers the role try-out at the first countdown\'s end of the level, not again once declined', async () => {
+    const hud = show(2);
+    PanelManager.closeAll();
+    hud.showDaojishi();
+    run(3.9);
+    await settle();
+    expect(openPanels()).toEqual([UINAME.RoleTrialPanel]);
+    tap(panel<{ btn_startGame: Widget }>(UINAME.RoleTrialPanel).btn_startGame);
+    expect(openPanels()).toEqual([]);
+    // A later countdown (the task's, a lava wave's) lets play go on without the offer.
+    hud.showDaojishi2();
+    run(7);
+    hud.showDaojishi();
+    run(3.9);
+    await settle();
+    expect([openPanels(), api.scene.GamePause]).toEqual([[], false]);
   });
 
   it('cancels its countdown, banner and bubble timers when destroyed', () => {

@@ -147,6 +147,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   readonly disguise = new DisguiseChoice(this, (name) => this.findDescendant(name) as Widget | null);
   /** The hints of the player's first level. */
   readonly hints = new FirstPlayHints(this, (name) => this.widget(name));
+  /** The role try-out has been offered in this level. */
+  private trialOffered = false;
   /** The level buttons. */
   readonly buttons = new HudButtons(this, (name) => this.widget(name) ?? (this.findDescendant(name) as Widget | null));
 
@@ -415,7 +417,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
       this.timeAction?.start(SEEK_TIME);
     } else if (gameType === 3) event.dispatch(EventNames.MONSTERSTARTSHOW);
     else event.dispatch(EventNames.MONSTERSTARTSHOW2);
-    void PanelManager.openpanel(UINAME.RoleTrialPanel);
+    this.offerRoleTrial();
     if (Number(G.read('GuideGame')) === 1) this.hints.show();
   }
 
@@ -446,6 +448,14 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.this_bg.visible = false;
     api.scene.GamePause = false;
     api.scene.npcGamePause = false;
+    this.offerRoleTrial();
+  }
+
+  /** The role try-out opens at the first countdown's end of the level only: declined or taken,
+   * it does not come back over every later countdown (each lava wave's, the task's). */
+  offerRoleTrial(): void {
+    if (this.trialOffered) return;
+    this.trialOffered = true;
     void PanelManager.openpanel(UINAME.RoleTrialPanel);
   }
 
