@@ -188,6 +188,17 @@ describe('the heads-up display', () => {
     expect([openPanels(), api.scene.GamePause]).toEqual([[], false]);
   });
 
+  it('slides its map banner in clear of the joystick', () => {
+    const hud = show(0);
+    hud.TipsTween();
+    run(2);
+    const [banner, stick] = [hud.img_Tips, hud.findDescendant('v_steering') as Widget];
+    const bannerAt = banner.localToStage(0, 0);
+    const stickTop = stick.localToStage(0, 0).y;
+    expect(bannerAt.x).toBe(0);
+    expect(bannerAt.y + banner.height).toBeLessThanOrEqual(stickTop);
+  });
+
   it('cancels its countdown, banner and bubble timers when destroyed', () => {
     const hud = show(2);
     hud.showDaojishi();
