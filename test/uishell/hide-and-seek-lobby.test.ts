@@ -107,6 +107,15 @@ describe('hide-and-seek lobby', () => {
     expect([PanelManager.isOpen(UINAME.ShopPanel2), PanelManager.isOpen(UINAME.ShopPanel), dts.shop.GameShopType]).toEqual([false, true, ShopPanelType.跑酷]);
   });
 
+  it('is left for good once the main lobby opens, as after the key lottery\'s way home', async () => {
+    const panel = await openVariant();
+    tap(panel.btn_continue);
+    SceneManager.closescene(UINAME.HallScene);
+    goHome(UINAME.ShopPanel);
+    await settle();
+    expect([PanelManager.isOpen(UINAME.ShopPanel), dts.shop.ShopPanel]).toEqual([true, UINAME.ShopPanel]);
+  });
+
   it.each([
     ['granted', true],
     ['failed', false],
