@@ -456,6 +456,10 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   offerRoleTrial(): void {
     if (this.trialOffered) return;
     this.trialOffered = true;
+    // A new player in the first-play guide is not offered one: the guide's shade lies over
+    // every panel and takes each tap but the one it points at, under the offer, which held the
+    // game paused for good.
+    if (PanelManager.isOpen(UINAME.GuidePanel)) return;
     void PanelManager.openpanel(UINAME.RoleTrialPanel);
   }
 
