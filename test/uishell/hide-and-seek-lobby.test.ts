@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameLoop, host, resetEngine, StageEvent, StageEvents, storage, type Camera, type DirectionLight, type Scene3D, type Sprite3D, type Widget } from '../../src/engine';
+import { frameLoop, host, resetEngine, Sprite3D, StageEvent, StageEvents, storage, type Camera, type DirectionLight, type Scene3D, type Widget } from '../../src/engine';
 import { DRes, event, GameCenter, LayerManager, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { dts, ShopData } from '../../src/data';
 import { api } from '../../src/app/api';
@@ -158,6 +158,18 @@ describe('the variant preview', () => {
     await PanelManager.openpanel(UINAME.ShopPanel2);
     await settle();
     expect(camera(scene).renderTarget).not.toBe(first);
+  });
+
+  it('hides the role a level\'s try-out left on the stage, so that only the chosen hider shows', async () => {
+    await openVariant();
+    const trialRole = Number(dts.role.getInfoByRoleId(10500)?.tb.roleMod);
+    const left = stage().addChild(new Sprite3D(String(trialRole)));
+    dts.game.getrole = trialRole;
+    PanelManager.closepanel(UINAME.ShopPanel2);
+    await PanelManager.openpanel(UINAME.ShopPanel2);
+    await settle();
+    expect([left.active, dts.game.getrole]).toEqual([false, 0]);
+    expect((PanelManager.getPanel(UINAME.ShopPanel2) as ShopPanel2)._roleModel?.active).toBe(true);
   });
 
   it("keeps the lobby's lighting on the stage the lobby built", async () => {

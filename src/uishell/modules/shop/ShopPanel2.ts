@@ -191,6 +191,9 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
   createMapScene(): void {
     const { stage } = PreviewStage.of(PREVIEW_LAYER, this._translate2, LIGHTING);
     this.preview = stage;
+    // The role a level's try-out offered stands on the shared stage still: left shown, it stood
+    // over the hider chosen here.
+    stage.hideLastRole();
     stage.active = true;
     stage.camera.transform.localRotationEuler = this.cameraRotation;
     this.newTexture();
