@@ -86,10 +86,13 @@ describe('no player stranded', () => {
     }
     await tapNode(page, 'btn_backhome');
     await shown(page, 'btn_juese').waitFor({ timeout: 20_000 });
+    // The lobby asks for an interstitial as it opens; the player closes it when one comes.
+    const ad = page.locator('[data-role="interstitial-close"]:visible').first();
+    if (await ad.waitFor({ timeout: 3_000 }).then(() => true, () => false)) await ad.click();
     await screenshot(page, 'stranded-2005-hide-lobby');
     await tapNode(page, 'btn_close');
-    await page.locator('[data-name="btn_juese"]:visible').waitFor({ state: 'detached', timeout: 20_000 });
-    await shown(page, 'btn_continue').waitFor({ timeout: 20_000 });
+    await page.locator('[data-name="res/modules/shop/ShopPanel2.scene"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.locator('[data-name="res/modules/shop/ShopPanel.scene"]:visible').waitFor({ timeout: 20_000 });
     await screenshot(page, 'stranded-2005-main-lobby');
     await enterMap(page, 1);
     await levelLoaded(page, 60_000);
