@@ -148,11 +148,14 @@ describe('no player stranded', () => {
     expect(await shown(page, 'txt_taskdesc').textContent()).toContain('挥拳两次');
     // Up to the start portal in the far corner, whose cube the player no longer stands in (it
     // sent the player into it, and held the player there), and away again.
-    const by = await walkTo(page, { x: 4, z: 40 }, { near: 1.6, timeout: 60_000 });
+    // Along the west wall, clear of the props and the hiding NPCs.
+    await walkTo(page, { x: 3, z: 10 }, { near: 0.8, timeout: 60_000 });
+    await walkTo(page, { x: 3, z: 37 }, { near: 0.8, timeout: 60_000 });
+    const by = await walkTo(page, { x: 4, z: 40 }, { near: 1.6, timeout: 30_000 });
     expect(Math.hypot(by.x - 4, by.z - 40)).toBeLessThan(1.7);
     await screenshot(page, 'stranded-2008-portal');
-    const out = await walkTo(page, { x: 10, z: 34 }, { near: 0.6, timeout: 30_000 });
-    expect(Math.hypot(out.x - 10, out.z - 34)).toBeLessThan(0.7);
+    const out = await walkTo(page, { x: 3, z: 30 }, { near: 0.6, timeout: 30_000 });
+    expect(Math.hypot(out.x - 3, out.z - 30)).toBeLessThan(0.7);
     await screenshot(page, 'stranded-2008-out');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
