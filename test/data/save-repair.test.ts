@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock, ManualClock, storage } from '../../src/engine';
-import { dts } from '../../src/data';
+import { dts, levelEntriesRecord, POINTER_GUIDE_LAST, pointerGuideRecord } from '../../src/data';
 import { MAX_STORED_COUNT } from '../../src/data/shape';
 import { firstStart, recordPorts, restart } from './fixture';
 import { expectLog, loggedRecords } from '../support/logs';
@@ -45,7 +45,11 @@ describe('a stored record holding what the game never produces', () => {
     ['charm', '1e308', () => expect(dts.game.getCharm()).toBe(MAX_STORED_COUNT)],
     ['USER_DATA', '{"money":{"2":1e308}}', () => expect(dts.user.gold).toBe(MAX_STORED_COUNT)],
     ['SHOP_DATA', '{"shopmap":{"80030":1e20}}', () => expect(dts.shop.getShop(80030)?.count).toBe(MAX_STORED_COUNT)],
-    ['GUIDE_DATA', '1e308', () => expect([dts.guide.isGuideBoolean(1), dts.guide.isGuideBoolean(MAX_STORED_COUNT)]).toEqual([false, true])],
+    ['GUIDE_DATA', '1e308', () => expect([dts.guide.isGuideBoolean(6), dts.guide.isGuideBoolean(7)]).toEqual([false, true])],
+    ['GUIDE_DATA', '0', () => expect(dts.guide.isGuideBoolean(1)).toBe(true)],
+    ['xyhGuide', '1e308', () => expect(pointerGuideRecord().read()).toBe(POINTER_GUIDE_LAST)],
+    ['GuideGame', '-3', () => expect(levelEntriesRecord().read()).toBe(1)],
+    ['GuideGame', '1e308', () => expect(levelEntriesRecord().read()).toBe(2)],
     ['kelvane_10001_mission', '-1', () => expect(dts.game.getTestMission()).toBe(0)],
   ])('%s %s is repaired field by field and stored so, its text kept aside with one log line', (key, text, check) => {
     const repaired = expectLog('warn', `stored record "${key}" held values the game never produces`);
