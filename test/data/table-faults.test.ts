@@ -5,6 +5,7 @@ import { q_money, q_shop, q_signIn } from '../../src/app/table';
 import { dts, setDataTables } from '../../src/data';
 import { firstStart, fixtureTables, recordPorts, restart, shopRows } from './fixture';
 import { expectLog, loggedRecords } from '../support/logs';
+import { withDefaults } from '../support/tables';
 
 beforeEach(() => {
   firstStart();
@@ -21,9 +22,9 @@ const MONEY: TableRow[] = [
  * classes, over the storage as it is. */
 function startWith(files: { money?: TableRow[]; shop?: TableRow[]; signin?: TableRow[] }): void {
   const tables = fixtureTables();
-  configData.set('res/table/q_money.json', files.money ?? MONEY);
-  configData.set('res/table/q_shop.json', files.shop ?? shopRows());
-  if (files.signin) configData.set('res/table/q_signIn.json', files.signin);
+  configData.set('res/table/q_money.json', withDefaults(q_money, files.money ?? MONEY));
+  configData.set('res/table/q_shop.json', withDefaults(q_shop, files.shop ?? shopRows()));
+  if (files.signin) configData.set('res/table/q_signIn.json', withDefaults(q_signIn, files.signin));
   const signin = files.signin ? new q_signIn() : null;
   setDataTables({
     ...tables,

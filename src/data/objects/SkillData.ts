@@ -1,4 +1,4 @@
-import { BaseData } from '../../framework';
+import { BaseData, missingRow } from '../../framework';
 import { numberList } from '../shape';
 import { jsonRecord } from '../StoredRecord';
 import { dataTables, type SkillModRow, type SkillRow } from '../tables';
@@ -34,6 +34,7 @@ export class SkillData extends BaseData {
       const id = Number(part);
       const tb = rows.find((row) => Number(row.skillModId) === id);
       if (tb) infomap.set(id, { tb, skillmap: this.skillsOf(tb) });
+      else missingRow('q_skillMod', part, `the skill mod list "${String(mods)}"`, 'that mod is not offered');
     }
     return { infomap };
   }
@@ -53,6 +54,7 @@ export class SkillData extends BaseData {
       if (!skillId) continue;
       const row = dataTables().skill.getTbBySkillId(skillId);
       if (row) skillmap.set(skillId, { skillId, tb: row });
+      else missingRow('q_skill', raw, `skill mod ${tb.skillModId}`, 'that action or button is left empty');
     }
     return skillmap;
   }
