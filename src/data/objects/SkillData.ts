@@ -1,5 +1,5 @@
 import { BaseData, missingRow } from '../../framework';
-import { numberList } from '../shape';
+import { knownIds } from '../shape';
 import { jsonRecord } from '../StoredRecord';
 import { dataTables, type SkillModRow, type SkillRow } from '../tables';
 
@@ -19,7 +19,10 @@ export class SkillData extends BaseData {
   static readonly NAME = 'SKILL_DATA';
 
   private readonly owned = new Set<number>();
-  private readonly stored = jsonRecord(SkillData.NAME, numberList);
+  // Skill ids are whole and positive; a skill the table no longer lists stays unlocked.
+  private readonly stored = jsonRecord(SkillData.NAME, (raw, repair) =>
+    Array.isArray(raw) ? knownIds(raw, (id) => Number.isInteger(id) && id > 0, { field: 'skills', repair }) : undefined,
+  );
 
   constructor() {
     super(SkillData.NAME);
