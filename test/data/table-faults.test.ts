@@ -109,3 +109,18 @@ it('says so when a sign-in gold part has no amount, and still records the claim'
   expect([dts.user.gold, dts.signin.signin_day]).toEqual([0, 1]);
   expect(line.records).toHaveLength(1);
 });
+
+describe('an id that names no row', () => {
+  it('is said once, and the skill mod list goes on without it', () => {
+    const mod = expectLog('warn', 'the skill mod list "301001|999" names q_skillMod id 999, which has no row; that mod is not offered');
+    const skill = expectLog('warn', 'skill mod 301001 names q_skill id 90002, which has no row; that action or button is left empty');
+    const tables = fixtureTables();
+    setDataTables({ ...tables, skill: { getTbBySkillId: (id: number) => (id === 90002 ? undefined : tables.skill.getTbBySkillId(id)) } });
+    for (let i = 0; i < 2; i++) {
+      const { infomap } = dts.skill.getSkillListByMods('301001|999');
+      expect([...infomap.keys()]).toEqual([301001]);
+      expect([...(infomap.get(301001)?.skillmap.keys() ?? [])]).toEqual([90001, 81001]);
+    }
+    expect([mod.records.length, skill.records.length]).toEqual([1, 1]);
+  });
+});

@@ -128,8 +128,7 @@ function isRow(v: unknown): v is TableRow {
 export class BaseTable<Row extends object = TableRow> {
   readonly NAME: string;
   _tb: Row[] = [];
-  /** The bound file's name ("q_map") and the rules its cells are read by. */
-  file = '';
+  /** The rules the bound file's cells are read by. */
   columns: ColumnRules = {};
 
   constructor(name: string) {
@@ -142,7 +141,6 @@ export class BaseTable<Row extends object = TableRow> {
    * column at fault. */
   exp(file: string, _mode = 0, rules?: ColumnRules): void {
     const path = `res/table/${file}.json`;
-    this.file = file;
     this.columns = rules ?? {};
     const content = configData.get(path);
     if (!Array.isArray(content)) {
