@@ -1,7 +1,7 @@
-import { log } from '../../engine';
+import { log, onEngineReset } from '../../engine';
 import { G } from '../../framework';
 import { dts } from '../dts';
-import { countRecord } from '../StoredRecord';
+import { countRecord, type StoredRecord } from '../StoredRecord';
 import { dataTables } from '../tables';
 
 /** Stamina paid for a level entry whose level has not started yet, stored under "LEVEL_STAKE".
@@ -15,8 +15,11 @@ function largestEntryCost(): number {
   return Math.max(dts.user.gq_action, ...maps);
 }
 
-// A stake is at most one entry's charge: a larger stored one was not paid for.
-const record = () => countRecord(STAKE_KEY, 'facade', { max: largestEntryCost() });
+// A stake is at most one entry's charge: a larger stored one was not paid for. One record for the
+// run reports an unreadable text once; each read goes to the storage again.
+let stake: StoredRecord<number> | null = null;
+onEngineReset(() => (stake = null));
+const record = (): StoredRecord<number> => (stake ??= countRecord(STAKE_KEY, 'facade', { max: largestEntryCost() }));
 
 /** Takes `cost` stamina for a level entry and holds it as the stake; call it inside the entry's
  * save unit. */

@@ -171,7 +171,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     const row = dts.map.map;
     if (row?.music) DRes.inst.sound.play(row.music);
     for (const name of CLICK_TARGETS) this.addClick(this.widget(name));
-    if ((pointerGuideRecord().read() ?? 0) >= POINTER_GUIDE_LAST) this.firestRange.visible = false;
+    if ((pointerGuideRecord().reload() ?? 0) >= POINTER_GUIDE_LAST) this.firestRange.visible = false;
     event.dispatch(StageEvents.RESIZE);
     this.box_task_content.removeChildren();
     this.monitor(EventNames.GETBUFF, (code) => this.onGetBuff(String(code)));
@@ -416,7 +416,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     } else if (gameType === 3) event.dispatch(EventNames.MONSTERSTARTSHOW);
     else event.dispatch(EventNames.MONSTERSTARTSHOW2);
     void PanelManager.openpanel(UINAME.RoleTrialPanel);
-    if (levelEntriesRecord().read() === 1) this.hints.show();
+    if (levelEntriesRecord().reload() === 1) this.hints.show();
   }
 
   private turnForSeek(): void {

@@ -23,7 +23,7 @@ export class GuidePanel extends BaseUIPanel {
   /** Shows one step of the guide over everything. A step already done shows nothing and
    * runs its handler at once. */
   static showGuide(step: GuideStep): void {
-    if ((pointerGuideRecord().read() ?? 0) >= step.setup) {
+    if ((pointerGuideRecord().reload() ?? 0) >= step.setup) {
       step.handler?.run();
       return;
     }
@@ -64,7 +64,7 @@ export class GuidePanel extends BaseUIPanel {
     PanelManager.closepanel(UINAME.GuidePanel);
     if (!step) return;
     const record = pointerGuideRecord();
-    if ((record.read() ?? 0) < step.setup) record.save(step.setup);
+    if ((record.reload() ?? 0) < step.setup) record.save(step.setup);
     step.handler?.run();
   }
 }

@@ -9,7 +9,7 @@ export { GUIDE_GAME_KEY } from '../../../data';
 /** Advances the guide counter: missing → "1" → "2", then it stays. */
 function countGuideGame(): void {
   const record = levelEntriesRecord();
-  const stored = record.read();
+  const stored = record.reload();
   if (stored !== 2) record.save(stored === undefined ? 1 : 2);
 }
 
