@@ -4,13 +4,11 @@ import { DataSave, MAX_COINS, SAVE_KEYS, isSkinOwned } from '../../src/second_ti
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
-import { resetSingletons } from '../../src/second_title/startup/singletons';
 import { expectLog } from '../support/logs';
 
 let backend: MemoryBackend;
 beforeEach(() => {
   resetEngine();
-  resetSingletons();
   backend = new MemoryBackend();
   storage.use(backend);
 });
@@ -37,7 +35,8 @@ describe('the saved player record', () => {
     data.FirstData.First_Model_2 = 'seen';
     data.unlcokMode.push('kept');
     DataSave.GetInstance().SaveGameData('PlayerData');
-    resetSingletons();
+    resetEngine();
+    storage.use(backend);
     DataSave.GetInstance().Load();
     const back = PlayerData.GetInstance();
     expect(back).not.toBe(data);
@@ -75,7 +74,7 @@ describe('the saved player record', () => {
   });
 
   it('repairs the achievement record to the table sizes', () => {
-    expectLog('warn', 'the stored GameSystemData record had missing or bad fields, set to defaults or their range: currentMissionID, achieveCount, achieveId');
+    expectLog('warn', 'the stored GameSystemData record had missing or bad fields, set to defaults or their range: currentMissionID, missionCount, achieveCount, achieveId');
     backend.setItem(SAVE_KEYS.GameSystemData, JSON.stringify({ currentMissionID: 9, achieveNum: 2, achieveCount: [3, -1, 1e308], achieveId: [2, 5] }));
     DataSave.GetInstance().Load();
     const s = GameSystemData.GetInstance();
@@ -97,7 +96,8 @@ describe('the saved player record', () => {
     DataSave.GetInstance().Load();
     expect(read(PlayerData.GetInstance())).toBe(value);
     expect(backend.getItem(SAVE_KEYS.PlayerData + '.unreadable')).toBe(text);
-    resetSingletons();
+    resetEngine();
+    storage.use(backend);
     DataSave.GetInstance().Load();
     expect(read(PlayerData.GetInstance())).toBe(value);
     expect(line.records).toHaveLength(1);
@@ -110,7 +110,8 @@ describe('the saved player record', () => {
     data.curSelectSkin = bought;
     DataSave.GetInstance().SaveGameData('PlayerData');
     DataSave.GetInstance().SaveGameData('GameSystemData');
-    resetSingletons();
+    resetEngine();
+    storage.use(backend);
     DataSave.GetInstance().Load();
     expect(PlayerData.GetInstance().curSelectSkin).toBe(bought);
     expect(backend.getItem(SAVE_KEYS.PlayerData + '.unreadable')).toBeNull();

@@ -151,12 +151,12 @@ export class BaseTable<Row extends object = TableRow> {
     const rows = content.filter(isRow);
     if (rows.length !== content.length) log.warn('table', `skipped ${content.length - rows.length} malformed rows of "${path}"`);
     if (!rules) {
-      this._tb = rows as unknown as Row[];
+      this._tb = rows as Row[];
       return;
     }
     const { kept, notes } = applyRules(rows, rules);
     if (notes.length) log.warn('table', `table "${path}" has cells of the wrong type or missing: ${notes.join('; ')}`);
-    this._tb = kept as unknown as Row[];
+    this._tb = kept as Row[];
   }
 
   /** The first row whose `column` matches `key`. */

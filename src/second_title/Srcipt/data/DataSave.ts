@@ -1,10 +1,12 @@
 import { log } from '../../../engine/core/log';
 import { storage } from '../../../engine/core/storage';
+import { onEngineReset } from '../../../engine/reset';
 import { AchieveData, AllyData, EnemyData, MissionData, TrapData } from '../../GameTables';
 import { events } from '../utils/EventManager';
 import { PathData } from '../utils/PathData';
 import { GameSystemData } from './GameSystemData';
 import { PlayerData, type FirstTexts } from './PlayerData';
+import { firstOpenMission, missionTarget, settledMissionCounts } from '../utils/missionRules';
 import { countList, idList, repairInto, textList, wholeIn, wholeUpTo } from './recordRepair';
 import { SkinData } from './SkinData';
 
@@ -43,6 +45,7 @@ const PLAYER_CHECKS = {
 
 const SYSTEM_CHECKS = {
   currentMissionID: wholeIn(0, MissionData.length),
+  missionCount: countList(MissionData.map((_, i) => missionTarget(i))),
   achieveNum: wholeIn(0, AchieveData.length),
   achieveCount: countList(AchieveData.map((row) => row.Count)),
   achieveId: (v: unknown) => (Array.isArray(v) ? AchieveData.map((_, i) => ([0, 1, 2].includes(v[i]) ? v[i] : 0)) : undefined),
@@ -79,6 +82,8 @@ export class DataSave {
     const system = new GameSystemData();
     const storedSystem = this.read(PathData.GameSystemData);
     const systemRepairs = storedSystem ? repairInto(system, storedSystem, SYSTEM_CHECKS) : [];
+    system.missionCount = settledMissionCounts(system.currentMissionID, system.missionCount);
+    system.currentMissionID = firstOpenMission(system.missionCount);
     GameSystemData.SetInstance(system);
     this.storeRepaired(PathData.PlayerData, [...new Set(playerRepairs)]);
     this.storeRepaired(PathData.GameSystemData, systemRepairs);
@@ -144,6 +149,10 @@ export class DataSave {
     this.SaveGameData(id);
   }
 }
+
+onEngineReset(() => {
+  DataSave._Instance = null;
+});
 
 /** A weapon row counts as owned when its `unlock` is 0 or its key is in the record's list. */
 export function isSkinOwned(id: number, data: PlayerData = PlayerData.GetInstance()): boolean {

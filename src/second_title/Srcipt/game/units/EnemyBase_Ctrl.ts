@@ -14,12 +14,12 @@ import { CalculateExtend } from '../../utils/CalculateExtend';
 import { EffKind } from '../../weapon/EffManager';
 import { events } from '../../utils/EventManager';
 import { InsManager } from '../../utils/InsManager';
+import type { LevelPlayer, WorldService } from '../../utils/ports';
 import { PathData } from '../../utils/PathData';
 import { SoundsManager } from '../../utils/SoundsManager';
 import { Box_Ctrl } from '../Box_Ctrl';
-import type { Player_Ctrl } from '../Player_Ctrl';
-import type { SceneManager } from '../SceneManager';
 import type { UnitTarget } from '../UnitTarget';
+import { nextUnitState, type UnitCue, type UnitState } from './unitStates';
 
 /** Seconds of one fixed frame. */
 export const DT = STEP_MS / 1000;
@@ -101,20 +101,51 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   atkRadius = 5;
   atkDistance = 15;
   moveSpeed = 0.1;
-  isDie = false;
+  /** What the unit is doing; every change goes through `Cue`, and the flags below read it. */
+  state: UnitState = 'idle';
   curEnemy: Sprite3D | null = null;
   isNoDistance = false;
-  isAtk = false;
   isDelay = false;
   atkDelay = 4;
   curDelay = 0;
   curAnimTime: number | undefined = 0;
   curState = '';
   isHitMove = false;
-  isCarDie = false;
   carDieTime = 0;
   isHit = false;
   Chest: Box_Ctrl | null = null;
+  /** Changes what the unit is doing by the one transition function. */
+  Cue(cue: UnitCue): void {
+    this.state = nextUnitState(this.state, cue);
+  }
+
+  /** Dead; set false, the unit is handed out afresh. */
+  get isDie(): boolean {
+    return this.state === 'dead';
+  }
+
+  set isDie(on: boolean) {
+    this.Cue(on ? 'die' : 'spawn');
+  }
+
+  /** In an attack cycle; set false, the cycle ends. */
+  get isAtk(): boolean {
+    return this.state === 'attack';
+  }
+
+  set isAtk(on: boolean) {
+    this.Cue(on ? 'inReach' : 'cycleEnd');
+  }
+
+  /** Knocked down by a ram or a blast; set false, it gets up. */
+  get isCarDie(): boolean {
+    return this.state === 'knockedDown';
+  }
+
+  set isCarDie(on: boolean) {
+    this.Cue(on ? 'knockDown' : 'getUp');
+  }
+
   /** Seconds a knocked-down unit lies before it gets up. */
   protected getUpTime = 3.5;
   /** The attack clip a cycle plays. */
@@ -122,12 +153,12 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     return 'atk';
   }
 
-  protected get scene(): SceneManager | null {
+  protected get scene(): WorldService {
     return InsManager.GetInstance()._SceneManager;
   }
 
-  protected get player(): Player_Ctrl | null {
-    return this.scene?.player ?? null;
+  protected get player(): LevelPlayer | null {
+    return this.scene.player;
   }
 
   protected get playerNode(): Sprite3D | null {
@@ -186,7 +217,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   GetEnemy(): void {
     const node = this.tran;
     const spawner = InsManager.GetInstance()._MonsterManager;
-    if (!node || !spawner) return;
+    if (!node) return;
     const own = node.transform.getPosition(a);
     let best: Sprite3D | null = null;
     let bestDist = Infinity;
@@ -201,7 +232,10 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     else {
       for (const c of spawner.GetAllCar(EnemyType.self)) consider(c);
       const p = this.playerNode;
-      if (p) consider(p);
+      // A fallen player is no foe: the unit lets go of it until it is up again.
+      if (p && this.player?.isFallen) {
+        if (this.curEnemy === p) this.curEnemy = null;
+      } else if (p) consider(p);
     }
     if (best) this.curEnemy = best;
   }
@@ -274,6 +308,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     if (!this.isAtk) {
       const dist = this.distanceTo(target);
       if (dist <= this.atkDistance || this.isNoDistance) {
+        this.Cue('seeFoe');
         this.face(target.transform.getPosition(a));
         this.walkForward();
         if (dist <= this.atkRadius) {
@@ -281,7 +316,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
           this.stop();
         }
       } else {
-        this.isAtk = false;
+        this.Cue('loseFoe');
         this.stop();
         this.playIdle();
       }
@@ -309,7 +344,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   /** The unit's floating bar, while the player is near and faces it. */
   protected updateBar(): void {
     const node = this.tran!;
-    const panel = this.scene?.gamePanel;
+    const panel = this.scene.gamePanel;
     const p = this.playerNode;
     if (!panel || !p) return;
     if (this.distanceTo(p) <= BAR_RANGE && this.inView()) panel.ShowHp(this.hp / this.hpMax, this.hp / this.hpMax, node.name, node, this.camp);
@@ -374,7 +409,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     this.curEnemy = null;
     this.PlayAnim('idle');
     this.isDelay = false;
-    this.isAtk = false;
+    this.Cue('loseFoe');
     this.curDelay = 0;
   }
 
@@ -405,7 +440,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     this.isHit = true;
     this.showHit(change, before, isHead, point, true);
     const playerNode = this.playerNode;
-    if (this.enemyType === EnemyType.enemy && !this.curEnemy && playerNode) this.curEnemy = playerNode;
+    if (this.enemyType === EnemyType.enemy && !this.curEnemy && playerNode && !this.player?.isFallen) this.curEnemy = playerNode;
     this.isNoDistance = true;
     if (playerNode && (this.distanceTo(playerNode) < HIT_SOUND_RANGE || this.curEnemy === playerNode)) SoundsManager.PlaySounds(PathData.sound_playerHit);
     if (row.isBoss) {
@@ -423,7 +458,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   protected showHit(change: number, before: number, isHead: boolean, point: Vector3 | null, blood: boolean): void {
     const node = this.tran!;
     const scene = this.scene;
-    if (!scene || !this.inView(point)) return;
+    if (!this.inView(point)) return;
     scene.gamePanel?.ShowNpcHp(this.hp / this.hpMax, before / this.hpMax, node.name, node, this.camp);
     const own = node.transform.getPosition(new Vector3());
     scene.ShowHurtLabel(change, point ?? own.clone().setY(own.y + 4), isHead);
@@ -470,7 +505,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     const node = this.tran!;
     timer.once(corpseMs, this, this.hide);
     timer.clear(this, this.GetEnemy);
-    this.scene?.gamePanel?.HideHp(node);
+    this.scene.gamePanel?.HideHp(node);
   }
 
   /** The chest rule: a chest with the second or third kill of each run of kills. */
@@ -490,7 +525,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   }
 
   protected dropChest(grade: BoxType): void {
-    const box = InsManager.GetInstance()._MonsterManager?.TakeDrop(CHEST_PATHS[grade], Box_Ctrl) ?? null;
+    const box = InsManager.GetInstance()._MonsterManager.TakeDrop(CHEST_PATHS[grade], Box_Ctrl) ?? null;
     if (!box || !this.tran) return;
     box.curType = grade;
     this.Chest = box;
