@@ -3,10 +3,10 @@ import type { HudView, LevelClock } from '../../../app/services';
 import { ui } from '../../../app/ui/ui';
 import { Platforms } from '../../../app/platform/Platforms';
 import { EventNames, levent, UINAME } from '../../../app/vocabulary';
-import { dts } from '../../../data';
+import { dts, levelEntriesRecord, POINTER_GUIDE_LAST, pointerGuideRecord } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
 import { BoneAnimation, Ease, getStage, Sprite3D, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
-import { AppGame, DRes, event, G, handlercreate, MateUiSize, PanelManager } from '../../../framework';
+import { AppGame, DRes, event, handlercreate, MateUiSize, PanelManager } from '../../../framework';
 import { TimeAction } from '../../../level/TimeAction';
 import { MainLogic } from '../../../level/MainLogic';
 import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
@@ -173,7 +173,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     const row = dts.map.map;
     if (row?.music) DRes.inst.sound.play(row.music);
     for (const name of CLICK_TARGETS) this.addClick(this.widget(name));
-    if (Number(G.read('xyhGuide')) >= 2) this.firestRange.visible = false;
+    if ((pointerGuideRecord().reload() ?? 0) >= POINTER_GUIDE_LAST) this.firestRange.visible = false;
     event.dispatch(StageEvents.RESIZE);
     this.box_task_content.removeChildren();
     this.monitor(EventNames.GETBUFF, (code) => this.onGetBuff(String(code)));
@@ -418,7 +418,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     } else if (gameType === 3) event.dispatch(EventNames.MONSTERSTARTSHOW);
     else event.dispatch(EventNames.MONSTERSTARTSHOW2);
     this.offerRoleTrial();
-    if (Number(G.read('GuideGame')) === 1) this.hints.show();
+    if (levelEntriesRecord().reload() === 1) this.hints.show();
   }
 
   private turnForSeek(): void {
