@@ -2,7 +2,7 @@ import { AppGame } from '../framework';
 import type { CameraRow, SceneCamera } from '../app/services';
 import { sharedLogics } from '../app/sharedLogics';
 import type { MapRow } from '../app/table';
-import { ActionEnums, EventNames } from '../app/vocabulary';
+import { ActionEnums, EventNames, levent } from '../app/vocabulary';
 import { dts, dtsSoFar } from '../data/dts';
 import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type HitResult, type Node } from '../engine';
 import { CalculateUtils, event } from '../framework';
@@ -26,6 +26,10 @@ const SEE_THROUGH_THINGS = new Set([37388, 37389]);
 const PULL_REACH = 10;
 /** Map configuration whose camera pulls in before walls on a normal map. */
 const PULL_IN_MAP = 666016;
+/** Play variants whose camera pulls in before walls on a normal map too: the rising lava's towers
+ * (3) and the shrinking circle's tower (6) stand between the camera and a player who climbs or
+ * walks round them. */
+const PULL_IN_VARIANTS = new Set([3, 6]);
 const SHAKE = 0.3;
 const SHAKE_MS = 20;
 
@@ -87,9 +91,18 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   private camera: Camera | null = null;
   private _lockTarget: Node | null = null;
   private following = false;
+  /** The target was placed anew (a revive, a reset, a teleport): the next follow frame seats the
+   * rig on it at once rather than easing across the map, and in front of what stands between. */
+  private placedAnew = false;
 
   override onEnable(): void {
     this.monitor(EventNames.MAP_MPT_LOADED, () => this.filmStart());
+    this.monitor(levent.game.MAP_REPLACE_FINISH, () => this.seatOnTarget());
+  }
+
+  /** The next frame of the follow seats the rig on the target instead of easing towards it. */
+  seatOnTarget(): void {
+    this.placedAnew = true;
   }
 
   override onDestroy(): void {
@@ -252,12 +265,17 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     else if (g?.MaoMaoGameType === 0 && g.isbig) h = 1.5 * H;
     const T = target.transform.getPosition(targetAt);
     const P = this.playXGroup.transform.getPosition(pivotAt);
-    P.x += (T.x - P.x) / this.cameraTweenSpeed;
-    P.y += (T.y + h - P.y) / this.cameraYTweenSpeed;
-    P.z += (T.z - P.z) / this.cameraTweenSpeed;
+    const seat = this.placedAnew;
+    this.placedAnew = false;
+    if (seat) P.set(T.x, T.y + h, T.z);
+    else {
+      P.x += (T.x - P.x) / this.cameraTweenSpeed;
+      P.y += (T.y + h - P.y) / this.cameraYTweenSpeed;
+      P.z += (T.z - P.z) / this.cameraTweenSpeed;
+    }
     this.lookPos.copy(P);
     this.playXGroup.transform.position = P;
-    if (this.cameraType !== GameSceneCamera.ONEPLAY) this.pullIn(P, camera);
+    if (this.cameraType !== GameSceneCamera.ONEPLAY) this.pullIn(P, camera, seat);
     if (dtsSoFar.map?.map?.gamePkType === 1) {
       this.playXGroup.transform.localRotationEuler = new Vector3(0, 180, 0);
       this.playYGroup.transform.localRotationEuler = new Vector3(0, 0, 0);
@@ -265,8 +283,9 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     }
   }
 
-  /** The nearest obstruction on the boom within reach marks where the camera eases to. */
-  private pullIn(P: Vector3, camera: Camera): void {
+  /** The nearest obstruction on the boom within reach marks where the camera eases to, or goes
+   * at once when the rig is being seated. */
+  private pullIn(P: Vector3, camera: Camera, seat: boolean): void {
     const boom = this.distanceCameraSprite.transform;
     const full = boom.getPosition(boomEnd);
     let nearest: Vector3 | null = null;
@@ -288,9 +307,9 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     else this.runCameraSprite.transform.setLocalPosition(boom.localPositionX, boom.localPositionY, boom.localPositionZ);
     const z = camera.transform.localPositionZ;
     const r = this.runCameraSprite.transform.localPositionZ;
-    const next = round3(z + (r + 1 - z) / this.cameraRunTweenSpeed);
+    const next = round3(seat ? r + 1 : z + (r + 1 - z) / this.cameraRunTweenSpeed);
     const map = dtsSoFar.map?.map;
-    const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dtsSoFar.game?.MaoMaoGameType !== 0 || map?.mapConfig === PULL_IN_MAP;
+    const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dtsSoFar.game?.MaoMaoGameType !== 0 || map?.mapConfig === PULL_IN_MAP || PULL_IN_VARIANTS.has(Number(map?.gamePkType));
     if (pulls) camera.transform.localPositionZ = next;
   }
 
