@@ -151,6 +151,7 @@ export class HaiLangAction extends BaseScript {
       this.up = false;
       this.ismove = true;
       if (this.levelnum > 0) this.levelnum -= 1;
+      this.setOnStand();
     }
     dts.game.diedelay = true;
     timer.once(DEATH_BLOCK_MS, this, this.endDeathBlock);
@@ -225,6 +226,17 @@ export class HaiLangAction extends BaseScript {
     const kept = dts.game.lavaStand;
     if (p.y <= start + STAND_STEP || (kept && p.y <= kept.y + STAND_STEP)) return;
     dts.game.lavaStand = { x: p.x, y: p.y, z: p.z };
+  }
+
+  /** A player revived where the lava took it is set down on the highest place it had stood, out
+   * of the flood, with the camera seated on it there. */
+  private setOnStand(): void {
+    const stand = dts.game.lavaStand;
+    const body = api.scene.player?.owner;
+    if (!stand || !(body instanceof Sprite3D) || body.destroyed) return;
+    body.transform.position = new Vector3(stand.x, stand.y, stand.z);
+    this.lastY = null;
+    api.scene.cameraCode?.seatOnTarget();
   }
 
   /** A revive point far under the lava: the waves above it are taken away, down to the first

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
-import { frameLoop, type Sprite3D, type Widget } from '../../src/engine';
+import { frameLoop, Vector3, type Sprite3D, type Widget } from '../../src/engine';
 import { G, PanelManager, tesk, ViewManager } from '../../src/framework';
 import { GUIDE_STEP_KEY } from '../../src/uishell/modules/guide/GuidePanel';
 import { tbs } from '../../src/app/table';
@@ -86,7 +86,7 @@ describe('rising lava', () => {
     expect(hud.timeAction?.curTimeToTal).toBe(left! - 1);
   });
 
-  it('keeps the highest place the player stood on, not a jump, nor a lower stand after it', async () => {
+  it('keeps the highest place the player stood on, not a jump, nor a lower stand after it, and revives the player there', async () => {
     const body = standInPlayer(15, 0, 15);
     await lavaMode();
     run(0.2);
@@ -105,6 +105,11 @@ describe('rising lava', () => {
     api.scene.player!.ani = { state: 'jump2' } as never;
     run(0.2);
     expect(dts.game.lavaStand?.y).toBe(9);
+    // Revived where the lava took it, on the floor, the player is set down on that stand.
+    body.transform.localPosition = new Vector3(2, 0, 2);
+    tesk.event.dispatch(EventNames.RESTARTHAILANG);
+    const p = body.transform.position;
+    expect([p.x, p.y, p.z]).toEqual([15, 9, 15]);
   });
 
   it('stands still while the plot dialogue is open and rises on once it is closed', async () => {
