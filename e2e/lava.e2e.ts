@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { bringIntoView, cameraAtRest, canvasPixels, centre, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, touch, walkTo, withinPlay, type TouchPoint } from './browser';
+import { bringIntoView, cameraAtRest, canvasPixels, climbSteps, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, walkTo, withinPlay } from './browser';
 import { framesDrawn, steady, until } from './frames';
 
 let browser: Browser;
@@ -51,44 +51,8 @@ async function enterLava(page: Page): Promise<void> {
   await shown(page, 'box_yanjiang').waitFor({ timeout: 10_000 });
 }
 
-/** Climbs the ring up to tower `last` (1 to 16) as a thumb does: the stick held towards the next
- * tower, the jump pressed near its face, until the player stands on it. Which way a push walks is
- * learnt from how the player moves, as `walkTo` does. `watch` runs on every stride. Stops early
- * when play is held (a panel came up). */
-async function climb(page: Page, last: number, watch: () => Promise<void> = async () => undefined): Promise<void> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const rest = await centre(page, 'sp_jack_point');
-  const jump = await centre(page, 'ui_skill1');
-  const wrap = (a: number): number => Math.atan2(Math.sin(a), Math.cos(a));
-  let c = Math.PI;
-  await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
-  try {
-    for (let k = 0; k < last; ) {
-      const me = await probe(page, 'player');
-      if (!me || (await probe(page, 'state')).paused) return;
-      await watch();
-      const tower = RING[k];
-      const dx = tower.x - me.x;
-      const dz = tower.z - me.z;
-      if (me.y >= k + 1 - 0.05 && Math.hypot(dx, dz) < 1.1) {
-        k++;
-        continue;
-      }
-      const push = wrap(c - Math.atan2(dz, dx));
-      const stick: TouchPoint = { x: rest.x + Math.cos(push) * 80, y: rest.y - Math.sin(push) * 80, id: 1 };
-      const jumpNow = me.y < k + 1 - 0.05 && Math.hypot(dx, dz) < 2.6;
-      await touch(cdp, jumpNow ? 'touchStart' : 'touchMove', jumpNow ? [stick, { ...jump, id: 2 }] : [stick]);
-      await framesDrawn(page, 2);
-      if (jumpNow) await touch(cdp, 'touchMove', [stick]);
-      const now = (await probe(page, 'player')) ?? me;
-      const moved = Math.hypot(now.x - me.x, now.z - me.z);
-      if (moved > 0.05 && moved < 2.5) c += wrap(Math.atan2(now.z - me.z, now.x - me.x) + push - c) * 0.5;
-    }
-  } finally {
-    await touch(cdp, 'touchEnd', []);
-    await cdp.detach();
-  }
-}
+/** Climbs the ring up to tower `last` (1 to 16). */
+const climb = (page: Page, last: number, watch?: () => Promise<void>): Promise<void> => climbSteps(page, RING.slice(0, last).map((t, i) => ({ ...t, y: i + 1 })), watch);
 
 /** Keeps, over a climb, the longest stretch of game time in which a wall stood between the
  * follow camera and the player. */
