@@ -45,6 +45,7 @@ const skyBuiltFrom = new WeakMap<Camera, unknown>();
 const targetAt = new Vector3();
 const pivotAt = new Vector3();
 const boomEnd = new Vector3();
+const targetHead = new Vector3();
 /** The boom ray's hits, read within the frame only. */
 const boomHits: HitResult[] = [];
 
@@ -265,14 +266,17 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     else if (g?.MaoMaoGameType === 0 && g.isbig) h = 1.5 * H;
     const T = target.transform.getPosition(targetAt);
     const P = this.playXGroup.transform.getPosition(pivotAt);
-    const seat = this.placedAnew;
+    let seat = this.placedAnew;
     this.placedAnew = false;
-    if (seat) P.set(T.x, T.y + h, T.z);
-    else {
+    if (!seat) {
       P.x += (T.x - P.x) / this.cameraTweenSpeed;
       P.y += (T.y + h - P.y) / this.cameraYTweenSpeed;
       P.z += (T.z - P.z) / this.cameraTweenSpeed;
+      // The eased pivot lags the target: round a corner it can end up inside the wall the target
+      // passed, and the camera with it. Then it goes to the target at once.
+      seat = this.pulls() && this.blocked(targetHead.set(T.x, T.y + h, T.z), P);
     }
+    if (seat) P.set(T.x, T.y + h, T.z);
     this.lookPos.copy(P);
     this.playXGroup.transform.position = P;
     if (this.cameraType !== GameSceneCamera.ONEPLAY) this.pullIn(P, camera, seat);
@@ -308,9 +312,25 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     const z = camera.transform.localPositionZ;
     const r = this.runCameraSprite.transform.localPositionZ;
     const next = round3(seat ? r + 1 : z + (r + 1 - z) / this.cameraRunTweenSpeed);
+    if (this.pulls()) camera.transform.localPositionZ = next;
+  }
+
+  /** Whether the camera pulls in before walls: the close follow everywhere, the third-person
+   * follow in the special game types, on the map that asks for it and in the variants whose
+   * towers stand in the way. */
+  private pulls(): boolean {
     const map = dtsSoFar.map?.map;
-    const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dtsSoFar.game?.MaoMaoGameType !== 0 || map?.mapConfig === PULL_IN_MAP || PULL_IN_VARIANTS.has(Number(map?.gamePkType));
-    if (pulls) camera.transform.localPositionZ = next;
+    return this.cameraType === GameSceneCamera.ONEPLAY3 || dtsSoFar.game?.MaoMaoGameType !== 0 || map?.mapConfig === PULL_IN_MAP || PULL_IN_VARIANTS.has(Number(map?.gamePkType));
+  }
+
+  /** Whether something the camera does not see through lies between the two points. */
+  private blocked(from: Vector3, to: Vector3): boolean {
+    const hits = CalculateUtils.solidRay(from, to, boomHits);
+    for (let i = 0; i < hits.length; i++) {
+      const node = hits[i].node;
+      if (node && !this.seesThrough(node)) return true;
+    }
+    return false;
   }
 
   private seesThrough(node: Node): boolean {

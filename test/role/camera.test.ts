@@ -132,6 +132,17 @@ describe('game camera follow modes, from the map row', () => {
     expect(cameraZ()).toBeCloseTo(-2.75 / Math.cos((15 * Math.PI) / 180) + 1, 2);
   });
 
+  it('keeps the eased pivot out of a wall the player has passed: it goes to the player at once', () => {
+    inMode(2, 400005);
+    dts.map.map = { ...(dts.map.map as object), gamePkType: 3 } as typeof dts.map.map;
+    const { camera, node } = world([30, 0, 12], (scene) => block(scene, 'pillar', [32, 0, 12], [2, 6, 4], { thingId: 40810301 }, { colliderName: '40810301' }));
+    frameLoop.step(200);
+    node.transform.localPosition = new Vector3(34, 0, 12);
+    frameLoop.step(1);
+    const p = camera.playXGroup.transform.position;
+    expect([p.x, p.z].map((v) => Math.round(v * 100) / 100)).toEqual([34, 12]);
+  });
+
   it('mode 3 hangs the camera over the player looking down, and turns it with the player the short way round', () => {
     inMode(3);
     const { camera, node, scene } = world();
