@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { bringIntoView, cameraAtRest, canvasPixels, climbSteps, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, walkTo, withinPlay } from './browser';
+import { bringIntoView, cameraAtRest, canvasPixels, centre, climbSteps, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, touch, walkTo, withinPlay } from './browser';
 import { framesDrawn, steady, until } from './frames';
 
 let browser: Browser;
@@ -111,6 +111,43 @@ describe('the rising-lava map', () => {
     expect(sight.longest()).toBeLessThan(400);
     expect(errors).toEqual([]);
   }, 240_000);
+
+  it('turns the view round with one quick swipe across the right half, and holds it while the stick walks sideways', async () => {
+    const { page, errors } = await openGame(browser, '/?probe');
+    await enterLava(page);
+    await cameraAtRest(page);
+    /** Which way the camera looks over the ground, in degrees. */
+    const looking = async (): Promise<number> => {
+      const cam = (await probe(page, 'cameras')).mainAt!;
+      const me = (await probe(page, 'player'))!;
+      return (Math.atan2(me.x - cam.x, me.z - cam.z) * 180) / Math.PI;
+    };
+    const before = await looking();
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, 'touchStart', [{ x: 800, y: 300, id: 3 }]);
+    // 300 pixels in ten moves, a frame or two apart: a flick, not a slow drag.
+    for (let i = 1; i <= 10; i++) {
+      await touch(cdp, 'touchMove', [{ x: 800 + i * 30, y: 300, id: 3 }]);
+      await framesDrawn(page);
+    }
+    await touch(cdp, 'touchEnd', []);
+    await cameraAtRest(page);
+    const turned = Math.abs(((await looking()) - before + 540) % 360 - 180);
+    expect(turned).toBeGreaterThan(160);
+    await screenshot(page, 'lava-turned');
+    // The stick held to the side walks the player sideways; the view stays where it looks.
+    const facing = await looking();
+    const rest = await centre(page, 'sp_jack_point');
+    await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
+    await touch(cdp, 'touchMove', [{ x: rest.x + 80, y: rest.y, id: 1 }]);
+    const from = await probe(page, 'gameTime');
+    await until(page, (t) => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.gameTime() > t + 1500, from, 30_000);
+    await touch(cdp, 'touchEnd', []);
+    await cdp.detach();
+    await cameraAtRest(page);
+    expect(Math.abs(((await looking()) - facing + 540) % 360 - 180)).toBeLessThan(10);
+    expect(errors).toEqual([]);
+  }, 180_000);
 
   it('takes a player who waits on the floor, and its free revive sets the player on the highest tower reached, in view', async () => {
     const { page, errors } = await openGame(browser, '/?probe&video=granted');
