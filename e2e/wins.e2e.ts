@@ -35,15 +35,18 @@ describe('a new player wins', () => {
     expect(await shown(page, 'txt_taskdesc').textContent()).toContain('坚持到建筑出现');
     expect(await probe(page, 'sightBlocker')).toBeNull();
     await screenshot(page, 'win-2002-start');
-    const HOME = { x: 35, z: 38 };
+    // Where the player holds out: inside the last circle, clear of the monsters' beats and of
+    // what the phases bring out, the tower's among them.
+    const HOME = { x: 37.5, z: 30.5 };
     const towerOut = async (): Promise<boolean> => ((await probe(page, 'circle'))?.phase ?? 0) >= 16 || (await lost(page).isVisible());
     // Sixteen phases, some 160 s of play; a monster's knock sends the player away, and the thumb
     // walks it back.
     await withinPlay(page, 200_000, 'the tower coming out', async () => {
       const me = await probe(page, 'player');
-      if (me && Math.hypot(me.x - HOME.x, me.z - HOME.z) > 2.5 && !(await towerOut())) await walkOn(page, HOME, { near: 1, timeout: 60_000, stop: towerOut });
+      if (me && Math.hypot(me.x - HOME.x, me.z - HOME.z) > 1.5 && !(await towerOut())) await walkOn(page, HOME, { near: 0.8, timeout: 60_000, stop: towerOut });
       return towerOut();
     });
+    if (await lost(page).isVisible()) await screenshot(page, 'win-2002-lost');
     expect(await lost(page).isVisible()).toBe(false);
     // Round to the tower's south side, then up the step, the ladder block and the tower.
     await walkOn(page, { x: 35, z: 26.5 }, { timeout: 60_000 });
