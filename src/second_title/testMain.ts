@@ -2,7 +2,7 @@ import { forceVideoOutcomes } from '../engine/dev/video-outcomes';
 import { queryParam } from '../engine/ui/dom';
 
 /** Vorrask with the browser tests' hooks, as the test build and the development server enter it:
- * "?video=" forces the rewarded videos, "?probe" adds the unit, weapon and car probes once the game
+ * "?video=" forces the rewarded videos, "?probe" adds the unit, weapon, car and game probes once the game
  * has started. */
 async function testPage(): Promise<void> {
   forceVideoOutcomes();
@@ -12,6 +12,7 @@ async function testPage(): Promise<void> {
   (await import('./dev/unitProbe')).installUnitProbe();
   (await import('./dev/arsenalProbe')).installArsenalProbe();
   (await import('./dev/carProbe')).installCarProbe();
+  (await import('./dev/gameProbe')).installGameProbe();
 }
 
 void testPage();

@@ -10,6 +10,8 @@ import { AchievePanel_Ctrl } from '../Srcipt/ui/AchievePanel_Ctrl';
 import { CarCtrlPanel_Ctrl } from '../Srcipt/ui/CarCtrlPanel_Ctrl';
 import { AllWeaponPanel_Ctrl } from '../Srcipt/ui/AllWeaponPanel_Ctrl';
 import { StopPanel_Ctrl } from '../Srcipt/ui/StopPanel_Ctrl';
+import { EndPanel_Ctrl } from '../Srcipt/ui/EndPanel_Ctrl';
+import { RevivePanel_Ctrl } from '../Srcipt/ui/RevivePanel_Ctrl';
 import { GetDiamondPanel_Ctrl } from '../Srcipt/ui/GetDiamondPanel_Ctrl';
 import { StartPanel_Ctrl } from '../Srcipt/ui/StartPanel_Ctrl';
 import { TryOutPanel_Ctrl } from '../Srcipt/ui/TryOutPanel_Ctrl';
@@ -31,6 +33,8 @@ export function registerPanels(): void {
   ui.register(PathData.CarCtrlPanel, CarCtrlPanel_Ctrl);
   ui.register(PathData.AllWeaponPanel, AllWeaponPanel_Ctrl, UILayer.popup);
   ui.register(PathData.StopPanel, StopPanel_Ctrl, UILayer.popup);
+  ui.register(PathData.EndPanel, EndPanel_Ctrl, UILayer.popup);
+  ui.register(PathData.RevivePanel, RevivePanel_Ctrl, UILayer.popup);
 }
 
 /** The game script's top level: singletons reset, the stage configured, the scene scripts

@@ -19,8 +19,9 @@ export class CarManager {
   DriveCar(): void {
     const car = this.targetCar;
     const scene = InsManager.GetInstance()._SceneManager;
-    if (!car || this.curCar || !scene || !car.UpCar()) return;
+    if (!car || this.curCar || !scene || scene.player?.isFallen || !car.UpCar()) return;
     this.curCar = car;
+    scene.player?.Cue('enterCar');
     const body = scene.player?.owner as Sprite3D | null;
     if (body) body.active = false;
     const ui = UIManager.GetInstance();
@@ -40,6 +41,7 @@ export class CarManager {
     const spot = car.GetOutPoint() ?? car.tran;
     if (player?.playerPos && spot) player.playerPos.transform.position = spot.transform.position;
     if (body) body.active = true;
+    player?.Cue('leaveCar');
     const ui = UIManager.GetInstance();
     ui.HideUI(PathData.CarCtrlPanel);
     void ui.ShowUI(PathData.GamePanel);
