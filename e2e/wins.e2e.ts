@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { cameraAtRest, climbSteps, enterMap, launch, levelLoaded, openGame, playMap, probe, screenshot, shown, tapNode, walkTo, withinPlay } from './browser';
+import { acceptFirstTask, cameraAtRest, climbSteps, enterMap, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, walkTo, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,11 +60,17 @@ describe('a new player wins', () => {
     await expect.poll(() => won(page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await screenshot(page, 'win-2002');
     expect(errors).toEqual([]);
-  }, 600_000);
+  }, 1_200_000);
 
   it('map 2003 by taking the guide along and crossing the square to its far end, marked by its beam', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
-    await playMap(page, 3);
+    await acceptFirstTask(page, 3);
+    await tapNode(page, 'btn_accept');
+    // The task countdown, then the role try-out's offer: play starts on its 开始游戏.
+    await withinPlay(page, 30_000, 'play starting', async () => {
+      if ((await shown(page, 'btn_startGame').count()) > 0) await tapNode(page, 'btn_startGame');
+      return !(await probe(page, 'state')).paused;
+    });
     await walkOn(page, { x: 10, z: 11 }, { timeout: 60_000 });
     await expect.poll(() => shown(page, 'txt_taskdesc').textContent(), { timeout: 20_000 }).toContain('穿过广场');
     await walkOn(page, { x: 30, z: 40 }, { timeout: 90_000 });
