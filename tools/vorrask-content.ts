@@ -250,8 +250,8 @@ function carCtrlPanel(): void {
       box('left_buttom', { left: 40, bottom: 40, width: 600, height: 420, mouseThrough: true }, [
         roundBtn('add_bt', 'up', { x: 160, y: 0, width: 160, height: 160 }),
         roundBtn('retreat_bt', 'down', { x: 160, y: 250, width: 160, height: 160 }),
-        roundBtn('top_bt', 'up', { x: 400, y: 40, width: 100, height: 100, visible: false }),
-        roundBtn('buttom_bt', 'down', { x: 400, y: 280, width: 100, height: 100, visible: false }),
+        roundBtn('top_bt', 'up', { x: 400, y: 40, width: 100, height: 100 }),
+        roundBtn('buttom_bt', 'down', { x: 400, y: 280, width: 100, height: 100 }),
       ]),
       box('right_buttom', { right: 40, bottom: 40, width: 620, height: 420, mouseThrough: true }, [
         roundBtn('left_bt', 'left', { x: 80, y: 200, width: 170, height: 170 }),
@@ -463,7 +463,8 @@ function car(name: string, at: V3, yaw: number): N {
     position: at,
     rotation: [0, yaw, 0],
     collider: solid([2.2, 1.4, 4.2], [0, 0.9, 0]),
-    body: { type: 'kinematic' },
+    // Driven by its velocity, so walls and blocks stop it; the car locks its turning and height.
+    body: { type: 'dynamic', linearDamping: 0.5 },
     children: [
       part('body', 'box', [2.2, 0.9, 4.2], [0, 0.75, 0], '#1e88e5'),
       part('lamp', 'box', [1.6, 0.2, 0.1], [0, 0.95, -2.12], '#fff59d'),
@@ -474,7 +475,8 @@ function car(name: string, at: V3, yaw: number): N {
         [-1.1, 0.4, -1.4],
         [1.1, 0.4, -1.4],
       ] as V3[]).map((p, i) => part(`wheel${i}`, 'cylinder', { radius: 0.42, height: 0.3 }, p, '#263238', { rotation: [0, 0, 90] })),
-      { name: 'driveCar', position: [0, 1, 0], collider: sensor([4, 2.5, 5.5]) },
+      // The entry trigger stands around the doors, reaching a player who stands beside them.
+      { name: 'driveCar', position: [0, 1.2, -0.3], collider: sensor([4.8, 2.4, 3.2]) },
       { name: 'outCar', position: [0, 0, 0], children: [{ name: 'spot', position: [-2.6, 0.2, 0] }] },
     ],
   };
@@ -620,7 +622,8 @@ function blockItems(): void {
     version: 1,
     root: { name: 'tnt_barrel', collider: { shape: 'cylinder', radius: 0.5, height: 1.2, group: TERRAIN }, data: { hp: 10 }, children: [part('barrel', 'cylinder', { radius: 0.5, height: 1.2 }, [0, 0, 0], '#d32f2f'), part('hoop', 'cylinder', { radius: 0.53, height: 0.15 }, [0, 0.3, 0], '#212121')] },
   });
-  write('res3D/blocks/car_1.lh', { version: 1, root: { ...car('car_1', [0, 0, 0], 20), children: car('car_1', [0, 0, 0], 0).children?.filter((c) => c.name !== 'driveCar') } });
+  // A wreck to break, not to drive: it stands as it is put.
+  write('res3D/blocks/car_1.lh', { version: 1, root: { ...car('car_1', [0, 0, 0], 20), body: { type: 'kinematic' }, children: car('car_1', [0, 0, 0], 0).children?.filter((c) => c.name !== 'driveCar') } });
 }
 
 /** The weapons in the hand (under the camera) and their preview models. */
@@ -805,7 +808,8 @@ function baseScene(): void {
                 position: [0, 0, -2],
                 children: [
                   { name: 'carCamera', position: [0, 1.4, -4], rotation: [-8, 180, 0], camera: { fieldOfView: 60, near: 0.1, far: 300 } },
-                  { name: 'Ray', position: [0, 0.8, 1], collider: sensor([0.4, 0.4, 2]) },
+                  // A moving trigger, so that it hears the level's walls and blocks too.
+                  { name: 'Ray', position: [0, 0.8, 1], collider: sensor([0.4, 0.4, 2]), body: { type: 'kinematic' } },
                 ],
               },
             ],

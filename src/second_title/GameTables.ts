@@ -41,6 +41,10 @@ export enum AtkMode {
   remote = 1,
 }
 
+export enum cameraState {
+  forward = 0,
+}
+
 /** The three game modes of the start screen. */
 export enum gameModel {
   tnt = 'tnt',
@@ -260,6 +264,41 @@ const BoxData: readonly BoxRow[] = [
   { type: BoxType.epic, reward: [200, 500] },
   { type: BoxType.leg, reward: [1000, 5000] },
 ];
+
+/** Carried with the title's content; no behaviour of this title reads them. */
+export const DefenceData: readonly { name: string; icon: string; unlock: number }[] = [{ name: 'pixelcar_04', icon: 'fk1.png', unlock: 1 }];
+
+export const HintMission: readonly { missionID: number; msg: readonly string[] }[] = [
+  { missionID: 0, msg: ['悄悄靠近敌人，可以先发制人。'] },
+  { missionID: 1, msg: ['搜一搜倒下的敌人，也许能找到战利品。'] },
+  { missionID: 1, msg: ['背包装不下时，先丢掉用不上的东西。'] },
+  { missionID: 1, msg: ['去危险的地方之前，备好食物和武器。'] },
+];
+
+export const AmMissionData: readonly never[] = [];
+export const MainMissionData: readonly never[] = [];
+
+/** Store ids, read by the platform code only; this build runs on none of these stores. */
+export const GameIdConfig = {
+  qqplayID: {},
+  vivoID: {},
+  oppoID: {},
+  toutiaoID: { appId: '', bannerAdId: '', rewardedVideoAdId: '', InsertAdId: '', ShareID: '' },
+  huaweiID: { appId: '', rewardedVideoAdId: '', NativeAdId: '', NativeAdIdBanner: '', insertAdId: '', bannerAdId: '' },
+  weixinID: { appId: '', bannerAdId: '', rewardedVideoAdId: '', InsertAdId: '', NativeAdId: '', NativeAdIconId: '' },
+  oppoMoreGameIDArr: [
+    'com.vorrask.moregame.a',
+    'com.vorrask.moregame.b',
+    'com.vorrask.moregame.c',
+    'com.vorrask.moregame.d',
+    'com.vorrask.moregame.e',
+    'com.vorrask.moregame.f',
+    'com.vorrask.moregame.g',
+    'com.vorrask.moregame.h',
+    'com.vorrask.moregame.i',
+    'com.vorrask.moregame.j',
+  ],
+} as const;
 
 /** The unit row a node's name names: `EnemyData`, then `AllyData`, the last match winning. */
 export function unitRowByName(name: string): UnitRow | null {

@@ -555,11 +555,11 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** While the display shows, the space bar holds flight up. */
   private onKeyDown(e: StageEvent): void {
-    if (this.view.active && e.code === 'Space') this.scene?.player?.Player_Fly(true);
+    if (this.view.active && this.view.visible && e.code === 'Space') this.scene?.player?.Player_Fly(true);
   }
 
   private onKeyUp(e: StageEvent): void {
-    if (this.view.active && e.code === 'Space') this.scene?.player?.Player_Fly(false);
+    if (this.view.active && this.view.visible && e.code === 'Space') this.scene?.player?.Player_Fly(false);
   }
 
   private tickDownTime(): void {

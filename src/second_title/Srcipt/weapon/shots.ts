@@ -8,6 +8,7 @@ import { AchieveType, EnemyType, ToastType } from '../../GameTables';
 import type { SkinRow } from '../data/SkinData';
 import { MakeTrapTrigger } from '../game/MakeTrapTrigger';
 import type { Player_Ctrl } from '../game/Player_Ctrl';
+import { spawnSpot } from '../game/spawnSpot';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
@@ -55,20 +56,22 @@ function sightPoint(player: Player_Ctrl): Vector3 {
   return ray.origin.clone().addScaledVector(ray.direction.normalize(), OPEN_SKY);
 }
 
-/** Places the spawn gun's selection (a unit, an ally or a trap) at the hit point, facing the
- * player, unless a trap's ghost stands where it may not; `achieve` reports the placement to the
- * achievements too. */
-export function spawnAt(player: Player_Ctrl, hit: HitResult, achieve: boolean): void {
+/** Places the spawn gun's selection (a unit, an ally or a trap) at the free ground spot nearest
+ * the aim, facing the player, unless a trap's ghost stands where it may not or no spot is free;
+ * `achieve` reports the placement to the achievements too. The shot's hit only says the aim met
+ * something. */
+export function spawnAt(player: Player_Ctrl, _hit: HitResult, achieve: boolean): void {
   const ins = InsManager.GetInstance();
   const spawner = ins._MonsterManager;
   const scene = ins._SceneManager;
   if (!spawner || !scene) return;
   const mode = spawner.enemyType;
-  if (mode === EnemyType.trap && ghostRefuses(player.curMonster)) {
+  // Units and traps stand apart on free ground, as the ghost shows; with no room there is none.
+  const at = mode === EnemyType.trap && ghostRefuses(player.curMonster) ? null : spawnSpot(player, spawner.selectedName());
+  if (!at) {
     ins._UIManager.ShowGameToast('不能放置在此处', ToastType.Game);
     return;
   }
-  const at = hit.point.clone();
   spawner.GetMonster((node) => {
     scene.carList.push(node);
     node.transform.position = at;
