@@ -7,6 +7,7 @@ import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemDat
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
 import type { DialogPanel_Ctrl } from '../../src/second_title/Srcipt/ui/DialogPanel_Ctrl';
+import type { TryOutPanel_Ctrl } from '../../src/second_title/Srcipt/ui/TryOutPanel_Ctrl';
 import { GamePanel_Ctrl, NAINAI_LINES } from '../../src/second_title/Srcipt/ui/GamePanel_Ctrl';
 import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
 import { events } from '../../src/second_title/Srcipt/utils/EventManager';
@@ -303,5 +304,52 @@ describe('the start screen', () => {
     await bootVorrask();
     expect(stageNode('left_top/sigin')?.visible).toBe(false);
     expect(stageNode('left_top/shop')?.visible).toBe(true);
+  });
+});
+
+describe('the weapon offer', () => {
+  const rifle = SkinData.findIndex((r) => r.namePath === 'rifle');
+  const offer = () => UIManager.GetInstance().get<TryOutPanel_Ctrl>(PathData.TryOutPanel)!;
+
+  it('holds play while it is open: units stand and no blow lands on the player, until it closes', async () => {
+    const { scene } = await enterLevel();
+    await UIManager.GetInstance().ShowUnlockPanel(rifle, SkinData[rifle]);
+    frameLoop.step(1);
+    expect(scene.isAd).toBe(true);
+    const player = scene.player!;
+    const hp = player.playerHp;
+    player.SetPlayerHp(30);
+    const time = scene.gameTime;
+    frameLoop.advance(3000);
+    expect([player.playerHp, scene.gameTime]).toEqual([hp, time]);
+    tap(offer().getNode('frame/close'));
+    expect(scene.isAd).toBe(false);
+    player.SetPlayerHp(30);
+    expect(player.playerHp).toBe(hp - 30);
+  });
+
+  it('charges nothing for a weapon owned since the offer of a try-out: tried by video, bought, offered again', async () => {
+    const { scene } = await enterLevel();
+    PlayerData.GetInstance().curCoin = 1000;
+    scene.curTryOutId.push(rifle);
+    PlayerData.GetInstance().unlockSkin.push('rifle');
+    await UIManager.GetInstance().ShowUnlockPanel(rifle, SkinData[rifle]);
+    frameLoop.step(1);
+    expect((offer().getNode('frame/btn_unlock/coin') as Label).text).toBe('');
+    tap(offer().getNode('frame/btn_unlock'));
+    expect(PlayerData.GetInstance().curCoin).toBe(1000);
+    expect(PlayerData.GetInstance().unlockSkin.filter((k) => k === 'rifle')).toHaveLength(1);
+    expect([scene.curSkinId, scene.player?.curWeapon?.name, UIManager.GetInstance().isShown(PathData.TryOutPanel)]).toEqual([rifle, 'rifle', false]);
+  });
+
+  it('names the blast range of an explosive and the attack speed of any other weapon', async () => {
+    await enterLevel();
+    const title = () => (offer().getNode('frame/radiusTitle') as Label).text;
+    const axe = SkinData.findIndex((r) => r.namePath === 'axe');
+    const rpg = SkinData.findIndex((r) => r.type === 2 && r.unlock === 1);
+    await UIManager.GetInstance().ShowUnlockPanel(axe, SkinData[axe]);
+    expect(title()).toBe('攻击速度');
+    await UIManager.GetInstance().ShowUnlockPanel(rpg, SkinData[rpg]);
+    expect(title()).toBe('爆炸范围');
   });
 });

@@ -49,6 +49,7 @@ export class BrowserHost implements HostBackend {
   moreGamesEnabled = true;
   isHuawei = false;
   private videoOpen = false;
+  private interstitials = 0;
 
   constructor(readonly videoSeconds = VIDEO_SECONDS) {}
 
@@ -96,10 +97,20 @@ export class BrowserHost implements HostBackend {
     });
   }
 
+  get interstitialOpen(): boolean {
+    return this.interstitials > 0;
+  }
+
   showInterstitial(): void {
     const overlay = this.dialog('interstitial', '插屏广告');
     overlay.append(textLine('这是一则模拟的插屏广告'));
-    this.closeButton(overlay);
+    this.interstitials++;
+    overlay.append(
+      button('关闭', 'interstitial-close', () => {
+        this.interstitials--;
+        overlay.remove();
+      }),
+    );
   }
 
   showMoreGames(): void {

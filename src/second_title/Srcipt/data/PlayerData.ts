@@ -1,4 +1,3 @@
-import { log } from '../../../engine/core/log';
 import { CalculateExtend } from '../utils/CalculateExtend';
 
 /** The seven first-time texts the record carries. */
@@ -58,7 +57,6 @@ export class PlayerData {
 
   /** Makes `playerData` the record, whole: references to the old one stop being the record. */
   static SetInstance(playerData: PlayerData): void {
-    log.info('vorrask', 'playerData    ===     ', playerData);
     PlayerData._Instance = playerData;
   }
 

@@ -440,7 +440,8 @@ export class Player_Ctrl extends Component {
 
   /** A blow of `atk` lands on the player. */
   SetPlayerHp(atk: number): void {
-    if (this.isDead) return;
+    // No blow lands while a pop-up holds play.
+    if (this.isDead || this.scene?.isAd) return;
     this.playerHp = Math.max(0, this.playerHp - atk);
     events().Dispatch_Event(PathData.EVENT_SETPLAYERHPVALUE, this.playerHp / this.playerHpMax);
     if (this.hitEff) {

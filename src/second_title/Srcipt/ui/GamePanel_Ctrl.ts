@@ -563,6 +563,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   private tickDownTime(): void {
+    if (this.scene?.isAd) return;
     this.curDownTime--;
     this.showDownTime();
     if (this.curDownTime > 0) return;

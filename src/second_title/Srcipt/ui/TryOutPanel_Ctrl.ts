@@ -5,7 +5,7 @@ import type { Label } from '../../../engine/ui/widgets/label';
 import { Handler } from '../../../engine/ui/handler';
 import { Platforms_Android } from '../../../framework/platform/Platforms_Android';
 import { ToastType } from '../../GameTables';
-import { DataSave } from '../data/DataSave';
+import { DataSave, isSkinOwned } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
 import { SkinData, type SkinRow } from '../data/SkinData';
 import { events } from '../utils/EventManager';
@@ -17,6 +17,8 @@ import { UI_Ctrl } from './UI_Ctrl';
 const BAR_WIDE = 300;
 const MAX_ATK = 100;
 const MAX_RADIUS = 2;
+/** The quickest weapon's seconds between blows, a full attack-speed bar. */
+const QUICKEST_CD = 0.15;
 
 /** The weapon offer: a locked weapon with its blast range and damage, bought for good with coins
  * ("立即解锁"), or taken on try-out for this game after a watched video. Either way the player
@@ -34,21 +36,18 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
     if (mesh && picture) mesh.texture = picture;
   }
 
-  override onEnable(): void {
-    const scene = InsManager.GetInstance()._SceneManager;
-    if (scene) scene.isAd = true;
-  }
-
-  override onDisable(): void {
-    const scene = InsManager.GetInstance()._SceneManager;
-    if (scene) scene.isAd = false;
-  }
-
   ShowOffer(skinId: number, row: SkinRow): void {
     this.skinId = skinId;
     this.setText('frame/name', row.name);
-    this.setText('frame/btn_unlock/coin', String(row.price));
-    this.setWidth('frame/radius/value', BAR_WIDE * Math.min(1, row.radius / MAX_RADIUS));
+    // An owned weapon (tried out, then bought elsewhere) is taken in hand for nothing.
+    const owned = isSkinOwned(skinId);
+    this.setText('frame/btn_unlock/coin', owned ? '' : String(row.price));
+    const coin = this.getNode('frame/btn_unlock/icon');
+    if (coin) coin.visible = !owned;
+    // An explosive shows its blast range, any other weapon its speed.
+    const bomb = row.type === 2;
+    this.setText('frame/radiusTitle', bomb ? '爆炸范围' : '攻击速度');
+    this.setWidth('frame/radius/value', BAR_WIDE * Math.min(1, bomb ? row.radius / MAX_RADIUS : QUICKEST_CD / Math.max(QUICKEST_CD, row.atkCd)));
     this.setWidth('frame/atk/value', BAR_WIDE * Math.min(1, row.atk / MAX_ATK));
     InsManager.GetInstance()._SceneManager?.ShowMeshRotate(row.namePath);
   }
@@ -57,6 +56,11 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
     const row = SkinData[this.skinId];
     if (!row) return;
     const save = DataSave.GetInstance();
+    if (isSkinOwned(this.skinId)) {
+      PlayerData.GetInstance().curSelectSkin = this.skinId;
+      this.takeInHand();
+      return;
+    }
     if (PlayerData.GetInstance().curCoin < row.price) {
       InsManager.GetInstance()._UIManager.ShowGameToast('金币不足!', ToastType.Hint);
       SoundsManager.PlaySounds(PathData.sound_buttonSound);

@@ -11,6 +11,7 @@ import { ToastType } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
 import { SkinData, type SkinRow } from '../data/SkinData';
 import { PathData, type PanelId } from '../utils/PathData';
+import { PlayHold } from './PlayHold';
 import type { UI_Ctrl } from './UI_Ctrl';
 
 /** Stage layers of the title: play screens below, pop-ups above them. */
@@ -38,7 +39,7 @@ interface PanelEntry {
 
 /** The title's panel service. Each panel file is bound to its controller class here, by panel
  * id (an allow-list: a panel file names no class itself). A panel is built on its first showing
- * and hidden, not destroyed, when it closes. */
+ * and hidden, not destroyed, when it closes; a pop-up holds play while it is shown. */
 export class UIManager {
   static _Instance: UIManager | null = null;
   private readonly classes = new Map<PanelId, PanelEntry>();
@@ -175,6 +176,8 @@ export class UIManager {
     if (!root) return null;
     root.active = false;
     getStage().getLayer(entry.layer).addChild(root);
+    // A pop-up stands over play, which waits for it.
+    if (entry.layer === UILayer.popup) root.addComponent(PlayHold);
     const ctrl = root.addComponent(entry.cls);
     this.panels.set(id, ctrl);
     return ctrl;
