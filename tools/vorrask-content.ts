@@ -297,6 +297,34 @@ function stopPanel(): void {
   );
 }
 
+function signinPanel(): void {
+  const day = (i: number): UiNode =>
+    img(`day${i + 1}`, 'cell_bg.png', { x: i * 176, y: 0, width: 160, height: 230, sizeGrid: '16,16,16,16' }, [
+      img('today', 'cell_select.png', { x: -6, y: -6, width: 172, height: 242, visible: false, mouseEnabled: false }),
+      label('title', `第${i + 1}天`, { x: 0, y: 16, width: 160, align: 'center', fontSize: 30, bold: true }),
+      img('icon', 'coin.png', { x: 40, y: 66, width: 80, height: 80 }),
+      label('count', '0', { x: 0, y: 160, width: 160, align: 'center', fontSize: 34, color: '#ffe066' }),
+      box('got', { x: 0, y: 0, width: 160, height: 230, visible: false, mouseEnabled: false }, [img('dim', 'shade.png', { x: 0, y: 0, width: 160, height: 230 }), label('mark', '已领取', { x: 0, y: 96, width: 160, align: 'center', fontSize: 32, bold: true, color: '#a5d6a7' })]),
+    ]);
+  write(
+    'res/UI_Prefabs/SigninPanel.json',
+    scene('Dialog', {}, [
+      shade(),
+      box('center', { centerX: 0, centerY: 0, width: 1320, height: 640 }, [
+        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 1320, height: 640, sizeGrid: '24,24,24,24' }), [
+          label('title', '每日签到', { x: 0, y: 30, width: 1320, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
+          box('days', { x: 48, y: 120, width: 1224, height: 230 }, Array.from({ length: 7 }, (_, i) => day(i))),
+          label('hint', '每天签到领取金币，连续七天奖励更多', { x: 0, y: 380, width: 1320, align: 'center', fontSize: 30 }),
+          button('btn_sign', 'btn_orange.png', '领取', { x: 510, y: 470, width: 300, height: 110 }),
+          label('done', '今日已签到，明天再来', { x: 0, y: 500, width: 1320, align: 'center', fontSize: 36, color: '#a5d6a7', visible: false }),
+          closeBtn('close', { x: 1250, y: -10 }),
+        ]),
+      ]),
+      node('Script', { runtime: 'ADManger/showinad.ts' }),
+    ]),
+  );
+}
+
 function revealPanel(): void {
   const statRow = (name: string, title: string, fill: string, y: number): UiNode => ({
     ...label(name, title, { x: 60, y, width: 200, fontSize: 30 }),
@@ -1158,6 +1186,7 @@ gamePanel();
 dialogPanel();
 popups();
 menuPanels();
+signinPanel();
 revealPanel();
 carCtrlPanel();
 allWeaponPanel();

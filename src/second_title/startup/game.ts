@@ -9,6 +9,7 @@ import { ShopPanel_Ctrl } from '../Srcipt/ui/ShopPanel_Ctrl';
 import { AchievePanel_Ctrl } from '../Srcipt/ui/AchievePanel_Ctrl';
 import { CarCtrlPanel_Ctrl } from '../Srcipt/ui/CarCtrlPanel_Ctrl';
 import { AllWeaponPanel_Ctrl } from '../Srcipt/ui/AllWeaponPanel_Ctrl';
+import { SigninPanel_Ctrl } from '../Srcipt/ui/SigninPanel_Ctrl';
 import { StopPanel_Ctrl } from '../Srcipt/ui/StopPanel_Ctrl';
 import { GetDiamondPanel_Ctrl } from '../Srcipt/ui/GetDiamondPanel_Ctrl';
 import { StartPanel_Ctrl } from '../Srcipt/ui/StartPanel_Ctrl';
@@ -31,6 +32,7 @@ export function registerPanels(): void {
   ui.register(PathData.CarCtrlPanel, CarCtrlPanel_Ctrl);
   ui.register(PathData.AllWeaponPanel, AllWeaponPanel_Ctrl, UILayer.popup);
   ui.register(PathData.StopPanel, StopPanel_Ctrl, UILayer.popup);
+  ui.register(PathData.SigninPanel, SigninPanel_Ctrl, UILayer.popup);
 }
 
 /** The game script's top level: singletons reset, the stage configured, the scene scripts

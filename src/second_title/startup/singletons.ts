@@ -2,6 +2,7 @@ import { Platforms_Android } from '../../framework/platform/Platforms_Android';
 import { DataSave } from '../Srcipt/data/DataSave';
 import { GameSystemData } from '../Srcipt/data/GameSystemData';
 import { PlayerData } from '../Srcipt/data/PlayerData';
+import { SigninData } from '../Srcipt/data/SigninData';
 import { Game_App } from '../Srcipt/game/Game_App';
 import { EventManager } from '../Srcipt/utils/EventManager';
 import { GameState } from '../Srcipt/utils/GameState';
@@ -16,6 +17,7 @@ export function resetSingletons(): void {
   Platforms_Android.mInstance = null;
   PlayerData._Instance = null;
   PlayerData.randMosNum = 0;
+  SigninData._Instance = null;
   GameSystemData._Instance = null;
   EventManager._Instance = null;
   InsManager._Instance = null;
