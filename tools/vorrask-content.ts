@@ -55,7 +55,7 @@ function startScene(): void {
     child: [
       box('LoadPanel', { left: 0, right: 0, top: 0, bottom: 0 }, [
         node('Image', { name: 'bg', skin: ROOT + 'res/UI/Load/bg.jpg', left: 0, right: 0, top: 0, bottom: 0 }),
-        label('msg_label', '正在疯狂加载资源', { centerX: 0, bottom: 200, width: 1200, align: 'center', fontSize: 40 }),
+        label('msg_label', '正在疯狂加载资源', { centerX: 0, bottom: 196, width: 1200, height: 56, align: 'center', valign: 'middle', fontSize: 40 }),
         node('ProgressBar', { name: 'progress', barSkin: G + 'bar_gold.png', skin: G + 'bar_bg.png', sizeGrid: '12,12,12,12', centerX: 0, bottom: 140, width: 900, height: 36, value: 0 }),
         label('notice', '抵制不良游戏,拒绝盗版游戏。注意自我保护,谨防受骗上当。 适度游戏益脑,沉迷游戏伤身。合理安排时间,享受健康生活。', { centerX: 0, bottom: 70, width: 1600, align: 'center', fontSize: 24 }),
         label('counsel_label', '著作权人：Vorrask 工作室', { centerX: 0, bottom: 30, width: 1200, align: 'center', fontSize: 22 }),
@@ -171,7 +171,7 @@ function dialogPanel(): void {
     scene('Dialog', { name: 'DialogPanel' }, [
       node('Box', { name: 'bg', left: 0, right: 0, top: 0, bottom: 0 }),
       box('buttom_center', { centerX: 0, bottom: 30, width: 1400, height: 320 }, [
-        img('dialog', 'dialog_bg.png', { x: 0, y: 0, width: 1400, height: 300, sizeGrid: '22,22,22,22', pivotX: 700, pivotY: 150 }, [
+        img('dialog', 'dialog_bg.png', centred({ x: 0, y: 0, width: 1400, height: 300, sizeGrid: '22,22,22,22' }), [
           node('Image', { name: 'img', x: 30, y: -120, width: 294, height: 274 }),
           label('name', '', { x: 340, y: 30, width: 300, fontSize: 40, bold: true, align: 'center', color: '#6b3a12', stroke: 0 }),
           label('msg', '', { x: 340, y: 100, width: 1000, height: 170, fontSize: 38, wordWrap: true, color: '#3a2410', stroke: 0 }),
@@ -336,9 +336,10 @@ function revealPanel(): void {
       node('Box', { name: 'btnBg', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
       box('center', centred({ centerX: 0, centerY: 0, width: 860, height: 720 }), [
         img('bg', 'panel_bg.png', { x: 0, y: 0, width: 860, height: 720, sizeGrid: '24,24,24,24' }, [
-          img('light', 'cell_select.png', centred({ x: 230, y: 90, width: 400, height: 300, alpha: 0.35, mouseEnabled: false })),
+          // The turning model's picture sits inside its lit frame, at the preview's own 16:9.
+          img('light', 'cell_select.png', centred({ x: 170, y: 92, width: 520, height: 320, alpha: 0.35, mouseEnabled: false })),
           label('title', '恭喜获得', { x: 0, y: 24, width: 860, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
-          node('Image', { name: 'mesh', x: 110, y: 90, width: 640, height: 360, mouseEnabled: false }),
+          node('Image', { name: 'mesh', x: 190, y: 117, width: 480, height: 270, mouseEnabled: false }),
           statRow('radius', '攻击速度', 'bar_gold.png', 470),
           statRow('atk', '攻击力', 'bar_red.png', 530),
           button('btn_ok', 'btn_green.png', '确定', { x: 280, y: 600, width: 300, height: 96 }),
@@ -849,7 +850,7 @@ function baseScene(): void {
   });
   write('res3D/prefabs/ShowMesh.lh', {
     version: 1,
-    root: { name: 'ShowMesh', children: [{ name: 'Camera', position: [0, 0.1, 2.2], camera: { fieldOfView: 40, near: 0.1, far: 30, clearFlag: 'color', clearColor: [0, 0, 0] } }, { name: 'light', rotation: [-30, 20, 0], light: { intensity: 1 } }] },
+    root: { name: 'ShowMesh', children: [{ name: 'Camera', position: [0, 0.1, 3.2], camera: { fieldOfView: 40, near: 0.1, far: 30, clearFlag: 'color', clearColor: [0, 0, 0] } }, { name: 'light', rotation: [-30, 20, 0], light: { intensity: 1 } }] },
   });
 }
 

@@ -263,7 +263,7 @@ describe('the item reveal and the all-weapons offer', () => {
     const row = SkinData[skinIdByName(name)];
     expect(reveal.getNode<Label>('center/bg/radius')!.text).toBe(title);
     expect(reveal.getNode<Label>('center/bg/radius/count')!.text).toBe(count);
-    expect(reveal.getNode('center/bg/atk/atkProgress/value')!.width).toBeCloseTo((423 * row.atk) / 50);
+    expect(reveal.getNode('center/bg/atk/atkProgress/value')!.width).toBeCloseTo(Math.min(423, (423 * row.atk) / 50));
     tap(reveal.getNode('center/bg/btn_ok'));
     tap(reveal.getNode('btnBg'));
     expect(closed).toBe(1);

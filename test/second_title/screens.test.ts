@@ -129,12 +129,12 @@ describe('the heads-up display', () => {
     expect(node('right_buttom/openD').visible).toBe(false);
   });
 
-  it('floats a bar over a unit in front of the player, and hides it on request', async () => {
+  it('floats a bar with the unit's display name over a unit in front of the player, and hides it on request', async () => {
     const { scene } = await enterLevel();
     const unit = scene.gameScene!.addChild(new Sprite3D('TNT_Yazi'));
     unit.transform.position = new Vector3(0, 0, -4);
     hud().ShowNpcHp(0.25, 0.5, 'TNT_Yazi', unit, CampType.Camp_2);
-    const bar = [...node('spriteHand_root').children].find((c) => (c.getChildByName('name') as Label | null)?.text === 'TNT_Yazi') as Widget;
+    const bar = [...node('spriteHand_root').children].find((c) => (c.getChildByName('name') as Label | null)?.text === '小黄鸭') as Widget;
     expect(bar.visible).toBe(true);
     expect((bar.getChildByName('value') as Widget).width).toBeCloseTo(30);
     expect(Math.abs(bar.x + bar.width / 2 - getStage().width / 2)).toBeLessThan(5);
@@ -300,9 +300,9 @@ describe('the start screen', () => {
     expect(GameState.Instance.curGameModel).toBe(gameModel.vanTrel);
   });
 
-  it('hides the side buttons whose panels the title does not have yet', async () => {
+  it('shows the side buttons of the panels the title has', async () => {
     await bootVorrask();
-    expect(stageNode('left_top/sigin')?.visible).toBe(false);
+    expect(stageNode('left_top/sigin')?.visible).toBe(true);
     expect(stageNode('left_top/shop')?.visible).toBe(true);
   });
 });

@@ -395,6 +395,10 @@ export class SceneManager extends Component {
     this.turningMesh = mesh;
   }
 
+  override onAwake(): void {
+    UIManager.GetInstance().playHold = (by, on) => this.HoldPlay(by, on);
+  }
+
   /** Holds or lets go of play for `by` (a pop-up over it): play is held (`isAd`) while anything
    * holds it or an interstitial covers the game. */
   HoldPlay(by: object, on: boolean): void {

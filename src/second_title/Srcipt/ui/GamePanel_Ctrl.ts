@@ -237,6 +237,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const achieve = this.getNode('left_top/achieve');
     if (achieve) achieve.visible = ui.has(PathData.AchievePanel);
     this.onTap('left_top/achieve', () => void ui.ShowUI(PathData.AchievePanel));
+    this.onTap('right_center/btn_skin', () => void ui.ShowUI(PathData.ShopPanel));
   }
 
   /** Play that goes to the background stops under the pause notice; its button lets it go on. */

@@ -45,8 +45,9 @@ export class PopOutPanel_Ctrl extends UI_Ctrl {
 
   ShowCurMesh(row: SkinRow, callBack: (() => void) | null): void {
     InsManager.GetInstance()._SceneManager?.ShowMeshRotate(row.namePath);
-    this.fill('center/bg/radius/radiusProgress/value', (BAR_FULL * row.radius) / RADIUS_FULL);
-    this.fill('center/bg/atk/atkProgress/value', (BAR_FULL * row.atk) / ATK_FULL);
+    // A stat past its full mark fills its bar, and no further: the bar stays in its frame.
+    this.fill('center/bg/radius/radiusProgress/value', BAR_FULL * Math.min(1, row.radius / RADIUS_FULL));
+    this.fill('center/bg/atk/atkProgress/value', BAR_FULL * Math.min(1, row.atk / ATK_FULL));
     const bomb = row.type === 2;
     this.setText('center/bg/radius', bomb ? '爆炸范围' : '攻击速度');
     this.setText('center/bg/radius/count', String((bomb ? row.radius : row.atkCd) * 100));
