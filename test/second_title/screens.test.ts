@@ -129,7 +129,7 @@ describe('the heads-up display', () => {
     expect(node('right_buttom/openD').visible).toBe(false);
   });
 
-  it('floats a bar with the unit's display name over a unit in front of the player, and hides it on request', async () => {
+  it('floats a bar with the display name of a unit in front of the player, and hides it on request', async () => {
     const { scene } = await enterLevel();
     const unit = scene.gameScene!.addChild(new Sprite3D('TNT_Yazi'));
     unit.transform.position = new Vector3(0, 0, -4);
