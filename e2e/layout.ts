@@ -122,7 +122,7 @@ export function layoutFaults(page: Page, cover: string | null, solid: readonly s
     /** The picture of the same view drawn after a text that covers part of it with its opaque
      * pixels (a label running under a button), or null. A panel over the display may hide part
      * of the display's texts: that is the panel's place, not a fault of either. */
-    const viewOf = (e: Element): Element | null => e.closest('[data-name$=".scene"], [data-name="MainUiView"]');
+    const viewOf = (e: Element): Element | null => e.closest('[data-name$=".scene"], [data-name$=".json"], [data-name="MainUiView"]');
     const cutBy = async (el: Element, r: DOMRect): Promise<Element | null> => {
       const view = viewOf(el);
       // A shade of the view over the text (a prize shown over its panel) dims what it lays over.
@@ -144,9 +144,11 @@ export function layoutFaults(page: Page, cover: string | null, solid: readonly s
     // The labels that follow things of the 3D world (speech bubbles over heads) lie on the scene
     // layer beside the scenes: they move with the world, and are part of its picture.
     const worldLabel = (el: Element): boolean => {
+      // Vorrask's unit bars float over the units on their own layer of the display.
+      if (el.closest('[data-name="spriteHand_root"]')) return true;
       let e: Element = el;
       while (e.parentElement && e.parentElement.getAttribute('data-name') !== 'layer_1') e = e.parentElement;
-      return !!e.parentElement && !/\.scene$/.test(e.getAttribute('data-name') ?? '');
+      return !!e.parentElement && !/\.(scene|json)$/.test(e.getAttribute('data-name') ?? '');
     };
     const texts: { name: string; text: string; box: DOMRect }[] = [];
     for (const el of all) {
@@ -214,13 +216,19 @@ export function layoutFaults(page: Page, cover: string | null, solid: readonly s
   }, [cover, solid] as const);
 }
 
+/** The stage's scale on a window: Kelvane shows its 1336 × 540 design whole; Vorrask fills the
+ * window's height with its 1080. */
+export type StageFit = (width: number, height: number) => number;
+const KELVANE_FIT: StageFit = (width, height) => Math.min(width / 1336, height / 540);
+export const VORRASK_FIT: StageFit = (_width, height) => height / 1080;
+
 /** Lets the page take the screen's size and waits until the stage has fitted and nothing moves. */
-async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[number]): Promise<void> {
+async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[number], fit: StageFit): Promise<void> {
   await page.setViewportSize({ width: screen.width, height: screen.height });
   if (screen.scale !== 1) {
     await cdp.send('Emulation.setDeviceMetricsOverride', { width: screen.width, height: screen.height, deviceScaleFactor: screen.scale, mobile: false });
   }
-  const scale = Math.min(screen.width / 1336, screen.height / 540);
+  const scale = fit(screen.width, screen.height);
   await expect.poll(() => page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-role="stage"]')?.style.scale)), { timeout: 10_000 }).toBeCloseTo(scale, 3);
   // Springs and slides run on the game clock: the screen has settled when two reads agree.
   let last = '';
@@ -238,12 +246,12 @@ async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[n
 /** Checks what shows now at every screen size, keeping a screenshot of each as
  * e2e/out/layout-<what>-<screen>.png, and gives the page back its own size. The boxes of the
  * nodes named in `solid` must keep clear of every text as texts of each other. */
-export async function checkLayout(page: Page, what: string, cover: string | null = null, solid: readonly string[] = []): Promise<void> {
+export async function checkLayout(page: Page, what: string, cover: string | null = null, solid: readonly string[] = [], fit: StageFit = KELVANE_FIT): Promise<void> {
   const own = page.viewportSize();
   const cdp = await page.context().newCDPSession(page);
   try {
     for (const screen of SCREENS) {
-      await useScreen(page, cdp, screen);
+      await useScreen(page, cdp, screen, fit);
       await screenshot(page, `layout-${what}-${screen.name}`);
       expect.soft(await layoutFaults(page, cover, solid), `${what} at ${screen.name}`).toEqual([]);
       await cdp.send('Emulation.clearDeviceMetricsOverride');

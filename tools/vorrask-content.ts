@@ -194,7 +194,7 @@ function menuPanels(): void {
   write(
     'res/UI_Prefabs/MonsterPanel.json',
     scene('Dialog', {}, [
-      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      shade(),
       box('center', { centerX: 0, centerY: 0, width: 1100, height: 760 }, [
         img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 1100, height: 760, sizeGrid: '24,24,24,24' }), [
           label('title', '选择创造', { x: 0, y: 24, width: 1100, align: 'center', fontSize: 46, bold: true, color: '#ffe066' }),
@@ -267,7 +267,7 @@ function allWeaponPanel(): void {
   write(
     'res/UI_Prefabs/AllWeaponPanel.json',
     scene('Dialog', {}, [
-      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      shade(),
       box('center', { centerX: 0, centerY: 0, width: 760, height: 480 }, [
         img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 760, height: 480, sizeGrid: '24,24,24,24' }), [
           label('title', '全部武器', { x: 0, y: 30, width: 760, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
@@ -333,7 +333,7 @@ function revealPanel(): void {
   write(
     'res/UI_Prefabs/PopOutPanel.json',
     scene('Dialog', {}, [
-      node('Box', { name: 'btnBg', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      img('btnBg', 'shade.png', { left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
       box('center', centred({ centerX: 0, centerY: 0, width: 860, height: 720 }), [
         img('bg', 'panel_bg.png', { x: 0, y: 0, width: 860, height: 720, sizeGrid: '24,24,24,24' }, [
           // The turning model's picture sits inside its lit frame, at the preview's own 16:9.
@@ -353,7 +353,7 @@ function popups(): void {
   write(
     'res/UI_Prefabs/TryOutPanel.json',
     scene('Dialog', {}, [
-      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0 }),
+      shade(),
       img('frame', 'panel_bg.png', { centerX: 0, centerY: 0, width: 760, height: 560, sizeGrid: '24,24,24,24' }, [
         label('title', '武器试用', { x: 0, y: 30, width: 760, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
         label('name', '', { x: 0, y: 100, width: 760, align: 'center', fontSize: 40 }),

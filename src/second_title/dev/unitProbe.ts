@@ -1,3 +1,4 @@
+import { frameLoop } from '../../engine/core/frame-loop';
 import type { Sprite3D } from '../../engine/scene3d/sprite3d';
 import { Box_Ctrl } from '../Srcipt/game/Box_Ctrl';
 import { Diamond_Ctrl } from '../Srcipt/game/Diamond_Ctrl';
@@ -11,6 +12,9 @@ export interface UnitProbe {
   units(): { name: string; camp: number; hp: number; hpMax: number; dead: boolean; shown: boolean; x: number; y: number; z: number; scale: number }[];
   /** The spawn gun's ghost as it stands (where, how big, shown), and the player's feet. */
   ghost(): { name: string; x: number; y: number; z: number; scale: number; shown: boolean; player: { x: number; y: number; z: number } } | null;
+  /** The play clocks: the game's own time in ms, whether play is held (a pop-up is open), the
+   * game timer's seconds, the player's hit points and where the player's feet are. */
+  play(): { ms: number; held: boolean; seconds: number; playerHp: number; x: number; z: number };
   /** Chests and coin pickups lying in the world now. */
   drops(): { chests: number; coins: number };
   /** A lethal blow, through the units' one damage entry, to the first living unit of that name,
@@ -30,6 +34,11 @@ export function installUnitProbe(): void {
         const p = u.tran?.transform.position;
         return { name: u.tran?.name ?? '', camp: u.enemyType, hp: u.hp, hpMax: u.hpMax, dead: u.isDie, shown: !!u.tran?.activeInHierarchy, x: p?.x ?? 0, y: p?.y ?? 0, z: p?.z ?? 0, scale: u.tran?.transform.localScale.x ?? 1 };
       }),
+    play: () => {
+      const scene = InsManager.GetInstance()._SceneManager;
+      const feet = scene?.player?.playerPos?.transform.position;
+      return { ms: frameLoop.time, held: !!scene?.isAd, seconds: scene?.gameTime ?? 0, playerHp: scene?.player?.playerHp ?? 0, x: feet?.x ?? 0, z: feet?.z ?? 0 };
+    },
     ghost: () => {
       const player = InsManager.GetInstance()._SceneManager?.player;
       const ghost = player?.curMonster;

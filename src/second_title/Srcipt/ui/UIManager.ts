@@ -190,6 +190,8 @@ export class UIManager {
     }
     const root = await loadScene(DataSave.GetServerPath() + id);
     if (!root) return null;
+    // A panel file whose root is unnamed goes by its id.
+    if (!root.name) root.name = id;
     root.active = false;
     getStage().getLayer(entry.layer).addChild(root);
     // A pop-up stands over play, which waits for it.
