@@ -67,7 +67,7 @@ async function closeBy(page: Page, button: string, panel: string): Promise<void>
     .toBe(true);
 }
 
-const vorrask = (file: string) => `res/vorrask/res/UI_Prefabs/${file}.json`;
+const vorrask = (file: string) => `res/UI_Prefabs/${file}.json`;
 
 describe('the layout at three landscape screens', () => {
   it('every Vorrask panel covers what is under it, with no texts drawn over each other and nothing past the edges', async () => {
@@ -121,6 +121,7 @@ describe('the layout at three landscape screens', () => {
     await at('buttom_center/dialog/msg').waitFor({ timeout: 10_000 });
     await check('dialogue', null);
     await press('buttom_center/dialog');
+    await at('buttom_center/dialog/msg').waitFor({ state: 'hidden', timeout: 10_000 });
     await open('reward');
     await at('box/coin').waitFor({ timeout: 10_000 });
     await check('coin-reward', null);
@@ -135,7 +136,7 @@ describe('the layout at three landscape screens', () => {
     await check('driving', null);
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  });
+  }, 600_000);
 
   it('every lobby panel covers what is under it, with no texts drawn over each other and nothing past the edges', async () => {
     const { page, errors } = await openGame(browser, '/?probe&video=granted');

@@ -230,9 +230,10 @@ async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[n
   }
   const scale = fit(screen.width, screen.height);
   await expect.poll(() => page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-role="stage"]')?.style.scale)), { timeout: 10_000 }).toBeCloseTo(scale, 3);
-  // Springs and slides run on the game clock: the screen has settled when two reads agree.
+  // Springs and slides run on the game clock: the screen has settled when two reads agree. A
+  // screen with a looping pulse (Vorrask's start screen) never does: it is read after 3 s of play.
   let last = '';
-  for (;;) {
+  for (let reads = 0; reads < 20; reads++) {
     // The host's interstitials lie over the game, outside it: the player closes them.
     const ad = page.locator('[data-role="interstitial-close"]:visible').first();
     if ((await ad.count()) > 0) await ad.click().catch(() => undefined);

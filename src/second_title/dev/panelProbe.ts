@@ -3,8 +3,8 @@ import { InsManager } from '../Srcipt/utils/InsManager';
 import { PathData } from '../Srcipt/utils/PathData';
 
 /** Opens, on pages opened with "?probe", the pop-ups of play that a test cannot bring up on cue,
- * as their openers would: the dialogue box with the grandmother's lines, the coin reward, the
- * pause notice. */
+ * as their openers would: the dialogue box with the grandmother's longest line (one line, as the
+ * talk button gives), the coin reward, the pause notice. */
 export interface PanelProbe {
   open(panel: 'dialog' | 'reward' | 'pause'): void;
 }
@@ -13,7 +13,8 @@ export function installPanelProbe(): void {
   const probe: PanelProbe = {
     open: (panel) => {
       const ins = InsManager.GetInstance();
-      if (panel === 'dialog') void ins._UIManager.ShowDialogPanel(NAINAI_LINES, null);
+      const longest = [...NAINAI_LINES].sort((a, b) => b.length - a.length)[0];
+      if (panel === 'dialog') void ins._UIManager.ShowDialogPanel([longest], null);
       else if (panel === 'reward') void ins._UIManager.ShowGetDiamondPanel(-1);
       else {
         const scene = ins._SceneManager;
