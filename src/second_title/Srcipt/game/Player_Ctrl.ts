@@ -407,7 +407,7 @@ export class Player_Ctrl extends Component {
     if (preview && ground) preview.transform.position = ground.point;
     if (ghost && node && spawning) {
       // The ghost stands where the unit would: on free ground a little ahead, never in the view's way.
-      const spot = spawnSpot(this, ghost.name);
+      const spot = spawnSpot(node, this.GetCurrentTerrainPoint(100), ghost.name);
       if (spot) {
         if (!this.isChangeMoster) ghost.active = true;
         ghost.transform.position = spot;

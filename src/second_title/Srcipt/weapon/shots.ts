@@ -67,7 +67,7 @@ export function spawnAt(player: Player_Ctrl, _hit: HitResult, achieve: boolean):
   if (!spawner || !scene) return;
   const mode = spawner.enemyType;
   // Units and traps stand apart on free ground, as the ghost shows; with no room there is none.
-  const at = mode === EnemyType.trap && ghostRefuses(player.curMonster) ? null : spawnSpot(player, spawner.selectedName());
+  const at = mode === EnemyType.trap && ghostRefuses(player.curMonster) ? null : spawnSpot(player.playerPos, player.GetCurrentTerrainPoint(100), spawner.selectedName());
   if (!at) {
     ins._UIManager.ShowGameToast('不能放置在此处', ToastType.Game);
     return;
