@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock, frameLoop, host, ManualClock, MemoryBackend, storage, type Label, type List, type Widget } from '../../src/engine';
+import { clock, frameLoop, getStage, host, ManualClock, MemoryBackend, storage, TOAST_LAYER, toasts, type Label, type List, type Widget } from '../../src/engine';
 import { AchieveData, EnemyData, EnemyType, TrapData } from '../../src/second_title/GameTables';
 import { DataSave, SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
@@ -179,6 +179,10 @@ describe('the weapon shop', () => {
     const at = shop.curListId.indexOf(rifle);
     tap(cellPart(list(shop), at, 'buy_bt'));
     expect([PlayerData.GetInstance().curCoin, PlayerData.GetInstance().unlockSkin]).toEqual([SkinData[rifle].price - 1, []]);
+    // The hint shows above the shop's cards, not over them.
+    const toast = getStage().getLayer(TOAST_LAYER).children.find((c) => c.name === 'toast') as Widget;
+    expect(toasts.texts).toContain('金币不足!');
+    expect(toast.y + toast.height).toBeLessThan(list(shop).localToStage(0, 0).y);
     host.script.video('failed');
     tap(cellPart(list(shop), at, 'ad_bt'));
     frameLoop.step(5);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { frameLoop, getStage, keyboard, random, Sprite3D, Vector3, type Label, type Widget } from '../../src/engine';
+import { frameLoop, getStage, keyboard, random, Sprite3D, Vector3, type Label, type List, type Widget } from '../../src/engine';
 import { CampType, gameModel } from '../../src/second_title/GameTables';
 import { SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
@@ -8,6 +8,7 @@ import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
 import type { DialogPanel_Ctrl } from '../../src/second_title/Srcipt/ui/DialogPanel_Ctrl';
 import type { TryOutPanel_Ctrl } from '../../src/second_title/Srcipt/ui/TryOutPanel_Ctrl';
+import type { UI_Ctrl } from '../../src/second_title/Srcipt/ui/UI_Ctrl';
 import { GamePanel_Ctrl, NAINAI_LINES } from '../../src/second_title/Srcipt/ui/GamePanel_Ctrl';
 import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
 import { events } from '../../src/second_title/Srcipt/utils/EventManager';
@@ -351,5 +352,22 @@ describe('the weapon offer', () => {
     expect(title()).toBe('攻击速度');
     await UIManager.GetInstance().ShowUnlockPanel(rpg, SkinData[rpg]);
     expect(title()).toBe('爆炸范围');
+  });
+});
+
+describe('the weapon button of the display', () => {
+  it('opens the weapon shop over play, which holds play, and a weapon bought there is taken in hand', async () => {
+    const { scene } = await enterLevel();
+    PlayerData.GetInstance().curCoin = 1000;
+    tap(node('right_center/btn_skin'));
+    await settle();
+    frameLoop.step(2);
+    const shop = UIManager.GetInstance().get<UI_Ctrl & { curListId: number[] }>(PathData.ShopPanel)!;
+    expect([shown(shop.view), scene.isAd]).toEqual([true, true]);
+    tap(shop.getNode('right_center/bg/btn_gun'));
+    const rifle = SkinData.findIndex((r) => r.namePath === 'rifle');
+    const list = shop.getNode<List>('right_center/bg/SkinList')!;
+    tap(list.getCell(shop.curListId.indexOf(rifle))!.getChildByName('item')!.getChildByName('buy_bt') as Widget);
+    expect([scene.curSkinId, scene.player?.curWeapon?.name, hud().curSelectId]).toEqual([rifle, 'rifle', rifle]);
   });
 });
