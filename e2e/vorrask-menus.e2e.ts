@@ -4,6 +4,7 @@ import type { CarProbe } from '../src/second_title/dev/carProbe';
 import type { UnitProbe } from '../src/second_title/dev/unitProbe';
 import { launch, openGame, realErrors, screenshot, tapNode } from './browser';
 import { framesDrawn, steady } from './frames';
+import { faceOpenGround, vorraskGhost } from './vorrask';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,21 +34,7 @@ async function tapAt(page: Page, target: Locator): Promise<void> {
 }
 
 const play = (page: Page): Promise<ReturnType<UnitProbe['play']>> => page.evaluate(() => (globalThis as unknown as { vorraskProbe: UnitProbe }).vorraskProbe.play());
-const ghost = (page: Page): Promise<ReturnType<UnitProbe['ghost']>> => page.evaluate(() => (globalThis as unknown as { vorraskProbe: UnitProbe }).vorraskProbe.ghost());
-
-/** Turns the view by drags across the screen until the spawn gun's ghost stands on open ground
- * (at the start the player faces a stack of crates, too near to place anything before it). */
-async function faceOpenGround(page: Page): Promise<void> {
-  const view = page.viewportSize()!;
-  for (let turn = 0; turn < 12 && !(await ghost(page))?.shown; turn++) {
-    await page.mouse.move(view.width * 0.42, view.height * 0.4);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(view.width * 0.42 + (60 * i) / 6, view.height * 0.4);
-    await page.mouse.up();
-    await framesDrawn(page, 2);
-  }
-  expect((await ghost(page))?.shown).toBe(true);
-}
+const ghost = vorraskGhost;
 
 /** One press of the attack stick. */
 async function fire(page: Page): Promise<void> {
