@@ -286,10 +286,12 @@ function stopPanel(): void {
     'res/UI_Prefabs/StopPanel.json',
     scene('Dialog', {}, [
       shade(),
-      box('center', { centerX: 0, centerY: 0, width: 640, height: 400 }, [
-        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 640, height: 400, sizeGrid: '24,24,24,24' }), [
-          label('title', '游戏暂停', { x: 0, y: 70, width: 640, align: 'center', fontSize: 64, bold: true, color: '#ffe066' }),
-          button('btn_unlock', 'btn_green.png', '继续游戏', { x: 170, y: 240, width: 300, height: 100 }),
+      box('center', { centerX: 0, centerY: 0, width: 640, height: 520 }, [
+        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 640, height: 520, sizeGrid: '24,24,24,24' }), [
+          label('title', '游戏暂停', { x: 0, y: 50, width: 640, align: 'center', fontSize: 64, bold: true, color: '#ffe066' }),
+          button('btn_unlock', 'btn_green.png', '继续游戏', { x: 170, y: 170, width: 300, height: 90 }),
+          button('btn_restart', 'btn_blue.png', '重新开始', { x: 170, y: 280, width: 300, height: 90 }),
+          button('btn_home', 'btn_gray.png', '返回主页', { x: 170, y: 390, width: 300, height: 90 }),
         ]),
       ]),
       node('Script', { runtime: 'ADManger/showinad.ts' }),
@@ -321,6 +323,44 @@ function signinPanel(): void {
         ]),
       ]),
       node('Script', { runtime: 'ADManger/showinad.ts' }),
+    ]),
+  );
+}
+
+/** The end of a TNT or bronze-man game: cleared or out of time, with the coins it paid, the way
+ * home and the way on (the next level, or the same one again). */
+function endPanel(): void {
+  write(
+    'res/UI_Prefabs/EndPanel.json',
+    scene('Dialog', {}, [
+      shade(),
+      box('center', { centerX: 0, centerY: 0, width: 700, height: 500 }, [
+        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 700, height: 500, sizeGrid: '24,24,24,24' }), [
+          label('title', '关卡完成！', { x: 0, y: 40, width: 700, align: 'center', fontSize: 64, bold: true, color: '#ffe066' }),
+          label('msg', '破坏进度：100%', { x: 0, y: 140, width: 700, align: 'center', fontSize: 36 }),
+          img('coinBg', 'coin_bg.png', { x: 220, y: 210, width: 260, height: 70 }, [img('icon', 'coin.png', { x: 6, y: 3 }), label('coin', '+100', { x: 80, y: 14, fontSize: 36 })]),
+          button('btn_home', 'btn_gray.png', '返回主页', { x: 60, y: 340, width: 270, height: 100 }),
+          button('btn_next', 'btn_green.png', '下一关', { x: 370, y: 340, width: 270, height: 100 }),
+        ]),
+      ]),
+    ]),
+  );
+}
+
+/** The player has fallen: revive where they stand, or give the game up for the start screen. */
+function revivePanel(): void {
+  write(
+    'res/UI_Prefabs/RevivePanel.json',
+    scene('Dialog', {}, [
+      shade(),
+      box('center', { centerX: 0, centerY: 0, width: 640, height: 420 }, [
+        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 640, height: 420, sizeGrid: '24,24,24,24' }), [
+          label('title', '你倒下了', { x: 0, y: 50, width: 640, align: 'center', fontSize: 64, bold: true, color: '#ff8a80' }),
+          label('msg', '复活后继续战斗', { x: 0, y: 150, width: 640, align: 'center', fontSize: 34 }),
+          button('btn_revive', 'btn_green.png', '复活', { x: 50, y: 260, width: 250, height: 100 }),
+          button('btn_giveUp', 'btn_gray.png', '放弃', { x: 340, y: 260, width: 250, height: 100 }),
+        ]),
+      ]),
     ]),
   );
 }
@@ -610,8 +650,9 @@ function boxScene(): void {
   write('res3D/levels/boxScene.lh', { version: 1, root: level });
 }
 
-/** A TNT level: towers of placeholders in "loading" that the level builder turns into blocks. */
-function tntScene(file: string, name: string, floor: string, towers: [number, number, number][]): void {
+/** A TNT level: towers of placeholders in "loading" that the level builder turns into blocks, and
+ * the units it starts with, enemies at the spawn points `spots`. */
+function tntScene(file: string, name: string, floor: string, towers: [number, number, number][], units: [string, number, V3?][], spots: V3[]): void {
   const groups: N[] = towers.map(([x, z, h], g) => ({
     name: `tower_${g}`,
     position: [x, 0, z],
@@ -632,13 +673,8 @@ function tntScene(file: string, name: string, floor: string, towers: [number, nu
         { name: 'gun', children: [] },
         { name: 'box', children: [] },
         { name: 'Cars', children: [] },
-        // Spikes on the way from the first duck to the player, a drum beside the second.
-        levelUnits([['TNT_Yazi', 0], ['TNT_Yazi', 0], ['DICI', 2, [5.6, 0, 1.4]], ['YOUTONG', 2, [-6.5, 0, 9]]]),
-        points([0, 0.05, -14], [
-          [8, 0.05, 8],
-          [-8, 0.05, 8],
-          [0, 0.05, 12],
-        ]),
+        levelUnits(units),
+        points([0, 0.05, -14], spots),
       ],
     },
   });
@@ -894,6 +930,9 @@ const LOOKS: Record<string, UnitLook> = {
   Monkey: { body: '#8d6e63', trim: '#ffe0b2', ears: true },
   boTanu: { body: '#26a69a', trim: '#b2dfdb', ears: true },
   qingWa: { body: '#7cb342', trim: '#dcedc8', shape: 'ball' },
+  // The bronze men: bronze bodies, dark trim for the enemies' and pale for the allies'.
+  tongRen_1: { body: '#b87333', trim: '#4e342e' },
+  tongRen_2: { body: '#cd7f32', trim: '#fff3e0' },
 };
 const ENEMY_COLOURS = ['#d32f2f', '#f4511e', '#8e24aa', '#c2185b', '#ef6c00', '#6a1b9a'];
 const ALLY_COLOURS = ['#1976d2', '#00897b', '#0288d1', '#388e3c', '#3949ab', '#00acc1'];
@@ -1192,21 +1231,48 @@ revealPanel();
 carCtrlPanel();
 allWeaponPanel();
 stopPanel();
+endPanel();
+revivePanel();
 baseScene();
 playerPrefab();
 boxScene();
-tntScene('tntScene', 'tntScene', '#c5a880', [
-  [0, 0, 5],
-  [6, 4, 4],
-  [-6, 4, 4],
-  [10, -4, 3],
-  [-10, -4, 3],
-]);
-tntScene('tongrenScene', 'tongrenScene', '#b0bec5', [
-  [0, 6, 6],
-  [8, 0, 3],
-  [-8, 0, 3],
-]);
+tntScene(
+  'tntScene',
+  'tntScene',
+  '#c5a880',
+  [
+    [0, 0, 5],
+    [6, 4, 4],
+    [-6, 4, 4],
+    [10, -4, 3],
+    [-10, -4, 3],
+  ],
+  // Spikes on the way from the first duck to the player, a drum beside the second.
+  [['TNT_Yazi', 0], ['TNT_Yazi', 0], ['DICI', 2, [5.6, 0, 1.4]], ['YOUTONG', 2, [-6.5, 0, 9]]],
+  [
+    [8, 0.05, 8],
+    [-8, 0.05, 8],
+    [0, 0.05, 12],
+  ],
+);
+// The bronze men's yard: three bronze men guard the towers, two more stand with the player.
+tntScene(
+  'tongrenScene',
+  'tongrenScene',
+  '#b0bec5',
+  [
+    [0, 6, 6],
+    [8, 0, 3],
+    [-8, 0, 3],
+  ],
+  [['tongRen_1', 0], ['tongRen_1', 0], ['tongRen_1', 0], ['tongRen_2', 1, [3, 0.05, -11]], ['tongRen_2', 1, [-3, 0.05, -11]], ['YOUTONG', 2, [4, 0, 8]]],
+  [
+    [0, 0.05, 12],
+    [10, 0.05, 8],
+    [-10, 0.05, 8],
+    [0, 0.05, 2],
+  ],
+);
 blockItems();
 chestPrefabs();
 projectilePrefabs();

@@ -74,7 +74,8 @@ describe('the heads-up display', () => {
     await enterLevel();
     expect(node('top_center/progress').visible).toBe(false);
     expect(node('left_top/missionPanel').visible).toBe(true);
-    expect((node('left_top/missionPanel/msg') as Label).text).toBe('击败5个小黄鸭');
+    // The sandbox has no ducks: its first mission is the next one, with its progress.
+    expect((node('left_top/missionPanel/msg') as Label).text).toBe('生成4个盟友 0/4');
     GameSystemData.GetInstance().currentMissionID = 6;
     hud().EnabelState();
     expect(node('left_top/missionPanel').visible).toBe(false);
@@ -82,6 +83,7 @@ describe('the heads-up display', () => {
     expect(GameState.Instance.curGameModel).toBe(gameModel.tnt);
     expect(node('top_center/progress').visible).toBe(true);
     expect(node('top_center/timeList').visible).toBe(true);
+    expect((node('left_top/missionPanel/msg') as Label).text).toBe('击败5个小黄鸭 0/5');
   });
 
   it('takes an owned weapon from the list and saves it, leaves a try-out unsaved, and offers a locked one', async () => {
@@ -173,12 +175,19 @@ describe('the heads-up display', () => {
     expect(scene.isFly).toBe(true);
   });
 
-  it('restarts the level from its prefab', async () => {
+  it('restarts the level from its prefab from the pause notice', async () => {
     const { scene } = await enterLevel();
     const crate = scene.gameScene!.getChildByName('cubes')!.getChildByName('crate_1') as Sprite3D;
     scene.BulletAtkCube(crate, 100, null, false, null, 0, false, 0);
     const before = scene.gameScene;
     tap(node('left_top/restart_bt'));
+    await settle();
+    frameLoop.step(1);
+    // The ring button asks first: the pause notice holds play and offers the restart.
+    expect(scene.isAd).toBe(true);
+    expect(scene.gameScene).toBe(before);
+    tap(UIManager.GetInstance().get(PathData.StopPanel)!.getNode('center/bg/btn_restart'));
+    expect(scene.isAd).toBe(false);
     expect(scene.gameScene).not.toBe(before);
     expect((scene.gameScene!.getChildByName('cubes')!.getChildByName('crate_1') as Sprite3D).active).toBe(true);
     expect(hud().view.active).toBe(true);

@@ -6,11 +6,12 @@ import type { SceneManager } from '../../src/second_title/Srcipt/game/SceneManag
 import type { Widget } from '../../src/engine';
 import { settle } from '../support/settle';
 
-/** Starts the title headless, as its entry would, up to the start screen. */
-export async function bootVorrask(): Promise<{ scene: SceneManager }> {
+/** Starts the title headless, as its entry would, up to the start screen; a restart passes the
+ * storage of the run before. */
+export async function bootVorrask(backend = new MemoryBackend()): Promise<{ scene: SceneManager }> {
   resetEngine();
   await initPhysics();
-  storage.use(new MemoryBackend());
+  storage.use(backend);
   const main = startVorrask(null);
   await main.ready;
   await settle();
@@ -44,8 +45,8 @@ export function shown(node: Widget | null): boolean {
 }
 
 /** Starts the sandbox level (or another mode's level) from the start screen. */
-export async function enterLevel(button = 'center/boxModel'): Promise<{ scene: SceneManager }> {
-  const booted = await bootVorrask();
+export async function enterLevel(button = 'center/boxModel', backend?: MemoryBackend): Promise<{ scene: SceneManager }> {
+  const booted = await bootVorrask(backend);
   tap(stageNode(button));
   await settle();
   frameLoop.step(30);

@@ -152,16 +152,17 @@ describe('the sandbox reward roll', () => {
     expect(UIManager.GetInstance().isShown(PathData.TryOutPanel)).toBe(false);
   });
 
-  it('refreshes the bomb count with no value and restarts the game timer after a revive', async () => {
+  it('refreshes the bomb count with no value after a revive, and the game clock runs on from where it stood', async () => {
     const { scene } = await enterLevel();
     frameLoop.advance(3000);
-    expect(scene.gameTime).toBeGreaterThanOrEqual(3);
+    const played = scene.gameTime;
+    expect(played).toBeGreaterThanOrEqual(3);
     const counts = heard(PathData.EVENT_UpdateBombCount);
     scene.Revive();
     expect(counts).toEqual([undefined]);
-    expect(scene.gameTime).toBe(0);
+    expect(scene.gameTime).toBe(played);
     frameLoop.advance(1000);
-    expect(scene.gameTime).toBe(1);
+    expect(scene.gameTime).toBe(played + 1);
   });
 
   it('sets off queued bombs 200 ms apart', async () => {

@@ -11,6 +11,8 @@ import { CarCtrlPanel_Ctrl } from '../Srcipt/ui/CarCtrlPanel_Ctrl';
 import { AllWeaponPanel_Ctrl } from '../Srcipt/ui/AllWeaponPanel_Ctrl';
 import { SigninPanel_Ctrl } from '../Srcipt/ui/SigninPanel_Ctrl';
 import { StopPanel_Ctrl } from '../Srcipt/ui/StopPanel_Ctrl';
+import { EndPanel_Ctrl } from '../Srcipt/ui/EndPanel_Ctrl';
+import { RevivePanel_Ctrl } from '../Srcipt/ui/RevivePanel_Ctrl';
 import { GetDiamondPanel_Ctrl } from '../Srcipt/ui/GetDiamondPanel_Ctrl';
 import { StartPanel_Ctrl } from '../Srcipt/ui/StartPanel_Ctrl';
 import { TryOutPanel_Ctrl } from '../Srcipt/ui/TryOutPanel_Ctrl';
@@ -33,6 +35,8 @@ export function registerPanels(): void {
   ui.register(PathData.AllWeaponPanel, AllWeaponPanel_Ctrl, UILayer.popup);
   ui.register(PathData.StopPanel, StopPanel_Ctrl, UILayer.popup);
   ui.register(PathData.SigninPanel, SigninPanel_Ctrl, UILayer.popup);
+  ui.register(PathData.EndPanel, EndPanel_Ctrl, UILayer.popup);
+  ui.register(PathData.RevivePanel, RevivePanel_Ctrl, UILayer.popup);
 }
 
 /** The game script's top level: singletons reset, the stage configured, the scene scripts

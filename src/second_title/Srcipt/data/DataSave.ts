@@ -5,6 +5,7 @@ import { events } from '../utils/EventManager';
 import { PathData } from '../utils/PathData';
 import { GameSystemData } from './GameSystemData';
 import { PlayerData, type FirstTexts } from './PlayerData';
+import { firstOpenMission, settledMissionCounts } from '../utils/missionRules';
 import { countList, idList, repairInto, textList, wholeIn } from './recordRepair';
 import { SkinData } from './SkinData';
 
@@ -38,6 +39,7 @@ const PLAYER_CHECKS = {
 
 const SYSTEM_CHECKS = {
   currentMissionID: wholeIn(0, MissionData.length),
+  missionCount: countList(MissionData.length),
   achieveNum: wholeIn(0, AchieveData.length),
   achieveCount: countList(AchieveData.length),
   achieveId: (v: unknown) => (Array.isArray(v) ? AchieveData.map((_, i) => ([0, 1, 2].includes(v[i]) ? v[i] : 0)) : undefined),
@@ -69,6 +71,8 @@ export class DataSave {
     const system = new GameSystemData();
     const storedSystem = this.read(PathData.GameSystemData);
     if (storedSystem) this.repair(PathData.GameSystemData, system, storedSystem, SYSTEM_CHECKS);
+    system.missionCount = settledMissionCounts(system.currentMissionID, system.missionCount);
+    system.currentMissionID = firstOpenMission(system.missionCount);
     GameSystemData.SetInstance(system);
   }
 

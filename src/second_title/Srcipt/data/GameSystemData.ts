@@ -1,11 +1,13 @@
-import { AchieveData } from '../../GameTables';
+import { AchieveData, MissionData } from '../../GameTables';
 
-/** The achievement record: the current mission, and per achievement its progress and state (0 in
- * progress, 1 reached and not claimed, 2 claimed). */
+/** The achievement record: the current mission (the first not done) with each mission's count,
+ * and per achievement its progress and state (0 in progress, 1 reached and not claimed, 2
+ * claimed). */
 export class GameSystemData {
   static _Instance: GameSystemData | null = null;
 
   currentMissionID = 0;
+  missionCount: number[] = MissionData.map(() => 0);
   achieveNum = 0;
   achieveCount: number[] = AchieveData.map(() => 0);
   achieveId: number[] = AchieveData.map(() => 0);

@@ -32,7 +32,9 @@ export class Game_App extends Component {
     Game_App._Instance = this;
     const ins = InsManager.GetInstance();
     ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
-    ins._MonsterManager = new MonsterManager();
+    const spawner = new MonsterManager();
+    ins._MonsterManager = spawner;
+    ins._MissionManager.census = () => spawner.LiveUnits();
     ins._CarManager = new CarManager();
     ins._BulletManager = new BulletManager();
     ins._BuildingManager = new BuildingManager();

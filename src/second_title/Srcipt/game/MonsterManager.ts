@@ -188,6 +188,11 @@ export class MonsterManager {
     return out;
   }
 
+  /** The units of both camps alive in the level, by name and camp. */
+  LiveUnits(): { name: string; isEnemy: boolean }[] {
+    return [EnemyType.enemy, EnemyType.self].flatMap((camp) => [...new Set(this.GetAllCar(camp))].map((node) => ({ name: node.name, isEnemy: camp === EnemyType.enemy })));
+  }
+
   /** A full pool hands out the node at the shared cursor as it is, and the cursor moves on. */
   private takeOver(pool: Sprite3D[], done: NodeHandler): Sprite3D | undefined {
     const node = pool[this.curId] ?? pool[pool.length - 1];

@@ -25,6 +25,7 @@ import { Weapon_Build } from './build/Weapon_Build';
 import { AIM_MASK, Camera_Ctrl } from './Camera_Ctrl';
 import { spawnSpot } from './spawnSpot';
 import type { SceneManager } from './SceneManager';
+import { nextPlayerMode, type PlayerCue, type PlayerMode } from './playerModes';
 import type { WeaponBase } from '../weapon/WeaponBase';
 import { WEAPON_CLASSES } from '../weapon/weaponClasses';
 
@@ -44,6 +45,12 @@ const FALL_LIMIT = -10;
 const JUMP_SPEED = 20;
 const STEADY_FALL = 10;
 const OPEN_REACH = 3;
+/** Seconds the revive bar takes to fill. */
+export const REVIVE_SECONDS = 3;
+/** The fallen pose: the view sinks to the ground and rolls on its side. */
+const FALLEN_HEIGHT = -1.4;
+const FALLEN_ROLL = 75;
+const FALL_MS = 400;
 const ZERO = new Vector3();
 const step = new Vector3();
 const local = new Vector3();
@@ -88,6 +95,10 @@ export class Player_Ctrl extends Component {
   playerHp = 100;
   playerHpMax = 100;
   isDead = false;
+  /** What the player is doing; every change goes through `Cue`. */
+  mode: PlayerMode = 'idle';
+  /** Seconds of the revive so far. */
+  reviveTime = 0;
   isNpcAtk = true;
   screenCenter = new Vector2();
   curSightPos = new Vector2();
@@ -112,6 +123,8 @@ export class Player_Ctrl extends Component {
   private scene: SceneManager | null = null;
   private pitch = 0;
   private readonly groundHit = new HitResult();
+  /** The camera's place in the standing pose, taken when the player first falls. */
+  private cameraY: number | null = null;
 
   override onAwake(): void {
     const node = this.owner as Sprite3D;
@@ -142,7 +155,18 @@ export class Player_Ctrl extends Component {
     this.screenCenter.set(stage.width / 2, stage.height / 2);
   }
 
+  /** Changes what the player is doing by the one transition function. */
+  Cue(cue: PlayerCue): void {
+    this.mode = nextPlayerMode(this.mode, cue);
+  }
+
+  /** Dead, or on the way back up: the player neither moves, attacks nor takes blows. */
+  get isFallen(): boolean {
+    return this.mode === 'dead' || this.mode === 'reviving';
+  }
+
   override onUpdate(): void {
+    if (this.mode === 'reviving') this.stepRevive();
     this.Move();
     this.CheckIsGround();
     this.MakePlatform3DUpdatePos();
@@ -156,7 +180,7 @@ export class Player_Ctrl extends Component {
   Move(): void {
     const cc = this.character;
     const node = this.playerPos;
-    if (!this.joystick || !cc || !node || this.scene?.isAd) {
+    if (!this.joystick || !cc || !node || this.scene?.isAd || this.isFallen) {
       cc?.move(ZERO);
       return;
     }
@@ -164,6 +188,7 @@ export class Player_Ctrl extends Component {
     step.set(0, 0, 0);
     if (this.isJumpUp && (this.currentState === PlayerState.Jump || this.currentState === PlayerState.Attack)) step.y -= this.downSpeed * DT;
     const dir = this.joystick.dir;
+    this.Cue(dir.x === 0 && dir.y === 0 ? 'rest' : 'stick');
     if (dir.x === 0 && dir.y === 0) {
       if (!(this.isWaitAnimFinish || !this.isMove || scene?.isFly) && !this.isJump && !this.isLoopAtk) this.PlayerStateSwitch(PlayerState.Idle);
     } else {
@@ -196,6 +221,7 @@ export class Player_Ctrl extends Component {
     if (this.isJump && this.isJumpUp) {
       this.isJump = false;
       this.isJumpUp = false;
+      this.Cue('land');
       cc.fallSpeed = STEADY_FALL;
       if (this.currentState === PlayerState.Jump) this.PlayerStateSwitch(PlayerState.Idle);
     }
@@ -209,7 +235,8 @@ export class Player_Ctrl extends Component {
   /** A jump from the ground, which takes one jump charge. */
   Jump(): boolean {
     const cc = this.character;
-    if (!cc || this.isJump || this.jumpPower <= 0 || this.scene?.isFly) return false;
+    if (!cc || this.isJump || this.jumpPower <= 0 || this.scene?.isFly || this.isFallen) return false;
+    this.Cue('jump');
     this.jumpPower--;
     events().Dispatch_Event(PathData.EVENT_UpdateJumpPower, this.jumpPower / 5);
     this.isJump = true;
@@ -223,7 +250,7 @@ export class Player_Ctrl extends Component {
   /** Flight: on, the player hovers and rises while held; off, it stops rising. */
   Player_Fly(on: boolean): void {
     const scene = this.scene;
-    if (!scene) return;
+    if (!scene || this.isFallen) return;
     if (on && !scene.isFly) this.SetFly(true);
     scene.isUp = on;
   }
@@ -234,6 +261,7 @@ export class Player_Ctrl extends Component {
     const cc = this.character;
     if (!scene || !cc) return;
     scene.isFly = on;
+    this.Cue(on ? 'flyOn' : 'flyOff');
     if (!on) {
       scene.isUp = false;
       scene.isDown = false;
@@ -248,7 +276,7 @@ export class Player_Ctrl extends Component {
    * and down. */
   Turn(dx: number, dy: number): void {
     const node = this.playerPos;
-    if (!node) return;
+    if (!node || this.isFallen) return;
     node.transform.rotate(new Vector3(0, -dx * TURN_PER_PIXEL, 0), false);
     this.pitch = Math.max(-PITCH_LIMIT, Math.min(PITCH_LIMIT, this.pitch - dy * TURN_PER_PIXEL));
     if (this.playerCamera) this.playerCamera.transform.localRotationEuler = new Vector3(this.pitch, 180, 0);
@@ -256,7 +284,7 @@ export class Player_Ctrl extends Component {
 
   /** An attack at the screen centre; refused while a clip plays or the attack cools down. */
   PlayerAtk(_sight: Vector2 | null, loop: boolean): void {
-    if (this.isWaitAnimFinish || this.isAtkCd) return;
+    if (this.isWaitAnimFinish || this.isAtkCd || this.isFallen) return;
     this.isLoopAtk = loop;
     this.curSightPos.set(getStage().width / 2, getStage().height / 2);
     this.PlayerStateSwitch(PlayerState.Attack);
@@ -438,24 +466,79 @@ export class Player_Ctrl extends Component {
     tweens.to(target.transform, { localRotationEulerY: target.transform.localRotationEulerY + 90 }, 500);
   }
 
-  /** A blow of `atk` lands on the player. */
+  /** A blow of `atk` lands on the player; the last hit point lost, the player falls. */
   SetPlayerHp(atk: number): void {
     // No blow lands while a pop-up holds play.
-    if (this.isDead || this.scene?.isAd) return;
+    if (this.isFallen || this.mode === 'driving' || this.scene?.isAd) return;
     this.playerHp = Math.max(0, this.playerHp - atk);
     events().Dispatch_Event(PathData.EVENT_SETPLAYERHPVALUE, this.playerHp / this.playerHpMax);
     if (this.hitEff) {
       this.hitEff.active = true;
       timer.once(200, this, this.hideHitEff);
     }
-    if (this.playerHp <= 0) {
-      this.isDead = true;
-      this.PlayerStateSwitch(PlayerState.Die);
+    if (this.playerHp <= 0) this.die();
+  }
+
+  /** The player falls where it stands: it stops, its weapon is put down, the view sinks to the
+   * ground, and the revive offer comes up. */
+  private die(): void {
+    this.isDead = true;
+    this.Cue('die');
+    this.StopAtk();
+    this.SetFly(false);
+    this.character?.move(ZERO);
+    this.PlayerStateSwitch(PlayerState.Die);
+    this.HideMonster();
+    this.fallenPose(true);
+    void UIManager.GetInstance().ShowUI(PathData.RevivePanel);
+  }
+
+  /** The revive begins: the display's revive bar fills, and at its end the player is up. */
+  StartRevive(): void {
+    if (this.mode !== 'dead') return;
+    this.Cue('revive');
+    this.reviveTime = 0;
+    this.scene?.gamePanel?.SetReviveValue(0);
+  }
+
+  private stepRevive(): void {
+    this.reviveTime += DT;
+    const share = Math.min(1, this.reviveTime / REVIVE_SECONDS);
+    this.scene?.gamePanel?.SetReviveValue(share);
+    if (share < 1) return;
+    this.Cue('revived');
+    this.isDead = false;
+    this.playerHp = this.playerHpMax;
+    events().Dispatch_Event(PathData.EVENT_SETPLAYERHPVALUE, 1);
+    this.fallenPose(false);
+    this.PlayerStateSwitch(PlayerState.Idle);
+    this.ShowMonster();
+    this.scene?.Revive();
+  }
+
+  /** The view sinks and rolls onto its side, or stands up again. */
+  private fallenPose(fallen: boolean): void {
+    const cam = this.playerCamera;
+    if (!cam) return;
+    const t = cam.transform;
+    this.cameraY ??= t.localPositionY;
+    tweens.clearAll(t);
+    if (fallen) tweens.to(t, { localPositionY: this.cameraY + FALLEN_HEIGHT, localRotationEulerZ: FALLEN_ROLL }, FALL_MS);
+    else {
+      t.localPositionY = this.cameraY;
+      t.localRotationEuler = new Vector3(this.pitch, 180, 0);
     }
   }
 
   /** A new level: back at its start point, whole, on foot. */
   Reset(): void {
+    if (this.isFallen) {
+      // A restart from the pause notice while down: the revive offer and bar go with the fall.
+      this.fallenPose(false);
+      UIManager.GetInstance().HideUI(PathData.RevivePanel);
+      this.scene?.gamePanel?.SetReviveValue(1);
+    }
+    this.Cue('reset');
     this.playerHp = this.playerHpMax;
     this.isDead = false;
     this.jumpPower = 5;

@@ -30,6 +30,8 @@ import { Box_Ctrl } from './Box_Ctrl';
 import type { Camera_Ctrl } from './Camera_Ctrl';
 import { HurtLabels } from './HurtLabels';
 import { unitOf, type QueuedBomb } from './UnitTarget';
+import { endCoins, GAME_SECONDS, isCleared, type LevelEnd } from './levelEnd';
+import { PhysicsComponent } from '../../../engine/physics/physics-component';
 
 /** The player's controller as the world service holds it. The controller's module fills it in
  * (`declare module`), so this module, below the controller, does not name it. */
@@ -45,8 +47,9 @@ const CHEST_NAMES = ['Chest_1', 'Chest_2', 'Chest_3', 'Chest_4'];
 /** The title's world service: the base scene and the current level, built from a level prefab
  * (cars, block groups, weapon pick-ups, chests, spawn points); bullet and blast damage to blocks
  * and units with the head-shot rule; destruction progress; the sandbox level's random reward;
- * weapon try-out offers; the bomb chain; and the play flags the player, weapons and panels
- * share. */
+ * weapon try-out offers; the bomb chain; the game clock and the ends of a game (a TNT or
+ * bronze-man level cleared or out of time, or left for the start screen); and the play flags the
+ * player, weapons and panels share. */
 export class SceneManager extends Component {
   override readonly framePhase = 'animation';
   baseScene: Scene3D | null = null;
@@ -87,6 +90,10 @@ export class SceneManager extends Component {
   gamePanel: GamePanel_Ctrl | null = null;
   /** Seconds played in the current level, counted by the game timer. */
   gameTime = 0;
+  /** Seconds left of a TNT or bronze-man game; its end ends the game. */
+  timeLeft = GAME_SECONDS;
+  /** The current game has ended (cleared, out of time, or left); it pays and saves once. */
+  isEnded = false;
   /** Hit points left of each live block. */
   private readonly blockHp = new Map<Sprite3D, number>();
   private readonly hurtLabels = new HurtLabels();
@@ -128,7 +135,12 @@ export class SceneManager extends Component {
     if (!scene) return;
     this.isPass = false;
     this.isPercentCd = false;
+    this.isEnded = false;
+    this.isAd = false;
     this.scenePath = path;
+    timer.clear(this, this.tickGameTime);
+    this.gameTime = 0;
+    this.timeLeft = GAME_SECONDS;
     this.gameScene?.destroy();
     this.blockHp.clear();
     this.cubeList = [];
@@ -192,6 +204,8 @@ export class SceneManager extends Component {
       return;
     }
     this.GameSceneInit(path);
+    // The display's showing starts the game afresh (timer, mission, lists), also when it is up.
+    UIManager.GetInstance().HideUI(PathData.GamePanel);
     await UIManager.GetInstance().ShowUI(PathData.GamePanel);
   }
 
@@ -217,8 +231,7 @@ export class SceneManager extends Component {
       log.once('warn', `spawn-points:${this.scenePath}`, 'vorrask', `the level "${this.scenePath}" has no spawn point left`);
       return;
     }
-    unit.transform.position = spot.transform.position;
-    unit.transform.rotation = spot.transform.rotation;
+    placeAt(unit, spot);
     const ctrl = unitOf(unit);
     if (ctrl) ctrl.enemyType = 0;
     this.carList.push(unit);
@@ -364,18 +377,52 @@ export class SceneManager extends Component {
     void ui.ShowTryOutPanel(id, SkinData[id]);
   }
 
+  /** After the player's revive: the bomb count is shown again and the game clock runs on. */
   Revive(): void {
     events().Dispatch_Event(PathData.EVENT_UpdateBombCount, undefined);
     this.StartGameDownTime();
+  }
+
+  /** A TNT or bronze-man game ends: play holds, the end pays its coins (saved) and its panel
+   * shows. Only the first end of a game counts. */
+  EndGame(end: LevelEnd): void {
+    if (this.isEnded || this.isBoxGame) return;
+    this.isEnded = true;
+    this.isAd = true;
+    timer.clear(this, this.tickGameTime);
+    const total = this.curLvCubeList.length;
+    const coins = endCoins(end, this.curProgress, total);
+    if (coins > 0) DataSave.GetInstance().UpdateCoin(coins);
+    void UIManager.GetInstance().ShowEndPanel(end, coins, total > 0 ? this.curProgress / total : 0);
+  }
+
+  /** From a game back to the start screen: the level, its units and every panel of play go. */
+  LeaveGame(): void {
+    this.isEnded = true;
+    this.isAd = false;
+    timer.clear(this, this.tickGameTime);
+    InsManager.GetInstance()._MonsterManager?.RemoveAllMonster();
+    this.carList = [];
+    this.gameScene?.destroy();
+    this.gameScene = null;
+    this.curLvSprite3D = null;
+    this.curLvCubeList = [];
+    this.blockHp.clear();
+    if (this.player?.owner) this.player.owner.active = false;
+    const ui = UIManager.GetInstance();
+    ui.HideAll();
+    void ui.ShowUI(PathData.StartPanel);
   }
 
   SetCurSkinId(id: number): void {
     this.curSkinId = id;
   }
 
-  /** Starts the game timer from 0; it counts the seconds played. */
+  /** Starts the game timer, or lets it run on from where it stood (after a revive, or when the
+   * display comes back from a car): it counts the seconds played and, in a TNT or bronze-man
+   * game, the seconds left, which the level set-up fills. */
   StartGameDownTime(): void {
-    this.gameTime = 0;
+    if (this.isEnded) return;
     timer.loop(1000, this, this.tickGameTime);
   }
 
@@ -445,6 +492,10 @@ export class SceneManager extends Component {
   private afterDamage(pieces: number, blockHit: boolean): void {
     const total = this.curLvCubeList.length;
     events().Dispatch_Event(PathData.EVENT_SETHPVALUE, total > 0 ? this.curProgress / total : 0);
+    if (!this.isBoxGame && !this.isEnded && isCleared(this.curProgress, total)) {
+      this.isPass = true;
+      this.EndGame('cleared');
+    }
     if (pieces > 0 && this.isBoxGame) this.PercentReward();
     if (blockHit) timer.once(100, this, this.playBroken, undefined, false);
   }
@@ -464,9 +515,13 @@ export class SceneManager extends Component {
     this.LoopBomb();
   }
 
+  /** One second of play; it holds while a pop-up holds play or the player is down. */
   private tickGameTime(): void {
-    if (this.isAd) return;
+    if (this.isAd || this.player?.isFallen) return;
     this.gameTime++;
+    if (this.isBoxGame) return;
+    this.timeLeft = Math.max(0, this.timeLeft - 1);
+    if (this.timeLeft === 0) this.EndGame('timeUp');
   }
 
   /** The units and traps the level starts with: enemies at the spawn points, allies and traps
@@ -474,6 +529,7 @@ export class SceneManager extends Component {
   private placeLevelUnits(level: Sprite3D): void {
     const spawner = InsManager.GetInstance()._MonsterManager;
     const group = level.getChildByName('units');
+    InsManager.GetInstance()._MissionManager.SetLevel((group?.children ?? []).map((c) => c.name));
     if (!spawner || !group) return;
     for (const holder of group.children as Sprite3D[]) {
       const camp = holder.data.camp;
@@ -482,8 +538,7 @@ export class SceneManager extends Component {
           this.AddEnemy(unit);
           return;
         }
-        unit.transform.position = holder.transform.position;
-        unit.transform.rotation = holder.transform.rotation;
+        placeAt(unit, holder);
         const ctrl = unitOf(unit);
         if (ctrl) ctrl.enemyType = camp === EnemyType.trap ? EnemyType.trap : EnemyType.self;
         this.carList.push(unit);
@@ -505,4 +560,13 @@ export class SceneManager extends Component {
     }
   }
 
+}
+
+/** Puts a unit or trap where `spot` stands, its bodies with it at once: a body fresh from the pool
+ * would otherwise sweep there from where it was made, touching what lies between (a trap's box
+ * would hit every trap made at the same spot). */
+function placeAt(unit: Sprite3D, spot: Sprite3D): void {
+  unit.transform.position = spot.transform.position;
+  unit.transform.rotation = spot.transform.rotation;
+  for (const c of unit.components) if (c instanceof PhysicsComponent) c.teleport();
 }

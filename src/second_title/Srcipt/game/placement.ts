@@ -50,8 +50,9 @@ export function groundSpot(physics: PhysicsWorld, feet: Vector3, facing: Vector3
   if (reach < 1e-3) dir.set(facing.x, 0, facing.z);
   if (dir.lengthSq() < 1e-9) return null;
   dir.normalize();
-  // A face the sight meets side-on is a wall: the thing stands in front of it, not in it.
-  if (sight.normal.y < 0.7) reach -= radius;
+  // A face the sight meets side-on is a wall: the thing stands in front of it, not in it. A hit
+  // made by hand, with no face, is a point on the ground.
+  if (sight.normal.y < 0.7 && sight.normal.lengthSq() > 0) reach -= radius;
   reach = Math.max(reach, PLAYER_RADIUS + AHEAD + radius);
   const spot = new Vector3(feet.x + dir.x * reach, Math.max(sight.point.y, feet.y), feet.z + dir.z * reach);
   if (blocked(physics, feet, spot, reach + radius)) return null;

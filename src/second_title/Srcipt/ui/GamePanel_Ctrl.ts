@@ -11,6 +11,7 @@ import { Box } from '../../../engine/ui/widgets/box';
 import { Image as ImageWidget } from '../../../engine/ui/widgets/image';
 import { Label as LabelWidget } from '../../../engine/ui/widgets/label';
 import { type CampType, MissionData } from '../../GameTables';
+import { clockText } from '../game/levelEnd';
 import { DataSave, isSkinOwned } from '../data/DataSave';
 import { GameSystemData } from '../data/GameSystemData';
 import { PlayerData } from '../data/PlayerData';
@@ -30,6 +31,7 @@ export const NAINAI_LINES = ['0小猫咪，别来打扰我!!!!!!', '0好可爱�
 
 const PROGRESS_WIDE = 596;
 const PLAYER_HP_WIDE = 362;
+const REVIVE_WIDE = 300;
 const DOWN_TIME = 300;
 
 type Handlers = { [K in GameEventName]: (this: GamePanel_Ctrl, event: K, value: GameEvents[K]) => void };
@@ -227,7 +229,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       if (s) s.isDown = held;
     });
     this.onTap('right_buttom/fire_time', () => events().Dispatch_Event(PathData.EVENT_StartTimeBomb));
-    this.onTap('left_top/restart_bt', () => this.onRestart());
+    this.onTap('left_top/restart_bt', () => this.pause());
     this.onTap('left_top/model', () => this.onModelTap());
     this.onTap('right_center/select', () => {
       this.clearGuide('createDuidance', 'right_center/select/guidance_select');
@@ -240,7 +242,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.onTap('right_center/btn_skin', () => void ui.ShowUI(PathData.ShopPanel));
   }
 
-  /** Play that goes to the background stops under the pause notice; its button lets it go on. */
+  /** Play that goes to the background, or the ring button, stops play under the pause notice,
+   * which leads on, to a restart or home. */
   private pause(): void {
     const scene = this.scene;
     if (!scene || scene.isAd) return;
@@ -249,7 +252,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   /** Starts the level anew from its prefab. */
-  private onRestart(): void {
+  Restart(): void {
     const scene = this.scene;
     if (!scene?.scenePath) return;
     scene.GameSceneInit(scene.scenePath);
@@ -274,7 +277,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const box = this.scene?.isBoxGame ?? false;
     this.show('top_center/progress', !box);
     this.show('top_center/timeList', !box);
-    this.show('left_top/missionPanel', GameSystemData.GetInstance().currentMissionID < MissionData.length);
+    const missions = InsManager.GetInstance()._MissionManager;
+    this.show('left_top/missionPanel', GameSystemData.GetInstance().currentMissionID < MissionData.length && missions.shownMission >= 0);
     this.UpdateMissionPanel();
   }
 
@@ -319,7 +323,15 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   UpdateMissionPanel(): void {
-    this.setText('left_top/missionPanel/msg', InsManager.GetInstance()._MissionManager.currentText);
+    const missions = InsManager.GetInstance()._MissionManager;
+    this.setText('left_top/missionPanel/msg', missions.currentText);
+    if (missions.shownMission < 0) this.show('left_top/missionPanel', false);
+  }
+
+  /** The revive bar, filled to `share`; hidden again once the player is up. */
+  SetReviveValue(share: number): void {
+    this.show('center/reviveProgress', share < 1);
+    this.setWidth('center/reviveProgress/value', REVIVE_WIDE * Math.max(0, Math.min(1, share)));
   }
 
   /** Sets up the attack controls for the weapon in hand: the magazine counter shows for guns. */
@@ -585,10 +597,11 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.RefreshList();
   }
 
+  /** The game clock: the time left of a TNT or bronze-man game, the time played in the sandbox. */
   private showGameTime(): void {
     this.UpdateLevel();
-    const t = this.scene?.gameTime ?? 0;
-    this.setText('top_center/level', `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`);
+    const scene = this.scene;
+    this.setText('top_center/level', clockText(scene?.isBoxGame ? scene.gameTime : (scene?.timeLeft ?? 0)));
   }
 
   private resetSight(): void {

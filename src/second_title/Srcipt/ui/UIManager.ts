@@ -11,6 +11,7 @@ import { ToastType } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
 import { SkinData, type SkinRow } from '../data/SkinData';
 import { PathData, type PanelId } from '../utils/PathData';
+import type { LevelEnd } from '../game/levelEnd';
 import type { UI_Ctrl } from './UI_Ctrl';
 
 /** Where a hint toast shows: a share of the stage's height from its top. */
@@ -28,6 +29,10 @@ interface RewardPanel extends UI_Ctrl {
 }
 interface OfferPanel extends UI_Ctrl {
   ShowOffer(skinId: number, row: SkinRow): void;
+}
+
+interface EndPanel extends UI_Ctrl {
+  ShowEnd(end: LevelEnd, coins: number, share: number): void;
 }
 
 interface RevealPanel extends UI_Ctrl {
@@ -97,6 +102,17 @@ export class UIManager {
   HideUI(id: PanelId): void {
     const ctrl = this.panels.get(id);
     if (ctrl) ctrl.view.active = false;
+  }
+
+  /** Hides every panel built so far. */
+  HideAll(): void {
+    for (const ctrl of this.panels.values()) ctrl.view.active = false;
+  }
+
+  /** The end of a game: cleared or out of time, the coins it paid and the share destroyed. */
+  async ShowEndPanel(end: LevelEnd, coins: number, share: number): Promise<void> {
+    const panel = await this.ShowUI<EndPanel>('res/UI_Prefabs/EndPanel.json');
+    panel?.ShowEnd(end, coins, share);
   }
 
   /** Opens the dialogue box with its lines; the callback runs after the last. */

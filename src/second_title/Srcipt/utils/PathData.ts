@@ -19,6 +19,8 @@ export const PathData = {
   PopOutPanel: 'res/UI_Prefabs/PopOutPanel.json',
   StopPanel: 'res/UI_Prefabs/StopPanel.json',
   AllWeaponPanel: 'res/UI_Prefabs/AllWeaponPanel.json',
+  EndPanel: 'res/UI_Prefabs/EndPanel.json',
+  RevivePanel: 'res/UI_Prefabs/RevivePanel.json',
 
   // 3D resources.
   base_scene_path: 'res3D/base/base.ls',
@@ -149,7 +151,9 @@ export type PanelId =
   | typeof PathData.MonsterPanel
   | typeof PathData.PopOutPanel
   | typeof PathData.StopPanel
-  | typeof PathData.AllWeaponPanel;
+  | typeof PathData.AllWeaponPanel
+  | typeof PathData.EndPanel
+  | typeof PathData.RevivePanel;
 
 /** The block item prefabs that levels' placeholders name, under `TNTPath_ItemPrefabs_path`. */
 export const BLOCK_ITEMS = ['wood_block', 'stone_block', 'tnt_barrel', 'car_1'] as const;

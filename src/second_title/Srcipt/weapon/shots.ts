@@ -56,18 +56,17 @@ function sightPoint(player: Player_Ctrl): Vector3 {
   return ray.origin.clone().addScaledVector(ray.direction.normalize(), OPEN_SKY);
 }
 
-/** Places the spawn gun's selection (a unit, an ally or a trap) at the free ground spot nearest
- * the aim, facing the player, unless a trap's ghost stands where it may not or no spot is free;
- * `achieve` reports the placement to the achievements too. The shot's hit only says the aim met
- * something. */
-export function spawnAt(player: Player_Ctrl, _hit: HitResult, achieve: boolean): void {
+/** Places the spawn gun's selection (a unit, an ally or a trap) on the free ground spot nearest
+ * the shot's `hit`, a little ahead of the player and facing it, unless a trap's ghost stands
+ * where it may not or no spot is free; `achieve` reports the placement to the achievements too. */
+export function spawnAt(player: Player_Ctrl, hit: HitResult, achieve: boolean): void {
   const ins = InsManager.GetInstance();
   const spawner = ins._MonsterManager;
   const scene = ins._SceneManager;
   if (!spawner || !scene) return;
   const mode = spawner.enemyType;
   // Units and traps stand apart on free ground, as the ghost shows; with no room there is none.
-  const at = mode === EnemyType.trap && ghostRefuses(player.curMonster) ? null : spawnSpot(player.playerPos, player.GetCurrentTerrainPoint(100), spawner.selectedName());
+  const at = mode === EnemyType.trap && ghostRefuses(player.curMonster) ? null : spawnSpot(player.playerPos, hit, spawner.selectedName());
   if (!at) {
     ins._UIManager.ShowGameToast('不能放置在此处', ToastType.Game);
     return;

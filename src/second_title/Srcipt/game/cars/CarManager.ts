@@ -26,8 +26,9 @@ export class CarManager {
   DriveCar(): void {
     const car = this.targetCar;
     const scene = InsManager.GetInstance()._SceneManager;
-    if (!car || this.curCar || !scene || !car.UpCar()) return;
+    if (!car || this.curCar || !scene || scene.player?.isFallen || !car.UpCar()) return;
     this.curCar = car;
+    scene.player?.Cue('enterCar');
     const body = scene.player?.owner as Sprite3D | null;
     if (body) body.active = false;
     const ui = UIManager.GetInstance();
@@ -48,6 +49,7 @@ export class CarManager {
     const spot = this.outSpot(car);
     if (player?.playerPos && spot) player.playerPos.transform.position = spot;
     if (body) body.active = true;
+    player?.Cue('leaveCar');
     const ui = UIManager.GetInstance();
     ui.HideUI(PathData.CarCtrlPanel);
     const hud = ui.get(PathData.GamePanel);

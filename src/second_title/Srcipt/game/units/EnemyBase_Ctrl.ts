@@ -20,6 +20,7 @@ import { Box_Ctrl } from '../Box_Ctrl';
 import type { Player_Ctrl } from '../Player_Ctrl';
 import type { SceneManager } from '../SceneManager';
 import type { UnitTarget } from '../UnitTarget';
+import { nextUnitState, type UnitCue, type UnitState } from './unitStates';
 
 /** Seconds of one fixed frame. */
 export const DT = STEP_MS / 1000;
@@ -101,20 +102,51 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   atkRadius = 5;
   atkDistance = 15;
   moveSpeed = 0.1;
-  isDie = false;
+  /** What the unit is doing; every change goes through `Cue`, and the flags below read it. */
+  state: UnitState = 'idle';
   curEnemy: Sprite3D | null = null;
   isNoDistance = false;
-  isAtk = false;
   isDelay = false;
   atkDelay = 4;
   curDelay = 0;
   curAnimTime: number | undefined = 0;
   curState = '';
   isHitMove = false;
-  isCarDie = false;
   carDieTime = 0;
   isHit = false;
   Chest: Box_Ctrl | null = null;
+  /** Changes what the unit is doing by the one transition function. */
+  Cue(cue: UnitCue): void {
+    this.state = nextUnitState(this.state, cue);
+  }
+
+  /** Dead; set false, the unit is handed out afresh. */
+  get isDie(): boolean {
+    return this.state === 'dead';
+  }
+
+  set isDie(on: boolean) {
+    this.Cue(on ? 'die' : 'spawn');
+  }
+
+  /** In an attack cycle; set false, the cycle ends. */
+  get isAtk(): boolean {
+    return this.state === 'attack';
+  }
+
+  set isAtk(on: boolean) {
+    this.Cue(on ? 'inReach' : 'cycleEnd');
+  }
+
+  /** Knocked down by a ram or a blast; set false, it gets up. */
+  get isCarDie(): boolean {
+    return this.state === 'knockedDown';
+  }
+
+  set isCarDie(on: boolean) {
+    this.Cue(on ? 'knockDown' : 'getUp');
+  }
+
   /** Seconds a knocked-down unit lies before it gets up. */
   protected getUpTime = 3.5;
   /** The attack clip a cycle plays. */
@@ -201,7 +233,10 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     else {
       for (const c of spawner.GetAllCar(EnemyType.self)) consider(c);
       const p = this.playerNode;
-      if (p) consider(p);
+      // A fallen player is no foe: the unit lets go of it until it is up again.
+      if (p && this.player?.isFallen) {
+        if (this.curEnemy === p) this.curEnemy = null;
+      } else if (p) consider(p);
     }
     if (best) this.curEnemy = best;
   }
@@ -281,6 +316,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     if (!this.isAtk) {
       const dist = this.distanceTo(target);
       if (dist <= this.atkDistance || this.isNoDistance) {
+        this.Cue('seeFoe');
         this.face(target.transform.getPosition(a));
         this.walkForward();
         if (dist <= this.atkRadius) {
@@ -288,7 +324,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
           this.stop();
         }
       } else {
-        this.isAtk = false;
+        this.Cue('loseFoe');
         this.stop();
         this.playIdle();
       }
@@ -381,7 +417,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     this.curEnemy = null;
     this.PlayAnim('idle');
     this.isDelay = false;
-    this.isAtk = false;
+    this.Cue('loseFoe');
     this.curDelay = 0;
   }
 
@@ -412,7 +448,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     this.isHit = true;
     this.showHit(change, before, isHead, point, true);
     const playerNode = this.playerNode;
-    if (this.enemyType === EnemyType.enemy && !this.curEnemy && playerNode) this.curEnemy = playerNode;
+    if (this.enemyType === EnemyType.enemy && !this.curEnemy && playerNode && !this.player?.isFallen) this.curEnemy = playerNode;
     this.isNoDistance = true;
     if (playerNode && (this.distanceTo(playerNode) < HIT_SOUND_RANGE || this.curEnemy === playerNode)) SoundsManager.PlaySounds(PathData.sound_playerHit);
     if (row.isBoss) {
