@@ -80,13 +80,27 @@ describe('the layout at three landscape screens', () => {
       await tapSettled(page, at(path));
       await closeAd(page);
     };
+    /** Taps `path` until `gone` is no longer shown: a tap that an interstitial takes is lost. */
+    const shut = async (path: string, gone: string) => {
+      await expect
+        .poll(
+          async () => {
+            if (!(await at(gone).isVisible())) return true;
+            await press(path).catch(() => undefined);
+            await at(gone).waitFor({ state: 'hidden', timeout: 3_000 }).catch(() => undefined);
+            return !(await at(gone).isVisible());
+          },
+          { timeout: 30_000, interval: 300 },
+        )
+        .toBe(true);
+    };
     const check = (what: string, file: string | null) => checkLayout(page, `vorrask-${what}`, file && vorrask(file), [], VORRASK_FIT);
     await at('center/boxModel').waitFor({ timeout: 30_000 });
     await check('start', null);
     await press('left_top/sigin');
     await at('center/bg/btn_sign').waitFor({ timeout: 10_000 });
     await check('sign-in', 'SigninPanel');
-    await press('center/bg/close');
+    await shut('center/bg/close', 'center/bg/btn_sign');
     await press('left_top/shop');
     await at('right_center/bg/SkinList').waitFor({ timeout: 10_000 });
     await check('shop', 'ShopPanel');
@@ -94,12 +108,12 @@ describe('the layout at three landscape screens', () => {
     await press('SkinList/buy_bt');
     await at('center/bg/btn_ok').waitFor({ timeout: 10_000 });
     await check('reveal', 'PopOutPanel');
-    await press('center/bg/btn_ok');
-    await press('left_top/close');
+    await shut('center/bg/btn_ok', 'center/bg/btn_ok');
+    await shut('left_top/close', 'right_center/bg/SkinList');
     await press('left_top/achieve');
     await at('center/bg/List').waitFor({ timeout: 10_000 });
     await check('achievements', 'AchievePanel');
-    await press('left_top/close');
+    await shut('left_top/close', 'center/bg/List');
 
     await press('center/boxModel');
     await at('atkbg').waitFor({ timeout: 30_000 });
@@ -107,15 +121,15 @@ describe('the layout at three landscape screens', () => {
     await press('right_center/select');
     await at('center/bg/List').waitFor({ timeout: 10_000 });
     await check('spawn-picker', 'MonsterPanel');
-    await press('center/bg/close');
+    await shut('center/bg/close', 'center/bg/List');
     await press('SkinList/lock');
     await at('frame/btn_unlock').waitFor({ timeout: 10_000 });
     await check('weapon-offer', 'TryOutPanel');
-    await press('frame/close');
+    await shut('frame/close', 'frame/btn_unlock');
     await press('right_center/downTime');
     await at('center/bg/btn_adUnlock').waitFor({ timeout: 10_000 });
     await check('all-weapons', 'AllWeaponPanel');
-    await press('center/bg/close');
+    await shut('center/bg/close', 'center/bg/btn_adUnlock');
     const open = (panel: 'dialog' | 'reward' | 'pause') => page.evaluate((p) => (globalThis as unknown as { vorraskPanels: VorraskPanels }).vorraskPanels.open(p), panel);
     await open('dialog');
     await at('buttom_center/dialog/msg').waitFor({ timeout: 10_000 });
@@ -129,7 +143,7 @@ describe('the layout at three landscape screens', () => {
     await open('pause');
     await at('center/bg/btn_unlock').waitFor({ timeout: 10_000 });
     await check('pause', 'StopPanel');
-    await press('center/bg/btn_unlock');
+    await shut('center/bg/btn_unlock', 'center/bg/btn_unlock');
     expect(await page.evaluate(() => (globalThis as unknown as { vorraskCars: { standAt(i: number): boolean } }).vorraskCars.standAt(0))).toBe(true);
     await press('right_buttom/driveBtn');
     await at('left_buttom/add_bt').waitFor({ timeout: 10_000 });

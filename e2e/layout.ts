@@ -144,8 +144,8 @@ export function layoutFaults(page: Page, cover: string | null, solid: readonly s
     // The labels that follow things of the 3D world (speech bubbles over heads) lie on the scene
     // layer beside the scenes: they move with the world, and are part of its picture.
     const worldLabel = (el: Element): boolean => {
-      // Vorrask's unit bars float over the units on their own layer of the display.
-      if (el.closest('[data-name="spriteHand_root"]')) return true;
+      // Vorrask's unit bars and damage labels float over the units they belong to.
+      if (el.closest('[data-name="spriteHand_root"], [data-name="hurt"]')) return true;
       let e: Element = el;
       while (e.parentElement && e.parentElement.getAttribute('data-name') !== 'layer_1') e = e.parentElement;
       return !!e.parentElement && !/\.(scene|json)$/.test(e.getAttribute('data-name') ?? '');
