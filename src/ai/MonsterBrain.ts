@@ -37,7 +37,8 @@ function reviveGrace(): boolean {
   return true;
 }
 
-/** Gives 1 when `angle` (radians) lies in the window [−1.5, 1.5], else 0. */
+/** Gives 1 when `angle` (radians) lies in the window [−1.5, 1.5], else 0.
+ * @keep one of the brains' named helpers, read or not */
 export function getDirection(angle: number): number {
   return angle >= -WINDOW && angle <= WINDOW ? 1 : 0;
 }
@@ -65,7 +66,7 @@ export abstract class MonsterBrain extends BrainBase {
   /** The hunting brains (chasing and seeking) are also held by the monster hold, by their
    * thing's sleep and by the grace after a revive; the patrolling brain only while its node is
    * inactive. */
-  protected readonly hunts: boolean = false;
+  readonly hunts: boolean = false;
 
   override onEnable(): void {
     const sprite = this.sprite;

@@ -1,3 +1,4 @@
+import { onEngineReset } from '../../../engine/reset';
 import { CalculateExtend } from '../utils/CalculateExtend';
 
 /** The seven first-time texts the record carries. */
@@ -77,3 +78,8 @@ export class PlayerData {
     return false;
   }
 }
+
+onEngineReset(() => {
+  PlayerData._Instance = null;
+  PlayerData.randMosNum = 0;
+});

@@ -1,6 +1,7 @@
 import { clock } from '../../../engine/core/clock';
 import { log } from '../../../engine/core/log';
 import { storage } from '../../../engine/core/storage';
+import { onEngineReset } from '../../../engine/reset';
 import { DataSave } from './DataSave';
 import { repairInto, wholeIn } from './recordRepair';
 
@@ -84,3 +85,7 @@ export class SigninData {
     return amount;
   }
 }
+
+onEngineReset(() => {
+  SigninData._Instance = null;
+});

@@ -39,15 +39,15 @@ export class SigninPanel_Ctrl extends UI_Ctrl {
       const cell = `center/bg/days/day${i + 1}`;
       const count = this.getNode<Label>(cell + '/count');
       if (count) count.text = String(coins);
-      this.show(cell + '/got', data.claimed(i));
-      this.show(cell + '/today', open && i === next);
+      this.showAt(cell + '/got', data.claimed(i));
+      this.showAt(cell + '/today', open && i === next);
     });
-    this.show('center/bg/btn_sign', open);
-    this.show('center/bg/done', !open);
+    this.showAt('center/bg/btn_sign', open);
+    this.showAt('center/bg/done', !open);
   }
 
-  private show(path: string, on: boolean): void {
+  private showAt(path: string, on: boolean): void {
     const node = this.getNode<Widget>(path);
-    if (node) node.visible = on;
+    if (node) this.show(node, on);
   }
 }

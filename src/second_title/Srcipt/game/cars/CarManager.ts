@@ -5,6 +5,7 @@ import { GROUND_MASK } from '../placement';
 import { UIManager } from '../../ui/UIManager';
 import { events } from '../../utils/EventManager';
 import { InsManager } from '../../utils/InsManager';
+import type { CarService } from '../../utils/ports';
 import { PathData } from '../../utils/PathData';
 import type { DriverCar_Ctrl } from './DriverCar_Ctrl';
 
@@ -15,7 +16,7 @@ const KNEE = 0.6;
  * button seats the player in it, and the controls' exit buttons (or the car turning over) set
  * the player down beside it again. The display is only hidden meanwhile, not closed, so that its
  * clocks run on through the drive. */
-export class CarManager {
+export class CarManager implements CarService {
   /** The car whose entry trigger the player stands in, kept while it is driven. */
   targetCar: DriverCar_Ctrl | null = null;
   /** The car being driven. */
@@ -26,7 +27,7 @@ export class CarManager {
   DriveCar(): void {
     const car = this.targetCar;
     const scene = InsManager.GetInstance()._SceneManager;
-    if (!car || this.curCar || !scene || scene.player?.isFallen || !car.UpCar()) return;
+    if (!car || this.curCar || scene.player?.isFallen || !car.UpCar()) return;
     this.curCar = car;
     scene.player?.Cue('enterCar');
     const body = scene.player?.owner as Sprite3D | null;
@@ -41,7 +42,7 @@ export class CarManager {
   OutCarBt(): void {
     const car = this.curCar;
     const scene = InsManager.GetInstance()._SceneManager;
-    if (!car || !scene) return;
+    if (!car) return;
     this.curCar = null;
     car.OutCar();
     const player = scene.player;
