@@ -355,6 +355,8 @@ describe('the daily sign-in', () => {
     await bootVorrask();
     storage.setItem(SIGNIN_KEY, text);
     expectLog('warn', said);
+    // The record as the next start reads it.
+    SigninData._Instance = null;
     const data = SigninData.GetInstance();
     expect(data.day).toBe(0);
     expect(data.canClaim()).toBe(true);

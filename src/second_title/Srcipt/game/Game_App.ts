@@ -5,6 +5,7 @@ import type { Widget } from '../../../engine/ui/widget';
 import type { ProgressBar } from '../../../engine/ui/widgets/progress-bar';
 import { onEngineReset } from '../../../engine/reset';
 import { DataSave } from '../data/DataSave';
+import { SigninData } from '../data/SigninData';
 import { SkinData } from '../data/SkinData';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
@@ -43,6 +44,7 @@ export class Game_App extends Component {
     events();
     res();
     ins._DataSave.Load();
+    SigninData.GetInstance();
     this.ready = this.start(world);
   }
 

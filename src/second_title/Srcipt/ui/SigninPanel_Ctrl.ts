@@ -1,23 +1,36 @@
 import { StageEvents } from '../../../engine/ui/stage-event';
 import type { Widget } from '../../../engine/ui/widget';
-import type { Label } from '../../../engine/ui/widgets/label';
+import { Label } from '../../../engine/ui/widgets/label';
 import { SIGNIN_REWARDS, SigninData } from '../data/SigninData';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
-import { UI_Ctrl } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes } from './UI_Ctrl';
 
 /** The daily sign-in: the seven days of the week with their coins, the days claimed marked, and
  * today's claim; the start screen opens it. */
 export class SigninPanel_Ctrl extends UI_Ctrl {
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    frame: 'center/bg',
+    close: 'center/bg/close',
+    btn_sign: 'center/bg/btn_sign',
+    done: 'center/bg/done',
+    days: 'center/bg/days',
+  } as const;
+  private n!: BoundNodes<typeof SigninPanel_Ctrl.nodes>;
+
+  override onAwake(): void {
+    this.n = this.bindNodes(SigninPanel_Ctrl.nodes);
+  }
+
   override onStart(): void {
-    this.getNode('center/bg/close')?.on(StageEvents.CLICK, this, this.onHide);
-    this.getNode('center/bg/btn_sign')?.on(StageEvents.CLICK, this, this.onSign);
+    this.n.close.on(StageEvents.CLICK, this, this.onHide);
+    this.n.btn_sign.on(StageEvents.CLICK, this, this.onSign);
   }
 
   override onEnable(): void {
     SoundsManager.PlaySounds(PathData.sound_getBomb);
-    const frame = this.getNode('center/bg');
-    if (frame) this.UIAnim_AlphaScale(frame, this.view, true);
+    this.UIAnim_AlphaScale(this.n.frame, this.view, true);
     this.draw();
   }
 
@@ -36,18 +49,16 @@ export class SigninPanel_Ctrl extends UI_Ctrl {
     const next = data.nextIndex();
     const open = data.canClaim();
     SIGNIN_REWARDS.forEach((coins, i) => {
-      const cell = `center/bg/days/day${i + 1}`;
-      const count = this.getNode<Label>(cell + '/count');
-      if (count) count.text = String(coins);
-      this.showAt(cell + '/got', data.claimed(i));
-      this.showAt(cell + '/today', open && i === next);
+      const cell = this.n.days.getChildByName(`day${i + 1}`) as Widget | null;
+      const part = (name: string) => (cell?.getChildByName(name) as Widget | null) ?? null;
+      const count = part('count');
+      if (count instanceof Label) count.text = String(coins);
+      const got = part('got');
+      if (got) this.show(got, data.claimed(i));
+      const today = part('today');
+      if (today) this.show(today, open && i === next);
     });
-    this.showAt('center/bg/btn_sign', open);
-    this.showAt('center/bg/done', !open);
-  }
-
-  private showAt(path: string, on: boolean): void {
-    const node = this.getNode<Widget>(path);
-    if (node) this.show(node, on);
+    this.show(this.n.btn_sign, open);
+    this.show(this.n.done, !open);
   }
 }
