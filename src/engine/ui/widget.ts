@@ -166,6 +166,11 @@ export class Widget extends Node {
     this._visible = v;
     this.applyDisplay();
   }
+  /** Whether the page can show the widget: it and every widget above it are visible. */
+  get shown(): boolean {
+    for (let n: Node | null = this; n; n = n.parent) if (n instanceof Widget && !n._visible) return false;
+    return true;
+  }
   /** Drawing and hit order among siblings: higher is above. */
   get zOrder(): number {
     return this._zOrder;
