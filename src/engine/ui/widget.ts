@@ -153,6 +153,7 @@ export class Widget extends Node {
     return this._alpha;
   }
   set alpha(v: number) {
+    if (this._alpha === v) return;
     this._alpha = v;
     this.element.style.opacity = String(v);
   }
