@@ -6,7 +6,6 @@ import { EnemyType } from '../../src/second_title/GameTables';
 import { registerPanels } from '../../src/second_title/startup/game';
 import { GameConfig } from '../../src/second_title/startup/GameConfig';
 import { Main } from '../../src/second_title/startup/Main';
-import { resetSingletons } from '../../src/second_title/startup/singletons';
 import { Game_App } from '../../src/second_title/Srcipt/game/Game_App';
 import { EnemyBase_Ctrl } from '../../src/second_title/Srcipt/game/units/EnemyBase_Ctrl';
 import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
@@ -42,7 +41,6 @@ async function sandbox(): Promise<void> {
   storage.use(new MemoryBackend());
   resources.setBackend(fileBackend());
   resources.timeoutMs = Infinity;
-  resetSingletons();
   registerPanels();
   GameConfig.init();
   await new Main(null, false).ready;

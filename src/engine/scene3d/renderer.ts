@@ -98,6 +98,8 @@ export class Renderer3D {
   private readonly pictures = new Map<Camera, RenderTexture>();
   /** Cameras that drew through their picture this frame; the others give theirs back. */
   private readonly pictured = new Set<Camera>();
+  // One record for every camera's command buffers, filled in before each run so that drawing
+  // allocates none; the three placeholders stand until the first camera draws.
   private readonly run: BufferRun = {
     gl: null as unknown as WebGLRenderer,
     scene: null as unknown as BufferRun['scene'],

@@ -33,7 +33,7 @@ export interface UnitProbe {
 }
 
 function levelUnits(): EnemyBase_Ctrl[] {
-  const list = InsManager.GetInstance()._SceneManager?.carList ?? [];
+  const list = InsManager.GetInstance()._SceneManager.carList;
   return list.map((n) => n.getComponent(EnemyBase_Ctrl)).filter((u): u is EnemyBase_Ctrl => !!u);
 }
 
@@ -41,7 +41,7 @@ export function installUnitProbe(): void {
   const probe: UnitProbe = {
     units: () => levelUnits().map((u) => ({ name: u.tran?.name ?? '', camp: u.enemyType, hp: u.hp, hpMax: u.hpMax, dead: u.isDie, shown: !!u.tran?.activeInHierarchy })),
     drops: () => {
-      const base = InsManager.GetInstance()._SceneManager?.baseScene;
+      const base = InsManager.GetInstance()._SceneManager.baseScene;
       const live = (base?.children ?? []).filter((n) => n.activeInHierarchy) as Sprite3D[];
       return { chests: live.filter((n) => n.getComponent(Box_Ctrl)).length, coins: live.filter((n) => n.getComponent(Diamond_Ctrl)).length };
     },
@@ -52,10 +52,10 @@ export function installUnitProbe(): void {
     },
     crowd: (count) => {
       const ins = InsManager.GetInstance();
-      const player = ins._SceneManager?.player;
+      const player = ins._SceneManager.player;
       const spawner = ins._MonsterManager;
       const at = player?.playerPos?.transform.position;
-      if (!player || !spawner || !at) return levelUnits().length;
+      if (!player || !at) return levelUnits().length;
       const hit = new HitResult();
       const half = Math.ceil(count / 2);
       for (let i = 0; i < count; i++) {
