@@ -103,6 +103,7 @@ export class NpcAi5 extends NpcBrain {
     const player = playerSprite();
     if (!sprite || !dts.game.isStartGame || api.scene.isGameEnd || dts.game.isfirest || !player) return;
     if (!api.scene.camera || this.isfuhuo) return;
+    this.placeBubble();
     if (this.fell(sprite)) {
       this.isfuhuo = true;
       this.fuhuo();
