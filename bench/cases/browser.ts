@@ -19,6 +19,19 @@ const MAPS = [1, 2, 3, 4, 6, 7];
 const MAP_DRAW_CALLS = 60;
 const PREVIEW_COST = 1.2;
 const HEAVIEST_MAP = 3;
+/** A map's frame against three.js alone drawing the same scene through the same camera. */
+const MAP_BARE = 1.5;
+/** Render passes a frame may add to its camera views while no outlined model is on screen. */
+const OUTLINE_PASSES = 2;
+/** The slow device: the CPU slowed this many times, the maps and the Vorrask crowd measured so,
+ * and what they must keep: steps a frame at most, frames a second at least this share of bare
+ * three.js under the same slowdown. */
+const THROTTLE = 4;
+const SLOW_MAPS = [1, 3];
+const SLOW_FRAMES = 60;
+const SLOW_CROWD = 20;
+const SLOW_STEPS = 2;
+const SLOW_FPS_SHARE = 0.6;
 
 /** Counts every read of pixels back from a WebGL context. */
 const READ_BACK_COUNTER = `(() => {
@@ -43,6 +56,11 @@ interface Window {
   triangles: number;
   /** The most camera views drawn in one frame while a camera cut showed (0: no cut seen). */
   cutViews: number;
+  /** The most render passes beyond its camera views a frame made while the outline drew nothing
+   * (-1: not read). */
+  idlePasses: number;
+  /** Fixed steps run per frame drawn (NaN: not read). */
+  stepsPerFrame: number;
 }
 
 const call = <K extends keyof LevelProbe>(page: Page, what: K): Promise<ReturnType<LevelProbe[K]>> =>
@@ -55,16 +73,26 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
-/** The main thread's busy milliseconds per drawn frame over `FRAMES` frames, with the largest
+/** Fixed steps and frames so far, from whichever probe the page has. */
+const loopCount = (page: Page): Promise<{ steps: number; frames: number } | null> =>
+  page.evaluate(() => {
+    const g = globalThis as unknown as { kelvaneProbe?: { loop(): { steps: number; frames: number } }; vorraskProbe?: { loop(): { steps: number; frames: number } } };
+    return (g.kelvaneProbe ?? g.vorraskProbe)?.loop() ?? null;
+  });
+
+/** The main thread's busy milliseconds per drawn frame over `frames` frames, with the largest
  * draw call and triangle counts seen meanwhile (`stats` is null where the page has no probe). */
-async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLevel = false): Promise<Window> {
+async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLevel = false, count = FRAMES): Promise<Window> {
   const f0 = await framesDrawn(page);
   const t0 = await taskSeconds(cdp);
   const r0 = (await page.evaluate('window.readBacks')) as number;
+  const l0 = await loopCount(page);
   const start = Date.now();
   let drawCalls = 0;
   let triangles = 0;
   let cutViews = 0;
+  let idlePasses = -1;
+  let outlineRuns = inLevel ? (await call(page, 'outline')).runs : 0;
   for (;;) {
     await page.waitForTimeout(250);
     if (stats) {
@@ -74,15 +102,35 @@ async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLeve
         drawCalls = Math.max(drawCalls, s.drawCalls);
         triangles = Math.max(triangles, s.triangles);
       }
+      if (inLevel) {
+        const runs = (await call(page, 'outline')).runs;
+        if (runs === outlineRuns) idlePasses = Math.max(idlePasses, s.renders - s.views);
+        outlineRuns = runs;
+      }
     }
-    if ((await framesDrawn(page)) - f0 >= FRAMES) break;
-    if (Date.now() - start > 120_000) throw new Error('the page drew too few frames to measure');
+    if ((await framesDrawn(page)) - f0 >= count) break;
+    if (Date.now() - start > 180_000) throw new Error('the page drew too few frames to measure');
   }
   const frames = (await framesDrawn(page)) - f0;
   const ms = ((await taskSeconds(cdp)) - t0) * 1000;
   const readBacks = ((await page.evaluate('window.readBacks')) as number) - r0;
-  return { ms: ms / frames, frames, seconds: (Date.now() - start) / 1000, readBacks, drawCalls, triangles, cutViews };
+  const l1 = await loopCount(page);
+  const stepsPerFrame = l0 && l1 && l1.frames > l0.frames ? (l1.steps - l0.steps) / (l1.frames - l0.frames) : NaN;
+  return { ms: ms / frames, frames, seconds: (Date.now() - start) / 1000, readBacks, drawCalls, triangles, cutViews, idlePasses, stepsPerFrame };
 }
+
+/** The same page drawn by three.js alone through the same cameras, play stopped meanwhile. */
+async function measureBare(page: Page, cdp: CDPSession, probe: 'kelvaneProbe' | 'vorraskProbe', count = FRAMES): Promise<Window> {
+  await page.evaluate((p) => (globalThis as unknown as Record<string, { drawBare(): void }>)[p].drawBare(), probe);
+  try {
+    await page.waitForTimeout(500);
+    return await measureFrames(page, cdp, false, false, count);
+  } finally {
+    await page.evaluate((p) => (globalThis as unknown as Record<string, { drawGame(): void }>)[p].drawGame(), probe);
+  }
+}
+
+const fps = (w: Window): number => w.frames / w.seconds;
 
 /** Windows measured in turn taken as one: time per frame over all their frames, the most draw
  * calls and triangles any of them saw. */
@@ -96,6 +144,8 @@ function mean(windows: readonly Window[]): Window {
     drawCalls: Math.max(...windows.map((w) => w.drawCalls)),
     triangles: Math.max(...windows.map((w) => w.triangles)),
     cutViews: 0,
+    idlePasses: Math.max(...windows.map((w) => w.idlePasses)),
+    stepsPerFrame: NaN,
   };
 }
 
@@ -120,40 +170,96 @@ interface MapFigures extends Window {
   map: number;
   /** Camera views drawn in a frame in play, outside camera cuts. */
   playViews: number;
+  /** The same scene drawn by three.js alone. */
+  bare: Window;
 }
 
-/** Enters a map from the lobby by its card, follows its opening and measures it once its first
- * task is accepted, keeping the frames of camera cuts apart. */
+/** Enters a map from the lobby by its card and follows its opening until its first task is
+ * accepted; gives the most camera views a camera cut drew on the way. */
+async function enterMap(page: Page, card: number): Promise<number> {
+  await tapNode(page, 'btn_continue');
+  await bringIntoView(page, `btn_map${card}`);
+  await tapNode(page, `btn_map${card}`);
+  let cutViews = 0;
+  const until = Date.now() + 60_000;
+  for (;;) {
+    const loading = await page.locator('[data-name="txt_loading"]').count();
+    const accept = await page.locator('[data-name="btn_accept"]:visible').count();
+    if (!loading) {
+      const { cut } = await call(page, 'cameras');
+      if (cut) cutViews = Math.max(cutViews, (await call(page, 'render')).views);
+      if (accept) break;
+      // A map whose task is told in a dialogue first: its lines are tapped through.
+      const talk = page.locator('[data-name="res/modules/plot/TalkView.scene"]');
+      if (await talk.count()) {
+        const answer = talk.locator('[data-name="btn_action"]:visible');
+        await tapSettled(page, (await answer.count()) > 0 ? answer.first() : page.locator('[data-name="group_bottom"]:visible').first());
+      }
+    }
+    if (Date.now() > until) throw new Error(`map ${2000 + card} did not reach its first task`);
+    await page.waitForTimeout(100);
+  }
+  await tapNode(page, 'btn_accept');
+  await page.waitForTimeout(1000);
+  return cutViews;
+}
+
+/** Enters a map from the lobby by its card and measures it once its first task is accepted,
+ * keeping the frames of camera cuts apart, then the same scene drawn by three.js alone. */
 async function map(browser: Browser, base: string, card: number): Promise<MapFigures> {
   const { page, cdp } = await lobby(browser, base);
   try {
-    await tapNode(page, 'btn_continue');
-    await bringIntoView(page, `btn_map${card}`);
-    await tapNode(page, `btn_map${card}`);
-    let cutViews = 0;
-    const until = Date.now() + 60_000;
-    for (;;) {
-      const loading = await page.locator('[data-name="txt_loading"]').count();
-      const accept = await page.locator('[data-name="btn_accept"]:visible').count();
-      if (!loading) {
-        const { cut } = await call(page, 'cameras');
-        if (cut) cutViews = Math.max(cutViews, (await call(page, 'render')).views);
-        if (accept) break;
-        // A map whose task is told in a dialogue first: its lines are tapped through.
-        const talk = page.locator('[data-name="res/modules/plot/TalkView.scene"]');
-        if (await talk.count()) {
-          const answer = talk.locator('[data-name="btn_action"]:visible');
-          await tapSettled(page, (await answer.count()) > 0 ? answer.first() : page.locator('[data-name="group_bottom"]:visible').first());
-        }
-      }
-      if (Date.now() > until) throw new Error(`map ${2000 + card} did not reach its first task`);
-      await page.waitForTimeout(100);
-    }
-    await tapNode(page, 'btn_accept');
-    await page.waitForTimeout(1000);
+    const cutViews = await enterMap(page, card);
     const figures = await measureFrames(page, cdp, true, true);
     const playViews = (await call(page, 'render')).views;
-    return { ...figures, map: 2000 + card, cutViews: Math.max(cutViews, figures.cutViews), playViews };
+    const bare = await measureBare(page, cdp, 'kelvaneProbe');
+    return { ...figures, map: 2000 + card, cutViews: Math.max(cutViews, figures.cutViews), playViews, bare };
+  } finally {
+    await page.close();
+  }
+}
+
+interface SlowFigures {
+  name: string;
+  game: Window;
+  bare: Window;
+}
+
+/** A page measured with the CPU slowed `THROTTLE` times, then three.js alone drawing its scene
+ * under the same slowdown. */
+async function slowed(page: Page, cdp: CDPSession, name: string, probe: 'kelvaneProbe' | 'vorraskProbe'): Promise<SlowFigures> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  try {
+    await page.waitForTimeout(1000);
+    const game = await measureFrames(page, cdp, false, false, SLOW_FRAMES);
+    const bare = await measureBare(page, cdp, probe, SLOW_FRAMES);
+    return { name, game, bare };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+async function slowMap(browser: Browser, base: string, card: number): Promise<SlowFigures> {
+  const { page, cdp } = await lobby(browser, base);
+  try {
+    await enterMap(page, card);
+    return await slowed(page, cdp, `map ${2000 + card}`, 'kelvaneProbe');
+  } finally {
+    await page.close();
+  }
+}
+
+/** The Vorrask sandbox with a crowd the spawn gun placed, half of it on one spot. */
+async function slowCrowd(browser: Browser, base: string): Promise<SlowFigures> {
+  const { page, cdp } = await openPage(browser, `${base}second.html?probe`);
+  try {
+    await page.locator('[data-name="boxModel"]:visible').first().waitFor({ timeout: 60_000 });
+    await tapNode(page, 'boxModel');
+    await page.locator('[data-name="atkbg"]:visible').first().waitFor({ timeout: 60_000 });
+    const have = await page.evaluate(() => (globalThis as unknown as { vorraskProbe: { units(): unknown[] } }).vorraskProbe.units().length);
+    const units = await page.evaluate((n) => (globalThis as unknown as { vorraskProbe: { crowd(n: number): number } }).vorraskProbe.crowd(n), Math.max(0, SLOW_CROWD - have));
+    await page.waitForTimeout(1000);
+    return await slowed(page, cdp, `Vorrask sandbox, ${units} units`, 'vorraskProbe');
   } finally {
     await page.close();
   }
@@ -190,6 +296,9 @@ export async function run(): Promise<void> {
 
     const maps: MapFigures[] = [];
     for (const card of MAPS) maps.push(await map(browser, base, card));
+    const slow: SlowFigures[] = [];
+    for (const card of SLOW_MAPS) slow.push(await slowMap(browser, base, card));
+    slow.push(await slowCrowd(browser, base));
 
     // A page whose frames the software GPU holds back draws fewer of them, and each then runs
     // more fixed steps of play: the rate tells such a page apart.
@@ -198,12 +307,23 @@ export async function run(): Promise<void> {
       `empty scene ${ms(reference)}`,
       `lobby with its preview ${ms(withPreviewAll)}, ${withPreviewAll.drawCalls} draw calls, ${withPreviewAll.triangles} triangles, ${(withPreviewAll.readBacks / withPreviewAll.seconds).toFixed(1)} GPU read-backs a second`,
       `lobby without its preview ${ms(without)}, ${without.drawCalls} draw calls`,
-      ...maps.map((m) => `map ${m.map}: ${m.drawCalls} draw calls, ${(m.triangles / 1000).toFixed(1)}k triangles, ${ms(m)} (${(m.ms / reference.ms).toFixed(2)}× empty), views drawn ${m.playViews} in play, ${m.cutViews || '–'} in a camera cut`),
+      ...maps.map(
+        (m) =>
+          `map ${m.map}: ${m.drawCalls} draw calls, ${(m.triangles / 1000).toFixed(1)}k triangles, ${ms(m)} (${(m.ms / reference.ms).toFixed(2)}× empty, ${(m.ms / m.bare.ms).toFixed(2)}× three.js alone at ${ms(m.bare)}), ${m.stepsPerFrame.toFixed(2)} steps a frame, views drawn ${m.playViews} in play, ${m.cutViews || '–'} in a camera cut, ${m.idlePasses < 0 ? '–' : m.idlePasses} passes beyond them with no outline to draw`,
+      ),
+      ...slow.map((w) => `${w.name}, CPU slowed ${THROTTLE}×: ${ms(w.game)}, ${w.game.stepsPerFrame.toFixed(2)} steps a frame; three.js alone ${ms(w.bare)}`),
     ]);
     goal('lobby with its preview against without, main-thread time per frame', withPreviewAll.ms / without.ms, PREVIEW_COST, '×');
     goal('lobby GPU read-backs per second', withPreviewAll.readBacks / withPreviewAll.seconds, 0);
     for (const m of maps) goal(`map ${m.map} draw calls`, m.drawCalls, MAP_DRAW_CALLS);
     goal('camera views drawn during a cut beyond those in play', Math.max(0, ...maps.map((m) => m.cutViews - m.playViews)), 0);
+    for (const m of maps) goal(`map ${m.map} main-thread time per frame against three.js alone drawing its scene`, m.ms / m.bare.ms, MAP_BARE, '×');
+    goal('render passes beyond the camera views with no outlined model on screen', Math.max(0, ...maps.map((m) => m.idlePasses)), OUTLINE_PASSES);
+    for (const w of slow) {
+      goal(`${w.name}, CPU slowed ${THROTTLE}×: fixed steps a frame`, w.game.stepsPerFrame, SLOW_STEPS);
+      // Frames a second as a share of bare three.js's, written as the shortfall it may not pass.
+      goal(`${w.name}, CPU slowed ${THROTTLE}×: three.js alone's frames a second over the game's (the game at ${SLOW_FPS_SHARE}× or more)`, fps(w.bare) / fps(w.game), 1 / SLOW_FPS_SHARE, '×');
+    }
     const heaviest = maps.reduce((a, b) => (b.ms > a.ms ? b : a));
     goal(`heaviest map (${heaviest.map}) main-thread time per frame against the empty scene`, heaviest.ms / reference.ms, HEAVIEST_MAP, '×');
   } finally {

@@ -75,7 +75,7 @@ export async function run(): Promise<void> {
   }
   brainsOn(true);
   if (api.scene.GamePause || creatures.some((s) => s.destroyed)) throw new Error('a strike landed while measuring');
-  const c = { name: 'escape: a frame of map 2009 with 30 wandering NPCs and 3 chasing monsters vs the same frame with the brains off', caseUs: median(on), referenceUs: median(off), ratio: 0, goal: 1.5 };
+  const c = { name: 'escape: a frame of map 2009 with 30 wandering NPCs and 3 chasing monsters vs the same frame with the brains off', caseUs: median(on), referenceUs: median(off), ratio: 0, goal: 1.3 };
   c.ratio = c.caseUs / c.referenceUs;
   printComparison(c);
   resetEngine();

@@ -1,3 +1,4 @@
+import RAPIER from '@dimforge/rapier3d-compat';
 import { performance } from 'node:perf_hooks';
 import type { MonsterAi2 } from '../../src/ai/MonsterAi2';
 import type { NpcAi3 } from '../../src/ai/NpcAi3';
@@ -30,8 +31,10 @@ function timed(fn: () => void, iterations: number): number {
 
 /** One frame of the hide mode's seeking run: 20 NPCs disguised as the balloon, standing on
  * their hiding spots as they do once the hiding run is over, and 3 seekers walking their loop
- * round the yard, on a floor. Against the same frame with every brain off. The frame is the
- * whole engine frame: physics, animation players and the brains' phase. */
+ * round the yard, on a floor. The frame is the whole engine frame: physics, animation players and
+ * the brains' phase. Its limit is what no code of ours could save: the physics engine alone
+ * stepping a copy of the same bodies moved the same way, plus the time the brains themselves
+ * take (each brain's update, timed in the same frames). */
 export async function run(): Promise<void> {
   resources.setBackend(fileBackend());
   const s = await stage(3);
@@ -62,30 +65,81 @@ export async function run(): Promise<void> {
   await settle();
   const disguised = brains.filter((b) => (b as NpcAi3).modelId).length;
   if (disguised !== HIDERS) throw new Error(`only ${disguised} of ${HIDERS} NPCs took their disguise`);
-  const setBrains = (on: boolean): void => {
-    for (const b of brains) b.enabled = on;
-  };
+  for (const b of brains) b.enabled = true;
   const frame = (): void => frameLoop.step(1);
+  for (let i = 0; i < WARMUP * FRAMES; i++) frame();
+
+  // The brains' own share of a frame, timed round each one's update.
+  let brainsMs = 0;
+  for (const b of brains) {
+    const update = b.onUpdate.bind(b);
+    b.onUpdate = () => {
+      const t = performance.now();
+      update();
+      brainsMs += performance.now() - t;
+    };
+  }
+
+  // The bare engine: a copy of the world as it stands now, its kinematic bodies (the seekers and
+  // what they carry) put each step where the game's own were put in the same frames, then the
+  // step with its events.
+  const world = scene.physics!;
+  const bare = RAPIER.World.restoreSnapshot(world.raw.takeSnapshot());
+  bare.timestep = 1 / 60;
+  const queue = new RAPIER.EventQueue(true);
+  const moved = new Map<number, { t: RAPIER.Vector[]; r: RAPIER.Rotation[] }>();
+  world.raw.bodies.forEach((body) => {
+    if (body.isKinematic()) moved.set(body.handle, { t: [], r: [] });
+  });
+  for (let f = 0; f < FRAMES; f++) {
+    frame();
+    for (const [handle, path] of moved) {
+      const body = world.raw.getRigidBody(handle);
+      path.t.push(body.translation());
+      path.r.push(body.rotation());
+    }
+  }
+  const paths = [...moved].map(([handle, path]) => ({ body: bare.getRigidBody(handle), ...path }));
+  let at = 0;
+  const bareFrame = (): void => {
+    const f = at++ % FRAMES;
+    for (const p of paths) {
+      if (f === 0) p.body.setTranslation(p.t[FRAMES - 1], false);
+      p.body.setNextKinematicTranslation(p.t[f]);
+      p.body.setNextKinematicRotation(p.r[f]);
+    }
+    bare.step(queue);
+    queue.drainCollisionEvents(() => {});
+  };
+
   const withBrains: number[] = [];
-  const without: number[] = [];
+  const limit: number[] = [];
   const ratios: number[] = [];
+  const brainsShare: number[] = [];
   for (let i = 0; i < ROUNDS + WARMUP; i++) {
-    setBrains(true);
     frame();
+    brainsMs = 0;
     const a = timed(frame, FRAMES);
-    setBrains(false);
-    frame();
-    const b = timed(frame, FRAMES);
+    const brainsUs = (brainsMs * 1000) / FRAMES;
+    const b = timed(bareFrame, FRAMES) + brainsUs;
     if (i >= WARMUP) {
       withBrains.push(a);
-      without.push(b);
+      limit.push(b);
       ratios.push(a / b);
+      brainsShare.push(brainsUs);
     }
   }
   // The ratio is the median of each round's own ratio: both halves of a round run back to back,
   // so a burst of load from elsewhere lifts them alike instead of skewing one median.
-  const c = { name: `hide mode: a seeking-run frame with ${HIDERS} disguised NPCs and ${SEEKERS} seekers vs the brains off`, caseUs: median(withBrains), referenceUs: median(without), ratio: median(ratios), goal: 1.5 };
+  const c = {
+    name: `hide mode: a seeking-run frame with ${HIDERS} disguised NPCs and ${SEEKERS} seekers vs the physics engine alone stepping the same bodies the same way, plus the brains' own time`,
+    caseUs: median(withBrains),
+    referenceUs: median(limit),
+    ratio: median(ratios),
+    goal: 1.3,
+  };
   printComparison(c);
+  console.log(`  of the limit: the bare step ${(median(limit) - median(brainsShare)).toFixed(1)} µs, the brains ${median(brainsShare).toFixed(1)} µs`);
   const spread = [...ratios].sort((x, y) => x - y);
   console.log(`  round ratios: lowest ${spread[0].toFixed(2)}×, quartiles ${spread[Math.floor(spread.length / 4)].toFixed(2)}× to ${spread[Math.floor((spread.length * 3) / 4)].toFixed(2)}×, highest ${spread[spread.length - 1].toFixed(2)}×`);
   resetEngine();

@@ -9,7 +9,6 @@ import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
 import { GameConfig } from '../../src/second_title/startup/GameConfig';
 import { registerPanels } from '../../src/second_title/startup/game';
 import { Main } from '../../src/second_title/startup/Main';
-import { resetSingletons } from '../../src/second_title/startup/singletons';
 import { compare, printComparison } from '../harness';
 
 const CARS = 10;
@@ -28,7 +27,6 @@ export async function run(): Promise<void> {
   storage.use(new MemoryBackend());
   resources.setBackend(fileBackend());
   // The title's start-up, as its entry runs it, in a production build.
-  resetSingletons();
   registerPanels();
   GameConfig.init();
   const main = new Main(null, false);

@@ -7,7 +7,6 @@ import { Player_Ctrl } from '../../src/second_title/Srcipt/game/Player_Ctrl';
 import { SceneManager } from '../../src/second_title/Srcipt/game/SceneManager';
 import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
 import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
-import { resetSingletons } from '../../src/second_title/startup/singletons';
 import { compare, printComparison } from '../harness';
 
 const BLOCKS = 300;
@@ -35,7 +34,6 @@ export async function run(): Promise<void> {
   g.document = win.document;
   await initPhysics();
   resetEngine();
-  resetSingletons();
   storage.use(new MemoryBackend());
   resources.setBackend(fileBackend());
 

@@ -12,7 +12,6 @@ import { ARC_POINTS, type Bomb_Throw } from '../../src/second_title/Srcipt/weapo
 import { BuildingManager } from '../../src/second_title/Srcipt/weapon/BuildingManager';
 import type { BulletBase } from '../../src/second_title/Srcipt/weapon/BulletBase';
 import { BulletManager } from '../../src/second_title/Srcipt/weapon/BulletManager';
-import { resetSingletons } from '../../src/second_title/startup/singletons';
 import { compare, printComparison } from '../harness';
 
 const BULLETS = 200;
@@ -54,7 +53,6 @@ export async function run(): Promise<void> {
   g.document = win.document;
   await initPhysics();
   resetEngine();
-  resetSingletons();
   storage.use(new MemoryBackend());
   resources.setBackend(fileBackend());
 
@@ -84,7 +82,7 @@ export async function run(): Promise<void> {
   const bullets: BulletBase[] = [];
   const bombs: Bomb_Throw[] = [];
   const fire = (i: number): BulletBase => {
-    const b = ins._BulletManager!.GetBullet(PathData.bullet_prefabs_path)!;
+    const b = ins._BulletManager.GetBullet(PathData.bullet_prefabs_path) as BulletBase;
     shot(i, from, dir);
     b.tran!.transform.position = from;
     b.tran!.transform.lookAt(from.clone().add(dir));
@@ -92,7 +90,7 @@ export async function run(): Promise<void> {
     return b;
   };
   const toss = (i: number): Bomb_Throw => {
-    const b = ins._BuildingManager!.GetBuilding(PathData.ZD3_prefabs_path, 'Bomb_Throw')!;
+    const b = ins._BuildingManager.GetBuilding(PathData.ZD3_prefabs_path, 'Bomb_Throw') as Bomb_Throw;
     const [s, e] = bombEnds(i);
     b.Use(0, 0);
     b.SetMovePos(s, e);

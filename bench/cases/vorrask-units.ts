@@ -8,7 +8,6 @@ import { SceneManager } from '../../src/second_title/Srcipt/game/SceneManager';
 import { EnemyBase_Ctrl } from '../../src/second_title/Srcipt/game/units/EnemyBase_Ctrl';
 import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
 import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
-import { resetSingletons } from '../../src/second_title/startup/singletons';
 import { compare, printComparison } from '../harness';
 
 const PER_CAMP = 50;
@@ -24,7 +23,6 @@ export async function run(): Promise<void> {
   g.document = win.document;
   await initPhysics();
   resetEngine();
-  resetSingletons();
   storage.use(new MemoryBackend());
   resources.setBackend(fileBackend());
 

@@ -38,7 +38,8 @@ function reviveGrace(): boolean {
   return true;
 }
 
-/** Gives 1 when `angle` (radians) lies in the window [−1.5, 1.5], else 0. */
+/** Gives 1 when `angle` (radians) lies in the window [−1.5, 1.5], else 0.
+ * @keep one of the brains' named helpers, read or not */
 export function getDirection(angle: number): number {
   return angle >= -WINDOW && angle <= WINDOW ? 1 : 0;
 }

@@ -3,22 +3,22 @@ import { GoodsApi, HallApi, MoneyApi } from '../framework';
 import { tbs } from './table/tbs';
 import type { CarService, DropService, EndService, PetService, RoleService, SceneService, SignInService, SkillService, TaskService, TrailService, WeaponService } from './services';
 
-/** The services by key; those of subsystems still to come are absent until they arrive. */
+/** The services by key. */
 interface ApiServices {
-  car?: CarService;
-  drop?: DropService;
-  end?: EndService;
+  car: CarService;
+  drop: DropService;
+  end: EndService;
   scene: SceneService;
   goods: GoodsApi;
   hall: HallApi;
   money: MoneyApi;
-  pet?: PetService;
-  role?: RoleService;
-  weapon?: WeaponService;
-  signin?: SignInService;
-  skill?: SkillService;
-  task?: TaskService;
-  tuowei?: TrailService;
+  pet: PetService;
+  role: RoleService;
+  weapon: WeaponService;
+  signin: SignInService;
+  skill: SkillService;
+  task: TaskService;
+  tuowei: TrailService;
 }
 
 type ApiKey = keyof ApiServices;
@@ -43,45 +43,22 @@ export function provideApi<K extends ApiKey>(key: K, make: ServiceMaker<K>): voi
   (makers as Record<ApiKey, unknown>)[key] = make;
 }
 
-/** The services `init` always makes: the framework's, and the level's blackboard that start-up
- * hands in before it runs `init`. */
-const MADE_AT_START = ['scene', 'goods', 'hall', 'money'] as const satisfies readonly ApiKey[];
-type MadeAtStart = (typeof MADE_AT_START)[number];
+/** The services made or handed in so far, by key. */
+const slots: { [K in ApiKey]?: ApiServices[K] } = {};
 
-/** One service's place: whether it was made (or handed in) and what it is. */
-interface Slot<T> {
-  made: boolean;
-  value: T | undefined;
-}
-
-type Slots = { [K in ApiKey]: Slot<ApiServices[K]> };
-
-/** The services made so far, by key. */
-const slots = Object.fromEntries(API_ORDER.map((key) => [key, { made: false, value: undefined }])) as Slots;
-
-/** A service of a subsystem that may not have arrived: absent, with a warning once, until one
- * is made or handed in. */
-function optional<K extends ApiKey>(key: K): ApiServices[K] | undefined {
-  const slot = slots[key];
-  if (!slot.made) log.once('warn', `api:${key}`, 'api', `api.${key} is called but does not exist yet`);
-  return slot.value;
-}
-
-/** A service `init` always makes: reading it before then is a fault of the caller's order. */
-function required<K extends MadeAtStart>(key: K): ApiServices[K] {
-  const value = slots[key].value;
+/** A service read before start-up made it (or handed it in) is a fault of the caller's order. */
+function required<K extends ApiKey>(key: K): ApiServices[K] {
+  const value = slots[key];
   if (value === undefined) throw new Error(`api.${key} is called before start-up made it`);
   return value;
 }
 
 function fill<K extends ApiKey>(key: K, value: ApiServices[K] | undefined): void {
-  slots[key].made = true;
-  slots[key].value = value;
+  slots[key] = value;
 }
 
-/** The service registry: empty until start-up runs `init`, before the lobby's script starts.
- * A service of a subsystem still to come reads as absent, with a warning once naming it; one that
- * `init` always makes throws when read before it. Each service is a getter of its own over its
+/** The service registry: empty until start-up runs `init`, before the lobby's script starts. A
+ * service read before it was made throws, naming it. Each service is a getter of its own over its
  * slot, as movement and the level read `api.scene` many times a frame. */
 class ApiRegistry implements ApiServices {
   /** Creates every service in `API_ORDER`, replacing any earlier ones. A key without a maker
@@ -91,7 +68,6 @@ class ApiRegistry implements ApiServices {
     for (const key of API_ORDER) {
       const make = makers[key] as (() => ApiServices[typeof key]) | undefined;
       fill(key, make?.());
-      slots[key].made = Boolean(make);
       if (!make) missing.push(key);
     }
     if (missing.length > 0) log.info('api', `services without a maker yet: ${missing.join(', ')}`);
@@ -101,23 +77,22 @@ class ApiRegistry implements ApiServices {
   declare goods: GoodsApi;
   declare hall: HallApi;
   declare money: MoneyApi;
-  declare car?: CarService;
-  declare drop?: DropService;
-  declare end?: EndService;
-  declare pet?: PetService;
-  declare role?: RoleService;
-  declare weapon?: WeaponService;
-  declare signin?: SignInService;
-  declare skill?: SkillService;
-  declare task?: TaskService;
-  declare tuowei?: TrailService;
+  declare car: CarService;
+  declare drop: DropService;
+  declare end: EndService;
+  declare pet: PetService;
+  declare role: RoleService;
+  declare weapon: WeaponService;
+  declare signin: SignInService;
+  declare skill: SkillService;
+  declare task: TaskService;
+  declare tuowei: TrailService;
 }
 
 // The services are the getters and setters over their slots, typed by the declarations above.
 for (const key of API_ORDER) {
-  const atStart = (MADE_AT_START as readonly ApiKey[]).includes(key);
   Object.defineProperty(ApiRegistry.prototype, key, {
-    get: atStart ? () => required(key as MadeAtStart) : () => optional(key),
+    get: () => required(key),
     set: (value: ApiServices[typeof key]) => fill(key, value),
   });
 }
@@ -125,8 +100,5 @@ for (const key of API_ORDER) {
 export const api = new ApiRegistry();
 
 onEngineReset(() => {
-  for (const key of API_ORDER) {
-    slots[key].made = false;
-    slots[key].value = undefined;
-  }
+  for (const key of API_ORDER) delete slots[key];
 });

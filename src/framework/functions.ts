@@ -26,6 +26,8 @@ export function getDistanceAngleToPos(from: PlanePoint, distance: number, angle:
   return { x: from.x + distance * Math.cos(angle), y: from.y + distance * Math.sin(angle) };
 }
 
+/** The angle (radians) and the distance from `from` to `to`.
+ * @keep one of the framework's named helpers, read or not */
 export function getPosToAngleAndDistance(from: PlanePoint, to: PlanePoint): AngleAndDistance {
   return { a: getPosToAngle(from, to), d: getDistance(from, to) };
 }
@@ -36,11 +38,14 @@ export function getATBNextDistance(center: PlanePoint, point: PlanePoint, range:
   return getDistanceAngleToPos(center, range, getPosToAngle(center, point));
 }
 
+/** The distance between (x1, y1) and (x2, y2).
+ * @keep one of the framework's named helpers, read or not */
 export function DistanceBetweenTwoPoints(x1: number, y1: number, x2: number, y2: number): number {
   return Math.hypot(x2 - x1, y2 - y1);
 }
 
-/** Degrees to radians. */
+/** Degrees to radians.
+ * @keep one of the framework's named helpers, read or not */
 export function getAngleToAngleE(angle: number): number {
   return (angle * Math.PI) / 180;
 }
@@ -73,7 +78,8 @@ function distanceToLine(px: number, py: number, ax: number, ay: number, bx: numb
 }
 
 /** Whether the circle (x, y, r) meets the rectangle given by its centre (x0, y0), the centre
- * of its top edge (x1, y1) and the centre of its right edge (x2, y2). */
+ * of its top edge (x1, y1) and the centre of its right edge (x2, y2).
+ * @keep one of the framework's named helpers, read or not */
 export function IsCircleIntersectRectangle(x: number, y: number, r: number, x0: number, y0: number, x1: number, y1: number, x2: number, y2: number): boolean {
   const w1 = DistanceBetweenTwoPoints(x0, y0, x2, y2);
   const h1 = DistanceBetweenTwoPoints(x0, y0, x1, y1);
@@ -92,7 +98,8 @@ function turn(origin: PlanePoint, p: PlanePoint, angle: number): PlanePoint {
 }
 
 /** Whether `pos` lies in the rectangle that starts at `origin`, reaches 2 × halfLength toward
- * −y and halfWidth to each side, turned about `origin` by `angle` radians. */
+ * −y and halfWidth to each side, turned about `origin` by `angle` radians.
+ * @keep one of the framework's named helpers, read or not */
 export function isHeroCircleInRect(pos: PlanePoint, origin: PlanePoint, halfWidth: number, halfLength: number, angle: number): boolean {
   const centre = turn(origin, { x: origin.x, y: origin.y - halfLength }, angle);
   const top = turn(origin, { x: origin.x, y: origin.y - 2 * halfLength }, angle);
@@ -119,7 +126,8 @@ function safeText(v: unknown): string {
   }
 }
 
-/** The record a JSON text describes, or undefined when it is not valid JSON. */
+/** The record a JSON text describes, or undefined when it is not valid JSON.
+ * @keep one of the framework's named helpers, read or not */
 export function dejson<T = unknown>(text: string): T | undefined {
   try {
     return JSON.parse(text) as T;
@@ -128,7 +136,8 @@ export function dejson<T = unknown>(text: string): T | undefined {
   }
 }
 
-/** The record as JSON text, or undefined when it cannot be written. */
+/** The record as JSON text, or undefined when it cannot be written.
+ * @keep one of the framework's named helpers, read or not */
 export function enjson(record: unknown): string | undefined {
   try {
     return JSON.stringify(record);
@@ -137,23 +146,26 @@ export function enjson(record: unknown): string | undefined {
   }
 }
 
+/** Whether `v` is a text.
+ * @keep one of the framework's named helpers, read or not */
 export function isString(v: unknown): v is string {
   return typeof v === 'string';
 }
 
 /** True for numbers and for whatever compares loosely equal to true or false, the booleans
- * among them. */
+ * among them.
+ * @keep one of the framework's named helpers, read or not */
 export function isNumber(v: unknown): boolean {
   // The loose comparison is the point: "1", "0", "" and the booleans count.
-  const loose = v as unknown as boolean;
-  return typeof v === 'number' || loose == true || loose == false;
+  return typeof v === 'number' || v == true || v == false;
 }
 
 export function isArray(v: unknown): v is unknown[] {
   return Array.isArray(v);
 }
 
-/** A plain function, not a class. */
+/** A plain function, not a class.
+ * @keep one of the framework's named helpers, read or not */
 export function isFunction(v: unknown): v is (...args: unknown[]) => unknown {
   return typeof v === 'function' && !/^class[\s{]/.test(Function.prototype.toString.call(v));
 }

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../src/engine';
 import { GoodsApi, HallApi, MoneyApi } from '../../src/framework';
 import { API_ORDER, api, provideApi } from '../../src/app/api';
-import { expectLog, loggedRecords } from '../support/logs';
 
 beforeEach(() => {
   resetEngine();
@@ -34,12 +33,12 @@ describe('api', () => {
     expect(api.hall.isEnterMission).toBe(false);
   });
 
-  it('warns once, naming it, when code reaches a service that does not exist yet, and gives nothing', () => {
-    expectLog('warn', 'api.pet is called but does not exist yet');
-    expectLog('warn', 'api.skill is called but does not exist yet');
+  it('throws, naming it, when code reaches a service that start-up has not made', () => {
+    provideApi('pet', () => ({}) as never);
     api.init();
-    expect([api.pet, api.pet, api.skill, api.hall]).toEqual([undefined, undefined, undefined, expect.any(HallApi)]);
-    expect(loggedRecords('warn').map((r) => r.message)).toEqual(['api.pet is called but does not exist yet', 'api.skill is called but does not exist yet']);
+    expect(api.pet).toEqual({});
+    expect(() => api.skill).toThrow('api.skill is called before start-up made it');
+    expect(api.hall).toBeInstanceOf(HallApi);
   });
 
   it('is empty after a reset until init runs again: a service init always makes throws when read before it', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkGraph, folderCircles, importsOf, readImportGraph, type Allowed, type ImportEdge } from './layers';
+import { checkGraph, importCircles, importsOf, readImportGraph, type Allowed, type ImportEdge } from './layers';
 
 /** Imports that break the layer rules today, each with its reason. Shrink it; never grow it
  * without a reason a reviewer accepts. */
@@ -12,8 +12,8 @@ describe('the import graph of src/', () => {
     expect(stale, 'allow-list entries that excuse nothing any more: remove them').toEqual([]);
   });
 
-  it('has no import circle among the files of one folder', () => {
-    expect(folderCircles(readImportGraph('src'))).toEqual([]);
+  it('has no import circle anywhere, type-only imports included', () => {
+    expect(importCircles(readImportGraph('src'))).toEqual([]);
   });
 
   it('reads static imports, type imports, re-exports, side-effect imports and dynamic imports', () => {
@@ -68,16 +68,18 @@ describe('a fixture import graph', () => {
     expect(checkGraph([up], [entry, stale], exists)).toEqual({ broken: [], stale: ['src/world/a.ts -> src/level/b.ts'] });
   });
 
-  it('finds a circle within a folder, through type imports too, and none across folders', () => {
+  it('finds a circle through type imports and across folders, and none in a graph that only fans in', () => {
     const graph: ImportEdge[] = [
       { from: 'src/world/things/a.ts', to: 'src/world/things/b.ts' },
-      { from: 'src/world/things/b.ts', to: 'src/world/things/c.ts' },
-      { from: 'src/world/things/c.ts', to: 'src/world/things/a.ts' },
+      { from: 'src/world/things/b.ts', to: 'src/world/map/c.ts' },
+      { from: 'src/world/map/c.ts', to: 'src/world/things/a.ts' },
       { from: 'src/world/map/x.ts', to: 'src/world/things/a.ts' },
-      { from: 'src/world/things/a.ts', to: 'src/world/map/x.ts' },
+      { from: 'src/world/things/a.ts', to: 'src/engine/index.ts' },
+      { from: 'src/world/map/x.ts', to: 'src/engine/index.ts' },
+      { from: 'src/world/map/x.ts', to: 'three' },
     ];
-    expect(folderCircles(graph)).toEqual([['src/world/things/a.ts', 'src/world/things/b.ts', 'src/world/things/c.ts', 'src/world/things/a.ts']]);
-    expect(folderCircles(graph.slice(1))).toEqual([]);
+    expect(importCircles(graph)).toEqual([['src/world/things/a.ts', 'src/world/things/b.ts', 'src/world/map/c.ts', 'src/world/things/a.ts']]);
+    expect(importCircles(graph.filter((e) => e.from !== 'src/world/map/c.ts'))).toEqual([]);
   });
 
   it('fails on a relative import that names no file', () => {

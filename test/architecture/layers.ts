@@ -132,13 +132,13 @@ export function checkGraph(
   return { broken, stale };
 }
 
-/** The import circles among the files of one folder (type imports count): each as its files in
- * import order, the first again at the end. A folder should read top-down, each file naming only
- * the ones below it. */
-export function folderCircles(graph: readonly ImportEdge[]): string[][] {
+/** The import circles among the files of `src/` (type imports count): each as its files in import
+ * order, the first again at the end. A circle hides which module stands on which; an interface
+ * below both (a ports module) breaks it. */
+export function importCircles(graph: readonly ImportEdge[]): string[][] {
   const next = new Map<string, string[]>();
   for (const { from, to } of graph) {
-    if (!to.startsWith('src/') || posix.dirname(from) !== posix.dirname(to) || from === to) continue;
+    if (!to.startsWith('src/') || from === to) continue;
     next.set(from, [...(next.get(from) ?? []), to]);
   }
   const circles: string[][] = [];

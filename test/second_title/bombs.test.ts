@@ -21,7 +21,7 @@ const QUIET = new Vector3(-20, 0, 10);
  * down by `down` degrees. */
 async function holding(name: string, down = 0): Promise<{ scene: SceneManager; player: Player_Ctrl }> {
   const { scene } = await enterLevel();
-  const player = scene.player!;
+  const player = scene.player as Player_Ctrl;
   const node = player.playerPos!;
   node.transform.position = QUIET;
   node.transform.localRotationEuler = new Vector3(0, 90, 0);
@@ -44,7 +44,7 @@ function playedAt(path: string, from: number): number[] {
 }
 
 function throwBomb(from: Vector3, to: Vector3): Bomb_Throw {
-  const bomb = InsManager.GetInstance()._BuildingManager!.GetBuilding(PathData.ZD3_prefabs_path, 'Bomb_Throw')!;
+  const bomb = InsManager.GetInstance()._BuildingManager.GetBuilding(PathData.ZD3_prefabs_path, 'Bomb_Throw') as Bomb_Throw;
   bomb.Use(3, 40);
   bomb.SetMovePos(from, to);
   return bomb;

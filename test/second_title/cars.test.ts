@@ -12,12 +12,13 @@ import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
 import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
 import { settle } from '../support/settle';
 import { enterLevel, shown, tap } from './vorrask';
+import type { CarManager } from '../../src/second_title/Srcipt/game/cars/CarManager';
 
 /** The sandbox with the player seated in its first car through the display's drive button. */
 async function seated(): Promise<DriverCar_Ctrl> {
   const { scene } = await enterLevel();
   const car = (scene.gameScene!.getChildByName('Cars')!.getChildAt(0) as Sprite3D).getComponent(DriverCar_Ctrl)!;
-  InsManager.GetInstance()._CarManager!.targetCar = car;
+  InsManager.GetInstance()._CarManager.targetCar = car;
   events().Dispatch_Event(PathData.EVENT_EnableDriveCar, true);
   const hud = UIManager.GetInstance().get(PathData.GamePanel)!;
   tap(hud.getNode('right_buttom/driveBtn'));
@@ -75,7 +76,7 @@ describe('a driven car', () => {
     car.tran!.transform.localRotationEulerZ = 175;
     frameLoop.step(1);
     await settle();
-    expect([car.isDie, car.isUse, car.triggerCar?.active, InsManager.GetInstance()._CarManager!.curCar]).toEqual([true, false, false, null]);
+    expect([car.isDie, car.isUse, car.triggerCar?.active, (InsManager.GetInstance()._CarManager as CarManager).curCar]).toEqual([true, false, false, null]);
     expect(UIManager.GetInstance().isShown(PathData.GamePanel)).toBe(true);
     expect(car.UpCar()).toBe(false);
   });

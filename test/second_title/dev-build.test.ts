@@ -4,13 +4,11 @@ import { initPhysics, resetEngine, statsOverlay } from '../../src/engine';
 import { Main } from '../../src/second_title/startup/Main';
 import { GameConfig } from '../../src/second_title/startup/GameConfig';
 import { registerPanels } from '../../src/second_title/startup/game';
-import { resetSingletons } from '../../src/second_title/startup/singletons';
 import { settle } from '../support/settle';
 
 beforeEach(async () => {
   resetEngine();
   await initPhysics();
-  resetSingletons();
   statsOverlay.hide();
   history.replaceState(null, '', '/second.html?debug=true');
   registerPanels();

@@ -16,6 +16,7 @@ import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
 import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
 import { settle } from '../support/settle';
 import { bootVorrask, enterLevel, shown, stageNode, tap } from './vorrask';
+import type { MonsterManager } from '../../src/second_title/Srcipt/game/MonsterManager';
 
 const this_ = {};
 const ui = (): UIManager => UIManager.GetInstance();
@@ -77,7 +78,7 @@ describe('the spawn picker', () => {
 
   it('opens on the current mode; a tab sets the mode and re-applies its row, a cell sets the row and rebuilds the ghost', async () => {
     await enterLevel();
-    const spawner = InsManager.GetInstance()._MonsterManager!;
+    const spawner = InsManager.GetInstance()._MonsterManager as MonsterManager;
     const picker = await open<MonsterPanel_Ctrl>('right_center/select', PathData.MonsterPanel);
     expect(picker.getNode('center/bg/select/monster/select')!.visible).toBe(true);
     expect(picker.list!.length).toBe(EnemyData.length);
@@ -104,7 +105,7 @@ describe('the spawn picker', () => {
     row.unlock = 1;
     restore.push(() => (row.unlock = 0));
     await enterLevel();
-    const spawner = InsManager.GetInstance()._MonsterManager!;
+    const spawner = InsManager.GetInstance()._MonsterManager as MonsterManager;
     const picker = await open<MonsterPanel_Ctrl>('right_center/select', PathData.MonsterPanel);
     expect(cellPart(picker.list!, 4, 'ad').visible).toBe(true);
     expect(cellPart(picker.list!, 3, 'ad').visible).toBe(false);

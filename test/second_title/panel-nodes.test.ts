@@ -1,5 +1,9 @@
+// @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { Widget } from '../../src/engine';
+import { Label } from '../../src/engine/ui/widgets/label';
+import { UI_Ctrl, type BoundNodes, type NodeSpecs } from '../../src/second_title/Srcipt/ui/UI_Ctrl';
 
 interface PrefabNode {
   props?: { name?: string; var?: string };
@@ -13,7 +17,7 @@ function registeredPanels(): { file: string; ctrl: string }[] {
   return [...startup.matchAll(/ui\.register\(PathData\.(\w+), (\w+)/g)].map(([, key, ctrl]) => {
     const path = new RegExp(`${key}: '([^']+)'`).exec(paths)?.[1];
     if (!path) throw new Error(`PathData has no ${key}`);
-    return { file: `res/vorrask/${path}`, ctrl };
+    return { file: `res/vorrask/${path}`, ctrl: ctrl! };
   });
 }
 
@@ -32,11 +36,12 @@ function nodePaths(root: PrefabNode): Set<string> {
   return out;
 }
 
-/** The node paths a controller reaches by a literal path: `this.getNode('a/b')`, and the
- * helpers that take a node path first (`onTap`, `setText` …). */
-function boundPaths(ctrl: string): string[] {
-  const source = readFileSync(`src/second_title/Srcipt/ui/${ctrl}.ts`, 'utf8');
-  return [...source.matchAll(/this\.(?:getNode(?:<[^>]+>)?|onTap|onPress|onHold|setText|setWidth|setSkin|show)\(\s*'([^']+)'/g)].map((m) => m[1]);
+/** The paths a controller declares in its `nodes`. */
+async function declaredPaths(ctrl: string): Promise<string[]> {
+  const mod = (await import(`../../src/second_title/Srcipt/ui/${ctrl}.ts`)) as Record<string, { nodes?: NodeSpecs }>;
+  const specs = mod[ctrl]?.nodes;
+  if (!specs) throw new Error(`${ctrl} declares no nodes`);
+  return Object.values(specs).flatMap((spec) => (typeof spec === 'string' ? [spec] : typeof spec[1] === 'function' ? [spec[0]!] : [...(spec as readonly string[])]));
 }
 
 describe("the title's panels", () => {
@@ -46,10 +51,44 @@ describe("the title's panels", () => {
     expect(panels.map((p) => p.ctrl)).toContain('TryOutPanel_Ctrl');
   });
 
-  it.each(panels)('$ctrl finds every node it binds in $file', ({ file, ctrl }) => {
+  it.each(panels)('$ctrl finds every node it declares in $file, and reaches none by a path at its use', async ({ file, ctrl }) => {
     const nodes = nodePaths(JSON.parse(readFileSync(file, 'utf8')) as PrefabNode);
-    const bound = boundPaths(ctrl);
-    expect(bound.length).toBeGreaterThan(0);
-    expect(bound.filter((path) => !nodes.has(path))).toEqual([]);
+    const declared = await declaredPaths(ctrl);
+    expect(declared.length).toBeGreaterThan(0);
+    expect(declared.filter((path) => !nodes.has(path))).toEqual([]);
+    const source = readFileSync(`src/second_title/Srcipt/ui/${ctrl}.ts`, 'utf8');
+    expect(source).not.toMatch(/this\.getNode\(/);
+  });
+});
+
+class Probe extends UI_Ctrl {
+  bind<S extends NodeSpecs>(specs: S): BoundNodes<S> {
+    return this.bindNodes(specs);
+  }
+}
+
+describe('a panel binding its nodes', () => {
+  function panel(): Probe {
+    const root = new Widget('TestPanel');
+    const bar = root.addChild(new Widget('bar'));
+    bar.addChild(new Label('count'));
+    bar.addChild(new Widget('a'));
+    bar.addChild(new Widget('b'));
+    return root.addComponent(Probe);
+  }
+
+  it('resolves each path once, typed, and a numbered row as an array', () => {
+    const nodes = panel().bind({ bar: 'bar', count: ['bar/count', Label], row: ['bar/a', 'bar/b'] } as const);
+    expect([nodes.bar.name, nodes.count.text]).toEqual(['bar', '']);
+    expect(nodes.count).toBeInstanceOf(Label);
+    expect(nodes.row.map((n) => n.name)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['a missing node', { gone: 'bar/gone' }, 'panel "TestPanel" has no node "bar/gone"'],
+    ['a missing node of a row', { row: ['bar/a', 'bar/c'] }, 'panel "TestPanel" has no node "bar/c"'],
+    ['a node of another class', { a: ['bar/a', Label] }, 'panel "TestPanel": node "bar/a" is no Label'],
+  ] as const)('fails on %s, naming it', (_, specs, message) => {
+    expect(() => panel().bind(specs as NodeSpecs)).toThrow(message);
   });
 });

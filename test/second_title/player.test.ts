@@ -23,7 +23,7 @@ const stick = { dir: new Vector2() };
 
 async function inSandbox(): Promise<{ scene: SceneManager; player: Player_Ctrl; node: Sprite3D }> {
   const { scene } = await enterLevel();
-  const player = scene.player!;
+  const player = scene.player as Player_Ctrl;
   player.joystick = stick;
   stick.dir.set(0, 0);
   return { scene, player, node: player.playerPos! };

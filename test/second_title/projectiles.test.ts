@@ -11,7 +11,7 @@ import { unitAt, wall } from './fixtures/arsenal';
 
 /** Starts a bullet of `path` at `from`, facing `toward`. */
 function fire(path: string, from: Vector3, toward: Vector3): BulletBase {
-  const bullet = InsManager.GetInstance()._BulletManager!.GetBullet(path)!;
+  const bullet = InsManager.GetInstance()._BulletManager.GetBullet(path) as BulletBase;
   const t = bullet.tran!.transform;
   t.position = from;
   t.lookAt(toward);

@@ -4,13 +4,11 @@ import { DataSave, SAVE_KEYS, isSkinOwned } from '../../src/second_title/Srcipt/
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
-import { resetSingletons } from '../../src/second_title/startup/singletons';
 import { expectLog } from '../support/logs';
 
 let backend: MemoryBackend;
 beforeEach(() => {
   resetEngine();
-  resetSingletons();
   backend = new MemoryBackend();
   storage.use(backend);
 });
@@ -37,7 +35,8 @@ describe('the saved player record', () => {
     data.FirstData.First_Model_2 = 'seen';
     data.unlcokMode.push('kept');
     DataSave.GetInstance().SaveGameData('PlayerData');
-    resetSingletons();
+    resetEngine();
+    storage.use(backend);
     DataSave.GetInstance().Load();
     const back = PlayerData.GetInstance();
     expect(back).not.toBe(data);

@@ -15,7 +15,7 @@ import { enterLevel } from './vorrask';
 
 async function spawner(): Promise<MonsterManager> {
   await enterLevel();
-  const s = InsManager.GetInstance()._MonsterManager!;
+  const s = InsManager.GetInstance()._MonsterManager as MonsterManager;
   s.RemoveAllMonster();
   return s;
 }
@@ -122,7 +122,7 @@ describe('the placement ghost', () => {
     expect(test.isBulid).toBe(true);
     expect(g.getComponent(TrapDaBaiChui_Ctrl)).toBeNull();
     const box = (x: number): Sprite3D => {
-      const n = InsManager.GetInstance()._SceneManager!.baseScene!.addChild(new Sprite3D('rock'));
+      const n = InsManager.GetInstance()._SceneManager.baseScene!.addChild(new Sprite3D('rock'));
       n.transform.position = new Vector3(x, 0.75, 24);
       n.addComponentInstance(new PhysicsCollider(new BoxColliderShape(0.6, 0.6, 0.6)));
       return n;

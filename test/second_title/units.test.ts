@@ -39,7 +39,7 @@ interface Arena {
  * around z = 24 where the tests put theirs. */
 async function arena(): Promise<Arena> {
   const { scene } = await enterLevel();
-  const spawner = InsManager.GetInstance()._MonsterManager!;
+  const spawner = InsManager.GetInstance()._MonsterManager as MonsterManager;
   spawner.RemoveAllMonster();
   scene.carList.length = 0;
   const place = (node: Sprite3D | null, x: number, z: number): Sprite3D => {
@@ -97,7 +97,7 @@ describe('a level\'s own units', () => {
       ['DICI', EnemyType.trap],
       ['YOUTONG', EnemyType.trap],
     ]);
-    const spawner = InsManager.GetInstance()._MonsterManager!;
+    const spawner = InsManager.GetInstance()._MonsterManager as MonsterManager;
     expect([spawner.enemyType, spawner.curTrapId]).toEqual([EnemyType.enemy, 0]);
   });
 });

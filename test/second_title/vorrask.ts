@@ -18,7 +18,7 @@ export async function bootVorrask(backend = new MemoryBackend()): Promise<{ scen
   await Game_App._Instance?.ready;
   await settle();
   frameLoop.step(2);
-  return { scene: InsManager.GetInstance().scene };
+  return { scene: InsManager.GetInstance().scene as SceneManager };
 }
 
 /** A node of the stage by its slash path below a named panel root, or null. */

@@ -15,6 +15,7 @@ import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
 import { settle } from '../support/settle';
 import { enterLevel } from './vorrask';
 import { heard, unitAt } from './fixtures/arsenal';
+import type { MonsterManager } from '../../src/second_title/Srcipt/game/MonsterManager';
 
 /** Frames at which a sound (a path below the title's root) was played since `from`. */
 function playedAt(path: string, from = 0): number[] {
@@ -27,7 +28,7 @@ const gaps = (frames: number[]): number[] => frames.slice(1).map((f, i) => f - f
 /** The sandbox with the player at a quiet spot, facing +x, holding the weapon `name`. */
 async function holding(name: string): Promise<{ scene: SceneManager; player: Player_Ctrl }> {
   const { scene } = await enterLevel();
-  const player = scene.player!;
+  const player = scene.player as Player_Ctrl;
   const node = player.playerPos!;
   node.transform.position = new Vector3(-20, 0, 10);
   node.transform.localRotationEuler = new Vector3(0, 90, 0);
@@ -159,7 +160,7 @@ describe('a melee swing', () => {
 describe('the spawn gun', () => {
   it('places the selected ally where the ghost stood, facing the player, and counts it', async () => {
     const { scene, player } = await holding('createGun');
-    const spawner = InsManager.GetInstance()._MonsterManager!;
+    const spawner = InsManager.GetInstance()._MonsterManager as MonsterManager;
     spawner.enemyType = EnemyType.self;
     spawner.curAllyId = 0;
     player.Turn(0, 120);
@@ -183,7 +184,7 @@ describe('the spawn gun', () => {
 
   it('refuses a trap where its ghost overlaps something, and leaves the pool alone', async () => {
     const { scene, player } = await holding('createGun');
-    const spawner = InsManager.GetInstance()._MonsterManager!;
+    const spawner = InsManager.GetInstance()._MonsterManager as MonsterManager;
     spawner.enemyType = EnemyType.trap;
     player.Turn(0, 120);
     player.ShowMonster();

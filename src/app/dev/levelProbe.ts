@@ -10,6 +10,7 @@ import { PREVIEW_LAYER } from '../../uishell/modules/shop/PreviewStage';
 import { api } from '../api';
 import { sharedLogics } from '../sharedLogics';
 import { installPanelProbe } from './panelSamples';
+import { drawBareScenes } from '../../engine/scene3d/bare-draw';
 
 /** What the browser tests read of a level in play, on pages opened with "?probe": the state a
  * player cannot see. Apart from `kill`, `skipClock` and the preview's switch, it changes nothing;
@@ -64,6 +65,12 @@ export interface LevelProbe {
   preview(): { model: string; worn: string[] }[];
   /** The renderer's counters of the last drawn frame. */
   render(): RenderStats;
+  /** Fixed steps run and frames drawn so far, for steps a frame. */
+  loop(): { steps: number; frames: number };
+  /** Stops play and has three.js alone draw the scene through the same cameras, the browser
+   * bench's reference, until `drawGame` lets play go on. */
+  drawBare(): void;
+  drawGame(): void;
   /** The disguises worn in the hide-and-seek modes: the model's name, the NPC's name, where the
    * model stands and whether it shows (a found NPC shows its own body instead). */
   disguises(): { model: string; npc: string; x: number; z: number; shown: boolean }[];
@@ -234,6 +241,9 @@ export function installLevelProbe(): void {
         .map((m) => ({ model: m.name, worn: bonesNamed(m, GEAR_BONES).flatMap((bone) => bone.children.map((c) => c.name)) }));
     },
     render: () => ({ ...renderer3d.stats }),
+    loop: () => ({ steps: frameLoop.frameCount, frames: renderer3d.stats.frames }),
+    drawBare: () => drawBareScenes(true),
+    drawGame: () => drawBareScenes(false),
     disguises: () =>
       Object.entries(dts.game.DuoMaoMaoNpc as Record<string, { owner?: Node | null; bianshenmodel?: Node | null }>)
         .filter(([, npc]) => npc.bianshenmodel instanceof Sprite3D && !npc.bianshenmodel.destroyed)

@@ -98,14 +98,12 @@ export const tbs = {} as Tables;
 
 /** Makes one table object per table class from the loaded files and files it under its NAME. */
 export function fillTables(): void {
-  const registry = tbs as unknown as Record<string, unknown>;
-  for (const Table of TABLE_CLASSES) registry[Table.NAME] = new Table();
+  for (const Table of TABLE_CLASSES) Reflect.set(tbs, Table.NAME, new Table());
 }
 
 /** Empties the registry so a fresh game can fill it again. */
 export function resetTables(): void {
-  const registry = tbs as unknown as Record<string, unknown>;
-  for (const key of Object.keys(registry)) delete registry[key];
+  for (const key of Object.keys(tbs)) Reflect.deleteProperty(tbs, key);
 }
 
 onEngineReset(resetTables);

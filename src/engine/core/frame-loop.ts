@@ -4,9 +4,15 @@ import { Timer, type Caller, type TimerMethod } from './timer';
 import { Tweens } from './tween';
 
 export const STEP_MS = 1000 / 60;
-/** At most this many fixed steps run for one browser frame; the rest of the backlog is dropped,
- * so a tab that comes back from the background does not replay what it missed. */
-export const MAX_STEPS_PER_FRAME = 4;
+/** At most this many fixed steps run for one browser frame; the rest of the backlog is dropped.
+ * Play is written in steps (speeds per step, waits in steps), so a step never stretches: a frame
+ * that came late catches up by running more of them, and each costs as much as the frame that
+ * fell behind. With a deeper catch-up a slow device would pay three or four steps a frame, which
+ * makes the next frame later still. Two steps keep a device at 30 frames a second or more at full
+ * game speed; below that the game slows down instead of stalling, and waits a player sits
+ * through run on `realTime`, which never slows. A tab that comes back from the background does
+ * not replay what it missed. */
+export const MAX_STEPS_PER_FRAME = 2;
 
 /** What the loop needs of a component; the node layer implements it. */
 export interface LoopMember {
@@ -115,6 +121,8 @@ export class FrameLoop {
   realTime = 0;
   paused = false;
 
+  /** The phase of the step under way, null between steps and in the late updates. */
+  private _phase: FramePhase | null = null;
   private starts: LoopMember[] = [];
   private readonly phases: readonly PhaseBucket[] = FRAME_PHASES.map(
     (phase) => new PhaseBucket(phase, phase === 'timers' ? () => this.timer.tick(this.time, this.frameCount) : phase === 'tweens' ? () => this.tweens.tick(this.time) : null),
@@ -143,6 +151,12 @@ export class FrameLoop {
   }
   /** @internal */ removeLate(m: LoopMember): void {
     this.lates.remove(m);
+  }
+
+  /** Whether the step under way has yet to run `phase` (false between steps and in the late
+   * updates). */
+  isAhead(phase: FramePhase): boolean {
+    return this._phase !== null && phaseIndex(this._phase) < phaseIndex(phase);
   }
 
   get updatingCount(): number {
@@ -286,6 +300,7 @@ export class FrameLoop {
     this.realTime = 0;
     this.acc = 0;
     this.paused = false;
+    this._phase = null;
   }
 
   private runStep(): void {
@@ -301,12 +316,14 @@ export class FrameLoop {
     }
 
     for (const b of this.phases) this.runPhase(b);
+    this._phase = null;
 
     this.walk(this.lates.items, true);
     this.lates.compact();
   }
 
   private runPhase(b: PhaseBucket): void {
+    this._phase = b.phase;
     b.engineWork?.();
     const cbs = b.callbacks;
     const frame = this.frameCount;

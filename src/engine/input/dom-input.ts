@@ -44,9 +44,11 @@ export function bindDomInput(stage: Stage): () => void {
     keyboard.releaseAll();
   };
   listen(window, 'blur', letGo);
-  listen(document as unknown as HTMLElement, 'visibilitychange' as keyof WindowEventMap, () => {
+  const onHidden = (): void => {
     if (document.hidden) letGo();
-  });
+  };
+  document.addEventListener('visibilitychange', onHidden);
+  off.push(() => document.removeEventListener('visibilitychange', onHidden));
   listen(window, 'keydown', (e) => {
     if (!typing(e)) keyboard.down(e.code, e.key);
   });

@@ -1,4 +1,6 @@
 import { Vector3 } from 'three';
+import type { Touch } from './contact-book';
+import type { Footprint } from './crowd';
 import { CollisionGroup } from './groups';
 import { PhysicsComponent, type BodyKind } from './physics-component';
 import type { RAPIER } from './rapier';
@@ -20,6 +22,11 @@ export class CharacterController extends PhysicsComponent {
   /** @internal */ readonly _move = new Vector3();
   /** @internal */ readonly _velocity = new Vector3();
   /** @internal */ _grounded = false;
+  /** @internal Its upright circle and height span from the node, as the other characters meet it. */ readonly _footprint: Footprint = { radius: 0, bottom: 0, top: 0 };
+  /** @internal Its place in the crowd of the step under way. */ _crowdIndex = -1;
+  /** @internal The world's count of obstacle changes when it came to rest on the ground, asking
+   * no move; -1 while it walks, falls or rises. */ _restedAt = -1;
+  /** @internal The contacts of the walk that brought it to rest, made again while it rests. */ readonly _restTouches: Touch[] = [];
 
   constructor(shape: ColliderShape | null = null) {
     super(CollisionGroup.Character);

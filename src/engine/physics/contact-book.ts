@@ -69,7 +69,8 @@ function listeners(node: PhysicsComponent['sprite']): Component[] {
 function call(targets: Component[], name: CallbackName, arg: unknown, requireLive: boolean): void {
   for (const c of targets) {
     if (c.destroyed || (requireLive && !c.isLive)) continue;
-    const fn = (c as unknown as Record<string, ((a: unknown) => void) | undefined>)[name];
+    // The callbacks are the component's own methods by their names, those a subclass defines.
+    const fn: unknown = Reflect.get(c, name);
     if (typeof fn !== 'function') continue;
     try {
       fn.call(c, arg);

@@ -12,6 +12,7 @@ export interface ColliderHost {
   /** @internal */ _park(c: PhysicsComponent): void;
   /** @internal */ _remove(c: PhysicsComponent): void;
   /** @internal */ _teleport(c: PhysicsComponent): void;
+  /** @internal A collider's groups changed in place. */ _changed(c: PhysicsComponent): void;
 }
 
 /** A node on the way up from a collider's node, where the collider whose body it rides is looked
@@ -102,8 +103,13 @@ export abstract class PhysicsComponent extends Component {
     return this._group;
   }
   set collisionGroup(v: number) {
+    // What it met before and what it meets now have both changed.
+    if (!this._parked) this._world?._changed(this);
     this._group = v;
-    if (!this._parked) this._collider?.setCollisionGroups(this.groups);
+    if (!this._parked) {
+      this._collider?.setCollisionGroups(this.groups);
+      this._world?._changed(this);
+    }
   }
 
   get canCollideWith(): number {
@@ -111,7 +117,10 @@ export abstract class PhysicsComponent extends Component {
   }
   set canCollideWith(v: number) {
     this._mask = v;
-    if (!this._parked) this._collider?.setCollisionGroups(this.groups);
+    if (!this._parked) {
+      this._collider?.setCollisionGroups(this.groups);
+      this._world?._changed(this);
+    }
   }
 
   /** @internal */ get groups(): number {

@@ -18,6 +18,9 @@ export abstract class ColliderShape {
   /** @internal */ offsetIn(scale: Vector3): Vector3 {
     return this.localOffset.clone().multiply(scale);
   }
+
+  /** @internal The radius of the upright circle it covers and its half height, at `scale`. */
+  abstract footprintIn(scale: Vector3): { radius: number; halfHeight: number };
 }
 
 export class BoxColliderShape extends ColliderShape {
@@ -31,6 +34,10 @@ export class BoxColliderShape extends ColliderShape {
   /** @internal */ describe(s: Vector3): RAPIER.ColliderDesc {
     return rapier().ColliderDesc.cuboid((this.sizeX * s.x) / 2, (this.sizeY * s.y) / 2, (this.sizeZ * s.z) / 2);
   }
+  /** @internal A box's circle is the mean of its half width and half depth. */
+  footprintIn(s: Vector3): { radius: number; halfHeight: number } {
+    return { radius: (this.sizeX * s.x + this.sizeZ * s.z) / 4, halfHeight: (this.sizeY * s.y) / 2 };
+  }
   protected make(): ColliderShape {
     return new BoxColliderShape(this.sizeX, this.sizeY, this.sizeZ);
   }
@@ -42,6 +49,10 @@ export class SphereColliderShape extends ColliderShape {
   }
   /** @internal */ describe(s: Vector3): RAPIER.ColliderDesc {
     return rapier().ColliderDesc.ball(this.radius * Math.max(s.x, s.y, s.z));
+  }
+  /** @internal */ footprintIn(s: Vector3): { radius: number; halfHeight: number } {
+    const r = this.radius * Math.max(s.x, s.y, s.z);
+    return { radius: r, halfHeight: r };
   }
   protected make(): ColliderShape {
     return new SphereColliderShape(this.radius);
@@ -60,6 +71,10 @@ export class CapsuleColliderShape extends ColliderShape {
     const r = this.radius * Math.max(s.x, s.z);
     return rapier().ColliderDesc.capsule(Math.max(0, (this.length * s.y) / 2 - r), r);
   }
+  /** @internal */ footprintIn(s: Vector3): { radius: number; halfHeight: number } {
+    const r = this.radius * Math.max(s.x, s.z);
+    return { radius: r, halfHeight: Math.max(r, (this.length * s.y) / 2) };
+  }
   protected make(): ColliderShape {
     return new CapsuleColliderShape(this.radius, this.length);
   }
@@ -75,6 +90,9 @@ export class CylinderColliderShape extends ColliderShape {
   }
   /** @internal */ describe(s: Vector3): RAPIER.ColliderDesc {
     return rapier().ColliderDesc.cylinder((this.height * s.y) / 2, this.radius * Math.max(s.x, s.z));
+  }
+  /** @internal */ footprintIn(s: Vector3): { radius: number; halfHeight: number } {
+    return { radius: this.radius * Math.max(s.x, s.z), halfHeight: (this.height * s.y) / 2 };
   }
   protected make(): ColliderShape {
     return new CylinderColliderShape(this.radius, this.height);

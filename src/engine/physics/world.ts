@@ -3,6 +3,7 @@ import { log } from '../core/log';
 import type { CharacterController } from './character';
 import { HitResult } from './contact';
 import { ContactBook, type Touch } from './contact-book';
+import { Crowd, type CrowdHit } from './crowd';
 import { CollisionGroup } from './groups';
 import { PhysicsComponent, type BodyNode, type ColliderHost, type TreeNodeShape } from './physics-component';
 import { rapier, type Rapier, type RAPIER } from './rapier';
@@ -132,6 +133,24 @@ export class PhysicsWorld implements ColliderHost {
    * the engine's contacts they had then. */
   private readonly parked = new Map<PhysicsComponent, { step: number; touches: Touch[] }>();
   private readonly contacts = new ContactBook(() => (this.destroyed ? null : this._raw));
+  /** The characters as they stood at the start of the step's walk, blocking one another. */
+  private readonly crowd = new Crowd(SKIN);
+  private readonly crowdMove = new Float64Array(3);
+  /** The characters by their place in the crowd, and the one walking. */
+  private readonly crowdMembers: CharacterController[] = [];
+  private crowdWalker: CharacterController | null = null;
+  private readonly onCrowdHit = (h: CrowdHit): void => {
+    const other = this.crowdMembers[h.other];
+    if (this.crowdWalker && other) this.walked.push({ a: this.crowdWalker, b: other, fromCharacter: h.contact });
+  };
+  /** When colliders of each collision group last changed where a character could meet them
+   * (added, taken out, moved), on a count of such changes: a character standing still on ground
+   * none of whose groups changed since it came to rest has nothing to walk. */
+  private readonly groupChanged = new Float64Array(16);
+  private changes = 0;
+  /** The count as the step under way began: the characters' casts of a step see the obstacles
+   * as the last step left them, so a change pushed in this step is seen from the next. */
+  private changesBefore = 0;
   /** The touches of the characters' last walk, in a reused list. */
   private readonly walked: Touch[] = [];
   private readonly onContactEvent = (h1: number, h2: number, started: boolean): void => {
@@ -185,6 +204,7 @@ export class PhysicsWorld implements ColliderHost {
     this.riders.clear();
     this.contacts.clearEngineReports();
     this.peak = 0;
+    this.groupChanged.fill(++this.changes);
     for (const c of live) {
       c._world = null;
       c._body = null;
@@ -227,6 +247,7 @@ export class PhysicsWorld implements ColliderHost {
     const live = this.byHandle.size + this.parked.size;
     if (this.peak - live > EMPTY_SLOTS_KEPT + 2 * live) this.compact();
     this.stepCount++;
+    this.changesBefore = this.changes;
     this.pushNodes();
     const moved = this.walkCharacters();
     // The engine's own step goes on to walk every body and collider, mapping those it made or
@@ -343,6 +364,7 @@ export class PhysicsWorld implements ColliderHost {
     keepTurn(c);
     this.byHandle.set(collider.handle, c);
     if (this.byHandle.size > this.peak) this.peak = this.byHandle.size;
+    this._changed(c);
     if (carrier) {
       c._carrier = carrier;
       c._chainStamp = chainStamp(c, carrier);
@@ -358,6 +380,10 @@ export class PhysicsWorld implements ColliderHost {
       kcc.setMaxSlopeClimbAngle((ch.slopeLimit * Math.PI) / 180);
       kcc.setSlideEnabled(true);
       ch._controller = kcc;
+      const f = shape.footprintIn(scl);
+      ch._footprint.radius = f.radius;
+      ch._footprint.bottom = off.y - f.halfHeight;
+      ch._footprint.top = off.y + f.halfHeight;
       this.characters.add(ch);
     }
   }
@@ -365,6 +391,7 @@ export class PhysicsWorld implements ColliderHost {
   /** @internal Takes a collider out, ending its contacts with their exits. */
   _remove(c: PhysicsComponent): void {
     if (c._world !== this) return;
+    this._changed(c);
     const riders = this.unseat(c);
     this.contacts.forget(c);
     if (c._collider) this.byHandle.delete(c._collider.handle);
@@ -445,6 +472,7 @@ export class PhysicsWorld implements ColliderHost {
    * again by `_add`; the others are removed. */
   _park(c: PhysicsComponent): void {
     if (c._world !== this || c._parked) return;
+    this._changed(c);
     const body = c._body;
     const collider = c._collider;
     if ((!body && !c._carrier) || !collider || (c.bodyKind !== 'static' && c.bodyKind !== 'kinematic')) {
@@ -488,6 +516,7 @@ export class PhysicsWorld implements ColliderHost {
     }
     this.parked.delete(c);
     c._parked = false;
+    this._changed(c);
     if (carrier) this.reseatRider(c, carrier);
     else if (body) {
       body.setTranslation(at.set(pos), false);
@@ -537,6 +566,7 @@ export class PhysicsWorld implements ColliderHost {
       if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
       if (this.scaleChanged(c)) continue;
       c._syncStamp = node.worldStamp;
+      this._changed(c);
       c._body.setTranslation(at.set(pos), false);
       if (turned(c)) c._body.setRotation(turn.set(quat), false);
     }
@@ -545,6 +575,7 @@ export class PhysicsWorld implements ColliderHost {
       if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
       if (this.scaleChanged(c)) continue;
       c._syncStamp = node.worldStamp;
+      this._changed(c);
       c._body.setNextKinematicTranslation(at.set(pos));
       if (turned(c)) c._body.setNextKinematicRotation(turn.set(quat));
     }
@@ -553,6 +584,7 @@ export class PhysicsWorld implements ColliderHost {
       if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
       if (this.scaleChanged(c)) continue;
       c._syncStamp = node.worldStamp;
+      this._changed(c);
       c._body.setTranslation(at.set(pos), true);
       c._body.setRotation(turn.set(quat), true);
       keepTurn(c);
@@ -565,6 +597,7 @@ export class PhysicsWorld implements ColliderHost {
       if (!node || !carrier || c._parked || chainStamp(c, carrier) === c._chainStamp) continue;
       if (this.scaleChanged(c)) continue;
       c._syncStamp = node.worldStamp;
+      this._changed(c);
       if (this.carrierOf(c) === carrier) this.reseatRider(c, carrier);
       else {
         this._remove(c);
@@ -595,27 +628,68 @@ export class PhysicsWorld implements ColliderHost {
     if (node && carrier && !c._parked) {
       if (this.scaleChanged(c)) return;
       c._syncStamp = node.worldStamp;
+      this._changed(c);
       this.reseatRider(c, carrier);
       return;
     }
     if (!node || !c._body || c.bodyKind === 'character') return;
     if (this.scaleChanged(c)) return;
     c._syncStamp = node.worldStamp;
+    this._changed(c);
     c._body.setTranslation(at.set(pos), true);
     c._body.setRotation(turn.set(quat), true);
     keepTurn(c);
   }
 
-  /** Moves every character by its request and its gravity; returns the contacts they made. */
+  /** A collider a character could meet was added, taken out or moved. Triggers and characters
+   * are none of a character controller's obstacles. @internal */
+  _changed(c: PhysicsComponent): void {
+    if (c.isTrigger || c.bodyKind === 'character') return;
+    const t = ++this.changes;
+    for (let g = c.collisionGroup & 0xffff; g; g &= g - 1) this.groupChanged[31 - Math.clz32(g & -g)] = t;
+  }
+
+  /** Whether a collider of a group in `mask` changed after change `since`. */
+  private changedSince(mask: number, since: number): boolean {
+    for (let g = mask & 0xffff; g; g &= g - 1) if (this.groupChanged[31 - Math.clz32(g & -g)] > since) return true;
+    return false;
+  }
+
+  /** Whether a character can skip its walk: it came to rest on the ground asking no move, with
+   * nothing moving it since, and no obstacle of its groups changed meanwhile. */
+  private resting(ch: CharacterController, stamp: number): boolean {
+    const m = ch._move;
+    const g = ch.gravity;
+    return ch._restedAt >= 0 && stamp === ch._syncStamp && m.x === 0 && m.y === 0 && m.z === 0 && g.x === 0 && g.z === 0 && ch._velocity.y === 0 && !this.changedSince(ch.canCollideWith, ch._restedAt);
+  }
+
+  /** Moves every character by its request and its gravity; returns the contacts they made.
+   *
+   * The engine's character controller slides along the world, climbs its steps and finds the
+   * ground, at the price of a full contact measure against every collider its shape overlaps,
+   * twice a move, and up to twenty casts when it is boxed in. Characters standing in one another
+   * (a crowd dropped on one spot) would make that cost grow with the square of the crowd, so the
+   * controller leaves the other characters out and they block the move with a cast of their own:
+   * the move is cut where it would meet another character, and what is left of it slides past
+   * that one once. Like the engine's cast, it lets a character that starts inside another walk
+   * out of it, and stops it going deeper. */
   private walkCharacters(): Touch[] {
     const touches = this.walked;
     touches.length = 0;
+    const crowd = this.characters.size > 1;
+    if (crowd) this.gatherCrowd();
     for (const ch of this.characters) {
       const node = ch.sprite;
       const body = ch._body;
       const col = ch._collider;
       const kcc = ch._controller;
       if (!node || !body || !col || !kcc) continue;
+      // A character at rest stays where it is, on the ground it touched.
+      if (this.resting(ch, node.worldStamp)) {
+        for (const t of ch._restTouches) touches.push(t);
+        continue;
+      }
+      const first = touches.length;
       node.transform.worldMatrixRef().decompose(pos, quat, scl);
       if (node.worldStamp !== ch._syncStamp) {
         body.setTranslation({ x: pos.x, y: pos.y, z: pos.z }, true);
@@ -629,17 +703,11 @@ export class PhysicsWorld implements ColliderHost {
         y: ch._move.y + v.y * STEP_S,
         z: ch._move.z + ch.gravity.z * STEP_S * STEP_S,
       };
-      kcc.computeColliderMovement(col, desired, this.R.QueryFilterFlags.EXCLUDE_SENSORS, ch.groups);
+      kcc.computeColliderMovement(col, desired, this.R.QueryFilterFlags.EXCLUDE_SENSORS, ch.groups, this.notCharacter);
       const m = kcc.computedMovement();
       ch._grounded = kcc.computedGrounded();
       if (ch._grounded && v.y < 0) v.y = 0;
       else if (v.y > 0 && desired.y > 0 && m.y < desired.y * 0.5) v.y = 0;
-      const t = body.translation();
-      const next = { x: t.x + m.x, y: t.y + m.y, z: t.z + m.z };
-      body.setNextKinematicTranslation(next);
-      body.setNextKinematicRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
-      node.transform.position = pos.set(next.x, next.y, next.z);
-      ch._syncStamp = node.worldStamp;
       for (let i = 0; i < kcc.numComputedCollisions(); i++) {
         const hit = kcc.computedCollision(i);
         const other = hit?.collider ? this.byHandle.get(hit.collider.handle) : undefined;
@@ -654,8 +722,50 @@ export class PhysicsWorld implements ColliderHost {
           },
         });
       }
+      if (crowd && ch._crowdIndex >= 0 && (m.x !== 0 || m.z !== 0)) {
+        const move = this.crowdMove;
+        move[0] = m.x;
+        move[2] = m.z;
+        this.crowdWalker = ch;
+        this.crowd.block(ch._crowdIndex, move, this.onCrowdHit);
+        m.x = move[0];
+        m.z = move[2];
+      }
+      const t = body.translation();
+      const next = { x: t.x + m.x, y: t.y + m.y, z: t.z + m.z };
+      body.setNextKinematicTranslation(next);
+      body.setNextKinematicRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
+      node.transform.position = pos.set(next.x, next.y, next.z);
+      ch._syncStamp = node.worldStamp;
+      const rests = ch._grounded && v.y === 0 && desired.x === 0 && desired.z === 0 && ch._move.y === 0;
+      ch._restedAt = rests ? this.changesBefore : -1;
+      ch._restTouches.length = 0;
+      if (rests) for (let i = first; i < touches.length; i++) ch._restTouches.push(touches[i]);
     }
     return touches;
+  }
+
+  /** Leaves the characters out of a character controller's obstacles: the crowd blocks them. */
+  private readonly notCharacter = (c: RAPIER.Collider): boolean => this.byHandle.get(c.handle)?.bodyKind !== 'character';
+
+  /** Sorts the characters into the crowd where they stand, before any walks. */
+  private gatherCrowd(): void {
+    const crowd = this.crowd;
+    crowd.begin(this.characters.size);
+    const members = this.crowdMembers;
+    members.length = 0;
+    let reach = 0;
+    for (const ch of this.characters) {
+      ch._crowdIndex = -1;
+      const node = ch.sprite;
+      if (!node || !ch._body) continue;
+      node.transform.worldMatrixRef().decompose(pos, quat, scl);
+      ch._crowdIndex = crowd.place(pos.x, pos.y, pos.z, ch._footprint);
+      members.push(ch);
+      const step = Math.hypot(ch._move.x, ch._move.z);
+      if (step > reach) reach = step;
+    }
+    crowd.sort(reach);
   }
 
   /** Dynamic bodies that moved take their nodes along. */
@@ -669,6 +779,7 @@ export class PhysicsWorld implements ColliderHost {
       node.transform.position = pos.set(t.x, t.y, t.z);
       node.transform.rotation = quat.set(r.x, r.y, r.z, r.w);
       c._syncStamp = node.worldStamp;
+      this._changed(c);
     }
   }
 }

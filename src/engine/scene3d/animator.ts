@@ -1,5 +1,5 @@
 import { AnimationMixer, LoopOnce, LoopRepeat, type AnimationAction, type AnimationClip } from 'three';
-import { STEP_MS } from '../core/frame-loop';
+import { frameLoop, STEP_MS } from '../core/frame-loop';
 import { ListenerTable } from '../core/listeners';
 import { Component, type Node } from '../core/node';
 import type { FramePhase } from '../core/frame-phase';
@@ -63,6 +63,9 @@ export class Animator extends Component implements CloneableComponent {
   private readonly states = new Map<string, AnimatorState>();
   private readonly listeners = new ListenerTable<'clip'>('animator');
   private mixer: AnimationMixer | null = null;
+  /** Each state's action, made at its first start and kept bound to the model: a brain that
+   * switches clips every few frames rebinds nothing. */
+  private readonly actions = new Map<AnimatorState, AnimationAction>();
   private current: Playing | null = null;
 
   addState(state: AnimatorState): void {
@@ -121,6 +124,7 @@ export class Animator extends Component implements CloneableComponent {
     const root = this.sprite?.object3d;
     if (this.mixer && root) this.mixer.uncacheRoot(root);
     this.mixer = null;
+    this.actions.clear();
     this.current = null;
   }
 
@@ -146,7 +150,11 @@ export class Animator extends Component implements CloneableComponent {
       nameObjects(this.owner as Node);
       this.mixer = new AnimationMixer(root);
     }
-    const action = this.mixer.clipAction(state.clip);
+    let action = this.actions.get(state);
+    if (!action) {
+      action = this.mixer.clipAction(state.clip);
+      this.actions.set(state, action);
+    }
     action.reset();
     action.setLoop(state.loop ? LoopRepeat : LoopOnce, Infinity);
     action.clampWhenFinished = true;
@@ -155,11 +163,17 @@ export class Animator extends Component implements CloneableComponent {
     action.play();
     if (prev && prev.action !== action) {
       if (transition > 0) action.crossFadeFrom(prev.action, transition * state.duration, false);
-      else prev.action.stop();
+      // Left out of the blend rather than stopped: stopping unbinds its tracks, which the next
+      // start of the same clip would bind again.
+      else prev.action.enabled = false;
     }
     this.current = { state, action, elapsed, fresh: true, finished: false };
-    this.mixer.update(0);
-    this.sprite?._posed();
+    // A start before this step's animation phase is posed there with the step's advance; any
+    // other shows its first pose at once.
+    if (!(this._started && this.isLive && frameLoop.isAhead(this.framePhase))) {
+      this.mixer.update(0);
+      this.sprite?._posed();
+    }
     return true;
   }
 
@@ -190,14 +204,13 @@ export class Animator extends Component implements CloneableComponent {
       this.emit('finish', state);
       return;
     }
-    const after = (t: number): boolean => (fresh ? t >= from - TIME_EPS : t > from) && t <= to;
     for (let k = Math.max(0, Math.floor(from / d) - 1); k * d - TIME_EPS <= to; k++) {
       const base = k * d;
       for (const e of state.events) {
-        if (after(base + Math.min(Math.max(0, e.time), d) - TIME_EPS)) this.emit(e.name, state);
+        if (within(base + Math.min(Math.max(0, e.time), d) - TIME_EPS, from, to, fresh)) this.emit(e.name, state);
         if (this.current !== c) return;
       }
-      if (after(base + d - TIME_EPS)) {
+      if (within(base + d - TIME_EPS, from, to, fresh)) {
         this.emit('finish', state);
         if (this.current !== c) return;
         if (!state.loop) {
@@ -212,6 +225,11 @@ export class Animator extends Component implements CloneableComponent {
   private emit(event: string, state: AnimatorState): void {
     this.listeners.emit('clip', [event, state]);
   }
+}
+
+/** Whether a key time `t` lies in (from, to], or [from, to] right after a start. */
+function within(t: number, from: number, to: number, fresh: boolean): boolean {
+  return (fresh ? t >= from - TIME_EPS : t > from) && t <= to;
 }
 
 /** Three.js binds clip tracks by object name; node names may have changed since creation. */

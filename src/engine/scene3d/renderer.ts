@@ -55,6 +55,9 @@ export interface RenderStats {
   drawCalls: number;
   /** Camera views drawn in the last frame, onto the screen and into pictures alike. */
   views: number;
+  /** Passes of three.js's renderer in the last frame: one per view, and those of the command
+   * buffers. */
+  renders: number;
   triangles: number;
   geometries: number;
   textures: number;
@@ -66,7 +69,7 @@ export interface RenderStats {
  * back end is a download of its own: the canvas is in place from `attach`, and drawing starts once
  * `load` has brought the back end in, so a page can show its 2D screens before it arrives. */
 export class Renderer3D {
-  readonly stats: RenderStats = { drawCalls: 0, views: 0, triangles: 0, geometries: 0, textures: 0, frames: 0 };
+  readonly stats: RenderStats = { drawCalls: 0, views: 0, renders: 0, triangles: 0, geometries: 0, textures: 0, frames: 0 };
   /** Engine-wide frustum culling: with it on, meshes outside a camera's view are skipped. */
   culling = true;
   private cullingApplied = true;
@@ -95,6 +98,8 @@ export class Renderer3D {
   private readonly pictures = new Map<Camera, RenderTexture>();
   /** Cameras that drew through their picture this frame; the others give theirs back. */
   private readonly pictured = new Set<Camera>();
+  // One record for every camera's command buffers, filled in before each run so that drawing
+  // allocates none; the three placeholders stand until the first camera draws.
   private readonly run: BufferRun = {
     gl: null as unknown as WebGLRenderer,
     scene: null as unknown as BufferRun['scene'],
@@ -135,6 +140,11 @@ export class Renderer3D {
 
   get canvas(): HTMLCanvasElement | null {
     return this.surface;
+  }
+
+  /** @internal The WebGL renderer of the canvas, once the back end is in. */
+  get _webgl(): WebGLRenderer | null {
+    return this.gl;
   }
 
   /** Puts the canvas first in `host`, behind the UI, and draws after every frame once the back
@@ -205,6 +215,7 @@ export class Renderer3D {
     if (!gl || this.lost) return;
     this.fitCanvas(gl);
     gl.info.reset();
+    const passes = gl.info.render.frame;
     gl.setRenderTarget(null);
     gl.setScissorTest(false);
     gl.setClearColor(0x000000, 1);
@@ -224,6 +235,7 @@ export class Renderer3D {
     this.pictured.clear();
     const info = gl.info;
     this.stats.drawCalls = info.render.calls;
+    this.stats.renders = info.render.frame - passes;
     this.stats.triangles = info.render.triangles;
     for (const { gl: surface } of this.surfaces.values()) {
       this.stats.drawCalls += surface.info.render.calls;

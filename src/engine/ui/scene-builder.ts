@@ -149,9 +149,10 @@ function fill(root: Widget, file: SceneFile, path: string): void {
   if (runtime && !scriptCls && !classRegistry.widgetClass(runtime) && !classRegistry.isAwaited(runtime)) unknownClass(path, runtime);
   const script = scriptCls ? root.addComponentInstance(new scriptCls()) : null;
   for (const c of file.child ?? []) buildNode(c, root, members, path);
+  // A scene file names the members it binds ("var"), so they are set by that name.
   for (const [name, m] of members) {
-    (root as unknown as Record<string, unknown>)[name] = m;
-    if (script) (script as unknown as Record<string, unknown>)[name] = m;
+    Reflect.set(root, name, m);
+    if (script) Reflect.set(script, name, m);
   }
   if (root instanceof View) root.sceneSource = path;
 }
@@ -171,7 +172,7 @@ function buildNode(node: SceneNode, parent: Widget, members: Members, path: stri
       return;
     }
     const c = new Cls();
-    for (const [k, v] of Object.entries(props)) if (!OWN_PROPS.has(k) && settable(c, k)) (c as unknown as Record<string, unknown>)[k] = v;
+    for (const [k, v] of Object.entries(props)) if (!OWN_PROPS.has(k) && settable(c, k)) Reflect.set(c, k, v);
     parent.addComponentInstance(c);
     if (props.var) members.push([props.var, c]);
     return;
@@ -199,7 +200,7 @@ function applyProps(w: Widget, props: SceneProps | undefined): void {
   for (const [k, v] of Object.entries(props)) {
     if (OWN_PROPS.has(k)) continue;
     if (k === 'name') w.name = String(v);
-    else if (settable(w, k)) (w as unknown as Record<string, unknown>)[k] = v;
+    else if (settable(w, k)) Reflect.set(w, k, v);
     else log.once('debug', `prop:${w.constructor.name}.${k}`, 'ui', `${w.constructor.name} has no settable "${k}"; ignored`);
   }
   if (w instanceof List && typeof props.render === 'string') w.itemRender = classRegistry.widgetClass(props.render);

@@ -51,6 +51,8 @@ export class Widget extends Node {
   private _rotation = 0;
   private _alpha = 1;
   private _visible = true;
+  /** The transform last written to the element. */
+  private transformText = '';
   private _zOrder = 0;
   private _gray = false;
   private _disabled = false;
@@ -158,6 +160,9 @@ export class Widget extends Node {
     return this._visible;
   }
   set visible(v: boolean) {
+    // Interfaces that show their state every frame write the same value again and again; the
+    // page's style is only touched for a change.
+    if (this._visible === v) return;
     this._visible = v;
     this.applyDisplay();
   }
@@ -224,8 +229,11 @@ export class Widget extends Node {
   }
 
   pos(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
+    if (this._x === x && this._y === y) return this;
+    // One write of the element's transform for both.
+    this._x = x;
+    this._y = y;
+    this.applyTransform();
     return this;
   }
   size(width: number, height: number): this {
@@ -422,9 +430,12 @@ export class Widget extends Node {
   }
 
   private applyTransform(): void {
-    this.element.style.transform =
+    const text =
       `translate(${this._x}px, ${this._y}px) rotate(${this._rotation}deg) scale(${this._scaleX}, ${this._scaleY}) ` +
       `translate(${-this._pivotX}px, ${-this._pivotY}px)`;
+    if (text === this.transformText) return;
+    this.transformText = text;
+    this.element.style.transform = text;
   }
 
   private applyDisplay(): void {

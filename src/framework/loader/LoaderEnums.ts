@@ -42,7 +42,8 @@ export const EnumLoaderPriority = Object.freeze({
 } as const);
 
 /** The cache lifetime setting of each loader kind. The resource fetcher keeps everything it
- * has loaded for the whole run, so no loader shortens a lifetime yet. */
+ * has loaded for the whole run, so no loader shortens a lifetime yet.
+ * @keep the loader kinds by their names, each with its lifetime, read or not */
 export class Res2D_restype {
   static lifetime = 30;
 }

@@ -65,7 +65,8 @@ export class too {
   }
 }
 
-/** Class-level resource tables of the framework. */
+/** Class-level resource tables of the framework.
+ * @keep the framework's named resource tables, reached as `com.io` */
 export class io {
   static resHash: Record<string, unknown> = {};
   static resJsonHash: Record<string, unknown> = {};

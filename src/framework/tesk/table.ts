@@ -129,12 +129,12 @@ export class BaseTable<Row extends object = TableRow> {
     const rows = content.filter(isRow);
     if (rows.length !== content.length) log.warn('table', `skipped ${content.length - rows.length} malformed rows of "${path}"`);
     if (!rules) {
-      this._tb = rows as unknown as Row[];
+      this._tb = rows as Row[];
       return;
     }
     const { kept, notes } = applyRules(rows, rules);
     if (notes.length) log.warn('table', `table "${path}" has cells of the wrong type or missing: ${notes.slice(0, 8).join('; ')}${notes.length > 8 ? `; and ${notes.length - 8} more` : ''}`);
-    this._tb = kept as unknown as Row[];
+    this._tb = kept as Row[];
   }
 
   /** The first row whose `column` matches `key`. */

@@ -97,7 +97,7 @@ export function pickupReward(host: RewardHost, node: PickupNode): void {
     }
     case 402: {
       const shoptb = node.shoptb;
-      if (shoptb) Platforms.getInstance().showVideo(null, null, () => api.drop?.dropequip.onRunHandler(shoptb, null));
+      if (shoptb) Platforms.getInstance().showVideo(null, null, () => api.drop.dropequip.onRunHandler(shoptb, null));
       return remove(node);
     }
     case 601:
@@ -110,7 +110,7 @@ export function pickupReward(host: RewardHost, node: PickupNode): void {
       const shoptb = node.shoptb;
       if (shoptb) {
         dts.shop.useEquip(Number(shoptb.shopId), Number(shoptb.addValue));
-        api.weapon?.equipWeapon(dts.shop.equip_weapon);
+        api.weapon.equipWeapon(dts.shop.equip_weapon);
       }
       return remove(node);
     }

@@ -156,7 +156,7 @@ export class BaseTask extends BaseCode {
     this.TaskCamAction(id);
     if (id === RIDE_TASK) levelLogics.device?.rideTargetDevice?.();
     else if (DISMOUNT_TASKS.has(id)) levelLogics.device?.unDevice?.();
-    else if (id === CAR_TASK) api.car?.localride?.(CAR_TASK_DEVICE);
+    else if (id === CAR_TASK) api.car.localride?.(CAR_TASK_DEVICE);
     const mpt = points();
     const trigger = mpt?.getTaskTigger(task);
     if (trigger) mpt?.clearTaskTigger(trigger);

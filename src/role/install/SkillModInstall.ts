@@ -76,7 +76,7 @@ export function installDeviceMod(hud: Node, deviceId: number): void {
 /** Getting off a device: the map's first mod, and the mount state cleared. */
 export function leaveDeviceMod(hud: Node): void {
   installMapModIndex(hud, 0);
-  const game = dts.game as unknown as { ZuoqiState?: number; isRideZuoqi?: boolean };
+  const game = dts.game;
   game.ZuoqiState = 0;
   game.isRideZuoqi = false;
 }

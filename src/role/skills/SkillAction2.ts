@@ -104,7 +104,7 @@ export class SkillAction2 extends BaseSkillAction {
 
   /** Burns the first burnable prop the breath reaches, or tells that the breath ended on none. */
   attack(): void {
-    const role = this.thing as unknown as BreathingRole | null;
+    const role: BreathingRole | null = this.thing;
     if (!role) return;
     for (const node of [...(role.skillTrigger?.kinematics ?? [])]) {
       if (!node.parent) {
@@ -126,7 +126,7 @@ export class SkillAction2 extends BaseSkillAction {
 
   /** Shows the role's flame turned with it, or hides both flames. */
   private flame(on: boolean): void {
-    const role = this.thing as unknown as BreathingRole | null;
+    const role: BreathingRole | null = this.thing;
     if (!role) return;
     if (!on) {
       for (const f of [role.penhuoEffect, role.penhuoEffect2]) if (f) f.active = false;

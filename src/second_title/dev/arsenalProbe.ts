@@ -11,7 +11,7 @@ export function installArsenalProbe(): void {
   const probe: ArsenalProbe = {
     live: () => {
       const out: Record<string, number> = {};
-      for (const n of InsManager.GetInstance()._SceneManager?.baseScene?.children ?? []) if (n.activeInHierarchy) out[n.name] = (out[n.name] ?? 0) + 1;
+      for (const n of InsManager.GetInstance()._SceneManager.baseScene?.children ?? []) if (n.activeInHierarchy) out[n.name] = (out[n.name] ?? 0) + 1;
       return out;
     },
   };

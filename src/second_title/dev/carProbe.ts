@@ -13,7 +13,7 @@ export interface CarProbe {
 }
 
 function levelCars(): DriverCar_Ctrl[] {
-  const cars = InsManager.GetInstance()._SceneManager?.gameScene?.getChildByName('Cars') as Sprite3D | null;
+  const cars = InsManager.GetInstance()._SceneManager.gameScene?.getChildByName('Cars') as Sprite3D | null;
   const out: DriverCar_Ctrl[] = [];
   for (let i = 0; i < (cars?.numChildren ?? 0); i++) {
     const car = (cars!.getChildAt(i) as Sprite3D).getComponent(DriverCar_Ctrl);
@@ -31,7 +31,7 @@ export function installCarProbe(): void {
       }),
     standAt: (index) => {
       const car = levelCars()[index];
-      const body = InsManager.GetInstance()._SceneManager?.player?.playerPos;
+      const body = InsManager.GetInstance()._SceneManager.player?.playerPos;
       const spot = car?.GetOutPoint();
       if (!body || !spot || !car.tran) return false;
       // The exit spot lies outside the door's trigger; a step towards the car is inside it.

@@ -1,4 +1,10 @@
+import { frameLoop } from '../../engine/core/frame-loop';
+import { HitResult } from '../../engine/physics/contact';
+import { drawBareScenes } from '../../engine/scene3d/bare-draw';
+import { renderer3d } from '../../engine/scene3d/renderer';
 import type { Sprite3D } from '../../engine/scene3d/sprite3d';
+import { EnemyType } from '../GameTables';
+import { spawnAt } from '../Srcipt/weapon/shots';
 import { Box_Ctrl } from '../Srcipt/game/Box_Ctrl';
 import { Diamond_Ctrl } from '../Srcipt/game/Diamond_Ctrl';
 import { EnemyBase_Ctrl } from '../Srcipt/game/units/EnemyBase_Ctrl';
@@ -14,10 +20,20 @@ export interface UnitProbe {
   /** A lethal blow, through the units' one damage entry, to the first living unit of that name,
    * for want of an aiming aid in the tests; whether one was struck. */
   strike(name: string): boolean;
+  /** Has the spawn gun place `count` units of its selection, allies and enemies in turn: half of
+   * them on one spot 16 units before the player, the rest on a grid beside it, as the browser
+   * bench's crowd; gives how many the level then holds. */
+  crowd(count: number): number;
+  /** Fixed steps run and frames drawn so far, for steps a frame. */
+  loop(): { steps: number; frames: number };
+  /** Stops play and has three.js alone draw the scene through the same cameras, the browser
+   * bench's reference, until `drawGame` lets play go on. */
+  drawBare(): void;
+  drawGame(): void;
 }
 
 function levelUnits(): EnemyBase_Ctrl[] {
-  const list = InsManager.GetInstance()._SceneManager?.carList ?? [];
+  const list = InsManager.GetInstance()._SceneManager.carList;
   return list.map((n) => n.getComponent(EnemyBase_Ctrl)).filter((u): u is EnemyBase_Ctrl => !!u);
 }
 
@@ -25,7 +41,7 @@ export function installUnitProbe(): void {
   const probe: UnitProbe = {
     units: () => levelUnits().map((u) => ({ name: u.tran?.name ?? '', camp: u.enemyType, hp: u.hp, hpMax: u.hpMax, dead: u.isDie, shown: !!u.tran?.activeInHierarchy })),
     drops: () => {
-      const base = InsManager.GetInstance()._SceneManager?.baseScene;
+      const base = InsManager.GetInstance()._SceneManager.baseScene;
       const live = (base?.children ?? []).filter((n) => n.activeInHierarchy) as Sprite3D[];
       return { chests: live.filter((n) => n.getComponent(Box_Ctrl)).length, coins: live.filter((n) => n.getComponent(Diamond_Ctrl)).length };
     },
@@ -34,6 +50,26 @@ export function installUnitProbe(): void {
       unit?.SetCurTexture(-unit.hp, false);
       return !!unit;
     },
+    crowd: (count) => {
+      const ins = InsManager.GetInstance();
+      const player = ins._SceneManager.player;
+      const spawner = ins._MonsterManager;
+      const at = player?.playerPos?.transform.position;
+      if (!player || !at) return levelUnits().length;
+      const hit = new HitResult();
+      const half = Math.ceil(count / 2);
+      for (let i = 0; i < count; i++) {
+        const k = i - half;
+        if (i < half) hit.point.set(at.x, at.y + 0.05, at.z + 16);
+        else hit.point.set(at.x - 9 + (k % 7) * 3, at.y + 0.05, at.z + 20 + Math.floor(k / 7) * 3);
+        spawner.enemyType = i % 2 ? EnemyType.self : EnemyType.enemy;
+        spawnAt(player, hit, false);
+      }
+      return levelUnits().length;
+    },
+    loop: () => ({ steps: frameLoop.frameCount, frames: renderer3d.stats.frames }),
+    drawBare: () => drawBareScenes(true),
+    drawGame: () => drawBareScenes(false),
   };
   (globalThis as unknown as { vorraskProbe: UnitProbe }).vorraskProbe = probe;
 }

@@ -1,5 +1,4 @@
 import { GameConfig } from './GameConfig';
-import { resetSingletons } from './singletons';
 import { Main } from './Main';
 import { DialogPanel_Ctrl } from '../Srcipt/ui/DialogPanel_Ctrl';
 import { GamePanel_Ctrl } from '../Srcipt/ui/GamePanel_Ctrl';
@@ -37,10 +36,10 @@ export function registerPanels(): void {
   ui.register(PathData.RevivePanel, RevivePanel_Ctrl, UILayer.popup);
 }
 
-/** The game script's top level: singletons reset, the stage configured, the scene scripts
- * registered, then `Main`. */
+/** The game script's top level: the stage configured, the scene scripts registered, then
+ * `Main`. Each service's instance starts as none where its class is defined, and goes back to none
+ * with the engine's reset. */
 export function startVorrask(stageHost: HTMLElement | null): Main {
-  resetSingletons();
   registerPanels();
   GameConfig.init();
   return new Main(stageHost);

@@ -43,6 +43,6 @@ export class DropEquipApi extends BasePanelApi {
 
   private wear(shopId: number, slot: number): void {
     dts.shop.useEquip(shopId, slot);
-    api.weapon?.equipWeapon?.(dts.shop.equip_weapon);
+    api.weapon.equipWeapon?.(dts.shop.equip_weapon);
   }
 }

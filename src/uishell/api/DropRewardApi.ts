@@ -61,6 +61,6 @@ export class DropRewardApi extends BasePanelApi<RewardPanel> {
     dts.shop.noMoneyBuyShop(shopId);
     if (isRiding()) return;
     dts.shop.useEquip(shopId, slot);
-    api.weapon?.equipWeapon?.(dts.shop.equip_weapon);
+    api.weapon.equipWeapon?.(dts.shop.equip_weapon);
   }
 }

@@ -44,7 +44,7 @@ export class DeviceModelSprite extends StandingModelSprite {
     super.setInitPoint(tr);
     if (this.tb?.deviceType !== PARKING_SPOT) return;
     const car = dtsSoFar.carlib?.getLastCar();
-    if (car) api.car?.loadCar(this, car.shopId);
+    if (car) api.car.loadCar(this, car.shopId);
   }
 
   protected override canLoad(): boolean {

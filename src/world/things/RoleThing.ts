@@ -123,11 +123,11 @@ export class RoleThing extends MoveThing implements PlayerThing {
     api.scene.things[sprite.name] = sprite;
     api.scene.player = this;
     this.initEffect();
-    api.weapon?.equipWeapon(dts.shop.equip_weapon);
+    api.weapon.equipWeapon(dts.shop.equip_weapon);
     const companion = dtsSoFar.npc?.getCurrNpc();
-    if (companion) api.pet?.localPet(companion.npcId);
+    if (companion) api.pet.localPet(companion.npcId);
     const trail = dtsSoFar.shop?.getcurTuoWei();
-    if (trail) api.tuowei?.localTuoWei(trail);
+    if (trail) api.tuowei.localTuoWei(trail);
     this.EffCreate();
   }
 

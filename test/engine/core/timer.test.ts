@@ -98,6 +98,16 @@ describe('timers on the fixed step', () => {
     expect(frameLoop.frameCount).toBe(61);
   });
 
+  it('a slow frame runs at most two steps and drops the rest, while real time keeps the whole span', () => {
+    let rendered = 0;
+    frameLoop.addRenderer(() => rendered++);
+    frameLoop.frame(100);
+    expect([frameLoop.frameCount, frameLoop.realTime, rendered]).toEqual([2, 100, 1]);
+    // Nothing of the dropped backlog is carried into the next frame.
+    frameLoop.frame(1000 / 60);
+    expect(frameLoop.frameCount).toBe(3);
+  });
+
   it.each([NaN, Infinity, -50])('a span of %s is ignored and later spans still step', (bad) => {
     frameLoop.advance(bad);
     frameLoop.frame(bad);

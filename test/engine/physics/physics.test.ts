@@ -452,6 +452,90 @@ describe('character controller', () => {
   });
 });
 
+describe('characters meeting one another', () => {
+  function walker(scene: Scene3D, name: string, at: Vector3): CharacterController {
+    const n = scene.addChild(new Sprite3D(name));
+    n.transform.localPosition = at;
+    const s = new CylinderColliderShape(0.4, 1.8);
+    s.localOffset.set(0, 0.9, 0);
+    return n.addComponentInstance(new CharacterController(s));
+  }
+  const ground = (scene: Scene3D): Sprite3D => box(scene, 'ground', new Vector3(0, -0.5, 0), new Vector3(60, 1, 60));
+
+  it('stop where they meet, hit each other, and slide past when they meet off centre', () => {
+    const scene = new Scene3D();
+    ground(scene);
+    const a = walker(scene, 'a', new Vector3(0, 0, 0));
+    const b = walker(scene, 'b', new Vector3(0, 0, 4));
+    const log = a.owner!.addComponent(Recorder);
+    frameLoop.step(5);
+    a.move(new Vector3(0, 0, 0.05));
+    frameLoop.step(100);
+    const at = (a.owner as Sprite3D).transform.position;
+    expect(at.z).toBeGreaterThan(4 - 0.8 - 0.1);
+    expect(at.z).toBeLessThanOrEqual(4 - 0.8 + 1e-6);
+    expect((b.owner as Sprite3D).transform.position.z).toBeCloseTo(4, 3);
+    expect(log.events).toContain('hit:b');
+    // Aimed a little to one side of b, a glides round it and goes on.
+    (a.owner as Sprite3D).transform.position = new Vector3(0.3, 0, 0);
+    frameLoop.step(200);
+    expect((a.owner as Sprite3D).transform.position.z).toBeGreaterThan(6);
+  });
+
+  it('walk out of one another when dropped on one spot, and never deeper in', () => {
+    const scene = new Scene3D();
+    ground(scene);
+    const crowd = Array.from({ length: 12 }, (_, i) => walker(scene, `u${i}`, new Vector3(0, 0, 0.01 * i)));
+    frameLoop.step(5);
+    // Half walk away along x, the other half stand: the walkers get out, the others stay put.
+    crowd.forEach((c, i) => c.move(new Vector3(i % 2 ? 0.05 : 0, 0, 0)));
+    frameLoop.step(120);
+    for (const [i, c] of crowd.entries()) {
+      const x = (c.owner as Sprite3D).transform.position.x;
+      if (i % 2) expect(x).toBeGreaterThan(4);
+      else expect(x).toBeCloseTo(0, 1);
+    }
+    // One pressed against another it overlaps cannot pass through it.
+    const [p, q] = [walker(scene, 'p', new Vector3(10, 0, 0)), walker(scene, 'q', new Vector3(10, 0, 0.5))];
+    frameLoop.step(2);
+    p.move(new Vector3(0, 0, 0.05));
+    frameLoop.step(60);
+    expect((p.owner as Sprite3D).transform.position.z).toBeLessThan(0.05);
+    expect((q.owner as Sprite3D).transform.position.z).toBeCloseTo(0.5, 3);
+  });
+
+  it.each([
+    ['taken away', (slab: Sprite3D) => (slab.active = false)],
+    ['moved from under them', (slab: Sprite3D) => (slab.transform.localPosition = new Vector3(20, 1, 0))],
+  ])('standing still stay put, and fall as soon as the ground under them is %s', (_, change) => {
+    const scene = new Scene3D();
+    ground(scene);
+    const slab = box(scene, 'slab', new Vector3(10, 1, 0), new Vector3(4, 2, 4));
+    const still = walker(scene, 'still', new Vector3(10, 2.05, 0));
+    walker(scene, 'other', new Vector3(0, 0, 0)).move(new Vector3(0.02, 0, 0));
+    frameLoop.step(30);
+    expect(still.isGrounded).toBe(true);
+    const y = (still.owner as Sprite3D).transform.position.y;
+    frameLoop.step(60);
+    expect((still.owner as Sprite3D).transform.position.y).toBeCloseTo(y, 5);
+    change(slab);
+    frameLoop.step(60);
+    expect((still.owner as Sprite3D).transform.position.y).toBeLessThan(0.1);
+  });
+
+  it('of different heights pass over and under one another', () => {
+    const scene = new Scene3D();
+    ground(scene);
+    box(scene, 'shelf', new Vector3(0, 2.5, 4), new Vector3(4, 1, 4));
+    const low = walker(scene, 'low', new Vector3(0, 0, 0));
+    walker(scene, 'high', new Vector3(0, 3.05, 4));
+    frameLoop.step(10);
+    low.move(new Vector3(0, 0, 0.05));
+    frameLoop.step(120);
+    expect((low.owner as Sprite3D).transform.position.z).toBeGreaterThan(5);
+  });
+});
+
 describe('a world most of whose colliders have left', () => {
   /** 600 far boxes that come and go, as sleeping things do, so the world is built anew. */
   function crowdLeaves(scene: Scene3D): void {

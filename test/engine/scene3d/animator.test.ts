@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AnimationClip, VectorKeyframeTrack } from 'three';
-import { Animator, AnimatorState, frameLoop, ParticleEffect, resetEngine, Scene3D, Sprite3D } from '../../../src/engine';
+import { Animator, AnimatorState, Component, frameLoop, ParticleEffect, resetEngine, Scene3D, Sprite3D } from '../../../src/engine';
 
 beforeEach(() => resetEngine());
 
@@ -52,6 +52,34 @@ describe('animator', () => {
     frameLoop.step(61);
     expect(heard).toEqual(['idle:breath@1', 'idle:finish@30', 'idle:breath@30', 'idle:finish@60', 'idle:breath@60']);
     expect(anim.getCurrentPlayState()?.normalizedTime).toBeCloseTo(61 / 30, 2);
+  });
+
+  it('shows a clip started by a brain before the animation phase, or between steps, from its first frame', () => {
+    const { arm, anim } = rig();
+    const raise = new AnimationClip('raise', 1, [new VectorKeyframeTrack('arm.position', [0, 1], [0, 3, 0, 0, 3, 0])]);
+    anim.addState(new AnimatorState('raise', raise, true));
+    // A brain switches clips each step; each switch is posed by that step's own advance.
+    let clip = 'attack';
+    const brain = (anim.owner as Sprite3D).addComponent(
+      class extends Component {
+        override readonly framePhase = 'brains' as const;
+        override onUpdate(): void {
+          anim.play(clip);
+        }
+      },
+    );
+    frameLoop.step(1);
+    expect(arm.transform.localPositionY).toBeCloseTo(2 / 30, 5);
+    clip = 'raise';
+    frameLoop.step(1);
+    expect(arm.transform.localPositionY).toBeCloseTo(3);
+    clip = 'attack';
+    frameLoop.step(1);
+    expect(arm.transform.localPositionY).toBeCloseTo(2 / 30, 5);
+    // Outside a step the first pose shows at once.
+    brain.enabled = false;
+    anim.play('raise');
+    expect(arm.transform.localPositionY).toBeCloseTo(3);
   });
 
   it('answers a missing state with null and refuses to play it, leaving the current one', () => {

@@ -53,7 +53,7 @@ describe('key lottery', () => {
     dts.game.haveKey = 1;
     const panel = await open(DropAdiPanel, UINAME.DropAdiPanel);
     const start = frameLoop.realTime;
-    // Five frames a second, each running at most its four steps: game time runs at a third of real time.
+    // Five frames a second, each running at most its two steps: game time runs at a sixth of real time.
     while (!panel.btn_home.visible && frameLoop.realTime - start < 30_000) frameLoop.frame(200);
     expect(frameLoop.realTime - start).toBeLessThanOrEqual((50 + 32 + 200) * STEP_MS + 2000 + 200);
     expect([panel.isAniAction, panel.bg_ani1.visible]).toEqual([true, false]);

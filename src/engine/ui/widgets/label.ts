@@ -34,8 +34,10 @@ export class Label extends Widget {
     return this._text;
   }
   set text(v: string) {
-    this._text = v === null || v === undefined ? '' : String(v);
-    this.span.textContent = this._text;
+    const text = v === null || v === undefined ? '' : String(v);
+    if (text === this._text && this.span.textContent === text) return;
+    this._text = text;
+    this.span.textContent = text;
   }
   get color(): string {
     return this._color;

@@ -1,5 +1,6 @@
 import { log } from '../../../engine/core/log';
 import { storage } from '../../../engine/core/storage';
+import { onEngineReset } from '../../../engine/reset';
 import { AchieveData, AllyData, EnemyData, MissionData, TrapData } from '../../GameTables';
 import { events } from '../utils/EventManager';
 import { PathData } from '../utils/PathData';
@@ -131,6 +132,10 @@ export class DataSave {
     if (repaired.length) log.warn('vorrask', `the stored ${id} record had missing or bad fields, set to defaults: ${repaired.join(', ')}`);
   }
 }
+
+onEngineReset(() => {
+  DataSave._Instance = null;
+});
 
 /** A weapon row counts as owned when its `unlock` is 0 or its key is in the record's list. */
 export function isSkinOwned(id: number, data: PlayerData = PlayerData.GetInstance()): boolean {

@@ -1,3 +1,4 @@
+import { onEngineReset } from '../../../engine/reset';
 import { AchieveData, MissionData } from '../../GameTables';
 
 /** The achievement record: the current mission (the first not done) with each mission's count,
@@ -20,3 +21,7 @@ export class GameSystemData {
     GameSystemData._Instance = data;
   }
 }
+
+onEngineReset(() => {
+  GameSystemData._Instance = null;
+});

@@ -1,4 +1,5 @@
 import { log } from '../../../engine/core/log';
+import { onEngineReset } from '../../../engine/reset';
 import { CalculateExtend } from '../utils/CalculateExtend';
 
 /** The seven first-time texts the record carries. */
@@ -79,3 +80,8 @@ export class PlayerData {
     return false;
   }
 }
+
+onEngineReset(() => {
+  PlayerData._Instance = null;
+  PlayerData.randMosNum = 0;
+});

@@ -69,7 +69,7 @@ export class Box_Ctrl extends Component {
     const r = CalculateExtend.RandomNumber(1, 100);
     this.isUnlock = allSkinsOwned();
     if (r <= 20 && !this.isUnlock) {
-      InsManager.GetInstance()._SceneManager?.ShowUnlockPanel();
+      InsManager.GetInstance()._SceneManager.ShowUnlockPanel();
     } else {
       const range = boxRewardByType(this.curType) ?? boxRewardByType(BoxType.nor);
       if (range) void UIManager.GetInstance().ShowGetDiamondPanel(CalculateExtend.RandomNumber(range[0], range[1]));

@@ -36,7 +36,7 @@ export class Diamond_Ctrl extends Component {
   }
 
   override onUpdate(): void {
-    const player = InsManager.GetInstance()._SceneManager?.player?.playerPos;
+    const player = InsManager.GetInstance()._SceneManager.player?.playerPos;
     const node = this.owner as Sprite3D | null;
     if (!player || !node) return;
     if (node.transform.getPosition(at).distanceTo(player.transform.position) > PICK_RANGE) return;

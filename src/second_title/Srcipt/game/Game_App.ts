@@ -3,6 +3,7 @@ import { Component } from '../../../engine/core/node';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import type { Widget } from '../../../engine/ui/widget';
 import type { ProgressBar } from '../../../engine/ui/widgets/progress-bar';
+import { onEngineReset } from '../../../engine/reset';
 import { DataSave } from '../data/DataSave';
 import { SkinData } from '../data/SkinData';
 import { events } from '../utils/EventManager';
@@ -31,7 +32,8 @@ export class Game_App extends Component {
   override onAwake(): void {
     Game_App._Instance = this;
     const ins = InsManager.GetInstance();
-    ins._SceneManager = (this.owner as Widget).addComponent(SceneManager);
+    const world = (this.owner as Widget).addComponent(SceneManager);
+    ins._SceneManager = world;
     const spawner = new MonsterManager();
     ins._MonsterManager = spawner;
     ins._MissionManager.census = () => spawner.LiveUnits();
@@ -41,10 +43,10 @@ export class Game_App extends Component {
     events();
     res();
     ins._DataSave.Load();
-    this.ready = this.start();
+    this.ready = this.start(world);
   }
 
-  private async start(): Promise<void> {
+  private async start(scene: SceneManager): Promise<void> {
     const root = DataSave.GetServerPath();
     const bar = (this.owner as Widget).findDescendant('progress') as ProgressBar | null;
     if (bar) bar.value = 0.1;
@@ -66,7 +68,6 @@ export class Game_App extends Component {
     await res().loadAll([root + PathData.base_scene_path], prefabUrls, panels);
     if (bar) bar.value = 0.9;
     const ins = InsManager.GetInstance();
-    const scene = ins.scene;
     scene.BaseSceneInit();
     this.makePlayer(scene);
     const loadPanel = (this.owner as Widget).getChildByName('LoadPanel') as Widget | null;
@@ -87,3 +88,7 @@ export class Game_App extends Component {
     player.addComponent(Player_Ctrl);
   }
 }
+
+onEngineReset(() => {
+  Game_App._Instance = null;
+});

@@ -6,6 +6,7 @@ import { AllyData, EnemyData, EnemyType, TrapData } from '../../GameTables';
 import { PhysicsComponent } from '../../../engine/physics/physics-component';
 import { DataSave } from '../data/DataSave';
 import { InsManager } from '../utils/InsManager';
+import type { SpawnerService } from '../utils/ports';
 import { NodePool } from '../utils/NodePool';
 import { PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
@@ -23,7 +24,7 @@ type NodeHandler = (node: Sprite3D) => void;
 
 /** The spawner: one pool of unit nodes per prefab, reused once they have gone inactive, the
  * pools of the placement ghosts, the current spawn selection, and the units' foe search. */
-export class MonsterManager {
+export class MonsterManager implements SpawnerService {
   readonly bulletPool = new Map<string, Sprite3D[]>();
   readonly makePool = new Map<string, Sprite3D[]>();
   maxCount = MAX_POOL;
@@ -176,7 +177,7 @@ export class MonsterManager {
       if (unit && !unit.isDie && unit.enemyType === camp) out.push(node);
     };
     for (const pool of this.bulletPool.values()) for (const node of pool) take(node);
-    for (const node of InsManager.GetInstance()._SceneManager?.carList ?? []) take(node);
+    for (const node of InsManager.GetInstance()._SceneManager.carList) take(node);
     return out;
   }
 
@@ -227,7 +228,7 @@ export class MonsterManager {
   }
 
   private baseScene(): Sprite3D | null {
-    return InsManager.GetInstance()._SceneManager?.baseScene ?? null;
+    return InsManager.GetInstance()._SceneManager.baseScene ?? null;
   }
 }
 

@@ -17,21 +17,16 @@ import { SkinData, skinIdByName } from '../data/SkinData';
 import { UIManager } from '../ui/UIManager';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
+import type { LevelPlayer, StickInput, WorldService } from '../utils/ports';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
 import { DriverCar_Ctrl } from './cars/DriverCar_Ctrl';
 import { Box_Ctrl } from './Box_Ctrl';
 import { Weapon_Build } from './build/Weapon_Build';
 import { AIM_MASK, Camera_Ctrl } from './Camera_Ctrl';
-import type { SceneManager } from './SceneManager';
 import { nextPlayerMode, type PlayerCue, type PlayerMode } from './playerModes';
 import type { WeaponBase } from '../weapon/WeaponBase';
 import { WEAPON_CLASSES } from '../weapon/weaponClasses';
-
-/** A stick's push: x to the right, y downward, each from -1 to 1; (0, 0) at rest. */
-interface StickInput {
-  readonly dir: Vector2;
-}
 
 const CHEST_NAMES = ['Chest_1', 'Chest_2', 'Chest_3', 'Chest_4'];
 const DT = STEP_MS / 1000;
@@ -62,7 +57,7 @@ const PITCH_LIMIT = 80;
 /** The second title's first-person player: walks by the stick on a kinematic capsule, jumps and
  * flies, reacts to the triggers it walks into, holds one weapon at a time, aims at the screen
  * centre and probes for something to open in front of it. */
-export class Player_Ctrl extends Component {
+export class Player_Ctrl extends Component implements LevelPlayer {
   override readonly framePhase = 'actions';
   joystick: StickInput | null = null;
   moveSpeed = 2;
@@ -119,7 +114,9 @@ export class Player_Ctrl extends Component {
   playerCamera: Camera | null = null;
   hitEff: Sprite3D | null = null;
   private hand: Sprite3D | null = null;
-  private scene: SceneManager | null = null;
+  private get scene(): WorldService {
+    return InsManager.GetInstance()._SceneManager;
+  }
   private pitch = 0;
   private readonly groundHit = new HitResult();
   /** The camera's place in the standing pose, taken when the player first falls. */
@@ -133,8 +130,7 @@ export class Player_Ctrl extends Component {
     cc.collisionGroup = PathData.playerCollisionLayer;
     this.character = node.addComponentInstance(cc);
     this.playerPos = node;
-    this.scene = InsManager.GetInstance()._SceneManager;
-    if (this.scene) this.scene.player = this;
+    this.scene.player = this;
     this.moveSpeed = 5;
     this.playerWaist = node.getChildByName('waist') as Sprite3D | null;
     const anim = this.playerWaist?.findDescendant('anim') ?? null;
@@ -147,7 +143,7 @@ export class Player_Ctrl extends Component {
       cam.farPlane = 300;
       cam.nearPlane = 0.1;
       const aim = cam.getOrAddComponent(Camera_Ctrl);
-      if (this.scene) this.scene.camera_ctrl = aim;
+      this.scene.camera_ctrl = aim;
       this.hitEff = (cam.getChildAt(0) as Sprite3D | null) ?? null;
     }
     const stage = getStage();
@@ -179,7 +175,7 @@ export class Player_Ctrl extends Component {
   Move(): void {
     const cc = this.character;
     const node = this.playerPos;
-    if (!this.joystick || !cc || !node || this.scene?.isAd || this.isFallen) {
+    if (!this.joystick || !cc || !node || this.scene.isAd || this.isFallen) {
       cc?.move(ZERO);
       return;
     }
@@ -189,7 +185,7 @@ export class Player_Ctrl extends Component {
     const dir = this.joystick.dir;
     this.Cue(dir.x === 0 && dir.y === 0 ? 'rest' : 'stick');
     if (dir.x === 0 && dir.y === 0) {
-      if (!(this.isWaitAnimFinish || !this.isMove || scene?.isFly) && !this.isJump && !this.isLoopAtk) this.PlayerStateSwitch(PlayerState.Idle);
+      if (!(this.isWaitAnimFinish || !this.isMove || scene.isFly) && !this.isJump && !this.isLoopAtk) this.PlayerStateSwitch(PlayerState.Idle);
     } else {
       this.isRunState = true;
       if (!this.isJump && !this.isWaitAnimFinish && !this.isLoopAtk) this.PlayerStateSwitch(PlayerState.Run);
@@ -197,8 +193,8 @@ export class Player_Ctrl extends Component {
       step.add(local.applyQuaternion(node.object3d.quaternion));
     }
     const y = node.object3d.position.y;
-    if (scene?.isUp && y <= FLY_TOP) step.y += DT * this.moveSpeed;
-    if (scene?.isDown && y >= FLY_BOTTOM) step.y -= DT * this.moveSpeed;
+    if (scene.isUp && y <= FLY_TOP) step.y += DT * this.moveSpeed;
+    if (scene.isDown && y >= FLY_BOTTOM) step.y -= DT * this.moveSpeed;
     cc.move(step);
     if (node.transform.localPositionY <= FALL_LIMIT) this.returnToSpawn();
   }
@@ -234,7 +230,7 @@ export class Player_Ctrl extends Component {
   /** A jump from the ground, which takes one jump charge. */
   Jump(): boolean {
     const cc = this.character;
-    if (!cc || this.isJump || this.jumpPower <= 0 || this.scene?.isFly || this.isFallen) return false;
+    if (!cc || this.isJump || this.jumpPower <= 0 || this.scene.isFly || this.isFallen) return false;
     this.Cue('jump');
     this.jumpPower--;
     events().Dispatch_Event(PathData.EVENT_UpdateJumpPower, this.jumpPower / 5);
@@ -249,7 +245,7 @@ export class Player_Ctrl extends Component {
   /** Flight: on, the player hovers and rises while held; off, it stops rising. */
   Player_Fly(on: boolean): void {
     const scene = this.scene;
-    if (!scene || this.isFallen) return;
+    if (this.isFallen) return;
     if (on && !scene.isFly) this.SetFly(true);
     scene.isUp = on;
   }
@@ -258,7 +254,7 @@ export class Player_Ctrl extends Component {
   SetFly(on: boolean): void {
     const scene = this.scene;
     const cc = this.character;
-    if (!scene || !cc) return;
+    if (!cc) return;
     scene.isFly = on;
     this.Cue(on ? 'flyOn' : 'flyOff');
     if (!on) {
@@ -353,10 +349,10 @@ export class Player_Ctrl extends Component {
   ChangeSkin(path: string): void {
     this.curSkinName = path;
     if (this.makeSprite3D) this.makeSprite3D.active = false;
-    const build = this.scene?.isBuild ?? false;
+    const build = this.scene.isBuild;
     const placing = build || SkinData[skinIdByName(path)]?.state === 0;
     const previewPath = (build ? PathData.BuildPath_prefabs_path : PathData.TNTPath_prefabs_path) + path + '.lh';
-    this.SetStartMakePlatform3D(placing ? (InsManager.GetInstance()._BuildingManager?.ShowTempBuild(previewPath) ?? null) : null);
+    this.SetStartMakePlatform3D(placing ? (InsManager.GetInstance()._BuildingManager.ShowTempBuild(previewPath) ?? null) : null);
     const hand = this.hand;
     const wanted = build ? 'build' : path;
     let shown: Sprite3D | null = null;
@@ -394,7 +390,7 @@ export class Player_Ctrl extends Component {
   /** With the spawn gun in hand, asks the spawner for a ghost of the selected unit or trap. */
   ShowMonster(): void {
     const spawner = InsManager.GetInstance()._MonsterManager;
-    if (this.scene?.curSkinId !== 0 || this.scene.isBuild || !spawner) {
+    if (this.scene.curSkinId !== 0 || this.scene.isBuild) {
       this.HideMonster();
       return;
     }
@@ -419,7 +415,7 @@ export class Player_Ctrl extends Component {
   /** The ground point under the sight within `distance`, or null. */
   GetCurrentTerrainPoint(distance: number): HitResult | null {
     // The ghost under the sight is no ground to stand it on.
-    return this.scene?.camera_ctrl?.GetHitResult(this.screenCenter, distance, AIM_MASK & ~PathData.GhostCollisionLayer) ?? null;
+    return this.scene.camera_ctrl?.GetHitResult(this.screenCenter, distance, AIM_MASK & ~PathData.GhostCollisionLayer) ?? null;
   }
 
   /** The placement preview and the spawn ghost under the sight, and the probe for something to
@@ -428,7 +424,7 @@ export class Player_Ctrl extends Component {
     const ghost = this.curMonster;
     const node = this.playerPos;
     const preview = this.makeSprite3D;
-    const spawning = !!ghost && !!node && this.scene?.curSkinId === 0;
+    const spawning = !!ghost && !!node && this.scene.curSkinId === 0;
     const ground = preview || spawning ? this.GetCurrentTerrainPoint(100) : null;
     // A preview with nothing under the sight stays where it last stood.
     if (preview && ground) preview.transform.position = ground.point;
@@ -442,7 +438,7 @@ export class Player_Ctrl extends Component {
         ghost.transform.lookAt(face);
       } else ghost.active = false;
     }
-    const aim = this.scene?.camera_ctrl;
+    const aim = this.scene.camera_ctrl;
     const physics = node?.scene?.physics;
     if (!aim || !physics) return;
     const ray = aim.rayThrough(this.screenCenter, this.openRay);
@@ -495,13 +491,13 @@ export class Player_Ctrl extends Component {
     if (this.mode !== 'dead') return;
     this.Cue('revive');
     this.reviveTime = 0;
-    this.scene?.gamePanel?.SetReviveValue(0);
+    this.scene.gamePanel?.SetReviveValue(0);
   }
 
   private stepRevive(): void {
     this.reviveTime += DT;
     const share = Math.min(1, this.reviveTime / REVIVE_SECONDS);
-    this.scene?.gamePanel?.SetReviveValue(share);
+    this.scene.gamePanel?.SetReviveValue(share);
     if (share < 1) return;
     this.Cue('revived');
     this.isDead = false;
@@ -510,7 +506,7 @@ export class Player_Ctrl extends Component {
     this.fallenPose(false);
     this.PlayerStateSwitch(PlayerState.Idle);
     this.ShowMonster();
-    this.scene?.Revive();
+    this.scene.Revive();
   }
 
   /** The view sinks and rolls onto its side, or stands up again. */
@@ -533,7 +529,7 @@ export class Player_Ctrl extends Component {
       // A restart from the pause notice while down: the revive offer and bar go with the fall.
       this.fallenPose(false);
       UIManager.GetInstance().HideUI(PathData.RevivePanel);
-      this.scene?.gamePanel?.SetReviveValue(1);
+      this.scene.gamePanel?.SetReviveValue(1);
     }
     this.Cue('reset');
     this.playerHp = this.playerHpMax;
@@ -587,7 +583,7 @@ export class Player_Ctrl extends Component {
     } else if (name === 'driveCar') {
       const cars = InsManager.GetInstance()._CarManager;
       const car = parent?.getComponent(DriverCar_Ctrl) ?? null;
-      if (cars && car && !car.isDie) cars.targetCar = car;
+      if (car && !car.isDie) cars.targetCar = car;
       events().Dispatch_Event(PathData.EVENT_EnableDriveCar, !!car && !car.isDie);
     } else if (parentName === 'nainai') {
       events().Dispatch_Event(PathData.EVENT_EnableSayBtn, true);
@@ -604,7 +600,7 @@ export class Player_Ctrl extends Component {
     if (node.name === PathData.dieTrigger) return;
     if (node.name === 'driveCar') {
       const cars = InsManager.GetInstance()._CarManager;
-      if (cars?.targetCar && !cars.targetCar.isUse) cars.targetCar = null;
+      if (cars.targetCar && !cars.targetCar.isUse) cars.targetCar = null;
       events().Dispatch_Event(PathData.EVENT_EnableDriveCar, false);
     }
     else if (node.parent.name === 'nainai') events().Dispatch_Event(PathData.EVENT_EnableSayBtn, false);
@@ -630,7 +626,7 @@ export class Player_Ctrl extends Component {
 
   private returnToSpawn(): void {
     const node = this.playerPos;
-    const spot = this.scene?.gameScene?.getChildByName('point')?.getChildByName('player') as Sprite3D | null;
+    const spot = this.scene.gameScene?.getChildByName('point')?.getChildByName('player') as Sprite3D | null;
     if (!node || !spot) return;
     node.transform.position = spot.transform.position;
     node.transform.rotation = spot.transform.rotation;
@@ -653,8 +649,4 @@ export class Player_Ctrl extends Component {
   private hideHitEff(): void {
     if (this.hitEff) this.hitEff.active = false;
   }
-}
-
-declare module './SceneManager' {
-  interface ScenePlayer extends Player_Ctrl {}
 }

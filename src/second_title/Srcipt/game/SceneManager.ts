@@ -16,12 +16,12 @@ import { DriverCar_Ctrl } from './cars/DriverCar_Ctrl';
 import { DataSave } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
 import { SkinData } from '../data/SkinData';
-import type { GamePanel_Ctrl } from '../ui/GamePanel_Ctrl';
 import { UIManager, UILayer } from '../ui/UIManager';
 import { CalculateExtend } from '../utils/CalculateExtend';
 import { events } from '../utils/EventManager';
 import { GameState } from '../utils/GameState';
 import { InsManager } from '../utils/InsManager';
+import type { LevelHud, LevelPlayer, WorldService } from '../utils/ports';
 import { PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
 import { SoundsManager } from '../utils/SoundsManager';
@@ -31,10 +31,6 @@ import { HurtLabels } from './HurtLabels';
 import { unitOf, type QueuedBomb } from './UnitTarget';
 import { endCoins, GAME_SECONDS, isCleared, type LevelEnd } from './levelEnd';
 import { PhysicsComponent } from '../../../engine/physics/physics-component';
-
-/** The player's controller as the world service holds it. The controller's module fills it in
- * (`declare module`), so this module, below the controller, does not name it. */
-export interface ScenePlayer {}
 
 /** The failure notice's pictures, of the start screen, which is in memory before any level. */
 const NOTICE_PICTURES = { veil: 'res/vorrask/res/UI/game/start_bg.png', frame: 'res/vorrask/res/UI/game/btn_gray.png', button: 'res/vorrask/res/UI/game/btn_green.png' };
@@ -49,7 +45,7 @@ const CHEST_NAMES = ['Chest_1', 'Chest_2', 'Chest_3', 'Chest_4'];
  * weapon try-out offers; the bomb chain; the game clock and the ends of a game (a TNT or
  * bronze-man level cleared or out of time, or left for the start screen); and the play flags the
  * player, weapons and panels share. */
-export class SceneManager extends Component {
+export class SceneManager extends Component implements WorldService {
   override readonly framePhase = 'animation';
   baseScene: Scene3D | null = null;
   baseLight: DirectionLight | null = null;
@@ -81,9 +77,9 @@ export class SceneManager extends Component {
   isAd = false;
   isStop = false;
   /** The player's controller, which puts itself here when it wakes. */
-  player: ScenePlayer | null = null;
+  player: LevelPlayer | null = null;
   camera_ctrl: Camera_Ctrl | null = null;
-  gamePanel: GamePanel_Ctrl | null = null;
+  gamePanel: LevelHud | null = null;
   /** Seconds played in the current level, counted by the game timer. */
   gameTime = 0;
   /** Seconds left of a TNT or bronze-man game; its end ends the game. */
@@ -150,7 +146,7 @@ export class SceneManager extends Component {
     scene.addChild(level);
     this.gameScene = level;
     // The last level's units go with it.
-    InsManager.GetInstance()._MonsterManager?.RemoveAllMonster();
+    InsManager.GetInstance()._MonsterManager.RemoveAllMonster();
     this.carList = [];
     this.carHpMap.clear();
     this.loadingParent = (level.getChildByName('loading') as Sprite3D | null) ?? null;
@@ -397,7 +393,7 @@ export class SceneManager extends Component {
     this.isEnded = true;
     this.isAd = false;
     timer.clear(this, this.tickGameTime);
-    InsManager.GetInstance()._MonsterManager?.RemoveAllMonster();
+    InsManager.GetInstance()._MonsterManager.RemoveAllMonster();
     this.carList = [];
     this.gameScene?.destroy();
     this.gameScene = null;
@@ -509,7 +505,7 @@ export class SceneManager extends Component {
     const spawner = InsManager.GetInstance()._MonsterManager;
     const group = level.getChildByName('units');
     InsManager.GetInstance()._MissionManager.SetLevel((group?.children ?? []).map((c) => c.name));
-    if (!spawner || !group) return;
+    if (!group) return;
     for (const holder of group.children as Sprite3D[]) {
       const camp = holder.data.camp;
       const putHere = (unit: Sprite3D): void => {

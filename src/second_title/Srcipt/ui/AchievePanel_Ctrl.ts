@@ -1,8 +1,8 @@
 import { Handler } from '../../../engine/ui/handler';
 import { StageEvents } from '../../../engine/ui/stage-event';
 import type { Widget } from '../../../engine/ui/widget';
-import type { Label } from '../../../engine/ui/widgets/label';
-import type { List } from '../../../engine/ui/widgets/list';
+import { Label } from '../../../engine/ui/widgets/label';
+import { List } from '../../../engine/ui/widgets/list';
 import { AchieveData } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
 import { GameSystemData } from '../data/GameSystemData';
@@ -12,30 +12,42 @@ import { PathData } from '../utils/PathData';
 import { RewardsManager } from '../utils/RewardsManager';
 import { SoundsManager } from '../utils/SoundsManager';
 import { AchieveCell } from './listCells';
-import { UI_Ctrl } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes } from './UI_Ctrl';
 
 const BAR_WIDE = 300;
 
 /** The achievements: rewards waiting to be claimed first, those in progress next, claimed ones
  * last; a reached achievement pays its coins, or twice as many after a video. */
 export class AchievePanel_Ctrl extends UI_Ctrl {
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    List: ['center/bg/List', List],
+    txt_coin: ['right_top/coinBG/txt_coin', Label],
+    close: 'left_top/close',
+    center: 'center',
+    achieveFinish: ['right_top/achieveNum/achieveFinish', Label],
+    icon: 'right_top/coinBG/icon',
+    bg: 'center/bg',
+  } as const;
+  private n!: BoundNodes<typeof AchievePanel_Ctrl.nodes>;
+
   missionIDArr: number[] = [];
-  List: List | null = null;
-  coin: Label | null = null;
+
+  get List(): List {
+    return this.n.List;
+  }
 
   override onAwake(): void {
-    this.List = this.getNode<List>('center/bg/List');
-    if (this.List) this.List.itemRender = AchieveCell;
-    this.coin = this.getNode<Label>('right_top/coinBG/txt_coin');
+    this.n = this.bindNodes(AchievePanel_Ctrl.nodes);
+    this.n.List.itemRender = AchieveCell;
   }
 
   override onStart(): void {
-    this.getNode('left_top/close')?.on(StageEvents.CLICK, this, this.onBack);
+    this.n.close.on(StageEvents.CLICK, this, this.onBack);
   }
 
   override onEnable(): void {
-    const centre = this.getNode('center');
-    if (centre) InsManager.GetInstance()._UIManager.OnClassFrameAnimtion(centre, this.view, true, 0.7);
+    InsManager.GetInstance()._UIManager.OnClassFrameAnimtion(this.n.center, this.view, true, 0.7);
     events().Add_Listener(PathData.EVENT_UPDATECOIN, this, this.UpdateCoinCount);
     this.UpdateCoinCount();
     this.InitList();
@@ -46,13 +58,11 @@ export class AchievePanel_Ctrl extends UI_Ctrl {
   }
 
   UpdateCoinCount(): void {
-    if (this.coin) this.UpdateCoin(this.coin);
+    this.UpdateCoin(this.n.txt_coin);
   }
 
   private onBack(): void {
-    const centre = this.getNode('center');
-    if (centre) InsManager.GetInstance()._UIManager.OnClassFrameAnimtion(centre, this.view, false, 0.7);
-    else this.view.active = false;
+    InsManager.GetInstance()._UIManager.OnClassFrameAnimtion(this.n.center, this.view, false, 0.7);
     DataSave.GetInstance().SaveGameData(PathData.GameSystemData);
   }
 
@@ -65,8 +75,7 @@ export class AchievePanel_Ctrl extends UI_Ctrl {
     for (const id of ids) if (missions.GetIsRewardAchieve(id) === 1) this.missionIDArr.push(id);
     for (const id of ids) if (missions.GetIsRewardAchieve(id) === 0 && !missions.GetFinishAchieve(id)) this.missionIDArr.push(id);
     for (const id of ids) if (missions.GetIsRewardAchieve(id) === 2) this.missionIDArr.push(id);
-    const list = this.List;
-    if (!list) return;
+    const list = this.n.List;
     list.renderHandler = null;
     list.renderHandler = Handler.create(this, this.RenderList, undefined, false);
     list.array = this.missionIDArr.slice();
@@ -88,8 +97,7 @@ export class AchievePanel_Ctrl extends UI_Ctrl {
       const label = part<Label>(path);
       if (label) label.text = text;
     };
-    const header = this.getNode<Label>('right_top/achieveNum/achieveFinish');
-    if (header) header.text = `${record.achieveNum}/${AchieveData.length}`;
+    this.n.achieveFinish.text = `${record.achieveNum}/${AchieveData.length}`;
     const progress = record.achieveCount[id] ?? 0;
     write('rewardCount', 'x' + row.rewardCount);
     write('count', `${progress}/${row.Count}`);
@@ -125,9 +133,7 @@ export class AchievePanel_Ctrl extends UI_Ctrl {
     });
     this.InitList();
     SoundsManager.PlaySounds(PathData.sound_startFly);
-    const icon = this.getNode('right_top/coinBG/icon');
-    const frame = this.getNode('center/bg');
-    if (icon && frame) InsManager.GetInstance()._UIManager.ShowFlyRandomCoinPanel(frame, icon, icon, 20, 150);
+    InsManager.GetInstance()._UIManager.ShowFlyRandomCoinPanel(this.n.bg, this.n.icon, this.n.icon, 20, 150);
   }
 
   AdReward(id: number): void {

@@ -1,39 +1,45 @@
 import { StageEvents } from '../../../engine/ui/stage-event';
-import type { Label } from '../../../engine/ui/widgets/label';
+import { Label } from '../../../engine/ui/widgets/label';
 import { DataSave } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { RewardsManager } from '../utils/RewardsManager';
 import { SoundsManager } from '../utils/SoundsManager';
-import { UI_Ctrl, type PanelAnimation } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes, type PanelAnimation } from './UI_Ctrl';
 
 /** The all-weapons offer: five minutes of play unlock every weapon, or a video does it at once. */
 export class AllWeaponPanel_Ctrl extends UI_Ctrl {
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    btn_adUnlock: 'center/bg/btn_adUnlock',
+    close: 'center/bg/close',
+    btn_unlock: 'center/bg/btn_unlock',
+    bg: 'center/bg',
+    label: ['center/bg/label', Label],
+  } as const;
+  private n!: BoundNodes<typeof AllWeaponPanel_Ctrl.nodes>;
+
   anim: PanelAnimation | null = null;
 
   override onAwake(): void {
-    const button = this.getNode('center/bg/btn_adUnlock');
-    this.anim = button ? this.pulse(button, 1.08, 900) : null;
+    this.n = this.bindNodes(AllWeaponPanel_Ctrl.nodes);
+    this.anim = this.pulse(this.n.btn_adUnlock, 1.08, 900);
   }
 
   override onStart(): void {
-    this.getNode('center/bg/close')?.on(StageEvents.CLICK, this, this.onHide);
-    this.getNode('center/bg/btn_unlock')?.on(StageEvents.CLICK, this, this.onHide);
-    this.getNode('center/bg/btn_adUnlock')?.on(StageEvents.CLICK, this, () => RewardsManager.Rewards_OpenWeapon(() => this.unlocked()));
+    this.n.close.on(StageEvents.CLICK, this, this.onHide);
+    this.n.btn_unlock.on(StageEvents.CLICK, this, this.onHide);
+    this.n.btn_adUnlock.on(StageEvents.CLICK, this, () => RewardsManager.Rewards_OpenWeapon(() => this.unlocked()));
   }
 
   override onEnable(): void {
     SoundsManager.PlaySounds(PathData.sound_getBomb);
-    const frame = this.getNode('center/bg');
-    if (frame) this.UIAnim_AlphaScale(frame, this.view, true);
+    this.UIAnim_AlphaScale(this.n.bg, this.view, true);
     const open = PlayerData.GetInstance().unlockAllWeapon;
-    const label = this.getNode<Label>('center/bg/label');
-    if (label) label.text = open ? '所有武器解锁' : '在线5分钟解锁所有武器';
-    const ok = this.getNode('center/bg/btn_unlock');
-    const ad = this.getNode('center/bg/btn_adUnlock');
-    if (ok) ok.visible = open;
-    if (ad) ad.visible = !open;
+    this.n.label.text = open ? '所有武器解锁' : '在线5分钟解锁所有武器';
+    this.n.btn_unlock.visible = open;
+    this.n.btn_adUnlock.visible = !open;
     this.anim?.play(true);
   }
 
@@ -48,6 +54,6 @@ export class AllWeaponPanel_Ctrl extends UI_Ctrl {
   private unlocked(): void {
     DataSave.GetInstance().UnlockAllWeapons();
     this.onEnable();
-    InsManager.GetInstance()._SceneManager?.gamePanel?.StopWeaponTime();
+    InsManager.GetInstance()._SceneManager.gamePanel?.StopWeaponTime();
   }
 }

@@ -1,13 +1,12 @@
 import { getStage } from '../../../engine/ui/stage';
 import { StageEvents, type StageEvent } from '../../../engine/ui/stage-event';
+import type { Widget } from '../../../engine/ui/widget';
 import { CarState } from '../../GameTables';
-import type { DriverCar_Ctrl } from '../game/cars/DriverCar_Ctrl';
+import type { LevelCar } from '../utils/ports';
 import { InsManager } from '../utils/InsManager';
-import { UI_Ctrl } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes } from './UI_Ctrl';
 
 const DRAG_SPEED = 8;
-const PEDALS = ['left_buttom/add_bt', 'left_buttom/retreat_bt'] as const;
-const WHEEL = ['right_buttom/left_bt', 'right_buttom/right_bt'] as const;
 
 /** The pointer that holds a control; a key holds it with no pointer (null), which no pointer
  * release matches. */
@@ -16,6 +15,20 @@ type Holder = number | null;
 /** The driving controls: pedals, steering, raise and lower, the brake key, two ways out, and the
  * car camera orbited by a drag across the background. Every command goes to the targeted car. */
 export class CarCtrlPanel_Ctrl extends UI_Ctrl {
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    bg: 'bg',
+    outCar_bt: 'right_center/outCar_bt',
+    downCar_bt: 'right_buttom/downCar_bt',
+    add_bt: 'left_buttom/add_bt',
+    retreat_bt: 'left_buttom/retreat_bt',
+    left_bt: 'right_buttom/left_bt',
+    right_bt: 'right_buttom/right_bt',
+    top_bt: 'left_buttom/top_bt',
+    buttom_bt: 'left_buttom/buttom_bt',
+  } as const;
+  private n!: BoundNodes<typeof CarCtrlPanel_Ctrl.nodes>;
+
   isUpdateSpeed = true;
   speedTouchID: Holder = -1;
   isUpdateRotate = true;
@@ -27,26 +40,26 @@ export class CarCtrlPanel_Ctrl extends UI_Ctrl {
   axisY = 0;
   readonly axisPoint = { x: 0, y: 0 };
 
-  private get car(): DriverCar_Ctrl | null {
-    return InsManager.GetInstance()._CarManager?.targetCar ?? null;
+  private get car(): LevelCar | null {
+    return InsManager.GetInstance()._CarManager.targetCar;
   }
 
   override onAwake(): void {
-    const bg = this.getNode('bg');
-    bg?.on(StageEvents.MOUSE_DOWN, this, this.onBgMouseDown);
-    bg?.on(StageEvents.MOUSE_UP, this, this.onBgMouseUp);
+    this.n = this.bindNodes(CarCtrlPanel_Ctrl.nodes);
+    this.n.bg.on(StageEvents.MOUSE_DOWN, this, this.onBgMouseDown);
+    this.n.bg.on(StageEvents.MOUSE_UP, this, this.onBgMouseUp);
   }
 
   override onStart(): void {
-    const down = (path: string, fn: (e: StageEvent) => void): void => void this.getNode(path)?.on(StageEvents.MOUSE_DOWN, this, fn);
-    down('right_buttom/left_bt', (e) => this.onSteer(CarState.Left, e.touchId, 'right_buttom/left_bt'));
-    down('right_buttom/right_bt', (e) => this.onSteer(CarState.Right, e.touchId, 'right_buttom/right_bt'));
-    down('left_buttom/add_bt', (e) => this.onPedal(CarState.Fspeed, e.touchId, 'left_buttom/add_bt'));
-    down('left_buttom/retreat_bt', (e) => this.onPedal(CarState.Rspeed, e.touchId, 'left_buttom/retreat_bt'));
-    down('left_buttom/top_bt', (e) => this.onSteer(CarState.Top, e.touchId, null));
-    down('left_buttom/buttom_bt', (e) => this.onSteer(CarState.Buttom, e.touchId, null));
-    this.getNode('right_center/outCar_bt')?.on(StageEvents.CLICK, this, this.onOutCar);
-    this.getNode('right_buttom/downCar_bt')?.on(StageEvents.CLICK, this, () => InsManager.GetInstance()._CarManager?.OutCarBt());
+    const n = this.n;
+    this.onPress(n.left_bt, (e) => this.onSteer(CarState.Left, e.touchId, n.left_bt));
+    this.onPress(n.right_bt, (e) => this.onSteer(CarState.Right, e.touchId, n.right_bt));
+    this.onPress(n.add_bt, (e) => this.onPedal(CarState.Fspeed, e.touchId, n.add_bt));
+    this.onPress(n.retreat_bt, (e) => this.onPedal(CarState.Rspeed, e.touchId, n.retreat_bt));
+    this.onPress(n.top_bt, (e) => this.onSteer(CarState.Top, e.touchId, null));
+    this.onPress(n.buttom_bt, (e) => this.onSteer(CarState.Buttom, e.touchId, null));
+    this.n.outCar_bt.on(StageEvents.CLICK, this, this.onOutCar);
+    this.n.downCar_bt.on(StageEvents.CLICK, this, () => InsManager.GetInstance()._CarManager.OutCarBt());
   }
 
   override onEnable(): void {
@@ -67,23 +80,23 @@ export class CarCtrlPanel_Ctrl extends UI_Ctrl {
   }
 
   /** A pedal: ignored while the pedals are held. */
-  private onPedal(state: CarState, holder: Holder, button: string | null): void {
+  private onPedal(state: CarState, holder: Holder, button: Widget | null): void {
     const car = this.car;
     if (!this.isUpdateSpeed || !car) return;
     this.isUpdateSpeed = false;
     this.speedTouchID = holder;
     car.carSpeedState = state;
-    if (button) this.getNode(button)?.setScale(0.7);
+    button?.setScale(0.7);
   }
 
   /** Steering, raise and lower share one lock. */
-  private onSteer(state: CarState, holder: Holder, button: string | null): void {
+  private onSteer(state: CarState, holder: Holder, button: Widget | null): void {
     const car = this.car;
     if (!this.isUpdateRotate || !car) return;
     this.isUpdateRotate = false;
     this.RotatedTouchID = holder;
     car.carRotateState = state;
-    if (button) this.getNode(button)?.setScale(0.9);
+    button?.setScale(0.9);
   }
 
   /** The brake takes no lock: it stands in for a held pedal's state until that pedal lets go. */
@@ -113,21 +126,21 @@ export class CarCtrlPanel_Ctrl extends UI_Ctrl {
   private onStageUp(e: StageEvent): void {
     if (e.touchId === this.speedTouchID) {
       this.freePedals();
-      for (const b of PEDALS) this.getNode(b)?.setScale(0.8);
+      for (const b of [this.n.add_bt, this.n.retreat_bt]) b.setScale(0.8);
     }
     if (e.touchId === this.RotatedTouchID) {
       this.freeWheel();
-      for (const b of WHEEL) this.getNode(b)?.setScale(1);
+      for (const b of [this.n.left_bt, this.n.right_bt]) b.setScale(1);
     }
     if (e.touchId === this.BrakeTouchID) this.car?.CarBrake(false);
   }
 
   private onKeyDown(e: StageEvent): void {
     if (!this.view.active) return;
-    if (e.code === 'KeyA') this.onSteer(CarState.Left, null, 'right_buttom/left_bt');
-    else if (e.code === 'KeyD') this.onSteer(CarState.Right, null, 'right_buttom/right_bt');
-    else if (e.code === 'KeyW') this.onPedal(CarState.Fspeed, null, 'left_buttom/add_bt');
-    else if (e.code === 'KeyS') this.onPedal(CarState.Rspeed, null, 'left_buttom/retreat_bt');
+    if (e.code === 'KeyA') this.onSteer(CarState.Left, null, this.n.left_bt);
+    else if (e.code === 'KeyD') this.onSteer(CarState.Right, null, this.n.right_bt);
+    else if (e.code === 'KeyW') this.onPedal(CarState.Fspeed, null, this.n.add_bt);
+    else if (e.code === 'KeyS') this.onPedal(CarState.Rspeed, null, this.n.retreat_bt);
     else if (e.code === 'Space') this.onBrake(null);
   }
 
@@ -140,7 +153,7 @@ export class CarCtrlPanel_Ctrl extends UI_Ctrl {
 
   private onOutCar(): void {
     const cars = InsManager.GetInstance()._CarManager;
-    if (cars?.targetCar) cars.OutCarBt();
+    if (cars.targetCar) cars.OutCarBt();
   }
 
   private onBgMouseDown(e: StageEvent): void {

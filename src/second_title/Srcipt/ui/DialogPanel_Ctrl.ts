@@ -1,13 +1,12 @@
 import { timer } from '../../../engine/core/frame-loop';
 import { log } from '../../../engine/core/log';
 import { StageEvents } from '../../../engine/ui/stage-event';
-import type { Widget } from '../../../engine/ui/widget';
-import type { Image } from '../../../engine/ui/widgets/image';
-import type { Label } from '../../../engine/ui/widgets/label';
+import { Image } from '../../../engine/ui/widgets/image';
+import { Label } from '../../../engine/ui/widgets/label';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
-import { UI_Ctrl } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes } from './UI_Ctrl';
 
 /** Speaker label and portrait size of each speaker digit. */
 const SPEAKERS: Record<number, { name: string; width: number; height: number }> = {
@@ -20,6 +19,15 @@ const CLICK_LOCK_MS = 500;
  * speaker; a click goes on (not within half a second of the last), and after the last line the
  * box closes and the caller's callback runs. */
 export class DialogPanel_Ctrl extends UI_Ctrl {
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    dialog: 'buttom_center/dialog',
+    img: ['buttom_center/dialog/img', Image],
+    name: ['buttom_center/dialog/name', Label],
+    msg: ['buttom_center/dialog/msg', Label],
+  } as const;
+  private n!: BoundNodes<typeof DialogPanel_Ctrl.nodes>;
+
   logArr: readonly string[] = [];
   index = 0;
   callback: (() => void) | null = null;
@@ -27,24 +35,20 @@ export class DialogPanel_Ctrl extends UI_Ctrl {
   roleImg_path = '';
   isTaskNext = true;
 
-  private get frame(): Widget | null {
-    return this.getNode('buttom_center/dialog');
-  }
-
   override onAwake(): void {
+    this.n = this.bindNodes(DialogPanel_Ctrl.nodes);
     this.view.on(StageEvents.CLICK, this, this.OnNextStep);
   }
 
   override onEnable(): void {
-    const player = InsManager.GetInstance()._SceneManager?.player;
+    const player = InsManager.GetInstance()._SceneManager.player;
     if (player) player.isNpcAtk = false;
-    const frame = this.frame;
-    if (frame) InsManager.GetInstance()._UIManager.OnClassFrameAnimtion(frame, this.view, true, 0.7);
+    InsManager.GetInstance()._UIManager.OnClassFrameAnimtion(this.n.dialog, this.view, true, 0.7);
     SoundsManager.PlaySounds(PathData.sound_buttonSound);
   }
 
   override onDisable(): void {
-    const player = InsManager.GetInstance()._SceneManager?.player;
+    const player = InsManager.GetInstance()._SceneManager.player;
     if (player) player.isNpcAtk = true;
   }
 
@@ -63,16 +67,13 @@ export class DialogPanel_Ctrl extends UI_Ctrl {
       return;
     }
     const speaker = SPEAKERS[Number(digit)];
-    const img = this.getNode<Image>('buttom_center/dialog/img');
     if (speaker) {
       this.roleName = speaker.name;
-      img?.size(speaker.width, speaker.height);
+      this.n.img.size(speaker.width, speaker.height);
     }
-    if (img) img.skin = this.roleImg_path;
-    const name = this.getNode<Label>('buttom_center/dialog/name');
-    const msg = this.getNode<Label>('buttom_center/dialog/msg');
-    if (name) name.text = this.roleName;
-    if (msg) msg.text = line.slice(1);
+    this.n.img.skin = this.roleImg_path;
+    this.n.name.text = this.roleName;
+    this.n.msg.text = line.slice(1);
   }
 
   OnNextStep(): void {
@@ -80,9 +81,7 @@ export class DialogPanel_Ctrl extends UI_Ctrl {
     this.index++;
     SoundsManager.PlaySounds(PathData.sound_buttonSound);
     if (this.index === this.logArr.length) {
-      const frame = this.frame;
-      if (frame) InsManager.GetInstance()._UIManager.OnClassFrameAnimtion(frame, this.view, false, 0.7);
-      else this.view.active = false;
+      InsManager.GetInstance()._UIManager.OnClassFrameAnimtion(this.n.dialog, this.view, false, 0.7);
       this.callback?.();
       return;
     }

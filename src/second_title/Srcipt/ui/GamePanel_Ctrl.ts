@@ -5,8 +5,8 @@ import { getStage } from '../../../engine/ui/stage';
 import { holdPress, type HeldPress } from '../../../engine/input/hold';
 import { StageEvents, type StageEvent } from '../../../engine/ui/stage-event';
 import type { Widget } from '../../../engine/ui/widget';
-import type { Image } from '../../../engine/ui/widgets/image';
-import type { Label } from '../../../engine/ui/widgets/label';
+import { Image } from '../../../engine/ui/widgets/image';
+import { Label } from '../../../engine/ui/widgets/label';
 import { Box } from '../../../engine/ui/widgets/box';
 import { Image as ImageWidget } from '../../../engine/ui/widgets/image';
 import { Label as LabelWidget } from '../../../engine/ui/widgets/label';
@@ -24,7 +24,7 @@ import { Joystick } from '../utils/Joystick';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
 import { HpBars } from './HpBars';
-import { UI_Ctrl, type PanelAnimation } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes, type PanelAnimation } from './UI_Ctrl';
 
 /** What the villager says when the player talks to her; each line starts with her speaker digit. */
 export const NAINAI_LINES = ['0小猫咪，别来打扰我!!!!!!', '0好可爱的小猫咪，好像抱抱!', '0拿武器的小猫咪？真奇怪。', '0一只流浪的小橘猫。', '0小猫咪是不是饿了。'] as const;
@@ -40,6 +40,70 @@ type Handlers = { [K in GameEventName]: (this: GamePanel_Ctrl, event: K, value: 
  * the weapon list, coins, the bars, the countdown to the all-weapons unlock and the mission
  * panel. It listens to the title's gameplay events. */
 export class GamePanel_Ctrl extends UI_Ctrl {
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    spriteHand_root: 'spriteHand_root',
+    joystickNode: 'left_buttom/Joystick',
+    atkbg: 'right_buttom/atkbg',
+    coinBg: 'top_right/coinBg',
+    achieve: 'left_top/achieve',
+    txt_coin: ['top_right/coinBg/txt_coin', Label],
+    SkinList: 'buttom_center/listBg/SkinList',
+    sight: ['center/sight', Image],
+    BuildList: 'buttom_center/listBg/BuildList',
+    fire: 'right_buttom/fire',
+    atkCountImg: 'right_buttom/atk_bt/countImg',
+    jumpValue: 'buttom_center/jumpBg/value',
+    atkbgCount: ['right_buttom/atkbg/countImg/count', Label],
+    openD: 'right_buttom/openD',
+    fire_time: 'right_buttom/fire_time',
+    xuli: 'buttom_center/xuli',
+    xuliValue: 'buttom_center/xuli/value',
+    say_bt: 'right_buttom/say_bt',
+    handCoin: 'spriteHand_root/coin',
+    guidance_1: 'right_buttom/atk_bt/guidance_1',
+    guidance_3: 'right_buttom/fire/guidance_3',
+    hit: 'hit',
+    flyIcon: ['right_buttom/fly/icon', Image],
+    upDown: 'right_buttom/upDown',
+    atkGuide: 'right_buttom/atk_bt/use',
+    modelGuide: 'left_top/model/guidance_select',
+    model: 'left_top/model',
+    progressValue: 'top_center/progress/value',
+    show_bt: 'right_center/show_bt',
+    hp: 'top_center/hp',
+    tips: 'tips',
+    sleepBtn: 'right_buttom/sleepBtn',
+    reviveProgress: 'center/reviveProgress',
+    reviveValue: 'center/reviveProgress/value',
+    selectGuide: 'right_center/select/guidance_select',
+    downTime: 'right_center/downTime',
+    driveBtn: 'right_buttom/driveBtn',
+    delayCircle: 'right_buttom/atkbg/delayCircle',
+    Joystick_area: 'left_buttom/Joystick_area',
+    atkbgBg: 'right_buttom/atkbg/bg',
+    jump_bt: 'right_buttom/jump_bt',
+    fly: 'right_buttom/fly',
+    up: 'right_buttom/upDown/up',
+    down: 'right_buttom/upDown/down',
+    restart_bt: 'left_top/restart_bt',
+    select: 'right_center/select',
+    progress: 'top_center/progress',
+    timeList: 'top_center/timeList',
+    missionPanel: 'left_top/missionPanel',
+    dayLabel: ['left_top/playerHp/day/dayLabel', Label],
+    playerHpValue: 'left_top/playerHp/value',
+    hpValue: 'top_center/hp/value',
+    msg: ['left_top/missionPanel/msg', Label],
+    atkbgCountImg: 'right_buttom/atkbg/countImg',
+    atk_bt: 'right_buttom/atk_bt',
+    atkCount: ['right_buttom/atk_bt/countImg/count', Label],
+    delayTime: ['right_buttom/atkbg/delayCircle/time', Label],
+    downTimeLabel: ['right_center/downTime/time', Label],
+    level: ['top_center/level', Label],
+  } as const;
+  private n!: BoundNodes<typeof GamePanel_Ctrl.nodes>;
+
   curSelectId = 0;
   curWeaponList: number[] = [];
   readonly progressWide = PROGRESS_WIDE;
@@ -64,27 +128,27 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     EVENT_UPDATECOIN: this.UpdateCoinCount,
     EVENT_UPDATELEVEL: this.UpdateLevel,
     EVENT_FLYCOIN: this.FlyCoin,
-    EVENT_ENABLEFIREBTN: (_e, v) => this.show('right_buttom/fire', v),
+    EVENT_ENABLEFIREBTN: (_e, v) => this.show(this.n.fire, v),
     EVENT_SETHPVALUE: (_e, v) => this.SetProgressValue(v),
     EVENT_SETPLAYERHPVALUE: (_e, v) => this.SetPlayerHpValue(v),
     EVENT_REFRESHLIST: this.RefreshList,
     EVENT_UpdateMission: this.UpdateMissionPanel,
     EVENT_UpdateBombCount: (_e, v) => this.UpdateBombCount(v),
-    EVENT_EnableBombCount: (_e, v) => this.show('right_buttom/atk_bt/countImg', v),
+    EVENT_EnableBombCount: (_e, v) => this.show(this.n.atkCountImg, v),
     EVENT_UpdateAtkBtnEnable: this.UpdateAtkBtn,
     EVENT_SETNPCHPVALUE: (_e, v) => this.SetNpcHp(v),
-    EVENT_UpdateJumpPower: (_e, v) => this.setWidth('buttom_center/jumpBg/value', 200 * Math.max(0, Math.min(1, v))),
+    EVENT_UpdateJumpPower: (_e, v) => this.setWidth(this.n.jumpValue, 200 * Math.max(0, Math.min(1, v))),
     EVENT_UpdateSightScale: this.UpdateSightScale,
-    EVENT_UpdateBulletCount: (_e, v) => this.setText('right_buttom/atkbg/countImg/count', String(v)),
-    EVENT_EnableOpenDoor: (_e, v) => this.show('right_buttom/openD', v),
+    EVENT_UpdateBulletCount: (_e, v) => this.setText(this.n.atkbgCount, String(v)),
+    EVENT_EnableOpenDoor: (_e, v) => this.show(this.n.openD, v),
     EVENT_EnableDriveCar: (_e, v) => this.EnableDriveCar(v),
-    EVENT_EnableFireTime: (_e, v) => this.show('right_buttom/fire_time', v),
-    EVENT_UpdateSightSkin: (_e, v) => this.setSkin('center/sight', v),
-    EVENT_EnableXuli: (_e, v) => this.show('buttom_center/xuli', v),
-    EVENT_UpdateXuli: (_e, v) => this.setWidth('buttom_center/xuli/value', 300 * Math.max(0, Math.min(1, v))),
+    EVENT_EnableFireTime: (_e, v) => this.show(this.n.fire_time, v),
+    EVENT_UpdateSightSkin: (_e, v) => this.setSkin(this.n.sight, v),
+    EVENT_EnableXuli: (_e, v) => this.show(this.n.xuli, v),
+    EVENT_UpdateXuli: (_e, v) => this.setWidth(this.n.xuliValue, 300 * Math.max(0, Math.min(1, v))),
     EVENT_ShowHitDir: (_e, v) => this.ShowHitDir(v),
-    EVENT_EnableSayBtn: (_e, v) => this.show('right_buttom/say_bt', v),
-    EVENT_PickUpBtn: (_e, v) => this.show('right_buttom/openD', v),
+    EVENT_EnableSayBtn: (_e, v) => this.show(this.n.say_bt, v),
+    EVENT_PickUpBtn: (_e, v) => this.show(this.n.openD, v),
     EVENT_ShowDelayMask: (_e, v) => this.ShowDelayMask(v),
     EVENT_UPDATEICON: () => undefined,
     EVENT_StartTimeBomb: () => undefined,
@@ -125,19 +189,17 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   override onAwake(): void {
-    const scene = this.scene;
-    if (scene) scene.gamePanel = this;
+    this.n = this.bindNodes(GamePanel_Ctrl.nodes);
+    this.scene.gamePanel = this;
     const bus = events();
     for (const name of GamePanel_Ctrl.HEARD) bus.Add_Listener(name, this, this.handlers[name] as never);
-    this.bars = new HpBars(this.getNode('spriteHand_root') ?? this.view);
-    this.joystick = this.getNode('left_buttom/Joystick')?.getComponent(Joystick) ?? null;
-    this.atkStick = this.getNode('right_buttom/atkbg')?.getComponent(Joystick) ?? null;
-    this.show('spriteHand_root/coin', false);
-    this.show('right_buttom/atk_bt/guidance_1', false);
-    this.show('right_buttom/fire/guidance_3', false);
-    const coinBg = this.getNode('top_right/coinBg');
-    const atk = this.getNode('right_buttom/atkbg');
-    this.anims = { scale: this.pulse(coinBg ?? this.view, 1.2, 300), atkScale: this.pulse(atk ?? this.view, 1.1, 200) };
+    this.bars = new HpBars(this.n.spriteHand_root);
+    this.joystick = this.n.joystickNode.getComponent(Joystick) ?? null;
+    this.atkStick = this.n.atkbg.getComponent(Joystick) ?? null;
+    this.show(this.n.handCoin, false);
+    this.show(this.n.guidance_1, false);
+    this.show(this.n.guidance_3, false);
+    this.anims = { scale: this.pulse(this.n.coinBg, 1.2, 300), atkScale: this.pulse(this.n.atkbg, 1.1, 200) };
     getStage().on(StageEvents.MOUSE_UP, this, this.onMouseUp);
     // The stage's mouseout is a touch taken away: it ends the drag as a lift does.
     getStage().on(StageEvents.MOUSE_OUT, this, this.onMouseUp);
@@ -150,39 +212,39 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const data = PlayerData.GetInstance();
     const scene = this.scene;
     this.curSelectId = data.curSelectSkin;
-    scene?.SetCurSkinId(this.curSelectId);
-    this.show('hit', false);
+    scene.SetCurSkinId(this.curSelectId);
+    this.show(this.n.hit, false);
     this.UpdateLevel();
     this.UpdateCoinCount();
-    this.show('right_buttom/fire', false);
-    this.setSkin('right_buttom/fly/icon', PathData.game_path + 'feixiang.png');
-    this.show('right_buttom/upDown', false);
-    this.show('right_buttom/atk_bt/use', data.guidanceId === 0);
-    this.show('left_top/model/guidance_select', data.modelDuidance === 0);
+    this.show(this.n.fire, false);
+    this.setSkin(this.n.flyIcon, PathData.game_path + 'feixiang.png');
+    this.show(this.n.upDown, false);
+    this.show(this.n.atkGuide, data.guidanceId === 0);
+    this.show(this.n.modelGuide, data.modelDuidance === 0);
     this.SkinListInit();
-    this.show('left_top/model', true);
+    this.show(this.n.model, true);
     this.RefreshList();
     this.showLists();
-    scene?.StartGameDownTime();
+    scene.StartGameDownTime();
     InsManager.GetInstance()._MissionManager.SetMission(false, false, '');
-    this.setWidth('top_center/progress/value', 0);
-    this.show('right_center/show_bt', data.unlockAllWeapon);
+    this.setWidth(this.n.progressValue, 0);
+    this.show(this.n.show_bt, data.unlockAllWeapon);
     SoundsManager.PlayBgMusic(PathData.sound_BGM, 0.5);
     this.EnabelState();
-    this.show('top_center/hp', false);
-    this.show('tips', false);
-    this.show('right_buttom/sleepBtn', false);
-    this.show('right_buttom/fire_time', false);
-    this.show('center/reviveProgress', false);
-    this.show('right_center/select/guidance_select', data.createDuidance === 0);
-    this.show('right_center/downTime', !data.unlockAllWeapon);
+    this.show(this.n.hp, false);
+    this.show(this.n.tips, false);
+    this.show(this.n.sleepBtn, false);
+    this.show(this.n.fire_time, false);
+    this.show(this.n.reviveProgress, false);
+    this.show(this.n.selectGuide, data.createDuidance === 0);
+    this.show(this.n.downTime, !data.unlockAllWeapon);
     if (!data.unlockAllWeapon) this.StartDownTime();
-    this.show('right_buttom/openD', false);
-    this.show('right_buttom/driveBtn', false);
+    this.show(this.n.openD, false);
+    this.show(this.n.driveBtn, false);
     this.UpdateAtkBtn();
-    this.show('buttom_center/xuli', false);
-    this.show('right_buttom/say_bt', false);
-    this.show('right_buttom/atkbg/delayCircle', false);
+    this.show(this.n.xuli, false);
+    this.show(this.n.say_bt, false);
+    this.show(this.n.delayCircle, false);
     timer.loop(1000, this, this.showGameTime);
     this.showGameTime();
     this.stopOnHidden = onPageHidden(() => this.pause());
@@ -199,10 +261,10 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   override onStart(): void {
-    const player = this.scene?.player;
+    const player = this.scene.player;
     if (player && this.joystick) player.joystick = this.joystick;
-    this.onPress('left_buttom/Joystick_area', (e) => this.joystick?.begin(e.touchId, e.stageX, e.stageY));
-    this.onPress('right_buttom/atkbg/bg', (e) => {
+    this.onPress(this.n.Joystick_area, (e) => this.joystick?.begin(e.touchId, e.stageX, e.stageY));
+    this.onPress(this.n.atkbgBg, (e) => {
       this.AtkEvent(true);
       this.clickDistance = e.touchId;
       this.axisX = e.stageX;
@@ -210,42 +272,39 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       this.atkStick?.begin(e.touchId, e.stageX, e.stageY);
     });
     if (this.atkStick) {
-      this.atkStick.onDrag = (dx, dy) => this.scene?.player?.Turn(dx, dy);
+      this.atkStick.onDrag = (dx, dy) => this.scene.player?.Turn(dx, dy);
       this.atkStick.onRelease = () => this.AtkEvent(false);
     }
-    this.onPress('spriteHand_root', (e) => this.onBgMouseDown(e));
-    this.onTap('right_buttom/openD', () => this.onOpenTap());
-    for (const offer of ['right_center/downTime', 'right_center/show_bt']) this.onTap(offer, () => void InsManager.GetInstance()._UIManager.ShowUI(PathData.AllWeaponPanel));
-    this.onTap('right_buttom/driveBtn', () => InsManager.GetInstance()._CarManager?.DriveCar());
-    this.onTap('right_buttom/say_bt', () => this.onSayTap());
-    this.onTap('right_buttom/jump_bt', () => this.scene?.player?.Jump());
-    this.onTap('right_buttom/fly', () => this.onFlyTap());
-    this.onHold('right_buttom/upDown/up', (held) => {
-      const s = this.scene;
-      if (s) s.isUp = held;
+    this.onPress(this.n.spriteHand_root, (e) => this.onBgMouseDown(e));
+    this.onTap(this.n.openD, () => this.onOpenTap());
+    for (const offer of [this.n.downTime, this.n.show_bt]) this.onTap(offer, () => void InsManager.GetInstance()._UIManager.ShowUI(PathData.AllWeaponPanel));
+    this.onTap(this.n.driveBtn, () => InsManager.GetInstance()._CarManager.DriveCar());
+    this.onTap(this.n.say_bt, () => this.onSayTap());
+    this.onTap(this.n.jump_bt, () => this.scene.player?.Jump());
+    this.onTap(this.n.fly, () => this.onFlyTap());
+    this.onHold(this.n.up, (held) => {
+      this.scene.isUp = held;
     });
-    this.onHold('right_buttom/upDown/down', (held) => {
-      const s = this.scene;
-      if (s) s.isDown = held;
+    this.onHold(this.n.down, (held) => {
+      this.scene.isDown = held;
     });
-    this.onTap('right_buttom/fire_time', () => events().Dispatch_Event(PathData.EVENT_StartTimeBomb));
-    this.onTap('left_top/restart_bt', () => this.pause());
-    this.onTap('left_top/model', () => this.onModelTap());
-    this.onTap('right_center/select', () => {
-      this.clearGuide('createDuidance', 'right_center/select/guidance_select');
+    this.onTap(this.n.fire_time, () => events().Dispatch_Event(PathData.EVENT_StartTimeBomb));
+    this.onTap(this.n.restart_bt, () => this.pause());
+    this.onTap(this.n.model, () => this.onModelTap());
+    this.onTap(this.n.select, () => {
+      this.clearGuide('createDuidance', this.n.selectGuide);
       void InsManager.GetInstance()._UIManager.ShowUI(PathData.MonsterPanel);
     });
     const ui = InsManager.GetInstance()._UIManager;
-    const achieve = this.getNode('left_top/achieve');
-    if (achieve) achieve.visible = ui.has(PathData.AchievePanel);
-    this.onTap('left_top/achieve', () => void ui.ShowUI(PathData.AchievePanel));
+    this.n.achieve.visible = ui.has(PathData.AchievePanel);
+    this.onTap(this.n.achieve, () => void ui.ShowUI(PathData.AchievePanel));
   }
 
   /** Play that goes to the background, or the ring button, stops play under the pause notice,
    * which leads on, to a restart or home. */
   private pause(): void {
     const scene = this.scene;
-    if (!scene || scene.isAd) return;
+    if (scene.isAd) return;
     scene.isAd = true;
     void InsManager.GetInstance()._UIManager.ShowUI(PathData.StopPanel);
   }
@@ -253,7 +312,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** Starts the level anew from its prefab. */
   Restart(): void {
     const scene = this.scene;
-    if (!scene?.scenePath) return;
+    if (!scene.scenePath) return;
     scene.GameSceneInit(scene.scenePath);
     this.view.active = false;
     this.view.active = true;
@@ -273,22 +332,21 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The bar and the time list show outside the sandbox; the mission panel while a mission is
    * left. */
   EnabelState(): void {
-    const box = this.scene?.isBoxGame ?? false;
-    this.show('top_center/progress', !box);
-    this.show('top_center/timeList', !box);
+    const box = this.scene.isBoxGame;
+    this.show(this.n.progress, !box);
+    this.show(this.n.timeList, !box);
     const missions = InsManager.GetInstance()._MissionManager;
-    this.show('left_top/missionPanel', GameSystemData.GetInstance().currentMissionID < MissionData.length && missions.shownMission >= 0);
+    this.show(this.n.missionPanel, GameSystemData.GetInstance().currentMissionID < MissionData.length && missions.shownMission >= 0);
     this.UpdateMissionPanel();
   }
 
   UpdateCoinCount(): void {
-    const label = this.getNode<Label>('top_right/coinBg/txt_coin');
-    if (label) this.UpdateCoin(label);
+    this.UpdateCoin(this.n.txt_coin);
   }
 
   /** The day counter: a new day for every minute played. */
   UpdateLevel(): void {
-    this.setText('left_top/playerHp/day/dayLabel', `第${Math.floor((this.scene?.gameTime ?? 0) / 60) + 1}天`);
+    this.setText(this.n.dayLabel, `第${Math.floor((this.scene.gameTime ?? 0) / 60) + 1}天`);
   }
 
   FlyCoin(): void {
@@ -298,22 +356,21 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The destruction bar; a share that is no number (a level without blocks) draws it empty. */
   SetProgressValue(share: number): void {
     const v = Number.isFinite(share) ? Math.max(0, Math.min(1, share)) : 0;
-    this.setWidth('top_center/progress/value', this.progressWide * v);
+    this.setWidth(this.n.progressValue, this.progressWide * v);
   }
 
   SetPlayerHpValue(share: number): void {
-    this.setWidth('left_top/playerHp/value', share > 0 ? PLAYER_HP_WIDE * share : 0);
+    this.setWidth(this.n.playerHpValue, share > 0 ? PLAYER_HP_WIDE * share : 0);
   }
 
   SetNpcHp(share: number): void {
-    this.show('top_center/hp', true);
-    this.setWidth('top_center/hp/value', 300 * Math.max(0, Math.min(1, share)));
+    this.show(this.n.hp, true);
+    this.setWidth(this.n.hpValue, 300 * Math.max(0, Math.min(1, share)));
   }
 
   /** Redraws the weapon list, one cell per entry of `curWeaponList`. */
   RefreshList(): void {
-    const list = this.getNode('buttom_center/listBg/SkinList');
-    if (!list) return;
+    const list = this.n.SkinList;
     while (list.numChildren > this.curWeaponList.length) list.getChildAt(list.numChildren - 1)?.destroy();
     const n = this.curWeaponList.length;
     const size = Math.min(CELL, Math.floor((list.width + CELL_GAP) / Math.max(1, n)) - CELL_GAP);
@@ -323,51 +380,49 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   UpdateMissionPanel(): void {
     const missions = InsManager.GetInstance()._MissionManager;
-    this.setText('left_top/missionPanel/msg', missions.currentText);
-    if (missions.shownMission < 0) this.show('left_top/missionPanel', false);
+    this.setText(this.n.msg, missions.currentText);
+    if (missions.shownMission < 0) this.show(this.n.missionPanel, false);
   }
 
   /** The revive bar, filled to `share`; hidden again once the player is up. */
   SetReviveValue(share: number): void {
-    this.show('center/reviveProgress', share < 1);
-    this.setWidth('center/reviveProgress/value', REVIVE_WIDE * Math.max(0, Math.min(1, share)));
+    this.show(this.n.reviveProgress, share < 1);
+    this.setWidth(this.n.reviveValue, REVIVE_WIDE * Math.max(0, Math.min(1, share)));
   }
 
   /** Sets up the attack controls for the weapon in hand: the magazine counter shows for guns. */
   UpdateAtkBtn(): void {
-    const row = SkinData[this.scene?.curSkinId ?? 0];
-    this.show('right_buttom/atkbg/countImg', !!row && row.bulletCount > 0);
+    const row = SkinData[this.scene.curSkinId ?? 0];
+    this.show(this.n.atkbgCountImg, !!row && row.bulletCount > 0);
     this.showCountLeft();
-    this.show('right_buttom/atk_bt', false);
+    this.show(this.n.atk_bt, false);
   }
 
   /** A charge count changed: the bomb counter, and the attack stick's counter, which shows the
    * charges of a placing weapon as it shows a gun's shots. A count without a value (after a
    * revive) leaves the bomb counter empty. */
   UpdateBombCount(count: number | undefined): void {
-    this.setText('right_buttom/atk_bt/countImg/count', count === undefined ? '' : String(count));
+    this.setText(this.n.atkCount, count === undefined ? '' : String(count));
     this.showCountLeft();
   }
 
   /** The attack stick's counter: what the weapon in hand has left, read from its controller
    * (which the player keeps by hand node) or, before it has one, the row's full count. */
   private showCountLeft(): void {
-    const row = SkinData[this.scene?.curSkinId ?? 0];
+    const row = SkinData[this.scene.curSkinId ?? 0];
     if (!row || row.bulletCount <= 0) return;
-    const left = this.scene?.player?.weaponList.get(row.namePath)?.countLeft ?? row.bulletCount;
-    this.setText('right_buttom/atkbg/countImg/count', String(left));
+    const left = this.scene.player?.weaponList.get(row.namePath)?.countLeft ?? row.bulletCount;
+    this.setText(this.n.atkbgCount, String(left));
   }
 
   UpdateSightScale(): void {
-    const sight = this.getNode('center/sight');
-    if (!sight) return;
-    sight.setScale(1.3);
+    this.n.sight.setScale(1.3);
     timer.once(120, this, this.resetSight);
   }
 
   /** The floating bar of a unit near the player: its share of hit points over it. */
   ShowHp(share: number, _share2: number, name: string, unit: Sprite3D, camp: CampType): void {
-    this.bars?.show(share, name, unit, camp, this.scene?.player?.playerCamera ?? null);
+    this.bars?.show(share, name, unit, camp, this.scene.player?.playerCamera ?? null);
   }
 
   HideHp(unit: Sprite3D): void {
@@ -383,17 +438,17 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** The drive button shows only while the player stands at a car that can be driven. */
   EnableDriveCar(on: boolean): void {
-    this.show('right_buttom/driveBtn', on && !!InsManager.GetInstance()._CarManager?.targetCar);
+    this.show(this.n.driveBtn, on && !!InsManager.GetInstance()._CarManager.targetCar);
   }
 
   ShowHitDir(_attacker: Sprite3D): void {
-    this.show('hit', true);
+    this.show(this.n.hit, true);
     timer.once(300, this, this.hideHit);
   }
 
   ShowDelayMask(seconds: number): void {
-    this.show('right_buttom/atkbg/delayCircle', seconds > 0);
-    this.setText('right_buttom/atkbg/delayCircle/time', `${seconds.toFixed(1)}s`);
+    this.show(this.n.delayCircle, seconds > 0);
+    this.setText(this.n.delayTime, `${seconds.toFixed(1)}s`);
   }
 
   /** Fills the weapon list: every weapon, the spawn gun first. */
@@ -406,7 +461,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const id = this.curWeaponList[index];
     const row = SkinData[id];
     const scene = this.scene;
-    if (!item || !row || !scene) return;
+    if (!item || !row) return;
     const child = (name: string) => item.getChildByName(name) as Widget | null;
     const tryOut = scene.curTryOutId.includes(id);
     const owned = isSkinOwned(id);
@@ -434,10 +489,10 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** The attack stick pressed (true) or let go (false). */
   AtkEvent(down: boolean): void {
-    const player = this.scene?.player;
+    const player = this.scene.player;
     if (!player) return;
     if (down) {
-      this.clearGuide('guidanceId', 'right_buttom/atk_bt/use');
+      this.clearGuide('guidanceId', this.n.atkGuide);
       this.anims?.atkScale.play(false);
       player.PlayerAtk(null, true);
     } else player.StopAtk();
@@ -450,7 +505,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   private onWeaponTap(id: number, owned: boolean, tryOut: boolean): void {
     const scene = this.scene;
     const row = SkinData[id];
-    if (!scene || !row) return;
+    if (!row) return;
     if (owned || tryOut) {
       if (owned && id === this.curSelectId) return;
       this.curSelectId = id;
@@ -459,7 +514,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       scene.SetCurSkinId(id);
       scene.player?.ChangeSkin(row.namePath);
       this.RefreshList();
-      this.show('right_buttom/atkbg/countImg', row.bulletCount > 0);
+      this.show(this.n.atkbgCountImg, row.bulletCount > 0);
       if (owned) DataSave.GetInstance().SaveGameData(PathData.PlayerData);
       return;
     }
@@ -471,9 +526,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
    * list, the building tool with the chosen piece). */
   private onModelTap(): void {
     const scene = this.scene;
-    const player = scene?.player;
-    if (!scene || !player) return;
-    this.clearGuide('modelDuidance', 'left_top/model/guidance_select');
+    const player = scene.player;
+    if (!player) return;
+    this.clearGuide('modelDuidance', this.n.modelGuide);
     scene.isBuild = !scene.isBuild;
     this.showLists();
     if (!scene.isBuild) player.ChangeSkin(SkinData[this.curSelectId]?.namePath ?? SkinData[0].namePath);
@@ -481,16 +536,15 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** The list of the mode the player is in; the build list applies its chosen piece. */
   private showLists(): void {
-    const build = this.scene?.isBuild ?? false;
-    this.show('buttom_center/listBg/SkinList', !build);
-    this.show('buttom_center/listBg/BuildList', build);
+    const build = this.scene.isBuild ?? false;
+    this.show(this.n.SkinList, !build);
+    this.show(this.n.BuildList, build);
     if (build) this.RefreshBuildList();
   }
 
   /** Redraws the build list, one cell per build piece. */
   RefreshBuildList(): void {
-    const list = this.getNode('buttom_center/listBg/BuildList');
-    if (!list) return;
+    const list = this.n.BuildList;
     while (list.numChildren < BuildData.length) list.addChild(makeSkinCell(list.numChildren, CELL));
     BuildData.forEach((_, i) => this.OnBuildListRender(list.getChildAt(i) as Widget, i));
   }
@@ -499,7 +553,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const item = cell.getChildByName('item') as Widget | null;
     const row = BuildData[index];
     const scene = this.scene;
-    if (!item || !row || !scene) return;
+    if (!item || !row) return;
     for (const mark of ['lock', 'tryOut', 'sc']) setVisible(item.getChildByName(mark) as Widget | null, false);
     const selected = index === scene.curSelectBuildId;
     setVisible(item.getChildByName('select') as Widget | null, selected);
@@ -516,20 +570,20 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The building tool takes the piece of the build list's cell `index`. */
   BuildSelect(index: number): void {
     const row = BuildData[index];
-    if (row && this.scene?.isBuild) this.scene.player?.ChangeSkin(row.name);
+    if (row && this.scene.isBuild) this.scene.player?.ChangeSkin(row.name);
   }
 
   /** A first-time guide is done with: its flag is set and it hides. */
-  private clearGuide(flag: 'guidanceId' | 'createDuidance' | 'modelDuidance', path: string): void {
+  private clearGuide(flag: 'guidanceId' | 'createDuidance' | 'modelDuidance', guide: Widget): void {
     const data = PlayerData.GetInstance();
     if (data[flag] === 0) data[flag] = 1;
-    this.show(path, false);
+    this.show(guide, false);
   }
 
   /** Picks the chest the player is at (it pays once), or opens what the sight points at. */
   private onOpenTap(): void {
-    const player = this.scene?.player;
-    this.show('right_buttom/openD', false);
+    const player = this.scene.player;
+    this.show(this.n.openD, false);
     if (!player) return;
     if (player.curBox) player.PickCurrentBox();
     else player.OpenTarget();
@@ -542,10 +596,10 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   private onFlyTap(): void {
     const scene = this.scene;
-    const player = scene?.player;
-    if (!scene || !player) return;
+    const player = scene.player;
+    if (!player) return;
     player.SetFly(!scene.isFly);
-    this.show('right_buttom/upDown', scene.isFly);
+    this.show(this.n.upDown, scene.isFly);
   }
 
   private onBgMouseDown(e: StageEvent): void {
@@ -556,7 +610,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   private onMouseMove(e: StageEvent): void {
     if (e.touchId !== this.dragId) return;
-    this.scene?.player?.Turn(e.stageX - this.dragX, e.stageY - this.dragY);
+    this.scene.player?.Turn(e.stageX - this.dragX, e.stageY - this.dragY);
     this.dragX = e.stageX;
     this.dragY = e.stageY;
   }
@@ -567,11 +621,11 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** While the display shows, the space bar holds flight up. */
   private onKeyDown(e: StageEvent): void {
-    if (this.view.active && e.code === 'Space') this.scene?.player?.Player_Fly(true);
+    if (this.view.active && e.code === 'Space') this.scene.player?.Player_Fly(true);
   }
 
   private onKeyUp(e: StageEvent): void {
-    if (this.view.active && e.code === 'Space') this.scene?.player?.Player_Fly(false);
+    if (this.view.active && e.code === 'Space') this.scene.player?.Player_Fly(false);
   }
 
   private tickDownTime(): void {
@@ -584,14 +638,14 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   private showDownTime(): void {
     const s = Math.max(0, this.curDownTime);
-    this.setText('right_center/downTime/time', `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`);
+    this.setText(this.n.downTimeLabel, `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`);
   }
 
   /** Five minutes online unlock every weapon for good. */
   private unlockAllWeapons(): void {
     DataSave.GetInstance().UnlockAllWeapons();
-    this.show('right_center/downTime', false);
-    this.show('right_center/show_bt', true);
+    this.show(this.n.downTime, false);
+    this.show(this.n.show_bt, true);
     this.RefreshList();
   }
 
@@ -599,48 +653,20 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   private showGameTime(): void {
     this.UpdateLevel();
     const scene = this.scene;
-    this.setText('top_center/level', clockText(scene?.isBoxGame ? scene.gameTime : (scene?.timeLeft ?? 0)));
+    this.setText(this.n.level, clockText(scene.isBoxGame ? scene.gameTime : scene.timeLeft));
   }
 
   private resetSight(): void {
-    this.getNode('center/sight')?.setScale(1);
+    this.n.sight.setScale(1);
   }
 
   private hideHit(): void {
-    this.show('hit', false);
-  }
-
-  private show(path: string, on: boolean): void {
-    setVisible(this.getNode(path), on);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.getNode<Label>(path);
-    if (label) label.text = text;
-  }
-
-  private setWidth(path: string, width: number): void {
-    const node = this.getNode(path);
-    if (node) node.width = width;
-  }
-
-  private setSkin(path: string, skin: string): void {
-    const img = this.getNode<Image>(path);
-    if (img && skin) img.skin = DataSave.GetServerPath() + skin;
-  }
-
-  private onPress(path: string, fn: (e: StageEvent) => void): void {
-    this.getNode(path)?.on(StageEvents.MOUSE_DOWN, this, fn);
-  }
-
-  private onTap(path: string, fn: () => void): void {
-    this.getNode(path)?.on(StageEvents.CLICK, this, fn);
+    this.show(this.n.hit, false);
   }
 
   /** A button held down: `fn(true)` on the press, `fn(false)` when the touch ends anywhere. */
-  private onHold(path: string, fn: (held: boolean) => void): void {
-    const node = this.getNode(path);
-    if (node) this.holds.push(holdPress(node, () => fn(true), () => fn(false)));
+  private onHold(node: Widget, fn: (held: boolean) => void): void {
+    this.holds.push(holdPress(node, () => fn(true), () => fn(false)));
   }
 }
 

@@ -2,7 +2,7 @@ import { Handler } from '../../../engine/ui/handler';
 import { StageEvents } from '../../../engine/ui/stage-event';
 import type { Widget } from '../../../engine/ui/widget';
 import type { Image } from '../../../engine/ui/widgets/image';
-import type { List } from '../../../engine/ui/widgets/list';
+import { List } from '../../../engine/ui/widgets/list';
 import { AllyData, EnemyData, EnemyType, TrapData } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
@@ -12,7 +12,7 @@ import { PathData } from '../utils/PathData';
 import { RewardsManager } from '../utils/RewardsManager';
 import { SoundsManager } from '../utils/SoundsManager';
 import { PickerCell } from './listCells';
-import { UI_Ctrl } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes } from './UI_Ctrl';
 
 interface PickerRow {
   readonly unlock: number;
@@ -46,24 +46,37 @@ const tabOf = (mode: EnemyType): PickerTab => TABS.find((t) => t.mode === mode) 
 /** The spawn picker: three tabs over the enemy, ally and trap tables. A tab sets the spawn gun's
  * mode, a cell the mode's current row; a locked row is unlocked by a video. Nothing costs coins. */
 export class MonsterPanel_Ctrl extends UI_Ctrl {
-  list: List | null = null;
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    List: ['center/bg/List', List],
+    close: 'center/bg/close',
+    bg: 'center/bg',
+    /** The tab buttons and their selection marks, in the order of the tabs. */
+    tabs: TABS.map((t) => t.button),
+    tabMarks: TABS.map((t) => t.button + '/select'),
+  } as const;
+  private n!: BoundNodes<typeof MonsterPanel_Ctrl.nodes>;
+
   private tab: PickerTab = TABS[0];
 
+  get list(): List {
+    return this.n.List;
+  }
+
   override onAwake(): void {
-    this.list = this.getNode<List>('center/bg/List');
-    if (this.list) this.list.itemRender = PickerCell;
+    this.n = this.bindNodes(MonsterPanel_Ctrl.nodes);
+    this.n.List.itemRender = PickerCell;
   }
 
   override onStart(): void {
-    for (const tab of TABS) this.getNode(tab.button)?.on(StageEvents.CLICK, this, () => this.onTab(tab));
-    this.getNode('center/bg/close')?.on(StageEvents.CLICK, this, () => (this.view.active = false));
+    TABS.forEach((tab, i) => this.n.tabs[i]!.on(StageEvents.CLICK, this, () => this.onTab(tab)));
+    this.n.close.on(StageEvents.CLICK, this, () => (this.view.active = false));
   }
 
   override onEnable(): void {
     SoundsManager.PlaySounds(PathData.sound_getBomb);
-    const frame = this.getNode('center/bg');
-    if (frame) this.UIAnim_AlphaScale(frame, this.view, true);
-    this.build(tabOf(this.spawner?.enemyType ?? EnemyType.enemy));
+    this.UIAnim_AlphaScale(this.n.bg, this.view, true);
+    this.build(tabOf(this.spawner.enemyType));
   }
 
   private get spawner() {
@@ -73,7 +86,6 @@ export class MonsterPanel_Ctrl extends UI_Ctrl {
   /** A tab applies its mode and its current choice again. */
   private onTab(tab: PickerTab): void {
     const spawner = this.spawner;
-    if (!spawner) return;
     spawner.enemyType = tab.mode;
     this.build(tab);
     this.choose(tab, spawner[tab.current]);
@@ -81,12 +93,8 @@ export class MonsterPanel_Ctrl extends UI_Ctrl {
 
   private build(tab: PickerTab): void {
     this.tab = tab;
-    for (const t of TABS) {
-      const mark = this.getNode(t.button + '/select');
-      if (mark) mark.visible = t === tab;
-    }
-    const list = this.list;
-    if (!list) return;
+    TABS.forEach((t, i) => (this.n.tabMarks[i]!.visible = t === tab));
+    const list = this.n.List;
     list.renderHandler = null;
     list.renderHandler = Handler.create(this, this.render, undefined, false);
     list.array = tab.rows.map((_, i) => i);
@@ -108,7 +116,7 @@ export class MonsterPanel_Ctrl extends UI_Ctrl {
     const icon = part('icon') as Image | null;
     if (icon) icon.skin = DataSave.GetServerPath() + PathData.icon_path + row.icon;
     const select = part('select');
-    if (select) select.visible = index === this.spawner?.[tab.current];
+    if (select) select.visible = index === this.spawner[tab.current];
     item.offAll(StageEvents.CLICK);
     item.on(StageEvents.CLICK, this, () => this.choose(tab, index));
   }
@@ -134,11 +142,10 @@ export class MonsterPanel_Ctrl extends UI_Ctrl {
 
   private apply(tab: PickerTab, index: number): void {
     const spawner = this.spawner;
-    if (!spawner) return;
     spawner[tab.current] = index;
     events().Dispatch_Event(PathData.EVENT_UPDATEICON, '');
-    if (this.tab === tab) this.list?.refresh();
-    InsManager.GetInstance()._SceneManager?.player?.ShowMonster();
+    if (this.tab === tab) this.n.List.refresh();
+    InsManager.GetInstance()._SceneManager.player?.ShowMonster();
     SoundsManager.PlaySounds(PathData.sound_selectModel);
   }
 }

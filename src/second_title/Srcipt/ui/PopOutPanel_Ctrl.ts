@@ -1,13 +1,13 @@
 import { tweens } from '../../../engine/core/frame-loop';
 import { StageEvents } from '../../../engine/ui/stage-event';
 import type { Widget } from '../../../engine/ui/widget';
-import type { Image } from '../../../engine/ui/widgets/image';
-import type { Label } from '../../../engine/ui/widgets/label';
+import { Image } from '../../../engine/ui/widgets/image';
+import { Label } from '../../../engine/ui/widgets/label';
 import type { SkinRow } from '../data/SkinData';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
-import { UI_Ctrl, type PanelAnimation } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes, type PanelAnimation } from './UI_Ctrl';
 
 /** Width of a full stat bar, and the values that fill it. */
 const BAR_FULL = 423;
@@ -16,25 +16,38 @@ const ATK_FULL = 50;
 
 /** The new-item reveal: the weapon turning in the preview with its two stat bars. */
 export class PopOutPanel_Ctrl extends UI_Ctrl {
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    light: 'center/bg/light',
+    btnBg: 'btnBg',
+    btn_ok: 'center/bg/btn_ok',
+    mesh: ['center/bg/mesh', Image],
+    center: 'center',
+    radius: ['center/bg/radius', Label],
+    count: ['center/bg/radius/count', Label],
+    atkCount: ['center/bg/atk/count', Label],
+    radiusBar: 'center/bg/radius/radiusProgress/value',
+    atkBar: 'center/bg/atk/atkProgress/value',
+  } as const;
+  private n!: BoundNodes<typeof PopOutPanel_Ctrl.nodes>;
+
   callBack: (() => void) | null = null;
   rotateAnim: PanelAnimation | null = null;
 
   override onAwake(): void {
-    const light = this.getNode('center/bg/light');
-    this.rotateAnim = light ? this.pulse(light, 1.12, 1200) : null;
+    this.n = this.bindNodes(PopOutPanel_Ctrl.nodes);
+    this.rotateAnim = this.pulse(this.n.light, 1.12, 1200);
   }
 
   override onStart(): void {
-    this.getNode('btnBg')?.on(StageEvents.CLICK, this, this.onHide);
-    this.getNode('center/bg/btn_ok')?.on(StageEvents.CLICK, this, this.onHide);
-    const mesh = this.getNode<Image>('center/bg/mesh');
-    const cam = InsManager.GetInstance()._SceneManager?.showMeshCam;
-    if (mesh && cam?.renderTarget) mesh.texture = cam.renderTarget;
+    this.n.btnBg.on(StageEvents.CLICK, this, this.onHide);
+    this.n.btn_ok.on(StageEvents.CLICK, this, this.onHide);
+    const cam = InsManager.GetInstance()._SceneManager.showMeshCam;
+    if (cam?.renderTarget) this.n.mesh.texture = cam.renderTarget;
   }
 
   override onEnable(): void {
-    const centre = this.getNode('center');
-    if (centre) this.UIAnim_AlphaScale(centre, this.view, true);
+    this.UIAnim_AlphaScale(this.n.center, this.view, true);
     SoundsManager.PlaySounds(PathData.sound_getBomb);
     this.rotateAnim?.play(true);
   }
@@ -44,13 +57,13 @@ export class PopOutPanel_Ctrl extends UI_Ctrl {
   }
 
   ShowCurMesh(row: SkinRow, callBack: (() => void) | null): void {
-    InsManager.GetInstance()._SceneManager?.ShowMeshRotate(row.namePath);
-    this.fill('center/bg/radius/radiusProgress/value', (BAR_FULL * row.radius) / RADIUS_FULL);
-    this.fill('center/bg/atk/atkProgress/value', (BAR_FULL * row.atk) / ATK_FULL);
+    InsManager.GetInstance()._SceneManager.ShowMeshRotate(row.namePath);
+    this.fill(this.n.radiusBar, (BAR_FULL * row.radius) / RADIUS_FULL);
+    this.fill(this.n.atkBar, (BAR_FULL * row.atk) / ATK_FULL);
     const bomb = row.type === 2;
-    this.setText('center/bg/radius', bomb ? '爆炸范围' : '攻击速度');
-    this.setText('center/bg/radius/count', String((bomb ? row.radius : row.atkCd) * 100));
-    this.setText('center/bg/atk/count', String(row.atk));
+    this.setText(this.n.radius, bomb ? '爆炸范围' : '攻击速度');
+    this.setText(this.n.count, String((bomb ? row.radius : row.atkCd) * 100));
+    this.setText(this.n.atkCount, String(row.atk));
     this.callBack = callBack;
   }
 
@@ -59,19 +72,12 @@ export class PopOutPanel_Ctrl extends UI_Ctrl {
     const done = this.callBack;
     this.callBack = null;
     done?.();
-    InsManager.GetInstance()._SceneManager?.ShowMeshRotate('');
+    InsManager.GetInstance()._SceneManager.ShowMeshRotate('');
     this.view.active = false;
   }
 
-  private fill(path: string, width: number): void {
-    const node = this.getNode<Widget>(path);
-    if (!node) return;
+  private fill(node: Widget, width: number): void {
     tweens.clearAll(node);
     tweens.to(node, { width }, 300);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.getNode<Label>(path);
-    if (label) label.text = text;
   }
 }

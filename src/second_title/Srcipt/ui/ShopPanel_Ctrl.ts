@@ -4,7 +4,7 @@ import { StageEvents } from '../../../engine/ui/stage-event';
 import type { Widget } from '../../../engine/ui/widget';
 import type { Image } from '../../../engine/ui/widgets/image';
 import type { Label } from '../../../engine/ui/widgets/label';
-import type { List } from '../../../engine/ui/widgets/list';
+import { List } from '../../../engine/ui/widgets/list';
 import { ToastType } from '../../GameTables';
 import { DataSave, isSkinOwned } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
@@ -14,7 +14,7 @@ import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { RewardsManager } from '../utils/RewardsManager';
 import { ShopCell } from './listCells';
-import { UI_Ctrl } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes } from './UI_Ctrl';
 
 const TABS = ['btn_skin', 'btn_gun', 'btn_bomb'] as const;
 const REVEAL_DELAY = 300;
@@ -23,17 +23,30 @@ const REVEAL_DELAY = 300;
  * a video, becomes the selected weapon, is saved, and is revealed. The world stands still while
  * the shop is shown. */
 export class ShopPanel_Ctrl extends UI_Ctrl {
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    SkinList: ['right_center/bg/SkinList', List],
+    close: 'left_top/close',
+    /** The tab buttons and their selection marks, by weapon type. */
+    tabs: TABS.map((name) => `right_center/bg/${name}`),
+    tabMarks: TABS.map((name) => `right_center/bg/${name}/select`),
+  } as const;
+  private n!: BoundNodes<typeof ShopPanel_Ctrl.nodes>;
+
   curListId: number[] = [];
-  skinList: List | null = null;
+
+  get skinList(): List {
+    return this.n.SkinList;
+  }
 
   override onAwake(): void {
-    this.skinList = this.getNode<List>('right_center/bg/SkinList');
-    if (this.skinList) this.skinList.itemRender = ShopCell;
+    this.n = this.bindNodes(ShopPanel_Ctrl.nodes);
+    this.n.SkinList.itemRender = ShopCell;
   }
 
   override onStart(): void {
-    TABS.forEach((name, type) => this.getNode(`right_center/bg/${name}`)?.on(StageEvents.CLICK, this, () => this.SkinListInit(type)));
-    this.getNode('left_top/close')?.on(StageEvents.CLICK, this, () => (this.view.active = false));
+    this.n.tabs.forEach((tab, type) => tab.on(StageEvents.CLICK, this, () => this.SkinListInit(type)));
+    this.n.close.on(StageEvents.CLICK, this, () => (this.view.active = false));
   }
 
   override onEnable(): void {
@@ -46,12 +59,8 @@ export class ShopPanel_Ctrl extends UI_Ctrl {
   }
 
   SkinListInit(type: number): void {
-    TABS.forEach((name, t) => {
-      const mark = this.getNode(`right_center/bg/${name}/select`);
-      if (mark) mark.visible = t === type;
-    });
-    const list = this.skinList;
-    if (!list) return;
+    this.n.tabMarks.forEach((mark, t) => (mark.visible = t === type));
+    const list = this.n.SkinList;
     list.renderHandler = null;
     this.curListId = [];
     SkinData.forEach((row, id) => {
@@ -115,14 +124,13 @@ export class ShopPanel_Ctrl extends UI_Ctrl {
       data.curSelectSkin = id;
       save.SaveGameData(PathData.PlayerData);
     });
-    InsManager.GetInstance()._SceneManager?.SetCurSkinId(id);
+    InsManager.GetInstance()._SceneManager.SetCurSkinId(id);
     events().Dispatch_Event(PathData.EVENT_UPDATECOIN);
     timer.once(REVEAL_DELAY, this, () => void InsManager.GetInstance()._UIManager.ShowPopOutPanel(id), undefined, false);
-    this.skinList?.refresh();
+    this.n.SkinList.refresh();
   }
 
   private setStop(on: boolean): void {
-    const scene = InsManager.GetInstance()._SceneManager;
-    if (scene) scene.isStop = on;
+    InsManager.GetInstance()._SceneManager.isStop = on;
   }
 }

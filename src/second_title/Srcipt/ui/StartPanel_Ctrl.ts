@@ -1,18 +1,36 @@
 import { Platforms_Android } from '../../../framework/platform/Platforms_Android';
 import { StageEvents } from '../../../engine/ui/stage-event';
 import type { Widget } from '../../../engine/ui/widget';
-import type { Label } from '../../../engine/ui/widgets/label';
+import { Label } from '../../../engine/ui/widgets/label';
 import { gameModel } from '../../GameTables';
 import { events } from '../utils/EventManager';
 import { GameState } from '../utils/GameState';
 import { InsManager } from '../utils/InsManager';
 import { PathData, type PanelId } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
-import { UI_Ctrl, type PanelAnimation } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes, type PanelAnimation } from './UI_Ctrl';
 
 /** The first screen: the title, the coins, the three game modes and quick start, the side
  * panels, the privacy button, and four hidden taps that reveal the logo. */
 export class StartPanel_Ctrl extends UI_Ctrl {
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    txt_coin: ['left_top/coinBg/txt_coin', Label],
+    icon: 'left_top/coinBg/icon',
+    startMesh: 'startMesh',
+    title: 'title',
+    qStart: 'center/qStart',
+    logoBg: 'logoBg',
+    logo: 'logoBg/logo',
+    levelModel: 'center/levelModel',
+    tongrenModel: 'center/tongrenModel',
+    boxModel: 'center/boxModel',
+    sigin: 'left_top/sigin',
+    shop: 'left_top/shop',
+    achieve: 'left_top/achieve',
+  } as const;
+  private n!: BoundNodes<typeof StartPanel_Ctrl.nodes>;
+
   coin: Label | null = null;
   coinIcon: Widget | null = null;
   animShake: PanelAnimation | null = null;
@@ -21,14 +39,13 @@ export class StartPanel_Ctrl extends UI_Ctrl {
   clickCount = 0;
 
   override onAwake(): void {
+    this.n = this.bindNodes(StartPanel_Ctrl.nodes);
     Platforms_Android.getInstance().engterGame();
-    this.coin = this.getNode<Label>('left_top/coinBg/txt_coin');
-    this.coinIcon = this.getNode('left_top/coinBg/icon');
-    this.mesh_img = this.getNode('startMesh');
-    const title = this.getNode('title');
-    const quick = this.getNode('center/qStart');
-    this.animShake = title ? this.pulse(title, 1.06, 1600) : null;
-    this.animStart = quick ? this.pulse(quick, 1.1, 900) : null;
+    this.coin = this.n.txt_coin;
+    this.coinIcon = this.n.icon;
+    this.mesh_img = this.n.startMesh;
+    this.animShake = this.pulse(this.n.title, 1.06, 1600);
+    this.animStart = this.pulse(this.n.qStart, 1.1, 900);
   }
 
   override onEnable(): void {
@@ -46,16 +63,15 @@ export class StartPanel_Ctrl extends UI_Ctrl {
   }
 
   override onStart(): void {
-    this.onTap('center/levelModel', () => this.startMode(gameModel.tnt, PathData.tntScene_prefabs_path));
-    this.onTap('center/tongrenModel', () => this.startMode(gameModel.tongren, PathData.TNT_tongren_prefabs_path));
-    this.onTap('center/boxModel', () => this.startMode(gameModel.vanTrel, PathData.boxScene_prefabs_path));
-    this.onTap('center/qStart', () => this.startMode(gameModel.tnt, PathData.tntScene_prefabs_path));
-    this.sidePanel('left_top/sigin', PathData.SigninPanel);
-    this.sidePanel('left_top/shop', PathData.ShopPanel);
-    this.sidePanel('left_top/achieve', PathData.AchievePanel);
-    const logoBg = this.getNode('logoBg');
+    this.onTap(this.n.levelModel, () => this.startMode(gameModel.tnt, PathData.tntScene_prefabs_path));
+    this.onTap(this.n.tongrenModel, () => this.startMode(gameModel.tongren, PathData.TNT_tongren_prefabs_path));
+    this.onTap(this.n.boxModel, () => this.startMode(gameModel.vanTrel, PathData.boxScene_prefabs_path));
+    this.onTap(this.n.qStart, () => this.startMode(gameModel.tnt, PathData.tntScene_prefabs_path));
+    this.sidePanel(this.n.sigin, PathData.SigninPanel);
+    this.sidePanel(this.n.shop, PathData.ShopPanel);
+    this.sidePanel(this.n.achieve, PathData.AchievePanel);
     for (let i = 0; i < 4; i++) {
-      const area = logoBg?.getChildAt(i) as Widget | null;
+      const area = this.n.logoBg.getChildAt(i) as Widget | null;
       area?.on(StageEvents.CLICK, this, () => this.onLogoTap(i, area));
     }
   }
@@ -77,21 +93,14 @@ export class StartPanel_Ctrl extends UI_Ctrl {
       this.clickCount++;
     }
     if (this.clickCount >= 4) {
-      const logo = this.getNode('logoBg/logo');
-      if (logo) logo.visible = true;
+      this.n.logo.visible = true;
     }
   }
 
   /** A button that opens a side panel; it shows only once that panel is in the title. */
-  private sidePanel(path: string, id: PanelId): void {
+  private sidePanel(button: Widget, id: PanelId): void {
     const ui = InsManager.GetInstance()._UIManager;
-    const button = this.getNode(path);
-    if (!button) return;
     button.visible = ui.has(id);
     button.on(StageEvents.CLICK, this, () => void ui.ShowUI(id));
-  }
-
-  private onTap(path: string, fn: () => void): void {
-    this.getNode(path)?.on(StageEvents.CLICK, this, fn);
   }
 }

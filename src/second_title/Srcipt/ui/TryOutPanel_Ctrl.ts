@@ -1,7 +1,5 @@
-import { StageEvents } from '../../../engine/ui/stage-event';
-import type { Widget } from '../../../engine/ui/widget';
-import type { Image } from '../../../engine/ui/widgets/image';
-import type { Label } from '../../../engine/ui/widgets/label';
+import { Image } from '../../../engine/ui/widgets/image';
+import { Label } from '../../../engine/ui/widgets/label';
 import { Handler } from '../../../engine/ui/handler';
 import { Platforms_Android } from '../../../framework/platform/Platforms_Android';
 import { ToastType } from '../../GameTables';
@@ -12,7 +10,7 @@ import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
-import { UI_Ctrl } from './UI_Ctrl';
+import { UI_Ctrl, type BoundNodes } from './UI_Ctrl';
 
 const BAR_WIDE = 300;
 const MAX_ATK = 100;
@@ -22,35 +20,49 @@ const MAX_RADIUS = 2;
  * ("立即解锁"), or taken on try-out for this game after a watched video. Either way the player
  * takes it in hand. */
 export class TryOutPanel_Ctrl extends UI_Ctrl {
+  /** The nodes this panel uses, bound once when it wakes. */
+  static readonly nodes = {
+    mesh: ['frame/mesh', Image],
+    btn_unlock: 'frame/btn_unlock',
+    btn_adUnlock: 'frame/btn_adUnlock',
+    close: 'frame/close',
+    name: ['frame/name', Label],
+    coin: ['frame/btn_unlock/coin', Label],
+    radiusBar: 'frame/radius/value',
+    atkBar: 'frame/atk/value',
+  } as const;
+  private n!: BoundNodes<typeof TryOutPanel_Ctrl.nodes>;
+
   skinId = -1;
 
+  override onAwake(): void {
+    this.n = this.bindNodes(TryOutPanel_Ctrl.nodes);
+  }
+
   override onStart(): void {
-    this.onTap('frame/btn_unlock', () => this.buy());
-    this.onTap('frame/btn_adUnlock', () => this.watch());
-    this.onTap('frame/close', () => this.close());
+    this.onTap(this.n.btn_unlock, () => this.buy());
+    this.onTap(this.n.btn_adUnlock, () => this.watch());
+    this.onTap(this.n.close, () => this.close());
     // The preview camera draws the turning weapon; its picture is bound once and follows it.
-    const mesh = this.getNode<Image>('frame/mesh');
-    const picture = InsManager.GetInstance()._SceneManager?.showMeshCam?.renderTarget;
-    if (mesh && picture) mesh.texture = picture;
+    const picture = InsManager.GetInstance()._SceneManager.showMeshCam?.renderTarget;
+    if (picture) this.n.mesh.texture = picture;
   }
 
   override onEnable(): void {
-    const scene = InsManager.GetInstance()._SceneManager;
-    if (scene) scene.isAd = true;
+    InsManager.GetInstance()._SceneManager.isAd = true;
   }
 
   override onDisable(): void {
-    const scene = InsManager.GetInstance()._SceneManager;
-    if (scene) scene.isAd = false;
+    InsManager.GetInstance()._SceneManager.isAd = false;
   }
 
   ShowOffer(skinId: number, row: SkinRow): void {
     this.skinId = skinId;
-    this.setText('frame/name', row.name);
-    this.setText('frame/btn_unlock/coin', String(row.price));
-    this.setWidth('frame/radius/value', BAR_WIDE * Math.min(1, row.radius / MAX_RADIUS));
-    this.setWidth('frame/atk/value', BAR_WIDE * Math.min(1, row.atk / MAX_ATK));
-    InsManager.GetInstance()._SceneManager?.ShowMeshRotate(row.namePath);
+    this.setText(this.n.name, row.name);
+    this.setText(this.n.coin, String(row.price));
+    this.setWidth(this.n.radiusBar, BAR_WIDE * Math.min(1, row.radius / MAX_RADIUS));
+    this.setWidth(this.n.atkBar, BAR_WIDE * Math.min(1, row.atk / MAX_ATK));
+    InsManager.GetInstance()._SceneManager.ShowMeshRotate(row.namePath);
   }
 
   private buy(): void {
@@ -74,7 +86,7 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
     const id = this.skinId;
     const grant = (): void => {
       const scene = InsManager.GetInstance()._SceneManager;
-      if (scene && !scene.curTryOutId.includes(id)) scene.curTryOutId.push(id);
+      if (!scene.curTryOutId.includes(id)) scene.curTryOutId.push(id);
       this.takeInHand();
     };
     const nothing = (): void => undefined;
@@ -84,7 +96,7 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
   private takeInHand(): void {
     const scene = InsManager.GetInstance()._SceneManager;
     const row = SkinData[this.skinId];
-    if (scene && row) {
+    if (row) {
       scene.SetCurSkinId(this.skinId);
       scene.player?.ChangeSkin(row.namePath);
       if (scene.gamePanel) scene.gamePanel.curSelectId = this.skinId;
@@ -94,21 +106,8 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
   }
 
   private close(): void {
-    InsManager.GetInstance()._SceneManager?.ShowMeshRotate('');
+    InsManager.GetInstance()._SceneManager.ShowMeshRotate('');
     this.view.active = false;
   }
 
-  private setText(path: string, text: string): void {
-    const label = this.getNode<Label>(path);
-    if (label) label.text = text;
-  }
-
-  private setWidth(path: string, width: number): void {
-    const node = this.getNode<Widget>(path);
-    if (node) node.width = width;
-  }
-
-  private onTap(path: string, fn: () => void): void {
-    this.getNode(path)?.on(StageEvents.CLICK, this, fn);
-  }
 }

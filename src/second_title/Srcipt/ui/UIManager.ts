@@ -7,6 +7,7 @@ import { toasts } from '../../../engine/ui/toast';
 import type { Widget } from '../../../engine/ui/widget';
 import { Image } from '../../../engine/ui/widgets/image';
 import { random } from '../../../engine/core/random';
+import { onEngineReset } from '../../../engine/reset';
 import { ToastType } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
 import { SkinData, type SkinRow } from '../data/SkinData';
@@ -196,3 +197,7 @@ export class UIManager {
     return ctrl;
   }
 }
+
+onEngineReset(() => {
+  UIManager._Instance = null;
+});

@@ -1,5 +1,6 @@
 import { log } from '../../../engine/core/log';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
+import { onEngineReset } from '../../../engine/reset';
 
 /** Every gameplay event of the title with the one value it carries. */
 export interface GameEvents {
@@ -84,6 +85,10 @@ export class EventManager {
     return this.listeners.get(name)?.length ?? 0;
   }
 }
+
+onEngineReset(() => {
+  EventManager._Instance = null;
+});
 
 /** The bus; the start-up script makes it before any panel or scene script runs. */
 export function events(): EventManager {

@@ -1,3 +1,4 @@
+import { onEngineReset } from '../../../engine/reset';
 import { gameModel } from '../../GameTables';
 
 /** The mode the start screen chose; it stays for the game. */
@@ -9,3 +10,7 @@ export class GameState {
     return (GameState._Instance ??= new GameState());
   }
 }
+
+onEngineReset(() => {
+  GameState._Instance = null;
+});

@@ -1,26 +1,36 @@
+import { onEngineReset } from '../../../engine/reset';
 import { DataSave } from '../data/DataSave';
-import type { CarManager } from '../game/cars/CarManager';
-import type { MonsterManager } from '../game/MonsterManager';
-import type { SceneManager } from '../game/SceneManager';
 import { UIManager } from '../ui/UIManager';
-import type { BuildingManager } from '../weapon/BuildingManager';
-import type { BulletManager } from '../weapon/BulletManager';
 import { EffManager } from '../weapon/EffManager';
 import { MissionManager } from './MissionManager';
+import type { BuildingPool, BulletPool, CarService, SpawnerService, WorldService } from './ports';
 
-/** The locator of the title's services. */
+/** The services the start-up script puts in place, by their slot, with what each is called in a
+ * message. */
+interface LateServices {
+  _SceneManager: WorldService;
+  _MonsterManager: SpawnerService;
+  _CarManager: CarService;
+  _BulletManager: BulletPool;
+  _BuildingManager: BuildingPool;
+}
+
+const LATE_NAMES: { readonly [K in keyof LateServices]: string } = {
+  _SceneManager: 'the world service',
+  _MonsterManager: 'the spawner',
+  _CarManager: 'the car service',
+  _BulletManager: 'the bullet pool',
+  _BuildingManager: 'the building pool',
+};
+
+/** The locator of the title's services. The four of the framework are made with it; the world
+ * service, the spawner, the car service and the two pools are put in place by the start-up script
+ * before any panel or level runs, and reading one before then is a fault of the start-up's order,
+ * which throws naming it. */
 export class InsManager {
   static _Instance: InsManager | null = null;
-  _SceneManager: SceneManager | null = null;
-  /** The spawner of units and traps; the start-up script puts it in place. */
-  _MonsterManager: MonsterManager | null = null;
-  /** The car service; the start-up script puts it in place with the world service. */
-  _CarManager: CarManager | null = null;
-  /** The bullet pool; the start-up script puts it in place with the world service. */
-  _BulletManager: BulletManager | null = null;
-  /** The pool of charges, markers and placement previews; put in place with the world service. */
-  _BuildingManager: BuildingManager | null = null;
-  readonly _EffManager = new EffManager(() => this._SceneManager?.baseScene);
+  private readonly late: Partial<LateServices> = {};
+  readonly _EffManager = new EffManager(() => this._SceneManager.baseScene);
   readonly _UIManager = UIManager.GetInstance();
   readonly _MissionManager = MissionManager.GetInstance();
   readonly _DataSave = DataSave.GetInstance();
@@ -30,9 +40,57 @@ export class InsManager {
   }
 
   /** The world service; the start-up script puts it in place before any level. */
-  get scene(): SceneManager {
-    const s = this._SceneManager;
-    if (!s) throw new Error('the world service is not in place yet');
-    return s;
+  get _SceneManager(): WorldService {
+    return this.need('_SceneManager');
+  }
+  set _SceneManager(service: WorldService) {
+    this.late._SceneManager = service;
+  }
+
+  /** The world service, as `_SceneManager`. */
+  get scene(): WorldService {
+    return this.need('_SceneManager');
+  }
+
+  /** The spawner of units and traps. */
+  get _MonsterManager(): SpawnerService {
+    return this.need('_MonsterManager');
+  }
+  set _MonsterManager(service: SpawnerService) {
+    this.late._MonsterManager = service;
+  }
+
+  /** The car service. */
+  get _CarManager(): CarService {
+    return this.need('_CarManager');
+  }
+  set _CarManager(service: CarService) {
+    this.late._CarManager = service;
+  }
+
+  /** The bullet pool. */
+  get _BulletManager(): BulletPool {
+    return this.need('_BulletManager');
+  }
+  set _BulletManager(service: BulletPool) {
+    this.late._BulletManager = service;
+  }
+
+  /** The pool of charges, markers and placement previews. */
+  get _BuildingManager(): BuildingPool {
+    return this.need('_BuildingManager');
+  }
+  set _BuildingManager(service: BuildingPool) {
+    this.late._BuildingManager = service;
+  }
+
+  private need<K extends keyof LateServices>(key: K): LateServices[K] {
+    const service = this.late[key];
+    if (!service) throw new Error(`InsManager.${key} (${LATE_NAMES[key]}) is read before the start-up script put it in place`);
+    return service;
   }
 }
+
+onEngineReset(() => {
+  InsManager._Instance = null;
+});

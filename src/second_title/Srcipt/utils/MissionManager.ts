@@ -1,4 +1,5 @@
 import { timer } from '../../../engine/core/frame-loop';
+import { onEngineReset } from '../../../engine/reset';
 import { toasts } from '../../../engine/ui/toast';
 import { AchieveData, MissionData, type AchieveType } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
@@ -108,3 +109,7 @@ export class MissionManager {
     DataSave.GetInstance().SaveGameData(PathData.GameSystemData);
   }
 }
+
+onEngineReset(() => {
+  MissionManager._Instance = null;
+});

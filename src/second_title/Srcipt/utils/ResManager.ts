@@ -3,6 +3,7 @@ import { prefabs } from '../../../engine/scene3d/prefab-loader';
 import type { Scene3D } from '../../../engine/scene3d/scene';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { preloadScene } from '../../../engine/ui/scene-builder';
+import { onEngineReset } from '../../../engine/reset';
 
 /** Milliseconds a start-up load may take before the title goes on without it. */
 const LOAD_TIMEOUT_MS = 20_000;
@@ -52,6 +53,10 @@ export class ResManager {
     return prefabs.getRes(url);
   }
 }
+
+onEngineReset(() => {
+  ResManager._Instance = null;
+});
 
 export function res(): ResManager {
   return (ResManager._Instance ??= new ResManager());

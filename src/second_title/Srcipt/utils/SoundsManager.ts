@@ -1,4 +1,5 @@
 import { sound } from '../../../engine/sound/sound-system';
+import { onEngineReset } from '../../../engine/reset';
 import { DataSave } from '../data/DataSave';
 
 /** Music and effects of the title, by their paths under the resource root. */
@@ -26,3 +27,5 @@ export class SoundsManager {
     SoundsManager.canPlayAgain.clear();
   }
 }
+
+onEngineReset(() => SoundsManager.reset());

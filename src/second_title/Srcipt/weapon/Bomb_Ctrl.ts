@@ -28,7 +28,7 @@ export class Bomb_Ctrl extends Component {
     const ins = InsManager.GetInstance();
     SoundsManager.PlaySounds(PathData.sound_bomb, 1);
     ins._EffManager.playEff(EffKind.blast, effectPath, at, null);
-    ins._SceneManager?.BombCubes(node, this.radius, this.atk, null, false, at, KNOCK_DISTANCE, true, KNOCK_LIFT);
+    ins._SceneManager.BombCubes(node, this.radius, this.atk, null, false, at, KNOCK_DISTANCE, true, KNOCK_LIFT);
     node.active = false;
   }
 }

@@ -81,7 +81,7 @@ export class Bomb_Mine extends Component {
     const ins = InsManager.GetInstance();
     SoundsManager.PlaySounds(PathData.sound_bomb, 1);
     ins._EffManager.playEff(EffKind.blast, PathData.eff_bomb_yuan_prefabs_path, at, null);
-    ins._SceneManager?.BombCubes(node, this.radius, this.atk, null, false, at, KNOCK_DISTANCE, true, KNOCK_LIFT);
+    ins._SceneManager.BombCubes(node, this.radius, this.atk, null, false, at, KNOCK_DISTANCE, true, KNOCK_LIFT);
     node.active = false;
     done();
   }

@@ -47,7 +47,7 @@ export class Bomb_Throw extends BulletBase {
     unit.normalize();
     node.transform.position = start;
     seatBodies(node);
-    const cam = InsManager.GetInstance()._SceneManager?.player?.playerCamera?.transform.position ?? start;
+    const cam = InsManager.GetInstance()._SceneManager.player?.playerCamera?.transform.position ?? start;
     middle.set(cam.x + unit.x * half, end.y + 2 + Math.abs(end.y - start.y) / 2, cam.z + unit.z * half);
     // The arc's points are this bomb's own, drawn again in place at each throw.
     MathUntil.CreateBezierPoints([start, middle, end], ARC_POINTS, this.BPoints);
@@ -88,7 +88,7 @@ export class Bomb_Throw extends BulletBase {
     if (!node) return;
     SoundsManager.PlaySounds(PathData.sound_bomb, 1);
     ins._EffManager.playEff(EffKind.blast, PathData.eff_bomb_yuan_prefabs_path, node.transform.position, null);
-    ins._SceneManager?.BombCubes(node, this.radius, this.atk, null, false, null, 0, false, 0);
+    ins._SceneManager.BombCubes(node, this.radius, this.atk, null, false, null, 0, false, 0);
     this.Recycle();
   }
 }

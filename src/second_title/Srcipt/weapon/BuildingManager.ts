@@ -2,30 +2,29 @@ import type { ComponentClass } from '../../../engine/core/node';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { DataSave } from '../data/DataSave';
 import { InsManager } from '../utils/InsManager';
+import type { BuildingPool, Charges } from '../utils/ports';
 import { NodePool } from '../utils/NodePool';
 import { Bomb_Ctrl } from './Bomb_Ctrl';
 import { Bomb_Mine } from './Bomb_Mine';
 import { Bomb_Throw } from './Bomb_Throw';
 
 /** The behaviours a charge prefab may name in its root's `script` data. */
-const CHARGE_CLASSES = { Bomb_Throw, Bomb_Mine, Bomb_Ctrl } as const;
-type ChargeName = keyof typeof CHARGE_CLASSES;
-type Charge<K extends ChargeName> = InstanceType<(typeof CHARGE_CLASSES)[K]>;
+const CHARGE_CLASSES: { readonly [K in keyof Charges]: ComponentClass<Charges[K]> } = { Bomb_Throw, Bomb_Mine, Bomb_Ctrl };
 
 /** Pooled placed things in the base scene: charges with their behaviour, markers without one,
  * and the placement previews of the placing weapons. */
-export class BuildingManager {
+export class BuildingManager implements BuildingPool {
   private readonly withClass = new NodePool();
   private readonly plain = new NodePool();
   private readonly previews = new NodePool();
 
   /** A free node of the charge prefab at `path` with its behaviour, or null (the prefab is not
    * loaded, or names another behaviour). */
-  GetBuilding<K extends ChargeName>(path: string, kind: K): Charge<K> | null {
+  GetBuilding<K extends keyof Charges>(path: string, kind: K): Charges[K] | null {
     const node = this.take(this.withClass, path);
     if (!node) return null;
     if (node.data.script !== kind) return null;
-    const cls = CHARGE_CLASSES[kind] as unknown as ComponentClass<Charge<K>>;
+    const cls: ComponentClass<Charges[K]> = CHARGE_CLASSES[kind];
     return node.getComponent(cls) ?? node.addComponent(cls);
   }
 
@@ -40,7 +39,7 @@ export class BuildingManager {
   }
 
   private take(pool: NodePool, path: string): Sprite3D | null {
-    const parent = InsManager.GetInstance()._SceneManager?.baseScene;
+    const parent = InsManager.GetInstance()._SceneManager.baseScene;
     return parent ? (pool.take(DataSave.GetServerPath() + path, parent)?.node ?? null) : null;
   }
 }

@@ -69,7 +69,7 @@ export class BulletBase extends Component {
     if (!t) return;
     const at = this.at.addScaledVector(this.heading, -DT * this.moveSpeed);
     t.position = at;
-    const aim = InsManager.GetInstance()._SceneManager?.camera_ctrl;
+    const aim = InsManager.GetInstance()._SceneManager.camera_ctrl;
     if (!aim) return;
     const hit = aim.GetBulletHitResult(at, to.copy(at).addScaledVector(this.heading, this.lookAhead));
     if (hit) this.onLookAheadHit(hit);

@@ -1,6 +1,7 @@
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { DataSave } from '../data/DataSave';
 import { InsManager } from '../utils/InsManager';
+import type { BulletPool } from '../utils/ports';
 import { NodePool } from '../utils/NodePool';
 import { BulletBase } from './BulletBase';
 import { Bullet_Rpg } from './Bullet_Rpg';
@@ -9,13 +10,13 @@ import { Bullet_Rpg } from './Bullet_Rpg';
 const BULLET_CLASSES = { BulletBase, Bullet_Rpg } as const;
 
 /** Pooled bullets in the base scene, each with its flight component. */
-export class BulletManager {
+export class BulletManager implements BulletPool {
   private readonly pool = new NodePool();
 
   /** A free bullet of the prefab at `path` (below the resource root), or null when the prefab is
    * not loaded or no level world exists. */
   GetBullet(path: string): BulletBase | null {
-    const parent = InsManager.GetInstance()._SceneManager?.baseScene;
+    const parent = InsManager.GetInstance()._SceneManager.baseScene;
     if (!parent) return null;
     const taken = this.pool.take(DataSave.GetServerPath() + path, parent);
     if (!taken) return null;

@@ -39,7 +39,7 @@ export class Bullet_Rpg extends BulletBase {
     const at = node.transform.position;
     SoundsManager.PlaySounds(PathData.sound_bomb, 1);
     ins._EffManager.playEff(EffKind.blast, PathData.eff_bomb_prefabs_path, at, null);
-    ins._SceneManager?.BombCubes(node, this.radius, this.atk, null, false, at, KNOCK_DISTANCE, true, lift);
+    ins._SceneManager.BombCubes(node, this.radius, this.atk, null, false, at, KNOCK_DISTANCE, true, lift);
     this.Recycle();
   }
 }

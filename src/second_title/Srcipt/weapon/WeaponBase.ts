@@ -4,7 +4,7 @@ import type { FramePhase } from '../../../engine/core/frame-phase';
 import type { Animator } from '../../../engine/scene3d/animator';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { SkinData, WeaponStateData, type SkinRow, type WeaponStateRow } from '../data/SkinData';
-import type { Player_Ctrl } from '../game/Player_Ctrl';
+import type { LevelPlayer } from '../utils/ports';
 import { InsManager } from '../utils/InsManager';
 
 /** Seconds of one frame. */
@@ -21,7 +21,7 @@ const FADE = 0.01;
  * cycle waits where it stood. */
 export class WeaponBase extends Component {
   override readonly framePhase: FramePhase = 'actions';
-  playerCtrl: Player_Ctrl | null = null;
+  playerCtrl: LevelPlayer | null = null;
   stateId: WeaponStateRow = WeaponStateData[0];
   tran: Sprite3D | null = null;
   isShoot = false;
@@ -39,7 +39,7 @@ export class WeaponBase extends Component {
 
   /** The held weapon's row, read afresh at every use. */
   get row(): SkinRow {
-    return SkinData[InsManager.GetInstance()._SceneManager?.curSkinId ?? 0] ?? SkinData[0];
+    return SkinData[InsManager.GetInstance()._SceneManager.curSkinId ?? 0] ?? SkinData[0];
   }
 
   protected get anim(): Animator | null {
@@ -56,7 +56,7 @@ export class WeaponBase extends Component {
     this.eff = (this.tran.getChildByName('eff') as Sprite3D | null) ?? null;
   }
 
-  InitWeapon(player: Player_Ctrl, stateIndex: number): void {
+  InitWeapon(player: LevelPlayer, stateIndex: number): void {
     this.playerCtrl = player;
     this.stateId = WeaponStateData[stateIndex] ?? WeaponStateData[0];
     this.curDelay = 0;

@@ -26,7 +26,7 @@ export class Weapon_Combat extends WeaponBase {
     SoundsManager.PlaySounds(row.sound);
     const hit = aimHit(player);
     if (!hit) return;
-    if ((InsManager.GetInstance()._SceneManager?.curSkinId ?? 0) === 0) {
+    if ((InsManager.GetInstance()._SceneManager.curSkinId ?? 0) === 0) {
       const muzzle = muzzleOf(player);
       if (muzzle) fireBullet(player, row, muzzle, hit, false);
       spawnAt(player, hit, true);
@@ -53,7 +53,7 @@ export class Weapon_Combat extends WeaponBase {
   private land(node: Sprite3D, at: HitResult['point'], radius: number): void {
     const ins = InsManager.GetInstance();
     const player = this.playerCtrl;
-    const struck = ins._SceneManager?.BombCubes(node, radius, MELEE_DAMAGE, at, node.name === 'hitHead', null, 0, false, 0) ?? false;
+    const struck = ins._SceneManager.BombCubes(node, radius, MELEE_DAMAGE, at, node.name === 'hitHead', null, 0, false, 0) ?? false;
     if (!struck) SoundsManager.PlaySounds(PathData.sound_jinzhanHit);
     shakeCamera(player?.playerCamera ?? null, player?.viewPitch ?? 0);
     ins._EffManager.playEff(EffKind.hit, PathData.ShowBulletEff_prefabs_path, at, player?.playerPos?.transform.rotation ?? null);

@@ -1,6 +1,6 @@
 import { timer } from '../../../engine/core/frame-loop';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
-import type { Player_Ctrl } from '../game/Player_Ctrl';
+import type { LevelPlayer } from '../utils/ports';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
@@ -21,7 +21,7 @@ export class Weapon_LongGun extends WeaponBase {
     return this.curBulletCount;
   }
 
-  override InitWeapon(player: Player_Ctrl, stateIndex: number): void {
+  override InitWeapon(player: LevelPlayer, stateIndex: number): void {
     super.InitWeapon(player, stateIndex);
     this.curBulletCount = this.row.bulletCount;
     this.sendCount();
@@ -76,11 +76,11 @@ export class Weapon_LongGun extends WeaponBase {
     if (muzzle) {
       fireBullet(player, row, muzzle, hit, true);
       if (hit) {
-        const skin = InsManager.GetInstance()._SceneManager?.curSkinId ?? 0;
+        const skin = InsManager.GetInstance()._SceneManager.curSkinId ?? 0;
         if (skin === 0) spawnAt(player, hit, false);
         else if (row.name !== 'RPG') {
           const node = hit.node as Sprite3D | null;
-          if (node) InsManager.GetInstance()._SceneManager?.BulletAtkCube(node, row.atk, hit.point.clone(), node.name === 'hitHead', null, 0, false, 0);
+          if (node) InsManager.GetInstance()._SceneManager.BulletAtkCube(node, row.atk, hit.point.clone(), node.name === 'hitHead', null, 0, false, 0);
         }
       }
     }

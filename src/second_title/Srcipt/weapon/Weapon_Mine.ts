@@ -1,7 +1,7 @@
 import { timer } from '../../../engine/core/frame-loop';
 import { Vector3 } from '../../../engine/scene3d/math';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
-import type { Player_Ctrl } from '../game/Player_Ctrl';
+import type { LevelPlayer } from '../utils/ports';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
@@ -27,7 +27,7 @@ export class Weapon_Mine extends WeaponBase {
     return this.curCount;
   }
 
-  override InitWeapon(player: Player_Ctrl, stateIndex: number): void {
+  override InitWeapon(player: LevelPlayer, stateIndex: number): void {
     super.InitWeapon(player, stateIndex);
     this.curCount = this.row.bulletCount;
   }
@@ -43,7 +43,7 @@ export class Weapon_Mine extends WeaponBase {
     const preview = this.playerCtrl?.makeSprite3D;
     const ins = InsManager.GetInstance();
     if (this.curCount <= 0 || !preview) return;
-    const mine = ins._BuildingManager?.GetBuilding(PathData.ZD5_prefabs_path, 'Bomb_Mine') ?? null;
+    const mine = ins._BuildingManager.GetBuilding(PathData.ZD5_prefabs_path, 'Bomb_Mine') ?? null;
     if (!mine) return;
     this.curCount--;
     SoundsManager.PlaySounds(PathData.sound_fire_bomb);
@@ -52,7 +52,7 @@ export class Weapon_Mine extends WeaponBase {
     drop.y -= SINK;
     mine.SetMovePos(drop, () => this.AddCount());
     events().Dispatch_Event(PathData.EVENT_UpdateBombCount, this.curCount);
-    const marker = ins._BuildingManager?.GetNoClassBuilding(PathData.redHit_prefabs_path) ?? null;
+    const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path) ?? null;
     if (!marker) return;
     marker.transform.localScale = new Vector3(0.5, 0.5, 0.5);
     marker.transform.position = new Vector3(drop.x, drop.y + MARKER_LIFT, drop.z);

@@ -16,7 +16,7 @@ export class Weapon_Throw extends WeaponBase {
 
   override Init(): void {
     super.Init();
-    const marker = InsManager.GetInstance()._BuildingManager?.GetNoClassBuilding(PathData.redHit_prefabs_path) ?? null;
+    const marker = InsManager.GetInstance()._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path) ?? null;
     if (marker) marker.transform.localScale = new Vector3(1, 1, 1);
     this.redHit = marker;
   }
@@ -26,7 +26,7 @@ export class Weapon_Throw extends WeaponBase {
     const marker = this.redHit;
     const player = this.playerCtrl;
     if (!marker?.active || !player) return;
-    const hit = InsManager.GetInstance()._SceneManager?.camera_ctrl?.GetHitResult(player.screenCenter);
+    const hit = InsManager.GetInstance()._SceneManager.camera_ctrl?.GetHitResult(player.screenCenter);
     if (!hit) return;
     this.hitPos.copy(hit.point);
     this.hitPos.y += MARKER_LIFT;
@@ -37,7 +37,7 @@ export class Weapon_Throw extends WeaponBase {
   override AtkEvent(): void {
     const hand = this.tran;
     SoundsManager.PlaySounds(PathData.sound_fire_bomb);
-    const bomb = InsManager.GetInstance()._BuildingManager?.GetBuilding(PathData.ZD3_prefabs_path, 'Bomb_Throw') ?? null;
+    const bomb = InsManager.GetInstance()._BuildingManager.GetBuilding(PathData.ZD3_prefabs_path, 'Bomb_Throw') ?? null;
     if (!bomb || !hand) return;
     bomb.Use(this.row.radius, this.row.atk);
     bomb.SetMovePos(hand.transform.position, this.redHit?.transform.position ?? this.hitPos.clone());

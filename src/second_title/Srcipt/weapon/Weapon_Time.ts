@@ -1,11 +1,10 @@
 import { timer } from '../../../engine/core/frame-loop';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
-import type { Player_Ctrl } from '../game/Player_Ctrl';
+import type { LevelPlayer, TimedCharge } from '../utils/ports';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
-import type { Bomb_Ctrl } from './Bomb_Ctrl';
 import { WeaponBase } from './WeaponBase';
 
 /** Beats of a countdown, one second apart; the bombs go off on the last. */
@@ -20,12 +19,12 @@ export class Weapon_Time extends WeaponBase {
   yaokong: Sprite3D | null = null;
   downTime = COUNTDOWN_BEATS;
   /** The bomb set down last. */
-  curBomb: Bomb_Ctrl | null = null;
+  curBomb: TimedCharge | null = null;
   isBomb = false;
   /** Every bomb set down and not yet set off, in the order they were set down. */
-  private readonly waiting: Bomb_Ctrl[] = [];
+  private readonly waiting: TimedCharge[] = [];
   /** The bombs the running countdown will set off. */
-  private counting: Bomb_Ctrl[] = [];
+  private counting: TimedCharge[] = [];
 
   override get countLeft(): number {
     return this.curCount;
@@ -40,7 +39,7 @@ export class Weapon_Time extends WeaponBase {
     events().Remove_Listener(PathData.EVENT_StartTimeBomb, this, this.StartBomb);
   }
 
-  override InitWeapon(player: Player_Ctrl, stateIndex: number): void {
+  override InitWeapon(player: LevelPlayer, stateIndex: number): void {
     super.InitWeapon(player, stateIndex);
     this.curCount = this.row.bulletCount;
     this.yaokong = (player.playerPos?.findDescendant('yaokong') as Sprite3D | null) ?? null;
@@ -67,7 +66,7 @@ export class Weapon_Time extends WeaponBase {
   override AtkEvent(): void {
     const preview = this.playerCtrl?.makeSprite3D;
     if (this.curCount <= 0 || !preview) return;
-    const bomb = InsManager.GetInstance()._BuildingManager?.GetBuilding(PathData.ZD6_prefabs_path, 'Bomb_Ctrl') ?? null;
+    const bomb = InsManager.GetInstance()._BuildingManager.GetBuilding(PathData.ZD6_prefabs_path, 'Bomb_Ctrl') ?? null;
     if (!bomb?.owner) return;
     this.curCount--;
     SoundsManager.PlaySounds(PathData.sound_fire_bomb);
@@ -157,6 +156,6 @@ export class Weapon_Time extends WeaponBase {
   }
 }
 
-function effOf(bomb: Bomb_Ctrl): Sprite3D | null {
+function effOf(bomb: TimedCharge): Sprite3D | null {
   return ((bomb.owner as Sprite3D | null)?.getChildByName('eff') as Sprite3D | null) ?? null;
 }

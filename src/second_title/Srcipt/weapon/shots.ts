@@ -7,7 +7,7 @@ import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { AchieveType, EnemyType, ToastType } from '../../GameTables';
 import type { SkinRow } from '../data/SkinData';
 import { MakeTrapTrigger } from '../game/MakeTrapTrigger';
-import type { Player_Ctrl } from '../game/Player_Ctrl';
+import type { LevelPlayer } from '../utils/ports';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
@@ -18,22 +18,22 @@ const OPEN_SKY = 300;
 const UP = new Vector3(0, 1, 0);
 
 /** What the sight points at now: the first thing under `curSightPos`, or null. */
-export function aimHit(player: Player_Ctrl): HitResult | null {
-  return InsManager.GetInstance()._SceneManager?.camera_ctrl?.GetHitResult(player.curSightPos) ?? null;
+export function aimHit(player: LevelPlayer): HitResult | null {
+  return InsManager.GetInstance()._SceneManager.camera_ctrl?.GetHitResult(player.curSightPos) ?? null;
 }
 
 /** The held weapon's muzzle, or null for a weapon without one. */
-export function muzzleOf(player: Player_Ctrl): Sprite3D | null {
+export function muzzleOf(player: LevelPlayer): Sprite3D | null {
   return (player.curWeapon?.getChildByName('firePos') as Sprite3D | null) ?? null;
 }
 
 /** The visible part of a shot from the muzzle: the sight's pulse, a pooled bullet turned to the
  * hit (or along the sight when it meets nothing), the hit spark, and 100 ms later the muzzle
  * flash and, with `shell`, the ejected shell. */
-export function fireBullet(player: Player_Ctrl, row: SkinRow, muzzle: Sprite3D, hit: HitResult | null, shell: boolean): void {
+export function fireBullet(player: LevelPlayer, row: SkinRow, muzzle: Sprite3D, hit: HitResult | null, shell: boolean): void {
   const ins = InsManager.GetInstance();
   events().Dispatch_Event(PathData.EVENT_UpdateSightScale);
-  const bullet = ins._BulletManager?.GetBullet(row.bulletPath) ?? null;
+  const bullet = ins._BulletManager.GetBullet(row.bulletPath) ?? null;
   if (bullet?.tran) {
     const t = bullet.tran.transform;
     t.position = muzzle.transform.position;
@@ -49,8 +49,8 @@ export function fireBullet(player: Player_Ctrl, row: SkinRow, muzzle: Sprite3D, 
 }
 
 /** A point far along the sight, for a shot that meets nothing. */
-function sightPoint(player: Player_Ctrl): Vector3 {
-  const ray = InsManager.GetInstance()._SceneManager?.camera_ctrl?.rayThrough(player.curSightPos);
+function sightPoint(player: LevelPlayer): Vector3 {
+  const ray = InsManager.GetInstance()._SceneManager.camera_ctrl?.rayThrough(player.curSightPos);
   if (!ray) return player.playerCamera?.transform.position ?? new Vector3();
   return ray.origin.clone().addScaledVector(ray.direction.normalize(), OPEN_SKY);
 }
@@ -58,11 +58,10 @@ function sightPoint(player: Player_Ctrl): Vector3 {
 /** Places the spawn gun's selection (a unit, an ally or a trap) at the hit point, facing the
  * player, unless a trap's ghost stands where it may not; `achieve` reports the placement to the
  * achievements too. */
-export function spawnAt(player: Player_Ctrl, hit: HitResult, achieve: boolean): void {
+export function spawnAt(player: LevelPlayer, hit: HitResult, achieve: boolean): void {
   const ins = InsManager.GetInstance();
   const spawner = ins._MonsterManager;
   const scene = ins._SceneManager;
-  if (!spawner || !scene) return;
   const mode = spawner.enemyType;
   if (mode === EnemyType.trap && ghostRefuses(player.curMonster)) {
     ins._UIManager.ShowGameToast('不能放置在此处', ToastType.Game);

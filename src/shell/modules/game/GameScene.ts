@@ -49,7 +49,7 @@ export class GameScene extends ui.res.modules.game.GameSceneUI {
     // next one's opening of the same panel with itself.
     PanelManager.closeAll();
     // The level's timed buffs end with it.
-    api.drop?.dropbuff.endLevel();
+    api.drop.dropbuff.endLevel();
     sceneApi.dispose();
     super.onDisable();
   }

@@ -46,6 +46,24 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
   declare key_ani2: Box;
   declare key_ani3: Box;
   declare sp_maodian: Sprite;
+  declare btn_price1: Button;
+  declare btn_price2: Button;
+  declare btn_price3: Button;
+  declare btn_price4: Button;
+  declare btn_price5: Button;
+  declare btn_price6: Button;
+  declare btn_price7: Button;
+  declare btn_price8: Button;
+  declare btn_price9: Button;
+  declare img_price1: Image;
+  declare img_price2: Image;
+  declare img_price3: Image;
+  declare img_price4: Image;
+  declare img_price5: Image;
+  declare img_price6: Image;
+  declare img_price7: Image;
+  declare img_price8: Image;
+  declare img_price9: Image;
   declare _param: PanelParamOf<typeof UINAME.DropAdiPanel> | null;
 
   /** Chest and key-video taps are taken only while true. */
@@ -72,12 +90,14 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
     this.addCom(this, MateUiSize);
   }
 
-  private chest(i: number): Button {
-    return (this as unknown as Record<string, Button>)[`btn_price${i}`];
+  /** The chests, first to ninth. */
+  private get chests(): Button[] {
+    return [this.btn_price1, this.btn_price2, this.btn_price3, this.btn_price4, this.btn_price5, this.btn_price6, this.btn_price7, this.btn_price8, this.btn_price9];
   }
 
-  private prize(i: number): Image {
-    return (this as unknown as Record<string, Image>)[`img_price${i}`];
+  /** The prize pictures of the chests, first to ninth. */
+  private get prizes(): Image[] {
+    return [this.img_price1, this.img_price2, this.img_price3, this.img_price4, this.img_price5, this.img_price6, this.img_price7, this.img_price8, this.img_price9];
   }
 
   private get keys(): Box[] {
@@ -93,7 +113,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
     this.introDone = false;
     this.video.watching = false;
     this.isAniAction = false;
-    this.priceGroup = Array.from({ length: CHESTS }, (_, k) => this.chest(k + 1));
+    this.priceGroup = this.chests.slice(0, CHESTS);
     if (dts.game.haveKey > MAX_KEYS) dts.game.haveKey = MAX_KEYS;
     this.VideoAction(dts.game.haveKey <= 0);
     this.addClick(this.btn_jili);
@@ -320,7 +340,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
       return;
     }
     this.baodi = -1;
-    this.prize(index + 1).skin = this.outfitIcon();
+    this.prizes[index]!.skin = this.outfitIcon();
     G.unit(() => {
       dts.shop.noMoneyBuyShop(item.shopId);
       dts.shop.useEquip(item.shopId, 0);
@@ -328,7 +348,7 @@ export class DropAdiPanel extends ui.res.modules.drop.DropAdiPanelUI {
   }
 
   private lose(index: number): void {
-    this.prize(index + 1).skin = 'res/common/jb.png';
+    this.prizes[index]!.skin = 'res/common/jb.png';
     G.unit(() => dts.user.addGold(LOSS_GOLD, LOSS_GOLD_FROM));
   }
 

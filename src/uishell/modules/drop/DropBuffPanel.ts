@@ -19,7 +19,7 @@ export class DropBuffPanel extends dropPanel(ui.res.modules.drop.DropBuffPanelUI
   private readonly video = new VideoGate();
 
   get panelapi() {
-    return api.drop?.dropbuff ?? null;
+    return api.drop.dropbuff;
   }
 
   override onEnable(): void {
@@ -30,7 +30,7 @@ export class DropBuffPanel extends dropPanel(ui.res.modules.drop.DropBuffPanelUI
       return;
     }
     ({ info: this.info, isClick: this.isClick, handler: this.handler } = takeOffer(this._param));
-    this.panelapi?.bin(this);
+    this.panelapi.bin(this);
     Platforms.getInstance().showInsertAd();
     bindChannel(this, OFFER_CONTROLS);
     for (const node of [this.btn_fuse, this.btn_close, this.btn_close2]) this.addClick(node);
@@ -48,13 +48,13 @@ export class DropBuffPanel extends dropPanel(ui.res.modules.drop.DropBuffPanelUI
   }
 
   override onDisable(): void {
-    if (this.panelapi?.owner === this) this.panelapi.unbin();
+    if (this.panelapi.owner === this) this.panelapi.unbin();
     super.onDisable();
   }
 
   override onClickHandler(e: StageEvent): void {
     if (e.target === this.btn_fuse) {
-      this.video.play(() => this.panelapi?.onRunHandler(this.handler));
+      this.video.play(() => this.panelapi.onRunHandler(this.handler));
     } else if (e.target === this.btn_close || e.target === this.btn_close2) {
       if (this.video.watching) return;
       this.leave();

@@ -22,7 +22,7 @@ export class DropEquipPanel extends dropPanel(ui.res.modules.drop.DropEquipPanel
   constructor() {
     super();
     this.addCom(this, MateUiSize);
-    api.drop?.dropequip.bin(this);
+    api.drop.dropequip.bin(this);
   }
 
   override onEnable(): void {
@@ -56,8 +56,8 @@ export class DropEquipPanel extends dropPanel(ui.res.modules.drop.DropEquipPanel
   }
 
   private give(): void {
-    const service = api.drop?.dropequip;
-    if (this.info && service) service.onRunHandler(this.info, this.handler);
+    const service = api.drop.dropequip;
+    if (this.info) service.onRunHandler(this.info, this.handler);
     else {
       releasePlay(UINAME.DropEquipPanel);
       this.handler?.runWith([-1]);

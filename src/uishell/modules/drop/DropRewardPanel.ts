@@ -38,7 +38,7 @@ export class DropRewardPanel extends dropPanel(ui.res.modules.drop.DropRewardPan
   }
 
   override onDisable(): void {
-    if (api.drop?.dropreward.owner === this) api.drop.dropreward.unbin();
+    if (api.drop.dropreward.owner === this) api.drop.dropreward.unbin();
     super.onDisable();
   }
 
@@ -47,8 +47,8 @@ export class DropRewardPanel extends dropPanel(ui.res.modules.drop.DropRewardPan
     if (!accept && e.target !== this.btn_close && e.target !== this.btn_close2) return;
     if (this.taken) return;
     this.taken = true;
-    const service = api.drop?.dropreward;
-    if (accept && service) {
+    const service = api.drop.dropreward;
+    if (accept) {
       service.bin(this);
       service.onRunHandler(this.handler);
       return;

@@ -172,7 +172,7 @@ export class EndUpPanel2 extends ui.res.modules.end.EndUpPanel2UI {
     }
     dts.shop.noMoneyBuyShop(shopId);
     dts.shop.useEquip(shopId, OUTFIT_SLOT);
-    api.weapon?.equipWeapon(dts.shop.equip_weapon);
+    api.weapon.equipWeapon(dts.shop.equip_weapon);
     return true;
   }
 

@@ -53,7 +53,7 @@ export class EndWinPanel extends ui.res.modules.end.EndWinPanelUI {
     Platforms.getInstance().showInsertAd();
     this.btn_continue.visible = true;
     this.binGuide();
-    api.end?.endWin.init(this);
+    api.end.endWin.init(this);
     timer.once(100, this, this.playSkeleton);
     for (const node of [this.img_jinbi, this.btn_continue, this.btn_action]) TweenUtils.SpringAni(node, 200);
     const targetId = this._param?.task?.tb?.taskTargetId;

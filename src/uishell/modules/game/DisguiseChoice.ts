@@ -7,7 +7,8 @@ import { timer, tweens, type Widget } from '../../../engine';
 import { DRes, event } from '../../../framework';
 import { disguiseOf } from '../../../role/skills/disguiseSkills';
 
-/** The six disguises: prefab id, "|", the name shown, in the order the stepping button walks. */
+/** The six disguises: prefab id, "|", the name shown, in the order the stepping button walks.
+ * @keep the disguise list by the name the hide mode's panel state gives it */
 export const changeSeleModelList: readonly string[] = ['11230323|气球', '11230321|花盆', '11180453|宝箱', '11180412|背包', '11180410|橄榄球', '11180351|铃铛'];
 const OFFERS = 3;
 const CHOICE_SECONDS = 10;

@@ -170,7 +170,7 @@ export class HudButtons {
     this.rewardVideo(() => {
       const record = dts.shop.getShopListByType(REWARD_EQUIP_TYPE).sort((a, b) => a.shopId - b.shopId)[REWARD_EQUIP_AT];
       const row = record ? tbs.shop.getTbByShopId(record.shopId) : undefined;
-      if (row) api.drop?.dropequip.onRunHandler(row, null);
+      if (row) api.drop.dropequip.onRunHandler(row, null);
       this.fadeOut(button);
     });
   }

@@ -56,7 +56,7 @@ export class HudRideButtons {
       if (hint) hint.visible = false;
     }
     DRes.inst.sound.play(CLICK_SOUND);
-    api.car?.localridepopoc(PLAYER_BUMPER);
+    api.car.localridepopoc(PLAYER_BUMPER);
     event.dispatch(EventNames.PONPONCHE, true);
     const box = this.find('ponponBox');
     const bar = this.find('ponponImg');

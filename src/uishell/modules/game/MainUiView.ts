@@ -5,7 +5,7 @@ import { Platforms } from '../../../app/platform/Platforms';
 import { EventNames, levent, UINAME } from '../../../app/vocabulary';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
-import { BoneAnimation, Ease, getStage, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
+import { BoneAnimation, Ease, getStage, Sprite3D, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
 import { AppGame, DRes, event, G, handlercreate, MateUiSize, PanelManager } from '../../../framework';
 import { TimeAction } from '../../../level/TimeAction';
 import { MainLogic } from '../../../level/MainLogic';
@@ -422,8 +422,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   private turnForSeek(): void {
     const turn = SEEK_TURNS[dts.map.map?.mapConfig ?? 0];
     const node = api.scene.player?.owner;
-    if (!turn || !node || node.destroyed || !('transform' in node)) return;
-    const t = (node as unknown as { transform: { localRotationEulerY: number; localPositionX: number; localPositionZ: number } }).transform;
+    if (!turn || !(node instanceof Sprite3D) || node.destroyed) return;
+    const t = node.transform;
     t.localRotationEulerY += 180;
     t.localPositionX += turn[0];
     t.localPositionZ += turn[1];
@@ -558,7 +558,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   }
 
   private widget(name: string): Widget | null {
-    const w = (this as unknown as Record<string, unknown>)[name];
+    // The HUD's buttons are its scene's members by name; a HUD scene may lack some of them.
+    const w: unknown = Reflect.get(this, name);
     return w && typeof w === 'object' && 'visible' in w ? (w as Widget) : null;
   }
 }

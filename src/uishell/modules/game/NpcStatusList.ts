@@ -43,7 +43,7 @@ export class NpcStatusList {
     const things = dts.map.mptData?.role.things ?? [];
     for (const node of things) {
       if (!node.name.includes('npc')) continue;
-      rows.push((node as unknown as { tb: NpcRowData }).tb);
+      rows.push(node.tb as NpcRowData);
       const thing = node.getComponent(NPCThing);
       if (thing) this.gameNpclist.push(thing);
     }

@@ -43,11 +43,11 @@ export class GetRolePanel extends ui.res.modules.role.GetRolePanelUI {
     if (this.txt_name) this.txt_name.text = String(this.info.tb.roleName ?? '');
     this.addClick(this.btn_get);
     this.addClick(this.btn_close);
-    api.role?.get.bin(this);
+    api.role.get.bin(this);
   }
 
   override onDisable(): void {
-    if (api.role?.get.owner === this) api.role.get.unbin();
+    if (api.role.get.owner === this) api.role.get.unbin();
     this.answer(-1);
     releasePlay(UINAME.GetRolePanel);
     super.onDisable();
@@ -59,7 +59,7 @@ export class GetRolePanel extends ui.res.modules.role.GetRolePanelUI {
       this.video.play(() => {
         const handler = this.handler;
         this.handler = null;
-        api.role?.get.onGetHandler(handler);
+        api.role.get.onGetHandler(handler);
       }, true);
     } else if (e.target === this.btn_close) {
       DRes.inst.sound.play(lsound.id.点击按扭);

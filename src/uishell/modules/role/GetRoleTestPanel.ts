@@ -55,11 +55,11 @@ export class GetRoleTestPanel extends ui.res.modules.role.GetRoleTestPanelUI {
     for (const node of [this.btn_continue, this.btn_close, this.btn_video]) this.addClick(node);
     this.intY = this.img_icon.y;
     this.float();
-    if (param.mode === 'quick') api.role?.test.bin(this);
+    if (param.mode === 'quick') api.role.test.bin(this);
   }
 
   override onDisable(): void {
-    if (api.role?.test.owner === this) api.role.test.unbin();
+    if (api.role.test.owner === this) api.role.test.unbin();
     tweens.clearAll(this.img_icon);
     api.scene.GamePause = false;
     super.onDisable();
@@ -76,8 +76,8 @@ export class GetRoleTestPanel extends ui.res.modules.role.GetRoleTestPanelUI {
     if (!info) return;
     if (e.target === this.btn_continue) {
       G.save(trialFlag(info.roleId), '1');
-      const quick = api.role?.test;
-      if (quick?.owner === this) {
+      const quick = api.role.test;
+      if (quick.owner === this) {
         quick.onTestHandler(this.handler);
         return;
       }

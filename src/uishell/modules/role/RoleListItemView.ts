@@ -23,8 +23,8 @@ export class RoleListItemView extends roleCell(ui.res.modules.role.RoleListItemV
 
   override onClickHandler(_e: StageEvent): void {
     const info = this.info;
-    const list = api.role?.list;
-    if (!info || !list) return;
+    const list = api.role.list;
+    if (!info) return;
     if (dts.signin.isOneOpen) {
       PanelManager.closepanel(UINAME.RoleListPanel);
       if (info.isHave) list.onSelect3Handler(this);

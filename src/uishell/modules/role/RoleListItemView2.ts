@@ -58,7 +58,7 @@ export class RoleListItemView2 extends roleCell(ui.res.modules.role.RoleListItem
 
   private choose(info: RoleRecord): void {
     chooseRole(info.roleId);
-    api.role?.list.onCloseHandler();
+    api.role.list.onCloseHandler();
   }
 }
 

@@ -27,7 +27,7 @@ export class RoleListPanel extends ui.res.modules.role.RoleListPanelUI {
     super.onEnable();
     this.addClick(this.btn_close);
     holdPlay();
-    api.role?.list.bin(this);
+    api.role.list.bin(this);
     this.m_list.itemRender = RoleListItemView2;
     this.m_list.renderHandler = new Handler(this, this.updateItem);
     this.bin(RoleData.NAME, this.onRoleDataChange);
@@ -37,7 +37,7 @@ export class RoleListPanel extends ui.res.modules.role.RoleListPanelUI {
 
   override onDisable(): void {
     this._param = null;
-    if (api.role?.list.owner === this) api.role.list.unbin();
+    if (api.role.list.owner === this) api.role.list.unbin();
     releasePlay(UINAME.RoleListPanel);
     super.onDisable();
   }
@@ -60,6 +60,6 @@ export class RoleListPanel extends ui.res.modules.role.RoleListPanelUI {
   override onClickHandler(e: StageEvent): void {
     if (e.target !== this.btn_close) return;
     DRes.inst.sound.play(lsound.id.点击按扭);
-    api.role?.list.onCloseHandler();
+    api.role.list.onCloseHandler();
   }
 }

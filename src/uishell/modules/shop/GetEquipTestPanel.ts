@@ -60,7 +60,7 @@ export class GetEquipTestPanel extends ui.res.modules.shop.GetEquipTestPanelUI {
           dts.shop.noMoneyBuyShop(ITEM);
           if (!dts.shop.equip_weapon.includes(ITEM)) dts.shop.useEquip(ITEM, SLOT_TYPE);
         });
-        api.weapon?.equipWeapon(dts.shop.equip_weapon);
+        api.weapon.equipWeapon(dts.shop.equip_weapon);
         this.leave(1);
       });
     }
@@ -77,7 +77,7 @@ export class GetEquipTestPanel extends ui.res.modules.shop.GetEquipTestPanelUI {
 /** The slot rule toggles: the same call puts the item on and takes it off. */
 function wear(): void {
   dts.shop.useEquip(ITEM, SLOT_TYPE);
-  api.weapon?.equipWeapon(dts.shop.equip_weapon);
+  api.weapon.equipWeapon(dts.shop.equip_weapon);
 }
 
 function endTrial(): void {

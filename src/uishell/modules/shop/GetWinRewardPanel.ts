@@ -72,10 +72,10 @@ export class GetWinRewardPanel extends ui.res.modules.shop.GetWinRewardPanelUI {
     G.unit(() => {
       if (id !== COMPANION_ITEM && !shop.equip_weapon.includes(id)) {
         shop.useEquip(id, WORN);
-        api.weapon?.equipWeapon(shop.equip_weapon);
+        api.weapon.equipWeapon(shop.equip_weapon);
       } else if (id === COMPANION_ITEM && !shop.npc_equip_weapon.includes(id)) {
         shop.npcEquip(COMPANION_ITEM, WORN);
-        api.weapon?.npcequipWeapon(shop.npc_equip_weapon);
+        api.weapon.npcequipWeapon(shop.npc_equip_weapon);
       }
     });
   }

@@ -525,7 +525,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     const model = Number(dts.role.getCurrRole()?.tb.roleMod ?? 0);
     dts.game.getrole = model;
     dts.game.currole = model;
-    api.weapon?.equipWeapon(dts.shop.equip_weapon);
+    api.weapon.equipWeapon(dts.shop.equip_weapon);
   }
 
   /** Plays the unlock that a won level left pending, then unlocks the map. */

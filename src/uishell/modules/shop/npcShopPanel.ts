@@ -104,7 +104,7 @@ export class npcShopPanel extends ui.res.modules.shop.npcShopPanelUI {
       DRes.inst.sound.play(lsound.id.点击按扭);
       PanelManager.closepanel(UINAME.npcShopPanel);
       api.scene.GamePause = false;
-      api.weapon?.npcequipWeapon(dts.shop.npc_equip_weapon);
+      api.weapon.npcequipWeapon(dts.shop.npc_equip_weapon);
     }
   }
 }

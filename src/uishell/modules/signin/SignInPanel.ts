@@ -103,7 +103,7 @@ export class SignInPanel extends ui.res.modules.signIn.SignInPanelUI {
     if (dts.signin.is_signin) return;
     const from = api.scene.moneypos;
     G.unit(() => {
-      api.signin?.onRunHandler(this.handler);
+      api.signin.onRunHandler(this.handler);
       dts.user.addGold(BONUS_GOLD, from, null);
     });
     event.dispatch(EventNames.SIGNUICHANGE);

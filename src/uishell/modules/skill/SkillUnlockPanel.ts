@@ -39,18 +39,18 @@ export class SkillUnlockPanel extends BaseUIPanel {
     const price = this.info ? skillPrice(tb?.openCondition) : null;
     this.btn_buy.visible = price !== null;
     this.btn_buy.label = `${price ?? 0}金币`;
-    api.skill?.unlock.bin(this);
+    api.skill.unlock.bin(this);
     for (const b of [this.btn_video, this.btn_buy, this.btn_close]) this.addClick(b);
   }
 
   override onDisable(): void {
-    if (api.skill?.unlock.owner === this) api.skill.unlock.unbin();
+    if (api.skill.unlock.owner === this) api.skill.unlock.unbin();
     releasePlay(UINAME.SkillUnlockPanel);
     super.onDisable();
   }
 
   override onClickHandler(e: StageEvent): void {
-    const unlock = api.skill?.unlock;
+    const unlock = api.skill.unlock;
     const handler = this.handler;
     if (e.target === this.btn_close) {
       DRes.inst.sound.play(lsound.id.点击按扭);

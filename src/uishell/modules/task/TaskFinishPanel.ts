@@ -37,18 +37,18 @@ export class TaskFinishPanel extends ui.res.modules.task.TaskFinishPanelUI {
     this.taken = false;
     this.txt_name.text = String(this.task?.tb.taskName ?? '');
     this.txt_gold.text = `x${Number(this.task?.tb.taskGold) || 0}`;
-    api.task?.finish.bin(this);
+    api.task.finish.bin(this);
     for (const b of [this.btn_get, this.btn_video]) this.addClick(b);
   }
 
   override onDisable(): void {
-    if (api.task?.finish.owner === this) api.task.finish.unbin();
+    if (api.task.finish.owner === this) api.task.finish.unbin();
     super.onDisable();
   }
 
   override onClickHandler(e: StageEvent): void {
-    const finish = api.task?.finish;
-    if (this.taken || !finish) return;
+    const finish = api.task.finish;
+    if (this.taken) return;
     if (e.target === this.btn_get) {
       this.taken = true;
       DRes.inst.sound.play(lsound.id.点击按扭);

@@ -34,7 +34,7 @@ export class Weapon_Build extends WeaponBase {
     const name = player?.curSkinName ?? '';
     if (!preview?.activeInHierarchy || !name) return;
     const ins = InsManager.GetInstance();
-    const piece = ins._BuildingManager?.GetNoClassBuilding(PathData.BuildPath_prefabs_path + name + '.lh');
+    const piece = ins._BuildingManager.GetNoClassBuilding(PathData.BuildPath_prefabs_path + name + '.lh');
     if (!piece) return;
     piece.transform.position = preview.transform.position;
     piece.transform.rotation = preview.transform.rotation;

@@ -2,13 +2,14 @@ import type { Sprite3D } from '../../../../engine/scene3d/sprite3d';
 import { UIManager } from '../../ui/UIManager';
 import { events } from '../../utils/EventManager';
 import { InsManager } from '../../utils/InsManager';
+import type { CarService } from '../../utils/ports';
 import { PathData } from '../../utils/PathData';
 import type { DriverCar_Ctrl } from './DriverCar_Ctrl';
 
 /** Getting in and out of cars: the player's entry trigger names the car, the display's drive
  * button seats the player in it, and the controls' exit buttons (or the car turning over) set
  * the player down beside it again. */
-export class CarManager {
+export class CarManager implements CarService {
   /** The car whose entry trigger the player stands in, kept while it is driven. */
   targetCar: DriverCar_Ctrl | null = null;
   /** The car being driven. */
@@ -19,7 +20,7 @@ export class CarManager {
   DriveCar(): void {
     const car = this.targetCar;
     const scene = InsManager.GetInstance()._SceneManager;
-    if (!car || this.curCar || !scene || scene.player?.isFallen || !car.UpCar()) return;
+    if (!car || this.curCar || scene.player?.isFallen || !car.UpCar()) return;
     this.curCar = car;
     scene.player?.Cue('enterCar');
     const body = scene.player?.owner as Sprite3D | null;
@@ -33,7 +34,7 @@ export class CarManager {
   OutCarBt(): void {
     const car = this.curCar;
     const scene = InsManager.GetInstance()._SceneManager;
-    if (!car || !scene) return;
+    if (!car) return;
     this.curCar = null;
     car.OutCar();
     const player = scene.player;

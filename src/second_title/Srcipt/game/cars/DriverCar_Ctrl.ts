@@ -56,7 +56,7 @@ export class DriverCar_Ctrl extends Component {
     this.InitCarData();
     this.downCarPoint = (this.tran.getChildByName('outCar') as Sprite3D | null) ?? null;
     this.triggerCar = (this.tran.getChildByName('driveCar') as Sprite3D | null) ?? null;
-    const base = InsManager.GetInstance()._SceneManager?.baseScene ?? null;
+    const base = InsManager.GetInstance()._SceneManager.baseScene ?? null;
     this.CameraPoint = (base?.getChildByName('CameraPoint') as Sprite3D | null) ?? null;
     this.cameraParent = (this.CameraPoint?.getChildAt(0)?.getChildAt(0) as Sprite3D | null) ?? null;
     // The boom is shared by every car: it gets its behaviour once, so its steps do not grow
@@ -92,7 +92,7 @@ export class DriverCar_Ctrl extends Component {
     if ((Math.abs(e.x) >= OVERTURN || Math.abs(e.z) >= OVERTURN) && !this.isDie && !this.isCamStop && !this.isCamDie) {
       const driven = this.isUse;
       this.Die();
-      if (driven) InsManager.GetInstance()._CarManager?.OutCarBt();
+      if (driven) InsManager.GetInstance()._CarManager.OutCarBt();
     }
     if (!this.isUse || this.isDie) return;
     this.CarMove();
@@ -197,7 +197,7 @@ export class DriverCar_Ctrl extends Component {
       return;
     }
     const scene = InsManager.GetInstance()._SceneManager;
-    if (scene?.BombCubes(other, 5, 1, null, false, null, 0, false, 0) && !this.isZhuangji) {
+    if (scene.BombCubes(other, 5, 1, null, false, null, 0, false, 0) && !this.isZhuangji) {
       this.isZhuangji = true;
       SoundsManager.PlaySounds(PathData.sound_zhuangji);
     }

@@ -14,11 +14,10 @@ import { CalculateExtend } from '../../utils/CalculateExtend';
 import { EffKind } from '../../weapon/EffManager';
 import { events } from '../../utils/EventManager';
 import { InsManager } from '../../utils/InsManager';
+import type { LevelPlayer, WorldService } from '../../utils/ports';
 import { PathData } from '../../utils/PathData';
 import { SoundsManager } from '../../utils/SoundsManager';
 import { Box_Ctrl } from '../Box_Ctrl';
-import type { Player_Ctrl } from '../Player_Ctrl';
-import type { SceneManager } from '../SceneManager';
 import type { UnitTarget } from '../UnitTarget';
 import { nextUnitState, type UnitCue, type UnitState } from './unitStates';
 
@@ -154,12 +153,12 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     return 'atk';
   }
 
-  protected get scene(): SceneManager | null {
+  protected get scene(): WorldService {
     return InsManager.GetInstance()._SceneManager;
   }
 
-  protected get player(): Player_Ctrl | null {
-    return this.scene?.player ?? null;
+  protected get player(): LevelPlayer | null {
+    return this.scene.player;
   }
 
   protected get playerNode(): Sprite3D | null {
@@ -218,7 +217,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   GetEnemy(): void {
     const node = this.tran;
     const spawner = InsManager.GetInstance()._MonsterManager;
-    if (!node || !spawner) return;
+    if (!node) return;
     const own = node.transform.getPosition(a);
     let best: Sprite3D | null = null;
     let bestDist = Infinity;
@@ -345,7 +344,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   /** The unit's floating bar, while the player is near and faces it. */
   protected updateBar(): void {
     const node = this.tran!;
-    const panel = this.scene?.gamePanel;
+    const panel = this.scene.gamePanel;
     const p = this.playerNode;
     if (!panel || !p) return;
     if (this.distanceTo(p) <= BAR_RANGE && this.inView()) panel.ShowHp(this.hp / this.hpMax, this.hp / this.hpMax, node.name, node, this.camp);
@@ -459,7 +458,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   protected showHit(change: number, before: number, isHead: boolean, point: Vector3 | null, blood: boolean): void {
     const node = this.tran!;
     const scene = this.scene;
-    if (!scene || !this.inView(point)) return;
+    if (!this.inView(point)) return;
     scene.gamePanel?.ShowNpcHp(this.hp / this.hpMax, before / this.hpMax, node.name, node, this.camp);
     const own = node.transform.getPosition(new Vector3());
     scene.ShowHurtLabel(change, point ?? own.clone().setY(own.y + 4), isHead);
@@ -506,7 +505,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     const node = this.tran!;
     timer.once(corpseMs, this, this.hide);
     timer.clear(this, this.GetEnemy);
-    this.scene?.gamePanel?.HideHp(node);
+    this.scene.gamePanel?.HideHp(node);
   }
 
   /** The chest rule: a chest with the second or third kill of each run of kills. */
@@ -526,7 +525,7 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   }
 
   protected dropChest(grade: BoxType): void {
-    const box = InsManager.GetInstance()._MonsterManager?.TakeDrop(CHEST_PATHS[grade], Box_Ctrl) ?? null;
+    const box = InsManager.GetInstance()._MonsterManager.TakeDrop(CHEST_PATHS[grade], Box_Ctrl) ?? null;
     if (!box || !this.tran) return;
     box.curType = grade;
     this.Chest = box;

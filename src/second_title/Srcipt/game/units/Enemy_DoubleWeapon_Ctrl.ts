@@ -137,7 +137,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
     const ins = InsManager.GetInstance();
     const at = muzzle.transform.getPosition(new Vector3());
     ins._EffManager.playEff(EffKind.hit, PathData.bulletLaser_Blue_fire_prefabs_path, at, muzzle.transform.rotation);
-    const bullet = ins._BulletManager?.GetBullet(PathData.bulletLaserBlue_prefabs_path);
+    const bullet = ins._BulletManager.GetBullet(PathData.bulletLaserBlue_prefabs_path);
     const node = bullet?.owner as Sprite3D | null | undefined;
     if (!bullet || !node) return;
     node.transform.position = at;
@@ -213,7 +213,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
   protected override loot(): void {
     const node = this.tran;
     const spawner = InsManager.GetInstance()._MonsterManager;
-    if (!node || !spawner) return;
+    if (!node) return;
     const at = node.transform.getPosition(new Vector3());
     for (let i = 0; i < (this.curData?.coin ?? 0); i++) spawner.TakeDrop(PathData.Diamonds_prefabs_path, Diamond_Ctrl)?.RigidAddForce(at);
   }

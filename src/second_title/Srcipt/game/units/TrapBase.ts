@@ -81,7 +81,7 @@ export abstract class TrapBase extends EnemyBase_Ctrl {
     this.isDie = true;
     this.isNoDistance = false;
     this.hide();
-    this.scene?.gamePanel?.HideHp(node);
+    this.scene.gamePanel?.HideHp(node);
     this.onBroken();
   }
 

@@ -17,7 +17,7 @@ export class TrapOilDrum_Ctrl extends TrapBase {
     if (!node) return;
     const at = node.transform.getPosition(new Vector3());
     InsManager.GetInstance()._EffManager.playEff(EffKind.blast, PathData.eff_bomb_prefabs_path, at, null);
-    scene?.BombCubes(node, this.atkRadius, this.atk, null, false, at, BLAST_BACK, true, 0);
+    scene.BombCubes(node, this.atkRadius, this.atk, null, false, at, BLAST_BACK, true, 0);
     SoundsManager.PlaySounds(PathData.sound_bomb, 1);
   }
 }
