@@ -30,6 +30,18 @@ describe('skill button', () => {
     ]);
   });
 
+  it('shows a position without a skill as a faded grey socket that takes no touch, and a skill put on it brings it back', () => {
+    const button = createRoot().addChild(new Widget());
+    const view = button.addComponent(BtnProgressView);
+    view.install(5, null);
+    button.width = button.height = 100;
+    expect([button.disabled, button.alpha, button.hitTestLocal(50, 50)]).toEqual([true, 0.35, null]);
+    view.install(5, { skillId: 39005, tb: { skillIcon: '39005' } });
+    expect([button.disabled, button.alpha]).toEqual([false, 1]);
+    view.install(5, null);
+    expect([button.disabled, (button.getChildByName('img_icon') as Image).visible]).toEqual([true, false]);
+  });
+
   it("shows its skill's icon, and after a press refuses presses and their releases until the cool-down has run", () => {
     const wall = new ManualClock(5_000);
     clock.set(wall);

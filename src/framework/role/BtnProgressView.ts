@@ -33,6 +33,8 @@ const ICON_INSET = 14;
 const COVER_SKIN = 'res/modules/game/img_skillcd.png';
 const BAR_SKIN = 'res/modules/game/hud_bar.png';
 const BAR_HEIGHT = 10;
+/** A position without a skill shows its socket faded and grey, so it never looks pressable. */
+const EMPTY_SOCKET_ALPHA = 0.35;
 
 function rowOf(info: SkillInfo | null): ButtonRow | null {
   return (info?.tb as ButtonRow | null | undefined) ?? null;
@@ -49,7 +51,8 @@ function skillIconUrl(info: SkillInfo | null): string {
  * press the row's `cdtime` (ms of the wall clock) as a dark cover with the seconds left on it
  * over a bar that shrinks away. A press sends "ROLE_USE_SKILL_<pos>" with `isDown` true, its release the
  * same with false; a press during the cool-down is refused, and so is its release, so a skill
- * never hears a release without its press. A button holding no skill sends nothing. */
+ * never hears a release without its press. A button holding no skill sends nothing and shows an
+ * empty socket, faded and grey, that takes no touch. */
 export class BtnProgressView extends HeldButtonScript {
   override readonly framePhase: FramePhase = 'hud';
   pos = 0;
@@ -73,8 +76,16 @@ export class BtnProgressView extends HeldButtonScript {
     this.role = role;
     this.cdEnd = 0;
     this.pressed = false;
+    this.paintSocket();
     this.paintIcon();
     this.paintCool();
+  }
+
+  private paintSocket(): void {
+    const w = this.owner;
+    if (!(w instanceof Widget)) return;
+    w.disabled = !this.info;
+    w.alpha = this.info ? 1 : EMPTY_SOCKET_ALPHA;
   }
 
   /** Whether the button refuses presses now. */
