@@ -96,6 +96,8 @@ export interface HudView extends Widget {
 
   intNpcZhuangTai?(): void;
   showSeleModelBox?(): void;
+  /** Offers the role try-out, once a level: it was offered at every countdown, over the next. */
+  offerRoleTrial?(): void;
   ShowNpcqpAction?(time: number, speed: number): void;
   CancelDevide?(): void;
   getFUJinDu?(time: number, thing: unknown): void;

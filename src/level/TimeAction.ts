@@ -193,7 +193,7 @@ export class TimeAction extends BaseScript implements LevelClock {
     dts.game.DuoMaoMaoInt();
     this.start(HIDE_TIME);
     hud?.showSeleModelBox?.();
-    void PanelManager.openpanel(UINAME.RoleTrialPanel);
+    hud?.offerRoleTrial?.();
   }
 
   /** The seal tip of the hiding mode: in at the map's hide time, once a level, and out 5 s later. */

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { skillButtonChannel } from '../../src/app/vocabulary';
 import { BoxColliderShape, clock, createRoot, frameLoop, type Image, ManualClock, initPhysics, PhysicsCollider, resetEngine, Scene3D, Sprite3D, StageEvents, Vector3, Widget } from '../../src/engine';
 import { tesk } from '../../src/framework';
-import { BtnProgressView, type SkillPress } from '../../src/framework/role/BtnProgressView';
+import { BtnProgressView, EMPTY_SOCKET_ALPHA, type SkillPress } from '../../src/framework/role/BtnProgressView';
 import { CalculateUtils as SceneRays } from '../../src/framework';
 import { CalculateUtils, D3calculateUtils, type Dir4 } from '../../src/framework/role/CalculateUtils';
 
@@ -35,7 +35,7 @@ describe('skill button', () => {
     const view = button.addComponent(BtnProgressView);
     view.install(5, null);
     button.width = button.height = 100;
-    expect([button.disabled, button.alpha, button.hitTestLocal(50, 50)]).toEqual([true, 0.35, null]);
+    expect([button.disabled, button.alpha, button.hitTestLocal(50, 50)]).toEqual([true, EMPTY_SOCKET_ALPHA, null]);
     view.install(5, { skillId: 39005, tb: { skillIcon: '39005' } });
     expect([button.disabled, button.alpha]).toEqual([false, 1]);
     view.install(5, null);

@@ -39,5 +39,7 @@ describe('the seek map 2008', () => {
       [false, true, true],
     ]);
     expect(api.scene.GamePause).toBe(false);
+    // The rule of the catch stays in the task box, not only in the banner of the load.
+    expect(hud.txt_taskdesc.text).toBe('抓住伙伴：找出变成物品的伙伴，挥拳两次抓住他们');
   });
 });

@@ -33,8 +33,8 @@ const ICON_INSET = 14;
 const COVER_SKIN = 'res/modules/game/img_skillcd.png';
 const BAR_SKIN = 'res/modules/game/hud_bar.png';
 const BAR_HEIGHT = 10;
-/** A position without a skill shows its socket faded and grey, so it never looks pressable. */
-const EMPTY_SOCKET_ALPHA = 0.35;
+/** The opacity of a button holding no skill. */
+export const EMPTY_SOCKET_ALPHA = 0.3;
 
 function rowOf(info: SkillInfo | null): ButtonRow | null {
   return (info?.tb as ButtonRow | null | undefined) ?? null;
@@ -76,17 +76,10 @@ export class BtnProgressView extends HeldButtonScript {
     this.role = role;
     this.cdEnd = 0;
     this.pressed = false;
-    this.paintSocket();
     this.paintIcon();
     this.paintCool();
   }
 
-  private paintSocket(): void {
-    const w = this.owner;
-    if (!(w instanceof Widget)) return;
-    w.disabled = !this.info;
-    w.alpha = this.info ? 1 : EMPTY_SOCKET_ALPHA;
-  }
 
   /** Whether the button refuses presses now. */
   get cooling(): boolean {
@@ -131,6 +124,10 @@ export class BtnProgressView extends HeldButtonScript {
   private paintIcon(): void {
     const w = this.owner;
     if (!(w instanceof Widget)) return;
+    // A position the mod leaves empty (most of a ride's) is a faded socket, not a blank disc
+    // that looks as pressable as the buttons beside it; grey, it takes no touch.
+    w.alpha = this.info ? 1 : EMPTY_SOCKET_ALPHA;
+    w.disabled = !this.info;
     const url = skillIconUrl(this.info);
     if (!url && !this.icon) return;
     if (!this.icon) {
