@@ -32,7 +32,7 @@ export interface ShopPanelParam extends PanelParam {
 }
 
 /** The death and time-out panels: the death handler runs with 1 for the checkpoint reload. */
-interface EndLostParam extends PanelParam {
+export interface EndLostParam extends PanelParam {
   handler?: Handler | null;
   /** Given by the time-out openers; no panel reads it. */
   time?: number;
@@ -40,7 +40,7 @@ interface EndLostParam extends PanelParam {
 
 /** A level won: by a task (its record and the handler run when the reward is claimed), a sign
  * board or the catch (`type`), or with nothing. */
-interface EndWinParam extends PanelParam {
+export interface EndWinParam extends PanelParam {
   task?: TaskRecordRef | null;
   handler?: Handler | null;
   type?: number;
