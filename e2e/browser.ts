@@ -7,7 +7,7 @@ import { enterMap, tapNode, tapSettled } from './chromium';
 import { eventually, framesDrawn, steady, until } from './frames';
 
 /** Launching Chromium and tapping nodes need no test runner: the download bench uses them too. */
-export { bringIntoView, enterMap, findChromium, launch, tapNode, tapSettled } from './chromium';
+export { bringIntoView, enterMap, findChromium, launch, settledBox, tapNode, tapSettled } from './chromium';
 
 /** The stored step of the first-play guide, as a player's save keeps it. */
 const GUIDE_KEY = 'xyhGuide';
@@ -137,17 +137,25 @@ export async function screenAtRest(page: Page): Promise<void> {
 
 /** Asks `holds` again on every frame the page draws until it answers true, for up to `ms` of game
  * time (pages opened with "?probe"): what the game does in a span of its own time is given that
- * span however slowly a loaded machine plays it. A game clock that stands still fails it after
- * six times `ms` on the wall clock. */
-export async function withinPlay(page: Page, ms: number, what: string, holds: () => Promise<boolean>): Promise<void> {
+ * span however slowly a loaded machine plays it. False when it has not, for a caller that goes on
+ * either way; a game clock that stands still gives up after six times `ms` on the wall clock. */
+export async function duringPlay(page: Page, ms: number, holds: () => Promise<boolean>): Promise<boolean> {
   const from = await probe(page, 'gameTime');
   const end = Date.now() + ms * 6;
   for (;;) {
-    if (await holds()) return;
+    if (await holds()) return true;
     const played = (await probe(page, 'gameTime')) - from;
-    if (played > ms || Date.now() > end) throw new Error(`${what}: not within ${ms} ms of play (${Math.round(played)} ms played)`);
+    if (played > ms || Date.now() > end) return false;
     await framesDrawn(page);
   }
+}
+
+/** `duringPlay` for a wait that must succeed: throws, naming `what` and the play it was given. */
+export async function withinPlay(page: Page, ms: number, what: string, holds: () => Promise<boolean>): Promise<void> {
+  const from = await probe(page, 'gameTime');
+  if (await duringPlay(page, ms, holds)) return;
+  const played = (await probe(page, 'gameTime')) - from;
+  throw new Error(`${what}: not within ${ms} ms of play (${Math.round(played)} ms played)`);
 }
 
 /** Waits until the follow camera has come to rest (pages opened with "?probe"): it has caught
@@ -196,7 +204,8 @@ const STUCK_STRIDES = 4;
  * camera looks, which follows the player, so the thumb learns it from how the player moved: a
  * push at screen angle s walks at map angle c − s (the screen's y points down), and c is kept up
  * to date from each step. On these maps at the start, c is 180°: the stick's up walks +z and its
- * left +x. The probe only tells where the player stands. Returns the player's last place. */
+ * left +x. The probe only tells where the player stands. The walk may take `timeout` ms of play.
+ * Returns the player's last place. */
 export async function walkTo(
   page: Page,
   to: { x: number; z: number },
@@ -210,11 +219,13 @@ export async function walkTo(
   let at = (await probe(page, 'player'))!;
   await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
   try {
-    for (const end = Date.now() + timeout; ; ) {
+    // The walk is given `timeout` ms of play, and six times that on the wall clock if the game's
+    // clock stands still.
+    for (const from = await probe(page, 'gameTime'), end = Date.now() + timeout * 6; ; ) {
       const dx = to.x - at.x;
       const dz = to.z - at.z;
       if (Math.hypot(dx, dz) <= near || (stop && (await stop()))) return at;
-      if (Date.now() > end) {
+      if ((await probe(page, 'gameTime')) - from > timeout || Date.now() > end) {
         // What held the player, for the run's record: the picture and whether play was held.
         const file = await screenshot(page, 'walk-stopped');
         const { paused } = await probe(page, 'state');
@@ -250,16 +261,58 @@ export async function walkTo(
   }
 }
 
+/** Climbs from step to step as a thumb does: the stick held towards the next step's middle
+ * (x, z), the jump button pressed near it while the player is below its top y, until the player
+ * stands on it, then on to the next. Which way a push walks is learnt from how the player moves,
+ * as `walkTo` does. `watch` runs on every stride. Stops early when play is held (a panel came
+ * up, the level was decided). */
+export async function climbSteps(page: Page, steps: readonly { x: number; y: number; z: number }[], watch: () => Promise<void> = async () => undefined): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const rest = await centre(page, 'sp_jack_point');
+  const jump = await centre(page, 'ui_skill1');
+  const wrap = (a: number): number => Math.atan2(Math.sin(a), Math.cos(a));
+  let c = Math.PI;
+  await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
+  try {
+    for (let k = 0; k < steps.length; ) {
+      const me = await probe(page, 'player');
+      if (!me || (await probe(page, 'state')).paused) return;
+      await watch();
+      const step = steps[k];
+      const dx = step.x - me.x;
+      const dz = step.z - me.z;
+      const below = me.y < step.y - 0.05;
+      if (!below && Math.hypot(dx, dz) < 1.1) {
+        k++;
+        continue;
+      }
+      const push = wrap(c - Math.atan2(dz, dx));
+      const stick: TouchPoint = { x: rest.x + Math.cos(push) * STICK_REACH, y: rest.y - Math.sin(push) * STICK_REACH, id: 1 };
+      const jumpNow = below && Math.hypot(dx, dz) < 2.6;
+      await touch(cdp, jumpNow ? 'touchStart' : 'touchMove', jumpNow ? [stick, { ...jump, id: 2 }] : [stick]);
+      await framesDrawn(page, 2);
+      if (jumpNow) await touch(cdp, 'touchMove', [stick]);
+      const now = (await probe(page, 'player')) ?? me;
+      const moved = Math.hypot(now.x - me.x, now.z - me.z);
+      if (moved > 0.05 && moved < SHOVED) c += wrap(Math.atan2(now.z - me.z, now.x - me.x) + push - c) * 0.5;
+    }
+  } finally {
+    await touch(cdp, 'touchEnd', []);
+    await cdp.detach();
+  }
+}
+
 /** Where a thumb holds the walking stick in the tests that push it with the mouse. */
 const STICK = { x: 200, y: 420 };
 
 /** Holds the stick pushed `dx` to the side until `done` answers true (asked on every drawn
- * frame) or `timeout` ms have passed; tells whether `done` came. */
-export async function holdStick(page: Page, dx: number, timeout: number, done: () => Promise<boolean>): Promise<boolean> {
+ * frame) or the player has walked for `ms` of play (pages opened with "?probe"); tells whether
+ * `done` came. */
+export async function holdStick(page: Page, dx: number, ms: number, done: () => Promise<boolean>): Promise<boolean> {
   await page.mouse.move(STICK.x, STICK.y);
   await page.mouse.down();
   await page.mouse.move(STICK.x + dx, STICK.y, { steps: 5 });
-  const reached = await eventually(page, done, timeout);
+  const reached = await duringPlay(page, ms, done);
   await page.mouse.up();
   return reached;
 }
@@ -346,17 +399,13 @@ export async function tapIfShown(page: Page, name: string, ms: number): Promise<
 export async function playMap(page: Page, card: number): Promise<void> {
   await enterMap(page, card);
   await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 30_000 });
-  await tapIfShown(page, 'btn_accept', 15_000);
+  // The task offer of a map that has one comes up in the level's first moments of play.
+  if (await duringPlay(page, 15_000, () => shown(page, 'btn_accept').isVisible())) await tapNode(page, 'btn_accept');
   // The start panel of a map that has one comes after the task is accepted and the countdown.
-  await expect
-    .poll(
-      async () => {
-        if ((await shown(page, 'btn_startGame').count()) > 0) await tapNode(page, 'btn_startGame');
-        return (await probe(page, 'state')).paused;
-      },
-      { timeout: 30_000, interval: 500 },
-    )
-    .toBe(false);
+  await withinPlay(page, 30_000, 'play past the opening panels', async () => {
+    if ((await shown(page, 'btn_startGame').count()) > 0) await tapNode(page, 'btn_startGame');
+    return !(await probe(page, 'state')).paused;
+  });
 }
 
 /** The plot's dialogue box, while it is on the screen. */

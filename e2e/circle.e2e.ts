@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { canvasPixels, enterMap, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode } from './browser';
+import { canvasPixels, enterMap, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,12 +27,12 @@ describe('the shrinking-circle map', () => {
     await levelLoaded(page);
     await tapNode(page, 'btn_accept');
     await shown(page, 'img_suoQuan').waitFor({ timeout: 10_000 });
-    await expect.poll(async () => (await circle(page))?.phase, { timeout: 10_000 }).toBe(1);
+    await withinPlay(page, 10_000, 'the first phase', async () => (await circle(page))?.phase === 1);
     expect((await circle(page))!.diameter).toBeGreaterThan(55);
     await expect(shown(page, 'lab_suoQuan').textContent()).resolves.toBe('圆圈正在缩小');
     await screenshot(page, 'circle-phase1');
     // Phase 6 comes after three steps down to 45, some 45 s into the level.
-    await expect.poll(async () => (await circle(page))?.phase ?? 0, { timeout: 90_000, interval: 500 }).toBeGreaterThanOrEqual(6);
+    await withinPlay(page, 90_000, 'the sixth phase', async () => ((await circle(page))?.phase ?? 0) >= 6);
     expect((await circle(page))!.diameter).toBeLessThanOrEqual(45);
     expect(await ringShare(page)).toBeGreaterThan(0.002);
     await screenshot(page, 'circle-phase6');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { enterMap, launch, openGame, probe, screenshot, tapNode } from './browser';
+import { enterMap, launch, openGame, probe, screenshot, tapNode, withinPlay } from './browser';
 import { steady } from './frames';
 
 let browser: Browser;
@@ -23,15 +23,11 @@ describe('map 2003 comes alive', () => {
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
     await tapNode(page, 'btn_accept');
     // The task countdown follows, then the role trial offer, whose start button lets play run.
-    await expect
-      .poll(
-        async () => {
-          if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
-          return (await probe(page, 'state')).paused;
-        },
-        { timeout: 60_000, interval: 500 },
-      )
-      .toBe(false);
+    // The countdown and the offer take their time in play.
+    await withinPlay(page, 60_000, 'play past the task countdown and the role offer', async () => {
+      if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
+      return !(await probe(page, 'state')).paused;
+    });
 
     const first = await probe(page, 'creatures');
     // The two walkers and the guide, who stands until the player finds her.

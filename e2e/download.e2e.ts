@@ -63,3 +63,44 @@ describe('a player faster than the download', () => {
     await page.close();
   });
 });
+
+describe('a Vorrask player faster than the download', () => {
+  it('sees the start screen before the physics engine is fetched, waits behind the loading panel for it and plays', async () => {
+    const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
+    const heard: string[] = [];
+    page.on('pageerror', (e) => heard.push(`page error: ${String(e)}`));
+    page.on('console', (m) => {
+      if ((m.type() === 'error' && !/Failed to load resource/.test(m.text())) || (m.type() === 'warning' && /physics/.test(m.text()))) heard.push(`${m.type()}: ${m.text()}`);
+    });
+    const held: Route[] = [];
+    let released = false;
+    await page.route(PHYSICS, (route) => (released ? route.continue() : void held.push(route)));
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+
+    await page.goto(new URL('/second.html', inject('baseUrl')).href);
+    const quickStart = page.locator('[data-name="qStart"]').first();
+    await quickStart.waitFor({ state: 'visible', timeout: 30_000 });
+    // The start screen came up before the physics engine's WebAssembly was asked for.
+    expect(requested.some((u) => PHYSICS.test(u) && u.endsWith('.wasm'))).toBe(false);
+
+    // The engine is asked for while the start screen shows; a mode tapped before it arrives
+    // waits behind the loading panel.
+    await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
+    // The quick start pulses on the screen; the mode button beside it leads to the same level.
+    await tapNode(page, 'levelModel');
+    const loadPanel = page.locator('[data-name="LoadPanel"]').first();
+    await loadPanel.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await page.locator('[data-name="atkbg"]:visible').count()).toBe(0);
+    await screenshot(page, 'download-vorrask-waiting-for-physics');
+
+    released = true;
+    for (const route of held.splice(0)) await route.continue();
+    await page.locator('[data-name="atkbg"]').first().waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await loadPanel.isVisible()).toBe(false);
+    expect(requested.some((u) => PHYSICS.test(u) && u.endsWith('.wasm'))).toBe(true);
+    await screenshot(page, 'download-vorrask-level');
+    expect(heard).toEqual([]);
+    await page.close();
+  });
+});

@@ -83,7 +83,7 @@ describe('the escape map', () => {
     const rescuing = async (): Promise<boolean> => (await page.locator('[data-name="ponponBox"]:visible').count()) > 0;
     const offer = page.locator('[data-name^="res/modules/drop/"] [data-name="btn_close"]:visible').first();
     const turnDownOffer = async (): Promise<void> => {
-      await page.locator('[data-role="video-overlay"]').waitFor({ state: 'detached', timeout: 30_000 });
+      await withinPlay(page, 30_000, 'the video over', async () => (await page.locator('[data-role="video-overlay"]').count()) === 0);
       if ((await offer.count()) === 0) return;
       await screenshot(page, 'escape-loot-offer');
       await tapSettled(page, offer);
@@ -95,7 +95,8 @@ describe('the escape map', () => {
       await turnDownOffer();
     }
     await screenshot(page, 'escape-rescuing');
-    await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
+    // The rescue bar fills in the game's time.
+    await withinPlay(page, 10_000, 'the rescue', () => shown(page, 'lab_des').isVisible());
     await screenshot(page, 'escape-rescued');
     // A video of loot picked up on the way lies over the panel and would take the tap: it runs
     // out first, and its offer is turned down.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode } from './browser';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,21 +41,18 @@ describe('the hide mode on map 2005', () => {
     }
     expect(await probe(page, 'disguise')).not.toBe(null);
     // The choice closes when its ten seconds are up, and the player stands there as the prop.
-    await expect.poll(() => page.locator('[data-name="box_seleModel"]:visible').count(), { timeout: 15_000 }).toBe(0);
+    await withinPlay(page, 12_000, 'the disguise choice closes', async () => (await page.locator('[data-name="box_seleModel"]:visible').count()) === 0);
     await screenshot(page, 'hide-disguised');
     // The hiding run ends, the seeker rises in the middle of the yard and walks its loop.
-    await expect.poll(async () => {
+    await withinPlay(page, 60_000, 'the seeker walks its loop', async () => {
       const m = await seeker(page);
-      return m ? Math.hypot(m.x - 25, m.z - 25) : 0;
-    }, { timeout: 60_000, interval: 500 }).toBeGreaterThan(3);
+      return !!m && Math.hypot(m.x - 25, m.z - 25) > 3;
+    });
     await screenshot(page, 'hide-seeker-walks');
-    await expect.poll(async () => {
-      const near = await page.locator('[data-name="tips_fujin"]:visible, [data-name="tips_kaojing"]:visible, [data-name="img_wx"]:visible').count();
-      return near > 0;
-    }, { timeout: 60_000, interval: 250 }).toBe(true);
+    await withinPlay(page, 60_000, 'the seeker comes near', async () => (await page.locator('[data-name="tips_fujin"]:visible, [data-name="tips_kaojing"]:visible, [data-name="img_wx"]:visible').count()) > 0);
     await screenshot(page, 'hide-seeker-near');
     const end = page.locator('[data-name="btn_shouxia"]:visible, [data-name="sk_jieshu"]:visible').first();
-    await end.waitFor({ timeout: 160_000 });
+    await withinPlay(page, 160_000, 'the end panel', () => end.isVisible());
     await screenshot(page, 'hide-end');
     expect(realErrors(errors)).toEqual([]);
     await page.close();

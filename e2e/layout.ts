@@ -1,7 +1,9 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { screenshot } from './browser';
-import { playFor } from './frames';
+import { screenshot, tapSettled } from './browser';
+import { eventually, playFor } from './frames';
+import type { PanelProbe, SamplePanel } from '../src/app/dev/panelSamples';
+import type { UINAME } from '../src/app/UINAME';
 
 /** Landscape phone screens in CSS pixels: a wide laptop-sized window, a small phone, and a
  * 2400 × 1080 phone screen at device scale 3. */
@@ -253,3 +255,106 @@ export async function checkLayout(page: Page, what: string, cover: string | null
     if (own) await page.setViewportSize(own);
   }
 }
+
+/** The path of a panel's scene file, by which the page names the panel's root. */
+export const scene = (path: string) => `res/modules/${path}.scene`;
+
+/** Closes the host's interstitial when one is up (panels ask for one as they open, and again
+ * after the host's delay). */
+export async function closeAd(page: Page): Promise<void> {
+  const close = page.locator('[data-role="interstitial-close"]:visible').first();
+  if ((await close.count()) > 0) await close.click().catch(() => undefined);
+}
+
+/** The shown node `name` of the open panel `panel` (the lobby under it has nodes of the same
+ * names), or of the whole page. */
+export const node = (page: Page, name: string, panel?: string) =>
+  page.locator(`${panel ? `[data-name="${scene(panel)}"] ` : ''}[data-name="${name}"]:visible`).first();
+
+/** Taps a button until what it opens shows (a tap that lands while the panel still springs in or
+ * under an interstitial is lost), closing interstitials on the way. */
+export async function open(page: Page, button: string, shows: string, { from, to }: { from?: string; to?: string } = {}): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await closeAd(page);
+        if (await node(page, shows, to).isVisible()) return true;
+        await tapSettled(page, node(page, button, from));
+        await node(page, shows, to).waitFor({ timeout: 4_000 }).catch(() => undefined);
+        await closeAd(page);
+        return node(page, shows, to).isVisible();
+      },
+      { timeout: 60_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+/** Taps a button of a panel until it is gone. */
+export async function closeBy(page: Page, button: string, panel: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await closeAd(page);
+        if ((await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0) return true;
+        await tapSettled(page, node(page, button, panel)).catch(() => undefined);
+        // The panel goes, or an interstitial has come up over it and taken the tap.
+        const ad = page.locator('[data-role="interstitial-close"]:visible');
+        await eventually(page, async () => (await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0 || (await ad.count()) > 0, 5_000);
+        return (await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0;
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+/** The share of a picture's pixels within a small distance of the colour `hex`. */
+export function shareOfColour(page: Page, png: Buffer, hex: string): Promise<number> {
+  return page.evaluate(
+    async ([data, colour]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = ctx.getImageData(0, 0, c.width, c.height).data;
+      const want = [1, 3, 5].map((k) => parseInt(colour.slice(k, k + 2), 16));
+      let near = 0;
+      for (let i = 0; i < px.length; i += 4) if (Math.hypot(px[i] - want[0], px[i + 1] - want[1], px[i + 2] - want[2]) < 48) near++;
+      return near / (px.length / 4);
+    },
+    [png.toString('base64'), hex] as const,
+  );
+}
+
+/** Opens a panel that play on the sample maps does not bring up, through the test build's panel
+ * probe, and waits until it shows. */
+export async function openSample(page: Page, name: SamplePanel): Promise<void> {
+  const opened = await page.evaluate((n) => (globalThis as unknown as { kelvanePanels: PanelProbe }).kelvanePanels.open(n), name);
+  expect(opened, name).toBe(true);
+  await page.locator(`[data-name="${scene(`${folderOf[name]}/${name}`)}"]`).waitFor({ timeout: 20_000 });
+}
+
+export async function closeSample(page: Page, name: keyof typeof UINAME, path: string): Promise<void> {
+  await page.evaluate((n) => (globalThis as unknown as { kelvanePanels: PanelProbe }).kelvanePanels.close(n), name);
+  await expect.poll(() => page.locator(`[data-name="${scene(path)}"]`).count(), { timeout: 10_000 }).toBe(0);
+}
+
+export const folderOf: Record<SamplePanel, string> = {
+  EndTimeOutPanel: 'end',
+  SharePanel: 'share',
+  DropBuffPanel: 'drop',
+  DropEquipPanel: 'drop',
+  DropRewardPanel: 'drop',
+  DropAdiPanel: 'drop',
+  DropDependPanel: 'drop',
+  EndWinPanel2: 'end',
+  EndUpPanel1: 'end',
+  EndUpPanel2: 'end',
+  EndUpPanel3: 'end',
+  TaskFinishPanel: 'task',
+  TaskSuccessPanel: 'task',
+  AlertActionTipPanel: 'tips',
+};

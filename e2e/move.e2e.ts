@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { cameraAtRest, canvasPixels, enterMap, launch, openGame, probe, screenshot, tapNode } from './browser';
+import { cameraAtRest, canvasPixels, enterMap, launch, openGame, probe, screenshot, tapNode, withinPlay } from './browser';
 import { framesDrawn, steady } from './frames';
 
 let browser: Browser;
@@ -69,10 +69,10 @@ describe('map 2001 under the player\'s hands', () => {
     await page.mouse.move(STICK.x + 100, STICK.y, { steps: 5 });
     await expect.poll(async () => (await knob(page)).x, { timeout: 5_000 }).toBeGreaterThan(rest.x + 40);
     const from = await place(page);
-    await expect.poll(async () => {
+    await withinPlay(page, 10_000, 'the player walks 3 units', async () => {
       const [x, , z] = await place(page);
-      return Math.hypot(x - from[0], z - from[2]);
-    }, { timeout: 10_000, interval: 50 }).toBeGreaterThan(3);
+      return Math.hypot(x - from[0], z - from[2]) > 3;
+    });
     await page.mouse.up();
     await expect.poll(() => knob(page), { timeout: 5_000 }).toEqual(rest);
     await atRest(page);
@@ -98,12 +98,12 @@ describe('map 2001 under the player\'s hands', () => {
     const ground = (await place(page))[1];
     await page.mouse.move(button!.x + button!.width / 2, button!.y + button!.height / 2);
     await page.mouse.down();
-    await expect.poll(async () => (await place(page))[1], { timeout: 5_000, interval: 50 }).toBeGreaterThan(ground + 0.3);
-    await expect.poll(async () => change(before, await picture(page)), { timeout: 5_000, interval: 50 }).toBeGreaterThan(1.5);
+    await withinPlay(page, 5_000, 'the jump lifts the player', async () => (await place(page))[1] > ground + 0.3);
+    await withinPlay(page, 5_000, 'the camera rises with the jump', async () => change(before, await picture(page)) > 1.5);
     await screenshot(page, 'move-jump');
     await page.mouse.up();
     // Landed, and the camera back down with the player.
-    await expect.poll(async () => (await place(page))[1], { timeout: 10_000 }).toBeLessThan(ground + 0.05);
+    await withinPlay(page, 10_000, 'the player lands', async () => (await place(page))[1] < ground + 0.05);
     await atRest(page);
 
     // Two thumbs: the left one holds the stick while the right one turns the camera.
@@ -128,5 +128,5 @@ describe('map 2001 under the player\'s hands', () => {
     await expect.poll(() => knob(page), { timeout: 5_000 }).toEqual(rest);
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
-  });
+  }, 150_000);
 });

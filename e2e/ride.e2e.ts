@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { cameraAtRest, centre, enterMap, launch, openGame, probe, realErrors, screenshot, tapNode, touch, walkTo } from './browser';
+import { cameraAtRest, centre, enterMap, launch, openGame, probe, realErrors, screenshot, tapNode, touch, walkTo, withinPlay } from './browser';
 import { steady } from './frames';
 
 const SPORTS_CAR = 10361003;
@@ -29,15 +29,11 @@ async function play2003(page: Page): Promise<void> {
   await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 40_000 });
   await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 40_000 }).toBe(0);
   await tapNode(page, 'btn_accept');
-  await expect
-    .poll(
-      async () => {
-        if (await visible(page, 'btn_startGame')) await tapNode(page, 'btn_startGame');
-        return (await probe(page, 'state')).paused;
-      },
-      { timeout: 60_000, interval: 500 },
-    )
-    .toBe(false);
+  // The countdown and the offer take their time in play.
+  await withinPlay(page, 60_000, 'play past the task countdown and the role offer', async () => {
+    if (await visible(page, 'btn_startGame')) await tapNode(page, 'btn_startGame');
+    return !(await probe(page, 'state')).paused;
+  });
 }
 
 /** Up to the sports car's front at its right corner, beyond the 5 units of the brute's reach from

@@ -50,7 +50,9 @@ describe('UI demo panel', () => {
     await page.mouse.click(video.x, video.y);
     const overlay = page.locator('[data-role="video-overlay"]');
     await expect.poll(() => overlay.count()).toBe(1);
-    await expect.poll(() => page.locator('[data-role="video-countdown"]').textContent()).toBe('4');
+    // The countdown ticks each second of game time, which a loaded machine stretches: it is
+    // given the video's whole length, as the grant below is.
+    await expect.poll(() => page.locator('[data-role="video-countdown"]').textContent(), { timeout: 10_000 }).toBe('4');
     await screenshot(page, 'ui-demo-video');
     await expect.poll(() => node(page, 'txt_video').textContent(), { timeout: 10_000 }).toBe('video: granted');
     expect(await overlay.count()).toBe(0);

@@ -74,7 +74,9 @@ describe('Vorrask cars and menus', () => {
     await screenshot(page, 'vorrask-shop');
     const buy = page.locator('[data-name="SkinList"] [data-name="buy_bt"]:visible').first();
     await tapAt(page, buy);
-    await node(page, 'PopOutPanel').or(page.locator('text=恭喜获得')).first().waitFor({ state: 'visible', timeout: 10_000 });
+    // The reveal comes a moment of game time after the purchase, while the physics engine and the
+    // 3D resources load behind the start screen: it is given as long as the start screen was.
+    await node(page, 'PopOutPanel').or(page.locator('text=恭喜获得')).first().waitFor({ state: 'visible', timeout: 30_000 });
     await page.locator('text=爆炸范围').first().waitFor({ state: 'visible', timeout: 10_000 });
     await closeInterstitial(page, 3_000);
     await screenshot(page, 'vorrask-reveal');

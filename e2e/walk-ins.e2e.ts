@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { centre, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, screenshot, shown, tapNode, walkTo } from './browser';
+import { enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, screenshot, settledBox, shown, tapNode, walkTo, withinPlay } from './browser';
 import { framesDrawn } from './frames';
 
 let browser: Browser;
@@ -21,23 +21,20 @@ async function play2003(page: Page): Promise<void> {
   await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 40_000 });
   await levelLoaded(page);
   await tapNode(page, 'btn_accept');
-  await expect
-    .poll(
-      async () => {
-        if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
-        return (await probe(page, 'state')).paused;
-      },
-      { timeout: 60_000, interval: 500 },
-    )
-    .toBe(false);
+  // The countdown and the offer take their time in play.
+  await withinPlay(page, 60_000, 'play past the task countdown and the role offer', async () => {
+    if ((await page.locator('[data-name="btn_startGame"]:visible').count()) > 0) await tapNode(page, 'btn_startGame');
+    return !(await probe(page, 'state')).paused;
+  });
   await screenshot(page, 'walk-ins-2003-start');
 }
 
 /** Holds the skill button `n` down until `done` has resolved; by default, until a frame has
  * seen the finger down (a button that acts on the press). */
 async function hold(page: Page, n: number, done: () => Promise<unknown> = () => framesDrawn(page)): Promise<void> {
-  const at = await centre(page, `ui_skill${n}`);
-  await page.mouse.move(at.x, at.y);
+  // Where the button has come to rest: the display's buttons slide in as play starts.
+  const box = await settledBox(page, shown(page, `ui_skill${n}`));
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   try {
     await done();
@@ -53,16 +50,16 @@ describe('moving like the maps ask', () => {
     const ground = await height(page);
     // Button 4 holds the sky switch; once flying, 3 rises and 4 switches back to land.
     await hold(page, 4);
-    await expect.poll(() => height(page), { timeout: 5_000 }).toBeGreaterThan(ground + 0.3);
+    await withinPlay(page, 5_000, 'the sky switch lifts the player', async () => (await height(page)) > ground + 0.3);
     // Held, button 3 rises; let go, the player hovers where it got to for the next half second
     // of frames.
-    await hold(page, 3, () => expect.poll(() => height(page), { timeout: 10_000, interval: 50 }).toBeGreaterThan(ground + 2.5));
+    await hold(page, 3, () => withinPlay(page, 10_000, 'button 3 raises the player', async () => (await height(page)) > ground + 2.5));
     const up = await height(page);
     await framesDrawn(page, 30);
     expect(await height(page)).toBeCloseTo(up, 1);
     await screenshot(page, 'walk-ins-flying');
     await hold(page, 4);
-    await expect.poll(() => height(page), { timeout: 10_000 }).toBeLessThan(ground + 0.05);
+    await withinPlay(page, 10_000, 'the land switch brings the player down', async () => (await height(page)) < ground + 0.05);
     await screenshot(page, 'walk-ins-landed');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
@@ -74,9 +71,9 @@ describe('moving like the maps ask', () => {
     const start = (await probe(page, 'player'))!;
     await hold(page, 6);
     // The rope hooks on and starts to pull the player along.
-    await expect.poll(async () => (await probe(page, 'player'))!.z - start.z, { timeout: 5_000, interval: 50 }).toBeGreaterThan(0.3);
+    await withinPlay(page, 5_000, 'the rope pulls the player', async () => (await probe(page, 'player'))!.z - start.z > 0.3);
     await screenshot(page, 'walk-ins-rope-thrown');
-    await expect.poll(async () => (await probe(page, 'player'))!.z - start.z, { timeout: 5_000 }).toBeGreaterThan(3);
+    await withinPlay(page, 5_000, 'the rope flies the player ahead', async () => (await probe(page, 'player'))!.z - start.z > 3);
     // The flight ends on the checkpoint ahead of the start, whose panel comes up; continuing
     // from it, the use is over and a second press throws again.
     await shown(page, 'btn_continue').waitFor({ timeout: 5_000 });
@@ -105,16 +102,14 @@ describe('moving like the maps ask', () => {
     await play2003(page);
     const flying = async (): Promise<boolean> => (await probe(page, 'state')).paused;
     await walkTo(page, { x: 26, z: 11 }, { near: 0.3, stop: flying });
-    await expect.poll(flying, { timeout: 5_000 }).toBe(true);
+    await withinPlay(page, 5_000, 'the cannon shoots', flying);
     // On its way, the player passes high through the air west of the cannon.
-    await expect
-      .poll(async () => {
-        const mid = (await probe(page, 'player'))!;
-        return mid.x < 25 && mid.y > 1;
-      }, { timeout: 5_000, interval: 50 })
-      .toBe(true);
+    await withinPlay(page, 5_000, 'the player high west of the cannon', async () => {
+      const mid = (await probe(page, 'player'))!;
+      return mid.x < 25 && mid.y > 1;
+    });
     await screenshot(page, 'walk-ins-cannon-flight');
-    await expect.poll(flying, { timeout: 5_000 }).toBe(false);
+    await withinPlay(page, 5_000, 'the player lands', async () => !(await flying()));
     const landed = (await probe(page, 'player'))!;
     expect(Math.hypot(landed.x - 14, landed.z - 11)).toBeLessThan(0.5);
     await screenshot(page, 'walk-ins-cannon-ring');

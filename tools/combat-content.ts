@@ -245,6 +245,10 @@ const KIND_BY_ACTION: Record<string, string> = {
   FlyUpAction: 'up', FlyDownAction: 'down', QianXingAction: 'sneak', RopeAction: 'rope',
 };
 
+// The land switches of map 2007 that install the sneak set (501002) and the fake-death set (501003)
+// show what they switch to, not the cloud of a sky or land switch.
+const SWITCH_TO_SKILL_SET: Record<number, string> = { 53012: 'sneak', 53014: 'mask' };
+
 interface SkillRow {
   skillId: number;
   actionName: string;
@@ -259,7 +263,7 @@ for (const row of skills) {
   if (!onButtons.has(row.skillId)) continue;
   const gun = String(row.ani ?? '').split('|')[0] === 'qiang';
   const dig = String(row.skillIcon) === '48002';
-  const kind = dig ? 'dig' : gun ? 'gun' : (KIND_BY_ACTION[row.actionName] ?? 'other');
+  const kind = dig ? 'dig' : gun ? 'gun' : (SWITCH_TO_SKILL_SET[row.skillId] ?? KIND_BY_ACTION[row.actionName] ?? 'other');
   const [tint, draw] = glyphs[kind];
   const r = backdrop(tint);
   draw(r);

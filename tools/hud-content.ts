@@ -319,8 +319,9 @@ const hud = {
     ]),
     label('lab_daojishi', '', { x: 468, y: 20, width: 400, align: 'center', fontSize: 26, ...hidden }),
     label('lab_gameTime', '', { x: 548, y: 60, width: 240, height: 80, align: 'center', valign: 'middle', fontSize: 28, color: '#fff3bf', ...hidden }),
-    // Fight area: the six skill slots, the first the big one.
-    box('box_fight', { right: 0, bottom: 0, width: 520, height: 420 }, [
+    // Fight area: the six skill slots, the first the big one. Its own area lets taps and drags
+    // through to what lies under it: the first-play hints' close buttons, the camera drag.
+    box('box_fight', { right: 0, bottom: 0, width: 520, height: 420, mouseThrough: true }, [
       skillSlot(1, 350, 250, true),
       skillSlot(2, 230, 320, false),
       skillSlot(3, 240, 190, false),
@@ -419,8 +420,8 @@ const hud = {
       img('img_daoju', `${GAME}/hud_bar.png`, { x: 0, y: 10, width: 400, height: 26 }),
       label('text_dapju', '', { x: 0, y: -16, width: 400, align: 'center', fontSize: 20 }),
     ]),
-    // Map banner.
-    img('img_Tips', `${GAME}/hud_banner.png`, { x: -100650, y: 200, width: 520, height: 110 }, [
+    // Map banner: its bottom clear of the joystick's top (y 290), which it hid at every size.
+    img('img_Tips', `${GAME}/hud_banner.png`, { x: -100650, y: 172, width: 520, height: 110 }, [
       label('text_Tips1', '', { x: 20, y: 14, width: 480, fontSize: 32, bold: true }),
       label('text_Tips2', '', { x: 20, y: 62, width: 480, fontSize: 22 }),
     ]),

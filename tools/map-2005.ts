@@ -121,8 +121,9 @@ const map = {
     { res: player, tr: [25, 0, 8, 0, 0, 0], data: '0' },
     ...npcKinds.map((res, i) => ({ res, tr: [19 + (i % 4) * 4, 0, 12 + Math.floor(i / 4) * 3, 0, 0, 0], data: '0' })),
     // The seeker waits under the middle of the yard, rises when the hiding time is up, then
-    // walks its loop round the heaps.
-    { res: seeker, tr: [25, -2, 25, 0, 180, 0], data: '0', track: [[25, 0, 25], [25, 0, 10], [40, 0, 10], [40, 0, 40], [10, 0, 40], [10, 0, 10], [25, 0, 10]] },
+    // walks its loop round the heaps: away from the start first, and never within 12 of it, so
+    // that a new player who hides where the level set them down is not found at once.
+    { res: seeker, tr: [25, -2, 25, 0, 180, 0], data: '0', track: [[25, 0, 25], [25, 0, 40], [40, 0, 40], [40, 0, 20], [10, 0, 20], [10, 0, 40], [25, 0, 40]] },
   ],
   things,
   tasks: [],

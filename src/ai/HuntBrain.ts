@@ -24,7 +24,7 @@ const rayHits: HitResult[] = [];
  * monster frame, and single steps of `speed` along the monster's path, toward or away from a
  * node, or on along a recorded heading, each setting the monster on the ground under it. */
 export abstract class HuntBrain extends MonsterBrain {
-  protected override readonly hunts: boolean = true;
+  override readonly hunts: boolean = true;
   moveIndex = 0;
   saveMovePos: Vector3 | null = null;
   isDeviate = false;

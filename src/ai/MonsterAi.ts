@@ -1,6 +1,6 @@
 import { api } from '../app/api';
 import { Sprite3DUtils } from '../app/cameraCuts';
-import { EventNames } from '../app/vocabulary';
+import { AniEnums, EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import { clock, Sprite3D, type Node } from '../engine';
 import { DRes, event } from '../framework';
@@ -92,7 +92,11 @@ export class MonsterAi extends HuntBrain {
       const ani = this.script?.ani;
       if (ani) ani.speed = AFTER_SPEED;
       const hurt = Number(row.attack) * (dts.level.isHard ? HARD_HIT : 1);
-      if (!player.destroyed) player.getComponent(HeroAttribute)?.hitHurt(hurt);
+      const attribute = player.destroyed ? null : player.getComponent(HeroAttribute);
+      attribute?.hitHurt(hurt);
+      // Only NPCs stay down: a player who lives through the strike gets up with the close-up's
+      // end, or would run about lying down, looking out of the game until the clock ran out.
+      if (attribute && attribute.thing_hp > 0) api.scene.player?.playAni?.(AniEnums.idle);
     });
   }
 

@@ -36,7 +36,7 @@ type Resolution = 'target' | 'clear';
  * eliminated by a second, and a plain prop in the way is smashed. The heads-up display warns
  * the player while it comes near. */
 export class MonsterAi2 extends MonsterBrain {
-  protected override readonly hunts = true;
+  override readonly hunts = true;
   /** An issued attack has not called back yet. */
   isAttack = false;
   private resolution: Resolution = 'target';

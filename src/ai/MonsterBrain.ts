@@ -66,7 +66,7 @@ export abstract class MonsterBrain extends BrainBase {
   /** The hunting brains (chasing and seeking) are also held by the monster hold, by their
    * thing's sleep and by the grace after a revive; the patrolling brain only while its node is
    * inactive. */
-  protected readonly hunts: boolean = false;
+  readonly hunts: boolean = false;
 
   override onEnable(): void {
     const sprite = this.sprite;

@@ -21,7 +21,7 @@ type RecordStore = 'facade' | 'local';
  * original text is kept under the backup key with one log line, and a repaired value is stored in
  * its place. A save always reads first, so
  * nothing stored is overwritten unseen. */
-class StoredRecord<T> {
+export class StoredRecord<T> {
   private loaded = false;
   private value: T | undefined;
   /** The text already kept aside, so a reload of it is not reported again. */
@@ -98,15 +98,28 @@ export function jsonRecord<T>(key: string, check: Check<T>, store: RecordStore =
   return new StoredRecord<T>(key, (text, repair) => check(JSON.parse(text), repair), JSON.stringify, store);
 }
 
-/** A whole number from 0 to `MAX_STORED_COUNT`, stored as decimal text; a fraction or one out
- * of range is repaired. */
-export function countRecord(key: string, store: RecordStore = 'facade'): StoredRecord<number> {
+/** A record stored in a text form of its own: `decode` reads it back (noting what it repairs),
+ * `encode` writes it. */
+export function textRecord<T>(key: string, decode: Decode<T>, encode: (value: T) => string, store: RecordStore = 'facade'): StoredRecord<T> {
+  return new StoredRecord<T>(key, decode, encode, store);
+}
+
+/** The range of a stored count: whole numbers from `min` (0 unless given) to `max`. */
+export interface CountRange {
+  min?: number;
+  max: number;
+}
+
+/** A whole number in `range` (0 to `MAX_STORED_COUNT` unless given), stored as decimal text; a
+ * fraction or one out of range is repaired. */
+export function countRecord(key: string, store: RecordStore = 'facade', range: CountRange = { max: MAX_STORED_COUNT }): StoredRecord<number> {
+  const min = range.min ?? 0;
   return new StoredRecord<number>(
     key,
     (text, repair) => {
       const n = Number(text.trim());
       if (text.trim() === '' || !Number.isFinite(n)) return undefined;
-      const whole = Math.min(MAX_STORED_COUNT, Math.max(0, Math.floor(n)));
+      const whole = Math.min(range.max, Math.max(min, Math.floor(n)));
       if (whole !== n) repair(`${n} became ${whole}`);
       return whole;
     },

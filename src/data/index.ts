@@ -15,4 +15,5 @@ export { MapData } from './objects/MapData';
 export { LevelData } from './objects/LevelData';
 export { SettingData } from './objects/SettingData';
 export { grantShopItem, type GrantCopy } from './shop/grantShopItem';
+export { GUIDE_GAME_KEY, GUIDE_STEP_KEY, levelEntriesRecord, POINTER_GUIDE_LAST, pointerGuideRecord } from './objects/guideCounts';
 export { stakeStamina, settleStake, refundStake, STAKE_KEY } from './objects/staminaStake';

@@ -5,7 +5,7 @@ import { tbs } from '../app/table';
 import type { DropRow } from '../app/table/rows';
 import { CODECCUEnum } from '../app/vocabulary';
 import { clock, random, Sprite3D, Vector3, type Node } from '../engine';
-import { cmd, event, FrameManager } from '../framework';
+import { cmd, event, FrameManager, missingRow } from '../framework';
 import { D3ComUtils } from './effects/TableComAction';
 import type { EffectParams } from './effects/effectTypes';
 import type { PickupNode } from './pickup';
@@ -122,13 +122,19 @@ export class DropLogic implements DropSpawner {
   }
 
   addLockDrop(id: number, pos: DropPlace): void {
-    const row = tbs.drop?.getTbByDropId(id);
+    const row = this.dropRow(id);
     if (row) this.spawn(row, toPoint(pos), LOCK_RULE);
   }
 
   addDropWeapon(id: number, pos: Vector3): void {
-    const row = tbs.drop?.getTbByDropId(id);
+    const row = this.dropRow(id);
     if (row) this.spawn(row, pos.clone(), WEAPON_RULE);
+  }
+
+  private dropRow(id: number): DropRow | undefined {
+    const row = tbs.drop?.getTbByDropId(id);
+    if (!row) missingRow('q_drop', id, 'a drop', 'nothing drops');
+    return row;
   }
 
   /** The pickups `owner` touches, taken out of `list`: none once the level is decided, and none

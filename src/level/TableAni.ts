@@ -4,7 +4,7 @@ import { CODECCUEnum } from '../app/vocabulary';
 import { Group_prop_effect, prefabUrl } from '../data/catalogue';
 import { dtsSoFar } from '../data/dts';
 import { clock, loadTexture, log, MeshSprite3D, type Sprite3D, Transform3D, Vector3, Widget, type Node } from '../engine';
-import { cmd, DRes } from '../framework';
+import { cmd, DRes, missingRow } from '../framework';
 import { oneShotParticles } from './effects/OneShotParticles';
 import { pickupReward } from './effects/pickupReward';
 import { TableComAction } from './effects/TableComAction';
@@ -65,7 +65,10 @@ export class TableAni {
   static play(tr: EffectAt | null | undefined, id: number, params?: EffectParams | null): void {
     if (!tr) return;
     const row = tbs.effect?.getTbByEffectId(id);
-    if (!row) return;
+    if (!row) {
+      if (Number(id)) missingRow('q_effect', id, 'an effect play', 'nothing plays');
+      return;
+    }
     switch (Number(row.effectType)) {
       case EffectType.Lasting:
         return TableAni.lasting(row, params);

@@ -2,15 +2,15 @@ import { requestLandscape } from '../engine/runtime/orientation';
 import { pageHost } from '../engine/ui/dom';
 
 /** Vorrask's entry: landscape, then the engine's core, animation, UI, 3D and physics modules,
- * and last the game script. */
+ * and last the game script. The physics engine itself is fetched and started by the game once its
+ * start screen shows. */
 async function boot(): Promise<void> {
   requestLandscape();
   await import('../engine/core');
   await import('../engine/scene3d/animator');
   await import('../engine/ui');
   await import('../engine/scene3d');
-  const physics = await import('../engine/physics');
-  await physics.initPhysics();
+  await import('../engine/physics');
   const game = await import('./startup/game');
   game.startVorrask(pageHost());
 }

@@ -7,8 +7,8 @@ import { EventNames } from '../../src/app/vocabulary';
 import type { MonsterAi } from '../../src/ai/MonsterAi';
 import type { NpcAi2 } from '../../src/ai/NpcAi2';
 import { dts } from '../../src/data/dts';
-import { random, Vector3, type RandomSource } from '../../src/engine';
-import { tesk } from '../../src/framework';
+import { random, Vector3, Widget, type RandomSource } from '../../src/engine';
+import { Layers, LayerManager, tesk } from '../../src/framework';
 import { CameraCutPlayer } from '../../src/level/cuts/CameraCutPlayer';
 import { mainOf } from '../../src/world/sprite/BaseModelSprite';
 import { HeroAttribute } from '../../src/world/things/HeroAttribute';
@@ -123,6 +123,16 @@ describe('the escape-mode NPC', () => {
     expect(yaw(n)).toBe(20);
   });
 
+  it('calls for help beneath the heads-up display, which shares the scene layer with its bubble', async () => {
+    const layer = LayerManager.getLayer(Layers.SCENE);
+    const hud = layer.addChild(new Widget());
+    const n = await wanderer(4);
+    npcBrain(n).Die();
+    run(s, 2);
+    const bubble = npcBrain(n).bubble!.dikuang;
+    expect(layer.children.indexOf(bubble)).toBeLessThan(layer.children.indexOf(hud));
+  });
+
   it('a standing NPC does not turn at an obstacle', async () => {
     const n = await wanderer(1);
     n.thing.blockTrigger!.kinematics.push(s.map.addChild(collider('wallCube', null)));
@@ -226,9 +236,19 @@ describe('the chasing monster', () => {
     expect(s.watch.sounds).toContain(15052);
     expect(Sprite3DUtils.cuts!.specialCam?.parent?.name).toBe('cameraPoi');
     run(s, 60 * 3.5);
-    expect([api.scene.GamePause, hurt]).toEqual([false, [12]]);
+    expect([api.scene.GamePause, hurt, played]).toEqual([false, [12], ['daodiidle', 'idle']]);
     // The player's collider was dropped from the reach: it counts again only when it comes back.
     expect(m.thing.hitTrigger!.kinematics).toEqual([]);
+  });
+
+  it('a player whom the hit leaves without hit points stays down, for the death panel', async () => {
+    s.player.transform.localPosition = new Vector3(0, 0, 1.5);
+    const attribute = s.player.getComponent(HeroAttribute)!;
+    attribute.hitHurt = () => void (attribute.thing_hp = 0);
+    const m = await monster(s, { at: [0, 0, 0] });
+    inReach(m, s.player);
+    run(s, 30 + 60 * 3.5);
+    expect(played).toEqual(['daodiidle']);
   });
 
   it('knocks an NPC down at the first hit and eliminates it at the next, resting 1500 ms after each close-up', async () => {

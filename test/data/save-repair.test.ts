@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock, ManualClock, storage } from '../../src/engine';
-import { dts } from '../../src/data';
+import { dts, levelEntriesRecord, POINTER_GUIDE_LAST, pointerGuideRecord } from '../../src/data';
 import { MAX_STORED_COUNT } from '../../src/data/shape';
 import { firstStart, recordPorts, restart } from './fixture';
 import { expectLog, loggedRecords } from '../support/logs';
@@ -45,7 +45,13 @@ describe('a stored record holding what the game never produces', () => {
     ['charm', '1e308', () => expect(dts.game.getCharm()).toBe(MAX_STORED_COUNT)],
     ['USER_DATA', '{"money":{"2":1e308}}', () => expect(dts.user.gold).toBe(MAX_STORED_COUNT)],
     ['SHOP_DATA', '{"shopmap":{"80030":1e20}}', () => expect(dts.shop.getShop(80030)?.count).toBe(MAX_STORED_COUNT)],
-    ['GUIDE_DATA', '1e308', () => expect([dts.guide.isGuideBoolean(1), dts.guide.isGuideBoolean(MAX_STORED_COUNT)]).toEqual([false, true])],
+    ['GUIDE_DATA', '1e308', () => expect([dts.guide.isGuideBoolean(6), dts.guide.isGuideBoolean(7)]).toEqual([false, true])],
+    ['GUIDE_DATA', '0', () => expect(dts.guide.isGuideBoolean(1)).toBe(true)],
+    ['xyhGuide', '1e308', () => expect(pointerGuideRecord().reload()).toBe(POINTER_GUIDE_LAST)],
+    ['GuideGame', '-3', () => expect(levelEntriesRecord().reload()).toBe(1)],
+    ['GuideGame', '1e308', () => expect(levelEntriesRecord().reload()).toBe(2)],
+    ['SKILL_DATA', '[81001,-3,1.5,"90001",81001]', () => expect(JSON.parse(storage.getItem('SKILL_DATA') as string)).toEqual([81001, 90001])],
+    ['GAME_DATA', '{"fristTest":1,"testlist":[10100,99999]}', () => expect(JSON.parse(storage.getItem('GAME_DATA') as string).testlist).toEqual([10100])],
     ['kelvane_10001_mission', '-1', () => expect(dts.game.getTestMission()).toBe(0)],
   ])('%s %s is repaired field by field and stored so, its text kept aside with one log line', (key, text, check) => {
     const repaired = expectLog('warn', `stored record "${key}" held values the game never produces`);
@@ -58,6 +64,15 @@ describe('a stored record holding what the game never produces', () => {
     restart();
     check();
     expect(repaired.records).toHaveLength(1);
+  });
+
+  it('that is unreadable and read again and again is reported once, and a step done writes over it', () => {
+    const line = expectLog('warn', 'stored record "xyhGuide" is unreadable; starting from defaults');
+    storage.setItem('xyhGuide', 'abc');
+    for (let i = 0; i < 3; i++) expect(pointerGuideRecord().reload()).toBeUndefined();
+    pointerGuideRecord().save(1);
+    restart();
+    expect([pointerGuideRecord().reload(), storage.getItem('xyhGuide.unreadable'), line.records.length]).toEqual([1, 'abc', 1]);
   });
 
   it('keeps the count of a money kind the table does not list, through every save', () => {

@@ -5,6 +5,7 @@ import { q_money, q_shop, q_signIn } from '../../src/app/table';
 import { dts, setDataTables } from '../../src/data';
 import { firstStart, fixtureTables, recordPorts, restart, shopRows } from './fixture';
 import { expectLog, loggedRecords } from '../support/logs';
+import { withDefaults } from '../support/tables';
 
 beforeEach(() => {
   firstStart();
@@ -21,9 +22,9 @@ const MONEY: TableRow[] = [
  * classes, over the storage as it is. */
 function startWith(files: { money?: TableRow[]; shop?: TableRow[]; signin?: TableRow[] }): void {
   const tables = fixtureTables();
-  configData.set('res/table/q_money.json', files.money ?? MONEY);
-  configData.set('res/table/q_shop.json', files.shop ?? shopRows());
-  if (files.signin) configData.set('res/table/q_signIn.json', files.signin);
+  configData.set('res/table/q_money.json', withDefaults(q_money, files.money ?? MONEY));
+  configData.set('res/table/q_shop.json', withDefaults(q_shop, files.shop ?? shopRows()));
+  if (files.signin) configData.set('res/table/q_signIn.json', withDefaults(q_signIn, files.signin));
   const signin = files.signin ? new q_signIn() : null;
   setDataTables({
     ...tables,
@@ -107,4 +108,19 @@ it('says so when a sign-in gold part has no amount, and still records the claim'
   dts.signin.sync_signIn(1);
   expect([dts.user.gold, dts.signin.signin_day]).toEqual([0, 1]);
   expect(line.records).toHaveLength(1);
+});
+
+describe('an id that names no row', () => {
+  it('is said once, and the skill mod list goes on without it', () => {
+    const mod = expectLog('warn', 'the skill mod list "301001|999" names q_skillMod id 999, which has no row; that mod is not offered');
+    const skill = expectLog('warn', 'skill mod 301001 names q_skill id 90002, which has no row; that action or button is left empty');
+    const tables = fixtureTables();
+    setDataTables({ ...tables, skill: { getTbBySkillId: (id: number) => (id === 90002 ? undefined : tables.skill.getTbBySkillId(id)) } });
+    for (let i = 0; i < 2; i++) {
+      const { infomap } = dts.skill.getSkillListByMods('301001|999');
+      expect([...infomap.keys()]).toEqual([301001]);
+      expect([...(infomap.get(301001)?.skillmap.keys() ?? [])]).toEqual([90001, 81001]);
+    }
+    expect([mod.records.length, skill.records.length]).toEqual([1, 1]);
+  });
 });

@@ -83,4 +83,13 @@ describe('a level that cannot start', () => {
     await prepareLobby();
     expect([dts.user.action, storage.getItem(STAKE_KEY)]).toEqual([8, '0']);
   });
+
+  it.each(['999999', '1e308', '7.5'])('whose stored stake reads %s gives back at most what one entry charges, and says so', async (stored) => {
+    const line = expectLog('warn', `stored record "${STAKE_KEY}" held values the game never produces`);
+    storage.setItem(STAKE_KEY, stored);
+    dts.user.setAction(3);
+    await prepareLobby();
+    expect([dts.user.action, storage.getItem(STAKE_KEY), storage.getItem(`${STAKE_KEY}.unreadable`)]).toEqual([8, '0', stored]);
+    expect(line.records).toHaveLength(1);
+  });
 });

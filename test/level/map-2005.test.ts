@@ -5,7 +5,9 @@ import { UINAME } from '../../src/app/UINAME';
 import { MonsterAi2 } from '../../src/ai/MonsterAi2';
 import { NpcAi3 } from '../../src/ai/NpcAi3';
 import { dts } from '../../src/data';
-import { random, seededRandom, type Sprite3D } from '../../src/engine';
+import { host, random, seededRandom, Vector3, type Sprite3D } from '../../src/engine';
+import { REVIVE_CLEARANCE } from '../../src/ai/reviveSpot';
+import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 import type { RoleTrialPanel } from '../../src/uishell/modules/game/RoleTrialPanel';
 import { HeroAttribute } from '../../src/world/things/HeroAttribute';
 import { NPCThing } from '../../src/world/things/NPCThing';
@@ -54,9 +56,46 @@ describe('map 2005, the junk yard', () => {
     await play(26);
     expect([dts.game.monsterStop, hud.ui_skill6.visible]).toEqual([false, true]);
     const ends: string[] = [UINAME.EndWinPanel, UINAME.EndLostPanel];
-    for (let t = 0; t < 130 && !openPanels().some((p) => ends.includes(p)); t++) await play(1);
-    expect(openPanels().some((p) => ends.includes(p))).toBe(true);
-    // The seeker walked by the player standing at the start and struck.
-    expect(api.scene.player!.owner!.getComponent(HeroAttribute)!.thing_hp).toBeLessThan(100);
+    let closest = Infinity;
+    for (let t = 0; t < 130 && !openPanels().some((p) => ends.includes(p)); t++) {
+      await play(1);
+      closest = Math.min(closest, fromSeeker(seekers[0]));
+    }
+    // A new player who hides where the level set them down is not found: the seeker's loop keeps
+    // clear of the start.
+    expect(openPanels()).toContain(UINAME.EndWinPanel);
+    expect(api.scene.player!.owner!.getComponent(HeroAttribute)!.thing_hp).toBe(100);
+    expect(closest).toBeGreaterThan(REVIVE_CLEARANCE);
+    expect(hud.txt_taskdesc.text).toContain('坚持到倒计时结束');
   }, 120_000);
+
+  it('a player revived beside the seeker is set down at the start, out of its reach, and spared for 5 s', async () => {
+    await enterMap(2005);
+    run(2.5);
+    await settle();
+    tap(panel<RoleTrialPanel>(UINAME.RoleTrialPanel).btn_startGame);
+    await play(26);
+    const seeker = characters().find((s) => (s as { ai?: unknown }).ai instanceof MonsterAi2)!;
+    const player = api.scene.player!.owner as Sprite3D;
+    const s = seeker.transform.position;
+    player.transform.position = new Vector3(s.x + 1, 0, s.z);
+    player.getComponent(HeroAttribute)!.hitHurt(1000);
+    await settle();
+    expect(openPanels()).toContain(UINAME.EndLostPanel);
+    host.script.video('granted');
+    tap(panel<{ btn_continue: never }>(UINAME.EndLostPanel).btn_continue);
+    await play(1);
+    expect(TipsView.texts).toContain('复活成功');
+    const p = player.transform.position;
+    expect([p.x, p.z]).toEqual([25, 8]);
+    expect(fromSeeker(seeker)).toBeGreaterThan(REVIVE_CLEARANCE);
+    await play(4);
+    expect(player.getComponent(HeroAttribute)!.thing_hp).toBe(100);
+  }, 60_000);
 });
+
+function fromSeeker(seeker: Sprite3D): number {
+  const s = seeker.transform.position;
+  const p = (api.scene.player!.owner as Sprite3D).transform.position;
+  return Math.hypot(s.x - p.x, s.z - p.z);
+}

@@ -8,15 +8,16 @@ import type { DeviceRow } from '../../src/app/table/rows';
 import { levent } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
 import { wireDataPorts } from '../../src/data/ports';
-import { Box, clock, frameLoop, ManualClock, Scene3D, Sprite3D, type Node } from '../../src/engine';
+import { Box, clock, frameLoop, ManualClock, MemoryBackend, Scene3D, Sprite3D, storage, type Node } from '../../src/engine';
 import { event, G } from '../../src/framework';
 import { levelLogics } from '../../src/level/levelLogics';
 import { DeviceLogic } from '../../src/level/ride/DeviceLogic';
-import { watchedIds } from '../../src/level/ride/watchedRides';
+import { isWatched, markWatched, readWatched } from '../../src/level/ride/watchedRides';
 import { HudRideButtons } from '../../src/uishell/modules/game/HudRideButtons';
 import { BaseModelSprite } from '../../src/world/sprite/BaseModelSprite';
 import { DeviceThing } from '../../src/world/things/DeviceThing';
 import { freshGame } from '../role/fixture';
+import { expectLog } from '../support/logs';
 
 let hud: Box;
 let rides: DeviceLogic;
@@ -165,6 +166,24 @@ describe('locks', () => {
     expect([rides.curEquipRide, api.scene.GamePause, bars]).toEqual([sprite, false, [17]]);
   });
 
+  it.each([
+    ['a video ride, never offered by the button', 1],
+    ['a timed ride offered by the button', 0],
+  ])('%s shows its get-off button, and leaving it early ends its bar', (_name, lockType) => {
+    vi.spyOn(Platforms.prototype, 'showVideo').mockImplementation((_t, _a, ok) => void ok?.());
+    let cancelled = 0;
+    (hud as unknown as HudView).CancelDevide = () => void cancelled++;
+    const { sprite, part } = device({ lockType, deviceTime: 25 });
+    contacts.push(part);
+    rides.onDeviceRef();
+    if (lockType === 0) rides.rideDevice();
+    expect(rides.curEquipRide).toBe(sprite);
+    rides.onDeviceRef();
+    expect([button().visible, (button().getChildAt(1) as Box).visible]).toEqual([true, true]);
+    rides.unDevice();
+    expect([rides.curEquipRide, cancelled]).toEqual([null, 1]);
+  });
+
   it('lock type 1 offers no video within 5 seconds of leaving such a device, nor while a size buff is on', () => {
     const video = vi.spyOn(Platforms.prototype, 'showVideo').mockImplementation((_t, _a, ok) => ok?.());
     const first = device({ lockType: 1 });
@@ -185,20 +204,21 @@ describe('locks', () => {
 
   it.each([
     [70049, false],
-    [70065, false],
-    [70050, true],
-  ])('lock type 2 with "7004970065" stored: device %i shows the badge: %s', (deviceId, shown) => {
-    G.save('DeviceNoTime', '7004970065');
+    [70057, false],
+    [70062, true],
+  ])('lock type 2 with "7004970057" stored: device %i shows the badge: %s', (deviceId, shown) => {
+    G.save('DeviceNoTime', '7004970057');
     contacts.push(device({ lockType: 2, deviceId }).part);
     rides.onDeviceRef();
     expect([button().visible, badge().visible]).toEqual([true, shown]);
   });
 
-  it('counts an id as watched only where it stands as one of the ids written, not where it straddles two', () => {
-    expect([...watchedIds('7004970065', ['70049', '70065', '49700'])].sort()).toEqual(['70049', '70065']);
-    expect(watchedIds(null, ['70003']).size).toBe(0);
+  it('reads the ids written, never one whose digits straddle two, and passes over what is no id', () => {
+    const known = ['70049', '70065', '49700'];
+    expect(readWatched('7004970065', known)).toEqual({ ids: ['70049', '70065'], unread: [] });
+    expect(readWatched(null, known)).toEqual({ ids: [], unread: [] });
+    expect(readWatched('{70049 7x70065NaN', known)).toEqual({ ids: ['70049', '70065'], unread: ['{', ' 7x', 'NaN'] });
   });
-
   it('the ride button asks the badge\'s video: a watched one rides and stores the id after those before; a failed one stores nothing', () => {
     const buttons = new HudRideButtons((name) => hud.findDescendant(name) as never);
     let granted = false;
@@ -217,6 +237,46 @@ describe('locks', () => {
       rides.unDevice();
     }
     expect(G.read('DeviceNoTime')).toBe('7000370004');
+  });
+});
+
+describe('a damaged record of the watched videos', () => {
+  /** A restart over the same storage: the game starts again and reads the record afresh. */
+  async function restartOver(disk: MemoryBackend): Promise<void> {
+    await freshGame();
+    storage.use(disk);
+  }
+
+  it.each(['{', 'null', 'NaN', ' ', '70049x', '99999', '1e308', '7004970049'])(
+    'holding %j is repaired once with a log line, and a video watched after it stays watched after a restart',
+    async (damage) => {
+      const line = expectLog('warn', 'stored record "DeviceNoTime" held values the game never produces');
+      const disk = new MemoryBackend();
+      storage.use(disk);
+      const stored = `70049${damage}`;
+      G.save('DeviceNoTime', stored);
+      expect(isWatched(70049)).toBe(true);
+      expect(storage.getItem('DeviceNoTime.unreadable')).toBe(stored);
+      markWatched(70003);
+      await restartOver(disk);
+      expect([isWatched(70049), isWatched(70003), isWatched(70004)]).toEqual([true, true, false]);
+      expect(G.read('DeviceNoTime')).toBe('7004970003');
+      expect(line.records).toHaveLength(1);
+    },
+  );
+
+  it('asks the video of a device whose id the damage stands in for, and stores it once watched', () => {
+    expectLog('warn', 'stored record "DeviceNoTime" held values the game never produces');
+    G.save('DeviceNoTime', '7000');
+    const buttons = new HudRideButtons((name) => hud.findDescendant(name) as never);
+    vi.spyOn(Platforms.prototype, 'showVideo').mockImplementation((_t, _a, ok) => ok?.());
+    contacts.push(device({ lockType: 2, deviceId: 70003 }).part);
+    rides.onDeviceRef();
+    expect(badge().visible).toBe(true);
+    buttons.onRide();
+    rides.unDevice();
+    rides.onDeviceRef();
+    expect([badge().visible, G.read('DeviceNoTime')]).toEqual([false, '70003']);
   });
 });
 

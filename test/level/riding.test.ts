@@ -202,14 +202,25 @@ describe('riding on map 2003', () => {
     frameLoop.step(60);
     releaseStick();
     expect(giant.transform.localPositionZ).not.toBeCloseTo(z0, 1);
-    // The ride button hides on a timed ride: only the bar ends it.
+    // A timed ride keeps its get-off button; the bar ends it when nobody gets off before.
     frameLoop.step(10);
-    expect(widget('btn_jiashi').visible).toBe(false);
+    expect(widget('btn_jiashi').visible).toBe(true);
     frameLoop.advance(26_000);
     await settle();
     expect(MainLogic.device?.curEquipRide).toBeNull();
     expect(player().parent).toBe(dts.map.root);
     expect(widget('ponponBox').visible).toBe(false);
+  });
+
+  it('gets the player off a timed ride by its button before the bar runs out, and the bar ends with it', async () => {
+    const giant = device(11861052);
+    walkUpTo(giant, 8, 19);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(20);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(1);
+    await settle();
+    expect([MainLogic.device?.curEquipRide, player().parent, widget('ponponBox').visible]).toEqual([null, dts.map.root, false]);
   });
 
   it('flies the airship with the flying actions: it rises while its rise button is held', () => {

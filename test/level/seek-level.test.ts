@@ -8,10 +8,13 @@ import { PanelManager } from '../../src/framework';
 import { UINAME } from '../../src/app/UINAME';
 import { NPCThing } from '../../src/world/things/NPCThing';
 import { settle } from '../support/settle';
-import { enterMap, panel, run, startGame, tap } from '../support/level';
+import { enterMap, guideDone, panel, run, startGame, tap } from '../support/level';
 
 beforeEach(async () => {
   await startGame();
+  // The first-play guide holds the level clock while it shows; these levels are a player's who
+  // has been through it.
+  guideDone();
 });
 
 const npcsOfMap = (): NPCThing[] =>
@@ -39,5 +42,7 @@ describe('the seek map 2008', () => {
       [false, true, true],
     ]);
     expect(api.scene.GamePause).toBe(false);
+    // The rule of the catch stays in the task box, not only in the banner of the load.
+    expect(hud.txt_taskdesc.text).toBe('抓住伙伴：找出变成物品的伙伴，挥拳两次抓住他们');
   });
 });

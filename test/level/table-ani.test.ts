@@ -9,6 +9,7 @@ import { D3ComUtils } from '../../src/level/effects/TableComAction';
 import { TableAni } from '../../src/level/TableAni';
 import type { PhasedEffect } from '../../src/level/effects/effectTypes';
 import { fileSceneService } from '../support/sceneService';
+import { expectLog } from '../support/logs';
 import { settle } from '../support/settle';
 import { bindTables } from '../support/tables';
 
@@ -100,11 +101,14 @@ describe('phased prefabs', () => {
     for (const p of all) expect(meshes(p).map((m) => m.sharedMaterial)).toEqual(first);
   });
 
-  it('nothing is made without a place, a row or a prefab', async () => {
+  it('nothing is made without a place, a row or a prefab; an effect id without a row is said once', async () => {
+    const missing = expectLog('warn', 'an effect play names q_effect id 424242, which has no row; nothing plays');
     TableAni.play(null, GOLD);
+    TableAni.play(new Vector3(0, 0, 0), 424242);
     TableAni.play(new Vector3(0, 0, 0), 424242);
     await settle();
     expect(made()).toHaveLength(0);
+    expect(missing.records).toHaveLength(1);
   });
 });
 

@@ -4,7 +4,7 @@ import { ActionEnums } from '../../src/app/enums/ActionEnums';
 import { levent, skillButtonChannel } from '../../src/app/vocabulary';
 import { frameLoop, initPhysics, StageEvents, type Box } from '../../src/engine';
 import { tesk } from '../../src/framework';
-import { BtnProgressView } from '../../src/framework/role/BtnProgressView';
+import { BtnProgressView, EMPTY_SOCKET_ALPHA } from '../../src/framework/role/BtnProgressView';
 import { GravityAction } from '../../src/role/gravity/GravityAction';
 import { JumpAction } from '../../src/role/gravity/JumpAction';
 import { AddSpeedAction } from '../../src/role/buttons/AddSpeedAction';
@@ -41,6 +41,27 @@ describe('action installation', () => {
     frameLoop.step(10);
     expect(w.node.transform.position.y).toBeGreaterThan(0);
     button.event(StageEvents.MOUSE_UP);
+  });
+
+  it('on a ride, the buttons of the ride\'s mod show their icons and the positions it leaves empty fade', () => {
+    const w = world();
+    w.node.addComponent(MainControl);
+    const display = mountedHud();
+    // The sports car's mod: sprint on 4, nothing elsewhere.
+    tesk.event.dispatch(levent.game.DEVICE_MOD_REPLACE_FINISH, 70003);
+    const looks = [1, 2, 3, 4, 5, 6].map((pos) => {
+      const button = display.findDescendant(`ui_skill${pos}`) as Box;
+      const icon = button.getChildByName('img_icon') as (Box & { skin: string }) | null;
+      return [button.alpha, icon?.visible ? icon.skin : ''];
+    });
+    expect(looks).toEqual([
+      [EMPTY_SOCKET_ALPHA, ''], [EMPTY_SOCKET_ALPHA, ''], [EMPTY_SOCKET_ALPHA, ''],
+      [1, 'res/icon/skillbtn/42001.png'],
+      [EMPTY_SOCKET_ALPHA, ''], [EMPTY_SOCKET_ALPHA, ''],
+    ]);
+    // Off the ride, the map's mod fills every position again.
+    tesk.event.dispatch(levent.game.UNDEVICE_MOD_REPLACE_FINISH);
+    expect([1, 2, 3, 4, 5, 6].map((pos) => (display.findDescendant(`ui_skill${pos}`) as Box).alpha)).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
   it('a mod switch clears the role first; an index past the list installs nothing', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend, random, resetEngine, storage } from '../../src/engine';
-import { DataSave, SAVE_KEYS, isSkinOwned } from '../../src/second_title/Srcipt/data/DataSave';
+import { DataSave, MAX_COINS, SAVE_KEYS, isSkinOwned } from '../../src/second_title/Srcipt/data/DataSave';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
@@ -74,14 +74,53 @@ describe('the saved player record', () => {
   });
 
   it('repairs the achievement record to the table sizes', () => {
-    expectLog('warn', 'the stored GameSystemData record had missing or bad fields, set to defaults: currentMissionID');
-    backend.setItem(SAVE_KEYS.GameSystemData, JSON.stringify({ currentMissionID: 9, achieveNum: 2, achieveCount: [3, -1], achieveId: [2, 5] }));
+    expectLog('warn', 'the stored GameSystemData record had missing or bad fields, set to defaults or their range: currentMissionID, missionCount, achieveCount, achieveId');
+    backend.setItem(SAVE_KEYS.GameSystemData, JSON.stringify({ currentMissionID: 9, achieveNum: 2, achieveCount: [3, -1, 1e308], achieveId: [2, 5] }));
     DataSave.GetInstance().Load();
     const s = GameSystemData.GetInstance();
     expect(s.currentMissionID).toBe(0);
     expect(s.achieveNum).toBe(2);
-    expect(s.achieveCount).toEqual([3, 0, 0, 0, 0, 0, 0, 0, 0]);
+    // Each count is at most its row's Count: the third achievement needs 10 floors.
+    expect(s.achieveCount).toEqual([3, 0, 10, 0, 0, 0, 0, 0, 0]);
     expect(s.achieveId).toEqual([2, 0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it.each<[string, Record<string, unknown>, (d: PlayerData) => unknown, unknown]>([
+    ['coins past the range', { curCoin: 1e308 }, (d) => d.curCoin, MAX_COINS],
+    ['fractional coins', { curCoin: 12.7 }, (d) => d.curCoin, 12],
+    ['an unowned weapon in hand', { curSelectSkin: SkinData.findIndex((r) => r.unlock === 1) }, (d) => d.curSelectSkin, SkinData.findIndex((r) => r.unlock === 0)],
+  ])('starts with %s repaired, its text kept aside with one log line, and stored so', (_what, fields, read, value) => {
+    const line = expectLog('warn', 'the stored PlayerData record had missing or bad fields');
+    const text = JSON.stringify({ ...JSON.parse(JSON.stringify(new PlayerData())), ...fields });
+    backend.setItem(SAVE_KEYS.PlayerData, text);
+    DataSave.GetInstance().Load();
+    expect(read(PlayerData.GetInstance())).toBe(value);
+    expect(backend.getItem(SAVE_KEYS.PlayerData + '.unreadable')).toBe(text);
+    resetEngine();
+    storage.use(backend);
+    DataSave.GetInstance().Load();
+    expect(read(PlayerData.GetInstance())).toBe(value);
+    expect(line.records).toHaveLength(1);
+  });
+
+  it('keeps a bought weapon in hand and says nothing of a record the game wrote', () => {
+    const bought = SkinData.findIndex((r) => r.unlock === 1);
+    const data = PlayerData.GetInstance();
+    data.unlockSkin.push(SkinData[bought].namePath);
+    data.curSelectSkin = bought;
+    DataSave.GetInstance().SaveGameData('PlayerData');
+    DataSave.GetInstance().SaveGameData('GameSystemData');
+    resetEngine();
+    storage.use(backend);
+    DataSave.GetInstance().Load();
+    expect(PlayerData.GetInstance().curSelectSkin).toBe(bought);
+    expect(backend.getItem(SAVE_KEYS.PlayerData + '.unreadable')).toBeNull();
+  });
+
+  it('earns no coins past the range', () => {
+    PlayerData.GetInstance().curCoin = MAX_COINS - 5;
+    DataSave.GetInstance().UpdateCoin(100);
+    expect(stored().curCoin).toBe(MAX_COINS);
   });
 
   it('saves coins and unlocks when they change, not only at the next saving action', () => {

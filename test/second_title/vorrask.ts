@@ -6,8 +6,8 @@ import type { SceneManager } from '../../src/second_title/Srcipt/game/SceneManag
 import type { Widget } from '../../src/engine';
 import { settle } from '../support/settle';
 
-/** Starts the title headless, as its entry would, up to the start screen; a restart passes the
- * storage of the run before. */
+/** Starts the title headless, as its entry would, up to the start screen with the base scene and
+ * the player built behind it; a restart passes the storage of the run before. */
 export async function bootVorrask(backend = new MemoryBackend()): Promise<{ scene: SceneManager }> {
   resetEngine();
   await initPhysics();
@@ -16,9 +16,21 @@ export async function bootVorrask(backend = new MemoryBackend()): Promise<{ scen
   await main.ready;
   await settle();
   await Game_App._Instance?.ready;
-  await settle();
+  await worldBuilt();
   frameLoop.step(2);
   return { scene: InsManager.GetInstance().scene as SceneManager };
+}
+
+/** Plays frames until start-up has built the base scene and the player, which it starts once
+ * the start screen has settled. */
+async function worldBuilt(): Promise<void> {
+  let built: boolean | null = null;
+  void Game_App._Instance?.world.then((b) => (built = b));
+  for (let frames = 0; built === null && frames < 600; frames++) {
+    frameLoop.step(1);
+    await settle();
+  }
+  if (!built) throw new Error('start-up did not build the base scene and the player');
 }
 
 /** A node of the stage by its slash path below a named panel root, or null. */

@@ -6,7 +6,7 @@ import { LocalPreLoad } from '../../src/app/load';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import { frameLoop, initPhysics, resetEngine, Sprite3D, StageEvent, StageEvents, Vector3, type Component, type Node, type Widget } from '../../src/engine';
+import { frameLoop, initPhysics, resetEngine, resources, Sprite3D, StageEvent, StageEvents, Vector3, type Component, type Node, type Widget } from '../../src/engine';
 import { G, loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { HeroThing } from '../../src/framework/world/HeroThing';
 import { RoleInfo } from '../../src/framework/world/ThingInfo';
@@ -22,9 +22,11 @@ export interface Game {
   screen: SceneLoadingScreen;
 }
 
-/** Starts the game as start-up does, headless, and opens the lobby. */
-export async function startGame(): Promise<Game> {
+/** Starts the game as start-up does, headless, and opens the lobby; `files` by path stand in
+ * for those of the pack (a damaged table). */
+export async function startGame(files: Record<string, unknown> = {}): Promise<Game> {
   resetEngine();
+  for (const [path, content] of Object.entries(files)) resources.provideJson(path, content);
   await initPhysics();
   wireGame();
   const screen = new SceneLoadingScreen();

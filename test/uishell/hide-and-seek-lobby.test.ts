@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameLoop, host, resetEngine, StageEvent, StageEvents, storage, type Camera, type DirectionLight, type Scene3D, type Sprite3D, type Widget } from '../../src/engine';
+import { frameLoop, host, resetEngine, Sprite3D, StageEvent, StageEvents, storage, type Camera, type DirectionLight, type Scene3D, type Widget } from '../../src/engine';
 import { DRes, event, GameCenter, LayerManager, loader, PanelManager, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { dts, ShopData } from '../../src/data';
 import { api } from '../../src/app/api';
@@ -17,6 +17,7 @@ import type { npcShopItemView } from '../../src/uishell/modules/shop/npcShopItem
 import { PREVIEW_LAYER } from '../../src/uishell/modules/shop/PreviewStage';
 import type { NpcListItemView } from '../../src/uishell/modules/role/NpcListItemView';
 import { settle } from '../support/settle';
+import { goHome } from '../../src/uishell/modules/common/levelExit';
 
 GameConfig.init();
 
@@ -92,6 +93,29 @@ describe('hide-and-seek lobby', () => {
     expect(dts.role.equip_role).toBe(10100);
   });
 
+  it('after a level the way home leads through it, and its back button to the main lobby', async () => {
+    const panel = await openVariant();
+    tap(panel.btn_continue);
+    // The level entry leaves the lobby; the end panel's way home closes the play scene.
+    SceneManager.closescene(UINAME.HallScene);
+    goHome();
+    await settle();
+    const again = PanelManager.getPanel(UINAME.ShopPanel2) as ShopPanel2;
+    expect(again).toBeInstanceOf(ShopPanel2);
+    tap(again.btn_close);
+    await settle();
+    expect([PanelManager.isOpen(UINAME.ShopPanel2), PanelManager.isOpen(UINAME.ShopPanel), dts.shop.GameShopType]).toEqual([false, true, ShopPanelType.跑酷]);
+  });
+
+  it('is left for good once the main lobby opens, as after the key lottery\'s way home', async () => {
+    const panel = await openVariant();
+    tap(panel.btn_continue);
+    SceneManager.closescene(UINAME.HallScene);
+    goHome(UINAME.ShopPanel);
+    await settle();
+    expect([PanelManager.isOpen(UINAME.ShopPanel), dts.shop.ShopPanel]).toEqual([true, UINAME.ShopPanel]);
+  });
+
   it.each([
     ['granted', true],
     ['failed', false],
@@ -134,6 +158,18 @@ describe('the variant preview', () => {
     await PanelManager.openpanel(UINAME.ShopPanel2);
     await settle();
     expect(camera(scene).renderTarget).not.toBe(first);
+  });
+
+  it('hides the role a level\'s try-out left on the stage, so that only the chosen hider shows', async () => {
+    await openVariant();
+    const trialRole = Number(dts.role.getInfoByRoleId(10500)?.tb.roleMod);
+    const left = stage().addChild(new Sprite3D(String(trialRole)));
+    dts.game.getrole = trialRole;
+    PanelManager.closepanel(UINAME.ShopPanel2);
+    await PanelManager.openpanel(UINAME.ShopPanel2);
+    await settle();
+    expect([left.active, dts.game.getrole]).toEqual([false, 0]);
+    expect((PanelManager.getPanel(UINAME.ShopPanel2) as ShopPanel2)._roleModel?.active).toBe(true);
   });
 
   it("keeps the lobby's lighting on the stage the lobby built", async () => {

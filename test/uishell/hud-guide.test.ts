@@ -62,6 +62,15 @@ describe('the first-play guide of the display', () => {
     expect(finger()).toEqual(centreOf(hud.v_steering.findDescendant('box_group') as Widget));
   });
 
+  it('keeps the role try-out away while it shows: its shade would take the offer\'s taps', async () => {
+    hud.onGuideChangeHandler();
+    await settle();
+    expect(finger()).not.toBeNull();
+    hud.offerRoleTrial();
+    await settle();
+    expect(PanelManager.isOpen(UINAME.RoleTrialPanel)).toBe(false);
+  });
+
   it('waits while a dialogue is told and shows when it is over', async () => {
     MainLogic.chat!.playPlot(1001);
     await settle();

@@ -4,14 +4,14 @@ import { api } from '../../src/app/api';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import { analytics, createRoot, peekScene, preloadScene, StageEvent, StageEvents, timer, type SceneFile, type SceneNode, type Widget } from '../../src/engine';
+import { analytics, createRoot, getStage, peekScene, preloadScene, StageEvent, StageEvents, timer, type SceneFile, type SceneNode, type Widget } from '../../src/engine';
 import { goldIconPoint } from '../../src/script/MoneyBarParams';
-import { event, G, PanelManager } from '../../src/framework';
+import { event, G, Layers, LayerManager, PanelManager } from '../../src/framework';
 import { TimeAction } from '../../src/level/TimeAction';
 import { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { Platforms } from '../../src/app/platform/Platforms';
 import { settle } from '../support/settle';
-import { openPanels, run, startGame, tap } from '../support/level';
+import { openPanels, panel, run, startGame, tap } from '../support/level';
 
 beforeEach(async () => {
   await startGame();
@@ -138,6 +138,28 @@ describe('the heads-up display', () => {
     expect(hints()).toEqual([false, true]);
   });
 
+  it('lets a tap reach each first-play hint\'s close button through the fight box over the field', async () => {
+    G.save('GuideGame', '1');
+    dts.game.MaoMaoGameType = 1;
+    dts.map.map = tbs.map.getTbBymap(2008)!;
+    const hud = LayerManager.getLayer(Layers.SCENE).addChild(new MainUiView());
+    hud.showDaojishi();
+    run(3.9);
+    await settle();
+    PanelManager.closeAll();
+    run(0.1);
+    for (const name of ['btn_guidesteering', 'btn_firestran']) {
+      const button = hud.findDescendant(name) as Widget;
+      const at = button.localToStage(button.width / 2, button.height / 2);
+      let hit: Widget | null = getStage().hitTest(at.x, at.y);
+      while (hit && hit !== button) hit = hit.parent as Widget | null;
+      expect([name, hit]).toEqual([name, button]);
+    }
+    tap(hud.findDescendant('btn_firestran') as Widget);
+    run(0.1);
+    expect(hud.firestRange.visible).toBe(false);
+  });
+
   it('shows no first-play hints from the second level on', () => {
     G.save('GuideGame', '2');
     const hud = show(2);
@@ -157,6 +179,35 @@ describe('the heads-up display', () => {
     expect([hud.sk_daojishi2.visible, hud.this_bg.visible]).toEqual([true, true]);
     run(0.2);
     expect([hud.sk_daojishi2.visible, api.scene.GamePause, api.scene.npcGamePause]).toEqual([false, false, false]);
+  });
+
+  it('offers the role try-out at the first countdown\'s end of the level, not again once declined', async () => {
+    const hud = show(2);
+    PanelManager.closeAll();
+    hud.showDaojishi();
+    run(3.9);
+    await settle();
+    expect(openPanels()).toEqual([UINAME.RoleTrialPanel]);
+    tap(panel<{ btn_startGame: Widget }>(UINAME.RoleTrialPanel).btn_startGame);
+    expect(openPanels()).toEqual([]);
+    // A later countdown (the task's, a lava wave's) lets play go on without the offer.
+    hud.showDaojishi2();
+    run(7);
+    hud.showDaojishi();
+    run(3.9);
+    await settle();
+    expect([openPanels(), api.scene.GamePause]).toEqual([[], false]);
+  });
+
+  it('slides its map banner in clear of the joystick', () => {
+    const hud = show(0);
+    hud.TipsTween();
+    run(2);
+    const [banner, stick] = [hud.img_Tips, hud.findDescendant('v_steering') as Widget];
+    const bannerAt = banner.localToStage(0, 0);
+    const stickTop = stick.localToStage(0, 0).y;
+    expect(bannerAt.x).toBe(0);
+    expect(bannerAt.y + banner.height).toBeLessThanOrEqual(stickTop);
   });
 
   it('cancels its countdown, banner and bubble timers when destroyed', () => {

@@ -130,6 +130,16 @@ describe('the contact rules, in their order', () => {
     expect(turned).toHaveLength(1);
   });
 
+  it.each(['0', '', '0|0|0'])('leave the player be at a portal whose data names no destination ("%s"), as a start portal\'s', (data) => {
+    const portal = prop(11230392, 0) as unknown as { dataStr: string; findDescendant(name: string): Node | null };
+    portal.dataStr = data;
+    sprite().transform.position = new Vector3(5, 0, 5);
+    touch(portal.findDescendant('tpCube'));
+    expect(api.scene.GamePause).toBe(false);
+    run(1);
+    expect(at(sprite())).toEqual([5, 0, 5]);
+  });
+
   it('teleport the player only when the player touches the cube, not when anything else does', () => {
     const npc = Object.entries(api.scene.things).find(([name]) => name.startsWith('npc'))![1].getComponent(NPCThing)!;
     sprite().transform.position = new Vector3(5, 0, 5);

@@ -126,7 +126,7 @@ describe('animation on arrival', () => {
         { thingId: 37003, configId: 11861021, type: 0, hp: 1, renderDistance: 40, isdevice: 0, aniModPath: '0', anispeed: 1 },
       ],
       q_monster: [{ monsterId: 501, configId: 10713001, hp: 300, renderDistance: 40 }],
-    }, 'empty');
+    }, 'empty', { complete: true });
     for (const id of [11861020, 11861021]) resources.provideJson(`res/res3D/build/${id}.lh`, animated(String(id)));
     resources.provideJson('res/res3D/role/10713001.lh', animated('10713001'));
     sceneApi.things = {};

@@ -30,7 +30,7 @@ beforeEach(() => {
     q_thing: [{ thingId: 37001, configId: 11861010, type: 0, hp: 50, renderDistance: 40, isdevice: 0, aniModPath: '0', anispeed: 1, path: '11861010' }],
     q_monster: [{ monsterId: 501, configId: 10713001, hp: 300, renderDistance: 40 }],
     q_device: [{ deviceId: 70001, configId: 10590001, renderDistance: 40, deviceType: 1, ani_speed: 1 }],
-  }, 'empty');
+  }, 'empty', { complete: true });
   for (const id of ['11861010', '11861011', '10590001', '10713001']) resources.provideJson(`res/res3D/build/${id}.lh`, cube(id));
   for (const id of ['10590001', '10713001']) resources.provideJson(`res/res3D/role/${id}.lh`, cube(id));
   map = new Scene3D().addChild(new Sprite3D('map'));
@@ -151,7 +151,7 @@ describe('device and monster sprites', () => {
   it('a car made from a device id takes that row and loads the model its configId names', async () => {
     bindTables({
       q_device: [{ deviceId: 70061, configId: 11861056, renderDistance: 40, deviceType: 2, ani_speed: 1 }],
-    }, 'empty');
+    }, 'empty', { complete: true });
     resources.provideJson('res/res3D/role/11861056.lh', cube('11861056'));
     const car = mapThingRes(ResUrl.getRoletUrl, 5, description(10100, ['43810007.lh'], 1, 1), '70061', map) as DeviceModelSprite;
     car.onRefThing(1);
@@ -167,7 +167,7 @@ describe('device and monster sprites', () => {
   ])('a device of deviceType %d with last car %s parks %j on its spot', (deviceType, lastCar, parked) => {
     bindTables({
       q_device: [{ deviceId: 70001, configId: 10590001, renderDistance: 40, deviceType, ani_speed: 1 }],
-    }, 'empty');
+    }, 'empty', { complete: true });
     (dts as { carlib: unknown }).carlib = { getLastCar: () => (lastCar ? { shopId: lastCar } : undefined) };
     const cars: [unknown, number][] = [];
     api.car = { loadCar: (spot: unknown, shopId: number) => cars.push([spot, shopId]) } as never;

@@ -1,5 +1,4 @@
-import { backKey, exitApp, initPhysics, renderer3d, sound, statsOverlay } from '../../engine';
-import { lobbySettled } from './lobbySettled';
+import { backKey, exitApp, initPhysics, loaderSettled, renderer3d, sound, statsOverlay } from '../../engine';
 import { G, GameApp, GlobalGame, handlercreate, Platforms_Android, SceneManager } from '../../framework';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { GameAction } from './GameAction';
@@ -30,7 +29,7 @@ export class Main {
     const lobby = SceneManager.openscene(UINAME.HallScene).start();
     // Headless nothing downloads: a level entered there starts physics itself.
     if (GameApp.stageHost)
-      void lobbySettled(lobby).then(async () => {
+      void loaderSettled(lobby).then(async () => {
         await Promise.all([renderer3d.load(), sound.prepare()]);
         await initPhysics();
       });

@@ -1,3 +1,4 @@
+import { KEY } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { ChatRow } from './rows';
 
@@ -5,7 +6,7 @@ export class q_chat extends ConfigTable<ChatRow> {
   static readonly NAME = 'chat';
 
   constructor() {
-    super(q_chat.NAME, 'q_chat');
+    super(q_chat.NAME, 'q_chat', { targetId: KEY });
   }
 
   getTbByTargetid(key: TableKey): ChatRow | undefined {

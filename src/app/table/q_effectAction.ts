@@ -1,3 +1,4 @@
+import { KEY, NEED_NUM, NEED_TEXT, num, text } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { EffectActionRow } from './rows';
 
@@ -5,7 +6,9 @@ export class q_effectAction extends ConfigTable<EffectActionRow> {
   static readonly NAME = 'effectAction';
 
   constructor() {
-    super(q_effectAction.NAME, 'q_effectAction');
+    super(q_effectAction.NAME, 'q_effectAction', {
+      effectActionId: KEY, effectActionType: NEED_NUM, effectAction: NEED_TEXT, effectActionTarget: text(''), effectValue: text('0'), effectCount: num(0),
+    });
   }
 
   getTbByEffectActionId(key: TableKey): EffectActionRow | undefined {

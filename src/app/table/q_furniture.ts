@@ -1,3 +1,4 @@
+import { KEY, NUM, text } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { FurnitureRow } from './rows';
 
@@ -5,7 +6,7 @@ export class q_furniture extends ConfigTable<FurnitureRow> {
   static readonly NAME = 'furniture';
 
   constructor() {
-    super(q_furniture.NAME, 'q_furniture');
+    super(q_furniture.NAME, 'q_furniture', { furnitureId: KEY, modId: text('0'), type: NUM });
   }
 
   getTbByFurnitureId(key: TableKey): FurnitureRow | undefined {

@@ -1,3 +1,4 @@
+import { KEY } from './columns';
 import type { TableRow } from '../../framework/tesk';
 import { ConfigTable } from './ConfigTable';
 
@@ -5,6 +6,6 @@ export class q_goods extends ConfigTable<TableRow> {
   static readonly NAME = 'goods';
 
   constructor() {
-    super(q_goods.NAME, 'q_goods');
+    super(q_goods.NAME, 'q_goods', { goodsId: KEY });
   }
 }

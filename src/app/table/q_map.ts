@@ -1,4 +1,4 @@
-import { KEY, num } from './columns';
+import { KEY, NEED_NUM, NEED_TEXT, num, text } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { MapRow } from './rows';
 
@@ -10,7 +10,12 @@ export class q_map extends ConfigTable<MapRow> {
 
   constructor() {
     // The columns that play reads every frame are numbers from the load on.
-    super(q_map.NAME, 'q_map', { mapId: KEY, gametype: num(0), defaultlock: num(0), pointType: num(0), scale: num(1), gamePkType: num(0), mapConfig: num(0), CameraFollowMode: num(0) });
+    super(q_map.NAME, 'q_map', {
+      mapId: KEY, gametype: num(0), defaultlock: num(0), pointType: num(0), scale: num(1), gamePkType: num(0), mapConfig: num(0), CameraFollowMode: num(0),
+      mapName: text(''), skymat: text(''), iconId: text(''), levelId: num(0), selerole: num(0), mapEnter: text('0'), defaultMissionData: num(0),
+      type: num(0), exitMapId: num(0), view: num(1000), music: num(0), startCamera: num(0), LightType: num(0), equipSkillMods: NEED_TEXT,
+      defaultEquipSkillMod: NEED_NUM, mapTips: text(''), hideTime: num(70), actionValue: num(5),
+    });
   }
 
   getTbBymap(key: TableKey): MapRow | undefined {

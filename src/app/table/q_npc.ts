@@ -1,4 +1,4 @@
-import { KEY, NUM } from './columns';
+import { KEY, NEED_NUM, NUM, num, text } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { NpcRow } from './rows';
 
@@ -6,7 +6,10 @@ export class q_npc extends ConfigTable<NpcRow> {
   static readonly NAME = 'npc';
 
   constructor() {
-    super(q_npc.NAME, 'q_npc', { npcId: KEY, npcType: NUM });
+    super(q_npc.NAME, 'q_npc', {
+      npcId: KEY, configId: NEED_NUM, npcType: NUM, npcName: text(''), npcMod: text('0'), hp: num(100), speed: num(3000), renderDistance: num(60),
+      move_speed: num(5100), ani_speed: num(1), landH: num(2), bigmode: num(0),
+    });
   }
 
   getTbByNpcId(key: TableKey): NpcRow | undefined {

@@ -1,4 +1,4 @@
-import { KEY, NUM, num, PRICE } from './columns';
+import { KEY, NUM, PRICE, num, text } from './columns';
 import { ConfigTable, type TableKey } from './ConfigTable';
 import type { ShopRow } from './rows';
 
@@ -6,7 +6,10 @@ export class q_shop extends ConfigTable<ShopRow> {
   static readonly NAME = 'shop';
 
   constructor() {
-    super(q_shop.NAME, 'q_shop', { shopId: KEY, shopType: num(0), targetId: num(0), addValue: num(0), price: PRICE, shopShow: NUM });
+    super(q_shop.NAME, 'q_shop', {
+      shopId: KEY, shopType: num(0), targetId: num(0), addValue: num(0), price: PRICE, shopShow: NUM, shopName: text(''), shopRideAni: text('0'),
+      shopIcon: text('0'), shopMode: text('0'), shopPriceType: num(0), shopDesc: text(''), quality: num(0),
+    });
   }
 
   getTbByShopId(key: TableKey): ShopRow | undefined {

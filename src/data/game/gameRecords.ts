@@ -1,5 +1,5 @@
 import { G } from '../../framework';
-import { isFiniteNumber, isObject, knownIds, numberList, wholeInRange, type FieldCheck } from '../shape';
+import { isFiniteNumber, isObject, knownIds, wholeInRange, type FieldCheck } from '../shape';
 import { countRecord, jsonRecord, type Repair } from '../StoredRecord';
 import { dataTables } from '../tables';
 
@@ -23,9 +23,9 @@ export const defaultGameReward = (): boolean[][] =>
 
 function checkGameSave(raw: unknown, repair: Repair): GameSave | undefined {
   if (!isObject(raw)) return undefined;
-  const testlist = raw.testlist === undefined ? [] : numberList(raw.testlist);
-  if (!testlist) repair('testlist is not a list of role ids; it became []');
-  return { fristTest: 1, testlist: testlist ?? [] };
+  const known = (id: number) => dataTables().role.getTbByRoleId(id) !== undefined;
+  const testlist = raw.testlist === undefined ? [] : knownIds(raw.testlist, known, { field: 'testlist', repair });
+  return { fristTest: 1, testlist };
 }
 
 /** A best result per mini-game type and a granted flag per type and tier, since the result panel

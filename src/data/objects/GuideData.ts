@@ -1,8 +1,10 @@
 import { BaseData, GUIDE_DATA_NAME } from '../../framework';
-import { MAX_STORED_COUNT, wholeInRange } from '../shape';
+import { wholeInRange } from '../shape';
 import { jsonRecord } from '../StoredRecord';
 
 const FIRST_STEP = 1;
+/** The step after the last one (6, the ride): the guide is over. */
+const GUIDE_OVER = 7;
 
 /** The beginner guide's current step, stored under "GUIDE_DATA". */
 export class GuideData extends BaseData {
@@ -10,7 +12,7 @@ export class GuideData extends BaseData {
 
   private step = FIRST_STEP;
   private readonly stored = jsonRecord(GuideData.NAME, (raw, repair) =>
-    typeof raw === 'number' ? wholeInRange(raw, FIRST_STEP, MAX_STORED_COUNT, { field: 'step', repair }) : undefined,
+    typeof raw === 'number' ? wholeInRange(raw, FIRST_STEP, GUIDE_OVER, { field: 'step', repair }) : undefined,
   );
 
   constructor() {
@@ -25,6 +27,7 @@ export class GuideData extends BaseData {
 
   /** Advances the guide by one step; the guide bindings hear the change. */
   refSetup(): void {
+    if (this.step >= GUIDE_OVER) return;
     this.step += 1;
     this.stored.save(this.step);
     this.invalidate();

@@ -1,5 +1,5 @@
-import { BaseData } from '../../framework';
-import { numberList } from '../shape';
+import { BaseData, missingRow } from '../../framework';
+import { knownIds } from '../shape';
 import { jsonRecord } from '../StoredRecord';
 import { dataTables, type SkillModRow, type SkillRow } from '../tables';
 
@@ -19,7 +19,10 @@ export class SkillData extends BaseData {
   static readonly NAME = 'SKILL_DATA';
 
   private readonly owned = new Set<number>();
-  private readonly stored = jsonRecord(SkillData.NAME, numberList);
+  // Skill ids are whole and positive; a skill the table no longer lists stays unlocked.
+  private readonly stored = jsonRecord(SkillData.NAME, (raw, repair) =>
+    Array.isArray(raw) ? knownIds(raw, (id) => Number.isInteger(id) && id > 0, { field: 'skills', repair }) : undefined,
+  );
 
   constructor() {
     super(SkillData.NAME);
@@ -34,6 +37,7 @@ export class SkillData extends BaseData {
       const id = Number(part);
       const tb = rows.find((row) => Number(row.skillModId) === id);
       if (tb) infomap.set(id, { tb, skillmap: this.skillsOf(tb) });
+      else missingRow('q_skillMod', part, `the skill mod list "${String(mods)}"`, 'that mod is not offered');
     }
     return { infomap };
   }
@@ -53,6 +57,7 @@ export class SkillData extends BaseData {
       if (!skillId) continue;
       const row = dataTables().skill.getTbBySkillId(skillId);
       if (row) skillmap.set(skillId, { skillId, tb: row });
+      else missingRow('q_skill', raw, `skill mod ${tb.skillModId}`, 'that action or button is left empty');
     }
     return skillmap;
   }

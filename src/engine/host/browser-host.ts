@@ -1,3 +1,4 @@
+import { clock } from '../core/clock';
 import { timer } from '../core/frame-loop';
 import { log } from '../core/log';
 import { createElement, overlayElement } from '../ui/dom';
@@ -8,6 +9,10 @@ import { ScriptedOutcomes } from './outcomes';
 
 /** Seconds a simulated rewarded video runs. */
 export const VIDEO_SECONDS = 5;
+/** The least time from an interstitial's close to the next one. */
+export const INTERSTITIAL_GAP_MS = 60_000;
+/** How long a new interstitial lets taps through to the game under it. */
+export const INTERSTITIAL_TAP_GRACE_MS = 400;
 
 const MORE_GAMES = ['Skyline Dash', 'Puzzle Garden', 'Harbour Tycoon', 'Moon Racers'];
 const PRIVACY_TEXT =
@@ -46,6 +51,7 @@ function textLine(text: string, role?: string): HTMLDivElement {
 export class BrowserHost implements HostBackend {
   readonly script = new ScriptedOutcomes();
   interstitialDelay = 1000;
+  private interstitialClosedAt = -Infinity;
   moreGamesEnabled = true;
   isHuawei = false;
   private videoOpen = false;
@@ -96,10 +102,25 @@ export class BrowserHost implements HostBackend {
     });
   }
 
+  /** At most one a minute, as the platforms cap them: every panel that opens asks for one, so a
+   * player pausing twice saw one in front of each pause. Its first moments let a tap through to
+   * the game, whose button the player was already reaching for when it came up. */
   showInterstitial(): void {
+    const now = clock.now();
+    if (document.querySelector('[data-role="interstitial"]') || now - this.interstitialClosedAt < INTERSTITIAL_GAP_MS) {
+      log.info('host', 'interstitial skipped: one showed within the minute');
+      return;
+    }
     const overlay = this.dialog('interstitial', '插屏广告');
     overlay.append(textLine('这是一则模拟的插屏广告'));
-    this.closeButton(overlay);
+    overlay.append(button('关闭', 'interstitial-close', () => {
+      this.interstitialClosedAt = clock.now();
+      overlay.remove();
+    }));
+    overlay.style.pointerEvents = 'none';
+    timer.once(INTERSTITIAL_TAP_GRACE_MS, overlay, () => {
+      overlay.style.pointerEvents = '';
+    });
   }
 
   showMoreGames(): void {

@@ -33,6 +33,8 @@ const ICON_INSET = 14;
 const COVER_SKIN = 'res/modules/game/img_skillcd.png';
 const BAR_SKIN = 'res/modules/game/hud_bar.png';
 const BAR_HEIGHT = 10;
+/** The opacity of a button holding no skill. */
+export const EMPTY_SOCKET_ALPHA = 0.3;
 
 function rowOf(info: SkillInfo | null): ButtonRow | null {
   return (info?.tb as ButtonRow | null | undefined) ?? null;
@@ -120,6 +122,9 @@ export class BtnProgressView extends HeldButtonScript {
   private paintIcon(): void {
     const w = this.owner;
     if (!(w instanceof Widget)) return;
+    // A position the mod leaves empty (most of a ride's) is a faded socket, not a blank disc
+    // that looks as pressable as the buttons beside it.
+    w.alpha = this.info ? 1 : EMPTY_SOCKET_ALPHA;
     const url = skillIconUrl(this.info);
     if (!url && !this.icon) return;
     if (!this.icon) {

@@ -22,4 +22,4 @@ export { EventMonitor } from './monitor';
 export { MountHooks } from './mount';
 export { BaseMsg } from './msg';
 export { BaseSQL } from './sql';
-export { BaseTable, configData, type ColumnRule, type ColumnRules, type TableRow } from './table';
+export { BaseTable, configData, missingRow, type ColumnRule, type ColumnRules, type TableRow } from './table';

@@ -77,7 +77,10 @@ export class DeviceLogic extends BaseCode implements RideService {
       refreshGuide();
       const row = ride.tb;
       this.show('box_fight', FIGHTING_MODS.includes(String(row?.equipSkillMods)));
-      if (Number(row?.lockType) === 1 || Number(row?.deviceTime) > 0) this.show('btn_jiashi', false);
+      // Every ride shows its get-off button, also those that end by their timer: a video ride
+      // was never offered by the button, and a timer held by an open panel would keep the player
+      // seated for good.
+      this.show('btn_jiashi', true);
       return;
     }
     if (!dts.game.isBaoQi && dts.game.MaoMaoGameType !== 3) this.show('box_fight', true);
@@ -246,6 +249,9 @@ export class DeviceLogic extends BaseCode implements RideService {
       const button = this.node('btn_jiashi');
       flipPicture(button, 0);
       flipPicture(button, 1);
+      // A timed ride left early ends its bar, which would otherwise get the player off whatever
+      // they ride when it runs out.
+      if (Number(row?.deviceTime) > 0) this.owner.CancelDevide?.();
       if (Number(row?.defaultEquipSkillMod) === CAR_MOD) event.dispatch(EventNames.INITCARSPEED);
     }
     g.isRidePonpon = false;

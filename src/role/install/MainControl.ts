@@ -2,6 +2,7 @@ import { levent, type SkillModInstall, type SkillSlotInstall } from '../../app/v
 import { log } from '../../engine';
 import { ActionEnums } from '../../app/enums/ActionEnums';
 import { tbs, type SkillRow } from '../../app/table';
+import { missingRow } from '../../framework';
 import { BaseControl } from '../../framework/role/BaseControl';
 import { bodyActionClass, buttonActionClass, moveActionClass } from './actionTable';
 
@@ -18,7 +19,7 @@ export class MainControl extends BaseControl {
   onMoveInstallHandler(mod: SkillModInstall | undefined): void {
     const thing = this.script;
     if (!mod?.tb || !thing) return;
-    const row = tbs.skill?.getTbBySkillId(Number(mod.tb.equipMove));
+    const row = this.skillRow(mod.tb.equipMove, mod, 'the role keeps the move action it has');
     const cls = row && moveActionClass(row.actionName);
     if (cls) thing.action.install(ActionEnums.MoveAction, cls);
   }
@@ -27,10 +28,18 @@ export class MainControl extends BaseControl {
     const thing = this.script;
     if (!mod?.tb || !thing) return;
     for (const id of String(mod.tb.equipAction ?? '').split('|')) {
-      const row = tbs.skill?.getTbBySkillId(Number(id));
+      if (!Number(id)) continue;
+      const row = this.skillRow(id, mod, 'that body action is not installed');
       const cls = row && bodyActionClass(row.actionName);
       if (cls) thing.action.install(ActionEnums.GravityAction, cls);
     }
+  }
+
+  /** The q_skill row of `id`, named by the mod; an id without one is said once. */
+  private skillRow(id: unknown, mod: SkillModInstall, outcome: string): SkillRow | undefined {
+    const row = tbs.skill?.getTbBySkillId(Number(id));
+    if (!row) missingRow('q_skill', id, `skill mod ${String(mod.tb.skillModId)}`, outcome);
+    return row;
   }
 
   onSkillInstallHandler(data: SkillSlotInstall | undefined): void {

@@ -27,7 +27,9 @@ export class TalkBubble {
     label.valign = 'middle';
     image.addChild(label);
     image.visible = false;
-    LayerManager.getLayer(WORLD_LABEL_LAYER).addChild(image);
+    // Beneath the play scene's view and its heads-up display on the same layer: a bubble over a
+    // far NPC rises to the top of the screen, where it would hide the level clock.
+    LayerManager.getLayer(WORLD_LABEL_LAYER).addChildAt(image, 0);
   }
 
   get visible(): boolean {

@@ -73,6 +73,15 @@ export function fallBack(): boolean | 'next' {
 
 /** 800 ms after a teleport cube was touched: the player lands at the cube plus the offsets of
  * its data string, turned by its fourth field when there is one. */
+/** Whether a teleport cube's data string names a destination: three offsets at least, not all
+ * zero. A portal standing as a map's start thing holds none; sending the player into its own
+ * cube would catch it there, sent back each time it stirs, for good. */
+export function teleportsSomewhere(data: string): boolean {
+  const fields = dataFields(data).map(Number);
+  if (fields.length < 3 || fields.slice(0, 3).some((v) => !Number.isFinite(v))) return false;
+  return fields.slice(0, 3).some((v) => v !== 0);
+}
+
 export function teleport(cube: Node, data: string): void {
   const player = api.scene.player;
   const sprite = player?.owner;

@@ -8,7 +8,7 @@ import { BaseThing } from '../../framework/world/BaseThing';
 import { levelTimers } from '../levelTimers';
 import { dataFields } from '../map/dataString';
 import { mainOf, type BaseModelSprite } from '../sprite/BaseModelSprite';
-import { coolDown, fallBack, kick, pressPlate, removeOnContact, replayEffect, SIGN_CODE, sign, takeWeaponStand, teleport } from './contactGimmicks';
+import { coolDown, fallBack, kick, pressPlate, removeOnContact, replayEffect, SIGN_CODE, sign, takeWeaponStand, teleport, teleportsSomewhere } from './contactGimmicks';
 import type { ContactMover } from './ContactMover';
 
 /** Map thing ids (`dthing.thingId`) the rules know. */
@@ -147,10 +147,11 @@ const RULES: readonly ((c: Contact) => Verdict)[] = [
     // Only the player's own touch sends it: a bumper car or an NPC on a far portal would take
     // the player away from wherever it is, again and again while it stays there.
     if (!c.isPlayer) return 'next';
+    const data = c.root?.dataStr ?? '';
+    if (!teleportsSomewhere(data)) return 'next';
     api.scene.GamePause = true;
     replayEffect(api.scene.player?.tpEffect ?? null, 0.1, -90);
     const cube = c.node;
-    const data = c.root?.dataStr ?? '';
     levelTimers.once(800, () => teleport(cube, data));
     return 'next';
   },

@@ -62,4 +62,50 @@ describe('content pack tables', () => {
       for (const id of ids) if (id !== 0) expect(skills.has(Number(id))).toBe(true);
     }
   });
+
+  describe('the skill sets of each map', () => {
+    const skills = new Map(rowsOf('q_skill').map((r) => [Number(r.skillId), r]));
+    const mods = new Map(rowsOf('q_skillMod').map((r) => [Number(r.skillModId), r]));
+    const flies = (modId: number) => skills.get(Number(mods.get(modId)?.equipMove))?.actionName === 'FlyMoveAction';
+    const switchesOf = (modId: number) => [1, 2, 3, 4, 5, 6]
+      .map((pos) => skills.get(Number(mods.get(modId)?.[`equipSkillPos${pos}`])))
+      .filter((row) => row?.actionName === 'SwitchSky' || row?.actionName === 'SwitchLand') as Record<string, unknown>[];
+    const maps = rowsOf('q_map');
+
+    it.each(maps.map((m) => [m.mapId, m] as const))('map %i lists its default, then the eight shared sets in their order', (_id, map) => {
+      const list = String(map.equipSkillMods).split('|').map(Number);
+      expect(list).toEqual([map.defaultEquipSkillMod, 501001, 501003, 501002, 501005, 501006, 501007, 501008, 501009]);
+      expect(flies(list[0])).toBe(false);
+    });
+
+    it.each(maps.map((m) => [m.mapId, m] as const))('every switch on a set of map %i names a set of its kind in the list', (_id, map) => {
+      const list = String(map.equipSkillMods).split('|').map(Number);
+      const wrong: string[] = [];
+      for (const modId of list) {
+        for (const sw of switchesOf(modId)) {
+          const target = list[Number(sw.value)];
+          const ok = target !== undefined && flies(target) === (sw.actionName === 'SwitchSky');
+          if (!ok) wrong.push(`${modId}: ${sw.skillId} (${sw.actionName} ${sw.value}) -> ${target ?? 'past the list'}`);
+        }
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    it('lets a player reach the sneak and the fake-death sets by the switches of some map', () => {
+      const reached = new Set<number>();
+      for (const map of maps) {
+        const list = String(map.equipSkillMods).split('|').map(Number);
+        const todo = [Number(map.defaultEquipSkillMod)];
+        const seen = new Set<number>();
+        while (todo.length) {
+          const modId = todo.pop() as number;
+          if (seen.has(modId)) continue;
+          seen.add(modId);
+          reached.add(modId);
+          for (const sw of switchesOf(modId)) todo.push(list[Number(sw.value)]);
+        }
+      }
+      expect([501002, 501003].filter((id) => !reached.has(id))).toEqual([]);
+    });
+  });
 });

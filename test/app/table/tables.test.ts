@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine, resources } from '../../../src/engine';
-import { configData } from '../../../src/framework';
+import { configData, type TableRow } from '../../../src/framework';
 import { fillTables, type MapRow, q_drop, q_map, TABLE_CLASSES, tbs } from '../../../src/app/table';
 import { expectLog, loggedRecords } from '../../support/logs';
+import { withDefaults } from '../../support/tables';
 
 const FILES = TABLE_CLASSES.map((t) => t.name);
 
@@ -17,7 +18,7 @@ async function loadPack(): Promise<void> {
 
 function mapsWith(entries: Array<[number, string]>): q_map {
   const rows = entries.map(([mapId, mapEnter]) => ({ mapId, mapEnter, gametype: 0, defaultlock: 0, pointType: 0, scale: 1, gamePkType: 0, mapConfig: 0, CameraFollowMode: 0 }) as MapRow);
-  configData.set('res/table/q_map.json', rows);
+  configData.set('res/table/q_map.json', withDefaults(q_map, rows as unknown as TableRow[]));
   return new q_map();
 }
 

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { BrowserHost, analytics, host, type VideoOutcome } from '../../../src/engine/host';
+import { INTERSTITIAL_GAP_MS, INTERSTITIAL_TAP_GRACE_MS } from '../../../src/engine/host/browser-host';
+import { clock, ManualClock } from '../../../src/engine/core/clock';
 import { KEPT_RECORDS } from '../../../src/engine/host/analytics';
 import { KEPT_CALLS } from '../../../src/engine/host/host';
 import { Handler } from '../../../src/engine/ui';
@@ -92,6 +94,26 @@ describe('host back end', () => {
       frameLoop.advance(5000);
       expect(first).toEqual(['fail']);
       expect(overlay()).toBeNull();
+    });
+
+    it('shows an interstitial at most once a minute, letting taps through to the game at first', () => {
+      const wall = new ManualClock(1_000_000);
+      clock.set(wall);
+      const dialog = () => document.querySelector('[data-role="interstitial"]') as HTMLElement | null;
+      host.showInterstitial();
+      expect(dialog()?.style.pointerEvents).toBe('none');
+      frameLoop.advance(INTERSTITIAL_TAP_GRACE_MS);
+      expect(dialog()?.style.pointerEvents).toBe('');
+      host.showInterstitial();
+      expect(document.querySelectorAll('[data-role="interstitial"]')).toHaveLength(1);
+      (document.querySelector('[data-role="interstitial-close"]') as HTMLButtonElement).click();
+      wall.add(INTERSTITIAL_GAP_MS - 1);
+      host.showInterstitial();
+      expect(dialog()).toBeNull();
+      wall.add(1);
+      host.showInterstitial();
+      expect(dialog()).not.toBeNull();
+      clock.set(null);
     });
 
     it.each([

@@ -6,8 +6,8 @@ import { events } from '../utils/EventManager';
 import { PathData } from '../utils/PathData';
 import { GameSystemData } from './GameSystemData';
 import { PlayerData, type FirstTexts } from './PlayerData';
-import { firstOpenMission, settledMissionCounts } from '../utils/missionRules';
-import { countList, idList, repairInto, textList, wholeIn } from './recordRepair';
+import { firstOpenMission, missionTarget, settledMissionCounts } from '../utils/missionRules';
+import { countList, idList, repairInto, textList, wholeIn, wholeUpTo } from './recordRepair';
 import { SkinData } from './SkinData';
 
 type SaveId = typeof PathData.PlayerData | typeof PathData.GameSystemData;
@@ -19,16 +19,21 @@ export const SAVE_KEYS: Record<SaveId, string> = {
   GameSystemData: 'Vorrask_GameSystemData',
 };
 
+/** The most coins a record holds: more than any play earns, and as many digits as a coin label
+ * shows. */
+export const MAX_COINS = 999_999_999;
+
 const FIRST_KEYS = ['First_Model_1', 'First_Model_2', 'First_Model_3', 'First_Model_4', 'First_Model_5', 'First_Model_6', 'First_Model_7'] as const;
 
 const PLAYER_CHECKS = {
-  curCoin: (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : undefined),
+  curCoin: wholeUpTo(MAX_COINS),
   unlockSkin: textList,
   curSelectSkin: wholeIn(0, SkinData.length - 1),
   unlockMonster: idList(EnemyData.length),
   unlockAlly: idList(AllyData.length),
   unlockTrap: idList(TrapData.length),
-  mosterNum: wholeIn(0, 1000),
+  // The counter goes back to 0 on the kill that reaches the threshold, at most 3.
+  mosterNum: wholeIn(0, 2),
   FirstData: (v: unknown): FirstTexts | undefined => {
     if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
     const rec = v as Record<string, unknown>;
@@ -40,9 +45,9 @@ const PLAYER_CHECKS = {
 
 const SYSTEM_CHECKS = {
   currentMissionID: wholeIn(0, MissionData.length),
-  missionCount: countList(MissionData.length),
+  missionCount: countList(MissionData.map((_, i) => missionTarget(i))),
   achieveNum: wholeIn(0, AchieveData.length),
-  achieveCount: countList(AchieveData.length),
+  achieveCount: countList(AchieveData.map((row) => row.Count)),
   achieveId: (v: unknown) => (Array.isArray(v) ? AchieveData.map((_, i) => ([0, 1, 2].includes(v[i]) ? v[i] : 0)) : undefined),
 };
 
@@ -67,14 +72,21 @@ export class DataSave {
   Load(): void {
     const player = new PlayerData();
     const stored = this.read(PathData.PlayerData);
-    if (stored) this.repair(PathData.PlayerData, player, stored, PLAYER_CHECKS);
+    const playerRepairs = stored ? repairInto(player, stored, PLAYER_CHECKS) : [];
+    if (stored && !isSkinOwned(player.curSelectSkin, player)) {
+      // The weapon in hand is one the player owns: a record naming another gets the first owned one.
+      player.curSelectSkin = Math.max(0, SkinData.findIndex((_, id) => isSkinOwned(id, player)));
+      playerRepairs.push('curSelectSkin');
+    }
     PlayerData.SetInstance(player);
     const system = new GameSystemData();
     const storedSystem = this.read(PathData.GameSystemData);
-    if (storedSystem) this.repair(PathData.GameSystemData, system, storedSystem, SYSTEM_CHECKS);
+    const systemRepairs = storedSystem ? repairInto(system, storedSystem, SYSTEM_CHECKS) : [];
     system.missionCount = settledMissionCounts(system.currentMissionID, system.missionCount);
     system.currentMissionID = firstOpenMission(system.missionCount);
     GameSystemData.SetInstance(system);
+    this.storeRepaired(PathData.PlayerData, [...new Set(playerRepairs)]);
+    this.storeRepaired(PathData.GameSystemData, systemRepairs);
   }
 
   /** Writes one record whole. */
@@ -86,7 +98,7 @@ export class DataSave {
   /** Adds a signed amount to the coins, saves the record and tells the coin labels. */
   UpdateCoin(amount: number): void {
     const data = PlayerData.GetInstance();
-    data.curCoin = Math.max(0, Math.floor(data.curCoin + amount));
+    data.curCoin = Math.min(MAX_COINS, Math.max(0, Math.floor(data.curCoin + amount)));
     this.SaveGameData(PathData.PlayerData);
     events().Dispatch_Event(PathData.EVENT_UPDATECOIN);
   }
@@ -127,9 +139,14 @@ export class DataSave {
     return null;
   }
 
-  private repair(id: SaveId, target: object, stored: Record<string, unknown>, checks: Parameters<typeof repairInto>[2]): void {
-    const repaired = repairInto(target, stored, checks);
-    if (repaired.length) log.warn('vorrask', `the stored ${id} record had missing or bad fields, set to defaults: ${repaired.join(', ')}`);
+  /** A record read with repairs keeps its stored text aside and is stored repaired at once, so
+   * the next start reads it as it is now. */
+  private storeRepaired(id: SaveId, repaired: string[]): void {
+    if (!repaired.length) return;
+    const key = SAVE_KEYS[id];
+    const aside = storage.keepAside(key, storage.getItem(key) ?? '');
+    log.warn('vorrask', `the stored ${id} record had missing or bad fields, set to defaults or their range: ${repaired.join(', ')}; its text is kept as "${aside}"`);
+    this.SaveGameData(id);
   }
 }
 

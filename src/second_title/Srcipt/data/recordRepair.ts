@@ -1,6 +1,7 @@
 /** Reads a stored record against a template of defaults: each field of the template takes the
- * stored value when it has the template's kind (and passes the field's check), else keeps its
- * default. Fields the template lacks are dropped. Returns the names of the fields repaired. */
+ * stored value when it has the template's kind (and passes the field's check), the value the check
+ * repairs it to, or else keeps its default. Fields the template lacks are dropped. Returns the
+ * names of the fields missing or repaired. */
 type FieldCheck = (value: unknown) => unknown;
 
 export function repairInto(target: object, stored: Record<string, unknown>, checks: Record<string, FieldCheck> = {}): string[] {
@@ -13,8 +14,8 @@ export function repairInto(target: object, stored: Record<string, unknown>, chec
     }
     const check = checks[key] ?? sameKind(t[key]);
     const value = check(stored[key]);
-    if (value === undefined) repaired.push(key);
-    else t[key] = value;
+    if (value === undefined || JSON.stringify(value) !== JSON.stringify(stored[key])) repaired.push(key);
+    if (value !== undefined) t[key] = value;
   }
   return repaired;
 }
@@ -43,7 +44,14 @@ export function wholeIn(min: number, max: number): FieldCheck {
   return (v) => (Number.isInteger(v) && (v as number) >= min && (v as number) <= max ? v : undefined);
 }
 
-/** A list of `length` whole numbers of at least 0; missing or bad entries become 0. */
-export function countList(length: number): FieldCheck {
-  return (v) => (Array.isArray(v) ? Array.from({ length }, (_, i) => (Number.isInteger(v[i]) && v[i] >= 0 ? v[i] : 0)) : undefined);
+/** A list of whole numbers of at least 0, one per limit and each at most its limit; missing or
+ * bad entries become 0. */
+export function countList(limits: readonly number[]): FieldCheck {
+  return (v) =>
+    Array.isArray(v) ? limits.map((max, i) => (Number.isInteger(v[i]) && v[i] >= 0 ? Math.min(max, v[i] as number) : 0)) : undefined;
+}
+
+/** A whole number from 0 to `max`: a fraction is rounded down and a larger one is `max`. */
+export function wholeUpTo(max: number): FieldCheck {
+  return (v) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.min(max, Math.floor(v)) : undefined);
 }

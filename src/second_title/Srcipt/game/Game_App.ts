@@ -1,5 +1,8 @@
 import { log } from '../../../engine/core/log';
 import { Component } from '../../../engine/core/node';
+import { LoadPriority } from '../../../engine/loader/resource-fetch';
+import { loaderSettled } from '../../../engine/loader/settled';
+import { initPhysics } from '../../../engine/physics/rapier';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import type { Widget } from '../../../engine/ui/widget';
 import type { ProgressBar } from '../../../engine/ui/widgets/progress-bar';
@@ -22,12 +25,14 @@ import { BulletManager } from '../weapon/BulletManager';
 const WAIT_SPOT = { x: 0, y: 0, z: 0 };
 
 /** The start-up script on the start scene: it puts the services in place, loads the saved
- * records and the 3D resources, builds the base scene and the player, and shows the start
- * screen. */
+ * records and shows the start screen, then starts the physics engine, loads the 3D resources and
+ * builds the base scene and the player. */
 export class Game_App extends Component {
   static _Instance: Game_App | null = null;
   /** Resolves when the start screen is up (or start-up gave up). */
   ready: Promise<void> = Promise.resolve();
+  /** Resolves when the base scene and the player are built (true) or could not be (false). */
+  world: Promise<boolean> = Promise.resolve(false);
 
   override onAwake(): void {
     Game_App._Instance = this;
@@ -43,13 +48,30 @@ export class Game_App extends Component {
     events();
     res();
     ins._DataSave.Load();
-    this.ready = this.start(world);
+    this.ready = this.start();
+    // The physics engine and the 3D resources come down once the start screen is up and its
+    // pictures are in, so they do not hold it up; a level waits for them if the player is faster.
+    this.world = world.setBaseBuild(async () => {
+      await loaderSettled(this.ready);
+      return this.buildWorld(world);
+    });
   }
 
-  private async start(scene: SceneManager): Promise<void> {
-    const root = DataSave.GetServerPath();
+  /** Shows the start screen as soon as its own panel is in. */
+  private async start(): Promise<void> {
     const bar = (this.owner as Widget).findDescendant('progress') as ProgressBar | null;
     if (bar) bar.value = 0.1;
+    await res().loadAll([], [], [DataSave.GetServerPath() + PathData.StartPanel]);
+    const loadPanel = (this.owner as Widget).getChildByName('LoadPanel') as Widget | null;
+    if (bar) bar.value = 1;
+    if (loadPanel) loadPanel.active = false;
+    await InsManager.GetInstance()._UIManager.ShowUI(PathData.StartPanel);
+  }
+
+  /** Starts the physics engine while the prefabs and the level's panels load, then loads the base
+   * scene and builds it and the player; false when the engine or the base scene did not come. */
+  private async buildWorld(scene: SceneManager): Promise<boolean> {
+    const root = DataSave.GetServerPath();
     const prefabUrls = [
       PathData.ShowMesh_prefabs_path,
       PathData.Player_prefabs_path,
@@ -64,16 +86,16 @@ export class Game_App extends Component {
       ...ARSENAL_PREFABS,
       ...SkinData.filter((row) => row.state === 0).map((row) => PathData.TNTPath_prefabs_path + row.namePath + '.lh'),
     ].map((p) => root + p);
-    const panels = [PathData.StartPanel, PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel, PathData.HpProgress].map((p) => root + p);
-    await res().loadAll([root + PathData.base_scene_path], prefabUrls, panels);
-    if (bar) bar.value = 0.9;
-    const ins = InsManager.GetInstance();
+    const panels = [PathData.GamePanel, PathData.DialogPanel, PathData.TryOutPanel, PathData.GetDiamondPanel, PathData.HurtLabel, PathData.HpProgress].map((p) => root + p);
+    // Behind the player's back the prefabs give way to what a screen asks for. The base scene
+    // puts its colliders into its physics as it is built: it waits for the engine.
+    const [physics] = await Promise.all([initPhysics(), res().loadAll([], [], panels), res().loadAll([], prefabUrls, [], LoadPriority.low)]);
+    if (!physics) return false;
+    await res().loadAll([root + PathData.base_scene_path], [], [], LoadPriority.low);
+    if (!res().getScene(root + PathData.base_scene_path)) return false;
     scene.BaseSceneInit();
     this.makePlayer(scene);
-    const loadPanel = (this.owner as Widget).getChildByName('LoadPanel') as Widget | null;
-    if (bar) bar.value = 1;
-    if (loadPanel) loadPanel.active = false;
-    await ins._UIManager.ShowUI(PathData.StartPanel);
+    return true;
   }
 
   private makePlayer(scene: SceneManager): void {

@@ -11,6 +11,7 @@ import { resources } from '../../../engine/loader/resource-fetch';
 import { loadFailNotice } from '../../../engine/ui/load-fail-notice';
 import { preloadSceneWhole } from '../../../engine/ui/scene-builder';
 import { getStage } from '../../../engine/ui/stage';
+import type { Widget } from '../../../engine/ui/widget';
 import { AchieveType, carRowByEnglish, EnemyType, gameModel } from '../../GameTables';
 import { DriverCar_Ctrl } from './cars/DriverCar_Ctrl';
 import { DataSave } from '../data/DataSave';
@@ -90,6 +91,10 @@ export class SceneManager extends Component implements WorldService {
   private readonly blockHp = new Map<Sprite3D, number>();
   private readonly hurtLabels = new HurtLabels();
   private turningMesh: Sprite3D | null = null;
+  /** Builds the base scene and the player once the physics engine and their resources are in;
+   * start-up gives it and starts it while the start screen shows. */
+  private baseBuild: (() => Promise<boolean>) | null = null;
+  private baseBuilding: Promise<boolean> | null = null;
 
   /** Puts the base scene on the stage and, once, the preview holder. */
   BaseSceneInit(): void {
@@ -119,6 +124,25 @@ export class SceneManager extends Component implements WorldService {
       this.showMeshCam = cam;
     }
     this.ShowMeshRotate('');
+  }
+
+  /** Takes start-up's build of the base scene and the player and starts it: true once they are
+   * built, false when they could not be. */
+  setBaseBuild(build: () => Promise<boolean>): Promise<boolean> {
+    this.baseBuild = build;
+    this.baseBuilding = null;
+    return this.baseReady();
+  }
+
+  /** Settles once the base scene and the player are built; a build that failed is started
+   * again, so a level's retry fetches what did not arrive. */
+  baseReady(): Promise<boolean> {
+    if (!this.baseBuild) return Promise.resolve(this.baseScene !== null);
+    const building = (this.baseBuilding ??= this.baseBuild().then((built) => {
+      if (!built && this.baseBuilding === building) this.baseBuilding = null;
+      return built;
+    }));
+    return building;
   }
 
   /** Builds the level of a loaded level prefab in the base scene. */
@@ -185,14 +209,20 @@ export class SceneManager extends Component implements WorldService {
   }
 
   /** Loads the level of a game mode with the heads-up display and every picture of it, then
-   * builds the level and brings the display up. When any of it did not arrive, nothing is built
-   * and the failure notice offers to try again or to go back to the start screen. */
+   * builds the level and brings the display up. A player faster than the physics engine's and
+   * the base scene's download waits for them behind the start scene's loading panel. When any of
+   * it did not arrive, nothing is built and the failure notice offers to try again or to go back
+   * to the start screen. */
   async LoadBoxGame(path: string): Promise<void> {
     this.isBoxGame = path === PathData.boxScene_prefabs_path;
     const root = DataSave.GetServerPath();
-    const [, hud] = await Promise.all([res().loadAll([], [root + path], []), preloadSceneWhole(root + PathData.GamePanel)]);
-    if (!res().hasPrefab(root + path) || !hud) {
-      this.levelLoadFailed(path, hud ? 'its level' : 'its heads-up display');
+    // The start scene, which this service sits on, holds the loading panel.
+    const loadPanel = this.baseScene ? null : ((this.owner as Widget | null)?.getChildByName('LoadPanel') as Widget | null);
+    if (loadPanel) loadPanel.active = true;
+    const [base, , hud] = await Promise.all([this.baseReady(), res().loadAll([], [root + path], []), preloadSceneWhole(root + PathData.GamePanel)]);
+    if (loadPanel) loadPanel.active = false;
+    if (!base || !res().hasPrefab(root + path) || !hud) {
+      this.levelLoadFailed(path, !base ? 'the physics engine or the base scene' : hud ? 'its level' : 'its heads-up display');
       return;
     }
     this.GameSceneInit(path);

@@ -42,8 +42,6 @@ export class PopOutPanel_Ctrl extends UI_Ctrl {
   override onStart(): void {
     this.n.btnBg.on(StageEvents.CLICK, this, this.onHide);
     this.n.btn_ok.on(StageEvents.CLICK, this, this.onHide);
-    const cam = InsManager.GetInstance()._SceneManager.showMeshCam;
-    if (cam?.renderTarget) this.n.mesh.texture = cam.renderTarget;
   }
 
   override onEnable(): void {
@@ -57,7 +55,15 @@ export class PopOutPanel_Ctrl extends UI_Ctrl {
   }
 
   ShowCurMesh(row: SkinRow, callBack: (() => void) | null): void {
-    InsManager.GetInstance()._SceneManager.ShowMeshRotate(row.namePath);
+    // A weapon bought on the start screen before the preview holder is built turns in the
+    // picture once it is.
+    const scene = InsManager.GetInstance().scene;
+    void scene.baseReady().then(() => {
+      if (!this.view.active || this.callBack !== callBack) return;
+      const picture = scene.showMeshCam?.renderTarget;
+      if (picture) this.n.mesh.texture = picture;
+      scene.ShowMeshRotate(row.namePath);
+    });
     this.fill(this.n.radiusBar, (BAR_FULL * row.radius) / RADIUS_FULL);
     this.fill(this.n.atkBar, (BAR_FULL * row.atk) / ATK_FULL);
     const bomb = row.type === 2;

@@ -1,4 +1,5 @@
 import { log } from '../../../engine/core/log';
+import { LoadPriority } from '../../../engine/loader/resource-fetch';
 import { prefabs } from '../../../engine/scene3d/prefab-loader';
 import type { Scene3D } from '../../../engine/scene3d/scene';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
@@ -27,14 +28,15 @@ export class ResManager {
   private readonly scenes = new Map<string, Scene3D>();
 
   /** Loads 3D scenes, prefabs and panel files; each ends in the time limit or is logged and left
-   * out by the loader. */
-  async loadAll(sceneUrls: readonly string[], prefabUrls: readonly string[], panelUrls: readonly string[]): Promise<void> {
+   * out by the loader. The scenes and prefabs are fetched at `priority` (a load behind the
+   * player's back gives way to what a screen asks for). */
+  async loadAll(sceneUrls: readonly string[], prefabUrls: readonly string[], panelUrls: readonly string[], priority: number = LoadPriority.normal): Promise<void> {
     await Promise.all([
       ...sceneUrls.map(async (url) => {
-        const scene = await withTimeout(prefabs.loadSceneAsync(url), null, `"${url}"`);
+        const scene = await withTimeout(prefabs.loadSceneAsync(url, priority), null, `"${url}"`);
         if (scene) this.scenes.set(url, scene);
       }),
-      ...prefabUrls.map((url) => withTimeout(prefabs.loadAsync(url).then((n) => n?.destroy()), undefined, `"${url}"`)),
+      ...prefabUrls.map((url) => withTimeout(prefabs.loadAsync(url, priority).then((n) => n?.destroy()), undefined, `"${url}"`)),
       ...panelUrls.map((url) => withTimeout(preloadScene(url), null, `"${url}"`)),
     ]);
   }

@@ -128,6 +128,8 @@ export interface WorldService {
   LeaveGame(): void;
   SetCurSkinId(id: number): void;
   ShowMeshRotate(key: string): void;
+  /** Settles once start-up has built the base scene and the player (false: they could not be). */
+  baseReady(): Promise<boolean>;
   ShowUnlockPanel(): void;
 }
 

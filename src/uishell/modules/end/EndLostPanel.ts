@@ -1,4 +1,4 @@
-import { clock, timer, type BoneAnimation, type Button, type Image, type Label, type StageEvent } from '../../../engine';
+import { clock, Sprite3D, timer, type BoneAnimation, type Button, type Image, type Label, type StageEvent } from '../../../engine';
 import { AppGame, DRes, event, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
@@ -14,6 +14,7 @@ import { holdPlay, releasePlay } from '../common/panelPause';
 import { heroHitPoints, rideControl } from '../common/playState';
 import { TipsView } from '../tips_ui/TipsView';
 import { VideoGate } from '../common/VideoGate';
+import { setDownClearOfHunters } from '../../../ai/reviveSpot';
 
 /** Reload videos after which the checkpoint reload is free for the rest of the level. */
 const RELOAD_VIDEOS = 3;
@@ -102,6 +103,8 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
       TipsView.show('复活成功');
       dts.game.fuhuoTime = clock.now();
       heroHitPoints()?.revive?.();
+      const body = api.scene.player?.owner;
+      if (body instanceof Sprite3D && !body.destroyed) setDownClearOfHunters(body);
       if (dts.game.MaoMaoGameType === 1) {
         const hud = api.scene.ui;
         hud?.timeAction?.start(REVIVE_CLOCK_S);

@@ -3,10 +3,10 @@ import type { HudView, LevelClock } from '../../../app/services';
 import { ui } from '../../../app/ui/ui';
 import { Platforms } from '../../../app/platform/Platforms';
 import { EventNames, levent, UINAME } from '../../../app/vocabulary';
-import { dts } from '../../../data';
+import { dts, levelEntriesRecord, POINTER_GUIDE_LAST, pointerGuideRecord } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
 import { BoneAnimation, Ease, getStage, Sprite3D, StageEvents, timer, tweens, type Box, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
-import { AppGame, DRes, event, G, handlercreate, MateUiSize, PanelManager } from '../../../framework';
+import { AppGame, DRes, event, handlercreate, MateUiSize, PanelManager } from '../../../framework';
 import { TimeAction } from '../../../level/TimeAction';
 import { MainLogic } from '../../../level/MainLogic';
 import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
@@ -179,6 +179,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   readonly disguise = new DisguiseChoice(this, (name) => this.findDescendant(name) as Widget | null);
   /** The hints of the player's first level. */
   readonly hints = new FirstPlayHints(this, (name) => this.node(name));
+  /** The role try-out has been offered in this level. */
+  private trialOffered = false;
   /** The level buttons. */
   readonly buttons = new HudButtons(this, (name) => this.node(name) ?? (this.findDescendant(name) as Widget | null));
 
@@ -203,7 +205,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     const row = dts.map.map;
     if (row?.music) DRes.inst.sound.play(row.music);
     for (const name of CLICK_TARGETS) this.addClick(this.named[name]);
-    if (Number(G.read('xyhGuide')) >= 2) this.firestRange.visible = false;
+    if ((pointerGuideRecord().reload() ?? 0) >= POINTER_GUIDE_LAST) this.firestRange.visible = false;
     event.dispatch(StageEvents.RESIZE);
     this.box_task_content.removeChildren();
     this.monitor(EventNames.GETBUFF, (code) => this.onGetBuff(String(code)));
@@ -447,8 +449,8 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
       this.timeAction?.start(SEEK_TIME);
     } else if (gameType === 3) event.dispatch(EventNames.MONSTERSTARTSHOW);
     else event.dispatch(EventNames.MONSTERSTARTSHOW2);
-    void PanelManager.openpanel(UINAME.RoleTrialPanel);
-    if (Number(G.read('GuideGame')) === 1) this.hints.show();
+    this.offerRoleTrial();
+    if (levelEntriesRecord().reload() === 1) this.hints.show();
   }
 
   private turnForSeek(): void {
@@ -478,6 +480,18 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     this.this_bg.visible = false;
     api.scene.GamePause = false;
     api.scene.npcGamePause = false;
+    this.offerRoleTrial();
+  }
+
+  /** The role try-out opens at the first countdown's end of the level only: declined or taken,
+   * it does not come back over every later countdown (each lava wave's, the task's). */
+  offerRoleTrial(): void {
+    if (this.trialOffered) return;
+    this.trialOffered = true;
+    // A new player in the first-play guide is not offered one: the guide's shade lies over
+    // every panel and takes each tap but the one it points at, under the offer, which held the
+    // game paused for good.
+    if (PanelManager.isOpen(UINAME.GuidePanel)) return;
     void PanelManager.openpanel(UINAME.RoleTrialPanel);
   }
 

@@ -1,9 +1,9 @@
 import type { Image, Label, StageEvent, Widget } from '../../../engine';
-import { BaseUIPanel, G, MateUiSize, PanelManager, type Handler } from '../../../framework';
+import { BaseUIPanel, MateUiSize, PanelManager, type Handler } from '../../../framework';
 import { UINAME } from '../../../app/UINAME';
+import { pointerGuideRecord } from '../../../data';
 
-/** The stored step of the beginner guide: the last one the player completed. */
-export const GUIDE_STEP_KEY = 'xyhGuide';
+export { GUIDE_STEP_KEY } from '../../../data';
 
 /** One step of the guide as its opener gives it. */
 interface GuideStep {
@@ -23,7 +23,7 @@ export class GuidePanel extends BaseUIPanel {
   /** Shows one step of the guide over everything. A step already done shows nothing and
    * runs its handler at once. */
   static showGuide(step: GuideStep): void {
-    if (Number(G.read(GUIDE_STEP_KEY)) >= step.setup) {
+    if ((pointerGuideRecord().reload() ?? 0) >= step.setup) {
       step.handler?.run();
       return;
     }
@@ -63,7 +63,8 @@ export class GuidePanel extends BaseUIPanel {
     this.step = null;
     PanelManager.closepanel(UINAME.GuidePanel);
     if (!step) return;
-    if (Number(G.read(GUIDE_STEP_KEY)) < step.setup) G.save(GUIDE_STEP_KEY, String(step.setup));
+    const record = pointerGuideRecord();
+    if ((record.reload() ?? 0) < step.setup) record.save(step.setup);
     step.handler?.run();
   }
 }

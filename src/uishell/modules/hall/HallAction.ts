@@ -1,17 +1,16 @@
-import { AppGame, G, GameCenter, handlercreate, PanelManager, type Handler } from '../../../framework';
+import { AppGame, GameCenter, handlercreate, PanelManager, type Handler } from '../../../framework';
 import { TipsView } from '../tips_ui/TipsView';
-import { dts } from '../../../data';
+import { dts, levelEntriesRecord } from '../../../data';
 import { api } from '../../../app/api';
 import { UINAME } from '../../../app/UINAME';
 
-/** The storage key of the count of level entries, which stops at "2". */
-export const GUIDE_GAME_KEY = 'GuideGame';
+export { GUIDE_GAME_KEY } from '../../../data';
 
 /** Advances the guide counter: missing → "1" → "2", then it stays. */
 function countGuideGame(): void {
-  const stored = G.read(GUIDE_GAME_KEY);
-  if (stored === null) G.save(GUIDE_GAME_KEY, '1');
-  else if (stored === '1') G.save(GUIDE_GAME_KEY, '2');
+  const record = levelEntriesRecord();
+  const stored = record.reload();
+  if (stored !== 2) record.save(stored === undefined ? 1 : 2);
 }
 
 let soundOn = false;

@@ -127,6 +127,10 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
 
   override onEnable(): void {
     super.onEnable();
+    // The main lobby is up, however it was reached (the key lottery's way home opens it
+    // straight): the shop variant is the main one again, or a later level's way home would
+    // lead into the hide-and-seek lobby.
+    dts.shop.GameShopType = ShopPanelType.跑酷;
     this.createMapScene();
     Platforms.getInstance().showInsertAd();
     dts.level.isBossShow = false;

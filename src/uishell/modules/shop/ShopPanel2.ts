@@ -151,9 +151,10 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
     api.scene.GamePause = false;
   }
 
-  /** Closed in the lobby (no level open): the lobby switches back to its main shop. */
+  /** Closed in the lobby (no level open): the lobby switches back to its main shop. After a
+   * level's way home the hall scene is gone too, and nothing else would be left on screen. */
   private backToLobby(): void {
-    if (SceneManager.currentPath !== UINAME.HallScene) return;
+    if (SceneManager.currentPath === UINAME.GameScene) return;
     dts.shop.GameShopType = ShopPanelType.跑酷;
     void PanelManager.openpanel(dts.shop.ShopPanel);
   }
@@ -190,6 +191,9 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
   createMapScene(): void {
     const { stage } = PreviewStage.of(PREVIEW_LAYER, this._translate2, LIGHTING);
     this.preview = stage;
+    // The role a level's try-out offered stands on the shared stage still: left shown, it stood
+    // over the hider chosen here.
+    stage.hideLastRole();
     stage.active = true;
     stage.camera.transform.localRotationEuler = this.cameraRotation;
     this.newTexture();

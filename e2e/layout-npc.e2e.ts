@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, shown, tapNode } from './browser';
+import { checkLayout, closeAd, closeSample, openSample, scene } from './layout';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Enters the map of lobby card `card` of the hide-and-seek lobby and waits until the level has
+ * loaded. */
+async function enterNpcMap(page: Page, card: number): Promise<void> {
+  await shown(page, 'btn_continue').waitFor({ timeout: 30_000 });
+  await tapNode(page, 'btn_continue');
+  // A tap that lands while the strip still settles from the drag is taken as part of it.
+  for (let i = 0; i < 3 && !(await shown(page, 'btn_npc').isVisible()); i++) {
+    await bringIntoView(page, `btn_map${card}`);
+    await tapNode(page, `btn_map${card}`);
+    await shown(page, 'btn_npc').waitFor({ timeout: 8_000 }).catch(() => undefined);
+  }
+  await tapNode(page, 'btn_continue');
+  await levelLoaded(page, 60_000);
+}
+
+/** Starts play past the role offer and any task offer, until the NPC list shows and the level
+ * clock counts a phase of play, and `ready` says so. */
+async function playNpcMap(page: Page, ready: () => Promise<boolean> = async () => true): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        for (const start of ['btn_startGame', 'btn_accept']) if (await shown(page, start).isVisible()) await tapNode(page, start);
+        await closeAd(page);
+        const clock = await probe(page, 'clock');
+        return (await shown(page, 'img_npczhuangtai').isVisible()) && !!clock?.running && clock.total >= 20 && !(await probe(page, 'state')).paused && (await ready());
+      },
+      { timeout: 120_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
+describe('the layout of the NPC modes', () => {
+  it.each([
+    [5, 'hide'],
+    [8, 'seek'],
+    [9, 'escape'],
+  ])('map 200%i (%s): the NPC list, the clock and the first-play hints keep clear of each other and of the joystick', async (card, mode) => {
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
+    await enterNpcMap(page, card);
+    /** The disguises standing as props (a found NPC shows its own body instead). */
+    const standing = async (): Promise<string[]> => (await probe(page, 'disguises')).filter((d) => d.shown).map((d) => d.model);
+    // The seekers' NPCs run to their spots first and stand there as props.
+    await playNpcMap(page, async () => mode !== 'seek' || (await standing()).length === 3);
+    // Toasts come and go over the display ("游戏正式开始" from each monster that lands): it is
+    // read once they are gone.
+    await expect.poll(() => page.locator('[data-name="layer_6"] > *:visible').count(), { timeout: 15_000 }).toBe(0);
+    if (mode === 'escape') {
+      // Outside the normal maps an item found is offered for a video rather than given at once.
+      // It is read first: it holds play, while the display's check lets the level's clock run,
+      // and a slow machine could see the clock end the level under a later panel.
+      await openSample(page, 'DropEquipPanel');
+      await checkLayout(page, 'DropEquipPanel', scene('drop/DropEquipPanel'));
+      await closeSample(page, 'DropEquipPanel', 'drop/DropEquipPanel');
+    }
+    await checkLayout(page, `hud-${mode}`, null, ['box_group']);
+    if (mode === 'seek') {
+      // The first swing at a disguise unmasks its NPC, which runs off and hides again; the
+      // next swing at it catches it, and the catch message comes up.
+      const swing = async (): Promise<void> => {
+        await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 15_000, interval: 100 }).toBe(false);
+        await tapNode(page, 'ui_skill1');
+      };
+      const first = await probe(page, 'standBy');
+      expect(first).not.toBeNull();
+      await swing();
+      await expect.poll(standing, { timeout: 10_000, interval: 50 }).not.toContain(first);
+      await expect.poll(standing, { timeout: 15_000, interval: 200 }).toContain(first);
+      expect(await probe(page, 'standBy')).toBe(first);
+      await swing();
+      await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
+      await checkLayout(page, 'catch', scene('end/EndUpPanel'));
+    }
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  }, 420_000);
+});
