@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { GameProbe } from '../src/second_title/dev/gameProbe';
 import { launch, openGame, realErrors, screenshot, tapSettled } from './browser';
 import { framesDrawn } from './frames';
+import { faceOpenGround } from './vorrask';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -115,6 +116,7 @@ describe('a Vorrask game', () => {
     const { coins } = await state(page);
     await screenshot(page, 'vorrask-mission-before');
     // The spawn gun is in hand at the start, its selection an enemy.
+    await faceOpenGround(page);
     await tapSettled(page, node(page, 'right_buttom/atkbg'));
     await text(page, '创造1场香蕉猫和艾维瑞大战 0/1').waitFor({ timeout: 10_000 });
     const after = await state(page);
