@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { acceptFirstTask, bringIntoView, centre, countdownNumber, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch } from './browser';
+import { acceptFirstTask, bringIntoView, centre, countdownNumber, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -146,13 +146,14 @@ describe('a level whose set-up never finishes', () => {
     await bringIntoView(page, 'btn_map5');
     await tapNode(page, 'btn_map5');
     await tapNode(page, 'btn_continue');
-    await shown(page, 'txt_loadFail').waitFor({ timeout: 90_000 });
+    // The level's start limit (45 s) runs on the game's clock, which a loaded machine plays slower.
+    await withinPlay(page, 55_000, 'the failure notice after the start limit', () => shown(page, 'txt_loadFail').isVisible());
     await screenshot(page, 'dead-end-2005');
     expect(await stamina(page)).toBe(before - 5);
     await tapNode(page, 'btn_back');
     await expect.poll(() => stamina(page), { timeout: 10_000 }).toBe(before);
     await page.close();
-  }, 150_000);
+  }, 400_000);
 });
 
 describe('from a win to the next play', () => {
