@@ -34,6 +34,7 @@ describe('a level', () => {
     await withinPlay(page, 10_000, 'the countdown', () => shown(page, 'sk_daojishi2').isVisible());
     await withinPlay(page, 10_000, 'a number of the countdown', () => countdownNumber(page));
     await screenshot(page, 'level-2004-countdown');
+    await withinPlay(page, 20_000, 'the role try-out offer', () => shown(page, 'btn_startGame').isVisible());
     await tapNode(page, 'btn_startGame');
     await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);
     expect(await shown(page, 'txt_taskdesc').textContent()).toBe('冲过终点：越过障碍，跑到终点');
