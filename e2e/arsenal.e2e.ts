@@ -4,6 +4,7 @@ import type { ArsenalProbe } from '../src/second_title/dev/arsenalProbe';
 import type { UnitProbe } from '../src/second_title/dev/unitProbe';
 import { launch, openGame, realErrors, screenshot, tapNode } from './browser';
 import { framesDrawn } from './frames';
+import { faceOpenGround } from './vorrask';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -56,8 +57,10 @@ describe('Vorrask weapons', () => {
     await tapNode(page, 'boxModel');
     await page.locator('[data-name="atkbg"]').first().waitFor({ state: 'visible', timeout: 30_000 });
 
-    // The spawn gun is in hand at the start: look down at the ground and place an enemy there.
+    // The spawn gun is in hand at the start: turn from the crates, look down at the ground and
+    // place an enemy there.
     await tip(page, 70);
+    await faceOpenGround(page);
     // The ghost follows the sight, set where it points in the frames after the view tipped.
     await framesDrawn(page, 2);
     await screenshot(page, 'vorrask-spawn-ghost');

@@ -261,6 +261,47 @@ export async function walkTo(
   }
 }
 
+/** Climbs from step to step as a thumb does: the stick held towards the next step's middle
+ * (x, z), the jump button pressed near it while the player is below its top y, until the player
+ * stands on it, then on to the next. Which way a push walks is learnt from how the player moves,
+ * as `walkTo` does. `watch` runs on every stride. Stops early when play is held (a panel came
+ * up, the level was decided). */
+export async function climbSteps(page: Page, steps: readonly { x: number; y: number; z: number }[], watch: () => Promise<void> = async () => undefined): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const rest = await centre(page, 'sp_jack_point');
+  const jump = await centre(page, 'ui_skill1');
+  const wrap = (a: number): number => Math.atan2(Math.sin(a), Math.cos(a));
+  let c = Math.PI;
+  await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
+  try {
+    for (let k = 0; k < steps.length; ) {
+      const me = await probe(page, 'player');
+      if (!me || (await probe(page, 'state')).paused) return;
+      await watch();
+      const step = steps[k];
+      const dx = step.x - me.x;
+      const dz = step.z - me.z;
+      const below = me.y < step.y - 0.05;
+      if (!below && Math.hypot(dx, dz) < 1.1) {
+        k++;
+        continue;
+      }
+      const push = wrap(c - Math.atan2(dz, dx));
+      const stick: TouchPoint = { x: rest.x + Math.cos(push) * STICK_REACH, y: rest.y - Math.sin(push) * STICK_REACH, id: 1 };
+      const jumpNow = below && Math.hypot(dx, dz) < 2.6;
+      await touch(cdp, jumpNow ? 'touchStart' : 'touchMove', jumpNow ? [stick, { ...jump, id: 2 }] : [stick]);
+      await framesDrawn(page, 2);
+      if (jumpNow) await touch(cdp, 'touchMove', [stick]);
+      const now = (await probe(page, 'player')) ?? me;
+      const moved = Math.hypot(now.x - me.x, now.z - me.z);
+      if (moved > 0.05 && moved < SHOVED) c += wrap(Math.atan2(now.z - me.z, now.x - me.x) + push - c) * 0.5;
+    }
+  } finally {
+    await touch(cdp, 'touchEnd', []);
+    await cdp.detach();
+  }
+}
+
 /** Where a thumb holds the walking stick in the tests that push it with the mouse. */
 const STICK = { x: 200, y: 420 };
 

@@ -124,7 +124,7 @@ export function layoutFaults(page: Page, cover: string | null, solid: readonly s
     /** The picture of the same view drawn after a text that covers part of it with its opaque
      * pixels (a label running under a button), or null. A panel over the display may hide part
      * of the display's texts: that is the panel's place, not a fault of either. */
-    const viewOf = (e: Element): Element | null => e.closest('[data-name$=".scene"], [data-name="MainUiView"]');
+    const viewOf = (e: Element): Element | null => e.closest('[data-name$=".scene"], [data-name$=".json"], [data-name="MainUiView"]');
     const cutBy = async (el: Element, r: DOMRect): Promise<Element | null> => {
       const view = viewOf(el);
       // A shade of the view over the text (a prize shown over its panel) dims what it lays over.
@@ -146,9 +146,11 @@ export function layoutFaults(page: Page, cover: string | null, solid: readonly s
     // The labels that follow things of the 3D world (speech bubbles over heads) lie on the scene
     // layer beside the scenes: they move with the world, and are part of its picture.
     const worldLabel = (el: Element): boolean => {
+      // Vorrask's unit bars and damage labels float over the units they belong to.
+      if (el.closest('[data-name="spriteHand_root"], [data-name="hurt"]')) return true;
       let e: Element = el;
       while (e.parentElement && e.parentElement.getAttribute('data-name') !== 'layer_1') e = e.parentElement;
-      return !!e.parentElement && !/\.scene$/.test(e.getAttribute('data-name') ?? '');
+      return !!e.parentElement && !/\.(scene|json)$/.test(e.getAttribute('data-name') ?? '');
     };
     const texts: { name: string; text: string; box: DOMRect }[] = [];
     for (const el of all) {
@@ -216,17 +218,24 @@ export function layoutFaults(page: Page, cover: string | null, solid: readonly s
   }, [cover, solid] as const);
 }
 
+/** The stage's scale on a window: Kelvane shows its 1336 × 540 design whole; Vorrask fills the
+ * window's height with its 1080. */
+export type StageFit = (width: number, height: number) => number;
+const KELVANE_FIT: StageFit = (width, height) => Math.min(width / 1336, height / 540);
+export const VORRASK_FIT: StageFit = (_width, height) => height / 1080;
+
 /** Lets the page take the screen's size and waits until the stage has fitted and nothing moves. */
-async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[number]): Promise<void> {
+async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[number], fit: StageFit): Promise<void> {
   await page.setViewportSize({ width: screen.width, height: screen.height });
   if (screen.scale !== 1) {
     await cdp.send('Emulation.setDeviceMetricsOverride', { width: screen.width, height: screen.height, deviceScaleFactor: screen.scale, mobile: false });
   }
-  const scale = Math.min(screen.width / 1336, screen.height / 540);
+  const scale = fit(screen.width, screen.height);
   await expect.poll(() => page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-role="stage"]')?.style.scale)), { timeout: 10_000 }).toBeCloseTo(scale, 3);
-  // Springs and slides run on the game clock: the screen has settled when two reads agree.
+  // Springs and slides run on the game clock: the screen has settled when two reads agree. A
+  // screen with a looping pulse (Vorrask's start screen) never does: it is read after 3 s of play.
   let last = '';
-  for (;;) {
+  for (let reads = 0; reads < 20; reads++) {
     // The host's interstitials lie over the game, outside it: the player closes them.
     const ad = page.locator('[data-role="interstitial-close"]:visible').first();
     if ((await ad.count()) > 0) await ad.click().catch(() => undefined);
@@ -240,12 +249,12 @@ async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[n
 /** Checks what shows now at every screen size, keeping a screenshot of each as
  * e2e/out/layout-<what>-<screen>.png, and gives the page back its own size. The boxes of the
  * nodes named in `solid` must keep clear of every text as texts of each other. */
-export async function checkLayout(page: Page, what: string, cover: string | null = null, solid: readonly string[] = []): Promise<void> {
+export async function checkLayout(page: Page, what: string, cover: string | null = null, solid: readonly string[] = [], fit: StageFit = KELVANE_FIT): Promise<void> {
   const own = page.viewportSize();
   const cdp = await page.context().newCDPSession(page);
   try {
     for (const screen of SCREENS) {
-      await useScreen(page, cdp, screen);
+      await useScreen(page, cdp, screen, fit);
       await screenshot(page, `layout-${what}-${screen.name}`);
       expect.soft(await layoutFaults(page, cover, solid), `${what} at ${screen.name}`).toEqual([]);
       await cdp.send('Emulation.clearDeviceMetricsOverride');

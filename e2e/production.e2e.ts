@@ -21,7 +21,7 @@ function filesUnder(dir: string): string[] {
 
 /** What only the test hooks name: the probe's global, the query names they read, their modules
  * and the development pages' content. */
-const HOOK_MARKS = ['kelvaneProbe', 'kelvanePanels', 'panelSamples', 'vorraskProbe', 'arsenalProbe', 'unitProbe', 'vorraskCars', 'carProbe', 'vorraskGame', 'gameProbe', '"probe"', "'probe'", '"demo"', "'demo'", 'levelProbe', 'testMain', 'video-outcomes', 'demo-panel', 'smoke-page', 'panelDemo', 'res/demo'];
+const HOOK_MARKS = ['kelvaneProbe', 'kelvanePanels', 'panelSamples', 'vorraskProbe', 'arsenalProbe', 'unitProbe', 'vorraskCars', 'carProbe', 'vorraskGame', 'gameProbe', 'vorraskPanels', 'panelProbe', '"probe"', "'probe'", '"demo"', "'demo'", 'levelProbe', 'testMain', 'video-outcomes', 'demo-panel', 'smoke-page', 'panelDemo', 'res/demo'];
 
 describe('the production build', () => {
   it('carries no test hook: no probe, no forced video, no development page or its content', () => {

@@ -67,10 +67,9 @@ describe('Vorrask', () => {
     });
     await named(page, 'boxModel').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'vorrask-start');
-    // The shop and achievement buttons show, as their panels are in the title; the sign-in's
-    // waits for its panel.
+    // The sign-in, shop and achievement buttons show, as their panels are in the title.
     const shownCount = (side: string) => page.locator(`[data-name="${side}"]:visible`).count();
-    expect([await shownCount('sigin'), await shownCount('shop'), await shownCount('achieve')]).toEqual([0, 1, 1]);
+    expect([await shownCount('sigin'), await shownCount('shop'), await shownCount('achieve')]).toEqual([1, 1, 1]);
     await tapNode(page, 'boxModel');
     await named(page, 'atkbg').waitFor({ state: 'visible', timeout: 30_000 });
     await restingPatch(page);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { UnitProbe } from '../src/second_title/dev/unitProbe';
 import { launch, openGame, screenshot, tapNode } from './browser';
+import { faceOpenGround } from './vorrask';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,8 +43,9 @@ describe('Vorrask units', () => {
     await screenshot(page, 'vorrask-units-fighting');
     expect((await probe(page, 'units')).map((u) => u.name).sort()).toEqual(['Cat2', 'elvaret', 'fanqie', 'jiJia_1', 'tarPel']);
 
-    // The spawn gun in hand places the selected enemy where its ghost stands.
+    // The spawn gun in hand places the selected enemy where its ghost stands, on open ground.
     await tapCell(page, 0);
+    await faceOpenGround(page);
     const stick = (await page.locator('[data-name="atkbg"]').first().boundingBox())!;
     await page.mouse.move(stick.x + stick.width / 2, stick.y + stick.height / 2);
     await page.mouse.down();

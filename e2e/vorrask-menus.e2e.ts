@@ -3,7 +3,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { CarProbe } from '../src/second_title/dev/carProbe';
 import type { UnitProbe } from '../src/second_title/dev/unitProbe';
 import { launch, openGame, realErrors, screenshot, tapNode } from './browser';
-import { framesDrawn } from './frames';
+import { framesDrawn, steady } from './frames';
+import { faceOpenGround, vorraskGhost } from './vorrask';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,6 +31,25 @@ async function tapAt(page: Page, target: Locator): Promise<void> {
   if ((await ad.count()) > 0) await ad.first().click();
   const box = (await target.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const play = (page: Page): Promise<ReturnType<UnitProbe['play']>> => page.evaluate(() => (globalThis as unknown as { vorraskProbe: UnitProbe }).vorraskProbe.play());
+const ghost = vorraskGhost;
+
+/** One press of the attack stick. */
+async function fire(page: Page): Promise<void> {
+  const stick = (await node(page, 'atkbg').boundingBox())!;
+  await page.mouse.move(stick.x + stick.width / 2, stick.y + stick.height / 2);
+  await page.mouse.down();
+  // The weapon takes the press as the finger goes down; it lifts once a frame has seen it.
+  await framesDrawn(page);
+  await page.mouse.up();
+}
+
+/** The game's minutes and seconds on the display, in seconds. */
+async function clockSeconds(page: Page, path: string): Promise<number> {
+  const [m, s] = ((await node(page, path).textContent()) ?? '0:0').split(':').map(Number);
+  return m * 60 + s;
 }
 
 async function enterSandbox(page: Page): Promise<void> {
@@ -96,18 +116,9 @@ describe('Vorrask cars and menus', () => {
     await screenshot(page, 'vorrask-picker');
     await tapAt(page, node(page, 'center/bg/close'));
     await page.locator('[data-name="List"]').first().waitFor({ state: 'hidden', timeout: 5_000 });
-    const view = page.viewportSize()!;
-    await page.mouse.move(view.width * 0.42, view.height * 0.4);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(view.width * 0.42, view.height * 0.4 + (70 * i) / 6);
-    await page.mouse.up();
+    await faceOpenGround(page);
     const before = (await units(page)).length;
-    const stick = (await node(page, 'atkbg').boundingBox())!;
-    await page.mouse.move(stick.x + stick.width / 2, stick.y + stick.height / 2);
-    await page.mouse.down();
-    // The weapon takes the press as the finger goes down; it lifts once a frame has seen it.
-    await framesDrawn(page);
-    await page.mouse.up();
+    await fire(page);
     await expect.poll(async () => (await units(page)).length, { timeout: 5_000 }).toBe(before + 1);
     const placed = (await units(page))[before];
     expect(placed.camp).toBe(1);
@@ -132,6 +143,119 @@ describe('Vorrask cars and menus', () => {
     await page.locator('[data-name="List"] [data-name="finish"]:visible').first().waitFor({ state: 'visible', timeout: 5_000 });
     await expect.poll(async () => page.locator('[data-name="right_top"] [data-name="txt_coin"]').first().textContent(), { timeout: 5_000 }).toBe('10');
     await screenshot(page, 'vorrask-achievement-claimed');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it('drives a car into the boundary wall, where it stops; getting out sets the player beside it with the clocks running on', async () => {
+    const { page, errors } = await openGame(browser, '/second.html?probe');
+    await enterSandbox(page);
+    expect(await page.evaluate(() => (globalThis as unknown as { vorraskCars: CarProbe }).vorraskCars.standAt(0))).toBe(true);
+    // Beside the doors, not on the roof, the drive button shows.
+    await tapAt(page, node(page, 'right_buttom/driveBtn'));
+    const pedal = node(page, 'left_buttom/add_bt');
+    await pedal.waitFor({ state: 'visible', timeout: 10_000 });
+    await node(page, 'left_buttom/top_bt').waitFor({ state: 'visible', timeout: 5_000 });
+    const box = (await pedal.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(async () => (await cars(page))[0].speed, { timeout: 10_000 }).toBeGreaterThan(10);
+    // Held on, the pedal drives the car to the wall, where it comes to rest inside the level.
+    const stopped = await steady(page, async () => {
+      const c = (await cars(page))[0];
+      return [Math.round(c.x * 10), Math.round(c.z * 10)];
+    }, { frames: 20, timeout: 60_000 });
+    await screenshot(page, 'vorrask-car-at-wall');
+    const edge = Math.max(Math.abs(stopped[0]), Math.abs(stopped[1])) / 10;
+    expect(edge).toBeLessThan(29.5);
+    expect(edge).toBeGreaterThan(26);
+    await page.mouse.up();
+    const before = await play(page);
+    const countdown = await clockSeconds(page, 'right_center/downTime/time');
+    await tapAt(page, node(page, 'right_buttom/downCar_bt'));
+    await node(page, 'atkbg').waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(async () => (await play(page)).seconds, { timeout: 10_000 }).toBeGreaterThan(before.seconds);
+    expect(await clockSeconds(page, 'top_center/level')).toBeGreaterThanOrEqual(before.seconds);
+    expect(await clockSeconds(page, 'right_center/downTime/time')).toBeLessThanOrEqual(countdown);
+    const car = (await cars(page))[0];
+    const feet = await play(page);
+    expect(Math.hypot(feet.x - car.x, feet.z - car.z)).toBeLessThan(6);
+    await screenshot(page, 'vorrask-car-got-out');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it('places ten units at one aim point: they stand apart, at their own size, ahead of the player', async () => {
+    const { page, errors } = await openGame(browser, '/second.html?probe');
+    await enterSandbox(page);
+    await faceOpenGround(page);
+    const g = (await ghost(page))!;
+    expect(g.scale).toBe(1.5);
+    expect(Math.hypot(g.x - g.player.x, g.z - g.player.z)).toBeGreaterThan(3);
+    await screenshot(page, 'vorrask-ghost');
+    const before = (await units(page)).length;
+    // A press during the gun's cool-down does nothing: each unit takes presses until it stands.
+    for (let n = 1; n <= 10; n++)
+      await expect
+        .poll(
+          async () => {
+            if ((await units(page)).length < before + n) await fire(page);
+            return (await units(page)).length;
+          },
+          { timeout: 20_000, interval: 200 },
+        )
+        .toBe(before + n);
+    const placed = (await units(page)).slice(before);
+    expect(placed.every((u) => u.name === 'TNT_Mianju' && u.scale === 1.5)).toBe(true);
+    // The unit's box is 1.4 wide at scale 1.5: two of them meet at 2.1.
+    for (let i = 0; i < placed.length; i++)
+      for (let j = i + 1; j < placed.length; j++) expect(Math.hypot(placed[i].x - placed[j].x, placed[i].z - placed[j].z)).toBeGreaterThan(1.9);
+    await screenshot(page, 'vorrask-ten-placed');
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it('holds play while the weapon offer is open: no blow lands, the clock waits, until it closes', async () => {
+    const { page, errors } = await openGame(browser, '/second.html?probe');
+    await enterSandbox(page);
+    // A locked weapon of the list opens its offer.
+    await tapAt(page, page.locator('[data-name="SkinList"] [data-name="lock"]:visible').first());
+    await node(page, 'frame/btn_unlock').waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(async () => (await play(page)).held, { timeout: 5_000 }).toBe(true);
+    const held = await play(page);
+    // Two seconds of the game's frames pass: the clock and the player's hit points stay.
+    await expect.poll(async () => (await play(page)).ms - held.ms, { timeout: 30_000 }).toBeGreaterThan(2_000);
+    const after = await play(page);
+    expect([after.seconds, after.playerHp]).toEqual([held.seconds, held.playerHp]);
+    await screenshot(page, 'vorrask-offer-holds');
+    await tapAt(page, node(page, 'frame/close'));
+    await expect.poll(async () => (await play(page)).held, { timeout: 5_000 }).toBe(false);
+    await expect.poll(async () => (await play(page)).seconds, { timeout: 10_000 }).toBeGreaterThan(held.seconds);
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it('claims a day of the sign-in for its coins, once a day', async () => {
+    const { page, errors } = await openGame(browser, '/second.html');
+    await page.locator('[data-name="boxModel"]').first().waitFor({ state: 'visible', timeout: 30_000 });
+    const coins = async () => Number(await page.locator('[data-name="left_top"] [data-name="txt_coin"]').first().textContent());
+    const start = await coins();
+    await tapAt(page, node(page, 'left_top/sigin'));
+    const sign = node(page, 'center/bg/btn_sign');
+    await sign.waitFor({ state: 'visible', timeout: 10_000 });
+    await closeInterstitial(page, 3_000);
+    await screenshot(page, 'vorrask-signin');
+    await tapAt(page, sign);
+    await page.locator('text=已领取').first().waitFor({ state: 'visible', timeout: 5_000 });
+    await expect.poll(coins, { timeout: 5_000 }).toBe(start + 50);
+    await node(page, 'center/bg/done').waitFor({ state: 'visible', timeout: 5_000 });
+    await screenshot(page, 'vorrask-signin-claimed');
+    await page.reload();
+    await page.locator('[data-name="boxModel"]').first().waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await coins()).toBe(start + 50);
+    await tapAt(page, node(page, 'left_top/sigin'));
+    await node(page, 'center/bg/done').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await sign.isVisible()).toBe(false);
     expect(realErrors(errors)).toEqual([]);
     await page.close();
   });

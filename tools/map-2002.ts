@@ -37,13 +37,16 @@ put(piece('goal', 11230018), at(MID, 2.4, TOWER_Z));
 
 draft.player();
 const start: V3 = [MID, 0, MID + 5];
+/** The player starts facing the middle, where the tower will rise: the camera behind looks over
+ * the player at it rather than at the player from behind it. */
+const START_YAW = 180;
 const walker = (res: string, from: V3, to: V3) => ({ res, tr: [...from, 0, 0, 0], data: '0', track: [from, to] });
 
 const map = {
   grid: { x: 0, y: 0, width: SIZE, height: SIZE },
   thingDatas: draft.thingDatas,
   npcs: [
-    { res: 'player', tr: [...start, 0, 0, 0], data: '0' },
+    { res: 'player', tr: [...start, 0, START_YAW, 0], data: '0' },
     walker(piece('imp1', 40813026, 40813004), [28, 0, 28], [32, 0, 28]),
     walker(piece('imp2', 40813027, 40813004), [42, 0, 28], [42, 0, 32]),
     walker(piece('imp3', 40813028, 40813004), [42, 0, 42], [38, 0, 42]),

@@ -80,12 +80,15 @@ const prefabs: Record<string, unknown> = {
   'build/61634004.lh': block('61634004', 1, '#94d82d', '#2b8a3e'),
   'build/61634005.lh': block('61634005', 1.5, '#74c0fc', '#1864ab'),
   // Task-point markers: a lasting glow for arrival points, a beacon with a "!" for accept points.
+  // The arrival glow is a tall blue beam with a bright cap, seen over props and against grass
+  // from across a square.
   'prop_effect/10018.lh': {
     root: {
       name: '10018',
       children: [
-        { name: 'ring', position: [0, 0.05, 0], mesh: { type: 'cylinder', radius: 1.4, height: 0.05, segments: 24 }, material: { color: '#69db7c', alpha: 0.7, renderMode: 'transparent', unlit: true } },
-        { name: 'beam', position: [0, 1.5, 0], mesh: { type: 'cylinder', radius: 0.5, height: 3, segments: 16 }, material: { color: '#b2f2bb', alpha: 0.35, renderMode: 'transparent', unlit: true } },
+        { name: 'ring', position: [0, 0.05, 0], mesh: { type: 'cylinder', radius: 1.4, height: 0.05, segments: 24 }, material: { color: '#339af0', alpha: 0.8, renderMode: 'transparent', unlit: true } },
+        { name: 'beam', position: [0, 4, 0], mesh: { type: 'cylinder', radius: 0.6, height: 8, segments: 16 }, material: { color: '#74c0fc', alpha: 0.5, renderMode: 'transparent', unlit: true } },
+        { name: 'cap', position: [0, 8.2, 0], mesh: { type: 'sphere', radius: 0.45, segments: 12 }, material: { color: '#e7f5ff', unlit: true } },
       ],
     },
   },

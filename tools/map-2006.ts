@@ -1,12 +1,15 @@
 /** Writes map 2006 ("岩浆逃生", configuration 400005): a walled square whose towers climb in a
  * ring, one unit higher each, from the floor to above the highest lava wave; the lava building
  * (also the map's start thing) lies under the floor, and the lava prefab is a wide glowing sheet.
- * Run with `npx tsx tools/map-2006.ts`. */
+ * The player starts facing the first tower with the camera behind, and the ring's first leg runs
+ * straight ahead: the stick held up and the jump pressed at each face climb the first five
+ * towers, and a turn and one more jump stand the player above the first waves (height 5) well
+ * within the 26 s the first wave takes to rise there. Run with `npx tsx tools/map-2006.ts`. */
 import { at, box, MapDraft, solid, writeMap, type V3 } from './map-kit';
 
 const SIZE = 30;
-const MID = SIZE / 2;
-const TOWER = 2.5;
+/** Width of a tower's top, wide enough to land on from a running jump and turn on. */
+const TOWER = 3;
 /** Tower heights, one unit apart, the last above the highest wave (15). */
 const HEIGHTS = Array.from({ length: 16 }, (_, i) => 1 + i);
 const TOWER_ID = 40810301;
@@ -18,14 +21,15 @@ const put = draft.put.bind(draft);
 
 draft.walledFloor(SIZE, SIZE);
 put(piece('lava', LAVA, 1, 1, false), at(0, -45, 0));
-/** The towers stand side by side around a square ring, each a step up from the last. */
+/** The towers stand side by side around a square ring, each a step up from the last: first
+ * northwards (+z, away from the start), then east, south and west back beside the first. */
 const ring: [number, number][] = [];
-const lo = MID - 2 * TOWER;
-const hi = MID + 2 * TOWER;
-for (let x = lo; x < hi; x += TOWER) ring.push([x, lo]);
-for (let z = lo; z < hi; z += TOWER) ring.push([hi, z]);
-for (let x = hi; x > lo; x -= TOWER) ring.push([x, hi]);
-for (let z = hi; z > lo; z -= TOWER) ring.push([lo, z]);
+const lo = 12;
+const hi = lo + 4 * TOWER;
+for (let z = lo; z < hi; z += TOWER) ring.push([lo, z]);
+for (let x = lo; x < hi; x += TOWER) ring.push([x, hi]);
+for (let z = hi; z > lo; z -= TOWER) ring.push([hi, z]);
+for (let x = hi; x > lo; x -= TOWER) ring.push([x, lo]);
 HEIGHTS.forEach((h, i) => {
   const [x, z] = ring[i];
   put(piece(`tower${h}`, TOWER_ID + i, TOWER, TOWER), at(x, 0, z));
@@ -33,12 +37,13 @@ HEIGHTS.forEach((h, i) => {
 draft.player();
 const [topX, topZ] = ring[HEIGHTS.length - 1];
 const [firstX, firstZ] = ring[0];
-const start: V3 = [firstX - 3, 0, firstZ - 3];
+/** 2.5 in front of the first tower's face, facing it. */
+const start: V3 = [firstX, 0, firstZ - TOWER / 2 - 2.5];
 
 const map = {
   grid: { x: 0, y: 0, width: SIZE, height: SIZE },
   thingDatas: draft.thingDatas,
-  npcs: [{ res: 'player', tr: at(start[0], 0, start[2], 45), data: '0' }],
+  npcs: [{ res: 'player', tr: at(start[0], 0, start[2], 0), data: '0' }],
   things: draft.things,
   tasks: [
     { data: '0|200601', tr: start },
@@ -58,8 +63,8 @@ const prefabs: Record<string, unknown> = {
     root: {
       name: String(LAVA),
       children: [
-        box('lava', [SIZE + 40, 0.4, SIZE + 40], [MID, -0.2, MID], '#ff5722', { material: { color: '#ff5722', unlit: true } }),
-        box('glow', [SIZE + 40, 0.05, SIZE + 40], [MID, 0.03, MID], '#ffca28', { material: { color: '#ffca28', alpha: 0.45, renderMode: 'transparent', unlit: true } }),
+        box('lava', [SIZE + 40, 0.4, SIZE + 40], [SIZE / 2, -0.2, SIZE / 2], '#ff5722', { material: { color: '#ff5722', unlit: true } }),
+        box('glow', [SIZE + 40, 0.05, SIZE + 40], [SIZE / 2, 0.03, SIZE / 2], '#ffca28', { material: { color: '#ffca28', alpha: 0.45, renderMode: 'transparent', unlit: true } }),
       ],
     },
   },

@@ -55,7 +55,7 @@ function startScene(): void {
     child: [
       box('LoadPanel', { left: 0, right: 0, top: 0, bottom: 0 }, [
         node('Image', { name: 'bg', skin: ROOT + 'res/UI/Load/bg.jpg', left: 0, right: 0, top: 0, bottom: 0 }),
-        label('msg_label', '正在疯狂加载资源', { centerX: 0, bottom: 200, width: 1200, align: 'center', fontSize: 40 }),
+        label('msg_label', '正在疯狂加载资源', { centerX: 0, bottom: 196, width: 1200, height: 56, align: 'center', valign: 'middle', fontSize: 40 }),
         node('ProgressBar', { name: 'progress', barSkin: G + 'bar_gold.png', skin: G + 'bar_bg.png', sizeGrid: '12,12,12,12', centerX: 0, bottom: 140, width: 900, height: 36, value: 0 }),
         label('notice', '抵制不良游戏,拒绝盗版游戏。注意自我保护,谨防受骗上当。 适度游戏益脑,沉迷游戏伤身。合理安排时间,享受健康生活。', { centerX: 0, bottom: 70, width: 1600, align: 'center', fontSize: 24 }),
         label('counsel_label', '著作权人：Vorrask 工作室', { centerX: 0, bottom: 30, width: 1200, align: 'center', fontSize: 22 }),
@@ -171,7 +171,7 @@ function dialogPanel(): void {
     scene('Dialog', { name: 'DialogPanel' }, [
       node('Box', { name: 'bg', left: 0, right: 0, top: 0, bottom: 0 }),
       box('buttom_center', { centerX: 0, bottom: 30, width: 1400, height: 320 }, [
-        img('dialog', 'dialog_bg.png', { x: 0, y: 0, width: 1400, height: 300, sizeGrid: '22,22,22,22', pivotX: 700, pivotY: 150 }, [
+        img('dialog', 'dialog_bg.png', centred({ x: 0, y: 0, width: 1400, height: 300, sizeGrid: '22,22,22,22' }), [
           node('Image', { name: 'img', x: 30, y: -120, width: 294, height: 274 }),
           label('name', '', { x: 340, y: 30, width: 300, fontSize: 40, bold: true, align: 'center', color: '#6b3a12', stroke: 0 }),
           label('msg', '', { x: 340, y: 100, width: 1000, height: 170, fontSize: 38, wordWrap: true, color: '#3a2410', stroke: 0 }),
@@ -194,7 +194,7 @@ function menuPanels(): void {
   write(
     'res/UI_Prefabs/MonsterPanel.json',
     scene('Dialog', {}, [
-      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      shade(),
       box('center', { centerX: 0, centerY: 0, width: 1100, height: 760 }, [
         img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 1100, height: 760, sizeGrid: '24,24,24,24' }), [
           label('title', '选择创造', { x: 0, y: 24, width: 1100, align: 'center', fontSize: 46, bold: true, color: '#ffe066' }),
@@ -250,8 +250,8 @@ function carCtrlPanel(): void {
       box('left_buttom', { left: 40, bottom: 40, width: 600, height: 420, mouseThrough: true }, [
         roundBtn('add_bt', 'up', { x: 160, y: 0, width: 160, height: 160 }),
         roundBtn('retreat_bt', 'down', { x: 160, y: 250, width: 160, height: 160 }),
-        roundBtn('top_bt', 'up', { x: 400, y: 40, width: 100, height: 100, visible: false }),
-        roundBtn('buttom_bt', 'down', { x: 400, y: 280, width: 100, height: 100, visible: false }),
+        roundBtn('top_bt', 'up', { x: 400, y: 40, width: 100, height: 100 }),
+        roundBtn('buttom_bt', 'down', { x: 400, y: 280, width: 100, height: 100 }),
       ]),
       box('right_buttom', { right: 40, bottom: 40, width: 620, height: 420, mouseThrough: true }, [
         roundBtn('left_bt', 'left', { x: 80, y: 200, width: 170, height: 170 }),
@@ -267,7 +267,7 @@ function allWeaponPanel(): void {
   write(
     'res/UI_Prefabs/AllWeaponPanel.json',
     scene('Dialog', {}, [
-      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      shade(),
       box('center', { centerX: 0, centerY: 0, width: 760, height: 480 }, [
         img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 760, height: 480, sizeGrid: '24,24,24,24' }), [
           label('title', '全部武器', { x: 0, y: 30, width: 760, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
@@ -292,6 +292,34 @@ function stopPanel(): void {
           button('btn_unlock', 'btn_green.png', '继续游戏', { x: 170, y: 170, width: 300, height: 90 }),
           button('btn_restart', 'btn_blue.png', '重新开始', { x: 170, y: 280, width: 300, height: 90 }),
           button('btn_home', 'btn_gray.png', '返回主页', { x: 170, y: 390, width: 300, height: 90 }),
+        ]),
+      ]),
+      node('Script', { runtime: 'ADManger/showinad.ts' }),
+    ]),
+  );
+}
+
+function signinPanel(): void {
+  const day = (i: number): UiNode =>
+    img(`day${i + 1}`, 'cell_bg.png', { x: i * 176, y: 0, width: 160, height: 230, sizeGrid: '16,16,16,16' }, [
+      img('today', 'cell_select.png', { x: -6, y: -6, width: 172, height: 242, visible: false, mouseEnabled: false }),
+      label('title', `第${i + 1}天`, { x: 0, y: 16, width: 160, align: 'center', fontSize: 30, bold: true }),
+      img('icon', 'coin.png', { x: 40, y: 66, width: 80, height: 80 }),
+      label('count', '0', { x: 0, y: 160, width: 160, align: 'center', fontSize: 34, color: '#ffe066' }),
+      box('got', { x: 0, y: 0, width: 160, height: 230, visible: false, mouseEnabled: false }, [img('dim', 'shade.png', { x: 0, y: 0, width: 160, height: 230 }), label('mark', '已领取', { x: 0, y: 96, width: 160, align: 'center', fontSize: 32, bold: true, color: '#a5d6a7' })]),
+    ]);
+  write(
+    'res/UI_Prefabs/SigninPanel.json',
+    scene('Dialog', {}, [
+      shade(),
+      box('center', { centerX: 0, centerY: 0, width: 1320, height: 640 }, [
+        img('bg', 'panel_bg.png', centred({ x: 0, y: 0, width: 1320, height: 640, sizeGrid: '24,24,24,24' }), [
+          label('title', '每日签到', { x: 0, y: 30, width: 1320, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
+          box('days', { x: 48, y: 120, width: 1224, height: 230 }, Array.from({ length: 7 }, (_, i) => day(i))),
+          label('hint', '每天签到领取金币，连续七天奖励更多', { x: 0, y: 380, width: 1320, align: 'center', fontSize: 30 }),
+          button('btn_sign', 'btn_orange.png', '领取', { x: 510, y: 470, width: 300, height: 110 }),
+          label('done', '今日已签到，明天再来', { x: 0, y: 500, width: 1320, align: 'center', fontSize: 36, color: '#a5d6a7', visible: false }),
+          closeBtn('close', { x: 1250, y: -10 }),
         ]),
       ]),
       node('Script', { runtime: 'ADManger/showinad.ts' }),
@@ -345,12 +373,13 @@ function revealPanel(): void {
   write(
     'res/UI_Prefabs/PopOutPanel.json',
     scene('Dialog', {}, [
-      node('Box', { name: 'btnBg', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
+      img('btnBg', 'shade.png', { left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true }),
       box('center', centred({ centerX: 0, centerY: 0, width: 860, height: 720 }), [
         img('bg', 'panel_bg.png', { x: 0, y: 0, width: 860, height: 720, sizeGrid: '24,24,24,24' }, [
-          img('light', 'cell_select.png', centred({ x: 230, y: 90, width: 400, height: 300, alpha: 0.35, mouseEnabled: false })),
+          // The turning model's picture sits inside its lit frame, at the preview's own 16:9.
+          img('light', 'cell_select.png', centred({ x: 170, y: 92, width: 520, height: 320, alpha: 0.35, mouseEnabled: false })),
           label('title', '恭喜获得', { x: 0, y: 24, width: 860, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
-          node('Image', { name: 'mesh', x: 110, y: 90, width: 640, height: 360, mouseEnabled: false }),
+          node('Image', { name: 'mesh', x: 190, y: 117, width: 480, height: 270, mouseEnabled: false }),
           statRow('radius', '攻击速度', 'bar_gold.png', 470),
           statRow('atk', '攻击力', 'bar_red.png', 530),
           button('btn_ok', 'btn_green.png', '确定', { x: 280, y: 600, width: 300, height: 96 }),
@@ -364,7 +393,7 @@ function popups(): void {
   write(
     'res/UI_Prefabs/TryOutPanel.json',
     scene('Dialog', {}, [
-      node('Box', { name: 'shade', left: 0, right: 0, top: 0, bottom: 0 }),
+      shade(),
       img('frame', 'panel_bg.png', { centerX: 0, centerY: 0, width: 760, height: 560, sizeGrid: '24,24,24,24' }, [
         label('title', '武器试用', { x: 0, y: 30, width: 760, align: 'center', fontSize: 48, bold: true, color: '#ffe066' }),
         label('name', '', { x: 0, y: 100, width: 760, align: 'center', fontSize: 40 }),
@@ -503,7 +532,8 @@ function car(name: string, at: V3, yaw: number): N {
     position: at,
     rotation: [0, yaw, 0],
     collider: solid([2.2, 1.4, 4.2], [0, 0.9, 0]),
-    body: { type: 'kinematic' },
+    // Driven by its velocity, so walls and blocks stop it; the car locks its turning and height.
+    body: { type: 'dynamic', linearDamping: 0.5 },
     children: [
       part('body', 'box', [2.2, 0.9, 4.2], [0, 0.75, 0], '#1e88e5'),
       part('lamp', 'box', [1.6, 0.2, 0.1], [0, 0.95, -2.12], '#fff59d'),
@@ -514,7 +544,8 @@ function car(name: string, at: V3, yaw: number): N {
         [-1.1, 0.4, -1.4],
         [1.1, 0.4, -1.4],
       ] as V3[]).map((p, i) => part(`wheel${i}`, 'cylinder', { radius: 0.42, height: 0.3 }, p, '#263238', { rotation: [0, 0, 90] })),
-      { name: 'driveCar', position: [0, 1, 0], collider: sensor([4, 2.5, 5.5]) },
+      // The entry trigger stands around the doors, reaching a player who stands beside them.
+      { name: 'driveCar', position: [0, 1.2, -0.3], collider: sensor([4.8, 2.4, 3.2]) },
       { name: 'outCar', position: [0, 0, 0], children: [{ name: 'spot', position: [-2.6, 0.2, 0] }] },
     ],
   };
@@ -656,7 +687,8 @@ function blockItems(): void {
     version: 1,
     root: { name: 'tnt_barrel', collider: { shape: 'cylinder', radius: 0.5, height: 1.2, group: TERRAIN }, data: { hp: 10 }, children: [part('barrel', 'cylinder', { radius: 0.5, height: 1.2 }, [0, 0, 0], '#d32f2f'), part('hoop', 'cylinder', { radius: 0.53, height: 0.15 }, [0, 0.3, 0], '#212121')] },
   });
-  write('res3D/blocks/car_1.lh', { version: 1, root: { ...car('car_1', [0, 0, 0], 20), children: car('car_1', [0, 0, 0], 0).children?.filter((c) => c.name !== 'driveCar') } });
+  // A wreck to break, not to drive: it stands as it is put.
+  write('res3D/blocks/car_1.lh', { version: 1, root: { ...car('car_1', [0, 0, 0], 20), body: { type: 'kinematic' }, children: car('car_1', [0, 0, 0], 0).children?.filter((c) => c.name !== 'driveCar') } });
 }
 
 /** The weapons in the hand (under the camera) and their preview models. */
@@ -841,7 +873,8 @@ function baseScene(): void {
                 position: [0, 0, -2],
                 children: [
                   { name: 'carCamera', position: [0, 1.4, -4], rotation: [-8, 180, 0], camera: { fieldOfView: 60, near: 0.1, far: 300 } },
-                  { name: 'Ray', position: [0, 0.8, 1], collider: sensor([0.4, 0.4, 2]) },
+                  // A moving trigger, so that it hears the level's walls and blocks too.
+                  { name: 'Ray', position: [0, 0.8, 1], collider: sensor([0.4, 0.4, 2]), body: { type: 'kinematic' } },
                 ],
               },
             ],
@@ -853,7 +886,7 @@ function baseScene(): void {
   });
   write('res3D/prefabs/ShowMesh.lh', {
     version: 1,
-    root: { name: 'ShowMesh', children: [{ name: 'Camera', position: [0, 0.1, 2.2], camera: { fieldOfView: 40, near: 0.1, far: 30, clearFlag: 'color', clearColor: [0, 0, 0] } }, { name: 'light', rotation: [-30, 20, 0], light: { intensity: 1 } }] },
+    root: { name: 'ShowMesh', children: [{ name: 'Camera', position: [0, 0.1, 3.2], camera: { fieldOfView: 40, near: 0.1, far: 30, clearFlag: 'color', clearColor: [0, 0, 0] } }, { name: 'light', rotation: [-30, 20, 0], light: { intensity: 1 } }] },
   });
 }
 
@@ -1193,6 +1226,7 @@ gamePanel();
 dialogPanel();
 popups();
 menuPanels();
+signinPanel();
 revealPanel();
 carCtrlPanel();
 allWeaponPanel();

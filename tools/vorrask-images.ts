@@ -93,9 +93,11 @@ function images(): void {
     down: (r, c) => r.triangle(c, c + 26, c - 24, c - 16, c + 24, c - 16, white),
     left: (r, c) => r.triangle(c - 26, c, c + 16, c - 24, c + 16, c + 24, white),
     right: (r, c) => r.triangle(c + 26, c, c - 16, c - 24, c - 16, c + 24, white),
+    // A hand reaching down: take what lies here, open what stands here.
     open: (r, c) => {
-      r.roundRect(c - 24, c - 8, 48, 34, 6, white);
-      r.ring(c, c - 12, 16, 6, white);
+      r.roundRect(c - 20, c - 6, 40, 30, 10, white);
+      for (const x of [-18, -6, 6]) r.roundRect(c + x, c - 30, 10, 28, 5, white);
+      r.roundRect(c + 16, c - 12, 10, 22, 5, white);
     },
     drive: (r, c) => {
       r.ring(c, c, 28, 7, white);
@@ -128,7 +130,11 @@ function images(): void {
       r.circle(c, c - 6, 18, white);
       r.roundRect(c - 22, c + 12, 44, 16, 6, white);
     },
-    skin: (r, c) => r.triangle(c - 26, c + 20, c + 26, c + 20, c, c - 28, white),
+    // A shopping bag: the weapon shop.
+    skin: (r, c) => {
+      r.roundRect(c - 26, c - 10, 52, 40, 8, white);
+      r.ring(c, c - 12, 14, 5, white);
+    },
   };
   for (const [name, draw] of Object.entries(glyphs)) {
     const colours: Record<string, [string, string]> = { feixiang: ['#7ad7ff', '#2a8bd6'], open: ['#ffd35c', '#e39a1c'], drive: ['#9be06b', '#3f9e2c'], say: ['#ff9ec7', '#d6508a'] };

@@ -2,7 +2,6 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { TEST_MODE, TEST_OUT_DIR } from '../../vite.config';
 import type { LevelProbe } from '../../src/app/dev/levelProbe';
-import type { RenderStats } from '../../src/engine';
 import { bringIntoView, launch, tapNode, tapSettled } from '../../e2e/chromium';
 import { goal, report } from '../harness';
 
@@ -96,14 +95,18 @@ async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLeve
   for (;;) {
     await page.waitForTimeout(250);
     if (stats) {
-      const s: RenderStats = await call(page, 'render');
-      if (inLevel && (await call(page, 'cameras')).cut) cutViews = Math.max(cutViews, s.views);
+      // Read in one go: a frame drawn between two reads would pair one frame's passes with
+      // another's outline count.
+      const { s, cut, runs } = await page.evaluate((level) => {
+        const probe = (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe;
+        return { s: probe.render(), cut: level && probe.cameras().cut, runs: level ? probe.outline().runs : 0 };
+      }, inLevel);
+      if (cut) cutViews = Math.max(cutViews, s.views);
       else {
         drawCalls = Math.max(drawCalls, s.drawCalls);
         triangles = Math.max(triangles, s.triangles);
       }
       if (inLevel) {
-        const runs = (await call(page, 'outline')).runs;
         if (runs === outlineRuns) idlePasses = Math.max(idlePasses, s.renders - s.views);
         outlineRuns = runs;
       }

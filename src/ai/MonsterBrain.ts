@@ -3,6 +3,7 @@ import { aniClipOf, EventNames } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import { clock, Sprite3D, Vector3 } from '../engine';
 import { PanelManager } from '../framework';
+import { MonsterControl } from '../framework/world/BaseScript';
 import { D3FlashUtils, yawToward, type PathStepper } from '../framework/world/D3FlashUtils';
 import type { AniActionHandler } from '../world/things/BaseAniPlayThing';
 import { CheckDistanceAction } from '../world/things/CheckDistanceAction';
@@ -49,6 +50,7 @@ export function getDirection(angle: number): number {
 export abstract class MonsterBrain extends BrainBase {
   script: MonsterThing | null = null;
   checkAction: CheckDistanceAction | null = null;
+  control: MonsterControl | null = null;
   attackList: string[] = [];
   attackIndex = 0;
   lineFunc: PathStepper | null = null;
@@ -77,6 +79,7 @@ export abstract class MonsterBrain extends BrainBase {
       (sprite as { ai?: unknown }).ai = this;
       this.checkAction = this.addCom(sprite, CheckDistanceAction);
     }
+    this.control = this.addCom(sprite, MonsterControl);
     this.monitor(EventNames.MONSTERFUYUAN, () => this.FuYuan());
     const track = (sprite as { tracks?: number[][] }).tracks;
     this.lineFunc = track?.length ? this.makeLine(sprite, track) : null;

@@ -44,6 +44,7 @@ export class NpcAi2 extends NpcBrain {
 
   onFrameRun(): void {
     if (this.stopped()) return;
+    this.placeBubble();
     const thing = this.script!;
     if (thing.isDie) {
       if (!this.bubble?.visible) this.showDieqp();

@@ -54,6 +54,7 @@ export class NpcAi3 extends NpcBrain {
   onFrameRun(): void {
     const thing = this.script;
     if (levelHeld() || !thing?.enabled || !this.playerPresent()) return;
+    this.placeBubble();
     // The model sprite shows its body again whenever its distance band is refreshed; in its
     // disguise the NPC keeps it hidden, until a seeker eliminates it.
     if (thing.bianshenmodel && !thing.isDie && this.FuHuoNum < 2) this.showBody(false);

@@ -18,6 +18,7 @@ export class NpcAi4 extends NpcBrain {
 
   onFrameRun(): void {
     if (this.stopped()) return;
+    this.placeBubble();
     if (this.actionDue()) {
       this.actionTime = 0;
       this.actionType = 0;

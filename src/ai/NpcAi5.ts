@@ -103,6 +103,7 @@ export class NpcAi5 extends NpcBrain {
     const player = playerSprite();
     if (!sprite || !dts.game.isStartGame || api.scene.isGameEnd || dts.game.isfirest || !player) return;
     if (!api.scene.camera || this.isfuhuo) return;
+    this.placeBubble();
     if (this.fell(sprite)) {
       this.isfuhuo = true;
       this.fuhuo();
@@ -128,16 +129,17 @@ export class NpcAi5 extends NpcBrain {
     this.lineFunc();
   }
 
-  /** Below the level's floor: the fixed height of one map, the respawn thing's height plus the
-   * margin, or the margin below 0 on a level without a respawn thing. Followers and giants never
-   * fall. */
+  /** Below the level's floor: the fixed height of one map, else more than the margin below the
+   * floor, which is the respawn thing's height or 0 on a level without one. The margin lies below
+   * the floor, not above it: an NPC standing on that ground would otherwise be put back every
+   * time its lock ran out. Followers and giants never fall. */
   private fell(sprite: Sprite3D): boolean {
     if (this.isFollow || this.isGiant) return false;
     const y = sprite.transform.getPosition(here).y;
     if (dtsSoFar.map?.map?.mapConfig === HIGH_MAP && y < HIGH_MAP_FLOOR) return true;
     const anchor = BuildThing.fuhuoThing?.owner;
-    if (anchor instanceof Sprite3D && !anchor.destroyed) return y < anchor.transform.getPosition(there).y + FALL_MARGIN;
-    return y < -FALL_MARGIN;
+    const floor = anchor instanceof Sprite3D && !anchor.destroyed ? anchor.transform.getPosition(there).y : 0;
+    return y < floor - FALL_MARGIN;
   }
 
   /** Back to where the NPC was made, the walk starting afresh; locked for 300 ms. */

@@ -2,6 +2,7 @@ import { api } from '../app/api';
 import { EventNames, GameEnums } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import { clock, timer, type Vector3 } from '../engine';
+import { NpcControl } from '../framework/world/BaseScript';
 import { CheckDistanceAction } from '../world/things/CheckDistanceAction';
 import { NPCThing } from '../world/things/NPCThing';
 import { TalkBubble } from '../world/things/TalkBubble';
@@ -23,6 +24,7 @@ export abstract class NpcBrain extends BrainBase {
   FuHuoNum = 0;
   FuHuoTime = 0;
   bubble: TalkBubble | null = null;
+  control: NpcControl | null = null;
   actionType = 0;
   actionTime = 0;
   _actime = 0;
@@ -42,6 +44,7 @@ export abstract class NpcBrain extends BrainBase {
     const sprite = this.sprite;
     if (!sprite) return;
     if (!this.script) this.takeOver();
+    this.control = this.addCom(sprite, NpcControl);
     this.bubble?.destroy();
     this.bubble = null;
     this.monitor(EventNames.NOFOLLOW, () => this.noFollow());
@@ -65,13 +68,8 @@ export abstract class NpcBrain extends BrainBase {
     this.checkAction = this.addCom(sprite, CheckDistanceAction);
   }
 
-  /** A shown bubble follows the NPC's head on screen every frame, then the brain's step runs. */
-  override onUpdate(): void {
-    this.placeBubble();
-    super.onUpdate();
-  }
-
-  /** Keeps a shown bubble over the NPC's head on screen. */
+  /** Keeps a shown bubble over the NPC's head on screen; each brain calls it in the frames that
+   * pass its stop conditions, so a held level leaves the bubble where it was. */
   protected placeBubble(lift = BUBBLE_LIFT): void {
     const sprite = this.sprite;
     if (sprite && this.bubble?.visible) this.bubble.follow(sprite, api.scene.camera ?? null, lift);

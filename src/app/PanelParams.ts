@@ -32,15 +32,22 @@ export interface ShopPanelParam extends PanelParam {
 }
 
 /** The death and time-out panels: the death handler runs with 1 for the checkpoint reload. */
-interface EndLostParam extends PanelParam {
+export interface EndLostParam extends PanelParam {
   handler?: Handler | null;
   /** Given by the time-out openers; no panel reads it. */
   time?: number;
 }
 
+/** The catch message: the caught NPC's name, or the task whose reward it pays three times. */
+interface EndUpParam extends PanelParam {
+  caught?: string;
+  task?: TaskRecordRef | null;
+  handler?: Handler | null;
+}
+
 /** A level won: by a task (its record and the handler run when the reward is claimed), a sign
  * board or the catch (`type`), or with nothing. */
-interface EndWinParam extends PanelParam {
+export interface EndWinParam extends PanelParam {
   task?: TaskRecordRef | null;
   handler?: Handler | null;
   type?: number;
@@ -84,6 +91,7 @@ declare module '../framework/ui/PanelManager' {
     [UINAME.EndTimeOutPanel]: EndLostParam;
     [UINAME.EndWinPanel]: EndWinParam;
     [UINAME.EndWinPanel2]: EndWin2Param;
+    [UINAME.EndUpPanel]: EndUpParam;
     [UINAME.EndUpPanel2]: EndUp2Param;
     [UINAME.DropBuffPanel]: DropOfferParam<DropRow>;
     [UINAME.DropEquipPanel]: DropOfferParam<ShopRow>;

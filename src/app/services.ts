@@ -19,6 +19,8 @@ export interface SceneCamera {
   setCamera(node: Node | null): void;
   /** Re-seats the third-person rig from a camera row (the current one when absent). */
   initOnePlay2(tb?: CameraRow): void;
+  /** The target was put somewhere new: the next follow frame seats the rig on it at once. */
+  seatOnTarget(): void;
   /** A short shake of the camera. */
   zhengDong(): void;
   /** Ends a running shake, the camera back where the shake took it from. */

@@ -9,3 +9,4 @@ export * from './runtime';
 export * from './host';
 export * from './scene3d';
 export * from './physics';
+export * from './net';

@@ -2,7 +2,7 @@ import { AppGame } from '../framework';
 import type { CameraRow, SceneCamera } from '../app/services';
 import { sharedLogics } from '../app/sharedLogics';
 import type { MapRow } from '../app/table';
-import { ActionEnums, EventNames } from '../app/vocabulary';
+import { ActionEnums, EventNames, levent } from '../app/vocabulary';
 import { dts, dtsSoFar } from '../data/dts';
 import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type HitResult, type Node } from '../engine';
 import { CalculateUtils, event } from '../framework';
@@ -26,6 +26,10 @@ const SEE_THROUGH_THINGS = new Set([37388, 37389]);
 const PULL_REACH = 10;
 /** Map configuration whose camera pulls in before walls on a normal map. */
 const PULL_IN_MAP = 666016;
+/** Play variants whose camera pulls in before walls on a normal map too: the rising lava's towers
+ * (3) and the shrinking circle's tower (6) stand between the camera and a player who climbs or
+ * walks round them. */
+const PULL_IN_VARIANTS = new Set([3, 6]);
 const SHAKE = 0.3;
 const SHAKE_MS = 20;
 
@@ -41,6 +45,7 @@ const skyBuiltFrom = new WeakMap<Camera, unknown>();
 const targetAt = new Vector3();
 const pivotAt = new Vector3();
 const boomEnd = new Vector3();
+const targetHead = new Vector3();
 /** The boom ray's hits, read within the frame only. */
 const boomHits: HitResult[] = [];
 
@@ -87,9 +92,18 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   private camera: Camera | null = null;
   private _lockTarget: Node | null = null;
   private following = false;
+  /** The target was placed anew (a revive, a reset, a teleport): the next follow frame seats the
+   * rig on it at once rather than easing across the map, and in front of what stands between. */
+  private placedAnew = false;
 
   override onEnable(): void {
     this.monitor(EventNames.MAP_MPT_LOADED, () => this.filmStart());
+    this.monitor(levent.game.MAP_REPLACE_FINISH, () => this.seatOnTarget());
+  }
+
+  /** The next frame of the follow seats the rig on the target instead of easing towards it. */
+  seatOnTarget(): void {
+    this.placedAnew = true;
   }
 
   override onDestroy(): void {
@@ -252,12 +266,20 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     else if (g?.MaoMaoGameType === 0 && g.isbig) h = 1.5 * H;
     const T = target.transform.getPosition(targetAt);
     const P = this.playXGroup.transform.getPosition(pivotAt);
-    P.x += (T.x - P.x) / this.cameraTweenSpeed;
-    P.y += (T.y + h - P.y) / this.cameraYTweenSpeed;
-    P.z += (T.z - P.z) / this.cameraTweenSpeed;
+    let seat = this.placedAnew;
+    this.placedAnew = false;
+    if (!seat) {
+      P.x += (T.x - P.x) / this.cameraTweenSpeed;
+      P.y += (T.y + h - P.y) / this.cameraYTweenSpeed;
+      P.z += (T.z - P.z) / this.cameraTweenSpeed;
+      // The eased pivot lags the target: round a corner it can end up inside the wall the target
+      // passed, and the camera with it. Then it goes to the target at once.
+      seat = this.pulls() && this.blocked(targetHead.set(T.x, T.y + h, T.z), P);
+    }
+    if (seat) P.set(T.x, T.y + h, T.z);
     this.lookPos.copy(P);
     this.playXGroup.transform.position = P;
-    if (this.cameraType !== GameSceneCamera.ONEPLAY) this.pullIn(P, camera);
+    if (this.cameraType !== GameSceneCamera.ONEPLAY) this.pullIn(P, camera, seat);
     if (dtsSoFar.map?.map?.gamePkType === 1) {
       this.playXGroup.transform.localRotationEuler = new Vector3(0, 180, 0);
       this.playYGroup.transform.localRotationEuler = new Vector3(0, 0, 0);
@@ -265,8 +287,9 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     }
   }
 
-  /** The nearest obstruction on the boom within reach marks where the camera eases to. */
-  private pullIn(P: Vector3, camera: Camera): void {
+  /** The nearest obstruction on the boom within reach marks where the camera eases to, or goes
+   * at once when the rig is being seated. */
+  private pullIn(P: Vector3, camera: Camera, seat: boolean): void {
     const boom = this.distanceCameraSprite.transform;
     const full = boom.getPosition(boomEnd);
     let nearest: Vector3 | null = null;
@@ -288,10 +311,26 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
     else this.runCameraSprite.transform.setLocalPosition(boom.localPositionX, boom.localPositionY, boom.localPositionZ);
     const z = camera.transform.localPositionZ;
     const r = this.runCameraSprite.transform.localPositionZ;
-    const next = round3(z + (r + 1 - z) / this.cameraRunTweenSpeed);
+    const next = round3(seat ? r + 1 : z + (r + 1 - z) / this.cameraRunTweenSpeed);
+    if (this.pulls()) camera.transform.localPositionZ = next;
+  }
+
+  /** Whether the camera pulls in before walls: the close follow everywhere, the third-person
+   * follow in the special game types, on the map that asks for it and in the variants whose
+   * towers stand in the way. */
+  private pulls(): boolean {
     const map = dtsSoFar.map?.map;
-    const pulls = this.cameraType === GameSceneCamera.ONEPLAY3 || dtsSoFar.game?.MaoMaoGameType !== 0 || map?.mapConfig === PULL_IN_MAP;
-    if (pulls) camera.transform.localPositionZ = next;
+    return this.cameraType === GameSceneCamera.ONEPLAY3 || dtsSoFar.game?.MaoMaoGameType !== 0 || map?.mapConfig === PULL_IN_MAP || PULL_IN_VARIANTS.has(Number(map?.gamePkType));
+  }
+
+  /** Whether something the camera does not see through lies between the two points. */
+  private blocked(from: Vector3, to: Vector3): boolean {
+    const hits = CalculateUtils.solidRay(from, to, boomHits);
+    for (let i = 0; i < hits.length; i++) {
+      const node = hits[i].node;
+      if (node && !this.seesThrough(node)) return true;
+    }
+    return false;
   }
 
   private seesThrough(node: Node): boolean {

@@ -5,6 +5,7 @@ import { dts } from '../data/dts';
 import { Sprite3D, timer, tweens, Vector3, type FramePhase } from '../engine';
 import { DRes, event } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
+import { guideShown } from './guideShown';
 import { plotShown } from './plotShown';
 
 /** Map whose lava starts high and rises slowly in its first waves. */
@@ -12,6 +13,7 @@ const HIGH_MAP = 400014;
 /** Map that uses the other lava prefab. */
 const OTHER_PREFAB_MAP = 200267;
 const WAVES = 10;
+const FRAMES_PER_SECOND = 60;
 const LAST_WAVE = WAVES - 1;
 /** Wave whose entries stand in for an empty one. */
 const FALLBACK_WAVE = 8;
@@ -31,6 +33,13 @@ const ASIDE_X = -58;
 const ASIDE_Z = 470;
 /** A revive point this many wave heights below the lava's target drops that wave. */
 const DROP_FACTOR = 7;
+/** The floor's height under the map root: the first wave's countdown runs until the lava is up
+ * to it. */
+const FLOOR = 0;
+/** A stand this little above the last one kept is the same height. */
+const STAND_STEP = 0.05;
+/** The player stands, rather than jumps or falls, while its height moves less than this a frame. */
+const STILL = 0.005;
 
 /** Runs the rising lava of a lava map: waves rise to their heights, hold, sink below the map and
  * the next comes; a player at or under the surface dies. The mode owns its lava models, the
@@ -50,6 +59,8 @@ export class HaiLangAction extends BaseScript {
   hailangconfigId = '11180474.lh';
   lablv = 1;
   daojishilock = false;
+  /** The player's height in the last frame, for telling a stand from a jump. */
+  private lastY: number | null = null;
 
   override onEnable(): void {
     const mapConfig = dts.map.map?.mapConfig;
@@ -68,7 +79,17 @@ export class HaiLangAction extends BaseScript {
       this.node = model;
       this.nodeList[0] = model;
       timer.loop(BLINK_EVERY_MS, this, this.weixianui);
+      this.firstCountdown();
     });
+  }
+
+  /** The first wave is counted down too: the level clock runs the seconds the lava takes to rise
+   * from below the map to the floor, and the wave label tells them. */
+  firstCountdown(): void {
+    const node = this.node;
+    if (!node) return;
+    const seconds = Math.floor((FLOOR - node.transform.localPositionY) / this.speed / FRAMES_PER_SECOND);
+    if (seconds > 0) api.scene.ui?.timeAction?.start(seconds);
   }
 
   override onDisable(): void {
@@ -85,7 +106,8 @@ export class HaiLangAction extends BaseScript {
 
   override onUpdate(): void {
     const node = this.node;
-    if (!node || node.destroyed || api.scene.GamePause) return;
+    if (!node || node.destroyed || api.scene.GamePause || guideShown()) return;
+    this.noteStand();
     this.CheckTargetPosEnd();
     if (!this.ismove || plotShown()) return;
     const t = node.transform;
@@ -129,6 +151,7 @@ export class HaiLangAction extends BaseScript {
       this.up = false;
       this.ismove = true;
       if (this.levelnum > 0) this.levelnum -= 1;
+      this.setOnStand();
     }
     dts.game.diedelay = true;
     timer.once(DEATH_BLOCK_MS, this, this.endDeathBlock);
@@ -156,7 +179,7 @@ export class HaiLangAction extends BaseScript {
     this.daojishilock = true;
     const height = this.heigtList[this.levelnum];
     const speed = this.speedList[this.levelnum];
-    const seconds = Math.floor((height - SUNK) / speed / 60);
+    const seconds = Math.floor((height - SUNK) / speed / FRAMES_PER_SECOND);
     api.scene.ui?.timeAction?.start(seconds);
   }
 
@@ -187,6 +210,33 @@ export class HaiLangAction extends BaseScript {
     event.dispatch(EventNames.HAILANGSTOP);
     player.ClearTrigger();
     timer.once(DEATH_BLOCK_MS, this, this.endDeathBlock);
+  }
+
+  /** Keeps the highest place the player has stood on, above the map's start height, for the
+   * revive (`dts.game.lavaStand`): a player that climbed is set down where it had climbed to. */
+  private noteStand(): void {
+    const body = api.scene.player?.owner;
+    if (!(body instanceof Sprite3D) || body.destroyed) return;
+    const p = body.transform.position;
+    const lastY = this.lastY;
+    this.lastY = p.y;
+    const pose = api.scene.player?.ani?.state ?? '';
+    if (lastY === null || Math.abs(p.y - lastY) > STILL || pose.includes('jump') || pose.startsWith('zhuiluo')) return;
+    const start = dts.map.mptData?.initPoint?.[1] ?? 0;
+    const kept = dts.game.lavaStand;
+    if (p.y <= start + STAND_STEP || (kept && p.y <= kept.y + STAND_STEP)) return;
+    dts.game.lavaStand = { x: p.x, y: p.y, z: p.z };
+  }
+
+  /** A player revived where the lava took it is set down on the highest place it had stood, out
+   * of the flood, with the camera seated on it there. */
+  private setOnStand(): void {
+    const stand = dts.game.lavaStand;
+    const body = api.scene.player?.owner;
+    if (!stand || !(body instanceof Sprite3D) || body.destroyed) return;
+    body.transform.position = new Vector3(stand.x, stand.y, stand.z);
+    this.lastY = null;
+    api.scene.cameraCode?.seatOnTarget();
   }
 
   /** A revive point far under the lava: the waves above it are taken away, down to the first

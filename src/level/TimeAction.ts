@@ -8,6 +8,7 @@ import { BaseScript } from '../framework/world/BaseScript';
 import { MainLogic } from './MainLogic';
 import { api } from '../app/api';
 import { Sprite3DUtils, type Offset } from '../app/cameraCuts';
+import { guideShown } from './guideShown';
 
 const FRAMES_PER_SECOND = 60;
 const FONT_URL = 'res/font/yinghua123.png';
@@ -109,7 +110,7 @@ export class TimeAction extends BaseScript implements LevelClock {
   override onUpdate(): void {
     const shown = this.hud;
     if (this.isgo && shown) this.placeLabel(shown);
-    if (!this.isgo || api.scene.GamePause) return;
+    if (!this.isgo || api.scene.GamePause || guideShown()) return;
     this.startX += 1;
     if (this.startX >= FRAMES_PER_SECOND) {
       this.startX = 0;

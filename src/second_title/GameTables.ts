@@ -41,6 +41,10 @@ export enum AtkMode {
   remote = 1,
 }
 
+export enum cameraState {
+  forward = 0,
+}
+
 /** The three game modes of the start screen. */
 export enum gameModel {
   tnt = 'tnt',
@@ -139,47 +143,49 @@ export interface UnitRow {
   readonly isBox: boolean;
   readonly coin: number;
   readonly icon: string;
+  /** The name a player reads: on the unit's bar and in the spawn picker. */
+  readonly title: string;
 }
 
-function unit(name: string, className: UnitClassName, scale: number, hp: number, atkRadius: number, atk: number, height: number, radius: number, isBox: boolean, icon: string): UnitRow {
-  return { name, className, isBoss: false, scale, unlock: 0, hp, atkRadius, atk, height, radius, isBox, coin: 3, icon };
+function unit(name: string, className: UnitClassName, scale: number, hp: number, atkRadius: number, atk: number, height: number, radius: number, isBox: boolean, icon: string, title: string): UnitRow {
+  return { name, className, isBoss: false, scale, unlock: 0, hp, atkRadius, atk, height, radius, isBox, coin: 3, icon, title };
 }
 
 export const EnemyData: readonly UnitRow[] = [
-  unit('TNT_Mianju', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 1.4, 0.6, true, 'Rw_64.png'),
-  unit('TNT_Yazi', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 1.4, 0.6, true, 'Rw_63.png'),
-  unit('ningmeng', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 1.4, 0.6, true, 'Rw_62.png'),
-  unit('fanqie', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 1.4, 0.6, true, 'Rw_61.png'),
-  unit('Cat2', 'EnemyCat_Ctrl', 1.5, 400, 3, 5, 1.4, 0.6, false, 'Rw_32.png'),
-  unit('xiangJiaoMao', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 2, 0.5, false, 'Rw_32.png'),
-  unit('jiJia_1', 'Enemy_DoubleWeapon_Ctrl', 1, 400, 20, 5, 2.4, 0.5, false, 'Rw_103.png'),
-  unit('keShuiMao', 'EnemyBase_Ctrl', 1, 400, 3, 5, 2.4, 0.5, false, 'Rw_23.png'),
-  unit('tarKun', 'Bear_Ctrl', 1, 400, 3, 5, 3, 0.8, false, 'Rw_98.png'),
-  unit('qingWa', 'Turtle_Ctrl', 1, 400, 3, 5, 2.4, 0.5, false, 'Rw_96.png'),
-  unit('bingQiLin', 'EnemyBase_Ctrl', 1, 400, 3, 5, 2.4, 0.4, false, 'Rw_95.png'),
-  unit('yinXiangRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 4, 0.5, false, 'Rw_38.png'),
-  unit('daxiangjiao', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 4, 0.6, false, 'Rw_66.png'),
-  unit('dianshi_da', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 3, 0.5, false, 'Rw_36.png'),
-  unit('xiangJiaoRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 4, 0.5, false, 'Rw_48.png'),
-  unit('tongRen_1', 'EnemyBase_Ctrl', 1, 200, 4.5, 5, 5, 1, false, 'Rw_53.png'),
-  unit('cunmin', 'EnemyBase_Ctrl', 1, 400, 3, 5, 3, 0.5, false, 'Rw_1.png'),
-  unit('kousuiguowang', 'EnemyBase_Ctrl', 1, 400, 3, 5, 2, 0.1, true, 'Rw_10.png'),
-  unit('dianZhuanRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 2, 0.5, false, 'Rw_34.png'),
-  unit('touYingRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 3, 0.5, false, 'Rw_35.png'),
-  unit('dianShiRen_3', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 4, 0.6, false, 'Rw_39.png'),
-  unit('chaiQuanRen', 'EnemyBase_Ctrl', 1, 400, 6, 5, 5, 1.4, false, 'Rw_40.png'),
+  unit('TNT_Mianju', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 1.4, 0.6, true, 'Rw_64.png', '面具鸭'),
+  unit('TNT_Yazi', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 1.4, 0.6, true, 'Rw_63.png', '小黄鸭'),
+  unit('ningmeng', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 1.4, 0.6, true, 'Rw_62.png', '柠檬人'),
+  unit('fanqie', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 1.4, 0.6, true, 'Rw_61.png', '番茄人'),
+  unit('Cat2', 'EnemyCat_Ctrl', 1.5, 400, 3, 5, 1.4, 0.6, false, 'Rw_32.png', '橘猫'),
+  unit('xiangJiaoMao', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 2, 0.5, false, 'Rw_32.png', '香蕉猫'),
+  unit('jiJia_1', 'Enemy_DoubleWeapon_Ctrl', 1, 400, 20, 5, 2.4, 0.5, false, 'Rw_103.png', '双枪机甲'),
+  unit('keShuiMao', 'EnemyBase_Ctrl', 1, 400, 3, 5, 2.4, 0.5, false, 'Rw_23.png', '瞌睡猫'),
+  unit('tarKun', 'Bear_Ctrl', 1, 400, 3, 5, 3, 0.8, false, 'Rw_98.png', '塔坤熊'),
+  unit('qingWa', 'Turtle_Ctrl', 1, 400, 3, 5, 2.4, 0.5, false, 'Rw_96.png', '青蛙'),
+  unit('bingQiLin', 'EnemyBase_Ctrl', 1, 400, 3, 5, 2.4, 0.4, false, 'Rw_95.png', '冰淇淋人'),
+  unit('yinXiangRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 4, 0.5, false, 'Rw_38.png', '音响人'),
+  unit('daxiangjiao', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 4, 0.6, false, 'Rw_66.png', '大香蕉'),
+  unit('dianshi_da', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 3, 0.5, false, 'Rw_36.png', '大电视'),
+  unit('xiangJiaoRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 4, 0.5, false, 'Rw_48.png', '香蕉人'),
+  unit('tongRen_1', 'EnemyBase_Ctrl', 1, 200, 4.5, 5, 5, 1, false, 'Rw_53.png', '铜人'),
+  unit('cunmin', 'EnemyBase_Ctrl', 1, 400, 3, 5, 3, 0.5, false, 'Rw_1.png', '村民'),
+  unit('kousuiguowang', 'EnemyBase_Ctrl', 1, 400, 3, 5, 2, 0.1, true, 'Rw_10.png', '口水国王'),
+  unit('dianZhuanRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 2, 0.5, false, 'Rw_34.png', '电钻人'),
+  unit('touYingRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 3, 0.5, false, 'Rw_35.png', '投影人'),
+  unit('dianShiRen_3', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 4, 0.6, false, 'Rw_39.png', '电视人'),
+  unit('chaiQuanRen', 'EnemyBase_Ctrl', 1, 400, 6, 5, 5, 1.4, false, 'Rw_40.png', '柴犬人'),
 ];
 
 export const AllyData: readonly UnitRow[] = [
-  unit('elvaret', 'EnemyBase_Ctrl', 1, 400, 3, 5, 4, 0.5, false, 'Rw_73.png'),
-  unit('Monkey', 'EnemyBase_Ctrl', 1, 400, 3, 5, 2, 0.5, false, 'Rw_29.png'),
-  unit('tarPel', 'Bear_Ctrl', 1, 400, 3, 5, 3, 0.8, false, 'Rw_99.png'),
-  unit('boTanu', 'Turtle_Ctrl', 1, 400, 3, 5, 2.4, 0.5, false, 'Rw_97.png'),
-  unit('xiangJiRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 3, 0.5, false, 'Rw_37.png'),
-  unit('shiZhonRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 2, 0.5, false, 'Rw_33.png'),
-  unit('tongRen_2', 'EnemyBase_Ctrl', 1, 200, 4.5, 5, 5, 1, false, 'Rw_52.png'),
-  unit('moYingRen', 'EnemyBase_Ctrl', 1, 400, 3, 5, 3, 0.5, false, 'Rw_27.png'),
-  unit('mengxi', 'EnemyBase_Ctrl', 1, 400, 3, 5, 3, 0.1, true, 'Rw_31.png'),
+  unit('elvaret', 'EnemyBase_Ctrl', 1, 400, 3, 5, 4, 0.5, false, 'Rw_73.png', '艾维瑞'),
+  unit('Monkey', 'EnemyBase_Ctrl', 1, 400, 3, 5, 2, 0.5, false, 'Rw_29.png', '猴子'),
+  unit('tarPel', 'Bear_Ctrl', 1, 400, 3, 5, 3, 0.8, false, 'Rw_99.png', '塔佩熊'),
+  unit('boTanu', 'Turtle_Ctrl', 1, 400, 3, 5, 2.4, 0.5, false, 'Rw_97.png', '波塔努'),
+  unit('xiangJiRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 3, 0.5, false, 'Rw_37.png', '相机人'),
+  unit('shiZhonRen', 'EnemyBase_Ctrl', 1.5, 400, 3, 5, 2, 0.5, false, 'Rw_33.png', '时钟人'),
+  unit('tongRen_2', 'EnemyBase_Ctrl', 1, 200, 4.5, 5, 5, 1, false, 'Rw_52.png', '铜人卫士'),
+  unit('moYingRen', 'EnemyBase_Ctrl', 1, 400, 3, 5, 3, 0.5, false, 'Rw_27.png', '魔影人'),
+  unit('mengxi', 'EnemyBase_Ctrl', 1, 400, 3, 5, 3, 0.1, true, 'Rw_31.png', '萌犀'),
 ];
 
 export interface TrapRow {
@@ -196,19 +202,21 @@ export interface TrapRow {
   readonly isBox: boolean;
   readonly coin: number;
   readonly icon: string;
+  /** The name a player reads. */
+  readonly title: string;
 }
 
-function trap(name: string, className: TrapClassName, hp: number, atkRadius: number, atk: number, atkDelay: number, size: [number, number, number], icon: string): TrapRow {
-  return { name, className, scale: 1, unlock: 0, hp, atkRadius, atk, atkDelay, size, radius: 0.5, isBox: false, coin: 3, icon };
+function trap(name: string, className: TrapClassName, hp: number, atkRadius: number, atk: number, atkDelay: number, size: [number, number, number], icon: string, title: string): TrapRow {
+  return { name, className, scale: 1, unlock: 0, hp, atkRadius, atk, atkDelay, size, radius: 0.5, isBox: false, coin: 3, icon, title };
 }
 
 export const TrapData: readonly TrapRow[] = [
-  trap('zuoyoubaichui', 'TrapDaBaiChui_Ctrl', 200, 3, 30, 1, [4, 2, 3], 'xianjing_02.png'),
-  trap('GDCL', 'TrapDaBaiChui_Ctrl', 200, 3, 30, 1, [1.5, 1.5, 1.5], 'xianjing_05.png'),
-  trap('lyc', 'TrapDaBaiChui_Ctrl', 200, 3, 30, 1, [4, 1, 4], 'xianjing_01.png'),
-  trap('YOUTONG', 'TrapOilDrum_Ctrl', 20, 4.5, 100, 1, [1, 1.6, 1], 'xianjing_03.png'),
-  trap('DICI', 'TrapDaBaiChui_Ctrl', 200, 3, 30, 1, [0.8, 0.3, 0.8], 'xianjing_04.png'),
-  trap('XZCL', 'TrapDaBaiChui_Ctrl', 200, 3, 30, 1, [3, 0.6, 3], 'xianjing_06.png'),
+  trap('zuoyoubaichui', 'TrapDaBaiChui_Ctrl', 200, 3, 30, 1, [4, 2, 3], 'xianjing_02.png', '左右摆锤'),
+  trap('GDCL', 'TrapDaBaiChui_Ctrl', 200, 3, 30, 1, [1.5, 1.5, 1.5], 'xianjing_05.png', '滚刀齿轮'),
+  trap('lyc', 'TrapDaBaiChui_Ctrl', 200, 3, 30, 1, [4, 1, 4], 'xianjing_01.png', '连环锤'),
+  trap('YOUTONG', 'TrapOilDrum_Ctrl', 20, 4.5, 100, 1, [1, 1.6, 1], 'xianjing_03.png', '油桶'),
+  trap('DICI', 'TrapDaBaiChui_Ctrl', 200, 3, 30, 1, [0.8, 0.3, 0.8], 'xianjing_04.png', '地刺'),
+  trap('XZCL', 'TrapDaBaiChui_Ctrl', 200, 3, 30, 1, [3, 0.6, 3], 'xianjing_06.png', '旋转齿轮'),
 ];
 
 interface MissionRow {
@@ -261,6 +269,41 @@ const BoxData: readonly BoxRow[] = [
   { type: BoxType.leg, reward: [1000, 5000] },
 ];
 
+/** Carried with the title's content; no behaviour of this title reads them. */
+export const DefenceData: readonly { name: string; icon: string; unlock: number }[] = [{ name: 'pixelcar_04', icon: 'fk1.png', unlock: 1 }];
+
+export const HintMission: readonly { missionID: number; msg: readonly string[] }[] = [
+  { missionID: 0, msg: ['悄悄靠近敌人，可以先发制人。'] },
+  { missionID: 1, msg: ['搜一搜倒下的敌人，也许能找到战利品。'] },
+  { missionID: 1, msg: ['背包装不下时，先丢掉用不上的东西。'] },
+  { missionID: 1, msg: ['去危险的地方之前，备好食物和武器。'] },
+];
+
+export const AmMissionData: readonly never[] = [];
+export const MainMissionData: readonly never[] = [];
+
+/** Store ids, read by the platform code only; this build runs on none of these stores. */
+export const GameIdConfig = {
+  qqplayID: {},
+  vivoID: {},
+  oppoID: {},
+  toutiaoID: { appId: '', bannerAdId: '', rewardedVideoAdId: '', InsertAdId: '', ShareID: '' },
+  huaweiID: { appId: '', rewardedVideoAdId: '', NativeAdId: '', NativeAdIdBanner: '', insertAdId: '', bannerAdId: '' },
+  weixinID: { appId: '', bannerAdId: '', rewardedVideoAdId: '', InsertAdId: '', NativeAdId: '', NativeAdIconId: '' },
+  oppoMoreGameIDArr: [
+    'com.vorrask.moregame.a',
+    'com.vorrask.moregame.b',
+    'com.vorrask.moregame.c',
+    'com.vorrask.moregame.d',
+    'com.vorrask.moregame.e',
+    'com.vorrask.moregame.f',
+    'com.vorrask.moregame.g',
+    'com.vorrask.moregame.h',
+    'com.vorrask.moregame.i',
+    'com.vorrask.moregame.j',
+  ],
+} as const;
+
 /** The unit row a node's name names: `EnemyData`, then `AllyData`, the last match winning. */
 export function unitRowByName(name: string): UnitRow | null {
   let found: UnitRow | null = null;
@@ -279,6 +322,11 @@ export function trapRowByName(name: string): TrapRow | null {
 /** The behaviour class of a spawned node: the last row of the unit and trap tables naming it. */
 export function classNameByName(name: string): UnitClassName | TrapClassName | null {
   return trapRowByName(name)?.className ?? unitRowByName(name)?.className ?? null;
+}
+
+/** The name a player reads for a unit or trap node's name: its row's title, else the name. */
+export function titleOf(name: string): string {
+  return trapRowByName(name)?.title ?? unitRowByName(name)?.title ?? name;
 }
 
 /** The car row of a car node: the first whose `english` is the node's name. */

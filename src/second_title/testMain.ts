@@ -2,8 +2,8 @@ import { forceVideoOutcomes } from '../engine/dev/video-outcomes';
 import { queryParam } from '../engine/ui/dom';
 
 /** Vorrask with the browser tests' hooks, as the test build and the development server enter it:
- * "?video=" forces the rewarded videos, "?probe" adds the unit, weapon, car and game probes once the game
- * has started. */
+ * "?video=" forces the rewarded videos, "?probe" adds the unit, weapon, car, game and panel probes
+ * once the game has started. */
 async function testPage(): Promise<void> {
   forceVideoOutcomes();
   const { started } = await import('./main');
@@ -13,6 +13,7 @@ async function testPage(): Promise<void> {
   (await import('./dev/arsenalProbe')).installArsenalProbe();
   (await import('./dev/carProbe')).installCarProbe();
   (await import('./dev/gameProbe')).installGameProbe();
+  (await import('./dev/panelProbe')).installPanelProbe();
 }
 
 void testPage();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../src/app/api';
 import { Sprite3DUtils } from '../../src/app/cameraCuts';
 import type { PlayerThing } from '../../src/app/services';
@@ -9,6 +9,7 @@ import type { NpcAi2 } from '../../src/ai/NpcAi2';
 import { dts } from '../../src/data/dts';
 import { random, Vector3, Widget, type RandomSource } from '../../src/engine';
 import { Layers, LayerManager, tesk } from '../../src/framework';
+import { MonsterControl, NpcControl } from '../../src/framework/world/BaseScript';
 import { CameraCutPlayer } from '../../src/level/cuts/CameraCutPlayer';
 import { mainOf } from '../../src/world/sprite/BaseModelSprite';
 import { HeroAttribute } from '../../src/world/things/HeroAttribute';
@@ -121,6 +122,21 @@ describe('the escape-mode NPC', () => {
     block(true);
     run(s, 2);
     expect(yaw(n)).toBe(20);
+  });
+
+  it('places its bubble only in frames that pass its stop conditions; NPC and monster nodes carry their control', async () => {
+    const n = await wanderer(1);
+    const m = await monster(s, { at: [20, 0, 20] });
+    expect([n.sprite.getComponent(NpcControl), m.sprite.getComponent(MonsterControl)]).toEqual([npcBrain(n).control, monsterBrain(m).control]);
+    expect(npcBrain(n).control).toBeInstanceOf(NpcControl);
+    npcBrain(n).showDieqp();
+    const follow = vi.spyOn(npcBrain(n).bubble!, 'follow');
+    api.scene.GamePause = true;
+    run(s, 5);
+    expect(follow).not.toHaveBeenCalled();
+    api.scene.GamePause = false;
+    run(s, 1);
+    expect(follow).toHaveBeenCalledTimes(1);
   });
 
   it('calls for help beneath the heads-up display, which shares the scene layer with its bubble', async () => {

@@ -5,7 +5,8 @@ import { EventNames } from '../../src/app/vocabulary';
 import type { NpcAi4 } from '../../src/ai/NpcAi4';
 import type { NpcAi5 } from '../../src/ai/NpcAi5';
 import { dts } from '../../src/data/dts';
-import { random, seededRandom, Vector3 } from '../../src/engine';
+import { random, seededRandom, Sprite3D, Vector3 } from '../../src/engine';
+import { BuildThing } from '../../src/world/things/BuildThing';
 import { tesk } from '../../src/framework';
 import { at, npc, NPC_ROW, run, stage, type Stage } from './support/creatures';
 
@@ -83,6 +84,25 @@ describe('the normal-map NPC', () => {
     const n = await npc(s, { at: [0, -1.5, 0] });
     run(s, 5);
     expect([at(n.sprite), brainOf(n).isfuhuo]).toEqual([[0, -1.5, 0], false]);
+  });
+
+  it('counts its fall from the respawn thing: on that ground it stands, more than 1.5 below it it is put back', async () => {
+    const anchor = s.map.addChild(new Sprite3D('fuhuo'));
+    anchor.transform.localPosition = new Vector3(5, 4, 5);
+    // The brain reads only where the respawn thing stands.
+    BuildThing.fuhuoThing = { owner: anchor } as unknown as BuildThing;
+    try {
+      const n = await npc(s, { at: [0, 4, 0] });
+      run(s, 5);
+      n.sprite.transform.localPosition = new Vector3(0, 2.5, 0);
+      run(s, 5);
+      expect([at(n.sprite), brainOf(n).isfuhuo]).toEqual([[0, 2.5, 0], false]);
+      n.sprite.transform.localPosition = new Vector3(0, 2.4, 0);
+      run(s, 1);
+      expect([at(n.sprite), brainOf(n).isfuhuo]).toEqual([[0, 4, 0], true]);
+    } finally {
+      BuildThing.fuhuoThing = null;
+    }
   });
 
   it('writes its position for the camera cut when asked by its id', async () => {

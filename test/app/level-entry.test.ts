@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics, resetEngine, storage } from '../../src/engine';
-import { GameCenter, PanelManager } from '../../src/framework';
+import { event, GameCenter, PanelManager } from '../../src/framework';
 import { dts } from '../../src/data';
 import { api } from '../../src/app/api';
 import { GameAction } from '../../src/app/startup/GameAction';
+import { EventNames } from '../../src/app/event/EventNames';
+import { Panels } from '../../src/app/startup/Panels';
 import { GUIDE_GAME_KEY, HallAction } from '../../src/uishell/modules/hall/HallAction';
 import { UINAME } from '../../src/app/UINAME';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
@@ -108,5 +110,35 @@ describe('GameAction.map', () => {
     expect(entered).toEqual([]);
     expect(opened).toEqual([UINAME.AlertActionTipPanel]);
     expect(analytics.named('noActionLevel').map((r) => r.data)).toEqual([{ level: 2002 }]);
+  });
+});
+describe('Panels', () => {
+  beforeEach(() => Panels.init());
+
+  it('opens the win and loss panels by id and names a missing one', async () => {
+    event.dispatch(EventNames.OPEN_PANEL, { panelid: Panels.GameWin, params: { a: 1 } });
+    event.dispatch(EventNames.OPEN_PANEL, { panelid: Panels.GameLost });
+    event.dispatch(EventNames.OPEN_PANEL, { panelid: Panels.AlertTip });
+    event.dispatch(EventNames.OPEN_PANEL, { panelid: Panels.GameWin2 });
+    await flush();
+    expect(opened).toEqual([UINAME.EndWinPanel, UINAME.EndLostPanel]);
+    expect(PanelManager.getPanel(UINAME.EndWinPanel)?._param).toEqual({ a: 1 });
+    expect(toasts).toEqual(['模块4缺失！！！！']);
+  });
+
+  it('closes a panel by its name and ignores a close without one', async () => {
+    event.dispatch(EventNames.OPEN_PANEL, { panelid: Panels.GameWin });
+    await flush();
+    const panel = PanelManager.getPanel(UINAME.EndWinPanel);
+    if (!panel) throw new Error('the win panel did not open');
+    // @ts-expect-error the close names the panel it closes
+    event.dispatch(EventNames.CLOSE_PANEL);
+    expect(PanelManager.isOpen(UINAME.EndWinPanel)).toBe(true);
+    event.dispatch(EventNames.CLOSE_PANEL, panel);
+    expect(PanelManager.isOpen(UINAME.EndWinPanel)).toBe(false);
+  });
+
+  it('gives the stored file of a scene path', () => {
+    expect(Panels.resLoadPath(UINAME.HallScene)).toBe('res/modules/hall/HallScene.json');
   });
 });

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { skillButtonChannel } from '../../src/app/vocabulary';
 import { BoxColliderShape, clock, createRoot, frameLoop, type Image, ManualClock, initPhysics, PhysicsCollider, resetEngine, Scene3D, Sprite3D, StageEvents, Vector3, Widget } from '../../src/engine';
 import { tesk } from '../../src/framework';
-import { BtnProgressView, type SkillPress } from '../../src/framework/role/BtnProgressView';
+import { BtnProgressView, EMPTY_SOCKET_ALPHA, type SkillPress } from '../../src/framework/role/BtnProgressView';
 import { CalculateUtils as SceneRays } from '../../src/framework';
 import { CalculateUtils, D3calculateUtils, type Dir4 } from '../../src/framework/role/CalculateUtils';
 
@@ -28,6 +28,18 @@ describe('skill button', () => {
       { isDown: true, skill, value: 25 },
       { isDown: false, skill, value: 25 },
     ]);
+  });
+
+  it('shows a position without a skill as a faded grey socket that takes no touch, and a skill put on it brings it back', () => {
+    const button = createRoot().addChild(new Widget());
+    const view = button.addComponent(BtnProgressView);
+    view.install(5, null);
+    button.width = button.height = 100;
+    expect([button.disabled, button.alpha, button.hitTestLocal(50, 50)]).toEqual([true, EMPTY_SOCKET_ALPHA, null]);
+    view.install(5, { skillId: 39005, tb: { skillIcon: '39005' } });
+    expect([button.disabled, button.alpha]).toEqual([false, 1]);
+    view.install(5, null);
+    expect([button.disabled, (button.getChildByName('img_icon') as Image).visible]).toEqual([true, false]);
   });
 
   it("shows its skill's icon, and after a press refuses presses and their releases until the cool-down has run", () => {

@@ -34,6 +34,7 @@ class CameraPart extends Component {
   lockTarget = null;
   initOnePlay2(): void {}
   setCamera(): void {}
+  seatOnTarget(): void {}
   zhengDong(): void {}
   clearShake(): void {}
   addMode(): void {}

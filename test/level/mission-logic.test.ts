@@ -77,6 +77,16 @@ describe('the mission logic', () => {
     expect(SceneManager.currentScene).toBeInstanceOf(HallScene);
   });
 
+  it('revives on the highest place the player stood when the lava keeps one and no revive point is kept', async () => {
+    const body = standInPlayer(3, 0, 3);
+    body.transform.localRotationEulerY = 45;
+    dts.game.RisePoi = null;
+    dts.game.lavaStand = { x: 12, y: 6, z: 14 };
+    MainLogic.mission!.onLostAnswer(1);
+    const p = body.transform.position;
+    expect([p.x, p.y, p.z, Math.round(body.transform.localRotationEulerY)]).toEqual([12, 6, 14, 45]);
+  });
+
   it('opens the time-out panel at a time-out, and nothing once the level is decided or for a short progress', async () => {
     event.dispatch('GAME_CD_TIMER_END', 1);
     event.dispatch('GAME_CD_TIMER_END', 0);

@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
-import { frameLoop, type Sprite3D } from '../../src/engine';
-import { tesk, ViewManager } from '../../src/framework';
+import { frameLoop, Vector3, type Sprite3D, type Widget } from '../../src/engine';
+import { G, PanelManager, tesk, ViewManager } from '../../src/framework';
+import { GUIDE_STEP_KEY } from '../../src/uishell/modules/guide/GuidePanel';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { HaiLangAction } from '../../src/level/HaiLangAction';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
-import { enterMap, mapComponent, run, standInPlayer, startGame } from '../support/level';
+import { enterMap, guideDone, mapComponent, panel, run, standInPlayer, startGame, tap } from '../support/level';
 import { settle } from '../support/settle';
 
 const FRAME_MS = 1000 / 60;
@@ -46,17 +47,69 @@ function deaths(): { count: number } {
 describe('rising lava', () => {
   beforeEach(async () => {
     await startGame();
+    guideDone();
     ({ hud } = await enterMap(2006));
     api.scene.GamePause = false;
   });
 
-  it('shows its box, rises from below the map and labels the wave', async () => {
+  it('shows its box, counts the first wave down to the floor, rises from below the map and labels the wave', async () => {
     standInPlayer(15, 50, 15);
     const lava = await lavaMode();
     expect([hud.box_yanjiang.visible, height(lava)]).toEqual([true, -50]);
+    // 50 below the floor at 0.035 a frame: 23 whole seconds until it is up to the floor.
+    expect(hud.timeAction?.total).toBe(23);
     run(1);
     expect(height(lava)).toBeCloseTo(-50 + 0.035 * 60, 1);
+    expect(hud.lab_yanjiang.text).toBe('距离下一波:22秒');
+    run(22.5);
+    expect(height(lava)).toBeGreaterThan(-1);
     expect(hud.lab_yanjiang.text).toBe('岩浆正在上升  强度:LV1');
+  });
+
+  it('holds the lava and the level clock while the first-play guide points at a control', async () => {
+    // The guide's last step is left: it points at the first skill button.
+    G.save(GUIDE_STEP_KEY, '1');
+    standInPlayer(15, 50, 15);
+    const lava = await lavaMode();
+    await vi.waitFor(() => {
+      run(0.5);
+      if (!PanelManager.isOpen(UINAME.GuidePanel)) throw new Error('no guide yet');
+    });
+    await settle();
+    const [y, left] = [height(lava), hud.timeAction?.curTimeToTal];
+    run(3);
+    expect([height(lava), hud.timeAction?.curTimeToTal]).toEqual([y, left]);
+    tap(panel<{ img_hand: Widget }>(UINAME.GuidePanel).img_hand);
+    expect(PanelManager.isOpen(UINAME.GuidePanel)).toBe(false);
+    run(1);
+    expect(height(lava)).toBeCloseTo(y + 0.035 * 60, 1);
+    expect(hud.timeAction?.curTimeToTal).toBe(left! - 1);
+  });
+
+  it('keeps the highest place the player stood on, not a jump, nor a lower stand after it, and revives the player there', async () => {
+    const body = standInPlayer(15, 0, 15);
+    await lavaMode();
+    run(0.2);
+    expect(dts.game.lavaStand).toBeNull();
+    for (const [y, kept] of [
+      [6, 6],
+      [3, 6],
+      [9, 9],
+    ]) {
+      body.transform.localPositionY = y;
+      run(0.2);
+      expect(dts.game.lavaStand?.y).toBe(kept);
+    }
+    // In a jump's arc, the height is no stand.
+    body.transform.localPositionY = 12;
+    api.scene.player!.ani = { state: 'jump2' } as never;
+    run(0.2);
+    expect(dts.game.lavaStand?.y).toBe(9);
+    // Revived where the lava took it, on the floor, the player is set down on that stand.
+    body.transform.localPosition = new Vector3(2, 0, 2);
+    tesk.event.dispatch(EventNames.RESTARTHAILANG);
+    const p = body.transform.position;
+    expect([p.x, p.y, p.z]).toEqual([15, 9, 15]);
   });
 
   it('stands still while the plot dialogue is open and rises on once it is closed', async () => {

@@ -8,10 +8,13 @@ import { PanelManager } from '../../src/framework';
 import { UINAME } from '../../src/app/UINAME';
 import { NPCThing } from '../../src/world/things/NPCThing';
 import { settle } from '../support/settle';
-import { enterMap, panel, run, startGame, tap } from '../support/level';
+import { enterMap, guideDone, panel, run, startGame, tap } from '../support/level';
 
 beforeEach(async () => {
   await startGame();
+  // The first-play guide holds the level clock while it shows; these levels are a player's who
+  // has been through it.
+  guideDone();
 });
 
 const npcsOfMap = (): NPCThing[] =>

@@ -1,5 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop, initPhysics, type Camera, type Scene3D } from '../../src/engine';
+import { levent } from '../../src/app/vocabulary';
+import { frameLoop, initPhysics, Vector3, type Camera, type Scene3D } from '../../src/engine';
+import { tesk } from '../../src/framework';
 import { dts } from '../../src/data/dts';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
 import { sceneApi } from '../../src/level/sceneApi';
@@ -39,6 +41,19 @@ describe('game camera', () => {
     walk(120);
     frameLoop.step(200);
     expect(cameraZ()).toBeCloseTo(-5, 1);
+  });
+
+  it.each([
+    // one step of so many pixels, or that many pixels in 4-pixel steps: the same turn
+    [220, 1],
+    [220, 55],
+    [288, 72],
+  ])('a drag of %d pixels to the side sent in %d steps turns the view by 2.5 degrees per 4 pixels', (pixels, steps) => {
+    const { land } = world();
+    const yaw0 = land.roey;
+    const each = pixels / steps;
+    for (let i = 0; i < steps; i++) tesk.event.dispatch('CAMERACAMERA_DIR_REF', { center_pos: { x: 900 + i * each, y: 300 }, pos: { x: 900 + (i + 1) * each, y: 300 } });
+    expect(Math.abs(land.roey - yaw0)).toBeCloseTo((pixels / 4) * 2.5, 3);
   });
 
   it('shakes once at a time and ends where it started', () => {
@@ -91,6 +106,41 @@ describe('game camera follow modes, from the map row', () => {
       frameLoop.step(200);
       expect(cameraZ()).toBeCloseTo(settled, 2);
     }
+  });
+
+  it.each([
+    ['rising lava', 3],
+    ['shrinking circle', 6],
+  ])('mode 2 on a %s map (variant %d) pulls in before walls too', async (_, variant) => {
+    inMode(2, 400005);
+    dts.map.map = { ...(dts.map.map as object), gamePkType: variant } as typeof dts.map.map;
+    world([30, 0, 12], wallBehind);
+    frameLoop.step(200);
+    expect(cameraZ()).toBeCloseTo(-2.75 / Math.cos((15 * Math.PI) / 180) + 1, 2);
+  });
+
+  it('seats the rig on a player placed anew in one frame, in front of the wall behind it', () => {
+    inMode(2, 400005);
+    dts.map.map = { ...(dts.map.map as object), gamePkType: 3 } as typeof dts.map.map;
+    const { camera, node } = world([30, 0, 40], wallBehind);
+    frameLoop.step(200);
+    node.transform.localPosition = new Vector3(30, 0, 12);
+    tesk.event.dispatch(levent.game.MAP_REPLACE_FINISH);
+    frameLoop.step(1);
+    const p = camera.playXGroup.transform.position;
+    expect([p.x, p.y, p.z].map((v) => Math.round(v * 100) / 100)).toEqual([30, 2, 12]);
+    expect(cameraZ()).toBeCloseTo(-2.75 / Math.cos((15 * Math.PI) / 180) + 1, 2);
+  });
+
+  it('keeps the eased pivot out of a wall the player has passed: it goes to the player at once', () => {
+    inMode(2, 400005);
+    dts.map.map = { ...(dts.map.map as object), gamePkType: 3 } as typeof dts.map.map;
+    const { camera, node } = world([30, 0, 12], (scene) => block(scene, 'pillar', [32, 0, 12], [2, 6, 4], { thingId: 40810301 }, { colliderName: '40810301' }));
+    frameLoop.step(200);
+    node.transform.localPosition = new Vector3(34, 0, 12);
+    frameLoop.step(1);
+    const p = camera.playXGroup.transform.position;
+    expect([p.x, p.z].map((v) => Math.round(v * 100) / 100)).toEqual([34, 12]);
   });
 
   it('mode 3 hangs the camera over the player looking down, and turns it with the player the short way round', () => {

@@ -45,6 +45,14 @@ describe('the transformation', () => {
     expect(f.counts.filter((c) => c.id === 10006)).toHaveLength(2);
   });
 
+  it('takes the release of a press held longer than 1000 ms as a second use, which switches back', () => {
+    press(6, 10006);
+    f.clock.add(1000);
+    press(6, 10006, false);
+    expect(worn.map((w) => w.isrole)).toEqual([false, true]);
+    expect(f.counts.filter((c) => c.id === 10006)).toHaveLength(2);
+  });
+
   it.each([
     ['11230323|气球|2', 2],
     ['11230323', 1],
@@ -74,12 +82,13 @@ describe('the transformation', () => {
 });
 
 describe('the fake death', () => {
-  it('lays one body where the button was pressed and puts the player back at the checkpoint, once per press whatever the fall reports', async () => {
+  it('lays one body where the button was pressed, the first too, and puts the player back at the checkpoint, once per tap whatever the fall reports', async () => {
     const back = vi.spyOn(dts.game, 'setPlayerFuHuo').mockImplementation(() => undefined);
     installSkill(f, 1, BuWaWaAction, 10007);
     f.node.transform.localPosition = new Vector3(3, 0, 4);
     press(1, 10007);
     f.node.transform.localPosition = new Vector3(9, 0, 9);
+    press(1, 10007, false);
     expect(f.role.ani.played).toEqual(['die']);
     f.role.ani.report('attack');
     f.role.ani.report('finish');

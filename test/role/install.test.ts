@@ -4,6 +4,7 @@ import { ActionEnums } from '../../src/app/enums/ActionEnums';
 import { levent, skillButtonChannel } from '../../src/app/vocabulary';
 import { frameLoop, initPhysics, StageEvents, type Box } from '../../src/engine';
 import { tesk } from '../../src/framework';
+import { dts } from '../../src/data/dts';
 import { BtnProgressView, EMPTY_SOCKET_ALPHA } from '../../src/framework/role/BtnProgressView';
 import { GravityAction } from '../../src/role/gravity/GravityAction';
 import { JumpAction } from '../../src/role/gravity/JumpAction';
@@ -41,6 +42,19 @@ describe('action installation', () => {
     frameLoop.step(10);
     expect(w.node.transform.position.y).toBeGreaterThan(0);
     button.event(StageEvents.MOUSE_UP);
+  });
+
+  it.each([
+    [3, true, false],
+    [3, false, true],
+    [0, true, true],
+  ])('in game type %i with monsterStop %s the sixth button shows: %s', (type, stop, shown) => {
+    const w = world();
+    w.node.addComponent(MainControl);
+    dts.game.MaoMaoGameType = type;
+    dts.game.monsterStop = stop;
+    const display = mountedHud();
+    expect((display.findDescendant('ui_skill6') as Box).visible).toBe(shown);
   });
 
   it('on a ride, the buttons of the ride\'s mod show their icons and the positions it leaves empty fade', () => {

@@ -5,6 +5,7 @@ import { clock, frameLoop, initPhysics, ManualClock, STEP_MS, Vector3 } from '..
 import { tesk } from '../../src/framework';
 import { sceneApi } from '../../src/level/sceneApi';
 import { block, freshGame, letGo, stick, walk, world } from './fixture';
+import { expectLog } from '../support/logs';
 
 beforeAll(async () => {
   expect(await initPhysics()).toBe(true);
@@ -113,6 +114,23 @@ describe('land movement', () => {
     walk(2);
     expect([died, sceneApi.GamePause]).toEqual([1, true]);
     clock.set(null);
+  });
+
+  it('puts a player found under the floor back where it last stood, its fall stopped', () => {
+    expectLog('info', 'is put back');
+    const { node, role } = world();
+    walk(30);
+    letGo();
+    frameLoop.step(2);
+    const stood = node.transform.localPosition;
+    node.transform.localPosition = new Vector3(stood.x + 3, -3, stood.z);
+    role.ani!.state = 'zhuiluo';
+    frameLoop.step(2);
+    const p = node.transform.localPosition;
+    expect([p.x, p.y, p.z].map((v) => Math.round(v * 1000) / 1000)).toEqual([stood.x, stood.y, stood.z].map((v) => Math.round(v * 1000) / 1000));
+    expect(role.landY).toBeCloseTo(stood.y, 3);
+    frameLoop.step(30);
+    expect(node.transform.localPosition.y).toBeCloseTo(stood.y, 2);
   });
 
   it('the camera rig takes the player heading when it is placed anew', () => {

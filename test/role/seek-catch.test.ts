@@ -146,8 +146,8 @@ describe('the seek mode swing', () => {
     }
     expect(gone.mock.calls.map((c) => c[0])).toEqual([14039, 14037, 14038]);
     expect(panels).toEqual([
-      [UINAME.EndUpPanel, '小青'],
-      [UINAME.EndUpPanel, '小蓝'],
+      [UINAME.EndUpPanel, { caught: '小青' }],
+      [UINAME.EndUpPanel, { caught: '小蓝' }],
       [UINAME.EndWinPanel, { type: 1 }],
     ]);
     expect(hud.cancelNpcqp).toHaveBeenCalledTimes(1);

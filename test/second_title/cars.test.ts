@@ -34,12 +34,12 @@ describe('a driven car', () => {
     const car = await seated();
     expect([car.carEnglish, car.maxSpeed, car.minSpeed, car.upSpeed]).toEqual(['car1', CarData[0].fSpeed, CarData[0].rSpeed, CarData[0].upSpee]);
     expect(car.isUse).toBe(true);
-    expect(UIManager.GetInstance().isShown(PathData.GamePanel)).toBe(false);
+    expect(shown(UIManager.GetInstance().get(PathData.GamePanel)!.view)).toBe(false);
     expect(shown(panel().view)).toBe(true);
     expect(car.CameraPoint?.active).toBe(true);
     tap(panel().getNode('right_buttom/downCar_bt'));
     await settle();
-    expect([car.isUse, car.CameraPoint?.active, UIManager.GetInstance().isShown(PathData.GamePanel), UIManager.GetInstance().isShown(PathData.CarCtrlPanel)]).toEqual([false, false, true, false]);
+    expect([car.isUse, car.CameraPoint?.active, shown(UIManager.GetInstance().get(PathData.GamePanel)!.view), UIManager.GetInstance().isShown(PathData.CarCtrlPanel)]).toEqual([false, false, true, false]);
   });
 
   it.each([
@@ -79,6 +79,66 @@ describe('a driven car', () => {
     expect([car.isDie, car.isUse, car.triggerCar?.active, (InsManager.GetInstance()._CarManager as CarManager).curCar]).toEqual([true, false, false, null]);
     expect(UIManager.GetInstance().isShown(PathData.GamePanel)).toBe(true);
     expect(car.UpCar()).toBe(false);
+  });
+
+  it('rises to 20 on the raise button and sinks back to the ground on the lower one, standing still meanwhile', async () => {
+    const car = await seated();
+    const t = car.tran!.transform;
+    const ground = t.position.y;
+    car.carSpeed = 5;
+    car.carRotateState = CarState.Top;
+    frameLoop.step(100);
+    expect(car.carSpeed).toBe(0);
+    expect(t.position.y).toBeCloseTo(ground + 5, 3);
+    frameLoop.step(400);
+    expect(t.position.y).toBeGreaterThanOrEqual(20);
+    expect(t.position.y).toBeLessThan(20.06);
+    car.carRotateState = CarState.Buttom;
+    frameLoop.step(500);
+    expect(t.position.y).toBeCloseTo(ground, 1);
+  });
+
+  it('stops at the level boundary wall, however long the pedal is held, also in the air', async () => {
+    const car = await seated();
+    const t = car.tran!.transform;
+    car.carSpeedState = CarState.Fspeed;
+    frameLoop.step(600);
+    // The walls' inner faces stand 29.5 from the middle.
+    const within = (v: Vector3, edge: number) => Math.max(Math.abs(v.x), Math.abs(v.z)) < edge;
+    expect(within(t.position, 29.5)).toBe(true);
+    const stopped = t.position;
+    frameLoop.step(60);
+    expect(t.position.distanceTo(stopped)).toBeLessThan(0.05);
+    // Over the wall's top the car would leave the level: it is kept where there is ground under it.
+    car.carRotateState = CarState.Top;
+    frameLoop.step(200);
+    car.carRotateState = CarState.RotateInoperation;
+    car.tran!.transform.localRotationEulerY = t.localRotationEulerY + 180;
+    frameLoop.step(1);
+    car.tran!.transform.localRotationEulerY = t.localRotationEulerY + 180;
+    frameLoop.step(600);
+    expect(within(t.position, 30.6)).toBe(true);
+    car.carRotateState = CarState.Buttom;
+    frameLoop.step(500);
+    expect(t.position.y).toBeGreaterThan(-0.1);
+  });
+
+  it('sets the player down beside the car on the way out, with the game clock and the all-weapons countdown running on', async () => {
+    const car = await seated();
+    const scene = InsManager.GetInstance().scene;
+    const hud = UIManager.GetInstance().get(PathData.GamePanel)! as unknown as { curDownTime: number };
+    car.carSpeedState = CarState.Fspeed;
+    frameLoop.step(180);
+    const [time, countdown] = [scene.gameTime, hud.curDownTime];
+    expect(time).toBeGreaterThan(2);
+    tap(panel().getNode('right_buttom/downCar_bt'));
+    await settle();
+    frameLoop.step(60);
+    expect(scene.gameTime).toBeGreaterThanOrEqual(time + 1);
+    expect(hud.curDownTime).toBeLessThanOrEqual(countdown - 1);
+    const feet = scene.player!.playerPos!.transform.position;
+    const at = car.tran!.transform.position;
+    expect(Math.hypot(feet.x - at.x, feet.z - at.z)).toBeLessThan(5);
   });
 
   it.each([1, 5])('the car camera boom takes the same steps with %i car(s) in the level', async (count) => {

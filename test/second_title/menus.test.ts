@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameLoop, host, MemoryBackend, storage, type Label, type List, type Widget } from '../../src/engine';
+import { clock, frameLoop, getStage, host, ManualClock, MemoryBackend, storage, TOAST_LAYER, toasts, type Label, type List, type Widget } from '../../src/engine';
 import { AchieveData, EnemyData, EnemyType, TrapData } from '../../src/second_title/GameTables';
 import { DataSave, SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
+import { SIGNIN_KEY, SIGNIN_REWARDS, SigninData } from '../../src/second_title/Srcipt/data/SigninData';
 import { SkinData, skinIdByName } from '../../src/second_title/Srcipt/data/SkinData';
 import type { AchievePanel_Ctrl } from '../../src/second_title/Srcipt/ui/AchievePanel_Ctrl';
 import type { MonsterPanel_Ctrl } from '../../src/second_title/Srcipt/ui/MonsterPanel_Ctrl';
@@ -14,6 +15,7 @@ import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
 import { events } from '../../src/second_title/Srcipt/utils/EventManager';
 import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
 import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
+import { expectLog } from '../support/logs';
 import { settle } from '../support/settle';
 import { bootVorrask, enterLevel, shown, stageNode, tap } from './vorrask';
 import type { MonsterManager } from '../../src/second_title/Srcipt/game/MonsterManager';
@@ -178,6 +180,10 @@ describe('the weapon shop', () => {
     const at = shop.curListId.indexOf(rifle);
     tap(cellPart(list(shop), at, 'buy_bt'));
     expect([PlayerData.GetInstance().curCoin, PlayerData.GetInstance().unlockSkin]).toEqual([SkinData[rifle].price - 1, []]);
+    // The hint shows above the shop's cards, not over them.
+    const toast = getStage().getLayer(TOAST_LAYER).children.find((c) => c.name === 'toast') as Widget;
+    expect(toasts.texts).toContain('金币不足!');
+    expect(toast.y + toast.height).toBeLessThan(list(shop).localToStage(0, 0).y);
     host.script.video('failed');
     tap(cellPart(list(shop), at, 'ad_bt'));
     frameLoop.step(5);
@@ -262,7 +268,7 @@ describe('the item reveal and the all-weapons offer', () => {
     const row = SkinData[skinIdByName(name)];
     expect(reveal.getNode<Label>('center/bg/radius')!.text).toBe(title);
     expect(reveal.getNode<Label>('center/bg/radius/count')!.text).toBe(count);
-    expect(reveal.getNode('center/bg/atk/atkProgress/value')!.width).toBeCloseTo((423 * row.atk) / 50);
+    expect(reveal.getNode('center/bg/atk/atkProgress/value')!.width).toBeCloseTo(Math.min(423, (423 * row.atk) / 50));
     tap(reveal.getNode('center/bg/btn_ok'));
     tap(reveal.getNode('btnBg'));
     expect(closed).toBe(1);
@@ -298,5 +304,61 @@ describe('the pause notice', () => {
     expect([scene.isAd, ui().isShown(PathData.StopPanel)]).toEqual([true, true]);
     tap(ui().get(PathData.StopPanel)!.getNode('center/bg/btn_unlock'));
     expect([scene.isAd, ui().isShown(PathData.StopPanel)]).toEqual([false, false]);
+  });
+});
+
+describe('the daily sign-in', () => {
+  const DAY = 86_400_000;
+  const noon = new Date(2026, 11, 31, 12).getTime();
+  afterEach(() => clock.set(null));
+
+  it('opens from the start screen and claims one day a calendar day, saved with its coins', async () => {
+    await bootVorrask();
+    const wall = new ManualClock(noon);
+    clock.set(wall);
+    const panel = await open<UI_Ctrl>('left_top/sigin', PathData.SigninPanel);
+    const sign = panel.getNode('center/bg/btn_sign')!;
+    expect([shown(sign), shown(panel.getNode('center/bg/days/day1/today'))]).toEqual([true, true]);
+    tap(sign);
+    expect(PlayerData.GetInstance().curCoin).toBe(SIGNIN_REWARDS[0]);
+    expect(stored().curCoin).toBe(SIGNIN_REWARDS[0]);
+    expect(JSON.parse(storage.getItem(SIGNIN_KEY)!).day).toBe(1);
+    expect([shown(sign), shown(panel.getNode('center/bg/done')), shown(panel.getNode('center/bg/days/day1/got'))]).toEqual([false, true, true]);
+    expect(SigninData.GetInstance().Claim()).toBe(0);
+    // Set back a day, nothing opens again; the next calendar day does.
+    wall.set(noon - DAY);
+    expect(SigninData.GetInstance().canClaim()).toBe(false);
+    wall.set(noon + DAY);
+    expect(SigninData.GetInstance().Claim()).toBe(SIGNIN_REWARDS[1]);
+    expect(PlayerData.GetInstance().curCoin).toBe(SIGNIN_REWARDS[0] + SIGNIN_REWARDS[1]);
+  });
+
+  it('starts the week again after its seventh day', async () => {
+    await bootVorrask();
+    const wall = new ManualClock(noon);
+    clock.set(wall);
+    const data = SigninData.GetInstance();
+    for (let i = 0; i < 7; i++) {
+      wall.set(noon + i * DAY);
+      expect(data.Claim()).toBe(SIGNIN_REWARDS[i]);
+    }
+    expect(data.claimed(6)).toBe(true);
+    wall.set(noon + 7 * DAY);
+    expect([data.nextIndex(), data.claimed(0)]).toEqual([0, false]);
+    expect(data.Claim()).toBe(SIGNIN_REWARDS[0]);
+  });
+
+  it.each([
+    ['unreadable text', '{day:', 'kept aside'],
+    ['a day past the week', JSON.stringify({ day: 9, lastDay: 3 }), 'bad fields'],
+  ])('takes a fresh record for %s, with a log line', async (_what, text, said) => {
+    await bootVorrask();
+    storage.setItem(SIGNIN_KEY, text);
+    expectLog('warn', said);
+    // The record as the next start reads it.
+    SigninData._Instance = null;
+    const data = SigninData.GetInstance();
+    expect(data.day).toBe(0);
+    expect(data.canClaim()).toBe(true);
   });
 });

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { frameLoop, getStage, keyboard, random, Sprite3D, Vector3, type Label, type Widget } from '../../src/engine';
+import { frameLoop, getStage, keyboard, random, Sprite3D, Vector3, type Label, type List, type Widget } from '../../src/engine';
 import { CampType, gameModel } from '../../src/second_title/GameTables';
 import { SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
 import type { DialogPanel_Ctrl } from '../../src/second_title/Srcipt/ui/DialogPanel_Ctrl';
+import type { TryOutPanel_Ctrl } from '../../src/second_title/Srcipt/ui/TryOutPanel_Ctrl';
+import type { UI_Ctrl } from '../../src/second_title/Srcipt/ui/UI_Ctrl';
 import { GamePanel_Ctrl, NAINAI_LINES } from '../../src/second_title/Srcipt/ui/GamePanel_Ctrl';
 import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
 import { events } from '../../src/second_title/Srcipt/utils/EventManager';
@@ -130,12 +132,12 @@ describe('the heads-up display', () => {
     expect(node('right_buttom/openD').visible).toBe(false);
   });
 
-  it('floats a bar over a unit in front of the player, and hides it on request', async () => {
+  it('floats a bar with the display name of a unit in front of the player, and hides it on request', async () => {
     const { scene } = await enterLevel();
     const unit = scene.gameScene!.addChild(new Sprite3D('TNT_Yazi'));
     unit.transform.position = new Vector3(0, 0, -4);
     hud().ShowNpcHp(0.25, 0.5, 'TNT_Yazi', unit, CampType.Camp_2);
-    const bar = [...node('spriteHand_root').children].find((c) => (c.getChildByName('name') as Label | null)?.text === 'TNT_Yazi') as Widget;
+    const bar = [...node('spriteHand_root').children].find((c) => (c.getChildByName('name') as Label | null)?.text === '小黄鸭') as Widget;
     expect(bar.visible).toBe(true);
     expect((bar.getChildByName('value') as Widget).width).toBeCloseTo(30);
     expect(Math.abs(bar.x + bar.width / 2 - getStage().width / 2)).toBeLessThan(5);
@@ -308,9 +310,73 @@ describe('the start screen', () => {
     expect(GameState.Instance.curGameModel).toBe(gameModel.vanTrel);
   });
 
-  it('hides the side buttons whose panels the title does not have yet', async () => {
+  it('shows the side buttons of the panels the title has', async () => {
     await bootVorrask();
-    expect(stageNode('left_top/sigin')?.visible).toBe(false);
+    expect(stageNode('left_top/sigin')?.visible).toBe(true);
     expect(stageNode('left_top/shop')?.visible).toBe(true);
+  });
+});
+
+describe('the weapon offer', () => {
+  const rifle = SkinData.findIndex((r) => r.namePath === 'rifle');
+  const offer = () => UIManager.GetInstance().get<TryOutPanel_Ctrl>(PathData.TryOutPanel)!;
+
+  it('holds play while it is open: units stand and no blow lands on the player, until it closes', async () => {
+    const { scene } = await enterLevel();
+    await UIManager.GetInstance().ShowUnlockPanel(rifle, SkinData[rifle]);
+    frameLoop.step(1);
+    expect(scene.isAd).toBe(true);
+    const player = scene.player!;
+    const hp = player.playerHp;
+    player.SetPlayerHp(30);
+    const time = scene.gameTime;
+    frameLoop.advance(3000);
+    expect([player.playerHp, scene.gameTime]).toEqual([hp, time]);
+    tap(offer().getNode('frame/close'));
+    expect(scene.isAd).toBe(false);
+    player.SetPlayerHp(30);
+    expect(player.playerHp).toBe(hp - 30);
+  });
+
+  it('charges nothing for a weapon owned since the offer of a try-out: tried by video, bought, offered again', async () => {
+    const { scene } = await enterLevel();
+    PlayerData.GetInstance().curCoin = 1000;
+    scene.curTryOutId.push(rifle);
+    PlayerData.GetInstance().unlockSkin.push('rifle');
+    await UIManager.GetInstance().ShowUnlockPanel(rifle, SkinData[rifle]);
+    frameLoop.step(1);
+    expect((offer().getNode('frame/btn_unlock/coin') as Label).text).toBe('');
+    tap(offer().getNode('frame/btn_unlock'));
+    expect(PlayerData.GetInstance().curCoin).toBe(1000);
+    expect(PlayerData.GetInstance().unlockSkin.filter((k) => k === 'rifle')).toHaveLength(1);
+    expect([scene.curSkinId, scene.player?.curWeapon?.name, UIManager.GetInstance().isShown(PathData.TryOutPanel)]).toEqual([rifle, 'rifle', false]);
+  });
+
+  it('names the blast range of an explosive and the attack speed of any other weapon', async () => {
+    await enterLevel();
+    const title = () => (offer().getNode('frame/radiusTitle') as Label).text;
+    const axe = SkinData.findIndex((r) => r.namePath === 'axe');
+    const rpg = SkinData.findIndex((r) => r.type === 2 && r.unlock === 1);
+    await UIManager.GetInstance().ShowUnlockPanel(axe, SkinData[axe]);
+    expect(title()).toBe('攻击速度');
+    await UIManager.GetInstance().ShowUnlockPanel(rpg, SkinData[rpg]);
+    expect(title()).toBe('爆炸范围');
+  });
+});
+
+describe('the weapon button of the display', () => {
+  it('opens the weapon shop over play, which holds play, and a weapon bought there is taken in hand', async () => {
+    const { scene } = await enterLevel();
+    PlayerData.GetInstance().curCoin = 1000;
+    tap(node('right_center/btn_skin'));
+    await settle();
+    frameLoop.step(2);
+    const shop = UIManager.GetInstance().get<UI_Ctrl & { curListId: number[] }>(PathData.ShopPanel)!;
+    expect([shown(shop.view), scene.isAd]).toEqual([true, true]);
+    tap(shop.getNode('right_center/bg/btn_gun'));
+    const rifle = SkinData.findIndex((r) => r.namePath === 'rifle');
+    const list = shop.getNode<List>('right_center/bg/SkinList')!;
+    tap(list.getCell(shop.curListId.indexOf(rifle))!.getChildByName('item')!.getChildByName('buy_bt') as Widget);
+    expect([scene.curSkinId, scene.player?.curWeapon?.name, hud().curSelectId]).toEqual([rifle, 'rifle', rifle]);
   });
 });

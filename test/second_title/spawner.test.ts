@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { BoxColliderShape, frameLoop, PhysicsCollider, Sprite3D, Vector3 } from '../../src/engine';
+import { BoxColliderShape, frameLoop, HitResult, PhysicsCollider, Sprite3D, Vector3 } from '../../src/engine';
 import { AllyData, EnemyData, EnemyType, TrapData } from '../../src/second_title/GameTables';
 import { MakeTrapTrigger } from '../../src/second_title/Srcipt/game/MakeTrapTrigger';
+import { footprintOf, freeSpot, groundSpot, type Taker } from '../../src/second_title/Srcipt/game/placement';
 import type { MonsterManager } from '../../src/second_title/Srcipt/game/MonsterManager';
 import { meshesOf } from '../../src/second_title/Srcipt/utils/nodeTree';
 import { EnemyBase_Ctrl } from '../../src/second_title/Srcipt/game/units/EnemyBase_Ctrl';
@@ -143,5 +144,55 @@ describe('the placement ghost', () => {
     g.active = false;
     g.active = true;
     expect([test.isBulid, test.materials[0].albedoColor.r], 'back as free, still red until a report').toEqual([true, 1]);
+  });
+});
+
+describe('where the spawn gun stands what it places', () => {
+  const sight = (point: Vector3, normal: Vector3): HitResult => {
+    const hit = new HitResult();
+    hit.point.copy(point);
+    hit.normal.copy(normal);
+    return hit;
+  };
+
+  it('stands a thing on the ground a little ahead, in front of a wall the sight meets, never in the way of the view', async () => {
+    const { scene } = await enterLevel();
+    const physics = scene.baseScene!.physics!;
+    const feet = new Vector3(0, 0, 0);
+    const facing = new Vector3(1, 0, 0);
+    // The sight on the east wall far off: the spot stands before the wall, on the ground.
+    const far = groundSpot(physics, feet, facing, sight(new Vector3(29.5, 2, 0), new Vector3(-1, 0, 0)), 1)!;
+    expect(far.x).toBeCloseTo(28.5, 3);
+    expect(far.y).toBeCloseTo(0, 1);
+    // The sight on the ground at the player's feet: the spot moves out ahead.
+    const near = groundSpot(physics, feet, facing, sight(new Vector3(0.5, 0, 0), new Vector3(0, 1, 0)), 1)!;
+    expect(near.x).toBeGreaterThanOrEqual(4);
+    // A crate at arm's length leaves no room before it: nothing stands there.
+    expect(groundSpot(physics, new Vector3(0, 0, -10), new Vector3(0, 0, 1), sight(new Vector3(0, 2, -7.6), new Vector3(0, 0, -1)), 1.05)).toBeNull();
+    expect(groundSpot(physics, feet, facing, null, 1)).toBeNull();
+  });
+
+  it('moves a placement off a taken spot to the nearest free one, and refuses when none is left', async () => {
+    const { scene } = await enterLevel();
+    const physics = scene.baseScene!.physics!;
+    const takers: Taker[] = [];
+    const at = new Vector3(-20, 0, 20);
+    for (let i = 0; i < 10; i++) {
+      const spot = freeSpot(physics, at, 1.05, takers)!;
+      expect(spot).not.toBeNull();
+      for (const t of takers) expect(Math.hypot(t.x - spot.x, t.z - spot.z)).toBeGreaterThanOrEqual(2.1);
+      takers.push({ x: spot.x, z: spot.z, radius: 1.05 });
+    }
+    expect(Math.hypot(takers[1].x - at.x, takers[1].z - at.z)).toBeCloseTo(2.2, 3);
+    // A spot ringed by takers as far as the search reaches is refused.
+    const crowd: Taker[] = [];
+    for (let x = -12; x <= 12; x += 2) for (let z = -12; z <= 12; z += 2) crowd.push({ x: x - 20, z: z + 20, radius: 1 });
+    expect(freeSpot(physics, at, 1.05, crowd)).toBeNull();
+  });
+
+  it('sizes a unit by its row at its own scale, a trap by its box', () => {
+    expect(footprintOf('TNT_Mianju')).toBeCloseTo(1.05);
+    expect(footprintOf('chaiQuanRen')).toBeCloseTo(1.4);
+    expect(footprintOf('zuoyoubaichui')).toBe(2);
   });
 });

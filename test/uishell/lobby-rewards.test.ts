@@ -207,7 +207,9 @@ describe('prize wheel', () => {
 
   it('the free spin stops on its row, and the next costs a video with a running countdown', async () => {
     const panel = await openWheel();
+    // The countdown is the video mark's own label: hidden with it while the free spin waits.
     expect(panel.img_video.visible).toBe(false);
+    expect(panel.lab_videoTime?.parent).toBe(panel.img_video);
     random.set({ next: () => 0.8 });
     tap(panel.btn_continue);
     expect(panel.randomNum).toBe(5);

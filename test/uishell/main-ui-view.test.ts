@@ -4,7 +4,7 @@ import { api } from '../../src/app/api';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import { analytics, createRoot, getStage, preloadScene, StageEvent, StageEvents, timer, type Widget } from '../../src/engine';
+import { analytics, createRoot, getStage, peekScene, preloadScene, StageEvent, StageEvents, timer, type SceneFile, type SceneNode, type Widget } from '../../src/engine';
 import { goldIconPoint } from '../../src/script/MoneyBarParams';
 import { event, G, Layers, LayerManager, PanelManager } from '../../src/framework';
 import { TimeAction } from '../../src/level/TimeAction';
@@ -53,6 +53,17 @@ describe('the heads-up display', () => {
     const hud = show(type, variant);
     expect(visible(hud)).toEqual(expected);
     expect(api.scene.isOpenTask).toBe(type === 0 && variant === 0);
+  });
+
+  it('fails as it is built from a scene without a node it reaches, naming the node', () => {
+    const without = <T extends SceneNode>(node: T, name: string): T => ({ ...node, child: node.child?.filter((c) => c.props?.var !== name).map((c) => without(c, name)) });
+    const full = peekScene(UINAME.MainUiView) as SceneFile;
+    class Trimmed extends MainUiView {
+      override createChildren(): void {
+        this.createView(without(full, 'btn_selModel2'));
+      }
+    }
+    expect(() => new Trimmed()).toThrow('MainUiView: its scene has no node "btn_selModel2"');
   });
 
   it('hears the beginner guide from when it is shown until it leaves the stage', () => {

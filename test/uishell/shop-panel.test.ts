@@ -165,7 +165,7 @@ describe('lobby panel opening', () => {
 });
 
 describe('lobby panel tabs', () => {
-  it('switches by updateEquipButton, and a role change refills the weapons without moving the highlight', async () => {
+  it('switches by updateEquipButton, and a role change shows the weapons with their tab highlighted', async () => {
     const panel = await openLobby();
     event.dispatch(EventNames.updateEquipButton, 5);
     event.dispatch(EventNames.updateEquipButton, 12);
@@ -175,7 +175,7 @@ describe('lobby panel tabs', () => {
     expect(shopIds(panel)).toEqual([11001, 11002, 11003, 11004]);
     event.dispatch(GameEnums.EQUIP_ROLE, 10200);
     expect(shopIds(panel)).toEqual([80029, 80030, 80031, 80032, 80033, 80034]);
-    expect(panel.btn_tuowei.gray).toBe(false);
+    expect([panel.btn_juese.gray, panel.btn_shop.gray, panel.btn_pet.gray, panel.btn_tuowei.gray]).toEqual([true, false, true, true]);
   });
 
   it('fills each tab by its button', async () => {

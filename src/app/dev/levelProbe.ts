@@ -1,6 +1,6 @@
 import { Camera, cameraViews, frameLoop, renderer3d, Scene3D, Sprite3D, type Node, type RenderStats } from '../../engine';
 import { Sprite3DUtils } from '../cameraCuts';
-import { LayerManager } from '../../framework';
+import { CalculateUtils, LayerManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
 import { BaseModelSprite } from '../../world/sprite/BaseModelSprite';
@@ -50,6 +50,9 @@ export interface LevelProbe {
     mainAt: { x: number; y: number; z: number } | null;
     views: { camera: string; x: number; y: number; width: number; height: number }[];
   };
+  /** The name of the first solid thing between the follow camera and the player's chest (the
+   * camera inside a wall counts), or null while nothing hides the player. */
+  sightBlocker(): string | null;
   /** The q_device config id of the ride controller's candidate, the device the ride button
    * mounts, or null without one. */
   rideOffer(): number | null;
@@ -85,6 +88,8 @@ export interface LevelProbe {
 
 const GEAR_BONES = ['tou', 'bei'];
 const CLOCK_SKIPPED_TO = 3;
+/** How high over its feet the sight line meets the player. */
+const SIGHT_HEIGHT = 1;
 
 function bonesNamed(node: Node, names: readonly string[], into: Node[] = []): Node[] {
   for (const child of node.children) {
@@ -212,6 +217,20 @@ export function installLevelProbe(): void {
         mainAt: main && { x: main.x, y: main.y, z: main.z },
         views: views.map(({ camera, scissor: s }) => ({ camera: camera === api.scene.camera ? 'main' : camera.name, x: s.x, y: s.y, width: s.width, height: s.height })),
       };
+    },
+    sightBlocker: () => {
+      const camera = api.scene.camera;
+      const body = api.scene.player?.owner;
+      if (!(camera instanceof Camera) || !(body instanceof Sprite3D)) return null;
+      const chest = body.transform.position;
+      chest.y += SIGHT_HEIGHT;
+      const hits = CalculateUtils.solidRay(camera.transform.position, chest, []);
+      const own = (node: Node): boolean => {
+        for (let n: Node | null = node; n; n = n.parent) if (n === body) return true;
+        return false;
+      };
+      const blocker = hits.find((h) => h.node && !own(h.node));
+      return blocker?.node ? ownerName(blocker.node) : null;
     },
     rideOffer: () => {
       const ride = sharedLogics.device?.curRide;

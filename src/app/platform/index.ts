@@ -4,6 +4,9 @@ export type { PlatformDelegate } from './PlatformDelegate';
 export type { RewardedVideoBackend } from './PlatformBackend';
 export { tesksdk, publishTesksdk } from './tesksdk';
 export { SDKActionType } from './SDKActionType';
+export { PlatApi } from './PlatApi';
+export { NetCommonSDK } from './NetCommonSDK';
+export { net } from './NetWork';
 export {
   channelFileUrl,
   loadChannelConfig,

@@ -1,5 +1,8 @@
 import { onEngineReset } from '../../engine';
 import { type AdUnit, loadChannelConfig, type LoadedChannel } from './channelConfig';
+import { NetCommonSDK } from './NetCommonSDK';
+import { net } from './NetWork';
+import { PlatApi } from './PlatApi';
 import { SDKActionType } from './SDKActionType';
 
 /** An ad unit of the channel file by its entry name. */
@@ -11,13 +14,17 @@ export interface AdEntry {
   index: number;
 }
 
-/** The platform SDK's namespace: the channel switches, the ad units and their states, and the
- * platform's action codes. Only the platform side reads it. */
+/** The platform SDK's namespace: the channel switches, the ad units and their states, the
+ * platform's action codes, the API object and the network classes. Only the platform side reads
+ * it. */
 export const tesksdk = {
   swh: {} as Record<string, number>,
   ad: {} as { admap?: Record<string, AdEntry> },
   adstate: {} as Record<number, unknown>,
   SDKActionType,
+  PlatApi,
+  NetCommonSDK,
+  net,
 
   /** Copies the given switches over the current ones, keeping switches it does not name. */
   swh_init(switches: Record<string, number>): void {

@@ -3,6 +3,7 @@ import { G, GameApp, GlobalGame, handlercreate, Platforms_Android, SceneManager 
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { GameAction } from './GameAction';
 import { GameConfig } from './GameConfig';
+import { Panels } from './Panels';
 import { armBackKey } from './backKeyCounter';
 import { statsWanted } from './statsFlag';
 import { UINAME } from '../UINAME';
@@ -26,6 +27,7 @@ export class Main {
     if (statsWanted()) statsOverlay.show(0, 0);
     (globalThis as { TipsView?: typeof TipsView }).TipsView = TipsView;
     GameAction.init();
+    Panels.init();
     const lobby = SceneManager.openscene(UINAME.HallScene).start();
     // Headless nothing downloads: a level entered there starts physics itself.
     if (GameApp.stageHost)

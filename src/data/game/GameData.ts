@@ -118,6 +118,9 @@ export class GameData extends BaseData {
   FuhuoPoiList = new Map<number, Checkpoint>();
   curFuhuoPoi: number | null = null;
   RisePoi: Vec3 | null = null;
+  /** On a rising-lava map, the highest place the player has stood this level: a revive without
+   * a revive point sets the player down there rather than on the flooded floor. */
+  lavaStand: Vec3 | null = null;
   RiseRot: unknown = undefined;
   RiseModel: unknown = null;
   RiseTime = REVIVE_TIMES;
@@ -435,6 +438,7 @@ export class GameData extends BaseData {
     this.wawaJump = false;
     this.wawaHeight = false;
     this.RisePoi = null;
+    this.lavaStand = null;
     this.diedelay = false;
     this.yanjiangwin = false;
     this.RiseModel = null;

@@ -55,6 +55,7 @@ export class BrowserHost implements HostBackend {
   moreGamesEnabled = true;
   isHuawei = false;
   private videoOpen = false;
+  private interstitials = 0;
 
   constructor(readonly videoSeconds = VIDEO_SECONDS) {}
 
@@ -102,6 +103,10 @@ export class BrowserHost implements HostBackend {
     });
   }
 
+  get interstitialOpen(): boolean {
+    return this.interstitials > 0;
+  }
+
   /** At most one a minute, as the platforms cap them: every panel that opens asks for one, so a
    * player pausing twice saw one in front of each pause. Its first moments let a tap through to
    * the game, whose button the player was already reaching for when it came up. */
@@ -113,10 +118,14 @@ export class BrowserHost implements HostBackend {
     }
     const overlay = this.dialog('interstitial', '插屏广告');
     overlay.append(textLine('这是一则模拟的插屏广告'));
-    overlay.append(button('关闭', 'interstitial-close', () => {
-      this.interstitialClosedAt = clock.now();
-      overlay.remove();
-    }));
+    this.interstitials++;
+    overlay.append(
+      button('关闭', 'interstitial-close', () => {
+        this.interstitials--;
+        this.interstitialClosedAt = clock.now();
+        overlay.remove();
+      }),
+    );
     overlay.style.pointerEvents = 'none';
     timer.once(INTERSTITIAL_TAP_GRACE_MS, overlay, () => {
       overlay.style.pointerEvents = '';

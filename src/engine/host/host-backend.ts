@@ -12,6 +12,8 @@ export interface HostBackend {
   readonly moreGamesEnabled: boolean;
   /** True on the Huawei store, where the promotion and policy buttons are hidden. */
   readonly isHuawei: boolean;
+  /** Whether an interstitial covers the game now. */
+  readonly interstitialOpen: boolean;
   start(): void;
   gameEntered(): void;
   levelOver(): void;
@@ -48,6 +50,7 @@ export class ScriptedHost implements HostBackend {
   moreGamesEnabled = true;
   isHuawei = false;
   interstitialsShown = 0;
+  interstitialOpen = false;
   vibrations: boolean[] = [];
 
   start(): void {}

@@ -45,6 +45,9 @@ export class HostBridge implements HostBackend {
   get isHuawei(): boolean {
     return this.backend.isHuawei;
   }
+  get interstitialOpen(): boolean {
+    return this.backend.interstitialOpen;
+  }
 
   start(): void {
     this.note('start');

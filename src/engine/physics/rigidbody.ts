@@ -11,6 +11,8 @@ export class Rigidbody3D extends PhysicsComponent {
   gravityScale = 1;
   linearDamping = 0;
   angularDamping = 0.05;
+  private readonly _linearFactor = new Vector3(1, 1, 1);
+  private readonly _angularFactor = new Vector3(1, 1, 1);
 
   constructor(shape: ColliderShape | null = null, isKinematic = false) {
     super(CollisionGroup.Default);
@@ -59,6 +61,35 @@ export class Rigidbody3D extends PhysicsComponent {
     this._body?.applyTorqueImpulse({ x: torque.x, y: torque.y, z: torque.z }, true);
   }
 
+  /** Which world axes a dynamic body may move along: an axis whose part is 0 is locked (the
+   * physics never moves the body along it; the game still may). */
+  get linearFactor(): Vector3 {
+    return this._linearFactor.clone();
+  }
+  set linearFactor(v: Vector3) {
+    this._linearFactor.copy(v);
+    this.applyLocks();
+  }
+
+  /** Which axes a dynamic body may turn about: (0, 0, 0) keeps it as the game turns it. */
+  get angularFactor(): Vector3 {
+    return this._angularFactor.clone();
+  }
+  set angularFactor(v: Vector3) {
+    this._angularFactor.copy(v);
+    this.applyLocks();
+  }
+
+  /** @internal Puts the axis locks on the engine body, at its making and on every change. */
+  applyLocks(): void {
+    const body = this._body;
+    if (!body || this._kinematic) return;
+    const l = this._linearFactor;
+    const a = this._angularFactor;
+    body.setEnabledTranslations(l.x !== 0, l.y !== 0, l.z !== 0, true);
+    body.setEnabledRotations(a.x !== 0, a.y !== 0, a.z !== 0, true);
+  }
+
   /** A force for the next step. */
   applyForce(force: Vector3): void {
     this._body?.addForce({ x: force.x, y: force.y, z: force.z }, true);
@@ -79,5 +110,7 @@ export class Rigidbody3D extends PhysicsComponent {
     c.gravityScale = this.gravityScale;
     c.linearDamping = this.linearDamping;
     c.angularDamping = this.angularDamping;
+    c._linearFactor.copy(this._linearFactor);
+    c._angularFactor.copy(this._angularFactor);
   }
 }

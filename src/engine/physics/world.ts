@@ -341,6 +341,8 @@ export class PhysicsWorld implements ColliderHost {
         bodyDesc.setGravityScale(rb.gravityScale).setLinearDamping(rb.linearDamping).setAngularDamping(rb.angularDamping);
       }
       body = this._raw.createRigidBody(bodyDesc);
+      c._body = body;
+      if (kind === 'dynamic') (c as Rigidbody3D).applyLocks();
       seatPos.copy(off);
       seatQuat.identity();
     }

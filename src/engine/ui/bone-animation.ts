@@ -1,4 +1,4 @@
-import { STEP_MS } from '../core/frame-loop';
+import { frameLoop, STEP_MS } from '../core/frame-loop';
 import { log } from '../core/log';
 import { Component } from '../core/node';
 import type { FramePhase } from '../core/frame-phase';
@@ -84,6 +84,8 @@ export class BoneAnimation extends Widget {
   private onComplete: (() => void) | null = null;
   private wanted: { clip: string | number; loop: boolean; complete?: () => void } | null = null;
   private _url = '';
+  /** The pose last asked for while hidden, not yet written. */
+  private held: { clip: string | undefined; t: number } | null = null;
 
   constructor(name = '') {
     super(name);
@@ -214,7 +216,32 @@ export class BoneAnimation extends Widget {
     return true;
   }
 
+  /** Writes the pose of `clipName` at `t` into the page, or, while something above hides it,
+   * leaves the page alone until the first drawn frame that shows it: a hidden panel's looping
+   * animations would otherwise rewrite their parts' styles every step. */
   private pose(clipName: string | undefined, t: number): void {
+    if (!this.file) return;
+    if (!this.shown) {
+      this.held = { clip: clipName, t };
+      holdPose(this);
+      return;
+    }
+    this.held = null;
+    this.write(clipName, t);
+  }
+
+  /** Writes the pose held back while hidden once the animation shows; true when nothing is left
+   * to write. @internal */
+  releaseHeld(): boolean {
+    if (!this.held || this.destroyed) return true;
+    if (!this.shown) return false;
+    const { clip, t } = this.held;
+    this.held = null;
+    this.write(clip, t);
+    return true;
+  }
+
+  private write(clipName: string | undefined, t: number): void {
     if (!this.file) return;
     const clip = clipName ? this.file.clips[clipName] : undefined;
     for (const part of this.file.parts) {
@@ -229,6 +256,22 @@ export class BoneAnimation extends Widget {
       el.style.opacity = String(p.alpha);
     }
   }
+}
+
+/** Animations whose pose waits for them to show. Each drawn frame writes the poses of those that
+ * show now, before the page paints, so a panel shown in any phase of a step opens on its current
+ * pose. */
+const heldPoses = new Set<BoneAnimation>();
+
+function holdPose(anim: BoneAnimation): void {
+  // Added each time: a reset of the loop drops its renderers.
+  frameLoop.addRenderer(releasePoses);
+  heldPoses.add(anim);
+}
+
+function releasePoses(): void {
+  for (const anim of heldPoses) if (anim.releaseHeld()) heldPoses.delete(anim);
+  if (!heldPoses.size) frameLoop.removeRenderer(releasePoses);
 }
 
 /** The channel's value at time t, straight between the keys that set it. */

@@ -11,12 +11,12 @@ const FADE_MS = 400;
 const GAP = 8;
 const MAX_SHOWN = 5;
 
-/** Short messages that fade out by themselves; a new one shows in the middle and pushes the ones
- * still shown upwards. */
+/** Short messages that fade out by themselves; a new one shows in the middle (or at `height`, a
+ * share of the stage's height from its top) and pushes the ones still shown upwards. */
 export class Toasts {
   private shown: Box[] = [];
 
-  show(text: string): void {
+  show(text: string, height = 0.42): void {
     const stage = getStage();
     const box = new Box('toast');
     box.mouseEnabled = false;
@@ -31,7 +31,7 @@ export class Toasts {
     s.background = 'rgba(20, 20, 20, 0.82)';
     s.borderRadius = '12px';
     box.addChild(label);
-    box.pos((stage.designWidth - box.width) / 2, stage.designHeight * 0.42);
+    box.pos((stage.designWidth - box.width) / 2, stage.designHeight * height);
     for (const older of this.shown) tweens.to(older, { y: older.y - box.height - GAP }, 150);
     this.shown.push(box);
     while (this.shown.length > MAX_SHOWN) this.drop(this.shown[0]);

@@ -153,6 +153,7 @@ export class Widget extends Node {
     return this._alpha;
   }
   set alpha(v: number) {
+    if (this._alpha === v) return;
     this._alpha = v;
     this.element.style.opacity = String(v);
   }
@@ -165,6 +166,11 @@ export class Widget extends Node {
     if (this._visible === v) return;
     this._visible = v;
     this.applyDisplay();
+  }
+  /** Whether the page can show the widget: it and every widget above it are visible. */
+  get shown(): boolean {
+    for (let n: Node | null = this; n; n = n.parent) if (n instanceof Widget && !n._visible) return false;
+    return true;
   }
   /** Drawing and hit order among siblings: higher is above. */
   get zOrder(): number {

@@ -13,6 +13,11 @@ export class Platforms_Android {
     return host.interstitialDelay;
   }
 
+  /** Whether an interstitial covers the game now. */
+  get isInsertAdShown(): boolean {
+    return host.interstitialOpen;
+  }
+
   /** Whether the more-games button shows. */
   get ismore(): boolean {
     return host.moreGamesEnabled;

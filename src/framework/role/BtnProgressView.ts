@@ -51,7 +51,8 @@ function skillIconUrl(info: SkillInfo | null): string {
  * press the row's `cdtime` (ms of the wall clock) as a dark cover with the seconds left on it
  * over a bar that shrinks away. A press sends "ROLE_USE_SKILL_<pos>" with `isDown` true, its release the
  * same with false; a press during the cool-down is refused, and so is its release, so a skill
- * never hears a release without its press. A button holding no skill sends nothing. */
+ * never hears a release without its press. A button holding no skill sends nothing and shows an
+ * empty socket, faded and grey, that takes no touch. */
 export class BtnProgressView extends HeldButtonScript {
   override readonly framePhase: FramePhase = 'hud';
   pos = 0;
@@ -78,6 +79,7 @@ export class BtnProgressView extends HeldButtonScript {
     this.paintIcon();
     this.paintCool();
   }
+
 
   /** Whether the button refuses presses now. */
   get cooling(): boolean {
@@ -123,8 +125,9 @@ export class BtnProgressView extends HeldButtonScript {
     const w = this.owner;
     if (!(w instanceof Widget)) return;
     // A position the mod leaves empty (most of a ride's) is a faded socket, not a blank disc
-    // that looks as pressable as the buttons beside it.
+    // that looks as pressable as the buttons beside it; grey, it takes no touch.
     w.alpha = this.info ? 1 : EMPTY_SOCKET_ALPHA;
+    w.disabled = !this.info;
     const url = skillIconUrl(this.info);
     if (!url && !this.icon) return;
     if (!this.icon) {

@@ -41,6 +41,13 @@ export class BaseScript3D extends BaseScript {}
 /** Base of the brains. */
 export class BaseAi extends BaseScript {}
 
+/** The control component an NPC brain gives its node: the framework's handle on a node that a
+ * brain drives. The brains themselves call nothing of it. */
+export class NpcControl extends BaseScript {}
+
+/** The control component a monster brain gives its node, like `NpcControl` for NPCs. */
+export class MonsterControl extends BaseScript {}
+
 /** Base of per-thing action scripts. */
 export class BaseAction extends BaseScript {}
 

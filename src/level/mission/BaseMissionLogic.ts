@@ -73,7 +73,8 @@ export class BaseMissionLogic extends BaseCode {
     api.scene.GamePause = false;
   }
 
-  /** At the revive point when one is kept, else at the map's start placement. */
+  /** At the revive point when one is kept; on a lava map, on the highest place the player stood,
+   * facing as it did; else at the map's start placement. */
   private placeForRevive(node: Sprite3D): void {
     const t = node.transform;
     const at = dts.game.RisePoi;
@@ -81,6 +82,11 @@ export class BaseMissionLogic extends BaseCode {
       t.position = new Vector3(at.x, at.y, at.z);
       const rot = dts.game.RiseRot as { x: number; y: number; z: number } | undefined;
       if (rot) t.localRotationEuler = new Vector3(rot.x, rot.y, rot.z);
+      return;
+    }
+    const stand = dts.game.lavaStand;
+    if (stand) {
+      t.position = new Vector3(stand.x, stand.y, stand.z);
       return;
     }
     const start = dts.map.mptData?.initPoint;

@@ -8,6 +8,7 @@ import { event } from '../../framework';
 import { BtnProgressView } from '../../framework/role/BtnProgressView';
 
 const BUTTONS = [1, 2, 3, 4, 5, 6] as const;
+const SEEK_GAME_TYPE = 3;
 
 /** Sends the installation of one skill mod in the order every receiver relies on: the move
  * action, the body actions, then each button in turn, its button view set up just before its
@@ -40,6 +41,11 @@ export function installMapDefault(hud: Node): void {
   if (!row) return;
   const list = dts.skill.getSkillListByMods(row.equipSkillMods);
   installMod(hud, list.infomap.get(Number(row.defaultEquipSkillMod)), { tb: row });
+  // Hide-and-seek: the transformation waits until the seeker has started.
+  if (dts.game.MaoMaoGameType === SEEK_GAME_TYPE && dts.game.monsterStop) {
+    const sixth = hud.findDescendant('ui_skill6') as { visible: boolean } | null;
+    if (sixth) sixth.visible = false;
+  }
 }
 
 /** A mod switch: the mod at `index` (from 0) of the map's list. */

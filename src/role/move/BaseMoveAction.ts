@@ -99,7 +99,7 @@ export class BaseMoveAction extends BaseAct {
     return true;
   }
 
-  /** One camera drag step turns the target yaw and pitch; only its direction counts. */
+  /** One camera drag step turns the target yaw and pitch by its direction and length. */
   onCameraHandler(params: StickPosition | undefined): void {
     if (!params || !this.role.info.is_move) return;
     const step = cameraStep(params.center_pos, params.pos);

@@ -2,7 +2,7 @@ import { api } from '../../app/api';
 import type { RoleRow } from '../../app/table';
 import { ActionState, EventNames, levent, MoveState } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
-import { clock, Sprite3D, Vector3, Widget, type HitResult, type Node } from '../../engine';
+import { clock, log, Sprite3D, Vector3, Widget, type HitResult, type Node } from '../../engine';
 import { event } from '../../framework';
 import { CalculateUtils, type Dir4 } from '../../framework/role/CalculateUtils';
 import type { MapPointData } from '../../world/map/MapPointData';
@@ -33,6 +33,11 @@ const RAY_FLOOR = -20;
 const TOOL_POINT = 9;
 /** Side view: `gamePkType` 1. */
 const SIDE_VIEW = 1;
+/** A mover this far under the map's start height with no ground below it has gone through the
+ * floor. */
+const UNDER_FLOOR = 1;
+/** A mover within this of the ground under it stands on it. */
+const ON_GROUND = 0.05;
 
 const round3 = (v: number): number => Math.round(v * 1000) / 1000;
 
@@ -61,6 +66,9 @@ export class LandMoveActionnew extends BaseMoveAction {
   flyFrame = 120;
   readonly climb = new WallClimb(this);
   readonly walkIns = new WalkIns(this);
+  /** The last place, in the map's space, where the mover stood on the ground: where a mover found
+   * under the floor is put back. */
+  private lastStand: Vector3 | null = null;
 
   override onEnable(): void {
     super.onEnable();
@@ -305,13 +313,39 @@ export class LandMoveActionnew extends BaseMoveAction {
     }
     role.landY = highest;
     const state = aniState(role);
-    if (state === 'jump2' || state === 'zhuiluo') return;
+    if (!top && this.underFloor(y)) {
+      this.putBack(mover);
+      return;
+    }
+    const airborne = state === 'jump2' || state === 'zhuiluo';
+    if (top && !airborne && Math.abs(y - highest) < ON_GROUND) (this.lastStand ??= new Vector3()).copy(mover.transform.localPosition);
+    if (airborne) return;
     if (!ridden() && y - highest > FALL_DROP && state !== 'jump3') {
       event.dispatch(levent.game.USE_GRAVITY_ACTION);
       return;
     }
     if (state === 'jump3' && dts.game.TrampolineAniSwitch) return;
     mover.transform.localPositionY = y + round3((highest - y) / 4) / 2;
+  }
+
+  /** Nothing below the mover, and the mover lower than the map starts its player: it has slipped
+   * through the floor, whatever let it. */
+  private underFloor(y: number): boolean {
+    const start = dts.map.mptData?.initPoint?.[1] ?? 0;
+    return y < start - UNDER_FLOOR;
+  }
+
+  /** A mover found under the floor goes back to where it last stood (the map's start point when
+   * it never stood anywhere), its fall stopped and the camera seated on it there. */
+  private putBack(mover: Sprite3D): void {
+    const start = dts.map.mptData?.initPoint;
+    const to = this.lastStand ?? (start ? new Vector3(start[0], start[1], start[2]) : null);
+    if (!to) return;
+    log.info('move', `the player was under the floor at (${mover.transform.localPosition.toArray().map((v) => v.toFixed(1)).join(', ')}) and is put back`);
+    mover.transform.localPosition = to.clone();
+    this.role.landY = to.y;
+    event.dispatch(levent.game.STOP_GRAVITY_ACTION);
+    cameraRig()?.seatOnTarget();
   }
 
   /** One step along the heading, held on the map grid, with the map point under the mover

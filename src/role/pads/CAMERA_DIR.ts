@@ -7,7 +7,7 @@ import { StageDrag } from './stageDrag';
 import type { StickPosition } from './MainUi_YG';
 
 /** A drag shorter than this, in stage pixels, waits for more before it turns the camera. */
-const DRAG_STEP = 4;
+export const DRAG_STEP = 4;
 
 /** The camera drag on the right half of the screen: each frame that the dragging touch has moved
  * at least `DRAG_STEP` pixels from the last step sent, one step (the previous anchor and the new

@@ -32,8 +32,9 @@ export function disguiseOf(entry: string | undefined): { id: string; scale: numb
 }
 
 /** The base of the two hide-mode buttons: their combo lists and the press lock, which spaces
- * accepted presses 1000 ms apart and is never freed early. Only the press of the button acts,
- * so one press does one thing however long it is held. */
+ * accepted uses 1000 ms apart and is never freed early. The release counts as a use as well as
+ * the press: a tap does one thing, while a press held for more than a second does it again when
+ * it lets go (the transformation switches back). */
 abstract class DisguiseButton extends BaseSkillAction {
   combo = new ComboList(null);
   readonly lock = new PressLock();
@@ -45,7 +46,7 @@ abstract class DisguiseButton extends BaseSkillAction {
 
   override onUseSkillHandler(data: SkillPress): void {
     firstAttackHint();
-    if (!data.isDown || !this.ready()) return;
+    if (!this.ready()) return;
     if (!this.lock.take()) return;
     this.keep(data);
     this.use();

@@ -3,7 +3,7 @@ import { ResUrl, UINAME, EventNames, levent } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
 import { port } from '../../data/ports';
 import { Animator, clock, Sprite3D, timer, type Node } from '../../engine';
-import { DRes, event, G, PanelManager, type PanelParam } from '../../framework';
+import { DRes, event, G, PanelManager } from '../../framework';
 import { BaseModelSprite, mainOf } from '../../world/sprite/BaseModelSprite';
 import { leaveDisguise, propDataStr, wearerOf } from '../../world/things/disguises';
 import type { NPCThing } from '../../world/things/NPCThing';
@@ -191,8 +191,7 @@ function caught(seeker: Seeker, npc: NPCThing, sprite: Sprite3D): void {
     void PanelManager.openpanel(UINAME.EndWinPanel, { type: 1 });
     return;
   }
-  // The catch message is opened with the bare name, which it reads as the one caught.
-  void PanelManager.openpanel(UINAME.EndUpPanel, (row?.npcName ?? '') as unknown as PanelParam);
+  void PanelManager.openpanel(UINAME.EndUpPanel, { caught: row?.npcName ?? '' });
 }
 
 /** Restarts the map's effect of this id at `at`, or loads it there the first time. */

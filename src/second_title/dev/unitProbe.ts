@@ -14,7 +14,12 @@ import { InsManager } from '../Srcipt/utils/InsManager';
  * `strike`, it changes nothing. */
 export interface UnitProbe {
   /** The level's units: name, camp, hit points and whether they are dead or hidden. */
-  units(): { name: string; camp: number; hp: number; hpMax: number; dead: boolean; shown: boolean }[];
+  units(): { name: string; camp: number; hp: number; hpMax: number; dead: boolean; shown: boolean; x: number; y: number; z: number; scale: number }[];
+  /** The spawn gun's ghost as it stands (where, how big, shown), and the player's feet. */
+  ghost(): { name: string; x: number; y: number; z: number; scale: number; shown: boolean; player: { x: number; y: number; z: number } } | null;
+  /** The play clocks: the game's own time in ms, whether play is held (a pop-up is open), the
+   * game timer's seconds, the player's hit points and where the player's feet are. */
+  play(): { ms: number; held: boolean; seconds: number; playerHp: number; x: number; z: number };
   /** Chests and coin pickups lying in the world now. */
   drops(): { chests: number; coins: number };
   /** A lethal blow, through the units' one damage entry, to the first living unit of that name,
@@ -39,7 +44,24 @@ function levelUnits(): EnemyBase_Ctrl[] {
 
 export function installUnitProbe(): void {
   const probe: UnitProbe = {
-    units: () => levelUnits().map((u) => ({ name: u.tran?.name ?? '', camp: u.enemyType, hp: u.hp, hpMax: u.hpMax, dead: u.isDie, shown: !!u.tran?.activeInHierarchy })),
+    units: () =>
+      levelUnits().map((u) => {
+        const p = u.tran?.transform.position;
+        return { name: u.tran?.name ?? '', camp: u.enemyType, hp: u.hp, hpMax: u.hpMax, dead: u.isDie, shown: !!u.tran?.activeInHierarchy, x: p?.x ?? 0, y: p?.y ?? 0, z: p?.z ?? 0, scale: u.tran?.transform.localScale.x ?? 1 };
+      }),
+    play: () => {
+      const scene = InsManager.GetInstance()._SceneManager;
+      const feet = scene?.player?.playerPos?.transform.position;
+      return { ms: frameLoop.time, held: !!scene?.isAd, seconds: scene?.gameTime ?? 0, playerHp: scene?.player?.playerHp ?? 0, x: feet?.x ?? 0, z: feet?.z ?? 0 };
+    },
+    ghost: () => {
+      const player = InsManager.GetInstance()._SceneManager?.player;
+      const ghost = player?.curMonster;
+      const feet = player?.playerPos?.transform.position;
+      if (!ghost || !feet) return null;
+      const p = ghost.transform.position;
+      return { name: ghost.name, x: p.x, y: p.y, z: p.z, scale: ghost.transform.localScale.x, shown: ghost.activeInHierarchy, player: { x: feet.x, y: feet.y, z: feet.z } };
+    },
     drops: () => {
       const base = InsManager.GetInstance()._SceneManager.baseScene;
       const live = (base?.children ?? []).filter((n) => n.activeInHierarchy) as Sprite3D[];

@@ -8,6 +8,7 @@ import { ShopPanel_Ctrl } from '../Srcipt/ui/ShopPanel_Ctrl';
 import { AchievePanel_Ctrl } from '../Srcipt/ui/AchievePanel_Ctrl';
 import { CarCtrlPanel_Ctrl } from '../Srcipt/ui/CarCtrlPanel_Ctrl';
 import { AllWeaponPanel_Ctrl } from '../Srcipt/ui/AllWeaponPanel_Ctrl';
+import { SigninPanel_Ctrl } from '../Srcipt/ui/SigninPanel_Ctrl';
 import { StopPanel_Ctrl } from '../Srcipt/ui/StopPanel_Ctrl';
 import { EndPanel_Ctrl } from '../Srcipt/ui/EndPanel_Ctrl';
 import { RevivePanel_Ctrl } from '../Srcipt/ui/RevivePanel_Ctrl';
@@ -32,6 +33,7 @@ export function registerPanels(): void {
   ui.register(PathData.CarCtrlPanel, CarCtrlPanel_Ctrl);
   ui.register(PathData.AllWeaponPanel, AllWeaponPanel_Ctrl, UILayer.popup);
   ui.register(PathData.StopPanel, StopPanel_Ctrl, UILayer.popup);
+  ui.register(PathData.SigninPanel, SigninPanel_Ctrl, UILayer.popup);
   ui.register(PathData.EndPanel, EndPanel_Ctrl, UILayer.popup);
   ui.register(PathData.RevivePanel, RevivePanel_Ctrl, UILayer.popup);
 }

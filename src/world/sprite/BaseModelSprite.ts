@@ -32,7 +32,7 @@ export class BaseModelSprite extends Sprite3D implements MapSprite {
   premode: Sprite3D | null = null;
   mode: Sprite3D | null = null;
   bpmode: Sprite3D | null = null;
-  tb: ({ renderDistance?: unknown } & Record<string, unknown>) | null = null;
+  tb: { renderDistance?: unknown } | null = null;
   tbId = 0;
   thingId = 0;
   triggerType = 0;

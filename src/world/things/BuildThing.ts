@@ -113,9 +113,9 @@ export class BuildThing extends MoveThing implements CircleHidden {
       dts.game.FuhuoPoiList.set(Number(this.dataString()), [p.x, p.y, p.z, root.transform.localRotationEulerY]);
     }
     if (HIDING_SPOTS.has(id) && (gameType === 1 || gameType === 3)) {
-      dts.game.DuoMaoMaoModel[root.name] = this as unknown as (typeof dts.game.DuoMaoMaoModel)[string];
+      // A hiding spot is free until the disguise draw gives it to an NPC.
+      dts.game.DuoMaoMaoModel[root.name] = { owner: Object.assign(root, { using: false }) };
       dts.game.DuoMaoMaoId.push(root.name);
-      (root as { using?: boolean }).using = false;
     }
     if ((gameType === 1 || gameType === 3) && this.hasAnimator(root)) this.row = { ...row, destroyType: 0 };
   }

@@ -143,7 +143,7 @@ export class DeviceThing extends MoveThing {
       this.ani2?.play(AniEnums.idle);
     }
     (this.info.attribute as ThingAttribute).init(2, Number(row.hp) || 0);
-    sprite.tb = row as unknown as DeviceSprite['tb'];
+    sprite.tb = row;
     sprite.deviceId = row.deviceId;
     if (sprite.tracks.length && deviceBrains.DeviceAi) sprite.getOrAddComponent(deviceBrains.DeviceAi);
     if (this.type === BUMPER_TYPE && COMPUTER_BUMPERS.includes(Number(row.configId)) && deviceBrains.PonponcheAi) sprite.getOrAddComponent(deviceBrains.PonponcheAi);

@@ -159,6 +159,28 @@ describe('bone animations', () => {
     expect(anim.element.isConnected).toBe(false);
   });
 
+  it('leaves its parts alone while hidden and shows its current pose on the first frame drawn after', async () => {
+    const [shown, hidden] = [(await BoneAnimation.load('res/demo-ui/star'))!, (await BoneAnimation.load('res/demo-ui/star'))!];
+    const box = getStage().addChild(new Box());
+    getStage().addChild(shown);
+    box.addChild(hidden);
+    const parts = (a: BoneAnimation) => [...a.element.children].map((el) => (el as HTMLElement).style.transform);
+    box.visible = false;
+    shown.play('spin');
+    hidden.play('spin');
+    const atStart = parts(hidden);
+    frameLoop.advance(300);
+    expect(parts(hidden)).toEqual(atStart);
+    // Shown in the last phase of a step, after the animations moved: the frame drawn next shows
+    // where the clip stands, and the steps after it pose it as they do any shown animation.
+    box.visible = true;
+    frameLoop.render();
+    expect(parts(hidden)).toEqual(parts(shown));
+    frameLoop.advance(250);
+    expect(parts(hidden)).toEqual(parts(shown));
+    expect(parts(hidden)).not.toEqual(atStart);
+  });
+
   it('gives nothing for a missing or malformed file and says which', async () => {
     expectLog('warn', '[loader] could not load "res/demo-ui/nothing.sk"');
     expectLog('error', 'bone animation "res/demo-ui/nothing.sk" is missing');

@@ -30,7 +30,7 @@ const record = () => JSON.parse(localRead('SmalleGame') ?? 'null');
 
 describe('catch message', () => {
   it('names the caught player; "确定" lets play go on and pays nothing', async () => {
-    const panel = await open(EndUpPanel, UINAME.EndUpPanel, '小明' as never);
+    const panel = await open(EndUpPanel, UINAME.EndUpPanel, { caught: '小明' });
     expect([panel.lab_des.text, api.scene.GamePause]).toEqual(['恭喜抓到了调皮的玩家:小明，继续加油！', true]);
     tap(panel.btn_backhome);
     tap(panel.btn_continue);
@@ -39,13 +39,13 @@ describe('catch message', () => {
   });
 
   it.each([
-    ['a name', '小明'],
+    ['a name', { caught: '小明' }],
     ['nothing', null],
   ] as const)('opened with %s, "三倍领取" shows no video, has no task gold to pay and ends in the lobby, once', async (_, param) => {
     host.script.video('failed');
     const close = vi.spyOn(SceneManager, 'closescene');
     close.mockClear();
-    const panel = await open(EndUpPanel, UINAME.EndUpPanel, param as never);
+    const panel = await open(EndUpPanel, UINAME.EndUpPanel, param);
     tap(panel.btn_continue);
     tap(panel.btn_continue);
     run();

@@ -5,6 +5,8 @@ import { event, PanelManager, SceneManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
 import { UINAME } from '../../../src/app/UINAME';
+import { tbs } from '../../../src/app/table';
+import { HallAction } from '../../../src/uishell/modules/hall/HallAction';
 import { EventNames } from '../../../src/app/vocabulary';
 import { GameScene } from '../../../src/shell/modules/game/GameScene';
 import { PausePanel } from '../../../src/uishell/modules/pause/PausePanel';
@@ -100,5 +102,16 @@ describe('pause panel in a level', () => {
     expect([SceneManager.currentScene, dts.map.map?.mapId, dts.game.MaoMaoGameType, dts.game.videotime]).toEqual([null, 2001, 0, 0]);
     expect(PanelManager.isOpen(UINAME.ShopPanel)).toBe(true);
     expect(heard).toContainEqual(['sound', 1]);
+  });
+
+  it('home enters map 2002 at once when the map table has a map of variant 2', async () => {
+    const hub = { ...tbs.map.getTbBymap(2004)!, mapId: 2099, gamePkType: 2 };
+    vi.spyOn(tbs.map, 'getTbByGamePkType').mockImplementation((type) => (Number(type) === 2 ? [hub] : []));
+    const entered: unknown[] = [];
+    vi.spyOn(HallAction.map!, 'runWith').mockImplementation((args) => void entered.push(args));
+    const panel = await open(PausePanel, UINAME.PausePanel);
+    tap(panel.btn_home);
+    await settle();
+    expect([entered, PanelManager.isOpen(UINAME.ShopPanel)]).toEqual([[[2002, 1001]], false]);
   });
 });

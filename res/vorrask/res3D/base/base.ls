@@ -89,6 +89,9 @@
           ],
           "trigger": true,
           "group": 16
+         },
+         "body": {
+          "type": "kinematic"
          }
         }
        ]

@@ -1,4 +1,3 @@
-import { log } from '../../../engine/core/log';
 import { onEngineReset } from '../../../engine/reset';
 import { CalculateExtend } from '../utils/CalculateExtend';
 
@@ -59,7 +58,6 @@ export class PlayerData {
 
   /** Makes `playerData` the record, whole: references to the old one stop being the record. */
   static SetInstance(playerData: PlayerData): void {
-    log.info('vorrask', 'playerData    ===     ', playerData);
     PlayerData._Instance = playerData;
   }
 

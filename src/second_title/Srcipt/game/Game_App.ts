@@ -8,6 +8,7 @@ import type { Widget } from '../../../engine/ui/widget';
 import type { ProgressBar } from '../../../engine/ui/widgets/progress-bar';
 import { onEngineReset } from '../../../engine/reset';
 import { DataSave } from '../data/DataSave';
+import { SigninData } from '../data/SigninData';
 import { SkinData } from '../data/SkinData';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
@@ -48,6 +49,7 @@ export class Game_App extends Component {
     events();
     res();
     ins._DataSave.Load();
+    SigninData.GetInstance();
     this.ready = this.start();
     // The physics engine and the 3D resources come down once the start screen is up and its
     // pictures are in, so they do not hold it up; a level waits for them if the player is faster.

@@ -1,8 +1,8 @@
 import { log } from '../../../engine/core/log';
 import type { Component, ComponentClass } from '../../../engine/core/node';
-import { Color } from '../../../engine/scene3d/math';
+import { Color, Vector3 } from '../../../engine/scene3d/math';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
-import { AllyData, EnemyData, EnemyType, TrapData } from '../../GameTables';
+import { AllyData, EnemyData, EnemyType, TrapData, unitRowByName } from '../../GameTables';
 import { PhysicsComponent } from '../../../engine/physics/physics-component';
 import { DataSave } from '../data/DataSave';
 import { InsManager } from '../utils/InsManager';
@@ -44,6 +44,11 @@ export class MonsterManager implements SpawnerService {
     const taken = base ? this.drops.take(DataSave.GetServerPath() + path, base) : null;
     if (!taken) return null;
     return taken.node.getComponent(cls) ?? taken.node.addComponent(cls);
+  }
+
+  /** The row name of the current selection: the name of the node the spawn gun places. */
+  selectedName(): string {
+    return this.selection().name;
   }
 
   /** The prefab path and the row name of the current selection. */
@@ -141,6 +146,9 @@ export class MonsterManager implements SpawnerService {
         ghost.addComponent(MakeTrapTrigger);
       }
       tintGhost(ghost, GHOST_ALPHA);
+      // A unit's ghost shows the unit at its own size, as its component will scale it.
+      const s = unitRowByName(ghost.name)?.scale ?? 1;
+      ghost.transform.localScale = new Vector3(s, s, s);
       done(ghost);
     });
     return undefined;

@@ -24,6 +24,7 @@ import { DriverCar_Ctrl } from './cars/DriverCar_Ctrl';
 import { Box_Ctrl } from './Box_Ctrl';
 import { Weapon_Build } from './build/Weapon_Build';
 import { AIM_MASK, Camera_Ctrl } from './Camera_Ctrl';
+import { spawnSpot } from './spawnSpot';
 import { nextPlayerMode, type PlayerCue, type PlayerMode } from './playerModes';
 import type { WeaponBase } from '../weapon/WeaponBase';
 import { WEAPON_CLASSES } from '../weapon/weaponClasses';
@@ -425,16 +426,17 @@ export class Player_Ctrl extends Component implements LevelPlayer {
     const node = this.playerPos;
     const preview = this.makeSprite3D;
     const spawning = !!ghost && !!node && this.scene.curSkinId === 0;
-    const ground = preview || spawning ? this.GetCurrentTerrainPoint(100) : null;
+    const ground = preview ? this.GetCurrentTerrainPoint(100) : null;
     // A preview with nothing under the sight stays where it last stood.
     if (preview && ground) preview.transform.position = ground.point;
     if (ghost && node && spawning) {
-      const hit = ground;
-      if (hit) {
+      // The ghost stands where the unit would: on free ground a little ahead, never in the view's way.
+      const spot = spawnSpot(node, this.GetCurrentTerrainPoint(100), ghost.name);
+      if (spot) {
         if (!this.isChangeMoster) ghost.active = true;
-        ghost.transform.position = hit.point;
+        ghost.transform.position = spot;
         const face = node.transform.position;
-        face.y = hit.point.y;
+        face.y = spot.y;
         ghost.transform.lookAt(face);
       } else ghost.active = false;
     }
@@ -462,7 +464,8 @@ export class Player_Ctrl extends Component implements LevelPlayer {
 
   /** A blow of `atk` lands on the player; the last hit point lost, the player falls. */
   SetPlayerHp(atk: number): void {
-    if (this.isFallen || this.mode === 'driving') return;
+    // No blow lands while a pop-up holds play.
+    if (this.isFallen || this.mode === 'driving' || this.scene?.isAd) return;
     this.playerHp = Math.max(0, this.playerHp - atk);
     events().Dispatch_Event(PathData.EVENT_SETPLAYERHPVALUE, this.playerHp / this.playerHpMax);
     if (this.hitEff) {

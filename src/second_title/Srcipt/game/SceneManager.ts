@@ -26,6 +26,7 @@ import type { LevelHud, LevelPlayer, WorldService } from '../utils/ports';
 import { PathData } from '../utils/PathData';
 import { res } from '../utils/ResManager';
 import { SoundsManager } from '../utils/SoundsManager';
+import { Platforms_Android } from '../../../framework/platform/Platforms_Android';
 import { Box_Ctrl } from './Box_Ctrl';
 import type { Camera_Ctrl } from './Camera_Ctrl';
 import { HurtLabels } from './HurtLabels';
@@ -76,6 +77,9 @@ export class SceneManager extends Component implements WorldService {
   isFly = false;
   isBuild = false;
   isAd = false;
+  /** What holds play now: the pop-ups open over it. */
+  private readonly playHolds = new Set<object>();
+  private adCovers = false;
   isStop = false;
   /** The player's controller, which puts itself here when it wakes. */
   player: LevelPlayer | null = null;
@@ -464,8 +468,25 @@ export class SceneManager extends Component implements WorldService {
     this.turningMesh = mesh;
   }
 
+  override onAwake(): void {
+    UIManager.GetInstance().playHold = (by, on) => this.HoldPlay(by, on);
+  }
+
+  /** Holds or lets go of play for `by` (a pop-up over it): play is held (`isAd`) while anything
+   * holds it or an interstitial covers the game. */
+  HoldPlay(by: object, on: boolean): void {
+    if (on) this.playHolds.add(by);
+    else this.playHolds.delete(by);
+    this.isAd = this.playHolds.size > 0 || this.adCovers;
+  }
+
   override onUpdate(): void {
     this.turningMesh?.transform.rotate(new Vector3(0, 1, 0));
+    const covers = Platforms_Android.getInstance().isInsertAdShown;
+    if (covers !== this.adCovers) {
+      this.adCovers = covers;
+      this.isAd = this.playHolds.size > 0 || covers;
+    }
   }
 
   override onDestroy(): void {

@@ -47,6 +47,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     atkbg: 'right_buttom/atkbg',
     coinBg: 'top_right/coinBg',
     achieve: 'left_top/achieve',
+    btn_skin: 'right_center/btn_skin',
     txt_coin: ['top_right/coinBg/txt_coin', Label],
     SkinList: 'buttom_center/listBg/SkinList',
     sight: ['center/sight', Image],
@@ -298,6 +299,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const ui = InsManager.GetInstance()._UIManager;
     this.n.achieve.visible = ui.has(PathData.AchievePanel);
     this.onTap(this.n.achieve, () => void ui.ShowUI(PathData.AchievePanel));
+    this.onTap(this.n.btn_skin, () => void ui.ShowUI(PathData.ShopPanel));
   }
 
   /** Play that goes to the background, or the ring button, stops play under the pause notice,
@@ -621,14 +623,15 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   /** While the display shows, the space bar holds flight up. */
   private onKeyDown(e: StageEvent): void {
-    if (this.view.active && e.code === 'Space') this.scene.player?.Player_Fly(true);
+    if (this.view.active && this.view.visible && e.code === 'Space') this.scene.player?.Player_Fly(true);
   }
 
   private onKeyUp(e: StageEvent): void {
-    if (this.view.active && e.code === 'Space') this.scene.player?.Player_Fly(false);
+    if (this.view.active && this.view.visible && e.code === 'Space') this.scene.player?.Player_Fly(false);
   }
 
   private tickDownTime(): void {
+    if (this.scene?.isAd) return;
     this.curDownTime--;
     this.showDownTime();
     if (this.curDownTime > 0) return;

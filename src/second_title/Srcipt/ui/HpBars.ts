@@ -4,7 +4,7 @@ import { buildScene, peekScene } from '../../../engine/ui/scene-builder';
 import type { Widget } from '../../../engine/ui/widget';
 import type { Image } from '../../../engine/ui/widgets/image';
 import type { Label } from '../../../engine/ui/widgets/label';
-import { CampType } from '../../GameTables';
+import { CampType, titleOf } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
 import { PathData } from '../utils/PathData';
 import { viewToStage } from '../game/viewToStage';
@@ -19,7 +19,8 @@ export class HpBars {
 
   constructor(private readonly host: Widget) {}
 
-  /** Shows or moves the bar of `unit` with its share of hit points, coloured by camp. */
+  /** Shows or moves the bar of `unit` (named `name`, shown by its title) with its share of hit
+   * points, coloured by camp. */
   show(share: number, name: string, unit: Sprite3D, camp: CampType, camera: Camera | null): void {
     const bar = this.hpMap.get(unit) ?? this.make(unit);
     if (!bar) return;
@@ -30,7 +31,7 @@ export class HpBars {
       fill.skin = DataSave.GetServerPath() + PathData.game_path + (camp === CampType.Camp_1 ? 'bar_green.png' : 'bar_red.png');
     }
     const label = bar.getChildByName('name') as Label | null;
-    if (label) label.text = name;
+    if (label) label.text = titleOf(name);
     if (!camera) return;
     const p = unit.transform.position;
     p.y += LIFT;

@@ -2,6 +2,7 @@ import { Handler } from '../../../engine/ui/handler';
 import { StageEvents } from '../../../engine/ui/stage-event';
 import type { Widget } from '../../../engine/ui/widget';
 import type { Image } from '../../../engine/ui/widgets/image';
+import type { Label } from '../../../engine/ui/widgets/label';
 import { List } from '../../../engine/ui/widgets/list';
 import { AllyData, EnemyData, EnemyType, TrapData } from '../../GameTables';
 import { DataSave } from '../data/DataSave';
@@ -17,6 +18,7 @@ import { UI_Ctrl, type BoundNodes } from './UI_Ctrl';
 interface PickerRow {
   readonly unlock: number;
   readonly icon: string;
+  readonly title: string;
   readonly isBoss?: boolean;
 }
 
@@ -115,6 +117,8 @@ export class MonsterPanel_Ctrl extends UI_Ctrl {
     if (ad) ad.visible = this.locked(tab, index);
     const icon = part('icon') as Image | null;
     if (icon) icon.skin = DataSave.GetServerPath() + PathData.icon_path + row.icon;
+    const name = part('name') as Label | null;
+    if (name) name.text = row.title;
     const select = part('select');
     if (select) select.visible = index === this.spawner[tab.current];
     item.offAll(StageEvents.CLICK);

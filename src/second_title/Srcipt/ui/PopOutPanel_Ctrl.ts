@@ -64,8 +64,9 @@ export class PopOutPanel_Ctrl extends UI_Ctrl {
       if (picture) this.n.mesh.texture = picture;
       scene.ShowMeshRotate(row.namePath);
     });
-    this.fill(this.n.radiusBar, (BAR_FULL * row.radius) / RADIUS_FULL);
-    this.fill(this.n.atkBar, (BAR_FULL * row.atk) / ATK_FULL);
+    // A stat past its full mark fills its bar, and no further: the bar stays in its frame.
+    this.fill(this.n.radiusBar, BAR_FULL * Math.min(1, row.radius / RADIUS_FULL));
+    this.fill(this.n.atkBar, BAR_FULL * Math.min(1, row.atk / ATK_FULL));
     const bomb = row.type === 2;
     this.setText(this.n.radius, bomb ? '爆炸范围' : '攻击速度');
     this.setText(this.n.count, String((bomb ? row.radius : row.atkCd) * 100));

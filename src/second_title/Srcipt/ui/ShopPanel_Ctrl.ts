@@ -124,7 +124,15 @@ export class ShopPanel_Ctrl extends UI_Ctrl {
       data.curSelectSkin = id;
       save.SaveGameData(PathData.PlayerData);
     });
-    InsManager.GetInstance()._SceneManager.SetCurSkinId(id);
+    const scene = InsManager.GetInstance()._SceneManager;
+    scene.SetCurSkinId(id);
+    // Opened from play, the hand takes the weapon too, and the display's list shows it.
+    const hud = scene.gamePanel;
+    if (hud && (hud.owner as Widget | null)?.active) {
+      scene.player?.ChangeSkin(row.namePath);
+      hud.curSelectId = id;
+      events().Dispatch_Event(PathData.EVENT_REFRESHLIST);
+    }
     events().Dispatch_Event(PathData.EVENT_UPDATECOIN);
     timer.once(REVEAL_DELAY, this, () => void InsManager.GetInstance()._UIManager.ShowPopOutPanel(id), undefined, false);
     this.n.SkinList.refresh();

@@ -3,7 +3,7 @@ import { Label } from '../../../engine/ui/widgets/label';
 import { Handler } from '../../../engine/ui/handler';
 import { Platforms_Android } from '../../../framework/platform/Platforms_Android';
 import { ToastType } from '../../GameTables';
-import { DataSave } from '../data/DataSave';
+import { DataSave, isSkinOwned } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
 import { SkinData, type SkinRow } from '../data/SkinData';
 import { events } from '../utils/EventManager';
@@ -15,6 +15,8 @@ import { UI_Ctrl, type BoundNodes } from './UI_Ctrl';
 const BAR_WIDE = 300;
 const MAX_ATK = 100;
 const MAX_RADIUS = 2;
+/** The quickest weapon's seconds between blows, a full attack-speed bar. */
+const QUICKEST_CD = 0.15;
 
 /** The weapon offer: a locked weapon with its blast range and damage, bought for good with coins
  * ("立即解锁"), or taken on try-out for this game after a watched video. Either way the player
@@ -28,6 +30,8 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
     close: 'frame/close',
     name: ['frame/name', Label],
     coin: ['frame/btn_unlock/coin', Label],
+    coinIcon: 'frame/btn_unlock/icon',
+    radiusTitle: ['frame/radiusTitle', Label],
     radiusBar: 'frame/radius/value',
     atkBar: 'frame/atk/value',
   } as const;
@@ -48,19 +52,17 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
     if (picture) this.n.mesh.texture = picture;
   }
 
-  override onEnable(): void {
-    InsManager.GetInstance()._SceneManager.isAd = true;
-  }
-
-  override onDisable(): void {
-    InsManager.GetInstance()._SceneManager.isAd = false;
-  }
-
   ShowOffer(skinId: number, row: SkinRow): void {
     this.skinId = skinId;
     this.setText(this.n.name, row.name);
-    this.setText(this.n.coin, String(row.price));
-    this.setWidth(this.n.radiusBar, BAR_WIDE * Math.min(1, row.radius / MAX_RADIUS));
+    // An owned weapon (tried out, then bought elsewhere) is taken in hand for nothing.
+    const owned = isSkinOwned(skinId);
+    this.setText(this.n.coin, owned ? '' : String(row.price));
+    this.n.coinIcon.visible = !owned;
+    // An explosive shows its blast range, any other weapon its speed.
+    const bomb = row.type === 2;
+    this.setText(this.n.radiusTitle, bomb ? '爆炸范围' : '攻击速度');
+    this.setWidth(this.n.radiusBar, BAR_WIDE * Math.min(1, bomb ? row.radius / MAX_RADIUS : QUICKEST_CD / Math.max(QUICKEST_CD, row.atkCd)));
     this.setWidth(this.n.atkBar, BAR_WIDE * Math.min(1, row.atk / MAX_ATK));
     InsManager.GetInstance()._SceneManager.ShowMeshRotate(row.namePath);
   }
@@ -69,6 +71,11 @@ export class TryOutPanel_Ctrl extends UI_Ctrl {
     const row = SkinData[this.skinId];
     if (!row) return;
     const save = DataSave.GetInstance();
+    if (isSkinOwned(this.skinId)) {
+      PlayerData.GetInstance().curSelectSkin = this.skinId;
+      this.takeInHand();
+      return;
+    }
     if (PlayerData.GetInstance().curCoin < row.price) {
       InsManager.GetInstance()._UIManager.ShowGameToast('金币不足!', ToastType.Hint);
       SoundsManager.PlaySounds(PathData.sound_buttonSound);

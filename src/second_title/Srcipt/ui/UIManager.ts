@@ -1,5 +1,5 @@
 import { log } from '../../../engine/core/log';
-import type { ComponentClass } from '../../../engine/core/node';
+import { Component, type ComponentClass } from '../../../engine/core/node';
 import { tweens } from '../../../engine/core/frame-loop';
 import { loadScene } from '../../../engine/ui/scene-builder';
 import { getStage } from '../../../engine/ui/stage';
@@ -14,6 +14,9 @@ import { SkinData, type SkinRow } from '../data/SkinData';
 import { PathData, type PanelId } from '../utils/PathData';
 import type { LevelEnd } from '../game/levelEnd';
 import type { UI_Ctrl } from './UI_Ctrl';
+
+/** Where a hint toast shows: a share of the stage's height from its top. */
+const HINT_HEIGHT = 0.05;
 
 /** Stage layers of the title: play screens below, pop-ups above them. */
 export const UILayer = { screen: 1, popup: 2 } as const;
@@ -37,6 +40,17 @@ interface RevealPanel extends UI_Ctrl {
   ShowCurMesh(row: SkinRow, callBack: (() => void) | null): void;
 }
 
+/** On a pop-up's root: play is held while the pop-up is shown, and goes on when it closes. */
+class PlayHold extends Component {
+  override onEnable(): void {
+    UIManager.GetInstance().playHold?.(this, true);
+  }
+
+  override onDisable(): void {
+    UIManager.GetInstance().playHold?.(this, false);
+  }
+}
+
 interface PanelEntry {
   cls: ComponentClass<UI_Ctrl>;
   layer: number;
@@ -44,9 +58,11 @@ interface PanelEntry {
 
 /** The title's panel service. Each panel file is bound to its controller class here, by panel
  * id (an allow-list: a panel file names no class itself). A panel is built on its first showing
- * and hidden, not destroyed, when it closes. */
+ * and hidden, not destroyed, when it closes; a pop-up holds play while it is shown. */
 export class UIManager {
   static _Instance: UIManager | null = null;
+  /** Told when a pop-up opens (true) or closes (false) over play; the level service listens. */
+  playHold: ((by: object, on: boolean) => void) | null = null;
   private readonly classes = new Map<PanelId, PanelEntry>();
   private readonly panels = new Map<PanelId, UI_Ctrl>();
   private readonly loading = new Map<PanelId, Promise<UI_Ctrl | null>>();
@@ -130,8 +146,9 @@ export class UIManager {
     return this.ShowUnlockPanel(skinId, row);
   }
 
-  ShowGameToast(text: string, _type: ToastType = ToastType.Game): void {
-    toasts.show(text);
+  /** A play message shows mid-screen; a hint at the top, clear of the panel it answers. */
+  ShowGameToast(text: string, type: ToastType = ToastType.Game): void {
+    toasts.show(text, type === ToastType.Hint ? HINT_HEIGHT : undefined);
   }
 
   /** Opens (grows from nothing) or closes (shrinks away, then hides `root`) a panel's frame over
@@ -190,8 +207,12 @@ export class UIManager {
     }
     const root = await loadScene(DataSave.GetServerPath() + id);
     if (!root) return null;
+    // A panel file whose root is unnamed goes by its id.
+    if (!root.name) root.name = id;
     root.active = false;
     getStage().getLayer(entry.layer).addChild(root);
+    // A pop-up stands over play, which waits for it.
+    if (entry.layer === UILayer.popup) root.addComponent(PlayHold);
     const ctrl = root.addComponent(entry.cls);
     this.panels.set(id, ctrl);
     return ctrl;

@@ -26,16 +26,21 @@ function text(parent: Widget, name: string, value: string, x: number, y: number,
   return label;
 }
 
-/** A spawn-picker cell: `item` holds the icon, the current-row frame and the video mark. */
+/** A spawn-picker cell: `item` holds the icon, the unit's `name`, the current-row frame and the
+ * video mark. */
 export class PickerCell extends Box {
   constructor() {
     super('cell');
-    this.size(150, 150);
-    const item = this.addChild(new Box('item').size(140, 140));
+    this.size(150, 180);
+    const item = this.addChild(new Box('item').size(140, 172));
     item.mouseEnabled = true;
-    picture(item, 'bg', 'cell_bg.png', 0, 0, 140, 140);
-    picture(item, 'icon', '', 14, 14, 112, 112);
-    picture(item, 'select', 'cell_select.png', 0, 0, 140, 140);
+    picture(item, 'bg', 'cell_bg.png', 0, 0, 140, 172).sizeGrid = '16,16,16,16';
+    picture(item, 'icon', '', 20, 8, 100, 100);
+    const name = text(item, 'name', '', 4, 116, 132, 26);
+    name.align = 'center';
+    name.height = 44;
+    name.valign = 'middle';
+    picture(item, 'select', 'cell_select.png', 0, 0, 140, 172).sizeGrid = '16,16,16,16';
     const ad = picture(item, 'ad', 'video.png', 88, 4, 48, 48);
     ad.visible = false;
   }

@@ -140,6 +140,8 @@ export interface SpawnerService {
   curMonsterId: number;
   curAllyId: number;
   curTrapId: number;
+  /** The row name of the current selection: the name of the node the spawn gun places. */
+  selectedName(): string;
   /** A unit of the current selection (or of `name`) for `done`, from the pool or made anew. */
   GetMonster(done: (node: Sprite3D) => void, name?: string): Sprite3D | undefined;
   GetTrap(done: (node: Sprite3D) => void, name: string): Sprite3D | undefined;

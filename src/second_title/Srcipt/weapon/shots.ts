@@ -8,6 +8,7 @@ import { AchieveType, EnemyType, ToastType } from '../../GameTables';
 import type { SkinRow } from '../data/SkinData';
 import { MakeTrapTrigger } from '../game/MakeTrapTrigger';
 import type { LevelPlayer } from '../utils/ports';
+import { spawnSpot } from '../game/spawnSpot';
 import { events } from '../utils/EventManager';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
@@ -55,19 +56,20 @@ function sightPoint(player: LevelPlayer): Vector3 {
   return ray.origin.clone().addScaledVector(ray.direction.normalize(), OPEN_SKY);
 }
 
-/** Places the spawn gun's selection (a unit, an ally or a trap) at the hit point, facing the
- * player, unless a trap's ghost stands where it may not; `achieve` reports the placement to the
- * achievements too. */
+/** Places the spawn gun's selection (a unit, an ally or a trap) on the free ground spot nearest
+ * the shot's `hit`, a little ahead of the player and facing it, unless a trap's ghost stands
+ * where it may not or no spot is free; `achieve` reports the placement to the achievements too. */
 export function spawnAt(player: LevelPlayer, hit: HitResult, achieve: boolean): void {
   const ins = InsManager.GetInstance();
   const spawner = ins._MonsterManager;
   const scene = ins._SceneManager;
   const mode = spawner.enemyType;
-  if (mode === EnemyType.trap && ghostRefuses(player.curMonster)) {
+  // Units and traps stand apart on free ground, as the ghost shows; with no room there is none.
+  const at = mode === EnemyType.trap && ghostRefuses(player.curMonster) ? null : spawnSpot(player.playerPos, hit, spawner.selectedName());
+  if (!at) {
     ins._UIManager.ShowGameToast('不能放置在此处', ToastType.Game);
     return;
   }
-  const at = hit.point.clone();
   spawner.GetMonster((node) => {
     scene.carList.push(node);
     node.transform.position = at;

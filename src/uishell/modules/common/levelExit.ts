@@ -23,12 +23,17 @@ export function selectHomeMap(): void {
   dts.game.MaoMaoGameType = Number(row?.gametype ?? 0);
 }
 
-/** Leaves the play scene for the lobby: a map of the direct-entry variant is entered at once,
- * else the lobby shop opens with its continue button, which enters the home map. */
-export function goHome(shopPanel: string = dts.shop.ShopPanel): void {
+/** The map the pause panel's home enters at once when the table has a map of the direct-entry
+ * variant. */
+export const LOBBY_MAP = 2002;
+
+/** Leaves the play scene for the lobby: when the table has a map of the direct-entry variant,
+ * `directMap` is entered at once, else the lobby shop opens with its continue button, which
+ * enters the home map. */
+export function goHome(shopPanel: string = dts.shop.ShopPanel, directMap: number = HOME_MAP): void {
   SceneManager.closescene(UINAME.GameScene);
   if (tbs.map.getTbByGamePkType(DIRECT_ENTRY_PK_TYPE).length > 0) {
-    HallAction.map?.runWith([HOME_MAP, HOME_MISSION]);
+    HallAction.map?.runWith([directMap, HOME_MISSION]);
     return;
   }
   const enter = handlercreate(HallAction.thisobj, () => HallAction.map?.runWith([HOME_MAP, HOME_MISSION]));

@@ -1,5 +1,5 @@
 import { timer, type Button, type Label, type StageEvent } from '../../../engine';
-import { DRes, event, G, MateUiSize, PanelManager, SceneManager } from '../../../framework';
+import { DRes, event, G, MateUiSize, PanelManager, SceneManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import { lsound } from '../../../data/sound/lsound';
 import type { TaskRecordRef } from '../../../app/services';
@@ -13,10 +13,6 @@ const CONTROLS = ['btn_continue', 'btn_backhome', 'btn_close'];
 /** The task whose tripled reward also marks the level passed. */
 const CLEARING_TASK = 100002;
 
-/** What the EndUp message panels are opened with: the caught NPC's name, nothing, or the task
- * rules' record. */
-type EndUpOpening = string | { task?: TaskRecordRef | null; handler?: unknown } | null;
-
 /** The catch message: a naughty player was caught. "确定" lets play go on; "三倍领取" pays the
  * task's gold three times over and ends the level in the lobby. */
 export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
@@ -24,6 +20,7 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
   declare btn_continue: Button | null;
   declare btn_backhome: Button | null;
   declare btn_close: Button | null;
+  declare _param: PanelParamOf<typeof UINAME.EndUpPanel> | null;
 
   islock = false;
 
@@ -32,13 +29,8 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
     this.addCom(this, MateUiSize);
   }
 
-  private get opening(): EndUpOpening {
-    return this._param as EndUpOpening;
-  }
-
   private get task(): TaskRecordRef | null {
-    const opening = this.opening;
-    return opening && typeof opening === 'object' ? (opening.task ?? null) : null;
+    return this._param?.task ?? null;
   }
 
   override onEnable(): void {
@@ -47,7 +39,7 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
     holdPlay();
     NodeUtils.initPanelNodeNames(this, NodeUtils.getBox(this), CONTROLS);
     for (const node of [this.btn_continue, this.btn_backhome, this.btn_close]) this.addClick(node);
-    const name = typeof this.opening === 'string' ? this.opening : '';
+    const name = this._param?.caught ?? '';
     this.lab_des.text = name ? `恭喜抓到了调皮的玩家:${name}，继续加油！` : '恭喜完成挑战，继续加油！';
     this.islock = false;
   }

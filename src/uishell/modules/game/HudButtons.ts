@@ -234,6 +234,7 @@ export class HudButtons {
       event.dispatch(EventNames.CANCELSKILL);
       const start = dts.map.mptData?.initPoint;
       if (start) CalculateUtils.toTrBy9G(body, start);
+      api.scene.cameraCode?.seatOnTarget();
       return;
     }
     if (MainLogic.device?.curEquipRide) {
@@ -259,6 +260,7 @@ export class HudButtons {
       effect.transform.localRotationEulerX = 90;
     }
     event.dispatch(levent.game.STOP_GRAVITY_ACTION);
+    api.scene.cameraCode?.seatOnTarget();
   }
 }
 

@@ -27,6 +27,15 @@ const CLICK_TARGETS = [
   'btn_selModel3', 'btn_selMoChange', 'btn_moneyChangeModel', 'btn_fengyin', 'btn_jilij', 'btn_jiliz', 'btn_openMap',
   'btn_shopItemView', 'btn_xiufu',
 ] as const;
+type ClickTarget = (typeof CLICK_TARGETS)[number];
+/** The nodes the display's helpers (buttons, hints) reach by name. */
+const NAMED_NODES = [...CLICK_TARGETS, 'ui_skill6', 'lab_daojishi', 'lab_gameTime', 'firestSteer', 'firestRange'] as const;
+type NamedNode = (typeof NAMED_NODES)[number];
+const NAMED_SET: ReadonlySet<string> = new Set(NAMED_NODES);
+
+function isNamedNode(name: string): name is NamedNode {
+  return NAMED_SET.has(name);
+}
 
 const SLIDE_FROM = 150;
 const SLIDE_MS = 350;
@@ -81,11 +90,31 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   declare img_timezhuibei: Image;
   declare igm_timegame: Image;
   declare lab_daojishi: Text;
+  declare btn_prase: Button;
+  declare btn_jiashi: Button;
+  declare btn_changeCam: Button;
+  declare btn_task1: Button;
+  declare btn_task2: Button;
+  declare taskShow: Box;
+  declare btn_pon: Button;
+  declare btn_exitSmallGame: Button;
+  declare btn_hall: Button;
+  declare btn_huati: Button;
+  declare btn_firestran: Button;
+  declare btn_guidesteering: Button;
+  declare btn_tipNpc: Button;
+  declare btn_selModel1: Button;
+  declare btn_selModel2: Button;
+  declare btn_selModel3: Button;
+  declare btn_selMoChange: Button;
+  declare btn_moneyChangeModel: Button;
+  declare btn_fengyin: Button;
+  declare btn_jilij: Button;
+  declare btn_jiliz: Button;
   declare btn_openMap: Button;
   declare btn_shopItemView: Button;
   declare btn_xiufu: Button;
-  declare btn_tipNpc: Button;
-  declare btn_changeCam: Button;
+  declare ui_skill1: Box;
   declare tips_fengyin: Widget;
   declare tips_hurt: Image;
   declare group_content: Box;
@@ -137,6 +166,9 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   taskProgressNumber = 0;
   yinghuaTaskPosX = 0;
   private taskMarkerPlaced = false;
+  /** The nodes reached by name, bound once the scene is built; a scene without one of them
+   * fails here, naming it. */
+  private readonly named: Readonly<Record<NamedNode, Widget>> = this.bindNamed();
   /** The item, digging, talisman and ride or rescue bars. */
   readonly bars = new HudBars(this, (name) => this.findDescendant(name) as Widget | null);
   /** The ride, bumper-car and slide buttons. */
@@ -146,11 +178,11 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   /** The hide mode's disguise choice and its stepping button. */
   readonly disguise = new DisguiseChoice(this, (name) => this.findDescendant(name) as Widget | null);
   /** The hints of the player's first level. */
-  readonly hints = new FirstPlayHints(this, (name) => this.widget(name));
+  readonly hints = new FirstPlayHints(this, (name) => this.node(name));
   /** The role try-out has been offered in this level. */
   private trialOffered = false;
   /** The level buttons. */
-  readonly buttons = new HudButtons(this, (name) => this.widget(name) ?? (this.findDescendant(name) as Widget | null));
+  readonly buttons = new HudButtons(this, (name) => this.node(name) ?? (this.findDescendant(name) as Widget | null));
 
   constructor() {
     super();
@@ -172,7 +204,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
     AppGame.reportEnter(6);
     const row = dts.map.map;
     if (row?.music) DRes.inst.sound.play(row.music);
-    for (const name of CLICK_TARGETS) this.addClick(this.widget(name));
+    for (const name of CLICK_TARGETS) this.addClick(this.named[name]);
     if ((pointerGuideRecord().reload() ?? 0) >= POINTER_GUIDE_LAST) this.firestRange.visible = false;
     event.dispatch(StageEvents.RESIZE);
     this.box_task_content.removeChildren();
@@ -383,7 +415,7 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
    * empty (the hide mode's) there is nothing to teach there: the step waits, undone, for a level
    * whose first button does something. */
   private firstSkillButton(): Widget | null {
-    const button = this.widget('ui_skill1');
+    const button = this.ui_skill1;
     return button?.visible && button.getComponent(BtnProgressView)?.info ? button : null;
   }
 
@@ -547,33 +579,70 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
   }
 
   /** The disguise buttons, refused while the game is held. */
-  private onDisguiseClick(name: string): void {
+  private onDisguiseClick(name: ClickTarget): void {
+    if (this.buttons.blocked) return;
     const choice = this.disguise;
-    const taps: Record<string, () => void> = {
-      btn_selModel1: () => choice.selModHandler(0, false),
-      btn_selModel2: () => choice.selModHandler(1, true),
-      btn_selModel3: () => choice.selModHandler(2, true),
-      btn_selMoChange: () => choice.freshDraw(),
-      btn_moneyChangeModel: () => choice.moneyRandSeleModel(),
-    };
-    const tap = taps[name];
-    if (tap && !this.buttons.blocked) tap();
+    const model = this.modelButtons.indexOf(this.named[name]);
+    // The first disguise is the free one; the others are paid for.
+    if (model >= 0) choice.selModHandler(model, model > 0);
+    else if (name === 'btn_selMoChange') choice.freshDraw();
+    else if (name === 'btn_moneyChangeModel') choice.moneyRandSeleModel();
+  }
+
+  /** The three disguise buttons, in the order of the choice's models. */
+  private get modelButtons(): readonly Widget[] {
+    return [this.btn_selModel1, this.btn_selModel2, this.btn_selModel3];
   }
 
   /** The display's buttons: the ride, bumper-car and slide buttons, the level buttons and the
    * disguise choice. */
   override onClickHandler(e: StageEvent): void {
     super.onClickHandler(e);
-    const name = CLICK_TARGETS.find((n) => this.widget(n) === e.target);
+    const name = CLICK_TARGETS.find((n) => this.named[n] === e.target);
     if (name === 'btn_jiashi') this.rideButtons.onRide();
     else if (name === 'btn_pon') this.rideButtons.onBumper();
     else if (name === 'btn_huati') this.rideButtons.onSlide();
     else if (name && !this.hints.onClick(name) && !this.buttons.onClick(name)) this.onDisguiseClick(name);
   }
 
-  private widget(name: string): Widget | null {
-    // The HUD's buttons are its scene's members by name; a HUD scene may lack some of them.
-    const w: unknown = Reflect.get(this, name);
-    return w && typeof w === 'object' && 'visible' in w ? (w as Widget) : null;
+  private node(name: string): Widget | null {
+    return isNamedNode(name) ? this.named[name] : null;
+  }
+
+  private bindNamed(): Record<NamedNode, Widget> {
+    const named: Record<NamedNode, Widget | undefined> = {
+      btn_prase: this.btn_prase,
+      btn_jiashi: this.btn_jiashi,
+      btn_changeCam: this.btn_changeCam,
+      btn_task1: this.btn_task1,
+      btn_task2: this.btn_task2,
+      taskShow: this.taskShow,
+      btn_pon: this.btn_pon,
+      btn_exitSmallGame: this.btn_exitSmallGame,
+      btn_hall: this.btn_hall,
+      btn_huati: this.btn_huati,
+      btn_firestran: this.btn_firestran,
+      btn_guidesteering: this.btn_guidesteering,
+      btn_tipNpc: this.btn_tipNpc,
+      btn_selModel1: this.btn_selModel1,
+      btn_selModel2: this.btn_selModel2,
+      btn_selModel3: this.btn_selModel3,
+      btn_selMoChange: this.btn_selMoChange,
+      btn_moneyChangeModel: this.btn_moneyChangeModel,
+      btn_fengyin: this.btn_fengyin,
+      btn_jilij: this.btn_jilij,
+      btn_jiliz: this.btn_jiliz,
+      btn_openMap: this.btn_openMap,
+      btn_shopItemView: this.btn_shopItemView,
+      btn_xiufu: this.btn_xiufu,
+      ui_skill6: this.ui_skill6,
+      lab_daojishi: this.lab_daojishi,
+      lab_gameTime: this.lab_gameTime,
+      firestSteer: this.firestSteer,
+      firestRange: this.firestRange,
+    };
+    const missing = Object.entries(named).filter(([, node]) => !node).map(([name]) => name);
+    if (missing.length > 0) throw new Error(`MainUiView: its scene has no node ${missing.map((n) => `"${n}"`).join(', ')}`);
+    return named as Record<NamedNode, Widget>;
   }
 }

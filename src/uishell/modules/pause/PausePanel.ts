@@ -6,7 +6,7 @@ import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { EventNames } from '../../../app/vocabulary';
-import { goHome, playMapMusic, selectHomeMap } from '../common/levelExit';
+import { goHome, LOBBY_MAP, playMapMusic, selectHomeMap } from '../common/levelExit';
 import { holdPlay, releasePlay } from '../common/panelPause';
 
 /** The pause panel: continue, restart the level for its stamina, go home, or switch the sound. */
@@ -98,6 +98,6 @@ export class PausePanel extends ui.res.modules.pause.PausePanelUI {
     dts.game.pkLvInt();
     PanelManager.closepanel(UINAME.PausePanel);
     selectHomeMap();
-    goHome();
+    goHome(dts.shop.ShopPanel, LOBBY_MAP);
   }
 }

@@ -26,6 +26,7 @@ const GACHA_PRICE = 500;
 /** The shop types of the four tabs, in tab order. */
 const TAB_TYPES = [3, 5, 10, 12] as const;
 type TabType = (typeof TAB_TYPES)[number];
+const WEAPON_TAB: TabType = 5;
 
 const CARD_SPACING = 330;
 /** The folder of the map cards' pictures, one per map id. */
@@ -138,7 +139,9 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     this.m_list.itemRender = ShopItemView;
     this.m_list.renderHandler = new Handler(this, this.updateItem);
     this.bin(RoleData.NAME, this.onRoleDataChange);
-    this.monitor(GameEnums.EQUIP_ROLE, this.onEquipChange);
+    // A role change shows the weapon list, and the weapon tab with it: a highlight left on another
+    // tab would name a list the panel no longer shows.
+    this.monitor(GameEnums.EQUIP_ROLE, () => this.updateEquipButton(WEAPON_TAB));
     this.monitor(GameEnums.EQUIP_NPC, this.onPetDataChange);
     this.monitor(EventNames.SIGNUICHANGE, this.changeSignUi);
     this.monitor(EventNames.updateEquip, this.updataEquip);

@@ -5,6 +5,7 @@ import { CollisionGroup } from '../../../../engine/physics/groups';
 import { Vector3 } from '../../../../engine/scene3d/math';
 import type { Sprite3D } from '../../../../engine/scene3d/sprite3d';
 import { MathUntil } from '../../utils/MathUntil';
+import { CameraRayTrigger } from './CameraRayTrigger';
 
 /** Rest and nearest distance of the car camera's boom behind its pivot, and its step a frame. */
 const BOOM_REST = -2;
@@ -18,6 +19,7 @@ export class CameraDynamicPos extends Component {
   override readonly framePhase: FramePhase = 'camera';
   sprite3D: Sprite3D | null = null;
   parent: Sprite3D | null = null;
+  cameraRayTrigger: CameraRayTrigger | null = null;
   readonly outHit = new HitResult();
   isStay = false;
   value = 0;
@@ -27,6 +29,14 @@ export class CameraDynamicPos extends Component {
   override onStart(): void {
     this.sprite3D = this.owner as Sprite3D;
     this.parent = (this.sprite3D.parent?.parent as Sprite3D | null) ?? null;
+    this.RayTrigger();
+  }
+
+  /** The trigger behaviour on the boom's "Ray" box, added on first need. */
+  RayTrigger(): CameraRayTrigger | null {
+    const ray = (this.owner as Sprite3D).getChildByName('Ray') as Sprite3D | null;
+    this.cameraRayTrigger ??= ray?.getOrAddComponent(CameraRayTrigger) ?? null;
+    return this.cameraRayTrigger;
   }
 
   override onUpdate(): void {
@@ -34,10 +44,10 @@ export class CameraDynamicPos extends Component {
     this.TestRay();
   }
 
-  /** Eases the boom back out while the view is clear. */
+  /** Eases the boom back out while the view is clear and the ray box holds nothing. */
   CameraReset(): void {
     const boom = this.sprite3D;
-    if (!boom || this.isStay) return;
+    if (!boom || this.isStay || this.cameraRayTrigger?.isTrigger) return;
     const z = boom.transform.localPositionZ;
     if (z > BOOM_REST) boom.transform.localPositionZ = Math.max(BOOM_REST, MathUntil.numberLerp(z, z - 0.1, 0.5));
   }

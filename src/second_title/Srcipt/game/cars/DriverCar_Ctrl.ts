@@ -1,7 +1,9 @@
 import { STEP_MS } from '../../../../engine/core/frame-loop';
 import type { FramePhase } from '../../../../engine/core/frame-phase';
 import { Component } from '../../../../engine/core/node';
-import type { Collision } from '../../../../engine/physics/contact';
+import type { CharacterController } from '../../../../engine/physics/character';
+import { HitResult, type Collision } from '../../../../engine/physics/contact';
+import { Rigidbody3D } from '../../../../engine/physics/rigidbody';
 import { Vector3 } from '../../../../engine/scene3d/math';
 import type { Sprite3D } from '../../../../engine/scene3d/sprite3d';
 import { sound, type SoundLoop } from '../../../../engine/sound/sound-system';
@@ -11,12 +13,20 @@ import { InsManager } from '../../utils/InsManager';
 import { PathData } from '../../utils/PathData';
 import { SoundsManager } from '../../utils/SoundsManager';
 import { EffKind } from '../../weapon/EffManager';
+import { GROUND_MASK } from '../placement';
 import { EnemyBase_Ctrl } from '../units/EnemyBase_Ctrl';
 import { CameraDynamicPos } from './CameraDynamicPos';
 
 const DT = STEP_MS / 1000;
 const OVERTURN = 170;
 const RAM_DISTANCE = 10;
+/** The height step's bounds and its step a frame. */
+const TOP_HEIGHT = 20;
+const BOTTOM_HEIGHT = 0.02;
+const HEIGHT_STEP = 0.05;
+/** How far below a car the ground is looked for: past that the car would be over the void. */
+const GROUND_DEPTH = 60;
+const STILL = new Vector3();
 
 /** A drivable car of a level: its speed and steering follow the states the driving controls write,
  * it carries the shared car camera rig along, rams units and blocks, and explodes on its roof. */
@@ -39,9 +49,16 @@ export class DriverCar_Ctrl extends Component {
   eulerX = 0;
   eulerY = 0;
   readonly forwardV3 = new Vector3();
+  rigid: Rigidbody3D | null = null;
+  /** The character controller the height step switches; no car carries one. */
+  character: CharacterController | null = null;
+  /** The brake light; no car has one. */
+  redLight: Sprite3D | null = null;
+  isTrigger = false;
   runSound: SoundLoop | null = null;
   CameraPoint: Sprite3D | null = null;
   cameraParent: Sprite3D | null = null;
+  cameraDynami: CameraDynamicPos | null = null;
   triggerCar: Sprite3D | null = null;
   downCarPoint: Sprite3D | null = null;
   isUse = false;
@@ -50,6 +67,10 @@ export class DriverCar_Ctrl extends Component {
   isCamStop = false;
   isCamDie = false;
   isZhuangji = false;
+  /** The car's last place with ground under it: a car never leaves the level. */
+  private readonly lastGround = new Vector3();
+  private hasGround = false;
+  private readonly groundHit = new HitResult();
 
   override onAwake(): void {
     this.tran = this.owner as Sprite3D;
@@ -61,7 +82,7 @@ export class DriverCar_Ctrl extends Component {
     this.cameraParent = (this.CameraPoint?.getChildAt(0)?.getChildAt(0) as Sprite3D | null) ?? null;
     // The boom is shared by every car: it gets its behaviour once, so its steps do not grow
     // with the number of cars.
-    this.cameraParent?.getOrAddComponent(CameraDynamicPos);
+    this.cameraDynami = this.cameraParent?.getOrAddComponent(CameraDynamicPos) ?? null;
   }
 
   override onEnable(): void {
@@ -78,6 +99,13 @@ export class DriverCar_Ctrl extends Component {
     this.minSpeed = row.rSpeed;
     this.upSpeed = row.upSpee;
     this.rotateSpeed = row.roteteSpeed;
+    // The physics moves the car along the ground and stops it at walls and blocks; it never
+    // turns it, nor lifts or drops it.
+    this.rigid = this.tran?.getComponent(Rigidbody3D) ?? null;
+    if (this.rigid) {
+      this.rigid.angularFactor = new Vector3(0, 0, 0);
+      this.rigid.linearFactor = new Vector3(1, 0, 1);
+    }
   }
 
   GetCarType(): number {
@@ -94,8 +122,13 @@ export class DriverCar_Ctrl extends Component {
       this.Die();
       if (driven) InsManager.GetInstance()._CarManager.OutCarBt();
     }
-    if (!this.isUse || this.isDie) return;
+    if (!this.isUse || this.isDie) {
+      this.drive(0);
+      return;
+    }
+    this.keepInLevel();
     this.CarMove();
+    this.onUpdateHeight();
   }
 
   override onLateUpdate(): void {
@@ -122,11 +155,13 @@ export class DriverCar_Ctrl extends Component {
         else if (this.carSpeed < -0.2) this.carSpeed += this.upSpeed;
         else this.carSpeed = 0;
     }
-    if (this.carSpeed === 0) return;
+    if (this.carSpeed === 0) {
+      this.drive(0);
+      return;
+    }
     this.carSpeed = Math.max(this.minSpeed, Math.min(this.maxSpeed, this.carSpeed));
     t.getForward(this.forwardV3).normalize();
-    const p = t.position;
-    t.position = p.addScaledVector(this.forwardV3, this.carSpeed * DT);
+    this.drive(this.carSpeed);
     if (!this.isCamStop && this.CameraPoint) this.CameraPoint.transform.localRotationEulerY = 180 + t.localRotationEulerY - this.cameraRotete;
     const row = CarData[this.carType];
     if (row && (!this.runSound || !this.runSound.active)) this.runSound = sound.startLoop(DataSave.GetServerPath() + PathData[row.soundMove], 1);
@@ -158,6 +193,74 @@ export class DriverCar_Ctrl extends Component {
     t.localRotationEulerY = t.localRotationEulerY + sign * turn;
   }
 
+  /** Moves the car along its forward line at `speed` units a second: by its body, which walls
+   * and blocks stop, or, for a car without one, by its node. */
+  private drive(speed: number): void {
+    const rigid = this.rigid;
+    const t = this.tran?.transform;
+    if (rigid && !rigid.isKinematic) {
+      rigid.linearVelocity = speed === 0 ? STILL : this.forwardV3.clone().multiplyScalar(speed);
+      return;
+    }
+    if (t && speed !== 0) t.position = t.position.addScaledVector(this.forwardV3, speed * DT);
+  }
+
+  /** The ground under the car, or null over the void. */
+  private groundBelow(): number | null {
+    const t = this.tran?.transform;
+    const physics = this.tran?.scene?.physics;
+    if (!t || !physics) return null;
+    const p = t.position;
+    const from = new Vector3(p.x, p.y + 0.1, p.z);
+    const to = new Vector3(p.x, p.y - GROUND_DEPTH, p.z);
+    return physics.raycastFromTo(from, to, this.groundHit, PathData.TerrainCollisionLayer, GROUND_MASK) ? this.groundHit.point.y : null;
+  }
+
+  /** A car that has come over the void (past the level's edge) is put back where it last had
+   * ground under it, and stops. */
+  private keepInLevel(): void {
+    const t = this.tran?.transform;
+    if (!t) return;
+    if (this.groundBelow() !== null) {
+      this.lastGround.copy(t.position);
+      this.hasGround = true;
+      return;
+    }
+    if (!this.hasGround) return;
+    t.position = this.lastGround;
+    this.carSpeed = 0;
+    this.drive(0);
+  }
+
+  /** Raise and lower: the car rises to 20 or sinks to the ground, standing still meanwhile. */
+  onUpdateHeight(): void {
+    if (this.isDie) return;
+    const state = this.carRotateState;
+    const t = this.tran?.transform;
+    if (state === CarState.Top || state === CarState.Buttom) {
+      if (this.isTrigger) return;
+      this.carSpeed = 0;
+      this.drive(0);
+      if (this.character) this.character.enabled = false;
+    } else if (this.character && !this.character.enabled) {
+      this.character.enabled = true;
+      this.character.gravity.set(0, 0, 0);
+    }
+    if (!t) return;
+    const p = t.position;
+    if (state === CarState.Top && p.y < TOP_HEIGHT) {
+      p.y += HEIGHT_STEP;
+      t.position = p;
+    } else if (state === CarState.Buttom && p.y > BOTTOM_HEIGHT) {
+      // It sinks no further than the ground under it.
+      const ground = this.groundBelow() ?? -Infinity;
+      const down = Math.min(HEIGHT_STEP, p.y - ground);
+      if (down <= 0) return;
+      p.y -= down;
+      t.position = p;
+    }
+  }
+
   CameraFollow(): void {
     const rig = this.CameraPoint;
     const t = this.tran?.transform;
@@ -179,6 +282,7 @@ export class DriverCar_Ctrl extends Component {
 
   CarBrake(on: boolean): void {
     this.isBrake = on;
+    if (this.redLight) this.redLight.active = on;
   }
 
   OnSpeedInoperation(): void {
@@ -215,6 +319,8 @@ export class DriverCar_Ctrl extends Component {
   UpCar(): boolean {
     if (this.isDie) return false;
     if (this.CameraPoint) this.CameraPoint.active = true;
+    const ray = this.cameraDynami?.RayTrigger();
+    if (ray) ray.car = this.tran;
     this.isUse = true;
     this.CameraFollow();
     return true;
@@ -226,6 +332,8 @@ export class DriverCar_Ctrl extends Component {
     this.isCamStop = false;
     this.carSpeedState = CarState.SpeedInoperation;
     this.carRotateState = CarState.RotateInoperation;
+    this.carSpeed = 0;
+    this.drive(0);
     this.OnSpeedInoperation();
   }
 

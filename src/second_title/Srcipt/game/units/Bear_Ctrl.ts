@@ -26,7 +26,7 @@ export class Bear_Ctrl extends EnemyBase_Ctrl {
 
   override onUpdate(): void {
     const row = this.curData;
-    if (!row || row.isBoss) return;
+    if (!row || row.isBoss || this.heldStill()) return;
     const target = this.curEnemy;
     if (!this.isDie && target && !target.destroyed) {
       this.chaseAndAttack(target);

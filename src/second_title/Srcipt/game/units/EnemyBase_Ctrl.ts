@@ -292,9 +292,16 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     this.character?.move(ZERO);
   }
 
+  /** While a pop-up holds play, a unit stands where it is. */
+  protected heldStill(): boolean {
+    if (!InsManager.GetInstance()._SceneManager?.isAd) return false;
+    this.stop();
+    return true;
+  }
+
   override onUpdate(): void {
     const row = this.curData;
-    if (!row || row.isBoss) return;
+    if (!row || row.isBoss || this.heldStill()) return;
     if (!this.isDie && this.targetLive() && !this.isCarDie) {
       this.chaseAndAttack(this.curEnemy!);
       this.updateBar();

@@ -56,7 +56,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
 
   override onUpdate(): void {
     const row = this.curData;
-    if (!row || row.isBoss) return;
+    if (!row || row.isBoss || this.heldStill()) return;
     if (!this.isDie && this.targetLive() && !this.isCarDie) {
       const target = this.curEnemy!;
       if (!this.isAtk) this.moveOrChase(target);

@@ -1,0 +1,1 @@
+export { httpRequest, type HttpResult } from './http-request';
