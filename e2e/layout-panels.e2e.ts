@@ -27,5 +27,6 @@ describe('the layout of the panels a level opens now and then', () => {
     }
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  }, 480_000);
+    // It took 440 s beside seven other engineers' runs: play and the panels' springs run slow there.
+  }, 720_000);
 });
