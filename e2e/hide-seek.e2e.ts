@@ -56,5 +56,6 @@ describe('the hide mode on map 2005', () => {
     await screenshot(page, 'hide-end');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  }, 300_000);
+    // Its waits add up to nearly five minutes of play, which a loaded machine stretches further.
+  }, 900_000);
 });
