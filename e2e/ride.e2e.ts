@@ -171,7 +171,7 @@ describe('riding on map 2003', () => {
     await withinPlay(page, 2_000, 'the fire button\'s cool-down', () => visible(page, 'lab_carfirecd'));
     await withinPlay(page, 5_000, 'the shell fired', async () => (await probe(page, 'bullets')).length > 0);
     // The shell climbs along the raised barrel.
-    await withinPlay(page, 5_000, 'the shell climbing', async () => Math.max(...(await probe(page, 'bullets')).map((b) => b.y), 0) > 3.5);
+    await expect.poll(async () => Math.max(...(await probe(page, 'bullets')).map((b) => b.y), 0), { timeout: 5_000, interval: 50 }).toBeGreaterThan(3.5);
     await screenshot(page, 'ride-tank-fired');
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_carfire'), { timeout: 5_000 }).toBe(false);
