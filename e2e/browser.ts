@@ -366,7 +366,7 @@ export async function runRace2004(page: Page, during?: () => Promise<unknown>): 
   for (let i = 0; i < 200 && (await won.count()) === 0; i++) {
     const from = (await height()) ?? 0;
     await touch(cdp, 'touchStart', [stick, button]);
-    await until(page, (y) => ((globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.player()?.y ?? y) > y + 0.3, from, 3_000);
+    await duringPlay(page, 3_000, async () => ((await height()) ?? from) > from + 0.3);
     await touch(cdp, 'touchMove', [stick]);
     // Landed: on the ground, a platform or the goal, the height holds.
     await steady(page, height, { frames: 4, timeout: 10_000 });
@@ -374,7 +374,7 @@ export async function runRace2004(page: Page, during?: () => Promise<unknown>): 
   }
   await touch(cdp, 'touchEnd', []);
   await cdp.detach();
-  await won.first().waitFor({ timeout: 5_000 });
+  await withinPlay(page, 5_000, 'the win panel', async () => (await won.count()) > 0);
 }
 
 /** Map 2001's course: the way east from the start (30, 12), north of the monster at (36, 12)

@@ -26,7 +26,7 @@ describe('the shrinking-circle map', () => {
     await enterMap(page, 2);
     await levelLoaded(page);
     await tapNode(page, 'btn_accept');
-    await shown(page, 'img_suoQuan').waitFor({ timeout: 10_000 });
+    await withinPlay(page, 10_000, 'the circle\'s display', () => shown(page, 'img_suoQuan').isVisible());
     await withinPlay(page, 10_000, 'the first phase', async () => (await circle(page))?.phase === 1);
     expect((await circle(page))!.diameter).toBeGreaterThan(55);
     await expect(shown(page, 'lab_suoQuan').textContent()).resolves.toBe('圆圈正在缩小');
@@ -37,5 +37,6 @@ describe('the shrinking-circle map', () => {
     expect(await ringShare(page)).toBeGreaterThan(0.002);
     await screenshot(page, 'circle-phase6');
     expect(errors).toEqual([]);
-  }, 180_000);
+    // Some 45 s of play, which a loaded machine stretches to minutes on the wall clock.
+  }, 360_000);
 });

@@ -51,7 +51,7 @@ describe('fighting with the skill buttons', () => {
       await holdStick(page, it.x > me.x ? east : -east, 3_000, async () => (await gap()) < 3.5);
       await withinPlay(page, 8_000, 'the monster close', async () => (await gap()) < 2.6);
       await tapNode(page, 'ui_skill5');
-      await shown(page, 'lab_cool').waitFor({ timeout: 5_000 });
+      await withinPlay(page, 5_000, 'the strike\'s cool-down', () => shown(page, 'lab_cool').isVisible());
       await screenshot(page, presses === 0 ? 'combat-cooling' : 'combat-strike');
     }
     expect(await imp()).toBeUndefined();
@@ -60,11 +60,12 @@ describe('fighting with the skill buttons', () => {
     // The gold lies where the monster fell: walking over it credits it.
     const me = (await probe(page, 'player'))!;
     await holdStick(page, fell.x > me.x ? east : -east, 10_000, async () => (await probe(page, 'state')).gold > gold);
-    await expect.poll(async () => (await probe(page, 'state')).gold - gold, { timeout: 10_000 }).toBeGreaterThan(0);
+    await withinPlay(page, 10_000, 'the gold picked up', async () => (await probe(page, 'state')).gold > gold);
     await screenshot(page, 'combat-gold-picked');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  }, 150_000);
+    // The fight and the walks are play, which a loaded machine stretches on the wall clock.
+  }, 300_000);
 
   it("on map 2004 the gun button fires a bullet that flies from the role's muzzle", async () => {
     const { page, errors } = await openGame(browser, '/?probe');
@@ -72,17 +73,15 @@ describe('fighting with the skill buttons', () => {
     await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
     await page.locator('[data-name="ui_skill3"] [data-name="img_icon"]:visible').first().waitFor({ timeout: 10_000 });
     await tapNode(page, 'ui_skill3');
-    await expect.poll(async () => (await probe(page, 'bullets')).length, { timeout: 5_000 }).toBeGreaterThan(0);
+    await withinPlay(page, 5_000, 'the bullet fired', async () => (await probe(page, 'bullets')).length > 0);
     const [first] = await probe(page, 'bullets');
     // It flies on from where it was first seen.
-    await expect
-      .poll(async () => {
-        const [now] = await probe(page, 'bullets');
-        return now ? Math.hypot(now.x - first.x, now.z - first.z) : 0;
-      }, { timeout: 2_000, interval: 20 })
-      .toBeGreaterThan(1);
+    await withinPlay(page, 2_000, 'the bullet flying on', async () => {
+      const [now] = await probe(page, 'bullets');
+      return !!now && Math.hypot(now.x - first.x, now.z - first.z) > 1;
+    });
     await screenshot(page, 'combat-bullet');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  }, 120_000);
+  }, 180_000);
 });

@@ -39,7 +39,7 @@ describe('map 2003 comes alive', () => {
         const was = first.find((f) => f.name === c.name)!;
         return Math.hypot(c.x - was.x, c.z - was.z) > 0.5;
       }).length;
-    await expect.poll(moved, { timeout: 40_000, interval: 250 }).toBe(4);
+    await withinPlay(page, 40_000, 'the four creatures walking', async () => (await moved()) === 4);
     await screenshot(page, 'creatures-walking');
 
     // The stick pushed up walks the player ahead, towards the monster pacing across the way.
@@ -47,18 +47,14 @@ describe('map 2003 comes alive', () => {
     await page.mouse.move(STICK.x, STICK.y);
     await page.mouse.down();
     await page.mouse.move(STICK.x, STICK.y - 100, { steps: 5 });
-    await expect
-      .poll(async () => (await probe(page, 'creatures')).some((c) => c.name.startsWith('monster') && c.clip.startsWith('attack')), { timeout: 40_000, interval: 100 })
-      .toBe(true);
+    await withinPlay(page, 40_000, 'a monster\'s strike', async () => (await probe(page, 'creatures')).some((c) => c.name.startsWith('monster') && c.clip.startsWith('attack')));
     await page.mouse.up();
     await screenshot(page, 'creatures-monster-attack');
     // The strike knocks the player away from the monster, well beyond where the walk took it.
-    await expect
-      .poll(async () => {
-        const p = (await probe(page, 'player'))!;
-        return Math.hypot(p.x - start.x, p.z - start.z);
-      }, { timeout: 10_000, interval: 100 })
-      .toBeGreaterThan(8);
+    await withinPlay(page, 10_000, 'the player knocked away', async () => {
+      const p = (await probe(page, 'player'))!;
+      return Math.hypot(p.x - start.x, p.z - start.z) > 8;
+    });
     // Where the blow threw it, the player comes to rest.
     await steady(page, async () => {
       const p = (await probe(page, 'player'))!;

@@ -165,11 +165,9 @@ describe('from a win to the next play', () => {
     if (await interstitial.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await interstitial.click();
     await tapNode(page, 'btn_continue');
     await shown(page, 'btn_jili').waitFor({ timeout: 20_000 });
-    const opened = Date.now();
     if ((await probe(page, 'state')).keys === 0) await screenshot(page, 'dead-end-lottery-no-key');
-    // The intro with no key takes some 4 s at full speed, then the exit shows 2 s later.
-    await shown(page, 'btn_home').waitFor({ timeout: 12_000 });
-    expect(Date.now() - opened).toBeLessThan(12_000);
+    // The intro with no key takes some 4 s of play, then the exit shows 2 s later.
+    await withinPlay(page, 12_000, 'the lottery\'s exit', () => shown(page, 'btn_home').isVisible());
     await screenshot(page, 'dead-end-lottery-exit');
     await tapNode(page, 'btn_home');
     await tapNode(page, 'btn_continue');
@@ -177,7 +175,8 @@ describe('from a win to the next play', () => {
     await shown(page, 'txt_taskdesc').waitFor({ timeout: 60_000 });
     await screenshot(page, 'dead-end-lottery-next-play');
     await page.close();
-  }, 240_000);
+    // The race alone is most of a minute of play, which a loaded machine stretches.
+  }, 420_000);
 });
 
 describe('the wait after a task is accepted', () => {
@@ -186,17 +185,18 @@ describe('the wait after a task is accepted', () => {
     await acceptFirstTask(page, 4);
     await tapNode(page, 'btn_accept');
     const offer = page.locator('[data-name="btn_startGame"]:visible');
-    await shown(page, 'sk_daojishi2').waitFor({ timeout: 15_000 });
-    await expect.poll(() => countdownNumber(page), { timeout: 15_000, interval: 50 }).toBe(true);
+    await withinPlay(page, 15_000, 'the countdown', () => shown(page, 'sk_daojishi2').isVisible());
+    await withinPlay(page, 15_000, 'a number of the countdown', () => countdownNumber(page));
     await screenshot(page, 'dead-end-task-countdown');
     // Watched on every frame the page draws until the offer shows: the longest stretch without a
-    // number, in ms of the frame clock.
+    // number, in ms of play (a loaded machine draws few frames a second, each a step or two).
     const longestBlank = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
           let shownAt: number | null = null;
           let longest = 0;
-          const tick = (at: number): void => {
+          const tick = (): void => {
+            const at = (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.gameTime();
             shownAt ??= at;
             const sk = document.querySelector<HTMLElement>('[data-name="sk_daojishi2"]');
             const number = !!sk?.checkVisibility() && [...sk.querySelectorAll<HTMLElement>('div')].some((d) => d.style.backgroundImage.startsWith('url(') && Number(d.style.opacity) > 0.3);
@@ -215,7 +215,7 @@ describe('the wait after a task is accepted', () => {
     await tapNode(page, 'btn_startGame');
     await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 10_000 }).toBe(false);
     await page.close();
-  }, 120_000);
+  }, 240_000);
 });
 
 describe('a skill button held by a finger that slides off it', () => {
@@ -226,11 +226,11 @@ describe('a skill button held by a finger that slides off it', () => {
     const jump = await centre(page, 'ui_skill1');
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, 'touchStart', [{ ...jump, id: 3 }]);
-    await expect.poll(async () => (await probe(page, 'player'))!.y - ground, { timeout: 5_000 }).toBeGreaterThan(0.3);
+    await withinPlay(page, 5_000, 'the jump', async () => (await probe(page, 'player'))!.y - ground > 0.3);
     await touch(cdp, 'touchMove', [{ x: jump.x - 300, y: jump.y - 200, id: 3 }]);
     await touch(cdp, 'touchEnd', []);
     await cdp.detach();
-    await expect.poll(async () => Math.abs((await probe(page, 'player'))!.y - ground), { timeout: 10_000 }).toBeLessThan(0.05);
+    await withinPlay(page, 10_000, 'the landing', async () => Math.abs((await probe(page, 'player'))!.y - ground) < 0.05);
     // A held jump would lift the role again on landing: it stays on the ground.
     // Watched over the next 90 frames, as long as a jump lasts and more.
     const highest = await page.evaluate(

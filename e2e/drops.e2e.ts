@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { eastward, holdStick, launch, openGame, playFirstTask, probe, realErrors, screenshot } from './browser';
+import { eastward, holdStick, launch, openGame, playFirstTask, probe, realErrors, screenshot, withinPlay } from './browser';
 import { steady } from './frames';
 
 let browser: Browser;
@@ -20,7 +20,7 @@ describe('drops on map 2001', () => {
     const gold = (await probe(page, 'state')).gold;
     expect(await probe(page, 'kill')).toMatch(/^monster/);
     // Its gold falls out and comes to rest on the ground.
-    await expect.poll(async () => (await probe(page, 'drops')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await withinPlay(page, 10_000, 'the gold falling out', async () => (await probe(page, 'drops')).length > 0);
     await steady(page, () => probe(page, 'drops'));
     await screenshot(page, 'drops-gold-lies');
 
@@ -37,16 +37,16 @@ describe('drops on map 2001', () => {
     expect(credited).toBeLessThanOrEqual(100);
     // The coins head for the gold icon of the money bar.
     const coin = page.locator('[data-name="flyCoin"]').last();
-    await coin.waitFor({ state: 'attached', timeout: 5_000 });
+    await withinPlay(page, 5_000, 'a coin flying', async () => (await coin.count()) > 0);
     const bar = (await page.locator('[data-name="img_gold"]:visible').first().boundingBox())!;
     const gap = async (): Promise<number> => {
       const box = await coin.boundingBox();
       return box ? Math.hypot(box.x - bar.x, box.y - bar.y) : 0;
     };
     const first = await gap();
-    await expect.poll(gap, { timeout: 5_000, interval: 20 }).toBeLessThan(first);
+    await withinPlay(page, 5_000, 'the coin nearing the money bar', async () => (await gap()) < first);
     await screenshot(page, 'drops-gold-flies');
-    await expect.poll(() => page.locator('[data-name="flyCoin"]').count(), { timeout: 5_000 }).toBe(0);
+    await withinPlay(page, 5_000, 'the coins landed', async () => (await page.locator('[data-name="flyCoin"]').count()) === 0);
     expect((await probe(page, 'state')).gold).toBe(gold + credited);
     expect(realErrors(errors)).toEqual([]);
     await page.close();

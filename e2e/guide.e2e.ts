@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { centre, launch, openGame, playFirstTask, realErrors, screenshot, shown, tapNode } from './browser';
+import { centre, launch, openGame, playFirstTask, realErrors, screenshot, shown, tapNode, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,7 +31,8 @@ describe('the first-play guide', () => {
     await tapNode(page, 'img_hand');
 
     const skill = await centre(page, 'ui_skill1');
-    await expect.poll(async () => near(await finger(page), skill), { timeout: 10_000 }).toBe(true);
+    // The finger glides over to the skill button in play.
+    await withinPlay(page, 10_000, 'the finger on the skill button', async () => near(await finger(page), skill));
     await screenshot(page, 'guide-step-2');
     await tapNode(page, 'img_hand');
 

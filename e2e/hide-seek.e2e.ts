@@ -28,7 +28,7 @@ describe('the hide mode on map 2005', () => {
     await tapNode(page, 'btn_continue');
     await levelLoaded(page, 60_000);
     // The start run deals the hiding spots and opens the choice under the role offer.
-    await shown(page, 'btn_startGame').waitFor({ timeout: 30_000 });
+    await withinPlay(page, 30_000, 'the role offer', () => shown(page, 'btn_startGame').isVisible());
     await tapNode(page, 'btn_startGame');
     await shown(page, 'box_seleModel').waitFor({ timeout: 10_000 });
     await expect.poll(() => shown(page, 'lab_selModel1').textContent(), { timeout: 5_000 }).not.toBe('');
@@ -56,5 +56,6 @@ describe('the hide mode on map 2005', () => {
     await screenshot(page, 'hide-end');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  }, 300_000);
+    // Its waits add up to nearly five minutes of play, which a loaded machine stretches further.
+  }, 900_000);
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openGame, realErrors, runRace2004, shown, tapNode } from './browser';
+import { launch, openGame, realErrors, runRace2004, shown, tapNode, withinPlay } from './browser';
 import { checkLayout, closeBy, open, scene } from './layout';
 
 let browser: Browser;
@@ -21,7 +21,8 @@ describe('the layout at three landscape screens', () => {
     await expect.poll(() => page.locator('[data-name="txt_loading"]:visible').count(), { timeout: 20_000 }).toBe(0);
     await checkLayout(page, 'task-offer', scene('task/TaskAcceptPanel'));
     // The role trial comes after the task is taken and its countdown has run.
-    await open(page, 'btn_accept', 'btn_startGame');
+    await tapNode(page, 'btn_accept');
+    await withinPlay(page, 30_000, 'the role trial', () => shown(page, 'btn_startGame').isVisible());
     await checkLayout(page, 'role-trial', scene('game/panel/RoleTrialPanel'));
     await tapNode(page, 'btn_startGame');
     await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);
@@ -38,9 +39,11 @@ describe('the layout at three landscape screens', () => {
     await checkLayout(page, 'win', scene('end/EndWinPanel'));
     await tapNode(page, 'btn_action');
     await shown(page, 'btn_jili').waitFor({ timeout: 20_000 });
-    await shown(page, 'btn_home').waitFor({ timeout: 20_000 });
+    // The lottery's intro and its exit take some 6 s of play.
+    await withinPlay(page, 20_000, 'the lottery\'s exit', () => shown(page, 'btn_home').isVisible());
     await checkLayout(page, 'key-lottery', scene('drop/DropAdiPanel'));
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  }, 240_000);
+    // The race is most of a minute of play, which a loaded machine stretches on the wall clock.
+  }, 480_000);
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, shown, tapNode } from './browser';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, shown, tapNode, withinPlay } from './browser';
 import { checkLayout, closeAd, closeSample, openSample, scene } from './layout';
 
 let browser: Browser;
@@ -29,17 +29,12 @@ async function enterNpcMap(page: Page, card: number): Promise<void> {
 /** Starts play past the role offer and any task offer, until the NPC list shows and the level
  * clock counts a phase of play, and `ready` says so. */
 async function playNpcMap(page: Page, ready: () => Promise<boolean> = async () => true): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        for (const start of ['btn_startGame', 'btn_accept']) if (await shown(page, start).isVisible()) await tapNode(page, start);
-        await closeAd(page);
-        const clock = await probe(page, 'clock');
-        return (await shown(page, 'img_npczhuangtai').isVisible()) && !!clock?.running && clock.total >= 20 && !(await probe(page, 'state')).paused && (await ready());
-      },
-      { timeout: 120_000, interval: 500 },
-    )
-    .toBe(true);
+  await withinPlay(page, 120_000, 'play past the opening panels', async () => {
+    for (const start of ['btn_startGame', 'btn_accept']) if (await shown(page, start).isVisible()) await tapNode(page, start);
+    await closeAd(page);
+    const clock = await probe(page, 'clock');
+    return (await shown(page, 'img_npczhuangtai').isVisible()) && !!clock?.running && clock.total >= 20 && !(await probe(page, 'state')).paused && (await ready());
+  });
 }
 
 describe('the layout of the NPC modes', () => {
@@ -56,7 +51,7 @@ describe('the layout of the NPC modes', () => {
     await playNpcMap(page, async () => mode !== 'seek' || (await standing()).length === 3);
     // Toasts come and go over the display ("游戏正式开始" from each monster that lands): it is
     // read once they are gone.
-    await expect.poll(() => page.locator('[data-name="layer_6"] > *:visible').count(), { timeout: 15_000 }).toBe(0);
+    await withinPlay(page, 15_000, 'the toasts gone', async () => (await page.locator('[data-name="layer_6"] > *:visible').count()) === 0);
     if (mode === 'escape') {
       // Outside the normal maps an item found is offered for a video rather than given at once.
       // It is read first: it holds play, while the display's check lets the level's clock run,
@@ -70,20 +65,21 @@ describe('the layout of the NPC modes', () => {
       // The first swing at a disguise unmasks its NPC, which runs off and hides again; the
       // next swing at it catches it, and the catch message comes up.
       const swing = async (): Promise<void> => {
-        await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 15_000, interval: 100 }).toBe(false);
+        await withinPlay(page, 15_000, 'play running for a swing', async () => !(await probe(page, 'state')).paused);
         await tapNode(page, 'ui_skill1');
       };
       const first = await probe(page, 'standBy');
       expect(first).not.toBeNull();
       await swing();
-      await expect.poll(standing, { timeout: 10_000, interval: 50 }).not.toContain(first);
-      await expect.poll(standing, { timeout: 15_000, interval: 200 }).toContain(first);
+      await withinPlay(page, 10_000, `${first} unmasked`, async () => !(await standing()).includes(first ?? ''));
+      await withinPlay(page, 15_000, `${first} hidden again`, async () => (await standing()).includes(first ?? ''));
       expect(await probe(page, 'standBy')).toBe(first);
       await swing();
-      await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
+      await withinPlay(page, 10_000, 'the catch message', () => shown(page, 'lab_des').isVisible());
       await checkLayout(page, 'catch', scene('end/EndUpPanel'));
     }
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  }, 420_000);
+    // Minutes of play for the seekers, which a loaded machine stretches on the wall clock.
+  }, 600_000);
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openGame, playMap, realErrors } from './browser';
+import { launch, openGame, playMap, realErrors, withinPlay } from './browser';
 import { checkLayout, closeSample, folderOf, node, openSample, scene } from './layout';
 import type { SamplePanel } from '../src/app/dev/panelSamples';
 
@@ -20,12 +20,13 @@ describe('the layout of the panels a level opens now and then', () => {
     for (const name of (Object.keys(folderOf) as SamplePanel[]).filter((n) => n !== 'DropEquipPanel')) {
       const path = `${folderOf[name]}/${name}`;
       await openSample(page, name);
-      // A message shows its button after a moment.
-      if (/^EndUpPanel[13]$/.test(name)) await node(page, 'btn_continue', path).waitFor({ timeout: 10_000 });
+      // A message shows its button after a moment of play.
+      if (/^EndUpPanel[13]$/.test(name)) await withinPlay(page, 10_000, `${name}'s button`, () => node(page, 'btn_continue', path).isVisible());
       await checkLayout(page, name, scene(path));
       await closeSample(page, name, path);
     }
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  }, 480_000);
+    // It took 440 s beside seven other engineers' runs: play and the panels' springs run slow there.
+  }, 720_000);
 });

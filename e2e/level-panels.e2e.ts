@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { LAVA, PAST_PLATFORMS, WAY_TO_LAVA, cameraAtRest, launch, openGame, playMap, probe, runRace2004, screenshot, shown, startRace2004, tapIfShown, tapNode, walkTo } from './browser';
+import { LAVA, PAST_PLATFORMS, WAY_TO_LAVA, cameraAtRest, launch, openGame, playMap, probe, runRace2004, screenshot, shown, startRace2004, tapIfShown, tapNode, walkTo, withinPlay } from './browser';
 import { playFor } from './frames';
 
 let browser: Browser;
@@ -89,7 +89,7 @@ describe('the level pop-ups', () => {
     await cameraAtRest(page);
     for (const point of WAY_TO_LAVA) await walkTo(page, point);
     await walkTo(page, LAVA, { near: 0, stop: lost });
-    await shown(page, 'sk_jieshu').waitFor({ state: 'visible', timeout: 10_000 });
+    await withinPlay(page, 10_000, 'the death panel', () => shown(page, 'sk_jieshu').isVisible());
     expect((await probe(page, 'state')).paused).toBe(true);
     expect(await drawsGlyphs(page, 'lab_time')).toBe(true);
     await screenshot(page, 'panel-end-lost');
@@ -108,7 +108,7 @@ describe('the level pop-ups', () => {
     // The grace runs on the wall clock: a span of play is what the walk back in waits out.
     await playFor(page, REVIVE_GRACE_MS);
     await walkTo(page, LAVA, { near: 0, stop: lost });
-    await shown(page, 'btn_backhome').waitFor({ state: 'visible', timeout: 10_000 });
+    await withinPlay(page, 10_000, 'the death panel without a revive', () => shown(page, 'btn_backhome').isVisible());
     await tapNode(page, 'btn_backhome');
     await shown(page, 'btn_continue').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await page.locator('[data-name="MainUiView"]').count()).toBe(0);
@@ -116,7 +116,8 @@ describe('the level pop-ups', () => {
     await screenshot(page, 'panel-end-lost-home');
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
-  }, 120_000);
+    // Walks of most of a minute of play, which a loaded machine stretches on the wall clock.
+  }, 300_000);
 
   it('a won map 2004 pays the tripled gold after a video, the key lottery opens chests, and the lobby shows the new gold', async () => {
     const { page, errors } = await openGame(browser, '/?probe&video=granted');
@@ -134,7 +135,8 @@ describe('the level pop-ups', () => {
     await shown(page, 'btn_jili').waitFor({ state: 'visible', timeout: 20_000 });
     await screenshot(page, 'panel-key-lottery-intro');
     await expect.poll(async () => (await probe(page, 'state')).gold, { timeout: 10_000 }).toBe(before + 3000);
-    await shown(page, 'btn_home').waitFor({ state: 'visible', timeout: 20_000 });
+    // The lottery's intro and its exit take some 6 s of play.
+    await withinPlay(page, 20_000, 'the lottery\'s exit', () => shown(page, 'btn_home').isVisible());
     if ((await probe(page, 'state')).keys === 0) {
       await tap(page, 'btn_jili');
       await expect.poll(async () => (await probe(page, 'state')).keys, { timeout: 10_000 }).toBe(3);
@@ -156,7 +158,7 @@ describe('the level pop-ups', () => {
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
     // The race takes most of a minute at the role's speed.
-  }, 180_000);
+  }, 400_000);
 
   it('the pause panel holds play and its restart enters the level again for its stamina', async () => {
     const { page, errors } = await openGame(browser, '/?probe');

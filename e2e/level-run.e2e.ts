@@ -19,5 +19,5 @@ describe('a race', () => {
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
     // The run takes most of a minute at the role's speed; a loaded machine needs more.
-  }, 150_000);
+  }, 360_000);
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { acceptFirstTask, countdownNumber, launch, openGame, screenshot, shown, tapNode } from './browser';
+import { acceptFirstTask, countdownNumber, launch, openGame, screenshot, shown, tapNode, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,30 +12,34 @@ afterAll(async () => {
 
 describe('a level', () => {
   it('of map 2001 opens paused under its display, and accepting the first task sends the player on', async () => {
-    const { page, errors } = await openGame(browser, '/');
+    const { page, errors } = await openGame(browser, '/?probe');
     await acceptFirstTask(page, 1);
     expect(await shown(page, 'txt_taskdesc').textContent()).toBe('出发探险：接受任务，开始探险');
     await screenshot(page, 'level-2001-accept');
     await tapNode(page, 'btn_accept');
     await expect.poll(() => page.locator('[data-name="btn_accept"]:visible').count(), { timeout: 10_000 }).toBe(0);
-    await expect.poll(() => shown(page, 'txt_taskdesc').textContent(), { timeout: 10_000 }).toBe('来到滑梯：走到滑梯旁边');
+    // The next task is taken up in the level's first moments of play.
+    await withinPlay(page, 10_000, 'the next task', async () => (await shown(page, 'txt_taskdesc').textContent()) === '来到滑梯：走到滑梯旁边');
     await screenshot(page, 'level-2001-hud');
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
-  });
+  }, 120_000);
 
   it('of map 2004 counts the race down once its task is accepted, then lets the run begin', async () => {
-    const { page, errors } = await openGame(browser, '/');
+    const { page, errors } = await openGame(browser, '/?probe');
     await acceptFirstTask(page, 4);
     expect(await shown(page, 'txt_taskdesc').textContent()).toBe('跑到终点：接受任务，准备起跑');
     await tapNode(page, 'btn_accept');
-    await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
-    await expect.poll(() => countdownNumber(page), { timeout: 10_000, interval: 50 }).toBe(true);
+    // The camera cut over the course, then the countdown, take their time in play.
+    await withinPlay(page, 10_000, 'the countdown', () => shown(page, 'sk_daojishi2').isVisible());
+    await withinPlay(page, 10_000, 'a number of the countdown', () => countdownNumber(page));
     await screenshot(page, 'level-2004-countdown');
+    await withinPlay(page, 20_000, 'the role try-out offer', () => shown(page, 'btn_startGame').isVisible());
     await tapNode(page, 'btn_startGame');
     await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);
     expect(await shown(page, 'txt_taskdesc').textContent()).toBe('冲过终点：越过障碍，跑到终点');
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
-  });
+    // The countdown's span is play, which a loaded machine stretches on the wall clock.
+  }, 120_000);
 });

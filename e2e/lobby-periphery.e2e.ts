@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, cameraAtRest, enterMap, launch, openGame, pictureChanges, probe, realErrors, screenAtRest, screenshot, shown, tapNode, tapSettled } from './browser';
+import { bringIntoView, cameraAtRest, enterMap, launch, openGame, pictureChanges, probe, realErrors, screenAtRest, screenshot, shown, tapNode, tapSettled, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -120,7 +120,8 @@ describe('the lobby periphery', () => {
     ]);
     while (offers.size) {
       let top: string | null = null;
-      await expect.poll(async () => (top = await topmost(page, [...offers.keys()])), { timeout: 30_000, interval: 300 }).not.toBeNull();
+      // The role trial comes after the task's countdown, in the level's play.
+      await withinPlay(page, 30_000, 'the next offer', async () => (top = await topmost(page, [...offers.keys()])) !== null);
       if (top === 'btn_get') await screenshot(page, 'role-try-out-keep-offer');
       await tapNode(page, offers.get(top!)!);
       offers.delete(top!);
@@ -130,7 +131,8 @@ describe('the lobby periphery', () => {
     await screenshot(page, 'role-try-out-in-level');
     await homeWithOwnRole(page, own);
     await closeClean(page, errors);
-  });
+    // The task's countdown is play, which a loaded machine stretches on the wall clock.
+  }, 180_000);
 
   it('lends a role for one level after a video, plays it, and gives the own role back in the lobby', async () => {
     const { page, errors } = await openLobby();
@@ -138,7 +140,8 @@ describe('the lobby periphery', () => {
     await enterMap(page, 4);
     await shown(page, 'btn_accept').waitFor({ timeout: 30_000 });
     await tapNode(page, 'btn_accept');
-    await shown(page, 'btn_shiyong').waitFor({ timeout: 30_000 });
+    // The role trial comes after the task's countdown, in the level's play.
+    await withinPlay(page, 30_000, 'the role trial', () => shown(page, 'btn_shiyong').isVisible());
     await screenshot(page, 'role-trial-offer');
     const body = await probe(page, 'playerBody');
     await tapNode(page, 'btn_shiyong');
@@ -151,5 +154,5 @@ describe('the lobby periphery', () => {
     await screenshot(page, 'role-trial-in-level');
     await homeWithOwnRole(page, own);
     await closeClean(page, errors);
-  });
+  }, 180_000);
 });

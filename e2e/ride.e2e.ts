@@ -72,9 +72,9 @@ describe('riding on map 2003', () => {
     const pad = await centre(page, 'v_steeringbtndir');
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, 'touchStart', [{ ...go, id: 1 }]);
-    await expect.poll(async () => (await probe(page, 'player'))!.x - seated.x, { timeout: 20_000, interval: 100 }).toBeGreaterThan(1);
+    await withinPlay(page, 20_000, 'the car driven ahead', async () => (await probe(page, 'player'))!.x - seated.x > 1);
     await touch(cdp, 'touchStart', [{ ...go, id: 1 }, { x: pad.x + 140, y: pad.y, id: 2 }]);
-    await expect.poll(async () => (await probe(page, 'player'))!.z - seated.z, { timeout: 20_000, interval: 100 }).toBeGreaterThan(0.5);
+    await withinPlay(page, 20_000, 'the car turned right', async () => (await probe(page, 'player'))!.z - seated.z > 0.5);
     // The left button, held with the go pedal, turns the car back past its first heading until
     // it drives towards −z.
     const left = await centre(page, 'btn_left');
@@ -82,7 +82,7 @@ describe('riding on map 2003', () => {
     await touch(cdp, 'touchEnd', []);
     await touch(cdp, 'touchStart', [{ ...go, id: 1 }]);
     await touch(cdp, 'touchStart', [{ ...go, id: 1 }, { ...left, id: 3 }]);
-    await expect.poll(async () => (await probe(page, 'player'))!.z - turned.z, { timeout: 20_000, interval: 100 }).toBeLessThan(-0.3);
+    await withinPlay(page, 20_000, 'the car turned back left', async () => (await probe(page, 'player'))!.z - turned.z < -0.3);
     await screenshot(page, 'ride-left-button');
     await touch(cdp, 'touchEnd', []);
     await cdp.detach();
@@ -102,7 +102,7 @@ describe('riding on map 2003', () => {
     }
     expect(Math.hypot(walked.x - off.x, walked.z - off.z)).toBeGreaterThan(1);
     expect(realErrors(errors)).toEqual([]);
-  }, 240_000);
+  }, 360_000);
 
   it('rides the Ferris wheel, which carries the player up round its rim', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
@@ -113,15 +113,15 @@ describe('riding on map 2003', () => {
     await walkTo(page, { x: 39.5, z: 41 }, { near: 0.1, stop: () => offers(page, FERRIS_WHEEL) });
     await expect.poll(() => offers(page, FERRIS_WHEEL), { timeout: 5_000 }).toBe(true);
     await tapNode(page, 'btn_jiashi');
-    await expect.poll(async () => (await probe(page, 'player'))!.y, { timeout: 5_000 }).toBeLessThan(1.5);
+    await withinPlay(page, 5_000, 'the player seated in the wheel', async () => (await probe(page, 'player'))!.y < 1.5);
     const seated = (await probe(page, 'player'))!;
     await screenshot(page, 'ride-ferris-wheel');
-    await expect.poll(async () => (await probe(page, 'player'))!.y, { timeout: 30_000, interval: 250 }).toBeGreaterThan(seated.y + 3);
+    await withinPlay(page, 30_000, 'the wheel carrying the player up', async () => (await probe(page, 'player'))!.y > seated.y + 3);
     await screenshot(page, 'ride-ferris-wheel-up');
     await tapNode(page, 'btn_jiashi');
-    await expect.poll(async () => (await probe(page, 'player'))!.y, { timeout: 5_000 }).toBeLessThan(1);
+    await withinPlay(page, 5_000, 'the player down from the wheel', async () => (await probe(page, 'player'))!.y < 1);
     expect(realErrors(errors)).toEqual([]);
-  }, 240_000);
+  }, 360_000);
 
   it('gets into the airship and flies it up with its rise button', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
@@ -138,11 +138,11 @@ describe('riding on map 2003', () => {
     const at = await centre(page, 'ui_skill3');
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await expect.poll(async () => (await probe(page, 'player'))!.y, { timeout: 10_000 }).toBeGreaterThan(seated.y + 2);
+    await withinPlay(page, 10_000, 'the airship rising', async () => (await probe(page, 'player'))!.y > seated.y + 2);
     await page.mouse.up();
     await screenshot(page, 'ride-airship-flying');
     expect(realErrors(errors)).toEqual([]);
-  }, 240_000);
+  }, 360_000);
 
   it('gets into the tank by the shop booth, raises its barrel by the up pad and fires a shell up along it', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
@@ -162,21 +162,21 @@ describe('riding on map 2003', () => {
     const up = await centre(page, 'btn_paoup');
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, 'touchStart', [{ ...up, id: 1 }]);
-    await expect.poll(async () => level.y - (await centre(page, 'img_target')).y, { timeout: 10_000, interval: 100 }).toBeGreaterThan(40);
+    await withinPlay(page, 10_000, 'the barrel raised', async () => level.y - (await centre(page, 'img_target')).y > 40);
     await touch(cdp, 'touchEnd', []);
     await cdp.detach();
     await screenshot(page, 'ride-tank-aimed');
     await tapNode(page, 'btn_carfire');
     // The fire button counts down its 2 s cool-down.
-    await expect.poll(() => visible(page, 'lab_carfirecd'), { timeout: 2_000, interval: 50 }).toBe(true);
-    await expect.poll(async () => (await probe(page, 'bullets')).length, { timeout: 5_000, interval: 50 }).toBeGreaterThan(0);
+    await withinPlay(page, 2_000, 'the fire button\'s cool-down', () => visible(page, 'lab_carfirecd'));
+    await withinPlay(page, 5_000, 'the shell fired', async () => (await probe(page, 'bullets')).length > 0);
     // The shell climbs along the raised barrel.
     await expect.poll(async () => Math.max(...(await probe(page, 'bullets')).map((b) => b.y), 0), { timeout: 5_000, interval: 50 }).toBeGreaterThan(3.5);
     await screenshot(page, 'ride-tank-fired');
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_carfire'), { timeout: 5_000 }).toBe(false);
     expect(realErrors(errors)).toEqual([]);
-  }, 240_000);
+  }, 360_000);
 
   it('boosts the sports car from a stand by its boost button, which then counts down its cool-down', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
@@ -188,11 +188,11 @@ describe('riding on map 2003', () => {
     const seated = await settled(page);
     // No pedal is held: only the boost moves the car, along its heading (+x).
     await tapNode(page, 'btn_dq');
-    await expect.poll(async () => (await probe(page, 'player'))!.x - seated.x, { timeout: 5_000, interval: 50 }).toBeGreaterThan(3);
+    await withinPlay(page, 5_000, 'the boost', async () => (await probe(page, 'player'))!.x - seated.x > 3);
     await screenshot(page, 'ride-boost');
-    await expect.poll(() => visible(page, 'lab_dqcd'), { timeout: 5_000, interval: 100 }).toBe(true);
+    await withinPlay(page, 5_000, 'the boost\'s cool-down', () => visible(page, 'lab_dqcd'));
     await screenshot(page, 'ride-boost-cooling');
     expect(realErrors(errors)).toEqual([]);
-  }, 240_000);
+  }, 360_000);
 });
 

@@ -20,7 +20,7 @@ async function standsWithin(page: Page, model: string | null, stands: boolean, m
 
 /** One press of the attack button, once play runs. */
 async function swing(page: Page): Promise<void> {
-  await expect.poll(async () => (await probe(page, 'state')).paused, { timeout: 15_000, interval: 100 }).toBe(false);
+  await withinPlay(page, 15_000, 'play running for a swing', async () => !(await probe(page, 'state')).paused);
   await tapNode(page, 'ui_skill1');
 }
 
@@ -38,12 +38,12 @@ describe('the seek mode', () => {
     await levelLoaded(page);
     // The three NPCs run to their spots and stand there as copies of the props. The play
     // countdown may end in the role try-out's offer, whose start button lets play go on.
-    await expect.poll(async () => {
+    await withinPlay(page, 60_000, 'the three NPCs hidden as props', async () => {
       const start = shown(page, 'btn_startGame');
       if (await start.isVisible()) await tapNode(page, 'btn_startGame');
-      return standing(page);
-    }, { timeout: 60_000, interval: 200 }).toHaveLength(3);
-    await shown(page, 'img_npczhuangtai').waitFor({ timeout: 20_000 });
+      return (await standing(page)).length === 3;
+    });
+    await withinPlay(page, 20_000, 'the NPC list', () => shown(page, 'img_npczhuangtai').isVisible());
     const first = await probe(page, 'standBy');
     expect(first).not.toBeNull();
     await screenshot(page, 'seek-disguised');
@@ -60,7 +60,7 @@ describe('the seek mode', () => {
     await withinPlay(page, 5_000, 'play held for the catch', async () => (await probe(page, 'state')).paused);
     expect(await standing(page)).not.toContain(first);
     await screenshot(page, 'seek-caught');
-    await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
+    await withinPlay(page, 10_000, 'the catch message', () => shown(page, 'lab_des').isVisible());
     expect(await shown(page, 'lab_des').textContent()).toMatch(/^恭喜抓到了调皮的玩家:/);
     await screenshot(page, 'seek-catch-message');
     // "确定" lets play go on.
@@ -76,13 +76,14 @@ describe('the seek mode', () => {
       expect(await probe(page, 'standBy')).toBe(model);
       await swing(page);
       if (left > 1) {
-        await shown(page, 'lab_des').waitFor({ timeout: 10_000 });
+        await withinPlay(page, 10_000, 'the catch message', () => shown(page, 'lab_des').isVisible());
         await tapNode(page, 'btn_backhome');
       }
     }
-    await shown(page, 'btn_action').waitFor({ timeout: 15_000 });
+    await withinPlay(page, 15_000, 'the win panel', () => shown(page, 'btn_action').isVisible());
     await screenshot(page, 'seek-won');
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  }, 240_000);
+    // Some two minutes of play, which a loaded machine stretches on the wall clock.
+  }, 480_000);
 });

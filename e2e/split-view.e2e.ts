@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, canvasPixels, launch, levelLoaded, openGame, probe, readThroughPlot, screenshot, tapNode } from './browser';
+import { bringIntoView, canvasPixels, launch, levelLoaded, openGame, probe, readThroughPlot, screenshot, tapNode, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,23 +47,21 @@ describe('the split-view map', () => {
     await tapNode(page, 'btn_accept');
 
     // The task's shot: the cut camera paints the whole screen over the follow camera.
-    await expect.poll(async () => (await probe(page, 'cameras')).cut, { timeout: 10_000, interval: 50 }).toBe(true);
+    await withinPlay(page, 10_000, 'the task\'s shot', async () => (await probe(page, 'cameras')).cut);
     const cut = await probe(page, 'cameras');
     expect(cut.views.at(-1)).toEqual({ camera: 'Camera', x: 0, y: 0, width: 1336, height: 540 });
     // At the end of its glide the shot faces the player, 4 in front of it and 3 below its feet.
     const feet = (await probe(page, 'player'))!;
-    await expect.poll(async () => {
+    await withinPlay(page, 10_000, 'the shot\'s glide ended', async () => {
       const at = (await probe(page, 'cameras')).cutAt;
-      return at ? Math.round((at.z - feet.z) * 10) / 10 : null;
-    }, { timeout: 10_000, interval: 50 }).toBe(4);
+      return !!at && Math.round((at.z - feet.z) * 10) / 10 === 4;
+    });
     await screenshot(page, 'split-view-accept-cut');
     expect((await probe(page, 'cameras')).cut).toBe(true);
 
     // After the shot of the player and the still of the guide, the split screen slides in.
-    await expect.poll(async () => (await probe(page, 'cameras')).views.map((v) => `${v.camera} ${v.x} ${v.width}`), { timeout: 20_000, interval: 100 }).toEqual([
-      'main 0 668',
-      'Camera 668 668',
-    ]);
+    const views = async (): Promise<string> => (await probe(page, 'cameras')).views.map((v) => `${v.camera} ${v.x} ${v.width}`).join(', ');
+    await withinPlay(page, 20_000, 'the split screen', async () => (await views()) === 'main 0 668, Camera 668 668');
     expect((await probe(page, 'cameras')).cut).toBe(false);
     const split = await halves(page);
     await screenshot(page, 'split-view-halves');
@@ -72,5 +70,6 @@ describe('the split-view map', () => {
     // The halves film different places: the player's way and the guide's walk.
     expect(split.apart).toBeGreaterThan(8);
     expect(errors).toEqual([]);
-  }, 120_000);
+    // The shots and the slide are play, which a loaded machine stretches on the wall clock.
+  }, 240_000);
 });

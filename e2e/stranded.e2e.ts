@@ -68,7 +68,7 @@ describe('no player stranded', () => {
       const m = await seeker(page);
       if (m) await walkTo(page, m, { near: 1.5, timeout: 5_000, stop: lost }).catch(() => undefined);
     }
-    await shown(page, 'btn_backhome').waitFor({ timeout: 30_000 });
+    await withinPlay(page, 30_000, 'the lost panel', () => shown(page, 'btn_backhome').isVisible());
     await screenshot(page, 'stranded-2005-lost');
     // ▶免费复活: full hit points, at the start, out of the seeker's reach.
     await tapNode(page, 'btn_continue');

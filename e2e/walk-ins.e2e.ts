@@ -76,7 +76,7 @@ describe('moving like the maps ask', () => {
     await withinPlay(page, 5_000, 'the rope flies the player ahead', async () => (await probe(page, 'player'))!.z - start.z > 3);
     // The flight ends on the checkpoint ahead of the start, whose panel comes up; continuing
     // from it, the use is over and a second press throws again.
-    await shown(page, 'btn_continue').waitFor({ timeout: 5_000 });
+    await withinPlay(page, 5_000, 'the checkpoint panel', () => shown(page, 'btn_continue').isVisible());
     const end = (await probe(page, 'player'))!;
     expect(end.y).toBeGreaterThan(start.y - 0.05);
     await tapNode(page, 'btn_continue');
@@ -95,7 +95,7 @@ describe('moving like the maps ask', () => {
       .toBeGreaterThan(1);
     expect(realErrors(errors)).toEqual([]);
     await page.close();
-  });
+  }, 120_000);
 
   it('on map 2003 the cannon shoots the player through the air to its light ring', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
