@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openGame, playMap, realErrors } from './browser';
+import { launch, openGame, playMap, realErrors, withinPlay } from './browser';
 import { checkLayout, closeSample, folderOf, node, openSample, scene } from './layout';
 import type { SamplePanel } from '../src/app/dev/panelSamples';
 
@@ -20,8 +20,9 @@ describe('the layout of the panels a level opens now and then', () => {
     for (const name of (Object.keys(folderOf) as SamplePanel[]).filter((n) => n !== 'DropEquipPanel')) {
       const path = `${folderOf[name]}/${name}`;
       await openSample(page, name);
-      // A message shows its button after a moment.
-      if (/^EndUpPanel[13]$/.test(name)) await node(page, 'btn_continue', path).waitFor({ timeout: 10_000 });
+      // A message shows its button after a moment of play (its timer runs on the game's clock,
+      // which a loaded machine plays slower than the wall's).
+      if (/^EndUpPanel[13]$/.test(name)) await withinPlay(page, 10_000, `${name}'s button`, () => node(page, 'btn_continue', path).isVisible());
       await checkLayout(page, name, scene(path));
       await closeSample(page, name, path);
     }
