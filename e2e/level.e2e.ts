@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { acceptFirstTask, countdownNumber, launch, openGame, screenshot, shown, tapNode } from './browser';
+import { acceptFirstTask, countdownNumber, launch, openGame, screenshot, shown, tapNode, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,13 +25,16 @@ describe('a level', () => {
   });
 
   it('of map 2004 counts the race down once its task is accepted, then lets the run begin', async () => {
-    const { page, errors } = await openGame(browser, '/');
+    const { page, errors } = await openGame(browser, '/?probe');
     await acceptFirstTask(page, 4);
     expect(await shown(page, 'txt_taskdesc').textContent()).toBe('跑到终点：接受任务，准备起跑');
     await tapNode(page, 'btn_accept');
-    await shown(page, 'sk_daojishi2').waitFor({ timeout: 10_000 });
-    await expect.poll(() => countdownNumber(page), { timeout: 10_000, interval: 50 }).toBe(true);
+    // The camera cut over the course, then the countdown, take their time in play, which a loaded
+    // machine plays slower than the wall clock.
+    await withinPlay(page, 10_000, 'the countdown', () => shown(page, 'sk_daojishi2').isVisible());
+    await withinPlay(page, 10_000, 'a number of the countdown', () => countdownNumber(page));
     await screenshot(page, 'level-2004-countdown');
+    await withinPlay(page, 20_000, 'the role try-out offer', () => shown(page, 'btn_startGame').isVisible());
     await tapNode(page, 'btn_startGame');
     await expect.poll(() => page.locator('[data-name="btn_startGame"]:visible').count(), { timeout: 10_000 }).toBe(0);
     expect(await shown(page, 'txt_taskdesc').textContent()).toBe('冲过终点：越过障碍，跑到终点');
