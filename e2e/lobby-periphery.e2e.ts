@@ -120,8 +120,8 @@ describe('the lobby periphery', () => {
     ]);
     while (offers.size) {
       let top: string | null = null;
-      // The role trial comes after the task's countdown, in the level's play.
-      await withinPlay(page, 30_000, 'the next offer', async () => (top = await topmost(page, [...offers.keys()])) !== null);
+      // The offers follow the level's countdowns: a span of game time, however slowly it plays.
+      await withinPlay(page, 30_000, `one of ${[...offers.keys()].join(', ')}`, async () => (top = await topmost(page, [...offers.keys()])) !== null);
       if (top === 'btn_get') await screenshot(page, 'role-try-out-keep-offer');
       await tapNode(page, offers.get(top!)!);
       offers.delete(top!);
@@ -138,10 +138,10 @@ describe('the lobby periphery', () => {
     const { page, errors } = await openLobby();
     const own = (await state(page)).role;
     await enterMap(page, 4);
-    await shown(page, 'btn_accept').waitFor({ timeout: 30_000 });
+    // The task follows the play countdown and the offer the task's: spans of game time.
+    await withinPlay(page, 30_000, 'the task offer', () => shown(page, 'btn_accept').isVisible());
     await tapNode(page, 'btn_accept');
-    // The role trial comes after the task's countdown, in the level's play.
-    await withinPlay(page, 30_000, 'the role trial', () => shown(page, 'btn_shiyong').isVisible());
+    await withinPlay(page, 30_000, 'the role trial offer', () => shown(page, 'btn_shiyong').isVisible());
     await screenshot(page, 'role-trial-offer');
     const body = await probe(page, 'playerBody');
     await tapNode(page, 'btn_shiyong');
