@@ -157,6 +157,8 @@ describe('riding on map 2003', () => {
     expect(await visible(page, 'btn_dq')).toBe(false);
     // The aim mark shows where the barrel's line meets something; raised, it climbs the screen.
     await expect.poll(() => visible(page, 'img_target'), { timeout: 5_000 }).toBe(true);
+    // The camera swings from the walk to the chase seat after mounting, which moves the mark too.
+    await cameraAtRest(page);
     const level = await centre(page, 'img_target');
     await screenshot(page, 'ride-tank');
     const up = await centre(page, 'btn_paoup');
