@@ -110,7 +110,10 @@ export class TimeAction extends BaseScript implements LevelClock {
   override onUpdate(): void {
     const shown = this.hud;
     if (this.isgo && shown) this.placeLabel(shown);
-    if (!this.isgo || api.scene.GamePause || guideShown()) return;
+    // The first-play guide holds the clock only where the clock races the rising lava: elsewhere
+    // it can stay open while the mode asks the player to keep still (hiding as a prop), and the
+    // round would never end.
+    if (!this.isgo || api.scene.GamePause || (guideShown() && dts.map.map?.gamePkType === LAVA_VARIANT)) return;
     this.startX += 1;
     if (this.startX >= FRAMES_PER_SECOND) {
       this.startX = 0;
