@@ -110,10 +110,7 @@ export class TimeAction extends BaseScript implements LevelClock {
   override onUpdate(): void {
     const shown = this.hud;
     if (this.isgo && shown) this.placeLabel(shown);
-    // The first-play guide holds the clock only where the clock races the rising lava: elsewhere
-    // it can stay open while the mode asks the player to keep still (hiding as a prop), and the
-    // round would never end.
-    if (!this.isgo || api.scene.GamePause || (guideShown() && dts.map.map?.gamePkType === LAVA_VARIANT)) return;
+    if (!this.isgo || api.scene.GamePause || guideShown()) return;
     this.startX += 1;
     if (this.startX >= FRAMES_PER_SECOND) {
       this.startX = 0;
