@@ -11,7 +11,7 @@ import { enterLevel, freshGame } from '../../test/world/support/level';
 import { printComparison, report } from '../harness';
 
 const NPCS = 30;
-const SAMPLES = 18;
+const SAMPLES = 30;
 const FRAMES = 40;
 const WARMUP = 600;
 
