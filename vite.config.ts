@@ -186,9 +186,10 @@ function contentPack(withDevContent: boolean): Plugin {
           if (level === 'warn' && FATAL_WARNINGS.has(log.code ?? '')) throw new Error(log.message);
           handler(level, log);
         },
-        // A phone pays for every request: the engine (shared by both titles) and the first title's
-        // game come as one chunk each. Left apart, loaded when first needed: the physics engine, the
-        // WebGL renderer, the audio library, the development pages and the second title's own code.
+        // A phone pays for every request: the engine (shared by both titles), the first title's
+        // lobby and its play scene come as one chunk each. Left apart, loaded when first needed: the
+        // physics engine, the WebGL renderer, the audio library, the development pages and the
+        // second title's own code.
         // Modules keep their source order of execution inside the grouped chunks: the entry script
         // sets the framework up before the game bundle, which runs when it is imported.
         output: {
