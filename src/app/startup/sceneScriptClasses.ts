@@ -18,6 +18,7 @@ import { EndUpPanel1 } from '../../uishell/modules/end/EndUpPanel1';
 import { EndUpPanel2 } from '../../uishell/modules/end/EndUpPanel2';
 import { EndUpPanel3 } from '../../uishell/modules/end/EndUpPanel3';
 import { EndWinPanel } from '../../uishell/modules/end/EndWinPanel';
+import { npcEndLostPanel } from '../../uishell/modules/end/npcEndLostPanel';
 import { EndWinPanel2 } from '../../uishell/modules/end/EndWinPanel2';
 import { MoneyBuyView } from '../../uishell/modules/common/MoneyBuyView';
 import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
@@ -37,6 +38,7 @@ import { ShopItemView2 } from '../../uishell/modules/shop/ShopItemView2';
 import { npcShopPanel } from '../../uishell/modules/shop/npcShopPanel';
 import { npcShopItemView } from '../../uishell/modules/shop/npcShopItemView';
 import { NpcListItemView } from '../../uishell/modules/role/NpcListItemView';
+import { NpcListPanel } from '../../uishell/modules/role/NpcListPanel';
 import { GetRoleTestPanel } from '../../uishell/modules/role/GetRoleTestPanel';
 import { GetRolePanel } from '../../uishell/modules/role/GetRolePanel';
 import { RoleListItemView } from '../../uishell/modules/role/RoleListItemView';
@@ -88,6 +90,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   EndUpPanel3,
   EndWinPanel,
   EndWinPanel2,
+  npcEndLostPanel,
   GameScene,
   GameStrengthView,
   GetWinRewardPanel,
@@ -116,6 +119,7 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   npcShopPanel,
   npcShopItemView,
   NpcListItemView,
+  NpcListPanel,
   GetRoleTestPanel,
   GetRolePanel,
   RoleListItemView,
