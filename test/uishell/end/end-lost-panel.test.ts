@@ -10,7 +10,7 @@ import { MainLogic } from '../../../src/level/MainLogic';
 import { EndLostPanel } from '../../../src/uishell/modules/end/EndLostPanel';
 import { npcEndLostPanel } from '../../../src/uishell/modules/end/npcEndLostPanel';
 import { NPCThing } from '../../../src/world/things/NPCThing';
-import type { NpcRow } from '../../../src/app/table';
+import type { NpcRow } from '../../../src/world/map/mapTables';
 import { ShopPanelType } from '../../../src/app/vocabulary';
 import { TipsView } from '../../../src/uishell/modules/tips_ui/TipsView';
 import { settle } from '../../support/settle';
@@ -135,7 +135,7 @@ describe("the seek mode's lost round", () => {
   function hider(name: string, ...models: string[]): Sprite3D {
     const sprite = new Sprite3D('npc');
     const thing = sprite.addComponent(NPCThing);
-    thing.tbthing = { npcId: 14039, npcName: name } as NpcRow;
+    thing.tbthing = { npcId: 14039, configId: 11812003, renderDistance: 60, npcName: name } satisfies NpcRow;
     for (const model of models) dts.game.DuoMaoMaoNpc[model] = thing;
     return sprite;
   }
