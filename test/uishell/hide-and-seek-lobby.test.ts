@@ -9,11 +9,13 @@ import { LocalPreLoad } from '../../src/app/load';
 import { UINAME } from '../../src/app/UINAME';
 import { EventNames, ShopPanelType } from '../../src/app/vocabulary';
 import { wireGame } from '../../src/app/startup/wireGame';
+import { wirePlay } from '../../src/app/startup/wirePlay';
 import type { ShopPanel } from '../../src/uishell/modules/shop/ShopPanel';
 import { ShopPanel2 } from '../../src/uishell/modules/shop/ShopPanel2';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 import type { npcShopPanel } from '../../src/uishell/modules/shop/npcShopPanel';
 import type { npcShopItemView } from '../../src/uishell/modules/shop/npcShopItemView';
+import type { DropBuffPanel } from '../../src/uishell/modules/drop/DropBuffPanel';
 import { PREVIEW_LAYER } from '../../src/uishell/modules/shop/PreviewStage';
 import type { NpcListItemView } from '../../src/uishell/modules/role/NpcListItemView';
 import type { NpcListPanel } from '../../src/uishell/modules/role/NpcListPanel';
@@ -275,6 +277,20 @@ describe('companion shop', () => {
     frameLoop.step(30);
     expect([dts.npc.equip_npc, dts.shop.getShop(40067)?.have]).toEqual([companion, companion !== 0]);
     if (companion) expect(companionCell(shop, 14247).db_select.visible).toBe(true);
+  });
+
+  it('its gold button says what its offer gives, and a watched video gives that, the shop staying open', async () => {
+    // The offer pop-up's service comes with the play scene's code, which start-up brings in.
+    wirePlay();
+    const shop = await openNpcShop();
+    const gold = dts.user.gold;
+    tap(shop.btn_addGold!);
+    await settle();
+    const offer = PanelManager.getPanel(UINAME.DropBuffPanel) as DropBuffPanel;
+    host.script.video('granted');
+    tap(offer.btn_fuse!);
+    frameLoop.step(30);
+    expect([shop.btn_addGold!.label, `+${dts.user.gold - gold}`, PanelManager.isOpen(UINAME.npcShopPanel)]).toEqual(['+10000', '+10000', true]);
   });
 
   it('going on ends the pause and re-dresses the companion', async () => {
