@@ -16,6 +16,8 @@ const REARM_MS = 1000;
 const SAVE_POINT_LIFT = 0.1;
 const TP_EFFECT_Y = 1.5;
 const TP_EFFECT_RX = 90;
+/** A revive sets the player down no farther from the centre than this share of the radius. */
+const REVIVE_INSIDE = 0.8;
 
 /** Runs the shrinking circle of a circle map from q_remon, one phase after another: a shrinking
  * phase tweens the circle (its node, whose horizontal scale is the diameter) to the row's new
@@ -170,7 +172,7 @@ export class SuoQuanAction extends BaseScript {
   }
 
   /** After a revive: the player goes back to the save point (the map's start before there is
-   * one) and the test is re-armed a second later. */
+   * one), inside the circle, and the test is re-armed a second later. */
   XiuFuAction(): void {
     if (!onCircleMap()) return;
     const player = api.scene.player;
@@ -182,10 +184,28 @@ export class SuoQuanAction extends BaseScript {
         const start = dts.map.mptData?.initPoint;
         if (start) CalculateUtils.toTrBy9G(body, start);
       }
+      this.pullInside(body);
     }
     replayEffect(player?.tpEffect ?? null, TP_EFFECT_Y, TP_EFFECT_RX);
     event.dispatch(levent.game.STOP_GRAVITY_ACTION);
     timer.once(REARM_MS, this, this.rearm);
+  }
+
+  /** A save point the circle has shrunk past would lose the level again as soon as the test is
+   * re-armed: the player is pulled in towards the centre, within the circle as it stands and as
+   * the running step will leave it. */
+  private pullInside(body: Sprite3D): void {
+    const circle = this.circle();
+    if (!circle) return;
+    const row = this._curTb;
+    const shrinkingTo = row && this._isExecute && Number(row.thingType) === SHRINK ? Number(row.thingActionValue) : Infinity;
+    const radius = (Math.min(circle.transform.localScaleX, shrinkingTo) / 2) * REVIVE_INSIDE;
+    const c = circle.transform.position;
+    const p = body.transform.position;
+    const d = Math.hypot(p.x - c.x, p.z - c.z);
+    if (d <= radius) return;
+    const k = radius / d;
+    body.transform.position = new Vector3(c.x + (p.x - c.x) * k, p.y, c.z + (p.z - c.z) * k);
   }
 
   private rearm(): void {

@@ -5,7 +5,7 @@ import { UINAME } from '../../src/app/UINAME';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
 import { frameLoop, host, Sprite3D, type Node } from '../../src/engine';
-import { PanelManager, tesk } from '../../src/framework';
+import { PanelManager, SceneManager, tesk } from '../../src/framework';
 import { SuoQuanAction } from '../../src/level/SuoQuanAction';
 import type { EndLostPanel } from '../../src/uishell/modules/end/EndLostPanel';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
@@ -144,7 +144,7 @@ describe('the shrinking circle of map 2002', () => {
     expect(shown(LAST_PROPS)).toEqual([true, true, true, true]);
   });
 
-  it('loses the level once, with no handler, when the player is outside; the panel\'s revive puts it at the save point and re-arms the test a second later', async () => {
+  it('loses the level once, with no handler, when the player is outside; the panel\'s revive puts it at the save point pulled inside the circle and re-arms the test a second later', async () => {
     const player = standInPlayer(CENTRE, 0, CENTRE + 28);
     const { mode, circle } = await circleMode();
     const lost = vi.spyOn(PanelManager, 'openpanel');
@@ -160,20 +160,51 @@ describe('the shrinking circle of map 2002', () => {
     api.scene.GamePause = false;
     run(3);
     expect(opened()).toHaveLength(1);
-    // The panel's own revive, after a watched video, is what ends the loss.
+    // No handler: the checkpoint reload is not offered; the panel's own revive, after a watched
+    // video, is what ends the loss, even from a save point the circle has shrunk past.
     dts.game.savetppoi = { x: CENTRE + 30, y: 0, z: CENTRE };
+    const lostPanel = panel<EndLostPanel>(UINAME.EndLostPanel);
+    expect(lostPanel.btn_video?.visible).toBe(false);
     host.script.video('granted');
-    tap(panel<EndLostPanel>(UINAME.EndLostPanel).btn_continue!);
+    tap(lostPanel.btn_continue!);
     run(0.05);
     await settle();
     expect([openPanels(), api.scene.GamePause]).toEqual([expect.not.arrayContaining([UINAME.EndLostPanel]), false]);
     const p = player.transform.position;
-    expect([p.x, p.y, p.z].map((v) => Math.round(v * 10) / 10)).toEqual([CENTRE + 30, 0.1, CENTRE]);
+    expect(Math.hypot(p.x - CENTRE, p.z - CENTRE)).toBeLessThan(55 / 2);
     run(0.9);
     expect([opened().length, mode._isDie]).toEqual([1, true]);
-    run(0.2);
-    expect([opened().length, mode._isDie]).toEqual([2, true]);
+    run(1.2);
+    expect([opened().length, mode._isDie, diameter(circle)]).toEqual([1, false, 55]);
     lost.mockRestore();
+  });
+
+  it.each([
+    ['inside the circle stays as it is', { x: CENTRE + 10, z: CENTRE - 5 }, [CENTRE + 10, CENTRE - 5]],
+    // 0.8 of the radius of the circle the running step shrinks to (55).
+    ['outside it is pulled in towards the centre', { x: CENTRE + 30, z: CENTRE }, [CENTRE + 22, CENTRE]],
+  ] as const)('a revive at a save point %s', async (_, saved, at) => {
+    const player = standInPlayer(CENTRE, 0, CENTRE + 40);
+    const { circle } = await circleMode();
+    phaseFrame();
+    run(1);
+    dts.game.savetppoi = { x: saved.x, y: 2, z: saved.z };
+    tesk.event.dispatch(EventNames.RESTARTHAILANG);
+    const p = player.transform.position;
+    expect([p.x, p.y, p.z].map((v) => Math.round(v * 10) / 10)).toEqual([at[0], 2.1, at[1]]);
+    expect(diameter(circle)).toBeGreaterThan(55);
+  });
+
+  it("the lost panel's home button leaves the circle for the lobby", async () => {
+    standInPlayer(CENTRE, 0, CENTRE + 40);
+    const close = vi.spyOn(SceneManager, 'closescene');
+    await circleMode();
+    phaseFrame();
+    await settle();
+    tap(panel<EndLostPanel>(UINAME.EndLostPanel).btn_backhome!);
+    await settle();
+    expect([openPanels(), dts.map.map?.mapId]).toEqual([expect.not.arrayContaining([UINAME.EndLostPanel]), 2001]);
+    expect(close).toHaveBeenCalledWith(UINAME.GameScene);
   });
 
   it('reports no loss while paused even outside a circle that has shrunk past the player', async () => {

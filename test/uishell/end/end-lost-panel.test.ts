@@ -106,11 +106,15 @@ describe('death panel', () => {
     expect(answers).toEqual([1, 1]);
   });
 
-  it('opened without a handler, the free reload does nothing', async () => {
+  it.each([
+    ['with a handler', true],
+    ['without one', false],
+  ] as const)('shows the checkpoint reload and its counter only when opened %s; the free reload runs only a handler', async (_, shown) => {
     dts.game.videotime = 3;
-    const panel = await death();
+    const panel = await death(shown ? handlercreate(null, () => undefined) : undefined);
+    expect([panel.btn_video?.visible, panel.lab_time.visible]).toEqual([shown, shown]);
     tap(panel.btn_video);
-    expect(PanelManager.isOpen(UINAME.EndLostPanel)).toBe(true);
+    expect(PanelManager.isOpen(UINAME.EndLostPanel)).toBe(!shown);
   });
 
   it('goes home: the level state is reset, map 2001 is current and the lobby shop opens with its continue button', async () => {

@@ -46,6 +46,10 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
     super.onEnable();
     NodeUtils.initPanelNodeNames(this, NodeUtils.getBox(this), CONTROLS);
     for (const name of CONTROLS) this.addClick(this[name as 'btn_video']);
+    // Without a handler (the shrinking circle opens it so) the checkpoint reload has nothing
+    // to run, so its button and its counter are not shown.
+    const canReload = Boolean(this._param?.handler);
+    for (const node of [this.btn_video, this.lab_time]) if (node) node.visible = canReload;
     openLostLevel();
     timer.once(100, this, this.playSkeleton);
     for (const node of [this.img_jinbi, this.btn_continue, this.btn_backhome]) if (node) TweenUtils.SpringAni(node, 200);
