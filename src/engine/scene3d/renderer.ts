@@ -50,6 +50,8 @@ class LaidOutSize {
   }
 }
 
+const drawsThisFrame = ({ camera }: CameraView): boolean => !camera.renderTarget || camera.renderTarget._due;
+
 /** Counters of the last drawn frame and of what is held on the GPU. */
 export interface RenderStats {
   drawCalls: number;
@@ -224,8 +226,11 @@ export class Renderer3D {
     this.stats.views = 0;
     for (const scene of Scene3D.all) {
       if (!scene.active) continue;
-      scene.batcher.update();
-      for (const view of cameraViews(scene)) this.draw(gl, scene, view);
+      const views = cameraViews(scene);
+      // A scene seen only by pictures drawn on demand (a turning preview) is drawn on few frames:
+      // its batches are brought up to date on those alone.
+      if (views.some(drawsThisFrame)) scene.batcher.update();
+      for (const view of views) this.draw(gl, scene, view);
     }
     for (const [cam, picture] of this.pictures) {
       if (this.pictured.has(cam)) continue;
