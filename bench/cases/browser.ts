@@ -92,6 +92,7 @@ async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLeve
   let cutViews = 0;
   let idlePasses = -1;
   let outlineRuns = inLevel ? (await call(page, 'outline')).runs : 0;
+  let lastFrame = inLevel ? (await call(page, 'render')).frames : 0;
   for (;;) {
     await page.waitForTimeout(250);
     if (stats) {
@@ -107,8 +108,11 @@ async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLeve
         triangles = Math.max(triangles, s.triangles);
       }
       if (inLevel) {
-        if (runs === outlineRuns) idlePasses = Math.max(idlePasses, s.renders - s.views);
+        // Only a frame drawn since the last read tells: with none (a slow page), the counts are
+        // still those of a frame the outline drew in.
+        if (runs === outlineRuns && s.frames !== lastFrame) idlePasses = Math.max(idlePasses, s.renders - s.views);
         outlineRuns = runs;
+        lastFrame = s.frames;
       }
     }
     if ((await framesDrawn(page)) - f0 >= count) break;
