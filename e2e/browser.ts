@@ -399,8 +399,13 @@ export async function tapIfShown(page: Page, name: string, ms: number): Promise<
 export async function playMap(page: Page, card: number): Promise<void> {
   await enterMap(page, card);
   await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 30_000 });
-  // The task offer of a map that has one comes up in the level's first moments of play.
-  if (await duringPlay(page, 15_000, () => shown(page, 'btn_accept').isVisible())) await tapNode(page, 'btn_accept');
+  // The task offer of a map that has one comes up in the level's first moments of play, after
+  // the dialogue that tells the task where the map has one (the split-view map's guide).
+  const told = async (): Promise<boolean> => (await talkBox(page).count()) > 0;
+  if (await duringPlay(page, 15_000, async () => (await told()) || (await shown(page, 'btn_accept').isVisible()))) {
+    if (await told()) await readThroughPlot(page);
+    await tapNode(page, 'btn_accept');
+  }
   // The start panel of a map that has one comes after the task is accepted and the countdown.
   await withinPlay(page, 30_000, 'play past the opening panels', async () => {
     if ((await shown(page, 'btn_startGame').count()) > 0) await tapNode(page, 'btn_startGame');
