@@ -363,7 +363,16 @@ export async function runRace2004(page: Page, during?: () => Promise<unknown>): 
     const me = await probe(page, 'player');
     return me && Math.round(me.y * 100) / 100;
   };
+  // The course runs north: a run whose player gets no further for a dozen jumps is stuck, and
+  // fails at once with where it stands rather than jumping on until the test's time is up.
+  let furthest = { z: -Infinity, at: 0 };
   for (let i = 0; i < 200 && (await won.count()) === 0; i++) {
+    const z = (await probe(page, 'player'))?.z ?? 0;
+    if (z > furthest.z + 0.5) furthest = { z, at: i };
+    else if (i - furthest.at >= 12) {
+      await screenshot(page, 'race-2004-stuck');
+      throw new Error(`the run of map 2004 is stuck at z ${z.toFixed(1)} (e2e/out/race-2004-stuck.png)`);
+    }
     const from = (await height()) ?? 0;
     await touch(cdp, 'touchStart', [stick, button]);
     await duringPlay(page, 3_000, async () => ((await height()) ?? from) > from + 0.3);

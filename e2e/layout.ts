@@ -329,18 +329,20 @@ export async function open(page: Page, button: string, shows: string, { from, to
     .toBe(true);
 }
 
-/** Taps a button of a panel until it is gone. */
+/** Taps a button of a panel until it is gone, and no interstitial is left over the game: one that
+ * came up as the panel opened lets the tap through to the panel in its first moments and then
+ * stays, holding play, until the player closes it. */
 export async function closeBy(page: Page, button: string, panel: string): Promise<void> {
+  const ad = page.locator('[data-role="interstitial-close"]:visible');
   await expect
     .poll(
       async () => {
         await closeAd(page);
-        if ((await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0) return true;
+        if ((await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0) return (await ad.count()) === 0;
         await tapSettled(page, node(page, button, panel)).catch(() => undefined);
         // The panel goes, or an interstitial has come up over it and taken the tap.
-        const ad = page.locator('[data-role="interstitial-close"]:visible');
         await eventually(page, async () => (await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0 || (await ad.count()) > 0, 5_000);
-        return (await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0;
+        return (await page.locator(`[data-name="${scene(panel)}"]`).count()) === 0 && (await ad.count()) === 0;
       },
       { timeout: 30_000, interval: 500 },
     )

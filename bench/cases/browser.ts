@@ -260,7 +260,16 @@ async function slowCrowd(browser: Browser, base: string): Promise<SlowFigures> {
     await tapNode(page, 'boxModel');
     await page.locator('[data-name="atkbg"]:visible').first().waitFor({ timeout: 60_000 });
     const have = await page.evaluate(() => (globalThis as unknown as { vorraskProbe: { units(): unknown[] } }).vorraskProbe.units().length);
-    const units = await page.evaluate((n) => (globalThis as unknown as { vorraskProbe: { crowd(n: number): number } }).vorraskProbe.crowd(n), Math.max(0, SLOW_CROWD - have));
+    await page.evaluate((n) => (globalThis as unknown as { vorraskProbe: { crowd(n: number): number } }).vorraskProbe.crowd(n), Math.max(0, SLOW_CROWD - have));
+    // Each unit joins the level once its model has loaded.
+    const units = await page.waitForFunction(
+      (n) => {
+        const count = (globalThis as unknown as { vorraskProbe: { units(): unknown[] } }).vorraskProbe.units().length;
+        return count >= n && count;
+      },
+      SLOW_CROWD,
+      { timeout: 30_000 },
+    ).then((h) => h.jsonValue() as Promise<number>);
     await page.waitForTimeout(1000);
     return await slowed(page, cdp, `Vorrask sandbox, ${units} units`, 'vorraskProbe');
   } finally {

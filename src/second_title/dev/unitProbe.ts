@@ -5,6 +5,7 @@ import { renderer3d } from '../../engine/scene3d/renderer';
 import type { Sprite3D } from '../../engine/scene3d/sprite3d';
 import { EnemyType } from '../GameTables';
 import { spawnAt } from '../Srcipt/weapon/shots';
+import { spawnSpot } from '../Srcipt/game/spawnSpot';
 import { Box_Ctrl } from '../Srcipt/game/Box_Ctrl';
 import { Diamond_Ctrl } from '../Srcipt/game/Diamond_Ctrl';
 import { EnemyBase_Ctrl } from '../Srcipt/game/units/EnemyBase_Ctrl';
@@ -26,8 +27,8 @@ export interface UnitProbe {
    * for want of an aiming aid in the tests; whether one was struck. */
   strike(name: string): boolean;
   /** Has the spawn gun place `count` units of its selection, allies and enemies in turn: half of
-   * them on one spot 16 units before the player, the rest on a grid beside it, as the browser
-   * bench's crowd; gives how many the level then holds. */
+   * them on one spot 16 units from the player, the rest on a grid beyond it, as the browser
+   * bench's crowd; gives how many it placed (each joins the level once its model loads). */
   crowd(count: number): number;
   /** Fixed steps run and frames drawn so far, for steps a frame. */
   loop(): { steps: number; frames: number };
@@ -77,17 +78,34 @@ export function installUnitProbe(): void {
       const player = ins._SceneManager.player;
       const spawner = ins._MonsterManager;
       const at = player?.playerPos?.transform.position;
-      if (!player || !at) return levelUnits().length;
+      if (!player || !at) return 0;
       const hit = new HitResult();
-      const half = Math.ceil(count / 2);
-      for (let i = 0; i < count; i++) {
-        const k = i - half;
-        if (i < half) hit.point.set(at.x, at.y + 0.05, at.z + 16);
-        else hit.point.set(at.x - 9 + (k % 7) * 3, at.y + 0.05, at.z + 20 + Math.floor(k / 7) * 3);
+      const aimAt = (x: number, z: number, i: number): boolean => {
         spawner.enemyType = i % 2 ? EnemyType.self : EnemyType.enemy;
+        hit.point.set(x, at.y + 0.05, z);
+        return !!spawnSpot(player.playerPos, hit, spawner.selectedName());
+      };
+      // The level's crates stand about the start: the crowd goes the first way of eight that has
+      // room 16 units out, half on that spot and the rest on a grid beyond it.
+      const ways = Array.from({ length: 8 }, (_, k) => ({ x: Math.sin((k * Math.PI) / 4), z: Math.cos((k * Math.PI) / 4) }));
+      const way = ways.find((w) => aimAt(at.x + w.x * 16, at.z + w.z * 16, 0));
+      if (!way) return 0;
+      const aim = { x: at.x + way.x * 16, z: at.z + way.z * 16 };
+      const half = Math.ceil(count / 2);
+      let placed = 0;
+      for (let i = 0; i < half; i++, placed++) {
+        aimAt(aim.x, aim.z, i);
         spawnAt(player, hit, false);
       }
-      return levelUnits().length;
+      // The grid runs across the way (side) and along it (ahead), skipping spots with no room.
+      for (let k = 0; placed < count && k < 200; k++) {
+        const side = -9 + (k % 7) * 3;
+        const ahead = 4 + Math.floor(k / 7) * 3;
+        if (!aimAt(aim.x + way.z * side + way.x * ahead, aim.z - way.x * side + way.z * ahead, placed)) continue;
+        spawnAt(player, hit, false);
+        placed++;
+      }
+      return placed;
     },
     loop: () => ({ steps: frameLoop.frameCount, frames: renderer3d.stats.frames }),
     drawBare: () => drawBareScenes(true),
