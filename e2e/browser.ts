@@ -261,6 +261,17 @@ export async function walkTo(
   }
 }
 
+/** Walks to (x, z) as `walkTo` does, answering the role try-out's offer with 开始游戏 whenever it
+ * comes up on the way. */
+export async function walkOn(page: Page, to: { x: number; z: number }, options: { near?: number; timeout?: number; stop?: () => Promise<boolean> } = {}): Promise<void> {
+  const offered = async (): Promise<boolean> => (await shown(page, 'btn_startGame').count()) > 0;
+  for (let i = 0; i < 6; i++) {
+    await walkTo(page, to, { ...options, stop: async () => (await offered()) || (options.stop ? await options.stop() : false) });
+    if (!(await offered())) return;
+    await tapNode(page, 'btn_startGame');
+  }
+}
+
 /** Climbs from step to step as a thumb does: the stick held towards the next step's middle
  * (x, z), the jump button pressed near it while the player is below its top y, until the player
  * stands on it, then on to the next. Which way a push walks is learnt from how the player moves,

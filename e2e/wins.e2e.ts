@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { acceptFirstTask, bringIntoView, cameraAtRest, climbSteps, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, readThroughPlot, realErrors, screenshot, shown, tapNode, walkTo, withinPlay } from './browser';
+import { acceptFirstTask, cameraAtRest, climbSteps, enterMap, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, walkOn, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,38 +13,7 @@ afterAll(async () => {
 const won = (page: Page) => page.getByText('挑战成功');
 const lost = (page: Page) => shown(page, 'sk_jieshu');
 
-/** Walks to (x, z) as `walkTo` does, answering the role try-out's offer with 开始游戏 whenever it
- * comes up on the way. */
-async function walkOn(page: Page, to: { x: number; z: number }, options: { near?: number; timeout?: number; stop?: () => Promise<boolean> } = {}): Promise<void> {
-  const offered = async (): Promise<boolean> => (await shown(page, 'btn_startGame').count()) > 0;
-  for (let i = 0; i < 6; i++) {
-    await walkTo(page, to, { ...options, stop: async () => (await offered()) || (options.stop ? await options.stop() : false) });
-    if (!(await offered())) return;
-    await tapNode(page, 'btn_startGame');
-  }
-}
-
 describe('a new player wins', () => {
-  it('map 2001 by walking to the slide and on past the star trophy to the goal, each task handing on to the next', async () => {
-    const { page, errors } = await openGame(browser, '/?probe');
-    await playFirstTask(page, 1);
-    await cameraAtRest(page);
-    const task = async (): Promise<string> => (await shown(page, 'txt_taskdesc').textContent()) ?? '';
-    await withinPlay(page, 10_000, 'the slide task', async () => (await task()).startsWith('来到滑梯'));
-    await screenshot(page, 'win-2001-start');
-    // North between the checkpoint and the sign, round the path of the walking NPC, to the slide.
-    const slideDone = async (): Promise<boolean> => (await task()).startsWith('找到终点');
-    for (const point of [{ x: 33, z: 16 }, { x: 33, z: 23 }, { x: 36, z: 31 }]) await walkOn(page, point, { timeout: 60_000, stop: slideDone });
-    await withinPlay(page, 10_000, 'the goal task', slideDone);
-    await screenshot(page, 'win-2001-slide');
-    // On north, east of the statue and the monster's beat, round the star trophy to the goal.
-    const ended = async (): Promise<boolean> => (await won(page).count()) > 0 || (await lost(page).count()) > 0;
-    for (const point of [{ x: 34, z: 40 }, { x: 33, z: 48 }, { x: 32, z: 53 }, { x: 30, z: 54 }]) await walkOn(page, point, { timeout: 60_000, stop: ended });
-    await withinPlay(page, 10_000, 'the win panel', async () => (await won(page).count()) > 0);
-    await screenshot(page, 'win-2001');
-    expect(realErrors(errors)).toEqual([]);
-  }, 400_000);
-
   it('map 2002 by holding out in the circle, back to its middle after every knock, and climbing the tower to the trophy', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await enterMap(page, 2);
@@ -103,24 +72,4 @@ describe('a new player wins', () => {
     expect(errors).toEqual([]);
   }, 400_000);
 
-  it('map 2007 by hearing 小青 out, taking her task and crossing the garden round the pond to the goal', async () => {
-    const { page, errors } = await openGame(browser, '/?probe');
-    await tapNode(page, 'btn_continue');
-    await bringIntoView(page, 'btn_map7');
-    await tapNode(page, 'btn_map7');
-    await levelLoaded(page);
-    await readThroughPlot(page);
-    await tapNode(page, 'btn_accept');
-    // The shots of the player and the guide, the split screen's slide, then the task countdown.
-    await withinPlay(page, 40_000, 'play in the split screen', async () => {
-      if ((await shown(page, 'btn_startGame').count()) > 0) await tapNode(page, 'btn_startGame');
-      return !(await probe(page, 'state')).paused && (await probe(page, 'cameras')).views.length === 2;
-    });
-    await screenshot(page, 'win-2007-split');
-    const ended = async (): Promise<boolean> => (await won(page).count()) > 0 || (await lost(page).count()) > 0;
-    for (const point of [{ x: 20, z: 16 }, { x: 33, z: 25 }, { x: 33, z: 34 }, { x: 25, z: 40 }, { x: 20, z: 44 }]) await walkOn(page, point, { timeout: 60_000, stop: ended });
-    await withinPlay(page, 10_000, 'the win panel', async () => (await won(page).count()) > 0);
-    await screenshot(page, 'win-2007');
-    expect(realErrors(errors)).toEqual([]);
-  }, 400_000);
 });
