@@ -71,5 +71,4 @@ describe('a new player wins', () => {
     await screenshot(page, 'win-2003');
     expect(errors).toEqual([]);
   }, 400_000);
-
 });
