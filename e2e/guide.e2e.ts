@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { centre, launch, openGame, playFirstTask, realErrors, screenshot, shown, tapNode, withinPlay } from './browser';
+import { centre, launch, openGame, playFirstTask, probe, realErrors, screenshot, shown, tapNode, touch, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,7 +20,7 @@ async function finger(page: Page): Promise<{ x: number; y: number }> {
 const near = (a: { x: number; y: number }, b: { x: number; y: number }): boolean => Math.hypot(a.x - b.x, a.y - b.y) < 60;
 
 describe('the first-play guide', () => {
-  it('meets a new player once play starts: the joystick, then the first skill button, each tapped through', async () => {
+  it('meets a new player once play starts: the joystick, passed by a drag of it that walks on, then the first skill button, tapped', async () => {
     const { page, errors } = await openGame(browser, '/?probe', { freshGuide: true });
     // On map 2001 play runs as soon as the task is accepted.
     await playFirstTask(page, 1);
@@ -28,10 +28,22 @@ describe('the first-play guide', () => {
     const stick = await centre(page, 'box_group');
     expect(near(await finger(page), stick)).toBe(true);
     await screenshot(page, 'guide-step-1');
-    await tapNode(page, 'img_hand');
+    // The thumb goes down on the stick and pushes it up: the step passes, and the same push walks.
+    const start = (await probe(page, 'player'))!;
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, 'touchStart', [{ ...stick, id: 1 }]);
+    for (const dy of [10, 30, 60, 80]) await touch(cdp, 'touchMove', [{ x: stick.x, y: stick.y - dy, id: 1 }]);
+    await withinPlay(page, 10_000, 'the guide gone and the player walking', async () => {
+      const at = (await probe(page, 'player'))!;
+      const fingers = await page.locator('[data-name="img_hand"]:visible').count();
+      return fingers === 0 && Math.hypot(at.x - start.x, at.z - start.z) > 1;
+    });
+    expect(await page.evaluate(() => localStorage.getItem('xyhGuide'))).toBe('1');
+    await touch(cdp, 'touchEnd', []);
+    await cdp.detach();
 
     const skill = await centre(page, 'ui_skill1');
-    // The finger glides over to the skill button in play.
+    // Once the stick is let go, the finger comes to the skill button in play.
     await withinPlay(page, 10_000, 'the finger on the skill button', async () => near(await finger(page), skill));
     await screenshot(page, 'guide-step-2');
     await tapNode(page, 'img_hand');

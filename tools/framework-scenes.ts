@@ -108,7 +108,7 @@ const scenes: Record<string, object> = {
     child: [
       node('Image', { var: 'img_shade', skin: SHADE, alpha: 0.4, left: 0, right: 0, top: 0, bottom: 0 }),
       node('Image', { var: 'img_hand', skin: 'res/modules/game/hud_target.png', width: 120, height: 120, pivotX: 60, pivotY: 60 }),
-      label({ var: 'txt_tip', text: '点击这里', width: 300, height: 40, pivotX: 150 }),
+      label({ var: 'txt_tip', text: '点击这里', width: 300, height: 40, pivotX: 150, mouseEnabled: false }),
     ],
   },
   'res/modules/guide/GuideImgPanel.json': {

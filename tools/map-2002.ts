@@ -54,10 +54,10 @@ const map = {
     walker(piece('brute', 40813003, 40813003), [30, 0, 38], [40, 0, 38]),
   ],
   things: draft.things,
-  tasks: [
-    { data: '0|200201', tr: start },
-    { data: '0|200202', tr: [MID, 2.4, TOWER_Z] },
-  ],
+  // Only the accepting step has a point: the circle ends the level itself (a step out loses, the
+  // trophy the last phase brings out wins), so the second step lasts the level and marks no spot
+  // where nothing stands until then.
+  tasks: [{ data: '0|200201', tr: start }],
 };
 
 const cylinder = (name: string, radius: number, height: number, pos: V3, color: string) => ({ name, position: pos, mesh: { type: 'cylinder', radius, height, segments: 20 }, material: { color } });

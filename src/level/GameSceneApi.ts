@@ -1,5 +1,6 @@
 import { Sprite3DUtils } from '../app/cameraCuts';
 import type { HudView, PlayerThing, SceneCamera, SceneService } from '../app/services';
+import { countedRecord } from '../app/utils/countedRecord';
 import { AniEnums } from '../app/vocabulary';
 import { Widget, type Component, type ComponentClass, type Node } from '../engine';
 import { controlPads, type Pad } from './controlPads';
@@ -40,8 +41,9 @@ export class GameSceneApi implements SceneService {
   gameState = 0;
 
   owner: Node | null = null;
-  /** Every thing of the level by its node's name. */
-  things: Record<string, Node> = {};
+  /** Every thing of the level by its node's name, counting its changes: the nearest-thing
+   * queries read it again only when it changed. */
+  things: Record<string, Node> = countedRecord({});
   mapCode: (Component & { init(): void }) | null = null;
   thingCode: Component | null = null;
   cameraCode: (Component & SceneCamera) | null = null;
@@ -161,7 +163,7 @@ export class GameSceneApi implements SceneService {
     }
     // The blackboard outlives the level: it lets go of the closed level's nodes and components.
     this.owner = null;
-    this.things = {};
+    this.things = countedRecord({});
     this.mapCode = null;
     this.thingCode = null;
     this.cameraCode = null;

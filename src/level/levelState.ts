@@ -1,5 +1,6 @@
 import type { Node } from '../engine';
 import type { SceneService } from '../app/services';
+import { countedRecord } from '../app/utils/countedRecord';
 
 /** What every level starts from: `install` writes each of these fields, so a field that a level
  * must not inherit from the one before goes here and is reset with the rest. */
@@ -10,7 +11,7 @@ export function levelStart(display: Node) {
     isGameStop: false,
     GamePause: false,
     owner: display,
-    things: {} as Record<string, Node>,
+    things: countedRecord<Node>({}),
   } satisfies Partial<SceneService>;
 }
 

@@ -34,14 +34,16 @@ function hud(): { stick: MainUi_YG; camera: CAMERA_DIR; knob: Box } {
 
 let sticks: (PadDrag | undefined)[];
 let drags: (PadDrag | undefined)[];
-beforeEach(() => {
+/** A fresh engine with the pads' events heard. */
+function fresh(): void {
   resetEngine();
   fileSceneService();
   sticks = [];
   drags = [];
   tesk.event.on(joystickChannel('YG'), (p) => sticks.push(p), {});
   tesk.event.on(cameraDragChannel('CAMERA'), (p) => drags.push(p), {});
-});
+}
+beforeEach(fresh);
 
 const last = <T>(list: T[]): T => list[list.length - 1];
 
@@ -123,6 +125,29 @@ describe('camera pad', () => {
 });
 
 describe('joystick behind a panel', () => {
+  it('takes a finger pressed on its half behind a panel once the panel is gone, from where it went down', async () => {
+    const { PanelManager } = await import('../../src/framework');
+    const cases: { press: [number, number]; lifted: boolean; then: PadDrag | undefined }[] = [
+      { press: [200, 300], lifted: false, then: { center_pos: { x: 200, y: 300 }, pos: { x: 260, y: 300 } } },
+      { press: [200, 300], lifted: true, then: undefined },
+      { press: [900, 300], lifted: false, then: undefined },
+    ];
+    for (const { press, lifted, then } of cases) {
+      fresh();
+      hud();
+      Object.defineProperty(PanelManager, 'IsOpenPanel', { value: true, configurable: true });
+      pointer.down(1, ...press);
+      pointer.move(1, press[0] + 60, press[1]);
+      frameLoop.step(1);
+      expect(last(sticks)).toBeUndefined();
+      if (lifted) pointer.up(1, press[0] + 60, press[1]);
+      delete (PanelManager as unknown as Record<string, unknown>).IsOpenPanel;
+      frameLoop.step(1);
+      expect(last(sticks)).toEqual(then);
+    }
+  });
+
+
   it('is let go when its finger lifts while a panel is up, so it does not walk on after', async () => {
     const { PanelManager } = await import('../../src/framework');
     hud();

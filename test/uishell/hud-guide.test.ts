@@ -2,8 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { UINAME } from '../../src/app/UINAME';
-import type { Widget } from '../../src/engine';
-import { G, PanelManager } from '../../src/framework';
+import { joystickChannel, type PadDrag } from '../../src/app/vocabulary';
+import { pointer, type Widget } from '../../src/engine';
+import { G, PanelManager, tesk } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { GUIDE_STEP_KEY, type GuidePanel } from '../../src/uishell/modules/guide/GuidePanel';
@@ -47,6 +48,54 @@ describe('the first-play guide of the display', () => {
     hud.onGuideChangeHandler();
     await settle();
     expect(finger()).toBeNull();
+  });
+
+  it('passes the stick step by a drag from the stick, which walks on; the button step waits until the stick is let go', async () => {
+    const sent: (PadDrag | undefined)[] = [];
+    tesk.event.on(joystickChannel('YG'), (p) => sent.push(p), {});
+    hud.onGuideChangeHandler();
+    await settle();
+    const [x, y] = centreOf(hud.v_steering.findDescendant('box_group') as Widget);
+    expect(panel<GuidePanel>(UINAME.GuidePanel).txt_tip.text).toBe('拖动摇杆移动');
+    pointer.down(1, x, y);
+    pointer.move(1, x + 10, y);
+    await settle();
+    expect([finger(), G.read(GUIDE_STEP_KEY)]).toEqual([[x, y], null]);
+    pointer.move(1, x + 60, y);
+    run(0.1);
+    expect([finger(), G.read(GUIDE_STEP_KEY), sent.at(-1)]).toEqual([null, '1', { center_pos: { x, y }, pos: { x: x + 60, y } }]);
+    // Held, the stick keeps walking: no step comes over it.
+    run(2);
+    await settle();
+    expect([finger(), sent.at(-1)?.pos]).toEqual([null, { x: x + 60, y }]);
+    pointer.up(1, x + 60, y);
+    run(0.5);
+    await settle();
+    const button = hud.findDescendant('ui_skill1') as Widget;
+    expect(finger()).toEqual(centreOf(button));
+    // A tap on the button's rim, past the finger, is a tap on the button.
+    const rim = button.localToStage(4, 4);
+    pointer.down(2, rim.x, rim.y);
+    pointer.up(2, rim.x, rim.y);
+    await settle();
+    expect([G.read(GUIDE_STEP_KEY), finger(), hud.GuideLevel]).toEqual(['2', null, 3]);
+  });
+
+  it('leaves the stick step up for a drag begun off the stick, and for a tap on the shade', async () => {
+    hud.onGuideChangeHandler();
+    await settle();
+    const [x, y] = centreOf(hud.v_steering.findDescendant('box_group') as Widget);
+    for (const [from, to] of [
+      [[x + 300, y - 200], [x + 400, y - 200]],
+      [[x + 300, y - 200], [x + 300, y - 200]],
+    ]) {
+      pointer.down(1, from[0], from[1]);
+      pointer.move(1, to[0], to[1]);
+      pointer.up(1, to[0], to[1]);
+      run(0.5);
+      await settle();
+      expect([finger(), G.read(GUIDE_STEP_KEY)]).toEqual([[x, y], null]);
+    }
   });
 
   it('waits while play is held or a panel is up, and shows within half a second of play running free', async () => {

@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
+import { countedRecord, recordCount } from '../../src/app/utils/countedRecord';
 import { dts } from '../../src/data/dts';
-import { createRoot, frameLoop, Scene3D, seededRandom, Sprite3D, Vector3, type Node } from '../../src/engine';
+import { createRoot, frameLoop, Scene3D, seededRandom, Node, Sprite3D, Vector3 } from '../../src/engine';
 import { BaseThing } from '../../src/framework/world/BaseThing';
 import { CheckDistanceAction, type NearestResult } from '../../src/world/things/CheckDistanceAction';
 import { freshGame } from './support/level';
 
 let map: Sprite3D;
 let role: Sprite3D[];
+/** A new dictionary of the scene's things, as a level makes it or as a caller may hand one in. */
+let emptyThings: () => Record<string, Node>;
 
 beforeEach(async () => {
   await freshGame();
   map = createRoot().addChild(new Scene3D()).addChild(new Sprite3D('map'));
-  api.scene.things = {};
   role = [];
   (dts.map as { mptData: unknown }).mptData = { role: { things: role } };
 });
@@ -66,13 +68,21 @@ function brute(set: Node[], from: Sprite3D, distance: number, o: { type?: number
   return best;
 }
 
-describe('nearest-thing queries', () => {
+describe.each([
+  ['a counted dictionary', () => countedRecord<Node>({})],
+  ['a plain dictionary', () => ({})],
+])('nearest-thing queries over %s', (_, things: () => Record<string, Node>) => {
+  beforeEach(() => {
+    emptyThings = things;
+    api.scene.things = emptyThings();
+  });
+
   it('answer as a scan of the whole set would, on random layouts', () => {
     const rand = seededRandom(2024);
     const r = (a: number, b: number): number => a + rand.next() * (b - a);
     const pick = <T,>(xs: T[]): T => xs[Math.floor(rand.next() * xs.length)];
     for (let layout = 0; layout < 25; layout++) {
-      api.scene.things = {};
+      api.scene.things = emptyThings();
       role.length = 0;
       for (const c of [...map.children]) c.destroy();
       const count = Math.floor(r(1, 120));
@@ -157,6 +167,25 @@ describe('nearest-thing queries', () => {
     expect(q.checkAll(5, 7)).toEqual({ mode: far, d: 1 });
   });
 
+  it('see a thing that took the key of another, one that came back, and none once the dictionary is replaced', () => {
+    const q = asker([0, 0, 0]);
+    const first = place({ at: [2, 0, 0], type: 7 }, 'm');
+    const second = place({ at: [3, 0, 0], type: 7 }, 'spare');
+    delete api.scene.things.spare;
+    frameLoop.step(1);
+    expect(q.nearestOf(5, 7)).toBe(first);
+    api.scene.things.m = second;
+    frameLoop.step(1);
+    expect(q.nearestOf(5, 7)).toBe(second);
+    api.scene.things.m = first;
+    api.scene.things.m = first;
+    frameLoop.step(1);
+    expect(q.nearestOf(5, 7)).toBe(first);
+    api.scene.things = emptyThings();
+    frameLoop.step(1);
+    expect(q.nearestOf(5, 7)).toBe(null);
+  });
+
   it('find a thing that stood still while its kind changed, or that got its thing late', () => {
     const q = asker([0, 0, 0]);
     const turned = place({ at: [2, 0, 0], type: 7 }, 'turned');
@@ -185,5 +214,35 @@ describe('nearest-thing queries', () => {
     map.addChild(rider);
     frameLoop.step(1);
     expect(q.checkAll(5, 7)).toEqual({ mode: rider, d: 1 });
+  });
+});
+
+describe('a counted record', () => {
+  it('counts a new key, a key set to another value, a defined key and a deleted one, and nothing else', () => {
+    const node = new Node();
+    const record = countedRecord<Node>({});
+    const seen = new Set([recordCount(record)]);
+    /** Whether `change` gave the record a count it never had. */
+    const counted = (change: () => unknown): boolean => {
+      const before = seen.size;
+      change();
+      seen.add(recordCount(record));
+      return seen.size > before;
+    };
+    expect(counted(() => (record.a = node))).toBe(true);
+    expect(counted(() => (record.a = node))).toBe(false);
+    expect(counted(() => (record.a = new Node()))).toBe(true);
+    expect(counted(() => Object.defineProperty(record, 'b', { value: node, enumerable: true, configurable: true }))).toBe(true);
+    expect(counted(() => delete record.missing)).toBe(false);
+    expect(counted(() => delete record.a)).toBe(true);
+    expect(counted(() => record.b)).toBe(false);
+    expect(Object.values(record)).toEqual([node]);
+  });
+
+  it('tells records apart, keeps a counted one as it is and gives a plain one no count', () => {
+    const a = countedRecord({});
+    expect(recordCount(countedRecord({}))).not.toBe(recordCount(a));
+    expect(countedRecord(a)).toBe(a);
+    expect(recordCount({})).toBeNaN();
   });
 });

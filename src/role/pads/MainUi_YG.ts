@@ -25,7 +25,8 @@ export const DEAD_ZONE = 0.12;
 /** The floating joystick on the left half of the screen. A press there puts the stick under the
  * finger; dragging moves the knob within `range`; every frame the stick point is sent on
  * `NAME` + "MAIN_YG_POS_REF", or the stop event (no datum) while released, at rest, paused or
- * behind a panel. One touch holds the stick at a time; a new press takes it over. */
+ * behind a panel. One touch holds the stick at a time; a new press takes it over. A finger
+ * pressed on the left half behind a panel takes the stick once the panel is gone. */
 export class MainUi_YG extends BaseScript {
   static readonly POS_REF = PadEvents.MainUi_YG.POS_REF;
   static readonly YG_LOCK = PadEvents.MainUi_YG.YG_LOCK;
@@ -47,6 +48,16 @@ export class MainUi_YG extends BaseScript {
   global_pos: PlanePoint = { x: 0, y: 0 };
   /** The knob sits on its rest mark. */
   private atRest = true;
+  /** A finger that went down on the stick's half behind a panel and is still down: where it
+   * went down and where it is now. The stick takes it once the panel is gone, so a drag begun
+   * while a panel was closing (the first-play guide's stick step is passed by that drag) walks
+   * on without a second press. */
+  private waiting: { id: number; down: PlanePoint; at: PlanePoint } | null = null;
+
+  /** A finger holds the stick, or waits behind a panel to take it. */
+  get held(): boolean {
+    return this.isPosDown || this.waiting !== null;
+  }
 
   setParams(name: string, params: PadParams = {}): void {
     this.NAME = name;
@@ -119,16 +130,28 @@ export class MainUi_YG extends BaseScript {
   }
 
   private onDown(e: StageEvent): void {
-    if (this.blocked()) return;
+    const s = { x: e.stageX, y: e.stageY };
+    if (this.blocked()) {
+      if (!this.is_click && this.onStickHalf(s)) this.waiting = { id: e.touchId, down: s, at: s };
+      return;
+    }
+    this.press(e.touchId, s);
+  }
+
+  private onStickHalf(s: PlanePoint): boolean {
+    const stage = getStage();
+    return s.x >= 0 && s.x <= stage.width / 2 && s.y >= 0 && s.y <= stage.height;
+  }
+
+  private press(id: number, s: PlanePoint): void {
     if (this.is_click) {
       this.knobToRest();
       return;
     }
-    const stage = getStage();
-    const s = { x: e.stageX, y: e.stageY };
-    if (s.x < 0 || s.x > stage.width / 2 || s.y < 0 || s.y > stage.height) return;
+    if (!this.onStickHalf(s)) return;
+    this.waiting = null;
     this.isPosDown = true;
-    this.isPosIndex = e.touchId;
+    this.isPosIndex = id;
     this.center_pos = s;
     this.knobToRest();
     const view = this.view;
@@ -139,12 +162,17 @@ export class MainUi_YG extends BaseScript {
   }
 
   private onMove(e: StageEvent): void {
+    const s = { x: e.stageX, y: e.stageY };
+    if (this.waiting?.id === e.touchId) this.waiting.at = s;
     if (this.blocked() || !this.isPosDown || e.touchId !== this.isPosIndex) return;
+    this.pushTo(s);
+  }
+
+  private pushTo(s: PlanePoint): void {
     if (this.is_click) {
       this.knobToRest();
       return;
     }
-    const s = { x: e.stageX, y: e.stageY };
     if (getDistance(this.center_pos, s) < this.range * DEAD_ZONE) {
       this.cur_pos = { ...this.center_pos };
       this.knobToRest();
@@ -160,12 +188,14 @@ export class MainUi_YG extends BaseScript {
   /** The holding finger's release counts also behind a panel, so a stick let go while a panel
    * was up does not walk on by itself once it closes. */
   private onUp(e: StageEvent): void {
+    if (this.waiting?.id === e.touchId) this.waiting = null;
     if (!this.isPosDown || e.touchId !== this.isPosIndex) return;
     this.release();
     event.dispatch(joystickChannel(this.NAME));
   }
 
   private release(): void {
+    this.waiting = null;
     this.isPosDown = false;
     this.isPosIndex = null;
     this.knobToRest();
@@ -178,6 +208,12 @@ export class MainUi_YG extends BaseScript {
   }
 
   private step(): void {
+    const waiting = this.waiting;
+    if (waiting && !this.blocked()) {
+      this.waiting = null;
+      this.press(waiting.id, waiting.down);
+      if (this.isPosDown && this.isPosIndex === waiting.id) this.pushTo(waiting.at);
+    }
     const scene = api.scene;
     if (scene.isGameStop || scene.GamePause || this.blocked() || this.atRest) {
       event.dispatch(joystickChannel(this.NAME));

@@ -1,4 +1,5 @@
 import { api } from '../../app/api';
+import { recordCount } from '../../app/utils/countedRecord';
 import { dtsSoFar } from '../../data/dts';
 import { onEngineReset, Sprite3D, Vector3, type Node } from '../../engine';
 import { BaseAction } from '../../framework/world/BaseScript';
@@ -23,6 +24,13 @@ function sceneThings(): ArrayLike<Node> {
   return Object.values(api.scene.things ?? {});
 }
 
+/** The level's dictionary counts its changes: listing it, which costs more than every query of
+ * a frame together, waits until it changed. */
+function sceneChanges(): number {
+  const things = api.scene.things;
+  return things ? recordCount(things) : NaN;
+}
+
 const NONE: readonly Node[] = [];
 
 /** One list per kind, the same each time, so that a cover kept for a kind is known again. */
@@ -41,12 +49,12 @@ function roleThings(): ArrayLike<Node> {
 
 /** The two shared indices every query component reads. */
 export const thingIndices = {
-  scene: new ThingIndex(sceneThings),
+  scene: new ThingIndex(sceneThings, sceneChanges),
   role: new ThingIndex(roleThings),
 };
 
 onEngineReset(() => {
-  thingIndices.scene = new ThingIndex(sceneThings);
+  thingIndices.scene = new ThingIndex(sceneThings, sceneChanges);
   thingIndices.role = new ThingIndex(roleThings);
 });
 

@@ -63,7 +63,8 @@ const EDGE = 1e-6;
 
 /** A uniform grid over the ground plane of the sprites of one live set (the scene's thing
  * dictionary or the role layer's list). At most once per frame the index checks that the set
- * still holds the same sprites in the same order (read again in full only when it changed) and
+ * still holds the same sprites in the same order (read again in full only when it changed; a set
+ * that counts its changes is not even looked at while its count holds) and
  * reads the positions of the sprites that moved since, as their transforms told it; a sprite at
  * rest costs nothing. A query costs the cells it covers, not the whole set. Scan order is the
  * set's order, which decides ties. */
@@ -91,8 +92,15 @@ export class ThingIndex {
   private frame = -1;
   private count = 0;
   private generation = 0;
+  /** The set's change count as last read. */
+  private setCount = NaN;
 
-  constructor(private readonly source: () => ArrayLike<Node>) {}
+  /** `changes`, when given, counts the changes of the set: while it gives the count of the last
+   * read, the set is not read again. NaN, which equals nothing, has it read every time. */
+  constructor(
+    private readonly source: () => ArrayLike<Node>,
+    private readonly changes: () => number = () => NaN,
+  ) {}
 
   /** Number of sprites indexed at the last refresh. */
   get size(): number {
@@ -108,8 +116,12 @@ export class ThingIndex {
   /** Brings the index up to date now (a test or caller that moved things within one frame). */
   rebuild(): void {
     this.frame = frameLoop.frameCount;
-    const set = this.source();
-    if (!sameItems(set, this.members)) this.read(set);
+    const count = this.changes();
+    if (count !== this.setCount) {
+      this.setCount = count;
+      const set = this.source();
+      if (!sameItems(set, this.members)) this.read(set);
+    }
     const parents = this.parents;
     for (let i = 0; i < parents.length; i++) {
       const p = parents[i];

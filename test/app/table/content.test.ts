@@ -63,6 +63,52 @@ describe('content pack tables', () => {
     }
   });
 
+  describe('the task chain of each map', () => {
+    const tasks = new Map(rowsOf('q_task').map((r) => [Number(r.taskId), r]));
+    /** Kinds met by standing at the task's point. */
+    const AT_A_PLACE = new Set([1, 2, 10, 12, 19, 24]);
+    const atAPlace = (task: Record<string, unknown>) => AT_A_PLACE.has(Number(task.taskType));
+    /** Modes that end the level by their own rule: the hide, seek and escape game types by their
+     * clock and catches, the shrinking circle by a step out of it and by the trophy its last phase
+     * brings out. A step met at a place after the first would end the level past that rule, or
+     * mark a spot where the mode shows nothing yet. */
+    const endsItself = (map: Record<string, unknown>) => [1, 2, 3].includes(Number(map.gametype)) || Number(map.gamePkType) === 6;
+    const chainOf = (mapId: number): Record<string, unknown>[] => {
+      const chain: Record<string, unknown>[] = [];
+      let task = [...tasks.values()].find((t) => Number(t.taskGroup) === mapId && Number(t.taskIndex) === 1);
+      while (task && !chain.includes(task)) {
+        chain.push(task);
+        task = tasks.get(Number(task.nextTask));
+      }
+      return chain;
+    };
+    const pointsOf = (map: Record<string, unknown>): number[] =>
+      (JSON.parse(readFileSync(resolve('res/res3D/map', `${map.mapConfig}.json`), 'utf8')).tasks as { data: string }[]).map((p) => Number(p.data.split('|')[1]));
+
+    it.each(rowsOf('q_map').map((m) => [m.mapId, m] as const))('map %i runs one chain of its own steps to its end, each at a point of its map where it needs one', (mapId, map) => {
+      const chain = chainOf(Number(mapId));
+      expect(chain.length).toBeGreaterThan(0);
+      expect(chain.map((t) => [Number(t.taskGroup), Number(t.taskIndex)])).toEqual(chain.map((_, i) => [mapId, i + 1]));
+      expect(Number(chain[chain.length - 1].nextTask)).toBe(0);
+      expect([...tasks.values()].filter((t) => Number(t.taskGroup) === mapId && !chain.includes(t)).map((t) => t.taskId)).toEqual([]);
+      const points = pointsOf(map);
+      expect(chain.filter(atAPlace).map((t) => t.taskId).filter((id) => !points.includes(Number(id)))).toEqual([]);
+      expect(points.filter((id) => !chain.some((t) => Number(t.taskId) === id))).toEqual([]);
+    });
+
+    it.each(rowsOf('q_map').map((m) => [m.mapId, m] as const))('map %i ends by its mode or by its last step, never by both', (_id, map) => {
+      const chain = chainOf(Number(map.mapId));
+      const ends = chain.map((t) => String(t.taskTargetId) === 'hall');
+      if (endsItself(map)) {
+        expect(ends.some(Boolean)).toBe(false);
+        expect(chain.slice(1).filter(atAPlace).map((t) => `${t.taskId} ${t.taskName}`)).toEqual([]);
+      } else {
+        expect(ends).toEqual(chain.map((_, i) => i === chain.length - 1));
+        expect(atAPlace(chain[chain.length - 1])).toBe(true);
+      }
+    });
+  });
+
   describe('the skill sets of each map', () => {
     const skills = new Map(rowsOf('q_skill').map((r) => [Number(r.skillId), r]));
     const mods = new Map(rowsOf('q_skillMod').map((r) => [Number(r.skillModId), r]));

@@ -10,6 +10,7 @@ import { AppGame, DRes, event, handlercreate, MateUiSize, PanelManager } from '.
 import { TimeAction } from '../../../level/TimeAction';
 import { MainLogic } from '../../../level/MainLogic';
 import { SkillModInstaller } from '../../../role/install/SkillModInstaller';
+import { MainUi_YG } from '../../../role/pads/MainUi_YG';
 import { goldIconPoint } from '../../../script/MoneyBarParams';
 import { GuidePanel } from '../guide/GuidePanel';
 import { HudBars } from './HudBars';
@@ -398,17 +399,22 @@ export class MainUiView extends ui.res.modules.game.MainUiViewUI implements HudV
 
   // ---- Guide ----
 
-  /** Shows the guide's next step: the joystick, then the first skill button. A step waits while
-   * a dialogue is told, a panel is up, play is held or its button holds no skill, and shows at the
-   * next call after that (the display calls twice a second until the guide is over); the player's
-   * save skips the steps already done. */
+  /** Shows the guide's next step: the joystick, passed by a drag of it, then the first skill
+   * button, passed by a tap. A step waits while a dialogue is told, a panel is up, play is held,
+   * the stick is held (the drag that passed the stick step walks on until it is let go) or its
+   * button holds no skill, and shows at the next call after that (the display calls twice a second
+   * until the guide is over); the player's save skips the steps already done. */
   override onGuideChangeHandler(): void {
     if (this.GuideLevel >= GUIDE_OVER) timer.clear(this, this.onGuideChangeHandler);
     if (this.destroyed || !this.stage || MainLogic.chat?.isplotwork || !api.scene.player) return;
-    if (PanelManager.IsOpenPanel || api.scene.GamePause) return;
-    const target = this.GuideLevel === 1 ? this.v_steering.findDescendant('box_group') : this.GuideLevel === 2 ? this.firstSkillButton() : null;
-    if (!target) return;
-    GuidePanel.showGuide({ setup: this.GuideLevel, target: target as Widget, handler: handlercreate(this, this.guideStepDone) });
+    if (PanelManager.IsOpenPanel || api.scene.GamePause || this.v_steering.getComponent(MainUi_YG)?.held) return;
+    if (this.GuideLevel === 1) {
+      const stick = this.v_steering.findDescendant('box_group') as Widget | null;
+      if (stick) GuidePanel.showGuide({ setup: 1, target: stick, gesture: 'drag', handler: handlercreate(this, this.guideStepDone) });
+      return;
+    }
+    const button = this.GuideLevel === 2 ? this.firstSkillButton() : null;
+    if (button) GuidePanel.showGuide({ setup: 2, target: button, gesture: 'tap', handler: handlercreate(this, this.guideStepDone) });
   }
 
   /** The first skill button while it holds a skill and shows. Where the map's skill set leaves it
