@@ -41,7 +41,9 @@ describe('a new player wins the maps of walking tasks', () => {
     await playMap(page, 7);
     await withinPlay(page, 40_000, 'play in the split screen', async () => (await probe(page, 'cameras')).views.length === 2 && !(await probe(page, 'state')).paused);
     await screenshot(page, 'win-2007-split');
-    for (const point of [{ x: 20, z: 16 }, { x: 33, z: 25 }, { x: 33, z: 34 }, { x: 25, z: 40 }, { x: 20, z: 44 }]) await walkOn(page, point, { timeout: 60_000, stop: () => ended(page) });
+    // Between the haystacks' east one and the barrels, then up the east side clear of the
+    // guide's loop, round the pond's north to the goal.
+    for (const point of [{ x: 20, z: 15 }, { x: 27, z: 16 }, { x: 34, z: 19 }, { x: 34, z: 34 }, { x: 25, z: 40 }, { x: 20, z: 44 }]) await walkOn(page, point, { timeout: 60_000, stop: () => ended(page) });
     await withinPlay(page, 10_000, 'the win panel', async () => (await won(page).count()) > 0);
     await screenshot(page, 'win-2007');
     expect(realErrors(errors)).toEqual([]);
