@@ -1,6 +1,6 @@
 import { cpSync, existsSync, realpathSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { contentPacks, PACKS } from './tools/build/content-packs.ts';
 
 /** Content the game reads from the package root besides res/: the channel configuration, the
@@ -126,6 +126,32 @@ function contentPack(withDevContent: boolean): Plugin {
     };
   }
 
+  /** The first title's code comes in two chunks: the lobby's ("game", all that the page entries
+   * and the game bundle reach by static imports) and the play scene's ("play", what its wiring
+   * reaches beyond that), which start-up fetches once the lobby is up and a level entry waits
+   * for. The modules of each are found by walking the static imports, so a module that the lobby
+   * comes to import moves into the lobby's chunk by itself. */
+  function titleChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string {
+    const LOBBY_ROOTS = ['src/main.ts', 'src/app/dev/testMain.ts', 'src/app/startup/game.ts'].map((p) => resolve(p));
+    const PLAY_ROOT = resolve('src/app/startup/wirePlay.ts');
+    let play: Set<string> | null = null;
+    const reach = (ctx: Rolldown.ChunkingContext, roots: string[], stop: Set<string> = new Set()): Set<string> => {
+      const seen = new Set<string>();
+      const todo = [...roots];
+      while (todo.length) {
+        const id = todo.pop()!;
+        if (seen.has(id) || stop.has(id)) continue;
+        seen.add(id);
+        todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    return (id, ctx) => {
+      play ??= reach(ctx, [PLAY_ROOT], reach(ctx, LOBBY_ROOTS.filter((root) => ctx.getModuleInfo(root))));
+      return play.has(id) ? 'play' : 'game';
+    };
+  }
+
   /** Warnings that mean the module graph is not what its code says: an import cycle, a dynamic
    * import that splits nothing off because the module is imported statically too, and a chunk plan
    * with a cycle in it. The build stops on them. */
@@ -160,9 +186,10 @@ function contentPack(withDevContent: boolean): Plugin {
           if (level === 'warn' && FATAL_WARNINGS.has(log.code ?? '')) throw new Error(log.message);
           handler(level, log);
         },
-        // A phone pays for every request: the engine (shared by both titles) and the first title's
-        // game come as one chunk each. Left apart, loaded when first needed: the physics engine, the
-        // WebGL renderer, the audio library, the development pages and the second title's own code.
+        // A phone pays for every request: the engine (shared by both titles), the first title's
+        // lobby and its play scene come as one chunk each. Left apart, loaded when first needed: the
+        // physics engine, the WebGL renderer, the audio library, the development pages and the
+        // second title's own code.
         // Modules keep their source order of execution inside the grouped chunks: the entry script
         // sets the framework up before the game bundle, which runs when it is imported.
         output: {
@@ -170,7 +197,7 @@ function contentPack(withDevContent: boolean): Plugin {
           codeSplitting: {
             groups: [
               { name: 'engine', priority: 2, test: /\/src\/engine\/(?!dev\/|scene3d\/webgl\.ts)|\/src\/ADManger\/|\/src\/framework\/platform\/Platforms_Android\.ts|node_modules\/(three\/build\/three\.core|@tweenjs|fflate)\// },
-              { name: 'game', priority: 1, test: /\/src\/(?!engine\/|second_title\/|app\/dev\/)/ },
+              { name: titleChunks(), priority: 1, test: /\/src\/(?!engine\/|second_title\/|app\/dev\/)/ },
             ],
           },
         },

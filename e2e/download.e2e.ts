@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Route } from 'playwright-core';
-import { enterMap, launch, screenshot, tapNode } from './browser';
+import { enterMap, launch, levelLoaded, screenshot, seedGuideDone, shown, tapNode } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,6 +11,7 @@ afterAll(async () => {
 });
 
 const PHYSICS = /\/assets\/rapier-[^/]+\.(js|wasm)$/;
+const PLAY_CODE = /\/assets\/play-[^/]+\.js$/;
 const WEBGL = /\/assets\/webgl-[^/]+\.js$/;
 const HELD = (url: URL): boolean => PHYSICS.test(url.href) || WEBGL.test(url.href);
 
@@ -62,6 +63,46 @@ describe('a player faster than the download', () => {
     expect(heard).toEqual([]);
     await page.close();
   });
+});
+
+describe("a level whose code does not download", () => {
+  it('says so in Chinese behind the lobby, and 重试 plays the level once the code comes through', async () => {
+    const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
+    const heard: string[] = [];
+    page.on('pageerror', (e) => heard.push(`page error: ${String(e)}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) heard.push(`${m.type()}: ${m.text()}`);
+    });
+    // The play scene's code fails to download until the player asks again.
+    let blocked = true;
+    let refused = 0;
+    await page.route(PLAY_CODE, (route) => {
+      if (!blocked) return route.continue();
+      refused++;
+      return route.abort('connectionreset');
+    });
+    await seedGuideDone(page);
+    await page.goto(new URL('/', inject('baseUrl')).href);
+    await page.locator('[data-name="btn_continue"]').first().waitFor({ state: 'visible', timeout: 30_000 });
+    // The lobby asks for it in the background once it is up.
+    await expect.poll(() => refused, { timeout: 30_000 }).toBeGreaterThan(0);
+
+    await enterMap(page);
+    await shown(page, 'txt_loadFail').waitFor({ timeout: 60_000 });
+    expect(await shown(page, 'txt_loadFail').textContent()).toContain('关卡加载失败');
+    expect(await page.locator('[data-name="btn_back"]:visible').count()).toBe(1);
+    expect(await page.locator('[data-name="mask3D"]').count()).toBe(0);
+    await screenshot(page, 'download-play-code-failed');
+
+    blocked = false;
+    await tapNode(page, 'btn_retry');
+    await levelLoaded(page, 60_000);
+    await page.locator('[data-name="mask3D"]').first().waitFor({ state: 'attached', timeout: 30_000 });
+    await shown(page, 'txt_taskdesc').waitFor({ timeout: 30_000 });
+    await screenshot(page, 'download-play-code-retried');
+    expect(heard).toEqual([]);
+    await page.close();
+  }, 150_000);
 });
 
 describe('a Vorrask player faster than the download', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, withinPlay } from './browser';
+import { bringIntoView, duringPlay, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,11 +16,7 @@ async function seeker(page: Page): Promise<{ x: number; z: number } | null> {
 }
 
 describe('the hide mode on map 2005', () => {
-  // Skipped while the hide round that the seeker ends without finding the player reaches no end
-  // panel in the browser (160 s of play after the seeker came near with 94 s on the clock); the
-  // headless round of map 2005 does reach it. Since the seeker's route keeps clear of the start,
-  // this test is the first to play that time-out in a browser.
-  it.skip('the player picks a disguise and becomes the prop, the seeker rises and walks by, and the mode reaches its end panel', async () => {
+  it('the player picks a disguise and becomes the prop, the seeker rises and walks by, and the clock runs out on the hider\'s win', async () => {
     const { page, errors } = await openGame(browser, '/?probe&video=granted');
     await tapNode(page, 'btn_continue');
     // A tap that lands while the strip still settles from the drag is taken as part of it.
@@ -34,14 +30,13 @@ describe('the hide mode on map 2005', () => {
     // The start run deals the hiding spots and opens the choice under the role offer.
     await withinPlay(page, 30_000, 'the role offer', () => shown(page, 'btn_startGame').isVisible());
     await tapNode(page, 'btn_startGame');
-    await shown(page, 'box_seleModel').waitFor({ timeout: 10_000 });
-    await expect.poll(() => shown(page, 'lab_selModel1').textContent(), { timeout: 5_000 }).not.toBe('');
+    await withinPlay(page, 10_000, 'the disguise choice', async () => (await shown(page, 'box_seleModel').isVisible()) && !!(await shown(page, 'lab_selModel1').textContent()));
     await screenshot(page, 'hide-choice');
     // A swap asked for while the player's body still loads (the role offer's start reloads it) is
     // not taken: the player taps again.
     for (let i = 0; i < 8 && (await probe(page, 'disguise')) === null; i++) {
       await tapNode(page, 'btn_selModel1');
-      await expect.poll(() => probe(page, 'disguise'), { timeout: 3_000 }).not.toBe(null).catch(() => undefined);
+      await duringPlay(page, 3_000, async () => (await probe(page, 'disguise')) !== null);
     }
     expect(await probe(page, 'disguise')).not.toBe(null);
     // The choice closes when its ten seconds are up, and the player stands there as the prop.
@@ -55,8 +50,12 @@ describe('the hide mode on map 2005', () => {
     await screenshot(page, 'hide-seeker-walks');
     await withinPlay(page, 60_000, 'the seeker comes near', async () => (await page.locator('[data-name="tips_fujin"]:visible, [data-name="tips_kaojing"]:visible, [data-name="img_wx"]:visible').count()) > 0);
     await screenshot(page, 'hide-seeker-near');
-    const end = page.locator('[data-name="btn_shouxia"]:visible, [data-name="sk_jieshu"]:visible').first();
-    await withinPlay(page, 160_000, 'the end panel', () => end.isVisible());
+    // Unfound when the clock runs out, the hider has won: the win panel offers the level's gold
+    // (its task-reward box is for tasks, not for the time-out).
+    const won = page.locator('[data-name="res/modules/end/EndWinPanel.scene"] [data-name="btn_continue"]:visible');
+    await withinPlay(page, 160_000, 'the win panel', () => won.isVisible());
+    expect(await probe(page, 'clock')).toMatchObject({ total: 120, left: 0, running: false });
+    expect((await probe(page, 'player'))!.hp).toBe(100);
     await screenshot(page, 'hide-end');
     expect(realErrors(errors)).toEqual([]);
     await page.close();

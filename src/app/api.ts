@@ -32,19 +32,24 @@ export const API_ORDER: readonly ApiKey[] = Object.freeze([
 type ServiceMaker<K extends ApiKey> = () => ApiServices[K];
 
 /** The service makers. The framework's are here from the start; start-up hands in the others
- * with `provideApi` as their subsystems arrive. They are never reset, as module code runs once. */
+ * with `provideApi` as their subsystems arrive (the play scene's with its code, after the lobby
+ * is up). They are never reset, as module code runs once. */
 const makers: { [K in ApiKey]?: ServiceMaker<K> } = {
   goods: () => new GoodsApi((id) => tbs.goods?.tb().find((row) => Number(row.goodsId) === id)),
   hall: () => new HallApi(),
   money: () => new MoneyApi(),
 };
 
+/** A maker handed in once `init` has made the services makes its own at once. */
 export function provideApi<K extends ApiKey>(key: K, make: ServiceMaker<K>): void {
   (makers as Record<ApiKey, unknown>)[key] = make;
+  if (made) fill(key, make());
 }
 
 /** The services made or handed in so far, by key. */
 const slots: { [K in ApiKey]?: ApiServices[K] } = {};
+/** `init` has run since the last engine reset. */
+let made = false;
 
 /** A service read before start-up made it (or handed it in) is a fault of the caller's order. */
 function required<K extends ApiKey>(key: K): ApiServices[K] {
@@ -70,6 +75,7 @@ class ApiRegistry implements ApiServices {
       fill(key, make?.());
       if (!make) missing.push(key);
     }
+    made = true;
     if (missing.length > 0) log.info('api', `services without a maker yet: ${missing.join(', ')}`);
   }
 
@@ -101,4 +107,5 @@ export const api = new ApiRegistry();
 
 onEngineReset(() => {
   for (const key of API_ORDER) delete slots[key];
+  made = false;
 });

@@ -21,9 +21,11 @@ const NOTICE_PICTURES = { veil: 'res/modules/shop/panel_shade.png', frame: 'res/
 /** Game time a level has, from its entry, to load and set itself up until play starts. */
 export const LEVEL_START_LIMIT_MS = 45_000;
 
-/** What the game does about an entry's stamina and the way back, which the framework does not
- * know: the stamina paid is held until the level starts and given back when it cannot. */
+/** What the game does about an entry's stamina, its code and the way back, which the framework
+ * does not know: the stamina paid is held until the level starts and given back when it cannot. */
 export interface LevelEntryHooks {
+  /** Brings in the play scene's code (a download of its own); false when it did not come. */
+  playCode(): Promise<boolean>;
   /** The level has started: what its entry took is spent. */
   settle(): void;
   /** The level did not start and the player leaves it: what its entry took comes back. */
@@ -38,7 +40,7 @@ export class GameCenter {
   /** The play-scene list; the game names it, and its first entry takes the given handler. */
   static playList: (first: Runnable) => readonly LoadEntry[] = () => [];
   static playScene = 'res/modules/game/GameScene.scene';
-  static hooks: LevelEntryHooks = { settle: () => undefined, refund: () => undefined, home: () => undefined };
+  static hooks: LevelEntryHooks = { playCode: () => Promise.resolve(true), settle: () => undefined, refund: () => undefined, home: () => undefined };
   private static entering = false;
   /** Counts entries: an entry overtaken by a retry finds its number gone and stops. */
   private static entry = 0;
@@ -47,9 +49,9 @@ export class GameCenter {
   private static readonly watch = {};
 
   /** Shows the loading screen, loads the play-scene list and opens the play scene. A second
-   * call while a level is being entered is ignored. The physics engine and the WebGL back
-   * end download while the player is in the lobby; a player faster than that waits for them
-   * here, behind the loading screen. A level that cannot load or has not started within
+   * call while a level is being entered is ignored. The play scene's code, the physics engine
+   * and the WebGL back end download while the player is in the lobby; a player faster than that
+   * waits for them here, behind the loading screen. A level that cannot load or has not started within
    * LEVEL_START_LIMIT_MS says so and offers a retry and the way back. */
   static async enterGame(): Promise<void> {
     if (GameCenter.entering) {
@@ -65,8 +67,17 @@ export class GameCenter {
     try {
       PanelManager.showloadding();
       const first = handlercreate(GameCenter.thisobj, () => AppGame.reportLevelLoad(PLAY_SCENE_FILE_LOADED));
-      const [, physics] = await Promise.all([loader.load(GameCenter.playList(first), (v) => PanelManager.setLoaddingValue(v)), initPhysics(), renderer3d.load()]);
+      const [, physics, , code] = await Promise.all([
+        loader.load(GameCenter.playList(first), (v) => PanelManager.setLoaddingValue(v)),
+        initPhysics(),
+        renderer3d.load(),
+        GameCenter.hooks.playCode(),
+      ]);
       if (!current()) return;
+      if (!code) {
+        GameCenter.fail('its code did not load');
+        return;
+      }
       AppGame.reportLevelLoad(PLAY_LIST_LOADED);
       const scene = await SceneManager.openscene(GameCenter.playScene).start();
       if (!scene || !current()) return;

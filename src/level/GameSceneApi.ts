@@ -6,7 +6,6 @@ import { Widget, type Component, type ComponentClass, type Node } from '../engin
 import { controlPads, type Pad } from './controlPads';
 import { levelTimers } from '../world/levelTimers';
 import { levelStart } from './levelState';
-import { MainLogic } from './MainLogic';
 import { SteeringWheel } from './SteeringWheel';
 
 /** The scene components `install` adds to the play scene, in this order. */
@@ -14,6 +13,13 @@ interface SceneComponents {
   map: ComponentClass<Component & { init(): void }>;
   thing: ComponentClass;
   camera: ComponentClass<Component & SceneCamera>;
+}
+
+/** The level's logics (tasks, drops, devices, plot, mission), made for each display and ended
+ * with the level. */
+export interface LevelLogics {
+  init(display: HudView): void;
+  destroy(): void;
 }
 
 /** The blackboard of a level in play (`api.scene`): one object reused for every level. Which
@@ -62,6 +68,8 @@ export class GameSceneApi implements SceneService {
 
   /** Components of the play scene; set once by the scene module. */
   components: SceneComponents | null = null;
+  /** The level's logics; handed in with the play scene's code, which the lobby goes without. */
+  logics: LevelLogics | null = null;
   /** Lowers the lobby's "entering a level" flag (`api.hall.isEnterMission`). */
   leaveHall: (() => void) | null = null;
 
@@ -85,7 +93,7 @@ export class GameSceneApi implements SceneService {
     this.ui = display;
     this.steering = display.addComponent(SteeringWheel);
     if (this.player && !this.player.destroyed) this.player.info.thingHandler?.();
-    MainLogic.init(display);
+    this.logics?.init(display);
   }
 
   /** Swaps the on-screen controls between on foot and in a vehicle. */
@@ -148,7 +156,7 @@ export class GameSceneApi implements SceneService {
   refAd(): void {}
 
   dispose(): void {
-    MainLogic.destroy();
+    this.logics?.destroy();
     levelTimers.clear();
     Sprite3DUtils.cuts?.endLevel();
     if (this.hitResultNode) {

@@ -44,6 +44,7 @@ export const SET_BY_THEIR_STEP = Object.freeze([
   'steering',
   'hitResultNode',
   'components',
+  'logics',
   'leaveHall',
   'isNoFunc',
   'isSceneGuide',

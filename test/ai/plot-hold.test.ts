@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameConfig } from '../../src/app/startup/GameConfig';
+import { PLAY_SCRIPT_CLASSES } from '../../src/app/startup/playScriptClasses';
 import type { PlotRow } from '../../src/app/table/rows';
 import { UINAME } from '../../src/app/UINAME';
 import { Vector3, type Sprite3D } from '../../src/engine';
@@ -8,6 +9,7 @@ import { ViewManager } from '../../src/framework';
 import { at, monster, npc, run, stage, type Stage } from './support/creatures';
 
 GameConfig.init();
+GameConfig.registerScripts(PLAY_SCRIPT_CLASSES);
 
 let s: Stage;
 const LINE: PlotRow = { plotId: 530101, plotGroup: 5301, plotIndex: 1, dir: 2, resId: 10139, name: '小青', txt: '跟我来', selectTxt: '', needCharm: 0, rewardCharm: '' };

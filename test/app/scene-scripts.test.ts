@@ -2,9 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { classRegistry } from '../../src/engine';
 import { GameConfig } from '../../src/app/startup/GameConfig';
-import { SCENE_SCRIPT_CLASSES } from '../../src/app/startup/sceneScriptClasses';
+import { PLAY_SCRIPT_CLASSES } from '../../src/app/startup/playScriptClasses';
+import { LOBBY_SCRIPT_CLASSES } from '../../src/app/startup/sceneScriptClasses';
 import { PENDING_SCENE_SCRIPTS, SCENE_SCRIPT_KEYS, sceneScriptKey } from '../../src/app/sceneScripts';
 import { UINAME } from '../../src/app/UINAME';
+import { globToRegExp, PACKS } from '../../tools/build/content-packs';
 
 describe('scene-script keys', () => {
   it('are 75 distinct source paths, each ending in its class name', () => {
@@ -57,15 +59,26 @@ describe('scene scripts named by the scene files', () => {
     return found;
   }
 
-  it('find a registered class for each, or the script is one of the few still pending', () => {
+  const pendingKeys = new Set(SCENE_SCRIPT_KEYS.filter(([, n]) => n in PENDING_SCENE_SCRIPTS).map(([k]) => k));
+
+  it('of the lobby and the pop-ups it opens find their class before the play scene\'s code is in', () => {
     GameConfig.init();
-    const pendingKeys = new Set(SCENE_SCRIPT_KEYS.filter(([, n]) => n in PENDING_SCENE_SCRIPTS).map(([k]) => k));
+    const lobbyPack = PACKS.find((p) => p.name === 'lobby')!.files.map(globToRegExp);
+    const lobbyKeys = namedKeys().filter(([file]) => lobbyPack.some((re) => re.test(file)));
+    expect(lobbyKeys.length).toBeGreaterThan(10);
+    const playOnly = new Set(SCENE_SCRIPT_KEYS.filter(([, n]) => n in PLAY_SCRIPT_CLASSES).map(([k]) => k));
+    expect(lobbyKeys.filter(([, key]) => playOnly.has(key))).toEqual([]);
+  });
+
+  it('find a registered class for each once the play scene\'s are in, or the script is one of the few still pending', () => {
+    GameConfig.init();
+    GameConfig.registerScripts(PLAY_SCRIPT_CLASSES);
     const missing = namedKeys().filter(([, key]) => !classRegistry.has(key) && !pendingKeys.has(key));
     expect(missing).toEqual([]);
   });
 
   it('leave without a class only the pending scripts of the table, and those have none yet', () => {
-    const unwritten = SCENE_SCRIPT_KEYS.filter(([, name]) => !SCENE_SCRIPT_CLASSES[name]).map(([, name]) => name);
+    const unwritten = SCENE_SCRIPT_KEYS.filter(([, name]) => !LOBBY_SCRIPT_CLASSES[name] && !PLAY_SCRIPT_CLASSES[name]).map(([, name]) => name);
     expect(unwritten.sort()).toEqual(Object.keys(PENDING_SCENE_SCRIPTS).sort());
   });
 });

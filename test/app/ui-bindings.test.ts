@@ -4,11 +4,14 @@ import { buildScene, classRegistry, resetEngine, resources } from '../../src/eng
 import { GameConfig } from '../../src/app/startup/GameConfig';
 import { ALL_BINDINGS, bindingClassName, bindingKey } from '../../src/app/ui/bindingTable';
 import { ui } from '../../src/app/ui/ui';
-import { SCENE_SCRIPT_CLASSES } from '../../src/app/startup/sceneScriptClasses';
+import { PLAY_SCRIPT_CLASSES } from '../../src/app/startup/playScriptClasses';
+import { LOBBY_SCRIPT_CLASSES } from '../../src/app/startup/sceneScriptClasses';
 import { SCENE_SCRIPT_KEYS } from '../../src/app/sceneScripts';
 import { BaseUIPanel, BaseUIScene, BaseUIView } from '../../src/framework';
 
 GameConfig.init();
+GameConfig.registerScripts(PLAY_SCRIPT_CLASSES);
+const SCENE_SCRIPT_CLASSES = { ...LOBBY_SCRIPT_CLASSES, ...PLAY_SCRIPT_CLASSES };
 
 beforeEach(() => {
   resetEngine();
@@ -59,6 +62,7 @@ describe('the ui namespace', () => {
 
 describe('scene-script registration', () => {
   it('registers each written class under its source path and no class under two keys', () => {
+    expect(Object.keys(LOBBY_SCRIPT_CLASSES).filter((name) => name in PLAY_SCRIPT_CLASSES)).toEqual([]);
     const registered = SCENE_SCRIPT_KEYS.filter(([, name]) => SCENE_SCRIPT_CLASSES[name]);
     expect(registered.map(([, n]) => n).sort()).toEqual(Object.keys(SCENE_SCRIPT_CLASSES).sort());
     for (const [key, name] of registered) expect(classRegistry.get(key)).toBe(SCENE_SCRIPT_CLASSES[name]);

@@ -47,6 +47,7 @@ class CameraPart extends Component {
 function sceneApi(): GameSceneApi {
   const s = new GameSceneApi();
   s.components = { map: MapPart, thing: ThingPart, camera: CameraPart };
+  s.logics = MainLogic;
   return s;
 }
 

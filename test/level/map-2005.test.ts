@@ -9,6 +9,7 @@ import { host, random, seededRandom, Vector3, type Sprite3D } from '../../src/en
 import { REVIVE_CLEARANCE } from '../../src/ai/reviveSpot';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 import type { RoleTrialPanel } from '../../src/uishell/modules/game/RoleTrialPanel';
+import type { EndWinPanel } from '../../src/uishell/modules/end/EndWinPanel';
 import { HeroAttribute } from '../../src/world/things/HeroAttribute';
 import { NPCThing } from '../../src/world/things/NPCThing';
 import { settle } from '../support/settle';
@@ -64,6 +65,9 @@ describe('map 2005, the junk yard', () => {
     // A new player who hides where the level set them down is not found: the seeker's loop keeps
     // clear of the start.
     expect(openPanels()).toContain(UINAME.EndWinPanel);
+    // The time-out win offers the level's gold, not the task-reward box.
+    const win = panel<EndWinPanel>(UINAME.EndWinPanel);
+    expect([win.group_center.visible, win.group_panel.visible]).toEqual([true, false]);
     expect(api.scene.player!.owner!.getComponent(HeroAttribute)!.thing_hp).toBe(100);
     expect(closest).toBeGreaterThan(REVIVE_CLEARANCE);
     expect(hud.txt_taskdesc.text).toContain('坚持到倒计时结束');

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { api } from '../../src/app/api';
 import { GameConfig } from '../../src/app/startup/GameConfig';
 import { wireGame } from '../../src/app/startup/wireGame';
+import { wirePlay } from '../../src/app/startup/wirePlay';
 import { LocalPreLoad } from '../../src/app/load';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
@@ -22,13 +23,15 @@ export interface Game {
   screen: SceneLoadingScreen;
 }
 
-/** Starts the game as start-up does, headless, and opens the lobby; `files` by path stand in
+/** Starts the game as start-up does, headless, with the play scene's code in as the lobby brings
+ * it in the browser, and opens the lobby; `files` by path stand in
  * for those of the pack (a damaged table). */
 export async function startGame(files: Record<string, unknown> = {}): Promise<Game> {
   resetEngine();
   for (const [path, content] of Object.entries(files)) resources.provideJson(path, content);
   await initPhysics();
   wireGame();
+  wirePlay();
   const screen = new SceneLoadingScreen();
   PanelManager.install(new WidgetPanelHost(), screen);
   await loader.load(LocalPreLoad.load_list());

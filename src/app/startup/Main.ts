@@ -3,6 +3,7 @@ import { G, GameApp, GlobalGame, handlercreate, Platforms_Android, SceneManager 
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { GameAction } from './GameAction';
 import { GameConfig } from './GameConfig';
+import { loadPlayCode } from './playCode';
 import { Panels } from './Panels';
 import { armBackKey } from './backKeyCounter';
 import { statsWanted } from './statsFlag';
@@ -17,11 +18,12 @@ export class Main {
     G.RESURL = '';
   }
 
-  /** Runs once, when the engine start has loaded the first stage. The lobby needs no physics,
-   * and its 3D preview and its music (which waits for the first touch anyway) can come a moment
-   * after it: the WebGL back end and the audio library, then the physics engine, are fetched once
-   * the lobby is up and done loading, so their downloads do not hold up the lobby (level entry
-   * waits for them if the player is faster). The engine has no debug panel, so that step is left
+  /** Runs once, when the engine start has loaded the first stage. The lobby needs no physics
+   * and none of the play scene's code, and its 3D preview and its music (which waits for the
+   * first touch anyway) can come a moment after it: the WebGL back end, the audio library and
+   * the play scene's code, then the physics engine, are fetched once the lobby is up and done
+   * loading, so their downloads do not hold up the lobby (level entry waits for them if the
+   * player is faster). The engine has no debug panel, so that step is left
    * out. */
   onConfigLoaded(): void {
     if (statsWanted()) statsOverlay.show(0, 0);
@@ -32,7 +34,7 @@ export class Main {
     // Headless nothing downloads: a level entered there starts physics itself.
     if (GameApp.stageHost)
       void loaderSettled(lobby).then(async () => {
-        await Promise.all([renderer3d.load(), sound.prepare()]);
+        await Promise.all([renderer3d.load(), sound.prepare(), loadPlayCode()]);
         await initPhysics();
       });
     armBackKey(backKey, exitApp);

@@ -4,32 +4,16 @@ import { MateUiSize } from '../../framework/script/MateUiSize';
 import { MoneyBarParams } from '../../script/MoneyBarParams';
 import { MouseUiCodeState } from '../../script/MouseUiCodeState';
 import { SignInPanel } from '../../uishell/modules/signin/SignInPanel';
-import { GameScene } from '../../shell/modules/game/GameScene';
-import { TalkView } from '../../shell/modules/plot/TalkView';
-import { DropAdiPanel } from '../../uishell/modules/drop/DropAdiPanel';
 import { DropBuffPanel } from '../../uishell/modules/drop/DropBuffPanel';
-import { DropDependPanel } from '../../uishell/modules/drop/DropDependPanel';
-import { DropEquipPanel } from '../../uishell/modules/drop/DropEquipPanel';
-import { DropRewardPanel } from '../../uishell/modules/drop/DropRewardPanel';
-import { EndLostPanel } from '../../uishell/modules/end/EndLostPanel';
-import { EndTimeOutPanel } from '../../uishell/modules/end/EndTimeOutPanel';
-import { EndUpPanel } from '../../uishell/modules/end/EndUpPanel';
-import { EndUpPanel1 } from '../../uishell/modules/end/EndUpPanel1';
-import { EndUpPanel2 } from '../../uishell/modules/end/EndUpPanel2';
-import { EndUpPanel3 } from '../../uishell/modules/end/EndUpPanel3';
-import { EndWinPanel } from '../../uishell/modules/end/EndWinPanel';
-import { EndWinPanel2 } from '../../uishell/modules/end/EndWinPanel2';
 import { MoneyBuyView } from '../../uishell/modules/common/MoneyBuyView';
 import { GameStrengthView } from '../../uishell/modules/common/GameStrengthView';
 import { GoldPanel } from '../../uishell/modules/game/GoldPanel';
-import { MainUiView } from '../../uishell/modules/game/MainUiView';
-import { RoleTrialPanel } from '../../uishell/modules/game/RoleTrialPanel';
 import { NpcListItemView1 } from '../../uishell/modules/role/NpcListItemView1';
 import { HallScene } from '../../uishell/modules/hall/HallScene';
 import { hallListItemView } from '../../uishell/modules/hall/hallListItemView';
 import { LoaddingPanel } from '../../uishell/modules/loadding/LoaddingPanel';
+import { RoleTrialPanel } from '../../uishell/modules/game/RoleTrialPanel';
 import { MainPanel } from '../../uishell/modules/main/MainPanel';
-import { PausePanel } from '../../uishell/modules/pause/PausePanel';
 import { ShopItemView } from '../../uishell/modules/shop/ShopItemView';
 import { ShopPanel } from '../../uishell/modules/shop/ShopPanel';
 import { ShopPanel2 } from '../../uishell/modules/shop/ShopPanel2';
@@ -57,10 +41,7 @@ import { CarLibItemView } from '../../uishell/modules/carlib/CarLibItemView';
 import { CarLibPanel } from '../../uishell/modules/carlib/CarLibPanel';
 import { GuideImgClick } from '../../script/GuideImgClick';
 import { GuidePPTClick } from '../../script/GuidePPTClick';
-import { MainUiTaskItem } from '../../uishell/modules/game/MainUiTaskItem';
-import { BuffItemView } from '../../shell/modules/game/thing/ui/BuffItemView';
 import { HeroInfoView } from '../../shell/modules/game/thing/ui/HeroInfoView';
-import { TaskArrowView } from '../../shell/modules/game/view/TaskArrowView';
 import { GuidePanel } from '../../uishell/modules/guide/GuidePanel';
 import { LoginScene } from '../../shell/modules/login/LoginScene';
 import { TabBoxScript } from '../../shell/modules/common/TabBoxScript';
@@ -71,24 +52,13 @@ import { TaskFinishPanel } from '../../uishell/modules/task/TaskFinishPanel';
 import { TaskSuccessItem } from '../../uishell/modules/task/TaskSuccessItem';
 import { TaskSuccessPanel } from '../../uishell/modules/task/TaskSuccessPanel';
 
-/** The scene-script classes by class name; each is registered under its key of the
- * scene-script table. The table's other names wait for their classes (`PENDING_SCENE_SCRIPTS`). */
-export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = Object.freeze({
+/** The scene-script classes of the lobby and its pop-ups, by class name; each is registered
+ * under its key of the scene-script table at start-up. Those of the play scene come with its
+ * code (`PLAY_SCRIPT_CLASSES`), and the table's other names wait for their classes
+ * (`PENDING_SCENE_SCRIPTS`). */
+export const LOBBY_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = Object.freeze({
   AlertActionTipPanel,
-  DropAdiPanel,
   DropBuffPanel,
-  DropDependPanel,
-  DropEquipPanel,
-  DropRewardPanel,
-  EndLostPanel,
-  EndTimeOutPanel,
-  EndUpPanel,
-  EndUpPanel1,
-  EndUpPanel2,
-  EndUpPanel3,
-  EndWinPanel,
-  EndWinPanel2,
-  GameScene,
   GameStrengthView,
   GetWinRewardPanel,
   GoldPanel,
@@ -99,13 +69,11 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   ZhuanPanPanel,
   LoaddingPanel,
   MainPanel,
-  MainUiView,
   MateUiSize,
   MoneyBarParams,
   MouseUiCodeState,
   MoneyBuyView,
   NpcListItemView1,
-  PausePanel,
   RoleTrialPanel,
   SharePanel,
   ShopPanel,
@@ -130,14 +98,10 @@ export const SCENE_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   CarLibPanel,
   GuideImgClick,
   GuidePPTClick,
-  MainUiTaskItem,
-  BuffItemView,
   HeroInfoView,
-  TaskArrowView,
   GuidePanel,
   LoginScene,
   TabBoxScript,
-  TalkView,
   SkillUnlockPanel,
   SuccessItem,
   SuccessPanel,

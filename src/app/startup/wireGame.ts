@@ -1,39 +1,31 @@
-import { CODECCUEnum } from '../enums/CODECCUEnum';
 import { cmd, DRes, EngineSoundOutput, GameApp, GameCenter, PanelManager, SceneManager } from '../../framework';
 import { dts, refundStake, settleStake, SoundPlayer, wireDataPorts, type SoundRow } from '../../data';
-import { sceneApi } from '../../level/sceneApi';
-import { CarApi } from '../../world/attach/CarApi';
 import { PetApi } from '../../world/attach/PetApi';
 import { TuoWeiApi } from '../../world/attach/TuoWeiApi';
 import { WeaponApi } from '../../world/attach/WeaponApi';
-import { DropApi } from '../../uishell/api/DropApi';
-import { EndApi } from '../../uishell/api/EndApi';
 import { TaskApi } from '../../uishell/api/TaskApi';
 import { SkillApi } from '../../uishell/api/SkillApi';
 import { SignInApi } from '../../uishell/modules/signin/SignInApi';
 import { RoleApi } from '../../uishell/modules/role/RoleApi';
 import { GoldsFly } from '../../level/GoldsFly';
-import { levelPort } from '../../level/levelPort';
-import { TableAni } from '../../level/TableAni';
-import { CameraCutPlayer } from '../../level/cuts/CameraCutPlayer';
-import { Sprite3DUtils } from '../cameraCuts';
+import { sceneApi } from '../../level/sceneApi';
 import { TipsView } from '../../uishell/modules/tips_ui/TipsView';
 import { goHome, selectHomeMap } from '../../uishell/modules/common/levelExit';
 import { api, provideApi } from '../api';
 import { LocalPreLoad, StartPreLoad } from '../load';
 import { tbs } from '../table';
 import { UINAME } from '../UINAME';
+import { loadPlayCode } from './playCode';
 import { prepareLobby } from './prepareLobby';
-import { wireAi } from './wireAi';
-import { wireProps } from './wireProps';
-import { wireRole } from './wireRole';
 
 /** Hands the framework the game's load lists and the lobby's one-time preparation, and installs the
- * services that the framework, the data objects and the play scene call. */
+ * services that the framework, the data objects and the lobby call. The play scene's own wiring
+ * comes with its code (`wirePlay`), which a level entry brings in when the lobby has not yet. */
 export function wireGame(): void {
   GameApp.firstStage = LocalPreLoad.load_list;
   GameCenter.playList = StartPreLoad.get_game_list;
   GameCenter.hooks = {
+    playCode: loadPlayCode,
     settle: settleStake,
     refund: () => void refundStake(),
     home: () => {
@@ -50,20 +42,10 @@ export function wireGame(): void {
     return prepareLobby(progress);
   });
   cmd.registerPanels(UINAME);
-  TableAni.listen();
-  // A skill's hit shakes the follow camera.
-  cmd.listen(CODECCUEnum.D3_GLOBAL_ANI, CODECCUEnum.ANI_MONSTER_HIT, () => sceneApi.cameraCode?.zhengDong());
-  Sprite3DUtils.cuts = new CameraCutPlayer();
-  wireRole();
-  wireAi();
-  wireProps();
   provideApi('scene', () => sceneApi);
   provideApi('weapon', () => new WeaponApi());
   provideApi('pet', () => new PetApi());
   provideApi('tuowei', () => new TuoWeiApi());
-  provideApi('car', () => new CarApi());
-  provideApi('drop', () => new DropApi());
-  provideApi('end', () => new EndApi());
   provideApi('skill', () => new SkillApi());
   provideApi('task', () => new TaskApi());
   provideApi('signin', () => new SignInApi());
@@ -78,6 +60,5 @@ export function wireGame(): void {
     openPanel: (path, param) => void PanelManager.openpanel(path, param),
     closePanel: (path) => PanelManager.closepanel(path),
     flyGold: (amount, target, done) => GoldsFly.flyCredited(amount, target, done),
-    level: levelPort,
   });
 }

@@ -32,13 +32,14 @@ describe('win panel', () => {
   });
 
   it.each([
-    ['a task of game type 0', 0, task('x'), true],
-    ['a task that ends in the hall', 0, task('hall'), false],
-    ['a task of game type 1', 1, task('x'), false],
-    ['a sign board', 0, undefined, false],
-  ] as const)('shows the task-reward box only for %s', async (_, type, t, taskBox) => {
+    ['a task of game type 0', 0, { task: task('x'), handler: null }, true],
+    ['a task that ends in the hall', 0, { task: task('hall'), handler: null }, false],
+    ['a task of game type 1', 1, { task: task('x'), handler: null }, false],
+    ['a sign board', 0, { type: 1 }, false],
+    ['the time-out of a hide round', 3, undefined, false],
+  ] as const)('shows the task-reward box only for %s', async (_, type, param, taskBox) => {
     dts.game.MaoMaoGameType = type;
-    const panel = await open(EndWinPanel, UINAME.EndWinPanel, t ? { task: t, handler: null } : { type: 1 });
+    const panel = await open(EndWinPanel, UINAME.EndWinPanel, param);
     expect([panel.group_panel.visible, panel.group_center.visible]).toEqual([taskBox, !taskBox]);
   });
 

@@ -5,6 +5,7 @@ import { GameConfig } from '../../../src/app/startup/GameConfig';
 import { LocalPreLoad } from '../../../src/app/load';
 import { prepareLobby } from '../../../src/app/startup/prepareLobby';
 import { wireGame } from '../../../src/app/startup/wireGame';
+import { wirePlay } from '../../../src/app/startup/wirePlay';
 import { settle } from '../../support/settle';
 
 GameConfig.init();
@@ -12,10 +13,12 @@ GameConfig.init();
 /** Sound ids played since the last `startPanels`. */
 export const sounds: number[] = [];
 
-/** A started game with its lobby prepared and panels shown on the stage, as in play. */
+/** A started game with its lobby prepared, the play scene's code in and panels shown on the
+ * stage, as in play. */
 export async function startPanels(): Promise<void> {
   resetEngine();
   wireGame();
+  wirePlay();
   PanelManager.install(new WidgetPanelHost());
   await loader.load(LocalPreLoad.load_list());
   await prepareLobby();
