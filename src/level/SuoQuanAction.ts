@@ -96,9 +96,6 @@ export class SuoQuanAction extends BaseScript {
     const circle = this.circle();
     const player = api.scene.player?.owner;
     if (!circle || !(player instanceof Sprite3D) || player.destroyed) return;
-    // Play starts with the first phase: the player, at its start, faces the middle with the
-    // camera behind it, as it will after every revive.
-    if (!this._isExecute && this._suoQuanId === 1) faceCircleMiddle(player);
     if (!this._isExecute) this.PhasesAction();
     this.DeathAction(player);
   }

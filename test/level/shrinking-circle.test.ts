@@ -231,16 +231,6 @@ describe('the player of map 2002 put back by a revive or 复位', () => {
     api.scene.GamePause = false;
   });
 
-  it('starts facing the middle, with the camera behind it farther out', async () => {
-    const { circle } = await circleMode();
-    phaseFrame();
-    const [c, p] = [circle.transform.position, player().transform.position];
-    const camera = (api.scene.camera as Camera).transform.position;
-    const out = (q: { x: number; z: number }): number => Math.hypot(q.x - c.x, q.z - c.z);
-    expect([dts.game.suoQuanId, Math.round(player().transform.localRotationEulerY)]).toEqual([1, 180]);
-    expect(out(camera)).toBeGreaterThan(out(p) + 10);
-  });
-
   it.each([
     ['a revive', 3],
     ['a revive', 16],
