@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, shown, tapNode, withinPlay } from './browser';
-import { checkLayout, closeAd, closeSample, openSample, scene } from './layout';
+import { checkLayout, closeAd, closeBy, closeSample, node, open, openSample, scene } from './layout';
+import type { LevelProbe } from '../src/app/dev/levelProbe';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -77,6 +78,20 @@ describe('the layout of the NPC modes', () => {
       await swing();
       await withinPlay(page, 10_000, 'the catch message', () => shown(page, 'lab_des').isVisible());
       await checkLayout(page, 'catch', scene('end/EndUpPanel'));
+      // 确定 plays on; the clock runs out with two NPCs still hiding, and the lost round names them.
+      await closeBy(page, 'btn_backhome', 'end/EndUpPanel');
+      await withinPlay(page, 15_000, 'play on after the catch', async () => !(await probe(page, 'state')).paused);
+      await page.evaluate(() => (globalThis as unknown as { kelvaneProbe: LevelProbe }).kelvaneProbe.skipClock());
+      const lost = node(page, 'lab_des', 'end/npcEndLostPanel');
+      await withinPlay(page, 15_000, "the seek mode's lost round", () => lost.isVisible());
+      expect(await lost.textContent()).toMatch(/^还有2个没找到：.+、.+$/);
+      await checkLayout(page, 'seek-lost', scene('end/npcEndLostPanel'));
+      // Its way home leads into the hide-and-seek lobby, whose companion list opens and closes.
+      await closeBy(page, 'btn_backhome', 'end/npcEndLostPanel');
+      await open(page, 'btn_huoban', 'lab_current', { to: 'role/NpcListPanel' });
+      await checkLayout(page, 'companions', scene('role/NpcListPanel'));
+      await closeBy(page, 'btn_close', 'role/NpcListPanel');
+      expect(await node(page, 'btn_juese', 'shop/ShopPanel2').isVisible()).toBe(true);
     }
     expect(realErrors(errors)).toEqual([]);
     await page.close();

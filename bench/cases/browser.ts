@@ -92,6 +92,7 @@ async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLeve
   let cutViews = 0;
   let idlePasses = -1;
   let outlineRuns = inLevel ? (await call(page, 'outline')).runs : 0;
+  let lastFrame = inLevel ? (await call(page, 'render')).frames : 0;
   for (;;) {
     await page.waitForTimeout(250);
     if (stats) {
@@ -107,8 +108,11 @@ async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLeve
         triangles = Math.max(triangles, s.triangles);
       }
       if (inLevel) {
-        if (runs === outlineRuns) idlePasses = Math.max(idlePasses, s.renders - s.views);
+        // Only a frame drawn since the last read tells: with none (a slow page), the counts are
+        // still those of a frame the outline drew in.
+        if (runs === outlineRuns && s.frames !== lastFrame) idlePasses = Math.max(idlePasses, s.renders - s.views);
         outlineRuns = runs;
+        lastFrame = s.frames;
       }
     }
     if ((await framesDrawn(page)) - f0 >= count) break;
@@ -122,12 +126,14 @@ async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLeve
   return { ms: ms / frames, frames, seconds: (Date.now() - start) / 1000, readBacks, drawCalls, triangles, cutViews, idlePasses, stepsPerFrame };
 }
 
-/** The same page drawn by three.js alone through the same cameras, play stopped meanwhile. */
-async function measureBare(page: Page, cdp: CDPSession, probe: 'kelvaneProbe' | 'vorraskProbe', count = FRAMES): Promise<Window> {
+/** The same page drawn by three.js alone through the same cameras, play stopped meanwhile. The
+ * page is read as often as in the game's own window (`stats`, `inLevel` as there), so that both
+ * sides carry the same reads. */
+async function measureBare(page: Page, cdp: CDPSession, probe: 'kelvaneProbe' | 'vorraskProbe', count = FRAMES, stats = false, inLevel = false): Promise<Window> {
   await page.evaluate((p) => (globalThis as unknown as Record<string, { drawBare(): void }>)[p].drawBare(), probe);
   try {
     await page.waitForTimeout(500);
-    return await measureFrames(page, cdp, false, false, count);
+    return await measureFrames(page, cdp, stats, inLevel, count);
   } finally {
     await page.evaluate((p) => (globalThis as unknown as Record<string, { drawGame(): void }>)[p].drawGame(), probe);
   }
@@ -135,8 +141,8 @@ async function measureBare(page: Page, cdp: CDPSession, probe: 'kelvaneProbe' | 
 
 const fps = (w: Window): number => w.frames / w.seconds;
 
-/** Windows measured in turn taken as one: time per frame over all their frames, the most draw
- * calls and triangles any of them saw. */
+/** Windows measured in turn taken as one: time and steps per frame over all their frames, the
+ * most draw calls, triangles, cut views and idle passes any of them saw. */
 function mean(windows: readonly Window[]): Window {
   const frames = windows.reduce((n, w) => n + w.frames, 0);
   return {
@@ -146,9 +152,9 @@ function mean(windows: readonly Window[]): Window {
     readBacks: windows.reduce((n, w) => n + w.readBacks, 0),
     drawCalls: Math.max(...windows.map((w) => w.drawCalls)),
     triangles: Math.max(...windows.map((w) => w.triangles)),
-    cutViews: 0,
+    cutViews: Math.max(...windows.map((w) => w.cutViews)),
     idlePasses: Math.max(...windows.map((w) => w.idlePasses)),
-    stepsPerFrame: NaN,
+    stepsPerFrame: windows.reduce((t, w) => t + w.stepsPerFrame * w.frames, 0) / frames,
   };
 }
 
@@ -208,15 +214,22 @@ async function enterMap(page: Page, card: number): Promise<number> {
 }
 
 /** Enters a map from the lobby by its card and measures it once its first task is accepted,
- * keeping the frames of camera cuts apart, then the same scene drawn by three.js alone. */
+ * keeping the frames of camera cuts apart, in turn with the same scene drawn by three.js alone,
+ * twice each, so that neither side carries what the page was still settling. */
 async function map(browser: Browser, base: string, card: number): Promise<MapFigures> {
   const { page, cdp } = await lobby(browser, base);
   try {
     const cutViews = await enterMap(page, card);
-    const figures = await measureFrames(page, cdp, true, true);
-    const playViews = (await call(page, 'render')).views;
-    const bare = await measureBare(page, cdp, 'kelvaneProbe');
-    return { ...figures, map: 2000 + card, cutViews: Math.max(cutViews, figures.cutViews), playViews, bare };
+    const game: Window[] = [];
+    const bare: Window[] = [];
+    let playViews = 0;
+    for (let turn = 0; turn < 2; turn++) {
+      game.push(await measureFrames(page, cdp, true, true));
+      playViews = Math.max(playViews, (await call(page, 'render')).views);
+      bare.push(await measureBare(page, cdp, 'kelvaneProbe', FRAMES, true, true));
+    }
+    const figures = mean(game);
+    return { ...figures, map: 2000 + card, cutViews: Math.max(cutViews, figures.cutViews), playViews, bare: mean(bare) };
   } finally {
     await page.close();
   }

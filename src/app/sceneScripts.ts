@@ -46,8 +46,4 @@ export const SCENE_SCRIPT_KEYS: readonly (readonly [key: string, className: stri
 /** The scripts of the table whose classes are still to come, each with what it waits for. A
  * scene file naming one of them is built without it and the first use warns; any other name
  * without a class is a fault of the scene file, logged as an error. */
-export const PENDING_SCENE_SCRIPTS: Readonly<Record<string, string>> = Object.freeze({
-  // The hide-and-seek NPC list and loss panel come with the seek and chase brains.
-  NpcListPanel: 'hide-and-seek',
-  npcEndLostPanel: 'hide-and-seek',
-});
+export const PENDING_SCENE_SCRIPTS: Readonly<Record<string, string>> = Object.freeze({});

@@ -171,7 +171,10 @@ export class TimeAction extends BaseScript implements LevelClock {
         if (hud) hud.lab_daojishi.visible = false;
         return;
       default:
-        void PanelManager.openpanel(gameType === SEEK ? UINAME.EndLostPanel : UINAME.EndWinPanel);
+        // The seek mode's round is lost on time with NPCs still hiding: its own panel names them
+        // and offers another go of the clock, where the death panel's checkpoint reload had none
+        // to offer.
+        void PanelManager.openpanel(gameType === SEEK ? UINAME.npcEndLostPanel : UINAME.EndWinPanel);
     }
   }
 

@@ -86,7 +86,7 @@ describe('the level clock', () => {
     clock.curTimeToTal = 1;
     frames(60);
     await settle();
-    expect(openPanels()).toContain(UINAME.EndLostPanel);
+    expect(openPanels()).toContain(UINAME.npcEndLostPanel);
   });
 
   it('runs the hide start: 2 seconds deal the disguises, then 20, then the monster show', () => {
@@ -100,7 +100,7 @@ describe('the level clock', () => {
     expect(shows).toEqual(['show']);
   });
 
-  it('opens the win panel when a survived phase runs out, and the lost one on a seek map', async () => {
+  it("opens the win panel when a survived phase runs out, and the seek mode's lost round on a seek map", async () => {
     clock.end();
     await settle();
     expect(openPanels()).toEqual([UINAME.EndWinPanel]);
@@ -108,7 +108,7 @@ describe('the level clock', () => {
     asType(1);
     clock.end();
     await settle();
-    expect(openPanels()).toEqual([UINAME.EndLostPanel]);
+    expect(openPanels()).toEqual([UINAME.npcEndLostPanel]);
   });
 
   it('does nothing at its end on a rising-lava map, counting below zero', () => {

@@ -16,6 +16,7 @@ import type { npcShopPanel } from '../../src/uishell/modules/shop/npcShopPanel';
 import type { npcShopItemView } from '../../src/uishell/modules/shop/npcShopItemView';
 import { PREVIEW_LAYER } from '../../src/uishell/modules/shop/PreviewStage';
 import type { NpcListItemView } from '../../src/uishell/modules/role/NpcListItemView';
+import type { NpcListPanel } from '../../src/uishell/modules/role/NpcListPanel';
 import { settle } from '../support/settle';
 import { goHome } from '../../src/uishell/modules/common/levelExit';
 
@@ -281,5 +282,47 @@ describe('companion shop', () => {
     const dressed = vi.spyOn(api.weapon!, 'npcequipWeapon');
     tap(shop.btn_go);
     expect([PanelManager.isOpen(UINAME.npcShopPanel), api.scene.GamePause, dressed.mock.calls.length]).toEqual([false, false, 1]);
+  });
+});
+
+describe('companion list', () => {
+  async function openList(): Promise<NpcListPanel> {
+    const variant = await openVariant();
+    tap(variant.btn_huoban!);
+    await settle();
+    return PanelManager.getPanel(UINAME.NpcListPanel) as NpcListPanel;
+  }
+  const cell = (list: NpcListPanel, npcId: number) => list.m_list.getCell(list.list.findIndex((c) => c.npcId === npcId)) as unknown as NpcListItemView;
+
+  it('opens from the hide-and-seek lobby with the eight companions, none following yet', async () => {
+    const list = await openList();
+    expect(list.list.map((c) => c.npcId)).toEqual([14244, 14245, 14246, 14247, 14248, 14249, 14250, 14251]);
+    expect([list.lab_current.text, cell(list, 14247).img_video.visible, cell(list, 14247).db_select.visible]).toEqual(['还没有伙伴跟随你，点一个带上吧', true, false]);
+  });
+
+  it.each([
+    ['granted', 14247],
+    ['failed', 0],
+  ] as const)('a companion not yet owned follows after its video (%s), and the list says who follows', async (outcome, companion) => {
+    const list = await openList();
+    host.script.video(outcome);
+    tap(cell(list, 14247).box_item);
+    frameLoop.step(30);
+    expect([dts.npc.equip_npc, cell(list, 14247).db_select.visible, cell(list, 14247).img_video.visible]).toEqual([companion, companion !== 0, companion === 0]);
+    expect(list.lab_current.text).toBe(companion ? `跟随你的伙伴：${cell(list, 14247).txt_name.text}` : '还没有伙伴跟随你，点一个带上吧');
+  });
+
+  it('an owned companion follows at a tap; 确定 closes the list over the lobby, which stays', async () => {
+    const list = await openList();
+    host.script.video('granted', 'granted');
+    for (const npcId of [14244, 14247]) {
+      tap(cell(list, npcId).box_item);
+      frameLoop.step(30);
+    }
+    // Owned now: no video is asked for, and none plays out.
+    tap(cell(list, 14244).box_item);
+    expect([dts.npc.equip_npc, cell(list, 14244).db_select.visible, cell(list, 14247).db_select.visible]).toEqual([14244, true, false]);
+    tap(list.btn_close);
+    expect([PanelManager.isOpen(UINAME.NpcListPanel), PanelManager.isOpen(UINAME.ShopPanel2)]).toEqual([false, true]);
   });
 });

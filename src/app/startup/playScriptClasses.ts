@@ -15,6 +15,7 @@ import { EndUpPanel2 } from '../../uishell/modules/end/EndUpPanel2';
 import { EndUpPanel3 } from '../../uishell/modules/end/EndUpPanel3';
 import { EndWinPanel } from '../../uishell/modules/end/EndWinPanel';
 import { EndWinPanel2 } from '../../uishell/modules/end/EndWinPanel2';
+import { npcEndLostPanel } from '../../uishell/modules/end/npcEndLostPanel';
 import { MainUiTaskItem } from '../../uishell/modules/game/MainUiTaskItem';
 import { MainUiView } from '../../uishell/modules/game/MainUiView';
 import { PausePanel } from '../../uishell/modules/pause/PausePanel';
@@ -37,6 +38,7 @@ export const PLAY_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = Ob
   EndUpPanel3,
   EndWinPanel,
   EndWinPanel2,
+  npcEndLostPanel,
   DropAdiPanel,
   DropDependPanel,
   DropEquipPanel,

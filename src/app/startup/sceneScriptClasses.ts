@@ -21,6 +21,7 @@ import { ShopItemView2 } from '../../uishell/modules/shop/ShopItemView2';
 import { npcShopPanel } from '../../uishell/modules/shop/npcShopPanel';
 import { npcShopItemView } from '../../uishell/modules/shop/npcShopItemView';
 import { NpcListItemView } from '../../uishell/modules/role/NpcListItemView';
+import { NpcListPanel } from '../../uishell/modules/role/NpcListPanel';
 import { GetRoleTestPanel } from '../../uishell/modules/role/GetRoleTestPanel';
 import { GetRolePanel } from '../../uishell/modules/role/GetRolePanel';
 import { RoleListItemView } from '../../uishell/modules/role/RoleListItemView';
@@ -84,6 +85,7 @@ export const LOBBY_SCRIPT_CLASSES: Readonly<Record<string, RegisteredClass>> = O
   npcShopPanel,
   npcShopItemView,
   NpcListItemView,
+  NpcListPanel,
   GetRoleTestPanel,
   GetRolePanel,
   RoleListItemView,

@@ -308,8 +308,11 @@ class PartSkeleton extends Skeleton {
     for (let i = 0; i < bones.length; i++) {
       const e = bones[i]!.matrixWorld.elements;
       for (let k = 0, o = i * 16; k < 16; k++, o++) {
-        if (out[o] === e[k]) continue;
-        out[o] = e[k]!;
+        // The texture holds single floats: a double compared as it is would differ on nearly
+        // every frame, and a model standing still would send its bones again each time.
+        const v = Math.fround(e[k]!);
+        if (out[o] === v) continue;
+        out[o] = v;
         moved = true;
       }
     }

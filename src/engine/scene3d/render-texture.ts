@@ -48,6 +48,11 @@ export class RenderTexture {
     else this.version++;
   }
 
+  /** @internal Whether the renderer is to draw into it this frame, the request left as it is. */
+  get _due(): boolean {
+    return !this.onDemand || this.pending;
+  }
+
   /** @internal Whether the renderer draws into it this frame; clears the request. */
   _takeFrame(): boolean {
     if (!this.onDemand) return true;

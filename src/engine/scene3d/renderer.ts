@@ -50,6 +50,8 @@ class LaidOutSize {
   }
 }
 
+const drawsThisFrame = ({ camera }: CameraView): boolean => !camera.renderTarget || camera.renderTarget._due;
+
 /** Counters of the last drawn frame and of what is held on the GPU. */
 export interface RenderStats {
   drawCalls: number;
@@ -224,8 +226,11 @@ export class Renderer3D {
     this.stats.views = 0;
     for (const scene of Scene3D.all) {
       if (!scene.active) continue;
-      scene.batcher.update();
-      for (const view of cameraViews(scene)) this.draw(gl, scene, view);
+      const views = cameraViews(scene);
+      // A scene seen only by pictures drawn on demand (a turning preview) is drawn on few frames:
+      // its batches are brought up to date on those alone.
+      if (views.some(drawsThisFrame)) scene.batcher.update();
+      for (const view of views) this.draw(gl, scene, view);
     }
     for (const [cam, picture] of this.pictures) {
       if (this.pictured.has(cam)) continue;
@@ -327,23 +332,7 @@ export class Renderer3D {
       gl.setScissor(sc.x, sy, sc.width, sc.height);
       gl.setScissorTest(true);
     }
-    const sky = this.sky;
-    const showSky = cam.clearFlag === 'sky' && cam.sky !== null && sky !== null;
-    if (cam.clearFlag === 'color' || cam.clearFlag === 'sky') {
-      gl.setClearColor(cam.clearColor, cam.clearAlpha);
-      gl.clear(true, true, true);
-    } else if (cam.clearFlag === 'depth') {
-      gl.clear(false, true, false);
-    }
-    if (showSky && sky && cam.sky) {
-      sky.paint(cam.sky);
-      sky.mesh.position.copy(cam.transform.position);
-      sky.mesh.scale.setScalar(cam.farPlane * 0.9);
-      scene.object3d.add(sky.mesh);
-    }
-    setBoneWriter(gl);
-    gl.render(scene.object3d, three);
-    if (showSky && sky) sky.mesh.removeFromParent();
+    this.paint(gl, scene, cam);
     // Buffers run after a camera that drew into its picture or straight onto the screen.
     if (picture || (!rt && cam.commandBuffers.length > 0)) {
       const run = this.run;
@@ -366,6 +355,52 @@ export class Renderer3D {
       rt.version++;
       gl.setRenderTarget(null);
     }
+  }
+
+  /** Clears the target at the viewport set as the camera's clear flag asks and draws the scene
+   * through the camera, its sky behind. */
+  private paint(gl: WebGLRenderer, scene: Scene3D, cam: Camera): void {
+    const sky = this.sky;
+    const showSky = cam.clearFlag === 'sky' && cam.sky !== null && sky !== null;
+    if (cam.clearFlag === 'color' || cam.clearFlag === 'sky') {
+      gl.setClearColor(cam.clearColor, cam.clearAlpha);
+      gl.clear(true, true, true);
+    } else if (cam.clearFlag === 'depth') {
+      gl.clear(false, true, false);
+    }
+    if (showSky && sky && cam.sky) {
+      sky.paint(cam.sky);
+      sky.mesh.position.copy(cam.transform.position);
+      sky.mesh.scale.setScalar(cam.farPlane * 0.9);
+      scene.object3d.add(sky.mesh);
+    }
+    setBoneWriter(gl);
+    gl.render(scene.object3d, cam.threeCamera);
+    if (showSky && sky) sky.mesh.removeFromParent();
+  }
+
+  /** @internal The browser bench's reference frame: the active scenes as they stand drawn onto the
+   * screen through their screen cameras, each view cleared and skied as a frame of the game paints
+   * it, and nothing of the game's own (no batching, no command buffers, no pictures). */
+  _drawBare(): void {
+    const gl = this.gl;
+    if (!gl || this.lost) return;
+    gl.setRenderTarget(null);
+    gl.setScissorTest(false);
+    gl.setClearColor(0x000000, 1);
+    gl.clear(true, true, true);
+    for (const scene of Scene3D.all) {
+      if (!scene.active) continue;
+      for (const { camera: cam, viewport: vp, scissor: sc } of cameraViews(scene)) {
+        if (cam.renderTarget) continue;
+        gl.setViewport(vp.x, viewSize.height - vp.y - vp.height, vp.width, vp.height);
+        gl.setScissor(sc.x, viewSize.height - sc.y - sc.height, sc.width, sc.height);
+        gl.setScissorTest(true);
+        this.paint(gl, scene, cam);
+      }
+    }
+    this.stats.frames++;
+    gl.domElement.dataset.frames = String(this.stats.frames);
   }
 
   /** Draws a camera whose render texture a 2D image shows into that image's own canvas, which

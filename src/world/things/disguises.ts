@@ -50,3 +50,10 @@ export function playChangeEffect(holder: Node): void {
     if (loaded instanceof Sprite3D) loaded.transform.localPosition = CHANGE_EFFECT_AT.clone();
   });
 }
+
+/** The NPCs still hiding in a disguise and not yet caught, each once. */
+export function hidersLeft(): NPCThing[] {
+  const left = new Set<NPCThing>();
+  for (const wearer of Object.values(dts.game.DuoMaoMaoNpc)) if (wearer instanceof NPCThing && wearer.owner && !wearer.owner.destroyed) left.add(wearer);
+  return [...left];
+}

@@ -72,13 +72,14 @@ describe('the network classes', () => {
     ]);
   });
 
+  // Only the wait that must run out is short: a loaded machine may take longer than it to answer.
   it.each([
-    ['an error status', 'broken', 'HTTP 500'],
-    ['an answer that is not JSON', 'text', 'the answer is not JSON'],
-    ['no answer within the wait', 'slow', 'timed out after 50 ms'],
-  ])('report %s as a failure', async (_, path, error) => {
+    ['an error status', 'broken', 10_000, 'HTTP 500'],
+    ['an answer that is not JSON', 'text', 10_000, 'the answer is not JSON'],
+    ['no answer within the wait', 'slow', 50, 'timed out after 50 ms'],
+  ])('report %s as a failure', async (_, path, wait, error) => {
     const common = new NetCommonSDK();
-    common.configure(base, 50);
+    common.configure(base, wait);
     expect(await common.call(path, {})).toEqual({ ok: false, error });
   });
 

@@ -153,6 +153,13 @@ describe('the static batcher', () => {
     moving.object3d.updateMatrixWorld(true);
     skeleton.update();
     expect(sent()).toBe(before + 1);
+    // Turned to an angle whose sine no single float holds, then left standing: sent once.
+    moving.transform.localRotationEuler = new Vector3(0, 30, 0);
+    moving.object3d.updateMatrixWorld(true);
+    skeleton.update();
+    skeleton.update();
+    skeleton.update();
+    expect(sent()).toBe(before + 2);
   });
 
   it('keeps the faces of a mirrored copy facing out', () => {

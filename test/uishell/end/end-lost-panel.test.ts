@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, host, ManualClock } from '../../../src/engine';
+import { clock, host, ManualClock, Sprite3D } from '../../../src/engine';
 import { event, handlercreate, PanelManager, SceneManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
@@ -8,6 +8,10 @@ import { UINAME } from '../../../src/app/UINAME';
 import { EventNames, levent } from '../../../src/app/vocabulary';
 import { MainLogic } from '../../../src/level/MainLogic';
 import { EndLostPanel } from '../../../src/uishell/modules/end/EndLostPanel';
+import { npcEndLostPanel } from '../../../src/uishell/modules/end/npcEndLostPanel';
+import { NPCThing } from '../../../src/world/things/NPCThing';
+import type { NpcRow } from '../../../src/world/map/mapTables';
+import { ShopPanelType } from '../../../src/app/vocabulary';
 import { TipsView } from '../../../src/uishell/modules/tips_ui/TipsView';
 import { settle } from '../../support/settle';
 import { open, run, sounds, startPanels, tap } from './harness';
@@ -122,6 +126,60 @@ describe('death panel', () => {
     expect([dts.game.videotime, dts.map.map?.mapId, dts.game.MaoMaoGameType, api.scene.GamePause]).toEqual([0, 2001, 0, true]);
     expect(PanelManager.isOpen(UINAME.ShopPanel)).toBe(true);
     expect(PanelManager.getPanel(UINAME.ShopPanel)?._param?.handler).toBeTruthy();
+    expect(sounds.filter((s) => s === 12002)).toHaveLength(1);
+  });
+});
+
+describe("the seek mode's lost round", () => {
+  /** An NPC of this name hiding in the disguise models `models`. */
+  function hider(name: string, ...models: string[]): Sprite3D {
+    const sprite = new Sprite3D('npc');
+    const thing = sprite.addComponent(NPCThing);
+    thing.tbthing = { npcId: 14039, configId: 11812003, renderDistance: 60, npcName: name } satisfies NpcRow;
+    for (const model of models) dts.game.DuoMaoMaoNpc[model] = thing;
+    return sprite;
+  }
+
+  const lost = () => open(npcEndLostPanel, UINAME.npcEndLostPanel);
+
+  it('names each NPC still hiding once, as text, and holds play and the level clock', async () => {
+    hider('<b>小青</b>', 'box1', 'box2');
+    hider('阿花', 'barrel');
+    hider('小明', 'crate').destroy();
+    const panel = await lost();
+    expect(panel.lab_des.text).toBe('还有2个没找到：<b>小青</b>、阿花');
+    expect(panel.lab_des.element.querySelector('b')).toBeNull();
+    expect([api.scene.GamePause, heard, sounds.includes(13001)]).toEqual([true, [EventNames.ClOSEPANELHANDLE, 'CD true'], true]);
+  });
+
+  it.each([
+    ['granted', false],
+    ['failed', true],
+    ['error', true],
+  ] as const)('gives the clock its three minutes again only after a watched video (%s)', async (outcome, stillOpen) => {
+    const panel = await lost();
+    host.script.video(outcome, 'granted');
+    tap(panel.btn_continue);
+    tap(panel.btn_continue);
+    run();
+    expect([PanelManager.isOpen(UINAME.npcEndLostPanel), api.scene.GamePause]).toEqual([stillOpen, stillOpen]);
+    expect(clockStart.mock.calls).toEqual(stillOpen ? [] : [[180]]);
+    expect(TipsView.texts.includes('再给你3分钟')).toBe(!stillOpen);
+  });
+
+  it('goes home once into the hide-and-seek lobby, the level state reset and map 2001 current', async () => {
+    dts.shop.GameShopType = ShopPanelType.躲猫猫;
+    dts.game.MaoMaoGameType = 1;
+    hider('阿花', 'barrel');
+    const close = vi.spyOn(SceneManager, 'closescene');
+    const panel = await lost();
+    tap(panel.btn_backhome);
+    tap(panel.btn_continue);
+    await settle();
+    expect(PanelManager.isOpen(UINAME.npcEndLostPanel)).toBe(false);
+    expect(close).toHaveBeenCalledWith(UINAME.GameScene);
+    expect([dts.game.DuoMaoMaoNpc, dts.map.map?.mapId, dts.game.MaoMaoGameType, clockStart.mock.calls]).toEqual([{}, 2001, 0, []]);
+    expect(PanelManager.getPanel(UINAME.ShopPanel2)?._param?.handler).toBeTruthy();
     expect(sounds.filter((s) => s === 12002)).toHaveLength(1);
   });
 });

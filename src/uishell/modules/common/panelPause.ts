@@ -20,6 +20,7 @@ const PAUSING_PANELS: readonly string[] = Object.freeze([
   UINAME.GetRolePanel,
   UINAME.GetWinRewardPanel,
   UINAME.GoldPanel,
+  UINAME.npcEndLostPanel,
   UINAME.NiuDanPanel,
   UINAME.PausePanel,
   UINAME.RoleListPanel,

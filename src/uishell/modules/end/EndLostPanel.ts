@@ -1,27 +1,23 @@
 import { clock, Sprite3D, timer, type BoneAnimation, type Button, type Image, type Label, type StageEvent } from '../../../engine';
-import { AppGame, DRes, event, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
+import { event, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
-import { lsound } from '../../../data/sound/lsound';
 import { api } from '../../../app/api';
-import { Platforms } from '../../../app/platform/Platforms';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
 import { TweenUtils } from '../../../app/utils/TweenUtils';
 import { EventNames, levent } from '../../../app/vocabulary';
-import { goHome, selectHomeMap } from '../common/levelExit';
 import { NodeUtils } from '../common/NodeUtils';
-import { holdPlay, releasePlay } from '../common/panelPause';
-import { heroHitPoints, rideControl } from '../common/playState';
+import { releasePlay } from '../common/panelPause';
+import { heroHitPoints } from '../common/playState';
 import { TipsView } from '../tips_ui/TipsView';
 import { VideoGate } from '../common/VideoGate';
 import { setDownClearOfHunters } from '../../../ai/reviveSpot';
+import { leaveLostLevel, openLostLevel, seekAgain } from './lostLevel';
 
 /** Reload videos after which the checkpoint reload is free for the rest of the level. */
 const RELOAD_VIDEOS = 3;
 const REVIVE_LOCK_MS = 700;
 const RELOAD_LOCK_MS = 500;
-/** The level clock of game type 1 after a revive. */
-const REVIVE_CLOCK_S = 180;
 const CONTROLS = ['btn_video', 'btn_continue', 'btn_backhome', 'btn_close'];
 
 /** The death panel: a revive on the spot after a video, the checkpoint reload that unlocks
@@ -48,15 +44,9 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
 
   override onEnable(): void {
     super.onEnable();
-    DRes.inst.sound.play(lsound.id.角色死亡);
-    holdPlay();
     NodeUtils.initPanelNodeNames(this, NodeUtils.getBox(this), CONTROLS);
     for (const name of CONTROLS) this.addClick(this[name as 'btn_video']);
-    const ride = rideControl();
-    if (ride?.curEquipRide) ride.unDevice?.();
-    event.dispatch(EventNames.ClOSEPANELHANDLE);
-    event.dispatch(EventNames.GAME_CD_TIMER_PRASE, true);
-    Platforms.getInstance().showInsertAd();
+    openLostLevel();
     timer.once(100, this, this.playSkeleton);
     for (const node of [this.img_jinbi, this.btn_continue, this.btn_backhome]) if (node) TweenUtils.SpringAni(node, 200);
     this.islock = false;
@@ -105,11 +95,7 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
       heroHitPoints()?.revive?.();
       const body = api.scene.player?.owner;
       if (body instanceof Sprite3D && !body.destroyed) setDownClearOfHunters(body);
-      if (dts.game.MaoMaoGameType === 1) {
-        const hud = api.scene.ui;
-        hud?.timeAction?.start(REVIVE_CLOCK_S);
-        hud?.ClearShowHurtUIByTween?.();
-      }
+      if (dts.game.MaoMaoGameType === 1) seekAgain();
       releasePlay(UINAME.EndLostPanel);
       event.dispatch(EventNames.RESTARTHAILANG);
     });
@@ -131,12 +117,6 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
 
   private onHome(): void {
     this.islock = true;
-    DRes.inst.sound.play(lsound.id.点击按扭);
-    AppGame.stopRecord();
-    dts.game.maomaoLVint();
-    dts.game.pkLvInt();
-    selectHomeMap();
-    PanelManager.closepanel(UINAME.EndLostPanel);
-    goHome();
+    leaveLostLevel(UINAME.EndLostPanel);
   }
 }

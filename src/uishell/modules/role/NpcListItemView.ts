@@ -5,8 +5,7 @@ import type { NpcRecord } from '../../../data/objects/NpcData';
 import { Platforms } from '../../../app/platform/Platforms';
 import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
-
-const PET_SHOP_TYPE = 10;
+import { PET_SHOP_TYPE } from './companions';
 
 /** One companion to choose: an owned one follows at a tap, another after a rewarded video. */
 export class NpcListItemView extends ui.res.modules.role.NpcListItemViewUI {

@@ -49,6 +49,7 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
   declare btn_close: Button;
   declare btn_continue: Button;
   declare btn_npc: Button | undefined;
+  declare btn_huoban: Button | undefined;
   declare box1: Box | undefined;
   declare rolerenderNode: Image | undefined;
   declare img_bgrolename: Widget | undefined;
@@ -84,7 +85,7 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
     api.scene.GamePause = true;
     this.m_list.itemRender = ShopItemView2;
     this.m_list.renderHandler = new Handler(this, this.updateItem);
-    for (const node of [this.btn_addGold, this.btn_close, this.btn_juese, this.btn_shop, this.btn_continue, this.btn_npc]) this.addClick(node);
+    for (const node of [this.btn_addGold, this.btn_close, this.btn_juese, this.btn_shop, this.btn_continue, this.btn_npc, this.btn_huoban]) this.addClick(node);
     this.chooseOpeningTab();
     this.createMapScene();
   }
@@ -115,7 +116,7 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
 
   override onClickHandler(e: StageEvent): void {
     const target = e.target;
-    if (![this.btn_addGold, this.btn_close, this.btn_continue, this.btn_juese, this.btn_shop, this.btn_npc].includes(target as Button)) return;
+    if (![this.btn_addGold, this.btn_close, this.btn_continue, this.btn_juese, this.btn_shop, this.btn_npc, this.btn_huoban].includes(target as Button)) return;
     if (target !== this.btn_juese && target !== this.btn_shop) DRes.inst.sound.play(lsound.id.点击按扭);
     if (target === this.btn_addGold) {
       Platforms.getInstance().showVideo(null, null, () => {
@@ -124,6 +125,8 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
       });
     } else if (target === this.btn_npc) {
       void PanelManager.openpanel(UINAME.npcShopPanel);
+    } else if (target === this.btn_huoban) {
+      void PanelManager.openpanel(UINAME.NpcListPanel);
     } else if (target === this.btn_close) {
       this.leave();
       this.backToLobby();

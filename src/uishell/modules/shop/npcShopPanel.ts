@@ -9,11 +9,10 @@ import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
 import { EventNames, GameEnums, UINAME } from '../../../app/vocabulary';
 import { NpcListItemView } from '../role/NpcListItemView';
+import { companions } from '../role/companions';
 import { npcShopItemView } from './npcShopItemView';
 
 const COMPANION_ITEM_TYPE = 7;
-const COMPANION_KIND = 1;
-const PET_SHOP_TYPE = 10;
 const FIRST_SELECT = 10001;
 const GOLD_BUFF_DROP = 10003;
 const LU = 14026;
@@ -76,9 +75,7 @@ export class npcShopPanel extends ui.res.modules.shop.npcShopPanelUI {
   }
 
   private fillCompanions(): void {
-    // Only NPCs the shop sells as pets can follow the player.
-    const pets = new Set(dts.shop.getShopListByType(PET_SHOP_TYPE).map((r) => Number(r.tb.targetId)));
-    this.companions = dts.npc.getListByNpcId(COMPANION_KIND).filter((c) => pets.has(c.npcId));
+    this.companions = companions();
     this.m_list2.array = this.companions;
   }
 
