@@ -261,6 +261,17 @@ export async function walkTo(
   }
 }
 
+/** Walks to (x, z) as `walkTo` does, answering the role try-out's offer with 开始游戏 whenever it
+ * comes up on the way. */
+export async function walkOn(page: Page, to: { x: number; z: number }, options: { near?: number; timeout?: number; stop?: () => Promise<boolean> } = {}): Promise<void> {
+  const offered = async (): Promise<boolean> => (await shown(page, 'btn_startGame').count()) > 0;
+  for (let i = 0; i < 6; i++) {
+    await walkTo(page, to, { ...options, stop: async () => (await offered()) || (options.stop ? await options.stop() : false) });
+    if (!(await offered())) return;
+    await tapNode(page, 'btn_startGame');
+  }
+}
+
 /** Climbs from step to step as a thumb does: the stick held towards the next step's middle
  * (x, z), the jump button pressed near it while the player is below its top y, until the player
  * stands on it, then on to the next. Which way a push walks is learnt from how the player moves,
@@ -408,8 +419,13 @@ export async function tapIfShown(page: Page, name: string, ms: number): Promise<
 export async function playMap(page: Page, card: number): Promise<void> {
   await enterMap(page, card);
   await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 30_000 });
-  // The task offer of a map that has one comes up in the level's first moments of play.
-  if (await duringPlay(page, 15_000, () => shown(page, 'btn_accept').isVisible())) await tapNode(page, 'btn_accept');
+  // The task offer of a map that has one comes up in the level's first moments of play, after
+  // the dialogue that tells the task where the map has one (the split-view map's guide).
+  const told = async (): Promise<boolean> => (await talkBox(page).count()) > 0;
+  if (await duringPlay(page, 15_000, async () => (await told()) || (await shown(page, 'btn_accept').isVisible()))) {
+    if (await told()) await readThroughPlot(page);
+    await tapNode(page, 'btn_accept');
+  }
   // The start panel of a map that has one comes after the task is accepted and the countdown.
   await withinPlay(page, 30_000, 'play past the opening panels', async () => {
     if ((await shown(page, 'btn_startGame').count()) > 0) await tapNode(page, 'btn_startGame');

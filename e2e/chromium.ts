@@ -58,9 +58,11 @@ export async function tapSettled(page: Page, node: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** From the lobby panel: opens the map box and taps the card of map 2000 + `card`. */
+/** From the lobby panel: opens the map box and taps the card of map 2000 + `card`, dragging the
+ * strip first if the card lies beyond the window. */
 export async function enterMap(page: Page, card = 1): Promise<void> {
   await tapNode(page, 'btn_continue');
+  await bringIntoView(page, `btn_map${card}`);
   await tapNode(page, `btn_map${card}`);
 }
 

@@ -218,6 +218,36 @@ export function layoutFaults(page: Page, cover: string | null, solid: readonly s
   }, [cover, solid] as const);
 }
 
+/** The skill buttons of the display that show a disc as pressable-looking as the others but no
+ * skill's icon on it: a position without a skill shows nothing or a dimmed socket, and an
+ * installed skill shows its icon (a picture that loads). */
+export function emptySkillDiscs(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const opacity = (el: Element): number => {
+      let o = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+      return o;
+    };
+    // A dimmed socket is drawn at under half strength.
+    const seen = (el: Element, least: number): boolean => el.checkVisibility({ visibilityProperty: true }) && opacity(el) >= least;
+    const loads = (url: string): Promise<boolean> => {
+      const img = new Image();
+      img.src = url;
+      return img.decode().then(() => img.naturalWidth > 0, () => false);
+    };
+    const faults: string[] = [];
+    for (const button of document.querySelectorAll('[data-name^="ui_skill"]')) {
+      const name = button.getAttribute('data-name') ?? '';
+      const box = button.getBoundingClientRect();
+      if (!/^ui_skill\d$/.test(name) || !seen(button, 0.5) || box.width < 1 || box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight) continue;
+      const icon = [...button.querySelectorAll('[data-name="img_icon"]')].find((e) => seen(e, 0.5) && e.getBoundingClientRect().width >= 1);
+      const url = icon && /url\("?(.*?)"?\)/.exec(getComputedStyle(icon).backgroundImage)?.[1];
+      if (!url || !(await loads(url))) faults.push(`skill button ${name} shows an empty disc`);
+    }
+    return faults;
+  });
+}
+
 /** The stage's scale on a window: Kelvane shows its 1336 × 540 design whole; Vorrask fills the
  * window's height with its 1080. */
 export type StageFit = (width: number, height: number) => number;
@@ -246,9 +276,10 @@ async function useScreen(page: Page, cdp: CDPSession, screen: (typeof SCREENS)[n
   }
 }
 
-/** Checks what shows now at every screen size, keeping a screenshot of each as
- * e2e/out/layout-<what>-<screen>.png, and gives the page back its own size. The boxes of the
- * nodes named in `solid` must keep clear of every text as texts of each other. */
+/** Checks what shows now at every screen size (the layout's faults and the display's empty skill
+ * discs), keeping a screenshot of each as e2e/out/layout-<what>-<screen>.png, and gives the page
+ * back its own size. The boxes of the nodes named in `solid` must keep clear of every text as
+ * texts of each other. */
 export async function checkLayout(page: Page, what: string, cover: string | null = null, solid: readonly string[] = [], fit: StageFit = KELVANE_FIT): Promise<void> {
   const own = page.viewportSize();
   const cdp = await page.context().newCDPSession(page);
@@ -256,7 +287,7 @@ export async function checkLayout(page: Page, what: string, cover: string | null
     for (const screen of SCREENS) {
       await useScreen(page, cdp, screen, fit);
       await screenshot(page, `layout-${what}-${screen.name}`);
-      expect.soft(await layoutFaults(page, cover, solid), `${what} at ${screen.name}`).toEqual([]);
+      expect.soft([...(await layoutFaults(page, cover, solid)), ...(await emptySkillDiscs(page))], `${what} at ${screen.name}`).toEqual([]);
       await cdp.send('Emulation.clearDeviceMetricsOverride');
     }
   } finally {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { acceptFirstTask, cameraAtRest, climbSteps, enterMap, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, walkTo, withinPlay } from './browser';
+import { acceptFirstTask, cameraAtRest, climbSteps, enterMap, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, walkOn, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,17 +12,6 @@ afterAll(async () => {
 
 const won = (page: Page) => page.getByText('挑战成功');
 const lost = (page: Page) => shown(page, 'sk_jieshu');
-
-/** Walks to (x, z) as `walkTo` does, answering the role try-out's offer with 开始游戏 whenever it
- * comes up on the way. */
-async function walkOn(page: Page, to: { x: number; z: number }, options: { near?: number; timeout?: number; stop?: () => Promise<boolean> } = {}): Promise<void> {
-  const offered = async (): Promise<boolean> => (await shown(page, 'btn_startGame').count()) > 0;
-  for (let i = 0; i < 6; i++) {
-    await walkTo(page, to, { ...options, stop: async () => (await offered()) || (options.stop ? await options.stop() : false) });
-    if (!(await offered())) return;
-    await tapNode(page, 'btn_startGame');
-  }
-}
 
 describe('a new player wins', () => {
   it('map 2002 by holding out in the circle, back to its middle after every knock, and climbing the tower to the trophy', async () => {

@@ -91,6 +91,8 @@ function clips(rest: number, s: number): unknown {
       state('kuqi', true, rest, [{ t: 0, pose: { armL: -120, armR: -120, hips: 15 } }, { t: 0.25, pose: { armL: -110, armR: -110, hips: 20 }, lift: -0.03 * s }, { t: 0.5, pose: { armL: -120, armR: -120, hips: 15 } }]),
       // The chasing monster's roar over a struck prey: leaning back, arms flung up and shaking.
       state('paoxiao', true, rest, [{ t: 0, pose: { hips: -15, armL: -150, armR: -150 } }, { t: 0.2, pose: { hips: -20, armL: -170, armR: -130 }, lift: 0.04 * s }, { t: 0.4, pose: { hips: -15, armL: -150, armR: -150 } }]),
+      // An NPC the player bumps into staggers back a step, arms flung out, and finds its feet.
+      state('liangqiang', false, rest, [{ t: 0, pose: {} }, { t: 0.15, pose: { hips: -18, armL: -70, armR: -70, legL: 15 }, lift: -0.03 * s }, { t: 0.35, pose: { hips: 8, armL: -40, armR: -40, legR: 10 } }, { t: 0.6, pose: {} }]),
       state('qingzhu', true, rest, [{ t: 0, pose: { armL: -160, armR: -160 } }, { t: 0.3, pose: { armL: -140, armR: -140 }, lift: 0.12 * s }, { t: 0.6, pose: { armL: -160, armR: -160 } }]),
     ],
   };

@@ -37,8 +37,10 @@ put(piece('goal', 11230018), at(MID, 2.4, TOWER_Z));
 
 draft.player();
 const start: V3 = [MID, 0, MID + 5];
-/** The player starts facing the middle, where the tower will rise: the camera behind looks over
- * the player at it rather than at the player from behind it. */
+/** The player starts facing the middle, where the tower will rise. The start is also the save
+ * point a revive or 复位 puts the player back at, facing the middle again with the camera turned
+ * behind it: 5 from the middle, inside the last circle (diameter 20) and clear of the tower and
+ * its steps. */
 const START_YAW = 180;
 const walker = (res: string, from: V3, to: V3) => ({ res, tr: [...from, 0, 0, 0], data: '0', track: [from, to] });
 

@@ -19,6 +19,32 @@ const TP_EFFECT_RX = 90;
 /** A revive sets the player down no farther from the centre than this share of the radius. */
 const REVIVE_INSIDE = 0.8;
 
+/** Closer to the middle than this, a player has no way to face it. */
+const FACING_MIN = 0.01;
+
+/** The circle mode of the level in play, which a reset to the checkpoint asks for its middle. */
+let running: SuoQuanAction | null = null;
+
+/** On a circle level, turns a player just put back (a revive, a reset) to face the circle's
+ * middle and has the follow rig take that heading: the tower of the last phases rises there, so
+ * the camera then looks past the player at it rather than at the player from behind it. Gives
+ * whether it did; elsewhere, or on the middle itself, nothing changes. */
+export function faceCircleMiddle(body: Sprite3D): boolean {
+  const circle = running?.circle();
+  if (!circle || !onCircleMap() || body.destroyed) return false;
+  const c = circle.transform.position;
+  const p = body.transform.position;
+  const dx = c.x - p.x;
+  const dz = c.z - p.z;
+  if (Math.hypot(dx, dz) < FACING_MIN) return false;
+  const yaw = (Math.atan2(dx, dz) * 180) / Math.PI;
+  body.transform.localRotationEulerY = yaw;
+  const info = api.scene.player?.info;
+  if (info) info.cur_angleY = yaw;
+  event.dispatch(levent.game.MAP_REPLACE_FINISH);
+  return true;
+}
+
 /** Runs the shrinking circle of a circle map from q_remon, one phase after another: a shrinking
  * phase tweens the circle (its node, whose horizontal scale is the diameter) to the row's new
  * diameter; the other phases bring out the props, NPCs or monsters of the row that were hidden
@@ -36,6 +62,7 @@ export class SuoQuanAction extends BaseScript {
   _monsterThings: string[] = [];
 
   override onEnable(): void {
+    running = this;
     this.Init();
     this.monitor(EventNames.RESTARTHAILANG, () => this.ReStart());
   }
@@ -172,7 +199,8 @@ export class SuoQuanAction extends BaseScript {
   }
 
   /** After a revive: the player goes back to the save point (the map's start before there is
-   * one), inside the circle, and the test is re-armed a second later. */
+   * one), inside the circle and facing its middle with the camera behind it, and the test is
+   * re-armed a second later. */
   XiuFuAction(): void {
     if (!onCircleMap()) return;
     const player = api.scene.player;
@@ -185,6 +213,7 @@ export class SuoQuanAction extends BaseScript {
         if (start) CalculateUtils.toTrBy9G(body, start);
       }
       this.pullInside(body);
+      faceCircleMiddle(body);
     }
     replayEffect(player?.tpEffect ?? null, TP_EFFECT_Y, TP_EFFECT_RX);
     event.dispatch(levent.game.STOP_GRAVITY_ACTION);
@@ -228,12 +257,14 @@ export class SuoQuanAction extends BaseScript {
     this._isExecute = false;
   }
 
-  private circle(): Sprite3D | null {
+  /** The circle's node, while it stands. */
+  circle(): Sprite3D | null {
     const o: Node | null = this.owner;
     return o instanceof Sprite3D && !o.destroyed ? o : null;
   }
 
   private stop(): void {
+    if (running === this) running = null;
     timer.clearAll(this);
     const circle = this.circle();
     if (circle) tweens.clearAll(circle.transform);

@@ -4,8 +4,8 @@ import { api } from '../../src/app/api';
 import { UINAME } from '../../src/app/UINAME';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
-import { frameLoop, host, Sprite3D, type Node } from '../../src/engine';
-import { PanelManager, SceneManager, tesk } from '../../src/framework';
+import { frameLoop, host, Sprite3D, Vector3, type Camera, type Node } from '../../src/engine';
+import { CalculateUtils, PanelManager, SceneManager, tesk } from '../../src/framework';
 import { SuoQuanAction } from '../../src/level/SuoQuanAction';
 import type { EndLostPanel } from '../../src/uishell/modules/end/EndLostPanel';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
@@ -15,7 +15,7 @@ import type { NpcRow } from '../../src/world/map/mapTables';
 import { MonsterThing } from '../../src/world/things/MonsterThing';
 import { NPCThing } from '../../src/world/things/NPCThing';
 import type { RoleThing } from '../../src/world/things/RoleThing';
-import { enterMap, mapComponent, openPanels, panel, run, standInPlayer, startGame, tap } from '../support/level';
+import { enterMap, guideDone, mapComponent, openPanels, panel, run, standInPlayer, startGame, tap } from '../support/level';
 import { bindTables } from '../support/tables';
 import { settle } from '../support/settle';
 
@@ -244,6 +244,58 @@ describe('the shrinking circle of map 2002', () => {
     expect(role.onMoveTrigger(trophy.mode!.getChildAt(0)!)).toBe(true);
     await settle();
     expect(openPanels()).toContain(UINAME.EndWinPanel);
+  });
+});
+
+describe('the player of map 2002 put back by a revive or 复位', () => {
+  const TOWER = 11180359;
+  /** Half the tower's side, with the player's own reach. */
+  const TOWER_REACH = 1.5 + 0.5;
+  /** Heights over the player's feet that the camera must see: its knees and its chest. */
+  const SIGHT = [0.4, 1];
+  const player = (): Sprite3D => api.scene.player!.owner as Sprite3D;
+
+  beforeEach(async () => {
+    await startGame();
+    guideDone();
+    ({ hud } = await enterMap(2002));
+    api.scene.GamePause = false;
+  });
+
+  it.each([
+    ['a revive', 3],
+    ['a revive', 16],
+    ['复位', 3],
+    ['复位', 16],
+  ])('after %s in phase %d stands inside the circle, clear of the tower, in sight of the camera', async (how, phase) => {
+    const { mode, circle } = await circleMode();
+    untilPhase(phase);
+    // Out past the circle, facing away from the middle, the view dragged round behind it: the
+    // follow rig looks at the save point from the tower's side.
+    const body = player();
+    body.transform.localPosition = new Vector3(CENTRE, 0, CENTRE + 29);
+    body.transform.localRotationEulerY = 0;
+    (api.scene.cameraCode as unknown as { playXGroup: Sprite3D }).playXGroup.transform.localRotationEulerY = 0;
+    if (how === '复位') tap(hud.btn_xiufu);
+    else {
+      run(0.1);
+      await settle();
+      host.script.video('granted');
+      tap(panel<EndLostPanel>(UINAME.EndLostPanel).btn_continue!);
+    }
+    // The leave-the-circle test is armed again a second after a revive.
+    run(1.2);
+    await settle();
+    const tower = sprites(TOWER)[0];
+    const [c, p, t] = [circle.transform.position, body.transform.position, tower.transform.position];
+    expect([mode._isDie, Math.hypot(p.x - c.x, p.z - c.z) < circle.transform.localScaleX / 2, tower.active]).toEqual([false, true, phase === 16]);
+    expect(Math.max(Math.abs(p.x - t.x), Math.abs(p.z - t.z))).toBeGreaterThan(TOWER_REACH);
+    const camera = (api.scene.camera as Camera).transform.position;
+    const inTower = (node: Node | null): boolean => !!node && (node === tower || inTower(node.parent));
+    for (const h of SIGHT) {
+      const hits = CalculateUtils.solidRay(camera, { x: p.x, y: p.y + h, z: p.z }, []);
+      expect(hits.filter((hit) => inTower(hit.node)).map((hit) => hit.node?.name)).toEqual([]);
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import { dts } from '../../../data';
 import { Ease, Handler, random, Sprite3D, timer, tweens, Vector3, type Node, type Widget } from '../../../engine';
 import { CalculateUtils, DRes, event, PanelManager, SceneManager } from '../../../framework';
 import { MainLogic } from '../../../level/MainLogic';
+import { faceCircleMiddle } from '../../../level/SuoQuanAction';
 import { Task3DArrowView } from '../../../level/Task3DArrowView';
 import { MonsterThing } from '../../../world/things/MonsterThing';
 import { NPCThing } from '../../../world/things/NPCThing';
@@ -234,7 +235,7 @@ export class HudButtons {
       event.dispatch(EventNames.CANCELSKILL);
       const start = dts.map.mptData?.initPoint;
       if (start) CalculateUtils.toTrBy9G(body, start);
-      api.scene.cameraCode?.seatOnTarget();
+      seatCameraOn(body);
       return;
     }
     if (MainLogic.device?.curEquipRide) {
@@ -260,8 +261,14 @@ export class HudButtons {
       effect.transform.localRotationEulerX = 90;
     }
     event.dispatch(levent.game.STOP_GRAVITY_ACTION);
-    api.scene.cameraCode?.seatOnTarget();
+    seatCameraOn(body);
   }
+}
+
+/** The camera goes to a player just reset at once; on a circle level the player also faces the
+ * middle with the camera behind it, so the tower there never stands between them. */
+function seatCameraOn(body: Sprite3D): void {
+  if (!faceCircleMiddle(body)) api.scene.cameraCode?.seatOnTarget();
 }
 
 /** The things of the map's role layer. */
