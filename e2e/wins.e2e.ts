@@ -30,9 +30,20 @@ describe('a new player wins', () => {
     const towerOut = async (): Promise<boolean> => ((await probe(page, 'circle'))?.phase ?? 0) >= 16 || (await lost(page).isVisible());
     // Sixteen phases, some 160 s of play; a monster's knock sends the player away, and the thumb
     // walks it back.
+    // A knock in the middle of a stride misleads the thumb about which way a push walks; a walk
+    // that takes the player further from home than it began is broken off and begun afresh, as
+    // a player would, before it leads out of the circle.
+    const fromHome = (p: { x: number; z: number }): number => Math.hypot(p.x - HOME.x, p.z - HOME.z);
     await withinPlay(page, 200_000, 'the tower coming out', async () => {
       const me = await probe(page, 'player');
-      if (me && Math.hypot(me.x - HOME.x, me.z - HOME.z) > 1.5 && !(await towerOut())) await walkOn(page, HOME, { near: 0.8, timeout: 60_000, stop: towerOut });
+      if (me && fromHome(me) > 1.5 && !(await towerOut())) {
+        const away = fromHome(me) + 1.5;
+        const astray = async (): Promise<boolean> => {
+          const now = await probe(page, 'player');
+          return !!now && fromHome(now) > away;
+        };
+        await walkOn(page, HOME, { near: 0.8, timeout: 60_000, stop: async () => (await towerOut()) || (await astray()) });
+      }
       return towerOut();
     });
     if (await lost(page).isVisible()) await screenshot(page, 'win-2002-lost');
