@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { enterMap, launch, levelLoaded, screenshot, seedGuideDone, shown, tapNode } from './browser';
 
 let browser: Browser;
@@ -11,23 +11,42 @@ afterAll(async () => {
 });
 
 const PHYSICS = /\/assets\/rapier-[^/]+\.(js|wasm)$/;
+
+/** A page at the phone's landscape size that keeps every page error and console error (but a
+ * failed request's, which the tests cause) and every warning matching `warns`. */
+async function listeningPage(warns?: RegExp): Promise<{ page: Page; heard: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
+  const heard: string[] = [];
+  page.on('pageerror', (e) => heard.push(`page error: ${String(e)}`));
+  page.on('console', (m) => {
+    if ((m.type() === 'error' && !/Failed to load resource/.test(m.text())) || (m.type() === 'warning' && warns?.test(m.text()))) heard.push(`${m.type()}: ${m.text()}`);
+  });
+  return { page, heard };
+}
+
+/** Holds the page's requests for `url` until `release`, which lets them and every later one go. */
+async function holdRequests(page: Page, url: RegExp | ((url: URL) => boolean)): Promise<{ held: Route[]; release(): Promise<void> }> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(url, (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    held,
+    release: async () => {
+      released = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
 const PLAY_CODE = /\/assets\/play-[^/]+\.js$/;
 const WEBGL = /\/assets\/webgl-[^/]+\.js$/;
 const HELD = (url: URL): boolean => PHYSICS.test(url.href) || WEBGL.test(url.href);
 
 describe('a player faster than the download', () => {
   it('enters a level before the physics engine and the WebGL renderer have arrived, waits behind the loading screen and plays it', async () => {
-    const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
-    const heard: string[] = [];
-    page.on('pageerror', (e) => heard.push(`page error: ${String(e)}`));
-    page.on('console', (m) => {
-      if ((m.type() === 'error' && !/Failed to load resource/.test(m.text())) || (m.type() === 'warning' && /physics/.test(m.text()))) heard.push(`${m.type()}: ${m.text()}`);
-    });
+    const { page, heard } = await listeningPage(/physics/);
     // The physics engine's script and WebAssembly and the WebGL renderer are held until the level
     // is waiting for them.
-    const held: Route[] = [];
-    let released = false;
-    await page.route(HELD, (route) => (released ? route.continue() : void held.push(route)));
+    const { held, release } = await holdRequests(page, HELD);
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
 
@@ -47,8 +66,7 @@ describe('a player faster than the download', () => {
     expect(await label.isVisible()).toBe(true);
     await screenshot(page, 'download-waiting-for-physics');
 
-    released = true;
-    for (const route of held.splice(0)) await route.continue();
+    await release();
     await page.locator('[data-name="mask3D"]').first().waitFor({ state: 'attached', timeout: 30_000 });
     await expect.poll(() => page.locator('[data-name="txt_loading"]').count(), { timeout: 30_000 }).toBe(0);
     expect(requested.some((u) => PHYSICS.test(u) && u.endsWith('.wasm'))).toBe(true);
@@ -67,12 +85,7 @@ describe('a player faster than the download', () => {
 
 describe("a level whose code does not download", () => {
   it('says so in Chinese behind the lobby, and 重试 plays the level once the code comes through', async () => {
-    const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
-    const heard: string[] = [];
-    page.on('pageerror', (e) => heard.push(`page error: ${String(e)}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) heard.push(`${m.type()}: ${m.text()}`);
-    });
+    const { page, heard } = await listeningPage();
     // The play scene's code fails to download until the player asks again.
     let blocked = true;
     let refused = 0;
@@ -107,15 +120,8 @@ describe("a level whose code does not download", () => {
 
 describe('a Vorrask player faster than the download', () => {
   it('sees the start screen before the physics engine is fetched, waits behind the loading panel for it and plays', async () => {
-    const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
-    const heard: string[] = [];
-    page.on('pageerror', (e) => heard.push(`page error: ${String(e)}`));
-    page.on('console', (m) => {
-      if ((m.type() === 'error' && !/Failed to load resource/.test(m.text())) || (m.type() === 'warning' && /physics/.test(m.text()))) heard.push(`${m.type()}: ${m.text()}`);
-    });
-    const held: Route[] = [];
-    let released = false;
-    await page.route(PHYSICS, (route) => (released ? route.continue() : void held.push(route)));
+    const { page, heard } = await listeningPage(/physics/);
+    const { held, release } = await holdRequests(page, PHYSICS);
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
 
@@ -135,8 +141,7 @@ describe('a Vorrask player faster than the download', () => {
     expect(await page.locator('[data-name="atkbg"]:visible').count()).toBe(0);
     await screenshot(page, 'download-vorrask-waiting-for-physics');
 
-    released = true;
-    for (const route of held.splice(0)) await route.continue();
+    await release();
     await page.locator('[data-name="atkbg"]').first().waitFor({ state: 'visible', timeout: 30_000 });
     expect(await loadPanel.isVisible()).toBe(false);
     expect(requested.some((u) => PHYSICS.test(u) && u.endsWith('.wasm'))).toBe(true);
