@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, openGame, screenshot, tapNode } from './browser';
-import { steady } from './frames';
+import { framesDrawn, steady } from './frames';
+import { vorraskHeading } from './vorrask';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,6 +38,9 @@ function centrePatch(page: Page): Promise<[number, number, number]> {
 /** How far apart two colours are, summed over the channels. */
 const differs = (a: number[], b: number[]): number => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
 
+/** The signed turn in degrees from heading `a` to heading `b`, the short way round. */
+const turnBetween = (a: number, b: number): number => ((((b - a) % 360) + 540) % 360) - 180;
+
 const named = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`).first();
 
 async function centreOf(node: Locator): Promise<{ x: number; y: number }> {
@@ -60,7 +64,7 @@ const restingPatch = (page: Page): Promise<[number, number, number]> =>
 
 describe('Vorrask', () => {
   it('passes the start screen, walks and turns with the sticks, breaks a block and opens a chest', async () => {
-    const { page, errors } = await openGame(browser, '/second.html');
+    const { page, errors } = await openGame(browser, '/second.html?probe');
     const warnings: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
@@ -91,14 +95,18 @@ describe('Vorrask', () => {
     await screenshot(page, 'vorrask-block-broken');
     expect(differs(broken, crate)).toBeGreaterThan(30);
 
-    // Turn right by dragging over the open view, and back with the attack stick's drag.
+    // Turn right by dragging over the open view, and back with the attack stick's drag. What
+    // the centre shows depends on the fight going on around, so the turn is read as the heading.
     const view = page.viewportSize()!;
+    const ahead = await vorraskHeading(page);
     await drag(page, { x: view.width * 0.5, y: view.height * 0.62 }, 180, 0);
-    const turned = await restingPatch(page);
+    await framesDrawn(page, 2);
     await screenshot(page, 'vorrask-turned');
-    expect(differs(turned, broken)).toBeGreaterThan(20);
+    // Seen from above, a turn to the right is clockwise: the heading falls.
+    expect(turnBetween(ahead, await vorraskHeading(page))).toBeLessThan(-30);
     await drag(page, stick, -180, 0);
-    expect(differs(await restingPatch(page), broken)).toBeLessThan(12);
+    await framesDrawn(page, 2);
+    expect(Math.abs(turnBetween(ahead, await vorraskHeading(page)))).toBeLessThan(1);
 
     // Walk up and to the right with the move stick until the pick-up button shows at the chest.
     const move = await centreOf(named(page, 'Joystick'));

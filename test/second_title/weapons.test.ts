@@ -158,6 +158,31 @@ describe('a melee swing', () => {
 });
 
 describe('the spawn gun', () => {
+  it('shows its ghost only once an update has stood it on a spot, and none that loads after the gun is put down', async () => {
+    const { scene, player } = await holding('createGun');
+    const spawner = InsManager.GetInstance()._MonsterManager as MonsterManager;
+    spawner.enemyType = EnemyType.self;
+    player.Turn(0, 120);
+    spawner.curAllyId = 1;
+    player.ShowMonster();
+    await settle();
+    expect(player.curMonster?.active, 'not before a spot is found').toBe(false);
+    frameLoop.step(1);
+    expect(player.curMonster?.active).toBe(true);
+
+    // A ghost still loading when the hammer is taken stays out of sight.
+    spawner.curAllyId = 2;
+    const before = [...scene.baseScene!.children];
+    player.ShowMonster();
+    scene.SetCurSkinId(skinIdByName('hammer'));
+    player.ChangeSkin('hammer');
+    await settle();
+    frameLoop.step(2);
+    expect(player.curMonster).toBeNull();
+    const late = scene.baseScene!.children.filter((n) => !before.includes(n) && n.activeInHierarchy);
+    expect(late.map((n) => n.name)).toEqual([]);
+  });
+
   it('places the selected ally where the ghost stood, facing the player, and counts it', async () => {
     const { scene, player } = await holding('createGun');
     const spawner = InsManager.GetInstance()._MonsterManager as MonsterManager;

@@ -1,4 +1,5 @@
 import { Vector3 } from '../../engine/scene3d/math';
+import type { Sprite3D } from '../../engine/scene3d/sprite3d';
 import { GameSystemData } from '../Srcipt/data/GameSystemData';
 import { PlayerData } from '../Srcipt/data/PlayerData';
 import { InsManager } from '../Srcipt/utils/InsManager';
@@ -12,6 +13,8 @@ export interface GameProbe {
     hp: number;
     x: number;
     z: number;
+    /** Which way the body faces, in degrees about the up axis. */
+    heading: number;
     timeLeft: number;
     progress: number;
     blocks: number;
@@ -42,6 +45,11 @@ function unbroken() {
   return s.curLvCubeList.filter((b) => s.isBlock(b));
 }
 
+function headingOf(node: Sprite3D | null): number {
+  const f = node?.transform.getForward();
+  return f ? (Math.atan2(f.x, f.z) * 180) / Math.PI : 0;
+}
+
 export function installGameProbe(): void {
   const probe: GameProbe = {
     state: () => {
@@ -53,6 +61,7 @@ export function installGameProbe(): void {
         hp: p?.playerHp ?? 0,
         x: at?.x ?? 0,
         z: at?.z ?? 0,
+        heading: headingOf(p?.playerPos ?? null),
         timeLeft: s.timeLeft,
         progress: s.curProgress,
         blocks: s.curLvCubeList.length,

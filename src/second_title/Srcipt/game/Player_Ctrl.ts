@@ -107,6 +107,8 @@ export class Player_Ctrl extends Component implements LevelPlayer {
   makeSprite3D: Sprite3D | null = null;
   curMonster: Sprite3D | null = null;
   isChangeMoster = false;
+  /** Counts the asks for a ghost, so that only the latest one's ghost is taken. */
+  private ghostAsked = 0;
   curBox: Box_Ctrl | null = null;
   curBoxId = 0;
   playerPos: Sprite3D | null = null;
@@ -397,14 +399,23 @@ export class Player_Ctrl extends Component implements LevelPlayer {
     }
     this.isChangeMoster = true;
     if (this.curMonster) this.curMonster.active = false;
+    const asked = ++this.ghostAsked;
     spawner.CreateMonster((ghost) => {
+      // A ghost that comes after the spawn gun was put down, or after a later ask, is not shown.
+      if (asked !== this.ghostAsked || this.scene.curSkinId !== 0 || this.scene.isBuild) {
+        ghost.active = false;
+        return;
+      }
       this.curMonster = ghost;
-      ghost.active = true;
+      // It shows once the next update has found it a spot: until then it would stand wherever
+      // it stood last, or at the origin.
+      ghost.active = false;
       this.isChangeMoster = false;
     });
   }
 
   HideMonster(): void {
+    this.ghostAsked++;
     if (this.curMonster) this.curMonster.active = false;
     this.curMonster = null;
   }
