@@ -82,6 +82,11 @@ function isBuffRow(row: DropRow): boolean {
   return Math.floor(Number(row.type) / 100) === 2 && Number(row.probability) > 0;
 }
 
+/** What `hitDrop` gives when no pickup is reached. */
+const NONE: readonly PickupNode[] = [];
+const ownerAt = new Vector3();
+const pickupAt = new Vector3();
+
 /** Whether a pickup still lies in the level: not destroyed nor taken off its map node. */
 function inScene(node: Node): boolean {
   return !node.destroyed && node.parent !== null;
@@ -140,20 +145,23 @@ export class DropLogic implements DropSpawner {
   /** The pickups `owner` touches, taken out of `list`: none once the level is decided, and none
    * that has spun for less than half a second. With the magnet on, the magnet's gold is reached
    * from afar. */
-  hitDrop(owner: Node | null | undefined, isBuff: boolean): PickupNode[] {
-    if (!(owner instanceof Sprite3D) || owner.destroyed) return [];
-    if (api.scene.isGameEnd) return [];
-    const at = owner.transform.position;
+  hitDrop(owner: Node | null | undefined, isBuff: boolean): readonly PickupNode[] {
+    if (!(owner instanceof Sprite3D) || owner.destroyed || api.scene.isGameEnd) return NONE;
+    // Asked every step: it makes nothing unless a pickup is reached.
+    const at = owner.transform.getPosition(ownerAt);
     const now = clock.now();
-    const hits: PickupNode[] = [];
-    for (const mode of [...this.list]) {
+    let hits: PickupNode[] | null = null;
+    const list = this.list;
+    for (let i = 0; i < list.length; i++) {
+      const mode = list[i];
       if (!mode || mode.state === undefined || mode.time === undefined) continue;
       if (now - mode.time < PICKUP_DELAY_MS || !inScene(mode)) continue;
       const reach = mode.dropId === MAGNET_GOLD && isBuff ? MAGNET_REACH : REACH;
-      if (mode.transform.position.distanceTo(at) > reach + PICKUP_RADIUS) continue;
-      this.list.splice(this.list.indexOf(mode), 1);
-      hits.push(mode);
+      if (mode.transform.getPosition(pickupAt).distanceTo(at) > reach + PICKUP_RADIUS) continue;
+      (hits ??= []).push(mode);
     }
+    if (!hits) return NONE;
+    for (const mode of hits) list.splice(list.indexOf(mode), 1);
     return hits;
   }
 

@@ -4,7 +4,7 @@ import { sharedLogics } from '../app/sharedLogics';
 import type { MapRow } from '../app/table';
 import { ActionEnums, EventNames, levent } from '../app/vocabulary';
 import { dts, dtsSoFar } from '../data/dts';
-import { Camera, frameLoop, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type HitResult, type Node } from '../engine';
+import { Camera, frameLoop, HeldQuery, log, resources, Scene3D, SkyMaterial, Sprite3D, tweens, Vector3, type HitResult, type Node } from '../engine';
 import { CalculateUtils, event } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { mainOf } from '../world/sprite/BaseModelSprite';
@@ -95,6 +95,10 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   /** The target was placed anew (a revive, a reset, a teleport): the next follow frame seats the
    * rig on it at once rather than easing across the map, and in front of what stands between. */
   private placedAnew = false;
+  /** The boom's last cast, and the obstruction it found (in `obstructionAt`) or null. */
+  private readonly boomHeld = new HeldQuery();
+  private readonly obstructionAt = new Vector3();
+  private obstruction: Vector3 | null = null;
 
   override onEnable(): void {
     this.monitor(EventNames.MAP_MPT_LOADED, () => this.filmStart());
@@ -292,6 +296,23 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   private pullIn(P: Vector3, camera: Camera, seat: boolean): void {
     const boom = this.distanceCameraSprite.transform;
     const full = boom.getPosition(boomEnd);
+    // A pivot and a boom at rest ask the same line frame after frame: unless a collider changed
+    // meanwhile, the obstruction found stands.
+    if (!this.boomHeld.repeats(CalculateUtils.scene?.physics ?? null, P, full, this._lockTarget)) this.obstruction = this.nearestOnBoom(P, full);
+    const nearest = this.obstruction;
+    // With nothing in the way the camera eases to the boom's end, a sibling: its place needs no
+    // trip through the world.
+    if (nearest) this.runCameraSprite.transform.position = nearest;
+    else this.runCameraSprite.transform.setLocalPosition(boom.localPositionX, boom.localPositionY, boom.localPositionZ);
+    const z = camera.transform.localPositionZ;
+    const r = this.runCameraSprite.transform.localPositionZ;
+    const next = round3(seat ? r + 1 : z + (r + 1 - z) / this.cameraRunTweenSpeed);
+    if (this.pulls()) camera.transform.localPositionZ = next;
+  }
+
+  /** The nearest hit from `P` to `full` within reach that the camera does not see through, kept
+   * in `obstructionAt`; null when there is none. */
+  private nearestOnBoom(P: Vector3, full: Vector3): Vector3 | null {
     let nearest: Vector3 | null = null;
     let best = PULL_REACH;
     const hits = CalculateUtils.solidRay(P, full, boomHits);
@@ -305,14 +326,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
         nearest = h.point;
       }
     }
-    // With nothing in the way the camera eases to the boom's end, a sibling: its place needs no
-    // trip through the world.
-    if (nearest) this.runCameraSprite.transform.position = nearest;
-    else this.runCameraSprite.transform.setLocalPosition(boom.localPositionX, boom.localPositionY, boom.localPositionZ);
-    const z = camera.transform.localPositionZ;
-    const r = this.runCameraSprite.transform.localPositionZ;
-    const next = round3(seat ? r + 1 : z + (r + 1 - z) / this.cameraRunTweenSpeed);
-    if (this.pulls()) camera.transform.localPositionZ = next;
+    return nearest ? this.obstructionAt.copy(nearest) : null;
   }
 
   /** Whether the camera pulls in before walls: the close follow everywhere, the third-person

@@ -6,4 +6,5 @@ export { PhysicsCollider } from './collider';
 export { Rigidbody3D } from './rigidbody';
 export { CharacterController } from './character';
 export { PhysicsWorld } from './world';
+export { HeldQuery } from './held-query';
 export { Collision, HitResult, type ContactPoint, type PhysicsCallbacks } from './contact';

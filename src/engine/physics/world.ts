@@ -24,6 +24,8 @@ const carrierScl = new Vector3();
 const seatPos = new Vector3();
 const seatQuat = new Quaternion();
 const rayDir = new Vector3();
+/** The last query stamp given out, by any world. */
+let queryStamps = 0;
 /** The engine keeps the slot of every collider and body that was ever in a world, and each step
  * walks them all: once this many more than twice the live colliders stand empty, the world is
  * built anew from the live ones. */
@@ -151,6 +153,12 @@ export class PhysicsWorld implements ColliderHost {
   /** The count as the step under way began: the characters' casts of a step see the obstacles
    * as the last step left them, so a change pushed in this step is seen from the next. */
   private changesBefore = 0;
+  /** The query stamp (`queryStamp`) now, and as the last step left it. */
+  private queries = ++queryStamps;
+  private queriesAtStep = this.queries;
+  /** Dynamic bodies that were awake after the last step: one that fell asleep in a step still
+   * moved in it. */
+  private readonly awake = new Set<Rigidbody3D>();
   /** The touches of the characters' last walk, in a reused list. */
   private readonly walked: Touch[] = [];
   private readonly onContactEvent = (h1: number, h2: number, started: boolean): void => {
@@ -205,6 +213,8 @@ export class PhysicsWorld implements ColliderHost {
     this.contacts.clearEngineReports();
     this.peak = 0;
     this.groupChanged.fill(++this.changes);
+    this.queries = ++queryStamps;
+    this.awake.clear();
     for (const c of live) {
       c._world = null;
       c._body = null;
@@ -235,6 +245,14 @@ export class PhysicsWorld implements ColliderHost {
     return this.byHandle.size;
   }
 
+  /** Moves on whenever a query could find something else: a collider added, taken out, switched
+   * on or off, regrouped or moved (a trigger and a character too), and again at the step after
+   * such a change, which the engine's search structure takes in then. A query asked again along
+   * the same line at the same stamp finds what it found before; no two worlds share a stamp. */
+  get queryStamp(): number {
+    return this.queries;
+  }
+
   /** Runs one fixed step with its contact callbacks. */
   step(): void {
     this.simulate();
@@ -256,6 +274,7 @@ export class PhysicsWorld implements ColliderHost {
     w.physicsPipeline.step(w.gravity, w.integrationParameters, w.islands, w.broadPhase, w.narrowPhase, w.bodies, w.colliders, w.softBodies, w.impulseJoints, w.multibodyJoints, w.ccdSolver, this.queue);
     this.queue.drainCollisionEvents(this.onContactEvent);
     this.pullNodes();
+    if (this.queries !== this.queriesAtStep) this.queriesAtStep = this.queries = ++queryStamps;
     this.undelivered = moved;
   }
 
@@ -401,6 +420,7 @@ export class PhysicsWorld implements ColliderHost {
     this.statics.delete(c);
     this.kinematics.delete(c);
     this.dynamics.delete(c as Rigidbody3D);
+    this.awake.delete(c as Rigidbody3D);
     const ch = c as CharacterController;
     if (this.characters.delete(ch) && ch._controller) {
       this._raw.removeCharacterController(ch._controller);
@@ -646,6 +666,7 @@ export class PhysicsWorld implements ColliderHost {
   /** A collider a character could meet was added, taken out or moved. Triggers and characters
    * are none of a character controller's obstacles. @internal */
   _changed(c: PhysicsComponent): void {
+    this.queries = ++queryStamps;
     if (c.isTrigger || c.bodyKind === 'character') return;
     const t = ++this.changes;
     for (let g = c.collisionGroup & 0xffff; g; g &= g - 1) this.groupChanged[31 - Math.clz32(g & -g)] = t;
@@ -739,6 +760,7 @@ export class PhysicsWorld implements ColliderHost {
       body.setNextKinematicRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w });
       node.transform.position = pos.set(next.x, next.y, next.z);
       ch._syncStamp = node.worldStamp;
+      this.queries = ++queryStamps;
       const rests = ch._grounded && v.y === 0 && desired.x === 0 && desired.z === 0 && ch._move.y === 0;
       ch._restedAt = rests ? this.changesBefore : -1;
       ch._restTouches.length = 0;
@@ -775,7 +797,12 @@ export class PhysicsWorld implements ColliderHost {
     for (const c of this.dynamics) {
       const body = c._body;
       const node = c.sprite;
-      if (!body || !node || body.isSleeping()) continue;
+      if (!body || !node) continue;
+      if (body.isSleeping()) {
+        if (this.awake.delete(c)) this.queries = ++queryStamps;
+        continue;
+      }
+      this.awake.add(c);
       const t = body.translation();
       const r = body.rotation();
       node.transform.position = pos.set(t.x, t.y, t.z);

@@ -2,7 +2,7 @@ import { api } from '../../app/api';
 import type { RoleRow } from '../../app/table';
 import { ActionState, EventNames, levent, MoveState } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
-import { clock, log, Sprite3D, Vector3, Widget, type HitResult, type Node } from '../../engine';
+import { clock, HeldQuery, log, Sprite3D, Vector3, Widget, type HitResult, type Node } from '../../engine';
 import { event } from '../../framework';
 import { CalculateUtils, type Dir4 } from '../../framework/role/CalculateUtils';
 import type { MapPointData } from '../../world/map/MapPointData';
@@ -50,6 +50,29 @@ const speedInputs: SpeedInputs = { base: 0, riding: false, back: false, sprint: 
 /** The ground ray's hits: read within the frame only. */
 const groundHits: HitResult[] = [];
 
+/** The highest ground the ground ray found, if any, and the node it belongs to. */
+interface Ground {
+  readonly held: HeldQuery;
+  found: boolean;
+  node: Node | null;
+  y: number;
+}
+
+/** Casts the ground ray from `rayTop` to `rayBottom` into `ground`. */
+function castGround(ground: Ground): void {
+  let highest = RAY_FLOOR;
+  let top: HitResult | null = null;
+  const hits = CalculateUtils.MainRoleHits(rayTop, rayBottom, groundHits);
+  for (let i = 0; i < hits.length; i++) {
+    if (hits[i].point.y <= highest) continue;
+    top = hits[i];
+    highest = top.point.y;
+  }
+  ground.found = top !== null;
+  ground.node = top?.node ?? null;
+  ground.y = highest;
+}
+
 /** The move action of the role on foot and of mounts that walk: the stick turns the mover
  * relative to the camera, the camera drag orbits the rig, the mover walks at its speed chain's
  * speed along its heading, follows the ground ahead by a downward ray and falls off edges, stays on
@@ -69,6 +92,8 @@ export class LandMoveActionnew extends BaseMoveAction {
   /** The last place, in the map's space, where the mover stood on the ground: where a mover found
    * under the floor is put back. */
   private lastStand: Vector3 | null = null;
+  /** What the ground ray found last, kept while it asks the same line of the same world. */
+  private readonly ground: Ground = { held: new HeldQuery(), found: false, node: null, y: RAY_FLOOR };
 
   override onEnable(): void {
     super.onEnable();
@@ -299,16 +324,16 @@ export class LandMoveActionnew extends BaseMoveAction {
       px += reach * Math.sin(r);
       pz += reach * Math.cos(r);
     }
-    let highest = RAY_FLOOR;
-    let top: HitResult | null = null;
-    const hits = CalculateUtils.MainRoleHits(rayTop.set(px, p.y + 1, pz), rayBottom.set(px, RAY_FLOOR, pz), groundHits);
-    for (let i = 0; i < hits.length; i++) {
-      if (hits[i].point.y <= highest) continue;
-      top = hits[i];
-      highest = top.point.y;
-    }
+    const ground = this.ground;
+    rayTop.set(px, p.y + 1, pz);
+    rayBottom.set(px, RAY_FLOOR, pz);
+    // Standing still, the ray asks the same line step after step: unless a collider changed
+    // meanwhile, the ground it found stands.
+    if (!ground.held.repeats(CalculateUtils.scene?.physics ?? null, rayTop, rayBottom, CalculateUtils.role)) castGround(ground);
+    const top = ground.found;
+    const highest = ground.y;
     if (top) {
-      const node = top.node;
+      const node = ground.node;
       api.scene.hitResultNode = node ? (rootOf(node) ?? node) : null;
     }
     role.landY = highest;
