@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EventNames, levent } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
-import { clock, frameLoop, initPhysics, ManualClock, STEP_MS, Vector3 } from '../../src/engine';
+import { clock, frameLoop, initPhysics, ManualClock, STEP_MS, Vector3, type Sprite3D } from '../../src/engine';
 import { tesk } from '../../src/framework';
 import { sceneApi } from '../../src/level/sceneApi';
 import { block, freshGame, letGo, stick, walk, world } from './fixture';
@@ -97,6 +97,22 @@ describe('land movement', () => {
     expect(node.transform.position.y).toBeCloseTo(0, 5);
     expect(role.landY).toBeCloseTo(0, 5);
     expect(role.ani?.state).toBe('jump4');
+  });
+
+  it('standing still, settles onto the ground as it rises under it, and falls once it is gone', () => {
+    let pad: Sprite3D | null = null;
+    const { node, role, gravity } = world([30, 0.5, 12], (scene) => {
+      pad = block(scene, 'pad', [30, 0, 12], [4, 0.5, 4], { thingId: 37120 });
+    });
+    frameLoop.step(30);
+    expect(role.landY).toBeCloseTo(0.5, 5);
+    pad!.transform.localPosition = new Vector3(30, 0.3, 12);
+    frameLoop.step(60);
+    expect([role.landY, node.transform.localPositionY].map((v) => Math.round(v * 100) / 100)).toEqual([0.8, 0.8]);
+    pad!.destroy();
+    frameLoop.step(2);
+    expect(role.landY).toBeCloseTo(0, 5);
+    expect(gravity.jumpType).toBe(2);
   });
 
   it('dies on a deadly cube, but not within 5 seconds of a revive', () => {

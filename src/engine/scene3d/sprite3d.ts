@@ -1,6 +1,6 @@
 import { Object3D } from 'three';
 import { type Component, Node } from '../core/node';
-import { nextStamp, Transform3D } from './transform';
+import { latestStamp, nextStamp, Transform3D } from './transform';
 
 declare module '../physics/physics-component' {
   /** Colliders sit on 3D nodes. */
@@ -48,6 +48,9 @@ export class Sprite3D extends Node {
   readonly isScene3D: boolean = false;
   /** @internal Changes whenever this node's transform or parent changes; larger is later. */
   _stamp = nextStamp();
+  /** `worldStamp` as of the stamp `_worldAt`. */
+  private _world = 0;
+  private _worldAt = -1;
   private _scene: SceneNode | null = null;
   private _layer = 0;
   private _watchers: TransformWatcher[] | null = null;
@@ -87,11 +90,22 @@ export class Sprite3D extends Node {
 
   /** The latest change to the transform of this node or any ancestor. */
   get worldStamp(): number {
+    // Kept until the next stamp is handed out: the physics and the batcher read it of every
+    // collider and mesh in turn, and siblings share their ancestors' walk.
+    const now = latestStamp();
+    if (this._worldAt === now) return this._world;
     let s = this._stamp;
-    for (let n = this.parent; n; n = n.parent) {
-      const t = (n as Sprite3D)._stamp;
-      if (t !== undefined && t > s) s = t;
+    let n = this.parent;
+    // Nodes of another kind carry no stamp, and their moves hand out none: a stamp found above one
+    // is read afresh each time.
+    while (n && (n as Sprite3D)._stamp === undefined) n = n.parent;
+    if (n) {
+      const t = (n as Sprite3D).worldStamp;
+      if (t > s) s = t;
+      if (n !== this.parent) return s;
     }
+    this._worldAt = now;
+    this._world = s;
     return s;
   }
 

@@ -6,6 +6,7 @@ import {
   CylinderColliderShape,
   CollisionGroup,
   frameLoop,
+  HeldQuery,
   HitResult,
   initPhysics,
   PhysicsCollider,
@@ -405,6 +406,75 @@ describe('ray casts', () => {
     const hits: HitResult[] = [];
     scene.physics!.raycastAllFromTo(new Vector3(0, 0, 0), new Vector3(10, 0, 0), hits);
     expect(hits.map((h) => h.node?.name)).toEqual(['box4', 'box6']);
+  });
+});
+
+describe('a query asked again', () => {
+  const from = new Vector3(0, 0, 0);
+  const to = new Vector3(10, 0, 0);
+
+  function held(): { scene: Scene3D; query: HeldQuery; repeats: () => boolean } {
+    const scene = new Scene3D();
+    for (const x of [2, 4]) box(scene, `box${x}`, new Vector3(x, 0, 0), new Vector3(1, 1, 1));
+    frameLoop.step(1);
+    const query = new HeldQuery();
+    expect(query.repeats(scene.physics, from, to)).toBe(false);
+    return { scene, query, repeats: () => query.repeats(scene.physics, from, to) };
+  }
+  const named = (scene: Scene3D, name: string): Sprite3D => scene.children.find((n) => n.name === name) as Sprite3D;
+
+  it('repeats along the same segment with the same key while no collider changes, over any steps', () => {
+    const { scene, query, repeats } = held();
+    frameLoop.step(5);
+    expect(repeats()).toBe(true);
+    expect(query.repeats(scene.physics, from, new Vector3(10, 0, 0.1))).toBe(false);
+    expect(query.repeats(scene.physics, from, to, 'other key')).toBe(false);
+    expect(query.repeats(new Scene3D().physics, from, to, 'other key')).toBe(false);
+    query.forget();
+    expect(query.repeats(scene.physics, from, to)).toBe(false);
+  });
+
+  // A node moved by the game reaches its body in the next step; the other changes reach the world
+  // at once, and its search structure in the next step.
+  it.each([
+    ['a box moved', false, (scene: Scene3D) => (named(scene, 'box4').transform.localPosition = new Vector3(4, 0.5, 0))],
+    ['a box switched off', true, (scene: Scene3D) => (named(scene, 'box4').active = false)],
+    ['a box taken out', true, (scene: Scene3D) => named(scene, 'box2').destroy()],
+    ['a trigger added', true, (scene: Scene3D) => box(scene, 'gate', new Vector3(8, 0, 0), new Vector3(1, 1, 1), true)],
+    ['a box regrouped', true, (scene: Scene3D) => (named(scene, 'box2').getComponent(PhysicsCollider)!.collisionGroup = CollisionGroup.Custom1)],
+  ])('does not repeat after %s, up to the step that takes it in, then repeats again', (_, atOnce, change) => {
+    const { scene, repeats } = held();
+    change(scene);
+    expect(repeats()).toBe(!atOnce);
+    frameLoop.step(1);
+    expect(repeats()).toBe(false);
+    frameLoop.step(1);
+    expect(repeats()).toBe(true);
+  });
+
+  it('does not repeat while a ball falls or a character walks', () => {
+    const { scene, repeats } = held();
+    const ball = scene.addChild(new Sprite3D('ball'));
+    ball.transform.localPosition = new Vector3(20, 5, 0);
+    ball.addComponentInstance(new Rigidbody3D(new SphereColliderShape(0.3)));
+    const hero = scene.addChild(new Sprite3D('hero'));
+    hero.transform.localPosition = new Vector3(-20, 0, 0);
+    const cc = hero.addComponentInstance(new CharacterController(new BoxColliderShape(0.8, 1.8, 0.8)));
+    cc.gravity.set(0, 0, 0);
+    frameLoop.step(1);
+    for (let i = 0; i < 5; i++) {
+      repeats();
+      frameLoop.step(1);
+      expect(repeats()).toBe(false);
+    }
+    scene.removeChild(ball);
+    cc.move(new Vector3(0, 0, 0.05));
+    frameLoop.step(2);
+    for (let i = 0; i < 5; i++) {
+      repeats();
+      frameLoop.step(1);
+      expect(repeats()).toBe(false);
+    }
   });
 });
 
