@@ -146,8 +146,10 @@ export class ContactBook {
     for (const p of pairs) if (!this.touching.has(p.key) && !byCharacter.has(p.key)) this.end(p);
     const began = this.begun;
     began.length = 0;
-    for (const [key, t] of this.touching) if (!this.pairs.has(key)) began.push(this.begin(key, byCharacter.get(key) ?? t, step));
-    for (const [key, t] of byCharacter) if (!this.pairs.has(key)) began.push(this.begin(key, t, step));
+    // By key, not by entry: an entry is a new pair of values on every step, for every contact.
+    const touching = this.touching;
+    for (const key of touching.keys()) if (!this.pairs.has(key)) began.push(this.begin(key, byCharacter.get(key) ?? touching.get(key)!, step));
+    for (const key of byCharacter.keys()) if (!this.pairs.has(key)) began.push(this.begin(key, byCharacter.get(key)!, step));
     for (const p of began) {
       if (this.pairs.get(p.key) !== p) continue;
       if (p.trigger) {

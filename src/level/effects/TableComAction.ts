@@ -47,12 +47,12 @@ function stepper(row: EffectActionRow, target: Sprite3D, run: RunningAction): ()
   switch (row.effectAction) {
     case '3d_ro_Y':
       return () => {
-        t.localRotationEulerY = t.localRotationEuler.y + rate;
+        t.localRotationEulerY = t.localRotationEulerY + rate;
         return false;
       };
     case '3d_ro_Z':
       return () => {
-        t.localRotationEulerZ = t.localRotationEuler.z + rate;
+        t.localRotationEulerZ = t.localRotationEulerZ + rate;
         return false;
       };
     case '3d_jump_Y': {
@@ -64,7 +64,7 @@ function stepper(row: EffectActionRow, target: Sprite3D, run: RunningAction): ()
     }
     case '3d_onceRo_Y':
       return () => {
-        t.localRotationEulerY = t.localRotationEuler.y + rate / frames;
+        t.localRotationEulerY = t.localRotationEulerY + rate / frames;
         return run.frame % frames === 0;
       };
     case '3d_scale':
@@ -114,14 +114,15 @@ export class D3ComUtils extends Component {
 
   override onUpdate(): void {
     if (this.running.length === 0) return;
-    const ended: RunningAction[] = [];
+    // A spinning pickup runs every step: nothing is made until a play ends.
+    let ended: RunningAction[] | null = null;
     for (const r of this.running) {
       r.frame += 1;
       if (!r.step() || r.left === 0) continue;
       r.left -= 1;
-      if (r.left === 0) ended.push(r);
+      if (r.left === 0) (ended ??= []).push(r);
     }
-    if (ended.length === 0) return;
+    if (!ended) return;
     this.running = this.running.filter((r) => !ended.includes(r));
     for (const r of ended) r.done();
   }

@@ -86,8 +86,9 @@ export class BaseAniPlayThing extends BaseScript3D implements ThingAnimation {
   override onUpdate(): void {
     const animator = this.ani;
     if (!animator || animator.destroyed) return;
-    const current = animator.getCurrentPlayState();
-    if (current && current.normalizedTime >= 1 && this._count >= 1 && this.ishang) {
+    // The play state is a new record: read only while an end is awaited.
+    const current = this.ishang && this._count >= 1 ? animator.getCurrentPlayState() : null;
+    if (current && current.normalizedTime >= 1) {
       this.ishang = false;
       this.onPlayerEnd(current.state.name);
     }
