@@ -1,6 +1,6 @@
 import { Object3D } from 'three';
 import { type Component, Node } from '../core/node';
-import { latestStamp, nextStamp, Transform3D } from './transform';
+import { nextStamp, Transform3D } from './transform';
 
 declare module '../physics/physics-component' {
   /** Colliders sit on 3D nodes. */
@@ -28,6 +28,9 @@ function isCloneable(c: Component): c is Component & CloneableComponent {
   return typeof (c as Partial<CloneableComponent>).cloneComponent === 'function';
 }
 
+/** The stamp of the latest change of a node's transform or parent. */
+let lastMove = 0;
+
 /** Hears every change of a node's own transform and of its parent; an ancestor's move is not
  * told (its `worldStamp` shows it). */
 export interface TransformWatcher {
@@ -48,7 +51,7 @@ export class Sprite3D extends Node {
   readonly isScene3D: boolean = false;
   /** @internal Changes whenever this node's transform or parent changes; larger is later. */
   _stamp = nextStamp();
-  /** `worldStamp` as of the stamp `_worldAt`. */
+  /** `worldStamp` as it stood when `lastMove` was `_worldAt`. */
   private _world = 0;
   private _worldAt = -1;
   private _scene: SceneNode | null = null;
@@ -90,9 +93,10 @@ export class Sprite3D extends Node {
 
   /** The latest change to the transform of this node or any ancestor. */
   get worldStamp(): number {
-    // Kept until the next stamp is handed out: the physics and the batcher read it of every
-    // collider and mesh in turn, and siblings share their ancestors' walk.
-    const now = latestStamp();
+    // Kept until a node's transform or parent changes next: the physics and the batcher read it
+    // of every collider and mesh each step, most of which stand still, and siblings share their
+    // ancestors' walk. An animation posing a model changes no node's own stamp.
+    const now = lastMove;
     if (this._worldAt === now) return this._world;
     let s = this._stamp;
     let n = this.parent;
@@ -110,7 +114,7 @@ export class Sprite3D extends Node {
   }
 
   /** @internal */ _transformChanged(turned = true): void {
-    this._stamp = nextStamp();
+    this._stamp = lastMove = nextStamp();
     this.transform.ownStamp = this._stamp;
     if (turned) this.transform.turnStamp = this._stamp;
     const watchers = this._watchers;

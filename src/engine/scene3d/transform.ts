@@ -19,11 +19,6 @@ export function nextStamp(): number {
   return ++lastStamp;
 }
 
-/** @internal The latest stamp handed out. */
-export function latestStamp(): number {
-  return lastStamp;
-}
-
 /** What a transform tells its node when it changes. */
 interface TransformOwner {
   /** @internal `turned` is false when only the position changed. */
