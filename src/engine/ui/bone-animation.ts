@@ -84,6 +84,8 @@ export class BoneAnimation extends Widget {
   private onComplete: (() => void) | null = null;
   private wanted: { clip: string | number; loop: boolean; complete?: () => void } | null = null;
   private _url = '';
+  /** The pose last written into each part's element. */
+  private readonly written = new WeakMap<HTMLElement, Float64Array>();
   /** The pose last asked for while hidden, not yet written. */
   private held: { clip: string | undefined; t: number } | null = null;
 
@@ -247,9 +249,21 @@ export class BoneAnimation extends Widget {
     for (const part of this.file.parts) {
       const el = this.partEls.get(part.name);
       if (!el) continue;
-      const keys = clip?.tracks[part.name] ?? [];
-      const p = {} as Pose;
-      for (const ch of CHANNELS) p[ch] = sample(keys, ch, t, part[ch] ?? (ch === 'scaleX' || ch === 'scaleY' || ch === 'alpha' ? 1 : 0));
+      const keys = clip?.tracks[part.name] ?? NO_KEYS;
+      const p = posed;
+      let last = this.written.get(el);
+      if (!last) this.written.set(el, (last = new Float64Array(CHANNELS.length).fill(NaN)));
+      let moved = false;
+      for (let i = 0; i < CHANNELS.length; i++) {
+        const ch = CHANNELS[i];
+        const v = sample(keys, ch, t, part[ch] ?? (ch === 'scaleX' || ch === 'scaleY' || ch === 'alpha' ? 1 : 0));
+        p[ch] = v;
+        if (last[i] !== v) moved = true;
+        last[i] = v;
+      }
+      // A part standing still in its clip keeps its style: writing it again each step would cost
+      // the page a style change for nothing.
+      if (!moved) continue;
       el.style.transform =
         `translate(${p.x}px, ${p.y}px) rotate(${p.rotation}deg) scale(${p.scaleX}, ${p.scaleY}) ` +
         `translate(${-(part.pivotX ?? 0)}px, ${-(part.pivotY ?? 0)}px)`;
@@ -257,6 +271,10 @@ export class BoneAnimation extends Widget {
     }
   }
 }
+
+const NO_KEYS: BoneKey[] = [];
+/** The pose being written, part by part. */
+const posed = {} as Pose;
 
 /** Animations whose pose waits for them to show. Each drawn frame writes the poses of those that
  * show now, before the page paints, so a panel shown in any phase of a step opens on its current
