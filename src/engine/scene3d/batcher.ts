@@ -132,34 +132,8 @@ export class StaticBatcher {
 
   /** Brings the batches up to date; runs before a frame is drawn or counted. */
   update(): void {
-    for (const [m, membership] of this.members) {
-      // A baked colour is a copy: a changed look files the member again; so does a new layer
-      // given to the subtree, which shows the member on its own again.
-      const look = m.sharedMaterial.version;
-      if (look !== membership.look) {
-        membership.look = look;
-        if (membership.group?.tinted) this.markDirty(m);
-      }
-      if (membership.group?.mesh && m.object3d.layers.mask !== BATCHED_MASK) this.markDirty(m);
-      if (membership.rig) continue;
-      const stamp = m.worldStamp;
-      if (stamp === membership.stamp) continue;
-      membership.stamp = stamp;
-      if (!membership.group) continue;
-      membership.moves++;
-      const group = membership.group;
-      group.dirty = this.anyDirty = true;
-      if (membership.moves > MOVES_BEFORE_EVICTION) {
-        group.members.delete(m);
-        membership.group = null;
-        m.object3d.layers.set(m.layer);
-        if (membership.fallback) {
-          membership.rig = membership.fallback;
-          membership.fallback = null;
-          this.pending.add(m);
-        }
-      }
-    }
+    // Walked by value and key, not by entry: an entry is a new pair on every frame, for every mesh.
+    this.members.forEach(this.upkeep);
     if (this.pending.size > 0) {
       for (const m of this.pending) {
         const membership = this.members.get(m);
@@ -184,6 +158,37 @@ export class StaticBatcher {
       if (group.members.size === 0) this.groups.delete(key);
     }
   }
+
+  /** A member's look, layer and place since the last frame: what changed files it again or marks
+   * its batch for a rebuild. */
+  private readonly upkeep = (membership: Membership, m: MeshSprite3D): void => {
+    // A baked colour is a copy: a changed look files the member again; so does a new layer
+    // given to the subtree, which shows the member on its own again.
+    const look = m.sharedMaterial.version;
+    if (look !== membership.look) {
+      membership.look = look;
+      if (membership.group?.tinted) this.markDirty(m);
+    }
+    if (membership.group?.mesh && m.object3d.layers.mask !== BATCHED_MASK) this.markDirty(m);
+    if (membership.rig) return;
+    const stamp = m.worldStamp;
+    if (stamp === membership.stamp) return;
+    membership.stamp = stamp;
+    if (!membership.group) return;
+    membership.moves++;
+    const group = membership.group;
+    group.dirty = this.anyDirty = true;
+    if (membership.moves > MOVES_BEFORE_EVICTION) {
+      group.members.delete(m);
+      membership.group = null;
+      m.object3d.layers.set(m.layer);
+      if (membership.fallback) {
+        membership.rig = membership.fallback;
+        membership.fallback = null;
+        this.pending.add(m);
+      }
+    }
+  };
 
   dispose(): void {
     for (const g of this.groups.values()) this.dropMesh(g);

@@ -28,9 +28,6 @@ function isCloneable(c: Component): c is Component & CloneableComponent {
   return typeof (c as Partial<CloneableComponent>).cloneComponent === 'function';
 }
 
-/** The stamp of the latest change of a node's transform or parent. */
-let lastMove = 0;
-
 /** Hears every change of a node's own transform and of its parent; an ancestor's move is not
  * told (its `worldStamp` shows it). */
 export interface TransformWatcher {
@@ -51,9 +48,6 @@ export class Sprite3D extends Node {
   readonly isScene3D: boolean = false;
   /** @internal Changes whenever this node's transform or parent changes; larger is later. */
   _stamp = nextStamp();
-  /** `worldStamp` as it stood when `lastMove` was `_worldAt`. */
-  private _world = 0;
-  private _worldAt = -1;
   private _scene: SceneNode | null = null;
   private _layer = 0;
   private _watchers: TransformWatcher[] | null = null;
@@ -93,28 +87,16 @@ export class Sprite3D extends Node {
 
   /** The latest change to the transform of this node or any ancestor. */
   get worldStamp(): number {
-    // Kept until a node's transform or parent changes next: the physics and the batcher read it
-    // of every collider and mesh each step, most of which stand still, and siblings share their
-    // ancestors' walk. An animation posing a model changes no node's own stamp.
-    const now = lastMove;
-    if (this._worldAt === now) return this._world;
     let s = this._stamp;
-    let n = this.parent;
-    // Nodes of another kind carry no stamp, and their moves hand out none: a stamp found above one
-    // is read afresh each time.
-    while (n && (n as Sprite3D)._stamp === undefined) n = n.parent;
-    if (n) {
-      const t = (n as Sprite3D).worldStamp;
-      if (t > s) s = t;
-      if (n !== this.parent) return s;
+    for (let n = this.parent; n; n = n.parent) {
+      const t = (n as Sprite3D)._stamp;
+      if (t !== undefined && t > s) s = t;
     }
-    this._worldAt = now;
-    this._world = s;
     return s;
   }
 
   /** @internal */ _transformChanged(turned = true): void {
-    this._stamp = lastMove = nextStamp();
+    this._stamp = nextStamp();
     this.transform.ownStamp = this._stamp;
     if (turned) this.transform.turnStamp = this._stamp;
     const watchers = this._watchers;
