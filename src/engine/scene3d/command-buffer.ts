@@ -135,9 +135,10 @@ export class CommandBuffer {
    * renderers' geometry (and bones) and take their place each run, so a run neither walks the whole
    * scene again nor changes the lights it is drawn with. */
   private readonly standIns = new Map<Mesh, Mesh>();
-  /** Copies of the draw materials for skinned stand-ins: three.js looks a material's shader up
-   * again whenever it goes from a skinned mesh to a plain one. */
-  private readonly skinnedMaterials = new Map<Material, Material>();
+  /** Copies of the draw materials for skinned stand-ins (three.js looks a material's shader up
+   * again whenever it goes from a skinned mesh to a plain one), each with the version of the
+   * material it was copied at. */
+  private readonly skinnedMaterials = new Map<Material3D, { copy: Material; version: number }>();
   private readonly standInScene = new Scene();
   /** The screen rectangles (in the view's -1…1 units) round each drawn renderer, found by
    * `_hasWork`, margin included and merged where they overlap:
@@ -456,7 +457,7 @@ export class CommandBuffer {
   /** Lets go of what its runs made for the GPU; a buffer no camera carries any more. */
   dispose(): void {
     this.rectGeometry.dispose();
-    for (const m of this.skinnedMaterials.values()) m.dispose();
+    for (const m of this.skinnedMaterials.values()) m.copy.dispose();
     this.skinnedMaterials.clear();
     for (const standIn of this.standIns.values()) standIn.removeFromParent();
     this.standIns.clear();
@@ -477,9 +478,13 @@ export class CommandBuffer {
       this.standIns.delete(source);
     }
     if (drawn.size === 0) return;
-    let skinned = this.skinnedMaterials.get(material.raw);
-    if (!skinned) this.skinnedMaterials.set(material.raw, (skinned = material.raw.clone()));
-    else skinned.copy(material.raw);
+    let kept = this.skinnedMaterials.get(material);
+    if (!kept) this.skinnedMaterials.set(material, (kept = { copy: material.raw.clone(), version: material.version }));
+    else if (kept.version !== material.version) {
+      kept.copy.copy(material.raw);
+      kept.version = material.version;
+    }
+    const skinned = kept.copy;
     for (const source of drawn) {
       const standIn = this.standIns.get(source) ?? this.standInOf(source);
       standIn.material = (standIn as SkinnedMesh).isSkinnedMesh ? skinned : material.raw;
