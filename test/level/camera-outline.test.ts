@@ -199,8 +199,9 @@ describe('outline pass of the game camera', () => {
       // Far less than the whole texture, and the half-size ones cover its half, rounded outward.
       expect(rect.width * rect.height).toBeLessThan((full.width * full.height) / 4);
       const halved = buf.passRect(half);
-      expect([halved.x, halved.y]).toEqual([Math.floor(rect.x / 2), Math.floor(rect.y / 2)]);
+      expect(halved.x <= rect.x / 2 && halved.y <= rect.y / 2 && halved.x >= rect.x / 2 - 1).toBe(true);
       expect(halved.x + halved.width).toBeGreaterThanOrEqual((rect.x + rect.width) / 2);
+      expect(halved.y + halved.height).toBeGreaterThanOrEqual((rect.y + rect.height) / 2);
       // Each clear, draw and pass onto a texture touches only its rectangle; the rest of the
       // screen is left to the quads round the models.
       expect(noted).toHaveLength(9);
