@@ -57,7 +57,10 @@ export async function run(): Promise<void> {
     }
     api.scene.GamePause = false;
     frameLoop.step(1);
-    if (!brainsRun) return;
+  };
+  // Taken once the frames with the brains on are over, outside the times: reading where every
+  // creature went is the bench's own work, which the brains' frame must not pay for.
+  const record = (): void => {
     for (let i = 0; i < creatures.length; i++) {
       const t = creatures[i].transform;
       t.getLocalPosition(steps[i].at);
@@ -77,6 +80,7 @@ export async function run(): Promise<void> {
   for (let k = 0; k < WARMUP; k++) {
     brainsOn(k % 3 === 0, k % 3 === 1);
     frame();
+    if (brainsRun) record();
   }
   const on: number[] = [];
   const off: number[] = [];
@@ -85,6 +89,7 @@ export async function run(): Promise<void> {
     brainsOn(true);
     frame();
     const a = timed();
+    record();
     brainsOn(false);
     frame();
     const b = timed();

@@ -90,8 +90,8 @@ export class NpcAi2 extends NpcBrain {
     this.ismovehit = false;
     this.play(this.actionType === SNEAK ? 'qianxing' : 'run');
     // The model looks along the node's local +z; an upright node steps on the ground plane only.
+    // One write of the whole position tells the node's watchers of the step once, not per axis.
     const yaw = (t.localRotationEulerY * Math.PI) / 180;
-    t.localPositionX += Math.sin(yaw) * pace;
-    t.localPositionZ += Math.cos(yaw) * pace;
+    t.setLocalPosition(t.localPositionX + Math.sin(yaw) * pace, t.localPositionY, t.localPositionZ + Math.cos(yaw) * pace);
   }
 }

@@ -71,8 +71,11 @@ export abstract class NpcBrain extends BrainBase {
   /** Keeps a shown bubble over the NPC's head on screen; each brain calls it in the frames that
    * pass its stop conditions, so a held level leaves the bubble where it was. */
   protected placeBubble(lift = BUBBLE_LIFT): void {
+    // Most frames show no bubble: that is asked first, before the sprite is looked at.
+    const bubble = this.bubble;
+    if (!bubble?.visible) return;
     const sprite = this.sprite;
-    if (sprite && this.bubble?.visible) this.bubble.follow(sprite, api.scene.camera ?? null, lift);
+    if (sprite) bubble.follow(sprite, api.scene.camera ?? null, lift);
   }
 
   /** Plays `name` unless it already plays, so a looping clip runs on. */

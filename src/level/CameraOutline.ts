@@ -9,6 +9,12 @@ const CLEAR = new Vector4(0, 0, 0, 0);
 const OUTLINE_HEIGHT = 180;
 /** The blur runs at this fraction of the shapes' texture. */
 const DOWN_SAMPLE = 2;
+/** How far the passes spread the shapes, in pixels of the shapes' texture: the half-size picture
+ * reads two pixels, each of the two blurs along an axis spreads it by four of its own pixels
+ * (taps at 3.2 pixels, read between two), and the ring reads the blur between two of its pixels:
+ * 2 + 2 × 2 × 4 + 2 = 20, with a pixel to spare either way. The passes run only that far round
+ * the shapes: beyond it every pass would write only zeros. */
+const BLUR_REACH = 22;
 /** Frames a new view size must hold before the outline textures follow it. */
 const RESIZE_FRAMES = 10;
 
@@ -57,6 +63,7 @@ export class CameraOutline {
    * `renders` is read each time the pass runs. */
   createDrawMeshCommandBuffer(camera: Camera, renders: readonly Sprite3D[]): CommandBuffer {
     const buf = new CommandBuffer();
+    buf.passReach = BLUR_REACH;
     const { width: W, height: H } = shapeSize(camera);
     this.giveBackTextures();
     const unlit = (this.unlitMaterial ??= flatMaterial());

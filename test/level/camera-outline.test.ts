@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
-import { Camera, frameLoop, MeshSprite3D, primitiveGeometry, RenderTexture, renderTexturePool, Scene3D, Sprite3D, viewSize, type BufferCommand } from '../../src/engine';
+import { Box3, Vector3 as ThreeVector3, type WebGLRenderTarget } from 'three';
+import { Camera, frameLoop, MeshSprite3D, primitiveGeometry, RenderTexture, renderTexturePool, Scene3D, Sprite3D, Vector3, viewSize, type BufferCommand, type CommandBuffer, type PixelRect } from '../../src/engine';
+import type { BufferRun } from '../../src/engine/scene3d/command-buffer';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
 import { DeviceThing } from '../../src/world/things/DeviceThing';
 import { MonsterThing } from '../../src/world/things/MonsterThing';
@@ -33,6 +35,34 @@ function outline(commands: readonly BufferCommand[]): string[] {
     if (c.kind === 'texture') return `texture ${c.name}`;
     return c.kind;
   });
+}
+
+/** Runs a buffer as a browser would, each clear and draw noted with its target and the part of
+ * it the target lets them touch (null: the screen). */
+function runNoted(buf: CommandBuffer, camera: Camera): { target: WebGLRenderTarget | null; scissor: PixelRect | null }[] {
+  const noted: { target: WebGLRenderTarget | null; scissor: PixelRect | null }[] = [];
+  let target: WebGLRenderTarget | null = null;
+  const note = (): void => {
+    const s = target?.scissor;
+    noted.push({ target, scissor: target && s ? (target.scissorTest ? { x: s.x, y: s.y, width: s.z, height: s.w } : { x: 0, y: 0, width: target.width, height: target.height }) : null });
+  };
+  const gl = { setRenderTarget: (t: WebGLRenderTarget | null) => (target = t), setClearColor: () => undefined, clear: note, render: note };
+  const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 }, toScreen: () => (target = null) };
+  if (buf._hasWork(camera.threeCamera)) buf._run(run as unknown as BufferRun);
+  return noted;
+}
+
+/** A mesh's box on a target, in its pixels from the bottom left. */
+function pixelsOf(mesh: MeshSprite3D, camera: Camera, rt: RenderTexture): { x0: number; y0: number; x1: number; y1: number } {
+  const box = new Box3().setFromObject(mesh.object3d);
+  const out = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  for (let i = 0; i < 8; i++) {
+    const p = new ThreeVector3(i & 1 ? box.max.x : box.min.x, i & 2 ? box.max.y : box.min.y, i & 4 ? box.max.z : box.min.z).project(camera.threeCamera);
+    const x = ((p.x + 1) / 2) * rt.width;
+    const y = ((p.y + 1) / 2) * rt.height;
+    Object.assign(out, { x0: Math.min(out.x0, x), y0: Math.min(out.y0, y), x1: Math.max(out.x1, x), y1: Math.max(out.y1, y) });
+  }
+  return out;
 }
 
 beforeEach(async () => {
@@ -133,6 +163,54 @@ describe('outline pass of the game camera', () => {
     expect(RenderTexture.liveCount).toBe(live + 4);
     frameLoop.step(10);
     expect(RenderTexture.liveCount).toBe(live + 4);
+  });
+
+  it('runs every pass only over the models\' part of each texture, grown by the blur\'s reach and kept within the texture', () => {
+    const { scene, code, camera } = rig();
+    camera.transform.localPosition = new Vector3(0, 0, 10);
+    camera.transform.lookAt(new Vector3(0, 0, 0));
+    const a = model(scene, 'a');
+    code.addMode(a.bpmode);
+    const o = code.outline;
+    const buf = camera.commandBuffers[0]!;
+    const [full, half] = [o.renderTexture!, o.downRenderTexture!];
+    const textures = [full, half, o.subRendertexture!, o.blurTexture!];
+    // Where the blur spreads the shapes, in pixels of the shapes' texture.
+    const reach = 20;
+    const covers = (placed: Vector3, notedRuns: number) => {
+      a.model.transform.localPosition = placed;
+      let noted = runNoted(buf, camera);
+      for (let i = 1; i < notedRuns; i++) noted = runNoted(buf, camera);
+      return noted;
+    };
+
+    // The first run covers the whole of textures that may hold what their last user left.
+    expect(covers(new Vector3(1.5, 0.5, 0), 1).find((n) => n.target === half.target)?.scissor).toEqual({ x: 0, y: 0, width: half.width, height: half.height });
+    for (const [placed, edge] of [[new Vector3(1.5, 0.5, 0), false], [new Vector3(-13.5, -1, 0), true]] as const) {
+      const noted = covers(placed, 2);
+      const rect = buf.passRect(full);
+      const want = a.meshes.map((m) => pixelsOf(m, camera, full)).reduce((u, b) => ({ x0: Math.min(u.x0, b.x0), y0: Math.min(u.y0, b.y0), x1: Math.max(u.x1, b.x1), y1: Math.max(u.y1, b.y1) }));
+      expect(rect.x).toBeLessThanOrEqual(Math.max(0, want.x0 - reach));
+      expect(rect.y).toBeLessThanOrEqual(Math.max(0, want.y0 - reach));
+      expect(rect.x + rect.width).toBeGreaterThanOrEqual(Math.min(full.width, want.x1 + reach));
+      expect(rect.y + rect.height).toBeGreaterThanOrEqual(Math.min(full.height, want.y1 + reach));
+      expect(rect.x >= 0 && rect.y >= 0 && rect.x + rect.width <= full.width && rect.y + rect.height <= full.height).toBe(true);
+      expect(rect.x === 0).toBe(edge);
+      // Far less than the whole texture, and the half-size ones cover its half, rounded outward.
+      expect(rect.width * rect.height).toBeLessThan((full.width * full.height) / 4);
+      const halved = buf.passRect(half);
+      expect(halved.x <= rect.x / 2 && halved.y <= rect.y / 2 && halved.x >= rect.x / 2 - 1).toBe(true);
+      expect(halved.x + halved.width).toBeGreaterThanOrEqual((rect.x + rect.width) / 2);
+      expect(halved.y + halved.height).toBeGreaterThanOrEqual((rect.y + rect.height) / 2);
+      // Each clear, draw and pass onto a texture touches only its rectangle; the rest of the
+      // screen is left to the quads round the models.
+      expect(noted).toHaveLength(9);
+      for (const n of noted) expect(n.scissor).toEqual(n.target ? buf.passRect(textures.find((t) => t.target === n.target)!) : null);
+    }
+    // A model that moves on has the next run cover where it was, to clear it, and the one after
+    // only where it is.
+    const [moved, after] = [covers(new Vector3(1.5, 0.5, 0), 1), covers(new Vector3(1.5, 0.5, 0), 1)].map((noted) => noted[0]!.scissor!);
+    expect([moved.x, moved.width > after.width + 100]).toEqual([0, true]);
   });
 
   it('comes off the camera and gives its textures back when the camera component goes', () => {

@@ -102,6 +102,10 @@ describe.each([
           expect(q.checkAll3D(distance, type)).toEqual(brute(scene, from, distance, { type, space: true }));
           expect(q.checkliveNpc(distance, type)).toEqual(brute(role, from, distance, { type, life: 'live' }));
           expect(q.checkliveNpc2(distance, type)).toEqual(brute(role, from, distance, { type, life: 'kind' }));
+          if (type) {
+            const nearest = brute(scene, from, distance, { type });
+            expect([q.nearestOf(distance, type), q.lastDistance]).toEqual([nearest.mode, nearest.d ?? NaN]);
+          }
         }
         const player = brute(role, from, distance, { type: 1, life: 'live' });
         expect(q.checkliveFirst(distance, [1, 5])).toEqual(player.mode ? player : brute(role, from, distance, { type: 5, life: 'live' }));
@@ -117,6 +121,12 @@ describe.each([
     frameLoop.step(1);
     expect(q.checkAll(5, 7)).toEqual({ mode: first, d: 5 });
     expect(q.checkAll(5, 5)).toEqual({ mode: null, d: undefined });
+    // Two equally far in cells read in the other order: the first of the set still wins.
+    const early = place({ at: [20, 0, 0], type: 1 }, 'e');
+    place({ at: [-20, 0, 0], type: 1 }, 'd');
+    frameLoop.step(1);
+    expect([q.nearestOf(30, 1), q.lastDistance]).toEqual([early, 20]);
+    expect(q.checkliveNpc2(30, 1)).toEqual({ mode: early, d: 20 });
   });
 
   it('scan whole-number keys first, rising, then the others as they came', () => {

@@ -78,6 +78,8 @@ const quadCamera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
 const frustum = new Frustum();
 const viewProj = new Matrix4();
 const centre = new Vector4();
+const regionRun: Rect = { x0: 0, y0: 0, x1: 0, y1: 0 };
+const pixelsRun: PixelRect = { x: 0, y: 0, width: 0, height: 0 };
 /** How far past the drawn renderers' outline a blit onto the screen reaches, as a fraction of
  * the view's height: room for what the passes spread round them (a glow). */
 const SCREEN_MARGIN = 0.08;
@@ -90,11 +92,32 @@ interface Rect {
   y1: number;
 }
 
+/** A rectangle of a target in its own pixels, from the bottom left. */
+export interface PixelRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const setRect = (r: Rect, x0: number, y0: number, x1: number, y1: number): Rect => {
+  r.x0 = x0;
+  r.y0 = y0;
+  r.x1 = x1;
+  r.y1 = y1;
+  return r;
+};
+
 function corner(a: Float32Array, at: number, x: number, y: number): void {
   a[at] = x;
   a[at + 1] = y;
   a[at + 2] = 0;
 }
+
+/** The lowest and highest a clip coordinate `v` of the cube's edge shows on the screen over the
+ * cube's depths, `w` ± `r`. */
+const low = (v: number, w: number, r: number): number => v / (v < 0 ? w - r : w + r);
+const high = (v: number, w: number, r: number): number => v / (v > 0 ? w - r : w + r);
 
 const overlap = (a: Rect, b: Rect): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
@@ -112,9 +135,10 @@ export class CommandBuffer {
    * renderers' geometry (and bones) and take their place each run, so a run neither walks the whole
    * scene again nor changes the lights it is drawn with. */
   private readonly standIns = new Map<Mesh, Mesh>();
-  /** Copies of the draw materials for skinned stand-ins: three.js looks a material's shader up
-   * again whenever it goes from a skinned mesh to a plain one. */
-  private readonly skinnedMaterials = new Map<Material, Material>();
+  /** Copies of the draw materials for skinned stand-ins (three.js looks a material's shader up
+   * again whenever it goes from a skinned mesh to a plain one), each with the version of the
+   * material it was copied at. */
+  private readonly skinnedMaterials = new Map<Material3D, { copy: Material; version: number }>();
   private readonly standInScene = new Scene();
   /** The screen rectangles (in the view's -1…1 units) round each drawn renderer, found by
    * `_hasWork`, margin included and merged where they overlap:
@@ -125,6 +149,14 @@ export class CommandBuffer {
   /** `drawnObjects` holds what the buffer's one draw command draws, as `_hasWork` found it just
    * before this run: the run draws them without walking the models again. */
   private objectsFound = false;
+  /** What the drawn renderers cover on the screen (their rectangles before the margin, joined in
+   * one), as `_hasWork` found it. */
+  private readonly bounds: Rect = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  /** With a `passReach`: the part of the view the passes cover this run, and the part the last
+   * run covered, outside which every target of the buffer holds nothing. The first run covers
+   * the whole of its targets, which held whatever their last user left in them. */
+  private readonly region: Rect = { x0: -1, y0: -1, x1: 1, y1: 1 };
+  private readonly lastRegion: Rect = { x0: -1, y0: -1, x1: 1, y1: 1 };
   /** The rectangles as quads, drawn in place of the full-screen triangle onto the screen. */
   private readonly rectGeometry = new BufferGeometry();
   private readonly rectMesh = new Mesh(this.rectGeometry);
@@ -136,6 +168,12 @@ export class CommandBuffer {
   }
   /** Runs so far (in a browser). */
   runs = 0;
+  /** How far, in pixels of the target the draw command draws into, the passes after it spread
+   * what it drew (a blur's reach), or null for passes whose result may reach anywhere. With a
+   * reach, each pass of a buffer that draws renderers covers only the rectangle round them grown
+   * by it (on a half-size target, half as many pixels), and leaves the rest of its target as it
+   * was: outside that rectangle they would only write again the empty pixels already there. */
+  passReach: number | null = null;
 
   get commands(): readonly BufferCommand[] {
     return this.list;
@@ -181,6 +219,7 @@ export class CommandBuffer {
     viewProj.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     frustum.setFromProjectionMatrix(viewProj);
     this.rectCount = 0;
+    const bounds = setRect(this.bounds, Infinity, Infinity, -Infinity, -Infinity);
     const m = SCREEN_MARGIN * 2;
     const p = camera.projectionMatrix.elements;
     for (const o of this.objectsOf(this.drawnRenderers())) {
@@ -189,7 +228,8 @@ export class CommandBuffer {
       if (!o.geometry.boundingSphere) o.geometry.computeBoundingSphere();
       o.updateWorldMatrix(true, false);
       if (!frustum.intersectsObject(o)) continue;
-      // The bounding sphere's reach on the screen: a square round its projected centre.
+      // The bounding sphere's reach on the screen: that of the cube round it, whose near face
+      // stands out furthest on the side of the view the sphere leans to and its far face on the other.
       const sphere = skinned ? skinned.boundingSphere! : o.geometry.boundingSphere!;
       const r = sphere.radius * o.matrixWorld.getMaxScaleOnAxis();
       centre.set(sphere.center.x, sphere.center.y, sphere.center.z, 1).applyMatrix4(o.matrixWorld).applyMatrix4(viewProj);
@@ -198,18 +238,23 @@ export class CommandBuffer {
         // The camera stands within its reach: it may cover any of the screen.
         this.rectCount = 0;
         this.addRect(-1, -1, 1, 1);
+        setRect(bounds, -1, -1, 1, 1);
+        this.objectsFound = this.drawCount() === 1;
+        if (this.passReach !== null) this.findRegion();
         return true;
       }
-      const rx = (r * Math.abs(p[0]!)) / (w - r);
-      const ry = (r * Math.abs(p[5]!)) / (w - r);
-      const x = centre.x / w;
-      const y = centre.y / w;
-      this.addRect(Math.max(-1, x - rx - m), Math.max(-1, y - ry - m), Math.min(1, x + rx + m), Math.min(1, y + ry + m));
+      const sx = r * Math.abs(p[0]!);
+      const sy = r * Math.abs(p[5]!);
+      const x0 = low(centre.x - sx, w, r);
+      const y0 = low(centre.y - sy, w, r);
+      const x1 = high(centre.x + sx, w, r);
+      const y1 = high(centre.y + sy, w, r);
+      this.addRect(Math.max(-1, x0 - m), Math.max(-1, y0 - m), Math.min(1, x1 + m), Math.min(1, y1 + m));
+      setRect(bounds, Math.min(bounds.x0, x0), Math.min(bounds.y0, y0), Math.max(bounds.x1, x1), Math.max(bounds.y1, y1));
     }
     this.mergeRects();
-    let draws = 0;
-    for (const c of this.list) if (c.kind === 'draw') draws++;
-    this.objectsFound = draws === 1;
+    this.objectsFound = this.drawCount() === 1;
+    if (this.passReach !== null) this.findRegion();
     return this.rectCount > 0;
   }
 
@@ -279,6 +324,74 @@ export class CommandBuffer {
     return false;
   }
 
+  private drawCount(): number {
+    let n = 0;
+    for (const c of this.list) if (c.kind === 'draw') n++;
+    return n;
+  }
+
+  /** The part of a target the next run's passes cover, in its pixels rounded outward: the whole
+   * of it, or with a `passReach` the rectangle the last `_hasWork` found round the drawn
+   * renderers, grown by the reach and joined with what the last run covered. */
+  passRect(target: RenderTexture): PixelRect {
+    return this.pixelsOf(target, { x: 0, y: 0, width: 0, height: 0 });
+  }
+
+  private pixelsOf(target: RenderTexture, out: PixelRect): PixelRect {
+    const { width, height } = target;
+    if (!this.scissored()) {
+      out.x = out.y = 0;
+      out.width = width;
+      out.height = height;
+      return out;
+    }
+    const r = this.runRegion(regionRun);
+    out.x = Math.floor(((r.x0 + 1) / 2) * width);
+    out.y = Math.floor(((r.y0 + 1) / 2) * height);
+    out.width = Math.max(0, Math.ceil(((r.x1 + 1) / 2) * width) - out.x);
+    out.height = Math.max(0, Math.ceil(((r.y1 + 1) / 2) * height) - out.y);
+    return out;
+  }
+
+  private scissored(): boolean {
+    return this.passReach !== null && this.draws();
+  }
+
+  /** This run's region joined with the last run's, into `out`. */
+  private runRegion(out: Rect): Rect {
+    const a = this.region;
+    const b = this.lastRegion;
+    return setRect(out, Math.min(a.x0, b.x0), Math.min(a.y0, b.y0), Math.max(a.x1, b.x1), Math.max(a.y1, b.y1));
+  }
+
+  /** This run's region: the drawn renderers' bounds grown by the reach in the draw target's
+   * pixels, within the view. */
+  private findRegion(): void {
+    let drawTarget: RenderTexture | null = null;
+    for (const c of this.list) {
+      if (c.kind === 'target') drawTarget = c.target;
+      else if (c.kind === 'draw') break;
+    }
+    const reach = this.passReach ?? 0;
+    const rx = drawTarget ? (2 * reach) / drawTarget.width : 2;
+    const ry = drawTarget ? (2 * reach) / drawTarget.height : 2;
+    const b = this.bounds;
+    setRect(this.region, Math.max(-1, b.x0 - rx), Math.max(-1, b.y0 - ry), Math.min(1, b.x1 + rx), Math.min(1, b.y1 + ry));
+  }
+
+  /** A target about to be drawn into, scissored to what the passes cover. */
+  private aim(gl: WebGLRenderer, rt: RenderTexture): void {
+    const target = rt.target;
+    if (this.scissored()) {
+      const { x, y, width, height } = this.pixelsOf(rt, pixelsRun);
+      target.scissor.set(x, y, width, height);
+      target.scissorTest = true;
+    } else {
+      target.scissorTest = false;
+    }
+    gl.setRenderTarget(target);
+  }
+
   /** The objects that draw `meshes`: a model merged into one mesh is drawn through that mesh, in
    * one call for all its parts. The set is reused. */
   private objectsOf(meshes: readonly MeshSprite3D[]): ReadonlySet<Mesh> {
@@ -303,7 +416,7 @@ export class CommandBuffer {
       switch (c.kind) {
         case 'target':
           current = c.target;
-          gl.setRenderTarget(c.target.target);
+          this.aim(gl, c.target);
           break;
         case 'clear':
           clearColor.setRGB(c.value.x, c.value.y, c.value.z);
@@ -317,7 +430,7 @@ export class CommandBuffer {
           const source = c.source ?? ctx.picture;
           const pass = c.material.passes[c.pass] ?? c.material.passes[0]!;
           c.material.setTexture('u_MainTex', source ? source.target.texture : null);
-          if (c.dest) gl.setRenderTarget(c.dest.target);
+          if (c.dest) this.aim(gl, c.dest);
           else this.toScreen(ctx);
           if (!c.dest && this.draws()) {
             this.rectMesh.material = pass;
@@ -335,6 +448,8 @@ export class CommandBuffer {
       }
     }
     if (current) gl.setRenderTarget(null);
+    const r = this.region;
+    setRect(this.lastRegion, r.x0, r.y0, r.x1, r.y1);
     this.objectsFound = false;
     this.runs++;
   }
@@ -342,7 +457,7 @@ export class CommandBuffer {
   /** Lets go of what its runs made for the GPU; a buffer no camera carries any more. */
   dispose(): void {
     this.rectGeometry.dispose();
-    for (const m of this.skinnedMaterials.values()) m.dispose();
+    for (const m of this.skinnedMaterials.values()) m.copy.dispose();
     this.skinnedMaterials.clear();
     for (const standIn of this.standIns.values()) standIn.removeFromParent();
     this.standIns.clear();
@@ -363,9 +478,13 @@ export class CommandBuffer {
       this.standIns.delete(source);
     }
     if (drawn.size === 0) return;
-    let skinned = this.skinnedMaterials.get(material.raw);
-    if (!skinned) this.skinnedMaterials.set(material.raw, (skinned = material.raw.clone()));
-    else skinned.copy(material.raw);
+    let kept = this.skinnedMaterials.get(material);
+    if (!kept) this.skinnedMaterials.set(material, (kept = { copy: material.raw.clone(), version: material.version }));
+    else if (kept.version !== material.version) {
+      kept.copy.copy(material.raw);
+      kept.version = material.version;
+    }
+    const skinned = kept.copy;
     for (const source of drawn) {
       const standIn = this.standIns.get(source) ?? this.standInOf(source);
       standIn.material = (standIn as SkinnedMesh).isSkinnedMesh ? skinned : material.raw;

@@ -12,7 +12,7 @@ export { DirectionLight } from './light';
 export { SkyMaterial } from './sky';
 export { RenderTexture } from './render-texture';
 export { renderTexturePool } from './render-texture-pool';
-export { CommandBuffer, PassMaterial, type BufferCommand } from './command-buffer';
+export { CommandBuffer, PassMaterial, type BufferCommand, type PixelRect } from './command-buffer';
 export { Animator, AnimatorState } from './animator';
 export { ParticleEffect } from './particles';
 export { StaticBatcher, MIN_BATCH } from './batcher';

@@ -221,6 +221,9 @@ export class CheckDistanceAction extends BaseAction {
     const lists = cover.lists;
     let best: IndexEntry | null = null;
     let bestD = 0;
+    // Once the best is of the first kind, nothing that lies surely farther can beat it: such an
+    // entry is passed over on its place alone, without a look at its thing or node.
+    let farther = Infinity;
     const kinds = types.length;
     let rank = kinds;
     for (let li = 0; li < count; li++) {
@@ -228,6 +231,10 @@ export class CheckDistanceAction extends BaseAction {
       const n = list.length;
       for (let i = 0; i < n; i++) {
         const e = list[i];
+        const dx = e.x - px;
+        const dz = e.z - pz;
+        const d2 = dx * dx + dz * dz;
+        if (d2 > beyond || d2 > farther) continue;
         let thing = e.thing;
         if (thing === null || thing.destroyed) thing = e.thingOf();
         if (thing === null || (live && thing.isDie !== false)) continue;
@@ -238,16 +245,14 @@ export class CheckDistanceAction extends BaseAction {
         if (k === rank && !(rank < kinds && types[rank] === type)) continue;
         const node = e.node;
         if (node === owner || node.destroyed) continue;
-        const dx = e.x - px;
-        const dz = e.z - pz;
-        const d2 = dx * dx + dz * dz;
-        if (d2 > beyond) continue;
         const d = Math.sqrt(d2);
         if (d > distance) continue;
         if (k < rank || best === null || d < bestD || (d === bestD && e.order < best.order)) {
           rank = k;
           best = e;
           bestD = d;
+          // A square this far above the best one's has a root above its distance, never equal.
+          if (k === 0) farther = d * d * (1 + 1e-12);
         }
       }
     }
