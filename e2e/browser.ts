@@ -64,6 +64,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** The first visible node of a name. */
 export const shown = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
 
+/** The win panel's title, as every won level shows it. */
+export const winPanel = (page: Page) => page.getByText('挑战成功');
+
+/** The death panel's closing skeleton, shown by every lost level's panel. */
+export const deathPanel = (page: Page) => shown(page, 'sk_jieshu');
+
 /** The page's errors that tell of a fault: a failed resource load is a content matter. */
 export const realErrors = (errors: string[]): string[] => errors.filter((e) => !/Failed to load resource/.test(e));
 

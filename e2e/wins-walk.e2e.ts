@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { cameraAtRest, launch, openGame, playFirstTask, playMap, probe, realErrors, screenshot, shown, walkOn, withinPlay } from './browser';
+import { cameraAtRest, deathPanel, launch, openGame, playFirstTask, playMap, probe, realErrors, screenshot, shown, walkOn, winPanel, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,8 +10,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const won = (page: Page) => page.getByText('挑战成功');
-const lost = (page: Page) => shown(page, 'sk_jieshu');
+const won = winPanel;
+const lost = deathPanel;
 const ended = async (page: Page): Promise<boolean> => (await won(page).count()) > 0 || (await lost(page).count()) > 0;
 
 describe('a new player wins the maps of walking tasks', () => {

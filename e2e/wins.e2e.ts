@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { acceptFirstTask, cameraAtRest, climbSteps, enterMap, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, walkOn, withinPlay } from './browser';
+import type { Browser } from 'playwright-core';
+import { acceptFirstTask, cameraAtRest, deathPanel, climbSteps, enterMap, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, walkOn, winPanel, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,8 +10,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const won = (page: Page) => page.getByText('挑战成功');
-const lost = (page: Page) => shown(page, 'sk_jieshu');
+const won = winPanel;
+const lost = deathPanel;
 
 describe('a new player wins', () => {
   it('map 2002 by holding out in the circle, back to its middle after every knock, and climbing the tower to the trophy', async () => {
