@@ -115,6 +115,36 @@ export function canvasPixels(page: Page, width: number, height: number): Promise
   );
 }
 
+/** How many pixels (every fourth) a picture canvas's camera drew on (it clears to transparent),
+ * read back over `frames` animation frames and the most of them taken: the canvas keeps its
+ * drawing buffer only through the frame that drew it, which for a turning picture is one frame
+ * in a few. */
+export function pictureInk(canvas: Locator, frames = 12): Promise<number> {
+  return canvas.evaluate(
+    (c: HTMLCanvasElement, frames) =>
+      new Promise<number>((resolve) => {
+        const copy = document.createElement('canvas');
+        copy.width = c.width;
+        copy.height = c.height;
+        const ctx = copy.getContext('2d', { willReadFrequently: true })!;
+        let most = 0;
+        let left = frames;
+        const read = (): void => {
+          ctx.clearRect(0, 0, copy.width, copy.height);
+          ctx.drawImage(c, 0, 0);
+          const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
+          let ink = 0;
+          for (let i = 3; i < data.length; i += 16) if (data[i] > 0) ink++;
+          most = Math.max(most, ink);
+          if (--left > 0) requestAnimationFrame(read);
+          else resolve(most);
+        };
+        requestAnimationFrame(read);
+      }),
+    frames,
+  );
+}
+
 /** Distinct colours and lit share of the 3D canvas, read back in the frame that drew it. */
 export async function canvasPicture(page: Page): Promise<{ colours: number; lit: number }> {
   const px = await canvasPixels(page, 134, 54);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { acceptFirstTask, bringIntoView, centre, countdownNumber, enterMap, launch, levelLoaded, openGame, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch, withinPlay } from './browser';
+import { acceptFirstTask, bringIntoView, centre, countdownNumber, enterMap, launch, levelLoaded, openGame, pictureInk, playFirstTask, probe, realErrors, runRace2004, screenshot, shown, startRace2004, tapNode, tapSettled, touch, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -95,18 +95,7 @@ describe("the second title's weapon offer", () => {
     expect((await offer.locator('[data-name="name"]').textContent())?.trim()).not.toBe('');
     expect((await offer.locator('[data-name="coin"]').textContent())?.trim()).not.toBe('0');
     // The turning weapon's picture: the preview camera draws into the offer's canvas.
-    const drawn = () =>
-      offer.locator('[data-name="mesh"] canvas').evaluate((c: HTMLCanvasElement) => {
-        const probe = document.createElement('canvas');
-        probe.width = 64;
-        probe.height = 36;
-        const ctx = probe.getContext('2d')!;
-        ctx.drawImage(c, 0, 0, 64, 36);
-        const px = ctx.getImageData(0, 0, 64, 36).data;
-        let lit = 0;
-        for (let i = 3; i < px.length; i += 4) if (px[i] > 0) lit++;
-        return lit;
-      });
+    const drawn = () => pictureInk(offer.locator('[data-name="mesh"] canvas'));
     await expect.poll(drawn, { timeout: 10_000 }).toBeGreaterThan(20);
     await screenshot(page, 'dead-end-vorrask-offer');
     await tapSettled(page, offer.locator('[data-name="close"]'));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, pictureChanges, screenAtRest, screenshot, tapNode, tapSettled } from './browser';
+import { launch, openGame, pictureChanges, pictureInk, screenAtRest, screenshot, tapNode, tapSettled } from './browser';
 import { eventually, framesDrawn } from './frames';
 
 let browser: Browser;
@@ -21,23 +21,10 @@ async function openLobby(path = '/'): Promise<Page> {
   return page;
 }
 
-/** How many pixels of a preview's canvas its camera drew on (it clears to transparent). */
-function previewInk(page: Page, node = 'rolerenderNode'): Promise<number> {
-  return page.evaluate((node) => {
-    const canvas = document.querySelector<HTMLCanvasElement>(`[data-name="${node}"] canvas`);
-    if (!canvas) return 0;
-    // The preview draws with a GPU context of its own; a 2D copy reads what it shows.
-    const copy = document.createElement('canvas');
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const ctx = copy.getContext('2d');
-    if (!ctx) return 0;
-    ctx.drawImage(canvas, 0, 0);
-    const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
-    let ink = 0;
-    for (let i = 3; i < data.length; i += 16) if (data[i] > 0) ink++;
-    return ink;
-  }, node);
+/** How many pixels of a preview's canvas its camera drew on; 0 before the canvas is there. */
+async function previewInk(page: Page, node = 'rolerenderNode'): Promise<number> {
+  const canvas = page.locator(`[data-name="${node}"] canvas`).first();
+  return (await canvas.count()) > 0 ? pictureInk(canvas) : 0;
 }
 
 /** Makes the page's random source give `u` until `restoreRandom` (the draws and spins roll from it). */

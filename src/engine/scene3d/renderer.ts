@@ -90,7 +90,10 @@ export class Renderer3D {
   );
   private Backend: typeof WebGLRenderer | null = null;
   /** The GPU contexts of the 2D canvases that show render textures, made on their first draw.
-   * They keep what they drew: a picture drawn on demand is drawn once and must stay. */
+   * A canvas goes on showing what it was last given until it is drawn again, so a picture drawn
+   * on demand stays on screen; each draw clears the view it paints, so the drawing buffer is not
+   * kept between frames (keeping it makes the browser copy the whole buffer on every frame the
+   * picture is drawn). What reads such a canvas back reads it in the frame that drew it. */
   private readonly surfaces = new Map<HTMLCanvasElement, { gl: WebGLRenderer; size: LaidOutSize }>();
   private sky: SkyDome | null = null;
   /** The GPU context is gone (a phone took it back while the page was in the background). */
@@ -444,7 +447,7 @@ export class Renderer3D {
     const Backend = this.Backend;
     if (!Backend) return null;
     try {
-      const surface = new Backend({ canvas, antialias: true, alpha: true, premultipliedAlpha: true, preserveDrawingBuffer: true });
+      const surface = new Backend({ canvas, antialias: true, alpha: true, premultipliedAlpha: true });
       surface.autoClear = false;
       surface.info.autoReset = false;
       surface.setPixelRatio(1);
