@@ -67,6 +67,8 @@ export class Animator extends Component implements CloneableComponent {
    * switches clips every few frames rebinds nothing. */
   private readonly actions = new Map<AnimatorState, AnimationAction>();
   private current: Playing | null = null;
+  /** Seconds of play held back while no camera of the scene was to draw the model. */
+  private heldBack = 0;
 
   addState(state: AnimatorState): void {
     this.states.set(state.name, state);
@@ -116,7 +118,21 @@ export class Animator extends Component implements CloneableComponent {
   override readonly framePhase: FramePhase = 'animation';
 
   override onUpdate(): void {
-    this.advance(STEP_S);
+    // A model that only a picture drawn on demand shows (a turning preview, redrawn a few times a
+    // second) is posed on the steps before that picture is drawn, by all the time since: the
+    // poses between would never be seen.
+    if (this.sprite?.scene?.drawnThisFrame === false) {
+      this.heldBack += STEP_S;
+      return;
+    }
+    this.catchUp(STEP_S);
+  }
+
+  /** Plays the time held back and `dt` more. */
+  private catchUp(dt: number): void {
+    const held = this.heldBack;
+    this.heldBack = 0;
+    this.advance(held + dt);
   }
 
   override onDestroy(): void {
@@ -144,6 +160,8 @@ export class Animator extends Component implements CloneableComponent {
     const state = this.getState(name, layer);
     const root = this.sprite?.object3d;
     if (!state || !root) return false;
+    // The state playing has the time held back first, as if it had been posed all along.
+    if (this.heldBack > 0) this.catchUp(0);
     const prev = this.current;
     if (prev && prev.state === state && normalizedTime === undefined) return true;
     if (!this.mixer) {

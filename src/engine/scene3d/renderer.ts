@@ -228,10 +228,10 @@ export class Renderer3D {
     if (this.cullingApplied !== this.culling) this.applyCulling();
     this.stats.views = 0;
     for (const scene of Scene3D.all) {
-      if (!scene.active) continue;
-      const views = cameraViews(scene);
       // A scene seen only by pictures drawn on demand (a turning preview) is drawn on few frames:
-      // its batches are brought up to date on those alone.
+      // on the others it is passed by, and its batches are brought up to date on those alone.
+      if (!scene.active || !scene.drawnThisFrame) continue;
+      const views = cameraViews(scene);
       if (views.some(drawsThisFrame)) scene.batcher.update();
       for (const view of views) this.draw(gl, scene, view);
     }

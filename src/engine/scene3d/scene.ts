@@ -115,6 +115,19 @@ export class Scene3D extends Sprite3D {
     return this.cameras;
   }
 
+  /** Whether a camera of this scene is to draw this frame, as things stand: one drawing onto the
+   * screen or into a picture drawn every frame always is, one drawing into a picture drawn on
+   * demand only once that picture is asked for. A scene without cameras counts as drawn. */
+  get drawnThisFrame(): boolean {
+    const cams = this.cameras;
+    if (cams.length === 0) return true;
+    for (let i = 0; i < cams.length; i++) {
+      const rt = cams[i].renderTarget;
+      if (!rt || (!rt.destroyed && rt._due)) return true;
+    }
+    return false;
+  }
+
   /** @internal */ _addCamera(c: Camera): void {
     if (!this.cameras.includes(c)) this.cameras.push(c);
     this.cameras.sort((a, b) => a.renderingOrder - b.renderingOrder);

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnimationClip, VectorKeyframeTrack } from 'three';
-import { Animator, AnimatorState, Component, frameLoop, ParticleEffect, resetEngine, Scene3D, Sprite3D } from '../../../src/engine';
+import { Animator, AnimatorState, Camera, Component, frameLoop, ParticleEffect, RenderTexture, resetEngine, Scene3D, Sprite3D } from '../../../src/engine';
 
 beforeEach(() => resetEngine());
 
@@ -113,6 +113,61 @@ describe('animator', () => {
     const copyAnim = copy.getComponent(Animator)!;
     expect(copyAnim).not.toBe(anim);
     expect(copyAnim.getCurrentPlayState()?.state.name).toBe('idle');
+  });
+});
+
+describe('an animator whose model only a picture drawn on demand shows', () => {
+  const drawer = RenderTexture.drawer;
+  afterEach(() => {
+    RenderTexture.drawer = drawer;
+  });
+
+  /** The rig filmed by one camera into an on-demand picture, as a browser draws it: the
+   * picture's first frame already drawn, so the next waits for a request. */
+  function pictured(): ReturnType<typeof rig> & { picture: RenderTexture; scene: Scene3D } {
+    RenderTexture.drawer = { available: true };
+    const r = rig();
+    const scene = (r.anim.owner as Sprite3D).parent as Scene3D;
+    const picture = new RenderTexture(64, 64);
+    picture.onDemand = true;
+    scene.addChild(new Camera()).renderTarget = picture;
+    picture._takeFrame();
+    return { ...r, picture, scene };
+  }
+
+  it('is posed only on the steps before the picture is drawn, by all the time since, its events late but in order', () => {
+    const { arm, anim, heard, picture } = pictured();
+    anim.play('attack');
+    frameLoop.step(10);
+    expect(arm.transform.localPositionY).toBe(0);
+    picture.requestRender();
+    frameLoop.step(1);
+    // 11 steps of the half-second clip from 0 to 2.
+    expect(arm.transform.localPositionY).toBeCloseTo((2 * 11) / 30, 5);
+    picture._takeFrame();
+    frameLoop.step(10);
+    expect(heard).toEqual([]);
+    picture.requestRender();
+    frameLoop.step(1);
+    expect(heard).toEqual(['attack:attack@22']);
+    expect(arm.transform.localPositionY).toBeCloseTo((2 * 22) / 30, 5);
+  });
+
+  it('gives the state playing its time held back before another starts', () => {
+    const { anim, heard } = pictured();
+    anim.play('attack');
+    frameLoop.step(15);
+    anim.play('idle');
+    expect(heard).toEqual(['attack:attack@15']);
+    expect(anim.getCurrentPlayState()?.state.name).toBe('idle');
+  });
+
+  it('is posed every step while another camera of the scene draws onto the screen', () => {
+    const { arm, anim, scene } = pictured();
+    scene.addChild(new Camera());
+    anim.play('attack');
+    frameLoop.step(3);
+    expect(arm.transform.localPositionY).toBeCloseTo((2 * 3) / 30, 5);
   });
 });
 
