@@ -14,6 +14,11 @@ const NPCS = 30;
 const SAMPLES = 30;
 const FRAMES = 40;
 const WARMUP = 600;
+/** Untimed frames after each switch between the states: switched on, every NPC's brain draws a
+ * new action at once, and the physics step takes the changed steps' contacts for some four
+ * frames (130 µs more in the first); in play the brains are not switched and their actions
+ * change a few at a time. */
+const SETTLE = 8;
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
@@ -85,16 +90,19 @@ export async function run(): Promise<void> {
   const on: number[] = [];
   const off: number[] = [];
   const standing: number[] = [];
+  const settle = (): void => {
+    for (let i = 0; i < SETTLE; i++) frame();
+  };
   for (let i = 0; i < SAMPLES; i++) {
     brainsOn(true);
-    frame();
+    settle();
     const a = timed();
     record();
     brainsOn(false);
-    frame();
+    settle();
     const b = timed();
     brainsOn(false, false);
-    frame();
+    settle();
     const c = timed();
     if (i >= 3) {
       on.push(a);
