@@ -14,10 +14,10 @@ const NPCS = 30;
 const SAMPLES = 30;
 const FRAMES = 40;
 const WARMUP = 600;
-/** Untimed frames after each switch between the states: switched on, every NPC's brain draws a
- * new action at once, and the physics step takes the changed steps' contacts for some four
- * frames (130 µs more in the first); in play the brains are not switched and their actions
- * change a few at a time. */
+/** Untimed frames after each switch between the states: the first four frames after the brains
+ * are switched back on cost the physics step and its contacts up to 130 µs more, which frames
+ * with the brains left on never show. That is the bench's switching, not the brains' frame (in
+ * play they are not switched every 40 frames), and it fell on the brains' side alone. */
 const SETTLE = 8;
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
