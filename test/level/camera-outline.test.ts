@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
-import { Box3, Vector3 as ThreeVector3, type WebGLRenderTarget } from 'three';
+import { Box3, Vector3 as ThreeVector3, type Scene, type WebGLRenderTarget } from 'three';
 import { Camera, frameLoop, MeshSprite3D, primitiveGeometry, RenderTexture, renderTexturePool, Scene3D, Sprite3D, Vector3, viewSize, type BufferCommand, type CommandBuffer, type PixelRect } from '../../src/engine';
 import type { BufferRun } from '../../src/engine/scene3d/command-buffer';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
@@ -46,7 +46,18 @@ function runNoted(buf: CommandBuffer, camera: Camera): { target: WebGLRenderTarg
     const s = target?.scissor;
     noted.push({ target, scissor: target && s ? (target.scissorTest ? { x: s.x, y: s.y, width: s.z, height: s.w } : { x: 0, y: 0, width: target.width, height: target.height }) : null });
   };
-  const gl = { setRenderTarget: (t: WebGLRenderTarget | null) => (target = t), setClearColor: () => undefined, clear: note, render: note };
+  const gl = {
+    setRenderTarget: (t: WebGLRenderTarget | null) => (target = t),
+    setClearColor: () => undefined,
+    clear: note,
+    // A render ends with its scene's `onAfterRender`, where the passes after it are issued.
+    render: (scene: Scene) => {
+      note();
+      scene.onAfterRender(gl as never, scene, camera.threeCamera, null as never, null as never, null as never);
+    },
+    renderBufferDirect: note,
+    state: { buffers: { depth: { setTest: () => undefined, setMask: () => undefined }, color: { setMask: () => undefined } } },
+  };
   const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 }, toScreen: () => (target = null) };
   if (buf._hasWork(camera.threeCamera)) buf._run(run as unknown as BufferRun);
   return noted;
