@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
-import { Box3, Vector3 as ThreeVector3, type Material, type Mesh, type Scene, type ShaderMaterial, type WebGLRenderTarget } from 'three';
+import { Box3, Vector3 as ThreeVector3, type BufferAttribute, type BufferGeometry, type Material, type Mesh, type Scene, type ShaderMaterial, type WebGLRenderTarget } from 'three';
 import { Camera, frameLoop, MeshSprite3D, primitiveGeometry, RenderTexture, renderTexturePool, Scene3D, Sprite3D, Vector3, viewSize, type BufferCommand, type CommandBuffer, type PixelRect } from '../../src/engine';
 import type { BufferRun } from '../../src/engine/scene3d/command-buffer';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
@@ -134,7 +134,8 @@ describe('outline pass of the game camera', () => {
     const { scene, code, camera } = rig();
     camera.transform.localPosition = new Vector3(0, 0, 10);
     camera.transform.lookAt(new Vector3(0, 0, 0));
-    code.addMode(model(scene, 'a').bpmode);
+    const a = model(scene, 'a');
+    code.addMode(a.bpmode);
     const o = code.outline;
     const buf = camera.commandBuffers[0]!;
     const textures: [RenderTexture, string][] = [[o.renderTexture!, 'shapes'], [o.downRenderTexture!, 'down'], [o.blurTexture!, 'blur'], [o.subRendertexture!, 'ring']];
@@ -145,6 +146,7 @@ describe('outline pass of the game camera', () => {
     const log: string[] = [];
     let target: WebGLRenderTarget | null = null;
     const depth = { test: false, mask: false };
+    let quadsSent = -1;
     const gl = {
       setRenderTarget: (t: WebGLRenderTarget | null) => (target = t),
       setClearColor: () => undefined,
@@ -154,7 +156,8 @@ describe('outline pass of the game camera', () => {
         log.push(`render ${drawn} meshes through ${cam === camera.threeCamera ? 'the camera' : 'another'} into ${targetName(target)}`);
         s.onAfterRender(gl as never, s, cam as never, null as never, null as never, null as never);
       },
-      renderBufferDirect: (_cam: unknown, _s: unknown, _g: unknown, m: ShaderMaterial) => {
+      renderBufferDirect: (_cam: unknown, _s: unknown, g: BufferGeometry, m: ShaderMaterial) => {
+        if (passes.indexOf(m) === 4) quadsSent = (g.getAttribute('position') as BufferAttribute).version;
         const source = m.uniforms.u_MainTex!.value;
         const cut = passes.indexOf(m) === 3 ? ` less ${textureName(m.uniforms.u_sourceTexture1!.value)}` : '';
         log.push(`pass ${passes.indexOf(m)} ${textureName(source)}${cut} -> ${targetName(target)}`);
@@ -181,6 +184,15 @@ describe('outline pass of the game camera', () => {
       expect(target).toBe(null);
       depth.test = depth.mask = false;
     }
+    // The quads round the model on the screen go to the GPU again only once it has moved.
+    const sent = quadsSent;
+    buf._hasWork(camera.threeCamera);
+    buf._run(run as unknown as BufferRun);
+    expect(quadsSent).toBe(sent);
+    a.model.transform.localPosition = new Vector3(1, 0, 0);
+    buf._hasWork(camera.threeCamera);
+    buf._run(run as unknown as BufferRun);
+    expect(quadsSent).toBe(sent + 1);
   });
 
   it('ignores absent parts and sprites standing in for one; a model destroyed unregistered is dropped', () => {

@@ -109,10 +109,13 @@ const setRect = (r: Rect, x0: number, y0: number, x1: number, y1: number): Rect 
   return r;
 };
 
-function corner(a: Float32Array, at: number, x: number, y: number): void {
+/** Writes a quad's corner; whether it moved. */
+function corner(a: Float32Array, at: number, x: number, y: number): boolean {
+  const moved = a[at] !== Math.fround(x) || a[at + 1] !== Math.fround(y);
   a[at] = x;
   a[at + 1] = y;
   a[at + 2] = 0;
+  return moved;
 }
 
 /** The lowest and highest a clip coordinate `v` of the cube's edge shows on the screen over the
@@ -325,7 +328,8 @@ export class CommandBuffer {
     }
   }
 
-  /** The quads of the rectangles in use, in the geometry the screen blits draw. */
+  /** The quads of the rectangles in use, in the geometry the screen blits draw; sent to the GPU
+   * again only when one moved. */
   private writeRects(): void {
     const n = this.rectCount;
     let position = this.rectGeometry.getAttribute('position') as BufferAttribute | undefined;
@@ -334,17 +338,19 @@ export class CommandBuffer {
       this.rectGeometry.setAttribute('position', position);
     }
     const a = position.array as Float32Array;
+    let moved = false;
     for (let i = 0; i < n; i++) {
       const { x0, y0, x1, y1 } = this.rects[i]!;
       const k = i * 18;
-      corner(a, k, x0, y0);
+      // Two corners hold all four edges; the other four follow them.
+      moved = corner(a, k, x0, y0) || moved;
+      moved = corner(a, k + 6, x1, y1) || moved;
       corner(a, k + 3, x1, y0);
-      corner(a, k + 6, x1, y1);
       corner(a, k + 9, x0, y0);
       corner(a, k + 12, x1, y1);
       corner(a, k + 15, x0, y1);
     }
-    position.needsUpdate = true;
+    if (moved) position.needsUpdate = true;
     this.rectGeometry.setDrawRange(0, n * 6);
   }
 
