@@ -178,8 +178,11 @@ export class CommandBuffer {
     // A render opened among the passes (a second draw command) runs none of them again.
     if (this.inside) return;
     this.inside = true;
-    this.runFrom(this.resumeAt);
-    this.inside = false;
+    try {
+      this.runFrom(this.resumeAt);
+    } finally {
+      this.inside = false;
+    }
     // The passes leave the depth test and writes off; a render leaves them on, for the next
     // clear of the depth to take.
     const { buffers } = this.ctx!.gl.state;
