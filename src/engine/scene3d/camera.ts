@@ -56,7 +56,15 @@ export class Camera extends Sprite3D {
   constructor(name = 'Camera') {
     super(name);
     this.persp.name = this.ortho.name = '';
-    this.object3d.add(this.persp, this.ortho);
+    // Only the projection in use hangs under the node: the scene's matrix pass works out every
+    // camera's world matrix and its inverse each time the scene is drawn.
+    this.object3d.add(this.persp);
+  }
+
+  /** Hangs `used` under the node in place of `unused`. */
+  private attach(used: PerspectiveCamera | OrthographicCamera, unused: PerspectiveCamera | OrthographicCamera): void {
+    if (unused.parent) this.object3d.remove(unused);
+    if (!used.parent) this.object3d.add(used);
   }
 
   /** The buffers run after the scene is drawn, in the order they were added. */
@@ -117,6 +125,7 @@ export class Camera extends Sprite3D {
         o.updateProjectionMatrix();
       }
       o.layers.mask = this.cullingMask;
+      this.attach(o, this.persp);
       o.updateWorldMatrix(true, false);
       return o;
     }
@@ -129,6 +138,7 @@ export class Camera extends Sprite3D {
       p.updateProjectionMatrix();
     }
     p.layers.mask = this.cullingMask;
+    this.attach(p, this.ortho);
     p.updateWorldMatrix(true, false);
     return p;
   }

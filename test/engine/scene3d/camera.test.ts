@@ -77,6 +77,24 @@ describe('camera projection', () => {
     cam.worldToViewportPoint(new Vector3(0, 2, -30), out);
     expect(out.y).toBeCloseTo(0);
   });
+
+  it('hangs only the projection in use under its node, which follows the node after a switch', () => {
+    const scene = new Scene3D();
+    const cam = cameraAt(scene, 10);
+    const projections = () => cam.object3d.children.filter((c) => (c as { isCamera?: boolean }).isCamera);
+    const first = cam.threeCamera;
+    expect(projections()).toEqual([first]);
+    cam.orthographic = true;
+    const ortho = cam.threeCamera;
+    expect(projections()).toEqual([ortho]);
+    cam.transform.localPosition = new Vector3(3, 0, 10);
+    const at = new Vector3().setFromMatrixPosition(cam.threeCamera.matrixWorld);
+    expect(at.x).toBeCloseTo(3);
+    cam.orthographic = false;
+    const persp = cam.threeCamera;
+    expect(persp).not.toBe(ortho);
+    expect(projections()).toEqual([persp]);
+  });
 });
 
 describe('draw calls', () => {
