@@ -22,9 +22,12 @@ async function playUntil(page: Page, what: string, ms: number, done: () => Promi
   });
 }
 
-/** The opacity the page draws a node with. */
-const opacity = (page: Page, name: string): Promise<number> =>
-  page.locator(`[data-name="${name}"]`).first().evaluate((e) => Number(getComputedStyle(e).opacity));
+/** The opacity the page draws a node with, once it shows: the fight box shows a frame or more
+ * after a ride's buttons change, and a hidden socket's opacity is not what the player sees. */
+async function opacity(page: Page, name: string): Promise<number> {
+  await expect.poll(() => visible(page, name), { timeout: 5_000 }).toBe(true);
+  return page.locator(`[data-name="${name}"]`).first().evaluate((e) => Number(getComputedStyle(e).opacity));
+}
 
 /** Opens the card of a hide-and-seek map from the lobby, which leads into the hide-and-seek lobby. */
 async function openHideLobby(page: Page, card: number): Promise<void> {

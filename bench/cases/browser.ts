@@ -184,7 +184,7 @@ interface MapFigures extends Window {
 }
 
 /** Enters a map from the lobby by its card and follows its opening until its first task is
- * accepted; gives the most camera views a camera cut drew on the way. */
+ * accepted and play runs; gives the most camera views a camera cut drew on the way. */
 async function enterMap(page: Page, card: number): Promise<number> {
   await tapNode(page, 'btn_continue');
   await bringIntoView(page, `btn_map${card}`);
@@ -209,13 +209,23 @@ async function enterMap(page: Page, card: number): Promise<number> {
     await page.waitForTimeout(100);
   }
   await tapNode(page, 'btn_accept');
+  // An accepted task counts down over paused play (6.8 s of game time), and the first countdown
+  // of a level may end in the role try-out's offer, which the bench declines: those frames are
+  // the countdown's and the panel's, not the map's in play.
+  const playing = Date.now() + 120_000;
+  while ((await call(page, 'state')).paused) {
+    const decline = page.locator('[data-name="btn_startGame"]:visible');
+    if (await decline.count()) await tapSettled(page, decline.first());
+    if (Date.now() > playing) throw new Error(`map ${2000 + card} did not start its play`);
+    await page.waitForTimeout(250);
+  }
   await page.waitForTimeout(1000);
   return cutViews;
 }
 
-/** Enters a map from the lobby by its card and measures it once its first task is accepted,
- * keeping the frames of camera cuts apart, in turn with the same scene drawn by three.js alone,
- * twice each, so that neither side carries what the page was still settling. */
+/** Enters a map from the lobby by its card and measures it once its first task is accepted and
+ * play runs, keeping the frames of camera cuts apart, in turn with the same scene drawn by
+ * three.js alone, twice each, so that neither side carries what the page was still settling. */
 async function map(browser: Browser, base: string, card: number): Promise<MapFigures> {
   const { page, cdp } = await lobby(browser, base);
   try {

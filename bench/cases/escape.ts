@@ -14,6 +14,11 @@ const NPCS = 30;
 const SAMPLES = 30;
 const FRAMES = 40;
 const WARMUP = 600;
+/** Untimed frames after each switch between the states: the first four frames after the brains
+ * are switched back on cost the physics step and its contacts up to 130 µs more, which frames
+ * with the brains left on never show. That is the bench's switching, not the brains' frame (in
+ * play they are not switched every 40 frames), and it fell on the brains' side alone. */
+const SETTLE = 8;
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
@@ -85,16 +90,19 @@ export async function run(): Promise<void> {
   const on: number[] = [];
   const off: number[] = [];
   const standing: number[] = [];
+  const settle = (): void => {
+    for (let i = 0; i < SETTLE; i++) frame();
+  };
   for (let i = 0; i < SAMPLES; i++) {
     brainsOn(true);
-    frame();
+    settle();
     const a = timed();
     record();
     brainsOn(false);
-    frame();
+    settle();
     const b = timed();
     brainsOn(false, false);
-    frame();
+    settle();
     const c = timed();
     if (i >= 3) {
       on.push(a);

@@ -102,7 +102,7 @@ export class MonsterAi extends HuntBrain {
 
   /** Gives false when the resolution ends here. */
   private strikeNpc(reach: Trigger, collider: Node, npc: Sprite3D): boolean {
-    this.npcDieTime = clock.now();
+    this.npcDieTime = clock.stepNow();
     const brain = (npc as { ai?: unknown }).ai;
     if (!(brain instanceof NpcAi2) || Sprite3DUtils.cuts?.specialCam) return false;
     const thing = npc.getComponent(NPCThing);
@@ -130,7 +130,7 @@ export class MonsterAi extends HuntBrain {
         brain.Die();
       }
       reach.onGameBodyDieHandler(collider);
-      this.npcDieTime = clock.now();
+      this.npcDieTime = clock.stepNow();
     });
     return true;
   }

@@ -173,7 +173,7 @@ export class MonsterAi2 extends MonsterBrain {
     this.script?.ani?.play('idle');
     const hurt = (Number(row?.attack) || 0) * (dtsSoFar.level?.isHard ? HARD_FACTOR : 1);
     player.getComponent(HeroAttribute)?.hitHurt(hurt);
-    this.npcDieTime = clock.now();
+    this.npcDieTime = clock.stepNow();
   }
 
   /** A hit on an NPC: the first reveals it, the second eliminates it. Gives false when the
@@ -183,7 +183,7 @@ export class MonsterAi2 extends MonsterBrain {
     const brain = npc.getComponent(NpcAi3);
     // An eliminated NPC waits for its removal; no monster strikes it again meanwhile.
     if (!thing || thing.isDie || (brain && brain.FuHuoNum >= 2)) return false;
-    this.npcDieTime = clock.now();
+    this.npcDieTime = clock.stepNow();
     if (!brain || Sprite3DUtils.cuts?.specialCam) return false;
     brain.FuHuoNum += 1;
     const id = Number((npc as { tbId?: number }).tbId ?? thing.tbthing?.npcId);

@@ -61,7 +61,7 @@ export class MonsterAi3 extends MonsterBrain {
     if (!reach.kinematics.some((n) => mainOf(n) === target)) return;
     const row = this.script?.tbthing;
     if (row?.attsound) DRes.inst.sound.play(Number(row.attsound));
-    if (this.stillAttacking()) this.npcDieTime = clock.now();
+    if (this.stillAttacking()) this.npcDieTime = clock.stepNow();
     this.strikeEffect(target.transform.localPosition);
     DRes.inst.sound.play(STRIKE_SOUND);
     this.script?.ani?.play('idle');

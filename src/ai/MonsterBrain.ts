@@ -34,7 +34,7 @@ const REVIVE_GRACE_MS = 5000;
 function reviveGrace(): boolean {
   const game = dts.game;
   if (game.fuhuoTime <= 0) return false;
-  if (clock.now() - game.fuhuoTime >= REVIVE_GRACE_MS) game.fuhuoTime = 0;
+  if (clock.stepNow() - game.fuhuoTime >= REVIVE_GRACE_MS) game.fuhuoTime = 0;
   return true;
 }
 
@@ -127,7 +127,7 @@ export abstract class MonsterBrain extends BrainBase {
   /** The rest after a strike; its first expired frame ends it and does nothing else. */
   protected resting(): boolean {
     if (this.npcDieTime <= 0) return false;
-    if (clock.now() - this.npcDieTime >= this.restMs()) this.npcDieTime = 0;
+    if (clock.stepNow() - this.npcDieTime >= this.restMs()) this.npcDieTime = 0;
     return true;
   }
 
@@ -181,7 +181,7 @@ export abstract class MonsterBrain extends BrainBase {
     if (left && right) {
       if (side) this.iscemian = true;
       else {
-        const now = clock.now();
+        const now = clock.stepNow();
         if (this.iscemian && now - this.cemianTime > SIDE_CONTACT_MS) {
           this.iscemian = false;
           this.cemianTime = now;
@@ -206,7 +206,7 @@ export abstract class MonsterBrain extends BrainBase {
       ahead.delTrigger(first);
       return;
     }
-    const now = clock.now();
+    const now = clock.stepNow();
     const wanted = bothAhead && now - this.DirChangeCloseTime >= SIDE_CHANGE_MS ? 1 : -1;
     if (this.DirChangeTime >= SIDE_CHANGES_HELD) {
       if (now - this.DirChangeCloseTime >= SIDE_HOLD_MS) this.DirChangeTime = 0;

@@ -77,7 +77,7 @@ export class NpcAi extends NpcBrain {
     const sprite = this.sprite;
     if (!thing || !sprite) return;
     if (this.isbianshen && !thing.isDie) return;
-    if (thing.FuHuoTime > 0 && thing.isDie && clock.now() - thing.FuHuoTime >= FOUND_MS) {
+    if (thing.FuHuoTime > 0 && thing.isDie && clock.stepNow() - thing.FuHuoTime >= FOUND_MS) {
       this.hideAgain(sprite);
       return;
     }

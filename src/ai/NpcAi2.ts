@@ -39,7 +39,7 @@ export class NpcAi2 extends NpcBrain {
     const type = this.RandomNumber(1, 6);
     this.actionType = type;
     this.actionTime = type === TURN ? 0 : type <= SNEAK ? this.RandomNumber(1, 3) : this.RandomNumber(4, 7);
-    this._actime = clock.now();
+    this._actime = clock.stepNow();
   }
 
   onFrameRun(): void {
@@ -78,7 +78,7 @@ export class NpcAi2 extends NpcBrain {
       return;
     }
     if (blocked) {
-      const now = clock.now();
+      const now = clock.stepNow();
       if (!this.ismovehit && now - this.curChangetime >= SIDE_DRAW_MS) {
         this.hitdir = this.randDirection();
         this.ismovehit = true;

@@ -48,7 +48,7 @@ export class NpcAi3 extends NpcBrain {
   randomAction(): void {
     this.actionType = this.RandomNumber(1, 2);
     this.actionTime = this.RandomNumber(1, 3);
-    this._actime = clock.now();
+    this._actime = clock.stepNow();
   }
 
   onFrameRun(): void {
@@ -111,7 +111,7 @@ export class NpcAi3 extends NpcBrain {
     const d = Math.sqrt(dx * dx + dz * dz);
     if (d < ARRIVED && !thing.isDie) return;
     const step = this.speed * (api.scene.player?.info?.is_add_speed ? SPRINT : 1);
-    if (this.FuHuoTime > 0 && clock.now() - this.FuHuoTime >= FOUND_MS && thing.isDie) {
+    if (this.FuHuoTime > 0 && clock.stepNow() - this.FuHuoTime >= FOUND_MS && thing.isDie) {
       this.hideAgain();
       return;
     }
@@ -164,7 +164,7 @@ export class NpcAi3 extends NpcBrain {
     const prop = String((thing.maomaoModel as { dataStr?: unknown } | null)?.dataStr ?? this.modelId);
     const model = prop ? this.sprite?.getChildByName(prop) : null;
     if (model) model.active = false;
-    this.FuHuoTime = clock.now();
+    this.FuHuoTime = clock.stepNow();
   }
 
   /** Shows or hides the NPC's own body, the model sprite's `mode`. */

@@ -13,7 +13,7 @@ export class NpcAi4 extends NpcBrain {
   randomAction(): void {
     this.actionType = this.RandomNumber(1, 2);
     this.actionTime = this.RandomNumber(1, 3);
-    this._actime = clock.now();
+    this._actime = clock.stepNow();
   }
 
   onFrameRun(): void {

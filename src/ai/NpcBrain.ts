@@ -1,12 +1,12 @@
 import { api } from '../app/api';
 import { EventNames, GameEnums } from '../app/vocabulary';
-import { dts } from '../data/dts';
-import { clock, timer, type Vector3 } from '../engine';
+import { dts, dtsSoFar } from '../data/dts';
+import { clock, Sprite3D, timer, type Vector3 } from '../engine';
 import { NpcControl } from '../framework/world/BaseScript';
 import { CheckDistanceAction } from '../world/things/CheckDistanceAction';
 import { NPCThing } from '../world/things/NPCThing';
 import { TalkBubble } from '../world/things/TalkBubble';
-import { BrainBase, levelHeld, playerSprite } from './brainFrame';
+import { BrainBase, playerSprite } from './brainFrame';
 
 /** How long a line given to `showqp` stays over the NPC. */
 const LINE_MS = 2000;
@@ -165,12 +165,19 @@ export abstract class NpcBrain extends BrainBase {
   /** The stop conditions of the wandering brains, in their order: the level runs, the NPC is
    * awake, the mode's play has begun and the player and camera are there. */
   protected stopped(): boolean {
-    return levelHeld() || !this.script?.enabled || dts.game.isfirest || !this.playerPresent();
+    // `levelHeld` and `playerPresent` in one, reading the data and the scene service once: every
+    // NPC asks each frame.
+    const game = dtsSoFar.game;
+    if (!game?.isStartGame) return true;
+    const scene = api.scene;
+    if (scene.isGameEnd || scene.GamePause || !this.script?.enabled || game.isfirest) return true;
+    const player = scene.player?.owner;
+    return !(player instanceof Sprite3D) || player.destroyed || !scene.camera;
   }
 
   /** Whether the hold time of the current action has run out. */
   protected actionDue(): boolean {
-    return this.actionTime > 0 && clock.now() - this._actime >= this.actionTime * 1000;
+    return this.actionTime > 0 && clock.stepNow() - this._actime >= this.actionTime * 1000;
   }
 
   override onDestroy(): void {

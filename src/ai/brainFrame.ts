@@ -44,5 +44,8 @@ export function playerSprite(): Sprite3D | null {
 
 /** The level is decided, paused, or has not started: brains do nothing this frame. */
 export function levelHeld(): boolean {
-  return !dtsSoFar.game?.isStartGame || !!api.scene.isGameEnd || !!api.scene.GamePause;
+  if (!dtsSoFar.game?.isStartGame) return true;
+  // Asked by every brain each frame: the registry's getter is read once.
+  const scene = api.scene;
+  return !!scene.isGameEnd || !!scene.GamePause;
 }

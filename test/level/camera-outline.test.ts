@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
-import { Box3, Vector3 as ThreeVector3, type WebGLRenderTarget } from 'three';
+import { Box3, Vector3 as ThreeVector3, type BufferAttribute, type BufferGeometry, type Material, type Mesh, type Scene, type ShaderMaterial, type WebGLRenderTarget } from 'three';
 import { Camera, frameLoop, MeshSprite3D, primitiveGeometry, RenderTexture, renderTexturePool, Scene3D, Sprite3D, Vector3, viewSize, type BufferCommand, type CommandBuffer, type PixelRect } from '../../src/engine';
 import type { BufferRun } from '../../src/engine/scene3d/command-buffer';
 import { GameSceneCamera } from '../../src/level/GameSceneCamera';
@@ -46,7 +46,18 @@ function runNoted(buf: CommandBuffer, camera: Camera): { target: WebGLRenderTarg
     const s = target?.scissor;
     noted.push({ target, scissor: target && s ? (target.scissorTest ? { x: s.x, y: s.y, width: s.z, height: s.w } : { x: 0, y: 0, width: target.width, height: target.height }) : null });
   };
-  const gl = { setRenderTarget: (t: WebGLRenderTarget | null) => (target = t), setClearColor: () => undefined, clear: note, render: note };
+  const gl = {
+    setRenderTarget: (t: WebGLRenderTarget | null) => (target = t),
+    setClearColor: () => undefined,
+    clear: note,
+    // A render ends with its scene's `onAfterRender`, where the passes after it are issued.
+    render: (scene: Scene) => {
+      note();
+      scene.onAfterRender(gl as never, scene, camera.threeCamera, null as never, null as never, null as never);
+    },
+    renderBufferDirect: note,
+    state: { buffers: { depth: { setTest: () => undefined, setMask: () => undefined }, color: { setMask: () => undefined } } },
+  };
   const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 }, toScreen: () => (target = null) };
   if (buf._hasWork(camera.threeCamera)) buf._run(run as unknown as BufferRun);
   return noted;
@@ -117,6 +128,71 @@ describe('outline pass of the game camera', () => {
     ]);
     const blit = camera.commandBuffers[0]!.commands.find((c) => c.kind === 'blit' && c.pass === 0 && c.material.passes.length === 5);
     expect(blit?.kind === 'blit' && (blit.material.getValue('u_MainTex_TexelSize') as { toArray(): number[] }).toArray()).toEqual([1 / W, 1 / 180, W, 90]);
+  });
+
+  it('draws the shapes in one render through the camera, then each pass as one draw from the texture before into its own, leaving the depth test and writes on', () => {
+    const { scene, code, camera } = rig();
+    camera.transform.localPosition = new Vector3(0, 0, 10);
+    camera.transform.lookAt(new Vector3(0, 0, 0));
+    const a = model(scene, 'a');
+    code.addMode(a.bpmode);
+    const o = code.outline;
+    const buf = camera.commandBuffers[0]!;
+    const textures: [RenderTexture, string][] = [[o.renderTexture!, 'shapes'], [o.downRenderTexture!, 'down'], [o.blurTexture!, 'blur'], [o.subRendertexture!, 'ring']];
+    const targetName = (t: WebGLRenderTarget | null): string => textures.find(([rt]) => rt.target === t)?.[1] ?? 'screen';
+    const textureName = (t: unknown): string => textures.find(([rt]) => rt.target.texture === t)?.[1] ?? 'none';
+    const blur = buf.commands.find((c) => c.kind === 'blit')!;
+    const passes = blur.kind === 'blit' ? blur.material.passes : [];
+    const log: string[] = [];
+    let target: WebGLRenderTarget | null = null;
+    const depth = { test: false, mask: false };
+    let quadsSent = -1;
+    const gl = {
+      setRenderTarget: (t: WebGLRenderTarget | null) => (target = t),
+      setClearColor: () => undefined,
+      clear: () => log.push(`clear ${targetName(target)}`),
+      render: (s: Scene, cam: unknown) => {
+        const drawn = s.children.filter((c) => ((c as Mesh).material as Material).visible).length;
+        log.push(`render ${drawn} meshes through ${cam === camera.threeCamera ? 'the camera' : 'another'} into ${targetName(target)}`);
+        s.onAfterRender(gl as never, s, cam as never, null as never, null as never, null as never);
+      },
+      renderBufferDirect: (_cam: unknown, _s: unknown, g: BufferGeometry, m: ShaderMaterial) => {
+        if (passes.indexOf(m) === 4) quadsSent = (g.getAttribute('position') as BufferAttribute).version;
+        const source = m.uniforms.u_MainTex!.value;
+        const cut = passes.indexOf(m) === 3 ? ` less ${textureName(m.uniforms.u_sourceTexture1!.value)}` : '';
+        log.push(`pass ${passes.indexOf(m)} ${textureName(source)}${cut} -> ${targetName(target)}`);
+      },
+      state: { buffers: { depth: { setTest: (on: boolean) => (depth.test = on), setMask: (on: boolean) => (depth.mask = on) }, color: { setMask: () => undefined } } },
+    };
+    const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 }, toScreen: () => (target = null) };
+    for (let i = 0; i < 2; i++) {
+      log.length = 0;
+      expect(buf._hasWork(camera.threeCamera)).toBe(true);
+      buf._run(run as unknown as BufferRun);
+      expect(log).toEqual([
+        'clear shapes',
+        'render 2 meshes through the camera into shapes',
+        'pass 0 shapes -> down',
+        'pass 1 down -> blur',
+        'pass 2 blur -> down',
+        'pass 1 down -> blur',
+        'pass 2 blur -> down',
+        'pass 3 blur less shapes -> ring',
+        'pass 4 ring -> screen',
+      ]);
+      expect(depth).toEqual({ test: true, mask: true });
+      expect(target).toBe(null);
+      depth.test = depth.mask = false;
+    }
+    // The quads round the model on the screen go to the GPU again only once it has moved.
+    const sent = quadsSent;
+    buf._hasWork(camera.threeCamera);
+    buf._run(run as unknown as BufferRun);
+    expect(quadsSent).toBe(sent);
+    a.model.transform.localPosition = new Vector3(1, 0, 0);
+    buf._hasWork(camera.threeCamera);
+    buf._run(run as unknown as BufferRun);
+    expect(quadsSent).toBe(sent + 1);
   });
 
   it('ignores absent parts and sprites standing in for one; a model destroyed unregistered is dropped', () => {

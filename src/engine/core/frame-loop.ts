@@ -1,3 +1,4 @@
+import { clock } from './clock';
 import { DEFAULT_FRAME_PHASE, FRAME_PHASES, type FramePhase } from './frame-phase';
 import { log } from './log';
 import { Timer, type Caller, type TimerMethod } from './timer';
@@ -306,20 +307,25 @@ export class FrameLoop {
   private runStep(): void {
     this.frameCount++;
     this.time = this.frameCount * STEP_MS;
+    // The wall clock stands still for the step's `clock.stepNow`, even should a start throw.
+    clock._inStep(true);
+    try {
+      // Starts first, including those of components enabled by another's start, so no update
+      // reaches a component before its start.
+      while (this.starts.length) {
+        const starts = this.starts;
+        this.starts = [];
+        for (const m of starts) m._runStart();
+      }
 
-    // Starts first, including those of components enabled by another's start, so no update
-    // reaches a component before its start.
-    while (this.starts.length) {
-      const starts = this.starts;
-      this.starts = [];
-      for (const m of starts) m._runStart();
+      for (const b of this.phases) this.runPhase(b);
+      this._phase = null;
+
+      this.walk(this.lates.items, true);
+      this.lates.compact();
+    } finally {
+      clock._inStep(false);
     }
-
-    for (const b of this.phases) this.runPhase(b);
-    this._phase = null;
-
-    this.walk(this.lates.items, true);
-    this.lates.compact();
   }
 
   private runPhase(b: PhaseBucket): void {

@@ -38,6 +38,8 @@ interface Membership {
   rig: Sprite3D | null;
   /** The model a static member joins as a part should it turn out to move. */
   fallback: Sprite3D | null;
+  /** Out of the scene, its entry kept for when it comes back. */
+  left: boolean;
 }
 
 const materialIds = new WeakMap<Material, number>();
@@ -86,7 +88,12 @@ function groupKey(m: MeshSprite3D, rig: Sprite3D | null): string | null {
  * and activity; a member that joins, leaves, moves (static ones), changes its geometry, material
  * or look rebuilds only the batch it is in. */
 export class StaticBatcher {
+  /** Every member, and the meshes that left the scene without being destroyed: a mesh shown and
+   * hidden again and again keeps its entry, as taking a key out of a map and putting it back costs
+   * time in proportion to the map's size. `parked` counts the meshes that left; past the number of
+   * live members their entries are swept out, so a mesh that never comes back is not held long. */
   private readonly members = new Map<MeshSprite3D, Membership>();
+  private parked = 0;
   private readonly groups = new Map<string, Group>();
   /** Members whose batch is to be found (new ones, or ones whose material or geometry changed). */
   private readonly pending = new Set<MeshSprite3D>();
@@ -101,24 +108,51 @@ export class StaticBatcher {
   /** Files a mesh: a static one (a part of `fallback` should it move after all), or a part of
    * the model `rig`, which moves as a whole or part by part. */
   add(m: MeshSprite3D, rig: Sprite3D | null = null, fallback: Sprite3D | null = null): void {
-    if (this.members.has(m)) return;
-    this.members.set(m, { group: null, stamp: m.worldStamp, moves: 0, look: m.sharedMaterial.version, rig, fallback: rig ? null : fallback });
+    const known = this.members.get(m);
+    if (known && !known.left) return;
+    const membership: Membership = known ?? { group: null, stamp: 0, moves: 0, look: 0, rig: null, fallback: null, left: false };
+    membership.group = null;
+    membership.stamp = m.worldStamp;
+    membership.moves = 0;
+    membership.look = m.sharedMaterial.version;
+    membership.rig = rig;
+    membership.fallback = rig ? null : fallback;
+    if (known) {
+      known.left = false;
+      this.parked--;
+    } else this.members.set(m, membership);
     this.pending.add(m);
   }
 
   remove(m: MeshSprite3D): void {
     const membership = this.members.get(m);
-    if (!membership) return;
-    this.members.delete(m);
-    this.pending.delete(m);
+    if (!membership || membership.left) return;
     this.leaveGroup(m, membership);
     m.object3d.layers.set(m.layer);
+    if (m.destroyed) {
+      this.members.delete(m);
+      this.pending.delete(m);
+      return;
+    }
+    // Left in `pending`, which passes over a member that left.
+    membership.left = true;
+    if (++this.parked > this.members.size - this.parked) this.sweep();
+  }
+
+  /** Drops the entries of the meshes that left. */
+  private sweep(): void {
+    for (const [m, membership] of this.members) {
+      if (!membership.left) continue;
+      this.members.delete(m);
+      this.pending.delete(m);
+    }
+    this.parked = 0;
   }
 
   /** A member's geometry or material changed: it is filed again. */
   markDirty(m: MeshSprite3D): void {
     const membership = this.members.get(m);
-    if (!membership) return;
+    if (!membership || membership.left) return;
     this.leaveGroup(m, membership);
     m.object3d.layers.set(m.layer);
     this.pending.add(m);
@@ -137,7 +171,7 @@ export class StaticBatcher {
     if (this.pending.size > 0) {
       for (const m of this.pending) {
         const membership = this.members.get(m);
-        const key = membership ? groupKey(m, membership.rig) : null;
+        const key = membership && !membership.left ? groupKey(m, membership.rig) : null;
         if (!membership || key === null) continue;
         let group = this.groups.get(key);
         if (!group) this.groups.set(key, (group = { members: new Set(), tinted: key.startsWith('tint'), unlit: key.startsWith('tintU'), rig: membership.rig, reach: 0, placed: -1, mesh: null, dirty: true }));
@@ -162,6 +196,7 @@ export class StaticBatcher {
   /** A member's look, layer and place since the last frame: what changed files it again or marks
    * its batch for a rebuild. */
   private readonly upkeep = (membership: Membership, m: MeshSprite3D): void => {
+    if (membership.left) return;
     // A baked colour is a copy: a changed look files the member again; so does a new layer
     // given to the subtree, which shows the member on its own again.
     const look = m.sharedMaterial.version;
@@ -195,6 +230,7 @@ export class StaticBatcher {
     this.groups.clear();
     for (const m of this.members.keys()) m.object3d.layers.set(m.layer);
     this.members.clear();
+    this.parked = 0;
     this.pending.clear();
     for (const kind of Object.keys(this.tints) as (keyof StaticBatcher['tints'])[]) {
       this.tints[kind]?.dispose();

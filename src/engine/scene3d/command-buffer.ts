@@ -1,4 +1,4 @@
-import { BufferAttribute, BufferGeometry, Color, DynamicDrawUsage, Frustum, Matrix4, Mesh, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
+import { BufferAttribute, BufferGeometry, Color, DynamicDrawUsage, Frustum, Matrix4, type GeometryGroup, Mesh, MeshBasicMaterial, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -68,12 +68,13 @@ export interface BufferRun {
 }
 
 const clearColor = new Color();
+/** A material that draws nothing: a mesh of it only keeps its geometry current on the GPU. */
+const hidden = new MeshBasicMaterial({ visible: false });
+/** A pass draws all of its quad's draw range. */
+const WHOLE: GeometryGroup = { start: 0, count: Infinity };
 const quad = new BufferGeometry();
 quad.setAttribute('position', new BufferAttribute(new Float32Array([-1, -1, 0, 3, -1, 0, -1, 3, 0]), 3));
 const quadMesh = new Mesh(quad);
-quadMesh.frustumCulled = false;
-const quadScene = new Scene();
-quadScene.add(quadMesh);
 const quadCamera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
 const frustum = new Frustum();
 const viewProj = new Matrix4();
@@ -108,10 +109,13 @@ const setRect = (r: Rect, x0: number, y0: number, x1: number, y1: number): Rect 
   return r;
 };
 
-function corner(a: Float32Array, at: number, x: number, y: number): void {
+/** Writes a quad's corner; whether it moved. */
+function corner(a: Float32Array, at: number, x: number, y: number): boolean {
+  const moved = a[at] !== Math.fround(x) || a[at + 1] !== Math.fround(y);
   a[at] = x;
   a[at + 1] = y;
   a[at + 2] = 0;
+  return moved;
 }
 
 /** The lowest and highest a clip coordinate `v` of the cube's edge shows on the screen over the
@@ -160,11 +164,43 @@ export class CommandBuffer {
   /** The rectangles as quads, drawn in place of the full-screen triangle onto the screen. */
   private readonly rectGeometry = new BufferGeometry();
   private readonly rectMesh = new Mesh(this.rectGeometry);
-  private readonly rectScene = new Scene();
+  /** The run in progress, and the command its passes go on from once the render that opened
+   * them has drawn. */
+  private ctx: BufferRun | null = null;
+  private resumeAt = 0;
+  private inside = false;
+  private current: RenderTexture | null = null;
+  /** Everything a run draws after its first draw command or blit goes into one three.js render,
+   * the stand-in scene's: each pass after it is issued straight to the renderer as one draw
+   * when that render ends, not a render of its own with a scene walk, sort, light set-up and
+   * state reset. */
+  private readonly resume = (): void => {
+    // A render opened among the passes (a second draw command) runs none of them again.
+    if (this.inside) return;
+    this.inside = true;
+    try {
+      this.runFrom(this.resumeAt);
+    } finally {
+      this.inside = false;
+    }
+    // The passes leave the depth test and writes off; a render leaves them on, for the next
+    // clear of the depth to take.
+    const { buffers } = this.ctx!.gl.state;
+    buffers.depth.setTest(true);
+    buffers.depth.setMask(true);
+    buffers.color.setMask(true);
+  };
 
   constructor() {
-    this.rectMesh.frustumCulled = false;
-    this.rectScene.add(this.rectMesh);
+    this.standInScene.onAfterRender = this.resume;
+    // The passes' quads are sent to the GPU by the render they are drawn in, as any mesh of it:
+    // these share their geometry and draw nothing.
+    for (const geometry of [quad, this.rectGeometry]) {
+      const sender = new Mesh(geometry, hidden);
+      sender.frustumCulled = false;
+      sender.layers.enableAll();
+      this.standInScene.add(sender);
+    }
   }
   /** Runs so far (in a browser). */
   runs = 0;
@@ -295,7 +331,8 @@ export class CommandBuffer {
     }
   }
 
-  /** The quads of the rectangles in use, in the geometry the screen blits draw. */
+  /** The quads of the rectangles in use, in the geometry the screen blits draw; sent to the GPU
+   * again only when one moved. */
   private writeRects(): void {
     const n = this.rectCount;
     let position = this.rectGeometry.getAttribute('position') as BufferAttribute | undefined;
@@ -304,17 +341,19 @@ export class CommandBuffer {
       this.rectGeometry.setAttribute('position', position);
     }
     const a = position.array as Float32Array;
+    let moved = false;
     for (let i = 0; i < n; i++) {
       const { x0, y0, x1, y1 } = this.rects[i]!;
       const k = i * 18;
-      corner(a, k, x0, y0);
+      // Two corners hold all four edges; the other four follow them.
+      moved = corner(a, k, x0, y0) || moved;
+      moved = corner(a, k + 6, x1, y1) || moved;
       corner(a, k + 3, x1, y0);
-      corner(a, k + 6, x1, y1);
       corner(a, k + 9, x0, y0);
       corner(a, k + 12, x1, y1);
       corner(a, k + 15, x0, y1);
     }
-    position.needsUpdate = true;
+    if (moved) position.needsUpdate = true;
     this.rectGeometry.setDrawRange(0, n * 6);
   }
 
@@ -410,12 +449,30 @@ export class CommandBuffer {
 
   /** @internal */
   _run(ctx: BufferRun): void {
+    this.ctx = ctx;
+    this.current = null;
+    // The quads round the drawn renderers are written before the render that sends them.
+    if (this.draws()) this.writeRects();
+    this.runFrom(0);
+    if (this.current) ctx.gl.setRenderTarget(null);
+    this.ctx = null;
+    const r = this.region;
+    setRect(this.lastRegion, r.x0, r.y0, r.x1, r.y1);
+    this.objectsFound = false;
+    this.runs++;
+  }
+
+  /** Runs the commands from `from` on. Outside the stand-in scene's render, the first draw
+   * command or blit opens it, and the rest run when it ends (`resume`). */
+  private runFrom(from: number): void {
+    const ctx = this.ctx!;
     const { gl } = ctx;
-    let current: RenderTexture | null = null;
-    for (const c of this.list) {
+    const list = this.list;
+    for (let i = from; i < list.length; i++) {
+      const c = list[i]!;
       switch (c.kind) {
         case 'target':
-          current = c.target;
+          this.current = c.target;
           this.aim(gl, c.target);
           break;
         case 'clear':
@@ -424,22 +481,20 @@ export class CommandBuffer {
           gl.clear(c.color, c.depth, false);
           break;
         case 'draw':
-          this.draw(ctx, c.renders, c.material);
+          this.placeStandIns(c.renders, c.material);
+          if (!this.inside) return this.open(ctx, i + 1);
+          gl.render(this.standInScene, ctx.camera);
           break;
         case 'blit': {
+          if (!this.inside) return this.open(ctx, i);
           const source = c.source ?? ctx.picture;
           const pass = c.material.passes[c.pass] ?? c.material.passes[0]!;
           c.material.setTexture('u_MainTex', source ? source.target.texture : null);
           if (c.dest) this.aim(gl, c.dest);
-          else this.toScreen(ctx);
-          if (!c.dest && this.draws()) {
-            this.rectMesh.material = pass;
-            gl.render(this.rectScene, quadCamera);
-          } else {
-            quadMesh.material = pass;
-            gl.render(quadScene, quadCamera);
-          }
-          current = c.dest;
+          else ctx.toScreen();
+          const mesh = !c.dest && this.draws() ? this.rectMesh : quadMesh;
+          gl.renderBufferDirect(quadCamera, this.standInScene, mesh.geometry, pass, mesh, WHOLE);
+          this.current = c.dest;
           break;
         }
         case 'texture':
@@ -447,11 +502,13 @@ export class CommandBuffer {
           break;
       }
     }
-    if (current) gl.setRenderTarget(null);
-    const r = this.region;
-    setRect(this.lastRegion, r.x0, r.y0, r.x1, r.y1);
-    this.objectsFound = false;
-    this.runs++;
+  }
+
+  /** Renders the stand-in scene through the camera, the commands from `at` on following when it
+   * has drawn. */
+  private open(ctx: BufferRun, at: number): void {
+    this.resumeAt = at;
+    ctx.gl.render(this.standInScene, ctx.camera);
   }
 
   /** Lets go of what its runs made for the GPU; a buffer no camera carries any more. */
@@ -463,20 +520,11 @@ export class CommandBuffer {
     this.standIns.clear();
   }
 
-  /** The screen at the camera's view; for a buffer that draws renderers, the quads round them. */
-  private toScreen(ctx: BufferRun): void {
-    ctx.toScreen();
-    if (this.draws()) this.writeRects();
-  }
-
-  private draw(ctx: BufferRun, renders: readonly Sprite3D[], material: Material3D): void {
+  /** Puts stand-ins for what the renderers draw now in the stand-in scene, drawn with
+   * `material`, and takes out those of what they no longer draw. */
+  private placeStandIns(renders: readonly Sprite3D[], material: Material3D): void {
     const drawn = this.objectsFound ? this.drawnObjects : this.objectsOf(this.meshesOf(renders));
-    const scene = this.standInScene;
-    for (const [source, standIn] of this.standIns) {
-      if (drawn.has(source) && standIn.geometry === source.geometry) continue;
-      standIn.removeFromParent();
-      this.standIns.delete(source);
-    }
+    this.standIns.forEach(this.dropStale);
     if (drawn.size === 0) return;
     let kept = this.skinnedMaterials.get(material);
     if (!kept) this.skinnedMaterials.set(material, (kept = { copy: material.raw.clone(), version: material.version }));
@@ -490,8 +538,13 @@ export class CommandBuffer {
       standIn.material = (standIn as SkinnedMesh).isSkinnedMesh ? skinned : material.raw;
       standIn.matrixWorld.copy(source.matrixWorld);
     }
-    ctx.gl.render(scene, ctx.camera);
   }
+
+  private readonly dropStale = (standIn: Mesh, source: Mesh): void => {
+    if (this.drawnObjects.has(source) && standIn.geometry === source.geometry) return;
+    standIn.removeFromParent();
+    this.standIns.delete(source);
+  };
 
   /** A mesh in the stand-in scene that draws `source`'s geometry (with its bones, if skinned). */
   private standInOf(source: Mesh): Mesh {

@@ -80,6 +80,12 @@ export class Transform3D {
     return this.object.position.clone();
   }
 
+  /** @internal The position in the parent's space itself (not a copy), for a reader that keeps
+   * it to read it often; it is never written through. */
+  localPositionRef(): Readonly<Vector3> {
+    return this.object.position;
+  }
+
   /** Position in the parent's space, written into `out`. */
   getLocalPosition(out: Vector3): Vector3 {
     return out.copy(this.object.position);

@@ -1,7 +1,8 @@
-import { timer, tweens } from '../core/frame-loop';
+import { frameLoop, timer, tweens } from '../core/frame-loop';
 import { ListenerTable, type Listener } from '../core/listeners';
 import { Node } from '../core/node';
 import { createElement } from './dom';
+import { noteOpacityStep } from './fade-layer';
 import { Matrix2D } from './matrix';
 import { StageEvents } from './stage-event-names';
 
@@ -50,6 +51,8 @@ export class Widget extends Node {
   private _scaleY = 1;
   private _rotation = 0;
   private _alpha = 1;
+  /** The step the alpha last changed at. */
+  private alphaStep = Number.NEGATIVE_INFINITY;
   private _visible = true;
   /** The transform last written to the element. */
   private transformText = '';
@@ -156,6 +159,9 @@ export class Widget extends Node {
     if (this._alpha === v) return;
     this._alpha = v;
     this.element.style.opacity = String(v);
+    const step = frameLoop.frameCount;
+    noteOpacityStep(this.element, step, this.alphaStep);
+    this.alphaStep = step;
   }
   get visible(): boolean {
     return this._visible;

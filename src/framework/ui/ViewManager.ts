@@ -37,6 +37,8 @@ export class ViewService {
 
   /** True while a view of `path` is shown. */
   isView(path: string): boolean {
+    // Asked by every brain each frame, mostly with no view shown.
+    if (this.views.size === 0) return false;
     const view = this.views.get(sceneKey(path));
     return !!view && !view.destroyed;
   }

@@ -1,4 +1,4 @@
-import { frameLoop, Sprite3D, type Node, type TransformWatcher } from '../../engine';
+import { frameLoop, Sprite3D, type Node, type TransformWatcher, type Vector3 } from '../../engine';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { cellAt, CellGrid, cellOf, MovedEntries, type GridStamp, type ListCover } from '../map/cellGrid';
 import { sameItems } from '../map/lists';
@@ -29,6 +29,9 @@ export class IndexEntry implements TransformWatcher {
   /** Moved since its position was last read (a new entry is noted as moved: it has not been
    * read yet). */
   moved = false;
+  /** The sprite's local position itself, kept so that reading it after a move goes through no
+   * node or transform. */
+  readonly at: Readonly<Vector3>;
 
   constructor(
     readonly node: Sprite3D,
@@ -36,6 +39,7 @@ export class IndexEntry implements TransformWatcher {
     readonly grid: ThingIndex,
     private readonly movedList: MovedEntries<IndexEntry>,
   ) {
+    this.at = node.transform.localPositionRef();
     movedList.note(this);
     node.watchTransform(this);
   }
@@ -185,10 +189,10 @@ export class ThingIndex {
 
   /** Reads the entry's world position: its local position through its parent's world matrix. */
   private place(e: IndexEntry): void {
-    const t = e.node.transform;
-    const x = t.localPositionX;
-    const y = t.localPositionY;
-    const z = t.localPositionZ;
+    const at = e.at;
+    const x = at.x;
+    const y = at.y;
+    const z = at.z;
     const parent = e.node.parent;
     let p = e.parent;
     if (!p || p.node !== parent) p = e.parent = parent instanceof Sprite3D ? this.parentOf(parent) : null;

@@ -97,6 +97,31 @@ describe('the static batcher', () => {
     props[0].active = false;
     expect(countDrawCalls(scene, cam)).toBe(0);
     expect(batches()).toHaveLength(0);
+    // Shown again, with or without a frame drawn while hidden, they are batched as before.
+    props[0].active = true;
+    props[1].active = true;
+    expect(countDrawCalls(scene, cam)).toBe(1);
+    props[0].active = false;
+    props[0].active = true;
+    expect(countDrawCalls(scene, cam)).toBe(1);
+  });
+
+  it('files meshes that left the scene anew when they come back, and forgets destroyed ones', () => {
+    const props = Array.from({ length: 6 }, (_, i) => prop(i * 3 - 8));
+    expect(countDrawCalls(scene, cam)).toBe(1);
+    const perProp = vertices(primitiveGeometry({ type: 'box', size: [1, 2, 1] })) + vertices(primitiveGeometry({ type: 'cylinder', radius: 0.2, height: 1 }));
+    // More meshes leave than stay, so the ones that left are forgotten on the way.
+    for (const p of props.slice(1)) scene.removeChild(p);
+    expect(countDrawCalls(scene, cam)).toBe(1);
+    expect(vertices(batches()[0].geometry)).toBe(perProp);
+    for (const p of props.slice(1)) scene.addChild(p);
+    expect(countDrawCalls(scene, cam)).toBe(1);
+    expect(vertices(batches()[0].geometry)).toBe(6 * perProp);
+    props[2].destroy();
+    props[3].active = false;
+    props[3].active = true;
+    expect(countDrawCalls(scene, cam)).toBe(1);
+    expect(vertices(batches()[0].geometry)).toBe(5 * perProp);
   });
 
   it('draws each animated model as one skinned mesh whose bones are its parts, culled where the model walks', () => {

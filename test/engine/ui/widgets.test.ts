@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../../src/engine';
-import { frameLoop } from '../../../src/engine/core/frame-loop';
+import { frameLoop, tweens } from '../../../src/engine/core/frame-loop';
 import { BoneAnimation, Box, Button, Image, Label, ProgressBar, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
 import { settle } from '../../support/settle';
 import { expectLog, loggedRecords } from '../../support/logs';
@@ -82,6 +82,30 @@ describe('widgets', () => {
     stage.addChild(r);
     expect(stage.hitTest(590, 150).name).toBe('r');
     expect(stage.hitTest(650, 110)).toBe(stage);
+  });
+
+  it('draws a fading widget on a layer of its own while it fades, and gives the layer back a second after', () => {
+    const set = getStage().addChild(new Image());
+    // Set twice within one step, or steps apart, it is no fade.
+    set.alpha = 0.5;
+    set.alpha = 0.6;
+    frameLoop.step(2);
+    set.alpha = 1;
+    expect(set.element.style.willChange).toBe('');
+    const fading = getStage().addChild(new Image());
+    tweens.to(fading, { alpha: 0 }, 500);
+    frameLoop.advance(100);
+    frameLoop.render();
+    expect(fading.element.style.willChange).toBe('opacity');
+    frameLoop.advance(400);
+    expect(fading.element.style.opacity).toBe('0');
+    frameLoop.advance(900);
+    frameLoop.render();
+    expect(fading.element.style.willChange).toBe('opacity');
+    frameLoop.advance(200);
+    frameLoop.render();
+    expect(fading.element.style.willChange).toBe('');
+    expect(set.element.style.willChange).toBe('');
   });
 
   it('keeps a progress value within 0 and 1', () => {
