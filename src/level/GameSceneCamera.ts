@@ -99,6 +99,9 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   private readonly boomHeld = new HeldQuery();
   private readonly obstructionAt = new Vector3();
   private obstruction: Vector3 | null = null;
+  /** The pivot's last look for a wall between the target and itself, and what it found. */
+  private readonly pivotHeld = new HeldQuery();
+  private pivotWalled = false;
 
   override onEnable(): void {
     this.monitor(EventNames.MAP_MPT_LOADED, () => this.filmStart());
@@ -278,7 +281,7 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
       P.z += (T.z - P.z) / this.cameraTweenSpeed;
       // The eased pivot lags the target: round a corner it can end up inside the wall the target
       // passed, and the camera with it. Then it goes to the target at once.
-      seat = this.pulls() && this.blocked(targetHead.set(T.x, T.y + h, T.z), P);
+      seat = this.pulls() && this.walledOff(targetHead.set(T.x, T.y + h, T.z), P);
     }
     if (seat) P.set(T.x, T.y + h, T.z);
     this.lookPos.copy(P);
@@ -335,6 +338,14 @@ export class GameSceneCamera extends BaseScript implements SceneCamera {
   private pulls(): boolean {
     const map = dtsSoFar.map?.map;
     return this.cameraType === GameSceneCamera.ONEPLAY3 || dtsSoFar.game?.MaoMaoGameType !== 0 || map?.mapConfig === PULL_IN_MAP || PULL_IN_VARIANTS.has(Number(map?.gamePkType));
+  }
+
+  /** Whether a wall stands between the target's head and the eased pivot. A target at rest and
+   * its pivot, eased all the way to it, ask the same line step after step: unless a collider
+   * changed meanwhile, the answer found stands. */
+  private walledOff(head: Vector3, P: Vector3): boolean {
+    if (!this.pivotHeld.repeats(CalculateUtils.scene?.physics ?? null, head, P, this._lockTarget)) this.pivotWalled = this.blocked(head, P);
+    return this.pivotWalled;
   }
 
   /** Whether something the camera does not see through lies between the two points. */

@@ -129,6 +129,23 @@ describe('the ride candidate', () => {
     expect(rides.curEquipRide).toBe(sprite);
   });
 
+  it('shows and hides the ride button the display holds now, also one put in place of the first', () => {
+    contacts.push(device({}).part);
+    rides.onDeviceRef();
+    const first = button();
+    expect(first.visible).toBe(true);
+    first.removeSelf();
+    const again = box('btn_jiashi', hud, true);
+    contacts.length = 0;
+    rides.onDeviceRef();
+    expect(again.visible).toBe(false);
+    again.destroy();
+    const third = box('btn_jiashi', hud, false);
+    contacts.push(device({}).part);
+    rides.onDeviceRef();
+    expect(third.visible).toBe(true);
+  });
+
   it('is refreshed by the level every 10 frames', async () => {
     const { ActiveLogic } = await import('../../src/level/ActiveLogic');
     const active = new ActiveLogic();

@@ -113,6 +113,25 @@ describe('prop sprite', () => {
     await settle();
     expect(s.mode!.active).toBe(true);
   });
+
+  it('whose data string changes between refreshes is gated by the new one', async () => {
+    dts.game = { showFYbuff: true, showFYnum: 3 } as typeof dts.game;
+    dts.map = { map: null } as unknown as typeof dts.map;
+    const s = prop(['11861010.lh'], '0');
+    s.onRefThing(1);
+    await settle();
+    expect(s.mode!.active).toBe(true);
+    s.dataStr = '1001|4';
+    s.onRefThing(1);
+    expect([s.mode!.active, s.premode!.active]).toEqual([false, false]);
+    s.dataStr = '1001|3';
+    s.onRefThing(1);
+    expect(s.mode!.active).toBe(true);
+    s.dataStr = '1001';
+    dts.game.showFYnum = undefined as unknown as number;
+    s.onRefThing(1);
+    expect(s.mode!.active).toBe(false);
+  });
 });
 
 describe('device and monster sprites', () => {

@@ -16,6 +16,11 @@ interface Pair {
   trigger: boolean;
   heardA: Component[];
   heardB: Component[];
+  /** Those of each side that define the pair's stay callback: a contact goes on for many steps,
+   * and most of its listeners hear only its enter and exit (a move sensor), so a pair without
+   * one costs its stay nothing. */
+  stayersA: Component[];
+  stayersB: Component[];
   /** Step at which the contact began. */
   since: number;
   /** What each side's stay callbacks receive, made on first use and measured afresh each step. */
@@ -60,6 +65,17 @@ function listeners(node: PhysicsComponent['sprite']): Component[] {
   if (!node) return out;
   for (const c of node.components) {
     if (!c.isLive || !hears(c)) continue;
+    if (out === NOBODY) out = [];
+    out.push(c);
+  }
+  return out;
+}
+
+/** The components of `list` that define `name`. */
+function defining(list: Component[], name: CallbackName): Component[] {
+  let out = NOBODY;
+  for (const c of list) {
+    if (typeof Reflect.get(c, name) !== 'function') continue;
     if (out === NOBODY) out = [];
     out.push(c);
   }
@@ -162,14 +178,16 @@ export class ContactBook {
       }
     }
     for (const p of this.snapshotPairs()) {
-      if (p.since === step || this.pairs.get(p.key) !== p) continue;
+      const a = p.stayersA;
+      const b = p.stayersB;
+      if ((a === NOBODY && b === NOBODY) || p.since === step || this.pairs.get(p.key) !== p) continue;
       if (p.trigger) {
-        call(p.heardA, 'onTriggerStay', p.b, true);
-        call(p.heardB, 'onTriggerStay', p.a, true);
+        call(a, 'onTriggerStay', p.b, true);
+        call(b, 'onTriggerStay', p.a, true);
       } else {
         const t = this.touchOf(p.key);
-        call(p.heardA, 'onCollisionStay', this.stayOf(p, true, t), true);
-        call(p.heardB, 'onCollisionStay', this.stayOf(p, false, t), true);
+        if (a !== NOBODY) call(a, 'onCollisionStay', this.stayOf(p, true, t), true);
+        if (b !== NOBODY) call(b, 'onCollisionStay', this.stayOf(p, false, t), true);
       }
     }
     began.length = 0;
@@ -189,7 +207,11 @@ export class ContactBook {
   }
 
   private begin(key: number, t: Touch, step: number): Pair {
-    const p: Pair = { key, a: t.a, b: t.b, trigger: t.a.isTrigger || t.b.isTrigger, heardA: listeners(t.a.sprite), heardB: listeners(t.b.sprite), since: step, stayA: null, stayB: null };
+    const trigger = t.a.isTrigger || t.b.isTrigger;
+    const heardA = listeners(t.a.sprite);
+    const heardB = listeners(t.b.sprite);
+    const stay = trigger ? 'onTriggerStay' : 'onCollisionStay';
+    const p: Pair = { key, a: t.a, b: t.b, trigger, heardA, heardB, stayersA: defining(heardA, stay), stayersB: defining(heardB, stay), since: step, stayA: null, stayB: null };
     this.pairs.set(key, p);
     t.a._pairs.add(key);
     t.b._pairs.add(key);

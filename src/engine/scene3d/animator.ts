@@ -53,6 +53,28 @@ interface Playing {
   /** The next event interval includes its start (true right after a start). */
   fresh: boolean;
   finished: boolean;
+  /** Updates of the mixer in a row that found the clip holding one pose, or resting on its
+   * last, with nothing else blending in. */
+  steady: number;
+}
+
+/** Whether each track of a clip keeps one value throughout, by clip. */
+const stillClips = new WeakMap<AnimationClip, boolean>();
+
+/** Whether every track of the clip holds one value from its first key to its last: a standing
+ * wheel's or a shut lid's idle, which poses its model the same on every step. */
+function stillClip(clip: AnimationClip): boolean {
+  let still = stillClips.get(clip);
+  if (still === undefined) {
+    still = clip.tracks.every((t) => {
+      const v = t.values;
+      const n = v.length / Math.max(1, t.times.length);
+      for (let i = n; i < v.length; i++) if (v[i] !== v[i % n]) return false;
+      return true;
+    });
+    stillClips.set(clip, still);
+  }
+  return still;
 }
 
 /** Plays named states on its node with three.js's mixer, on one layer (0). */
@@ -185,7 +207,7 @@ export class Animator extends Component implements CloneableComponent {
       // start of the same clip would bind again.
       else prev.action.enabled = false;
     }
-    this.current = { state, action, elapsed, fresh: true, finished: false };
+    this.current = { state, action, elapsed, fresh: true, finished: false, steady: 0 };
     // A start before this step's animation phase is posed there with the step's advance; any
     // other shows its first pose at once.
     if (!(this._started && this.isLive && frameLoop.isAhead(this.framePhase))) {
@@ -201,12 +223,28 @@ export class Animator extends Component implements CloneableComponent {
     const rate = this.speed * c.state.speed;
     c.action.timeScale = c.state.speed;
     this.mixer.timeScale = this.speed;
-    this.mixer.update(dt);
-    this.sprite?._posed();
+    // The mixer writes a value into the model only when it differs from the one it found the
+    // update before, so once two updates in a row found the same pose it writes nothing more,
+    // but went on reading every track and marking the model posed on every step.
+    if (c.steady < 2) {
+      this.mixer.update(dt);
+      this.sprite?._posed();
+      c.steady = this.steadyPose(c) ? c.steady + 1 : 0;
+    }
     if (rate <= 0 || c.finished) return;
     const from = c.elapsed;
     c.elapsed += dt * rate;
     this.report(c, from, c.elapsed);
+  }
+
+  /** Whether the pose the mixer gives stays as it is from one update to the next: the clip holds
+   * one pose (a standing wheel's, a shut lid's idle) or, played once, rests on its last, where the
+   * mixer pauses it; and no other clip blends in (the clip a cross-fade leaves stays enabled until
+   * it has faded out). */
+  private steadyPose(c: Playing): boolean {
+    if (!c.action.enabled || !(c.action.paused || stillClip(c.state.clip))) return false;
+    for (const a of this.actions.values()) if (a !== c.action && a.enabled) return false;
+    return true;
   }
 
   /** Reports, in order, the events whose clip time lies in (from, to] (from included right

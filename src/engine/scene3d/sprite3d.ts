@@ -85,12 +85,16 @@ export class Sprite3D extends Node {
     });
   }
 
-  /** The latest change to the transform of this node or any ancestor. */
+  /** The latest change to the transform of this node or any 3D ancestor. The walk ends at the
+   * first node above that is not a 3D node (the 2D view a scene sits in): nothing there places a
+   * 3D node, and physics reads this stamp of every collider every step, where the 2D nodes above
+   * the scene were half of each walk. */
   get worldStamp(): number {
     let s = this._stamp;
     for (let n = this.parent; n; n = n.parent) {
       const t = (n as Sprite3D)._stamp;
-      if (t !== undefined && t > s) s = t;
+      if (t === undefined) break;
+      if (t > s) s = t;
     }
     return s;
   }

@@ -57,6 +57,7 @@ export class DeviceLogic extends BaseCode implements RideService {
   curpanel: unknown = null;
   CarMove: RideSound | null = null;
   fire: RideSound | null = null;
+  private readonly found = new Map<string, Node>();
 
   constructor(display: HudView) {
     super();
@@ -350,8 +351,17 @@ export class DeviceLogic extends BaseCode implements RideService {
     camera.initOnePlay2();
   }
 
+  /** The display's node of `name`, kept once found: every refresh shows or hides the same two
+   * buttons, and a search of the display's whole tree each time cost the refresh more than all
+   * else it does. A kept node is searched for again once it has been destroyed, renamed or taken
+   * out of the display. */
   private node(name: string): Node | null {
-    return this.owner.findDescendant(name);
+    const kept = this.found.get(name);
+    if (kept && !kept.destroyed && kept.name === name && this.owner.contains(kept)) return kept;
+    const n = this.owner.findDescendant(name);
+    if (n) this.found.set(name, n);
+    else this.found.delete(name);
+    return n;
   }
 
   private show(name: string, visible: boolean): void {

@@ -42,6 +42,13 @@ export class ThingModelSprite extends BaseModelSprite {
   static MptEnumType = 0;
   declare tb: (ThingRow & Record<string, unknown>) | null;
   createtime = 0;
+  /** The data string the seal gate was read from, and that gate: whether the prop is sealed
+   * (its first field is "1001") and the seal number it waits for (its second field). The bands
+   * refresh every prop near the player every 10 steps, and a prop's data string rarely changes,
+   * so it is split again only when it did. */
+  private gateOf: string | null = null;
+  private sealed = false;
+  private sealNum: string | undefined = undefined;
 
   override initRes(resFunc: UrlRule, type: number, dthing: ThingDescription, dataStr: string): void {
     super.initRes(resFunc, type, dthing, dataStr);
@@ -78,8 +85,8 @@ export class ThingModelSprite extends BaseModelSprite {
 
   override onRefThing(handed: DistanceBand | undefined): void {
     const camera = sceneCamera();
-    const fields = dataFields(this.dataStr);
-    if (fields[0] === '1001' && !(dtsSoFar.game?.showFYbuff && fields[1] === String(dts.game.showFYnum))) {
+    this.readGate();
+    if (this.sealed && !(dtsSoFar.game?.showFYbuff && this.sealNum === String(dts.game.showFYnum))) {
       this.show(this.premode, false);
       this.show(this.mode, false);
       camera?.removeMode(this.bpmode);
@@ -111,6 +118,14 @@ export class ThingModelSprite extends BaseModelSprite {
     this.show(this.premode, false);
     this.show(model, false);
     camera?.removeMode(this.bpmode);
+  }
+
+  private readGate(): void {
+    if (this.gateOf === this.dataStr) return;
+    const fields = dataFields(this.dataStr);
+    this.gateOf = this.dataStr;
+    this.sealed = fields[0] === '1001';
+    this.sealNum = fields[1];
   }
 
   private isFurnitureSlot(): boolean {

@@ -44,6 +44,16 @@ class Recorder extends Component {
   }
 }
 
+/** A recorder that also hears the steps a contact goes on, with the points of a collision. */
+class StayRecorder extends Recorder {
+  onTriggerStay(other: PhysicsComponent): void {
+    this.events.push(`in:${other.owner?.name}`);
+  }
+  onCollisionStay(c: Collision): void {
+    this.events.push(`${c.contacts.length ? 'on' : 'off'}:${c.other.owner?.name}`);
+  }
+}
+
 function box(scene: Scene3D, name: string, at: Vector3, size: Vector3, trigger = false): Sprite3D {
   const n = scene.addChild(new Sprite3D(name));
   n.transform.localPosition = at;
@@ -135,6 +145,28 @@ describe('triggers', () => {
     frameLoop.step(1);
     pass();
     expect(log.events).toEqual([`hit:${side ? 'wall' : 'ball'}`, `unhit:${side ? 'wall' : 'ball'}`]);
+  });
+
+  it.each([
+    ['a sensor', true, 'enter', 'in', 'exit'],
+    ['a wall', false, 'hit', 'on', 'unhit'],
+  ])('tells the stays of %s only to the components that hear them, on every step between enter and exit', (_, trigger, enter, stay, exit) => {
+    const scene = new Scene3D();
+    const wall = box(scene, 'wall', new Vector3(0, 0, 0), new Vector3(1, 2, 2), trigger);
+    const ball = mover(scene, 'ball', new Vector3(-3, 0, 0));
+    const ends = wall.addComponent(Recorder);
+    const stays = wall.addComponent(StayRecorder);
+    const ballEnds = ball.addComponent(Recorder);
+    frameLoop.step(1);
+    ball.transform.localPositionX = 0;
+    frameLoop.step(4);
+    ball.transform.localPositionX = -3;
+    frameLoop.step(2);
+    const steps = stays.events.filter((e) => e === `${stay}:ball`).length;
+    expect(steps).toBeGreaterThanOrEqual(2);
+    expect(stays.events).toEqual([`${enter}:ball`, ...Array<string>(steps).fill(`${stay}:ball`), `${exit}:ball`]);
+    expect(ends.events).toEqual([`${enter}:ball`, `${exit}:ball`]);
+    expect(ballEnds.events).toEqual([`${enter}:wall`, `${exit}:wall`]);
   });
 
   it('ignores pairs whose groups and masks do not meet', () => {

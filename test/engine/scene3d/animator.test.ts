@@ -104,6 +104,39 @@ describe('animator', () => {
     expect(heard).toEqual(['attack:attack@12']);
   });
 
+  it('poses a clip of one pose and one resting on its last, and blends from and into them to the end', () => {
+    const { arm, anim, heard } = rig();
+    const shut = new AnimationClip('shut', 1, [new VectorKeyframeTrack('arm.position', [0, 1], [0, 5, 0, 0, 5, 0])]);
+    anim.addState(new AnimatorState('shut', shut, true, 1, [{ time: 0.5, name: 'tick' }]));
+    anim.play('shut');
+    frameLoop.step(40);
+    expect(arm.transform.localPositionY).toBeCloseTo(5);
+    expect(heard).toEqual(['shut:tick@30']);
+    // From a clip moving the same node, the blend runs on to the held pose.
+    anim.play('attack');
+    frameLoop.step(15);
+    anim.crossFade('shut', 0.5);
+    frameLoop.step(3);
+    const during = arm.transform.localPositionY;
+    expect(during).toBeGreaterThan(1);
+    expect(during).toBeLessThan(5);
+    frameLoop.step(60);
+    expect(arm.transform.localPositionY).toBeCloseTo(5);
+    anim.play('attack', 0, 0);
+    frameLoop.step(15);
+    expect(arm.transform.localPositionY).toBeCloseTo(1, 1);
+    frameLoop.step(30);
+    expect(arm.transform.localPositionY).toBeCloseTo(2);
+    expect(heard.slice(-2)).toEqual(['attack:attack@130', 'attack:finish@148']);
+    // From the rest of a clip played once, a cross-fade blends all the way.
+    anim.crossFade('shut', 0.5);
+    frameLoop.step(3);
+    expect(arm.transform.localPositionY).toBeGreaterThan(2);
+    expect(arm.transform.localPositionY).toBeLessThan(5);
+    frameLoop.step(60);
+    expect(arm.transform.localPositionY).toBeCloseTo(5);
+  });
+
   it('plays its default state when it goes live, and travels with clones', () => {
     const { anim } = rig();
     anim.defaultState = 'idle';

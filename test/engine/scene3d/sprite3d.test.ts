@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { holdCount, release } from '../../../src/engine/scene3d/gpu-refs';
-import { Material3D, MeshSprite3D, primitiveGeometry, Quaternion, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
+import { Material3D, Node, MeshSprite3D, primitiveGeometry, Quaternion, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
 
 beforeEach(() => resetEngine());
 
@@ -118,6 +118,20 @@ describe('3D transforms', () => {
     const before = b.worldStamp;
     a.transform.localPositionX = 3;
     expect(b.worldStamp).toBeGreaterThan(before);
+  });
+
+  it('of a node in a scene inside a 2D view moves with every 3D node above it, the scene too', () => {
+    const view = new Node('view');
+    const scene = view.addChild(new Scene3D());
+    const a = scene.addChild(new Sprite3D('a'));
+    const b = a.addChild(new Sprite3D('b'));
+    const stamps = [b.worldStamp];
+    for (const moved of [a, scene, b]) {
+      moved.transform.localPositionY += 1;
+      stamps.push(b.worldStamp);
+    }
+    expect(stamps).toEqual([...stamps].sort((x, y) => x - y));
+    expect(new Set(stamps).size).toBe(4);
   });
 });
 
