@@ -1,6 +1,6 @@
 import RAPIER from '@dimforge/rapier3d-compat';
 import { performance } from 'node:perf_hooks';
-import { CharacterController, frameLoop, HitResult, initPhysics, MemoryBackend, resetEngine, resources, storage, type PhysicsWorld } from '../../src/engine';
+import { CharacterController, frameLoop, HitResult, initPhysics, type Vector3, MemoryBackend, resetEngine, resources, storage, type PhysicsWorld } from '../../src/engine';
 import { fileBackend } from '../../src/engine/loader/file-backend';
 import { EnemyType } from '../../src/second_title/GameTables';
 import { registerPanels } from '../../src/second_title/startup/game';
@@ -9,6 +9,7 @@ import { Main } from '../../src/second_title/startup/Main';
 import { Game_App } from '../../src/second_title/Srcipt/game/Game_App';
 import { EnemyBase_Ctrl } from '../../src/second_title/Srcipt/game/units/EnemyBase_Ctrl';
 import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
+import { spawnSpot } from '../../src/second_title/Srcipt/game/spawnSpot';
 import { spawnAt } from '../../src/second_title/Srcipt/weapon/shots';
 import { stageNode, tap } from '../../test/second_title/vorrask';
 import { settle } from '../../test/support/settle';
@@ -17,9 +18,13 @@ import { installPage } from '../page';
 
 const CROWD = 50;
 const FEW = 5;
-/** Where the spawn gun puts half the crowd, one on top of another, as a player holding the
- * trigger on one spot does. */
-const AIM = { x: 0, z: 16 };
+/** The gun's sight as a player aims it: a drag of this many stage pixels down, then turns of
+ * these many across until it meets open ground (at most this many), and a turn between two
+ * shots of the crowd's spread half. */
+const AIM_DOWN = 120;
+const OPEN_TURN = 60;
+const TURNS_TO_OPEN = 12;
+const SPREAD_TURN = 8;
 /** Hit points that outlast the run: the fight goes on, every blow lands, nobody dies. */
 const TOUGH = 1e9;
 const FRAMES = 30;
@@ -55,18 +60,6 @@ async function sandbox(): Promise<void> {
   frameLoop.step(30);
 }
 
-/** The spawn gun's shot at the i-th of n placements: the first half all at the aim point, the rest
- * on a grid beside it, 3 units apart. Allies and enemies take turns. */
-function place(i: number, n: number, hit: HitResult): EnemyType {
-  const half = Math.ceil(n / 2);
-  if (i < half) hit.point.set(AIM.x, 0.05, AIM.z);
-  else {
-    const k = i - half;
-    hit.point.set(-9 + (k % 7) * 3, 0.05, AIM.z + 4 + Math.floor(k / 7) * 3);
-  }
-  return i % 2 ? EnemyType.self : EnemyType.enemy;
-}
-
 /** The sandbox level with 50 units placed by the spawn gun, half of them on one aim point and the
  * rest spread out, allies and enemies fighting, measured three ways: the whole frame of the game
  * against the physics engine alone stepping a copy of the same world, its colliders and the same
@@ -81,12 +74,38 @@ export async function run(): Promise<void> {
   // The level's own units go: the crowd is the spawn gun's alone.
   spawner.RemoveAllMonster();
   scene.carList.length = 0;
-  const hit = new HitResult();
   const units: EnemyBase_Ctrl[] = [];
+  // The gun's sight on open ground: the player starts facing the level's crates.
+  const open = (): boolean => !!spawnSpot(player.playerPos, player.GetCurrentTerrainPoint(100), spawner.selectedName());
+  const turnTo = (dx: number): void => {
+    for (let turn = 0; turn < TURNS_TO_OPEN && !open(); turn++) {
+      player.Turn(dx, 0);
+      frameLoop.step(1);
+    }
+  };
+  player.Turn(0, AIM_DOWN);
+  turnTo(OPEN_TURN);
+  const half = Math.ceil(CROWD / 2);
+  let spot: Vector3 | null = null;
   for (let i = 0; i < CROWD; i++) {
-    spawner.enemyType = place(i, CROWD, hit);
-    spawnAt(player, hit, false);
-    units.push(scene.carList[scene.carList.length - 1].getComponent(EnemyBase_Ctrl)!);
+    // Allies and enemies take turns; the first half is shot at one aim point (with no room left
+    // round it the gun refuses the shot, and the player turns on), the rest spread along the
+    // ground beside it.
+    spawner.enemyType = i % 2 ? EnemyType.self : EnemyType.enemy;
+    if (i >= half) player.Turn(SPREAD_TURN, 0);
+    turnTo(SPREAD_TURN);
+    const before = scene.carList.length;
+    spawnAt(player, player.GetCurrentTerrainPoint(100) ?? new HitResult(), false);
+    // A unit joins the level once its model has loaded, and the next shot stands clear of it.
+    await settle();
+    frameLoop.step(1);
+    if (scene.carList.length === before) throw new Error(`the spawn gun placed no unit ${i + 1} of ${CROWD}`);
+    const placed = scene.carList[scene.carList.length - 1];
+    // The first half stands on one spot, one inside another, as the gun placed them when it
+    // put each unit at the aim point itself: the engine must hold a crowd that overlaps.
+    if (i === 0) spot = placed.transform.position;
+    else if (i < half && spot) placed.transform.position = spot;
+    units.push(placed.getComponent(EnemyBase_Ctrl)!);
   }
   const toughen = (): void => {
     for (const u of units) u.hp = u.hpMax = TOUGH;
