@@ -7,6 +7,7 @@ import { registerPanels } from '../../src/second_title/startup/game';
 import { GameConfig } from '../../src/second_title/startup/GameConfig';
 import { Main } from '../../src/second_title/startup/Main';
 import { Game_App } from '../../src/second_title/Srcipt/game/Game_App';
+import type { Player_Ctrl } from '../../src/second_title/Srcipt/game/Player_Ctrl';
 import { EnemyBase_Ctrl } from '../../src/second_title/Srcipt/game/units/EnemyBase_Ctrl';
 import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
 import { spawnSpot } from '../../src/second_title/Srcipt/game/spawnSpot';
@@ -70,7 +71,7 @@ export async function run(): Promise<void> {
   const ins = InsManager.GetInstance();
   const scene = ins.scene;
   const spawner = ins._MonsterManager!;
-  const player = scene.player!;
+  const player = scene.player as Player_Ctrl;
   // The level's own units go: the crowd is the spawn gun's alone.
   spawner.RemoveAllMonster();
   scene.carList.length = 0;
