@@ -12,6 +12,8 @@ afterAll(async () => {
 });
 
 const STICK = { x: 200, y: 420 };
+/** How near the player a striking monster stands: it strikes what comes within its reach of 5. */
+const STRIKE_REACH = 6;
 
 describe('map 2003 comes alive', () => {
   // The patrolling monster of a normal map knocks its target flying and deals no damage: only the
@@ -47,7 +49,12 @@ describe('map 2003 comes alive', () => {
     await page.mouse.move(STICK.x, STICK.y);
     await page.mouse.down();
     await page.mouse.move(STICK.x, STICK.y - 100, { steps: 5 });
-    await withinPlay(page, 40_000, 'a monster\'s strike', async () => (await probe(page, 'creatures')).some((c) => c.name.startsWith('monster') && c.clip.startsWith('attack')));
+    // The strike of the monster the player walks up to: the other one may strike a walker far off
+    // first, and the stick let go then would leave the player short of the first.
+    await withinPlay(page, 40_000, 'a monster\'s strike', async () => {
+      const me = (await probe(page, 'player'))!;
+      return (await probe(page, 'creatures')).some((c) => c.name.startsWith('monster') && c.clip.startsWith('attack') && Math.hypot(c.x - me.x, c.z - me.z) < STRIKE_REACH);
+    });
     await page.mouse.up();
     await screenshot(page, 'creatures-monster-attack');
     // The strike knocks the player away from the monster, well beyond where the walk took it.
