@@ -26,6 +26,16 @@ function rig(): { scene: Scene3D; code: GameSceneCamera; camera: Camera } {
   return { scene, code, camera };
 }
 
+/** The rig with its camera looking at the origin from 10 units off and one model outlined there. */
+function outlinedRig(): { scene: Scene3D; code: GameSceneCamera; camera: Camera; a: ReturnType<typeof model> } {
+  const { scene, code, camera } = rig();
+  camera.transform.localPosition = new Vector3(0, 0, 10);
+  camera.transform.lookAt(new Vector3(0, 0, 0));
+  const a = model(scene, 'a');
+  code.addMode(a.bpmode);
+  return { scene, code, camera, a };
+}
+
 /** The buffer's commands in short: what each does, through which pass, from and to which size. */
 function outline(commands: readonly BufferCommand[]): string[] {
   const size = (rt: RenderTexture | null): string => (rt ? `${rt.width}x${rt.height}` : 'picture');
@@ -131,11 +141,7 @@ describe('outline pass of the game camera', () => {
   });
 
   it('draws the shapes in one render through the camera, then each pass as one draw from the texture before into its own, leaving the depth test and writes on', () => {
-    const { scene, code, camera } = rig();
-    camera.transform.localPosition = new Vector3(0, 0, 10);
-    camera.transform.lookAt(new Vector3(0, 0, 0));
-    const a = model(scene, 'a');
-    code.addMode(a.bpmode);
+    const { code, camera, a } = outlinedRig();
     const o = code.outline;
     const buf = camera.commandBuffers[0]!;
     const textures: [RenderTexture, string][] = [[o.renderTexture!, 'shapes'], [o.downRenderTexture!, 'down'], [o.blurTexture!, 'blur'], [o.subRendertexture!, 'ring']];
@@ -242,11 +248,7 @@ describe('outline pass of the game camera', () => {
   });
 
   it('runs every pass only over the models\' part of each texture, grown by the blur\'s reach and kept within the texture', () => {
-    const { scene, code, camera } = rig();
-    camera.transform.localPosition = new Vector3(0, 0, 10);
-    camera.transform.lookAt(new Vector3(0, 0, 0));
-    const a = model(scene, 'a');
-    code.addMode(a.bpmode);
+    const { code, camera, a } = outlinedRig();
     const o = code.outline;
     const buf = camera.commandBuffers[0]!;
     const [full, half] = [o.renderTexture!, o.downRenderTexture!];
