@@ -710,7 +710,9 @@ export class PhysicsWorld implements ColliderHost {
     const touches = this.walked;
     touches.length = 0;
     const crowd = this.characters.size > 1;
-    if (crowd) this.gatherCrowd();
+    // The crowd is sorted where the characters stand before any of them walks, once a step has
+    // one that walks: a step whose characters all rest needs none.
+    let gathered = false;
     for (const ch of this.characters) {
       const node = ch.sprite;
       const body = ch._body;
@@ -721,6 +723,10 @@ export class PhysicsWorld implements ColliderHost {
       if (this.resting(ch, node.worldStamp)) {
         for (const t of ch._restTouches) touches.push(t);
         continue;
+      }
+      if (crowd && !gathered) {
+        this.gatherCrowd();
+        gathered = true;
       }
       const first = touches.length;
       node.transform.worldMatrixRef().decompose(pos, quat, scl);
@@ -793,8 +799,9 @@ export class PhysicsWorld implements ColliderHost {
       ch._crowdIndex = -1;
       const node = ch.sprite;
       if (!node || !ch._body) continue;
-      node.transform.worldMatrixRef().decompose(pos, quat, scl);
-      ch._crowdIndex = crowd.place(pos.x, pos.y, pos.z, ch._footprint);
+      // Where it stands is all the crowd needs of the node's world matrix.
+      const e = node.transform.worldMatrixRef().elements;
+      ch._crowdIndex = crowd.place(e[12], e[13], e[14], ch._footprint);
       members.push(ch);
       const step = Math.hypot(ch._move.x, ch._move.z);
       if (step > reach) reach = step;
