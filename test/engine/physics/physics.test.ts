@@ -668,6 +668,23 @@ describe('characters meeting one another', () => {
     expect(crew.map((c) => (c.owner as Sprite3D).transform.position.y)).toEqual(still.slice(1).map(() => expect.closeTo(0, 2)));
   });
 
+  it('at rest go on touching the ground step after step, as others walk, until one is switched off', () => {
+    const scene = new Scene3D();
+    const floor = ground(scene);
+    const log = floor.addComponent(StayRecorder);
+    const [a, b] = [walker(scene, 'a', new Vector3(0, 0, 0)), walker(scene, 'b', new Vector3(3, 0, 0))];
+    frameLoop.step(30);
+    const heard = (steps: number, change = (): void => {}): string[] => {
+      log.events.length = 0;
+      change();
+      frameLoop.step(steps);
+      return log.events;
+    };
+    expect(heard(5)).toEqual(Array.from({ length: 5 }, () => ['on:a', 'on:b']).flat());
+    expect(heard(5, () => b.move(new Vector3(0.02, 0, 0)))).toEqual(Array.from({ length: 5 }, () => ['on:a', 'on:b']).flat());
+    expect(heard(3, () => ((a.owner as Sprite3D).active = false))).toEqual(['unhit:a', 'on:b', 'on:b', 'on:b']);
+  });
+
   it('of different heights pass over and under one another', () => {
     const scene = new Scene3D();
     ground(scene);
