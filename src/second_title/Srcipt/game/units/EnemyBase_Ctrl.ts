@@ -46,9 +46,14 @@ const NAMED_BOXES: Record<string, [number, number, number, number]> = {
   TNT_Yazi: [1.8, 0.9, 1, 0.6],
   TNT_Mianju: [1.7, 2.2, 1, 1.2],
 };
+/** The angle, in radians, within which a unit counts as facing its target. */
+const FACING = 1e-5;
+/** The least height of a unit's up axis that counts as upright: tilted within `FACING`. */
+const UPRIGHT = Math.cos(FACING);
 const a = new Vector3();
 const b = new Vector3();
 const step = new Vector3();
+const up = new Vector3();
 
 /** Chest grade by a draw from 1 to 100: up to 60 normal, 90 exquisite, 98 epic, then legendary. */
 export function chestGrade(draw: number): BoxType {
@@ -269,11 +274,18 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     return this.tran!.transform.getPosition(a).distanceTo(target.transform.getPosition(b));
   }
 
-  /** Turns the unit to face `target` at its own height. */
+  /** Turns the unit to face `target` at its own height. One that stands upright and faces it
+   * within `FACING` already is left as it is: a turn by a hair marks the node moved, and the
+   * physics walks a unit at rest again, which shifts it by a hair, so that an attack cycle's
+   * start turned every unit of a standing crowd again and again. */
   protected face(target: Vector3): void {
-    const node = this.tran!;
-    const own = node.transform.getPosition(b);
-    node.transform.lookAt(a.set(target.x, own.y, target.z), UP);
+    const t = this.tran!.transform;
+    const own = t.getPosition(b);
+    const dx = target.x - own.x;
+    const dz = target.z - own.z;
+    const f = t.getForward(step);
+    if (t.getUp(up).y >= UPRIGHT && f.x * dx + f.z * dz > 0 && Math.abs(f.x * dz - f.z * dx) <= FACING * Math.hypot(dx, dz)) return;
+    t.lookAt(a.set(target.x, own.y, target.z), UP);
   }
 
   /** Walks forward this frame (a zero move in the hit pose). */
