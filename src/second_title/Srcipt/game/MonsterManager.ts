@@ -34,6 +34,8 @@ export class MonsterManager implements SpawnerService {
   curAllyId = 0;
   curTrapId = 0;
   enemyType: EnemyType = EnemyType.enemy;
+  /** The unit of each node the foe search met. */
+  private readonly unitOf = new WeakMap<Sprite3D, EnemyBase_Ctrl>();
   /** What dying units leave: chests and coin pickups. */
   private readonly drops = new NodePool();
 
@@ -179,14 +181,23 @@ export class MonsterManager implements SpawnerService {
   /** The living, active units of a camp: the pools in order, then the level's units. */
   GetAllCar(camp: EnemyType): Sprite3D[] {
     const out: Sprite3D[] = [];
-    const take = (node: Sprite3D): void => {
-      if (!node.activeInHierarchy) return;
-      const unit = node.getComponent(EnemyBase_Ctrl);
-      if (unit && !unit.isDie && unit.enemyType === camp) out.push(node);
-    };
-    for (const pool of this.bulletPool.values()) for (const node of pool) take(node);
-    for (const node of InsManager.GetInstance()._SceneManager.carList) take(node);
+    for (const pool of this.bulletPool.values()) for (const node of pool) this.takeLive(node, camp, out);
+    for (const node of InsManager.GetInstance()._SceneManager.carList) this.takeLive(node, camp, out);
     return out;
+  }
+
+  /** Adds the node to `out` when it is an active, living unit of the camp. Every unit searches
+   * for its foe through this list twice a second, a hundred units walking a hundred nodes each
+   * time, so each node's unit is looked up once. */
+  private takeLive(node: Sprite3D, camp: EnemyType, out: Sprite3D[]): void {
+    if (!node.activeInHierarchy) return;
+    let unit = this.unitOf.get(node);
+    if (!unit || unit.owner !== node) {
+      unit = node.getComponent(EnemyBase_Ctrl) ?? undefined;
+      if (!unit) return;
+      this.unitOf.set(node, unit);
+    }
+    if (!unit.isDie && unit.enemyType === camp) out.push(node);
   }
 
   /** The units of both camps alive in the level, by name and camp. */

@@ -212,6 +212,15 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     timer.loop(SEARCH_MS, this, this.GetEnemy);
   }
 
+  /** Switched off, by its node hidden or by itself, a unit neither searches nor strikes: the
+   * engine's timers belong to their caller and run on through a disable, so a recycled unit's
+   * armed blow still landed a second after it went, and a unit switched off searched on. Its
+   * next enable starts the search afresh and clears the attack cycle the blow belonged to. */
+  override onDisable(): void {
+    timer.clear(this, this.GetEnemy);
+    timer.clear(this, this.AtkEvent);
+  }
+
   /** The idle clip a fresh unit stands in. */
   protected playIdle(): void {
     this.PlayAnim('idle');
@@ -224,24 +233,22 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
     const spawner = InsManager.GetInstance()._MonsterManager;
     if (!node) return;
     const own = node.transform.getPosition(a);
+    const ally = this.enemyType === EnemyType.self;
+    const foes = spawner.GetAllCar(ally ? EnemyType.enemy : EnemyType.self);
     let best: Sprite3D | null = null;
     let bestDist = Infinity;
-    const consider = (c: Sprite3D): void => {
+    for (const c of foes) {
       const d = c.transform.getPosition(b).distanceToSquared(own);
       if (d < bestDist) {
         bestDist = d;
         best = c;
       }
-    };
-    if (this.enemyType === EnemyType.self) for (const c of spawner.GetAllCar(EnemyType.enemy)) consider(c);
-    else {
-      for (const c of spawner.GetAllCar(EnemyType.self)) consider(c);
-      const p = this.playerNode;
-      // A fallen player is no foe: the unit lets go of it until it is up again.
-      if (p && this.player?.isFallen) {
-        if (this.curEnemy === p) this.curEnemy = null;
-      } else if (p) consider(p);
     }
+    const p = ally ? null : this.playerNode;
+    // A fallen player is no foe: the unit lets go of it until it is up again.
+    if (p && this.player?.isFallen) {
+      if (this.curEnemy === p) this.curEnemy = null;
+    } else if (p && p.transform.getPosition(b).distanceToSquared(own) < bestDist) best = p;
     if (best) this.curEnemy = best;
   }
 
