@@ -201,16 +201,21 @@ export class Animator extends Component implements CloneableComponent {
     const elapsed = Math.max(0, normalizedTime ?? 0) * state.duration;
     action.time = state.loop && state.duration > 0 ? elapsed % state.duration : Math.min(elapsed, state.duration);
     action.play();
+    // A start before this step's animation phase is posed there with the step's advance; any
+    // other shows its first pose at once.
+    const posedThisStep = this._started && this.isLive && frameLoop.isAhead(this.framePhase);
     if (prev && prev.action !== action) {
-      if (transition > 0) action.crossFadeFrom(prev.action, transition * state.duration, false);
+      const fade = transition * state.duration;
+      // A blend that is over by the first pose shown (a brain's "practically a cut", a hundredth
+      // of the clip) poses as a cut does, so it is one: the mixer would weigh and blend the
+      // actions left behind only to find them faded out.
+      if (fade > 0 && !(posedThisStep && fade < STEP_S * this.speed)) action.crossFadeFrom(prev.action, fade, false);
       // Left out of the blend rather than stopped: stopping unbinds its tracks, which the next
       // start of the same clip would bind again.
       else prev.action.enabled = false;
     }
     this.current = { state, action, elapsed, fresh: true, finished: false, steady: 0 };
-    // A start before this step's animation phase is posed there with the step's advance; any
-    // other shows its first pose at once.
-    if (!(this._started && this.isLive && frameLoop.isAhead(this.framePhase))) {
+    if (!posedThisStep) {
       this.mixer.update(0);
       this.sprite?._posed();
     }

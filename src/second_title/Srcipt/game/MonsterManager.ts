@@ -34,8 +34,8 @@ export class MonsterManager implements SpawnerService {
   curAllyId = 0;
   curTrapId = 0;
   enemyType: EnemyType = EnemyType.enemy;
-  /** The unit of each node the foe search met. */
-  private readonly unitOf = new WeakMap<Sprite3D, EnemyBase_Ctrl>();
+  /** The units of the nodes of each unit pool, by index. */
+  private readonly poolUnits = new WeakMap<Sprite3D[], (EnemyBase_Ctrl | null)[]>();
   /** What dying units leave: chests and coin pickups. */
   private readonly drops = new NodePool();
 
@@ -181,23 +181,30 @@ export class MonsterManager implements SpawnerService {
   /** The living, active units of a camp: the pools in order, then the level's units. */
   GetAllCar(camp: EnemyType): Sprite3D[] {
     const out: Sprite3D[] = [];
-    for (const pool of this.bulletPool.values()) for (const node of pool) this.takeLive(node, camp, out);
-    for (const node of InsManager.GetInstance()._SceneManager.carList) this.takeLive(node, camp, out);
+    // Every unit searches for its foe through this list twice a second, a hundred units walking
+    // a hundred nodes each time: the pools' units are looked up once, in the pools' order.
+    for (const pool of this.bulletPool.values()) {
+      const units = this.unitsOf(pool);
+      for (let i = 0; i < pool.length; i++) {
+        const node = pool[i];
+        let unit = units[i];
+        if (!unit || unit.owner !== node) unit = units[i] = node.getComponent(EnemyBase_Ctrl);
+        if (unit && node.activeInHierarchy && !unit.isDie && unit.enemyType === camp) out.push(node);
+      }
+    }
+    for (const node of InsManager.GetInstance()._SceneManager.carList) {
+      const unit = node.activeInHierarchy ? node.getComponent(EnemyBase_Ctrl) : null;
+      if (unit && !unit.isDie && unit.enemyType === camp) out.push(node);
+    }
     return out;
   }
 
-  /** Adds the node to `out` when it is an active, living unit of the camp. Every unit searches
-   * for its foe through this list twice a second, a hundred units walking a hundred nodes each
-   * time, so each node's unit is looked up once. */
-  private takeLive(node: Sprite3D, camp: EnemyType, out: Sprite3D[]): void {
-    if (!node.activeInHierarchy) return;
-    let unit = this.unitOf.get(node);
-    if (!unit || unit.owner !== node) {
-      unit = node.getComponent(EnemyBase_Ctrl) ?? undefined;
-      if (!unit) return;
-      this.unitOf.set(node, unit);
-    }
-    if (!unit.isDie && unit.enemyType === camp) out.push(node);
+  /** The unit of each node of a pool, by index, extended as the pool grows. */
+  private unitsOf(pool: Sprite3D[]): (EnemyBase_Ctrl | null)[] {
+    let units = this.poolUnits.get(pool);
+    if (!units) this.poolUnits.set(pool, (units = []));
+    for (let i = units.length; i < pool.length; i++) units.push(pool[i].getComponent(EnemyBase_Ctrl));
+    return units;
   }
 
   /** The units of both camps alive in the level, by name and camp. */
