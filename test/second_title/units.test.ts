@@ -169,6 +169,42 @@ describe('a unit\'s fight', () => {
     expect(Number.isFinite(enemy.curDelay)).toBe(true);
   });
 
+  it('stands exactly where it stopped through its attack cycles, its foe standing too', async () => {
+    const a = await arena();
+    const enemy = a.unit('cunmin', EnemyType.enemy, 0, 24);
+    const ally = a.unit('Monkey', EnemyType.self, 3, 24.5);
+    for (const u of [enemy, ally]) u.hp = u.hpMax = 1e6;
+    enemy.curEnemy = ally.tran;
+    ally.curEnemy = enemy.tran;
+    frameLoop.step(frames(4500));
+    expect(enemy.isAtk && ally.isAtk).toBe(true);
+    const at = [enemy, ally].map((u) => [u.tran!.transform.position, u.tran!.transform.rotation]);
+    frameLoop.step(frames(12_000));
+    expect([enemy, ally].map((u) => [u.tran!.transform.position, u.tran!.transform.rotation]), 'not turned nor shifted by a hair at each new cycle').toEqual(at);
+  });
+
+  it('switched off, neither searches nor strikes, and searches again 500 ms after it is switched on', async () => {
+    const a = await arena();
+    const enemy = a.unit('cunmin', EnemyType.enemy, 0, 24);
+    const ally = a.unit('Monkey', EnemyType.self, 2, 24);
+    ally.hp = ally.hpMax = 1e6;
+    enemy.curEnemy = ally.tran;
+    let guard = 0;
+    while (!enemy.isDelay && guard++ < 600) frameLoop.step(1);
+    const hp = ally.hp;
+    enemy.enabled = false;
+    frameLoop.step(frames(1200));
+    expect(ally.hp, 'the armed blow does not land').toBe(hp);
+    const nearer = a.unit('Monkey', EnemyType.self, -1.5, 24);
+    frameLoop.step(frames(600));
+    expect(enemy.curEnemy, 'no search').toBe(ally.tran);
+    enemy.enabled = true;
+    frameLoop.step(frames(500) - 2);
+    expect(enemy.curEnemy).toBe(ally.tran);
+    frameLoop.step(3);
+    expect(enemy.curEnemy).toBe(nearer.tran);
+  });
+
   it('stands idle before a foe beyond 15 units, and once hurt chases it at any distance', async () => {
     const a = await arena();
     const enemy = a.unit('cunmin', EnemyType.enemy, 0, 24);

@@ -149,7 +149,8 @@ export class Transform3D {
     return this.object.quaternion.clone();
   }
   set localRotation(q: Quaternion) {
-    this.turnTo(tmpQ.copy(q));
+    this.object.quaternion.copy(q).normalize();
+    this.changed();
   }
 
   /** World rotation. */
@@ -158,19 +159,12 @@ export class Transform3D {
   }
   set rotation(q: Quaternion) {
     const parent = this.object.parent;
-    if (parent) this.turnTo(worldRotationOf(parent, tmpQ).invert().multiply(q));
-    else this.turnTo(tmpQ.copy(q));
-  }
-
-  /** Sets the local rotation to `q` normalised. A rotation that stays as it was (a unit turned
-   * each frame toward a foe that stands still) marks nothing changed, as a position left where
-   * it was does not: the physics would take a node marked so as moved, and walk a character at
-   * rest again. */
-  private turnTo(q: Quaternion): void {
-    q.normalize();
-    const o = this.object.quaternion;
-    if (o.x === q.x && o.y === q.y && o.z === q.z && o.w === q.w) return;
-    o.copy(q);
+    if (parent) {
+      worldRotationOf(parent, tmpQ);
+      this.object.quaternion.copy(tmpQ.invert().multiply(q)).normalize();
+    } else {
+      this.object.quaternion.copy(q).normalize();
+    }
     this.changed();
   }
 

@@ -82,6 +82,44 @@ describe('animator', () => {
     expect(arm.transform.localPositionY).toBeCloseTo(3);
   });
 
+  it('poses a brain\'s cross-fade that is over within the step as a cut, and blends one that is not', () => {
+    const { arm, anim } = rig();
+    const raise = new AnimationClip('raise', 1, [new VectorKeyframeTrack('arm.position', [0, 1], [0, 3, 0, 0, 3, 0])]);
+    anim.addState(new AnimatorState('raise', raise, true));
+    let clip = 'attack';
+    let transition = 0.01;
+    (anim.owner as Sprite3D).addComponent(
+      class extends Component {
+        override readonly framePhase = 'brains' as const;
+        override onUpdate(): void {
+          anim.crossFade(clip, transition, 0, 0);
+        }
+      },
+    );
+    frameLoop.step(10);
+    clip = 'raise';
+    frameLoop.step(1);
+    expect(arm.transform.localPositionY, 'a hundredth of a second: over by the pose').toBeCloseTo(3, 9);
+    clip = 'attack';
+    frameLoop.step(1);
+    expect(arm.transform.localPositionY).toBeCloseTo(2 / 30, 5);
+    // At a quarter speed a step plays a quarter of its time, and the same fade is not over.
+    anim.speed = 0.25;
+    frameLoop.step(20);
+    clip = 'raise';
+    frameLoop.step(1);
+    const y = arm.transform.localPositionY;
+    expect(y).toBeGreaterThan(0.5);
+    expect(y).toBeLessThan(3);
+    frameLoop.step(2);
+    expect(arm.transform.localPositionY, 'over after three steps').toBeCloseTo(3, 9);
+    transition = 0.5;
+    clip = 'attack';
+    anim.speed = 1;
+    frameLoop.step(3);
+    expect(arm.transform.localPositionY, 'half a clip\'s fade blends').toBeGreaterThan(1);
+  });
+
   it('answers a missing state with null and refuses to play it, leaving the current one', () => {
     const { anim } = rig();
     anim.play('idle');
