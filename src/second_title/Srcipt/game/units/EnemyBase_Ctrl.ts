@@ -370,8 +370,9 @@ export class EnemyBase_Ctrl extends Component implements UnitTarget {
   /** The unit's floating bar, while the player is near and faces it. */
   protected updateBar(): void {
     const node = this.tran!;
-    const panel = this.scene.gamePanel;
-    const p = this.playerNode;
+    const scene = this.scene;
+    const panel = scene.gamePanel;
+    const p = scene.player?.playerPos;
     if (!panel || !p) return;
     if (this.distanceTo(p) <= BAR_RANGE && this.inView()) panel.ShowHp(this.hp / this.hpMax, this.hp / this.hpMax, node.name, node, this.camp);
     else panel.HideHp(node);
