@@ -330,7 +330,8 @@ export class StaticBatcher {
  * root, which stays put: three.js inverts its world matrix for the bind on every matrix pass, so
  * here that is done again only when the world matrix is not the one last inverted. */
 class RigMesh extends SkinnedMesh {
-  private readonly boundFrom = new Matrix4();
+  // No world matrix is NaN: the first update (a copy's included) works the inverse out.
+  private readonly boundFrom = new Matrix4().set(NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN);
 
   override updateMatrixWorld(force?: boolean): void {
     Mesh.prototype.updateMatrixWorld.call(this, force);
