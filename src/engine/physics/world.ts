@@ -10,6 +10,9 @@ import { rapier, type Rapier, type RAPIER } from './rapier';
 import { RayCasts } from './ray-casts';
 import type { Rigidbody3D } from './rigidbody';
 
+/** A vector held in the physics engine's own memory. */
+type RawVector = ReturnType<Rapier['VectorOps']['intoRaw']>;
+
 const STEP_S = 1 / 60;
 /** Gap a character keeps from what it stands on. Thinner skins let flat-bottomed shapes sink
  * slowly into the ground while standing. */
@@ -172,6 +175,9 @@ export class PhysicsWorld implements ColliderHost {
     if (a && b) this.contacts.engineReport(a, b, started);
   };
   private stepCount = 0;
+  /** The gravity of the last step in the engine's memory, and the value it was made from. */
+  private rawGravity: RawVector | null = null;
+  private readonly gravityKept = { x: 0, y: 0, z: 0 };
   /** Character contacts of the last simulated step, until its callbacks have run. */
   private undelivered: Touch[] | null = null;
   private destroyed = false;
@@ -274,13 +280,47 @@ export class PhysicsWorld implements ColliderHost {
     this.pushNodes();
     const moved = this.walkCharacters();
     // The engine's own step goes on to walk every body and collider, mapping those it made or
-    // dropped by itself, which only soft bodies do: a world without them steps its pipeline alone.
+    // dropped by itself, which only soft bodies do: a world without them steps its pipeline alone,
+    // given the gravity the engine already holds.
     const w = this._raw;
-    w.physicsPipeline.step(w.gravity, w.integrationParameters, w.islands, w.broadPhase, w.narrowPhase, w.bodies, w.colliders, w.softBodies, w.impulseJoints, w.multibodyJoints, w.ccdSolver, this.queue);
+    w.physicsPipeline.raw.stepWithEvents(
+      this.engineGravity(w.gravity),
+      w.integrationParameters.raw,
+      w.islands.raw,
+      w.broadPhase.raw,
+      w.narrowPhase.raw,
+      w.bodies.raw,
+      w.colliders.raw,
+      w.softBodies.raw,
+      w.impulseJoints.raw,
+      w.multibodyJoints.raw,
+      w.ccdSolver.raw,
+      this.queue.raw,
+      // No physics hooks, as the pipeline's own step passes them when it is given none.
+      undefined as unknown as object,
+      null as unknown as () => void,
+      null as unknown as () => void,
+    );
     this.queue.drainCollisionEvents(this.onContactEvent);
     this.pullNodes();
     if (this.queries !== this.queriesAtStep) this.queriesAtStep = this.queries = ++queryStamps;
     this.undelivered = moved;
+  }
+
+  /** The gravity `g` in the engine's own memory. The pipeline's step would copy it there and free
+   * it again on every step, and each such vector is registered with the page's finalizer and
+   * taken off it again, which cost a fixed step as much as all the nodes' pushes into their
+   * bodies; it is copied again only when the gravity changes. */
+  private engineGravity(g: RAPIER.Vector): RawVector {
+    const kept = this.gravityKept;
+    if (!this.rawGravity || g.x !== kept.x || g.y !== kept.y || g.z !== kept.z) {
+      this.rawGravity?.free();
+      this.rawGravity = this.R.VectorOps.intoRaw(g);
+      kept.x = g.x;
+      kept.y = g.y;
+      kept.z = g.z;
+    }
+    return this.rawGravity;
   }
 
   /** Runs the trigger and collision callbacks of the last `simulate`, once. */
@@ -330,6 +370,8 @@ export class PhysicsWorld implements ColliderHost {
     for (const c of [...this.byHandle.values(), ...this.parked.keys()]) this._remove(c);
     this.destroyed = true;
     this.queue.free();
+    this.rawGravity?.free();
+    this.rawGravity = null;
     this.casts.dispose();
     this._raw.free();
   }

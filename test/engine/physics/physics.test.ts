@@ -332,6 +332,23 @@ describe('collisions and bodies', () => {
     expect(Math.abs(log.contacts[0].y)).toBeLessThan(0.1);
   });
 
+  it('pulls a dynamic body by the gravity of each step, a change taking effect at the next', () => {
+    const scene = new Scene3D();
+    const crate = scene.addChild(new Sprite3D('crate'));
+    crate.transform.localPosition = new Vector3(0, 10, 0);
+    const rb = crate.addComponentInstance(new Rigidbody3D(new BoxColliderShape(1, 1, 1)));
+    frameLoop.step(30);
+    expect(rb.linearVelocity.y).toBeCloseTo(-9.81 * 0.5, 0);
+    scene.physics!.gravity = new Vector3(0, 9.81, 0);
+    frameLoop.step(30);
+    // Half a second down, half a second up: at rest again, and turned upwards from there on.
+    expect(Math.abs(rb.linearVelocity.y)).toBeLessThan(0.5);
+    scene.physics!.gravity = new Vector3(0, 0, 0);
+    const still = rb.linearVelocity.y;
+    frameLoop.step(10);
+    expect(rb.linearVelocity.y).toBeCloseTo(still, 5);
+  });
+
   it('turns a dynamic body by a torque impulse', () => {
     const scene = new Scene3D();
     scene.physics!.gravity = new Vector3(0, 0, 0);
