@@ -59,6 +59,7 @@ function runNoted(buf: CommandBuffer, camera: Camera): { target: WebGLRenderTarg
   const gl = {
     setRenderTarget: (t: WebGLRenderTarget | null) => (target = t),
     setClearColor: () => undefined,
+    setScissor: () => undefined,
     clear: note,
     // A render ends with its scene's `onAfterRender`, where the passes after it are issued.
     render: (scene: Scene) => {
@@ -68,7 +69,7 @@ function runNoted(buf: CommandBuffer, camera: Camera): { target: WebGLRenderTarg
     renderBufferDirect: note,
     state: { buffers: { depth: { setTest: () => undefined, setMask: () => undefined }, color: { setMask: () => undefined } } },
   };
-  const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 }, toScreen: () => (target = null) };
+  const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport: { x: 0, y: 0, w: 800, h: 400, sx: 0, sy: 0, sw: 800, sh: 400 }, toScreen: () => (target = null) };
   if (buf._hasWork(camera.threeCamera)) buf._run(run as unknown as BufferRun);
   return noted;
 }
@@ -152,8 +153,11 @@ describe('outline pass of the game camera', () => {
     const log: string[] = [];
     let target: WebGLRenderTarget | null = null;
     const depth = { test: false, mask: false };
-    let quadsSent = -1;
+    const screen = { x: 0, y: 0, w: 800, h: 400 };
+    let scissor = { x: 0, y: 0, width: 0, height: 0 };
+    const screenDraws: { geometry: BufferGeometry; scissor: typeof scissor }[] = [];
     const gl = {
+      setScissor: (x: number, y: number, width: number, height: number) => (scissor = { x, y, width, height }),
       setRenderTarget: (t: WebGLRenderTarget | null) => (target = t),
       setClearColor: () => undefined,
       clear: () => log.push(`clear ${targetName(target)}`),
@@ -163,14 +167,15 @@ describe('outline pass of the game camera', () => {
         s.onAfterRender(gl as never, s, cam as never, null as never, null as never, null as never);
       },
       renderBufferDirect: (_cam: unknown, _s: unknown, g: BufferGeometry, m: ShaderMaterial) => {
-        if (passes.indexOf(m) === 4) quadsSent = (g.getAttribute('position') as BufferAttribute).version;
+        if (passes.indexOf(m) === 4) screenDraws.push({ geometry: g, scissor });
         const source = m.uniforms.u_MainTex!.value;
         const cut = passes.indexOf(m) === 3 ? ` less ${textureName(m.uniforms.u_sourceTexture1!.value)}` : '';
         log.push(`pass ${passes.indexOf(m)} ${textureName(source)}${cut} -> ${targetName(target)}`);
       },
       state: { buffers: { depth: { setTest: (on: boolean) => (depth.test = on), setMask: (on: boolean) => (depth.mask = on) }, color: { setMask: () => undefined } } },
     };
-    const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 }, toScreen: () => (target = null) };
+    const viewport = { ...screen, sx: 0, sy: 0, sw: screen.w, sh: screen.h };
+    const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport, toScreen: () => (target = null) };
     for (let i = 0; i < 2; i++) {
       log.length = 0;
       expect(buf._hasWork(camera.threeCamera)).toBe(true);
@@ -190,15 +195,26 @@ describe('outline pass of the game camera', () => {
       expect(target).toBe(null);
       depth.test = depth.mask = false;
     }
-    // The quads round the model on the screen go to the GPU again only once it has moved.
-    const sent = quadsSent;
+    // The ring is laid over the screen by one quad over the whole view, the same on every run,
+    // scissored to the model's rectangle grown by the blur's reach: each pixel is shaded as a
+    // blit over the whole view shades it, and no more of them.
+    const reach = 20;
+    const shapes = o.renderTexture!;
+    const box = a.meshes.map((m) => pixelsOf(m, camera, shapes)).reduce((u, b) => ({ x0: Math.min(u.x0, b.x0), y0: Math.min(u.y0, b.y0), x1: Math.max(u.x1, b.x1), y1: Math.max(u.y1, b.y1) }));
+    const [kx, ky] = [screen.w / shapes.width, screen.h / shapes.height];
+    expect(new Set(screenDraws.map((d) => d.geometry)).size).toBe(1);
+    expect((screenDraws[0]!.geometry.getAttribute('position') as BufferAttribute).array).toEqual(new Float32Array([-1, -1, 0, 1, -1, 0, 1, 1, 0, -1, -1, 0, 1, 1, 0, -1, 1, 0]));
+    for (const { scissor: s } of screenDraws) {
+      expect(s.x).toBeLessThanOrEqual(Math.max(0, (box.x0 - reach) * kx));
+      expect(s.y).toBeLessThanOrEqual(Math.max(0, (box.y0 - reach) * ky));
+      expect(s.x + s.width).toBeGreaterThanOrEqual(Math.min(screen.w, (box.x1 + reach) * kx));
+      expect(s.y + s.height).toBeGreaterThanOrEqual(Math.min(screen.h, (box.y1 + reach) * ky));
+      expect(s.width * s.height).toBeLessThan((screen.w * screen.h) / 2);
+    }
+    a.model.transform.localPosition = new Vector3(3, 0, 0);
     buf._hasWork(camera.threeCamera);
     buf._run(run as unknown as BufferRun);
-    expect(quadsSent).toBe(sent);
-    a.model.transform.localPosition = new Vector3(1, 0, 0);
-    buf._hasWork(camera.threeCamera);
-    buf._run(run as unknown as BufferRun);
-    expect(quadsSent).toBe(sent + 1);
+    expect(screenDraws.at(-1)!.scissor.x).toBeGreaterThan(screenDraws[0]!.scissor.x + 50);
   });
 
   it('ignores absent parts and sprites standing in for one; a model destroyed unregistered is dropped', () => {
