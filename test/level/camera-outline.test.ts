@@ -47,19 +47,20 @@ function outline(commands: readonly BufferCommand[]): string[] {
   });
 }
 
-/** Runs a buffer as a browser would, each clear and draw noted with its target and the part of
- * it the target lets them touch (null: the screen). */
+/** Runs a buffer as a browser would, each clear and draw noted with its target (null: the
+ * screen) and the part of it the target, or on the screen the scissor, lets them touch. */
 function runNoted(buf: CommandBuffer, camera: Camera): { target: WebGLRenderTarget | null; scissor: PixelRect | null }[] {
   const noted: { target: WebGLRenderTarget | null; scissor: PixelRect | null }[] = [];
   let target: WebGLRenderTarget | null = null;
+  let screenScissor: PixelRect | null = null;
   const note = (): void => {
     const s = target?.scissor;
-    noted.push({ target, scissor: target && s ? (target.scissorTest ? { x: s.x, y: s.y, width: s.z, height: s.w } : { x: 0, y: 0, width: target.width, height: target.height }) : null });
+    noted.push({ target, scissor: target && s ? (target.scissorTest ? { x: s.x, y: s.y, width: s.z, height: s.w } : { x: 0, y: 0, width: target.width, height: target.height }) : screenScissor });
   };
   const gl = {
     setRenderTarget: (t: WebGLRenderTarget | null) => (target = t),
     setClearColor: () => undefined,
-    setScissor: () => undefined,
+    setScissor: (x: number, y: number, width: number, height: number) => (screenScissor = { x, y, width, height }),
     clear: note,
     // A render ends with its scene's `onAfterRender`, where the passes after it are issued.
     render: (scene: Scene) => {
@@ -299,12 +300,30 @@ describe('outline pass of the game camera', () => {
       // Each clear, draw and pass onto a texture touches only its rectangle; the rest of the
       // screen is left to the quads round the models.
       expect(noted).toHaveLength(9);
-      for (const n of noted) expect(n.scissor).toEqual(n.target ? buf.passRect(textures.find((t) => t.target === n.target)!) : null);
+      for (const n of noted) if (n.target) expect(n.scissor).toEqual(buf.passRect(textures.find((t) => t.target === n.target)!));
     }
     // A model that moves on has the next run cover where it was, to clear it, and the one after
     // only where it is.
     const [moved, after] = [covers(new Vector3(1.5, 0.5, 0), 1), covers(new Vector3(1.5, 0.5, 0), 1)].map((noted) => noted[0]!.scissor!);
     expect([moved.x, moved.width > after.width + 100]).toEqual([0, true]);
+  });
+
+  it('lays the ring over each model\'s rectangle on the screen once, two models apart in two draws that share no pixel', () => {
+    const { scene, code, camera, a } = outlinedRig();
+    const b = model(scene, 'b');
+    code.addMode(b.bpmode);
+    const buf = camera.commandBuffers[0]!;
+    const screenDraws = (): PixelRect[] => runNoted(buf, camera).filter((n) => !n.target).map((n) => n.scissor!);
+    a.model.transform.localPosition = new Vector3(-3, 0, 0);
+    b.model.transform.localPosition = new Vector3(3, 0, 0);
+    const apart = screenDraws();
+    expect(apart).toHaveLength(2);
+    const [l, r] = [...apart].sort((p, q) => p.x - q.x);
+    expect(l!.x + l!.width).toBeLessThanOrEqual(r!.x);
+    expect(apart.every((s) => s.x >= 0 && s.y >= 0 && s.x + s.width <= 800 && s.y + s.height <= 400)).toBe(true);
+    // Side by side their rectangles join: one draw over both.
+    b.model.transform.localPosition = new Vector3(-2, 0, 0);
+    expect(screenDraws()).toHaveLength(1);
   });
 
   it('comes off the camera and gives its textures back when the camera component goes', () => {
