@@ -98,8 +98,10 @@ const setReach = (x: number, y: number): { x: number; y: number } => {
   reachRun.y = y;
   return reachRun;
 };
+const placed = new Matrix4();
 const piece = new Matrix4();
-const clip = new Vector4();
+/** The share of the view past which a merged model's culling sphere is not close enough a bound. */
+const CLOSE_BOUNDS = 0.1;
 /** A clip-space depth at or below which a point is taken to be at or behind the camera. */
 const NEAR_W = 1e-6;
 
@@ -133,14 +135,28 @@ const low = (v: number, w: number, r: number): number => v / (v < 0 ? w - r : w 
 const high = (v: number, w: number, r: number): number => v / (v > 0 ? w - r : w + r);
 
 /** Grows `r` over where `box`, placed by `toClip` (into the view's clip space), shows; false when
- * a corner of it lies at or behind the camera. */
+ * a corner of it lies at or behind the camera. The corners are the box's centre in clip space
+ * plus or minus its three half edges there. */
 function spanBox(box: Box3, toClip: Matrix4, r: Rect): boolean {
   const { min, max } = box;
+  const e = toClip.elements;
+  const cx = (min.x + max.x) / 2;
+  const cy = (min.y + max.y) / 2;
+  const cz = (min.z + max.z) / 2;
+  const hx = (max.x - min.x) / 2;
+  const hy = (max.y - min.y) / 2;
+  const hz = (max.z - min.z) / 2;
+  const X = e[0]! * cx + e[4]! * cy + e[8]! * cz + e[12]!;
+  const Y = e[1]! * cx + e[5]! * cy + e[9]! * cz + e[13]!;
+  const W = e[3]! * cx + e[7]! * cy + e[11]! * cz + e[15]!;
   for (let i = 0; i < 8; i++) {
-    clip.set(i & 1 ? max.x : min.x, i & 2 ? max.y : min.y, i & 4 ? max.z : min.z, 1).applyMatrix4(toClip);
-    if (clip.w <= NEAR_W) return false;
-    const x = clip.x / clip.w;
-    const y = clip.y / clip.w;
+    const sx = i & 1 ? hx : -hx;
+    const sy = i & 2 ? hy : -hy;
+    const sz = i & 4 ? hz : -hz;
+    const w = W + e[3]! * sx + e[7]! * sy + e[11]! * sz;
+    if (w <= NEAR_W) return false;
+    const x = (X + e[0]! * sx + e[4]! * sy + e[8]! * sz) / w;
+    const y = (Y + e[1]! * sx + e[5]! * sy + e[9]! * sz) / w;
     if (x < r.x0) r.x0 = x;
     if (y < r.y0) r.y0 = y;
     if (x > r.x1) r.x1 = x;
@@ -149,26 +165,11 @@ function spanBox(box: Box3, toClip: Matrix4, r: Rect): boolean {
   return true;
 }
 
-/** Where `o` shows in the view (its -1…1 units, unclamped), grown into `r`, or null when the
- * camera stands within its reach. A merged model is bounded by its parts' boxes where they stand,
- * a plain mesh by its box; a mesh skinned by bones of its own by the cube round its bounding
- * sphere, whose near face stands out furthest on the side of the view the sphere leans to and
- * its far face on the other. */
-function onScreen(o: Mesh, projection: Matrix4, r: Rect): Rect | null {
-  const parts = rigParts(o);
-  if (parts) {
-    for (const part of parts) {
-      const geometry = part.geometry;
-      if (!geometry.boundingBox) geometry.computeBoundingBox();
-      if (!spanBox(geometry.boundingBox!, piece.multiplyMatrices(viewProj, o.matrixWorld).multiply(part.matrixWorld), r)) return null;
-    }
-    return r;
-  }
-  if (!(o as SkinnedMesh).isSkinnedMesh) {
-    if (!o.geometry.boundingBox) o.geometry.computeBoundingBox();
-    return spanBox(o.geometry.boundingBox!, piece.multiplyMatrices(viewProj, o.matrixWorld), r) ? r : null;
-  }
-  const sphere = (o as SkinnedMesh).boundingSphere!;
+/** Where the cube round `o`'s bounding sphere shows in the view (its -1…1 units, unclamped), into
+ * `r`, or null when the camera stands within the sphere: its near face stands out furthest on the
+ * side of the view the sphere leans to and its far face on the other. */
+function sphereOnScreen(o: Mesh, projection: Matrix4, r: Rect): Rect | null {
+  const sphere = (o as SkinnedMesh).isSkinnedMesh ? (o as SkinnedMesh).boundingSphere! : o.geometry.boundingSphere!;
   const radius = sphere.radius * o.matrixWorld.getMaxScaleOnAxis();
   centre.set(sphere.center.x, sphere.center.y, sphere.center.z, 1).applyMatrix4(o.matrixWorld).applyMatrix4(viewProj);
   const w = centre.w;
@@ -177,6 +178,33 @@ function onScreen(o: Mesh, projection: Matrix4, r: Rect): Rect | null {
   const sx = radius * Math.abs(p[0]!);
   const sy = radius * Math.abs(p[5]!);
   return setRect(r, low(centre.x - sx, w, radius), low(centre.y - sy, w, radius), high(centre.x + sx, w, radius), high(centre.y + sy, w, radius));
+}
+
+/** The share of the view a rectangle of it covers. */
+const share = (r: Rect): number => ((Math.min(1, r.x1) - Math.max(-1, r.x0)) * (Math.min(1, r.y1) - Math.max(-1, r.y0))) / 4;
+
+/** Where `o` shows in the view (its -1…1 units, unclamped), into `r`, or null when the camera
+ * stands within its reach. A plain mesh is bounded by its box. A merged model is culled by a
+ * sphere that leaves room for its limbs to swing; where that sphere's rectangle would cover much
+ * of the view (or the camera stands within it), the model is bounded by its parts' boxes where
+ * they stand, far closer, and otherwise by the sphere, which costs less to find. A mesh skinned
+ * by bones of its own is bounded by its sphere. */
+function onScreen(o: Mesh, projection: Matrix4, r: Rect): Rect | null {
+  if (!(o as SkinnedMesh).isSkinnedMesh) {
+    if (!o.geometry.boundingBox) o.geometry.computeBoundingBox();
+    return spanBox(o.geometry.boundingBox!, piece.multiplyMatrices(viewProj, o.matrixWorld), r) ? r : null;
+  }
+  const parts = rigParts(o);
+  const sphere = sphereOnScreen(o, projection, r);
+  if (!parts || (sphere && share(sphere) < CLOSE_BOUNDS)) return sphere;
+  setRect(r, Infinity, Infinity, -Infinity, -Infinity);
+  const toClip = placed.multiplyMatrices(viewProj, o.matrixWorld);
+  for (const part of parts) {
+    const geometry = part.geometry;
+    if (!geometry.boundingBox) geometry.computeBoundingBox();
+    if (!spanBox(geometry.boundingBox!, piece.multiplyMatrices(toClip, part.matrixWorld), r)) return null;
+  }
+  return r;
 }
 
 const overlap = (a: Rect, b: Rect): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;

@@ -108,10 +108,10 @@ describe('command buffers', () => {
     expect(outline.screenRects).toEqual([{ x0: -1, y0: -1, x1: 1, y1: 1 }]);
   });
 
-  it('bounds a merged model on the screen by its parts where they stand, not by the sphere it is culled by', () => {
+  it('bounds a merged model near the camera by its parts where they stand, not by the sphere it is culled by', () => {
     const scene = new Scene3D();
     const cam = scene.addChild(new Camera());
-    cam.transform.localPosition = new Vector3(0, 0, 10);
+    cam.transform.localPosition = new Vector3(0, 0, 6);
     cam.transform.lookAt(new Vector3(0, 0, 0));
     const walker = scene.addChild(new Sprite3D('walker'));
     const body = walker.addChild(box());
@@ -142,7 +142,7 @@ describe('command buffers', () => {
     expect(covered()).toBe(true);
     // The sphere leaves room for the limbs to swing: it spans more than twice what they cover.
     const [r] = outline.screenRects;
-    const sphereWidth = (2 * merged.boundingSphere!.radius * cam.threeCamera.projectionMatrix.elements[0]!) / 10;
+    const sphereWidth = (2 * merged.boundingSphere!.radius * cam.threeCamera.projectionMatrix.elements[0]!) / 6;
     expect(r!.x1 - r!.x0 - 2 * margin).toBeLessThan(sphereWidth / 2);
     // A limb swung out is followed as it goes.
     arm.transform.localPosition = new Vector3(2, 1, 0);
