@@ -17,6 +17,11 @@ const FRAMES = 180;
 const MAPS = [1, 2, 3, 4, 6, 7];
 const MAP_DRAW_CALLS = 60;
 const PREVIEW_COST = 1.2;
+/** The lobby is measured in windows with its preview and without it, taking turns: on a shared
+ * machine a window's time swings by a fifth with the load, so a few long windows in mirrored
+ * order (with, without, without, with, ...) keep a drift of the load from leaning on one side. */
+const LOBBY_TURNS = 4;
+const LOBBY_FRAMES = 300;
 const HEAVIEST_MAP = 3;
 /** A map's frame against three.js alone drawing the same scene through the same camera. */
 const MAP_BARE = 1.5;
@@ -313,17 +318,20 @@ export async function run(): Promise<void> {
     await empty.page.close();
 
     // The lobby goes on loading and decoding for a while after it shows: a first window lets it
-    // settle, then the preview is shown and hidden in turn, twice each, so that neither side of
-    // the ratio carries what the page was still doing.
+    // settle, then the preview is shown and hidden in turn, so that neither side of the ratio
+    // carries what the page was still doing.
     const { page, cdp } = await lobby(browser, base);
     await measureFrames(page, cdp, false);
     const withPreview: Window[] = [];
     const withoutPreview: Window[] = [];
-    for (let turn = 0; turn < 2; turn++) {
-      await call(page, 'showPreview');
-      withPreview.push(await measureFrames(page, cdp, true));
-      await call(page, 'hidePreview');
-      withoutPreview.push(await measureFrames(page, cdp, true));
+    const measurePreview = async (shown: boolean): Promise<void> => {
+      await call(page, shown ? 'showPreview' : 'hidePreview');
+      (shown ? withPreview : withoutPreview).push(await measureFrames(page, cdp, true, false, LOBBY_FRAMES));
+    };
+    for (let turn = 0; turn < LOBBY_TURNS; turn++) {
+      const first = turn % 2 === 0;
+      await measurePreview(first);
+      await measurePreview(!first);
     }
     await page.close();
     const withPreviewAll = mean(withPreview);
@@ -340,7 +348,7 @@ export async function run(): Promise<void> {
     const ms = (w: Window) => `${w.ms.toFixed(2)} ms at ${(w.frames / w.seconds).toFixed(0)} frames a second`;
     report(`browser: ${VIEWPORT.width}×${VIEWPORT.height}, main-thread time per frame over ${FRAMES} frames`, [
       `empty scene ${ms(reference)}`,
-      `lobby with its preview ${ms(withPreviewAll)}, ${withPreviewAll.drawCalls} draw calls, ${withPreviewAll.triangles} triangles, ${(withPreviewAll.readBacks / withPreviewAll.seconds).toFixed(1)} GPU read-backs a second`,
+      `lobby with its preview ${ms(withPreviewAll)} (${LOBBY_TURNS} windows of ${LOBBY_FRAMES} frames a side), ${withPreviewAll.drawCalls} draw calls, ${withPreviewAll.triangles} triangles, ${(withPreviewAll.readBacks / withPreviewAll.seconds).toFixed(1)} GPU read-backs a second`,
       `lobby without its preview ${ms(without)}, ${without.drawCalls} draw calls`,
       ...maps.map(
         (m) =>

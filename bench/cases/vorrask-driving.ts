@@ -9,6 +9,7 @@ import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
 import { GameConfig } from '../../src/second_title/startup/GameConfig';
 import { registerPanels } from '../../src/second_title/startup/game';
 import { Main } from '../../src/second_title/startup/Main';
+import { settle } from '../../test/support/settle';
 import { compare, printComparison } from '../harness';
 
 const CARS = 10;
@@ -33,7 +34,14 @@ export async function run(): Promise<void> {
   await main.ready;
   await Game_App._Instance?.ready;
   const scene = InsManager.GetInstance().scene;
-  await scene.LoadBoxGame(PathData.boxScene_prefabs_path);
+  // The level loads as play runs: its heads-up display shows over frames.
+  let loaded = false;
+  void scene.LoadBoxGame(PathData.boxScene_prefabs_path).then(() => (loaded = true));
+  for (let frames = 0; !loaded; frames++) {
+    if (frames > 600) throw new Error('the sandbox level did not load in 600 frames');
+    await settle();
+    frameLoop.step(1);
+  }
   frameLoop.step(5);
 
   const cars = scene.gameScene!.getChildByName('Cars') as Sprite3D;

@@ -3,6 +3,7 @@ import { Window } from 'happy-dom';
 import { BoxColliderShape, frameLoop, initPhysics, MemoryBackend, PhysicsCollider, prefabs, resetEngine, resources, Scene3D, Sprite3D, storage, Vector2, Vector3 } from '../../src/engine';
 import { fileBackend } from '../../src/engine/loader/file-backend';
 import { DataSave } from '../../src/second_title/Srcipt/data/DataSave';
+import { MonsterManager } from '../../src/second_title/Srcipt/game/MonsterManager';
 import { Player_Ctrl } from '../../src/second_title/Srcipt/game/Player_Ctrl';
 import { SceneManager } from '../../src/second_title/Srcipt/game/SceneManager';
 import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
@@ -46,7 +47,10 @@ export async function run(): Promise<void> {
     n.transform.localPosition = blockAt(i);
     n.addComponentInstance(new PhysicsCollider(new BoxColliderShape(1.2, 1.2, 1.2))).collisionGroup = TERRAIN;
   }
-  InsManager.GetInstance()._SceneManager = scene.addChild(new Sprite3D('world')).addComponent(SceneManager);
+  const ins = InsManager.GetInstance();
+  ins._SceneManager = scene.addChild(new Sprite3D('world')).addComponent(SceneManager);
+  // Taking up a weapon asks the spawner whether the spawn gun's ghost shows.
+  ins._MonsterManager = new MonsterManager();
   const player = await prefabs.loadAsync(DataSave.GetServerPath() + PathData.Player_prefabs_path);
   if (!player) throw new Error('no player prefab');
   scene.addChild(player);

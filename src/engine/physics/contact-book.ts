@@ -103,9 +103,18 @@ export class ContactBook {
   /** Contacts as the engine reports them, by pair. */
   private readonly touching = new Map<number, Touch>();
   /** Contacts the characters' moves reported in the last step, by pair; they stand in for the
-   * engine's report of the same pair. */
-  private readonly characterTouching = new Map<number, Touch>();
+   * engine's report of the same pair. The map of the step before is kept to tell whether the
+   * characters touched the same pairs again. */
+  private characterTouching = new Map<number, Touch>();
+  private characterTouchedBefore = new Map<number, Touch>();
   private readonly pairs = new Map<number, Pair>();
+  /** The pairs with a stay callback on either side, in the order they began. */
+  private readonly staying = new Set<Pair>();
+  /** Whether the engine's reports or the pairs may have changed since the last dispatch looked
+   * at every pair: while they have not, and the characters touched the same pairs again, no
+   * pair begins or ends, and a dispatch runs the stays alone. A crowd standing in one another
+   * keeps hundreds of pairs that neither begin nor end from one step to the next. */
+  private changed = true;
   /** Reused lists: the pairs as they stood before callbacks that may end some of them, and the
    * pairs begun in the dispatch under way. */
   private readonly pairScratch: Pair[] = [];
@@ -119,16 +128,19 @@ export class ContactBook {
     const key = pairKey(a, b);
     if (started) this.touching.set(key, { a, b });
     else this.touching.delete(key);
+    this.changed = true;
   }
 
   /** Forgets what the engine reported: a world built anew reports again what still touches. */
   clearEngineReports(): void {
     this.touching.clear();
+    this.changed = true;
   }
 
   /** Ends every contact of a collider with its exits and forgets what was reported of it. The
    * engine's reports are handed back into `kept` when given, to be `restore`d. */
   forget(c: PhysicsComponent, kept?: Touch[]): void {
+    this.changed = true;
     for (const key of [...c._pairs]) {
       const p = this.pairs.get(key);
       if (p) this.end(p);
@@ -147,17 +159,38 @@ export class ContactBook {
    * pairs begin again at the next dispatch unless the engine reports their end first. */
   restore(touches: readonly Touch[]): void {
     for (const t of touches) this.touching.set(pairKey(t.a, t.b), t);
+    this.changed = true;
   }
 
   /** Runs the callbacks of a step: pairs no longer touching end, new ones begin, the rest stay.
    * `characterTouches` are the contacts of the characters' moves in that step. */
   dispatch(characterTouches: readonly Touch[], step: number): void {
-    const byCharacter = this.characterTouching;
+    // Characters at rest report the very touches of their last walk again.
+    if (!this.changed && this.sameTouches(characterTouches)) {
+      this.stay(step);
+      return;
+    }
+    const kept = this.lastTouches;
+    kept.length = 0;
+    for (const t of characterTouches) kept.push(t);
+    const byCharacter = this.characterTouchedBefore;
+    this.characterTouchedBefore = this.characterTouching;
+    this.characterTouching = byCharacter;
     byCharacter.clear();
+    const last = this.characterTouchedBefore;
+    let same = true;
     for (const t of characterTouches) {
       const key = pairKey(t.a, t.b);
-      if (!byCharacter.has(key)) byCharacter.set(key, t);
+      if (byCharacter.has(key)) continue;
+      byCharacter.set(key, t);
+      if (same && !last.has(key)) same = false;
     }
+    if (same && byCharacter.size === last.size && !this.changed) {
+      this.stay(step);
+      return;
+    }
+    // Callbacks from here on may change the reports again, for the next dispatch to see.
+    this.changed = false;
     const pairs = this.snapshotPairs();
     for (const p of pairs) if (!this.touching.has(p.key) && !byCharacter.has(p.key)) this.end(p);
     const began = this.begun;
@@ -177,10 +210,29 @@ export class ContactBook {
         call(p.heardB, 'onCollisionEnter', this.collision(p.b, p.a, t), true);
       }
     }
-    for (const p of this.snapshotPairs()) {
+    began.length = 0;
+    this.stay(step);
+  }
+
+  /** The character touches of the last dispatch that read them. */
+  private readonly lastTouches: Touch[] = [];
+
+  private sameTouches(touches: readonly Touch[]): boolean {
+    const last = this.lastTouches;
+    if (touches.length !== last.length) return false;
+    for (let i = 0; i < touches.length; i++) if (touches[i] !== last[i]) return false;
+    return true;
+  }
+
+  /** The stay callbacks of the pairs that began before this step and have them. */
+  private stay(step: number): void {
+    const list = this.pairScratch;
+    list.length = 0;
+    for (const p of this.staying) list.push(p);
+    for (const p of list) {
       const a = p.stayersA;
       const b = p.stayersB;
-      if ((a === NOBODY && b === NOBODY) || p.since === step || this.pairs.get(p.key) !== p) continue;
+      if (p.since === step || this.pairs.get(p.key) !== p) continue;
       if (p.trigger) {
         call(a, 'onTriggerStay', p.b, true);
         call(b, 'onTriggerStay', p.a, true);
@@ -190,7 +242,6 @@ export class ContactBook {
         if (b !== NOBODY) call(b, 'onCollisionStay', this.stayOf(p, false, t), true);
       }
     }
-    began.length = 0;
   }
 
   /** The contact of a pair this step: a character's own report where it made one. */
@@ -213,6 +264,7 @@ export class ContactBook {
     const stay = trigger ? 'onTriggerStay' : 'onCollisionStay';
     const p: Pair = { key, a: t.a, b: t.b, trigger, heardA, heardB, stayersA: defining(heardA, stay), stayersB: defining(heardB, stay), since: step, stayA: null, stayB: null };
     this.pairs.set(key, p);
+    if (p.stayersA !== NOBODY || p.stayersB !== NOBODY) this.staying.add(p);
     t.a._pairs.add(key);
     t.b._pairs.add(key);
     return p;
@@ -237,6 +289,7 @@ export class ContactBook {
   private end(p: Pair): void {
     if (this.pairs.get(p.key) !== p) return;
     this.pairs.delete(p.key);
+    this.staying.delete(p);
     p.a._pairs.delete(p.key);
     p.b._pairs.delete(p.key);
     if (p.trigger) {

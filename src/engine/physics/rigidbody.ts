@@ -13,6 +13,8 @@ export class Rigidbody3D extends PhysicsComponent {
   angularDamping = 0.05;
   private readonly _linearFactor = new Vector3(1, 1, 1);
   private readonly _angularFactor = new Vector3(1, 1, 1);
+  /** @internal The pose (position, then rotation) the dynamic body had when its node last took
+   * it; NaN once the node was placed from elsewhere. */ readonly _pulled = new Float64Array(7).fill(NaN);
 
   constructor(shape: ColliderShape | null = null, isKinematic = false) {
     super(CollisionGroup.Default);

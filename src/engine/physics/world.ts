@@ -10,6 +10,9 @@ import { rapier, type Rapier, type RAPIER } from './rapier';
 import { RayCasts } from './ray-casts';
 import type { Rigidbody3D } from './rigidbody';
 
+/** A vector held in the physics engine's own memory. */
+type RawVector = ReturnType<Rapier['VectorOps']['intoRaw']>;
+
 const STEP_S = 1 / 60;
 /** Gap a character keeps from what it stands on. Thinner skins let flat-bottomed shapes sink
  * slowly into the ground while standing. */
@@ -24,6 +27,11 @@ const carrierScl = new Vector3();
 const seatPos = new Vector3();
 const seatQuat = new Quaternion();
 const rayDir = new Vector3();
+/** How far (in units, and in each part of the rotation's quaternion) a dynamic body may lie from
+ * the pose its node shows and still count as where it was: a tenth of a millimetre, far above the
+ * engine's rounding and below anything seen. */
+const STILL = 1e-4;
+const near = (a: number, b: number): boolean => Math.abs(a - b) <= STILL;
 /** The last query stamp given out, by any world. */
 let queryStamps = 0;
 /** The engine keeps the slot of every collider and body that was ever in a world, and each step
@@ -167,6 +175,9 @@ export class PhysicsWorld implements ColliderHost {
     if (a && b) this.contacts.engineReport(a, b, started);
   };
   private stepCount = 0;
+  /** The gravity of the last step in the engine's memory, and the value it was made from. */
+  private rawGravity: RawVector | null = null;
+  private readonly gravityKept = { x: 0, y: 0, z: 0 };
   /** Character contacts of the last simulated step, until its callbacks have run. */
   private undelivered: Touch[] | null = null;
   private destroyed = false;
@@ -269,13 +280,47 @@ export class PhysicsWorld implements ColliderHost {
     this.pushNodes();
     const moved = this.walkCharacters();
     // The engine's own step goes on to walk every body and collider, mapping those it made or
-    // dropped by itself, which only soft bodies do: a world without them steps its pipeline alone.
+    // dropped by itself, which only soft bodies do: a world without them steps its pipeline alone,
+    // given the gravity the engine already holds.
     const w = this._raw;
-    w.physicsPipeline.step(w.gravity, w.integrationParameters, w.islands, w.broadPhase, w.narrowPhase, w.bodies, w.colliders, w.softBodies, w.impulseJoints, w.multibodyJoints, w.ccdSolver, this.queue);
+    w.physicsPipeline.raw.stepWithEvents(
+      this.engineGravity(w.gravity),
+      w.integrationParameters.raw,
+      w.islands.raw,
+      w.broadPhase.raw,
+      w.narrowPhase.raw,
+      w.bodies.raw,
+      w.colliders.raw,
+      w.softBodies.raw,
+      w.impulseJoints.raw,
+      w.multibodyJoints.raw,
+      w.ccdSolver.raw,
+      this.queue.raw,
+      // No physics hooks, as the pipeline's own step passes them when it is given none.
+      undefined as unknown as object,
+      null as unknown as () => void,
+      null as unknown as () => void,
+    );
     this.queue.drainCollisionEvents(this.onContactEvent);
     this.pullNodes();
     if (this.queries !== this.queriesAtStep) this.queriesAtStep = this.queries = ++queryStamps;
     this.undelivered = moved;
+  }
+
+  /** The gravity `g` in the engine's own memory. The pipeline's step would copy it there and free
+   * it again on every step, and each such vector is registered with the page's finalizer and
+   * taken off it again, which cost a fixed step as much as all the nodes' pushes into their
+   * bodies; it is copied again only when the gravity changes. */
+  private engineGravity(g: RAPIER.Vector): RawVector {
+    const kept = this.gravityKept;
+    if (!this.rawGravity || g.x !== kept.x || g.y !== kept.y || g.z !== kept.z) {
+      this.rawGravity?.free();
+      this.rawGravity = this.R.VectorOps.intoRaw(g);
+      kept.x = g.x;
+      kept.y = g.y;
+      kept.z = g.z;
+    }
+    return this.rawGravity;
   }
 
   /** Runs the trigger and collision callbacks of the last `simulate`, once. */
@@ -325,6 +370,8 @@ export class PhysicsWorld implements ColliderHost {
     for (const c of [...this.byHandle.values(), ...this.parked.keys()]) this._remove(c);
     this.destroyed = true;
     this.queue.free();
+    this.rawGravity?.free();
+    this.rawGravity = null;
     this.casts.dispose();
     this._raw.free();
   }
@@ -361,7 +408,10 @@ export class PhysicsWorld implements ColliderHost {
       }
       body = this._raw.createRigidBody(bodyDesc);
       c._body = body;
-      if (kind === 'dynamic') (c as Rigidbody3D).applyLocks();
+      if (kind === 'dynamic') {
+        (c as Rigidbody3D).applyLocks();
+        (c as Rigidbody3D)._pulled[0] = NaN;
+      }
       seatPos.copy(off);
       seatQuat.identity();
     }
@@ -610,6 +660,7 @@ export class PhysicsWorld implements ColliderHost {
       c._body.setTranslation(at.set(pos), true);
       c._body.setRotation(turn.set(quat), true);
       keepTurn(c);
+      c._pulled[0] = NaN;
     }
     // A rider whose carrier alone moved is carried along by the body: only the nodes between the
     // two are looked at, and it is placed again when one of them changed.
@@ -661,6 +712,7 @@ export class PhysicsWorld implements ColliderHost {
     c._body.setTranslation(at.set(pos), true);
     c._body.setRotation(turn.set(quat), true);
     keepTurn(c);
+    if (c.bodyKind === 'dynamic') (c as Rigidbody3D)._pulled[0] = NaN;
   }
 
   /** A collider a character could meet was added, taken out or moved. Triggers and characters
@@ -700,7 +752,9 @@ export class PhysicsWorld implements ColliderHost {
     const touches = this.walked;
     touches.length = 0;
     const crowd = this.characters.size > 1;
-    if (crowd) this.gatherCrowd();
+    // The crowd is sorted where the characters stand before any of them walks, once a step has
+    // one that walks: a step whose characters all rest needs none.
+    let gathered = false;
     for (const ch of this.characters) {
       const node = ch.sprite;
       const body = ch._body;
@@ -711,6 +765,10 @@ export class PhysicsWorld implements ColliderHost {
       if (this.resting(ch, node.worldStamp)) {
         for (const t of ch._restTouches) touches.push(t);
         continue;
+      }
+      if (crowd && !gathered) {
+        this.gatherCrowd();
+        gathered = true;
       }
       const first = touches.length;
       node.transform.worldMatrixRef().decompose(pos, quat, scl);
@@ -783,8 +841,9 @@ export class PhysicsWorld implements ColliderHost {
       ch._crowdIndex = -1;
       const node = ch.sprite;
       if (!node || !ch._body) continue;
-      node.transform.worldMatrixRef().decompose(pos, quat, scl);
-      ch._crowdIndex = crowd.place(pos.x, pos.y, pos.z, ch._footprint);
+      // Where it stands is all the crowd needs of the node's world matrix.
+      const e = node.transform.worldMatrixRef().elements;
+      ch._crowdIndex = crowd.place(e[12], e[13], e[14], ch._footprint);
       members.push(ch);
       const step = Math.hypot(ch._move.x, ch._move.z);
       if (step > reach) reach = step;
@@ -792,7 +851,10 @@ export class PhysicsWorld implements ColliderHost {
     crowd.sort(reach);
   }
 
-  /** Dynamic bodies that moved take their nodes along. */
+  /** Dynamic bodies that moved take their nodes along. A body the engine keeps awake where it
+   * lies (one touching a character, which the engine moves every step) only trembles in the last
+   * digits of its rotation: until it is `STILL` away from the pose its node shows, it has not
+   * moved, and its node and the characters resting by it are left as they are. */
   private pullNodes(): void {
     for (const c of this.dynamics) {
       const body = c._body;
@@ -805,6 +867,15 @@ export class PhysicsWorld implements ColliderHost {
       this.awake.add(c);
       const t = body.translation();
       const r = body.rotation();
+      const was = c._pulled;
+      if (near(was[0], t.x) && near(was[1], t.y) && near(was[2], t.z) && near(was[3], r.x) && near(was[4], r.y) && near(was[5], r.z) && near(was[6], r.w)) continue;
+      was[0] = t.x;
+      was[1] = t.y;
+      was[2] = t.z;
+      was[3] = r.x;
+      was[4] = r.y;
+      was[5] = r.z;
+      was[6] = r.w;
       node.transform.position = pos.set(t.x, t.y, t.z);
       node.transform.rotation = quat.set(r.x, r.y, r.z, r.w);
       c._syncStamp = node.worldStamp;

@@ -308,7 +308,7 @@ export class StaticBatcher {
    * is the pose drawn. */
   private rigMesh(group: Group, rig: Sprite3D, parts: readonly Mesh[], material: Material): SkinnedMesh {
     const geometry = mergeLocal(parts, group.tinted);
-    const mesh = new SkinnedMesh(geometry, material);
+    const mesh = new RigMesh(geometry, material);
     // Skinning reads only the bones' world matrices: the parts' own nodes serve as they are.
     const skeleton = new PartSkeleton(parts as unknown as Bone[], parts.map(() => new Matrix4()));
     mesh.bind(skeleton, identity);
@@ -333,6 +333,21 @@ export class StaticBatcher {
 export function rigParts(mesh: Mesh): readonly Mesh[] | null {
   const skeleton = (mesh as SkinnedMesh).isSkinnedMesh ? (mesh as SkinnedMesh).skeleton : null;
   return skeleton instanceof PartSkeleton ? (skeleton.bones as unknown as Mesh[]) : null;
+}
+
+/** A merged model's mesh. It is bound to its parts at the identity and hangs under the scene's
+ * root, which stays put: three.js inverts its world matrix for the bind on every matrix pass, so
+ * here that is done again only when the world matrix is not the one last inverted. */
+class RigMesh extends SkinnedMesh {
+  // No world matrix is NaN: the first update (a copy's included) works the inverse out.
+  private readonly boundFrom = new Matrix4().set(NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN);
+
+  override updateMatrixWorld(force?: boolean): void {
+    Mesh.prototype.updateMatrixWorld.call(this, force);
+    if (this.boundFrom.equals(this.matrixWorld)) return;
+    this.boundFrom.copy(this.matrixWorld);
+    this.bindMatrixInverse.copy(this.matrixWorld).invert();
+  }
 }
 
 /** The renderer drawing now, set by it before each draw: a merged model's moved bones are

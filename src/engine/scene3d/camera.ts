@@ -1,4 +1,4 @@
-import { Color, OrthographicCamera, PerspectiveCamera, Ray, Vector2, Vector3 } from 'three';
+import { Color, Matrix4, Object3D, OrthographicCamera, PerspectiveCamera, Quaternion, Ray, Vector2, Vector3 } from 'three';
 import type { CommandBuffer } from './command-buffer';
 import type { RenderTexture } from './render-texture';
 import type { SkyMaterial } from './sky';
@@ -18,6 +18,53 @@ export interface Viewport {
 }
 
 const tmp = new Vector3();
+const viewAt = new Vector3();
+const viewTurn = new Quaternion();
+const viewScale = new Vector3();
+
+/** Works out a camera's view matrix (its world matrix inverted, scale left out) as three.js does,
+ * but only when the world matrix is not the one it was last worked out from (`from`). */
+function refreshView(camera: PerspectiveCamera | OrthographicCamera, from: Matrix4): void {
+  const world = camera.matrixWorld;
+  if (from.equals(world)) return;
+  from.copy(world);
+  world.decompose(viewAt, viewTurn, viewScale);
+  if (viewScale.x === 1 && viewScale.y === 1 && viewScale.z === 1) camera.matrixWorldInverse.copy(world).invert();
+  else camera.matrixWorldInverse.compose(viewAt, viewTurn, viewScale.set(1, 1, 1)).invert();
+}
+
+/** A world matrix no camera has: the first update always works the view out. */
+const unseen = (): Matrix4 => new Matrix4().set(NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN);
+
+// three.js inverts a camera's world matrix on every update of it: a draw updates a camera when
+// its projection is read and again in the scene's matrix pass, and a camera standing still (a
+// preview's, a map's between moves) gave the same inverse each time, at a decomposition and an
+// inversion each.
+class ViewKeepingPerspective extends PerspectiveCamera {
+  private readonly viewFrom = unseen();
+  override updateMatrixWorld(force?: boolean): void {
+    Object3D.prototype.updateMatrixWorld.call(this, force);
+    refreshView(this, this.viewFrom);
+  }
+  override updateWorldMatrix(updateParents?: boolean, updateChildren?: boolean, force?: boolean): boolean {
+    const updated = Object3D.prototype.updateWorldMatrix.call(this, updateParents, updateChildren, force);
+    refreshView(this, this.viewFrom);
+    return updated;
+  }
+}
+
+class ViewKeepingOrthographic extends OrthographicCamera {
+  private readonly viewFrom = unseen();
+  override updateMatrixWorld(force?: boolean): void {
+    Object3D.prototype.updateMatrixWorld.call(this, force);
+    refreshView(this, this.viewFrom);
+  }
+  override updateWorldMatrix(updateParents?: boolean, updateChildren?: boolean, force?: boolean): boolean {
+    const updated = Object3D.prototype.updateWorldMatrix.call(this, updateParents, updateChildren, force);
+    refreshView(this, this.viewFrom);
+    return updated;
+  }
+}
 
 /** A culling mask that holds every display layer (layer 31 is the static batcher's hiding place). */
 export const ALL_LAYERS = 0x7fffffff;
@@ -50,8 +97,8 @@ export class Camera extends Sprite3D {
   enableBuiltInRenderTexture = false;
   private readonly buffers: CommandBuffer[] = [];
   private readonly _viewport: Viewport = { x: 0, y: 0, width: 1, height: 1 };
-  private readonly persp = new PerspectiveCamera();
-  private readonly ortho = new OrthographicCamera();
+  private readonly persp: PerspectiveCamera = new ViewKeepingPerspective();
+  private readonly ortho: OrthographicCamera = new ViewKeepingOrthographic();
 
   constructor(name = 'Camera') {
     super(name);

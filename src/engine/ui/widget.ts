@@ -56,6 +56,9 @@ export class Widget extends Node {
   private _visible = true;
   /** The transform last written to the element. */
   private transformText = '';
+  /** The width, height and the two margins last written to the element: a widget resized or
+   * re-anchored rewrites only what changed, and the page's style is not read back. */
+  private readonly sizeText = ['', '', '', ''];
   private _zOrder = 0;
   private _gray = false;
   private _disabled = false;
@@ -380,22 +383,28 @@ export class Widget extends Node {
 
   /** Subclasses lay out their content when the size changes; listeners hear "resize". */
   protected sizeChanged(): void {
-    const s = this.element.style;
-    const before = `${s.width}|${s.height}`;
+    const k = this.sizeText;
+    const width = k[0];
+    const height = k[1];
     this.applySize();
     this.applyAnchors();
     for (const c of this.children) if (c instanceof Widget) c.applyAnchors();
-    if (`${s.width}|${s.height}` !== before) this.event(StageEvents.RESIZE);
+    if (k[0] !== width || k[1] !== height) this.event(StageEvents.RESIZE);
   }
 
   /** The element's size; a widget that fills the screen reaches into the window's bands. */
   private applySize(): void {
-    const s = this.element.style;
     const bleed = this.fillsScreen;
-    s.width = this._width !== null || this.naturalWidth ? (bleed ? `calc(${this.width}px + 2 * var(--band-x, 0px))` : `${this.width}px`) : '';
-    s.height = this._height !== null || this.naturalHeight ? (bleed ? `calc(${this.height}px + 2 * var(--band-y, 0px))` : `${this.height}px`) : '';
-    s.marginLeft = bleed ? 'calc(-1 * var(--band-x, 0px))' : '';
-    s.marginTop = bleed ? 'calc(-1 * var(--band-y, 0px))' : '';
+    const width = this._width !== null || this.naturalWidth ? (bleed ? `calc(${this.width}px + 2 * var(--band-x, 0px))` : `${this.width}px`) : '';
+    const height = this._height !== null || this.naturalHeight ? (bleed ? `calc(${this.height}px + 2 * var(--band-y, 0px))` : `${this.height}px`) : '';
+    const left = bleed ? 'calc(-1 * var(--band-x, 0px))' : '';
+    const top = bleed ? 'calc(-1 * var(--band-y, 0px))' : '';
+    const k = this.sizeText;
+    const s = this.element.style;
+    if (k[0] !== width) s.width = k[0] = width;
+    if (k[1] !== height) s.height = k[1] = height;
+    if (k[2] !== left) s.marginLeft = k[2] = left;
+    if (k[3] !== top) s.marginTop = k[3] = top;
   }
 
   /** A childless widget pinned to every edge of a stage-sized parent (the backdrop or the modal

@@ -332,6 +332,23 @@ describe('collisions and bodies', () => {
     expect(Math.abs(log.contacts[0].y)).toBeLessThan(0.1);
   });
 
+  it('pulls a dynamic body by the gravity of each step, a change taking effect at the next', () => {
+    const scene = new Scene3D();
+    const crate = scene.addChild(new Sprite3D('crate'));
+    crate.transform.localPosition = new Vector3(0, 10, 0);
+    const rb = crate.addComponentInstance(new Rigidbody3D(new BoxColliderShape(1, 1, 1)));
+    frameLoop.step(30);
+    expect(rb.linearVelocity.y).toBeCloseTo(-9.81 * 0.5, 0);
+    scene.physics!.gravity = new Vector3(0, 9.81, 0);
+    frameLoop.step(30);
+    // Half a second down, half a second up: at rest again, and turned upwards from there on.
+    expect(Math.abs(rb.linearVelocity.y)).toBeLessThan(0.5);
+    scene.physics!.gravity = new Vector3(0, 0, 0);
+    const still = rb.linearVelocity.y;
+    frameLoop.step(10);
+    expect(rb.linearVelocity.y).toBeCloseTo(still, 5);
+  });
+
   it('turns a dynamic body by a torque impulse', () => {
     const scene = new Scene3D();
     scene.physics!.gravity = new Vector3(0, 0, 0);
@@ -341,6 +358,20 @@ describe('collisions and bodies', () => {
     rb.applyTorqueImpulse(new Vector3(0, 0.5, 0));
     frameLoop.step(10);
     expect(Math.abs(crate.transform.localRotationEuler.y)).toBeGreaterThan(5);
+  });
+
+  it('keeps the node of a body creeping by less than a tenth of a millimetre a step within that of it', () => {
+    const scene = new Scene3D();
+    scene.physics!.gravity = new Vector3(0, 0, 0);
+    const crate = scene.addChild(new Sprite3D('crate'));
+    const rb = crate.addComponentInstance(new Rigidbody3D(new BoxColliderShape(1, 1, 1)));
+    frameLoop.step(1);
+    rb.linearVelocity = new Vector3(0, 0, 0.003);
+    for (let i = 0; i < 60; i++) {
+      frameLoop.step(1);
+      expect(Math.abs(crate.transform.position.z - rb._body!.translation().z)).toBeLessThanOrEqual(1e-4);
+    }
+    expect(crate.transform.position.z).toBeGreaterThan(1e-3);
   });
 });
 
@@ -623,6 +654,52 @@ describe('characters meeting one another', () => {
     change(slab);
     frameLoop.step(60);
     expect((still.owner as Sprite3D).transform.position.y).toBeLessThan(0.1);
+  });
+
+  // The engine keeps a body awake while a character touches it, as it moves characters every
+  // step: lying still, the crate only trembles in the last digits of its rotation.
+  it('standing by a crate that lies against them stay at rest, and the crate moves its node only when it moves', () => {
+    const scene = new Scene3D();
+    ground(scene);
+    const crew = [walker(scene, 'a', new Vector3(0, 0, 0)), walker(scene, 'b', new Vector3(1.3, 0, 0))];
+    const crate = scene.addChild(new Sprite3D('crate'));
+    crate.transform.localPosition = new Vector3(0.65, 0.5, 0.85);
+    const body = crate.addComponentInstance(new Rigidbody3D(new BoxColliderShape(1, 1, 1)));
+    frameLoop.step(120);
+    const query = new HeldQuery();
+    const [from, to] = [new Vector3(-5, 0.5, 0.85), new Vector3(5, 0.5, 0.85)];
+    const stamps = (): number[] => [crate, ...crew.map((c) => c.owner as Sprite3D)].map((n) => n.worldStamp);
+    query.repeats(scene.physics, from, to);
+    frameLoop.step(1);
+    const still = stamps();
+    for (let i = 0; i < 60; i++) {
+      frameLoop.step(1);
+      expect(query.repeats(scene.physics, from, to)).toBe(true);
+    }
+    expect(stamps()).toEqual(still);
+    // Knocked away, it goes, and its node with it.
+    body.applyImpulse(new Vector3(0, 0, 3));
+    frameLoop.step(30);
+    expect(crate.transform.position.z).toBeGreaterThan(1.5);
+    expect(query.repeats(scene.physics, from, to)).toBe(false);
+    expect(crew.map((c) => (c.owner as Sprite3D).transform.position.y)).toEqual(still.slice(1).map(() => expect.closeTo(0, 2)));
+  });
+
+  it('at rest go on touching the ground step after step, as others walk, until one is switched off', () => {
+    const scene = new Scene3D();
+    const floor = ground(scene);
+    const log = floor.addComponent(StayRecorder);
+    const [a, b] = [walker(scene, 'a', new Vector3(0, 0, 0)), walker(scene, 'b', new Vector3(3, 0, 0))];
+    frameLoop.step(30);
+    const heard = (steps: number, change = (): void => {}): string[] => {
+      log.events.length = 0;
+      change();
+      frameLoop.step(steps);
+      return log.events;
+    };
+    expect(heard(5)).toEqual(Array.from({ length: 5 }, () => ['on:a', 'on:b']).flat());
+    expect(heard(5, () => b.move(new Vector3(0.02, 0, 0)))).toEqual(Array.from({ length: 5 }, () => ['on:a', 'on:b']).flat());
+    expect(heard(3, () => ((a.owner as Sprite3D).active = false))).toEqual(['unhit:a', 'on:b', 'on:b', 'on:b']);
   });
 
   it('of different heights pass over and under one another', () => {

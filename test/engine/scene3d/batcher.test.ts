@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { BufferGeometry, Mesh, SkinnedMesh } from 'three';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Matrix4, type BufferGeometry, type Mesh, type SkinnedMesh } from 'three';
 import { Animator, Camera, Color, countDrawCalls, Material3D, MeshSprite3D, primitiveGeometry, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
 
 let scene: Scene3D;
@@ -185,6 +185,29 @@ describe('the static batcher', () => {
     skeleton.update();
     skeleton.update();
     expect(sent()).toBe(before + 2);
+  });
+
+  it('binds a merged model at the inverse of its mesh\'s world matrix, worked out again only when the scene moved', () => {
+    const model = prop(-3, false);
+    model.addComponent(Animator);
+    scene.removeChild(model);
+    scene.addChild(model);
+    countDrawCalls(scene, cam);
+    const rig = scene.object3d.children.find((o): o is SkinnedMesh => o.name === 'model-batch')!;
+    const inverts = vi.spyOn(rig.bindMatrixInverse, 'invert');
+    const bound = (): void => {
+      const product = new Matrix4().multiplyMatrices(rig.bindMatrixInverse, rig.matrixWorld).elements;
+      new Matrix4().elements.forEach((v, i) => expect(product[i]).toBeCloseTo(v));
+    };
+    model.transform.localPositionX += 1;
+    countDrawCalls(scene, cam);
+    scene.object3d.updateMatrixWorld();
+    expect(inverts).not.toHaveBeenCalled();
+    bound();
+    scene.transform.localPosition = new Vector3(0, 0, 2);
+    scene.object3d.updateMatrixWorld();
+    expect(inverts).toHaveBeenCalledTimes(1);
+    bound();
   });
 
   it('keeps the faces of a mirrored copy facing out', () => {

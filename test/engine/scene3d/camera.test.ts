@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Matrix4 } from 'three';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BoxColliderShape,
   Camera,
@@ -94,6 +95,41 @@ describe('camera projection', () => {
     const persp = cam.threeCamera;
     expect(persp).not.toBe(ortho);
     expect(projections()).toEqual([persp]);
+  });
+
+  it('works its view out again only once its world matrix changed, its own move or a parent\'s, scale left out', () => {
+    const scene = new Scene3D();
+    const rig = scene.addChild(new Sprite3D('rig'));
+    const cam = rig.addChild(new Camera());
+    cam.transform.localPosition = new Vector3(0, 2, 10);
+    for (const orthographic of [false, true]) {
+      cam.orthographic = orthographic;
+      const three = cam.threeCamera;
+      const inverts = vi.spyOn(three.matrixWorldInverse, 'invert');
+      const viewIsInverse = (): void => {
+        const unscaled = new Matrix4().makeRotationFromQuaternion(cam.transform.rotation).setPosition(cam.transform.position);
+        const product = new Matrix4().multiplyMatrices(three.matrixWorldInverse, unscaled).elements;
+        new Matrix4().elements.forEach((v, i) => expect(product[i]).toBeCloseTo(v));
+      };
+      // Read for a draw and updated again in the scene's matrix pass, standing still: no new view.
+      cam.threeCamera;
+      scene.object3d.updateMatrixWorld();
+      cam.threeCamera;
+      expect(inverts).not.toHaveBeenCalled();
+      viewIsInverse();
+      cam.transform.localPosition = new Vector3(orthographic ? -1 : 1, 2, 10);
+      cam.threeCamera;
+      scene.object3d.updateMatrixWorld();
+      expect(inverts).toHaveBeenCalledTimes(1);
+      viewIsInverse();
+      rig.transform.localRotationEuler = new Vector3(0, orthographic ? 30 : -45, 0);
+      rig.transform.localScale = new Vector3(2, 2, 2);
+      scene.object3d.updateMatrixWorld();
+      expect(inverts).toHaveBeenCalledTimes(2);
+      viewIsInverse();
+      rig.transform.localScale = new Vector3(1, 1, 1);
+      inverts.mockRestore();
+    }
   });
 });
 

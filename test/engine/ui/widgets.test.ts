@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../../src/engine';
 import { frameLoop, tweens } from '../../../src/engine/core/frame-loop';
-import { BoneAnimation, Box, Button, Image, Label, ProgressBar, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
+import { BoneAnimation, Box, Button, Image, Label, ProgressBar, StageEvents, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
 import { settle } from '../../support/settle';
 import { expectLog, loggedRecords } from '../../support/logs';
 
@@ -61,6 +61,33 @@ describe('widgets', () => {
     fill.right = 10;
     parent.addChild(fill);
     expect(fill.width).toBe(580);
+  });
+
+  it('writes to the page only what changed of its size and of its text style, and says resize once per change', () => {
+    const parent = new Box().size(400, 200);
+    const label = new Label();
+    label.left = 0;
+    label.right = 0;
+    parent.addChild(label);
+    const style = label.element.style;
+    const writes: string[] = [];
+    const set = style.setProperty.bind(style);
+    style.setProperty = (property: string, value: string | null, priority?: string) => {
+      writes.push(property);
+      set(property, value, priority);
+    };
+    let resized = 0;
+    label.on(StageEvents.RESIZE, null, () => resized++);
+    parent.width = 500;
+    expect([writes, style.width, resized]).toEqual([['width'], '500px', 1]);
+    writes.length = 0;
+    label.color = '#ff0000';
+    expect([writes, style.color, style.fontSize]).toEqual([['color'], '#ff0000', '20px']);
+    writes.length = 0;
+    label.color = '#ff0000';
+    parent.width = 500;
+    label.height = 30;
+    expect([writes, style.height, resized]).toEqual([['height'], '30px', 2]);
   });
 
   it('hit-tests through pivot, scale and rotation and honours visibility, mouseEnabled and zOrder', () => {

@@ -119,20 +119,30 @@ export class Label extends Widget {
     this.restyle();
   }
 
+  /** Writes the text's style; of a change of one setting (a damage number's colour each time it
+   * shows), only the properties whose value changed reach the page. */
   private restyle(): void {
-    const s = this.element.style;
-    s.color = this._color;
-    s.fontSize = `${this._fontSize}px`;
-    s.fontFamily = this._font;
-    s.fontWeight = this._bold ? 'bold' : 'normal';
-    s.fontStyle = this._italic ? 'italic' : 'normal';
-    s.lineHeight = `${this._fontSize + this._leading}px`;
-    s.justifyContent = JUSTIFY[this._align];
-    s.alignItems = ITEMS[this._valign];
-    s.textAlign = this._align;
-    s.whiteSpace = this._wordWrap ? 'pre-wrap' : 'pre';
-    s.overflowWrap = this._wordWrap ? 'anywhere' : '';
-    s.setProperty('-webkit-text-stroke', this._stroke > 0 ? `${this._stroke * 2}px ${this._strokeColor}` : '');
-    s.setProperty('paint-order', 'stroke fill');
+    this.put(0, 'color', this._color);
+    this.put(1, 'font-size', `${this._fontSize}px`);
+    this.put(2, 'font-family', this._font);
+    this.put(3, 'font-weight', this._bold ? 'bold' : 'normal');
+    this.put(4, 'font-style', this._italic ? 'italic' : 'normal');
+    this.put(5, 'line-height', `${this._fontSize + this._leading}px`);
+    this.put(6, 'justify-content', JUSTIFY[this._align]);
+    this.put(7, 'align-items', ITEMS[this._valign]);
+    this.put(8, 'text-align', this._align);
+    this.put(9, 'white-space', this._wordWrap ? 'pre-wrap' : 'pre');
+    this.put(10, 'overflow-wrap', this._wordWrap ? 'anywhere' : '');
+    this.put(11, '-webkit-text-stroke', this._stroke > 0 ? `${this._stroke * 2}px ${this._strokeColor}` : '');
+    this.put(12, 'paint-order', 'stroke fill');
+  }
+
+  /** The style values last written, by their place in `restyle`. */
+  private readonly written: string[] = [];
+
+  private put(i: number, property: string, value: string): void {
+    if (this.written[i] === value) return;
+    this.written[i] = value;
+    this.element.style.setProperty(property, value);
   }
 }

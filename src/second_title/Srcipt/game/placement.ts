@@ -82,8 +82,17 @@ export function freeSpot(physics: PhysicsWorld, at: Vector3, radius: number, tak
   return null;
 }
 
+/** The ghost asks this of some sixty spots round a taken one, against every unit, each frame:
+ * squared distances, with no call per taker. */
 function isFree(spot: Vector3, radius: number, takers: readonly Taker[]): boolean {
-  return takers.every((t) => Math.hypot(t.x - spot.x, t.z - spot.z) >= t.radius + radius + GAP);
+  for (let i = 0; i < takers.length; i++) {
+    const t = takers[i];
+    const dx = t.x - spot.x;
+    const dz = t.z - spot.z;
+    const room = t.radius + radius + GAP;
+    if (dx * dx + dz * dz < room * room) return false;
+  }
+  return true;
 }
 
 /** Whether something solid stands between `from` and `to` at knee height, within `reach`. */
