@@ -47,18 +47,20 @@ function outline(commands: readonly BufferCommand[]): string[] {
   });
 }
 
-/** Runs a buffer as a browser would, each clear and draw noted with its target and the part of
- * it the target lets them touch (null: the screen). */
+/** Runs a buffer as a browser would, each clear and draw noted with its target (null: the
+ * screen) and the part of it the target, or on the screen the scissor, lets them touch. */
 function runNoted(buf: CommandBuffer, camera: Camera): { target: WebGLRenderTarget | null; scissor: PixelRect | null }[] {
   const noted: { target: WebGLRenderTarget | null; scissor: PixelRect | null }[] = [];
   let target: WebGLRenderTarget | null = null;
+  let screenScissor: PixelRect | null = null;
   const note = (): void => {
     const s = target?.scissor;
-    noted.push({ target, scissor: target && s ? (target.scissorTest ? { x: s.x, y: s.y, width: s.z, height: s.w } : { x: 0, y: 0, width: target.width, height: target.height }) : null });
+    noted.push({ target, scissor: target && s ? (target.scissorTest ? { x: s.x, y: s.y, width: s.z, height: s.w } : { x: 0, y: 0, width: target.width, height: target.height }) : screenScissor });
   };
   const gl = {
     setRenderTarget: (t: WebGLRenderTarget | null) => (target = t),
     setClearColor: () => undefined,
+    setScissor: (x: number, y: number, width: number, height: number) => (screenScissor = { x, y, width, height }),
     clear: note,
     // A render ends with its scene's `onAfterRender`, where the passes after it are issued.
     render: (scene: Scene) => {
@@ -68,7 +70,7 @@ function runNoted(buf: CommandBuffer, camera: Camera): { target: WebGLRenderTarg
     renderBufferDirect: note,
     state: { buffers: { depth: { setTest: () => undefined, setMask: () => undefined }, color: { setMask: () => undefined } } },
   };
-  const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 }, toScreen: () => (target = null) };
+  const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport: { x: 0, y: 0, w: 800, h: 400, sx: 0, sy: 0, sw: 800, sh: 400 }, toScreen: () => (target = null) };
   if (buf._hasWork(camera.threeCamera)) buf._run(run as unknown as BufferRun);
   return noted;
 }
@@ -152,8 +154,11 @@ describe('outline pass of the game camera', () => {
     const log: string[] = [];
     let target: WebGLRenderTarget | null = null;
     const depth = { test: false, mask: false };
-    let quadsSent = -1;
+    const screen = { x: 0, y: 0, w: 800, h: 400 };
+    let scissor = { x: 0, y: 0, width: 0, height: 0 };
+    const screenDraws: { geometry: BufferGeometry; scissor: typeof scissor }[] = [];
     const gl = {
+      setScissor: (x: number, y: number, width: number, height: number) => (scissor = { x, y, width, height }),
       setRenderTarget: (t: WebGLRenderTarget | null) => (target = t),
       setClearColor: () => undefined,
       clear: () => log.push(`clear ${targetName(target)}`),
@@ -163,14 +168,15 @@ describe('outline pass of the game camera', () => {
         s.onAfterRender(gl as never, s, cam as never, null as never, null as never, null as never);
       },
       renderBufferDirect: (_cam: unknown, _s: unknown, g: BufferGeometry, m: ShaderMaterial) => {
-        if (passes.indexOf(m) === 4) quadsSent = (g.getAttribute('position') as BufferAttribute).version;
+        if (passes.indexOf(m) === 4) screenDraws.push({ geometry: g, scissor });
         const source = m.uniforms.u_MainTex!.value;
         const cut = passes.indexOf(m) === 3 ? ` less ${textureName(m.uniforms.u_sourceTexture1!.value)}` : '';
         log.push(`pass ${passes.indexOf(m)} ${textureName(source)}${cut} -> ${targetName(target)}`);
       },
       state: { buffers: { depth: { setTest: (on: boolean) => (depth.test = on), setMask: (on: boolean) => (depth.mask = on) }, color: { setMask: () => undefined } } },
     };
-    const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport: { x: 0, y: 0, w: 1, h: 1, sx: 0, sy: 0, sw: 1, sh: 1 }, toScreen: () => (target = null) };
+    const viewport = { ...screen, sx: 0, sy: 0, sw: screen.w, sh: screen.h };
+    const run = { gl, scene: null, camera: camera.threeCamera, picture: null, viewport, toScreen: () => (target = null) };
     for (let i = 0; i < 2; i++) {
       log.length = 0;
       expect(buf._hasWork(camera.threeCamera)).toBe(true);
@@ -190,15 +196,26 @@ describe('outline pass of the game camera', () => {
       expect(target).toBe(null);
       depth.test = depth.mask = false;
     }
-    // The quads round the model on the screen go to the GPU again only once it has moved.
-    const sent = quadsSent;
+    // The ring is laid over the screen by one quad over the whole view, the same on every run,
+    // scissored to the model's rectangle grown by the blur's reach: each pixel is shaded as a
+    // blit over the whole view shades it, and no more of them.
+    const reach = 20;
+    const shapes = o.renderTexture!;
+    const box = a.meshes.map((m) => pixelsOf(m, camera, shapes)).reduce((u, b) => ({ x0: Math.min(u.x0, b.x0), y0: Math.min(u.y0, b.y0), x1: Math.max(u.x1, b.x1), y1: Math.max(u.y1, b.y1) }));
+    const [kx, ky] = [screen.w / shapes.width, screen.h / shapes.height];
+    expect(new Set(screenDraws.map((d) => d.geometry)).size).toBe(1);
+    expect((screenDraws[0]!.geometry.getAttribute('position') as BufferAttribute).array).toEqual(new Float32Array([-1, -1, 0, 1, -1, 0, 1, 1, 0, -1, -1, 0, 1, 1, 0, -1, 1, 0]));
+    for (const { scissor: s } of screenDraws) {
+      expect(s.x).toBeLessThanOrEqual(Math.max(0, (box.x0 - reach) * kx));
+      expect(s.y).toBeLessThanOrEqual(Math.max(0, (box.y0 - reach) * ky));
+      expect(s.x + s.width).toBeGreaterThanOrEqual(Math.min(screen.w, (box.x1 + reach) * kx));
+      expect(s.y + s.height).toBeGreaterThanOrEqual(Math.min(screen.h, (box.y1 + reach) * ky));
+      expect(s.width * s.height).toBeLessThan((screen.w * screen.h) / 2);
+    }
+    a.model.transform.localPosition = new Vector3(3, 0, 0);
     buf._hasWork(camera.threeCamera);
     buf._run(run as unknown as BufferRun);
-    expect(quadsSent).toBe(sent);
-    a.model.transform.localPosition = new Vector3(1, 0, 0);
-    buf._hasWork(camera.threeCamera);
-    buf._run(run as unknown as BufferRun);
-    expect(quadsSent).toBe(sent + 1);
+    expect(screenDraws.at(-1)!.scissor.x).toBeGreaterThan(screenDraws[0]!.scissor.x + 50);
   });
 
   it('ignores absent parts and sprites standing in for one; a model destroyed unregistered is dropped', () => {
@@ -283,12 +300,30 @@ describe('outline pass of the game camera', () => {
       // Each clear, draw and pass onto a texture touches only its rectangle; the rest of the
       // screen is left to the quads round the models.
       expect(noted).toHaveLength(9);
-      for (const n of noted) expect(n.scissor).toEqual(n.target ? buf.passRect(textures.find((t) => t.target === n.target)!) : null);
+      for (const n of noted) if (n.target) expect(n.scissor).toEqual(buf.passRect(textures.find((t) => t.target === n.target)!));
     }
     // A model that moves on has the next run cover where it was, to clear it, and the one after
     // only where it is.
     const [moved, after] = [covers(new Vector3(1.5, 0.5, 0), 1), covers(new Vector3(1.5, 0.5, 0), 1)].map((noted) => noted[0]!.scissor!);
     expect([moved.x, moved.width > after.width + 100]).toEqual([0, true]);
+  });
+
+  it('lays the ring over each model\'s rectangle on the screen once, two models apart in two draws that share no pixel', () => {
+    const { scene, code, camera, a } = outlinedRig();
+    const b = model(scene, 'b');
+    code.addMode(b.bpmode);
+    const buf = camera.commandBuffers[0]!;
+    const screenDraws = (): PixelRect[] => runNoted(buf, camera).filter((n) => !n.target).map((n) => n.scissor!);
+    a.model.transform.localPosition = new Vector3(-3, 0, 0);
+    b.model.transform.localPosition = new Vector3(3, 0, 0);
+    const apart = screenDraws();
+    expect(apart).toHaveLength(2);
+    const [l, r] = [...apart].sort((p, q) => p.x - q.x);
+    expect(l!.x + l!.width).toBeLessThanOrEqual(r!.x);
+    expect(apart.every((s) => s.x >= 0 && s.y >= 0 && s.x + s.width <= 800 && s.y + s.height <= 400)).toBe(true);
+    // Side by side their rectangles join: one draw over both.
+    b.model.transform.localPosition = new Vector3(-2, 0, 0);
+    expect(screenDraws()).toHaveLength(1);
   });
 
   it('comes off the camera and gives its textures back when the camera component goes', () => {

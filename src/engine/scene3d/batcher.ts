@@ -326,6 +326,15 @@ export class StaticBatcher {
   }
 }
 
+/** The parts whose own world matrices place a merged model's vertices (each part's vertices in
+ * its own space, bound whole to it at the identity), or null for a mesh that is not one: what
+ * draws the model's mesh draws each part's geometry where its part stands, so the parts' boxes
+ * bound it far closer than the sphere it is culled by, which leaves room for the limbs to swing. */
+export function rigParts(mesh: Mesh): readonly Mesh[] | null {
+  const skeleton = (mesh as SkinnedMesh).isSkinnedMesh ? (mesh as SkinnedMesh).skeleton : null;
+  return skeleton instanceof PartSkeleton ? (skeleton.bones as unknown as Mesh[]) : null;
+}
+
 /** A merged model's mesh. It is bound to its parts at the identity and hangs under the scene's
  * root, which stays put: three.js inverts its world matrix for the bind on every matrix pass, so
  * here that is done again only when the world matrix is not the one last inverted. */

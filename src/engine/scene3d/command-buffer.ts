@@ -1,4 +1,5 @@
-import { BufferAttribute, BufferGeometry, Color, DynamicDrawUsage, Frustum, Matrix4, type GeometryGroup, Mesh, MeshBasicMaterial, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
+import { type Box3, BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, type GeometryGroup, Mesh, MeshBasicMaterial, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
+import { rigParts } from './batcher';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -75,6 +76,12 @@ const WHOLE: GeometryGroup = { start: 0, count: Infinity };
 const quad = new BufferGeometry();
 quad.setAttribute('position', new BufferAttribute(new Float32Array([-1, -1, 0, 3, -1, 0, -1, 3, 0]), 3));
 const quadMesh = new Mesh(quad);
+/** The whole view as two triangles, drawn onto the screen once for each rectangle round the drawn
+ * renderers with the scissor at that rectangle: every pixel is shaded as a blit over the whole
+ * view shades it, whichever rectangles there are. */
+const screenQuad = new BufferGeometry();
+screenQuad.setAttribute('position', new BufferAttribute(new Float32Array([-1, -1, 0, 1, -1, 0, 1, 1, 0, -1, -1, 0, 1, 1, 0, -1, 1, 0]), 3));
+const screenQuadMesh = new Mesh(screenQuad);
 const quadCamera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
 const frustum = new Frustum();
 const viewProj = new Matrix4();
@@ -82,8 +89,21 @@ const centre = new Vector4();
 const regionRun: Rect = { x0: 0, y0: 0, x1: 0, y1: 0 };
 const pixelsRun: PixelRect = { x: 0, y: 0, width: 0, height: 0 };
 /** How far past the drawn renderers' outline a blit onto the screen reaches, as a fraction of
- * the view's height: room for what the passes spread round them (a glow). */
+ * the view's height, for passes of no known reach: room for what they spread round them. */
 const SCREEN_MARGIN = 0.08;
+const shown: Rect = { x0: 0, y0: 0, x1: 0, y1: 0 };
+const reachRun = { x: 0, y: 0 };
+const setReach = (x: number, y: number): { x: number; y: number } => {
+  reachRun.x = x;
+  reachRun.y = y;
+  return reachRun;
+};
+const placed = new Matrix4();
+const piece = new Matrix4();
+/** The share of the view past which a merged model's culling sphere is not close enough a bound. */
+const CLOSE_BOUNDS = 0.1;
+/** A clip-space depth at or below which a point is taken to be at or behind the camera. */
+const NEAR_W = 1e-6;
 
 /** A rectangle of the view in its -1…1 units. */
 interface Rect {
@@ -109,19 +129,83 @@ const setRect = (r: Rect, x0: number, y0: number, x1: number, y1: number): Rect 
   return r;
 };
 
-/** Writes a quad's corner; whether it moved. */
-function corner(a: Float32Array, at: number, x: number, y: number): boolean {
-  const moved = a[at] !== Math.fround(x) || a[at + 1] !== Math.fround(y);
-  a[at] = x;
-  a[at + 1] = y;
-  a[at + 2] = 0;
-  return moved;
-}
-
 /** The lowest and highest a clip coordinate `v` of the cube's edge shows on the screen over the
  * cube's depths, `w` ± `r`. */
 const low = (v: number, w: number, r: number): number => v / (v < 0 ? w - r : w + r);
 const high = (v: number, w: number, r: number): number => v / (v > 0 ? w - r : w + r);
+
+/** Grows `r` over where `box`, placed by `toClip` (into the view's clip space), shows; false when
+ * a corner of it lies at or behind the camera. The corners are the box's centre in clip space
+ * plus or minus its three half edges there. */
+function spanBox(box: Box3, toClip: Matrix4, r: Rect): boolean {
+  const { min, max } = box;
+  const e = toClip.elements;
+  const cx = (min.x + max.x) / 2;
+  const cy = (min.y + max.y) / 2;
+  const cz = (min.z + max.z) / 2;
+  const hx = (max.x - min.x) / 2;
+  const hy = (max.y - min.y) / 2;
+  const hz = (max.z - min.z) / 2;
+  const X = e[0]! * cx + e[4]! * cy + e[8]! * cz + e[12]!;
+  const Y = e[1]! * cx + e[5]! * cy + e[9]! * cz + e[13]!;
+  const W = e[3]! * cx + e[7]! * cy + e[11]! * cz + e[15]!;
+  for (let i = 0; i < 8; i++) {
+    const sx = i & 1 ? hx : -hx;
+    const sy = i & 2 ? hy : -hy;
+    const sz = i & 4 ? hz : -hz;
+    const w = W + e[3]! * sx + e[7]! * sy + e[11]! * sz;
+    if (w <= NEAR_W) return false;
+    const x = (X + e[0]! * sx + e[4]! * sy + e[8]! * sz) / w;
+    const y = (Y + e[1]! * sx + e[5]! * sy + e[9]! * sz) / w;
+    if (x < r.x0) r.x0 = x;
+    if (y < r.y0) r.y0 = y;
+    if (x > r.x1) r.x1 = x;
+    if (y > r.y1) r.y1 = y;
+  }
+  return true;
+}
+
+/** Where the cube round `o`'s bounding sphere shows in the view (its -1…1 units, unclamped), into
+ * `r`, or null when the camera stands within the sphere: its near face stands out furthest on the
+ * side of the view the sphere leans to and its far face on the other. */
+function sphereOnScreen(o: Mesh, projection: Matrix4, r: Rect): Rect | null {
+  const sphere = (o as SkinnedMesh).isSkinnedMesh ? (o as SkinnedMesh).boundingSphere! : o.geometry.boundingSphere!;
+  const radius = sphere.radius * o.matrixWorld.getMaxScaleOnAxis();
+  centre.set(sphere.center.x, sphere.center.y, sphere.center.z, 1).applyMatrix4(o.matrixWorld).applyMatrix4(viewProj);
+  const w = centre.w;
+  if (w <= radius) return null;
+  const p = projection.elements;
+  const sx = radius * Math.abs(p[0]!);
+  const sy = radius * Math.abs(p[5]!);
+  return setRect(r, low(centre.x - sx, w, radius), low(centre.y - sy, w, radius), high(centre.x + sx, w, radius), high(centre.y + sy, w, radius));
+}
+
+/** The share of the view a rectangle of it covers. */
+const share = (r: Rect): number => ((Math.min(1, r.x1) - Math.max(-1, r.x0)) * (Math.min(1, r.y1) - Math.max(-1, r.y0))) / 4;
+
+/** Where `o` shows in the view (its -1…1 units, unclamped), into `r`, or null when the camera
+ * stands within its reach. A plain mesh is bounded by its box. A merged model is culled by a
+ * sphere that leaves room for its limbs to swing; where that sphere's rectangle would cover much
+ * of the view (or the camera stands within it), the model is bounded by its parts' boxes where
+ * they stand, far closer, and otherwise by the sphere, which costs less to find. A mesh skinned
+ * by bones of its own is bounded by its sphere. */
+function onScreen(o: Mesh, projection: Matrix4, r: Rect): Rect | null {
+  if (!(o as SkinnedMesh).isSkinnedMesh) {
+    if (!o.geometry.boundingBox) o.geometry.computeBoundingBox();
+    return spanBox(o.geometry.boundingBox!, piece.multiplyMatrices(viewProj, o.matrixWorld), r) ? r : null;
+  }
+  const parts = rigParts(o);
+  const sphere = sphereOnScreen(o, projection, r);
+  if (!parts || (sphere && share(sphere) < CLOSE_BOUNDS)) return sphere;
+  setRect(r, Infinity, Infinity, -Infinity, -Infinity);
+  const toClip = placed.multiplyMatrices(viewProj, o.matrixWorld);
+  for (const part of parts) {
+    const geometry = part.geometry;
+    if (!geometry.boundingBox) geometry.computeBoundingBox();
+    if (!spanBox(geometry.boundingBox!, piece.multiplyMatrices(toClip, part.matrixWorld), r)) return null;
+  }
+  return r;
+}
 
 const overlap = (a: Rect, b: Rect): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
@@ -161,9 +245,6 @@ export class CommandBuffer {
    * the whole of its targets, which held whatever their last user left in them. */
   private readonly region: Rect = { x0: -1, y0: -1, x1: 1, y1: 1 };
   private readonly lastRegion: Rect = { x0: -1, y0: -1, x1: 1, y1: 1 };
-  /** The rectangles as quads, drawn in place of the full-screen triangle onto the screen. */
-  private readonly rectGeometry = new BufferGeometry();
-  private readonly rectMesh = new Mesh(this.rectGeometry);
   /** The run in progress, and the command its passes go on from once the render that opened
    * them has drawn. */
   private ctx: BufferRun | null = null;
@@ -195,7 +276,7 @@ export class CommandBuffer {
     this.standInScene.onAfterRender = this.resume;
     // The passes' quads are sent to the GPU by the render they are drawn in, as any mesh of it:
     // these share their geometry and draw nothing.
-    for (const geometry of [quad, this.rectGeometry]) {
+    for (const geometry of [quad, screenQuad]) {
       const sender = new Mesh(geometry, hidden);
       sender.frustumCulled = false;
       sender.layers.enableAll();
@@ -256,22 +337,16 @@ export class CommandBuffer {
     frustum.setFromProjectionMatrix(viewProj);
     this.rectCount = 0;
     const bounds = setRect(this.bounds, Infinity, Infinity, -Infinity, -Infinity);
-    const m = SCREEN_MARGIN * 2;
-    const p = camera.projectionMatrix.elements;
+    const reach = this.screenReach();
     for (const o of this.objectsOf(this.drawnRenderers())) {
       const skinned = (o as SkinnedMesh).isSkinnedMesh ? (o as SkinnedMesh) : null;
       if (skinned && !skinned.boundingSphere) skinned.computeBoundingSphere();
       if (!o.geometry.boundingSphere) o.geometry.computeBoundingSphere();
       o.updateWorldMatrix(true, false);
       if (!frustum.intersectsObject(o)) continue;
-      // The bounding sphere's reach on the screen: that of the cube round it, whose near face
-      // stands out furthest on the side of the view the sphere leans to and its far face on the other.
-      const sphere = skinned ? skinned.boundingSphere! : o.geometry.boundingSphere!;
-      const r = sphere.radius * o.matrixWorld.getMaxScaleOnAxis();
-      centre.set(sphere.center.x, sphere.center.y, sphere.center.z, 1).applyMatrix4(o.matrixWorld).applyMatrix4(viewProj);
-      const w = centre.w;
-      if (w <= r) {
-        // The camera stands within its reach: it may cover any of the screen.
+      const r = onScreen(o, camera.projectionMatrix, setRect(shown, Infinity, Infinity, -Infinity, -Infinity));
+      if (!r) {
+        // The camera stands within what it draws: it may cover any of the screen.
         this.rectCount = 0;
         this.addRect(-1, -1, 1, 1);
         setRect(bounds, -1, -1, 1, 1);
@@ -279,19 +354,32 @@ export class CommandBuffer {
         if (this.passReach !== null) this.findRegion();
         return true;
       }
-      const sx = r * Math.abs(p[0]!);
-      const sy = r * Math.abs(p[5]!);
-      const x0 = low(centre.x - sx, w, r);
-      const y0 = low(centre.y - sy, w, r);
-      const x1 = high(centre.x + sx, w, r);
-      const y1 = high(centre.y + sy, w, r);
-      this.addRect(Math.max(-1, x0 - m), Math.max(-1, y0 - m), Math.min(1, x1 + m), Math.min(1, y1 + m));
-      setRect(bounds, Math.min(bounds.x0, x0), Math.min(bounds.y0, y0), Math.max(bounds.x1, x1), Math.max(bounds.y1, y1));
+      this.addRect(Math.max(-1, r.x0 - reach.x), Math.max(-1, r.y0 - reach.y), Math.min(1, r.x1 + reach.x), Math.min(1, r.y1 + reach.y));
+      setRect(bounds, Math.min(bounds.x0, r.x0), Math.min(bounds.y0, r.y0), Math.max(bounds.x1, r.x1), Math.max(bounds.y1, r.y1));
     }
     this.mergeRects();
     this.objectsFound = this.drawCount() === 1;
     if (this.passReach !== null) this.findRegion();
     return this.rectCount > 0;
+  }
+
+  /** How far past what the drawn renderers cover a blit onto the screen reaches, in the view's
+   * -1…1 units: with a `passReach`, that reach in pixels of the draw command's target (all the
+   * passes spread what it drew), else a margin for whatever the passes spread round them. */
+  private screenReach(): { x: number; y: number } {
+    const target = this.passReach === null ? null : this.drawTarget();
+    if (!target) return setReach(SCREEN_MARGIN * 2, SCREEN_MARGIN * 2);
+    return setReach((2 * this.passReach!) / target.width, (2 * this.passReach!) / target.height);
+  }
+
+  /** The target the draw command draws into. */
+  private drawTarget(): RenderTexture | null {
+    let target: RenderTexture | null = null;
+    for (const c of this.list) {
+      if (c.kind === 'target') target = c.target;
+      else if (c.kind === 'draw') break;
+    }
+    return target;
   }
 
   /** The rectangles a blit onto the screen covers, as the last `_hasWork` found them. */
@@ -329,32 +417,6 @@ export class CommandBuffer {
         j = i;
       }
     }
-  }
-
-  /** The quads of the rectangles in use, in the geometry the screen blits draw; sent to the GPU
-   * again only when one moved. */
-  private writeRects(): void {
-    const n = this.rectCount;
-    let position = this.rectGeometry.getAttribute('position') as BufferAttribute | undefined;
-    if (!position || position.count < n * 6) {
-      position = new BufferAttribute(new Float32Array(Math.max(4, n) * 18), 3).setUsage(DynamicDrawUsage);
-      this.rectGeometry.setAttribute('position', position);
-    }
-    const a = position.array as Float32Array;
-    let moved = false;
-    for (let i = 0; i < n; i++) {
-      const { x0, y0, x1, y1 } = this.rects[i]!;
-      const k = i * 18;
-      // Two corners hold all four edges; the other four follow them.
-      moved = corner(a, k, x0, y0) || moved;
-      moved = corner(a, k + 6, x1, y1) || moved;
-      corner(a, k + 3, x1, y0);
-      corner(a, k + 9, x0, y0);
-      corner(a, k + 12, x1, y1);
-      corner(a, k + 15, x0, y1);
-    }
-    if (moved) position.needsUpdate = true;
-    this.rectGeometry.setDrawRange(0, n * 6);
   }
 
   /** A buffer that draws chosen renderers: its blits onto the screen cover only round them. */
@@ -406,11 +468,7 @@ export class CommandBuffer {
   /** This run's region: the drawn renderers' bounds grown by the reach in the draw target's
    * pixels, within the view. */
   private findRegion(): void {
-    let drawTarget: RenderTexture | null = null;
-    for (const c of this.list) {
-      if (c.kind === 'target') drawTarget = c.target;
-      else if (c.kind === 'draw') break;
-    }
+    const drawTarget = this.drawTarget();
     const reach = this.passReach ?? 0;
     const rx = drawTarget ? (2 * reach) / drawTarget.width : 2;
     const ry = drawTarget ? (2 * reach) / drawTarget.height : 2;
@@ -451,8 +509,6 @@ export class CommandBuffer {
   _run(ctx: BufferRun): void {
     this.ctx = ctx;
     this.current = null;
-    // The quads round the drawn renderers are written before the render that sends them.
-    if (this.draws()) this.writeRects();
     this.runFrom(0);
     if (this.current) ctx.gl.setRenderTarget(null);
     this.ctx = null;
@@ -490,10 +546,14 @@ export class CommandBuffer {
           const source = c.source ?? ctx.picture;
           const pass = c.material.passes[c.pass] ?? c.material.passes[0]!;
           c.material.setTexture('u_MainTex', source ? source.target.texture : null);
-          if (c.dest) this.aim(gl, c.dest);
-          else ctx.toScreen();
-          const mesh = !c.dest && this.draws() ? this.rectMesh : quadMesh;
-          gl.renderBufferDirect(quadCamera, this.standInScene, mesh.geometry, pass, mesh, WHOLE);
+          if (c.dest) {
+            this.aim(gl, c.dest);
+            gl.renderBufferDirect(quadCamera, this.standInScene, quad, pass, quadMesh, WHOLE);
+          } else {
+            ctx.toScreen();
+            if (this.draws()) this.blitRects(gl, ctx.viewport, pass);
+            else gl.renderBufferDirect(quadCamera, this.standInScene, quad, pass, quadMesh, WHOLE);
+          }
           this.current = c.dest;
           break;
         }
@@ -501,6 +561,24 @@ export class CommandBuffer {
           c.material.setTexture(c.name, c.texture.target.texture);
           break;
       }
+    }
+  }
+
+  /** Draws `pass` onto the screen over each rectangle round the drawn renderers, within the
+   * camera's scissor. The rectangles' edges are rounded to the nearest pixel, so two that meet
+   * share their edge and no pixel is laid over twice. */
+  private blitRects(gl: WebGLRenderer, vp: BufferRun['viewport'], pass: ShaderMaterial): void {
+    const toX = (v: number): number => Math.round(vp.x + ((v + 1) / 2) * vp.w);
+    const toY = (v: number): number => Math.round(vp.y + ((v + 1) / 2) * vp.h);
+    for (let i = 0; i < this.rectCount; i++) {
+      const r = this.rects[i]!;
+      const x0 = Math.max(toX(r.x0), vp.sx);
+      const y0 = Math.max(toY(r.y0), vp.sy);
+      const x1 = Math.min(toX(r.x1), vp.sx + vp.sw);
+      const y1 = Math.min(toY(r.y1), vp.sy + vp.sh);
+      if (x1 <= x0 || y1 <= y0) continue;
+      gl.setScissor(x0, y0, x1 - x0, y1 - y0);
+      gl.renderBufferDirect(quadCamera, this.standInScene, screenQuad, pass, screenQuadMesh, WHOLE);
     }
   }
 
@@ -513,7 +591,6 @@ export class CommandBuffer {
 
   /** Lets go of what its runs made for the GPU; a buffer no camera carries any more. */
   dispose(): void {
-    this.rectGeometry.dispose();
     for (const m of this.skinnedMaterials.values()) m.copy.dispose();
     this.skinnedMaterials.clear();
     for (const standIn of this.standIns.values()) standIn.removeFromParent();

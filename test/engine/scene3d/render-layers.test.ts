@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Camera, CommandBuffer, countDrawCalls, Image, layerMask, Material3D, MeshSprite3D, primitiveGeometry, RenderTexture, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
+import { Box3, Vector3 as ThreeVector3, type SkinnedMesh } from 'three';
+import { Animator, Camera, CommandBuffer, countDrawCalls, Image, layerMask, Material3D, MeshSprite3D, primitiveGeometry, RenderTexture, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
 
 const box = () => new MeshSprite3D(primitiveGeometry({ type: 'box', size: [1, 1, 1] }));
 
@@ -105,5 +106,48 @@ describe('command buffers', () => {
     cam.transform.localPosition = new Vector3(-3.5, 0.5, 0.2);
     expect(outline._hasWork(cam.threeCamera)).toBe(true);
     expect(outline.screenRects).toEqual([{ x0: -1, y0: -1, x1: 1, y1: 1 }]);
+  });
+
+  it('bounds a merged model near the camera by its parts where they stand, not by the sphere it is culled by', () => {
+    const scene = new Scene3D();
+    const cam = scene.addChild(new Camera());
+    cam.transform.localPosition = new Vector3(0, 0, 6);
+    cam.transform.lookAt(new Vector3(0, 0, 0));
+    const walker = scene.addChild(new Sprite3D('walker'));
+    const body = walker.addChild(box());
+    const arm = walker.addChild(box());
+    arm.transform.localPosition = new Vector3(0, 1, 0);
+    walker.addComponent(Animator);
+    scene.removeChild(walker);
+    scene.addChild(walker);
+    countDrawCalls(scene, cam);
+    const merged = arm.object3d.userData.modelBatch as SkinnedMesh;
+    expect(merged.skeleton.bones).toHaveLength(2);
+    const outline = new CommandBuffer();
+    outline.drawRenders([walker], new Material3D(true));
+    const margin = 0.16;
+    /** Each part's box on the screen lies within the rectangle, less the margin round it. */
+    const covered = (): boolean => {
+      const [r] = outline.screenRects;
+      return [body, arm].every((part) => {
+        const b = new Box3().setFromObject(part.object3d);
+        return [0, 1, 2, 3, 4, 5, 6, 7].every((i) => {
+          const p = new ThreeVector3(i & 1 ? b.max.x : b.min.x, i & 2 ? b.max.y : b.min.y, i & 4 ? b.max.z : b.min.z).project(cam.threeCamera);
+          return r!.x0 <= p.x - margin + 1e-6 && p.x + margin - 1e-6 <= r!.x1 && r!.y0 <= p.y - margin + 1e-6 && p.y + margin - 1e-6 <= r!.y1;
+        });
+      });
+    };
+    expect(outline._hasWork(cam.threeCamera)).toBe(true);
+    expect(outline.screenRects).toHaveLength(1);
+    expect(covered()).toBe(true);
+    // The sphere leaves room for the limbs to swing: it spans more than twice what they cover.
+    const [r] = outline.screenRects;
+    const sphereWidth = (2 * merged.boundingSphere!.radius * cam.threeCamera.projectionMatrix.elements[0]!) / 6;
+    expect(r!.x1 - r!.x0 - 2 * margin).toBeLessThan(sphereWidth / 2);
+    // A limb swung out is followed as it goes.
+    arm.transform.localPosition = new Vector3(2, 1, 0);
+    scene.object3d.updateMatrixWorld();
+    expect(outline._hasWork(cam.threeCamera)).toBe(true);
+    expect(covered()).toBe(true);
   });
 });
