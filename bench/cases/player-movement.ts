@@ -1,7 +1,6 @@
 import { setImmediate } from 'node:timers/promises';
 import RAPIER from '@dimforge/rapier3d-compat';
 import { ActionEnums } from '../../src/app/enums/ActionEnums';
-import { api, provideApi } from '../../src/app/api';
 import { tbs } from '../../src/app/table';
 import { dts } from '../../src/data/dts';
 import { ldata } from '../../src/data/ldata';
@@ -19,6 +18,7 @@ import { BodyTrigger } from '../../src/role/responders/BodyTrigger';
 import { addRole, stick } from '../../test/role/fixture';
 import { compare, printComparison } from '../harness';
 import { bindPackTables } from '../../test/support/tables';
+import { fileSceneService } from '../../test/support/sceneService';
 
 const TABLES = ['q_map', 'q_thing', 'q_npc', 'q_monster', 'q_device', 'q_role', 'q_shop', 'q_skill', 'q_skillMod', 'q_remon'];
 /** Frames walked up the course before the measured frames, so the player stands on it. */
@@ -43,8 +43,7 @@ async function settle(): Promise<void> {
 /** Map 2001 as a level loads it, its colliders stepped into the physics world. */
 async function map2001(): Promise<Scene3D> {
   resources.setBackend(fileBackend());
-  provideApi('scene', () => sceneApi);
-  api.init();
+  fileSceneService();
   bindPackTables(TABLES);
   ldata.init();
   dts.map.map = tbs.map.getTbBymap(2001) as typeof dts.map.map;
@@ -99,6 +98,10 @@ export async function run(): Promise<void> {
     body.onLateUpdate();
     camera.onFollowPlayer();
   };
+  // The camera's wall look is held while neither end of it moves: the casts of a frame are read
+  // once the first frames after the walk have made theirs.
+  for (let i = 0; i < 4; i++) frame();
+  casts.length = 0;
   frame();
   const recorded = casts.slice();
   physics.raycastAllFromTo = raw;
