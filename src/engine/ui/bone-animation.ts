@@ -178,6 +178,14 @@ export class BoneAnimation extends Widget {
     this.wanted = null;
   }
 
+  protected override onDestroyed(): void {
+    // Only a drawn frame empties the held poses, and steps without one (a headless run, a
+    // level left before it shows) would otherwise keep the destroyed animation and its tree.
+    this.held = null;
+    heldPoses.delete(this);
+    super.onDestroyed();
+  }
+
   /** Moves the playing clip on by `ms` (the stage does this every frame). */
   advance(ms: number): void {
     if (!this.playing || !this.file || !this.clipName) return;

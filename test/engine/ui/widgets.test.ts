@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../../src/engine';
 import { frameLoop, tweens } from '../../../src/engine/core/frame-loop';
 import { BoneAnimation, Box, Button, Image, Label, ProgressBar, StageEvents, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
+import { collected } from '../../support/collect';
 import { settle } from '../../support/settle';
 import { expectLog, loggedRecords } from '../../support/logs';
 
@@ -230,6 +231,21 @@ describe('bone animations', () => {
     frameLoop.advance(250);
     expect(parts(hidden)).toEqual(parts(shown));
     expect(parts(hidden)).not.toEqual(atStart);
+  });
+
+  it('keeps nothing of an animation destroyed while its pose waited to show', async () => {
+    const box = getStage().addChild(new Box());
+    box.visible = false;
+    const refs = await (async (): Promise<WeakRef<object>[]> => {
+      const hidden = box.addChild((await BoneAnimation.load('res/demo-ui/star'))!);
+      hidden.play('spin');
+      frameLoop.advance(100);
+      hidden.destroy();
+      return [new WeakRef(hidden)];
+    })();
+    // Steps with no frame drawn between them, as headless and as a level left before it showed.
+    frameLoop.advance(100);
+    expect(await collected(refs)).toEqual([true]);
   });
 
   it('gives nothing for a missing or malformed file and says which', async () => {
