@@ -39,31 +39,19 @@ const unseen = (): Matrix4 => new Matrix4().set(NaN, NaN, NaN, NaN, NaN, NaN, Na
 // three.js inverts a camera's world matrix on every update of it: a draw updates a camera when
 // its projection is read and again in the scene's matrix pass, and a camera standing still (a
 // preview's, a map's between moves) gave the same inverse each time, at a decomposition and an
-// inversion each.
-class ViewKeepingPerspective extends PerspectiveCamera {
-  private readonly viewFrom = unseen();
-  override updateMatrixWorld(force?: boolean): void {
-    Object3D.prototype.updateMatrixWorld.call(this, force);
-    refreshView(this, this.viewFrom);
-  }
-  override updateWorldMatrix(updateParents?: boolean, updateChildren?: boolean, force?: boolean): boolean {
-    const updated = Object3D.prototype.updateWorldMatrix.call(this, updateParents, updateChildren, force);
-    refreshView(this, this.viewFrom);
+// inversion each. Both projections take the same two updates in place of three.js's own.
+function keepingView<C extends PerspectiveCamera | OrthographicCamera>(camera: C): C {
+  const from = unseen();
+  camera.updateMatrixWorld = (force?: boolean): void => {
+    Object3D.prototype.updateMatrixWorld.call(camera, force);
+    refreshView(camera, from);
+  };
+  camera.updateWorldMatrix = (updateParents?: boolean, updateChildren?: boolean, force?: boolean): boolean => {
+    const updated = Object3D.prototype.updateWorldMatrix.call(camera, updateParents, updateChildren, force);
+    refreshView(camera, from);
     return updated;
-  }
-}
-
-class ViewKeepingOrthographic extends OrthographicCamera {
-  private readonly viewFrom = unseen();
-  override updateMatrixWorld(force?: boolean): void {
-    Object3D.prototype.updateMatrixWorld.call(this, force);
-    refreshView(this, this.viewFrom);
-  }
-  override updateWorldMatrix(updateParents?: boolean, updateChildren?: boolean, force?: boolean): boolean {
-    const updated = Object3D.prototype.updateWorldMatrix.call(this, updateParents, updateChildren, force);
-    refreshView(this, this.viewFrom);
-    return updated;
-  }
+  };
+  return camera;
 }
 
 /** A culling mask that holds every display layer (layer 31 is the static batcher's hiding place). */
@@ -97,8 +85,8 @@ export class Camera extends Sprite3D {
   enableBuiltInRenderTexture = false;
   private readonly buffers: CommandBuffer[] = [];
   private readonly _viewport: Viewport = { x: 0, y: 0, width: 1, height: 1 };
-  private readonly persp: PerspectiveCamera = new ViewKeepingPerspective();
-  private readonly ortho: OrthographicCamera = new ViewKeepingOrthographic();
+  private readonly persp = keepingView(new PerspectiveCamera());
+  private readonly ortho = keepingView(new OrthographicCamera());
 
   constructor(name = 'Camera') {
     super(name);
