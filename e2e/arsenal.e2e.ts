@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { ArsenalProbe } from '../src/second_title/dev/arsenalProbe';
 import type { UnitProbe } from '../src/second_title/dev/unitProbe';
+import { SkinData } from '../src/second_title/Srcipt/data/SkinData';
 import { launch, openGame, realErrors, screenshot, tapNode } from './browser';
 import { framesDrawn } from './frames';
 import { faceOpenGround } from './vorrask';
@@ -16,6 +17,12 @@ afterAll(async () => {
 
 type Units = ReturnType<UnitProbe['units']>;
 const units = (page: Page): Promise<Units> => page.evaluate(() => (globalThis as unknown as { vorraskProbe: UnitProbe }).vorraskProbe.units());
+const clock = (page: Page): Promise<number> => page.evaluate(() => (globalThis as unknown as { vorraskProbe: UnitProbe }).vorraskProbe.play().ms);
+/** Waits until the stroke of weapon `skin`, fired at `firedAt` on the game's clock, is over: the
+ * player attacks again only after a weapon's cool-down, whatever is in hand by then. */
+async function strokeOver(page: Page, skin: number, firedAt: number): Promise<void> {
+  await expect.poll(async () => (await clock(page)) - firedAt, { timeout: 5_000 }).toBeGreaterThan(SkinData[skin].atkCd * 1000);
+}
 const live = (page: Page): Promise<Record<string, number>> => page.evaluate(() => (globalThis as unknown as { arsenalProbe: ArsenalProbe }).arsenalProbe.live());
 
 async function centreOf(node: Locator): Promise<{ x: number; y: number }> {
@@ -66,14 +73,18 @@ describe('Vorrask weapons', () => {
     await screenshot(page, 'vorrask-spawn-ghost');
     const before = (await units(page)).length;
     await fire(page);
+    const placedAt = await clock(page);
     await expect.poll(async () => (await units(page)).length, { timeout: 5_000 }).toBe(before + 1);
     await screenshot(page, 'vorrask-spawned');
     const placed = (await units(page)).length - 1;
 
-    // The pistol: the unit coming at the player takes the shot as it is fired.
+    // The pistol: the unit coming at the player takes the shot as it is fired, once the spawn
+    // gun's stroke is over (a unit whose model came at once can join within it).
     await take(page, 2);
     await tip(page, -30);
+    await strokeOver(page, 0, placedAt);
     await fire(page);
+    const shotAt = await clock(page);
     await screenshot(page, 'vorrask-pistol-shot');
     await expect.poll(async () => (await units(page))[placed].hp < (await units(page))[placed].hpMax, { timeout: 5_000 }).toBe(true);
     await screenshot(page, 'vorrask-pistol-hit');
@@ -82,6 +93,7 @@ describe('Vorrask weapons', () => {
     await take(page, 6);
     await tip(page, 40);
     await expect.poll(async () => (await live(page)).redHit ?? 0, { timeout: 5_000 }).toBe(1);
+    await strokeOver(page, 2, shotAt);
     await fire(page);
     await expect.poll(async () => (await live(page)).ZD3 ?? 0, { timeout: 2_000 }).toBe(1);
     // A few frames into its flight, the bomb is on its way up the arc.
