@@ -45,22 +45,25 @@ describe('map 2003 comes alive', () => {
     await screenshot(page, 'creatures-walking');
 
     // The stick pushed up walks the player ahead, towards the monster pacing across the way.
-    const start = (await probe(page, 'player'))!;
     await page.mouse.move(STICK.x, STICK.y);
     await page.mouse.down();
     await page.mouse.move(STICK.x, STICK.y - 100, { steps: 5 });
     // The strike of the monster the player walks up to: the other one may strike a walker far off
     // first, and the stick let go then would leave the player short of the first.
+    let struck = { x: 0, z: 0 };
     await withinPlay(page, 40_000, 'a monster\'s strike', async () => {
       const me = (await probe(page, 'player'))!;
+      struck = me;
       return (await probe(page, 'creatures')).some((c) => c.name.startsWith('monster') && c.clip.startsWith('attack') && Math.hypot(c.x - me.x, c.z - me.z) < STRIKE_REACH);
     });
     await page.mouse.up();
     await screenshot(page, 'creatures-monster-attack');
-    // The strike knocks the player away from the monster, well beyond where the walk took it.
+    // The strike knocks the player ten units away from the monster, from where it stood as the
+    // strike began (back along its walk when the monster stood ahead of it, sideways when the
+    // monster came from the side).
     await withinPlay(page, 10_000, 'the player knocked away', async () => {
       const p = (await probe(page, 'player'))!;
-      return Math.hypot(p.x - start.x, p.z - start.z) > 8;
+      return Math.hypot(p.x - struck.x, p.z - struck.z) > 8;
     });
     // Where the blow threw it, the player comes to rest.
     await steady(page, async () => {
