@@ -20,10 +20,6 @@ interface Group {
   /** The animated model whose parts this group draws, each part riding its own node as a bone;
    * null for a group of static meshes baked where they stand. */
   readonly rig: Sprite3D | null;
-  /** How far the rig's parts reach from its root, for culling the drawn mesh as it goes. */
-  reach: number;
-  /** The rig's world stamp when its culling sphere was last moved to it. */
-  placed: number;
   mesh: Mesh | null;
   dirty: boolean;
 }
@@ -46,8 +42,9 @@ const materialIds = new WeakMap<Material, number>();
 let nextMaterialId = 1;
 const normalMatrix = new Matrix3();
 const identity = new Matrix4();
-const rootAt = new Vector3();
 const partAt = new Vector3();
+/** The parts' spheres in the world while one is enclosed: x, y, z and radius of each. */
+let partSpheres = new Float64Array(64);
 let nextRigId = 1;
 const rigIds = new WeakMap<Sprite3D, number>();
 
@@ -174,7 +171,7 @@ export class StaticBatcher {
         const key = membership && !membership.left ? groupKey(m, membership.rig) : null;
         if (!membership || key === null) continue;
         let group = this.groups.get(key);
-        if (!group) this.groups.set(key, (group = { members: new Set(), tinted: key.startsWith('tint'), unlit: key.startsWith('tintU'), rig: membership.rig, reach: 0, placed: -1, mesh: null, dirty: true }));
+        if (!group) this.groups.set(key, (group = { members: new Set(), tinted: key.startsWith('tint'), unlit: key.startsWith('tintU'), rig: membership.rig, mesh: null, dirty: true }));
         group.members.add(m);
         group.dirty = this.anyDirty = true;
         membership.group = group;
@@ -243,17 +240,13 @@ export class StaticBatcher {
     return (this.tints[kind] ??= group.unlit ? new MeshBasicMaterial({ vertexColors: true }) : new MeshLambertMaterial({ vertexColors: true }));
   }
 
-  /** A rig's mesh is culled by a sphere round its model's root, which walks with the model. */
+  /** A rig's mesh is culled by the sphere round its parts where they stand on this frame: each
+   * part is bound whole to its own node, so its geometry's sphere placed by that node holds every
+   * vertex of it that is drawn, however the limbs swing. */
   private followRigs(): void {
     for (const g of this.groups.values()) {
       const mesh = g.mesh as SkinnedMesh | null;
-      if (!g.rig || !mesh?.boundingSphere) continue;
-      // An animation that poses the root itself marks it posed rather than moved.
-      const stamp = Math.max(g.rig.worldStamp, g.rig.transform.ownStamp);
-      if (stamp === g.placed && mesh.boundingSphere.radius === g.reach) continue;
-      g.placed = stamp;
-      g.rig.transform.getPosition(mesh.boundingSphere.center);
-      mesh.boundingSphere.radius = g.reach;
+      if (g.rig && mesh?.boundingSphere) enclose(g.members, mesh.boundingSphere);
     }
   }
 
@@ -286,7 +279,7 @@ export class StaticBatcher {
     const first = list[0].object3d;
     const material = group.tinted ? this.tint(group) : (first.material as Material);
     const parts = list.map((m) => m.object3d);
-    const mesh = group.rig ? this.rigMesh(group, group.rig, parts, material) : new Mesh(mergeInWorld(parts, group.tinted), material);
+    const mesh = group.rig ? this.rigMesh(group, parts, material) : new Mesh(mergeInWorld(parts, group.tinted), material);
     mesh.name = group.rig ? 'model-batch' : 'static-batch';
     mesh.layers.set(list[0].layer);
     mesh.castShadow = first.castShadow;
@@ -306,30 +299,56 @@ export class StaticBatcher {
   /** The parts of one animated model as a skinned mesh: each part's vertices in its own space,
    * bound whole to a bone that is the part's own node, so the pose the animation gives the nodes
    * is the pose drawn. */
-  private rigMesh(group: Group, rig: Sprite3D, parts: readonly Mesh[], material: Material): SkinnedMesh {
+  private rigMesh(group: Group, parts: readonly Mesh[], material: Material): SkinnedMesh {
     const geometry = mergeLocal(parts, group.tinted);
     const mesh = new RigMesh(geometry, material);
     // Skinning reads only the bones' world matrices: the parts' own nodes serve as they are.
     const skeleton = new PartSkeleton(parts as unknown as Bone[], parts.map(() => new Matrix4()));
     mesh.bind(skeleton, identity);
-    const root = rig.object3d.getWorldPosition(rootAt);
-    let reach = 0;
-    for (const part of parts) {
-      if (!part.geometry.boundingSphere) part.geometry.computeBoundingSphere();
-      const r = part.geometry.boundingSphere!.radius * part.matrixWorld.getMaxScaleOnAxis();
-      reach = Math.max(reach, part.getWorldPosition(partAt).distanceTo(root) + r);
-    }
-    // Room for the limbs to swing out of their rest pose.
-    group.reach = reach * 1.5 + 0.5;
-    mesh.boundingSphere = new Sphere(root.clone(), group.reach);
+    mesh.boundingSphere = enclose(group.members, new Sphere());
     return mesh;
   }
+}
+
+/** Sets `sphere` to one round the spheres of `parts`' geometry where the parts stand: centred
+ * on the middle of their span, reaching the farthest of them. */
+function enclose(parts: ReadonlySet<MeshSprite3D>, sphere: Sphere): Sphere {
+  if (partSpheres.length < parts.size * 4) partSpheres = new Float64Array(parts.size * 8);
+  const s = partSpheres;
+  let minX = Infinity, minY = Infinity, minZ = Infinity, maxX = -Infinity, maxY = -Infinity, maxZ = -Infinity;
+  let n = 0;
+  for (const part of parts) {
+    const geometry = part.object3d.geometry;
+    if (!geometry.boundingSphere) geometry.computeBoundingSphere();
+    const world = part.transform.worldMatrixRef();
+    const local = geometry.boundingSphere!;
+    partAt.copy(local.center).applyMatrix4(world);
+    const r = local.radius * world.getMaxScaleOnAxis();
+    s[n] = partAt.x;
+    s[n + 1] = partAt.y;
+    s[n + 2] = partAt.z;
+    s[n + 3] = r;
+    n += 4;
+    minX = Math.min(minX, partAt.x - r);
+    minY = Math.min(minY, partAt.y - r);
+    minZ = Math.min(minZ, partAt.z - r);
+    maxX = Math.max(maxX, partAt.x + r);
+    maxY = Math.max(maxY, partAt.y + r);
+    maxZ = Math.max(maxZ, partAt.z + r);
+  }
+  if (n === 0) return sphere.makeEmpty();
+  const cx = (minX + maxX) / 2, cy = (minY + maxY) / 2, cz = (minZ + maxZ) / 2;
+  let radius = 0;
+  for (let i = 0; i < n; i += 4) radius = Math.max(radius, Math.hypot(s[i]! - cx, s[i + 1]! - cy, s[i + 2]! - cz) + s[i + 3]!);
+  sphere.center.set(cx, cy, cz);
+  sphere.radius = radius;
+  return sphere;
 }
 
 /** The parts whose own world matrices place a merged model's vertices (each part's vertices in
  * its own space, bound whole to it at the identity), or null for a mesh that is not one: what
  * draws the model's mesh draws each part's geometry where its part stands, so the parts' boxes
- * bound it far closer than the sphere it is culled by, which leaves room for the limbs to swing. */
+ * bound it closer than the one sphere round them all that it is culled by. */
 export function rigParts(mesh: Mesh): readonly Mesh[] | null {
   const skeleton = (mesh as SkinnedMesh).isSkinnedMesh ? (mesh as SkinnedMesh).skeleton : null;
   return skeleton instanceof PartSkeleton ? (skeleton.bones as unknown as Mesh[]) : null;

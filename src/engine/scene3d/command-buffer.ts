@@ -184,11 +184,11 @@ function sphereOnScreen(o: Mesh, projection: Matrix4, r: Rect): Rect | null {
 const share = (r: Rect): number => ((Math.min(1, r.x1) - Math.max(-1, r.x0)) * (Math.min(1, r.y1) - Math.max(-1, r.y0))) / 4;
 
 /** Where `o` shows in the view (its -1…1 units, unclamped), into `r`, or null when the camera
- * stands within its reach. A plain mesh is bounded by its box. A merged model is culled by a
- * sphere that leaves room for its limbs to swing; where that sphere's rectangle would cover much
- * of the view (or the camera stands within it), the model is bounded by its parts' boxes where
- * they stand, far closer, and otherwise by the sphere, which costs less to find. A mesh skinned
- * by bones of its own is bounded by its sphere. */
+ * stands within its reach. A plain mesh is bounded by its box. A merged model is culled by the
+ * sphere round its parts; where that sphere's rectangle would cover much of the view (or the
+ * camera stands within it), the model is bounded by its parts' boxes where they stand, closer
+ * round a tall or spread-out model, and otherwise by the sphere, which costs less to find. A
+ * mesh skinned by bones of its own is bounded by its sphere. */
 function onScreen(o: Mesh, projection: Matrix4, r: Rect): Rect | null {
   if (!(o as SkinnedMesh).isSkinnedMesh) {
     if (!o.geometry.boundingBox) o.geometry.computeBoundingBox();

@@ -145,6 +145,29 @@ describe('the static batcher', () => {
     expect(countDrawCalls(scene, cam)).toBe(2);
   });
 
+  it('culls a merged model by its parts where they stand: beside the view it is passed by, and a limb swung into the view draws it', () => {
+    cam.transform.localPosition = new Vector3(0, 0, 10);
+    cam.transform.lookAt(new Vector3(0, 0, 0));
+    const model = prop(0, false);
+    model.addComponent(Animator);
+    scene.removeChild(model);
+    scene.addChild(model);
+    expect(countDrawCalls(scene, cam)).toBe(1);
+    // Where the view's right side crosses the model's depth.
+    const edge = 10 / cam.threeCamera.projectionMatrix.elements[0]!;
+    model.transform.localPosition = new Vector3(edge + 4, 0, 0);
+    expect(countDrawCalls(scene, cam)).toBe(0);
+    const pole = model.getChildByName('pole') as MeshSprite3D;
+    pole.transform.localPosition = new Vector3(-4, 0, 0);
+    expect(countDrawCalls(scene, cam)).toBe(1);
+    const rig = scene.object3d.children.find((o): o is SkinnedMesh => o.name === 'model-batch')!;
+    // The sphere holds both parts as they stand now.
+    for (const part of model.children as MeshSprite3D[]) {
+      const sphere = part.object3d.geometry.boundingSphere!.clone().applyMatrix4(part.object3d.matrixWorld);
+      expect(sphere.center.distanceTo(rig.boundingSphere!.center) + sphere.radius).toBeLessThanOrEqual(rig.boundingSphere!.radius + 1e-9);
+    }
+  });
+
   it('draws a loaded model that moves, and a static copy that turns out to move, as a mesh riding its parts', () => {
     const loose = prop(-3, false);
     loose.isModelRoot = true;

@@ -140,7 +140,7 @@ describe('command buffers', () => {
     expect(outline._hasWork(cam.threeCamera)).toBe(true);
     expect(outline.screenRects).toHaveLength(1);
     expect(covered()).toBe(true);
-    // The sphere leaves room for the limbs to swing: it spans more than twice what they cover.
+    // The one sphere round both parts spans more than twice what their boxes cover.
     const [r] = outline.screenRects;
     const sphereWidth = (2 * merged.boundingSphere!.radius * cam.threeCamera.projectionMatrix.elements[0]!) / 6;
     expect(r!.x1 - r!.x0 - 2 * margin).toBeLessThan(sphereWidth / 2);
