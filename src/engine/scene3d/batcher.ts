@@ -1,4 +1,4 @@
-import { type Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, Vector3, type Color, type DataTexture, type Material, type Object3D, type WebGLRenderer } from 'three';
+import { type Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, type Color, type DataTexture, type Material, type Object3D, type WebGLRenderer } from 'three';
 import type { Sprite3D } from './sprite3d';
 import type { MeshSprite3D } from './mesh-sprite';
 
@@ -42,7 +42,6 @@ const materialIds = new WeakMap<Material, number>();
 let nextMaterialId = 1;
 const normalMatrix = new Matrix3();
 const identity = new Matrix4();
-const partAt = new Vector3();
 /** The parts' spheres in the world while one is enclosed: x, y, z and radius of each. */
 let partSpheres = new Float64Array(64);
 let nextRigId = 1;
@@ -320,26 +319,33 @@ function enclose(parts: ReadonlySet<MeshSprite3D>, sphere: Sphere): Sphere {
   for (const part of parts) {
     const geometry = part.object3d.geometry;
     if (!geometry.boundingSphere) geometry.computeBoundingSphere();
-    const world = part.transform.worldMatrixRef();
-    const local = geometry.boundingSphere!;
-    partAt.copy(local.center).applyMatrix4(world);
-    const r = local.radius * world.getMaxScaleOnAxis();
-    s[n] = partAt.x;
-    s[n + 1] = partAt.y;
-    s[n + 2] = partAt.z;
+    const e = part.transform.worldMatrixRef().elements;
+    const { center: c, radius: local } = geometry.boundingSphere!;
+    const x = e[0]! * c.x + e[4]! * c.y + e[8]! * c.z + e[12]!;
+    const y = e[1]! * c.x + e[5]! * c.y + e[9]! * c.z + e[13]!;
+    const z = e[2]! * c.x + e[6]! * c.y + e[10]! * c.z + e[14]!;
+    const scale = Math.max(e[0]! * e[0]! + e[1]! * e[1]! + e[2]! * e[2]!, e[4]! * e[4]! + e[5]! * e[5]! + e[6]! * e[6]!, e[8]! * e[8]! + e[9]! * e[9]! + e[10]! * e[10]!);
+    const r = local * Math.sqrt(scale);
+    s[n] = x;
+    s[n + 1] = y;
+    s[n + 2] = z;
     s[n + 3] = r;
     n += 4;
-    minX = Math.min(minX, partAt.x - r);
-    minY = Math.min(minY, partAt.y - r);
-    minZ = Math.min(minZ, partAt.z - r);
-    maxX = Math.max(maxX, partAt.x + r);
-    maxY = Math.max(maxY, partAt.y + r);
-    maxZ = Math.max(maxZ, partAt.z + r);
+    if (x - r < minX) minX = x - r;
+    if (y - r < minY) minY = y - r;
+    if (z - r < minZ) minZ = z - r;
+    if (x + r > maxX) maxX = x + r;
+    if (y + r > maxY) maxY = y + r;
+    if (z + r > maxZ) maxZ = z + r;
   }
   if (n === 0) return sphere.makeEmpty();
   const cx = (minX + maxX) / 2, cy = (minY + maxY) / 2, cz = (minZ + maxZ) / 2;
   let radius = 0;
-  for (let i = 0; i < n; i += 4) radius = Math.max(radius, Math.hypot(s[i]! - cx, s[i + 1]! - cy, s[i + 2]! - cz) + s[i + 3]!);
+  for (let i = 0; i < n; i += 4) {
+    const dx = s[i]! - cx, dy = s[i + 1]! - cy, dz = s[i + 2]! - cz;
+    const reach = Math.sqrt(dx * dx + dy * dy + dz * dz) + s[i + 3]!;
+    if (reach > radius) radius = reach;
+  }
   sphere.center.set(cx, cy, cz);
   sphere.radius = radius;
   return sphere;
