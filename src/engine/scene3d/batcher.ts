@@ -20,6 +20,9 @@ interface Group {
   /** The animated model whose parts this group draws, each part riding its own node as a bone;
    * null for a group of static meshes baked where they stand. */
   readonly rig: Sprite3D | null;
+  /** The latest stamp of its parts' world matrices when a rig's culling sphere was last set
+   * round them; -1 to set it again. */
+  placed: number;
   mesh: Mesh | null;
   dirty: boolean;
 }
@@ -170,7 +173,7 @@ export class StaticBatcher {
         const key = membership && !membership.left ? groupKey(m, membership.rig) : null;
         if (!membership || key === null) continue;
         let group = this.groups.get(key);
-        if (!group) this.groups.set(key, (group = { members: new Set(), tinted: key.startsWith('tint'), unlit: key.startsWith('tintU'), rig: membership.rig, mesh: null, dirty: true }));
+        if (!group) this.groups.set(key, (group = { members: new Set(), tinted: key.startsWith('tint'), unlit: key.startsWith('tintU'), rig: membership.rig, placed: -1, mesh: null, dirty: true }));
         group.members.add(m);
         group.dirty = this.anyDirty = true;
         membership.group = group;
@@ -245,7 +248,12 @@ export class StaticBatcher {
   private followRigs(): void {
     for (const g of this.groups.values()) {
       const mesh = g.mesh as SkinnedMesh | null;
-      if (g.rig && mesh?.boundingSphere) enclose(g.members, mesh.boundingSphere);
+      if (!g.rig || !mesh?.boundingSphere) continue;
+      // A model holding its pose where it stands keeps its sphere.
+      const posed = latestPose(g.members);
+      if (posed >= 0 && posed === g.placed) continue;
+      g.placed = posed;
+      enclose(g.members, mesh.boundingSphere);
     }
   }
 
@@ -304,9 +312,25 @@ export class StaticBatcher {
     // Skinning reads only the bones' world matrices: the parts' own nodes serve as they are.
     const skeleton = new PartSkeleton(parts as unknown as Bone[], parts.map(() => new Matrix4()));
     mesh.bind(skeleton, identity);
+    group.placed = latestPose(group.members);
     mesh.boundingSphere = enclose(group.members, new Sphere());
     return mesh;
   }
+}
+
+/** The latest stamp of the parts' world matrices, brought up to date; -1 when one of them is
+ * not kept (a part under a plain three.js object), whose changes no stamp tells. A part whose
+ * world matrix changed has a stamp newer than any before, so an unchanged latest stamp means no
+ * part moved. */
+function latestPose(parts: ReadonlySet<MeshSprite3D>): number {
+  let latest = -1;
+  for (const part of parts) {
+    const t = part.transform;
+    t.worldMatrixRef();
+    if (t.worldAt < 0) return -1;
+    if (t.worldAt > latest) latest = t.worldAt;
+  }
+  return latest;
 }
 
 /** Sets `sphere` to one round the spheres of `parts`' geometry where the parts stand: centred
