@@ -233,6 +233,8 @@ const STICK_REACH = 80;
 const SHOVED = 2.5;
 /** Strides in a row without moving, with play running, before the thumb tries another way. */
 const STUCK_STRIDES = 4;
+/** Strides a failed walk's message tells. */
+const TRAIL_STRIDES = 12;
 
 /** Walks the player to the map point (x, z) with the stick, as a thumb would: the stick is held
  * towards the point and turned as the player goes, until the player stands within `near` of it
@@ -253,6 +255,8 @@ export async function walkTo(
   let c = Math.PI;
   let stuck = 0;
   let at = (await probe(page, 'player'))!;
+  /** Where the last strides ended, for the record of a walk that gets nowhere. */
+  const trail: string[] = [];
   await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
   try {
     // The walk is given `timeout` ms of play, and six times that on the wall clock if the game's
@@ -265,7 +269,11 @@ export async function walkTo(
         // What held the player, for the run's record: the picture and whether play was held.
         const file = await screenshot(page, 'walk-stopped');
         const { paused } = await probe(page, 'state');
-        throw new Error(`the player stopped at (${at.x.toFixed(1)}, ${at.z.toFixed(1)}) on the way to (${to.x}, ${to.z}), play ${paused ? 'held' : 'running'} (${file})`);
+        const learnt = Math.round((wrap(c) * 180) / Math.PI);
+        throw new Error(
+          `the player stopped at (${at.x.toFixed(1)}, ${at.z.toFixed(1)}) on the way to (${to.x}, ${to.z}), play ${paused ? 'held' : 'running'}, ` +
+            `a push at screen angle s taken to walk at ${learnt}° − s; the last strides ${trail.join(' ')} (${file})`,
+        );
       }
       const push = wrap(c - Math.atan2(dz, dx));
       await touch(cdp, 'touchMove', [{ x: rest.x + Math.cos(push) * STICK_REACH, y: rest.y - Math.sin(push) * STICK_REACH, id: 1 }]);
@@ -279,6 +287,8 @@ export async function walkTo(
       }, [at.x, at.z, stride] as const, 2_000);
       const now = (await probe(page, 'player')) ?? at;
       const moved = Math.hypot(now.x - at.x, now.z - at.z);
+      trail.push(`(${now.x.toFixed(1)}, ${now.z.toFixed(1)})`);
+      if (trail.length > TRAIL_STRIDES) trail.shift();
       // A jump of metres in one stride was not the stick's doing (a monster knocked the player
       // away, a ride carried it) and teaches nothing of the camera.
       if (moved > 0.15 && moved < SHOVED) c += wrap(Math.atan2(now.z - at.z, now.x - at.x) + push - c) * 0.5;

@@ -48,7 +48,12 @@ describe('a new player wins', () => {
     });
     if (await lost(page).isVisible()) await screenshot(page, 'win-2002-lost');
     expect(await lost(page).isVisible()).toBe(false);
-    // Round to the tower's south side, then up the step, the ladder block and the tower.
+    // Round to the tower's south side, then up the step, the ladder block and the tower. The
+    // tower may have come out while a knock had the player away from home, so home comes first;
+    // from there the way goes south, then west, wide of the step's corner, which the straight
+    // line to the foot of the step would graze.
+    await walkOn(page, HOME, { near: 1.5, timeout: 60_000 });
+    await walkOn(page, { x: 37.5, z: 27 }, { timeout: 60_000 });
     await walkOn(page, { x: 35, z: 26.5 }, { timeout: 60_000 });
     await cameraAtRest(page);
     await screenshot(page, 'win-2002-tower');
