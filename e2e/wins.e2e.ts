@@ -15,7 +15,7 @@ const lost = deathPanel;
 
 describe('a new player wins', () => {
   it('map 2002 by holding out in the circle, back to its middle after every knock, and climbing the tower to the trophy', async () => {
-    const { page, errors } = await openGame(browser, '/?probe');
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
     await enterMap(page, 2);
     await levelLoaded(page);
     await tapNode(page, 'btn_accept');
@@ -24,30 +24,49 @@ describe('a new player wins', () => {
     expect(await shown(page, 'txt_taskdesc').textContent()).toContain('坚持到建筑出现');
     expect(await probe(page, 'sightBlocker')).toBeNull();
     await screenshot(page, 'win-2002-start');
-    // Where the player holds out: inside the last circle, clear of the monsters' beats and of
-    // what the phases bring out, the tower's among them.
+    // Where the player holds out: inside the last circle, clear of what the phases bring out, the
+    // tower's among them, and of the brute's beat.
     const HOME = { x: 37.5, z: 30.5 };
-    const towerOut = async (): Promise<boolean> => ((await probe(page, 'circle'))?.phase ?? 0) >= 16 || (await lost(page).isVisible());
+    // The four imps of phase 8 walk beats round the middle, go for a player within 5 of them and
+    // knock it 10 away, and a second knock can carry it out of the circle. From phase 5 to their
+    // end the player keeps to the south, beyond their reach and within the 40-wide circle of
+    // their phase, and is home again before the circle shrinks to 30 in phase 11.
+    const AWAY = { x: 34, z: 20.5 };
+    const post = (phase: number): { x: number; z: number } => (phase >= 5 && phase <= 8 ? AWAY : HOME);
+    const phase = async (): Promise<number> => (await probe(page, 'circle'))?.phase ?? 0;
+    const towerOut = async (): Promise<boolean> => (await phase()) >= 16 || (await lost(page).isVisible());
+    const from = (p: { x: number; z: number }, q: { x: number; z: number }): number => Math.hypot(p.x - q.x, p.z - q.z);
     // Sixteen phases, some 160 s of play; a monster's knock sends the player away, and the thumb
-    // walks it back.
-    // A knock in the middle of a stride misleads the thumb about which way a push walks; a walk
-    // that takes the player further from home than it began is broken off and begun afresh, as
-    // a player would, before it leads out of the circle.
-    const fromHome = (p: { x: number; z: number }): number => Math.hypot(p.x - HOME.x, p.z - HOME.z);
+    // walks it back. A knock in the middle of a stride misleads the thumb about which way a push
+    // walks; a walk that takes the player further from its post than it began is broken off and
+    // begun afresh, as a player would, before it leads out of the circle. A knock that throws the
+    // player out all the same is answered as a player would, by the death panel's revive, which
+    // sets it down inside the circle; a second one fails the test.
+    let knockedOut = '';
     await withinPlay(page, 200_000, 'the tower coming out', async () => {
+      if (await lost(page).isVisible()) {
+        if (knockedOut) return true;
+        const me = await probe(page, 'player');
+        knockedOut = `out of the circle at (${me?.x.toFixed(1)}, ${me?.z.toFixed(1)}) in phase ${await phase()}`;
+        await screenshot(page, 'win-2002-knocked-out');
+        await tapNode(page, 'btn_continue');
+        await expect.poll(() => page.getByText('复活成功').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+        return false;
+      }
       const me = await probe(page, 'player');
-      if (me && fromHome(me) > 1.5 && !(await towerOut())) {
-        const away = fromHome(me) + 1.5;
+      const to = post(await phase());
+      if (me && from(me, to) > 1.5 && !(await towerOut())) {
+        const away = from(me, to) + 1.5;
         const astray = async (): Promise<boolean> => {
           const now = await probe(page, 'player');
-          return !!now && fromHome(now) > away;
+          return !!now && from(now, to) > away;
         };
-        await walkOn(page, HOME, { near: 0.8, timeout: 60_000, stop: async () => (await towerOut()) || (await astray()) });
+        await walkOn(page, to, { near: 0.8, timeout: 60_000, stop: async () => (await towerOut()) || post(await phase()) !== to || (await astray()) });
       }
-      return towerOut();
+      return (await phase()) >= 16;
     });
     if (await lost(page).isVisible()) await screenshot(page, 'win-2002-lost');
-    expect(await lost(page).isVisible()).toBe(false);
+    expect(await lost(page).isVisible(), `knocked out twice; the first time ${knockedOut}`).toBe(false);
     // Round to the tower's south side, then up the step, the ladder block and the tower. The
     // tower may have come out while a knock had the player away from home, so home comes first;
     // from there the way goes south, then west, wide of the step's corner, which the straight
