@@ -66,7 +66,7 @@ describe('a new player wins', () => {
       return (await phase()) >= 16;
     });
     if (await lost(page).isVisible()) await screenshot(page, 'win-2002-lost');
-    expect(await lost(page).isVisible(), `knocked out twice; the first time ${knockedOut}`).toBe(false);
+    expect(await lost(page).isVisible(), knockedOut ? `knocked out twice; the first time ${knockedOut}` : 'lost while holding out').toBe(false);
     // Round to the tower's south side, then up the step, the ladder block and the tower. The
     // tower may have come out while a knock had the player away from home, so home comes first;
     // from there the way goes south, then west, wide of the step's corner, which the straight
