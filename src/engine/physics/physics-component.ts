@@ -13,6 +13,7 @@ export interface ColliderHost {
   /** @internal */ _remove(c: PhysicsComponent): void;
   /** @internal */ _teleport(c: PhysicsComponent): void;
   /** @internal A collider's groups changed in place. */ _changed(c: PhysicsComponent): void;
+  /** @internal A body was pushed, woken or had its speed set. */ _stir(): void;
 }
 
 /** A node on the way up from a collider's node, where the collider whose body it rides is looked

@@ -41,6 +41,7 @@ export class Rigidbody3D extends PhysicsComponent {
   }
   set linearVelocity(v: Vector3) {
     this._body?.setLinvel({ x: v.x, y: v.y, z: v.z }, true);
+    this._world?._stir();
   }
 
   get angularVelocity(): Vector3 {
@@ -49,6 +50,7 @@ export class Rigidbody3D extends PhysicsComponent {
   }
   set angularVelocity(v: Vector3) {
     this._body?.setAngvel({ x: v.x, y: v.y, z: v.z }, true);
+    this._world?._stir();
   }
 
   /** A kick, at the centre of mass or at a world point. Ignored while the body is not in a world. */
@@ -57,10 +59,12 @@ export class Rigidbody3D extends PhysicsComponent {
     if (!b) return;
     if (worldPoint) b.applyImpulseAtPoint({ x: impulse.x, y: impulse.y, z: impulse.z }, { x: worldPoint.x, y: worldPoint.y, z: worldPoint.z }, true);
     else b.applyImpulse({ x: impulse.x, y: impulse.y, z: impulse.z }, true);
+    this._world?._stir();
   }
 
   applyTorqueImpulse(torque: Vector3): void {
     this._body?.applyTorqueImpulse({ x: torque.x, y: torque.y, z: torque.z }, true);
+    this._world?._stir();
   }
 
   /** Which world axes a dynamic body may move along: an axis whose part is 0 is locked (the
@@ -90,15 +94,18 @@ export class Rigidbody3D extends PhysicsComponent {
     const a = this._angularFactor;
     body.setEnabledTranslations(l.x !== 0, l.y !== 0, l.z !== 0, true);
     body.setEnabledRotations(a.x !== 0, a.y !== 0, a.z !== 0, true);
+    this._world?._stir();
   }
 
   /** A force for the next step. */
   applyForce(force: Vector3): void {
     this._body?.addForce({ x: force.x, y: force.y, z: force.z }, true);
+    this._world?._stir();
   }
 
   wakeUp(): void {
     this._body?.wakeUp();
+    this._world?._stir();
   }
 
   protected createSame(): PhysicsComponent {

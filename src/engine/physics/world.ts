@@ -175,6 +175,11 @@ export class PhysicsWorld implements ColliderHost {
     if (a && b) this.contacts.engineReport(a, b, started);
   };
   private stepCount = 0;
+  /** Whether the engine's last step began with nothing changed since the one before it and no
+   * body awake (see `simulate`). */
+  private settled = false;
+  /** Whether a body was pushed, woken or given a speed, or the gravity changed, since the last step. */
+  private stirred = false;
   /** The gravity of the last step in the engine's memory, and the value it was made from. */
   private rawGravity: RawVector | null = null;
   private readonly gravityKept = { x: 0, y: 0, z: 0 };
@@ -250,6 +255,12 @@ export class PhysicsWorld implements ColliderHost {
   }
   set gravity(v: Vector3) {
     this._raw.gravity = { x: v.x, y: v.y, z: v.z };
+    this.stirred = true;
+  }
+
+  /** @internal A body's speed was set or it was pushed or woken: the next step moves it. */
+  _stir(): void {
+    this.stirred = true;
   }
 
   get colliderCount(): number {
@@ -279,6 +290,15 @@ export class PhysicsWorld implements ColliderHost {
     this.changesBefore = this.changes;
     this.pushNodes();
     const moved = this.walkCharacters();
+    this.undelivered = moved;
+    // A world at rest steps to where it stands: its dynamic bodies sleep, nothing was moved, added
+    // or taken out since the engine's last step, and that step already took in the one before's
+    // changes (the engine finds the contacts of a move at the step after it). Such a step would
+    // move nothing and report no contact, so the engine is not asked.
+    const still = this.queries === this.queriesAtStep && this.awake.size === 0 && !this.stirred;
+    this.stirred = false;
+    if (still && this.settled) return;
+    this.settled = still;
     // The engine's own step goes on to walk every body and collider, mapping those it made or
     // dropped by itself, which only soft bodies do: a world without them steps its pipeline alone,
     // given the gravity the engine already holds.
@@ -304,7 +324,6 @@ export class PhysicsWorld implements ColliderHost {
     this.queue.drainCollisionEvents(this.onContactEvent);
     this.pullNodes();
     if (this.queries !== this.queriesAtStep) this.queriesAtStep = this.queries = ++queryStamps;
-    this.undelivered = moved;
   }
 
   /** The gravity `g` in the engine's own memory. The pipeline's step would copy it there and free

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BoxColliderShape,
   CharacterController,
@@ -372,6 +372,67 @@ describe('collisions and bodies', () => {
       expect(Math.abs(crate.transform.position.z - rb._body!.translation().z)).toBeLessThanOrEqual(1e-4);
     }
     expect(crate.transform.position.z).toBeGreaterThan(1e-3);
+  });
+});
+
+describe('a world at rest', () => {
+  /** A crate asleep on the ground inside a trigger, and a spy on the engine's own step. */
+  function restingCrate() {
+    const scene = new Scene3D();
+    box(scene, 'ground', new Vector3(0, -0.5, 0), new Vector3(20, 1, 20));
+    const zone = box(scene, 'zone', new Vector3(0, 0.5, 0), new Vector3(3, 3, 3), true);
+    const crate = scene.addChild(new Sprite3D('crate'));
+    crate.transform.localPosition = new Vector3(0, 1, 0);
+    const rb = crate.addComponentInstance(new Rigidbody3D(new BoxColliderShape(1, 1, 1)));
+    const log = zone.addComponent(StayRecorder);
+    frameLoop.step(400);
+    expect(rb._body!.isSleeping()).toBe(true);
+    const engine = vi.spyOn(scene.physics!.raw.physicsPipeline.raw, 'stepWithEvents');
+    log.events.length = 0;
+    return { scene, crate, rb, log, engine };
+  }
+
+  it('steps nothing in the engine while all rests, its contacts going on, and steps again for a push', () => {
+    const { crate, rb, log, engine } = restingCrate();
+    const y = crate.transform.position.y;
+    frameLoop.step(30);
+    expect(engine).not.toHaveBeenCalled();
+    expect(crate.transform.position.y).toBe(y);
+    expect(log.events).toEqual(Array(30).fill('in:crate'));
+    rb.applyImpulse(new Vector3(0, 0, 3));
+    frameLoop.step(30);
+    expect(engine).toHaveBeenCalled();
+    expect(crate.transform.position.z).toBeGreaterThan(0.5);
+  });
+
+  it.each([
+    ['a speed set', (rb: Rigidbody3D) => (rb.linearVelocity = new Vector3(2, 0, 0))],
+    ['a wake-up and a force', (rb: Rigidbody3D) => (rb.wakeUp(), rb.applyForce(new Vector3(40, 0, 0)))],
+  ])('moves a resting body on %s', (_, push) => {
+    const { crate, rb } = restingCrate();
+    push(rb);
+    frameLoop.step(20);
+    expect(crate.transform.position.x).toBeGreaterThan(0.1);
+  });
+
+  it('reports a trigger moved onto a resting body and lets a kinematic body push it', () => {
+    const { scene, crate, engine } = restingCrate();
+    const probe = box(scene, 'probe', new Vector3(8, 0.5, 0), new Vector3(1, 1, 1), true);
+    const heard = probe.addComponent(Recorder);
+    frameLoop.step(30);
+    engine.mockClear();
+    probe.transform.localPosition = new Vector3(0, 0.5, 0);
+    frameLoop.step(2);
+    expect(heard.events).toContain('enter:crate');
+    const ram = mover(scene, 'ram', new Vector3(-3, 0.5, 0));
+    frameLoop.step(30);
+    engine.mockClear();
+    for (let i = 0; i < 30; i++) {
+      ram.transform.localPosition = new Vector3(-2.9 + i * 0.1, 0.5, 0);
+      frameLoop.step(1);
+    }
+    expect(engine).toHaveBeenCalledTimes(30);
+    expect(crate.transform.position.x).toBeGreaterThan(0.1);
   });
 });
 
