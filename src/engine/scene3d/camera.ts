@@ -99,7 +99,9 @@ export class Camera extends Sprite3D {
   /** Hangs `used` under the node in place of `unused`. */
   private attach(used: PerspectiveCamera | OrthographicCamera, unused: PerspectiveCamera | OrthographicCamera): void {
     if (unused.parent) this.object3d.remove(unused);
-    if (!used.parent) this.object3d.add(used);
+    if (used.parent) return;
+    this.object3d.add(used);
+    this._markStale();
   }
 
   /** The buffers run after the scene is drawn, in the order they were added. */

@@ -28,7 +28,9 @@ export class DirectionLight extends Sprite3D {
     return this.object3d.target.position.clone();
   }
   set direction(v: Vector3) {
-    if (v.lengthSq() > 0) this.object3d.target.position.copy(v).normalize();
+    if (v.lengthSq() <= 0) return;
+    this.object3d.target.position.copy(v).normalize();
+    this._markStale();
   }
 
   get intensity(): number {

@@ -10,6 +10,7 @@ import { RenderTexture } from './render-texture';
 import { renderTexturePool } from './render-texture-pool';
 import { Scene3D } from './scene';
 import { SkyDome } from './sky';
+import { refreshWorldMatrices } from './world-refresh';
 import { viewSize } from './view-size';
 import { SharedLoad } from '../core/shared-load';
 
@@ -362,7 +363,7 @@ export class Renderer3D {
 
   /** Clears the target at the viewport set as the camera's clear flag asks and draws the scene
    * through the camera, its sky behind. */
-  private paint(gl: WebGLRenderer, scene: Scene3D, cam: Camera): void {
+  private paint(gl: WebGLRenderer, scene: Scene3D, cam: Camera, bare = false): void {
     const sky = this.sky;
     const showSky = cam.clearFlag === 'sky' && cam.sky !== null && sky !== null;
     if (cam.clearFlag === 'color' || cam.clearFlag === 'sky') {
@@ -378,7 +379,9 @@ export class Renderer3D {
       scene.object3d.add(sky.mesh);
     }
     setBoneWriter(gl);
-    gl.render(scene.object3d, cam.threeCamera);
+    // The bench's reference is three.js as it stands, its own walk over the world matrices included.
+    if (bare) gl.render(scene.object3d, cam.threeCamera);
+    else renderPlaced(gl, scene, cam);
     if (showSky && sky) sky.mesh.removeFromParent();
   }
 
@@ -399,7 +402,7 @@ export class Renderer3D {
         gl.setViewport(vp.x, viewSize.height - vp.y - vp.height, vp.width, vp.height);
         gl.setScissor(sc.x, viewSize.height - sc.y - sc.height, sc.width, sc.height);
         gl.setScissorTest(true);
-        this.paint(gl, scene, cam);
+        this.paint(gl, scene, cam, true);
       }
     }
     this.stats.frames++;
@@ -437,7 +440,7 @@ export class Renderer3D {
       surface.clear(false, true, false);
     }
     setBoneWriter(surface);
-    surface.render(scene.object3d, cam.threeCamera);
+    renderPlaced(surface, scene, cam);
     setBoneWriter(null);
   }
 
@@ -497,3 +500,16 @@ export const renderer3d = new Renderer3D();
 RenderTexture.drawer = renderer3d;
 
 onEngineReset(() => renderer3d.detach());
+
+/** Draws a scene through a camera with the world matrices brought up to date by the nodes'
+ * transforms where they changed (`refreshWorldMatrices`) rather than three.js's walk over all. */
+function renderPlaced(gl: WebGLRenderer, scene: Scene3D, cam: Camera): void {
+  const root = scene.object3d;
+  refreshWorldMatrices(scene);
+  root.matrixWorldAutoUpdate = false;
+  try {
+    gl.render(root, cam.threeCamera);
+  } finally {
+    root.matrixWorldAutoUpdate = true;
+  }
+}

@@ -99,7 +99,19 @@ export class Sprite3D extends Node {
     return s;
   }
 
+  /** @internal Whether this node's world matrix, or one of a node under it, may have changed
+   * since the last draw placed them; every node above a marked one is marked too. */
+  _drawStale = true;
+
+  /** @internal Marks this node and those above it, up to the first already marked, for the next
+   * draw to place. */
+  _markStale(): void {
+    this._drawStale = true;
+    for (let n = this.parent as Sprite3D | null; n !== null && n._stamp !== undefined && !n._drawStale; n = n.parent as Sprite3D | null) n._drawStale = true;
+  }
+
   /** @internal */ _transformChanged(turned = true): void {
+    this._markStale();
     this._stamp = nextStamp();
     this.transform.ownStamp = this._stamp;
     if (turned) this.transform.turnStamp = this._stamp;
@@ -122,6 +134,7 @@ export class Sprite3D extends Node {
 
   /** @internal An animation wrote the transforms of nodes in this subtree behind their backs. */
   _posed(): void {
+    this._markStale();
     this.transform.ownStamp = this.transform.turnStamp = nextStamp();
   }
 

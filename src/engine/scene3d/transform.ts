@@ -69,6 +69,8 @@ export class Transform3D {
   turnStamp = 0;
   /** @internal The parent node's transform, kept by the node tree. */
   parentTransform: Transform3D | null = null;
+  /** @internal `worldAt` as the last draw placed the node (`refreshWorldMatrices`). */
+  drawnAt = NaN;
 
   constructor(
     private readonly owner: TransformOwner,
