@@ -1,4 +1,4 @@
-import { AnimationMixer, LoopOnce, LoopRepeat, type AnimationAction, type AnimationClip } from 'three';
+import { AnimationMixer, LoopOnce, LoopRepeat, PropertyBinding, type AnimationAction, type AnimationClip, type Interpolant, type Object3D } from 'three';
 import { frameLoop, STEP_MS } from '../core/frame-loop';
 import { ListenerTable } from '../core/listeners';
 import { Component, type Node } from '../core/node';
@@ -56,6 +56,45 @@ interface Playing {
   /** Updates of the mixer in a row that found the clip holding one pose, or resting on its
    * last, with nothing else blending in. */
   steady: number;
+  /** How the state poses the model alone. */
+  pose: StatePose;
+}
+
+/** What three.js gives a bound property binding and a keyframe track at run time, which its types
+ * leave out: the track's sampler is the one its interpolation (or a loader's own) makes. */
+interface BoundProperty {
+  getValue(values: Float64Array, offset: number): void;
+  setValue(values: ArrayLike<number>, offset: number): void;
+}
+interface SampledKeys {
+  createInterpolant(): Interpolant;
+}
+
+/** A property of the model that clips key, as the animator last wrote it when posing a clip
+ * alone. */
+interface PosedProperty {
+  binding: BoundProperty;
+  /** Its value before the first clip keying it started, which it goes back to while a clip that
+   * keys it no longer plays, as the mixer has it. */
+  rest: Float64Array;
+  last: Float64Array;
+  /** Whether `last` is what the property holds of the animator's: the mixer's blends write past
+   * it. */
+  known: boolean;
+}
+
+/** A track of a clip the animator samples itself, and the property it keys. */
+interface SampledTrack {
+  sampler: Interpolant;
+  property: PosedProperty;
+}
+
+/** How a state poses the model alone: its tracks, and the properties only other states key. */
+interface StatePose {
+  tracks: SampledTrack[];
+  others: PosedProperty[];
+  /** How many properties the animator had when `others` was listed. */
+  listed: number;
 }
 
 /** Whether each track of a clip keeps one value throughout, by clip. */
@@ -88,6 +127,12 @@ export class Animator extends Component implements CloneableComponent {
   /** Each state's action, made at its first start and kept bound to the model: a brain that
    * switches clips every few frames rebinds nothing. */
   private readonly actions = new Map<AnimatorState, AnimationAction>();
+  /** The same actions, to go over on every step. */
+  private readonly actionList: AnimationAction[] = [];
+  /** Each state's tracks with their properties, made at its first start. */
+  private readonly poses = new Map<AnimatorState, StatePose>();
+  /** The keyed properties by track name, shared by the states that key them. */
+  private readonly properties = new Map<string, PosedProperty>();
   private current: Playing | null = null;
   /** Seconds of play held back while no camera of the scene was to draw the model. */
   private heldBack = 0;
@@ -163,6 +208,9 @@ export class Animator extends Component implements CloneableComponent {
     if (this.mixer && root) this.mixer.uncacheRoot(root);
     this.mixer = null;
     this.actions.clear();
+    this.actionList.length = 0;
+    this.poses.clear();
+    this.properties.clear();
     this.current = null;
   }
 
@@ -194,7 +242,9 @@ export class Animator extends Component implements CloneableComponent {
     if (!action) {
       action = this.mixer.clipAction(state.clip);
       this.actions.set(state, action);
+      this.actionList.push(action);
     }
+    const pose = this.poseOf(state, root);
     action.reset();
     action.setLoop(state.loop ? LoopRepeat : LoopOnce, Infinity);
     action.clampWhenFinished = true;
@@ -214,11 +264,8 @@ export class Animator extends Component implements CloneableComponent {
       // start of the same clip would bind again.
       else prev.action.enabled = false;
     }
-    this.current = { state, action, elapsed, fresh: true, finished: false, steady: 0 };
-    if (!posedThisStep) {
-      this.mixer.update(0);
-      this.sprite?._posed();
-    }
+    this.current = { state, action, elapsed, fresh: true, finished: false, steady: 0, pose };
+    if (!posedThisStep) this.pose(this.current, 0);
     return true;
   }
 
@@ -231,25 +278,81 @@ export class Animator extends Component implements CloneableComponent {
     // The mixer writes a value into the model only when it differs from the one it found the
     // update before, so once two updates in a row found the same pose it writes nothing more,
     // but went on reading every track and marking the model posed on every step.
-    if (c.steady < 2) {
-      this.mixer.update(dt);
-      this.sprite?._posed();
-      c.steady = this.steadyPose(c) ? c.steady + 1 : 0;
-    }
+    if (c.steady < 2) c.steady = this.pose(c, dt) ? c.steady + 1 : 0;
     if (rate <= 0 || c.finished) return;
     const from = c.elapsed;
     c.elapsed += dt * rate;
     this.report(c, from, c.elapsed);
   }
 
-  /** Whether the pose the mixer gives stays as it is from one update to the next: the clip holds
-   * one pose (a standing wheel's, a shut lid's idle) or, played once, rests on its last, where the
-   * mixer pauses it; and no other clip blends in (the clip a cross-fade leaves stays enabled until
-   * it has faded out). */
-  private steadyPose(c: Playing): boolean {
-    if (!c.action.enabled || !(c.action.paused || stillClip(c.state.clip))) return false;
-    for (const a of this.actions.values()) if (a !== c.action && a.enabled) return false;
+  /** Poses the model `dt` seconds of play on, and tells whether that pose stays as it is from one
+   * update to the next: the clip holds one pose (a standing wheel's, a shut lid's idle) or, played
+   * once, rests on its last; and no other clip blends in (the clip a cross-fade leaves stays
+   * enabled until it has faded out). */
+  private pose(c: Playing, dt: number): boolean {
+    const rate = this.speed * c.state.speed;
+    if (rate >= 0 && this.playsAlone(c)) {
+      // The mixer's weighing, blending and bookkeeping of every clip ever started is for blends: a
+      // clip alone at full weight poses as its tracks' own values at the clip's time.
+      const d = c.state.duration;
+      const played = c.finished ? d : c.elapsed + dt * rate;
+      const time = c.state.loop ? (d > 0 ? played % d : 0) : Math.min(played, d);
+      // A later cross-fade from this clip carries on from its time.
+      c.action.time = time;
+      if (this.poseAt(c.pose, time)) this.sprite?._posed();
+      return (!c.state.loop && played >= d) || stillClip(c.state.clip);
+    }
+    this.mixer!.update(dt);
+    for (const p of this.properties.values()) p.known = false;
+    this.sprite?._posed();
+    return (c.action.paused || stillClip(c.state.clip)) && this.playsAlone(c);
+  }
+
+  private playsAlone(c: Playing): boolean {
+    if (!c.action.enabled) return false;
+    const list = this.actionList;
+    for (let i = 0; i < list.length; i++) if (list[i] !== c.action && list[i].enabled) return false;
     return true;
+  }
+
+  /** Writes each property the state keys as its track gives it at `time`, and each that only other
+   * states key as it was at rest; tells whether one was written. */
+  private poseAt(pose: StatePose, time: number): boolean {
+    let wrote = false;
+    const tracks = pose.tracks;
+    for (let k = 0; k < tracks.length; k++) if (write(tracks[k].property, tracks[k].sampler.evaluate(time))) wrote = true;
+    if (pose.listed !== this.properties.size) {
+      pose.others = [...this.properties.values()].filter((p) => !tracks.some((t) => t.property === p));
+      pose.listed = this.properties.size;
+    }
+    const others = pose.others;
+    for (let k = 0; k < others.length; k++) if (write(others[k], others[k].rest)) wrote = true;
+    return wrote;
+  }
+
+  /** The state's tracks, bound at its first start: a property keyed for the first time keeps the
+   * value it has now as its rest, as the mixer keeps it when the state's action starts. */
+  private poseOf(state: AnimatorState, root: Object3D): StatePose {
+    let pose = this.poses.get(state);
+    if (pose) return pose;
+    const tracks: SampledTrack[] = [];
+    for (const track of state.clip.tracks) {
+      let property = this.properties.get(track.name);
+      if (!property) {
+        // A track whose node the model lacks poses nothing; the mixer says so.
+        if (!PropertyBinding.findNode(root, PropertyBinding.parseTrackName(track.name).nodeName)) continue;
+        const binding = PropertyBinding.create(root, track.name) as unknown as BoundProperty;
+        const size = track.getValueSize();
+        const rest = new Float64Array(size);
+        binding.getValue(rest, 0);
+        property = { binding, rest, last: new Float64Array(size), known: false };
+        this.properties.set(track.name, property);
+      }
+      tracks.push({ sampler: (track as unknown as SampledKeys).createInterpolant(), property });
+    }
+    pose = { tracks, others: [], listed: -1 };
+    this.poses.set(state, pose);
+    return pose;
   }
 
   /** Reports, in order, the events whose clip time lies in (from, to] (from included right
@@ -291,6 +394,22 @@ export class Animator extends Component implements CloneableComponent {
 /** Whether a key time `t` lies in (from, to], or [from, to] right after a start. */
 function within(t: number, from: number, to: number, fresh: boolean): boolean {
   return (fresh ? t >= from - TIME_EPS : t > from) && t <= to;
+}
+
+/** Writes `v` into the property unless the animator last wrote just that, as the mixer leaves a
+ * value that has not changed since its last update; tells whether it wrote. */
+function write(p: PosedProperty, v: ArrayLike<number>): boolean {
+  const last = p.last;
+  if (p.known) {
+    let i = 0;
+    while (i < v.length && v[i] === last[i]) i++;
+    if (i === v.length) return false;
+  }
+  p.binding.setValue(v, 0);
+  // Copied by hand: a typed array's set() from another kind of array is many times slower.
+  for (let i = 0; i < v.length; i++) last[i] = v[i];
+  p.known = true;
+  return true;
 }
 
 /** Three.js binds clip tracks by object name; node names may have changed since creation. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AnimationClip, VectorKeyframeTrack } from 'three';
+import { AnimationClip, Quaternion, QuaternionKeyframeTrack, Vector3 as V3, VectorKeyframeTrack } from 'three';
 import { Animator, AnimatorState, Camera, Component, frameLoop, ParticleEffect, RenderTexture, resetEngine, Scene3D, Sprite3D } from '../../../src/engine';
 
 beforeEach(() => resetEngine());
@@ -184,6 +184,80 @@ describe('animator', () => {
     const copyAnim = copy.getComponent(Animator)!;
     expect(copyAnim).not.toBe(anim);
     expect(copyAnim.getCurrentPlayState()?.state.name).toBe('idle');
+  });
+});
+
+describe('an animator posing a clip that plays alone', () => {
+  /** A walk raising the arm 2 a second, looping each second; a turn of the arm a quarter round
+   * in half a second, played once; a raise lifting it from 3 to 5 in a second, looping; a hold
+   * keeping it at 7. */
+  function clips(): { arm: Sprite3D; hand: Sprite3D; anim: Animator } {
+    const { arm, anim } = rig();
+    const hand = arm.addChild(new Sprite3D('hand'));
+    const quarter = new Quaternion().setFromAxisAngle(new V3(0, 1, 0), Math.PI / 2);
+    anim.addState(new AnimatorState('walk', new AnimationClip('walk', 1, [new VectorKeyframeTrack('arm.position', [0, 1], [0, 0, 0, 0, 2, 0]), new VectorKeyframeTrack('hand.position', [0, 1], [1, 1, 1, 1, 1, 1])]), true));
+    anim.addState(new AnimatorState('turn', new AnimationClip('turn', 0.5, [new QuaternionKeyframeTrack('arm.quaternion', [0, 0.5], [0, 0, 0, 1, quarter.x, quarter.y, quarter.z, quarter.w])])));
+    anim.addState(new AnimatorState('raise', new AnimationClip('raise', 1, [new VectorKeyframeTrack('arm.position', [0, 1], [0, 3, 0, 0, 5, 0])]), true));
+    anim.addState(new AnimatorState('hold', new AnimationClip('hold', 1, [new VectorKeyframeTrack('arm.position', [0, 1], [0, 7, 0, 0, 7, 0])]), true));
+    return { arm, hand, anim };
+  }
+  const turned = (s: Sprite3D): number => 2 * Math.atan2(s.transform.localRotation.y, s.transform.localRotation.w);
+
+  it('poses its keys at the clip time through loops, a turn and its rest on the last key', () => {
+    const { arm, hand, anim } = clips();
+    anim.play('walk');
+    for (let i = 1; i <= 75; i++) {
+      frameLoop.step(1);
+      expect(arm.transform.localPositionY, `step ${i}`).toBeCloseTo(2 * ((i / 60) % 1), 6);
+    }
+    anim.play('turn');
+    frameLoop.step(15);
+    expect(turned(arm)).toBeCloseTo(Math.PI / 4, 6);
+    // The euler angles follow the turn as the mixer's writes made them.
+    expect(arm.transform.localRotationEulerY).toBeCloseTo(45, 4);
+    frameLoop.step(60);
+    expect(turned(arm)).toBeCloseTo(Math.PI / 2, 6);
+    // What the walk keyed and the turn does not goes back to where it stood before any clip.
+    expect(arm.transform.localPositionY).toBe(0);
+    expect(hand.transform.localPositionX).toBe(0);
+  });
+
+  it('hands over to a blend and back: the blend carries on from the clip\'s time and, once over, the clip alone poses every step', () => {
+    const { arm, anim } = clips();
+    anim.play('raise');
+    frameLoop.step(30);
+    // A fade of a quarter of the walk's second, started between steps.
+    anim.crossFade('walk', 0.25);
+    for (let i = 1; i <= 10; i++) {
+      frameLoop.step(1);
+      const w = Math.min(1, i / 60 / 0.25);
+      const raise = 3 + 2 * (((30 + i) / 60) % 1);
+      expect(arm.transform.localPositionY, `blend step ${i}`).toBeCloseTo(w * 2 * (i / 60) + (1 - w) * raise, 6);
+    }
+    frameLoop.step(10);
+    for (let i = 21; i <= 80; i++) {
+      frameLoop.step(1);
+      expect(arm.transform.localPositionY, `walk step ${i}`).toBeCloseTo(2 * ((i / 60) % 1), 6);
+    }
+    // A cut back to a clip mid-blend poses that clip's value, though it wrote the same before.
+    anim.play('hold');
+    frameLoop.step(3);
+    anim.crossFade('raise', 0.25);
+    frameLoop.step(3);
+    expect(arm.transform.localPositionY).toBeLessThan(6.5);
+    anim.play('hold');
+    expect(arm.transform.localPositionY).toBeCloseTo(7, 6);
+  });
+
+  it('leaves a property whose key holds still as the game set it, as the mixer does', () => {
+    const { arm, hand, anim } = clips();
+    anim.play('walk');
+    frameLoop.step(5);
+    expect(hand.transform.localPositionX).toBeCloseTo(1, 6);
+    hand.transform.localPositionX = 4;
+    frameLoop.step(5);
+    expect(hand.transform.localPositionX).toBe(4);
+    expect(arm.transform.localPositionY).toBeCloseTo(2 * (10 / 60), 6);
   });
 });
 
