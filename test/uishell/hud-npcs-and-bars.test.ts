@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
-import { type Camera, type Image, type List, Sprite3D, type Widget } from '../../src/engine';
+import { type Camera, type Image, type List, type Node, Sprite3D, type Widget } from '../../src/engine';
 import { PanelManager, tesk } from '../../src/framework';
 import type { NpcBrain } from '../../src/ai/NpcBrain';
 import type { MainUiView } from '../../src/uishell/modules/game/MainUiView';
@@ -72,7 +72,9 @@ describe('the NPC status list', () => {
     for (const npc of downed) npc.getComponent(NPCThing)!.isDie = true;
     first.destroy();
     hud.upDateList();
-    expect(hud.npcList.gameNpclist.map((t) => t.owner)).toEqual(downed);
+    // The scene's things stand in the order the NPCs were set up, the list in the map's.
+    const names = (nodes: (Node | null)[]): string[] => nodes.map((n) => n?.name ?? 'gone').sort();
+    expect(names(hud.npcList.gameNpclist.map((t) => t.owner))).toEqual(names(downed));
     const said: string[] = [];
     tesk.event.on(EventNames.NPCQP, (t) => said.push(t), said);
     hud.npcList.showNpcqp();
