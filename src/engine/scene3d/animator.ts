@@ -53,8 +53,8 @@ interface Playing {
   /** The next event interval includes its start (true right after a start). */
   fresh: boolean;
   finished: boolean;
-  /** Updates of the mixer in a row that found the clip holding one pose, or resting on its
-   * last, with nothing else blending in. */
+  /** Poses in a row that found the clip holding one pose, or resting on its last, with nothing
+   * else blending in. */
   steady: number;
   /** How the state poses the model alone. */
   pose: StatePose;
@@ -275,9 +275,9 @@ export class Animator extends Component implements CloneableComponent {
     const rate = this.speed * c.state.speed;
     c.action.timeScale = c.state.speed;
     this.mixer.timeScale = this.speed;
-    // The mixer writes a value into the model only when it differs from the one it found the
-    // update before, so once two updates in a row found the same pose it writes nothing more,
-    // but went on reading every track and marking the model posed on every step.
+    // A pose writes a value into the model only when it differs from the one before (the mixer's
+    // and the animator's own alike), so once two poses in a row found the same pose nothing more
+    // is written, yet every track would still be read and the model marked posed on every step.
     if (c.steady < 2) c.steady = this.pose(c, dt) ? c.steady + 1 : 0;
     if (rate <= 0 || c.finished) return;
     const from = c.elapsed;
