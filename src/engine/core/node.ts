@@ -3,6 +3,8 @@ import { DEFAULT_FRAME_PHASE, type FramePhase } from './frame-phase';
 import { log } from './log';
 
 let nextNodeId = 1;
+/** The last stamp given to a subtree that changed (`Node.treeStamp`). */
+let treeStamps = 0;
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 
@@ -118,6 +120,7 @@ export class Node {
   private _inHierarchy = false;
   private _isRoot = false;
   private _destroyed = false;
+  private _treeStamp = 0;
 
   constructor(name = '') {
     this.name = name;
@@ -140,6 +143,7 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
+    this._treeChanged();
     this._refreshHierarchy();
     this.onActiveChanged();
   }
@@ -152,6 +156,12 @@ export class Node {
     return this._destroyed;
   }
 
+  /** Changes whenever a node joins or leaves this node's subtree or one of them is switched on or
+   * off (this node included): what a walk over the subtree found holds while it stays the same. */
+  get treeStamp(): number {
+    return this._treeStamp;
+  }
+
   get numChildren(): number {
     return this.children.length;
   }
@@ -162,6 +172,7 @@ export class Node {
     const at = index < 0 || index > this.children.length ? this.children.length : index;
     this.children.splice(at, 0, child);
     child.parent = this;
+    this._treeChanged();
     this.onChildAdded(child, at);
     child._refreshHierarchy();
     return child;
@@ -285,7 +296,13 @@ export class Node {
     const i = this.children.indexOf(child);
     if (i >= 0) this.children.splice(i, 1);
     child.parent = null;
+    this._treeChanged();
     this.onChildRemoved(child);
+  }
+
+  private _treeChanged(): void {
+    const stamp = ++treeStamps;
+    for (let n: Node | null = this; n; n = n.parent) n._treeStamp = stamp;
   }
 
   private _refreshHierarchy(): void {

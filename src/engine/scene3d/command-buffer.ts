@@ -219,6 +219,9 @@ export class CommandBuffer {
   private readonly drawn: MeshSprite3D[] = [];
   private readonly seen = new Set<MeshSprite3D>();
   private readonly drawnObjects = new Set<Mesh>();
+  /** Each drawn model's meshes as they were when its subtree last changed: the models are walked
+   * again only then, not on every frame. */
+  private readonly meshesBy = new WeakMap<Sprite3D, { stamp: number; meshes: MeshSprite3D[] }>();
   /** The draw commands' renderers are drawn as stand-ins in a scene of their own: they share the
    * renderers' geometry (and bones) and take their place each run, so a run neither walks the whole
    * scene again nor changes the lights it is drawn with. */
@@ -321,7 +324,7 @@ export class CommandBuffer {
   drawnRenderers(): readonly MeshSprite3D[] {
     this.drawn.length = 0;
     this.seen.clear();
-    for (const c of this.list) if (c.kind === 'draw') for (const r of c.renders) collect(r, this.drawn, this.seen);
+    for (const c of this.list) if (c.kind === 'draw') for (const r of c.renders) this.addMeshesOf(r);
     return this.drawn;
   }
 
@@ -498,10 +501,27 @@ export class CommandBuffer {
     return drawn;
   }
 
+  /** Adds the meshes a live model shows, each once, to `drawn`. */
+  private addMeshesOf(model: Sprite3D): void {
+    if (model.destroyed || !model.activeInHierarchy) return;
+    let kept = this.meshesBy.get(model);
+    if (!kept) this.meshesBy.set(model, (kept = { stamp: -1, meshes: [] }));
+    if (kept.stamp !== model.treeStamp) {
+      kept.meshes.length = 0;
+      collect(model, kept.meshes);
+      kept.stamp = model.treeStamp;
+    }
+    for (const m of kept.meshes) {
+      if (this.seen.has(m)) continue;
+      this.seen.add(m);
+      this.drawn.push(m);
+    }
+  }
+
   private meshesOf(renders: readonly Sprite3D[]): readonly MeshSprite3D[] {
     this.drawn.length = 0;
     this.seen.clear();
-    for (const r of renders) collect(r, this.drawn, this.seen);
+    for (const r of renders) this.addMeshesOf(r);
     return this.drawn;
   }
 
@@ -645,11 +665,8 @@ export class CommandBuffer {
   }
 }
 
-function collect(node: Sprite3D, out: MeshSprite3D[], seen: Set<MeshSprite3D>): void {
+function collect(node: Sprite3D, out: MeshSprite3D[]): void {
   if (node.destroyed || !node.activeInHierarchy) return;
-  if (node instanceof MeshSprite3D && !seen.has(node)) {
-    seen.add(node);
-    out.push(node);
-  }
-  for (let i = 0; i < node.numChildren; i++) collect(node.getChildAt(i) as Sprite3D, out, seen);
+  if (node instanceof MeshSprite3D) out.push(node);
+  for (let i = 0; i < node.numChildren; i++) collect(node.getChildAt(i) as Sprite3D, out);
 }

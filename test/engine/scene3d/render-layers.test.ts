@@ -77,6 +77,36 @@ describe('command buffers', () => {
     expect(blur._hasWork(cam.threeCamera)).toBe(true);
   });
 
+  it('draws a model\'s meshes as its subtree stands, after parts join, leave, switch off or are destroyed', () => {
+    const scene = new Scene3D();
+    const model = scene.addChild(new Sprite3D('model'));
+    const a = model.addChild(box());
+    const arm = model.addChild(new Sprite3D('arm'));
+    const b = arm.addChild(box());
+    const loose = scene.addChild(box());
+    const outline = new CommandBuffer();
+    outline.drawRenders([model], new Material3D(true));
+    const drawn = (): MeshSprite3D[] => [...outline.drawnRenderers()];
+    expect(drawn()).toEqual([a, b]);
+    const c = arm.addChild(box());
+    expect(drawn()).toEqual([a, b, c]);
+    b.active = false;
+    expect(drawn()).toEqual([a, c]);
+    arm.active = false;
+    expect(drawn()).toEqual([a]);
+    arm.active = true;
+    c.destroy();
+    b.active = true;
+    expect(drawn()).toEqual([a, b]);
+    arm.addChild(loose);
+    scene.addChild(b);
+    expect(drawn()).toEqual([a, loose]);
+    model.active = false;
+    expect(drawn()).toEqual([]);
+    model.active = true;
+    expect(drawn()).toEqual([a, loose]);
+  });
+
   it('its blits onto the screen cover each drawn model apart, and once where their reaches overlap', () => {
     const scene = new Scene3D();
     const cam = scene.addChild(new Camera());
