@@ -256,10 +256,11 @@ export class Animator extends Component implements CloneableComponent {
     const posedThisStep = this._started && this.isLive && frameLoop.isAhead(this.framePhase);
     if (prev && prev.action !== action) {
       const fade = transition * state.duration;
-      // A blend that is over by the first pose shown (a brain's "practically a cut", a hundredth
+      // A blend that is over by the step's next pose (a brain's "practically a cut", a hundredth
       // of the clip) poses as a cut does, so it is one: the mixer would weigh and blend the
-      // actions left behind only to find them faded out.
-      if (fade > 0 && !(posedThisStep && fade < STEP_S * this.speed)) action.crossFadeFrom(prev.action, fade, false);
+      // actions left behind only to find them faded out, and a start after this step's animation
+      // (a blow landing on a timer) would show the clip left behind once more first.
+      if (fade > 0 && fade >= STEP_S * this.speed) action.crossFadeFrom(prev.action, fade, false);
       // Left out of the blend rather than stopped: stopping unbinds its tracks, which the next
       // start of the same clip would bind again.
       else prev.action.enabled = false;

@@ -120,6 +120,35 @@ describe('animator', () => {
     expect(arm.transform.localPositionY, 'half a clip\'s fade blends').toBeGreaterThan(1);
   });
 
+  it('poses a cross-fade started after the step\'s animation as a cut at once when it is over by the next pose', () => {
+    const { arm, anim } = rig();
+    const raise = new AnimationClip('raise', 1, [new VectorKeyframeTrack('arm.position', [0, 1], [0, 3, 0, 0, 3, 0])]);
+    anim.addState(new AnimatorState('raise', raise, true));
+    let clip: string | null = null;
+    (anim.owner as Sprite3D).addComponent(
+      class extends Component {
+        override readonly framePhase = 'timers' as const;
+        override onUpdate(): void {
+          if (clip) anim.crossFade(clip, 0.01, 0, 0);
+          clip = null;
+        }
+      },
+    );
+    anim.play('attack');
+    frameLoop.step(10);
+    clip = 'raise';
+    frameLoop.step(1);
+    expect(arm.transform.localPositionY, 'the blow\'s clip shows before the next step').toBeCloseTo(3, 9);
+    frameLoop.step(1);
+    expect(arm.transform.localPositionY).toBeCloseTo(3, 9);
+    // A fade longer than a step blends over the steps after.
+    anim.crossFade('attack', 0.5, 0, 0);
+    frameLoop.step(1);
+    const y = arm.transform.localPositionY;
+    expect(y).toBeGreaterThan(1);
+    expect(y).toBeLessThan(3);
+  });
+
   it('answers a missing state with null and refuses to play it, leaving the current one', () => {
     const { anim } = rig();
     anim.play('idle');
