@@ -162,6 +162,12 @@ export class Node {
     return this._treeStamp;
   }
 
+  /** Changes whenever a node anywhere joins or leaves a tree or is switched on or off: what a
+   * walk up from a node found holds while it stays the same. */
+  static get anyTreeStamp(): number {
+    return treeStamps;
+  }
+
   get numChildren(): number {
     return this.children.length;
   }

@@ -1,9 +1,9 @@
 import { AnimationMixer, LoopOnce, LoopRepeat, PropertyBinding, type AnimationAction, type AnimationClip, type Interpolant, type Object3D } from 'three';
 import { frameLoop, STEP_MS } from '../core/frame-loop';
 import { ListenerTable } from '../core/listeners';
-import { Component, type Node } from '../core/node';
+import { Component, Node } from '../core/node';
 import type { FramePhase } from '../core/frame-phase';
-import type { CloneableComponent, Sprite3D } from './sprite3d';
+import type { CloneableComponent, SceneNode, Sprite3D } from './sprite3d';
 
 const STEP_S = STEP_MS / 1000;
 const TIME_EPS = 1e-6;
@@ -58,6 +58,16 @@ interface Playing {
   steady: number;
   /** How the state poses the model alone. */
   pose: StatePose;
+  /** Whether every track of the clip holds one value throughout. */
+  still: boolean;
+  /** No other clip was found blending in: none starts again but through a start, which plays
+   * anew. */
+  alone: boolean;
+  /** The properties only other states key stand at rest as the animator wrote them: only the
+   * mixer writes past them while this state plays. */
+  restsKept: boolean;
+  /** No event nor pass end lies before this clip time (-Infinity: not known yet). */
+  quietUntil: number;
 }
 
 /** What three.js gives a bound property binding and a keyframe track at run time, which its types
@@ -136,6 +146,10 @@ export class Animator extends Component implements CloneableComponent {
   private current: Playing | null = null;
   /** Seconds of play held back while no camera of the scene was to draw the model. */
   private heldBack = 0;
+  /** The scene the model was found in, and the trees' stamp it was found at: asked on every step,
+   * it is looked for again only once a tree changed. */
+  private foundScene: SceneNode | null = null;
+  private sceneStamp = -1;
 
   addState(state: AnimatorState): void {
     this.states.set(state.name, state);
@@ -188,7 +202,7 @@ export class Animator extends Component implements CloneableComponent {
     // A model that only a picture drawn on demand shows (a turning preview, redrawn a few times a
     // second) is posed on the steps before that picture is drawn, by all the time since: the
     // poses between would never be seen.
-    if (this.sprite?.scene?.drawnThisFrame === false) {
+    if (this.scene()?.drawnThisFrame === false) {
       this.heldBack += STEP_S;
       return;
     }
@@ -224,6 +238,14 @@ export class Animator extends Component implements CloneableComponent {
 
   private get sprite(): Sprite3D | null {
     return this.owner as Sprite3D | null;
+  }
+
+  private scene(): SceneNode | null {
+    if (this.sceneStamp !== Node.anyTreeStamp) {
+      this.foundScene = this.sprite?.scene ?? null;
+      this.sceneStamp = Node.anyTreeStamp;
+    }
+    return this.foundScene;
   }
 
   private start(name: string, layer: number, transition: number, normalizedTime: number | undefined): boolean {
@@ -265,7 +287,7 @@ export class Animator extends Component implements CloneableComponent {
       // start of the same clip would bind again.
       else prev.action.enabled = false;
     }
-    this.current = { state, action, elapsed, fresh: true, finished: false, steady: 0, pose };
+    this.current = { state, action, elapsed, fresh: true, finished: false, steady: 0, pose, still: stillClip(state.clip), alone: false, restsKept: false, quietUntil: -Infinity };
     if (!posedThisStep) this.pose(this.current, 0);
     return true;
   }
@@ -297,31 +319,36 @@ export class Animator extends Component implements CloneableComponent {
       // clip alone at full weight poses as its tracks' own values at the clip's time.
       const d = c.state.duration;
       const played = c.finished ? d : c.elapsed + dt * rate;
-      const time = c.state.loop ? (d > 0 ? played % d : 0) : Math.min(played, d);
+      const time = c.state.loop ? loopTime(played, d) : Math.min(played, d);
       // A later cross-fade from this clip carries on from its time.
       c.action.time = time;
-      if (this.poseAt(c.pose, time)) this.sprite?._posed();
-      return (!c.state.loop && played >= d) || stillClip(c.state.clip);
+      if (this.poseAt(c, time)) this.sprite?._posed();
+      return (!c.state.loop && played >= d) || c.still;
     }
     this.mixer!.update(dt);
     for (const p of this.properties.values()) p.known = false;
     this.sprite?._posed();
-    return (c.action.paused || stillClip(c.state.clip)) && this.playsAlone(c);
+    return (c.action.paused || c.still) && this.playsAlone(c);
   }
 
   private playsAlone(c: Playing): boolean {
+    if (c.alone) return true;
     if (!c.action.enabled) return false;
     const list = this.actionList;
     for (let i = 0; i < list.length; i++) if (list[i] !== c.action && list[i].enabled) return false;
+    c.alone = true;
     return true;
   }
 
   /** Writes each property the state keys as its track gives it at `time`, and each that only other
    * states key as it was at rest; tells whether one was written. */
-  private poseAt(pose: StatePose, time: number): boolean {
+  private poseAt(c: Playing, time: number): boolean {
     let wrote = false;
+    const pose = c.pose;
     const tracks = pose.tracks;
     for (let k = 0; k < tracks.length; k++) if (write(tracks[k].property, tracks[k].sampler.evaluate(time))) wrote = true;
+    if (c.restsKept) return wrote;
+    c.restsKept = true;
     if (pose.listed !== this.properties.size) {
       pose.others = [...this.properties.values()].filter((p) => !tracks.some((t) => t.property === p));
       pose.listed = this.properties.size;
@@ -360,6 +387,8 @@ export class Animator extends Component implements CloneableComponent {
    * after a start), with "finish" at the end of each pass. Times sit a hair early so steps that
    * add up to a key time just short of it still reach it. */
   private report(c: Playing, from: number, to: number): void {
+    // The next key time was found by the last report, whose `to` is this `from`.
+    if (to < c.quietUntil) return;
     const state = c.state;
     const d = state.duration;
     const fresh = c.fresh;
@@ -369,27 +398,46 @@ export class Animator extends Component implements CloneableComponent {
       this.emit('finish', state);
       return;
     }
-    for (let k = Math.max(0, Math.floor(from / d) - 1); k * d - TIME_EPS <= to; k++) {
+    // The least key time past `to`: any pass not gone over starts after those that were.
+    let next = Infinity;
+    let k = Math.max(0, Math.floor(from / d) - 1);
+    for (; k * d - TIME_EPS <= to; k++) {
       const base = k * d;
       for (const e of state.events) {
-        if (within(base + Math.min(Math.max(0, e.time), d) - TIME_EPS, from, to, fresh)) this.emit(e.name, state);
+        const t = base + Math.min(Math.max(0, e.time), d) - TIME_EPS;
+        if (within(t, from, to, fresh)) this.emit(e.name, state);
+        else if (t > to && t < next) next = t;
         if (this.current !== c) return;
       }
-      if (within(base + d - TIME_EPS, from, to, fresh)) {
+      const end = base + d - TIME_EPS;
+      if (within(end, from, to, fresh)) {
         this.emit('finish', state);
         if (this.current !== c) return;
         if (!state.loop) {
           c.finished = true;
           return;
         }
+      } else if (end > to && end < next) next = end;
+      if (!state.loop) {
+        c.quietUntil = next;
+        return;
       }
-      if (!state.loop) return;
     }
+    c.quietUntil = Math.min(next, k * d - TIME_EPS);
   }
 
   private emit(event: string, state: AnimatorState): void {
     this.listeners.emit('clip', [event, state]);
   }
+}
+
+/** Where `played` seconds fall in a loop `d` long, as `played % d` has it within a rounding: the
+ * remainder is a call into the C library on every pose. */
+function loopTime(played: number, d: number): number {
+  if (!(d > 0)) return 0;
+  if (played < d) return played;
+  const t = played - Math.floor(played / d) * d;
+  return t < 0 ? t + d : t >= d ? t - d : t;
 }
 
 /** Whether a key time `t` lies in (from, to], or [from, to] right after a start. */

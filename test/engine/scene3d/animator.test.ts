@@ -54,6 +54,27 @@ describe('animator', () => {
     expect(anim.getCurrentPlayState()?.normalizedTime).toBeCloseTo(61 / 30, 2);
   });
 
+  it('poses a loop played for minutes where its first pass posed the same clip time, its events on time', () => {
+    const { arm, anim, heard } = rig();
+    // A pass is 42 steps, each pass's end a sum of steps a hair off its key time.
+    const sway = new AnimationClip('sway', 0.7, [new VectorKeyframeTrack('arm.position', [0, 0.35, 0.7], [0, 0, 0, 0, 3, 0, 0, 0, 0])]);
+    anim.addState(new AnimatorState('sway', sway, true, 1, [{ time: 0.35, name: 'top' }]));
+    anim.play('sway');
+    const firstPass: number[] = [];
+    for (let i = 0; i < 42; i++) {
+      frameLoop.step(1);
+      firstPass.push(arm.transform.localPositionY);
+    }
+    heard.length = 0;
+    frameLoop.step(60 * 300 - 42);
+    // 300 s is 428 passes and 0.4 s, the time of the first pass's 24th step; the passes after the
+    // first end 427 times and reach their top 428 times.
+    expect(arm.transform.localPositionY).toBeCloseTo(firstPass[23], 9);
+    expect(heard.filter((e) => e.startsWith('sway:top')).length).toBe(428);
+    expect(heard.filter((e) => e.startsWith('sway:finish')).length).toBe(427);
+    expect(heard.at(-1)).toBe(`sway:top@${60 * 300 - 3}`);
+  });
+
   it('shows a clip started by a brain before the animation phase, or between steps, from its first frame', () => {
     const { arm, anim } = rig();
     const raise = new AnimationClip('raise', 1, [new VectorKeyframeTrack('arm.position', [0, 1], [0, 3, 0, 0, 3, 0])]);
@@ -334,6 +355,18 @@ describe('an animator whose model only a picture drawn on demand shows', () => {
     anim.play('idle');
     expect(heard).toEqual(['attack:attack@15']);
     expect(anim.getCurrentPlayState()?.state.name).toBe('idle');
+  });
+
+  it('is posed every step, with the time held back, once moved into a scene drawn onto the screen', () => {
+    const { arm, anim } = pictured();
+    anim.play('attack');
+    frameLoop.step(2);
+    expect(arm.transform.localPositionY).toBe(0);
+    const shown = new Scene3D();
+    shown.addChild(new Camera());
+    shown.addChild(anim.owner as Sprite3D);
+    frameLoop.step(3);
+    expect(arm.transform.localPositionY).toBeCloseTo((2 * 5) / 30, 5);
   });
 
   it('is posed every step while another camera of the scene draws onto the screen', () => {
