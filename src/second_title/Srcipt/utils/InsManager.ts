@@ -41,7 +41,7 @@ export class InsManager {
 
   /** The world service; the start-up script puts it in place before any level. */
   get _SceneManager(): WorldService {
-    return this.need('_SceneManager');
+    return this.late._SceneManager ?? this.missing('_SceneManager');
   }
   set _SceneManager(service: WorldService) {
     this.late._SceneManager = service;
@@ -49,12 +49,12 @@ export class InsManager {
 
   /** The world service, as `_SceneManager`. */
   get scene(): WorldService {
-    return this.need('_SceneManager');
+    return this.late._SceneManager ?? this.missing('_SceneManager');
   }
 
   /** The spawner of units and traps. */
   get _MonsterManager(): SpawnerService {
-    return this.need('_MonsterManager');
+    return this.late._MonsterManager ?? this.missing('_MonsterManager');
   }
   set _MonsterManager(service: SpawnerService) {
     this.late._MonsterManager = service;
@@ -62,7 +62,7 @@ export class InsManager {
 
   /** The car service. */
   get _CarManager(): CarService {
-    return this.need('_CarManager');
+    return this.late._CarManager ?? this.missing('_CarManager');
   }
   set _CarManager(service: CarService) {
     this.late._CarManager = service;
@@ -70,7 +70,7 @@ export class InsManager {
 
   /** The bullet pool. */
   get _BulletManager(): BulletPool {
-    return this.need('_BulletManager');
+    return this.late._BulletManager ?? this.missing('_BulletManager');
   }
   set _BulletManager(service: BulletPool) {
     this.late._BulletManager = service;
@@ -78,16 +78,16 @@ export class InsManager {
 
   /** The pool of charges, markers and placement previews. */
   get _BuildingManager(): BuildingPool {
-    return this.need('_BuildingManager');
+    return this.late._BuildingManager ?? this.missing('_BuildingManager');
   }
   set _BuildingManager(service: BuildingPool) {
     this.late._BuildingManager = service;
   }
 
-  private need<K extends keyof LateServices>(key: K): LateServices[K] {
-    const service = this.late[key];
-    if (!service) throw new Error(`InsManager.${key} (${LATE_NAMES[key]}) is read before the start-up script put it in place`);
-    return service;
+  /** Each slot is read by name where it is asked for: the units ask for theirs on every step,
+   * and a read by a key that changes from call to call is a slow look-up. */
+  private missing(key: keyof LateServices): never {
+    throw new Error(`InsManager.${key} (${LATE_NAMES[key]}) is read before the start-up script put it in place`);
   }
 }
 
