@@ -84,8 +84,9 @@ export class InsManager {
     this.late._BuildingManager = service;
   }
 
-  /** Each slot is read by name where it is asked for: the units ask for theirs on every step,
-   * and a read by a key that changes from call to call is a slow look-up. */
+  /** The fault of a slot read before start-up put it in place. Each getter reads its own slot by
+   * name, as the units ask for theirs on every step and a read by a key that changes from call
+   * to call is a slow look-up. */
   private missing(key: keyof LateServices): never {
     throw new Error(`InsManager.${key} (${LATE_NAMES[key]}) is read before the start-up script put it in place`);
   }
