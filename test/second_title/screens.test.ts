@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { frameLoop, getStage, keyboard, random, Sprite3D, Vector3, type Label, type List, type Widget } from '../../src/engine';
+import { frameLoop, getStage, keyboard, random, Sprite3D, Vector2, Vector3, type Label, type List, type Widget } from '../../src/engine';
 import { CampType, gameModel } from '../../src/second_title/GameTables';
 import { SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
@@ -144,6 +144,40 @@ describe('the heads-up display', () => {
     expect(node('top_center/hp').visible).toBe(true);
     hud().HideHp(unit);
     expect(bar.visible).toBe(false);
+  });
+
+  it('hides the bar of a unit whose bar lies wholly past the window, and places it again once it is back', async () => {
+    const { scene } = await enterLevel();
+    const camera = scene.player!.playerCamera!;
+    const unit = scene.gameScene!.addChild(new Sprite3D('TNT_Yazi'));
+    const stage = getStage();
+    // Stands the unit where its bar, which floats 2.6 above its feet, centres at `x` on the stage.
+    const standAt = (x: number): void => {
+      const vp = camera.viewport;
+      const ray = camera.viewportPointToRay(new Vector2(vp.x + (x / stage.width) * vp.width, vp.y + vp.height / 2));
+      const at = ray.origin.clone().addScaledVector(ray.direction, 6);
+      at.y -= 2.6;
+      unit.transform.position = at;
+      hud().ShowNpcHp(0.5, 0.5, 'TNT_Yazi', unit, CampType.Camp_2);
+    };
+    standAt(stage.width / 2);
+    const bar = [...node('spriteHand_root').children].find((c) => (c.getChildByName('name') as Label | null)?.text === '小黄鸭') as Widget;
+    const half = bar.width / 2;
+    for (const [x, seen] of [
+      [stage.width + half - 10, true],
+      [stage.width + half + 10, false],
+      [-half + 10, true],
+      [-half - 10, false],
+    ] as const) {
+      standAt(x);
+      expect(bar.visible, `a bar at ${x}`).toBe(seen);
+    }
+    const left = bar.x;
+    standAt(-400);
+    expect(bar.x).toBe(left);
+    standAt(stage.width / 3);
+    expect(bar.visible).toBe(true);
+    expect(bar.x + half).toBeCloseTo(stage.width / 3, 0);
   });
 
   it('shows a damage label at the struck point for a second, red for a head shot', async () => {

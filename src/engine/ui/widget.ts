@@ -23,7 +23,8 @@ interface ScreenFrame {
  * size, pivot, scale, rotation and alpha become one CSS transform with its origin at the top left,
  * so stage pixels map one to one onto the element's pixels. */
 export class Widget extends Node {
-  /** Kept current by the stage; read by the widgets that fill the whole screen. */
+  /** Kept current by the stage; read by the widgets that fill the whole screen and by what leaves
+   * alone what lies past its edges. */
   static screen: ScreenFrame = { width: 0, height: 0, bandX: 0, bandY: 0 };
   readonly element: HTMLElement;
   /** False: neither this widget nor anything below it takes pointer events. */

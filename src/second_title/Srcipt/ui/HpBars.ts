@@ -1,7 +1,7 @@
 import type { Camera } from '../../../engine/scene3d/camera';
 import type { Sprite3D } from '../../../engine/scene3d/sprite3d';
 import { buildScene, peekScene } from '../../../engine/ui/scene-builder';
-import type { Widget } from '../../../engine/ui/widget';
+import { Widget } from '../../../engine/ui/widget';
 import type { Image } from '../../../engine/ui/widgets/image';
 import type { Label } from '../../../engine/ui/widgets/label';
 import { CampType, titleOf } from '../../GameTables';
@@ -20,11 +20,22 @@ export class HpBars {
   constructor(private readonly host: Widget) {}
 
   /** Shows or moves the bar of `unit` (named `name`, shown by its title) with its share of hit
-   * points, coloured by camp. */
+   * points, coloured by camp. A bar behind the camera or wholly past the window's edges is hidden
+   * rather than moved: a bar that follows a unit across the screen writes its page style on every
+   * frame, and out there nothing of it would show. */
   show(share: number, name: string, unit: Sprite3D, camp: CampType, camera: Camera | null): void {
     const bar = this.hpMap.get(unit) ?? this.make(unit);
     if (!bar) return;
-    bar.visible = true;
+    if (camera) {
+      const p = unit.transform.position;
+      p.y += LIFT;
+      const at = viewToStage(camera, p);
+      const x = at.x - bar.width / 2;
+      const seen = at.inFront && inWindow(x, at.y, bar.width, bar.height);
+      bar.visible = seen;
+      if (!seen) return;
+      bar.pos(x, at.y);
+    } else bar.visible = true;
     const fill = bar.getChildByName('value') as Image | null;
     if (fill) {
       fill.width = FILL_WIDE * Math.max(0, Math.min(1, share));
@@ -32,15 +43,6 @@ export class HpBars {
     }
     const label = bar.getChildByName('name') as Label | null;
     if (label) label.text = titleOf(name);
-    if (!camera) return;
-    const p = unit.transform.position;
-    p.y += LIFT;
-    const at = viewToStage(camera, p);
-    if (!at.inFront) {
-      bar.visible = false;
-      return;
-    }
-    bar.pos(at.x - bar.width / 2, at.y);
   }
 
   hide(unit: Sprite3D): void {
@@ -66,4 +68,10 @@ export class HpBars {
     this.hpMap.set(unit, bar);
     return bar;
   }
+}
+
+/** Whether a box at (x, y) on the stage reaches into the window: the stage and the bands beside it. */
+function inWindow(x: number, y: number, width: number, height: number): boolean {
+  const screen = Widget.screen;
+  return x + width > -screen.bandX && x < screen.width + screen.bandX && y + height > -screen.bandY && y < screen.height + screen.bandY;
 }
