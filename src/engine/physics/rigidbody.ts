@@ -97,17 +97,6 @@ export class Rigidbody3D extends PhysicsComponent {
     this._world?._stir();
   }
 
-  /** A force for the next step. */
-  applyForce(force: Vector3): void {
-    this._body?.addForce({ x: force.x, y: force.y, z: force.z }, true);
-    this._world?._stir();
-  }
-
-  wakeUp(): void {
-    this._body?.wakeUp();
-    this._world?._stir();
-  }
-
   protected createSame(): PhysicsComponent {
     return new Rigidbody3D();
   }

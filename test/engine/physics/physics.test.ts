@@ -405,12 +405,9 @@ describe('a world at rest', () => {
     expect(crate.transform.position.z).toBeGreaterThan(0.5);
   });
 
-  it.each([
-    ['a speed set', (rb: Rigidbody3D) => (rb.linearVelocity = new Vector3(2, 0, 0))],
-    ['a wake-up and a force', (rb: Rigidbody3D) => (rb.wakeUp(), rb.applyForce(new Vector3(40, 0, 0)))],
-  ])('moves a resting body on %s', (_, push) => {
+  it('moves a resting body on a speed set', () => {
     const { crate, rb } = restingCrate();
-    push(rb);
+    rb.linearVelocity = new Vector3(2, 0, 0);
     frameLoop.step(20);
     expect(crate.transform.position.x).toBeGreaterThan(0.1);
   });
