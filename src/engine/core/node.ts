@@ -174,7 +174,15 @@ export class Node {
 
   addChild<T extends Node>(child: T, index = -1): T {
     if (this._destroyed || child === (this as Node)) return child;
-    if (child.parent) child.parent._detach(child);
+    const from = child.parent;
+    if (from) {
+      // A live node moved into another live tree (from one scene into another) leaves the tree it
+      // was in first, so that what it and its components registered there (cameras, lights,
+      // bodies) goes with it; a move inside one tree keeps them as they are.
+      const leaves = child._inHierarchy && from.home !== this.home;
+      from._detach(child);
+      if (leaves) child._refreshHierarchy();
+    }
     const at = index < 0 || index > this.children.length ? this.children.length : index;
     this.children.splice(at, 0, child);
     child.parent = this;
@@ -304,6 +312,12 @@ export class Node {
     child.parent = null;
     this._treeChanged();
     this.onChildRemoved(child);
+  }
+
+  /** The nearest node from this one up that roots a tree of its own: a scene, or the stage. */
+  private get home(): Node | null {
+    for (let n: Node | null = this; n; n = n.parent) if (n._isRoot) return n;
+    return null;
   }
 
   private _treeChanged(): void {

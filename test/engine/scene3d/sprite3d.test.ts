@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { holdCount, release } from '../../../src/engine/scene3d/gpu-refs';
-import { Material3D, Node, MeshSprite3D, primitiveGeometry, Quaternion, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
+import { Camera, Component, Material3D, Node, MeshSprite3D, primitiveGeometry, Quaternion, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
 
 beforeEach(() => resetEngine());
 
@@ -144,6 +144,31 @@ describe('3D node tree', () => {
     expect(b.object3d.visible).toBe(false);
     a.removeChild(b);
     expect(b.object3d.parent).toBeNull();
+  });
+
+  it('moves what a live node registered with its scene along when it moves into another live scene, and keeps it through a move inside one', () => {
+    const seen: string[] = [];
+    class Watch extends Component {
+      override onEnable(): void {
+        seen.push('on');
+      }
+      override onDisable(): void {
+        seen.push('off');
+      }
+    }
+    const first = new Scene3D();
+    const second = new Scene3D();
+    const rig = first.addChild(new Sprite3D('rig'));
+    const camera = rig.addChild(new Camera());
+    rig.addComponent(Watch);
+    const other = first.addChild(new Sprite3D('other'));
+    other.addChild(rig);
+    expect(first.cameraList).toEqual([camera]);
+    expect(seen).toEqual(['on']);
+    second.addChild(rig);
+    expect(first.cameraList).toEqual([]);
+    expect(second.cameraList).toEqual([camera]);
+    expect(seen).toEqual(['on', 'off', 'on']);
   });
 
   it('clones the tree with transforms, data and shared mesh resources', () => {
