@@ -40,7 +40,12 @@ export class Rigidbody3D extends PhysicsComponent {
     return v ? new Vector3(v.x, v.y, v.z) : new Vector3();
   }
   set linearVelocity(v: Vector3) {
-    this._body?.setLinvel({ x: v.x, y: v.y, z: v.z }, true);
+    const b = this._body;
+    if (!b) return;
+    // A body asleep has no speed: held still on every step (a parked car), it stays asleep and the
+    // world can rest, where each call would cost a conversion into the engine and stir the world.
+    if (v.x === 0 && v.y === 0 && v.z === 0 && b.isSleeping()) return;
+    b.setLinvel({ x: v.x, y: v.y, z: v.z }, true);
     this._world?._stir();
   }
 

@@ -405,6 +405,18 @@ describe('a world at rest', () => {
     expect(crate.transform.position.z).toBeGreaterThan(0.5);
   });
 
+  it('lets a world rest whose resting body is held still on every step', () => {
+    const { crate, rb, engine } = restingCrate();
+    const at = crate.transform.position;
+    for (let i = 0; i < 30; i++) {
+      rb.linearVelocity = new Vector3();
+      frameLoop.step(1);
+    }
+    expect(engine).not.toHaveBeenCalled();
+    expect(crate.transform.position).toEqual(at);
+    expect(rb._body!.isSleeping()).toBe(true);
+  });
+
   it('moves a resting body on a speed set', () => {
     const { crate, rb } = restingCrate();
     rb.linearVelocity = new Vector3(2, 0, 0);
