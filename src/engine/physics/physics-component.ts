@@ -62,6 +62,10 @@ export abstract class PhysicsComponent extends Component {
   /** @internal The world rotation the body was last given. */ readonly _rotation = new Float64Array(4);
   /** @internal The scale the collider was built at, rounded to five decimals. */ readonly _scale = new Float64Array(3);
   /** @internal */ readonly _pairs = new Set<number>();
+  /** @internal Where the collider stood at its last change a character could meet: the centre of
+   * a sphere that holds it and the sphere's radius (NaN before the first). */ readonly _placed = new Float64Array([NaN, NaN, NaN, NaN]);
+  /** @internal The number (`uid`) of the character whose node carries this collider's node, as
+   * it joined the world; 0 for none. */ _bearer = 0;
   /** @internal The collider whose body this one rides instead of a body of its own. */ _carrier: PhysicsComponent | null = null;
   /** @internal The colliders riding this one's body. */ _riders: Set<PhysicsComponent> | null = null;
   /** @internal The latest own change of the nodes from this one's up to its carrier's, when the

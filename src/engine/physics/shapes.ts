@@ -21,6 +21,15 @@ export abstract class ColliderShape {
 
   /** @internal The radius of the upright circle it covers and its half height, at `scale`. */
   abstract footprintIn(scale: Vector3): { radius: number; halfHeight: number };
+
+  /** @internal The radius of a sphere round the node's origin that holds the shape, at `scale`,
+   * however the node is turned. */
+  reachIn(scale: Vector3): number {
+    return this.centreReachIn(scale) + this.offsetIn(scale).length();
+  }
+
+  /** The radius of a sphere round the shape's centre that holds it, at `scale`. */
+  protected abstract centreReachIn(scale: Vector3): number;
 }
 
 export class BoxColliderShape extends ColliderShape {
@@ -38,6 +47,9 @@ export class BoxColliderShape extends ColliderShape {
   footprintIn(s: Vector3): { radius: number; halfHeight: number } {
     return { radius: (this.sizeX * s.x + this.sizeZ * s.z) / 4, halfHeight: (this.sizeY * s.y) / 2 };
   }
+  protected centreReachIn(s: Vector3): number {
+    return Math.hypot(this.sizeX * s.x, this.sizeY * s.y, this.sizeZ * s.z) / 2;
+  }
   protected make(): ColliderShape {
     return new BoxColliderShape(this.sizeX, this.sizeY, this.sizeZ);
   }
@@ -53,6 +65,9 @@ export class SphereColliderShape extends ColliderShape {
   /** @internal */ footprintIn(s: Vector3): { radius: number; halfHeight: number } {
     const r = this.radius * Math.max(s.x, s.y, s.z);
     return { radius: r, halfHeight: r };
+  }
+  protected centreReachIn(s: Vector3): number {
+    return this.radius * Math.max(s.x, s.y, s.z);
   }
   protected make(): ColliderShape {
     return new SphereColliderShape(this.radius);
@@ -75,6 +90,10 @@ export class CapsuleColliderShape extends ColliderShape {
     const r = this.radius * Math.max(s.x, s.z);
     return { radius: r, halfHeight: Math.max(r, (this.length * s.y) / 2) };
   }
+  protected centreReachIn(s: Vector3): number {
+    const f = this.footprintIn(s);
+    return Math.max(f.radius, f.halfHeight);
+  }
   protected make(): ColliderShape {
     return new CapsuleColliderShape(this.radius, this.length);
   }
@@ -93,6 +112,10 @@ export class CylinderColliderShape extends ColliderShape {
   }
   /** @internal */ footprintIn(s: Vector3): { radius: number; halfHeight: number } {
     return { radius: this.radius * Math.max(s.x, s.z), halfHeight: (this.height * s.y) / 2 };
+  }
+  protected centreReachIn(s: Vector3): number {
+    const f = this.footprintIn(s);
+    return Math.hypot(f.radius, f.halfHeight);
   }
   protected make(): ColliderShape {
     return new CylinderColliderShape(this.radius, this.height);

@@ -2,6 +2,7 @@ import { Quaternion, Vector3, type Ray } from 'three';
 import { log } from '../core/log';
 import type { CharacterController } from './character';
 import { HitResult } from './contact';
+import { ChangeLog } from './change-log';
 import { ContactBook, type Touch } from './contact-book';
 import { Crowd, type CrowdHit } from './crowd';
 import { CollisionGroup } from './groups';
@@ -27,6 +28,10 @@ const carrierScl = new Vector3();
 const seatPos = new Vector3();
 const seatQuat = new Quaternion();
 const rayDir = new Vector3();
+const reachScale = new Vector3();
+/** How near a change must come to a character at rest to make it walk again, beyond the two
+ * shapes' spheres: its skin and a step's fall under gravity, with room to spare. */
+const REST_REACH = 0.25;
 /** How far (in units, and in each part of the rotation's quaternion) a dynamic body may lie from
  * the pose its node shows and still count as where it was: a tenth of a millimetre, far above the
  * engine's rounding and below anything seen. */
@@ -153,13 +158,12 @@ export class PhysicsWorld implements ColliderHost {
     const other = this.crowdMembers[h.other];
     if (this.crowdWalker && other) this.walked.push({ a: this.crowdWalker, b: other, fromCharacter: h.contact });
   };
-  /** When colliders of each collision group last changed where a character could meet them
-   * (added, taken out, moved), on a count of such changes: a character standing still on ground
-   * none of whose groups changed since it came to rest has nothing to walk. */
-  private readonly groupChanged = new Float64Array(16);
-  private changes = 0;
-  /** The count as the step under way began: the characters' casts of a step see the obstacles
-   * as the last step left them, so a change pushed in this step is seen from the next. */
+  /** Where and when colliders changed where a character could meet them (added, taken out,
+   * moved): a character standing still with no such change near it since it came to rest has
+   * nothing to walk. */
+  private readonly changeLog = new ChangeLog();
+  /** The last change as the step under way began: the characters' casts of a step see the
+   * obstacles as the last step left them, so a change pushed in this step is seen from the next. */
   private changesBefore = 0;
   /** The query stamp (`queryStamp`) now, and as the last step left it. */
   private queries = ++queryStamps;
@@ -228,7 +232,7 @@ export class PhysicsWorld implements ColliderHost {
     this.riders.clear();
     this.contacts.clearEngineReports();
     this.peak = 0;
-    this.groupChanged.fill(++this.changes);
+    this.changeLog.everything();
     this.queries = ++queryStamps;
     this.awake.clear();
     for (const c of live) {
@@ -287,7 +291,7 @@ export class PhysicsWorld implements ColliderHost {
     const live = this.byHandle.size + this.parked.size;
     if (this.peak - live > EMPTY_SLOTS_KEPT + 2 * live) this.compact();
     this.stepCount++;
-    this.changesBefore = this.changes;
+    this.changesBefore = this.changeLog.stamp;
     this.pushNodes();
     const moved = this.walkCharacters();
     this.undelivered = moved;
@@ -450,6 +454,7 @@ export class PhysicsWorld implements ColliderHost {
     c._body = carrier ? null : body;
     c._collider = collider;
     c._syncStamp = node.worldStamp;
+    c._bearer = this.bearerOf(node);
     keepScale(scl, c._scale);
     keepTurn(c);
     this.byHandle.set(collider.handle, c);
@@ -474,7 +479,11 @@ export class PhysicsWorld implements ColliderHost {
       ch._footprint.radius = f.radius;
       ch._footprint.bottom = off.y - f.halfHeight;
       ch._footprint.top = off.y + f.halfHeight;
+      // Changes from before it joined are forgotten: it walks first.
+      ch._restedAt = -1;
       this.characters.add(ch);
+      // The colliders its nodes carry that joined before it are its own too.
+      for (const o of this.byHandle.values()) if (o._bearer === 0 && o !== c && carries(node, o.sprite)) o._bearer = ch.uid;
     }
   }
 
@@ -739,22 +748,54 @@ export class PhysicsWorld implements ColliderHost {
   _changed(c: PhysicsComponent): void {
     this.queries = ++queryStamps;
     if (c.isTrigger || c.bodyKind === 'character') return;
-    const t = ++this.changes;
-    for (let g = c.collisionGroup & 0xffff; g; g &= g - 1) this.groupChanged[31 - Math.clz32(g & -g)] = t;
+    const t = this.changeLog.next();
+    this.notePlaces(c, t);
+    // Its riders went with it, wherever they reach.
+    if (c._riders) for (const r of c._riders) if (!r.isTrigger) this.notePlaces(r, t);
   }
 
-  /** Whether a collider of a group in `mask` changed after change `since`. */
-  private changedSince(mask: number, since: number): boolean {
-    for (let g = mask & 0xffff; g; g &= g - 1) if (this.groupChanged[31 - Math.clz32(g & -g)] > since) return true;
-    return false;
+  /** Logs where a collider stood at its last change and where it stands now, as change `t`. */
+  private notePlaces(c: PhysicsComponent, t: number): void {
+    const log = this.changeLog;
+    const groups = c.collisionGroup;
+    const was = c._placed;
+    if (!Number.isNaN(was[3])) log.note(t, groups, was[0], was[1], was[2], was[3], c._bearer);
+    if (this.place(c, was)) log.note(t, groups, was[0], was[1], was[2], was[3], c._bearer);
+  }
+
+  /** The number of the character on a node above `node`, 0 for none: a collider a character's
+   * nodes carry (a unit's head box, which its pose moves) is part of it, not in its way. */
+  private bearerOf(node: BodyNode): number {
+    if (!this.characters.size) return 0;
+    for (let n = node.parent; n; n = n.parent) for (const ch of this.characters) if (ch.sprite === n) return ch.uid;
+    return 0;
+  }
+
+  /** Puts into `out` the centre and radius of a sphere that holds the collider where its node
+   * stands; false for a collider without a node or a shape. */
+  private place(c: PhysicsComponent, out: Float64Array): boolean {
+    const node = c.sprite;
+    const shape = c.colliderShape;
+    if (!node || !shape) return false;
+    const e = node.transform.worldMatrixRef().elements;
+    const s = c._scale;
+    out[0] = e[12];
+    out[1] = e[13];
+    out[2] = e[14];
+    // The scale is kept in hundred-thousandths.
+    out[3] = shape.reachIn(reachScale.set(s[0], s[1], s[2]).multiplyScalar(1e-5));
+    return true;
   }
 
   /** Whether a character can skip its walk: it came to rest on the ground asking no move, with
-   * nothing moving it since, and no obstacle of its groups changed meanwhile. */
+   * nothing moving it since, and no obstacle of its groups changed near it meanwhile. */
   private resting(ch: CharacterController, stamp: number): boolean {
     const m = ch._move;
     const g = ch.gravity;
-    return ch._restedAt >= 0 && stamp === ch._syncStamp && m.x === 0 && m.y === 0 && m.z === 0 && g.x === 0 && g.z === 0 && ch._velocity.y === 0 && !this.changedSince(ch.canCollideWith, ch._restedAt);
+    if (!(ch._restedAt >= 0 && stamp === ch._syncStamp && m.x === 0 && m.y === 0 && m.z === 0 && g.x === 0 && g.z === 0 && ch._velocity.y === 0)) return false;
+    const at = ch._placed;
+    if (!this.place(ch, at)) return false;
+    return !this.changeLog.reached(ch._restedAt, ch.canCollideWith, at[0], at[1], at[2], at[3] + REST_REACH, ch.uid);
   }
 
   /** Moves every character by its request and its gravity; returns the contacts they made.
@@ -774,14 +815,22 @@ export class PhysicsWorld implements ColliderHost {
     // The crowd is sorted where the characters stand before any of them walks, once a step has
     // one that walks: a step whose characters all rest needs none.
     let gathered = false;
+    const log = this.changeLog;
+    // The oldest change a resting character may still ask about; older ones are forgotten.
+    let oldest = log.stamp;
     for (const ch of this.characters) {
       const node = ch.sprite;
       const body = ch._body;
       const col = ch._collider;
       const kcc = ch._controller;
-      if (!node || !body || !col || !kcc) continue;
-      // A character at rest stays where it is, on the ground it touched.
+      if (!node || !body || !col || !kcc) {
+        ch._restedAt = -1;
+        continue;
+      }
+      // A character at rest stays where it is, on the ground it touched; the changes so far came
+      // nowhere near it.
       if (this.resting(ch, node.worldStamp)) {
+        ch._restedAt = log.stamp;
         for (const t of ch._restTouches) touches.push(t);
         continue;
       }
@@ -840,9 +889,11 @@ export class PhysicsWorld implements ColliderHost {
       this.queries = ++queryStamps;
       const rests = ch._grounded && v.y === 0 && desired.x === 0 && desired.z === 0 && ch._move.y === 0;
       ch._restedAt = rests ? this.changesBefore : -1;
+      if (rests && this.changesBefore < oldest) oldest = this.changesBefore;
       ch._restTouches.length = 0;
       if (rests) for (let i = first; i < touches.length; i++) ch._restTouches.push(touches[i]);
     }
+    log.forgetUpTo(oldest);
     return touches;
   }
 
@@ -901,4 +952,10 @@ export class PhysicsWorld implements ColliderHost {
       this._changed(c);
     }
   }
+}
+
+/** Whether `node` lies above `under` in its tree. */
+function carries(node: BodyNode, under: BodyNode | null): boolean {
+  for (let n = under?.parent; n; n = n.parent) if (n === node) return true;
+  return false;
 }

@@ -726,6 +726,27 @@ describe('characters meeting one another', () => {
     expect((still.owner as Sprite3D).transform.position.y).toBeLessThan(0.1);
   });
 
+  it('standing still are left at rest by what moves away from them, their own parts included, and walk again for what comes near', () => {
+    const scene = new Scene3D();
+    ground(scene);
+    const still = walker(scene, 'still', new Vector3(0, 0, 0));
+    const far = box(scene, 'far', new Vector3(20, 0.5, 0), new Vector3(1, 1, 1));
+    const head = (still.owner as Sprite3D).addChild(new Sprite3D('head'));
+    head.transform.localPosition = new Vector3(0, 1.6, 0);
+    head.addComponentInstance(new PhysicsCollider(new BoxColliderShape(0.3, 0.3, 0.3)));
+    frameLoop.step(30);
+    const walks = vi.spyOn(still._controller!, 'computeColliderMovement');
+    for (let i = 0; i < 20; i++) {
+      far.transform.localPosition = new Vector3(20, 0.5, i * 0.1);
+      head.transform.localPosition = new Vector3(0, 1.6 + (i % 2) * 0.05, 0);
+      frameLoop.step(1);
+    }
+    expect(walks).not.toHaveBeenCalled();
+    far.transform.localPosition = new Vector3(1, 0.5, 0);
+    frameLoop.step(1);
+    expect(walks).toHaveBeenCalled();
+  });
+
   // The engine keeps a body awake while a character touches it, as it moves characters every
   // step: lying still, the crate only trembles in the last digits of its rotation.
   it('standing by a crate that lies against them stay at rest, and the crate moves its node only when it moves', () => {
