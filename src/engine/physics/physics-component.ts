@@ -64,6 +64,8 @@ export abstract class PhysicsComponent extends Component {
   /** @internal */ readonly _pairs = new Set<number>();
   /** @internal Where the collider stood at its last change a character could meet: the centre of
    * a sphere that holds it and the sphere's radius (NaN before the first). */ readonly _placed = new Float64Array([NaN, NaN, NaN, NaN]);
+  /** @internal The radius of a sphere round the node's origin that holds the collider, at the
+   * scale it was built at. */ _reach = 0;
   /** @internal The number (`uid`) of the character whose node carries this collider's node, as
    * it joined the world; 0 for none. */ _bearer = 0;
   /** @internal The collider whose body this one rides instead of a body of its own. */ _carrier: PhysicsComponent | null = null;

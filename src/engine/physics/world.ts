@@ -28,7 +28,6 @@ const carrierScl = new Vector3();
 const seatPos = new Vector3();
 const seatQuat = new Quaternion();
 const rayDir = new Vector3();
-const reachScale = new Vector3();
 /** How near a change must come to a character at rest to make it walk again, beyond the two
  * shapes' spheres: its skin and a step's fall under gravity, with room to spare. */
 const REST_REACH = 0.25;
@@ -455,6 +454,7 @@ export class PhysicsWorld implements ColliderHost {
     c._collider = collider;
     c._syncStamp = node.worldStamp;
     c._bearer = this.bearerOf(node);
+    c._reach = shape.reachIn(scl);
     keepScale(scl, c._scale);
     keepTurn(c);
     this.byHandle.set(collider.handle, c);
@@ -772,18 +772,15 @@ export class PhysicsWorld implements ColliderHost {
   }
 
   /** Puts into `out` the centre and radius of a sphere that holds the collider where its node
-   * stands; false for a collider without a node or a shape. */
+   * stands; false for a collider without a node. */
   private place(c: PhysicsComponent, out: Float64Array): boolean {
     const node = c.sprite;
-    const shape = c.colliderShape;
-    if (!node || !shape) return false;
+    if (!node) return false;
     const e = node.transform.worldMatrixRef().elements;
-    const s = c._scale;
     out[0] = e[12];
     out[1] = e[13];
     out[2] = e[14];
-    // The scale is kept in hundred-thousandths.
-    out[3] = shape.reachIn(reachScale.set(s[0], s[1], s[2]).multiplyScalar(1e-5));
+    out[3] = c._reach;
     return true;
   }
 
