@@ -766,8 +766,7 @@ export class PhysicsWorld implements ColliderHost {
   /** The number of the character on a node above `node`, 0 for none: a collider a character's
    * nodes carry (a unit's head box, which its pose moves) is part of it, not in its way. */
   private bearerOf(node: BodyNode): number {
-    if (!this.characters.size) return 0;
-    for (let n = node.parent; n; n = n.parent) for (const ch of this.characters) if (ch.sprite === n) return ch.uid;
+    for (const ch of this.characters) if (ch.sprite && carries(ch.sprite, node)) return ch.uid;
     return 0;
   }
 
