@@ -25,7 +25,7 @@ async function playUntil(page: Page, what: string, ms: number, done: () => Promi
 /** The opacity the page draws a node with, once it shows: the fight box shows a frame or more
  * after a ride's buttons change, and a hidden socket's opacity is not what the player sees. */
 async function opacity(page: Page, name: string): Promise<number> {
-  await expect.poll(() => visible(page, name), { timeout: 5_000 }).toBe(true);
+  await expect.poll(() => visible(page, name), { timeout: 5_000, message: `${name} shows` }).toBe(true);
   return page.locator(`[data-name="${name}"]`).first().evaluate((e) => Number(getComputedStyle(e).opacity));
 }
 

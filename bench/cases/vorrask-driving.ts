@@ -82,6 +82,14 @@ export async function run(): Promise<void> {
     frameLoop.step(1);
   };
 
+  // What either side first loads (the level's sounds, a unit) lands before the measuring: a load
+  // times out by game time, which the measuring runs through faster than files are read.
+  for (const frame of [drivingFrame, walkingFrame]) {
+    for (let i = 0; i < 60; i++) {
+      frame();
+      await settle();
+    }
+  }
   printComparison(compare(`Vorrask frame with ${CARS} cars in the sandbox: the player driving one vs the player on foot`, drivingFrame, walkingFrame, { goal: 1.3, iterations: 60, samples: 21, warmup: 5 }));
   resetEngine();
   g.document = saved.document;
