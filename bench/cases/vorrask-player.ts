@@ -8,6 +8,7 @@ import { Player_Ctrl } from '../../src/second_title/Srcipt/game/Player_Ctrl';
 import { SceneManager } from '../../src/second_title/Srcipt/game/SceneManager';
 import { InsManager } from '../../src/second_title/Srcipt/utils/InsManager';
 import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
+import { settle } from '../../test/support/settle';
 import { compare, printComparison } from '../harness';
 
 const BLOCKS = 300;
@@ -60,6 +61,9 @@ export async function run(): Promise<void> {
   ctrl.joystick = stick;
   ctrl.ChangeSkin('hammer');
   frameLoop.step(10);
+  // The spawn gun's ghost, which the first frames asked the spawner for, lands before the
+  // measuring runs through the game time its load is given.
+  await settle();
 
   const world = new RAPIER.World({ x: 0, y: -9.81, z: 0 });
   world.timestep = 1 / 60;
