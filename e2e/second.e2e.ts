@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, openGame, screenshot, tapNode } from './browser';
 import { framesDrawn, steady } from './frames';
-import { vorraskHeading } from './vorrask';
+import { vorraskHeading, vorraskState } from './vorrask';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -102,11 +102,14 @@ describe('Vorrask', () => {
     await drag(page, { x: view.width * 0.5, y: view.height * 0.62 }, 180, 0);
     await framesDrawn(page, 2);
     await screenshot(page, 'vorrask-turned');
-    // Seen from above, a turn to the right is clockwise: the heading falls.
-    expect(turnBetween(ahead, await vorraskHeading(page))).toBeLessThan(-30);
+    // Seen from above, a turn to the right is clockwise: the heading falls. A turn that did not
+    // come says what the player was doing.
+    const turned = await vorraskState(page);
+    expect(turnBetween(ahead, turned.heading), `the turn from ${ahead}°, the player ${JSON.stringify(turned)}`).toBeLessThan(-30);
     await drag(page, stick, -180, 0);
     await framesDrawn(page, 2);
-    expect(Math.abs(turnBetween(ahead, await vorraskHeading(page)))).toBeLessThan(1);
+    const back = await vorraskState(page);
+    expect(Math.abs(turnBetween(ahead, back.heading)), `the turn back to ${ahead}°, the player ${JSON.stringify(back)}`).toBeLessThan(1);
 
     // Walk up and to the right with the move stick until the pick-up button shows at the chest.
     const move = await centreOf(named(page, 'Joystick'));

@@ -7,8 +7,11 @@ import { framesDrawn } from './frames';
 /** The spawn gun's ghost as it stands (pages opened with "?probe"). */
 export const vorraskGhost = (page: Page): Promise<ReturnType<UnitProbe['ghost']>> => page.evaluate(() => (globalThis as unknown as { vorraskProbe: UnitProbe }).vorraskProbe.ghost());
 
+/** The game's state as the probe reads it (pages opened with "?probe"). */
+export const vorraskState = (page: Page): Promise<ReturnType<GameProbe['state']>> => page.evaluate(() => (globalThis as unknown as { vorraskGame: GameProbe }).vorraskGame.state());
+
 /** Which way the player faces, in degrees about the up axis (pages opened with "?probe"). */
-export const vorraskHeading = async (page: Page): Promise<number> => (await page.evaluate(() => (globalThis as unknown as { vorraskGame: GameProbe }).vorraskGame.state())).heading;
+export const vorraskHeading = async (page: Page): Promise<number> => (await vorraskState(page)).heading;
 
 /** Turns the view by drags across the screen until the spawn gun's ghost stands on open ground:
  * at the sandbox's start the player faces a stack of crates, too near to place anything before

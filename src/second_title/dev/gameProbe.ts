@@ -12,6 +12,7 @@ export interface GameProbe {
     mode: string;
     hp: number;
     x: number;
+    y: number;
     z: number;
     /** Which way the body faces, in degrees about the up axis. */
     heading: number;
@@ -60,6 +61,7 @@ export function installGameProbe(): void {
         mode: p?.mode ?? '',
         hp: p?.playerHp ?? 0,
         x: at?.x ?? 0,
+        y: at?.y ?? 0,
         z: at?.z ?? 0,
         heading: headingOf(p?.playerPos ?? null),
         timeLeft: s.timeLeft,
