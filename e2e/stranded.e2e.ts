@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
 import { bringIntoView, enterMap, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, walkTo, withinPlay } from './browser';
+import { eventually } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,11 +24,26 @@ async function playUntil(page: Page, what: string, ms: number, done: () => Promi
 }
 
 /** The opacity the page draws a node with, once it shows: the fight box shows a frame or more
- * after a ride's buttons change, and a hidden socket's opacity is not what the player sees. */
+ * after a ride's buttons change, and a hidden socket's opacity is not what the player sees. A
+ * node that does not show is reported with what hides it. */
 async function opacity(page: Page, name: string): Promise<number> {
-  await expect.poll(() => visible(page, name), { timeout: 5_000, message: `${name} shows` }).toBe(true);
+  if (!(await eventually(page, () => visible(page, name), 5_000))) throw new Error(`${name} does not show: ${await whyHidden(page, name)}`);
   return page.locator(`[data-name="${name}"]`).first().evaluate((e) => Number(getComputedStyle(e).opacity));
 }
+
+/** What keeps a node from showing: its box, and the nodes above it that are hidden or empty. */
+const whyHidden = (page: Page, name: string): Promise<string> =>
+  page.evaluate((n) => {
+    const node = document.querySelector<HTMLElement>(`[data-name="${n}"]`);
+    if (!node) return 'no such node';
+    const box = node.getBoundingClientRect();
+    const hiding: string[] = [];
+    for (let e: HTMLElement | null = node; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (e.style.visibility === 'hidden' || style.display === 'none') hiding.push(e.dataset.name ?? e.tagName);
+    }
+    return `box ${Math.round(box.width)}×${Math.round(box.height)} at (${Math.round(box.x)}, ${Math.round(box.y)}), hidden by ${hiding.join(' < ') || 'nothing'}`;
+  }, name);
 
 /** Opens the card of a hide-and-seek map from the lobby, which leads into the hide-and-seek lobby. */
 async function openHideLobby(page: Page, card: number): Promise<void> {
