@@ -31,7 +31,7 @@ async function opacity(page: Page, name: string): Promise<number> {
   return page.locator(`[data-name="${name}"]`).first().evaluate((e) => Number(getComputedStyle(e).opacity));
 }
 
-/** What keeps a node from showing: its box, and the nodes above it that are hidden or empty. */
+/** What keeps a node from showing: its box, and the nodes from it up that are hidden or not laid out. */
 const whyHidden = (page: Page, name: string): Promise<string> =>
   page.evaluate((n) => {
     const node = document.querySelector<HTMLElement>(`[data-name="${n}"]`);
