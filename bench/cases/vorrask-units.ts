@@ -15,7 +15,8 @@ const UNIT = 'cunmin';
 
 /** One frame of 100 Vorrask units, 50 a camp facing each other across 6 units of ground:
  * searching every 500 ms, chasing, striking, on the engine's character controllers; against the
- * same controllers in the same world, each asked only for the move its unit last made. */
+ * same controllers in the same world, each asked only for the move its unit last made, and each
+ * model going on with the clip its unit last played. */
 export async function run(): Promise<void> {
   const win = new Window({ width: 1336, height: 540 });
   const g = globalThis as unknown as Record<string, unknown>;
@@ -53,11 +54,22 @@ export async function run(): Promise<void> {
   const bodies = units.map((u) => u.tran!.getComponent(CharacterController)!);
   frameLoop.step(120);
 
-  // The reference walks each body by the move its unit last asked for.
+  // The reference walks each body by the move its unit last asked for. Its models play on as
+  // the attack cycles play them, a clip that ends starting again: left to end, the attack clip
+  // held its last pose, and how many models the reference posed came down to where the cycles
+  // stood when it took over.
   const moves = bodies.map(() => new Vector3());
+  let replaying = false;
+  for (const u of units) {
+    const anim = u.anim!;
+    anim.addEventListener((event, state) => {
+      if (replaying && event === 'finish' && !state.loop) anim.play(state.name, 0, 0);
+    });
+  }
   const ai = (on: boolean): void => {
     if (units[0].enabled === on) return;
     if (!on) bodies.forEach((b, i) => moves[i].copy(b.moveRequest));
+    replaying = !on;
     for (const u of units) u.enabled = on;
   };
   const frame = (): void => {
@@ -69,7 +81,7 @@ export async function run(): Promise<void> {
     for (let i = 0; i < bodies.length; i++) bodies[i].move(moves[i]);
     frameLoop.step(1);
   };
-  printComparison(compare('Vorrask units frame: 100 units (50 a camp) searching, chasing and striking vs the same character controllers replaying their moves', frame, reference, { goal: 1.5, iterations: 60, samples: 21, warmup: 5 }));
+  printComparison(compare('Vorrask units frame: 100 units (50 a camp) searching, chasing and striking vs the same character controllers and clips replaying their moves', frame, reference, { goal: 1.5, iterations: 60, samples: 21, warmup: 5 }));
   resetEngine();
   g.document = saved.document;
 }
