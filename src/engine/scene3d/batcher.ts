@@ -1,6 +1,8 @@
 import { type Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, type Color, type DataTexture, type Material, type Object3D, type WebGLRenderer } from 'three';
-import type { Sprite3D } from './sprite3d';
+import { Material3D } from './material';
 import type { MeshSprite3D } from './mesh-sprite';
+import { Sprite3D } from './sprite3d';
+import { refreshWorldMatrices } from './world-refresh';
 
 /** Objects on this layer are left out of every camera: their batch draws them. */
 const BATCHED_LAYER = 31;
@@ -101,8 +103,15 @@ export class StaticBatcher {
    * for baked batches and one for skinned ones, since three.js looks a material's shader up again
    * whenever it goes from a skinned mesh to a plain one. */
   private readonly tints: Record<'lit' | 'unlit' | 'skinnedLit' | 'skinnedUnlit', MeshLambertMaterial | MeshBasicMaterial | null> = { lit: null, unlit: null, skinnedLit: null, skinnedUnlit: null };
+  /** Every material's looks and every node's layer as the members were last checked against. */
+  private looksSeen = -1;
+  private layersSeen = -1;
+  private readonly root: Object3D;
 
-  constructor(private readonly root: Object3D) {}
+  /** Batches the meshes of `scene`, under whose root the batches hang. */
+  constructor(private readonly scene: Sprite3D) {
+    this.root = scene.object3d;
+  }
 
   /** Files a mesh: a static one (a part of `fallback` should it move after all), or a part of
    * the model `rig`, which moves as a whole or part by part. */
@@ -111,7 +120,7 @@ export class StaticBatcher {
     if (known && !known.left) return;
     const membership: Membership = known ?? { group: null, stamp: 0, moves: 0, look: 0, rig: null, fallback: null, left: false };
     membership.group = null;
-    membership.stamp = m.worldStamp;
+    membership.stamp = placedAt(m);
     membership.moves = 0;
     membership.look = m.sharedMaterial.version;
     membership.rig = rig;
@@ -165,8 +174,20 @@ export class StaticBatcher {
 
   /** Brings the batches up to date; runs before a frame is drawn or counted. */
   update(): void {
-    // Walked by value and key, not by entry: an entry is a new pair on every frame, for every mesh.
-    this.members.forEach(this.upkeep);
+    // The world matrices that changed are worked out first, where the draw would: then each
+    // node's own stamp of its world matrix tells whether it moved, where a walk up the ancestors
+    // of every member on every frame found it before.
+    refreshWorldMatrices(this.scene);
+    // A look or a layer is given rarely; while none is, no member need be asked for either.
+    const looks = Material3D.anyVersion;
+    const layers = Sprite3D.anyLayerStamp;
+    if (looks !== this.looksSeen || layers !== this.layersSeen) {
+      this.looksSeen = looks;
+      this.layersSeen = layers;
+      // Walked by value and key, not by entry: an entry is a new pair for every mesh.
+      this.members.forEach(this.restyle);
+    }
+    for (const group of this.groups.values()) if (!group.rig) for (const m of group.members) this.followMove(m);
     if (this.pending.size > 0) {
       for (const m of this.pending) {
         const membership = this.members.get(m);
@@ -177,7 +198,7 @@ export class StaticBatcher {
         group.members.add(m);
         group.dirty = this.anyDirty = true;
         membership.group = group;
-        membership.stamp = m.worldStamp;
+        membership.stamp = placedAt(m);
       }
       this.pending.clear();
     }
@@ -192,25 +213,28 @@ export class StaticBatcher {
     }
   }
 
-  /** A member's look, layer and place since the last frame: what changed files it again or marks
-   * its batch for a rebuild. */
-  private readonly upkeep = (membership: Membership, m: MeshSprite3D): void => {
+  /** A member's look and layer since they were last checked: a baked colour is a copy, so a
+   * changed look files the member again; so does a new layer given to the subtree, which shows the
+   * member on its own again. */
+  private readonly restyle = (membership: Membership, m: MeshSprite3D): void => {
     if (membership.left) return;
-    // A baked colour is a copy: a changed look files the member again; so does a new layer
-    // given to the subtree, which shows the member on its own again.
     const look = m.sharedMaterial.version;
     if (look !== membership.look) {
       membership.look = look;
       if (membership.group?.tinted) this.markDirty(m);
     }
     if (membership.group?.mesh && m.object3d.layers.mask !== BATCHED_MASK) this.markDirty(m);
-    if (membership.rig) return;
-    const stamp = m.worldStamp;
+  };
+
+  /** A member of a static batch since the last frame: one that moved has its batch rebuilt, and
+   * one that keeps moving leaves it, to ride its model as a part if it has one. */
+  private followMove(m: MeshSprite3D): void {
+    const membership = this.members.get(m)!;
+    const stamp = placedAt(m);
     if (stamp === membership.stamp) return;
     membership.stamp = stamp;
-    if (!membership.group) return;
     membership.moves++;
-    const group = membership.group;
+    const group = membership.group!;
     group.dirty = this.anyDirty = true;
     if (membership.moves > MOVES_BEFORE_EVICTION) {
       group.members.delete(m);
@@ -222,7 +246,7 @@ export class StaticBatcher {
         this.pending.add(m);
       }
     }
-  };
+  }
 
   dispose(): void {
     for (const g of this.groups.values()) this.dropMesh(g);
@@ -318,15 +342,22 @@ export class StaticBatcher {
   }
 }
 
-/** The latest stamp of the parts' world matrices, brought up to date; -1 when one of them is
- * not kept (a part under a plain three.js object), whose changes no stamp tells. A part whose
- * world matrix changed has a stamp newer than any before, so an unchanged latest stamp means no
- * part moved. */
+/** The stamp of a member's world matrix, which the batcher's update has brought up to date; for
+ * a node under a plain three.js object, which keeps none, the latest change to its own transform
+ * or a 3D ancestor's. */
+function placedAt(m: MeshSprite3D): number {
+  const at = m.transform.worldAt;
+  return at >= 0 ? at : m.worldStamp;
+}
+
+/** The latest stamp of the parts' world matrices, which the batcher's update has brought up to
+ * date; -1 when one of them is not kept (a part under a plain three.js object), whose changes no
+ * stamp tells. A part whose world matrix changed has a stamp newer than any before, so an
+ * unchanged latest stamp means no part moved. */
 function latestPose(parts: ReadonlySet<MeshSprite3D>): number {
   let latest = -1;
   for (const part of parts) {
     const t = part.transform;
-    t.worldMatrixRef();
     if (t.worldAt < 0) return -1;
     if (t.worldAt > latest) latest = t.worldAt;
   }

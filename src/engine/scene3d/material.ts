@@ -2,6 +2,9 @@ import { Color, MeshBasicMaterial, MeshLambertMaterial, RepeatWrapping, Vector4,
 import { releaseTexture } from './textures';
 import { retain } from './gpu-refs';
 
+/** Grows with every change of any material's look. */
+let looks = 0;
+
 /** Opaque; cut-out (pixels under the alpha threshold are dropped); transparent (blended). */
 export type RenderMode = 'opaque' | 'cutout' | 'transparent';
 
@@ -106,6 +109,12 @@ export class Material3D {
     return this._version;
   }
 
+  /** Grows with every change of any material's look: while it stays the same, every material's
+   * `version` does too. */
+  static get anyVersion(): number {
+    return looks;
+  }
+
   get destroyed(): boolean {
     return this._destroyed;
   }
@@ -123,6 +132,7 @@ export class Material3D {
 
   private rebuildMap(): void {
     this._version++;
+    looks++;
     this._map?.dispose();
     // Each material scrolls its own copy; copies share the picture and its GPU upload.
     this._map = this._texture ? this._texture.clone() : null;
@@ -139,6 +149,7 @@ export class Material3D {
 
   private apply(): void {
     this._version++;
+    looks++;
     const r = this.raw;
     r.color.copy(this._color).multiplyScalar(this._intensity);
     r.opacity = this._alpha;

@@ -39,7 +39,7 @@ export class Scene3D extends Sprite3D {
 
   constructor(name = 'scene') {
     super(name, new Scene());
-    this.batcher = new StaticBatcher(this.object3d);
+    this.batcher = new StaticBatcher(this);
     this.ambient.color.setScalar(0.5);
     // The ambient light lights the scene for cameras of every display layer.
     this.ambient.layers.enableAll();

@@ -24,6 +24,9 @@ export interface CloneableComponent {
   cloneComponent(): Component;
 }
 
+/** Counts the layers given to nodes anywhere. */
+let layerChanges = 0;
+
 function isCloneable(c: Component): c is Component & CloneableComponent {
   return typeof (c as Partial<CloneableComponent>).cloneComponent === 'function';
 }
@@ -77,12 +80,19 @@ export class Sprite3D extends Node {
   set layer(v: number) {
     const layer = Math.min(31, Math.max(0, Math.floor(Number(v) || 0)));
     this._layer = layer;
+    layerChanges++;
     this.object3d.traverse((o) => {
       const owner = o.userData.sprite as Sprite3D | undefined;
       if (owner && owner !== this) owner._layer = layer;
       // Lights in a scene's own objects (the ambient) stay on every layer.
       if (!o.userData.allLayers) o.layers.set(layer);
     });
+  }
+
+  /** Grows whenever a node anywhere is given a layer: while it stays the same, no mesh has been
+   * given one. */
+  static get anyLayerStamp(): number {
+    return layerChanges;
   }
 
   /** The latest change to the transform of this node or any 3D ancestor. The walk ends at the

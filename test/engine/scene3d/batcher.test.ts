@@ -70,6 +70,32 @@ describe('the static batcher', () => {
     expect([...colours].sort()).toEqual(['0,0,1', '0,1,0']);
   });
 
+  it('draws a copy given a layer of its own on that layer, out of the batch', () => {
+    const props = [prop(0), prop(3), prop(6)];
+    const only3 = scene.addChild(new Camera());
+    only3.transform.localPosition = new Vector3(0, 30, 30);
+    only3.transform.lookAt(new Vector3(0, 0, 0));
+    only3.farPlane = 200;
+    only3.cullingMask = 1 << 3;
+    expect(countDrawCalls(scene, only3)).toBe(0);
+    props[1].layer = 3;
+    // Its base and pole, batched on their layer; the two copies left stay one batch on theirs.
+    expect(countDrawCalls(scene, only3)).toBe(1);
+    cam.cullingMask = 1;
+    expect(countDrawCalls(scene, cam)).toBe(1);
+  });
+
+  it('bakes copies again where a node above them moved them', () => {
+    const holder = scene.addChild(new Sprite3D('holder'));
+    for (const x of [0, 3]) holder.addChild(prop(x));
+    countDrawCalls(scene, cam);
+    holder.transform.localPositionY = 5;
+    countDrawCalls(scene, cam);
+    const g = batches()[0].geometry;
+    g.computeBoundingBox();
+    expect(g.boundingBox!.min.y).toBeCloseTo(4);
+  });
+
   it('rebuilds only the batch of a member that moved, and drops a member that keeps moving', () => {
     const props = [prop(0, true, true), prop(3, true, true), prop(6, true, true)];
     countDrawCalls(scene, cam);
