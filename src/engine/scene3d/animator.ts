@@ -91,6 +91,9 @@ interface PosedProperty {
   /** Whether `last` is what the property holds of the animator's: the mixer's blends write past
    * it. */
   known: boolean;
+  /** The node whose own transform the property is part of, marked posed when it is written; null
+   * for one on an object no node carries, for which the whole model is marked. */
+  node: Sprite3D | null;
 }
 
 /** A track of a clip the animator samples itself, and the property it keys. */
@@ -322,7 +325,7 @@ export class Animator extends Component implements CloneableComponent {
       const time = c.state.loop ? loopTime(played, d) : Math.min(played, d);
       // A later cross-fade from this clip carries on from its time.
       c.action.time = time;
-      if (this.poseAt(c, time)) this.sprite?._posed();
+      this.poseAt(c, time);
       return (!c.state.loop && played >= d) || c.still;
     }
     this.mixer!.update(dt);
@@ -346,7 +349,7 @@ export class Animator extends Component implements CloneableComponent {
     let wrote = false;
     const pose = c.pose;
     const tracks = pose.tracks;
-    for (let k = 0; k < tracks.length; k++) if (write(tracks[k].property, tracks[k].sampler.evaluate(time))) wrote = true;
+    for (let k = 0; k < tracks.length; k++) if (this.write(tracks[k].property, tracks[k].sampler.evaluate(time))) wrote = true;
     if (c.restsKept) return wrote;
     c.restsKept = true;
     if (pose.listed !== this.properties.size) {
@@ -354,8 +357,18 @@ export class Animator extends Component implements CloneableComponent {
       pose.listed = this.properties.size;
     }
     const others = pose.others;
-    for (let k = 0; k < others.length; k++) if (write(others[k], others[k].rest)) wrote = true;
+    for (let k = 0; k < others.length; k++) if (this.write(others[k], others[k].rest)) wrote = true;
     return wrote;
+  }
+
+  /** Writes a property where it differs from what it holds, and marks what it moved: the node it
+   * belongs to, so that only that node and the ones below it are placed anew, where marking the
+   * whole model placed every node of it again for a clip that keys one or two of them. */
+  private write(p: PosedProperty, v: ArrayLike<number>): boolean {
+    if (!write(p, v)) return false;
+    if (p.node !== null) p.node._posed();
+    else this.sprite?._posed();
+    return true;
   }
 
   /** The state's tracks, bound at its first start: a property keyed for the first time keeps the
@@ -373,7 +386,7 @@ export class Animator extends Component implements CloneableComponent {
         const size = track.getValueSize();
         const rest = new Float64Array(size);
         binding.getValue(rest, 0);
-        property = { binding, rest, last: new Float64Array(size), known: false };
+        property = { binding, rest, last: new Float64Array(size), known: false, node: nodeOf(binding) };
         this.properties.set(track.name, property);
       }
       tracks.push({ sampler: (track as unknown as SampledKeys).createInterpolant(), property });
@@ -459,6 +472,16 @@ function write(p: PosedProperty, v: ArrayLike<number>): boolean {
   for (let i = 0; i < v.length; i++) last[i] = v[i];
   p.known = true;
   return true;
+}
+
+/** The node a bound property is part of the transform of: the node carrying the object it is
+ * bound to, for a position, rotation or scale. */
+function nodeOf(binding: BoundProperty): Sprite3D | null {
+  const { node, parsedPath } = binding as unknown as { node?: Object3D; parsedPath?: { objectName?: string; propertyName?: string } };
+  const name = parsedPath?.objectName ? null : parsedPath?.propertyName;
+  if (name !== 'position' && name !== 'quaternion' && name !== 'scale') return null;
+  const sprite = node?.userData.sprite as Sprite3D | undefined;
+  return sprite !== undefined && sprite.object3d === node ? sprite : null;
 }
 
 /** Three.js binds clip tracks by object name; node names may have changed since creation. */
