@@ -344,31 +344,28 @@ export class Animator extends Component implements CloneableComponent {
   }
 
   /** Writes each property the state keys as its track gives it at `time`, and each that only other
-   * states key as it was at rest; tells whether one was written. */
-  private poseAt(c: Playing, time: number): boolean {
-    let wrote = false;
+   * states key as it was at rest. */
+  private poseAt(c: Playing, time: number): void {
     const pose = c.pose;
     const tracks = pose.tracks;
-    for (let k = 0; k < tracks.length; k++) if (this.write(tracks[k].property, tracks[k].sampler.evaluate(time))) wrote = true;
-    if (c.restsKept) return wrote;
+    for (let k = 0; k < tracks.length; k++) this.writeProperty(tracks[k].property, tracks[k].sampler.evaluate(time));
+    if (c.restsKept) return;
     c.restsKept = true;
     if (pose.listed !== this.properties.size) {
       pose.others = [...this.properties.values()].filter((p) => !tracks.some((t) => t.property === p));
       pose.listed = this.properties.size;
     }
     const others = pose.others;
-    for (let k = 0; k < others.length; k++) if (this.write(others[k], others[k].rest)) wrote = true;
-    return wrote;
+    for (let k = 0; k < others.length; k++) this.writeProperty(others[k], others[k].rest);
   }
 
   /** Writes a property where it differs from what it holds, and marks what it moved: the node it
    * belongs to, so that only that node and the ones below it are placed anew, where marking the
    * whole model placed every node of it again for a clip that keys one or two of them. */
-  private write(p: PosedProperty, v: ArrayLike<number>): boolean {
-    if (!write(p, v)) return false;
+  private writeProperty(p: PosedProperty, v: ArrayLike<number>): void {
+    if (!write(p, v)) return;
     if (p.node !== null) p.node._posed();
     else this.sprite?._posed();
-    return true;
   }
 
   /** The state's tracks, bound at its first start: a property keyed for the first time keeps the

@@ -72,15 +72,11 @@ describe('the static batcher', () => {
 
   it('draws a copy given a layer of its own on that layer, out of the batch', () => {
     const props = [prop(0), prop(3), prop(6)];
-    const only3 = scene.addChild(new Camera());
-    only3.transform.localPosition = new Vector3(0, 30, 30);
-    only3.transform.lookAt(new Vector3(0, 0, 0));
-    only3.farPlane = 200;
-    only3.cullingMask = 1 << 3;
-    expect(countDrawCalls(scene, only3)).toBe(0);
+    cam.cullingMask = 1 << 3;
+    expect(countDrawCalls(scene, cam)).toBe(0);
     props[1].layer = 3;
     // Its base and pole, batched on their layer; the two copies left stay one batch on theirs.
-    expect(countDrawCalls(scene, only3)).toBe(1);
+    expect(countDrawCalls(scene, cam)).toBe(1);
     cam.cullingMask = 1;
     expect(countDrawCalls(scene, cam)).toBe(1);
   });
