@@ -190,7 +190,12 @@ describe('riding on map 2003', () => {
     const seated = await settled(page);
     // No pedal is held: only the boost moves the car, along its heading (+x).
     await tapNode(page, 'btn_dq');
-    await withinPlay(page, 5_000, 'the boost', async () => (await probe(page, 'player'))!.x - seated.x > 3);
+    await withinPlay(page, 5_000, 'the boost', async () => (await probe(page, 'player'))!.x - seated.x > 3).catch(async (err: Error) => {
+      // A boost that falls short says how far the car went and what stood near it.
+      const at = (await probe(page, 'player'))!;
+      const near = (await probe(page, 'creatures')).filter((c) => Math.hypot(c.x - at.x, c.z - at.z) < 8).map((c) => `${c.name} (${c.clip}) at (${c.x.toFixed(1)}, ${c.z.toFixed(1)})`);
+      throw new Error(`${err.message}: the car went ${(at.x - seated.x).toFixed(2)} along x from (${seated.x.toFixed(1)}, ${seated.z.toFixed(1)}); near it: ${near.join(', ') || 'nothing'}`);
+    });
     await screenshot(page, 'ride-boost');
     await withinPlay(page, 5_000, 'the boost\'s cool-down', () => visible(page, 'lab_dqcd'));
     await screenshot(page, 'ride-boost-cooling');
