@@ -63,6 +63,9 @@ export class Component implements LoopMember {
     this.owner = null;
   }
 
+  /** @internal Another component joined this one's node. */
+  _siblingAdded(_other: Component): void {}
+
   /** @internal */ _sync(): void {
     const node = this.owner;
     this._setLive(!this._destroyed && this._enabled && !!node && node.activeInHierarchy);
@@ -251,6 +254,7 @@ export class Node {
     if (this._destroyed) return c;
     c.owner = this;
     this.components.push(c);
+    for (const o of this.components) if (o !== c) o._siblingAdded(c);
     c._sync();
     return c;
   }

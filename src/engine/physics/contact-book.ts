@@ -1,12 +1,11 @@
 import { Quaternion, Vector3 } from 'three';
 import { log } from '../core/log';
 import type { Component } from '../core/node';
-import { Collision, type ContactPoint, type PhysicsCallbacks } from './contact';
+import { Collision, type ContactPoint } from './contact';
+import { type CallbackName, hears } from './hearing';
 import type { PhysicsComponent } from './physics-component';
 import type { RAPIER } from './rapier';
 
-const CALLBACKS = ['onTriggerEnter', 'onTriggerStay', 'onTriggerExit', 'onCollisionEnter', 'onCollisionStay', 'onCollisionExit'] as const;
-type CallbackName = (typeof CALLBACKS)[number];
 
 /** Two colliders in contact, and the components that heard their enter. */
 interface Pair {
@@ -46,19 +45,6 @@ function pairKey(a: PhysicsComponent, b: PhysicsComponent): number {
 
 /** Shared by every pair whose side has no listener: most colliders have none. */
 const NOBODY: Component[] = [];
-
-/** Whether the components of a class define a physics callback, by class: a class's callbacks are
- * its methods, the same for every one of its components. */
-const hearing = new WeakMap<object, boolean>();
-
-function hears(c: Component): boolean {
-  let h = hearing.get(c.constructor);
-  if (h === undefined) {
-    h = CALLBACKS.some((n) => typeof (c as PhysicsCallbacks)[n] === 'function');
-    hearing.set(c.constructor, h);
-  }
-  return h;
-}
 
 function listeners(node: PhysicsComponent['sprite']): Component[] {
   let out = NOBODY;

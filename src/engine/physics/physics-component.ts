@@ -1,5 +1,6 @@
 import type { Matrix4, Quaternion, Vector3 } from 'three';
 import { Component } from '../core/node';
+import { hears } from './hearing';
 import { CollisionGroup, interactionGroups } from './groups';
 import type { RAPIER } from './rapier';
 import type { ColliderShape } from './shapes';
@@ -13,6 +14,7 @@ export interface ColliderHost {
   /** @internal */ _remove(c: PhysicsComponent): void;
   /** @internal */ _teleport(c: PhysicsComponent): void;
   /** @internal A collider's groups changed in place. */ _changed(c: PhysicsComponent): void;
+  /** @internal A component that hears contacts joined a collider's node. */ _hear(c: PhysicsComponent): void;
   /** @internal A body was pushed, woken or had its speed set. */ _stir(): void;
 }
 
@@ -62,6 +64,9 @@ export abstract class PhysicsComponent extends Component {
   /** @internal The world rotation the body was last given. */ readonly _rotation = new Float64Array(4);
   /** @internal The scale the collider was built at, rounded to five decimals. */ readonly _scale = new Float64Array(3);
   /** @internal */ readonly _pairs = new Set<number>();
+  /** @internal Whether its node had a component that hears contacts when it joined its world, or
+   * took one since: only then does the engine look for its contacts with fixed and kinematic
+   * colliders. */ _heard = false;
   /** @internal Where the collider stood at its last change a character could meet: the centre of
    * a sphere that holds it and the sphere's radius (NaN before the first). A character, which is
    * no obstacle of another, keeps there where it stood when last asked whether it rests. */ readonly _placed = new Float64Array([NaN, NaN, NaN, NaN]);
@@ -147,6 +152,10 @@ export abstract class PhysicsComponent extends Component {
 
   override onDisable(): void {
     this._world?._park(this);
+  }
+
+  override _siblingAdded(other: Component): void {
+    if (!this._heard && this._collider && hears(other)) this._world?._hear(this);
   }
 
   override onDestroy(): void {

@@ -4,6 +4,7 @@ import type { CharacterController } from './character';
 import { HitResult } from './contact';
 import { ChangeLog } from './change-log';
 import { ContactBook, type Touch } from './contact-book';
+import { nodeHears } from './hearing';
 import { Crowd, type CrowdHit } from './crowd';
 import { CollisionGroup } from './groups';
 import { PhysicsComponent, type BodyNode, type ColliderHost, type TreeNodeShape } from './physics-component';
@@ -134,7 +135,12 @@ export class PhysicsWorld implements ColliderHost {
   /** The most colliders the engine's world has held at once since it was made. */
   private peak = 0;
   private readonly queue = new this.R.EventQueue(true);
-  private readonly activeTypes = this.R.ActiveCollisionTypes.DEFAULT | this.R.ActiveCollisionTypes.KINEMATIC_FIXED | this.R.ActiveCollisionTypes.KINEMATIC_KINEMATIC;
+  /** The pairs the engine looks for contacts between. A pair neither of whose colliders is
+   * dynamic pushes nothing, and is of use only to a collider whose node hears its contacts; the
+   * engine looks at a pair that either collider asks for. A creature's hit box on the ground
+   * would otherwise have its contacts with the ground's mesh worked out on every step. */
+  private readonly plainTypes = this.R.ActiveCollisionTypes.DEFAULT;
+  private readonly heardTypes = this.plainTypes | this.R.ActiveCollisionTypes.KINEMATIC_FIXED | this.R.ActiveCollisionTypes.KINEMATIC_KINEMATIC;
   private readonly byHandle = new Map<number, PhysicsComponent>();
   private readonly casts = new RayCasts(this.R, () => this._raw, this.byHandle);
   private readonly statics = new Set<PhysicsComponent>();
@@ -263,6 +269,19 @@ export class PhysicsWorld implements ColliderHost {
 
   /** @internal A body's speed was set or it was pushed or woken: the next step moves it. */
   _stir(): void {
+    this.stirred = true;
+  }
+
+  /** @internal */
+  _hear(c: PhysicsComponent): void {
+    const collider = c._collider;
+    if (c._world !== this || !collider || c._heard) return;
+    c._heard = true;
+    collider.setActiveCollisionTypes(this.heardTypes);
+    // The engine looks at a pair again only once one of its colliders has changed: set again
+    // where it sits, the collider's contacts under way begin at the next step.
+    const seat = collider.translationWrtParent();
+    if (seat) collider.setTranslationWrtParent(seat);
     this.stirred = true;
   }
 
@@ -446,7 +465,7 @@ export class PhysicsWorld implements ColliderHost {
       .setFriction(c.friction)
       .setRestitution(c.restitution)
       .setActiveEvents(this.R.ActiveEvents.COLLISION_EVENTS)
-      .setActiveCollisionTypes(this.activeTypes);
+      .setActiveCollisionTypes((c._heard = nodeHears(node)) ? this.heardTypes : this.plainTypes);
     if (kind === 'dynamic') colDesc.setMass((c as Rigidbody3D).mass);
     const collider = this._raw.createCollider(colDesc, body);
     c._world = this;

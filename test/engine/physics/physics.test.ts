@@ -148,6 +148,36 @@ describe('triggers', () => {
   });
 
   it.each([
+    ['a sensor', 0, true],
+    ['a body in a sensor', 1, true],
+    ['a wall', 0, false],
+    ['a body in a wall', 1, false],
+  ])('works out no contact at rest that no one hears, until a listener joins %s: it hears the enter at the next step', (_, side, trigger) => {
+    const scene = new Scene3D();
+    const wall = box(scene, 'wall', new Vector3(0, 0, 0), new Vector3(2, 2, 2), trigger);
+    const ball = mover(scene, 'ball', new Vector3(0, 0, 0));
+    const raw = scene.physics!.raw;
+    const a = wall.getComponent(PhysicsCollider)!._collider!;
+    const b = ball.getComponent(Rigidbody3D)!._collider!;
+    const engineSees = (): boolean => {
+      if (trigger) return raw.intersectionPair(a, b);
+      let seen = false;
+      raw.contactPair(a, b, (m) => (seen ||= m.numContacts() > 0));
+      return seen;
+    };
+    frameLoop.step(5);
+    expect(engineSees()).toBe(false);
+    const log = [wall, ball][side].addComponent(Recorder);
+    frameLoop.step(2);
+    expect(engineSees()).toBe(true);
+    const other = side ? 'wall' : 'ball';
+    expect(log.events).toEqual([`${trigger ? 'enter' : 'hit'}:${other}`]);
+    ball.transform.localPositionX = 5;
+    frameLoop.step(2);
+    expect(log.events).toEqual([`${trigger ? 'enter' : 'hit'}:${other}`, `${trigger ? 'exit' : 'unhit'}:${other}`]);
+  });
+
+  it.each([
     ['a sensor', true, 'enter', 'in', 'exit'],
     ['a wall', false, 'hit', 'on', 'unhit'],
   ])('tells the stays of %s only to the components that hear them, on every step between enter and exit', (_, trigger, enter, stay, exit) => {
