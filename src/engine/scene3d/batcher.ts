@@ -284,6 +284,7 @@ export class StaticBatcher {
   private leaveGroup(m: MeshSprite3D, membership: Membership): void {
     const group = membership.group;
     if (!group) return;
+    if (m.object3d.userData.modelBatch) modelBatches++;
     delete m.object3d.userData.modelBatch;
     group.members.delete(m);
     group.dirty = this.anyDirty = true;
@@ -292,6 +293,7 @@ export class StaticBatcher {
 
   private dropMesh(group: Group): void {
     if (!group.mesh) return;
+    modelBatches++;
     for (const m of group.members) if (m.object3d.userData.modelBatch === group.mesh) delete m.object3d.userData.modelBatch;
     group.mesh.removeFromParent();
     group.mesh.geometry.dispose();
@@ -325,6 +327,7 @@ export class StaticBatcher {
       // What draws a chosen model's parts on their own (an outline) draws its merged mesh.
       if (group.rig) m.object3d.userData.modelBatch = mesh;
     }
+    if (group.rig) modelBatches++;
   }
 
   /** The parts of one animated model as a skinned mesh: each part's vertices in its own space,
@@ -406,6 +409,13 @@ function enclose(parts: ReadonlySet<MeshSprite3D>, sphere: Sphere): Sphere {
   return sphere;
 }
 
+/** Changes whenever a mesh joins or leaves the merged mesh of its model (`userData.modelBatch`). */
+let modelBatches = 0;
+
+export function modelBatchStamp(): number {
+  return modelBatches;
+}
+
 /** The parts whose own world matrices place a merged model's vertices (each part's vertices in
  * its own space, bound whole to it at the identity), or null for a mesh that is not one: what
  * draws the model's mesh draws each part's geometry where its part stands, so the parts' boxes
@@ -430,13 +440,15 @@ class RigMesh extends SkinnedMesh {
   }
 }
 
-/** The renderer drawing now, set by it before each draw: a merged model's moved bones are
- * written straight into the texture it holds for them. */
+/** The renderer drawing now and the frame it draws, set by it before each draw: a merged model's
+ * moved bones are written straight into the texture it holds for them. */
 let drawing: WebGLRenderer | null = null;
+let drawingFrame = -1;
 
 /** @internal */
-export function setBoneWriter(gl: WebGLRenderer | null): void {
+export function setBoneWriter(gl: WebGLRenderer | null, frame: number): void {
   drawing = gl;
+  drawingFrame = frame;
 }
 
 /** The bones of a merged model, which are its parts' own nodes bound at the identity: the bone
@@ -445,10 +457,21 @@ export function setBoneWriter(gl: WebGLRenderer | null): void {
  * the GPU, moved bones are written into it in place: three.js would set the texture up again
  * from scratch on every such frame, which costs more than the bones themselves. */
 class PartSkeleton extends Skeleton {
+  /** The renderer and frame of the last draw that took the bones in. Each three.js render takes
+   * them in again, and a frame renders a model's bones more than once (an outline draws them
+   * again), though nothing moves them between its renders. */
+  private takenBy: WebGLRenderer | null = null;
+  private takenAt = -1;
+
   override update(): void {
     const bones = this.bones;
     const out = this.boneMatrices;
     if (!out) return;
+    if (drawing) {
+      if (this.takenBy === drawing && this.takenAt === drawingFrame) return;
+      this.takenBy = drawing;
+      this.takenAt = drawingFrame;
+    }
     let moved = false;
     for (let i = 0; i < bones.length; i++) {
       const e = bones[i]!.matrixWorld.elements;

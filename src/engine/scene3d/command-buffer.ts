@@ -1,5 +1,5 @@
 import { type Box3, BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, type GeometryGroup, Mesh, MeshBasicMaterial, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
-import { rigParts } from './batcher';
+import { modelBatchStamp, rigParts } from './batcher';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -219,6 +219,13 @@ export class CommandBuffer {
   private readonly drawn: MeshSprite3D[] = [];
   private readonly seen = new Set<MeshSprite3D>();
   private readonly drawnObjects = new Set<Mesh>();
+  /** What `drawn` and `drawnObjects` were last found from by `drawnRenderers`: the draw commands'
+   * renderers in order, each with its tree stamp (-1 while it shows nothing), and the merged
+   * models as they stood. While these stand, so do the meshes and the objects drawing them, and
+   * a frame neither walks the models nor fills the sets again. */
+  private readonly foundFrom: Sprite3D[] = [];
+  private readonly foundStamps: number[] = [];
+  private foundBatches = -1;
   /** Each drawn model's meshes as they were when its subtree last changed: the models are walked
    * again only then, not on every frame. */
   private readonly meshesBy = new WeakMap<Sprite3D, { stamp: number; meshes: MeshSprite3D[] }>();
@@ -322,10 +329,40 @@ export class CommandBuffer {
   /** The meshes the draw commands would draw now: shown meshes in or under their renderers. The
    * array is reused. */
   drawnRenderers(): readonly MeshSprite3D[] {
+    if (this.foundStill()) return this.drawn;
     this.drawn.length = 0;
     this.seen.clear();
-    for (const c of this.list) if (c.kind === 'draw') for (const r of c.renders) this.addMeshesOf(r);
+    const from = this.foundFrom;
+    const stamps = this.foundStamps;
+    from.length = stamps.length = 0;
+    for (const c of this.list) {
+      if (c.kind !== 'draw') continue;
+      for (const r of c.renders) {
+        from.push(r);
+        stamps.push(shownStamp(r));
+        this.addMeshesOf(r);
+      }
+    }
+    this.objectsOf(this.drawn);
+    this.foundBatches = modelBatchStamp();
     return this.drawn;
+  }
+
+  /** Whether the draw commands' renderers, their subtrees and the merged models are as
+   * `drawnRenderers` last found them. */
+  private foundStill(): boolean {
+    if (this.foundBatches !== modelBatchStamp()) return false;
+    const from = this.foundFrom;
+    const stamps = this.foundStamps;
+    let i = 0;
+    for (const c of this.list) {
+      if (c.kind !== 'draw') continue;
+      for (const r of c.renders) {
+        if (from[i] !== r || stamps[i] !== shownStamp(r)) return false;
+        i++;
+      }
+    }
+    return i === from.length;
   }
 
   /** @internal Whether running it now would show anything: a buffer that draws chosen renderers
@@ -341,7 +378,8 @@ export class CommandBuffer {
     this.rectCount = 0;
     const bounds = setRect(this.bounds, Infinity, Infinity, -Infinity, -Infinity);
     const reach = this.screenReach();
-    for (const o of this.objectsOf(this.drawnRenderers())) {
+    this.drawnRenderers();
+    for (const o of this.drawnObjects) {
       const skinned = (o as SkinnedMesh).isSkinnedMesh ? (o as SkinnedMesh) : null;
       if (skinned && !skinned.boundingSphere) skinned.computeBoundingSphere();
       if (!o.geometry.boundingSphere) o.geometry.computeBoundingSphere();
@@ -519,6 +557,8 @@ export class CommandBuffer {
   }
 
   private meshesOf(renders: readonly Sprite3D[]): readonly MeshSprite3D[] {
+    // The lists are filled for one command here, no longer as `drawnRenderers` found them.
+    this.foundBatches = -1;
     this.drawn.length = 0;
     this.seen.clear();
     for (const r of renders) this.addMeshesOf(r);
@@ -664,6 +704,9 @@ export class CommandBuffer {
     return standIn;
   }
 }
+
+/** A model's tree stamp, or -1 while it shows nothing. */
+const shownStamp = (model: Sprite3D): number => (model.destroyed || !model.activeInHierarchy ? -1 : model.treeStamp);
 
 function collect(node: Sprite3D, out: MeshSprite3D[]): void {
   if (node.destroyed || !node.activeInHierarchy) return;

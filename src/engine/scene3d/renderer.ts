@@ -378,7 +378,7 @@ export class Renderer3D {
       sky.mesh.scale.setScalar(cam.farPlane * 0.9);
       scene.object3d.add(sky.mesh);
     }
-    setBoneWriter(gl);
+    setBoneWriter(gl, this.stats.frames);
     // The bench's reference is three.js as it stands, its own walk over the world matrices included.
     if (bare) gl.render(scene.object3d, cam.threeCamera);
     else renderPlaced(gl, scene, cam);
@@ -439,9 +439,9 @@ export class Renderer3D {
     } else if (cam.clearFlag === 'depth') {
       surface.clear(false, true, false);
     }
-    setBoneWriter(surface);
+    setBoneWriter(surface, this.stats.frames);
     renderPlaced(surface, scene, cam);
-    setBoneWriter(null);
+    setBoneWriter(null, this.stats.frames);
   }
 
   private surfaceOf(canvas: HTMLCanvasElement): { gl: WebGLRenderer; size: LaidOutSize } | null {
