@@ -33,6 +33,9 @@ export class RayCasts {
    * are synchronous and never nest, so none needs its own. */
   private readonly rawOrigin: RawVector;
   private readonly rawDir: RawVector;
+  /** What the engine's origin and direction hold, as written: x, y, z of each. The engine keeps
+   * single floats and would read a double back changed. */
+  private readonly held = new Float64Array([0, 0, 0, 0, 0, 1]);
   /** Where the engine writes a hit's normal. */
   private readonly normal = new Float32Array(3);
   /** Results that lists given again no longer needed, to be filled by later casts. */
@@ -106,16 +109,19 @@ export class RayCasts {
     while (out.length > n) spare.push(out.pop()!);
   }
 
-  /** Writes the cast's origin and direction into the engine's vectors. */
+  /** Writes the cast's origin and direction into the engine's vectors, each part only where it
+   * differs from what they hold: each write is a call into the engine, and most casts go straight
+   * down or along the last one's line. */
   private segment(origin: Vector3, dir: Vector3): void {
     const o = this.rawOrigin;
     const d = this.rawDir;
-    o.x = origin.x;
-    o.y = origin.y;
-    o.z = origin.z;
-    d.x = dir.x;
-    d.y = dir.y;
-    d.z = dir.z;
+    const held = this.held;
+    if (held[0] !== origin.x) o.x = held[0] = origin.x;
+    if (held[1] !== origin.y) o.y = held[1] = origin.y;
+    if (held[2] !== origin.z) o.z = held[2] = origin.z;
+    if (held[3] !== dir.x) d.x = held[3] = dir.x;
+    if (held[4] !== dir.y) d.y = held[4] = dir.y;
+    if (held[5] !== dir.z) d.z = held[5] = dir.z;
   }
 
   private readonly collectRawHit = (hit: EngineRayHit): boolean => {
