@@ -39,6 +39,13 @@ export class CalculateUtils {
     return !!physics && physics.raycastFromTo(rayStart.set(start.x, start.y, start.z), rayEnd.set(end.x, end.y, end.z), firstHit);
   }
 
+  /** The first solid hit (triggers left out) from `start` to `end` in the main role's scene on
+   * the colliders of the groups in `mask`, into `out`; none without a scene. */
+  static solidFirst(start: RayPoint, end: RayPoint, out: HitResult, mask: number = CollisionGroup.All): boolean {
+    const physics = CalculateUtils.scene?.physics ?? null;
+    return !!physics && physics.raycastFromTo(rayStart.set(start.x, start.y, start.z), rayEnd.set(end.x, end.y, end.z), out, CollisionGroup.All, mask, true);
+  }
+
   /** Every solid hit (triggers left out) from `start` to `end` in the main role's scene on the
    * colliders of the groups in `mask`, nearest first, into `out`; none without a scene. */
   static solidRay(start: RayPoint, end: RayPoint, out: HitResult[], mask: number = CollisionGroup.All): HitResult[] {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { skillButtonChannel } from '../../src/app/vocabulary';
-import { BoxColliderShape, clock, createRoot, frameLoop, type Image, ManualClock, initPhysics, PhysicsCollider, resetEngine, Scene3D, Sprite3D, StageEvents, Vector3, Widget } from '../../src/engine';
+import { BoxColliderShape, clock, createRoot, frameLoop, HitResult, type Image, ManualClock, initPhysics, PhysicsCollider, resetEngine, Scene3D, Sprite3D, StageEvents, Vector3, Widget } from '../../src/engine';
 import { tesk } from '../../src/framework';
 import { BtnProgressView, EMPTY_SOCKET_ALPHA, type SkillPress } from '../../src/framework/role/BtnProgressView';
 import { CalculateUtils as SceneRays } from '../../src/framework';
@@ -118,6 +118,21 @@ describe('role rays', () => {
     CalculateUtils.MainRoleRay({ x: 0, y: 0, z: 0 }, { x: 10, y: 0, z: 0 }, (h) => seen.push(h.node!.name), () => seen.push('done'));
     expect(seen).toEqual(['wall', 'done']);
     expect([CalculateUtils.isMainRoleRay({ x: 0, y: 0, z: 0 }, { x: 1.2, y: 0, z: 0 }), CalculateUtils.isMainRoleRay({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 5 })]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['past the role standing first in the way', { x: 10, y: 0, z: 0 }, 'wall', 2.5],
+    ['none where only the role stands in the way', { x: 1.2, y: 0, z: 0 }, null, 0],
+    ['through a trigger', { x: 0, y: 5, z: 0 }, 'roof', 2.5],
+  ])('the nearest hit but the role own: %s', (_, to, name, at) => {
+    const scene = world();
+    const zone = scene.addChild(new Sprite3D('zone'));
+    zone.transform.localPosition = new Vector3(0, 1.5, 0);
+    zone.addComponentInstance(new PhysicsCollider(new BoxColliderShape(1, 1, 1), true));
+    frameLoop.step(1);
+    const hit = CalculateUtils.MainRoleFirstHit({ x: 0, y: 0, z: 0 }, to, new HitResult());
+    expect(hit?.node?.name ?? null).toBe(name);
+    if (hit) expect(Math.max(hit.point.x, hit.point.y)).toBeCloseTo(at);
   });
 
   it('climb probes find the roof above and the wall ahead within reach', () => {

@@ -58,4 +58,13 @@ export class HitResult {
   get node(): BodyNode | null {
     return this.collider?.sprite ?? null;
   }
+
+  copy(from: HitResult): this {
+    this.point.copy(from.point);
+    this.normal.copy(from.normal);
+    this.distance = from.distance;
+    this.hitFraction = from.hitFraction;
+    this.collider = from.collider;
+    return this;
+  }
 }

@@ -55,13 +55,13 @@ export class RayCasts {
     this.rawDir = R.VectorOps.intoRaw({ x: 0, y: 0, z: 1 });
   }
 
-  /** The first hit, into `out`. */
-  first(origin: Vector3, dir: Vector3, len: number, out: HitResult, group: number, mask: number): boolean {
+  /** The first hit, into `out`; with `solidOnly` triggers are left out. */
+  first(origin: Vector3, dir: Vector3, len: number, out: HitResult, group: number, mask: number, solidOnly = false): boolean {
     const w = this.world();
     const o = this.rawOrigin;
     const d = this.rawDir;
     this.segment(origin, dir);
-    const hit = w.broadPhase.raw.castRayAndGetNormal(w.narrowPhase.raw, w.bodies.raw, w.colliders.raw, o, d, len, true, 0, interactionGroups(group, mask), undefined, undefined, NO_PREDICATE);
+    const hit = w.broadPhase.raw.castRayAndGetNormal(w.narrowPhase.raw, w.bodies.raw, w.colliders.raw, o, d, len, true, solidOnly ? this.excludeSensors : 0, interactionGroups(group, mask), undefined, undefined, NO_PREDICATE);
     if (!hit) return false;
     const toi = hit.time_of_impact();
     const c = this.byHandle.get(hit.colliderHandle());

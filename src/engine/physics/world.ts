@@ -372,12 +372,12 @@ export class PhysicsWorld implements ColliderHost {
     this.contacts.dispatch(moved, this.stepCount);
   }
 
-  /** The first hit on the segment from `from` to `to`. */
-  raycastFromTo(from: Vector3, to: Vector3, out: HitResult = new HitResult(), group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
+  /** The first hit on the segment from `from` to `to`; with `solidOnly` triggers are left out. */
+  raycastFromTo(from: Vector3, to: Vector3, out: HitResult = new HitResult(), group: number = CollisionGroup.All, mask: number = CollisionGroup.All, solidOnly = false): boolean {
     const dir = segmentDir.copy(to).sub(from);
     const len = dir.length();
     if (len < 1e-9) return false;
-    return this.casts.first(from, dir.divideScalar(len), len, out, group, mask);
+    return this.casts.first(from, dir.divideScalar(len), len, out, group, mask, solidOnly);
   }
 
   /** Every hit on the segment from `from` to `to`, nearest first; with `solidOnly` triggers

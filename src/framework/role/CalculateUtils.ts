@@ -18,6 +18,9 @@ export type Dir4 = 'left' | 'up' | 'right' | 'down';
 
 type Dir4Handler = (range: number) => void;
 
+/** The hits of a first-hit cast that met the role, asked again in full. */
+const roleHits: HitResult[] = [];
+
 function isUnder(node: Node | null, root: Node | null): boolean {
   for (let n = node; n && root; n = n.parent) if (n === root) return true;
   return false;
@@ -41,6 +44,16 @@ export class CalculateUtils extends SceneRays {
     for (let i = 0; i < out.length; i++) if (!isUnder(out[i].node, role)) out[kept++] = out[i];
     if (kept < out.length) out.length = kept;
     return out;
+  }
+
+  /** The nearest solid hit from `from` to `to` but the role's own, into `out`, or null. One
+   * first-hit cast answers unless it meets the role itself; then every hit is asked for. */
+  static MainRoleFirstHit(from: Point3, to: Point3, out: HitResult): HitResult | null {
+    if (!SceneRays.solidFirst(from, to, out, ROLE_RAY_MASK)) return null;
+    const role = CalculateUtils.role;
+    if (!role || !isUnder(out.node, role)) return out;
+    const nearest = CalculateUtils.MainRoleHits(from, to, roleHits)[0];
+    return nearest ? out.copy(nearest) : null;
   }
 
   /** Reports each hit between the two points in order, then finishes, before it returns. */

@@ -2,7 +2,7 @@ import { api } from '../../app/api';
 import type { RoleRow } from '../../app/table';
 import { ActionState, EventNames, levent, MoveState } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
-import { clock, HeldQuery, log, Sprite3D, Vector3, Widget, type HitResult, type Node } from '../../engine';
+import { clock, HeldQuery, log, Sprite3D, Vector3, Widget, HitResult, type Node } from '../../engine';
 import { event } from '../../framework';
 import { CalculateUtils, type Dir4 } from '../../framework/role/CalculateUtils';
 import type { MapPointData } from '../../world/map/MapPointData';
@@ -47,8 +47,8 @@ const rayTop = new Vector3();
 const rayBottom = new Vector3();
 /** What this frame's speed depends on, filled anew every frame. */
 const speedInputs: SpeedInputs = { base: 0, riding: false, back: false, sprint: false, sprintSpeed: 0, moveAniSpeed: 1, pose: '', aniSpeed: 1, drink: false, trampoline: false, trampolineFactor: 1.5, speedUp: false, slowDown: false, big: false, small: false, sneaking: false };
-/** The ground ray's hits: read within the frame only. */
-const groundHits: HitResult[] = [];
+/** The ground ray's hit: read within the frame only. */
+const groundHit = new HitResult();
 
 /** The highest ground the ground ray found, if any, and the node it belongs to. */
 interface Ground {
@@ -60,17 +60,12 @@ interface Ground {
 
 /** Casts the ground ray from `rayTop` to `rayBottom` into `ground`. */
 function castGround(ground: Ground): void {
-  let highest = RAY_FLOOR;
-  let top: HitResult | null = null;
-  const hits = CalculateUtils.MainRoleHits(rayTop, rayBottom, groundHits);
-  for (let i = 0; i < hits.length; i++) {
-    if (hits[i].point.y <= highest) continue;
-    top = hits[i];
-    highest = top.point.y;
-  }
-  ground.found = top !== null;
-  ground.node = top?.node ?? null;
-  ground.y = highest;
+  // The ray goes straight down, so its nearest hit is the highest.
+  const top = CalculateUtils.MainRoleFirstHit(rayTop, rayBottom, groundHit);
+  const found = top !== null && top.point.y > RAY_FLOOR;
+  ground.found = found;
+  ground.node = found ? top.node : null;
+  ground.y = found ? top.point.y : RAY_FLOOR;
 }
 
 /** The move action of the role on foot and of mounts that walk: the stick turns the mover
