@@ -1,7 +1,8 @@
-import { type Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, type Color, type DataTexture, type Material, type Object3D, type WebGLRenderer } from 'three';
+import { type Bone, BufferAttribute, BufferGeometry, Matrix3, Matrix4, Mesh, MeshBasicMaterial, MeshLambertMaterial, Skeleton, SkinnedMesh, Sphere, type Color, type Material, type Object3D, type WebGLRenderer } from 'three';
 import { Material3D } from './material';
 import type { MeshSprite3D } from './mesh-sprite';
 import { Sprite3D } from './sprite3d';
+import { boneAtlas } from './bone-atlas';
 import { refreshWorldMatrices } from './world-refresh';
 
 /** Objects on this layer are left out of every camera: their batch draws them. */
@@ -334,10 +335,9 @@ export class StaticBatcher {
    * bound whole to a bone that is the part's own node, so the pose the animation gives the nodes
    * is the pose drawn. */
   private rigMesh(group: Group, parts: readonly Mesh[], material: Material): SkinnedMesh {
-    const geometry = mergeLocal(parts, group.tinted);
-    const mesh = new RigMesh(geometry, material);
     // Skinning reads only the bones' world matrices: the parts' own nodes serve as they are.
-    const skeleton = new PartSkeleton(parts as unknown as Bone[], parts.map(() => new Matrix4()));
+    const skeleton = new PartSkeleton(parts as unknown as Bone[]);
+    const mesh = new RigMesh(mergeLocal(parts, group.tinted, skeleton.base), material);
     mesh.bind(skeleton, identity);
     group.placed = latestPose(group.members);
     mesh.boundingSphere = enclose(group.members, new Sphere());
@@ -438,10 +438,13 @@ class RigMesh extends SkinnedMesh {
     this.boundFrom.copy(this.matrixWorld);
     this.bindMatrixInverse.copy(this.matrixWorld).invert();
   }
+
+  override onBeforeRender(renderer: WebGLRenderer): void {
+    sendBones(renderer);
+  }
 }
 
-/** The renderer drawing now and the frame it draws, set by it before each draw: a merged model's
- * moved bones are written straight into the texture it holds for them. */
+/** The renderer drawing now and the frame it draws, set by it before each draw. */
 let drawing: WebGLRenderer | null = null;
 let drawingFrame = -1;
 
@@ -451,63 +454,79 @@ export function setBoneWriter(gl: WebGLRenderer | null, frame: number): void {
   drawingFrame = frame;
 }
 
+/** Sends the merged models' bones that moved to `gl`, before it draws one of them. */
+export function sendBones(gl: WebGLRenderer): void {
+  boneAtlas.send(gl);
+}
+
 /** The bones of a merged model, which are its parts' own nodes bound at the identity: the bone
- * matrices are the parts' world matrices, and the bone texture goes to the GPU again only on a
- * frame a part has moved (three.js would send it on every draw's frame). Once the texture is on
- * the GPU, moved bones are written into it in place: three.js would set the texture up again
- * from scratch on every such frame, which costs more than the bones themselves. */
+ * matrices are the parts' world matrices, kept in a run of slots of the shared bone atlas, and
+ * a slot is marked changed only on a frame its part has moved, for the atlas to send that row
+ * again (three.js would send every bone of a model on every draw's frame). */
 class PartSkeleton extends Skeleton {
+  /** The first of its bones' slots in the atlas. */
+  readonly base: number;
   /** The renderer and frame of the last draw that took the bones in. Each three.js render takes
    * them in again, and a frame renders a model's bones more than once (an outline draws them
    * again), though nothing moves them between its renders. */
   private takenBy: WebGLRenderer | null = null;
   private takenAt = -1;
+  private released = false;
+
+  constructor(bones: Bone[]) {
+    super(
+      bones,
+      bones.map(() => identity),
+    );
+    this.base = boneAtlas.reserve(bones.length);
+    this.boneTexture = boneAtlas.texture;
+  }
+
+  /** The bones live in the atlas: three.js's own array and inverses are not made. */
+  override init(): void {}
+
+  override computeBoneTexture(): this {
+    this.boneTexture = boneAtlas.texture;
+    return this;
+  }
 
   override update(): void {
-    const bones = this.bones;
-    const out = this.boneMatrices;
-    if (!out) return;
+    // The atlas makes its texture anew when it grows.
+    this.boneTexture = boneAtlas.texture;
     if (drawing) {
       if (this.takenBy === drawing && this.takenAt === drawingFrame) return;
       this.takenBy = drawing;
       this.takenAt = drawingFrame;
     }
-    let moved = false;
+    const bones = this.bones;
+    const data = boneAtlas.data;
     for (let i = 0; i < bones.length; i++) {
       const e = bones[i]!.matrixWorld.elements;
-      for (let k = 0, o = i * 16; k < 16; k++, o++) {
+      let moved = false;
+      for (let k = 0, o = (this.base + i) * 16; k < 16; k++, o++) {
         // The texture holds single floats: a double compared as it is would differ on nearly
         // every frame, and a model standing still would send its bones again each time.
         const v = Math.fround(e[k]!);
-        if (out[o] === v) continue;
-        out[o] = v;
+        if (data[o] === v) continue;
+        data[o] = v;
         moved = true;
       }
+      if (moved) boneAtlas.changed(this.base + i);
     }
-    if (moved && this.boneTexture && !writeInPlace(this.boneTexture)) this.boneTexture.needsUpdate = true;
+  }
+
+  /** Gives its slots back; the atlas's texture stays for the other models. */
+  override dispose(): void {
+    if (this.released) return;
+    this.released = true;
+    boneAtlas.release(this.base, this.bones.length);
   }
 }
 
-/** Writes a bone texture's data into its GPU copy; false when it has none yet (or another
- * renderer draws it), and the texture is to be sent the usual way. */
-function writeInPlace(texture: DataTexture): boolean {
-  const gl = drawing;
-  if (!gl) return false;
-  const held = gl.properties.get(texture) as { __webglTexture?: WebGLTexture; __version?: number };
-  if (!held.__webglTexture || held.__version !== texture.version) return false;
-  const ctx = gl.getContext();
-  const { data, width, height } = texture.image as { data: Float32Array; width: number; height: number };
-  gl.state.bindTexture(ctx.TEXTURE_2D, held.__webglTexture);
-  gl.state.pixelStorei(ctx.UNPACK_FLIP_Y_WEBGL, false);
-  gl.state.pixelStorei(ctx.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
-  gl.state.pixelStorei(ctx.UNPACK_ALIGNMENT, texture.unpackAlignment);
-  ctx.texSubImage2D(ctx.TEXTURE_2D, 0, 0, 0, width, height, ctx.RGBA, ctx.FLOAT, data);
-  return true;
-}
-
 /** One geometry holding every part's geometry in its own space, with the skin attributes that
- * bind part `i` to bone `i`; `tinted` adds each part's material colour to its vertices. */
-function mergeLocal(parts: readonly Mesh[], tinted: boolean): BufferGeometry {
+ * bind part `i` to the bone in atlas slot `base` + `i`; `tinted` adds each part's material colour
+ * to its vertices. */
+function mergeLocal(parts: readonly Mesh[], tinted: boolean, base: number): BufferGeometry {
   const out = new BufferGeometry();
   const sample = parts[0].geometry;
   const names = Object.keys(sample.attributes);
@@ -533,7 +552,7 @@ function mergeLocal(parts: readonly Mesh[], tinted: boolean): BufferGeometry {
       for (let i = 0; i < count; i++) for (let k = 0; k < size; k++) arrays[a][(v + i) * size + k] = src.getComponent(i, k);
     });
     for (let i = v; i < v + count; i++) {
-      skinIndex[i * 4] = bone;
+      skinIndex[i * 4] = base + bone;
       skinWeight[i * 4] = 1;
     }
     if (colours) {

@@ -1,5 +1,5 @@
 import { type Box3, BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, type GeometryGroup, Mesh, MeshBasicMaterial, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
-import { modelBatchStamp, rigParts } from './batcher';
+import { modelBatchStamp, rigParts, sendBones } from './batcher';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -690,6 +690,8 @@ export class CommandBuffer {
       const from = source as SkinnedMesh;
       const skinned = new SkinnedMesh(source.geometry);
       skinned.bind(from.skeleton, from.bindMatrix);
+      // A merged model's bones are sent before it is drawn, the first time it is drawn here too.
+      skinned.onBeforeRender = sendBones;
       // Culled by the very sphere its model is culled by, which follows the model about.
       if (!from.boundingSphere) from.computeBoundingSphere();
       skinned.boundingSphere = from.boundingSphere;

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Matrix4, type BufferGeometry, type Mesh, type SkinnedMesh } from 'three';
+import { Matrix4, type BufferGeometry, type Mesh, type SkinnedMesh, type Texture, type WebGLRenderer } from 'three';
+import { boneAtlas } from '../../../src/engine/scene3d/bone-atlas';
+import { sendBones } from '../../../src/engine/scene3d/batcher';
 import { Animator, Camera, Color, countDrawCalls, Material3D, MeshSprite3D, primitiveGeometry, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
 
 let scene: Scene3D;
@@ -35,6 +37,21 @@ function prop(x: number, mark = true, withGlass = false): Sprite3D {
   if (withGlass) root.addChild(new MeshSprite3D(primitiveGeometry({ type: 'box', size: [1, 1, 0.1] }), glass, 'pane'));
   root.transform.localPosition = new Vector3(x, 0, 0);
   return root;
+}
+
+/** A renderer as the bone atlas sees it: what it was sent in place, and `hold`, which gives it a
+ * copy of a texture, as three.js's first upload of it does. */
+function renderer(): { gl: WebGLRenderer; sent: { row: number; rows: number }[]; hold: (t: Texture) => void } {
+  const props = new WeakMap<object, { __webglTexture?: object; __version?: number }>();
+  const sent: { row: number; rows: number }[] = [];
+  const ctx = { TEXTURE_2D: 1, UNPACK_FLIP_Y_WEBGL: 2, UNPACK_PREMULTIPLY_ALPHA_WEBGL: 3, UNPACK_ALIGNMENT: 4, RGBA: 5, FLOAT: 6, texSubImage2D: (...a: number[]) => sent.push({ row: a[3]!, rows: a[5]! }) };
+  const get = (t: object): { __webglTexture?: object; __version?: number } => {
+    let p = props.get(t);
+    if (!p) props.set(t, (p = {}));
+    return p;
+  };
+  const gl = { properties: { get }, getContext: () => ctx, state: { bindTexture: () => undefined, pixelStorei: () => undefined } } as unknown as WebGLRenderer;
+  return { gl, sent, hold: (t) => Object.assign(get(t), { __webglTexture: {}, __version: t.version }) };
 }
 
 const batches = (): Mesh[] => scene.object3d.children.filter((o): o is Mesh => o.name === 'static-batch');
@@ -211,25 +228,73 @@ describe('the static batcher', () => {
     // The copy that kept moving left the baked mesh (now the other copy's alone) for a rig of its own.
     expect(rigs()).toHaveLength(2);
     expect(countDrawCalls(scene, cam)).toBe(3);
-    // Its bone texture is sent again only on a frame one of its parts moved.
+    // Its bones are sent again only on a frame one of its parts moved, in one upload of their row.
     const skeleton = rigs().find((r) => r.skeleton.bones.includes((moving.getChildByName('pole') as MeshSprite3D).object3d as never))!.skeleton;
-    skeleton.computeBoneTexture();
-    skeleton.update();
-    const sent = (): number => skeleton.boneTexture!.version;
-    const before = sent();
-    skeleton.update();
-    expect(sent()).toBe(before);
+    const { gl, sent, hold } = renderer();
+    const frame = (): number => {
+      skeleton.update();
+      sendBones(gl);
+      return sent.length;
+    };
+    frame();
+    hold(skeleton.boneTexture!);
+    expect(frame()).toBe(0);
     moving.transform.localPositionX += 0.5;
     moving.object3d.updateMatrixWorld(true);
-    skeleton.update();
-    expect(sent()).toBe(before + 1);
+    expect(frame()).toBe(1);
     // Turned to an angle whose sine no single float holds, then left standing: sent once.
     moving.transform.localRotationEuler = new Vector3(0, 30, 0);
     moving.object3d.updateMatrixWorld(true);
-    skeleton.update();
-    skeleton.update();
-    skeleton.update();
-    expect(sent()).toBe(before + 2);
+    frame();
+    frame();
+    expect(frame()).toBe(2);
+    expect(sent.map((r) => r.rows)).toEqual([1, 1]);
+  });
+
+  it('keeps every merged model\'s bones where its vertices read them, as models come and go and the bones outgrow a row', () => {
+    const model = (parts: number, x: number): Sprite3D => {
+      const root = scene.addChild(new Sprite3D('model'));
+      for (let i = 0; i < parts; i++) {
+        const part = root.addChild(new MeshSprite3D(primitiveGeometry({ type: 'box', size: [0.2, 0.2, 0.2] }), red, `part${i}`));
+        part.transform.localPosition = new Vector3(i * 0.01, i * 0.02, 0);
+      }
+      root.transform.localPosition = new Vector3(x, 0, 0);
+      root.addComponent(Animator);
+      scene.removeChild(root);
+      scene.addChild(root);
+      return root;
+    };
+    /** Every vertex reads, at the slot its skin index gives, the world matrix of the part it is of. */
+    const readRight = (): void => {
+      countDrawCalls(scene, cam);
+      const taken = new Set<number>();
+      for (const rig of scene.object3d.children.filter((o): o is SkinnedMesh => o.name === 'model-batch')) {
+        rig.skeleton.update();
+        const skin = rig.geometry.getAttribute('skinIndex');
+        const bySlot = new Map<number, number>();
+        for (let v = 0; v < skin.count; v++) bySlot.set(skin.getX(v), (bySlot.get(skin.getX(v)) ?? 0) + 1);
+        expect(bySlot.size).toBe(rig.skeleton.bones.length);
+        [...bySlot.keys()].sort((a, b) => a - b).forEach((slot, bone) => {
+          expect(taken.has(slot)).toBe(false);
+          taken.add(slot);
+          const read = Array.from(boneAtlas.data.subarray(slot * 16, slot * 16 + 16));
+          expect(read).toEqual(rig.skeleton.bones[bone]!.matrixWorld.elements.map(Math.fround));
+        });
+      }
+    };
+    const a = model(3, -4);
+    const b = model(5, 0);
+    readRight();
+    a.destroy();
+    model(2, 4);
+    readRight();
+    expect(boneAtlas.capacity).toBe(256);
+    const before = boneAtlas.texture;
+    model(300, 8);
+    b.transform.localPositionY = 2;
+    readRight();
+    expect(boneAtlas.capacity).toBeGreaterThan(256);
+    expect(before.image).not.toBe(boneAtlas.texture.image);
   });
 
   it('binds a merged model at the inverse of its mesh\'s world matrix, worked out again only when the scene moved', () => {
