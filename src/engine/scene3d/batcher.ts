@@ -523,6 +523,43 @@ class PartSkeleton extends Skeleton {
   }
 }
 
+/** The shapes of merged models in one geometry, for drawing them all in one flat colour: their
+ * positions and skin attributes, which name slots of the one bone atlas every merged model reads,
+ * so one draw poses every part of each as its own mesh does. */
+export function mergeShapes(meshes: readonly Mesh[]): BufferGeometry {
+  const names = ['position', 'skinIndex', 'skinWeight'];
+  let vertices = 0;
+  let indices = 0;
+  for (const m of meshes) {
+    const count = m.geometry.getAttribute('position').count;
+    vertices += count;
+    indices += m.geometry.index?.count ?? count;
+  }
+  const arrays = names.map((name) => {
+    const sample = meshes[0]!.geometry.getAttribute(name);
+    return name === 'skinIndex' ? new Uint16Array(vertices * sample.itemSize) : new Float32Array(vertices * sample.itemSize);
+  });
+  const index = vertices > 65535 ? new Uint32Array(indices) : new Uint16Array(indices);
+  let v = 0;
+  let ix = 0;
+  for (const m of meshes) {
+    const geo = m.geometry;
+    const count = geo.getAttribute('position').count;
+    names.forEach((name, a) => {
+      const src = geo.getAttribute(name);
+      const size = src.itemSize;
+      for (let i = 0; i < count; i++) for (let k = 0; k < size; k++) arrays[a]![(v + i) * size + k] = src.getComponent(i, k);
+    });
+    if (geo.index) for (let i = 0; i < geo.index.count; i++) index[ix++] = v + geo.index.getX(i);
+    else for (let i = 0; i < count; i++) index[ix++] = v + i;
+    v += count;
+  }
+  const out = new BufferGeometry();
+  names.forEach((name, a) => out.setAttribute(name, new BufferAttribute(arrays[a]!, meshes[0]!.geometry.getAttribute(name).itemSize)));
+  out.setIndex(new BufferAttribute(index, 1));
+  return out;
+}
+
 /** One geometry holding every part's geometry in its own space, with the skin attributes that
  * bind part `i` to the bone in atlas slot `base` + `i`; `tinted` adds each part's material colour
  * to its vertices. */

@@ -1,5 +1,5 @@
 import { type Box3, BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, type GeometryGroup, Mesh, MeshBasicMaterial, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
-import { modelBatchStamp, rigParts, sendBones } from './batcher';
+import { mergeShapes, modelBatchStamp, rigParts, sendBones } from './batcher';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -238,6 +238,10 @@ export class CommandBuffer {
    * material it was copied at. */
   private readonly skinnedMaterials = new Map<Material3D, { copy: Material; version: number }>();
   private readonly standInScene = new Scene();
+  /** The stand-in of every merged model drawn, and the models and geometries it was made of. */
+  private shapes: SkinnedMesh | null = null;
+  private readonly shapesFrom: { mesh: SkinnedMesh; geometry: BufferGeometry }[] = [];
+  private readonly rigs: SkinnedMesh[] = [];
   /** The screen rectangles (in the view's -1…1 units) round each drawn renderer, found by
    * `_hasWork`, margin included and merged where they overlap:
    * a blit onto the screen covers only these, so two models far apart cost their own areas, not
@@ -651,6 +655,7 @@ export class CommandBuffer {
 
   /** Lets go of what its runs made for the GPU; a buffer no camera carries any more. */
   dispose(): void {
+    this.shapeRigs([]);
     for (const m of this.skinnedMaterials.values()) m.copy.dispose();
     this.skinnedMaterials.clear();
     for (const standIn of this.standIns.values()) standIn.removeFromParent();
@@ -658,10 +663,15 @@ export class CommandBuffer {
   }
 
   /** Puts stand-ins for what the renderers draw now in the stand-in scene, drawn with
-   * `material`, and takes out those of what they no longer draw. */
+   * `material`, and takes out those of what they no longer draw. The merged models among them
+   * are drawn by one stand-in for them all (`shapes`). */
   private placeStandIns(renders: readonly Sprite3D[], material: Material3D): void {
     const drawn = this.objectsFound ? this.drawnObjects : this.objectsOf(this.meshesOf(renders));
     this.standIns.forEach(this.dropStale);
+    const rigs = this.rigs;
+    rigs.length = 0;
+    for (const source of drawn) if (rigParts(source)) rigs.push(source as SkinnedMesh);
+    this.shapeRigs(rigs);
     if (drawn.size === 0) return;
     let kept = this.skinnedMaterials.get(material);
     if (!kept) this.skinnedMaterials.set(material, (kept = { copy: material.raw.clone(), version: material.version }));
@@ -671,10 +681,47 @@ export class CommandBuffer {
     }
     const skinned = kept.copy;
     for (const source of drawn) {
+      if (rigParts(source)) continue;
       const standIn = this.standIns.get(source) ?? this.standInOf(source);
       standIn.material = (standIn as SkinnedMesh).isSkinnedMesh ? skinned : material.raw;
       standIn.matrixWorld.copy(source.matrixWorld);
     }
+    const shapes = this.shapes;
+    if (shapes) {
+      shapes.material = skinned;
+      shapes.matrixWorld.copy(rigs[0]!.matrixWorld);
+    }
+  }
+
+  /** Makes `shapes` draw the merged models `rigs` (the same list as last time keeps it), or takes
+   * it out for none. Every merged model hangs at the scene's root and reads its bones from the
+   * one bone atlas, so one geometry of all their shapes, bound as the first of them is, draws
+   * each where it stands in one call instead of one a model and material. */
+  private shapeRigs(rigs: readonly SkinnedMesh[]): void {
+    const from = this.shapesFrom;
+    let same = rigs.length === from.length;
+    for (let i = 0; same && i < rigs.length; i++) same = rigs[i] === from[i]!.mesh && rigs[i]!.geometry === from[i]!.geometry;
+    if (same) return;
+    this.shapes?.removeFromParent();
+    this.shapes?.geometry.dispose();
+    this.shapes = null;
+    from.length = 0;
+    for (const mesh of rigs) from.push({ mesh, geometry: mesh.geometry });
+    if (rigs.length === 0) return;
+    const shapes = new SkinnedMesh(mergeShapes(rigs));
+    shapes.bind(rigs[0]!.skeleton, rigs[0]!.bindMatrix);
+    // It stands wherever its models do: culling it by one of theirs would hide the others.
+    shapes.frustumCulled = false;
+    shapes.matrixAutoUpdate = false;
+    shapes.matrixWorldAutoUpdate = false;
+    shapes.onBeforeRender = (gl: WebGLRenderer): void => {
+      // A model the camera's own draw left out took in no bones this frame: it is drawn here,
+      // however far out of view, as it stands now.
+      for (const { mesh } of from) mesh.skeleton.update();
+      sendBones(gl);
+    };
+    this.standInScene.add(shapes);
+    this.shapes = shapes;
   }
 
   private readonly dropStale = (standIn: Mesh, source: Mesh): void => {
