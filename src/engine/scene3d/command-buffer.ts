@@ -668,9 +668,11 @@ export class CommandBuffer {
   private placeStandIns(renders: readonly Sprite3D[], material: Material3D): void {
     const drawn = this.objectsFound ? this.drawnObjects : this.objectsOf(this.meshesOf(renders));
     this.standIns.forEach(this.dropStale);
+    // With more than one draw command each would make the shapes anew on every run.
+    const merged = this.drawCount() === 1;
     const rigs = this.rigs;
     rigs.length = 0;
-    for (const source of drawn) if (rigParts(source)) rigs.push(source as SkinnedMesh);
+    if (merged) for (const source of drawn) if (rigParts(source)) rigs.push(source as SkinnedMesh);
     this.shapeRigs(rigs);
     if (drawn.size === 0) return;
     let kept = this.skinnedMaterials.get(material);
@@ -681,7 +683,7 @@ export class CommandBuffer {
     }
     const skinned = kept.copy;
     for (const source of drawn) {
-      if (rigParts(source)) continue;
+      if (merged && rigParts(source)) continue;
       const standIn = this.standIns.get(source) ?? this.standInOf(source);
       standIn.material = (standIn as SkinnedMesh).isSkinnedMesh ? skinned : material.raw;
       standIn.matrixWorld.copy(source.matrixWorld);
@@ -737,8 +739,6 @@ export class CommandBuffer {
       const from = source as SkinnedMesh;
       const skinned = new SkinnedMesh(source.geometry);
       skinned.bind(from.skeleton, from.bindMatrix);
-      // A merged model's bones are sent before it is drawn, the first time it is drawn here too.
-      skinned.onBeforeRender = sendBones;
       // Culled by the very sphere its model is culled by, which follows the model about.
       if (!from.boundingSphere) from.computeBoundingSphere();
       skinned.boundingSphere = from.boundingSphere;
