@@ -545,12 +545,10 @@ export function mergeShapes(meshes: readonly Mesh[]): BufferGeometry {
   for (const m of meshes) {
     const geo = m.geometry;
     const count = geo.getAttribute('position').count;
-    names.forEach((name, a) => {
-      const src = geo.getAttribute(name);
-      const size = src.itemSize;
-      for (let i = 0; i < count; i++) for (let k = 0; k < size; k++) arrays[a]![(v + i) * size + k] = src.getComponent(i, k);
-    });
-    if (geo.index) for (let i = 0; i < geo.index.count; i++) index[ix++] = v + geo.index.getX(i);
+    // A merged model's attributes are plain arrays of its own making, copied whole.
+    names.forEach((name, a) => arrays[a]!.set((geo.getAttribute(name) as BufferAttribute).array, v * geo.getAttribute(name).itemSize));
+    const source = geo.index?.array;
+    if (source) for (let i = 0; i < source.length; i++) index[ix++] = v + source[i]!;
     else for (let i = 0; i < count; i++) index[ix++] = v + i;
     v += count;
   }

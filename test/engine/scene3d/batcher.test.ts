@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Matrix4, type BufferGeometry, type Mesh, type SkinnedMesh, type Texture, type WebGLRenderer } from 'three';
 import { boneAtlas } from '../../../src/engine/scene3d/bone-atlas';
-import { sendBones } from '../../../src/engine/scene3d/batcher';
+import { mergeShapes, sendBones } from '../../../src/engine/scene3d/batcher';
 import { Animator, Camera, Color, countDrawCalls, Material3D, MeshSprite3D, primitiveGeometry, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
 
 let scene: Scene3D;
@@ -295,6 +295,26 @@ describe('the static batcher', () => {
     readRight();
     expect(boneAtlas.capacity).toBeGreaterThan(256);
     expect(before.image).not.toBe(boneAtlas.texture.image);
+  });
+
+  it('joins merged models\' shapes into one geometry whose triangles stand and read their bones as the models\' own do', () => {
+    for (const x of [-3, 3]) {
+      const model = prop(x, false);
+      model.addComponent(Animator);
+      scene.removeChild(model);
+      scene.addChild(model);
+    }
+    countDrawCalls(scene, cam);
+    const rigs = scene.object3d.children.filter((o): o is SkinnedMesh => o.name === 'model-batch');
+    expect(rigs).toHaveLength(2);
+    const shapes = mergeShapes(rigs);
+    const corner = (g: BufferGeometry, v: number): number[] => [...['position', 'skinIndex', 'skinWeight'].flatMap((name) => Array.from({ length: g.getAttribute(name).itemSize }, (_, k) => g.getAttribute(name).getComponent(v, k)))];
+    let at = 0;
+    for (const rig of rigs) {
+      const index = rig.geometry.index!;
+      for (let i = 0; i < index.count; i++) expect(corner(shapes, shapes.index!.getX(at++))).toEqual(corner(rig.geometry, index.getX(i)));
+    }
+    expect(at).toBe(shapes.index!.count);
   });
 
   it('binds a merged model at the inverse of its mesh\'s world matrix, worked out again only when the scene moved', () => {
