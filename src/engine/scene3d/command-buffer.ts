@@ -1,4 +1,4 @@
-import { type Box3, BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, type GeometryGroup, Mesh, MeshBasicMaterial, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
+import { type Box3, BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, type GeometryGroup, Mesh, MeshBasicMaterial, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Sphere, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
 import { mergeShapes, modelBatchStamp, rigParts, sendBones } from './batcher';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
@@ -83,6 +83,7 @@ const screenQuad = new BufferGeometry();
 screenQuad.setAttribute('position', new BufferAttribute(new Float32Array([-1, -1, 0, 1, -1, 0, 1, 1, 0, -1, -1, 0, 1, 1, 0, -1, 1, 0]), 3));
 const screenQuadMesh = new Mesh(screenQuad);
 const quadCamera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
+const EVERYWHERE = new Sphere(undefined, Infinity);
 const frustum = new Frustum();
 const viewProj = new Matrix4();
 const centre = new Vector4();
@@ -712,8 +713,10 @@ export class CommandBuffer {
     if (rigs.length === 0) return;
     const shapes = new SkinnedMesh(mergeShapes(rigs));
     shapes.bind(rigs[0]!.skeleton, rigs[0]!.bindMatrix);
-    // It stands wherever its models do: culling it by one of theirs would hide the others.
+    // It stands wherever its models do: culling it by one of theirs would hide the others. Its
+    // sphere is never worked out from its bones, which are the atlas's and not its skeleton's.
     shapes.frustumCulled = false;
+    shapes.boundingSphere = EVERYWHERE;
     shapes.matrixAutoUpdate = false;
     shapes.matrixWorldAutoUpdate = false;
     shapes.onBeforeRender = (gl: WebGLRenderer): void => {
