@@ -1,7 +1,7 @@
 import type { Component } from '../core/node';
 
 /** The callbacks a component on a collider's node hears its contacts by. */
-export const CALLBACKS = ['onTriggerEnter', 'onTriggerStay', 'onTriggerExit', 'onCollisionEnter', 'onCollisionStay', 'onCollisionExit'] as const;
+const CALLBACKS = ['onTriggerEnter', 'onTriggerStay', 'onTriggerExit', 'onCollisionEnter', 'onCollisionStay', 'onCollisionExit'] as const;
 export type CallbackName = (typeof CALLBACKS)[number];
 
 /** Whether the components of a class define a physics callback, by class: a class's callbacks are
