@@ -16,6 +16,8 @@ const FRAMES = 180;
 /** Cards of the lobby's map strip that enter a map straight away (map 2000 + card). */
 const MAPS = [1, 2, 3, 4, 6, 7];
 const MAP_DRAW_CALLS = 60;
+/** Turns of a map's play and of three.js alone drawing its scene, one window each a turn. */
+const MAP_TURNS = 4;
 const PREVIEW_COST = 1.2;
 /** The lobby is measured in windows with its preview and without it, taking turns: on a shared
  * machine a window's time swings by a fifth with the load, so a few long windows in mirrored
@@ -230,20 +232,29 @@ async function enterMap(page: Page, card: number): Promise<number> {
 
 /** Enters a map from the lobby by its card and measures it once its first task is accepted and
  * play runs, keeping the frames of camera cuts apart, in turn with the same scene drawn by
- * three.js alone, twice each, so that neither side carries what the page was still settling. */
+ * three.js alone. A first window of play lets the page settle and is not counted; then the two
+ * sides take turns in mirrored order (game, bare, bare, game, ...): a page's time per frame
+ * drifts by a third over its first half minute on a shared machine, which a fixed order would
+ * lay on one side. */
 async function map(browser: Browser, base: string, card: number): Promise<MapFigures> {
   const { page, cdp } = await lobby(browser, base);
   try {
     const cutViews = await enterMap(page, card);
-    const game: Window[] = [];
+    const game: Window[] = [await measureFrames(page, cdp, true, true)];
     const bare: Window[] = [];
-    let playViews = 0;
-    for (let turn = 0; turn < 2; turn++) {
+    let playViews = (await call(page, 'render')).views;
+    const measureGame = async (): Promise<void> => {
       game.push(await measureFrames(page, cdp, true, true));
       playViews = Math.max(playViews, (await call(page, 'render')).views);
+    };
+    for (let turn = 0; turn < MAP_TURNS; turn++) {
+      if (turn % 2 === 0) await measureGame();
       bare.push(await measureBare(page, cdp, 'kelvaneProbe', FRAMES, true, true));
+      if (turn % 2 === 1) await measureGame();
     }
-    const figures = mean(game);
+    // The settling window still counts for what the frames drew (draw calls, views, passes).
+    const all = mean(game);
+    const figures = { ...mean(game.slice(1)), drawCalls: all.drawCalls, triangles: all.triangles, cutViews: all.cutViews, idlePasses: all.idlePasses };
     return { ...figures, map: 2000 + card, cutViews: Math.max(cutViews, figures.cutViews), playViews, bare: mean(bare) };
   } finally {
     await page.close();
