@@ -454,6 +454,15 @@ export function setBoneWriter(gl: WebGLRenderer | null, frame: number): void {
   drawingFrame = frame;
 }
 
+/** Readies the bones of merged model `mesh` for a draw after the renderer's own draw of this
+ * frame (an outline's shapes): a model that draw took in stands as it took it; one it left out,
+ * out of the camera's view, is folded to a point (`PartSkeleton.takeOrFold`). */
+export function takeOrFold(mesh: SkinnedMesh): void {
+  const skeleton = mesh.skeleton;
+  if (skeleton instanceof PartSkeleton) skeleton.takeOrFold();
+  else skeleton.update();
+}
+
 /** Sends the merged models' bones that moved to `gl`, before it draws one of them. */
 export function sendBones(gl: WebGLRenderer): void {
   boneAtlas.send(gl);
@@ -466,11 +475,15 @@ export function sendBones(gl: WebGLRenderer): void {
 class PartSkeleton extends Skeleton {
   /** The first of its bones' slots in the atlas. */
   readonly base: number;
+  /** The atlas's clearings when its slots were taken: after another, they are no longer its. */
+  private readonly clearing: number;
   /** The renderer and frame of the last draw that took the bones in. Each three.js render takes
    * them in again, and a frame renders a model's bones more than once (an outline draws them
    * again), though nothing moves them between its renders. */
   private takenBy: WebGLRenderer | null = null;
   private takenAt = -1;
+  /** Its slots hold nothing since it was last folded. */
+  private folded = false;
   private released = false;
 
   constructor(bones: Bone[]) {
@@ -479,6 +492,7 @@ class PartSkeleton extends Skeleton {
       bones.map(() => identity),
     );
     this.base = boneAtlas.reserve(bones.length);
+    this.clearing = boneAtlas.clearings;
     this.boneTexture = boneAtlas.texture;
   }
 
@@ -498,6 +512,8 @@ class PartSkeleton extends Skeleton {
       this.takenBy = drawing;
       this.takenAt = drawingFrame;
     }
+    if (this.stale) return;
+    this.folded = false;
     const bones = this.bones;
     const data = boneAtlas.data;
     for (let i = 0; i < bones.length; i++) {
@@ -515,9 +531,26 @@ class PartSkeleton extends Skeleton {
     }
   }
 
+  /** Its slots were given back with every other by an engine reset, which it outlived. */
+  private get stale(): boolean {
+    return this.clearing !== boneAtlas.clearings;
+  }
+
+  /** As `update`, except that a model the renderer's draw of this frame left out is folded: its
+   * slots are emptied once, which takes every vertex of it to one point, and it draws nothing
+   * until a draw takes its bones in again. Out of the camera's view it would show nothing in a
+   * picture of that view, and posing it there would send its bones anew on every frame. */
+  takeOrFold(): void {
+    if (!drawing || (this.takenBy === drawing && this.takenAt === drawingFrame)) return this.update();
+    if (this.folded || this.stale) return;
+    this.folded = true;
+    boneAtlas.data.fill(0, this.base * 16, (this.base + this.bones.length) * 16);
+    for (let i = 0; i < this.bones.length; i++) boneAtlas.changed(this.base + i);
+  }
+
   /** Gives its slots back; the atlas's texture stays for the other models. */
   override dispose(): void {
-    if (this.released) return;
+    if (this.released || this.stale) return;
     this.released = true;
     boneAtlas.release(this.base, this.bones.length);
   }

@@ -30,9 +30,16 @@ export class BoneAtlas {
   /** Free runs of slots, [first, count], in slot order. */
   private readonly free: [number, number][] = [[0, ROW_BONES]];
   private held = new WeakMap<WebGLRenderer, Held>();
+  private _clearings = 0;
+
+  /** How many times it was cleared: a run of slots taken before the last clearing is another's. */
+  get clearings(): number {
+    return this._clearings;
+  }
 
   /** Back to one free row: every model it kept is gone. */
   clear(): void {
+    this._clearings++;
     this._texture.dispose();
     this._data = new Float32Array(FLOATS_PER_ROW);
     this._texture = BoneAtlas.textureOf(this._data);

@@ -1,5 +1,5 @@
 import { type Box3, BufferAttribute, BufferGeometry, Color, Frustum, Matrix4, type GeometryGroup, Mesh, MeshBasicMaterial, NormalBlending, OrthographicCamera, Scene, ShaderMaterial, SkinnedMesh, Sphere, Vector4, type Camera as ThreeCamera, type Material, type Texture, type WebGLRenderer } from 'three';
-import { mergeShapes, modelBatchStamp, rigParts, sendBones } from './batcher';
+import { mergeShapes, modelBatchStamp, rigParts, sendBones, takeOrFold } from './batcher';
 import type { Material3D } from './material';
 import { MeshSprite3D } from './mesh-sprite';
 import type { RenderTexture } from './render-texture';
@@ -720,9 +720,9 @@ export class CommandBuffer {
     shapes.matrixAutoUpdate = false;
     shapes.matrixWorldAutoUpdate = false;
     shapes.onBeforeRender = (gl: WebGLRenderer): void => {
-      // A model the camera's own draw left out took in no bones this frame: it is drawn here,
-      // however far out of view, as it stands now.
-      for (const { mesh } of from) mesh.skeleton.update();
+      // A model the camera's own draw left out took in no bones this frame: it stands out of
+      // view, and its shapes fold away.
+      for (const { mesh } of from) takeOrFold(mesh);
       sendBones(gl);
     };
     this.standInScene.add(shapes);

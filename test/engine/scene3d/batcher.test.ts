@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Matrix4, type BufferGeometry, type Mesh, type SkinnedMesh, type Texture, type WebGLRenderer } from 'three';
+import { Matrix4, type BufferGeometry, type Mesh, type Skeleton, type SkinnedMesh, type Texture, type WebGLRenderer } from 'three';
 import { boneAtlas } from '../../../src/engine/scene3d/bone-atlas';
-import { mergeShapes, sendBones } from '../../../src/engine/scene3d/batcher';
+import { mergeShapes, sendBones, setBoneWriter, takeOrFold } from '../../../src/engine/scene3d/batcher';
 import { Animator, Camera, Color, countDrawCalls, Material3D, MeshSprite3D, primitiveGeometry, resetEngine, Scene3D, Sprite3D, Vector3 } from '../../../src/engine';
 
 let scene: Scene3D;
@@ -315,6 +315,83 @@ describe('the static batcher', () => {
       for (let i = 0; i < index.count; i++) expect(corner(shapes, shapes.index!.getX(at++))).toEqual(corner(rig.geometry, index.getX(i)));
     }
     expect(at).toBe(shapes.index!.count);
+  });
+
+  it('folds a merged model its renderer\'s draw left out for the outline\'s shapes, once, until a draw takes its bones in again', () => {
+    const models = [-3, 3].map((x) => {
+      const model = prop(x, false);
+      model.addComponent(Animator);
+      scene.removeChild(model);
+      scene.addChild(model);
+      return model;
+    });
+    countDrawCalls(scene, cam);
+    const rigs = scene.object3d.children.filter((o): o is SkinnedMesh => o.name === 'model-batch');
+    expect(rigs).toHaveLength(2);
+    const skeletonOf = (model: Sprite3D): Skeleton => rigs.find((r) => r.skeleton.bones.includes((model.getChildByName('pole') as MeshSprite3D).object3d as never))!.skeleton;
+    const [shown, out] = models.map(skeletonOf) as [Skeleton, Skeleton];
+    /** What the atlas holds at a model's slots, the first of which its vertices' least skin index names. */
+    const slots = (s: Skeleton): number[] => {
+      const skin = rigs.find((r) => r.skeleton === s)!.geometry.getAttribute('skinIndex');
+      const first = Math.min(...Array.from({ length: skin.count }, (_, v) => skin.getX(v)));
+      return Array.from(boneAtlas.data.subarray(first * 16, (first + s.bones.length) * 16));
+    };
+    const posed = (s: Skeleton): number[] => s.bones.flatMap((b) => b.matrixWorld.elements.map(Math.fround));
+    const { gl, sent, hold } = renderer();
+    /** One frame: the camera's draw takes in the skeletons `drawn`, then the outline's shapes read every model. */
+    let n = 0;
+    const frame = (drawn: Skeleton[]): number => {
+      setBoneWriter(gl, ++n);
+      for (const s of drawn) s.update();
+      sendBones(gl);
+      for (const r of rigs) takeOrFold(r);
+      sendBones(gl);
+      return sent.length;
+    };
+    frame([shown, out]);
+    hold(boneAtlas.texture);
+    const moveOut = (): void => {
+      models[1]!.transform.localPositionY += 0.5;
+      models[1]!.object3d.updateMatrixWorld(true);
+    };
+    moveOut();
+    expect(frame([shown])).toBe(1);
+    expect(slots(out).every((v) => v === 0)).toBe(true);
+    expect(slots(shown)).toEqual(posed(shown));
+    // Out of view and moving, it sends nothing more.
+    moveOut();
+    expect(frame([shown])).toBe(1);
+    moveOut();
+    expect(frame([shown])).toBe(1);
+    expect(slots(out).every((v) => v === 0)).toBe(true);
+    // Back in view, it stands where its parts are.
+    expect(frame([shown, out])).toBe(2);
+    expect(slots(out)).toEqual(posed(out));
+    setBoneWriter(null, n);
+  });
+
+  it('leaves the slots of a merged model that outlived an engine reset to the models after it', () => {
+    const animated = (x: number): SkinnedMesh => {
+      const model = prop(x, false);
+      model.addComponent(Animator);
+      scene.removeChild(model);
+      scene.addChild(model);
+      countDrawCalls(scene, cam);
+      return scene.object3d.children.find((o): o is SkinnedMesh => o.name === 'model-batch' && (o as SkinnedMesh).skeleton.bones.includes((model.getChildByName('pole') as MeshSprite3D).object3d as never))!;
+    };
+    const first = (rig: SkinnedMesh): number => Math.min(...Array.from({ length: rig.geometry.getAttribute('skinIndex').count }, (_, v) => rig.geometry.getAttribute('skinIndex').getX(v)));
+    const old = animated(0);
+    resetEngine();
+    scene = new Scene3D();
+    cam = scene.addChild(new Camera());
+    const a = animated(-3);
+    // Let go only now, its slots are no longer its to give back, nor to write.
+    old.skeleton.dispose();
+    old.skeleton.update();
+    const b = animated(3);
+    expect(first(b)).not.toBe(first(a));
+    a.skeleton.update();
+    expect(Array.from(boneAtlas.data.subarray(first(a) * 16, first(a) * 16 + 16))).toEqual(a.skeleton.bones[0]!.matrixWorld.elements.map(Math.fround));
   });
 
   it('binds a merged model at the inverse of its mesh\'s world matrix, worked out again only when the scene moved', () => {
