@@ -31,6 +31,9 @@ async function opacity(page: Page, name: string): Promise<number> {
   return page.locator(`[data-name="${name}"]`).first().evaluate((e) => Number(getComputedStyle(e).opacity));
 }
 
+/** The opacity a node is drawn with where it shows, whether or not the box it sits in shows now. */
+const ownOpacity = (page: Page, name: string): Promise<number> => page.locator(`[data-name="${name}"]`).first().evaluate((e) => Number(getComputedStyle(e).opacity));
+
 /** What keeps a node from showing: its box, and the nodes from it up that are hidden or not laid out. */
 const whyHidden = (page: Page, name: string): Promise<string> =>
   page.evaluate((n) => {
@@ -132,11 +135,13 @@ describe('no player stranded', () => {
     await walkTo(page, { x: 23.5, z: 17.9 }, { near: 0.1, stop: offered });
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(true);
-    // The car's one button carries its icon (the car's controls may stand in front of the fight
-    // box); the positions its mod leaves empty are faded sockets.
-    expect(await opacity(page, 'ui_skill4')).toBe(1);
+    // The car's skill mod is no fighting one: once the ride is taken in, the fight box goes. Its
+    // buttons are the car's: the one button carries its icon, and the positions the mod leaves
+    // empty are faded sockets.
+    await expect.poll(() => visible(page, 'box_fight'), { timeout: 5_000 }).toBe(false);
+    expect(await ownOpacity(page, 'ui_skill4')).toBe(1);
     expect(await page.locator('[data-name="ui_skill4"] [data-name="img_icon"]').count()).toBe(1);
-    for (const pos of [2, 3, 5, 6]) expect(await opacity(page, `ui_skill${pos}`)).toBeLessThan(0.5);
+    for (const pos of [2, 3, 5, 6]) expect(await ownOpacity(page, `ui_skill${pos}`)).toBeLessThan(0.5);
     expect(await visible(page, 'btn_jiashi')).toBe(true);
     await screenshot(page, 'stranded-2003-riding');
     const seated = (await probe(page, 'player'))!;
