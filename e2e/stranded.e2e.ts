@@ -12,11 +12,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The depth (z) of the bin beside map 2003's sports car, and how far past it a player getting
- * off still walks clear of it on the way back. */
-const BIN_Z = 16;
-const BIN_CLEARANCE = 0.6;
-
 const visible = async (page: Page, name: string): Promise<boolean> => (await page.locator(`[data-name="${name}"]:visible`).count()) > 0;
 
 /** Taps the role try-out's start button whenever it shows, until `done` holds, within `ms` of
@@ -153,10 +148,10 @@ describe('no player stranded', () => {
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_go'), { timeout: 5_000 }).toBe(false);
     expect(await opacity(page, 'ui_skill2')).toBe(1);
-    // Back the way the player came. Got off on the car's side towards the bin (at 24, 16), or
-    // level with it, the player goes round it first: a straight walk from there runs into it.
-    const { z } = (await probe(page, 'player'))!;
-    if (z < BIN_Z + BIN_CLEARANCE) await walkTo(page, { x: 23.5, z: 14 }, { near: 0.6 });
+    // Back the way the player came, round the bin at (24, 16) beside the car: the player gets off
+    // on the car's side towards it, and from where the ride lets the player down (z 15.9 to 16.7
+    // in the runs seen) a straight walk back can run into it.
+    await walkTo(page, { x: 23.5, z: 14 }, { near: 0.6 });
     const off = await walkTo(page, { x: 26.5, z: 16.5 }, { near: 0.6 });
     expect(Math.hypot(off.x - 26.5, off.z - 16.5)).toBeLessThan(0.7);
     expect(Math.hypot(off.x - seated.x, off.z - seated.z)).toBeGreaterThan(2);
