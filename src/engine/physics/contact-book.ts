@@ -69,7 +69,8 @@ function defining(list: Component[], name: CallbackName): Component[] {
 }
 
 function call(targets: Component[], name: CallbackName, arg: unknown, requireLive: boolean): void {
-  for (const c of targets) {
+  for (let i = 0; i < targets.length; i++) {
+    const c = targets[i]!;
     if (c.destroyed || (requireLive && !c.isLive)) continue;
     // The callbacks are the component's own methods by their names, those a subclass defines.
     const fn: unknown = Reflect.get(c, name);
@@ -158,14 +159,15 @@ export class ContactBook {
     }
     const kept = this.lastTouches;
     kept.length = 0;
-    for (const t of characterTouches) kept.push(t);
+    for (let i = 0; i < characterTouches.length; i++) kept.push(characterTouches[i]!);
     const byCharacter = this.characterTouchedBefore;
     this.characterTouchedBefore = this.characterTouching;
     this.characterTouching = byCharacter;
     byCharacter.clear();
     const last = this.characterTouchedBefore;
     let same = true;
-    for (const t of characterTouches) {
+    for (let i = 0; i < characterTouches.length; i++) {
+      const t = characterTouches[i]!;
       const key = pairKey(t.a, t.b);
       if (byCharacter.has(key)) continue;
       byCharacter.set(key, t);
@@ -178,14 +180,17 @@ export class ContactBook {
     // Callbacks from here on may change the reports again, for the next dispatch to see.
     this.changed = false;
     const pairs = this.snapshotPairs();
-    for (const p of pairs) if (!this.touching.has(p.key) && !byCharacter.has(p.key)) this.end(p);
+    for (let i = 0; i < pairs.length; i++) {
+      const p = pairs[i]!;
+      if (!this.touching.has(p.key) && !byCharacter.has(p.key)) this.end(p);
+    }
     const began = this.begun;
     began.length = 0;
-    // By key, not by entry: an entry is a new pair of values on every step, for every contact.
-    const touching = this.touching;
-    for (const key of touching.keys()) if (!this.pairs.has(key)) began.push(this.begin(key, byCharacter.get(key) ?? touching.get(key)!, step));
-    for (const key of byCharacter.keys()) if (!this.pairs.has(key)) began.push(this.begin(key, byCharacter.get(key)!, step));
-    for (const p of began) {
+    this.beginStep = step;
+    this.touching.forEach(this.beginTouch);
+    byCharacter.forEach(this.beginTouch);
+    for (let i = 0; i < began.length; i++) {
+      const p = began[i]!;
       if (this.pairs.get(p.key) !== p) continue;
       if (p.trigger) {
         call(p.heardA, 'onTriggerEnter', p.b, true);
@@ -199,6 +204,17 @@ export class ContactBook {
     began.length = 0;
     this.stay(step);
   }
+
+  /** The step whose pairs `beginTouch` begins. */
+  private beginStep = 0;
+
+  /** Begins the pair of a contact that has none yet, with the character's own report where it
+   * made one. The maps are walked by callback: a walk by iterator made an object for every contact
+   * on every step. */
+  private readonly beginTouch = (t: Touch, key: number): void => {
+    if (this.pairs.has(key)) return;
+    this.begun.push(this.begin(key, this.characterTouching.get(key) ?? t, this.beginStep));
+  };
 
   /** The character touches of the last dispatch that read them. */
   private readonly lastTouches: Touch[] = [];
@@ -214,8 +230,9 @@ export class ContactBook {
   private stay(step: number): void {
     const list = this.pairScratch;
     list.length = 0;
-    for (const p of this.staying) list.push(p);
-    for (const p of list) {
+    this.staying.forEach(this.keepPair);
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
       const a = p.stayersA;
       const b = p.stayersB;
       if (p.since === step || this.pairs.get(p.key) !== p) continue;
@@ -239,9 +256,14 @@ export class ContactBook {
   private snapshotPairs(): readonly Pair[] {
     const list = this.pairScratch;
     list.length = 0;
-    for (const p of this.pairs.values()) list.push(p);
+    this.pairs.forEach(this.keepPair);
     return list;
   }
+
+  /** Copies the pairs by callback, as `beginTouch` is walked. */
+  private readonly keepPair = (p: Pair): void => {
+    this.pairScratch.push(p);
+  };
 
   private begin(key: number, t: Touch, step: number): Pair {
     const trigger = t.a.isTrigger || t.b.isTrigger;

@@ -679,52 +679,61 @@ export class PhysicsWorld implements ColliderHost {
   /** Nodes the game moved since the last step take their bodies along. */
   private pushNodes(): void {
     // A body is told only what changed: most moved nodes only moved, and each call into the
-    // engine costs a conversion of its own.
-    for (const c of this.statics) {
-      const node = c.sprite;
-      if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
-      if (this.scaleChanged(c)) continue;
-      c._syncStamp = node.worldStamp;
-      this._changed(c);
-      c._body.setTranslation(at.set(pos), false);
-      if (turned(c)) c._body.setRotation(turn.set(quat), false);
-    }
-    for (const c of this.kinematics) {
-      const node = c.sprite;
-      if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
-      if (this.scaleChanged(c)) continue;
-      c._syncStamp = node.worldStamp;
-      this._changed(c);
-      c._body.setNextKinematicTranslation(at.set(pos));
-      if (turned(c)) c._body.setNextKinematicRotation(turn.set(quat));
-    }
-    for (const c of this.dynamics) {
-      const node = c.sprite;
-      if (!node || !c._body || node.worldStamp === c._syncStamp) continue;
-      if (this.scaleChanged(c)) continue;
-      c._syncStamp = node.worldStamp;
-      this._changed(c);
-      c._body.setTranslation(at.set(pos), true);
-      c._body.setRotation(turn.set(quat), true);
-      keepTurn(c);
-      c._pulled[0] = NaN;
-    }
-    // A rider whose carrier alone moved is carried along by the body: only the nodes between the
-    // two are looked at, and it is placed again when one of them changed.
-    for (const c of this.riders) {
-      const node = c.sprite;
-      const carrier = c._carrier;
-      if (!node || !carrier || c._parked || chainStamp(c, carrier) === c._chainStamp) continue;
-      if (this.scaleChanged(c)) continue;
-      c._syncStamp = node.worldStamp;
-      this._changed(c);
-      if (this.carrierOf(c) === carrier) this.reseatRider(c, carrier);
-      else {
-        this._remove(c);
-        this._add(c);
-      }
-    }
+    // engine costs a conversion of its own. The sets are walked by callback: a walk by iterator
+    // made an object for every body on every step.
+    this.statics.forEach(this.pushStatic);
+    this.kinematics.forEach(this.pushKinematic);
+    this.dynamics.forEach(this.pushDynamic);
+    this.riders.forEach(this.pushRider);
   }
+
+  private readonly pushStatic = (c: PhysicsComponent): void => {
+    const node = c.sprite;
+    if (!node || !c._body || node.worldStamp === c._syncStamp) return;
+    if (this.scaleChanged(c)) return;
+    c._syncStamp = node.worldStamp;
+    this._changed(c);
+    c._body.setTranslation(at.set(pos), false);
+    if (turned(c)) c._body.setRotation(turn.set(quat), false);
+  };
+
+  private readonly pushKinematic = (c: PhysicsComponent): void => {
+    const node = c.sprite;
+    if (!node || !c._body || node.worldStamp === c._syncStamp) return;
+    if (this.scaleChanged(c)) return;
+    c._syncStamp = node.worldStamp;
+    this._changed(c);
+    c._body.setNextKinematicTranslation(at.set(pos));
+    if (turned(c)) c._body.setNextKinematicRotation(turn.set(quat));
+  };
+
+  private readonly pushDynamic = (c: Rigidbody3D): void => {
+    const node = c.sprite;
+    if (!node || !c._body || node.worldStamp === c._syncStamp) return;
+    if (this.scaleChanged(c)) return;
+    c._syncStamp = node.worldStamp;
+    this._changed(c);
+    c._body.setTranslation(at.set(pos), true);
+    c._body.setRotation(turn.set(quat), true);
+    keepTurn(c);
+    c._pulled[0] = NaN;
+  };
+
+  /** A rider whose carrier alone moved is carried along by the body: only the nodes between the
+   * two are looked at, and it is placed again when one of them changed. */
+  private readonly pushRider = (c: PhysicsComponent): void => {
+    const node = c.sprite;
+    const carrier = c._carrier;
+    if (!node || !carrier || c._parked || chainStamp(c, carrier) === c._chainStamp) return;
+    if (this.scaleChanged(c)) return;
+    c._syncStamp = node.worldStamp;
+    this._changed(c);
+    if (this.carrierOf(c) === carrier) this.reseatRider(c, carrier);
+    else {
+      this._remove(c);
+      this._add(c);
+    }
+  };
 
   /** Reads the node's world pose into pos/quat/scl; a changed scale rebuilds the collider
    * (returns true: the rebuilt body already sits at the node). */

@@ -188,7 +188,7 @@ export class StaticBatcher {
       // Walked by value and key, not by entry: an entry is a new pair for every mesh.
       this.members.forEach(this.restyle);
     }
-    for (const group of this.groups.values()) if (!group.rig) for (const m of group.members) this.followMove(m);
+    this.groups.forEach(this.followGroup);
     if (this.pending.size > 0) {
       for (const m of this.pending) {
         const membership = this.members.get(m);
@@ -227,9 +227,15 @@ export class StaticBatcher {
     if (membership.group?.mesh && m.object3d.layers.mask !== BATCHED_MASK) this.markDirty(m);
   };
 
+  /** Walked by callback, as the members are: a walk by iterator made an object for every member on
+   * every frame. */
+  private readonly followGroup = (group: Group): void => {
+    if (!group.rig) group.members.forEach(this.followMove);
+  };
+
   /** A member of a static batch since the last frame: one that moved has its batch rebuilt, and
    * one that keeps moving leaves it, to ride its model as a part if it has one. */
-  private followMove(m: MeshSprite3D): void {
+  private readonly followMove = (m: MeshSprite3D): void => {
     const membership = this.members.get(m)!;
     const stamp = placedAt(m);
     if (stamp === membership.stamp) return;
@@ -247,7 +253,7 @@ export class StaticBatcher {
         this.pending.add(m);
       }
     }
-  }
+  };
 
   dispose(): void {
     for (const g of this.groups.values()) this.dropMesh(g);

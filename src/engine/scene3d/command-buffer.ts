@@ -220,6 +220,9 @@ export class CommandBuffer {
   private readonly drawn: MeshSprite3D[] = [];
   private readonly seen = new Set<MeshSprite3D>();
   private readonly drawnObjects = new Set<Mesh>();
+  /** `drawnObjects` in the order they were found, walked by index on every frame: a walk of the
+   * set by iterator made an object for every entry. */
+  private readonly drawnOrder: Mesh[] = [];
   /** What `drawn` and `drawnObjects` were last found from by `drawnRenderers`: the draw commands'
    * renderers in order, each with its tree stamp (-1 while it shows nothing), and the merged
    * models as they stood. While these stand, so do the meshes and the objects drawing them, and
@@ -359,13 +362,14 @@ export class CommandBuffer {
     if (this.foundBatches !== modelBatchStamp()) return false;
     const from = this.foundFrom;
     const stamps = this.foundStamps;
+    // Indexed walks: run on every frame, a walk by iterator made an object for every entry.
+    const list = this.list;
     let i = 0;
-    for (const c of this.list) {
+    for (let k = 0; k < list.length; k++) {
+      const c = list[k]!;
       if (c.kind !== 'draw') continue;
-      for (const r of c.renders) {
-        if (from[i] !== r || stamps[i] !== shownStamp(r)) return false;
-        i++;
-      }
+      const renders = c.renders;
+      for (let j = 0; j < renders.length; j++, i++) if (from[i] !== renders[j] || stamps[i] !== shownStamp(renders[j]!)) return false;
     }
     return i === from.length;
   }
@@ -384,7 +388,9 @@ export class CommandBuffer {
     const bounds = setRect(this.bounds, Infinity, Infinity, -Infinity, -Infinity);
     const reach = this.screenReach();
     this.drawnRenderers();
-    for (const o of this.drawnObjects) {
+    const objects = this.drawnOrder;
+    for (let i = 0; i < objects.length; i++) {
+      const o = objects[i]!;
       const skinned = (o as SkinnedMesh).isSkinnedMesh ? (o as SkinnedMesh) : null;
       if (skinned && !skinned.boundingSphere) skinned.computeBoundingSphere();
       if (!o.geometry.boundingSphere) o.geometry.computeBoundingSphere();
@@ -472,8 +478,9 @@ export class CommandBuffer {
   }
 
   private drawCount(): number {
+    const list = this.list;
     let n = 0;
-    for (const c of this.list) if (c.kind === 'draw') n++;
+    for (let k = 0; k < list.length; k++) if (list[k]!.kind === 'draw') n++;
     return n;
   }
 
@@ -537,11 +544,18 @@ export class CommandBuffer {
 
   /** The objects that draw `meshes`: a model merged into one mesh is drawn through that mesh, in
    * one call for all its parts. The set is reused. */
-  private objectsOf(meshes: readonly MeshSprite3D[]): ReadonlySet<Mesh> {
+  private objectsOf(meshes: readonly MeshSprite3D[]): readonly Mesh[] {
     const drawn = this.drawnObjects;
+    const order = this.drawnOrder;
     drawn.clear();
-    for (const m of meshes) drawn.add((m.object3d.userData.modelBatch as Mesh | undefined) ?? m.object3d);
-    return drawn;
+    order.length = 0;
+    for (const m of meshes) {
+      const o = (m.object3d.userData.modelBatch as Mesh | undefined) ?? m.object3d;
+      if (drawn.has(o)) continue;
+      drawn.add(o);
+      order.push(o);
+    }
+    return order;
   }
 
   /** Adds the meshes a live model shows, each once, to `drawn`. */
@@ -667,15 +681,15 @@ export class CommandBuffer {
    * `material`, and takes out those of what they no longer draw. The merged models among them
    * are drawn by one stand-in for them all (`shapes`). */
   private placeStandIns(renders: readonly Sprite3D[], material: Material3D): void {
-    const drawn = this.objectsFound ? this.drawnObjects : this.objectsOf(this.meshesOf(renders));
+    const drawn = this.objectsFound ? this.drawnOrder : this.objectsOf(this.meshesOf(renders));
     this.standIns.forEach(this.dropStale);
     // With more than one draw command each would make the shapes anew on every run.
     const merged = this.drawCount() === 1;
     const rigs = this.rigs;
     rigs.length = 0;
-    if (merged) for (const source of drawn) if (rigParts(source)) rigs.push(source as SkinnedMesh);
+    if (merged) for (let i = 0; i < drawn.length; i++) if (rigParts(drawn[i]!)) rigs.push(drawn[i] as SkinnedMesh);
     this.shapeRigs(rigs);
-    if (drawn.size === 0) return;
+    if (drawn.length === 0) return;
     let kept = this.skinnedMaterials.get(material);
     if (!kept) this.skinnedMaterials.set(material, (kept = { copy: material.raw.clone(), version: material.version }));
     else if (kept.version !== material.version) {
@@ -683,7 +697,8 @@ export class CommandBuffer {
       kept.version = material.version;
     }
     const skinned = kept.copy;
-    for (const source of drawn) {
+    for (let i = 0; i < drawn.length; i++) {
+      const source = drawn[i]!;
       if (merged && rigParts(source)) continue;
       const standIn = this.standIns.get(source) ?? this.standInOf(source);
       standIn.material = (standIn as SkinnedMesh).isSkinnedMesh ? skinned : material.raw;
@@ -722,7 +737,7 @@ export class CommandBuffer {
     shapes.onBeforeRender = (gl: WebGLRenderer): void => {
       // A model the camera's own draw left out took in no bones this frame: it stands out of
       // view, and its shapes fold away.
-      for (const { mesh } of from) takeOrFold(mesh);
+      for (let i = 0; i < from.length; i++) takeOrFold(from[i]!.mesh);
       sendBones(gl);
     };
     this.standInScene.add(shapes);
