@@ -52,6 +52,9 @@ class LaidOutSize {
 }
 
 const drawsThisFrame = ({ camera }: CameraView): boolean => !camera.renderTarget || camera.renderTarget._due;
+/** Whether a view of the scene may draw onto the screen this frame: it is drawn, and one of its
+ * cameras is on with no render texture of its own. */
+const drawsOnScreen = (scene: Scene3D): boolean => scene.active && scene.drawnThisFrame && scene.cameraList.some((c) => c.activeInHierarchy && !c.renderTarget);
 
 /** Counters of the last drawn frame and of what is held on the GPU. */
 export interface RenderStats {
@@ -99,6 +102,9 @@ export class Renderer3D {
   private sky: SkyDome | null = null;
   /** The GPU context is gone (a phone took it back while the page was in the background). */
   private lost = false;
+  /** The screen shows nothing but its last clear: no view has drawn onto it since, and it has
+   * neither been resized (which empties it) nor lost its context. */
+  private screenBlank = false;
   private readonly hook = (): void => this.render();
   /** Built-in pictures of cameras that draw through command buffers. */
   private readonly pictures = new Map<Camera, RenderTexture>();
@@ -129,6 +135,7 @@ export class Renderer3D {
   };
   private readonly onRestored = (): void => {
     this.lost = false;
+    this.screenBlank = false;
     this.rebuild();
     this.mark('live');
     log.info('render', 'the GPU context is back; the scenes are uploaded again');
@@ -165,6 +172,7 @@ export class Renderer3D {
       this.surface = canvas;
       this.surfaceSize = new LaidOutSize(canvas);
       this.lost = false;
+      this.screenBlank = false;
       frameLoop.addRenderer(this.hook);
     }
     if (loadNow) void this.load();
@@ -214,6 +222,7 @@ export class Renderer3D {
     this.surface = null;
     this.backend.forget();
     this.lost = false;
+    this.screenBlank = false;
   }
 
   render(): void {
@@ -224,8 +233,16 @@ export class Renderer3D {
     const passes = gl.info.render.frame;
     gl.setRenderTarget(null);
     gl.setScissorTest(false);
-    gl.setClearColor(0x000000, 1);
-    gl.clear(true, true, true);
+    // A frame that draws no view onto the screen (a lobby whose only 3D is a picture in its
+    // interface) leaves it as the last clear left it: clearing it again would have the browser
+    // take in and composite an unchanged canvas on every frame.
+    let onScreen = false;
+    for (const scene of Scene3D.all) if (drawsOnScreen(scene)) onScreen = true;
+    if (onScreen || !this.screenBlank) {
+      gl.setClearColor(0x000000, 1);
+      gl.clear(true, true, true);
+    }
+    this.screenBlank = !onScreen;
     if (this.cullingApplied !== this.culling) this.applyCulling();
     this.stats.views = 0;
     for (const scene of Scene3D.all) {
@@ -301,6 +318,7 @@ export class Renderer3D {
       viewSize.width = w;
       viewSize.height = h;
       gl.setSize(w, h, false);
+      this.screenBlank = false;
     }
   }
 
@@ -395,6 +413,7 @@ export class Renderer3D {
     gl.setScissorTest(false);
     gl.setClearColor(0x000000, 1);
     gl.clear(true, true, true);
+    this.screenBlank = false;
     for (const scene of Scene3D.all) {
       if (!scene.active) continue;
       for (const { camera: cam, viewport: vp, scissor: sc } of cameraViews(scene)) {
