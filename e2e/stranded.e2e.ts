@@ -28,11 +28,13 @@ async function playUntil(page: Page, what: string, ms: number, done: () => Promi
  * node that does not show is reported with what hides it. */
 async function opacity(page: Page, name: string): Promise<number> {
   if (!(await eventually(page, () => visible(page, name), 5_000))) throw new Error(`${name} does not show: ${await whyHidden(page, name)}`);
-  return page.locator(`[data-name="${name}"]`).first().evaluate((e) => Number(getComputedStyle(e).opacity));
+  return ownOpacity(page, name);
 }
 
 /** The opacity a node is drawn with where it shows, whether or not the box it sits in shows now. */
-const ownOpacity = (page: Page, name: string): Promise<number> => page.locator(`[data-name="${name}"]`).first().evaluate((e) => Number(getComputedStyle(e).opacity));
+function ownOpacity(page: Page, name: string): Promise<number> {
+  return page.locator(`[data-name="${name}"]`).first().evaluate((e) => Number(getComputedStyle(e).opacity));
+}
 
 /** What keeps a node from showing: its box, and the nodes from it up that are hidden or not laid out. */
 const whyHidden = (page: Page, name: string): Promise<string> =>

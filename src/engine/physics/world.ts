@@ -688,33 +688,24 @@ export class PhysicsWorld implements ColliderHost {
   }
 
   private readonly pushStatic = (c: PhysicsComponent): void => {
-    const node = c.sprite;
-    if (!node || !c._body || node.worldStamp === c._syncStamp) return;
-    if (this.scaleChanged(c)) return;
-    c._syncStamp = node.worldStamp;
-    this._changed(c);
-    c._body.setTranslation(at.set(pos), false);
-    if (turned(c)) c._body.setRotation(turn.set(quat), false);
+    const body = this.movedBody(c);
+    if (!body) return;
+    body.setTranslation(at.set(pos), false);
+    if (turned(c)) body.setRotation(turn.set(quat), false);
   };
 
   private readonly pushKinematic = (c: PhysicsComponent): void => {
-    const node = c.sprite;
-    if (!node || !c._body || node.worldStamp === c._syncStamp) return;
-    if (this.scaleChanged(c)) return;
-    c._syncStamp = node.worldStamp;
-    this._changed(c);
-    c._body.setNextKinematicTranslation(at.set(pos));
-    if (turned(c)) c._body.setNextKinematicRotation(turn.set(quat));
+    const body = this.movedBody(c);
+    if (!body) return;
+    body.setNextKinematicTranslation(at.set(pos));
+    if (turned(c)) body.setNextKinematicRotation(turn.set(quat));
   };
 
   private readonly pushDynamic = (c: Rigidbody3D): void => {
-    const node = c.sprite;
-    if (!node || !c._body || node.worldStamp === c._syncStamp) return;
-    if (this.scaleChanged(c)) return;
-    c._syncStamp = node.worldStamp;
-    this._changed(c);
-    c._body.setTranslation(at.set(pos), true);
-    c._body.setRotation(turn.set(quat), true);
+    const body = this.movedBody(c);
+    if (!body) return;
+    body.setTranslation(at.set(pos), true);
+    body.setRotation(turn.set(quat), true);
     keepTurn(c);
     c._pulled[0] = NaN;
   };
@@ -725,15 +716,32 @@ export class PhysicsWorld implements ColliderHost {
     const node = c.sprite;
     const carrier = c._carrier;
     if (!node || !carrier || c._parked || chainStamp(c, carrier) === c._chainStamp) return;
-    if (this.scaleChanged(c)) return;
-    c._syncStamp = node.worldStamp;
-    this._changed(c);
+    if (!this.takePose(c, node)) return;
     if (this.carrierOf(c) === carrier) this.reseatRider(c, carrier);
     else {
       this._remove(c);
       this._add(c);
     }
   };
+
+  /** The body of a collider whose node moved since the body was last placed, the node's pose read
+   * into pos/quat and the move logged; null when it did not move, or when a new scale rebuilt the
+   * body where the node stands. */
+  private movedBody(c: PhysicsComponent): RAPIER.RigidBody | null {
+    const node = c.sprite;
+    const body = c._body;
+    if (!node || !body || node.worldStamp === c._syncStamp) return null;
+    return this.takePose(c, node) ? body : null;
+  }
+
+  /** Reads the node's pose into pos/quat and logs the move; false when a new scale rebuilt the
+   * collider, whose new body already stands at the node. */
+  private takePose(c: PhysicsComponent, node: BodyNode): boolean {
+    if (this.scaleChanged(c)) return false;
+    c._syncStamp = node.worldStamp;
+    this._changed(c);
+    return true;
+  }
 
   /** Reads the node's world pose into pos/quat/scl; a changed scale rebuilds the collider
    * (returns true: the rebuilt body already sits at the node). */
@@ -755,18 +763,14 @@ export class PhysicsWorld implements ColliderHost {
     const node = c.sprite;
     const carrier = c._carrier;
     if (node && carrier && !c._parked) {
-      if (this.scaleChanged(c)) return;
-      c._syncStamp = node.worldStamp;
-      this._changed(c);
-      this.reseatRider(c, carrier);
+      if (this.takePose(c, node)) this.reseatRider(c, carrier);
       return;
     }
-    if (!node || !c._body || c.bodyKind === 'character') return;
-    if (this.scaleChanged(c)) return;
-    c._syncStamp = node.worldStamp;
-    this._changed(c);
-    c._body.setTranslation(at.set(pos), true);
-    c._body.setRotation(turn.set(quat), true);
+    const body = c._body;
+    if (!node || !body || c.bodyKind === 'character') return;
+    if (!this.takePose(c, node)) return;
+    body.setTranslation(at.set(pos), true);
+    body.setRotation(turn.set(quat), true);
     keepTurn(c);
     if (c.bodyKind === 'dynamic') (c as Rigidbody3D)._pulled[0] = NaN;
   }

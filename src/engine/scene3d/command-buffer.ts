@@ -543,7 +543,7 @@ export class CommandBuffer {
   }
 
   /** The objects that draw `meshes`: a model merged into one mesh is drawn through that mesh, in
-   * one call for all its parts. The set is reused. */
+   * one call for all its parts, each once, in the order found. The set and the list are reused. */
   private objectsOf(meshes: readonly MeshSprite3D[]): readonly Mesh[] {
     const drawn = this.drawnObjects;
     const order = this.drawnOrder;

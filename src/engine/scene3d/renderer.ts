@@ -103,7 +103,7 @@ export class Renderer3D {
   /** The GPU context is gone (a phone took it back while the page was in the background). */
   private lost = false;
   /** The screen shows nothing but its last clear: no view has drawn onto it since, and it has
-   * neither been resized (which empties it) nor lost its context. */
+   * neither been resized (which empties it) nor lost its context, nor is it a new canvas. */
   private screenBlank = false;
   private readonly hook = (): void => this.render();
   /** Built-in pictures of cameras that draw through command buffers. */
@@ -222,7 +222,6 @@ export class Renderer3D {
     this.surface = null;
     this.backend.forget();
     this.lost = false;
-    this.screenBlank = false;
   }
 
   render(): void {
