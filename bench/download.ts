@@ -37,16 +37,23 @@ const marksScript = (startButton: string): string => `(() => {
   const marks = {};
   window.downloadMarks = marks;
   const shown = (name) => [...document.querySelectorAll('[data-name="' + name + '"]')].some((el) => el.checkVisibility());
-  let framesAtPlay = null;
+  // The shipped game marks nothing on its canvas: its draws are counted here.
+  let draws = 0;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    for (const name of ['drawElements', 'drawArrays']) {
+      const draw = proto[name];
+      proto[name] = function (...args) { draws++; return draw.apply(this, args); };
+    }
+  }
+  let drawsAtPlay = null;
   const tick = () => {
     const now = performance.timeOrigin + performance.now();
     if (marks.start === undefined && shown(${JSON.stringify(startButton)})) marks.start = now;
     if (marks.entered && marks.level === undefined) {
-      const canvas = document.querySelector('canvas[data-frames]');
       const inPlay = document.querySelector('[data-name="mask3D"]') && !document.querySelector('[data-name="txt_loading"]');
-      if (inPlay && canvas) {
-        if (framesAtPlay === null) framesAtPlay = canvas.dataset.frames;
-        else if (canvas.dataset.frames !== framesAtPlay) marks.level = now;
+      if (inPlay) {
+        if (drawsAtPlay === null) drawsAtPlay = draws;
+        else if (draws !== drawsAtPlay) marks.level = now;
       }
     }
     requestAnimationFrame(tick);

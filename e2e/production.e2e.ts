@@ -19,9 +19,9 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** What only the test hooks name: the probe's global, the query names they read, their modules
- * and the development pages' content. */
-const HOOK_MARKS = ['kelvaneProbe', 'kelvanePanels', 'panelSamples', 'vorraskProbe', 'arsenalProbe', 'unitProbe', 'vorraskCars', 'carProbe', 'vorraskGame', 'gameProbe', 'vorraskPanels', 'panelProbe', '"probe"', "'probe'", '"demo"', "'demo'", 'levelProbe', 'testMain', 'video-outcomes', 'demo-panel', 'smoke-page', 'panelDemo', 'res/demo'];
+/** What only the test hooks name: the probe's global, the query names they read, their modules,
+ * the canvas's marks and the development pages' content. */
+const HOOK_MARKS = ['kelvaneProbe', 'kelvanePanels', 'panelSamples', 'vorraskProbe', 'arsenalProbe', 'unitProbe', 'vorraskCars', 'carProbe', 'vorraskGame', 'gameProbe', 'vorraskPanels', 'panelProbe', '"probe"', "'probe'", '"demo"', "'demo'", 'levelProbe', 'testMain', 'video-outcomes', 'canvas-marks', 'dataset.frames', 'dataset.context', 'demo-panel', 'smoke-page', 'panelDemo', 'res/demo'];
 
 describe('the production build', () => {
   it('carries no test hook: no probe, no forced video, no development page or its content', () => {
@@ -36,7 +36,7 @@ describe('the production build', () => {
     expect(files.map((f) => relative('dist', f)).filter((f) => /^res\/demo/.test(f))).toEqual([]);
   });
 
-  it('ignores the test query strings: the lobby opens, no probe is installed and a video plays its countdown', async () => {
+  it('ignores the test query strings: the lobby opens, no probe is installed, the canvas is unmarked and a video plays its countdown', async () => {
     const page = await browser.newPage({ viewport: { width: 1336, height: 540 }, hasTouch: true });
     await page.goto(new URL('/?probe&video=granted&demo=ui', inject('productionUrl')).href);
     await shown(page, 'btn_continue').waitFor({ timeout: 60_000 });
@@ -48,6 +48,9 @@ describe('the production build', () => {
     await page.locator('[data-role="video-close"]').click();
     await expect.poll(() => page.locator('[data-role="video-overlay"]').count()).toBe(0);
     expect(await shown(page, 'txt_gold').textContent()).toBe(gold);
+    // The lobby's screen has been drawn all along, and its canvas carries no test build's marks.
+    expect(await page.locator('canvas').count()).toBeGreaterThan(0);
+    expect(await page.locator('canvas[data-frames], canvas[data-context]').count()).toBe(0);
     await page.close();
   }, 90_000);
 });

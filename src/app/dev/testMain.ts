@@ -1,3 +1,4 @@
+import { markCanvas } from '../../engine/dev/canvas-marks';
 import { forceVideoOutcomes } from '../../engine/dev/video-outcomes';
 import { pageHost, queryParam } from '../../engine/ui/dom';
 import { startGame } from '../startup/startGame';
@@ -19,9 +20,11 @@ async function devPage(demo: string): Promise<void> {
 }
 
 /** The game with the browser tests' hooks, as the test build and the development server enter
- * it: "?video=" forces the rewarded videos, "?demo=" opens a development page instead of the
- * game, "?probe" adds the level probe once the game bundle runs. */
+ * it: the 3D canvas marks its frames and its context's state, "?video=" forces the rewarded
+ * videos, "?demo=" opens a development page instead of the game, "?probe" adds the level probe
+ * once the game bundle runs. */
 async function testPage(): Promise<void> {
+  markCanvas();
   forceVideoOutcomes();
   const demo = queryParam('demo');
   if (demo !== null) return devPage(demo);

@@ -74,6 +74,14 @@ export interface RenderStats {
  * only). Headless nothing attaches, nothing draws, and the scenes run all the same. The WebGL
  * back end is a download of its own: the canvas is in place from `attach`, and drawing starts once
  * `load` has brought the back end in, so a page can show its 2D screens before it arrives. */
+/** Hears of what the renderer does to its canvas. */
+export interface RendererWatcher {
+  /** A frame was drawn onto `canvas`, the `frames`th since the renderer was made. */
+  drawn(canvas: HTMLCanvasElement, frames: number): void;
+  /** `canvas`'s GPU context came up or back (`live`) or was lost. */
+  context(canvas: HTMLCanvasElement, state: 'live' | 'lost'): void;
+}
+
 export class Renderer3D {
   readonly stats: RenderStats = { drawCalls: 0, views: 0, renders: 0, triangles: 0, geometries: 0, textures: 0, frames: 0 };
   /** Engine-wide frustum culling: with it on, meshes outside a camera's view are skipped. */
@@ -106,6 +114,7 @@ export class Renderer3D {
    * neither been resized (which empties it) nor lost its context, nor is it a new canvas. */
   private screenBlank = false;
   private readonly hook = (): void => this.render();
+  private watcher: RendererWatcher | null = null;
   /** Built-in pictures of cameras that draw through command buffers. */
   private readonly pictures = new Map<Camera, RenderTexture>();
   /** Cameras that drew through their picture this frame; the others give theirs back. */
@@ -270,7 +279,7 @@ export class Renderer3D {
     this.stats.geometries = info.memory.geometries;
     this.stats.textures = info.memory.textures;
     this.stats.frames++;
-    gl.domElement.dataset.frames = String(this.stats.frames);
+    this.watcher?.drawn(gl.domElement, this.stats.frames);
   }
 
   private applyCulling(): void {
@@ -278,9 +287,16 @@ export class Renderer3D {
     for (const scene of Scene3D.all) scene.object3d.traverse((o) => (o.frustumCulled = this.culling));
   }
 
-  /** The canvas tells what state it is in, for whoever inspects the page. */
+  /** Tells the watcher, if any, what state the context is in. */
   private mark(state: 'live' | 'lost'): void {
-    if (this.surface) this.surface.dataset.context = state;
+    if (this.surface) this.watcher?.context(this.surface, state);
+  }
+
+  /** Has `watcher` told of every frame drawn and every change of the context from now on, and of
+   * the context's state at once if it is up. */
+  watch(watcher: RendererWatcher | null): void {
+    this.watcher = watcher;
+    if (this.gl) this.mark(this.lost ? 'lost' : 'live');
   }
 
   /** After a restore three.js has a fresh context with nothing on it; it uploads geometries,
@@ -424,7 +440,7 @@ export class Renderer3D {
       }
     }
     this.stats.frames++;
-    gl.domElement.dataset.frames = String(this.stats.frames);
+    this.watcher?.drawn(gl.domElement, this.stats.frames);
   }
 
   /** Draws a camera whose render texture a 2D image shows into that image's own canvas, which
