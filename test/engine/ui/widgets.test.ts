@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../../src/engine';
 import { frameLoop, tweens } from '../../../src/engine/core/frame-loop';
-import { BoneAnimation, Box, Button, Image, Label, ProgressBar, StageEvents, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
+import { BoneAnimation, Box, Button, FontClip, Image, Label, ProgressBar, StageEvents, Tab, getStage, loadSkin, toasts } from '../../../src/engine/ui';
 import { collected } from '../../support/collect';
 import { settle } from '../../support/settle';
 import { expectLog, loggedRecords } from '../../support/logs';
@@ -46,6 +46,21 @@ describe('widgets', () => {
     expect([b.width, b.height]).toEqual([200, 64]);
     b.width = 120;
     expect(b.width).toBe(120);
+  });
+
+  it('centres a strip font by the run of its glyphs, as wide as they are', async () => {
+    const box = new Box().size(240, 80);
+    const clock = new FontClip();
+    clock.skin = 'res/font/yinghua123.png';
+    clock.sheet = '0123456789:';
+    clock.centerX = 0;
+    box.addChild(clock);
+    clock.value = '01:25';
+    await settle();
+    // The strip holds 11 cells of 40 pixels.
+    expect([clock.width, clock.height, clock.x]).toEqual([200, 60, 20]);
+    clock.value = '1:25';
+    expect([clock.width, clock.x]).toEqual([160, 40]);
   });
 
   it('places anchored children inside the parent and follows its size', () => {

@@ -6,6 +6,10 @@ import { Widget } from '../widget';
 /** Digits or symbols drawn from a strip image: `sheet` lists the strip's characters left to
  * right, each cell one equal slice of the image. Until the strip loads, or for a character the
  * sheet lacks, the character shows as bold outlined text. */
+/** The room a character of the bold 32-pixel stand-in text takes. */
+const FALLBACK_WIDTH = 20;
+const FALLBACK_HEIGHT = 38;
+
 export class FontClip extends Widget {
   private readonly slot = new SkinSlot((info) => this.render(info));
   private _sheet = '0123456789';
@@ -74,6 +78,11 @@ export class FontClip extends Widget {
       return span;
     });
     this.element.replaceChildren(...glyphs, ...this.childElements());
+    // Its size is its glyphs', so that it is centred or pinned to a right edge by the whole run of
+    // them, not by its left edge alone.
+    let width = 0;
+    for (const ch of this._value) width += (cellW > 0 && chars.includes(ch) ? cellW : FALLBACK_WIDTH) + this._spaceX;
+    this.setNaturalSize(width, info && cellW > 0 ? info.height : FALLBACK_HEIGHT);
   }
 
   private childElements(): HTMLElement[] {
