@@ -175,6 +175,43 @@ describe('the variant preview', () => {
     expect((PanelManager.getPanel(UINAME.ShopPanel2) as ShopPanel2)._roleModel?.active).toBe(true);
   });
 
+  it("shows only the chosen hider, not the role the lobby's preview left on the stage", async () => {
+    // A save that owns and plays 龙骑士 (shop row 10005).
+    storage.setItem('SHOP_DATA', JSON.stringify({ shopmap: { 10005: 1 } }));
+    storage.setItem('ROLE_DATA', JSON.stringify({ equip_role: 10500, lent_from: 0, have: [10500], role_die_count: 0 }));
+    const lobby = await openLobby();
+    expect(dts.role.equip_role).toBe(10500);
+    const dragon = stage().getChildByName(String(dts.role.getInfoByRoleId(10500)?.tb.roleMod)) as Sprite3D;
+    expect(dragon.active).toBe(true);
+    tap(card(lobby, 5));
+    await settle();
+    const panel = PanelManager.getPanel(UINAME.ShopPanel2) as ShopPanel2;
+    const shownRoles = stage().children.filter((c) => c instanceof Sprite3D && c.active && dts.role.getRoleList().some((r) => String(r.tb.roleMod) === c.name));
+    expect(shownRoles).toEqual([panel._roleModel]);
+    expect(panel._roleModel?.name).toBe(String(dts.role.getInfoByRoleId(10100)?.tb.roleMod));
+  });
+
+  it('rests the dropped-in name plate clear of the back button', async () => {
+    // 龙骑士 played in the lobby: the first hider is not on the stage yet, so the frame drops in.
+    storage.setItem('SHOP_DATA', JSON.stringify({ shopmap: { 10005: 1 } }));
+    storage.setItem('ROLE_DATA', JSON.stringify({ equip_role: 10500, lent_from: 0, have: [10500], role_die_count: 0 }));
+    const lobby = await openLobby();
+    tap(card(lobby, 5));
+    await settle();
+    frameLoop.step(120);
+    const panel = PanelManager.getPanel(UINAME.ShopPanel2) as ShopPanel2;
+    const rect = (w: Widget) => {
+      const a = w.localToStage(0, 0);
+      const b = w.localToStage(w.width, w.height);
+      return { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
+    };
+    const plate = rect(panel.img_bgrolename!);
+    const back = rect(panel.btn_close);
+    expect(panel.lab_juesename?.text).toBe('小花生');
+    const overlaps = plate.x0 < back.x1 && back.x0 < plate.x1 && plate.y0 < back.y1 && back.y0 < plate.y1;
+    expect(overlaps, JSON.stringify({ plate, back })).toBe(false);
+  });
+
   it("keeps the lobby's lighting on the stage the lobby built", async () => {
     await openVariant();
     const scene = stage();

@@ -104,6 +104,15 @@ export class PreviewStage {
     });
   }
 
+  /** Hides every role model on the stage: a panel that shows one role of its own would
+   * otherwise draw it over the one another panel left shown. */
+  hideRoles(): void {
+    for (const role of dts.role.getRoleList()) {
+      const model = this.child(String(role.tb.roleMod));
+      if (model) model.active = false;
+    }
+  }
+
   /** Hides the role model shown last on a preview stage and forgets it. */
   hideLastRole(): void {
     const shown = dts.game.getrole;

@@ -194,9 +194,10 @@ export class ShopPanel2 extends ui.res.modules.shop.ShopPanel2UI {
   createMapScene(): void {
     const { stage } = PreviewStage.of(PREVIEW_LAYER, this._translate2, LIGHTING);
     this.preview = stage;
-    // The role a level's try-out offered stands on the shared stage still: left shown, it stood
-    // over the hider chosen here.
+    // The role a level's try-out offered, or the one the main lobby showed, stands on the shared
+    // stage still: left shown, it stood over the hider chosen here.
     stage.hideLastRole();
+    stage.hideRoles();
     stage.active = true;
     stage.camera.transform.localRotationEuler = this.cameraRotation;
     this.newTexture();
