@@ -128,3 +128,16 @@ describe('a device clock that was set ahead, then corrected', () => {
     expect(dts.signin.is_signin).toBe(false);
   });
 });
+
+describe('stamina over restarts', () => {
+  it('keeps the saved countdown, and a catch-up keeps the time run towards the next point', () => {
+    dts.user.setAction(3);
+    dts.user.refActionTime();
+    time.add(100 * 1000);
+    restart();
+    expect([dts.user.action, dts.user.getActionTime()]).toEqual([3, 200]);
+    time.add(550 * 1000);
+    restart();
+    expect([dts.user.action, dts.user.getActionTime()]).toEqual([5, 250]);
+  });
+});

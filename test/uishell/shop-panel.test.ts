@@ -317,6 +317,26 @@ describe('stamina regeneration', () => {
     expect(dts.user.action).toBe(10 + dts.user.hf_action);
   });
 
+  it('takes up a running countdown where it was on a return, crediting what fell due while away', async () => {
+    const now = new ManualClock(1_000_000_000);
+    clock.set(now);
+    await openLobby();
+    expect(dts.user.getActionTime()).toBe(300);
+    const away = async (seconds: number) => {
+      PanelManager.closepanel(UINAME.ShopPanel);
+      SceneManager.closescene(UINAME.HallScene);
+      now.add(seconds * 1000);
+      await openLobby();
+    };
+    await away(200);
+    expect([dts.user.action, dts.user.getActionTime()]).toEqual([10, 100]);
+    await away(650);
+    expect([dts.user.action, dts.user.getActionTime()]).toEqual([12, 50]);
+    now.add(50_000);
+    frameLoop.step(1);
+    expect([dts.user.action, dts.user.getActionTime()]).toEqual([13, 300]);
+  });
+
   it('does nothing at the cap', async () => {
     await openLobby();
     dts.user.setAction(dts.user.max_action);

@@ -160,13 +160,20 @@ export class UserData extends BaseData {
     }
     return Math.max(0, left);
   }
-  /** Restarts the regeneration countdown, or stops it at the cap. */
+  /** Restarts the regeneration countdown, or stops it at the cap. A countdown still running is
+   * kept: the lobby restarts it each time it opens, and a visit shorter than one interval would
+   * otherwise never see a point come back. */
   refActionTime(): void {
-    this.pre_action_time = this.isMaxAction() ? 0 : nowSeconds() + ACTION_REGEN_SECONDS;
+    const now = nowSeconds();
+    const running = this.pre_action_time > now && this.pre_action_time <= now + ACTION_REGEN_SECONDS;
+    if (this.isMaxAction()) this.pre_action_time = 0;
+    else if (!running) this.pre_action_time = now + ACTION_REGEN_SECONDS;
     this.changed();
   }
 
-  private catchUpAction(): void {
+  /** Credits every regeneration that fell due while nothing counted them (the game closed, a
+   * level played), up to the cap. The time already run towards the next one is kept. */
+  catchUpAction(): void {
     if (!this.pre_action_time) return;
     const late = nowSeconds() - this.pre_action_time;
     if (late < 0) return;
@@ -174,6 +181,7 @@ export class UserData extends BaseData {
     const room = Math.max(0, this.max_action - this.action);
     const entry = this.moneyMap[MoneyEnums.ACTION];
     if (entry) entry.count += Math.min(room, due * this.hf_action);
+    this.pre_action_time += due * ACTION_REGEN_SECONDS;
     this.refActionTime();
   }
 

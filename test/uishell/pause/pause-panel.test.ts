@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Widget } from '../../../src/engine';
+import { host, Label, pointer, Widget } from '../../../src/engine';
 import { event, PanelManager, SceneManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
@@ -22,6 +22,17 @@ function listen(): void {
   event.on(EventNames.GAME_PRASE_SOUND, (v) => void heard.push(['sound', v]), heard);
   event.on(EventNames.GAME_CD_TIMER_PRASE, (v) => void heard.push(['cd', v]), heard);
   event.on(EventNames.GAME_TASK_REF, () => void heard.push(['task']), heard);
+}
+
+/** The first widget under `root`, depth first, that `test` picks. */
+function findWidget(root: Widget, test: (w: Widget) => boolean): Widget | null {
+  for (const c of root.children) {
+    if (!(c instanceof Widget)) continue;
+    if (test(c)) return c;
+    const below = findWidget(c, test);
+    if (below) return below;
+  }
+  return null;
 }
 
 const soundIcons = (panel: PausePanel) => [0, 1].map((i) => (panel.btn_sound.getChildAt(i) as Widget).visible);
@@ -55,6 +66,16 @@ describe('pause panel over the panels alone', () => {
     expect([soundIcons(panel), dts.setting.isSound]).toEqual([switched, setting === 1 ? 0 : 1]);
     tap(panel.btn_sound);
     expect(soundIcons(panel)).toEqual(shown);
+  });
+
+  it('opens the privacy page when its link is touched', async () => {
+    const panel = await open(PausePanel, UINAME.PausePanel);
+    const link = findWidget(panel, (w) => w instanceof Label && w.text === '隐私政策')!;
+    expect(link).toBeTruthy();
+    const at = link.localToStage(link.width / 2, link.height / 2);
+    pointer.down(1, at.x, at.y);
+    pointer.up(1, at.x, at.y);
+    expect(host.calls.map((c) => c.op)).toContain('showPrivacyPolicy');
   });
 
   it('restart without the stamina opens the out-of-stamina panel above it and stays paused', async () => {

@@ -158,6 +158,9 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     FrameManager.add(1, this, this.onframe, 'logic');
     this.GameLobbyActon();
     this.ScrollMap();
+    // The panel only counts regenerations while it is open; those that fell due in a level are
+    // the user data's to credit before the countdown is taken up again.
+    dts.user.catchUpAction();
     this.onActionCdTimeEndHandler();
     this.TimeEnd = true;
     if (this.firstSelectMap) this.firstSelectMap.visible = G.read(FIRST_SELECT_KEY) !== '1';
