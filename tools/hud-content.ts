@@ -340,9 +340,10 @@ const hud = {
     button('btn_fengyin', '封印', { x: 1000, y: 120, ...hidden }),
     box('tips_btnfengyingimg', { x: 990, y: 110, width: 104, height: 104, ...hidden }),
     box('tips_btnfengyingsk', { x: 990, y: 110, width: 104, height: 104, ...hidden }),
-    // Disguise choice.
-    button('btn_moneyChangeModel', '换装', { x: 1230, y: 130, ...hidden }, [label('', '2500', { x: 0, y: 62, width: 84, align: 'center', fontSize: 14, color: '#ffd60a' })]),
-    box('video_btnbian', { x: 1266, y: 126, width: 40, height: 22, mouseThrough: true, ...hidden }, [label('', '视频', { fontSize: 16, color: '#ff5d8f', bold: true })]),
+    // Disguise choice. The step button sits under the reset button, left of the pause column: the
+    // camera toggle shows it in the free-roam maps too, where both of those are up.
+    button('btn_moneyChangeModel', '换装', { x: 1160, y: 156, ...hidden }, [label('', '2500', { x: 0, y: 62, width: 84, align: 'center', fontSize: 14, color: '#ffd60a' })]),
+    box('video_btnbian', { x: 1196, y: 152, width: 40, height: 22, mouseThrough: true, ...hidden }, [label('', '视频', { fontSize: 16, color: '#ff5d8f', bold: true })]),
     // The disguise choice stands right of the joystick's rest.
     box('box_seleModel', { x: 470, y: 150, width: 600, height: 240, ...hidden }, [
       img('', `${GAME}/hud_banner.png`, { left: 0, right: 0, top: 0, bottom: 0 }),

@@ -6,7 +6,7 @@ import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { EventNames } from '../../src/app/vocabulary';
 import { dts } from '../../src/data';
-import { createRoot, preloadScene, Sprite3D, Vector3, type Widget } from '../../src/engine';
+import { Button, createRoot, preloadScene, Sprite3D, Vector3, Widget } from '../../src/engine';
 import { event } from '../../src/framework';
 import { MainUiView } from '../../src/uishell/modules/game/MainUiView';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
@@ -73,6 +73,38 @@ describe('the display buttons', () => {
     expect([heard.mock.calls.length, node('ui_skill6').visible, node('btn_moneyChangeModel').visible, follow.visible, monster.visible]).toEqual([1, false, false, false, true]);
     press('btn_changeCam');
     expect([heard.mock.calls.length, node('ui_skill6').visible, node('btn_moneyChangeModel').visible, follow.visible, monster.visible]).toEqual([1, true, true, true, false]);
+  });
+
+  it('the disguise step the camera toggle brings back covers none of the buttons shown beside it', () => {
+    standInPlayer(0, 0, 0);
+    const [follow] = node('btn_changeCam').children as Widget[];
+    follow.visible = false;
+    press('btn_changeCam');
+    const box = (w: Widget) => {
+      const a = w.localToStage(0, 0);
+      const b = w.localToStage(w.width, w.height);
+      return { l: a.x, t: a.y, r: b.x, b: b.y };
+    };
+    const shown = (w: Widget): boolean => {
+      for (let n: unknown = w; n instanceof Widget; n = n.parent) if (!n.visible) return false;
+      return true;
+    };
+    const step = node('btn_moneyChangeModel');
+    expect(shown(step)).toBe(true);
+    const s = box(step);
+    const all: Widget[] = [];
+    const walk = (n: Widget): void => {
+      for (const c of n.children) if (c instanceof Widget) all.push(c), walk(c);
+    };
+    walk(hud);
+    const covered = all
+      .filter((w) => w !== step && (w instanceof Button || /^ui_skill\d$/.test(w.name)) && shown(w))
+      .filter((w) => {
+        const o = box(w);
+        return o.l < s.r && s.l < o.r && o.t < s.b && s.t < o.b;
+      })
+      .map((w) => w.name);
+    expect(covered).toEqual([]);
   });
 
   it('the hint asks the tutorial first; after it a video marks an NPC that still hides', () => {
