@@ -121,6 +121,20 @@ export function layoutFaults(page: Page, cover: string | null, solid: readonly s
       }
       return false;
     };
+    /** What shows of a text that a picture drawn after it covers across its whole width, from
+     * above or from below (a display's clock half under a panel's top edge). */
+    const uncovered = async (el: Element, r: DOMRect): Promise<DOMRect> => {
+      let [top, bottom] = [r.top, r.bottom];
+      for (const p of painted) {
+        const c = p.getBoundingClientRect();
+        if (c.left > r.left || c.right < r.right || !above(keyOf(p), keyOf(el))) continue;
+        const [t, b] = [Math.max(top, c.top), Math.min(bottom, c.bottom)];
+        if (b - t <= 0 || !(await opaqueOver(p, new DOMRect(r.left, t, r.width, b - t)))) continue;
+        if (c.top <= top && c.bottom < bottom) top = c.bottom;
+        else if (c.bottom >= bottom && c.top > top) bottom = c.top;
+      }
+      return new DOMRect(r.left, top, r.width, Math.max(0, bottom - top));
+    };
     /** The picture of the same view drawn after a text that covers part of it with its opaque
      * pixels (a label running under a button), or null. A panel over the display may hide part
      * of the display's texts: that is the panel's place, not a fault of either. */
@@ -167,7 +181,7 @@ export function layoutFaults(page: Page, cover: string | null, solid: readonly s
         if (!inWindow(shown)) faults.push(`text "${text}" of ${nameOf(el)} is cut off by the window`);
         const cut = await cutBy(el, shown);
         if (cut) faults.push(`text "${text}" of ${nameOf(el)} is cut off by ${nameOf(cut)}`);
-        texts.push({ name: nameOf(el), text, box: shown });
+        texts.push({ name: nameOf(el), text, box: await uncovered(el, shown) });
       }
     }
     // A control that a text must keep off, as if it were a text too (the joystick under a thumb).
