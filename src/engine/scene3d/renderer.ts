@@ -70,10 +70,6 @@ export interface RenderStats {
   frames: number;
 }
 
-/** Draws every active 3D scene through its cameras on one full-window WebGL canvas (browser
- * only). Headless nothing attaches, nothing draws, and the scenes run all the same. The WebGL
- * back end is a download of its own: the canvas is in place from `attach`, and drawing starts once
- * `load` has brought the back end in, so a page can show its 2D screens before it arrives. */
 /** Hears of what the renderer does to its canvas. */
 export interface RendererWatcher {
   /** A frame was drawn onto `canvas`, the `frames`th since the renderer was made. */
@@ -82,6 +78,10 @@ export interface RendererWatcher {
   context(canvas: HTMLCanvasElement, state: 'live' | 'lost'): void;
 }
 
+/** Draws every active 3D scene through its cameras on one full-window WebGL canvas (browser
+ * only). Headless nothing attaches, nothing draws, and the scenes run all the same. The WebGL
+ * back end is a download of its own: the canvas is in place from `attach`, and drawing starts once
+ * `load` has brought the back end in, so a page can show its 2D screens before it arrives. */
 export class Renderer3D {
   readonly stats: RenderStats = { drawCalls: 0, views: 0, renders: 0, triangles: 0, geometries: 0, textures: 0, frames: 0 };
   /** Engine-wide frustum culling: with it on, meshes outside a camera's view are skipped. */

@@ -3,13 +3,13 @@ import { cssUrl, type SkinInfo } from '../skin';
 import { SkinSlot } from '../skin-slot';
 import { Widget } from '../widget';
 
-/** Digits or symbols drawn from a strip image: `sheet` lists the strip's characters left to
- * right, each cell one equal slice of the image. Until the strip loads, or for a character the
- * sheet lacks, the character shows as bold outlined text. */
 /** The room a character of the bold 32-pixel stand-in text takes. */
 const FALLBACK_WIDTH = 20;
 const FALLBACK_HEIGHT = 38;
 
+/** Digits or symbols drawn from a strip image: `sheet` lists the strip's characters left to
+ * right, each cell one equal slice of the image. Until the strip loads, or for a character the
+ * sheet lacks, the character shows as bold outlined text. */
 export class FontClip extends Widget {
   private readonly slot = new SkinSlot((info) => this.render(info));
   private _sheet = '0123456789';
