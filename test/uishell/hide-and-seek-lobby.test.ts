@@ -110,6 +110,14 @@ describe('hide-and-seek lobby', () => {
     expect([PanelManager.isOpen(UINAME.ShopPanel2), PanelManager.isOpen(UINAME.ShopPanel), dts.shop.GameShopType]).toEqual([false, true, ShopPanelType.跑酷]);
   });
 
+  it('after a won level the lobby scene opens the main lobby, with its way into the maps', async () => {
+    const panel = await openVariant();
+    tap(panel.btn_continue);
+    SceneManager.closescene(UINAME.HallScene);
+    const lobby = await openLobby();
+    expect([PanelManager.isOpen(UINAME.ShopPanel2), dts.shop.ShopPanel, card(lobby, 5).visible]).toEqual([false, UINAME.ShopPanel, true]);
+  });
+
   it('is left for good once the main lobby opens, as after the key lottery\'s way home', async () => {
     const panel = await openVariant();
     tap(panel.btn_continue);

@@ -7,7 +7,7 @@ import { lsound } from '../../../data/sound/lsound';
 import { tbs } from '../../../app/table';
 import { ui } from '../../../app/ui/ui';
 import { UINAME } from '../../../app/UINAME';
-import { EventNames } from '../../../app/vocabulary';
+import { EventNames, ShopPanelType } from '../../../app/vocabulary';
 import { findHubMap } from '../shop/hubMap';
 import { goldIconPoint } from '../../../script/MoneyBarParams';
 
@@ -60,6 +60,10 @@ export class HallScene extends ui.res.modules.hall.HallSceneUI {
 
   GameLobbyActon(): void {
     this.m_curLv = 0;
+    // A level entered from the hide-and-seek lobby leaves that lobby switched on, and opened
+    // here with nothing to run it would show no start button: back in the lobby scene the
+    // player is in the main lobby again.
+    dts.shop.GameShopType = ShopPanelType.跑酷;
     const hub = findHubMap();
     if (!hub) {
       void PanelManager.openpanel(dts.shop.ShopPanel);
