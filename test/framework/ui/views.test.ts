@@ -187,6 +187,22 @@ describe('toast and screen fit', () => {
     expect(TipsView.texts).toEqual([]);
   });
 
+  it('TipsView.show of the newest text again keeps that toast up instead of stacking another', () => {
+    TipsView.show('金币不足');
+    frameLoop.advance(1700);
+    const [first] = LayerManager.getLayer(Layers.TOAST).children as TipsView[];
+    expect(first!.alpha).toBeLessThan(1);
+    TipsView.show('金币不足');
+    expect([TipsView.texts, first!.alpha]).toEqual([['金币不足'], 1]);
+    frameLoop.advance(1400);
+    expect(TipsView.texts).toEqual(['金币不足']);
+    TipsView.show('体力不足');
+    TipsView.show('金币不足');
+    expect(TipsView.texts).toEqual(['金币不足', '体力不足', '金币不足']);
+    frameLoop.advance(2500);
+    expect(TipsView.texts).toEqual([]);
+  });
+
   it('MateUiSize starts at its own design size and measures the stage against it', () => {
     expect([MateUiSize.sourceW, MateUiSize.sourceH, MateUiSize.PAD, MateUiSize.LONG_PIXE, MateUiSize.AND500]).toEqual([1136, 540, 1, 2, 3]);
     MateUiSize.measure();
