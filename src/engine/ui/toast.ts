@@ -12,11 +12,17 @@ const GAP = 8;
 const MAX_SHOWN = 5;
 
 /** Short messages that fade out by themselves; a new one shows in the middle (or at `height`, a
- * share of the stage's height from its top) and pushes the ones still shown upwards. */
+ * share of the stage's height from its top) and pushes the ones still shown upwards. The same
+ * text again while it is the newest one shown keeps that one up for longer instead. */
 export class Toasts {
   private shown: Box[] = [];
 
   show(text: string, height = 0.42): void {
+    const newest = this.shown[this.shown.length - 1];
+    if (newest && (newest.getChildByName('txt_content') as Label).text === text) {
+      this.showFor(newest);
+      return;
+    }
     const stage = getStage();
     const box = new Box('toast');
     box.mouseEnabled = false;
@@ -36,7 +42,7 @@ export class Toasts {
     this.shown.push(box);
     while (this.shown.length > MAX_SHOWN) this.drop(this.shown[0]);
     stage.getLayer(TOAST_LAYER).addChild(box);
-    timer.once(SHOW_MS, box, () => tweens.to(box, { alpha: 0 }, FADE_MS, { complete: () => this.drop(box) }));
+    this.showFor(box);
   }
 
   /** The texts of the toasts on screen, oldest first. */
@@ -46,6 +52,14 @@ export class Toasts {
 
   clear(): void {
     for (const b of [...this.shown]) this.drop(b);
+  }
+
+  /** Shown whole from now, fading out once `SHOW_MS` have passed. */
+  private showFor(box: Box): void {
+    timer.clearAll(box);
+    tweens.clearAll(box);
+    box.alpha = 1;
+    timer.once(SHOW_MS, box, () => tweens.to(box, { alpha: 0 }, FADE_MS, { complete: () => this.drop(box) }));
   }
 
   private drop(box: Box): void {

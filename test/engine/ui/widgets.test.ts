@@ -288,4 +288,18 @@ describe('toasts', () => {
     expect(toasts.texts).toEqual([]);
     expect(layer.numChildren).toBe(0);
   });
+
+  it('keep the newest up for longer when its text comes again, and stack any other', () => {
+    toasts.show('金币不足');
+    frameLoop.advance(1700);
+    toasts.show('金币不足');
+    expect([toasts.texts, getStage().getLayer(10_000).numChildren]).toEqual([['金币不足'], 1]);
+    frameLoop.advance(1400);
+    expect(toasts.texts).toEqual(['金币不足']);
+    toasts.show('体力不足');
+    toasts.show('金币不足');
+    expect(toasts.texts).toEqual(['金币不足', '体力不足', '金币不足']);
+    frameLoop.advance(2500);
+    expect(getStage().getLayer(10_000).numChildren).toBe(0);
+  });
 });
