@@ -194,6 +194,9 @@ describe('the heads-up display', () => {
     scene.ShowHurtLabel(-5, new Vector3(0, 2, -4), false);
     expect(label.text).toBe('-5');
     expect(label.color).toBe('#ffffff');
+    // Leaving the level takes off a label still floating over the start screen.
+    scene.LeaveGame();
+    expect(root.active).toBe(false);
   });
 
   it('holds flight up while the space bar is down', async () => {

@@ -18,6 +18,12 @@ export class HurtLabels {
     label.SetHurtValue(change, point, isHead);
   }
 
+  /** Takes off every label still shown: those of a level left are not to float over the screen
+   * the player goes back to. */
+  hideAll(): void {
+    for (const l of this.pool) if (l.root.active) l.hide();
+  }
+
   destroy(): void {
     for (const l of this.pool) l.root.destroy();
     this.pool.length = 0;

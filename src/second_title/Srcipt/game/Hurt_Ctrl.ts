@@ -45,7 +45,10 @@ export class Hurt_Ctrl extends Component {
     if (this.img) this.img.skin = DataSave.GetServerPath() + PathData.game_path + (isHead ? 'Txt_Bj.png' : 'Om_Bj.png');
   }
 
-  private hide(): void {
+  /** Gone at once, whatever is left of its second. */
+  hide(): void {
+    timer.clear(this, this.hide);
+    tweens.clearAll(this.root);
     this.root.active = false;
   }
 }

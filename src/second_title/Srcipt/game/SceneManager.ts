@@ -434,6 +434,7 @@ export class SceneManager extends Component implements WorldService {
     this.curLvSprite3D = null;
     this.curLvCubeList = [];
     this.blockHp.clear();
+    this.hurtLabels.hideAll();
     if (this.player?.owner) this.player.owner.active = false;
     const ui = UIManager.GetInstance();
     ui.HideAll();
