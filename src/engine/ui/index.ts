@@ -19,6 +19,6 @@ export { classRegistry, type RegisteredClass } from './class-registry';
 export { checkSceneFile, sceneFileUrl, type SceneFile, type SceneNode, type SceneProps, type NodeKind } from './scene-file';
 export { buildScene, buildInto, loadScene, preloadScene, preloadSceneWhole, peekScene } from './scene-builder';
 export { loadSkin, peekSkin, type SkinInfo } from './skin';
-export { toasts, TOAST_LAYER } from './toast';
+export { toasts, ToastStack, TOAST_LAYER } from './toast';
 export { loadFailNotice } from './load-fail-notice';
 export { isRealBrowser, queryParam, overlayElement, pageHost } from './dom';

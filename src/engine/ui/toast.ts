@@ -1,6 +1,7 @@
 import { timer, tweens } from '../core/frame-loop';
 import { onEngineReset } from '../reset';
 import { getStage } from './stage';
+import type { Widget } from './widget';
 import { Box } from './widgets/box';
 import { Label } from './widgets/label';
 
@@ -11,18 +12,68 @@ const FADE_MS = 400;
 const GAP = 8;
 const MAX_SHOWN = 5;
 
+/** The toasts shown on one layer, oldest first. A new one pushes those still shown upwards; the
+ * same text again while it is the newest one shown keeps that one up for longer instead (a
+ * button tapped over and over stacks nothing). Each fades out by itself. */
+export class ToastStack<T extends Widget> {
+  private shown: T[] = [];
+
+  constructor(
+    private readonly textOf: (toast: T) => string,
+    private readonly maxShown: number,
+  ) {}
+
+  /** Keeps the newest toast up for longer when it shows `text`; false when it does not. */
+  showAgain(text: string): boolean {
+    const newest = this.shown[this.shown.length - 1];
+    if (!newest || this.textOf(newest) !== text) return false;
+    this.showFor(newest);
+    return true;
+  }
+
+  /** Takes in a toast placed where a new one shows, before it is added to its layer. */
+  add(toast: T): void {
+    for (const older of this.shown) tweens.to(older, { y: older.y - toast.height - GAP }, 150);
+    this.shown.push(toast);
+    while (this.shown.length > this.maxShown) this.drop(this.shown[0]!);
+    this.showFor(toast);
+  }
+
+  /** Forgets a toast destroyed by anything else. */
+  forget(toast: T): void {
+    this.shown = this.shown.filter((t) => t !== toast);
+  }
+
+  /** The texts of the toasts on screen, oldest first. */
+  get texts(): string[] {
+    return this.shown.map(this.textOf);
+  }
+
+  clear(): void {
+    for (const t of [...this.shown]) this.drop(t);
+  }
+
+  /** Shown whole from now, fading out once `SHOW_MS` have passed. */
+  private showFor(toast: T): void {
+    timer.clearAll(toast);
+    tweens.clearAll(toast);
+    toast.alpha = 1;
+    timer.once(SHOW_MS, toast, () => tweens.to(toast, { alpha: 0 }, FADE_MS, { complete: () => this.drop(toast) }));
+  }
+
+  private drop(toast: T): void {
+    this.forget(toast);
+    toast.destroy();
+  }
+}
+
 /** Short messages that fade out by themselves; a new one shows in the middle (or at `height`, a
- * share of the stage's height from its top) and pushes the ones still shown upwards. The same
- * text again while it is the newest one shown keeps that one up for longer instead. */
+ * share of the stage's height from its top). */
 export class Toasts {
-  private shown: Box[] = [];
+  private readonly stack = new ToastStack<Box>((b) => (b.getChildByName('txt_content') as Label).text, MAX_SHOWN);
 
   show(text: string, height = 0.42): void {
-    const newest = this.shown[this.shown.length - 1];
-    if (newest && (newest.getChildByName('txt_content') as Label).text === text) {
-      this.showFor(newest);
-      return;
-    }
+    if (this.stack.showAgain(text)) return;
     const stage = getStage();
     const box = new Box('toast');
     box.mouseEnabled = false;
@@ -38,33 +89,17 @@ export class Toasts {
     s.borderRadius = '12px';
     box.addChild(label);
     box.pos((stage.designWidth - box.width) / 2, stage.designHeight * height);
-    for (const older of this.shown) tweens.to(older, { y: older.y - box.height - GAP }, 150);
-    this.shown.push(box);
-    while (this.shown.length > MAX_SHOWN) this.drop(this.shown[0]);
+    this.stack.add(box);
     stage.getLayer(TOAST_LAYER).addChild(box);
-    this.showFor(box);
   }
 
   /** The texts of the toasts on screen, oldest first. */
   get texts(): string[] {
-    return this.shown.map((b) => (b.getChildByName('txt_content') as Label).text);
+    return this.stack.texts;
   }
 
   clear(): void {
-    for (const b of [...this.shown]) this.drop(b);
-  }
-
-  /** Shown whole from now, fading out once `SHOW_MS` have passed. */
-  private showFor(box: Box): void {
-    timer.clearAll(box);
-    tweens.clearAll(box);
-    box.alpha = 1;
-    timer.once(SHOW_MS, box, () => tweens.to(box, { alpha: 0 }, FADE_MS, { complete: () => this.drop(box) }));
-  }
-
-  private drop(box: Box): void {
-    this.shown = this.shown.filter((b) => b !== box);
-    box.destroy();
+    this.stack.clear();
   }
 }
 
