@@ -171,17 +171,34 @@ export async function screenAtRest(page: Page): Promise<void> {
   await steady(page, () => screenBoxes(page));
 }
 
+/** A span of `ms` of game time from now (pages opened with "?probe"). It is over once that much
+ * has been played, or once the game's clock has stood still for six times `ms` on the wall clock.
+ * A loaded machine that plays slowly is so given the whole span, however long it takes. */
+async function playSpan(page: Page, ms: number): Promise<{ over: () => Promise<boolean> }> {
+  const from = await probe(page, 'gameTime');
+  let last = from;
+  let movedAt = Date.now();
+  return {
+    over: async () => {
+      const now = await probe(page, 'gameTime');
+      if (now !== last) {
+        last = now;
+        movedAt = Date.now();
+      }
+      return now - from > ms || Date.now() - movedAt > ms * 6;
+    },
+  };
+}
+
 /** Asks `holds` again on every frame the page draws until it answers true, for up to `ms` of game
  * time (pages opened with "?probe"): what the game does in a span of its own time is given that
  * span however slowly a loaded machine plays it. False when it has not, for a caller that goes on
- * either way; a game clock that stands still gives up after six times `ms` on the wall clock. */
+ * either way. */
 export async function duringPlay(page: Page, ms: number, holds: () => Promise<boolean>): Promise<boolean> {
-  const from = await probe(page, 'gameTime');
-  const end = Date.now() + ms * 6;
+  const span = await playSpan(page, ms);
   for (;;) {
     if (await holds()) return true;
-    const played = (await probe(page, 'gameTime')) - from;
-    if (played > ms || Date.now() > end) return false;
+    if (await span.over()) return false;
     await framesDrawn(page);
   }
 }
@@ -259,13 +276,12 @@ export async function walkTo(
   const trail: string[] = [];
   await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
   try {
-    // The walk is given `timeout` ms of play, and six times that on the wall clock if the game's
-    // clock stands still.
-    for (const from = await probe(page, 'gameTime'), end = Date.now() + timeout * 6; ; ) {
+    // The walk is given `timeout` ms of play.
+    for (const span = await playSpan(page, timeout); ; ) {
       const dx = to.x - at.x;
       const dz = to.z - at.z;
       if (Math.hypot(dx, dz) <= near || (stop && (await stop()))) return at;
-      if ((await probe(page, 'gameTime')) - from > timeout || Date.now() > end) {
+      if (await span.over()) {
         // What held the player, for the run's record: the picture and whether play was held.
         const file = await screenshot(page, 'walk-stopped');
         const { paused } = await probe(page, 'state');
