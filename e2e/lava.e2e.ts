@@ -91,6 +91,14 @@ describe('the rising-lava map', () => {
     }
     await withinPlay(page, 3_000, 'the countdown going', async () => ((await countdown(page)) ?? 23) < 23);
     await screenshot(page, 'lava-countdown');
+    // The danger warning blinks, as the page draws it: between faded out and nearly full.
+    const warning = shown(page, 'img_weixian');
+    let [dimmest, brightest] = [1, 0];
+    await withinPlay(page, 3_500, 'the warning blinking', async () => {
+      const seen = Number(await warning.evaluate((el) => getComputedStyle(el).opacity));
+      [dimmest, brightest] = [Math.min(dimmest, seen), Math.max(brightest, seen)];
+      return dimmest < 0.2 && brightest > 0.6;
+    });
     const before = await lavaShare(page);
     await withinPlay(page, 40_000, 'the lava over the floor', async () => (await lavaShare(page)) > before + 0.15);
     await screenshot(page, 'lava-risen');

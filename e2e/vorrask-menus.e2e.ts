@@ -99,6 +99,11 @@ describe('Vorrask cars and menus', () => {
     await node(page, 'PopOutPanel').or(page.locator('text=恭喜获得')).first().waitFor({ state: 'visible', timeout: 30_000 });
     await page.locator('text=爆炸范围').first().waitFor({ state: 'visible', timeout: 10_000 });
     await closeInterstitial(page, 3_000);
+    // The reveal fades in; a second after, the fade's layer is given back and the reveal stays
+    // drawn at full opacity.
+    const reveal = page.locator('[data-name="res/UI_Prefabs/PopOutPanel.json"] [data-name="center"]').first();
+    await expect.poll(() => reveal.evaluate((el) => el.getAnimations().length), { timeout: 10_000 }).toBe(0);
+    expect(await reveal.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     await screenshot(page, 'vorrask-reveal');
     await tapAt(page, node(page, 'center/bg/btn_ok'));
     await page.locator('text=恭喜获得').first().waitFor({ state: 'hidden', timeout: 10_000 });

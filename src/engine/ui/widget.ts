@@ -2,7 +2,7 @@ import { frameLoop, timer, tweens } from '../core/frame-loop';
 import { ListenerTable, type Listener } from '../core/listeners';
 import { Node } from '../core/node';
 import { createElement } from './dom';
-import { noteOpacityStep } from './fade-layer';
+import { writeOpacity } from './fade-layer';
 import { Matrix2D } from './matrix';
 import { StageEvents } from './stage-event-names';
 
@@ -162,9 +162,8 @@ export class Widget extends Node {
   set alpha(v: number) {
     if (this._alpha === v) return;
     this._alpha = v;
-    this.element.style.opacity = String(v);
     const step = frameLoop.frameCount;
-    noteOpacityStep(this.element, step, this.alphaStep);
+    writeOpacity(this.element, v, step, this.alphaStep);
     this.alphaStep = step;
   }
   get visible(): boolean {
