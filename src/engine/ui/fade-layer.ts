@@ -28,6 +28,8 @@ export function writeOpacity(element: HTMLElement, value: number, step: number, 
   const fade = fading.get(element);
   if (fade) {
     fade.step = step;
+    // A value that is no number leaves the opacity as it was, as an inline style of it would.
+    if (!Number.isFinite(value)) return;
     fade.value = value;
     if (fade.animation) fade.animation.currentTime = timeOf(value);
     else element.style.opacity = String(value);
@@ -45,7 +47,7 @@ const timeOf = (value: number): number => Math.min(1, Math.max(0, value)) * SPAN
 
 /** Only a page that draws has one: nothing would show it elsewhere. */
 function pausedFade(element: HTMLElement, value: number): Animation | null {
-  if (!isRealBrowser() || typeof element.animate !== 'function') return null;
+  if (!isRealBrowser() || typeof element.animate !== 'function' || !Number.isFinite(value)) return null;
   const animation = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: SPAN_MS, fill: 'both' });
   animation.pause();
   animation.currentTime = timeOf(value);
