@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, openGame, screenshot, tapNode } from './browser';
+import { launch, openGame, screenshot, tapNode, tapSettled } from './browser';
 import { framesDrawn, steady } from './frames';
 import { vorraskHeading, vorraskState } from './vorrask';
 
@@ -57,6 +57,19 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
   await page.mouse.up();
 }
 
+/** Breaking a block in the sandbox may roll its random reward, and half of those are a weapon
+ * offer, which holds play until it is answered: as a player would, the offer is closed, and play
+ * runs on. */
+async function declineWeaponOffer(page: Page): Promise<void> {
+  const close = page.locator('[data-name="res/UI_Prefabs/TryOutPanel.json"] [data-name="close"]:visible');
+  await expect
+    .poll(async () => {
+      if ((await close.count()) > 0) await tapSettled(page, close.first());
+      return (await vorraskState(page)).paused;
+    }, { timeout: 20_000 })
+    .toBe(false);
+}
+
 /** The centre patch once the view has come to rest: the same colour, to the unit, on a few
  * frames running. */
 const restingPatch = (page: Page): Promise<[number, number, number]> =>
@@ -94,6 +107,7 @@ describe('Vorrask', () => {
     const broken = await restingPatch(page);
     await screenshot(page, 'vorrask-block-broken');
     expect(differs(broken, crate)).toBeGreaterThan(30);
+    await declineWeaponOffer(page);
 
     // Turn right by dragging over the open view, and back with the attack stick's drag. What
     // the centre shows depends on the fight going on around, so the turn is read as the heading.
@@ -120,11 +134,12 @@ describe('Vorrask', () => {
     await page.mouse.up();
     await screenshot(page, 'vorrask-at-chest');
     const coins = page.locator('[data-name="top_right"] [data-name="txt_coin"]').first();
-    expect(await coins.textContent()).toBe('0');
+    // The crate's break may have paid a random reward of coins already.
+    const before = Number(await coins.textContent());
     await tapNode(page, 'openD');
     // A chest pays coins, or now and then offers a locked weapon instead.
     await expect
-      .poll(async () => Number(await coins.textContent()) >= 30 || (await page.locator('[data-name="btn_unlock"]:visible').count()) > 0, { timeout: 5_000 })
+      .poll(async () => Number(await coins.textContent()) >= before + 30 || (await page.locator('[data-name="btn_unlock"]:visible').count()) > 0, { timeout: 5_000 })
       .toBe(true);
     await screenshot(page, 'vorrask-chest-opened');
     expect(warnings).toEqual([]);
