@@ -109,6 +109,14 @@ describe('lobby', () => {
   it('shows the chosen role turning in the preview; buying another role changes it', async () => {
     const page = await openLobby();
     await previewShot(page, 'lobby-preview-1');
+    // On a phone's window the stage is fitted down, and the canvas is drawn at the pixels the
+    // window shows it at, not at those of its box before the fit.
+    await page.setViewportSize({ width: 844, height: 390 });
+    const sizes = () => page.locator('[data-name="rolerenderNode"] canvas').first().evaluate((c: HTMLCanvasElement) => ({ drawn: c.width, shown: c.getBoundingClientRect().width * devicePixelRatio, laid: c.clientWidth }));
+    await expect.poll(async () => { const { drawn, shown } = await sizes(); return drawn >= Math.floor(shown) && drawn <= Math.ceil(shown * 1.04); }, { timeout: 10_000 }).toBe(true);
+    const phone = await sizes();
+    expect(phone.shown).toBeLessThan(phone.laid * 0.9);
+    await page.setViewportSize({ width: 1336, height: 540 });
     await pictureChanges(page, visible(page, 'rolerenderNode'));
     const second = await previewShot(page, 'lobby-preview-2');
     await tap(page, 'btn_videoL');

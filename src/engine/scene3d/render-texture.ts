@@ -1,6 +1,7 @@
 import { SRGBColorSpace, WebGLRenderTarget } from 'three';
 
 let live = 0;
+const unscaled = (): number => 1;
 
 /** A picture a camera draws into instead of the screen. A 2D image shows it by binding its
  * canvas: while a canvas is bound, the renderer draws the camera straight into that canvas with
@@ -16,7 +17,8 @@ export class RenderTexture {
   version = 0;
   onDemand = false;
   private pending = true;
-  private readonly canvases = new Set<HTMLCanvasElement>();
+  /** Each bound canvas with the window pixels per pixel of its laid-out box. */
+  private readonly canvases = new Map<HTMLCanvasElement, () => number>();
   private _destroyed = false;
 
   /** Render textures made and not yet destroyed. */
@@ -61,17 +63,19 @@ export class RenderTexture {
     return due;
   }
 
-  bindCanvas(canvas: HTMLCanvasElement): void {
+  /** Shows the texture in `canvas`, which the window shows at `shownScale` window pixels per
+   * pixel of its laid-out box (a transform above it scales it so). */
+  bindCanvas(canvas: HTMLCanvasElement, shownScale: () => number = unscaled): void {
     canvas.width = this.target.width;
     canvas.height = this.target.height;
-    this.canvases.add(canvas);
+    this.canvases.set(canvas, shownScale);
   }
 
   unbindCanvas(canvas: HTMLCanvasElement): void {
     if (this.canvases.delete(canvas)) RenderTexture.drawer.canvasReleased?.(canvas);
   }
 
-  /** @internal */ get boundCanvases(): ReadonlySet<HTMLCanvasElement> {
+  /** @internal */ get boundCanvases(): ReadonlyMap<HTMLCanvasElement, () => number> {
     return this.canvases;
   }
 
@@ -83,7 +87,7 @@ export class RenderTexture {
     if (this._destroyed) return;
     this._destroyed = true;
     live--;
-    for (const canvas of this.canvases) RenderTexture.drawer.canvasReleased?.(canvas);
+    for (const canvas of this.canvases.keys()) RenderTexture.drawer.canvasReleased?.(canvas);
     this.canvases.clear();
     this.target.dispose();
   }

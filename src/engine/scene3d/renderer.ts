@@ -15,6 +15,8 @@ import { viewSize } from './view-size';
 import { SharedLoad } from '../core/shared-load';
 
 export const MAX_PIXEL_RATIO = 2;
+/** Steps a picture canvas's shown scale is rounded up to. */
+const SCALE_STEPS = 32;
 
 /** The laid-out size of an element in CSS pixels, kept by a resize observer: reading it each frame
  * from the element would make the browser lay the page out again whenever the interface changed. */
@@ -345,7 +347,7 @@ export class Renderer3D {
     if (rt && !rt._takeFrame()) return;
     this.stats.views++;
     if (!picture && rt && rt.boundCanvases.size > 0) {
-      for (const canvas of rt.boundCanvases) this.drawOnCanvas(canvas, scene, cam, vp, sc);
+      for (const [canvas, shownScale] of rt.boundCanvases) this.drawOnCanvas(canvas, shownScale(), scene, cam, vp, sc);
       rt.version++;
       return;
     }
@@ -444,17 +446,21 @@ export class Renderer3D {
   }
 
   /** Draws a camera whose render texture a 2D image shows into that image's own canvas, which
-   * the interface lays out, scales and layers like any other element. */
-  private drawOnCanvas(canvas: HTMLCanvasElement, scene: Scene3D, cam: Camera, vp: CameraView['viewport'], sc: CameraView['scissor']): void {
+   * the interface lays out, scales and layers like any other element; the window shows the
+   * canvas at `shownScale` window pixels per pixel of its box. */
+  private drawOnCanvas(canvas: HTMLCanvasElement, shownScale: number, scene: Scene3D, cam: Camera, vp: CameraView['viewport'], sc: CameraView['scissor']): void {
     const kept = this.surfaceOf(canvas);
     if (!kept) return;
     const { gl: surface, size } = kept;
     size.read();
-    // The canvas is stretched over the image's box, so it is drawn at the pixels that box shows
-    // (never above the texture's own size): the projection is the texture's all the same.
+    // The canvas is stretched over the image's box, so it is drawn at the pixels the window shows
+    // that box at (never above the texture's own size): the projection is the texture's all the
+    // same. The scale is taken in steps of a thirty-second, so that a box scaling in and out (a
+    // panel's pop) sizes the canvas anew on a few frames, not on every one.
     const tw = cam.renderTarget?.width ?? canvas.width;
     const th = cam.renderTarget?.height ?? canvas.height;
-    const ratio = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, MAX_PIXEL_RATIO);
+    const shown = Number.isFinite(shownScale) && shownScale > 0 ? Math.ceil(shownScale * SCALE_STEPS) / SCALE_STEPS : 1;
+    const ratio = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, MAX_PIXEL_RATIO) * shown;
     const w = Math.max(1, Math.min(tw, Math.round((size.width || tw) * ratio)));
     const h = Math.max(1, Math.min(th, Math.round((size.height || th) * ratio)));
     if (canvas.width !== w || canvas.height !== h) {

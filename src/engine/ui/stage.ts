@@ -57,6 +57,9 @@ export class Stage extends Widget {
   get scale(): number {
     return this._scale;
   }
+  protected override get windowScale(): number {
+    return this._scale;
+  }
   get offsetX(): number {
     return this._offsetX;
   }

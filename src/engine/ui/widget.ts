@@ -314,6 +314,20 @@ export class Widget extends Node {
     return m;
   }
 
+  /** Window pixels per pixel of this widget, along its larger axis: its own scale, its parents'
+   * and the stage's fit onto the window. */
+  shownScale(): number {
+    let k = 1;
+    for (let n: Node | null = this; n; n = n.parent) if (n instanceof Widget) k *= Math.max(Math.abs(n._scaleX), Math.abs(n._scaleY)) * n.windowScale;
+    return k;
+  }
+
+  /** Window pixels per pixel of this widget's parent's content, beyond its own scale: the stage
+   * is fitted onto the window so. */
+  protected get windowScale(): number {
+    return 1;
+  }
+
   localToStage(x: number, y: number): { x: number; y: number } {
     return this.stageMatrix().apply(x, y);
   }

@@ -177,6 +177,17 @@ describe('widgets', () => {
     expect(stage.clientToStage(2672 / 2, 160 + 540)).toEqual({ x: 668, y: 270 });
     expect(stage.getLayer(3).zOrder).toBe(3);
     expect(stage.getLayer(3)).toBe(stage.getLayer(3));
+    // A widget is shown at the fit times its own and its parents' scales, the larger axis's.
+    const panel = new Box('panel');
+    const picture = new Image('picture');
+    panel.scaleX = panel.scaleY = 0.5;
+    picture.scaleX = -0.75;
+    picture.scaleY = 0.6;
+    panel.addChild(picture);
+    stage.getLayer(3).addChild(panel);
+    expect(picture.shownScale()).toBeCloseTo(2 * 0.5 * 0.75);
+    stage.fit(1336, 540);
+    expect(picture.shownScale()).toBeCloseTo(0.375);
   });
 
   it('lets a full-screen panel’s backdrop fill the window’s bands and take the taps there, and nothing else', () => {

@@ -11,6 +11,8 @@ export class Image extends Widget {
   private readonly slot = new SkinSlot((info) => this.paint(info));
   private _texture: RenderTexture | null = null;
   private canvas: HTMLCanvasElement | null = null;
+  /** The canvas is drawn at the pixels the window shows it at, which the scales above it set. */
+  private readonly scaleShown = (): number => this.shownScale();
 
   /** A render texture shown in place of the skin, stretched to the image's size: what a camera
    * draws into it appears here. */
@@ -31,7 +33,7 @@ export class Image extends Widget {
       this.canvas.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none';
       this.element.appendChild(this.canvas);
     }
-    rt.bindCanvas(this.canvas);
+    rt.bindCanvas(this.canvas, this.scaleShown);
   }
 
   get skin(): string {
