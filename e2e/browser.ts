@@ -480,6 +480,11 @@ export async function tapIfShown(page: Page, name: string, ms: number): Promise<
 /** Enters the map of lobby card `card` and starts play past the level's opening panels. */
 export async function playMap(page: Page, card: number): Promise<void> {
   await enterMap(page, card);
+  await playPastOpening(page);
+}
+
+/** Starts play past the opening panels of the level being entered. */
+export async function playPastOpening(page: Page): Promise<void> {
   await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 30_000 });
   // The task offer of a map that has one comes up in the level's first moments of play, after
   // the dialogue that tells the task where the map has one (the split-view map's guide).

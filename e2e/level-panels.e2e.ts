@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { LAVA, PAST_PLATFORMS, WAY_TO_LAVA, cameraAtRest, launch, openGame, playMap, probe, runRace2004, screenshot, shown, startRace2004, tapIfShown, tapNode, walkTo, withinPlay } from './browser';
+import { LAVA, PAST_PLATFORMS, WAY_TO_LAVA, cameraAtRest, launch, levelLoaded, openGame, playMap, playPastOpening, probe, runRace2004, screenshot, shown, startRace2004, tapNode, walkTo, withinPlay } from './browser';
 import { playFor } from './frames';
 
 let browser: Browser;
@@ -173,8 +173,9 @@ describe('the level pop-ups', () => {
     await tapNode(page, 'btn_ref');
     await expect.poll(async () => (await probe(page, 'state')).stamina, { timeout: 10_000 }).toBe(stamina - 5);
     await expect.poll(() => panelOpen(page, 'pause/PausePanel'), { timeout: 10_000 }).toBe(0);
-    await page.locator('[data-name="MainUiView"]').waitFor({ state: 'attached', timeout: 30_000 });
-    await tapIfShown(page, 'btn_accept', 15_000);
+    // The level starts over: its loading screen goes and play runs again.
+    await levelLoaded(page, 30_000);
+    await playPastOpening(page);
     await screenshot(page, 'panel-pause-restarted');
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();

@@ -90,8 +90,9 @@ describe('pause panel over the panels alone', () => {
 
 describe('pause panel in a level', () => {
   let hud: MainUiView;
+  let screen: Awaited<ReturnType<typeof startGame>>['screen'];
   beforeEach(async () => {
-    await startGame();
+    ({ screen } = await startGame());
     ({ hud } = await enterMap(2001));
     listen();
   });
@@ -113,6 +114,18 @@ describe('pause panel in a level', () => {
     await vi.waitFor(() => {
       if (!(SceneManager.currentScene instanceof GameScene) || SceneManager.currentScene === first) throw new Error('not entered again yet');
     });
+  });
+
+  it('restart enters the level afresh: its start runs again, the loading screen goes and the last go\'s keys are dropped', async () => {
+    expect(dts.game.initTime).toBe(1);
+    dts.game.getKey = 2;
+    const first = SceneManager.currentScene;
+    const panel = await open(PausePanel, UINAME.PausePanel);
+    tap(panel.btn_ref);
+    await vi.waitFor(() => {
+      if (SceneManager.currentScene === first || !(SceneManager.currentScene instanceof GameScene) || screen.shown) throw new Error('not started again yet');
+    }, { timeout: 10_000 });
+    expect([dts.game.initTime, dts.game.getKey]).toEqual([1, 0]);
   });
 
   it('home leaves for the lobby shop with map 2001 current', async () => {

@@ -84,6 +84,10 @@ export class PausePanel extends ui.res.modules.pause.PausePanelUI {
       return;
     }
     this.leaving = true;
+    // The level is entered afresh: its start runs only on a map whose start count is back at 0,
+    // and what the last go collected, reached or rode on goes with it.
+    dts.game.maomaoLVint();
+    dts.game.pkLvInt();
     dts.task.initCurrLevelTask((dts.level.select_id - 1000) * 10000 + 1);
     PanelManager.closepanel(UINAME.PausePanel);
     SceneManager.closescene(UINAME.GameScene);
