@@ -81,7 +81,8 @@ describe('checkpoint panel', () => {
   it('plays on from the checkpoint: its index is kept and its model removed', async () => {
     const mode = { data: { main: { dataStr: '4' } }, removeSelf: vi.fn(), destroy: vi.fn() };
     const panel = await open(EndWinPanel2, UINAME.EndWinPanel2, { mode });
-    expect([api.scene.GamePause, panel.btn_home.visible]).toEqual([true, false]);
+    // A checkpoint pays nothing to triple: only "继续挑战" is offered.
+    expect([api.scene.GamePause, panel.btn_home.visible, panel.btn_action?.visible, panel.btn_continue.visible]).toEqual([true, false, false, true]);
     tap(panel.btn_continue);
     tap(panel.btn_continue);
     expect([dts.game.curFuhuoPoi, mode.destroy.mock.calls.length, api.scene.GamePause]).toEqual([4, 1, false]);
