@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, host, ManualClock, Sprite3D } from '../../../src/engine';
+import { clock, host, ManualClock, Sprite3D, type Widget } from '../../../src/engine';
 import { event, handlercreate, PanelManager, SceneManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
@@ -94,10 +94,21 @@ describe('death panel', () => {
     const answers: unknown[] = [];
     const panel = await death(handlercreate(null, (v: unknown) => void answers.push(v)));
     host.script.video('granted', 'failed', 'granted', 'granted');
+    // The button counts down the videos still asked for, and drops its video mark at none.
+    const shows = () => [panel.btn_video!.label, (panel.btn_video!.getChildAt(0) as Widget).visible];
+    const seen = [shows()];
     for (let k = 0; k < 4; k++) {
       tap(panel.btn_video);
       run();
+      seen.push(shows());
     }
+    expect(seen).toEqual([
+      ['无限读档(3/3)', true],
+      ['无限读档(2/3)', true],
+      ['无限读档(2/3)', true],
+      ['无限读档(1/3)', true],
+      ['无限读档', false],
+    ]);
     expect([dts.game.videotime, answers, PanelManager.isOpen(UINAME.EndLostPanel)]).toEqual([3, [], true]);
     tap(panel.btn_video);
     expect([answers, PanelManager.isOpen(UINAME.EndLostPanel)]).toEqual([[1], false]);

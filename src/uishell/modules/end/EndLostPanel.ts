@@ -1,4 +1,4 @@
-import { clock, Sprite3D, timer, type BoneAnimation, type Button, type Image, type Label, type StageEvent } from '../../../engine';
+import { clock, Sprite3D, timer, type BoneAnimation, type Button, type Image, type Label, type StageEvent, type Widget } from '../../../engine';
 import { event, MateUiSize, PanelManager, type PanelParamOf } from '../../../framework';
 import { dts } from '../../../data';
 import { api } from '../../../app/api';
@@ -50,6 +50,7 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
     // to run, so its button and its counter are not shown.
     const canReload = Boolean(this._param?.handler);
     for (const node of [this.btn_video, this.lab_time]) if (node) node.visible = canReload;
+    this.showReloadCount();
     openLostLevel();
     timer.once(100, this, this.playSkeleton);
     for (const node of [this.img_jinbi, this.btn_continue, this.btn_backhome]) if (node) TweenUtils.SpringAni(node, 200);
@@ -116,7 +117,19 @@ export class EndLostPanel extends ui.res.modules.end.EndLostPanelUI {
     }
     this.video.play(() => {
       dts.game.videotime = Math.min(RELOAD_VIDEOS, dts.game.videotime + 1);
+      this.showReloadCount();
     });
+  }
+
+  /** The reload button counts down the videos it still asks for, so that a watched one shows;
+   * once none is left it reloads at once, and drops its video mark. */
+  private showReloadCount(): void {
+    const button = this.btn_video;
+    if (!button) return;
+    const left = Math.max(0, RELOAD_VIDEOS - dts.game.videotime);
+    button.label = left > 0 ? `无限读档(${left}/${RELOAD_VIDEOS})` : '无限读档';
+    const mark = button.getChildAt(0) as Widget | null;
+    if (mark) mark.visible = left > 0;
   }
 
   private onHome(): void {
