@@ -237,6 +237,9 @@ describe('try-out before a level', () => {
     expect(dts.user.action).toBe(stamina - Number(tbs.map.getTbBymap(2001)?.actionValue ?? 0));
     await backToLobby();
     expect([dts.role.equip_role, dts.role.getInfoByRoleId(UNOWNED)?.isHave, reloaded().played]).toEqual([OWN, false, OWN]);
+    // The shop's role cards show the own role worn again, and it alone.
+    const worn = dts.shop.getShopListByType(3).filter((r) => r.equip).map((r) => Number(r.tb.targetId));
+    expect(worn).toEqual([OWN]);
   });
 
   it('"领取" after its video enters the level with the role owned, kept after a reload and in the lobby', async () => {

@@ -134,6 +134,7 @@ export class RoleData extends BaseData {
     // A role chosen in the shop but never owned is no role to give back.
     if (!this.lentFrom) this.lentFrom = this.owns(this.played) ? this.played : (this.role_list[0]?.roleId ?? this.played);
     this.equip_role = Number(roleId);
+    this.markWorn();
   }
 
   returnLent(): void {
@@ -142,6 +143,14 @@ export class RoleData extends BaseData {
     this.lentFrom = 0;
     if (this.owns(this.played)) this.changed();
     else this.selectRole(own);
+    this.markWorn();
+  }
+
+  /** The shop's role rows are marked worn for the role played, and the others not: listing them
+   * marks the current one but unmarks none, so a lend and its return would each leave a second
+   * card marked. */
+  private markWorn(): void {
+    dtsSoFar.shop?.useRoleShop(this.played);
   }
 
   /** Makes a role the one played; the game data and the player's model follow `EQUIP_ROLE`. */
