@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { analytics, clock, frameLoop, host, ManualClock, resetEngine, StageEvent, StageEvents, type Widget } from '../../src/engine';
+import { analytics, clock, frameLoop, host, ManualClock, resetEngine, StageEvent, StageEvents, type Image, type Widget } from '../../src/engine';
 import { loader, PanelManager, WidgetPanelHost } from '../../src/framework';
 import { dts } from '../../src/data';
 import { GameConfig } from '../../src/app/startup/GameConfig';
@@ -42,6 +42,8 @@ describe('out-of-stamina panel', () => {
     dts.user.pre_action_time = NOW + 125;
     const panel = await openAlert();
     expect([panel.actionCount.text, panel.actionTime.text]).toEqual(['体力：2', '02:05后恢复五点体力']);
+    // Its claim plays a video, and carries the video mark as every such button does.
+    expect((panel.btn_yes.getChildAt(0) as Image | null)?.skin).toBe('res/common/luxiang2.png');
     clock.set(new ManualClock((NOW + 65) * 1000));
     frameLoop.step(1);
     expect(panel.actionTime.text).toBe('01:00后恢复五点体力');
