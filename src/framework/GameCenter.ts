@@ -98,8 +98,11 @@ export class GameCenter {
   }
 
   /** The level cannot start: the loading screen and the play scene go, and a notice offers to
-   * try again (the stamina paid stays held) or to go back to the lobby (it comes back). */
-  private static fail(why: string): void {
+   * try again (the stamina paid stays held) or to go back to the lobby (it comes back). What
+   * loads the level's own files calls it as soon as one cannot come, so that the player is not
+   * kept behind a finished loading bar until the time limit; once the level has started it does
+   * nothing. */
+  static fail(why: string): void {
     if (!GameCenter.waiting) return;
     GameCenter.waiting = false;
     // An entry still waiting for a load is given up: a retry starts afresh.
@@ -111,6 +114,7 @@ export class GameCenter {
     SceneManager.closescene(GameCenter.playScene);
     const notice = loadFailNotice({
       ...NOTICE_PICTURES,
+      title: '提示',
       backLabel: '返回大厅',
       retry: () => {
         resources.retryFailed();

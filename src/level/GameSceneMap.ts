@@ -4,7 +4,7 @@ import { dts, dtsSoFar } from '../data/dts';
 import { wireDataPorts } from '../data/ports';
 import { Camera, Color, DirectionLight, log, prefabs, SkyMaterial, Sprite3D, Vector3, type Node, type Scene3D } from '../engine';
 import { osName } from '../engine/runtime/os';
-import { CalculateUtils } from '../framework';
+import { CalculateUtils, GameCenter } from '../framework';
 import { BaseScript } from '../framework/world/BaseScript';
 import { loadMapPoints } from '../world/map/loadMapPoints';
 import { tablesFromTbs } from '../world/map/tablesFromTbs';
@@ -78,6 +78,7 @@ export class GameSceneMap extends BaseScript {
     prefabs.loadScene(MAP_SCENE_URL, (scene) => {
       if (!scene) {
         log.error('map', `the map scene "${MAP_SCENE_URL}" did not load; the level cannot start`);
+        GameCenter.fail('its map scene did not load');
         return;
       }
       if (this.destroyed) {

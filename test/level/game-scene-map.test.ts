@@ -69,15 +69,15 @@ describe('createMap', () => {
     expect(camera.y).toBeGreaterThan(2);
   });
 
-  it('a map whose configuration is not in the pack still opens, its points sent empty', async () => {
+  it('a map whose configuration is not in the pack sends no points', async () => {
     tbs.map.getTbBymap(2002)!.mapConfig = 999999;
     expectLog('warn', 'could not load "res/res3D/map/999999.json"');
     expectLog('error', 'res/res3D/map/999999.json: map configuration is not an object');
-    expectLog('error', 'map configuration 999999 did not load; the map opens without its things');
+    expectLog('error', 'map configuration 999999 did not load');
+    expectLog('warn', 'map points of map 2002 did not load');
     const { scene } = await enter(2002);
     expect(sceneApi.mainscene).toBe(scene);
-    expect(loaded).toHaveLength(1);
-    expect([loaded[0].renderFuncs, scene.getChildByName('map')!.children]).toEqual([[], []]);
+    expect([loaded, dts.map.mptData, scene.getChildByName('map')!.children]).toEqual([[], null, []]);
   });
 
   it('a map whose configuration has coordinates out of range opens with its other things, the faults in one line', async () => {

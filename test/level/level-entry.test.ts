@@ -4,7 +4,7 @@ import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { prepareLobby } from '../../src/app/startup/prepareLobby';
 import { dts, stakeStamina, STAKE_KEY } from '../../src/data';
-import { getStage, renderer3d, storage, type Widget } from '../../src/engine';
+import { getStage, renderer3d, resources, storage, type Widget } from '../../src/engine';
 import { G, GameCenter, LEVEL_START_LIMIT_MS, PanelManager, SceneManager } from '../../src/framework';
 import { GameScene } from '../../src/shell/modules/game/GameScene';
 import { MainUiView } from '../../src/uishell/modules/game/MainUiView';
@@ -51,11 +51,30 @@ describe('a level that cannot start', () => {
     GameCenter.playScene = 'res/modules/game/NoSuchScene.scene';
     payAndEnter();
     await vi.waitFor(() => expect(notice()).not.toBeNull(), { timeout: 10_000 });
-    expect((notice()!.findDescendant('txt_loadFail') as unknown as { text: string }).text).toBe('关卡加载失败，请检查网络或稍后重试');
+    const text = (name: string): string => (notice()!.findDescendant(name) as unknown as { text: string }).text;
+    expect([text('txt_title'), text('txt_loadFail')]).toEqual(['提示', '关卡加载失败，请检查网络或稍后重试']);
     expect(dts.user.action).toBe(5);
     tap(button('btn_back'));
     expect([notice(), dts.user.action, storage.getItem(STAKE_KEY)]).toEqual([null, 10, '0']);
     await vi.waitFor(() => expect(PanelManager.isOpen(UINAME.ShopPanel)).toBe(true), { timeout: 10_000 });
+  });
+
+  it('whose map file does not come says so at once; a retry once it comes starts the level', async () => {
+    const url = 'res/res3D/map/666016.json';
+    const config: unknown = await resources.json(url);
+    expectLog('error', /666016\.json: map configuration is not an object|map configuration 666016 did not load/);
+    expectLog('warn', 'map points of map 2001 did not load');
+    expectLog('warn', 'the level could not start: the points of map 2001 did not load');
+    resources.provideJson(url, null);
+    payAndEnter();
+    // No game time runs here: the notice cannot be the time limit's.
+    await vi.waitFor(() => expect(notice()).not.toBeNull(), { timeout: 10_000 });
+    expect(dts.user.action).toBe(5);
+    resources.provideJson(url, config);
+    tap(button('btn_retry'));
+    await levelShown();
+    run(1);
+    expect([notice(), dts.user.action, storage.getItem(STAKE_KEY)]).toEqual([null, 5, '0']);
   });
 
   it('whose load never ends offers a retry after its time limit; a level that starts then spends the stamina', async () => {

@@ -36,13 +36,12 @@ describe('map 2001', () => {
     expect(points.devices.map((d) => (d as FakeSprite).dthing.thingId)).toEqual([10590001]);
   });
 
-  it('logs a configuration that is not in the pack and gives a map without points', async () => {
+  it('logs a configuration that is not in the pack and gives no points', async () => {
     expectLog('warn', 'could not load "res/res3D/map/999999.json"');
     expectLog('error', 'res/res3D/map/999999.json: map configuration is not an object');
-    expectLog('error', 'map configuration 999999 did not load; the map opens without its things');
+    expectLog('error', 'map configuration 999999 did not load');
     const env = fakeEnv({});
-    const points = await loadMapPoints(999999, env);
-    expect([points.renderFuncs, points.initPoint, env.made]).toEqual([[], null, []]);
+    expect([await loadMapPoints(999999, env), env.made]).toEqual([null, []]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { log, type Node } from '../../engine';
-import { BaseData, event } from '../../framework';
+import { BaseData, event, GameCenter } from '../../framework';
 import { EnumMapState, EventNames } from '../../app/vocabulary';
 import { port } from '../ports';
 import type { MapPoints } from '../ports';
@@ -46,6 +46,7 @@ export class MapData extends BaseData {
       if (this.mapId !== mapId) return;
       if (!points) {
         log.warn('map', `map points of map ${mapId} did not load`);
+        GameCenter.fail(`the points of map ${mapId} did not load`);
         return;
       }
       this.mptData = points;

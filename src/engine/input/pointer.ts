@@ -15,7 +15,8 @@ interface Touch {
  * go to the topmost widget under the pointer and then travel up through its ancestors to the
  * stage; "mouseover" and "mouseout" go to each widget the pointer enters or leaves. Every event
  * carries the pointer's touch id, so several touches can be followed at once. A click goes to
- * the deepest widget that both the press and the release were on. */
+ * the deepest widget that both the press and the release were on, unless a widget the press
+ * began in took it as a drag (a list scrolled by it): then nothing is clicked. */
 export class PointerRouter {
   private readonly touches = new Map<number, Touch>();
   /** The latest pointer position on the stage, in stage pixels. */
@@ -55,7 +56,7 @@ export class PointerRouter {
     const target = this.track(x, y);
     this.touches.delete(id);
     this.send(StageEvents.MOUSE_UP, target, id, x, y);
-    if (!touch) return;
+    if (!touch || draggedAcross(touch.downTarget, id)) return;
     const common = commonAncestor(touch.downTarget, target);
     if (common) this.send(StageEvents.CLICK, common, id, x, y);
   }
@@ -120,6 +121,11 @@ export class PointerRouter {
       if (e.propagationStopped) break;
     }
   }
+}
+
+function draggedAcross(pressed: Widget, id: number): boolean {
+  for (let n: unknown = pressed; n instanceof Widget; n = n.parent) if (n.tookAsDrag(id)) return true;
+  return false;
 }
 
 function commonAncestor(a: Widget, b: Widget): Widget | null {

@@ -7,6 +7,8 @@ const TAP_SLOP = 10;
 /** Follows one pointer that pressed on `view` across the stage and reports how far it moved. */
 export class DragScroll {
   private touchId: number | null = null;
+  /** The touch of the latest press, kept after it lets go. */
+  private pressId: number | null = null;
   private lastX = 0;
   private lastY = 0;
   private travelled = 0;
@@ -19,9 +21,14 @@ export class DragScroll {
     view.on(StageEvents.MOUSE_DOWN, this, this.down);
   }
 
-  /** True when the latest press travelled far enough to be a drag; its click is no tap. */
-  get dragged(): boolean {
+  private get dragged(): boolean {
     return this.travelled > TAP_SLOP;
+  }
+
+  /** True when the latest press, made by `touchId`, travelled far enough to be a drag: letting
+   * it go is no tap on anything in the view. */
+  draggedBy(touchId: number): boolean {
+    return this.pressId === touchId && this.dragged;
   }
 
   private down(e: StageEvent): void {
@@ -29,6 +36,7 @@ export class DragScroll {
     this.stage = this.view.stageRoot;
     if (!this.stage) return;
     this.touchId = e.touchId;
+    this.pressId = e.touchId;
     this.lastX = e.stageX;
     this.lastY = e.stageY;
     this.travelled = 0;

@@ -14,6 +14,8 @@ export interface LoadFailNotice {
   veil: string;
   frame: string;
   button: string;
+  /** A caption for a frame drawn with a title bar. */
+  title?: string;
   /** The caption of the way back, named for where it leads. */
   backLabel: string;
   retry(): void;
@@ -35,6 +37,18 @@ export function loadFailNotice(n: LoadFailNotice): Widget {
   frame.centerY = 0;
   notice.addChild(veil);
   notice.addChild(frame);
+  if (n.title) {
+    const title = new Label('txt_title');
+    title.text = n.title;
+    title.fontSize = 34;
+    title.color = '#ffffff';
+    title.align = 'center';
+    title.size(700, 50);
+    title.centerX = 0;
+    // The middle of the frame's title bar.
+    title.centerY = -158;
+    notice.addChild(title);
+  }
   const text = new Label('txt_loadFail');
   text.text = LOAD_FAIL_TEXT;
   text.fontSize = 34;

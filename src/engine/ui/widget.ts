@@ -344,6 +344,12 @@ export class Widget extends Node {
     return n instanceof Widget && n.isRoot ? n : null;
   }
 
+  /** True when this widget took the press of `touchId`, which ends now, as a drag of its own (a
+   * list scrolled by it): its release then clicks nothing inside the widget. */
+  tookAsDrag(_touchId: number): boolean {
+    return false;
+  }
+
   /** The topmost widget at a point in this widget's pixels that takes pointer events. */
   hitTestLocal(x: number, y: number): Widget | null {
     if (!this.active || !this._visible || !this.mouseEnabled || this._disabled) return null;

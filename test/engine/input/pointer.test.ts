@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../../src/engine';
 import { bindDomInput, keyboard, pointer } from '../../../src/engine/input';
-import { Box, Button, type StageEvent, getStage } from '../../../src/engine/ui';
+import { Box, Button, List, ScrollPanel, type StageEvent, getStage } from '../../../src/engine/ui';
 
 type Seen = [type: string, touchId: number, target: string, x: number, y: number];
 
@@ -67,6 +67,52 @@ describe('pointer input', () => {
     expect(seen.map(([t, , target]) => `${t}:${target}`)).toEqual(['click:btn', 'mouseout:btn']);
     expect(panelClicks).toEqual(['btn', 'panel']);
     expect(other.hasListener('click')).toBe(false);
+  });
+
+  /** A row of buy buttons, each 100 wide, in a list's cells or on a scroll panel 200 wide. */
+  class BuyCell extends Box {
+    readonly buy = this.addChild(new Button('buy').size(80, 40).pos(10, 10));
+    constructor() {
+      super('cell');
+      this.size(100, 60);
+    }
+  }
+  const strips: Array<[string, () => { strip: List | ScrollPanel; buttons: Button[]; scrolled: () => number }]> = [
+    ['a list', () => {
+      const strip = new List('strip').size(200, 60);
+      strip.scrollDirection = 'horizontal';
+      strip.repeatY = 1;
+      strip.itemRender = BuyCell;
+      strip.array = [1, 2, 3, 4];
+      return { strip, buttons: strip.cells.map((c) => (c as BuyCell).buy), scrolled: () => strip.scrollPosition };
+    }],
+    ['a scroll panel', () => {
+      const strip = new ScrollPanel('strip').size(200, 60);
+      strip.scrollDirection = 'horizontal';
+      const buttons = [0, 1, 2, 3].map((i) => strip.addChild(new BuyCell()).pos(i * 100, 0).buy);
+      return { strip, buttons, scrolled: () => strip.scrollX };
+    }],
+  ];
+  it.each(strips)('a press that scrolls %s clicks nothing in it; a tap still clicks', (_name, make) => {
+    const { strip, buttons, scrolled } = make();
+    getStage().addChild(strip);
+    const clicks: string[] = [];
+    buttons.forEach((b, i) => b.on('click', null, () => clicks.push(`buy${i}`)));
+    strip.on('click', null, (e: StageEvent) => clicks.push(`strip:${e.target.name}`));
+
+    // Press on the second cell's button, scroll the strip by 60 pixels and let go on the same button.
+    pointer.down(3, 150, 30);
+    pointer.move(3, 120, 30);
+    pointer.move(3, 90, 30);
+    pointer.up(3, 90, 30);
+    expect(scrolled()).toBe(60);
+    expect(clicks).toEqual([]);
+
+    // A finger that wobbles by a few pixels still taps.
+    pointer.down(4, 100, 30);
+    pointer.move(4, 104, 32);
+    pointer.up(4, 104, 32);
+    expect(clicks).toEqual(['buy1', 'strip:buy']);
   });
 
   it('stops travelling up when a listener stops the event', () => {

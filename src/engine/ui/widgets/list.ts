@@ -100,9 +100,8 @@ export class List extends Widget {
     return this.scroll;
   }
 
-  /** True when the latest press on the list was a drag. */
-  get dragged(): boolean {
-    return this.drag.dragged;
+  override tookAsDrag(touchId: number): boolean {
+    return this.drag.draggedBy(touchId);
   }
 
   private rebuild(): void {
@@ -164,7 +163,6 @@ export class List extends Widget {
     while (n && n.parent !== this) n = n.parent instanceof Widget ? n.parent : null;
     const index = n ? this.cells.indexOf(n) : -1;
     if (index < 0) return;
-    if (e.type === StageEvents.CLICK && this.drag.dragged) return;
     this.mouseHandler?.runWith([e, index]);
     if (e.type === StageEvents.CLICK && this.selectEnable) this.selectedIndex = index;
   }

@@ -24,9 +24,8 @@ export class ScrollPanel extends Widget {
     return this.content;
   }
 
-  /** True when the latest press on the panel was a drag. */
-  get dragged(): boolean {
-    return this.drag.dragged;
+  override tookAsDrag(touchId: number): boolean {
+    return this.drag.draggedBy(touchId);
   }
 
   get scrollX(): number {

@@ -211,8 +211,6 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     const cardIndex = this.cards.indexOf(target as Widget);
     const tab = this.tabs.indexOf(target as Button);
     const known = cardIndex >= 0 || tab >= 0 || this.buttons.includes(target as Widget);
-    // Letting go of the card strip after scrolling it is no tap on the card below.
-    if (cardIndex >= 0 && this.m_renderMap.dragged) return;
     if (known) DRes.inst.sound.play(lsound.id.点击按扭);
     if (cardIndex >= 0) {
       this.MapLockAction(this.mapStartIndex + cardIndex);
