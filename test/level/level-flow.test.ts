@@ -4,9 +4,11 @@ import { api } from '../../src/app/api';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
 import { event, SceneManager, type TaskAcceptPanel } from '../../src/framework';
+import type { Node } from '../../src/engine';
 import { MainLogic } from '../../src/level/MainLogic';
 import { TimeAction } from '../../src/level/TimeAction';
 import type { MapPointData } from '../../src/world/map/MapPointData';
+import type { RoleThing } from '../../src/world/things/RoleThing';
 import type { EndWinPanel } from '../../src/uishell/modules/end/EndWinPanel';
 import type { RoleTrialPanel } from '../../src/uishell/modules/game/RoleTrialPanel';
 import { settle } from '../support/settle';
@@ -93,5 +95,23 @@ describe('a level of map 2004', () => {
     check();
     await settle();
     expect(openPanels()).toEqual([UINAME.EndWinPanel]);
+  });
+
+  it('fills its task progress bar by a third at each of its three task items, each taken away as it is touched', async () => {
+    const { hud } = await enterMap(2004);
+    api.scene.GamePause = false;
+    const cubes: Node[] = [];
+    const collect = (n: Node): void => {
+      if (n.name === 'taskProgressCube') cubes.push(n);
+      n.children.forEach(collect);
+    };
+    collect(dts.map.root as unknown as Node);
+    expect([cubes.length, hud.taskProgressNumber]).toEqual([3, 3]);
+    const player = api.scene.player as RoleThing;
+    cubes.forEach((cube, i) => {
+      player.onMoveTrigger(cube);
+      run(2.1);
+      expect([cube.parent, hud.img_taskProgress.width]).toEqual([null, Math.ceil(541 / 3) * (i + 1)]);
+    });
   });
 });

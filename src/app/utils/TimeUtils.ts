@@ -9,9 +9,12 @@ function pad2(n: number): string {
   return s;
 }
 
-/** Minutes (uncapped, no hour field) and seconds of a whole time in seconds. */
+/** Minutes (uncapped, no hour field) and seconds of a whole time in seconds. A time below 0
+ * reads as 0: the lava's level clock counts on below zero while a wave rises, and a clock shows
+ * no negative digits. */
 function split(t: number): { m: number; s: number } {
-  return { m: Math.floor(t / 60), s: t % 60 };
+  const w = t > 0 ? t : 0;
+  return { m: Math.floor(w / 60), s: w % 60 };
 }
 
 /** Clock texts of whole times in seconds. */

@@ -16,10 +16,13 @@ describe('clock texts', () => {
     [70, '01:10', '01分10秒', `0${B5}1${B3}:${B3}1${B5}0`],
     [754, '12:34', '12分34秒', `12${B3}:${B3}3${B5}4`],
     [6000, '100:00', '100分00秒', `100${B3}:${B3}0${B5}0`],
+    [-1, '00:00', '00分00秒', `0${B5}0${B3}:${B3}0${B5}0`],
+    [-75, '00:00', '00分00秒', `0${B5}0${B3}:${B3}0${B5}0`],
   ])('%i s → "%s", "%s", "%s"', (t, clockText, chinese, spaced) => {
     expect(TimeUtils.getTime(t)).toBe(clockText);
     expect(TimeUtils.getTime2(t)).toBe(chinese);
     expect(TimeUtils.getTime3(t)).toBe(spaced);
+    expect(TimeUtils.getTime4(t)).toBe(clockText);
   });
 
   it('getTime4 is the getTime text for every whole time', () => {
