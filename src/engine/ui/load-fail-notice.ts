@@ -37,27 +37,21 @@ export function loadFailNotice(n: LoadFailNotice): Widget {
   frame.centerY = 0;
   notice.addChild(veil);
   notice.addChild(frame);
-  if (n.title) {
-    const title = new Label('txt_title');
-    title.text = n.title;
-    title.fontSize = 34;
-    title.color = '#ffffff';
-    title.align = 'center';
-    title.size(700, 50);
-    title.centerX = 0;
-    // The middle of the frame's title bar.
-    title.centerY = -158;
-    notice.addChild(title);
-  }
-  const text = new Label('txt_loadFail');
-  text.text = LOAD_FAIL_TEXT;
-  text.fontSize = 34;
-  text.color = '#7a3b00';
-  text.align = 'center';
-  text.size(700, 50);
-  text.centerX = 0;
-  text.centerY = -60;
-  notice.addChild(text);
+  /** A line of text across the frame, centred `y` pixels below its middle. */
+  const line = (name: string, text: string, color: string, y: number): void => {
+    const label = new Label(name);
+    label.text = text;
+    label.fontSize = 34;
+    label.color = color;
+    label.align = 'center';
+    label.size(700, 50);
+    label.centerX = 0;
+    label.centerY = y;
+    notice.addChild(label);
+  };
+  // A title sits in the middle of the frame's title bar.
+  if (n.title) line('txt_title', n.title, '#ffffff', -158);
+  line('txt_loadFail', LOAD_FAIL_TEXT, '#7a3b00', -60);
   const button = (name: string, label: string, offset: number, run: () => void): void => {
     const b = new Button(name);
     b.label = label;
