@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { host, Label, pointer, Widget } from '../../../src/engine';
+import { getStage, host, Label, pointer, Widget } from '../../../src/engine';
 import { event, PanelManager, SceneManager } from '../../../src/framework';
 import { dts } from '../../../src/data';
 import { api } from '../../../src/app/api';
@@ -76,6 +76,23 @@ describe('pause panel over the panels alone', () => {
     pointer.down(1, at.x, at.y);
     pointer.up(1, at.x, at.y);
     expect(host.calls.map((c) => c.op)).toContain('showPrivacyPolicy');
+  });
+
+  it('takes a touch on a caption under an icon as a touch on its button', async () => {
+    dts.setting.switchSound(true);
+    const panel = await open(PausePanel, UINAME.PausePanel);
+    for (const [caption, button] of [['重新开始', panel.btn_ref], ['返回首页', panel.btn_home], ['声音', panel.btn_sound]] as const) {
+      const label = findWidget(panel, (w) => w instanceof Label && w.text === caption)!;
+      const at = label.localToStage(label.width / 2, label.height / 2);
+      let hit: Widget | null = getStage().hitTest(at.x, at.y);
+      while (hit && hit !== button) hit = hit.parent instanceof Widget ? hit.parent : null;
+      expect(hit, caption).toBe(button);
+    }
+    const sound = findWidget(panel, (w) => w instanceof Label && w.text === '声音')!;
+    const at = sound.localToStage(sound.width / 2, sound.height / 2);
+    pointer.down(1, at.x, at.y);
+    pointer.up(1, at.x, at.y);
+    expect(dts.setting.isSound).toBe(0);
   });
 
   it('restart without the stamina opens the out-of-stamina panel above it and stays paused', async () => {
