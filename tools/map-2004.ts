@@ -38,6 +38,9 @@ for (const z of [15, 30, 45, 60, 75, 90]) {
 put(piece('target', 11230179, 1, 1, false), at(3, 0, 13));
 put(piece('target', 11230179, 1, 1, false), at(13, 0, 13));
 put(piece('blocker', 11230177, 1, 1, false), at(3, 0, 17));
+// Task items along the run, each within the render distance of the start, so the task bar counts
+// all three from the first frame.
+for (const z of [28, 58, 66]) put(piece('taskItem', 40810045), at(WIDTH / 2, 0, z));
 const player = draft.player();
 
 const map = {

@@ -83,7 +83,21 @@ const files: Record<string, unknown> = {
   'build/30435013.lh': prop('30435013', [2, 0.9, 0.8], [box('seat', [2, 0.12, 0.7], [0, 0.45, 0], '#a0522d'), box('back', [2, 0.45, 0.1], [0, 0.75, 0.32], '#a0522d'), box('legL', [0.1, 0.45, 0.6], [-0.85, 0.22, 0], '#444444'), box('legR', [0.1, 0.45, 0.6], [0.85, 0.22, 0], '#444444')]),
   'build/30435015.lh': prop('30435015', [3, 2.2, 1.2], [box('tower', [0.9, 2, 1], [-1, 1, 0], '#ff6f59'), box('slope', [2.4, 0.12, 0.9], [0.45, 1.05, 0], '#43aa8b', { rotation: [0, 0, -38] }), box('roof', [1, 0.15, 1.1], [-1, 2.1, 0], '#ffd166')]),
   'build/40810146.lh': prop('40810146', [1, 2.6, 1], [box('pedestal', [1, 0.6, 1], [0, 0.3, 0], '#9e9e9e'), { name: 'figure', position: [0, 1.35, 0], mesh: { type: 'capsule', radius: 0.3, height: 1.5 }, material: { color: '#c7c7c7' } }, ball('head', 0.25, [0, 2.3, 0], '#d4d4d4')]),
-  'build/40810045.lh': prop('40810045', [0.7, 1.2, 0.7], [box('Cube', [0.6, 0.6, 0.6], [0, 0.6, 0], '#9b5de5', { rotation: [45, 45, 0] })]),
+  // The task item: a trigger "taskProgressCube" tall enough to be taken in a jump over it, the
+  // turned cube inside it.
+  'build/40810045.lh': {
+    root: {
+      name: '40810045',
+      children: [
+        {
+          name: 'taskProgressCube',
+          position: [0, 1.5, 0],
+          collider: { shape: 'box', size: [1.2, 3, 1.2], trigger: true },
+          children: [{ name: 'Cube', position: [0, -0.9, 0], mesh: { type: 'box', size: [0.6, 0.6, 0.6] }, material: { color: '#9b5de5' }, rotation: [45, 45, 0] }],
+        },
+      ],
+    },
+  },
   // Contact gimmicks near the start. Each trigger sits on a child of the model's root, as the
   // contact rules take the touched node's parent away or name the node.
   'build/11230473.lh': {
