@@ -122,6 +122,8 @@ export class GameCenter {
       },
       back: () => {
         GameCenter.hooks.refund();
+        // The lobby asks again for what failed with the level: its pictures may have too.
+        resources.retryFailed();
         GameCenter.hooks.home();
       },
     });

@@ -54,8 +54,12 @@ describe('a level that cannot start', () => {
     const text = (name: string): string => (notice()!.findDescendant(name) as unknown as { text: string }).text;
     expect([text('txt_title'), text('txt_loadFail')]).toEqual(['提示', '关卡加载失败，请检查网络或稍后重试']);
     expect(dts.user.action).toBe(5);
+    const forget = vi.spyOn(resources, 'retryFailed');
     tap(button('btn_back'));
     expect([notice(), dts.user.action, storage.getItem(STAKE_KEY)]).toEqual([null, 10, '0']);
+    // What failed with the level (the lobby's pictures among it) is asked for again.
+    expect(forget).toHaveBeenCalledOnce();
+    forget.mockRestore();
     await vi.waitFor(() => expect(PanelManager.isOpen(UINAME.ShopPanel)).toBe(true), { timeout: 10_000 });
   });
 

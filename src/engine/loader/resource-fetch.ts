@@ -268,4 +268,6 @@ export class ResourceFetcher {
 }
 
 export const resources = new ResourceFetcher();
+// A connection that comes back lets what failed while it was gone be asked for again.
+if (typeof window !== 'undefined') window.addEventListener('online', () => resources.retryFailed());
 
