@@ -1,14 +1,16 @@
 /** The movement course of map 2001, east of the start: a tall wall behind the course's first
  * stretch (the camera pulls in before it), a ramp, steps up to a platform, a gap to jump to a
  * second platform, a trampoline, a spring, a climbable block, a patch of lava, a bumper ring that
- * knocks the player flying and a turntable that carries it round. Imported by
- * `tools/map-2001.ts` (the map's entries) and `tools/placeholders-2001.ts` (the prefabs). */
+ * knocks the player flying and a turntable that carries it round; and west of the start a mound of
+ * earth to dig away, with a key buried under it. Imported by `tools/map-2001.ts` (the map's
+ * entries) and `tools/placeholders-2001.ts` (the prefabs). */
 
 type V3 = [number, number, number];
 interface N {
   name?: string;
   position?: V3;
   rotation?: V3;
+  scale?: V3;
   mesh?: { type: string; size?: number[]; radius?: number; height?: number; segments?: number };
   material?: { color: string; unlit?: boolean; alpha?: number; renderMode?: string };
   collider?: { shape: string; size?: number[]; radius?: number; height?: number; center?: number[]; trigger?: boolean };
@@ -52,6 +54,16 @@ function slab(configId: number, size: V3, color: string, cap = '#f4f1de'): N {
 }
 
 const LANE = 52;
+
+/** The dig mound, 1.1 high, over a key buried 0.85 deep. A mound low enough to walk onto (the
+ * walk eases up only what passes under the forward sensor, 0.45 above the feet) could not hide a
+ * key that shows once the mound is gone, so this one is a hop high. Nothing on its top may reach
+ * the key's trigger, which stands 0.18 above the key's model: neither the feet sensor, 0.05 below
+ * the feet, nor the landing of a full jump on the mound, whose last step of fall sinks the feet
+ * 0.2 into it before they are set on it. So the trigger ends at 0.65 and the key's bow at 0.47
+ * above the ground, in sight once the mound is dug away. */
+const MOUND_AT: V3 = [24, 0, 13];
+export const BURIED_KEY_AT: V3 = [MOUND_AT[0], -0.85, MOUND_AT[2]];
 
 const pieces: Piece[] = [
   // A tall wall right behind the course's start: a camera following the player up the lane
@@ -178,6 +190,24 @@ const pieces: Piece[] = [
         { name: 'body', position: [0, 0.08, 0], mesh: { type: 'cylinder', radius: 1.4, height: 0.16, segments: 32 }, material: { color: '#3a86ff' } },
         ...[0, 60, 120].map((deg, i): N => box(`spoke${i}`, [2.6, 0.02, 0.16], [0, 0.17, 0], '#ffffff', { rotation: [0, deg, 0] })),
         { name: 'hub', position: [0, 0.19, 0], mesh: { type: 'cylinder', radius: 0.25, height: 0.04, segments: 16 }, material: { color: '#ffbe0b' } },
+      ],
+    },
+  },
+  // The dig mound west of the start. Its one collider, "dong", is what the feet sensor finds under
+  // a player standing on it, and the dig takes away the parent of that: the whole mound.
+  {
+    key: 'mound',
+    configId: 40810182,
+    l: 3,
+    w: 3,
+    at: MOUND_AT,
+    root: {
+      name: '40810182',
+      children: [
+        { name: 'earth', position: [0, 0.425, 0], mesh: { type: 'cylinder', radius: 1.4, height: 0.85, segments: 24 }, material: { color: '#8b5e3c' } },
+        // A ball flattened to 0.25 high rounds the top off; its crown is the collider's top.
+        { name: 'heap', position: [0, 0.85, 0], scale: [1, 0.18, 1], mesh: { type: 'sphere', radius: 1.4, segments: 24 }, material: { color: '#a47148' } },
+        { name: 'dong', collider: { shape: 'cylinder', radius: 1.4, height: 1.1, center: [0, 0.55, 0] } },
       ],
     },
   },

@@ -2,7 +2,7 @@
  * props of several kinds (a football pitch with its goal, a conveyor), loot chests and a supply box,
  * NPCs, monsters that drop loot and a ride. Run with `npx tsx tools/map-2001.ts`. */
 import { MapDraft, writeMap } from './map-kit';
-import { courseEntries, courseThingDatas } from './course-2001';
+import { BURIED_KEY_AT, courseEntries, courseThingDatas } from './course-2001';
 
 const SIZE = 60;
 const draft = new MapDraft();
@@ -48,6 +48,8 @@ const loot: [string, number, number, number][] = [
 const gimmicks: [string, number, number, number, string][] = [
   [draft.kind('buffBox', 11230268, 11230268), 27, 0, 16, '1002'],
   [draft.kind('key', 11230473, 11230473), 33, 0, 16, '0'],
+  // A second key, buried under the dig mound west of the start.
+  ['key', ...BURIED_KEY_AT, '0'],
   [draft.kind('checkpoint', 11230265, 11230265), 30, 0, 19, '0'],
   [draft.kind('sign', 11230267, 11230267), 36, 0, 19, '0'],
   // A teleport pair: each lands the player two units beside the other; the way back turns it round.
