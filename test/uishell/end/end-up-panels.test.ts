@@ -41,24 +41,23 @@ describe('catch message', () => {
   it.each([
     ['a name', { caught: '小明' }],
     ['nothing', null],
-  ] as const)('opened with %s, "三倍领取" shows no video, has no task gold to pay and ends in the lobby, once', async (_, param) => {
-    host.script.video('failed');
+  ] as const)('opened with %s, has no task gold to triple: it offers "确定" alone and play goes on', async (_, param) => {
     const close = vi.spyOn(SceneManager, 'closescene');
     close.mockClear();
     const panel = await open(EndUpPanel, UINAME.EndUpPanel, param);
+    expect([panel.btn_continue?.visible, panel.btn_backhome?.visible]).toEqual([false, true]);
     tap(panel.btn_continue);
-    tap(panel.btn_continue);
+    expect(PanelManager.isOpen(UINAME.EndUpPanel)).toBe(true);
+    tap(panel.btn_backhome);
     run();
-    expect([dts.user.gold, PanelManager.isOpen(UINAME.EndUpPanel), api.scene.GamePause, host.calls.filter((c) => c.op === 'showRewardedVideo')]).toEqual([0, false, false, []]);
-    expect(close.mock.calls).toEqual([[UINAME.GameScene]]);
-    await settle();
-    expect(SceneManager.currentPath).toBe(UINAME.HallScene);
+    expect([dts.user.gold, PanelManager.isOpen(UINAME.EndUpPanel), api.scene.GamePause, close.mock.calls]).toEqual([0, false, false, []]);
   });
 
   it('opened by the task rules, "三倍领取" pays the tripled task reward without a video before the lobby opens', async () => {
     host.script.video('failed');
     const close = vi.spyOn(SceneManager, 'closescene');
     const panel = await open(EndUpPanel, UINAME.EndUpPanel, { task, handler: handler() });
+    expect(panel.btn_continue?.visible).toBe(true);
     tap(panel.btn_continue);
     run();
     expect([dts.user.gold, dts.shop.getShop(80031)?.have]).toEqual([300, true]);

@@ -14,7 +14,9 @@ const CONTROLS = ['btn_continue', 'btn_backhome', 'btn_close'];
 const CLEARING_TASK = 100002;
 
 /** The catch message: a naughty player was caught. "确定" lets play go on; "三倍领取" pays the
- * task's gold three times over and ends the level in the lobby. */
+ * task's gold three times over and ends the level in the lobby. Opened without a task (the catch,
+ * a checkpoint), it has no gold to triple and offers "确定" alone: the tripled claim would only
+ * throw the level away. */
 export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
   declare lab_des: Label;
   declare btn_continue: Button | null;
@@ -39,6 +41,11 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
     holdPlay();
     NodeUtils.initPanelNodeNames(this, NodeUtils.getBox(this), CONTROLS);
     for (const node of [this.btn_continue, this.btn_backhome, this.btn_close]) this.addClick(node);
+    if (this.btn_continue && !this.task) {
+      this.btn_continue.visible = false;
+      // "确定" alone stands where the pair was centred.
+      if (this.btn_backhome) this.btn_backhome.x = (this.btn_backhome.x + this.btn_continue.x) / 2;
+    }
     const name = this._param?.caught ?? '';
     this.lab_des.text = name ? `恭喜抓到了调皮的玩家:${name}，继续加油！` : '恭喜完成挑战，继续加油！';
     this.islock = false;
@@ -60,22 +67,21 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
       releasePlay(UINAME.EndUpPanel);
       return;
     }
+    const task = this.task;
+    if (!task) return;
     this.islock = true;
-    this.payTripled();
+    this.payTripled(task);
   }
 
-  /** Pays three times the task's gold, without a video, and ends the level in the lobby. An
-   * opener without a task (the catch, a checkpoint) has no task gold to triple: it pays
-   * nothing and still ends in the lobby. */
-  private payTripled(): void {
-    const task = this.task;
+  /** Pays three times the task's gold, without a video, and ends the level in the lobby. */
+  private payTripled(task: TaskRecordRef): void {
     event.dispatch(EventNames.GAME_CD_TIMER_PRASE, false);
-    const gold = 3 * (task ? Number(task.tb.taskGold) || 0 : 0);
+    const gold = 3 * (Number(task.tb.taskGold) || 0);
     // The gold and the task's grants are stored together; the coin flight only shows them.
     G.unit(() => {
-      if (task && Number(task.taskId) === CLEARING_TASK) dts.level.over_level();
+      if (Number(task.taskId) === CLEARING_TASK) dts.level.over_level();
       for (const t of dts.task.getTaskList()) t.count = 0;
-      const shopId = task ? Number(task.tb.taskRewardShopId) : 0;
+      const shopId = Number(task.tb.taskRewardShopId);
       if (shopId) dts.shop.noMoneyBuyShop(shopId);
       dts.user.addGold(gold, null, null, () => {
         PanelManager.closepanel(UINAME.EndUpPanel);
