@@ -55,15 +55,14 @@ function slab(configId: number, size: V3, color: string, cap = '#f4f1de'): N {
 
 const LANE = 52;
 
-/** The dig mound, 1.1 high, over a key buried 0.85 deep. A mound low enough to walk onto (the
- * walk eases up only what passes under the forward sensor, 0.45 above the feet) could not hide a
- * key that shows once the mound is gone, so this one is a hop high. Nothing on its top may reach
- * the key's trigger, which stands 0.18 above the key's model: neither the feet sensor, 0.05 below
- * the feet, nor the landing of a full jump on the mound, whose last step of fall sinks the feet
- * 0.2 into it before they are set on it. So the trigger ends at 0.65 and the key's bow at 0.47
- * above the ground, in sight once the mound is dug away. */
+/** The dig mound, 2 high, over a key lying on the ground inside it. The key's trigger reaches
+ * 1.5 up; nothing on the mound's top may reach it: neither the feet sensor, 0.05 below the feet,
+ * nor the landing of a full jump, whose last step of fall sinks the feet 0.2 into the mound
+ * before they are set on it. So the mound stands well above 1.75, and once it is dug away the key
+ * lies where any key lies, taken by the player who drops or walks onto it. A jump (2.75 high)
+ * still lands on it. */
 const MOUND_AT: V3 = [24, 0, 13];
-export const BURIED_KEY_AT: V3 = [MOUND_AT[0], -0.85, MOUND_AT[2]];
+export const BURIED_KEY_AT: V3 = [MOUND_AT[0], 0, MOUND_AT[2]];
 
 const pieces: Piece[] = [
   // A tall wall right behind the course's start: a camera following the player up the lane
@@ -204,10 +203,10 @@ const pieces: Piece[] = [
     root: {
       name: '40810182',
       children: [
-        { name: 'earth', position: [0, 0.425, 0], mesh: { type: 'cylinder', radius: 1.4, height: 0.85, segments: 24 }, material: { color: '#8b5e3c' } },
+        { name: 'earth', position: [0, 0.875, 0], mesh: { type: 'cylinder', radius: 1.4, height: 1.75, segments: 24 }, material: { color: '#8b5e3c' } },
         // A ball flattened to 0.25 high rounds the top off; its crown is the collider's top.
-        { name: 'heap', position: [0, 0.85, 0], scale: [1, 0.18, 1], mesh: { type: 'sphere', radius: 1.4, segments: 24 }, material: { color: '#a47148' } },
-        { name: 'dong', collider: { shape: 'cylinder', radius: 1.4, height: 1.1, center: [0, 0.55, 0] } },
+        { name: 'heap', position: [0, 1.75, 0], scale: [1, 0.18, 1], mesh: { type: 'sphere', radius: 1.4, segments: 24 }, material: { color: '#a47148' } },
+        { name: 'dong', collider: { shape: 'cylinder', radius: 1.4, height: 2, center: [0, 1, 0] } },
       ],
     },
   },

@@ -400,8 +400,12 @@ const hud = {
       img('', `${GAME}/hud_bar_bg.png`, { x: 0, y: 2, width: 400, height: 26 }),
       img('img_fengyingjindumask', `${GAME}/hud_bar.png`, { x: 0, y: 2, width: 189, height: 26 }),
     ]),
-    // Keys.
-    box('box_key', { x: 560, y: 200, width: 220, height: 120, ...hidden }, [1, 2, 3].map((i) => box(`sk_key${i}`, { x: (i - 1) * 70, y: 0, width: 70, height: 120, ...hidden }))),
+    // Keys: each pick-up shows a key over the play for a moment.
+    box(
+      'box_key',
+      { x: 560, y: 200, width: 220, height: 120, ...hidden },
+      [1, 2, 3].map((i) => box(`sk_key${i}`, { x: (i - 1) * 70, y: 0, width: 70, height: 120, ...hidden }, [img('', 'res/modules/drop/key.png', { x: 0, y: 25, width: 70, height: 70 })])),
+    ),
     // Lava and circle banners.
     box('box_yanjiang', { x: 468, y: 150, width: 400, height: 60, ...hidden }, [
       img('img_weixian', `${GAME}/hud_tip.png`, { left: 0, right: 0, top: 0, bottom: 0 }),

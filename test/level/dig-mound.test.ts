@@ -2,15 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { dts } from '../../src/data';
-import { frameLoop, getStage, Sprite3D, StageEvent, StageEvents, Vector3, type Node } from '../../src/engine';
+import { frameLoop, getStage, Sprite3D, StageEvent, StageEvents, Vector3, type Image, type Node, type Widget } from '../../src/engine';
 import { BtnProgressView } from '../../src/framework/role/BtnProgressView';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 import { mainOf } from '../../src/world/sprite/BaseModelSprite';
 import type { RoleThing } from '../../src/world/things/RoleThing';
 import { enterMap, guideDone, startGame } from '../support/level';
 
-/** The mound stands at (24, 13), 1.1 high, 1.4 round; the key lies buried under its middle. */
-const MOUND = { x: 24, z: 13, top: 1.1, radius: 1.4 };
+/** The mound stands at (24, 13), 2 high, 1.4 round; the key lies on the ground inside it. */
+const MOUND = { x: 24, z: 13, top: 2, radius: 1.4 };
 const DIG_BUTTON = 3;
 const JUMP_BUTTON = 1;
 
@@ -137,6 +137,9 @@ describe('the dig mound west of map 2001\'s start', () => {
     frameLoop.step(60);
     expect(p.node.transform.localPositionY).toBeCloseTo(0, 2);
     expect([dts.game.haveKey, buriedKey()]).toEqual([1, undefined]);
+    // The pick-up shows a key over the play.
+    const shown = api.scene.ui?.findDescendant('sk_key1') as Widget | null;
+    expect([shown?.visible, (shown?.getChildAt(0) as Image | null)?.skin]).toEqual([true, 'res/modules/drop/key.png']);
   });
 
   it('on bare ground beside it, the dig says 此处不可挖掘 and pauses nothing', async () => {
