@@ -4,11 +4,11 @@ import { api } from '../../src/app/api';
 import { ActionEnums } from '../../src/app/enums/ActionEnums';
 import { UINAME } from '../../src/app/UINAME';
 import { EventNames } from '../../src/app/vocabulary';
-import { clock, frameLoop, getStage, ManualClock, Sprite3D, StageEvent, StageEvents, Vector3 } from '../../src/engine';
+import { clock, frameLoop, ManualClock, Sprite3D, Vector3 } from '../../src/engine';
 import { event } from '../../src/framework';
 import { BodyTrigger } from '../../src/role/responders/BodyTrigger';
 import type { EndLostPanel } from '../../src/uishell/modules/end/EndLostPanel';
-import { enterMap, guideDone, openPanels, panel, startGame, tap } from '../support/level';
+import { enterMap, guideDone, openPanels, panel, pushStickUp, releaseStick, startGame, tap } from '../support/level';
 import { settle } from '../support/settle';
 
 beforeEach(async () => {
@@ -27,20 +27,6 @@ async function playerAt(x: number, z: number): Promise<Sprite3D> {
   node.transform.localRotationEulerY = 0;
   frameLoop.step(2);
   return node;
-}
-
-/** A finger on the joystick's half of the screen pushes the stick up: away from the camera,
- * along +z here. */
-function pushStickUp(): void {
-  const stage = getStage();
-  const at = { x: stage.width / 4, y: stage.height / 2 };
-  stage.event(StageEvents.MOUSE_DOWN, new StageEvent(StageEvents.MOUSE_DOWN, stage, 1, at.x, at.y));
-  stage.event(StageEvents.MOUSE_MOVE, new StageEvent(StageEvents.MOUSE_MOVE, stage, 1, at.x, at.y - 100));
-}
-
-function releaseStick(): void {
-  const stage = getStage();
-  stage.event(StageEvents.MOUSE_UP, new StageEvent(StageEvents.MOUSE_UP, stage, 1, stage.width / 4, stage.height / 2 - 100));
 }
 
 describe('the responders on map 2001\'s course', () => {

@@ -2,12 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { dts } from '../../src/data';
-import { frameLoop, getStage, Sprite3D, StageEvent, StageEvents, Vector3, type Image, type Node, type Widget } from '../../src/engine';
+import { frameLoop, Sprite3D, Vector3, type Image, type Node, type Widget } from '../../src/engine';
 import { BtnProgressView } from '../../src/framework/role/BtnProgressView';
 import { TipsView } from '../../src/uishell/modules/tips_ui/TipsView';
 import { mainOf } from '../../src/world/sprite/BaseModelSprite';
 import type { RoleThing } from '../../src/world/things/RoleThing';
-import { enterMap, guideDone, startGame } from '../support/level';
+import { enterMap, guideDone, pushStickUp, releaseStick, startGame } from '../support/level';
 
 /** The mound stands at (24, 13), 2 high, 1.4 round; the key lies on the ground inside it. */
 const MOUND = { x: 24, z: 13, top: 2, radius: 1.4 };
@@ -79,19 +79,6 @@ function stepUntil(done: () => boolean, limit: number): boolean {
     frameLoop.step(1);
   }
   return done();
-}
-
-/** A finger on the joystick's half of the screen pushes the stick up: along +z here. */
-function pushStickUp(): void {
-  const stage = getStage();
-  const at = { x: stage.width / 4, y: stage.height / 2 };
-  stage.event(StageEvents.MOUSE_DOWN, new StageEvent(StageEvents.MOUSE_DOWN, stage, 1, at.x, at.y));
-  stage.event(StageEvents.MOUSE_MOVE, new StageEvent(StageEvents.MOUSE_MOVE, stage, 1, at.x, at.y - 100));
-}
-
-function releaseStick(): void {
-  const stage = getStage();
-  stage.event(StageEvents.MOUSE_UP, new StageEvent(StageEvents.MOUSE_UP, stage, 1, stage.width / 4, stage.height / 2 - 100));
 }
 
 const feetHold = (p: Play, node: Node): boolean => !!p.role.dMoveTrigger?.kinematics.includes(node);

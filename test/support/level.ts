@@ -7,7 +7,7 @@ import { LocalPreLoad } from '../../src/app/load';
 import { tbs } from '../../src/app/table';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import { frameLoop, initPhysics, resetEngine, resources, Sprite3D, StageEvent, StageEvents, Vector3, type Component, type Node, type Widget } from '../../src/engine';
+import { frameLoop, getStage, initPhysics, resetEngine, resources, Sprite3D, StageEvent, StageEvents, Vector3, type Component, type Node, type Widget } from '../../src/engine';
 import { G, loader, PanelManager, SceneLoadingScreen, SceneManager, WidgetPanelHost } from '../../src/framework';
 import { HeroThing } from '../../src/framework/world/HeroThing';
 import { RoleInfo } from '../../src/framework/world/ThingInfo';
@@ -105,6 +105,20 @@ export function run(seconds: number): void {
 /** The path of every panel open now. */
 export function openPanels(): string[] {
   return Object.values(UINAME).filter((path) => PanelManager.isOpen(path));
+}
+
+/** A finger on the joystick's half of the screen pushes the stick up: away from the camera,
+ * along +z at a map's start. */
+export function pushStickUp(): void {
+  const stage = getStage();
+  const at = { x: stage.width / 4, y: stage.height / 2 };
+  stage.event(StageEvents.MOUSE_DOWN, new StageEvent(StageEvents.MOUSE_DOWN, stage, 1, at.x, at.y));
+  stage.event(StageEvents.MOUSE_MOVE, new StageEvent(StageEvents.MOUSE_MOVE, stage, 1, at.x, at.y - 100));
+}
+
+export function releaseStick(): void {
+  const stage = getStage();
+  stage.event(StageEvents.MOUSE_UP, new StageEvent(StageEvents.MOUSE_UP, stage, 1, stage.width / 4, stage.height / 2 - 100));
 }
 
 /** A tap on a widget, as the stage delivers it. */
