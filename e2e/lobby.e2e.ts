@@ -113,7 +113,9 @@ describe('lobby', () => {
     // window shows it at, not at those of its box before the fit.
     await page.setViewportSize({ width: 844, height: 390 });
     const sizes = () => page.locator('[data-name="rolerenderNode"] canvas').first().evaluate((c: HTMLCanvasElement) => ({ drawn: c.width, shown: c.getBoundingClientRect().width * devicePixelRatio, laid: c.clientWidth }));
-    await expect.poll(async () => { const { drawn, shown } = await sizes(); return drawn >= Math.floor(shown) && drawn <= Math.ceil(shown * 1.04); }, { timeout: 10_000 }).toBe(true);
+    // The stage fits itself to the new window a moment after it changes: until then the canvas
+    // is still drawn at the size it is shown at before the fit.
+    await expect.poll(async () => { const { drawn, shown, laid } = await sizes(); return shown < laid * 0.9 && drawn >= Math.floor(shown) && drawn <= Math.ceil(shown * 1.04); }, { timeout: 10_000 }).toBe(true);
     const phone = await sizes();
     expect(phone.shown).toBeLessThan(phone.laid * 0.9);
     await page.setViewportSize({ width: 1336, height: 540 });
