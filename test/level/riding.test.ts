@@ -60,12 +60,12 @@ function moveAction(): unknown {
 }
 
 /** A finger on the joystick's half of the screen pushes the stick up (away from the camera, +z
- * here) or, with `dy` positive, down. */
-function pushStick(dy = -100): void {
+ * here) or, with `dy` positive, down; `dx` pushes it sideways. */
+function pushStick(dy = -100, dx = 0): void {
   const stage = getStage();
   const at = { x: stage.width / 4, y: stage.height / 2 };
   stage.event(StageEvents.MOUSE_DOWN, new StageEvent(StageEvents.MOUSE_DOWN, stage, 1, at.x, at.y));
-  stage.event(StageEvents.MOUSE_MOVE, new StageEvent(StageEvents.MOUSE_MOVE, stage, 1, at.x, at.y + dy));
+  stage.event(StageEvents.MOUSE_MOVE, new StageEvent(StageEvents.MOUSE_MOVE, stage, 1, at.x + dx, at.y + dy));
 }
 
 function releaseStick(): void {
@@ -133,6 +133,31 @@ describe('riding on map 2003', () => {
     expect(moveAction()).toBeInstanceOf(LandMoveActionnew);
     expect(widget('box_car').active).toBe(false);
     expect(MainLogic.device?.curEquipRide).toBeNull();
+  });
+
+  it('sets the player down on the car\'s other side when its put-down side stands against a bin, from where the stick walks every way', () => {
+    const car = device(10361003);
+    walkUpTo(car, 22, 22, 100);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(2);
+    // Parked beside the bin at (24, 16), the car's put-down node falls on the bin's rim.
+    car.transform.position = new Vector3(24, car.transform.position.y, 18.3);
+    frameLoop.step(2);
+    const putDown = car.getComponent(DeviceThing)!.uninstallBone!.transform.position;
+    expect(Math.abs(putDown.z - 16)).toBeLessThan(0.6);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(5);
+    const off = player().transform.position;
+    expect(off.x).toBeCloseTo(24, 1);
+    expect(off.z).toBeCloseTo(2 * 18.3 - putDown.z, 1);
+    for (const [dx, dy] of [[0, -100], [0, 100], [100, 0], [-100, 0]]) {
+      const from = player().transform.position;
+      pushStick(dy, dx);
+      frameLoop.step(40);
+      releaseStick();
+      frameLoop.step(1);
+      expect(player().transform.position.distanceTo(from)).toBeGreaterThan(1);
+    }
   });
 
   it('steers a moving car by the pad, the other way in reverse, and not at all while it stands', () => {

@@ -6,7 +6,7 @@ import { ChangeLog } from './change-log';
 import { ContactBook, type Touch } from './contact-book';
 import { nodeHears } from './hearing';
 import { Crowd, type CrowdHit } from './crowd';
-import { CollisionGroup } from './groups';
+import { CollisionGroup, interactionGroups } from './groups';
 import { PhysicsComponent, type BodyNode, type ColliderHost, type TreeNodeShape } from './physics-component';
 import { rapier, type Rapier, type RAPIER } from './rapier';
 import { RayCasts } from './ray-casts';
@@ -392,6 +392,14 @@ export class PhysicsWorld implements ColliderHost {
       return false;
     }
     return this.casts.all(from, dir.divideScalar(len), len, out, group, mask, solidOnly);
+  }
+
+  /** Whether a solid collider, a character's aside, overlaps the upright box of half sizes `half`
+   * about `centre`: whether a walker has room to stand there. Triggers are left out. */
+  boxBlocked(centre: Vector3, half: Vector3, group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
+    const box = new this.R.Cuboid(half.x, half.y, half.z);
+    const hit = this._raw.intersectionWithShape({ x: centre.x, y: centre.y, z: centre.z }, { x: 0, y: 0, z: 0, w: 1 }, box, this.R.QueryFilterFlags.EXCLUDE_SENSORS, interactionGroups(group, mask), undefined, undefined, this.notCharacter);
+    return hit !== null && this.byHandle.has(hit.handle);
   }
 
   /** The first hit along a ray within `distance`. */

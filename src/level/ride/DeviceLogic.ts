@@ -242,7 +242,7 @@ export class DeviceLogic extends BaseCode implements RideService {
     if (ride) {
       const thing = live?.getComponent(DeviceThing) ?? null;
       if (g.isSaiChe) node.transform.position = RACE_PUT_DOWN;
-      else if (thing?.uninstallBone) putAt(node, thing.uninstallBone);
+      else if (thing?.uninstallBone) putDown(node, thing);
       else if (!live) this.toMap(node);
       this.seatedNpcOff(live, row);
       api.scene.switchControl(false);
@@ -289,7 +289,7 @@ export class DeviceLogic extends BaseCode implements RideService {
     const ride = this.curEquipRide;
     if (ride && !ride.destroyed) {
       const thing = ride.getComponent(DeviceThing);
-      if (thing?.uninstallBone) putAt(node, thing.uninstallBone);
+      if (thing?.uninstallBone) putDown(node, thing);
       api.scene.switchControl(false);
       thing?.uninstall();
       this.toMap(node);
@@ -384,9 +384,10 @@ function clearBuffs(player: NonNullable<typeof api.scene.player>, node: Sprite3D
   node.transform.localScale = new Vector3(1, 1, 1);
 }
 
-function putAt(node: Sprite3D, at: Sprite3D): void {
-  node.transform.position = at.transform.position;
-  node.transform.rotation = at.transform.rotation;
+/** Sets the player down where the ride puts its rider down. */
+function putDown(node: Sprite3D, thing: DeviceThing): void {
+  node.transform.position = thing.putDownPlace();
+  node.transform.rotation = thing.uninstallBone!.transform.rotation;
 }
 
 function setPicture(button: Node | null, index: number, visible: boolean): void {

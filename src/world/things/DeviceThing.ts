@@ -3,7 +3,7 @@ import { sharedLogics } from '../../app/sharedLogics';
 import type { DeviceRow } from '../../app/table/rows';
 import { AniEnums, EventNames, levent, UINAME } from '../../app/vocabulary';
 import { dts } from '../../data/dts';
-import { Animator, log, PhysicsComponent, Sprite3D, Vector3, type ComponentClass, type Node } from '../../engine';
+import { Animator, log, PhysicsComponent, physicsReady, Sprite3D, Vector3, type ComponentClass, type Node, type PhysicsWorld } from '../../engine';
 import { event, PanelManager } from '../../framework';
 import { MoveTrigger } from '../../framework/world/MoveTrigger';
 import { ThingAttribute } from '../../framework/world/ThingAttribute';
@@ -32,6 +32,11 @@ const PUT_DOWN_FALL_MS = 100;
 
 const BUMPER_TYPE = 9;
 const DEVICE_TYPE = 6;
+/** The room a rider needs to walk off from where it is set down, about its feet: the reach of its
+ * move sensor (0.65 ahead of it, from 0.45 to 1.6 above the feet) every way. A rider set down
+ * closer than that to a wall is held by the sensor, and one set down inside a bin cannot leave it. */
+const ROOM_HALF = new Vector3(0.65, 0.575, 0.65);
+const ROOM_RISE = 1.025;
 
 /** The brains a device gets from its row: the path brain for a device with a path, the bumper
  * brain for the computer's bumper cars. Start-up hands them in. */
@@ -206,15 +211,29 @@ export class DeviceThing extends MoveThing {
     }
   }
 
+  /** Where the rider is set down: at the put-down node or, when something stands there (the
+   * device stopped against a bin or a wall), at its mirror on the device's other side if that
+   * one is clear. */
+  putDownPlace(): Vector3 {
+    const place = this.uninstallBone?.transform.position ?? new Vector3();
+    const sprite = this.sprite;
+    // Without the physics engine nothing stands anywhere.
+    const physics = physicsReady() ? (sprite?.scene?.physics ?? null) : null;
+    if (!sprite || !physics || !blocked(physics, place)) return place;
+    const centre = sprite.transform.position;
+    const mirror = new Vector3(2 * centre.x - place.x, place.y, 2 * centre.z - place.z);
+    return blocked(physics, mirror) ? place : mirror;
+  }
+
   /** A player still on the seat of a device no longer ridden goes back to the map at the put-down
-   * node. */
+   * place. */
   private release(): void {
     const seat = this._installBone;
     if (!seat || seat.destroyed || seat.numChildren === 0) return;
     const node = seat.getChildAt(0);
     const map = dts.map.root;
     if (!(node instanceof Sprite3D) || !map || map.destroyed) return;
-    const at = (this.uninstallBone ?? seat).transform.position;
+    const at = this.uninstallBone ? this.putDownPlace() : seat.transform.position;
     map.addChild(node);
     node.transform.localScale = new Vector3(1, 1, 1);
     node.transform.position = at;
@@ -347,4 +366,8 @@ export class DeviceThing extends MoveThing {
 function propPart(name: string): boolean {
   const n = Number(name);
   return Number.isFinite(n) && n < PROP_PART_BELOW;
+}
+
+function blocked(physics: PhysicsWorld, feet: Vector3): boolean {
+  return physics.boxBlocked(new Vector3(feet.x, feet.y + ROOM_RISE, feet.z), ROOM_HALF);
 }
