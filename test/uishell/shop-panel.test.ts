@@ -337,6 +337,16 @@ describe('stamina regeneration', () => {
     expect([dts.user.action, dts.user.getActionTime()]).toEqual([13, 300]);
   });
 
+  it('credits every point that fell due while the page slept with the panel open, keeping the time run towards the next', async () => {
+    const now = new ManualClock(1_000_000_000);
+    clock.set(now);
+    await openLobby();
+    expect([dts.user.action, dts.user.getActionTime()]).toEqual([10, 300]);
+    now.add(1_850_000);
+    frameLoop.step(1);
+    expect([dts.user.action, dts.user.getActionTime()]).toEqual([16, 250]);
+  });
+
   it('does nothing at the cap', async () => {
     await openLobby();
     dts.user.setAction(dts.user.max_action);

@@ -355,13 +355,14 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (record) cell.setDataChange(record, this);
   }
 
-  /** Stamina regeneration: a point falls due while the panel is open. At the cap there is
-   * nothing to regenerate, so nothing is written. */
+  /** Stamina regeneration: a point falls due while the panel is open. The first frame after the
+   * page slept (a phone locked with the lobby up) may find several due, all of them credited. At
+   * the cap there is nothing to regenerate, so nothing is written. */
   onframe(): void {
     this.preview?.step(FRAME_MS);
     const user = dts.user;
     if (!this.TimeEnd || user.isMaxAction() || user.getActionTime() > 0) return;
-    user.setAction(Math.min(user.action + user.hf_action, user.max_action));
+    user.catchUpAction();
     this.onActionCdTimeEndHandler();
   }
 
