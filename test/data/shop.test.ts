@@ -121,6 +121,12 @@ describe('restart', () => {
     expect(dts.shop.equip_car).toBe(CAR_ID);
     expect(dts.shop.getShop(CAR_ID)?.equip).toBe(true);
     expect(dts.shop.getcurTuoWei()).toBe(33011);
+    expect(dts.shop.getShopListByType(12).map((r) => [r.shopId, r.equip])).toEqual([
+      [11001, false],
+      [11002, true],
+      [11003, false],
+      [11004, false],
+    ]);
     expect(dts.user.gold).toBe(4500);
     expect(dts.role.getInfoByRoleId(10300)?.isHave).toBe(true);
   });

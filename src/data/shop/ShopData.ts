@@ -60,6 +60,8 @@ export class ShopData extends BaseData {
       if (SLOT_TYPES.includes(type)) record.equip = this.equip_weapon.includes(shopId);
       else if (type === CAR_TYPE) record.equip = this.equip_car === shopId;
       else if (ROLE_TYPES.includes(type)) record.equip = false;
+      // The trail picked in an earlier run is still drawn; its card says so.
+      else if (type === TRAIL_TYPE) record.equip = Number(tb.targetId) === this.equip_tuowei;
       this.maps.set(shopId, record);
     }
     this.shopmap = { ...(saved?.shopmap ?? {}) };
