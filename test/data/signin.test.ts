@@ -75,6 +75,28 @@ describe('seven-day cycle', () => {
     expect(dts.signin.signin_day).toBe(2);
   });
 
+  it.each([
+    ['past midnight, offers the next day', at(6, 0, 1), false, 3],
+    ['later the same day, keeps today claimed', at(5, 23, 50), true, 3],
+    ['with the clock set back a day, keeps the claim', at(4, 12, 0), true, 3],
+  ])('a game left open %s when the sign-in is looked at again', (_, later, claimed, day) => {
+    storage.setItem('SIGNIN_DATA', JSON.stringify({ curday: 2, sign_in_time: Math.floor(at(4, 9, 0) / 1000) }));
+    startAt(at(5, 20, 0));
+    dts.signin.back_signInByCommon();
+    wall.set(later);
+    dts.signin.judgeToday();
+    expect([dts.signin.is_signin, dts.signin.signin_day]).toEqual([claimed, day]);
+  });
+
+  it('a game left open past midnight after day 7 starts the cycle over', () => {
+    storage.setItem('SIGNIN_DATA', JSON.stringify({ curday: 6, sign_in_time: Math.floor(at(4, 9, 0) / 1000) }));
+    startAt(at(5, 20, 0));
+    dts.signin.back_signInByCommon();
+    wall.set(at(6, 0, 1));
+    dts.signin.judgeToday();
+    expect([dts.signin.is_signin, dts.signin.signin_day]).toEqual([false, 0]);
+  });
+
   it('tells its views with STAGE_RES after a claim', () => {
     let heard = 0;
     data.on(SignInData.NAME, () => heard++, null, SignInData.STAGE_RES);

@@ -298,9 +298,14 @@ async function openSignIn(): Promise<SignInPanel> {
 const cellOf = (panel: SignInPanel, d: number, name: string) => (panel.getChildByName(`ui_item${d}`) as Widget).findDescendant(name) as Widget;
 
 describe('seven-day sign-in', () => {
+  /** Days 1 to `day` claimed, the last of them yesterday. */
+  function claimedUpToYesterday(day: number): void {
+    dts.signin.back_signIn(day);
+    dts.signin.signin_time = dts.signin.claimed_at = dts.signin.signin_time - 86_400;
+  }
+
   it('shows the week with the next day highlighted and its rewards', async () => {
-    dts.signin.back_signIn(2);
-    dts.signin.is_signin = false;
+    claimedUpToYesterday(2);
     const panel = await openSignIn();
     expect(panel.box_signin.visible).toBe(true);
     expect(cellOf(panel, 3, 'img_select').visible).toBe(true);
@@ -322,8 +327,7 @@ describe('seven-day sign-in', () => {
   });
 
   it('the video claim of day 3 pays the doubled table gold and 1000 more', async () => {
-    dts.signin.back_signIn(2);
-    dts.signin.is_signin = false;
+    claimedUpToYesterday(2);
     const panel = await openSignIn();
     host.script.video('granted');
     tap(panel.btn_addCount);

@@ -36,7 +36,7 @@ const ITEM_PART = 3;
 const nowSeconds = (): number => Math.floor(clock.now() / 1000);
 
 /** The seven-day sign-in, stored under "SIGNIN_DATA": the days claimed in the current cycle and
- * the moment of the last claim. Whether today is claimed is decided at start and by claims. */
+ * the moment of the last claim. */
 export class SignInData extends BaseData {
   static readonly NAME = 'SIGNIN_DATA';
   static readonly STAGE_RES = 'STAGE_RES';
@@ -55,19 +55,27 @@ export class SignInData extends BaseData {
     this.init();
   }
 
-  /** Reads the record; after a claimed day 7, a later calendar day starts a new cycle. */
+  /** Reads the record and decides whether today is claimed. */
   init(): void {
     const saved = this.read();
     this.signin_day = saved?.curday ?? 0;
     this.signin_time = saved?.sign_in_time ?? 0;
     this.claimed_at = saved?.claimed_at ?? this.signin_time;
+    this.judgeToday();
+    this.invalidate();
+  }
+
+  /** Whether today is claimed, decided again each time the sign-in is looked at: a game left open
+   * past midnight offers the new day. A claim later than now was made before the clock was set
+   * back, and counts as made today. After a claimed day 7, a later calendar day starts a new
+   * cycle. */
+  judgeToday(): void {
     const now = nowSeconds();
-    this.is_signin = this.judge_time(this.signin_time, now) || this.judge_time(this.claimed_at, now);
+    this.is_signin = this.claimed_at > now || this.judge_time(this.signin_time, now) || this.judge_time(this.claimed_at, now);
     if (this.signin_day >= CYCLE_DAYS && !this.is_signin) {
       this.signin_day = 0;
       this.signin_time = 0;
     }
-    this.invalidate();
   }
 
   /** Whether two Unix times (seconds) fall on the same local calendar date. */

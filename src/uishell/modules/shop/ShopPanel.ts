@@ -244,6 +244,7 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
   /** The sign-in notice shows while today's claim is still open. */
   changeSignUi(): void {
     const signLabel = this.btn_sign?.children[0] as Widget | undefined;
+    dts.signin.judgeToday();
     if (signLabel) signLabel.visible = !dts.signin.is_signin;
   }
 

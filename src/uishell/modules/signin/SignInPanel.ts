@@ -39,6 +39,7 @@ export class SignInPanel extends ui.res.modules.signIn.SignInPanelUI {
     super.onEnable();
     AppGame.reportSignIn(OPENED);
     holdPlay();
+    dts.signin.judgeToday();
     this.handler = this._param?.handler ?? null;
     this.items = [];
     for (let d = 1; d <= DAYS; d++) {
