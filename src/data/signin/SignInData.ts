@@ -67,11 +67,12 @@ export class SignInData extends BaseData {
 
   /** Whether today is claimed, decided again each time the sign-in is looked at: a game left open
    * past midnight offers the new day. A claim later than now was made before the clock was set
-   * back, and counts as made today. After a claimed day 7, a later calendar day starts a new
-   * cycle. */
+   * back: as when the record is read, it counts as made now. After a claimed day 7, a later
+   * calendar day starts a new cycle. */
   judgeToday(): void {
     const now = nowSeconds();
-    this.is_signin = this.claimed_at > now || this.judge_time(this.signin_time, now) || this.judge_time(this.claimed_at, now);
+    if (this.signin_time > now) this.signin_time = now;
+    this.is_signin = this.judge_time(this.signin_time, now) || this.judge_time(this.claimed_at, now);
     if (this.signin_day >= CYCLE_DAYS && !this.is_signin) {
       this.signin_day = 0;
       this.signin_time = 0;
