@@ -385,6 +385,23 @@ describe('the sign-in panel over the lobby', () => {
   });
 });
 
+describe('the sign-in notice of a lobby left open', () => {
+  it('comes back within a second of midnight once the day is claimed', async () => {
+    const now = new ManualClock(new Date(2024, 0, 5, 23, 59, 58).getTime());
+    clock.set(now);
+    const panel = await openLobby();
+    const notice = panel.btn_sign!.children[0] as Widget;
+    dts.signin.back_signInByCommon();
+    event.dispatch(EventNames.SIGNUICHANGE);
+    expect(notice.visible).toBe(false);
+    frameLoop.step(61);
+    expect(notice.visible).toBe(false);
+    now.add(3000);
+    frameLoop.step(61);
+    expect(notice.visible).toBe(true);
+  });
+});
+
 describe('map roulette', () => {
   const images = (panel: ShopPanel) => panel.mapPanel!.children as Widget[];
   const lit = (panel: ShopPanel) => panel.mapSelectPanel!.children.map((m) => (m as Widget).visible);

@@ -36,6 +36,8 @@ const UNLOCK_SCROLL = 200;
 const UNLOCK_MS = 2500;
 /** The stored flag that hides the guide finger once the first card has been tapped. */
 const FIRST_SELECT_KEY = 'firstSelectMap';
+/** How often the open lobby asks whether a new day's sign-in has come. */
+const SIGN_CHECK_MS = 1000;
 
 /** A card's lock mask is its first child. */
 /** A map of a hide-and-seek game type: any other than the parkour type 0. */
@@ -152,6 +154,8 @@ export class ShopPanel extends ui.res.modules.shop.ShopPanelUI {
     if (this._param) this.btn_continue.visible = true;
     if (dts.game.flybagowner) dts.game.flybagowner = null;
     this.changeSignUi();
+    // A lobby left open past midnight shows the new day's notice.
+    timer.loop(SIGN_CHECK_MS, this, this.changeSignUi);
     this.showFreeSpin();
     if (dts.npc.equip_npc) this.ChangePet();
     if (dts.shop.getcurTuoWei()) this.ChangTuoWei();
