@@ -41,6 +41,9 @@ put(piece('blocker', 11230177, 1, 1, false), at(3, 0, 17));
 // Task items along the run, each within the render distance of the start, so the task bar counts
 // all three from the first frame.
 for (const z of [28, 58, 66]) put(piece('taskItem', 40810045), at(WIDTH / 2, 0, z));
+// Checkpoints past the steps and before the last hurdle: running through one keeps it as the
+// place the repair button and a fall put the player back.
+for (const z of [57, 80]) put(piece('savePoint', 61634008), at(WIDTH / 2, 0, z));
 const player = draft.player();
 
 const map = {
@@ -81,6 +84,20 @@ const prefabs: Record<string, unknown> = {
     root: { name: '61634003', static: true, children: [{ ...box('slope', [14, 0.2, 6.1], [0, 0.45, 0], '#51cf66', [-9.46, 0, 0]), collider: solid([14, 0.2, 6.1], [0, 0, 0]) }] },
   },
   'build/61634004.lh': block('61634004', 1, '#94d82d', '#2b8a3e'),
+  // A checkpoint: a flag at the lane's side and a line across it over the trigger "saveCube",
+  // which spans the lane and is taken away with the whole checkpoint once run through. Its node
+  // stands on the ground, where the player is put back.
+  'build/61634008.lh': {
+    root: {
+      name: '61634008',
+      children: [
+        { name: 'saveCube', collider: { shape: 'box', size: [span, 2.5, 1], center: [0, 1.25, 0], trigger: true } },
+        box('line', [span, 0.03, 0.3], [0, 0.02, 0], '#ffd43b'),
+        { name: 'pole', position: [span / 2 - 0.5, 1.2, 0], mesh: { type: 'cylinder', radius: 0.06, height: 2.4, segments: 8 }, material: { color: '#dee2e6' } },
+        box('flag', [0.05, 0.5, 0.8], [span / 2 - 0.5, 2.15, 0.42], '#fa5252'),
+      ],
+    },
+  },
   'build/61634005.lh': block('61634005', 1.5, '#74c0fc', '#1864ab'),
   // Task-point markers: a lasting glow for arrival points, a beacon with a "!" for accept points.
   // The arrival glow is a tall blue beam with a bright cap, seen over props and against grass

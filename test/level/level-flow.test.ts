@@ -4,7 +4,7 @@ import { api } from '../../src/app/api';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
 import { event, SceneManager, type TaskAcceptPanel } from '../../src/framework';
-import type { Node } from '../../src/engine';
+import { Sprite3D, type Node } from '../../src/engine';
 import { MainLogic } from '../../src/level/MainLogic';
 import { TimeAction } from '../../src/level/TimeAction';
 import type { MapPointData } from '../../src/world/map/MapPointData';
@@ -113,5 +113,25 @@ describe('a level of map 2004', () => {
       run(2.1);
       expect([cube.parent, hud.img_taskProgress.width]).toEqual([null, Math.ceil(541 / 3) * (i + 1)]);
     });
+  });
+
+  it('keeps the last checkpoint run through, where the repair button then puts the player back', async () => {
+    const { hud } = await enterMap(2004);
+    api.scene.GamePause = false;
+    const checkpoints: Sprite3D[] = [];
+    const collect = (n: Node): void => {
+      if (n.name === 'saveCube' && n instanceof Sprite3D) checkpoints.push(n);
+      n.children.forEach(collect);
+    };
+    collect(dts.map.root as unknown as Node);
+    expect(checkpoints.map((c) => c.transform.position.z)).toEqual([57, 80]);
+    const player = api.scene.player as RoleThing;
+    const body = player.owner as Sprite3D;
+    moveTo(body, 8, 0, 90);
+    player.onMoveTrigger(checkpoints[0]);
+    expect([dts.game.savetppoi, checkpoints[0].parent?.active ?? false]).toEqual([{ x: 8, y: 0, z: 57 }, false]);
+    tap(hud.btn_xiufu);
+    // Put 0.1 above the checkpoint, the player then settles onto the ground.
+    expect(body.transform.position.toArray().map((v) => Math.round(v * 100) / 100)).toEqual([8, 0.1, 57]);
   });
 });
