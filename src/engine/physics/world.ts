@@ -6,7 +6,7 @@ import { ChangeLog } from './change-log';
 import { ContactBook, type Touch } from './contact-book';
 import { nodeHears } from './hearing';
 import { Crowd, type CrowdHit } from './crowd';
-import { CollisionGroup, interactionGroups } from './groups';
+import { CollisionGroup } from './groups';
 import { PhysicsComponent, type BodyNode, type ColliderHost, type TreeNodeShape } from './physics-component';
 import { rapier, type Rapier, type RAPIER } from './rapier';
 import { RayCasts } from './ray-casts';
@@ -395,10 +395,18 @@ export class PhysicsWorld implements ColliderHost {
   }
 
   /** Whether a solid collider, a character's aside, overlaps the upright box of half sizes `half`
-   * about `centre`: whether a walker has room to stand there. Triggers are left out. */
-  boxBlocked(centre: Vector3, half: Vector3, group: number = CollisionGroup.All, mask: number = CollisionGroup.All): boolean {
+   * about `centre`: whether a walker has room to stand there. Triggers are left out, and so are
+   * the colliders of `walker` and of the nodes under it: its own body stands wherever it stood
+   * at the last step. */
+  boxBlocked(centre: Vector3, half: Vector3, walker: BodyNode | null = null): boolean {
     const box = new this.R.Cuboid(half.x, half.y, half.z);
-    const hit = this._raw.intersectionWithShape({ x: centre.x, y: centre.y, z: centre.z }, { x: 0, y: 0, z: 0, w: 1 }, box, this.R.QueryFilterFlags.EXCLUDE_SENSORS, interactionGroups(group, mask), undefined, undefined, this.notCharacter);
+    const counts = walker
+      ? (c: RAPIER.Collider): boolean => {
+          const comp = this.byHandle.get(c.handle);
+          return !!comp && comp.bodyKind !== 'character' && comp.sprite !== walker && !carries(walker, comp.sprite);
+        }
+      : this.notCharacter;
+    const hit = this._raw.intersectionWithShape({ x: centre.x, y: centre.y, z: centre.z }, { x: 0, y: 0, z: 0, w: 1 }, box, this.R.QueryFilterFlags.EXCLUDE_SENSORS, undefined, undefined, undefined, counts);
     return hit !== null && this.byHandle.has(hit.handle);
   }
 

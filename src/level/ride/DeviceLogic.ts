@@ -386,7 +386,7 @@ function clearBuffs(player: NonNullable<typeof api.scene.player>, node: Sprite3D
 
 /** Sets the player down where the ride puts its rider down. */
 function putDown(node: Sprite3D, thing: DeviceThing): void {
-  node.transform.position = thing.putDownPlace();
+  node.transform.position = thing.putDownPlace(node);
   node.transform.rotation = thing.uninstallBone!.transform.rotation;
 }
 

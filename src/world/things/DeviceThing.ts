@@ -211,18 +211,18 @@ export class DeviceThing extends MoveThing {
     }
   }
 
-  /** Where the rider is set down: at the put-down node or, when something stands there (the
+  /** Where `rider` is set down: at the put-down node or, when something stands there (the
    * device stopped against a bin or a wall), at its mirror on the device's other side if that
-   * one is clear. */
-  putDownPlace(): Vector3 {
+   * one is clear. The rider's own body is no obstacle. */
+  putDownPlace(rider: Sprite3D): Vector3 {
     const place = this.uninstallBone?.transform.position ?? new Vector3();
     const sprite = this.sprite;
     // Without the physics engine nothing stands anywhere.
     const physics = physicsReady() ? (sprite?.scene?.physics ?? null) : null;
-    if (!sprite || !physics || !blocked(physics, place)) return place;
+    if (!sprite || !physics || !blocked(physics, place, rider)) return place;
     const centre = sprite.transform.position;
     const mirror = new Vector3(2 * centre.x - place.x, place.y, 2 * centre.z - place.z);
-    return blocked(physics, mirror) ? place : mirror;
+    return blocked(physics, mirror, rider) ? place : mirror;
   }
 
   /** A player still on the seat of a device no longer ridden goes back to the map at the put-down
@@ -233,7 +233,7 @@ export class DeviceThing extends MoveThing {
     const node = seat.getChildAt(0);
     const map = dts.map.root;
     if (!(node instanceof Sprite3D) || !map || map.destroyed) return;
-    const at = this.uninstallBone ? this.putDownPlace() : seat.transform.position;
+    const at = this.uninstallBone ? this.putDownPlace(node) : seat.transform.position;
     map.addChild(node);
     node.transform.localScale = new Vector3(1, 1, 1);
     node.transform.position = at;
@@ -368,6 +368,6 @@ function propPart(name: string): boolean {
   return Number.isFinite(n) && n < PROP_PART_BELOW;
 }
 
-function blocked(physics: PhysicsWorld, feet: Vector3): boolean {
-  return physics.boxBlocked(new Vector3(feet.x, feet.y + ROOM_RISE, feet.z), ROOM_HALF);
+function blocked(physics: PhysicsWorld, feet: Vector3, rider: Sprite3D): boolean {
+  return physics.boxBlocked(new Vector3(feet.x, feet.y + ROOM_RISE, feet.z), ROOM_HALF, rider);
 }

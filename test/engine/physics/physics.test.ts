@@ -562,17 +562,20 @@ describe('ray casts', () => {
     ]);
   });
 
-  it('finds room for a box where only triggers, characters and switched-off colliders stand, and none where a solid collider does', () => {
+  it('finds room for a box where only triggers, characters, the walker\'s own body and switched-off colliders stand, and none where a solid collider does', () => {
     const scene = new Scene3D();
     const wall = box(scene, 'wall', new Vector3(0, 0, 0), new Vector3(1, 1, 1));
     box(scene, 'zone', new Vector3(5, 0, 0), new Vector3(1, 1, 1), true);
     const hero = scene.addChild(new Sprite3D('hero'));
     hero.transform.localPosition = new Vector3(10, 0, 0);
     hero.addComponentInstance(new CharacterController(new CylinderColliderShape(0.4, 1.8)));
+    const body = hero.addChild(new Sprite3D('body'));
+    body.addComponentInstance(new PhysicsCollider(new BoxColliderShape(0.6, 0.6, 0.6)));
     frameLoop.step(1);
     const physics = scene.physics!;
     const half = new Vector3(0.3, 0.3, 0.3);
-    expect([0.7, 1, 5, 10].map((x) => physics.boxBlocked(new Vector3(x, 0, 0), half))).toEqual([true, false, false, false]);
+    expect([0.7, 1, 5, 10].map((x) => physics.boxBlocked(new Vector3(x, 0, 0), half, hero))).toEqual([true, false, false, false]);
+    expect(physics.boxBlocked(new Vector3(10, 0, 0), half)).toBe(true);
     wall.active = false;
     expect(physics.boxBlocked(new Vector3(0, 0, 0), half)).toBe(false);
   });
