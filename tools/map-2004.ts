@@ -14,12 +14,15 @@ const piece = (key: string, model: number, l = 1, w = 1, scaled = true): string 
 const span = WIDTH - 2;
 /** Length of the ramp, which rises 1 to the first step. */
 const RAMP = 6;
+/** How high the side walls stop the player, though drawn 2.4 high. */
+const WALL_RISE = 8;
 const put = draft.put.bind(draft);
 
-// The floor and the walls around it.
+// The floor and the walls around it. The side walls are the course's own: a jump from the box
+// beside the start would reach the top of a common wall and run along it past the whole course.
 put(piece('floor', 40810160, WIDTH, LENGTH), at(WIDTH / 2, 0, LENGTH / 2));
-put(piece('wallSideL', 20234015, 1, LENGTH), at(0.5, 0, LENGTH / 2));
-put(piece('wallSideR', 20234015, 1, LENGTH), at(WIDTH - 0.5, 0, LENGTH / 2));
+put(piece('wallSideL', 61634009, 1, LENGTH), at(0.5, 0, LENGTH / 2));
+put(piece('wallSideR', 61634009, 1, LENGTH), at(WIDTH - 0.5, 0, LENGTH / 2));
 put(piece('wallEnd', 20234014, WIDTH, 1), at(WIDTH / 2, 0, 0.5));
 put(piece('wallEnd', 20234014, WIDTH, 1), at(WIDTH / 2, 0, LENGTH - 0.5));
 put(piece('start', 61634001), at(WIDTH / 2, 0, 9));
@@ -99,6 +102,18 @@ const prefabs: Record<string, unknown> = {
     },
   },
   'build/61634005.lh': block('61634005', 1.5, '#74c0fc', '#1864ab'),
+  // The side wall: drawn as the common wall, its collider rising unseen to WALL_RISE, above
+  // anything a jump from the course reaches. The camera's boom meets it too and stays in the lane.
+  'build/61634009.lh': {
+    root: {
+      name: '61634009',
+      children: [
+        { name: 'wallCube', collider: solid([1, WALL_RISE, 1], [0, WALL_RISE / 2, 0]) },
+        box('wall', [1, 2.2, 1], [0, 1.1, 0], '#c96f4a'),
+        box('cap', [1.2, 0.2, 1], [0, 2.3, 0], '#f2e3c6'),
+      ],
+    },
+  },
   // Task-point markers: a lasting glow for arrival points, a beacon with a "!" for accept points.
   // The arrival glow is a tall blue beam with a bright cap, seen over props and against grass
   // from across a square.

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../src/app/api';
 import { UINAME } from '../../src/app/UINAME';
 import { dts } from '../../src/data';
-import { event, SceneManager, type TaskAcceptPanel } from '../../src/framework';
-import { Sprite3D, type Node } from '../../src/engine';
+import { CalculateUtils, event, SceneManager, type TaskAcceptPanel } from '../../src/framework';
+import { Sprite3D, Vector3, type Node } from '../../src/engine';
 import { MainLogic } from '../../src/level/MainLogic';
 import { TimeAction } from '../../src/level/TimeAction';
 import type { MapPointData } from '../../src/world/map/MapPointData';
@@ -133,5 +133,15 @@ describe('a level of map 2004', () => {
     tap(hud.btn_xiufu);
     // Put 0.1 above the checkpoint, the player then settles onto the ground.
     expect(body.transform.position.toArray().map((v) => Math.round(v * 100) / 100)).toEqual([8, 0.1, 57]);
+  });
+
+  it('leaves no room to stand on its side walls, whose top a jump from the box beside the start reached', async () => {
+    await enterMap(2004);
+    run(0.1);
+    const physics = CalculateUtils.scene!.physics;
+    /** Whether a player's body has room with its feet at (x, y, z). */
+    const room = (x: number, y: number, z: number): boolean => !physics.boxBlocked(new Vector3(x, y + 1.025, z), new Vector3(0.3, 0.575, 0.3));
+    const tops = [[0.5, 17], [0.5, 60], [15.5, 17], [15.5, 95]].map(([x, z]) => room(x, 2.4, z));
+    expect({ walls: tops, box: room(3, 1.8, 17) }).toEqual({ walls: [false, false, false, false], box: true });
   });
 });
