@@ -138,7 +138,7 @@ describe('a level of map 2004', () => {
   it('leaves no room to stand on its side walls, whose top a jump from the box beside the start reached', async () => {
     await enterMap(2004);
     run(0.1);
-    const physics = CalculateUtils.scene!.physics;
+    const physics = CalculateUtils.scene!.physics!;
     /** Whether a player's body has room with its feet at (x, y, z). */
     const room = (x: number, y: number, z: number): boolean => !physics.boxBlocked(new Vector3(x, y + 1.025, z), new Vector3(0.3, 0.575, 0.3));
     const tops = [[0.5, 17], [0.5, 60], [15.5, 17], [15.5, 95]].map(([x, z]) => room(x, 2.4, z));
