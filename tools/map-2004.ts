@@ -103,7 +103,7 @@ const prefabs: Record<string, unknown> = {
   },
   'build/61634005.lh': block('61634005', 1.5, '#74c0fc', '#1864ab'),
   // The side wall: drawn as the common wall, its collider rising unseen to WALL_RISE, above
-  // anything a jump from the course reaches. The camera's boom meets it too and stays in the lane.
+  // anything a jump from the course reaches.
   'build/61634009.lh': {
     root: {
       name: '61634009',
