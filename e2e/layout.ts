@@ -344,8 +344,7 @@ export async function open(page: Page, button: string, shows: string, { from, to
 }
 
 /** Taps a button of a panel until it is gone, and no interstitial is left over the game: one that
- * came up as the panel opened lets the tap through to the panel in its first moments and then
- * stays, holding play, until the player closes it. */
+ * came up as the panel opened takes the tap and stays, holding play, until the player closes it. */
 export async function closeBy(page: Page, button: string, panel: string): Promise<void> {
   const ad = page.locator('[data-role="interstitial-close"]:visible');
   await expect

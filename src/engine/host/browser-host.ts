@@ -11,8 +11,6 @@ import { ScriptedOutcomes } from './outcomes';
 export const VIDEO_SECONDS = 5;
 /** The least time from an interstitial's close to the next one. */
 export const INTERSTITIAL_GAP_MS = 60_000;
-/** How long a new interstitial lets taps through to the game under it. */
-export const INTERSTITIAL_TAP_GRACE_MS = 400;
 
 const MORE_GAMES = ['Skyline Dash', 'Puzzle Garden', 'Harbour Tycoon', 'Moon Racers'];
 const PRIVACY_TEXT =
@@ -108,8 +106,9 @@ export class BrowserHost implements HostBackend {
   }
 
   /** At most one a minute, as the platforms cap them: every panel that opens asks for one, so a
-   * player pausing twice saw one in front of each pause. Its first moments let a tap through to
-   * the game, whose button the player was already reaching for when it came up. */
+   * player pausing twice saw one in front of each pause. It takes every tap from the moment it
+   * shows: a tap let through to the game worked the buttons it hid, and one meant for its 关闭
+   * pressed 返回主页 under it. */
   showInterstitial(): void {
     const now = clock.now();
     if (document.querySelector('[data-role="interstitial"]') || now - this.interstitialClosedAt < INTERSTITIAL_GAP_MS) {
@@ -126,10 +125,6 @@ export class BrowserHost implements HostBackend {
         overlay.remove();
       }),
     );
-    overlay.style.pointerEvents = 'none';
-    timer.once(INTERSTITIAL_TAP_GRACE_MS, overlay, () => {
-      overlay.style.pointerEvents = '';
-    });
   }
 
   showMoreGames(): void {

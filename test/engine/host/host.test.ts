@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEngine } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/core/frame-loop';
 import { BrowserHost, analytics, host, type VideoOutcome } from '../../../src/engine/host';
-import { INTERSTITIAL_GAP_MS, INTERSTITIAL_TAP_GRACE_MS } from '../../../src/engine/host/browser-host';
+import { INTERSTITIAL_GAP_MS } from '../../../src/engine/host/browser-host';
 import { clock, ManualClock } from '../../../src/engine/core/clock';
 import { KEPT_RECORDS } from '../../../src/engine/host/analytics';
 import { KEPT_CALLS } from '../../../src/engine/host/host';
@@ -96,14 +96,12 @@ describe('host back end', () => {
       expect(overlay()).toBeNull();
     });
 
-    it('shows an interstitial at most once a minute, letting taps through to the game at first', () => {
+    it('shows an interstitial at most once a minute, taking taps from the moment it shows', () => {
       const wall = new ManualClock(1_000_000);
       clock.set(wall);
       const dialog = () => document.querySelector('[data-role="interstitial"]') as HTMLElement | null;
       host.showInterstitial();
-      expect(dialog()?.style.pointerEvents).toBe('none');
-      frameLoop.advance(INTERSTITIAL_TAP_GRACE_MS);
-      expect(dialog()?.style.pointerEvents).toBe('');
+      expect(getComputedStyle(dialog()!).pointerEvents).not.toBe('none');
       host.showInterstitial();
       expect(document.querySelectorAll('[data-role="interstitial"]')).toHaveLength(1);
       (document.querySelector('[data-role="interstitial-close"]') as HTMLButtonElement).click();
