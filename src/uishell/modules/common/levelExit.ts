@@ -29,9 +29,11 @@ export const LOBBY_MAP = 2002;
 
 /** Leaves the play scene for the lobby: when the table has a map of the direct-entry variant,
  * `directMap` is entered at once, else the lobby shop opens with its continue button, which
- * enters the home map. */
+ * enters the home map. A role lent for the level is given back first: the lobby's preview would
+ * otherwise find it unowned and put the default role in its place, over the player's own. */
 export function goHome(shopPanel: string = dts.shop.ShopPanel, directMap: number = HOME_MAP): void {
   SceneManager.closescene(UINAME.GameScene);
+  dts.role.returnLent();
   if (tbs.map.getTbByGamePkType(DIRECT_ENTRY_PK_TYPE).length > 0) {
     HallAction.map?.runWith([directMap, HOME_MISSION]);
     return;
