@@ -4,14 +4,16 @@ import { frameLoop, PhysicsComponent, type Node, type Widget } from '../../src/e
 import { AchieveData } from '../../src/second_title/GameTables';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
-import { SkinData } from '../../src/second_title/Srcipt/data/SkinData';
+import { SkinData, skinIdByName } from '../../src/second_title/Srcipt/data/SkinData';
 import type { GamePanel_Ctrl } from '../../src/second_title/Srcipt/ui/GamePanel_Ctrl';
 import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
-import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
+import { PathData, type PanelId } from '../../src/second_title/Srcipt/utils/PathData';
+import { settle } from '../support/settle';
 import { enterLevel, shown, tap } from './vorrask';
 
 const hud = (): GamePanel_Ctrl => UIManager.GetInstance().get<GamePanel_Ctrl>(PathData.GamePanel)!;
 const node = (path: string): Widget => hud().getNode(path)!;
+const panelNode = (id: PanelId, path: string): Widget => UIManager.GetInstance().get(id)!.getNode(path)!;
 const bodiesLive = (n: Node): boolean => n.components.some((c) => c instanceof PhysicsComponent && c.isLive) || n.children.some(bodiesLive);
 
 describe('build mode', () => {
@@ -44,6 +46,24 @@ describe('build mode', () => {
     expect(scene.isBuild).toBe(false);
     expect(player.curSkinName).toBe(SkinData[scene.curSkinId].namePath);
     expect(shown(node('buttom_center/listBg/SkinList'))).toBe(true);
+  });
+
+  it.each(['hammer', 'grenade'])('is left with its game: the next game starts in attack mode with the %s of the record in hand', async (weapon) => {
+    const { scene } = await enterLevel();
+    PlayerData.GetInstance().curSelectSkin = skinIdByName(weapon);
+    tap(node('left_top/model'));
+    expect(scene.isBuild).toBe(true);
+    tap(node('left_top/restart_bt'));
+    await settle();
+    frameLoop.step(1);
+    tap(panelNode(PathData.StopPanel, 'center/bg/btn_home'));
+    await settle();
+    tap(panelNode(PathData.StartPanel, 'center/levelModel'));
+    await settle();
+    frameLoop.step(2);
+    const player = scene.player!;
+    expect([scene.isBuild, player.curSkinName, player.curWeapon?.name]).toEqual([false, weapon, weapon]);
+    expect([shown(node('buttom_center/listBg/SkinList')), shown(node('buttom_center/listBg/BuildList'))]).toEqual([true, false]);
   });
 
   it('puts the spawn guide and the attack guide away once used', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { frameLoop, getStage, keyboard, random, Sprite3D, Vector2, Vector3, type Label, type List, type Widget } from '../../src/engine';
+import { frameLoop, getStage, keyboard, pressTime, random, Sprite3D, Vector2, Vector3, type Label, type List, type Widget } from '../../src/engine';
 import { CampType, gameModel } from '../../src/second_title/GameTables';
 import { SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
 import { GameSystemData } from '../../src/second_title/Srcipt/data/GameSystemData';
@@ -17,7 +17,7 @@ import { PathData } from '../../src/second_title/Srcipt/utils/PathData';
 import { storage } from '../../src/engine';
 import { settle } from '../support/settle';
 import { expectLog } from '../support/logs';
-import { bootVorrask, enterLevel, shown, stageNode, tap } from './vorrask';
+import { bootVorrask, enterLevel, shown, stageNode, startScreenUp, tap } from './vorrask';
 
 const hud = (): GamePanel_Ctrl => UIManager.GetInstance().get<GamePanel_Ctrl>(PathData.GamePanel)!;
 const node = (path: string): Widget => hud().getNode(path)!;
@@ -313,6 +313,45 @@ describe('the loading screen', () => {
     stageNode('LoadPanel')!.active = true;
     frameLoop.advance(1500);
     expect(line.text).not.toBe(first);
+  });
+
+  // A page busy putting up the screen that follows the loading screen draws nothing meanwhile;
+  // a press made on the loading screen then is handed over late, frames after that screen is up.
+  it.each([
+    ['the quick start', 'center/qStart', () => !shown(stageNode('center/qStart'))],
+    ['the shop', 'left_top/shop', () => UIManager.GetInstance().isShown(PathData.ShopPanel)],
+  ])('keeps a press made on it from %s of the start screen that replaces it, which takes the presses made once it is drawn', async (_, button, acted) => {
+    const onLoading = pressTime();
+    await startScreenUp();
+    const target = stageNode(button);
+    frameLoop.step(10);
+    tap(target, 7, onLoading);
+    await settle();
+    expect([acted(), shown(target), shown(stageNode('LoadPanel'))]).toEqual([false, true, false]);
+    tap(target);
+    await settle();
+    expect(acted()).toBe(true);
+  });
+
+  it('keeps a press made on it from the heads-up display of a level that waited behind it for the world', async () => {
+    await startScreenUp();
+    frameLoop.step(1);
+    tap(stageNode('center/qStart'));
+    expect(shown(stageNode('LoadPanel'))).toBe(true);
+    const onLoading = pressTime();
+    const ui = UIManager.GetInstance();
+    for (let frames = 0; !ui.isShown(PathData.GamePanel) && frames < 600; frames++) {
+      frameLoop.step(1);
+      await settle();
+    }
+    expect(shown(stageNode('LoadPanel'))).toBe(false);
+    frameLoop.step(10);
+    tap(node('left_top/achieve'), 7, onLoading);
+    await settle();
+    expect(ui.isShown(PathData.AchievePanel)).toBe(false);
+    tap(node('left_top/achieve'));
+    await settle();
+    expect(ui.isShown(PathData.AchievePanel)).toBe(true);
   });
 });
 

@@ -9,6 +9,15 @@ import { settle } from '../support/settle';
 /** Starts the title headless, as its entry would, up to the start screen with the base scene and
  * the player built behind it; a restart passes the storage of the run before. */
 export async function bootVorrask(backend = new MemoryBackend()): Promise<{ scene: SceneManager }> {
+  await startScreenUp(backend);
+  await worldBuilt();
+  frameLoop.step(2);
+  return { scene: InsManager.GetInstance().scene as SceneManager };
+}
+
+/** Starts the title headless up to the moment its start screen has replaced the loading screen,
+ * before any frame has run since: the base scene and the player are not built yet. */
+export async function startScreenUp(backend = new MemoryBackend()): Promise<void> {
   resetEngine();
   await initPhysics();
   storage.use(backend);
@@ -16,9 +25,6 @@ export async function bootVorrask(backend = new MemoryBackend()): Promise<{ scen
   await main.ready;
   await settle();
   await Game_App._Instance?.ready;
-  await worldBuilt();
-  frameLoop.step(2);
-  return { scene: InsManager.GetInstance().scene as SceneManager };
 }
 
 /** Plays frames until start-up has built the base scene and the player, which it starts once
@@ -42,11 +48,11 @@ export function stageNode(path: string): Widget | null {
   return n;
 }
 
-/** Taps the centre of a node. */
-export function tap(node: Widget | null, id = 7): void {
+/** Taps the centre of a node; `madeAt` is when the press was made, if it is handed over late. */
+export function tap(node: Widget | null, id = 7, madeAt?: number): void {
   if (!node) throw new Error('no node to tap');
   const p = node.localToStage(node.width / 2, node.height / 2);
-  pointer.down(id, p.x, p.y);
+  pointer.down(id, p.x, p.y, madeAt);
   pointer.up(id, p.x, p.y);
 }
 

@@ -27,7 +27,7 @@ export function bindDomInput(stage: Stage): () => void {
       }
     }
     const p = at(e);
-    pointer.down(e.pointerId, p.x, p.y);
+    pointer.down(e.pointerId, p.x, p.y, e.timeStamp);
   });
   listen(window, 'pointermove', (e) => {
     const p = at(e);

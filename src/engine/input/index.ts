@@ -1,4 +1,4 @@
-export { pointer } from './pointer';
+export { pointer, pressTime } from './pointer';
 export { keyboard } from './keyboard';
 export { bindDomInput } from './dom-input';
 export { holdPress, type HeldPress } from './hold';

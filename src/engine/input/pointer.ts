@@ -11,12 +11,19 @@ interface Touch {
   over: Widget[];
 }
 
+/** The time on the clock of presses (the page's performance clock, in ms), at which a press made
+ * now is made. */
+export function pressTime(): number {
+  return performance.now();
+}
+
 /** Turns pointer positions into widget events: "mousedown", "mousemove", "mouseup" and "click"
  * go to the topmost widget under the pointer and then travel up through its ancestors to the
  * stage; "mouseover" and "mouseout" go to each widget the pointer enters or leaves. Every event
  * carries the pointer's touch id, so several touches can be followed at once. A click goes to
  * the deepest widget that both the press and the release were on, unless a widget the press
- * began in took it as a drag (a list scrolled by it): then nothing is clicked. */
+ * began in took it as a drag (a list scrolled by it): then nothing is clicked. A press made
+ * before a widget under it takes presses (`takesPressesFrom`) goes to the stage instead. */
 export class PointerRouter {
   private readonly touches = new Map<number, Touch>();
   /** The latest pointer position on the stage, in stage pixels. */
@@ -31,9 +38,12 @@ export class PointerRouter {
     return this.touches.has(id);
   }
 
-  down(id: number, x: number, y: number): void {
+  /** A press at (x, y), made at `madeAt` on the clock of `pressTime`: a browser hands a press
+   * over late when the page was busy as it was made. */
+  down(id: number, x: number, y: number, madeAt = pressTime()): void {
     if (this.touches.has(id)) this.up(id, x, y);
-    const target = this.track(x, y);
+    const hit = this.track(x, y);
+    const target = madeBeforeTaken(hit, madeAt) ? getStage() : hit;
     const touch: Touch = { x, y, downTarget: target, over: [] };
     this.touches.set(id, touch);
     this.hover(id, touch, target);
@@ -121,6 +131,11 @@ export class PointerRouter {
       if (e.propagationStopped) break;
     }
   }
+}
+
+function madeBeforeTaken(hit: Widget, madeAt: number): boolean {
+  for (let n: unknown = hit; n instanceof Widget; n = n.parent) if (madeAt < n.takesPressesFrom) return true;
+  return false;
 }
 
 function draggedAcross(pressed: Widget, id: number): boolean {

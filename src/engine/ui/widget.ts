@@ -31,6 +31,9 @@ export class Widget extends Node {
   mouseEnabled = true;
   /** True: the widget's own area lets pointers through to what lies under it; children still hit. */
   mouseThrough = false;
+  /** Presses made before this time (on the clock of the pointer router's `pressTime`) reach
+   * neither this widget nor anything below it: they were made on what the page showed before. */
+  takesPressesFrom = Number.NEGATIVE_INFINITY;
   /** The record a list gives its cell. */
   dataSource: unknown = null;
   /** Keeps pointers from reaching children outside the widget's own area (scrolling views). */

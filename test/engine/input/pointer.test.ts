@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { resetEngine } from '../../../src/engine';
-import { bindDomInput, keyboard, pointer } from '../../../src/engine/input';
+import { bindDomInput, keyboard, pointer, pressTime } from '../../../src/engine/input';
 import { Box, Button, List, ScrollPanel, type StageEvent, getStage } from '../../../src/engine/ui';
 
 type Seen = [type: string, touchId: number, target: string, x: number, y: number];
@@ -139,6 +139,33 @@ describe('pointer input', () => {
     pointer.up(4, 50, 50);
     expect(clicks).toBe(0);
     expect(outs).toEqual([4]);
+  });
+
+  it('keeps a press made before a widget takes presses from it and what lies in it, also one the page hands over late', () => {
+    const stage = getStage();
+    const host = document.createElement('div');
+    document.body.append(host);
+    stage.mount(host);
+    stage.fit(668, 270);
+    onTestFinished(bindDomInput(stage));
+    onTestFinished(() => stage.unmount());
+    const screen = stage.addChild(new Box('screen').size(600, 400));
+    const btn = screen.addChild(new Button('btn').size(100, 50).pos(10, 10));
+    const seen: Seen[] = [];
+    record(btn, seen, ['mousedown', 'click']);
+    const stageClicks: string[] = [];
+    stage.on('click', null, (e: StageEvent) => stageClicks.push(e.target.name));
+    // Made on what was shown before the screen, handed over once it is up.
+    const madeEarly = new PointerEvent('pointerdown', { pointerId: 3, clientX: 10, clientY: 10, bubbles: true });
+    screen.takesPressesFrom = pressTime();
+    host.dispatchEvent(madeEarly);
+    window.dispatchEvent(new PointerEvent('pointerup', { pointerId: 3, clientX: 10, clientY: 10 }));
+    pointer.down(4, 20, 20, screen.takesPressesFrom - 1);
+    pointer.up(4, 20, 20);
+    expect([seen, stageClicks]).toEqual([[], ['stage', 'stage']]);
+    host.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 5, clientX: 10, clientY: 10, bubbles: true }));
+    window.dispatchEvent(new PointerEvent('pointerup', { pointerId: 5, clientX: 10, clientY: 10 }));
+    expect(seen.map(([t, id, target]) => `${t}:${id}:${target}`)).toEqual(['mousedown:5:btn', 'click:5:btn']);
   });
 
   it('reads browser pointer and key events in stage pixels with their ids', () => {

@@ -19,6 +19,7 @@ import { MonsterManager } from './MonsterManager';
 import { Player_Ctrl } from './Player_Ctrl';
 import { SceneManager } from './SceneManager';
 import { BUILD_PREFABS, LOOSE_PREFABS, UNIT_PREFABS } from './units/unitPrefabs';
+import { takeTapsOnceDrawn } from '../ui/tapsOnceDrawn';
 import { BuildingManager } from '../weapon/BuildingManager';
 import { BulletManager } from '../weapon/BulletManager';
 
@@ -67,7 +68,8 @@ export class Game_App extends Component {
     const loadPanel = (this.owner as Widget).getChildByName('LoadPanel') as Widget | null;
     if (bar) bar.value = 1;
     if (loadPanel) loadPanel.active = false;
-    await InsManager.GetInstance()._UIManager.ShowUI(PathData.StartPanel);
+    const screen = await InsManager.GetInstance()._UIManager.ShowUI(PathData.StartPanel);
+    if (screen) takeTapsOnceDrawn(screen.view);
   }
 
   /** Starts the physics engine while the prefabs and the level's panels load, then loads the base

@@ -17,6 +17,7 @@ import { DriverCar_Ctrl } from './cars/DriverCar_Ctrl';
 import { DataSave } from '../data/DataSave';
 import { PlayerData } from '../data/PlayerData';
 import { SkinData } from '../data/SkinData';
+import { takeTapsOnceDrawn } from '../ui/tapsOnceDrawn';
 import { UIManager, UILayer } from '../ui/UIManager';
 import { CalculateExtend } from '../utils/CalculateExtend';
 import { events } from '../utils/EventManager';
@@ -157,6 +158,9 @@ export class SceneManager extends Component implements WorldService {
     this.isPercentCd = false;
     this.isEnded = false;
     this.isAd = false;
+    // A level starts in attack mode with the record's weapon in hand; build mode left on at the
+    // end of the last one would have the player look for that weapon among the build pieces.
+    this.isBuild = false;
     this.scenePath = path;
     timer.clear(this, this.tickGameTime);
     this.gameTime = 0;
@@ -232,7 +236,8 @@ export class SceneManager extends Component implements WorldService {
     this.GameSceneInit(path);
     // The display's showing starts the game afresh (timer, mission, lists), also when it is up.
     UIManager.GetInstance().HideUI(PathData.GamePanel);
-    await UIManager.GetInstance().ShowUI(PathData.GamePanel);
+    const display = await UIManager.GetInstance().ShowUI(PathData.GamePanel);
+    if (display && loadPanel) takeTapsOnceDrawn(display.view);
   }
 
   private levelLoadFailed(path: string, what: string): void {
