@@ -340,7 +340,7 @@ function endPanel(): void {
           label('msg', '破坏进度：100%', { x: 0, y: 140, width: 700, align: 'center', fontSize: 36 }),
           img('coinBg', 'coin_bg.png', { x: 220, y: 210, width: 260, height: 70 }, [img('icon', 'coin.png', { x: 6, y: 3 }), label('coin', '+100', { x: 80, y: 14, fontSize: 36 })]),
           button('btn_home', 'btn_gray.png', '返回主页', { x: 60, y: 340, width: 270, height: 100 }),
-          button('btn_next', 'btn_green.png', '下一关', { x: 370, y: 340, width: 270, height: 100 }),
+          button('btn_next', 'btn_green.png', '再来一次', { x: 370, y: 340, width: 270, height: 100 }),
         ]),
       ]),
     ]),

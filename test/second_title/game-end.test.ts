@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { frameLoop, MemoryBackend, Vector2, Vector3, type Label, type Widget } from '../../src/engine';
+import { gameModel } from '../../src/second_title/GameTables';
 import { SAVE_KEYS } from '../../src/second_title/Srcipt/data/DataSave';
 import { PlayerData } from '../../src/second_title/Srcipt/data/PlayerData';
 import { CLEAR_COINS, clockText, endCoins, GAME_SECONDS } from '../../src/second_title/Srcipt/game/levelEnd';
@@ -9,6 +10,7 @@ import { REVIVE_SECONDS } from '../../src/second_title/Srcipt/game/Player_Ctrl';
 import type { SceneManager } from '../../src/second_title/Srcipt/game/SceneManager';
 import { unitOf } from '../../src/second_title/Srcipt/game/UnitTarget';
 import { UIManager } from '../../src/second_title/Srcipt/ui/UIManager';
+import { GameState } from '../../src/second_title/Srcipt/utils/GameState';
 import { PathData, type PanelId } from '../../src/second_title/Srcipt/utils/PathData';
 import { settle } from '../support/settle';
 import { enterLevel, tap } from './vorrask';
@@ -56,15 +58,19 @@ describe('a TNT game', () => {
     expect([shownPanel(PathData.GamePanel), shownPanel(PathData.EndPanel), scene.gameScene]).toEqual([false, false, null]);
   });
 
-  it('leads from a clear to the bronze men, whose level has them', async () => {
-    const { scene } = await enterLevel('center/levelModel');
+  it.each([
+    ['center/levelModel', PathData.tntScene_prefabs_path, gameModel.tnt, []],
+    ['center/tongrenModel', PathData.TNT_tongren_prefabs_path, gameModel.tongren, ['tongRen_1', 'tongRen_1', 'tongRen_1', 'tongRen_2', 'tongRen_2']],
+  ])('leads from a clear (%s) to its own mode\'s level afresh, with the bronze men only in theirs', async (button, path, mode, bronzeMen) => {
+    const { scene } = await enterLevel(button);
     breakBlocks(scene, 0.5);
     await opened();
+    expect((panelNode(PathData.EndPanel, 'center/bg/btn_next/label') as Label).text).toBe('再来一次');
     tap(panelNode(PathData.EndPanel, 'center/bg/btn_next'));
     await opened();
-    expect(scene.scenePath).toBe(PathData.TNT_tongren_prefabs_path);
-    expect([scene.isPass, scene.isAd, scene.timeLeft, shownPanel(PathData.GamePanel)]).toEqual([false, false, GAME_SECONDS, true]);
-    expect(scene.carList.map((n) => n.name).filter((n) => n.startsWith('tongRen'))).toEqual(['tongRen_1', 'tongRen_1', 'tongRen_1', 'tongRen_2', 'tongRen_2']);
+    expect([scene.scenePath, GameState.Instance.curGameModel]).toEqual([path, mode]);
+    expect([scene.isPass, scene.isAd, scene.timeLeft, scene.curProgress, shownPanel(PathData.GamePanel)]).toEqual([false, false, GAME_SECONDS, 0, true]);
+    expect(scene.carList.map((n) => n.name).filter((n) => n.startsWith('tongRen'))).toEqual(bronzeMen);
   });
 
   it('ends when its clock runs out, with its own panel and the pay of its share; the clock shows the time left', async () => {

@@ -1,6 +1,3 @@
-import { gameModel } from '../../GameTables';
-import { PathData } from '../utils/PathData';
-
 /** How a TNT or bronze-man game ends: cleared by destruction, or out of time. */
 export type LevelEnd = 'cleared' | 'timeUp';
 
@@ -26,11 +23,6 @@ export function endCoins(end: LevelEnd, destroyed: number, total: number): numbe
   if (end === 'cleared') return CLEAR_COINS;
   if (total <= 0) return 0;
   return Math.floor((CLEAR_COINS * Math.min(1, destroyed / total / CLEAR_SHARE)) / 2);
-}
-
-/** The level after a cleared one, with its mode: the TNT level and the bronze men's take turns. */
-export function nextLevel(path: string): { path: string; mode: gameModel } {
-  return path === PathData.tntScene_prefabs_path ? { path: PathData.TNT_tongren_prefabs_path, mode: gameModel.tongren } : { path: PathData.tntScene_prefabs_path, mode: gameModel.tnt };
 }
 
 /** The game clock's text, minutes and seconds ("04:59"). */

@@ -1,15 +1,13 @@
 import { StageEvents } from '../../../engine/ui/stage-event';
 import { Label } from '../../../engine/ui/widgets/label';
-import { nextLevel, type LevelEnd } from '../game/levelEnd';
-import { GameState } from '../utils/GameState';
+import type { LevelEnd } from '../game/levelEnd';
 import { InsManager } from '../utils/InsManager';
 import { PathData } from '../utils/PathData';
 import { SoundsManager } from '../utils/SoundsManager';
 import { UI_Ctrl, type BoundNodes } from './UI_Ctrl';
 
 /** The end of a TNT or bronze-man game: cleared, or out of time, with the share destroyed and the
- * coins paid. Home leads to the start screen; the other button to the next level after a clear,
- * or to the same level again after the time ran out. */
+ * coins paid. Home leads to the start screen; the other button plays the mode's level again. */
 export class EndPanel_Ctrl extends UI_Ctrl {
   /** The nodes this panel uses, bound once when it wakes. */
   static readonly nodes = {
@@ -19,11 +17,8 @@ export class EndPanel_Ctrl extends UI_Ctrl {
     title: ['center/bg/title', Label],
     msg: ['center/bg/msg', Label],
     coin: ['center/bg/coinBg/coin', Label],
-    nextLabel: ['center/bg/btn_next/label', Label],
   } as const;
   private n!: BoundNodes<typeof EndPanel_Ctrl.nodes>;
-
-  private end: LevelEnd = 'cleared';
 
   override onAwake(): void {
     this.n = this.bindNodes(EndPanel_Ctrl.nodes);
@@ -35,11 +30,9 @@ export class EndPanel_Ctrl extends UI_Ctrl {
   }
 
   ShowEnd(end: LevelEnd, coins: number, share: number): void {
-    this.end = end;
     this.setText(this.n.title, end === 'cleared' ? '关卡完成！' : '时间到！');
     this.setText(this.n.msg, `破坏进度：${Math.floor(share * 100)}%`);
     this.setText(this.n.coin, `+${coins}`);
-    this.setText(this.n.nextLabel, end === 'cleared' ? '下一关' : '再来一次');
     this.UIAnim_AlphaScale(this.n.bg, this.view, true);
     SoundsManager.PlaySounds(end === 'cleared' ? PathData.sound_getBomb : PathData.sound_buttonSound);
   }
@@ -49,11 +42,11 @@ export class EndPanel_Ctrl extends UI_Ctrl {
     InsManager.GetInstance().scene.LeaveGame();
   }
 
+  /** The mode chosen on the start screen holds for the whole game, and each mode has one level:
+   * after a clear as after the time ran out, its level is built afresh. */
   private goOn(): void {
     this.view.active = false;
     const scene = InsManager.GetInstance().scene;
-    const next = this.end === 'cleared' ? nextLevel(scene.scenePath) : { path: scene.scenePath, mode: GameState.Instance.curGameModel };
-    GameState.Instance.curGameModel = next.mode;
-    void scene.LoadBoxGame(next.path);
+    void scene.LoadBoxGame(scene.scenePath);
   }
 }
