@@ -142,13 +142,7 @@ describe('pointer input', () => {
   });
 
   it('keeps a press made before a widget takes presses from it and what lies in it, also one the page hands over late', () => {
-    const stage = getStage();
-    const host = document.createElement('div');
-    document.body.append(host);
-    stage.mount(host);
-    stage.fit(668, 270);
-    onTestFinished(bindDomInput(stage));
-    onTestFinished(() => stage.unmount());
+    const { stage, host } = mountedStage();
     const screen = stage.addChild(new Box('screen').size(600, 400));
     const btn = screen.addChild(new Button('btn').size(100, 50).pos(10, 10));
     const seen: Seen[] = [];
@@ -169,12 +163,7 @@ describe('pointer input', () => {
   });
 
   it('reads browser pointer and key events in stage pixels with their ids', () => {
-    const stage = getStage();
-    const host = document.createElement('div');
-    document.body.append(host);
-    stage.mount(host);
-    stage.fit(668, 270);
-    const unbind = bindDomInput(stage);
+    const { stage, host } = mountedStage();
     const seen: Array<[string, number, number, number]> = [];
     stage.on('mousedown', null, (e: StageEvent) => seen.push([e.type, e.touchId, e.stageX, e.stageY]));
     stage.on('mouseup', null, (e: StageEvent) => seen.push([e.type, e.touchId, e.stageX, e.stageY]));
@@ -191,7 +180,18 @@ describe('pointer input', () => {
     const move = new TouchEvent('touchmove', { cancelable: true, bubbles: true });
     host.dispatchEvent(move);
     expect(move.defaultPrevented).toBe(true);
-    unbind();
-    stage.unmount();
   });
 });
+
+/** The stage mounted in a page element at half size, reading the page's pointer and key events
+ * until the test ends. */
+function mountedStage(): { stage: ReturnType<typeof getStage>; host: HTMLDivElement } {
+  const stage = getStage();
+  const host = document.createElement('div');
+  document.body.append(host);
+  stage.mount(host);
+  stage.fit(668, 270);
+  onTestFinished(bindDomInput(stage));
+  onTestFinished(() => stage.unmount());
+  return { stage, host };
+}
