@@ -188,14 +188,29 @@ describe('riding on map 2003', () => {
     await tapNode(page, 'btn_jiashi');
     await expect.poll(() => visible(page, 'btn_dq'), { timeout: 5_000 }).toBe(true);
     const seated = await settled(page);
-    // No pedal is held: only the boost moves the car, along its heading (+x).
-    await tapNode(page, 'btn_dq');
-    await withinPlay(page, 5_000, 'the boost', async () => (await probe(page, 'player'))!.x - seated.x > 3).catch(async (err: Error) => {
-      // A boost that falls short says how far the car went and what stood near it.
+    // No pedal is held: only the boost moves the car, along its heading (+x). Whatever crosses
+    // the car's front stops a boost where it stands, as the game means it to, and a roaming
+    // bumper car may brush it and be gone before the test looks: a boost that falls short is
+    // tried once more after its cool-down, with the way clear.
+    let from = seated;
+    const blockers = new Set<string>();
+    for (let tries = 1; ; tries++) {
+      await tapNode(page, 'btn_dq');
+      const boosted = await withinPlay(page, 5_000, 'the boost', async () => {
+        for (const b of await probe(page, 'rideBlockers')) blockers.add(b);
+        return (await probe(page, 'player'))!.x - from.x > 3;
+      }).then((): true => true, (err: Error) => err);
+      if (boosted === true) break;
       const at = (await probe(page, 'player'))!;
+      if (tries === 1) {
+        await withinPlay(page, 15_000, 'the stopped boost\'s cool-down over', async () => !(await visible(page, 'lab_dqcd')));
+        from = await settled(page);
+        continue;
+      }
+      // A boost that falls short says how far the car went and what stood near it.
       const near = (await probe(page, 'creatures')).filter((c) => Math.hypot(c.x - at.x, c.z - at.z) < 8).map((c) => `${c.name} (${c.clip}) at (${c.x.toFixed(1)}, ${c.z.toFixed(1)})`);
-      throw new Error(`${err.message}: the car went ${(at.x - seated.x).toFixed(2)} along x from (${seated.x.toFixed(1)}, ${seated.z.toFixed(1)}); near it: ${near.join(', ') || 'nothing'}`);
-    });
+      throw new Error(`${boosted.message} (try ${tries}): the car went ${(at.x - from.x).toFixed(2)} along x from (${from.x.toFixed(1)}, ${from.z.toFixed(1)}); in its way: ${[...blockers].join(', ') || 'nothing'}; near it: ${near.join(', ') || 'nothing'}`);
+    }
     await screenshot(page, 'ride-boost');
     await withinPlay(page, 5_000, 'the boost\'s cool-down', () => visible(page, 'lab_dqcd'));
     await screenshot(page, 'ride-boost-cooling');

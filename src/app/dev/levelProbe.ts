@@ -56,6 +56,8 @@ export interface LevelProbe {
   /** The q_device config id of the ride controller's candidate, the device the ride button
    * mounts, or null without one. */
   rideOffer(): number | null;
+  /** The things in the ridden device's front sensor, which stop it where they stand. */
+  rideBlockers(): string[];
   /** The follow camera's outline pass: whether it is on, the things whose meshes it draws round,
    * and how many frames it has run. */
   outline(): { on: boolean; things: string[]; runs: number };
@@ -235,6 +237,11 @@ export function installLevelProbe(): void {
     rideOffer: () => {
       const ride = sharedLogics.device?.curRide;
       return ride && !ride.destroyed ? Number((ride as { tb?: { configId?: unknown } | null }).tb?.configId) || null : null;
+    },
+    rideBlockers: () => {
+      const ride = sharedLogics.device?.curEquipRide;
+      const front = ride instanceof Sprite3D && !ride.destroyed ? (ride.getComponent(BaseThing) as { moveTrigger?: { kinematics: readonly Node[] } | null } | null)?.moveTrigger : null;
+      return (front?.kinematics ?? []).map((n) => ownerName(n));
     },
     outline: () => {
       const camera = api.scene.camera;
