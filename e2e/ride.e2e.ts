@@ -201,13 +201,13 @@ describe('riding on map 2003', () => {
         return (await probe(page, 'player'))!.x - from.x > 3;
       }).then((): true => true, (err: Error) => err);
       if (boosted === true) break;
-      const at = (await probe(page, 'player'))!;
       if (tries === 1) {
         await withinPlay(page, 15_000, 'the stopped boost\'s cool-down over', async () => !(await visible(page, 'lab_dqcd')));
         from = await settled(page);
         continue;
       }
       // A boost that falls short says how far the car went and what stood near it.
+      const at = (await probe(page, 'player'))!;
       const near = (await probe(page, 'creatures')).filter((c) => Math.hypot(c.x - at.x, c.z - at.z) < 8).map((c) => `${c.name} (${c.clip}) at (${c.x.toFixed(1)}, ${c.z.toFixed(1)})`);
       throw new Error(`${boosted.message} (try ${tries}): the car went ${(at.x - from.x).toFixed(2)} along x from (${from.x.toFixed(1)}, ${from.z.toFixed(1)}); in its way: ${[...blockers].join(', ') || 'nothing'}; near it: ${near.join(', ') || 'nothing'}`);
     }
