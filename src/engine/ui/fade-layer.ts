@@ -20,10 +20,11 @@ const fading = new Map<HTMLElement, Fade>();
 /** Writes an element's opacity `value` at the step `step`, the last write having been at `last`.
  * Written on two steps in a row, it fades or blinks: the page then draws it on a compositor layer
  * of its own (in Chromium, a blinking warning cost 0.2 ms a frame without one), and its opacity
- * goes to a paused animation of it, set to the time of the value. An inline style written on
- * every step has the page restyle the element each frame, which cost a blinking warning 0.08 ms
- * a frame more; an animation's time moved by hand restyles nothing. A second with no change
- * gives the layer back, the last value written inline. */
+ * goes to a paused animation of it, set to the time of the value. Either way the page restyles
+ * the element on every frame its opacity moves (some 0.03 ms a frame for a blinking warning), but
+ * an inline style written on every step cost the warning 0.08 ms a frame more than the
+ * animation's time moved by hand. A second with no change gives the layer back, the last value
+ * written inline. */
 export function writeOpacity(element: HTMLElement, value: number, step: number, last: number): void {
   const fade = fading.get(element);
   if (fade) {
