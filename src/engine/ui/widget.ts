@@ -57,6 +57,8 @@ export class Widget extends Node {
   private _alpha = 1;
   /** The step the alpha last changed at. */
   private alphaStep = Number.NEGATIVE_INFINITY;
+  /** An opacity set while the widget was hidden, not yet written to its element. */
+  private alphaHeld = false;
   private _visible = true;
   /** The transform last written to the element. */
   private transformText = '';
@@ -165,8 +167,17 @@ export class Widget extends Node {
   set alpha(v: number) {
     if (this._alpha === v) return;
     this._alpha = v;
+    // A hidden widget's opacity waits until it shows: a blink that runs on under it would have
+    // the page restyle an element no one sees on every frame.
+    if (!this._visible) {
+      this.alphaHeld = true;
+      return;
+    }
+    this.writeAlpha();
+  }
+  private writeAlpha(): void {
     const step = frameLoop.frameCount;
-    writeOpacity(this.element, v, step, this.alphaStep);
+    writeOpacity(this.element, this._alpha, step, this.alphaStep);
     this.alphaStep = step;
   }
   get visible(): boolean {
@@ -177,6 +188,10 @@ export class Widget extends Node {
     // page's style is only touched for a change.
     if (this._visible === v) return;
     this._visible = v;
+    if (v && this.alphaHeld) {
+      this.alphaHeld = false;
+      this.writeAlpha();
+    }
     this.applyDisplay();
   }
   /** Whether the page can show the widget: it and every widget above it are visible. */

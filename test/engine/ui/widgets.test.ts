@@ -151,6 +151,21 @@ describe('widgets', () => {
     expect(set.element.style.willChange).toBe('');
   });
 
+  it('holds the opacity of a hidden widget until it shows, then shows the last value set', () => {
+    const blink = getStage().addChild(new Image());
+    blink.alpha = 0.3;
+    blink.visible = false;
+    tweens.to(blink, { alpha: 0.8 }, 500);
+    frameLoop.advance(300);
+    expect(blink.element.style.opacity).toBe('0.3');
+    expect(blink.element.style.willChange).toBe('');
+    blink.visible = true;
+    expect(blink.element.style.opacity).toBe(String(blink.alpha));
+    frameLoop.advance(300);
+    expect(blink.alpha).toBe(0.8);
+    expect(blink.element.style.opacity).toBe('0.8');
+  });
+
   it('keeps a progress value within 0 and 1', () => {
     const bar = new ProgressBar();
     bar.value = 1.7;
