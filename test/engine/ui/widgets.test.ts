@@ -61,6 +61,12 @@ describe('widgets', () => {
     expect([clock.width, clock.height, clock.x]).toEqual([200, 60, 20]);
     clock.value = '1:25';
     expect([clock.width, clock.x]).toEqual([160, 40]);
+    // A clock writes its digits on every step: the same digits keep the glyphs the page has.
+    const glyph = clock.element.firstChild;
+    clock.value = '1:25';
+    expect(clock.element.firstChild).toBe(glyph);
+    clock.value = '1:24';
+    expect(clock.element.firstChild).not.toBe(glyph);
   });
 
   it('places anchored children inside the parent and follows its size', () => {

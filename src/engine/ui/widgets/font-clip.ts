@@ -45,7 +45,10 @@ export class FontClip extends Widget {
     return this._value;
   }
   set value(v: string) {
-    this._value = v === null || v === undefined ? '' : String(v);
+    const value = v === null || v === undefined ? '' : String(v);
+    // Clocks write their digits on every step: the glyphs are built again only for a change.
+    if (value === this._value) return;
+    this._value = value;
     this.render(this.slot.info);
   }
   get spaceX(): number {
