@@ -196,6 +196,16 @@ function mount(id: string, size: number, coat: string, mane: string, extra: N[] 
       { node: 'legBL', property: 'rotation', times: [0, seconds / 2, seconds], values: [-swing, 0, 0, swing, 0, 0, -swing, 0, 0] },
     ],
   });
+  /** The legs held in one pose for half a second: the front ones swung by `front`, the back ones
+   * by `back` (degrees, forward positive). */
+  const legsHeld = (name: string, front: number, back: number, loop = true) => ({
+    name,
+    loop,
+    tracks: [
+      ...['legFL', 'legFR'].map((node) => ({ node, property: 'rotation', times: [0, 0.5], values: [-front, 0, 0, -front, 0, 0] })),
+      ...['legBL', 'legBR'].map((node) => ({ node, property: 'rotation', times: [0, 0.5], values: [back, 0, 0, back, 0, 0] })),
+    ],
+  });
   return model(id, [
     shell('hide', [0.8 * s, 1.3 * s, 1.8 * s], [0, 0.65 * s, 0]),
     group('anibody', [0, 0, 0], [
@@ -212,7 +222,21 @@ function mount(id: string, size: number, coat: string, mane: string, extra: N[] 
       leg('legBR', -0.2, -0.5),
       ...extra,
     ], {
-      animator: { default: 'idle', states: [{ name: 'idle', loop: true, duration: 1, tracks: [{ node: 'head', property: 'rotation', times: [0, 0.5, 1], values: [0, 0, 0, 6, 0, 0, 0, 0, 0] }] }, gait('run', 30, 0.6), gait('idle2', 8, 1.2)] },
+      animator: {
+        default: 'idle',
+        states: [
+          { name: 'idle', loop: true, duration: 1, tracks: [{ node: 'head', property: 'rotation', times: [0, 0.5, 1], values: [0, 0, 0, 6, 0, 0, 0, 0, 0] }] },
+          gait('run', 30, 0.6),
+          gait('idle2', 8, 1.2),
+          // A ridden mount jumps and falls as a rider does: the jump's and the fall's poses.
+          legsHeld('jump1', 20, 35, false),
+          legsHeld('jump2', 40, 40),
+          legsHeld('jump3', -15, 20, false),
+          legsHeld('jump4', 10, -10, false),
+          legsHeld('zhuiluo', -30, 30),
+          legsHeld('zhuiluoqishen', 0, 0, false),
+        ],
+      },
     }),
     seat([0, 1.22 * s, -0.1 * s]),
     putDown([0.9 * s + 0.4, 0, 0]),

@@ -415,10 +415,11 @@ const hud = {
       label('lab_suoQuan', '圆圈正在缩小', { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 26 }),
     ]),
     // Ride and item bars.
-    box('ponponBox', { x: 468, y: 440, width: 400, height: 50, ...hidden }, [
-      img('', `${GAME}/hud_bar_bg.png`, { x: 100, y: 20, width: 200, height: 26 }),
-      img('ponponImg', `${GAME}/hud_bar.png`, { x: 100, y: 20, width: 200, height: 26 }),
-      label('lab_ponpon', '', { x: 0, y: -8, width: 400, align: 'center', fontSize: 20 }),
+    // The ride bar fills to its box's width, so the box is the size of the bar's frame.
+    box('ponponBox', { x: 568, y: 440, width: 200, height: 50, ...hidden }, [
+      img('', `${GAME}/hud_bar_bg.png`, { x: 0, y: 20, width: 200, height: 26 }),
+      img('ponponImg', `${GAME}/hud_bar.png`, { x: 0, y: 20, width: 200, height: 26 }),
+      label('lab_ponpon', '', { x: -100, y: -8, width: 400, align: 'center', fontSize: 20 }),
     ]),
     box('box_daoju', { x: 468, y: 470, width: 400, height: 40, ...hidden }, [
       img('', `${GAME}/hud_bar_bg.png`, { x: 0, y: 10, width: 400, height: 26 }),

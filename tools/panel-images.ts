@@ -263,7 +263,6 @@ for (const [icon, top, bottom] of [
   ['202', '#ffa94d', '#e8590c'],
   ['102', '#74c0fc', '#1c7ed6'],
   ['203', '#ff8787', '#e03131'],
-  ['103', '#b197fc', '#7048e8'],
   ['302', '#63e6be', '#0ca678'],
   ['303', '#ffd43b', '#f08c00'],
 ] as const) {
@@ -276,6 +275,15 @@ for (const [icon, top, bottom] of [
     return r;
   };
 }
+// The wheel's stamina sectors: the stamina bolt the lobby's bars show.
+RESULT_IMAGES['res/icon/equip/103.png'] = () => {
+  const r = new Raster(96, 96);
+  r.circle(48, 48, 46, hex('#2b8a3e'));
+  r.circle(48, 48, 38, hex('#69db7c'));
+  r.triangle(55, 14, 27, 55, 51, 51, hex('#ffffff'));
+  r.triangle(45, 82, 69, 41, 45, 45, hex('#ffffff'));
+  return r;
+};
 RESULT_IMAGES['res/icon/skill/10048.png'] = () => {
   const r = new Raster(96, 96);
   r.circle(48, 48, 46, hex('#fff9db'));

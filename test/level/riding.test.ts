@@ -237,6 +237,24 @@ describe('riding on map 2003', () => {
     expect(widget('ponponBox').visible).toBe(false);
   });
 
+  it('jumps the giant creature by its jump button: it leaves the ground and lands again', () => {
+    const giant = device(11861052);
+    walkUpTo(giant, 8, 19);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(10);
+    const ground = giant.transform.localPositionY;
+    press('ui_skill1');
+    let top = ground;
+    for (let f = 0; f < 30; f++) {
+      frameLoop.step(1);
+      top = Math.max(top, giant.transform.localPositionY);
+    }
+    lift('ui_skill1');
+    frameLoop.step(180);
+    expect(top).toBeGreaterThan(ground + 0.5);
+    expect(giant.transform.localPositionY).toBeCloseTo(ground, 1);
+  });
+
   it('gets the player off a timed ride by its button before the bar runs out, and the bar ends with it', async () => {
     const giant = device(11861052);
     walkUpTo(giant, 8, 19);

@@ -65,7 +65,8 @@ export class GravityAction extends BaseAct {
       return;
     }
     this.takeOff();
-    this.role.playAni('jump1');
+    // The take-off plays on what moves: a ridden mount's arc waits for its own take-off to end.
+    this.acting().playAni('jump1');
     this.sendUse(params.pos);
     this.setAniSpeed(2);
     this.preY = 0;
