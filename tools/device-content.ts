@@ -228,6 +228,8 @@ function mount(id: string, size: number, coat: string, mane: string, extra: N[] 
           { name: 'idle', loop: true, duration: 1, tracks: [{ node: 'head', property: 'rotation', times: [0, 0.5, 1], values: [0, 0, 0, 6, 0, 0, 0, 0, 0] }] },
           gait('run', 30, 0.6),
           gait('idle2', 8, 1.2),
+          // Flying, a mount's legs paddle slowly in the air.
+          gait('idle1', 15, 1.6),
           // A ridden mount jumps and falls as a rider does: the jump's and the fall's poses.
           legsHeld('jump1', 20, 35, false),
           legsHeld('jump2', 40, 40),

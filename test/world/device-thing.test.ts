@@ -99,6 +99,19 @@ describe('a device built from its row', () => {
   });
 });
 
+describe('a ridden mount', () => {
+  const FALLS = ['jump1', 'jump2', 'jump3', 'jump4', 'zhuiluo', 'zhuiluoqishen'];
+  // Walking mounts jump and fall under their rider; a flying one hovers in "idle1".
+  it.each([
+    [70001, FALLS],
+    [70057, FALLS],
+    [70049, ['idle1']],
+  ])('device %i has the clips its ride plays on it', (deviceId, clips) => {
+    const animator = built(deviceId).thing.ani?.ani;
+    expect(clips.filter((c) => !animator?.getState(c))).toEqual([]);
+  });
+});
+
 describe('seating', () => {
   function ride(deviceId: number, roleMod: string): { player: Sprite3D; thing: DeviceThing; sprite: BaseModelSprite } {
     const { sprite, thing } = built(deviceId);
