@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { hex, Raster, writePng } from './png';
+import { staminaBolt } from './stamina-bolt';
 
 /** Builds the first loading stage's local images under localImg/: placeholders painted from
  * shapes, the same bytes on every run. "bg.jpg" keeps the name the load list gives it; its
@@ -117,14 +118,7 @@ const IMAGES: Record<string, Painter> = {
     }
     return r;
   },
-  'tili.png': () => {
-    const r = new Raster(56, 56);
-    r.circle(28, 28, 26, hex('#2b8a3e'));
-    r.circle(28, 28, 21, hex('#69db7c'));
-    r.triangle(32, 8, 16, 32, 30, 30, hex('#ffffff'));
-    r.triangle(26, 48, 40, 24, 26, 26, hex('#ffffff'));
-    return r;
-  },
+  'tili.png': () => staminaBolt(56),
   'zd.png': () => {
     const r = new Raster(64, 64);
     r.circle(32, 32, 30, hex('#1098ad'));

@@ -1,6 +1,7 @@
 import { copyFileSync, existsSync, readFileSync } from 'node:fs';
 import { framedPanel } from './frames';
 import { hex, Raster, writePng, type Rgb } from './png';
+import { staminaBolt } from './stamina-bolt';
 
 /** Paints the images of the in-level pop-ups (end, drop, pause panels): placeholders made of
  * shapes, the same bytes on every run (`npx tsx tools/panel-images.ts`). */
@@ -276,14 +277,7 @@ for (const [icon, top, bottom] of [
   };
 }
 // The wheel's stamina sectors: the stamina bolt the lobby's bars show.
-RESULT_IMAGES['res/icon/equip/103.png'] = () => {
-  const r = new Raster(96, 96);
-  r.circle(48, 48, 46, hex('#2b8a3e'));
-  r.circle(48, 48, 38, hex('#69db7c'));
-  r.triangle(55, 14, 27, 55, 51, 51, hex('#ffffff'));
-  r.triangle(45, 82, 69, 41, 45, 45, hex('#ffffff'));
-  return r;
-};
+RESULT_IMAGES['res/icon/equip/103.png'] = () => staminaBolt(96);
 RESULT_IMAGES['res/icon/skill/10048.png'] = () => {
   const r = new Raster(96, 96);
   r.circle(48, 48, 46, hex('#fff9db'));

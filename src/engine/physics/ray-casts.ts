@@ -142,12 +142,13 @@ export class RayCasts {
     const cast = this.cast;
     const c = this.byHandle.get(hit.colliderHandle());
     const out = cast.out;
-    if (c && out && hit.time_of_impact() > 0) {
+    const toi = hit.time_of_impact();
+    if (c && out && toi > 0) {
       // The list's own results from its last cast are filled again in place.
       let r = out[cast.count];
       if (!r) out.push((r = this.spareHits.pop() ?? new HitResult()));
       cast.count++;
-      this.place(r, c, hit.time_of_impact());
+      this.place(r, c, toi);
       const n = this.normal;
       hit.normal(n);
       r.normal.set(n[0], n[1], n[2]);
