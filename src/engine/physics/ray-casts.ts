@@ -64,14 +64,6 @@ export class RayCasts {
     const hit = w.broadPhase.raw.castRayAndGetNormal(w.narrowPhase.raw, w.bodies.raw, w.colliders.raw, o, d, len, true, solidOnly ? this.excludeSensors : 0, interactionGroups(group, mask), undefined, undefined, NO_PREDICATE);
     if (!hit) return false;
     const toi = hit.time_of_impact();
-    if (toi === 0) {
-      // A collider that holds the origin is no hit (see `all`): the nearest of the others is.
-      hit.free();
-      const rest = this.insideScratch;
-      if (!this.all(origin, dir, len, rest, group, mask, solidOnly)) return false;
-      out.copy(rest[0]!);
-      return true;
-    }
     const c = this.byHandle.get(hit.colliderHandle());
     hit.normal(this.normal);
     hit.free();
@@ -132,23 +124,16 @@ export class RayCasts {
     if (held[5] !== dir.z) d.z = held[5] = dir.z;
   }
 
-  /** The hits of a first-hit cast that began inside a collider. */
-  private readonly insideScratch: HitResult[] = [];
-
-  /** A collider that holds the cast's origin is passed over, as if the ray began outside of
-   * everything: the engine reports it at distance 0, so a ray cast down from inside a wall found
-   * the wall "under" itself, and a walker stepping into a wall rose up it. */
   private readonly collectRawHit = (hit: EngineRayHit): boolean => {
     const cast = this.cast;
     const c = this.byHandle.get(hit.colliderHandle());
     const out = cast.out;
-    const toi = hit.time_of_impact();
-    if (c && out && toi > 0) {
+    if (c && out) {
       // The list's own results from its last cast are filled again in place.
       let r = out[cast.count];
       if (!r) out.push((r = this.spareHits.pop() ?? new HitResult()));
       cast.count++;
-      this.place(r, c, toi);
+      this.place(r, c, hit.time_of_impact());
       const n = this.normal;
       hit.normal(n);
       r.normal.set(n[0], n[1], n[2]);

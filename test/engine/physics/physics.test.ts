@@ -247,24 +247,6 @@ describe('a collider switched off and on again, as pooled nodes are', () => {
     expect(hit.node?.name).toBe('crate');
   });
 
-  it('passes over a collider a cast begins inside, first hit and every hit alike', () => {
-    const scene = new Scene3D();
-    box(scene, 'wall', new Vector3(0, 1, 0), new Vector3(1, 2, 1));
-    box(scene, 'floor', new Vector3(0, -0.5, 0), new Vector3(4, 1, 4));
-    frameLoop.step(1);
-    const physics = scene.physics!;
-    const hit = new HitResult();
-    // Cast down from inside the wall: the floor under it is the first thing met.
-    expect(physics.raycastFromTo(new Vector3(0, 1, 0), new Vector3(0, -5, 0), hit)).toBe(true);
-    expect([hit.node?.name, hit.point.y]).toEqual(['floor', 0]);
-    const hits: HitResult[] = [];
-    physics.raycastAllFromTo(new Vector3(0, 1, 0), new Vector3(0, -5, 0), hits);
-    expect(hits.map((h) => h.node?.name)).toEqual(['floor']);
-    // From outside, the wall is met as before.
-    expect(physics.raycastFromTo(new Vector3(0, 5, 0), new Vector3(0, -5, 0), hit)).toBe(true);
-    expect([hit.node?.name, hit.point.y]).toEqual(['wall', 2]);
-  });
-
   it('leaves nothing in the engine once its node is destroyed while off', () => {
     const scene = new Scene3D();
     const crate = box(scene, 'crate', new Vector3(5, 0, 0), new Vector3(1, 1, 1));
