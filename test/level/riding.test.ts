@@ -4,7 +4,7 @@ import { api } from '../../src/app/api';
 import { ActionEnums } from '../../src/app/enums/ActionEnums';
 import { EventNames, levent } from '../../src/app/vocabulary';
 import { dts } from '../../src/data/dts';
-import { frameLoop, getStage, Sprite3D, StageEvent, StageEvents, Vector3, type Node, type Widget } from '../../src/engine';
+import { BoxColliderShape, frameLoop, getStage, PhysicsCollider, Sprite3D, StageEvent, StageEvents, Vector3, type Node, type Widget } from '../../src/engine';
 import { event } from '../../src/framework';
 import { MainLogic } from '../../src/level/MainLogic';
 import { FlyMoveAction } from '../../src/role/fly/FlyMoveAction';
@@ -151,6 +151,40 @@ describe('riding on map 2003', () => {
     expect(off.x).toBeCloseTo(24, 1);
     expect(off.z).toBeCloseTo(2 * 18.3 - putDown.z, 1);
     for (const [dx, dy] of [[0, -100], [0, 100], [100, 0], [-100, 0]]) {
+      const from = player().transform.position;
+      pushStick(dy, dx);
+      frameLoop.step(40);
+      releaseStick();
+      frameLoop.step(1);
+      expect(player().transform.position.distanceTo(from)).toBeGreaterThan(1);
+    }
+  });
+
+  it('sets the player down clear of the car round its corner when both its sides are blocked, from where the stick walks away', () => {
+    const car = device(10361003);
+    walkUpTo(car, 22, 22, 100);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(2);
+    car.transform.position = new Vector3(16, car.transform.position.y, 18.3);
+    frameLoop.step(2);
+    const node = car.getComponent(DeviceThing)!.uninstallBone!.transform.position;
+    const mirror = new Vector3(32 - node.x, node.y, 2 * 18.3 - node.z);
+    // Crates 2 wide stand at the put-down node and at its mirror across the car.
+    for (const at of [node, mirror]) {
+      const crate = dts.map.root!.addChild(new Sprite3D('crate'));
+      crate.transform.position = new Vector3(at.x, 1, at.z);
+      crate.addComponentInstance(new PhysicsCollider(new BoxColliderShape(2, 2, 1)));
+    }
+    frameLoop.step(2);
+    tap(widget('btn_jiashi'));
+    frameLoop.step(5);
+    const off = player().transform.position.clone();
+    expect(off.distanceTo(node)).toBeGreaterThan(1);
+    expect(off.distanceTo(mirror)).toBeGreaterThan(1);
+    // The stick walks it every way that leads away from the car (up is +z, right is −x here).
+    const towardsCar = car.transform.position.clone().sub(off);
+    for (const [dx, dy, way] of [[0, -100, [0, 1]], [0, 100, [0, -1]], [100, 0, [-1, 0]], [-100, 0, [1, 0]]] as const) {
+      if (way[0] * towardsCar.x + way[1] * towardsCar.z > 0) continue;
       const from = player().transform.position;
       pushStick(dy, dx);
       frameLoop.step(40);

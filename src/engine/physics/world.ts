@@ -395,18 +395,23 @@ export class PhysicsWorld implements ColliderHost {
   }
 
   /** Whether a solid collider, a character's aside, overlaps the upright box of half sizes `half`
-   * about `centre`: whether a walker has room to stand there. Triggers are left out, and so are
-   * the colliders of `walker` and of the nodes under it: its own body stands wherever it stood
-   * at the last step. */
-  boxBlocked(centre: Vector3, half: Vector3, walker: BodyNode | null = null): boolean {
+   * about `centre`: whether a walker has room to stand there. Triggers are left out but those on
+   * the nodes `sensors` names, and so are the colliders of `walker` and of the nodes under it: its
+   * own body stands wherever it stood at the last step. */
+  boxBlocked(centre: Vector3, half: Vector3, walker: BodyNode | null = null, sensors: ReadonlySet<BodyNode> | null = null): boolean {
     const box = new this.R.Cuboid(half.x, half.y, half.z);
-    const counts = walker
-      ? (c: RAPIER.Collider): boolean => {
-          const comp = this.byHandle.get(c.handle);
-          return !!comp && comp.bodyKind !== 'character' && comp.sprite !== walker && !carries(walker, comp.sprite);
-        }
-      : this.notCharacter;
-    const hit = this._raw.intersectionWithShape({ x: centre.x, y: centre.y, z: centre.z }, { x: 0, y: 0, z: 0, w: 1 }, box, this.R.QueryFilterFlags.EXCLUDE_SENSORS, undefined, undefined, undefined, counts);
+    const counts =
+      walker || sensors?.size
+        ? (c: RAPIER.Collider): boolean => {
+            const comp = this.byHandle.get(c.handle);
+            if (!comp || comp.bodyKind === 'character') return false;
+            const node = comp.sprite;
+            if (c.isSensor()) return !!node && !!sensors?.has(node);
+            return !walker || (node !== walker && !carries(walker, node));
+          }
+        : this.notCharacter;
+    const flags = sensors?.size ? undefined : this.R.QueryFilterFlags.EXCLUDE_SENSORS;
+    const hit = this._raw.intersectionWithShape({ x: centre.x, y: centre.y, z: centre.z }, { x: 0, y: 0, z: 0, w: 1 }, box, flags, undefined, undefined, undefined, counts);
     return hit !== null && this.byHandle.has(hit.handle);
   }
 

@@ -37,6 +37,15 @@ const DEVICE_TYPE = 6;
  * closer than that to a wall is held by the sensor, and one set down inside a bin cannot leave it. */
 const ROOM_HALF = new Vector3(0.65, 0.575, 0.65);
 const ROOM_RISE = 1.025;
+/** The turns about the device, from the put-down node, tried for a clear place to set a rider
+ * down: the node, its mirror, the quarter turns, the eighths. */
+const PUT_DOWN_TURNS = [0, Math.PI, Math.PI / 2, -Math.PI / 2, Math.PI / 4, -Math.PI / 4, (3 * Math.PI) / 4, (-3 * Math.PI) / 4];
+/** The distances tried, in units of the node's own from the device's centre; past the device's
+ * ends, a quarter turn from the node lies farther out than its side. */
+const PUT_DOWN_REACH = [1, 1.5, 2];
+/** The nearest to the device's centre a rider is set down anywhere but at the node. */
+const MIN_PUT_DOWN = 1;
+const NO_SENSORS: ReadonlySet<Sprite3D> = new Set();
 
 /** The brains a device gets from its row: the path brain for a device with a path, the bumper
  * brain for the computer's bumper cars. Start-up hands them in. */
@@ -213,16 +222,46 @@ export class DeviceThing extends MoveThing {
 
   /** Where `rider` is set down: at the put-down node or, when something stands there (the
    * device stopped against a bin or a wall), at its mirror on the device's other side if that
-   * one is clear. The rider's own body is no obstacle. */
+   * one is clear, else at the first clear place round the device, a quarter turn, then an eighth,
+   * from the node at the node's distance and then farther out. The rider's own body is no
+   * obstacle. Only when nothing round the device is clear does the node stand. */
   putDownPlace(rider: Sprite3D): Vector3 {
     const place = this.uninstallBone?.transform.position ?? new Vector3();
     const sprite = this.sprite;
     // Without the physics engine nothing stands anywhere.
     const physics = physicsReady() ? (sprite?.scene?.physics ?? null) : null;
-    if (!sprite || !physics || !blocked(physics, place, rider)) return place;
+    if (!sprite || !physics || !blocked(physics, place, rider, NO_SENSORS)) return place;
+    // Round the device its move sensors hold a rider as its body does; the node is the place the
+    // device keeps clear of them for its rider.
+    const sensors = this.moveSensors();
     const centre = sprite.transform.position;
-    const mirror = new Vector3(2 * centre.x - place.x, place.y, 2 * centre.z - place.z);
-    return blocked(physics, mirror, rider) ? place : mirror;
+    const dx = place.x - centre.x;
+    const dz = place.z - centre.z;
+    const near = Math.hypot(dx, dz);
+    if (near < 1e-6) return place;
+    const at = new Vector3();
+    for (const reach of PUT_DOWN_REACH) {
+      const k = Math.max(reach, MIN_PUT_DOWN / near);
+      for (const turn of PUT_DOWN_TURNS) {
+        if (reach === 1 && turn === 0) continue;
+        const c = Math.cos(turn);
+        const s = Math.sin(turn);
+        at.set(centre.x + k * (dx * c - dz * s), place.y, centre.z + k * (dx * s + dz * c));
+        if (!blocked(physics, at, rider, sensors)) return at;
+      }
+    }
+    return place;
+  }
+
+  /** The nodes of the device's move sensors, which hold a walker's move sensor as its body does:
+   * a rider set down in front of the device would stand held by them. */
+  private moveSensors(): Set<Sprite3D> {
+    const nodes = new Set<Sprite3D>();
+    for (const t of [this.moveTrigger, this.bmoveTrigger, this.lmoveTrigger, this.uMoveTrigger, this.dMoveTrigger]) {
+      const node = t?.owner;
+      if (node instanceof Sprite3D) nodes.add(node);
+    }
+    return nodes;
   }
 
   /** A player still on the seat of a device no longer ridden goes back to the map at the put-down
@@ -368,6 +407,6 @@ function propPart(name: string): boolean {
   return Number.isFinite(n) && n < PROP_PART_BELOW;
 }
 
-function blocked(physics: PhysicsWorld, feet: Vector3, rider: Sprite3D): boolean {
-  return physics.boxBlocked(new Vector3(feet.x, feet.y + ROOM_RISE, feet.z), ROOM_HALF, rider);
+function blocked(physics: PhysicsWorld, feet: Vector3, rider: Sprite3D, sensors: ReadonlySet<Sprite3D>): boolean {
+  return physics.boxBlocked(new Vector3(feet.x, feet.y + ROOM_RISE, feet.z), ROOM_HALF, rider, sensors);
 }

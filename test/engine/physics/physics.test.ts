@@ -562,10 +562,10 @@ describe('ray casts', () => {
     ]);
   });
 
-  it('finds room for a box where only triggers, characters, the walker\'s own body and switched-off colliders stand, and none where a solid collider does', () => {
+  it('finds room for a box where only triggers, characters, the walker\'s own body and switched-off colliders stand, and none where a solid collider or a trigger it is asked to count does', () => {
     const scene = new Scene3D();
     const wall = box(scene, 'wall', new Vector3(0, 0, 0), new Vector3(1, 1, 1));
-    box(scene, 'zone', new Vector3(5, 0, 0), new Vector3(1, 1, 1), true);
+    const zone = box(scene, 'zone', new Vector3(5, 0, 0), new Vector3(1, 1, 1), true);
     const hero = scene.addChild(new Sprite3D('hero'));
     hero.transform.localPosition = new Vector3(10, 0, 0);
     hero.addComponentInstance(new CharacterController(new CylinderColliderShape(0.4, 1.8)));
@@ -576,6 +576,8 @@ describe('ray casts', () => {
     const half = new Vector3(0.3, 0.3, 0.3);
     expect([0.7, 1, 5, 10].map((x) => physics.boxBlocked(new Vector3(x, 0, 0), half, hero))).toEqual([true, false, false, false]);
     expect(physics.boxBlocked(new Vector3(10, 0, 0), half)).toBe(true);
+    // A trigger it is asked to count stands like a solid; the walker's own body still does not.
+    expect([5, 10].map((x) => physics.boxBlocked(new Vector3(x, 0, 0), half, hero, new Set([zone])))).toEqual([true, false]);
     wall.active = false;
     expect(physics.boxBlocked(new Vector3(0, 0, 0), half)).toBe(false);
   });
