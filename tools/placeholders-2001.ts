@@ -33,11 +33,16 @@ function prop(name: string, size: V3, parts: N[]): { root: N } {
   return { root: { name, collider: solid(size, [0, size[1] / 2, 0]), children: parts } };
 }
 
+/** How high a wall piece stops what moves, though drawn 2.4 high: above a jump from the highest
+ * thing that stands inside the pack's walls (map 2006's last tower, 16 high). A jump from the
+ * ground clears the drawn wall, and a player on its top fell off the map. */
+const WALL_RISE = 20;
+
 /** A wall piece, scaled to its length by the map. Its collider is named with "Cube": that is what
  * an NPC's reach ahead knows an obstacle by, so NPCs turn at the walls rather than walk up and over
  * them out of the yard. */
 function wall(name: string, parts: N[]): { root: N } {
-  return { root: { name, children: [{ name: 'wallCube', collider: solid([1, 2.4, 1], [0, 1.2, 0]) }, ...parts] } };
+  return { root: { name, children: [{ name: 'wallCube', collider: solid([1, WALL_RISE, 1], [0, WALL_RISE / 2, 0]) }, ...parts] } };
 }
 
 /** A gentle idle bob of the node "model" and a quicker run bob. */
