@@ -62,17 +62,21 @@ describe('the display buttons', () => {
     expect(acted()).toBe(true);
   });
 
-  it('the camera toggle hands the camera to the monster and back to the player', () => {
+  it.each([
+    ['a disguise map', true],
+    ['a map with a monster and no disguise', false],
+  ])('the camera toggle hands the camera to the monster and back to the player, on %s with the disguise step as it was', (_, step) => {
     standInPlayer(0, 0, 0);
     const heard = vi.fn();
     event.on(EventNames.CHANGECAMERA, heard, {});
     const [follow, monster] = node('btn_changeCam').children as Widget[];
     follow.visible = true;
     monster.visible = false;
+    node('btn_moneyChangeModel').visible = step;
     press('btn_changeCam');
     expect([heard.mock.calls.length, node('ui_skill6').visible, node('btn_moneyChangeModel').visible, follow.visible, monster.visible]).toEqual([1, false, false, false, true]);
     press('btn_changeCam');
-    expect([heard.mock.calls.length, node('ui_skill6').visible, node('btn_moneyChangeModel').visible, follow.visible, monster.visible]).toEqual([1, true, true, true, false]);
+    expect([heard.mock.calls.length, node('ui_skill6').visible, node('btn_moneyChangeModel').visible, follow.visible, monster.visible]).toEqual([1, true, step, true, false]);
   });
 
   it('the disguise step the camera toggle brings back covers none of the buttons shown beside it', () => {

@@ -40,6 +40,10 @@ type Find = (name: string) => Widget | null;
 export class HudButtons {
   private readonly video = new VideoGate();
   private watching = false;
+  /** Whether the disguise step showed when the camera went to the monster: it comes back with the
+   * player's camera only then. The toggle also shows on maps with a monster and no disguise, where
+   * the step would disguise the player. */
+  private stepShown = true;
 
   constructor(
     private readonly owner: object,
@@ -100,12 +104,13 @@ export class HudButtons {
     if (!follow) return;
     if (follow.visible) {
       this.show('ui_skill6', false);
+      this.stepShown = this.find('btn_moneyChangeModel')?.visible ?? false;
       this.show('btn_moneyChangeModel', false);
       event.dispatch(EventNames.CHANGECAMERA);
     } else {
       const body = api.scene.player?.owner;
       if (body && !body.destroyed) this.show('ui_skill6', true);
-      this.show('btn_moneyChangeModel', true);
+      if (this.stepShown) this.show('btn_moneyChangeModel', true);
       const rig = api.scene.cameraCode;
       if (rig) {
         rig.lockTarget = body ?? null;
