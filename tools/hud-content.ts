@@ -296,8 +296,9 @@ const hud = {
       box('box_task_content', { x: 76, y: 40, width: 236, height: 64 }),
       box('taskShow', { x: 0, y: 0, width: 320, height: 110, ...hidden }),
     ]),
-    box('box_taskProgress', { x: 468, y: 14, width: 400, height: 40 }, [
-      img('', `${GAME}/hud_bar_bg.png`, { x: 0, y: 8, width: 400, height: 26 }),
+    // The task bar fills 541 px at its last step, and its track is as wide.
+    box('box_taskProgress', { x: 397, y: 14, width: 541, height: 40 }, [
+      img('', `${GAME}/hud_bar_bg.png`, { x: 0, y: 8, width: 541, height: 26 }),
       img('img_taskProgress', `${GAME}/hud_bar.png`, { x: 0, y: 8, width: 0, height: 26 }),
       img('yinghuaTask', `${GAME}/hud_gold.png`, { x: -20, y: -4, width: 48, height: 48 }),
     ]),

@@ -117,12 +117,14 @@ describe('the progress bars', () => {
     expect([dts.game.FengYinLevel, node<{ text: string } & Widget>('lab_fengyin').text]).toEqual([1, '封印1/3']);
   });
 
-  it('step the task bar by ceil(541 / steps)', () => {
+  it('step the task bar by ceil(541 / steps), filling its track at the last step', () => {
     hud.taskProgressNumber = 7;
     hud.InitTaskProgress();
     for (let i = 0; i < 7; i++) hud.addTaskProgress();
     run(2.1);
     expect(node<Image>('img_taskProgress').width).toBe(546);
+    // The track is the bar's full 541 px: the steps' rounding up runs 5 px past it, no more.
+    expect(node('box_taskProgress').width).toBe(541);
   });
 
   it('start the task bar 1 px wide and move its marker on from its own start x, to which a later start returns it', () => {
