@@ -427,11 +427,10 @@ const hud = {
       img('img_daoju', `${GAME}/hud_bar.png`, { x: 0, y: 10, width: 400, height: 26 }),
       label('text_dapju', '', { x: 0, y: -16, width: 400, align: 'center', fontSize: 20 }),
     ]),
-    // Map banner: between the task box's bottom (y 206) and the joystick's top (y 290), both of
-    // which it hid in part.
-    img('img_Tips', `${GAME}/hud_banner.png`, { x: -100650, y: 207, width: 520, height: 82 }, [
-      label('text_Tips1', '', { x: 20, y: 8, width: 480, fontSize: 28, bold: true }),
-      label('text_Tips2', '', { x: 20, y: 48, width: 480, fontSize: 20 }),
+    // Map banner: its bottom clear of the joystick's top (y 290), which it hid at every size.
+    img('img_Tips', `${GAME}/hud_banner.png`, { x: -100650, y: 172, width: 520, height: 110 }, [
+      label('text_Tips1', '', { x: 20, y: 14, width: 480, fontSize: 32, bold: true }),
+      label('text_Tips2', '', { x: 20, y: 62, width: 480, fontSize: 22 }),
     ]),
     // Hurt frame.
     box('group_content', { left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: false }, [

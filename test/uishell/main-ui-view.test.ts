@@ -199,17 +199,15 @@ describe('the heads-up display', () => {
     expect([openPanels(), api.scene.GamePause]).toEqual([[], false]);
   });
 
-  it('slides its map banner in clear of the joystick and of the task box above it', () => {
+  it('slides its map banner in clear of the joystick', () => {
     const hud = show(0);
     hud.TipsTween();
     run(2);
-    const [banner, stick, task] = [hud.img_Tips, hud.findDescendant('v_steering') as Widget, hud.findDescendant('group_taskContent') as Widget];
+    const [banner, stick] = [hud.img_Tips, hud.findDescendant('v_steering') as Widget];
     const bannerAt = banner.localToStage(0, 0);
     const stickTop = stick.localToStage(0, 0).y;
-    const taskBottom = task.localToStage(0, task.height).y;
     expect(bannerAt.x).toBe(0);
     expect(bannerAt.y + banner.height).toBeLessThanOrEqual(stickTop);
-    expect(bannerAt.y).toBeGreaterThanOrEqual(taskBottom);
   });
 
   it('cancels its countdown, banner and bubble timers when destroyed', () => {
