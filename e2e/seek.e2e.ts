@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, withinPlay } from './browser';
+import { framesDrawn } from './frames';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,9 +19,12 @@ async function standsWithin(page: Page, model: string | null, stands: boolean, m
   await withinPlay(page, ms, `${model} ${stands ? 'hidden again' : 'unmasked'}`, async () => (await standing(page)).includes(model ?? '') === stands);
 }
 
-/** One press of the attack button, once play runs. */
+/** One press of the attack button, once play runs and a few frames have passed: the player set
+ * beside a disguise by the probe is in the attack's reach only once a physics step has seen it
+ * there, which a loaded machine could leave for after a tap at once. */
 async function swing(page: Page): Promise<void> {
   await withinPlay(page, 15_000, 'play running for a swing', async () => !(await probe(page, 'state')).paused);
+  await framesDrawn(page, 3);
   await tapNode(page, 'ui_skill1');
 }
 
