@@ -101,6 +101,28 @@ async function nearBy(x: number, z: number): Promise<void> {
 
 const seatOf = (ride: Sprite3D): Node | null => ride.getComponent(DeviceThing)!.installBone;
 
+/** The player seated in the sports car, the car parked at (x, 18.3): the car and where its
+ * put-down node stands there. */
+function parkSportsCar(x: number): { car: Sprite3D; node: Vector3 } {
+  const car = device(10361003);
+  walkUpTo(car, 22, 22, 100);
+  tap(widget('btn_jiashi'));
+  frameLoop.step(2);
+  car.transform.position = new Vector3(x, car.transform.position.y, 18.3);
+  frameLoop.step(2);
+  return { car, node: car.getComponent(DeviceThing)!.uninstallBone!.transform.position };
+}
+
+/** How far the stick, pushed by (dx, dy) for 40 frames, walks the player. */
+function walked(dx: number, dy: number): number {
+  const from = player().transform.position;
+  pushStick(dy, dx);
+  frameLoop.step(40);
+  releaseStick();
+  frameLoop.step(1);
+  return player().transform.position.distanceTo(from);
+}
+
 describe('riding on map 2003', () => {
   it('offers the car the player walks into, seats the player, drives by the pedals and puts the player down beside it', () => {
     const car = device(10361003);
@@ -136,38 +158,19 @@ describe('riding on map 2003', () => {
   });
 
   it('sets the player down on the car\'s other side when its put-down side stands against a bin, from where the stick walks every way', () => {
-    const car = device(10361003);
-    walkUpTo(car, 22, 22, 100);
-    tap(widget('btn_jiashi'));
-    frameLoop.step(2);
     // Parked beside the bin at (24, 16), the car's put-down node falls on the bin's rim.
-    car.transform.position = new Vector3(24, car.transform.position.y, 18.3);
-    frameLoop.step(2);
-    const putDown = car.getComponent(DeviceThing)!.uninstallBone!.transform.position;
+    const { node: putDown } = parkSportsCar(24);
     expect(Math.abs(putDown.z - 16)).toBeLessThan(0.6);
     tap(widget('btn_jiashi'));
     frameLoop.step(5);
     const off = player().transform.position;
     expect(off.x).toBeCloseTo(24, 1);
     expect(off.z).toBeCloseTo(2 * 18.3 - putDown.z, 1);
-    for (const [dx, dy] of [[0, -100], [0, 100], [100, 0], [-100, 0]]) {
-      const from = player().transform.position;
-      pushStick(dy, dx);
-      frameLoop.step(40);
-      releaseStick();
-      frameLoop.step(1);
-      expect(player().transform.position.distanceTo(from)).toBeGreaterThan(1);
-    }
+    for (const [dx, dy] of [[0, -100], [0, 100], [100, 0], [-100, 0]]) expect(walked(dx, dy)).toBeGreaterThan(1);
   });
 
   it('sets the player down clear of the car round its corner when both its sides are blocked, from where the stick walks away', () => {
-    const car = device(10361003);
-    walkUpTo(car, 22, 22, 100);
-    tap(widget('btn_jiashi'));
-    frameLoop.step(2);
-    car.transform.position = new Vector3(16, car.transform.position.y, 18.3);
-    frameLoop.step(2);
-    const node = car.getComponent(DeviceThing)!.uninstallBone!.transform.position;
+    const { car, node } = parkSportsCar(16);
     const mirror = new Vector3(32 - node.x, node.y, 2 * 18.3 - node.z);
     // Crates 2 wide stand at the put-down node and at its mirror across the car.
     for (const at of [node, mirror]) {
@@ -185,12 +188,7 @@ describe('riding on map 2003', () => {
     const towardsCar = car.transform.position.clone().sub(off);
     for (const [dx, dy, way] of [[0, -100, [0, 1]], [0, 100, [0, -1]], [100, 0, [-1, 0]], [-100, 0, [1, 0]]] as const) {
       if (way[0] * towardsCar.x + way[1] * towardsCar.z > 0) continue;
-      const from = player().transform.position;
-      pushStick(dy, dx);
-      frameLoop.step(40);
-      releaseStick();
-      frameLoop.step(1);
-      expect(player().transform.position.distanceTo(from)).toBeGreaterThan(1);
+      expect(walked(dx, dy)).toBeGreaterThan(1);
     }
   });
 
