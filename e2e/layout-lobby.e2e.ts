@@ -23,6 +23,10 @@ describe('the layout at three landscape screens', () => {
 
     await open(page, 'btn_nd', 'btn_continueTen', { to: 'shop/NiuDanPanel' });
     await checkLayout(page, 'gacha', scene('shop/NiuDanPanel'));
+    // The odds box opens over the panel beside its prizes, under its own header.
+    await open(page, 'btn_shuoming', 'lab_shuoming', { from: 'shop/NiuDanPanel', to: 'shop/NiuDanPanel' });
+    await checkLayout(page, 'gacha-odds', scene('shop/NiuDanPanel'));
+    await tapSettled(page, node(page, 'btn_shuoming', 'shop/NiuDanPanel'));
     await open(page, 'btn_continueTen', 'box_ten', { from: 'shop/NiuDanPanel', to: 'shop/NiuDanPanel' });
     await checkLayout(page, 'gacha-prizes', scene('shop/NiuDanPanel'));
     await tapSettled(page, node(page, 'btn_reward', 'shop/NiuDanPanel'));
@@ -31,6 +35,10 @@ describe('the layout at three landscape screens', () => {
     // The first spin is free; after it the wheel cools down and the lobby says no more "免费".
     await open(page, 'btn_zp', 'btn_shuoming', { to: 'shop/ZhuanPanPanel' });
     await checkLayout(page, 'wheel', scene('shop/ZhuanPanPanel'));
+    // The odds box leaves the spin button and its countdown clear.
+    await open(page, 'btn_shuoming', 'lab_shuoming', { from: 'shop/ZhuanPanPanel', to: 'shop/ZhuanPanPanel' });
+    await checkLayout(page, 'wheel-odds', scene('shop/ZhuanPanPanel'));
+    await tapSettled(page, node(page, 'btn_shuoming', 'shop/ZhuanPanPanel'));
     await open(page, 'btn_continue', 'btn_reward', { from: 'shop/ZhuanPanPanel', to: 'shop/ZhuanPanPanel' });
     await checkLayout(page, 'wheel-prize', scene('shop/ZhuanPanPanel'));
     await tapSettled(page, node(page, 'btn_reward', 'shop/ZhuanPanPanel'));
