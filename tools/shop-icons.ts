@@ -97,8 +97,45 @@ function roleIcon(look: RoleLook): Raster {
   return r;
 }
 
-function weaponIcon(i: number): Raster {
+/** The five points of a star round (cx, cy), outer radius `ro`, inner `ri`, first point up. */
+function star(r: Raster, cx: number, cy: number, ro: number, ri: number, c: Rgb): void {
+  const at = (k: number, rad: number): [number, number] => [cx + rad * Math.sin((k * Math.PI) / 5), cy - rad * Math.cos((k * Math.PI) / 5)];
+  for (let k = 0; k < 10; k += 2) {
+    const [ox, oy] = at(k, ro);
+    const [ax, ay] = at(k - 1, ri);
+    const [bx, by] = at(k + 1, ri);
+    r.triangle(ox, oy, ax, ay, bx, by, c);
+    r.triangle(cx, cy, ax, ay, bx, by, c);
+  }
+}
+
+/** Weapons not drawn as blades, by their icon: the wrench and the wand, as their 3D pieces look. */
+const WEAPON_LOOKS: Record<string, (r: Raster) => void> = {
+  '49810016': (r) => {
+    stroke(r, 34, 100, 78, 52, 12, hex('#8d99ae'));
+    stroke(r, 36, 98, 76, 54, 4, hex('#ffffff'), 0.4);
+    r.circle(84, 44, 24, hex('#6c757d'));
+    r.circle(80, 48, 12, hex('#868e96'));
+    // The open jaw: a notch cut into the head, facing up and to the right.
+    stroke(r, 88, 40, 112, 16, 18, hex('#ced4da'));
+  },
+  '49810028': (r) => {
+    stroke(r, 34, 102, 80, 48, 8, hex('#7f5539'));
+    stroke(r, 36, 100, 78, 50, 3, hex('#ffffff'), 0.35);
+    star(r, 86, 40, 26, 11, hex('#fcc419'));
+    star(r, 86, 40, 17, 7, hex('#fff275'));
+    r.circle(108, 22, 6, hex('#ff99c8'));
+    r.circle(64, 26, 4, hex('#ff99c8'));
+  },
+};
+
+function weaponIcon(i: number, icon: string): Raster {
   const r = backdrop('#ced4da');
+  const look = WEAPON_LOOKS[icon];
+  if (look) {
+    look(r);
+    return r;
+  }
   const blade = hue(i, 6, 0.75);
   if (i === 0) {
     // The first weapon row is the pickaxe: a curved head across a long handle.
@@ -170,7 +207,7 @@ function gearIcon(i: number): Raster {
   return r;
 }
 
-const KIND_ICON: Record<number, (i: number) => Raster> = { 5: weaponIcon, 7: gearIcon, 10: petIcon, 12: trailIcon };
+const KIND_ICON: Record<number, (i: number, icon: string) => Raster> = { 5: weaponIcon, 7: gearIcon, 10: petIcon, 12: trailIcon };
 
 const CARD_W = 200;
 const CARD_H = 260;
@@ -285,7 +322,7 @@ for (const row of rows) {
   if (!paint) continue;
   const index = seen.get(row.shopType) ?? 0;
   seen.set(row.shopType, index + 1);
-  writePng(join('res/icon/equip', `${row.shopIcon}.png`), paint(index));
+  writePng(join('res/icon/equip', `${row.shopIcon}.png`), paint(index, row.shopIcon));
 }
 CARD_COLOURS.forEach((colour, i) => writePng(join('res/icon/shop', `t${i + 1}di.png`), card(colour)));
 for (const [name, paint] of Object.entries(UI)) writePng(join('res/icon/shop', name), paint());
