@@ -30,7 +30,7 @@ async function swing(page: Page): Promise<void> {
 
 describe('the seek mode', () => {
   it('map 2008 from its card: the NPCs hide as props; two swings at one unmask then catch it, and the last catch wins', async () => {
-    const { page, errors } = await openGame(browser, '/?probe');
+    const { page, errors } = await openGame(browser, '/?probe&video=granted');
     await tapNode(page, 'btn_continue');
     // A tap that lands while the strip still settles from the drag is taken as part of it.
     for (let i = 0; i < 3 && !(await shown(page, 'btn_npc').isVisible()); i++) {
@@ -72,6 +72,16 @@ describe('the seek mode', () => {
 
     // The other two, each found and caught; the last opens the win panel.
     for (let left = 2; left > 0; left--) {
+      if (left === 1) {
+        // Every NPC but the last is caught, so the guide's prop has been found: the hint's video
+        // marks the last one, over the copy it hides as.
+        await tapNode(page, 'btn_tipNpc');
+        await withinPlay(page, 10_000, 'the hint arrow', async () => (await probe(page, 'arrows')).some((a) => a.shown));
+        const [arrow] = await probe(page, 'arrows');
+        const [copy] = (await probe(page, 'disguises')).filter((d) => d.shown);
+        expect(Math.hypot(arrow!.x - copy!.x, arrow!.z - copy!.z)).toBeLessThan(0.01);
+        await screenshot(page, 'seek-hint');
+      }
       const model = await probe(page, 'standBy');
       expect(model).not.toBeNull();
       await swing(page);

@@ -2,6 +2,7 @@ import { levent } from '../app/vocabulary';
 import { dts } from '../data/dts';
 import { onEngineReset, prefabs, Sprite3D, Vector3 } from '../engine';
 import { event, FrameManager } from '../framework';
+import { NPCThing } from '../world/things/NPCThing';
 
 const ARROW_URL = 'res/res3D/prop_effect/taskarrow.lh';
 /** How high over its thing's origin the arrow floats, and how far it bobs from there. */
@@ -9,7 +10,8 @@ const HEIGHT = 2.4;
 const BOB = 0.3;
 
 /** The 3D task arrow: it floats and bobs over the thing the player is pointed to (the NPC of the
- * hint, or the first-play guide's prop) until that thing is found or goes. */
+ * hint, or the first-play guide's prop) until that thing is found or goes. A hinted NPC that hides
+ * as a copy of a prop is marked over the copy, the node the player sees. */
 export class Task3DArrowView {
   /** The arrows shown, by the thing they mark. */
   static map = new Map<Sprite3D, Sprite3D>();
@@ -34,7 +36,7 @@ export class Task3DArrowView {
         arrow.destroy();
         return;
       }
-      target.addChild(arrow);
+      standIn(target).addChild(arrow);
       arrow.transform.localPosition = new Vector3(0, HEIGHT, 0);
       Task3DArrowView.map.set(target, arrow);
       Task3DArrowView.map2.set(target, 0);
@@ -68,6 +70,10 @@ export class Task3DArrowView {
         Task3DArrowView.arrowYActionCount = -Task3DArrowView.arrowYActionCount;
       }
       Task3DArrowView.map2.set(target, offset);
+      // A hinted NPC hides as its copy and, once found, runs in its own body: the arrow goes with
+      // whichever shows.
+      const holder = standIn(target);
+      if (arrow.parent !== holder) holder.addChild(arrow);
       arrow.transform.localPosition = new Vector3(0, HEIGHT + offset, 0);
     }
   }
@@ -79,6 +85,14 @@ export class Task3DArrowView {
     Task3DArrowView.arrowYActionCount = -0.01;
     Task3DArrowView.listening = false;
   }
+}
+
+/** What shows of a marked thing: an NPC hiding as a copy of a prop, its own node hidden meanwhile,
+ * shows as the copy, over which its arrow floats; anything else is itself. */
+function standIn(target: Sprite3D): Sprite3D {
+  if (target.active) return target;
+  const copy = target.getComponent(NPCThing)?.bianshenmodel;
+  return copy instanceof Sprite3D && !copy.destroyed && copy.active ? copy : target;
 }
 
 onEngineReset(() => Task3DArrowView.reset());

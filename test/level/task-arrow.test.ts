@@ -5,6 +5,7 @@ import { dts } from '../../src/data';
 import { createRoot, frameLoop, random, Sprite3D, type Widget } from '../../src/engine';
 import { event } from '../../src/framework';
 import { Task3DArrowView } from '../../src/level/Task3DArrowView';
+import { NPCThing } from '../../src/world/things/NPCThing';
 import { settle } from '../support/settle';
 import { enterMap, startGame } from '../support/level';
 
@@ -33,6 +34,23 @@ describe('the 3D task arrow', () => {
     dts.game.TipsNpc = null;
     event.dispatch(levent.game.MAP_START_REPLACE_FINISH);
     expect(arrowOf(npc)).toBeNull();
+  });
+
+  it('floats over the copy of a hinted NPC that hides as a prop, its own node hidden, and goes with its body once it shows', async () => {
+    const map = createRoot();
+    const npc = map.addChild(new Sprite3D('npc')) as Sprite3D;
+    const copy = map.addChild(new Sprite3D('copy')) as Sprite3D;
+    npc.addComponent(NPCThing).bianshenmodel = copy;
+    npc.active = false;
+    dts.game.TipsNpc = npc;
+    Task3DArrowView.showModel();
+    await settle();
+    expect(arrowOf(copy)?.activeInHierarchy).toBe(true);
+    // Found, it runs in its own body while its copy is hidden.
+    npc.active = true;
+    copy.active = false;
+    frameLoop.step(1);
+    expect([arrowOf(copy), arrowOf(npc)?.activeInHierarchy]).toEqual([null, true]);
   });
 
   it("marks the first-play guide's prop when no NPC is hinted, and nothing when neither is set", async () => {

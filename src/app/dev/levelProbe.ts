@@ -5,6 +5,7 @@ import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
 import { BaseModelSprite } from '../../world/sprite/BaseModelSprite';
 import { SuoQuanAction } from '../../level/SuoQuanAction';
+import { Task3DArrowView } from '../../level/Task3DArrowView';
 import { BattleAction } from '../../role/skills/BattleAction';
 import { PREVIEW_LAYER } from '../../uishell/modules/shop/PreviewStage';
 import { api } from '../api';
@@ -83,6 +84,9 @@ export interface LevelProbe {
    * the map between the tests' swings: the one whose NPC was found before, else the nearest; gives
    * its model's name, or null when none shows. */
   standBy(): string | null;
+  /** The things the 3D task arrow marks: the thing's name, whether the arrow shows (it and all
+   * above it active), and where the arrow floats. */
+  arrows(): { target: string; shown: boolean; x: number; y: number; z: number }[];
   /** Hides the lobby's preview stage and shows it again, for measuring what it costs. */
   hidePreview(): void;
   showPreview(): void;
@@ -278,6 +282,11 @@ export function installLevelProbe(): void {
           const p = copy.transform.position;
           return { model, npc: npc.owner?.name ?? '', x: p.x, z: p.z, shown: copy.active };
         }),
+    arrows: () =>
+      [...Task3DArrowView.map].map(([target, arrow]) => {
+        const p = arrow.transform.position;
+        return { target: target.name, shown: !arrow.destroyed && arrow.activeInHierarchy, x: p.x, y: p.y, z: p.z };
+      }),
     standBy: () => {
       const body = api.scene.player?.owner;
       if (!(body instanceof Sprite3D)) return null;
