@@ -123,6 +123,15 @@ const PICTURES: Record<string, () => Raster> = {
     return r;
   },
   [`${GAME}/hud_tip.png`]: () => panel(420, 64, '#c92a2a', 0.85),
+  // The badge before each name of the NPC list: a head and shoulders on a round plate.
+  [`${GAME}/hud_npc.png`]: () => {
+    const r = new Raster(64, 64);
+    r.circle(32, 32, 31, hex('#ffffff'), 0.9);
+    r.circle(32, 32, 27, hex('#495057'));
+    r.circle(32, 52, 18, hex('#ced4da'));
+    r.circle(32, 26, 11, hex('#ced4da'));
+    return r;
+  },
   // The speech bubble over an NPC's head.
   [`${GAME}/dengjd.png`]: () => panel(300, 55, '#212529', 0.9),
   [`${GAME}/hud_banner.png`]: () => panel(520, 110, '#1864ab', 0.85),
