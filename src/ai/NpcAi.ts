@@ -51,9 +51,7 @@ export class NpcAi extends NpcBrain {
   /** A line of a hidden NPC shows over its copy, where the player sees it. */
   override showqp(data: string): void {
     super.showqp(data);
-    const sprite = this.sprite;
-    const copy = this.script?.bianshenmodel;
-    const over = sprite?.active === false && copy instanceof Sprite3D && !copy.destroyed ? copy : sprite;
+    const over = this.script?.shownNode ?? this.sprite;
     const bubble = this.talk();
     if (over && bubble?.visible) bubble.follow(over, api.scene.camera ?? null, COPY_LIFT);
   }

@@ -87,12 +87,10 @@ export class Task3DArrowView {
   }
 }
 
-/** What shows of a marked thing: an NPC hiding as a copy of a prop, its own node hidden meanwhile,
- * shows as the copy, over which its arrow floats; anything else is itself. */
+/** What shows of a marked thing: an NPC as what the player sees of it (the copy it hides as),
+ * anything else as itself. */
 function standIn(target: Sprite3D): Sprite3D {
-  if (target.active) return target;
-  const copy = target.getComponent(NPCThing)?.bianshenmodel;
-  return copy instanceof Sprite3D && !copy.destroyed && copy.active ? copy : target;
+  return target.getComponent(NPCThing)?.shownNode ?? target;
 }
 
 onEngineReset(() => Task3DArrowView.reset());

@@ -65,6 +65,15 @@ export class NPCThing extends MoveThing implements CircleHidden {
     this.isHeroRideCar = false;
   }
 
+  /** What the player sees of the NPC: the copy of a prop it hides as while its own node is
+   * switched off, otherwise its own node; null once that node is gone. */
+  get shownNode(): Sprite3D | null {
+    const own = this.owner;
+    if (!(own instanceof Sprite3D) || own.destroyed) return null;
+    const copy = this.bianshenmodel;
+    return !own.active && copy instanceof Sprite3D && !copy.destroyed ? copy : own;
+  }
+
   /** The q_npc row; setting it hands the brain its step and the animation player its speed. */
   get tbthing(): NpcRow | null {
     return this._tbthing;
