@@ -169,10 +169,10 @@ const horns = (s: number, color: string): N[] => [
 ];
 
 const npcs: Record<string, Look> = {
-  // 小绿: a green walker with a leaf on the head.
-  '43812006': { body: '#2d6a4f', skin: '#f6d2a8', legs: '#1b4332', scale: 1, marks: [cone('leaf', 0.08, 0.25, [0, 1.35, 0], '#95d5b2')] },
-  // 小粉: pink with a bow.
-  '43812007': { body: '#ff70a6', skin: '#f6d2a8', legs: '#9d4edd', scale: 1, marks: [box('bow', [0.3, 0.1, 0.08], [0, 1.28, -0.05], '#ffd6ff')] },
+  // 小蓝: a blue walker with a leaf on the head.
+  '43812006': { body: '#1c7ed6', skin: '#f6d2a8', legs: '#1b3a6b', scale: 1, marks: [cone('leaf', 0.08, 0.25, [0, 1.35, 0], '#95d5b2')] },
+  // 小橙: orange with a bow.
+  '43812007': { body: '#f76707', skin: '#f6d2a8', legs: '#7f2704', scale: 1, marks: [box('bow', [0.3, 0.1, 0.08], [0, 1.28, -0.05], '#ffd8a8')] },
   // 小青: teal with a round hat.
   '43812008': { body: '#00a6a6', skin: '#f0c8a0', legs: '#005f73', scale: 0.95, marks: [ball('hat', 0.2, [0, 1.25, 0], '#94d2bd', { scale: [1.3, 0.5, 1.3] })] },
   // The junk yard's hiders. 小紫: violet with a pointed cap.

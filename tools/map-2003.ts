@@ -21,7 +21,7 @@ const palm = draft.kind('palm', 11210018, 11210018);
 const bin = draft.kind('bin', 10534008, 10534008);
 const umbrella = draft.kind('umbrella', 10533006, 10533006);
 const player = draft.player();
-const npcGreen = draft.kind('npcGreen', 11812001, 43812006);
+const npcBlue = draft.kind('npcBlue', 11812001, 43812006);
 const npcTeal = draft.kind('npcTeal', 11812003, 43812008);
 const guide = draft.kind('guide', 42812008, 43812008);
 const brute = draft.kind('brute', 10713001, 40813003);
@@ -70,7 +70,7 @@ const map = {
   thingDatas,
   npcs: [
     { res: player, tr: [30, 0, 12, 0, 0, 0], data: '0' },
-    { res: npcGreen, tr: [18, 0, 30, 0, 0, 0], data: '0', track: [[18, 0, 30], [18, 0, 44], [26, 0, 44], [26, 0, 30]] },
+    { res: npcBlue, tr: [18, 0, 30, 0, 0, 0], data: '0', track: [[18, 0, 30], [18, 0, 44], [26, 0, 44], [26, 0, 30]] },
     { res: npcTeal, tr: [44, 0, 40, 0, 180, 0], data: '0', track: [[44, 0, 40], [44, 0, 26], [50, 0, 26], [50, 0, 40]] },
     // The guide waits by the tour car, whose passenger seat she takes once she follows the player.
     { res: guide, tr: [10, 0, 10, 0, 180, 0], data: '0' },

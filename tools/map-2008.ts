@@ -17,8 +17,8 @@ const crate = draft.kind('crate', 11210201);
 const barrel = draft.kind('barrel', 11210202);
 const cone = draft.kind('cone', 11210203);
 const plant = draft.kind('plant', 11210204);
-const npcGreen = draft.kind('npcGreen', 11812001, 43812006);
-const npcPink = draft.kind('npcPink', 11812002, 43812007);
+const npcBlue = draft.kind('npcBlue', 11812001, 43812006);
+const npcOrange = draft.kind('npcOrange', 11812002, 43812007);
 const npcTeal = draft.kind('npcTeal', 11812003, 43812008);
 
 draft.put(start, at(4, 0, 40));
@@ -46,8 +46,8 @@ const map = {
   thingDatas: draft.thingDatas,
   npcs: [
     { res: player, tr: [22, 0, 6, 0, 0, 0], data: '0' },
-    { res: npcGreen, tr: [19, 0, 12, 0, 0, 0], data: '0' },
-    { res: npcPink, tr: [22, 0, 13, 0, 0, 0], data: '0' },
+    { res: npcBlue, tr: [19, 0, 12, 0, 0, 0], data: '0' },
+    { res: npcOrange, tr: [22, 0, 13, 0, 0, 0], data: '0' },
     { res: npcTeal, tr: [25, 0, 12, 0, 0, 0], data: '0' },
   ],
   things: draft.things,

@@ -246,8 +246,9 @@ const RESULT_IMAGES: Record<string, () => Raster> = {
   },
   'res/modules/game_end/xinjilu.png': () => {
     const r = new Raster(120, 60);
+    // A red ribbon badge; the panel writes 新纪录 over it.
     r.roundRect(0, 0, 120, 60, 14, hex('#ff6b6b'), hex('#c92a2a'));
-    r.ring(60, 30, 22, 4, white);
+    r.roundRect(6, 5, 108, 14, 7, white, white, 0.3);
     return r;
   },
 };

@@ -1,11 +1,13 @@
 import { writeFileSync } from 'node:fs';
 import { hex, Raster, writePng, type Rgb } from './png';
 
-/** Paints the parts of three bone animations and writes the animations: the capsule machine
+/** Paints the parts of seven bone animations and writes the animations: the capsule machine
  * (res/modules/shop/zhuanpan/ndj.sk, its pictures under res/icon/gacha/), the "发现新区域" flag and the win trophy
  * (res/modules/game_end/xinquyu.sk, sl.sk). Each part is a picture, so the machine reads as a
  * glass globe full of capsules on a red stand, the flag as a pennant on a pole and the trophy as
- * a gold cup. The same bytes on every run: `npx tsx tools/reward-animations.ts`. */
+ * a gold cup; and the message panels' animations under res/dbres/: the seeker's magnifying glass
+ * (抓到啦), a life ring with a heart (救援成功), a talisman (获得符咒) and a medal (挑战完成). The
+ * same bytes on every run: `npx tsx tools/reward-animations.ts`. */
 
 const shade = (c: Rgb, f: number): Rgb => [Math.round(c[0] * f), Math.round(c[1] * f), Math.round(c[2] * f)];
 
@@ -235,6 +237,218 @@ writeAnimation(
       tracks: {
         cup: [{ t: 0, scaleX: 0.2, scaleY: 0.2 }, { t: 400, scaleX: 1.15, scaleY: 1.15 }, { t: 800, scaleX: 1, scaleY: 1 }],
         star: [{ t: 0, alpha: 0, rotation: 0 }, { t: 800, alpha: 1, rotation: 180 }],
+      },
+    },
+  },
+);
+
+// ---- The message panels' animations (res/dbres/): 抓到啦, 救援成功, 获得符咒 and 挑战完成 ----
+
+/** A point at `deg` degrees clockwise from straight up, `rad` from (cx, cy). */
+const around = (cx: number, cy: number, deg: number, rad: number): [number, number] => [cx + Math.sin((deg * Math.PI) / 180) * rad, cy - Math.cos((deg * Math.PI) / 180) * rad];
+
+/** A sunburst of `rays` pointed rays behind a picture. */
+function burst(size: number, rays: number, colour: string): Raster {
+  const r = new Raster(size, size);
+  const c = size / 2;
+  const spread = 180 / rays / 2;
+  for (let i = 0; i < rays; i++) {
+    const deg = (i * 360) / rays;
+    r.triangle(c, c, ...around(c, c, deg - spread, c), ...around(c, c, deg + spread, c), hex(colour), 0.55);
+  }
+  r.circle(c, c, c * 0.45, hex(colour), 0.6);
+  return r;
+}
+
+/** A five-pointed star. */
+function star(size: number, fill: string, edge: string): Raster {
+  const r = new Raster(size, size);
+  const c = size / 2;
+  const points = (outer: number, inner: number, colour: string): void => {
+    for (let i = 0; i < 5; i++) r.triangle(...around(c, c, i * 72, outer), ...around(c, c, i * 72 - 36, inner), ...around(c, c, i * 72 + 36, inner), hex(colour));
+    r.circle(c, c, inner, hex(colour));
+  };
+  points(c, c * 0.45, edge);
+  points(c * 0.8, c * 0.36, fill);
+  return r;
+}
+
+/** The seeker's magnifying glass: a gold rim over a pale lens with a shine, and a wooden handle
+ * slanting down to the right. */
+function magnifier(): Raster {
+  const r = new Raster(150, 150);
+  for (let i = 0; i < 46; i++) r.circle(88 + i, 88 + i, 11, hex(i < 6 ? '#f08c00' : '#8d5524'));
+  for (let i = 8; i < 44; i += 6) r.circle(88 + i, 88 + i, 4, hex('#a0673a'), 0.6);
+  r.circle(62, 62, 56, hex('#f08c00'));
+  r.circle(62, 62, 48, hex('#ffd43b'));
+  r.circle(62, 62, 40, hex('#d0ebff'));
+  r.circle(62, 62, 40, hex('#74c0fc'), 0.35);
+  r.circle(48, 46, 12, hex('#ffffff'), 0.8);
+  r.circle(40, 64, 5, hex('#ffffff'), 0.6);
+  return r;
+}
+
+/** A red and white life ring with a rope round it. */
+function lifeRing(): Raster {
+  const r = new Raster(150, 150);
+  const c = 75;
+  r.ring(c, c, 70, 34, hex('#ffffff'));
+  for (let i = 0; i < 4; i++) {
+    const a = i * 90 + 45;
+    for (let d = -22; d <= 22; d += 2) {
+      const [x, y] = around(c, c, a + d, 53);
+      r.circle(x, y, 16, hex('#e03131'));
+    }
+  }
+  r.ring(c, c, 75, 5, hex('#c9a227'));
+  r.ring(c, c, 38, 3, hex('#adb5bd'));
+  r.circle(44, 34, 8, hex('#ffffff'), 0.7);
+  return r;
+}
+
+/** A heart. */
+function heart(size: number, colour: string): Raster {
+  const r = new Raster(size, size);
+  const q = size / 4;
+  r.circle(q + 1, q + 2, q, hex(colour));
+  r.circle(3 * q - 1, q + 2, q, hex(colour));
+  r.triangle(1, q + 6, size - 1, q + 6, size / 2, size - 2, hex(colour));
+  r.circle(q, q - 1, q / 3, hex('#ffffff'), 0.7);
+  return r;
+}
+
+/** A talisman: a strip of yellow paper with a red border and red brush marks down it. */
+function talisman(): Raster {
+  const r = new Raster(76, 150);
+  r.roundRect(0, 0, 76, 150, 4, hex('#ffe066'), hex('#fcc419'));
+  const red = hex('#c92a2a');
+  r.roundRect(5, 5, 66, 4, 2, red);
+  r.roundRect(5, 141, 66, 4, 2, red);
+  r.roundRect(5, 5, 4, 140, 2, red);
+  r.roundRect(67, 5, 4, 140, 2, red);
+  r.circle(38, 32, 14, red);
+  r.circle(38, 32, 9, hex('#ffe066'));
+  r.circle(38, 32, 4, red);
+  r.roundRect(20, 54, 36, 7, 3, red);
+  r.roundRect(34, 54, 8, 76, 4, red);
+  r.roundRect(18, 74, 40, 6, 3, red);
+  r.triangle(22, 96, 34, 90, 30, 112, red);
+  r.triangle(54, 96, 42, 90, 46, 112, red);
+  r.roundRect(20, 122, 36, 6, 3, red);
+  return r;
+}
+
+/** A round glow that fades out to its rim. */
+function glow(size: number, colour: string): Raster {
+  const r = new Raster(size, size);
+  for (let i = 10; i >= 1; i--) r.circle(size / 2, size / 2, (size / 2) * (i / 10), hex(colour), 0.09);
+  return r;
+}
+
+/** A gold medal on a red and blue ribbon. */
+function medal(): Raster {
+  const r = new Raster(120, 150);
+  r.triangle(26, 0, 54, 0, 70, 70, hex('#e03131'));
+  r.triangle(94, 0, 66, 0, 50, 70, hex('#1c7ed6'));
+  r.circle(60, 98, 50, hex('#e67700'));
+  r.circle(60, 98, 43, hex('#ffd43b'));
+  r.ring(60, 98, 36, 3, hex('#f08c00'));
+  for (let i = 0; i < 5; i++) r.triangle(...around(60, 98, i * 72, 26), ...around(60, 98, i * 72 - 36, 11), ...around(60, 98, i * 72 + 36, 11), hex('#f08c00'));
+  r.circle(60, 98, 11, hex('#f08c00'));
+  r.circle(44, 78, 8, hex('#ffffff'), 0.7);
+  return r;
+}
+
+/** A picture dropped in from small with an overshoot, over `ms`. */
+const popIn = (ms: number, from = 0.3): object[] => [
+  { t: 0, scaleX: from, scaleY: from, alpha: 0 },
+  { t: ms * 0.55, scaleX: 1.15, scaleY: 1.15, alpha: 1 },
+  { t: ms, scaleX: 1, scaleY: 1 },
+];
+
+const CAUGHT = 'res/dbres/zhaodao';
+writeAnimation(
+  `${CAUGHT}/zhaodao.sk`,
+  200,
+  200,
+  [
+    part('burst', `${CAUGHT}/zhaodao_burst.png`, burst(190, 12, '#ffd43b'), 100, 100),
+    part('glass', `${CAUGHT}/zhaodao_glass.png`, magnifier(), 100, 100),
+    part('star', `${CAUGHT}/zhaodao_star.png`, star(44, '#ffe066', '#f08c00'), 150, 42),
+  ],
+  {
+    play: {
+      duration: 1000,
+      tracks: {
+        burst: [{ t: 0, scaleX: 0, scaleY: 0, rotation: 0 }, { t: 500, scaleX: 1, scaleY: 1 }, { t: 1000, rotation: 30 }],
+        glass: [...popIn(600), { t: 800, rotation: -12 }, { t: 1000, rotation: 0 }],
+        star: [{ t: 0, alpha: 0, scaleX: 0, scaleY: 0 }, { t: 500, alpha: 0, scaleX: 0, scaleY: 0 }, { t: 800, alpha: 1, scaleX: 1.3, scaleY: 1.3, rotation: 72 }, { t: 1000, scaleX: 1, scaleY: 1 }],
+      },
+    },
+  },
+);
+
+const RESCUED = 'res/dbres/jiuyuan';
+writeAnimation(
+  `${RESCUED}/zhaodao.sk`,
+  200,
+  200,
+  [
+    part('burst', `${RESCUED}/jiuyuan_burst.png`, burst(190, 12, '#8ce99a'), 100, 100),
+    part('ring', `${RESCUED}/jiuyuan_ring.png`, lifeRing(), 100, 100),
+    part('heart', `${RESCUED}/jiuyuan_heart.png`, heart(56, '#f03e3e'), 100, 100),
+  ],
+  {
+    play: {
+      duration: 1000,
+      tracks: {
+        burst: [{ t: 0, scaleX: 0, scaleY: 0, rotation: 0 }, { t: 500, scaleX: 1, scaleY: 1 }, { t: 1000, rotation: 30 }],
+        ring: [{ t: 0, scaleX: 0.3, scaleY: 0.3, rotation: -180, alpha: 0 }, { t: 550, scaleX: 1.1, scaleY: 1.1, rotation: 0, alpha: 1 }, { t: 750, scaleX: 1, scaleY: 1 }],
+        heart: [{ t: 0, alpha: 0, scaleX: 0, scaleY: 0 }, { t: 550, alpha: 0, scaleX: 0, scaleY: 0 }, { t: 800, alpha: 1, scaleX: 1.3, scaleY: 1.3 }, { t: 1000, scaleX: 1, scaleY: 1 }],
+      },
+    },
+  },
+);
+
+const CHARM = 'res/dbres/fuzhou';
+writeAnimation(
+  `${CHARM}/huode.sk`,
+  200,
+  200,
+  [
+    part('glow', `${CHARM}/huode_glow.png`, glow(190, '#ffd43b'), 100, 100),
+    part('charm', `${CHARM}/huode_charm.png`, talisman(), 100, 100),
+    part('spark', `${CHARM}/huode_spark.png`, sparkle(), 146, 40),
+  ],
+  {
+    play: {
+      duration: 1000,
+      tracks: {
+        glow: [{ t: 0, scaleX: 0.2, scaleY: 0.2, alpha: 0 }, { t: 600, scaleX: 1.1, scaleY: 1.1, alpha: 1 }, { t: 1000, scaleX: 1, scaleY: 1 }],
+        // The paper turns to face the player as it rises.
+        charm: [{ t: 0, scaleX: 0, y: 130, alpha: 0 }, { t: 600, scaleX: 1.1, y: 96, alpha: 1 }, { t: 800, scaleX: 0.95 }, { t: 1000, scaleX: 1, y: 100 }],
+        spark: [{ t: 0, alpha: 0, rotation: 0 }, { t: 600, alpha: 0 }, { t: 1000, alpha: 1, rotation: 180 }],
+      },
+    },
+  },
+);
+
+const DONE = 'res/dbres/tiaozhanwancheng';
+writeAnimation(
+  `${DONE}/wancheng.sk`,
+  200,
+  200,
+  [
+    part('shine', `${DONE}/wancheng_shine.png`, burst(170, 10, '#ffe066'), 100, 112),
+    // The medal hangs from its ribbon's top and swings in from there.
+    { ...part('medal', `${DONE}/wancheng_medal.png`, medal(), 100, 112), pivotY: 0, y: 37 },
+  ],
+  {
+    play: {
+      duration: 1000,
+      tracks: {
+        shine: [{ t: 0, scaleX: 0, scaleY: 0, rotation: 0 }, { t: 600, scaleX: 1, scaleY: 1 }, { t: 1000, rotation: 36 }],
+        medal: [{ t: 0, rotation: -40, alpha: 0 }, { t: 400, rotation: 18, alpha: 1 }, { t: 700, rotation: -8 }, { t: 1000, rotation: 0 }],
       },
     },
   },
