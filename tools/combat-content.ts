@@ -7,7 +7,7 @@
  * `npx tsx tools/combat-content.ts`. */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { hex, Raster, writePng, type Rgb } from './png';
+import { hex, Raster, writePng } from './png';
 
 type V3 = [number, number, number];
 const KINEMATIC = { type: 'kinematic' };
@@ -132,17 +132,12 @@ function backdrop(tint: string): Raster {
   return r;
 }
 
-function line(r: Raster, ax: number, ay: number, bx: number, by: number, width: number, c: Rgb): void {
-  const steps = Math.max(1, Math.ceil(Math.hypot(bx - ax, by - ay) / (width / 4)));
-  for (let i = 0; i <= steps; i++) r.circle(ax + ((bx - ax) * i) / steps, ay + ((by - ay) * i) / steps, width / 2, c);
-}
-
 const glyphs: Record<string, [string, (r: Raster) => void]> = {
   // A sword.
   melee: ['#e63946', (r) => {
-    line(r, 30, 66, 64, 28, 9, hex('#e9ecef'));
-    line(r, 26, 56, 40, 70, 6, hex('#ffd60a'));
-    line(r, 24, 72, 30, 66, 7, hex('#6d4c41'));
+    r.stroke(30, 66, 64, 28, 9, hex('#e9ecef'));
+    r.stroke(26, 56, 40, 70, 6, hex('#ffd60a'));
+    r.stroke(24, 72, 30, 66, 7, hex('#6d4c41'));
   }],
   // A pistol.
   gun: ['#495057', (r) => {
@@ -152,7 +147,7 @@ const glyphs: Record<string, [string, (r: Raster) => void]> = {
   }],
   // A shovel.
   dig: ['#8d6e63', (r) => {
-    line(r, 34, 24, 52, 54, 6, hex('#6d4c41'));
+    r.stroke(34, 24, 52, 54, 6, hex('#6d4c41'));
     r.triangle(46, 52, 68, 58, 56, 78, hex('#ced4da'));
   }],
   // An arrow up.
@@ -163,8 +158,8 @@ const glyphs: Record<string, [string, (r: Raster) => void]> = {
   // Two chevrons.
   speed: ['#f77f00', (r) => {
     for (const x of [28, 50]) {
-      line(r, x, 30, x + 16, 48, 8, WHITE);
-      line(r, x + 16, 48, x, 66, 8, WHITE);
+      r.stroke(x, 30, x + 16, 48, 8, WHITE);
+      r.stroke(x + 16, 48, x, 66, 8, WHITE);
     }
   }],
   // A cloud.
@@ -200,7 +195,7 @@ const glyphs: Record<string, [string, (r: Raster) => void]> = {
   // A bomb.
   bomb: ['#6c757d', (r) => {
     r.circle(44, 56, 20, DARK);
-    line(r, 56, 38, 66, 26, 5, hex('#8d6e63'));
+    r.stroke(56, 38, 66, 26, 5, hex('#8d6e63'));
     r.circle(68, 24, 6, hex('#ffba08'));
   }],
   // A mask.
@@ -226,7 +221,7 @@ const glyphs: Record<string, [string, (r: Raster) => void]> = {
   }],
   // A grappling hook on its line.
   rope: ['#8d6e63', (r) => {
-    line(r, 26, 20, 50, 52, 4, WHITE);
+    r.stroke(26, 20, 50, 52, 4, WHITE);
     r.circle(56, 60, 14, WHITE);
     r.circle(56, 60, 8, hex('#8d6e63'));
     r.triangle(62, 40, 74, 52, 64, 54, WHITE);

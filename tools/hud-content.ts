@@ -93,6 +93,15 @@ const PICTURES: Record<string, () => Raster> = {
   [`${GAME}/hud_joy_knob.png`]: () => roundButton(96, '#e7f5ff', '#74c0fc', '#1864ab'),
   [`${GAME}/btn_anniudi1.png`]: () => roundButton(160, '#ffa94d', '#e8590c', '#7a2e00'),
   [`${GAME}/btn_anniudi2.png`]: () => roundButton(110, '#74c0fc', '#1971c2', '#0b3d6b'),
+  // The locked skill button's padlock: a grey shackle over a gold body with a keyhole.
+  [`${GAME}/img_dai.png`]: () => {
+    const r = new Raster(44, 41);
+    r.ring(22, 16, 12, 5, hex('#adb5bd'));
+    r.roundRect(6, 16, 32, 25, 6, hex('#ffd43b'), hex('#e67700'));
+    r.circle(22, 26, 4, hex('#5c2e00'));
+    r.roundRect(20, 27, 4, 8, 2, hex('#5c2e00'));
+    return r;
+  },
   [`${GAME}/img_jiasulengquebg.png`]: () => {
     const r = new Raster(160, 160);
     r.circle(80, 80, 78, hex('#000000'), 0.35);

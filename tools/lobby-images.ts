@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { framedPanel } from './frames';
-import { hex, Raster, writePng } from './png';
+import { hex, Raster, rim, writePng } from './png';
 
 /** Builds the lobby panel's images under res/modules/shop/: placeholders painted from shapes,
  * the same bytes on every run. */
@@ -230,3 +230,30 @@ const MAP_PICTURES: Record<number, () => Raster> = {
 for (const [name, paint] of Object.entries(IMAGES)) writePng(join(OUT, name), paint());
 // Outside the lobby's content pack: the map box fetches them when it first opens.
 for (const [mapId, paint] of Object.entries(MAP_PICTURES)) writePng(join('res/icon/map', `${mapId}.png`), paint());
+
+/** The sign-in's day marks: today's gold frame round its cell (drawn over the cell's card, so
+ * its middle lets the card show through), the claimed day's tick stamp and the claimed cell's
+ * shade. */
+const SIGN_IN_IMAGES: Record<string, () => Raster> = {
+  'res/modules/signIn/g.png': () => {
+    const r = rim(176, 156, 24, 8, hex('#ffe066'), 1, hex('#f08c00'));
+    // A faint gold wash over the card inside the frame.
+    r.roundRect(8, 8, 160, 140, 16, hex('#fff3bf'), hex('#fff3bf'), 0.18);
+    return r;
+  },
+  'res/modules/signIn/img_finish.png': () => {
+    const r = new Raster(93, 67);
+    r.circle(46.5, 33.5, 31, hex('#2b8a3e'));
+    r.circle(46.5, 33.5, 27, hex('#40c057'));
+    r.ring(46.5, 33.5, 24, 2, hex('#ffffff'), 0.6);
+    r.stroke(33, 34, 43, 44, 8, hex('#ffffff'));
+    r.stroke(43, 44, 61, 24, 8, hex('#ffffff'));
+    return r;
+  },
+  'res/common/img_bj2.png': () => {
+    const r = new Raster(96, 72);
+    r.roundRect(0, 0, 96, 72, 14, hex('#212529'));
+    return r;
+  },
+};
+for (const [path, paint] of Object.entries(SIGN_IN_IMAGES)) writePng(path, paint());

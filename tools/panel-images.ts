@@ -166,12 +166,16 @@ const BUFF_LOOKS: Record<number, (r: Raster) => void> = {
   80007: (r) => r.roundRect(18, 34, 60, 30, 15, hex('#ffe8cc'), hex('#ffc078')),
 };
 
+/** Buff items that are also offered as equipment show the same picture there. */
+const EQUIPPED_BUFFS = new Set([80006]);
+
 for (const [resId, look] of Object.entries(BUFF_LOOKS)) {
   const r = new Raster(96, 96);
   r.circle(48, 48, 46, hex('#fff9db'));
   r.ring(48, 48, 46, 4, hex('#f59f00'));
   look(r);
   writePng(`res/icon/skill/${resId}.png`, r);
+  if (EQUIPPED_BUFFS.has(Number(resId))) writePng(`res/icon/equip/${resId}.png`, r);
 }
 
 {
@@ -192,6 +196,16 @@ for (const { shopIcon } of shopRows) {
     copyFileSync(from, to);
     console.log(to);
   }
+}
+
+// The sign-in shows a day's reward by its shop picture: the last day's from the big folder, the
+// others' from the small one.
+const SIGN_IN_LAST_DAY = 7;
+const signInRows = JSON.parse(readFileSync('res/table/q_signIn.json', 'utf8')) as { day: number; icon: string }[];
+for (const { day, icon } of signInRows) {
+  const to = `res/icon/signIn/${day === SIGN_IN_LAST_DAY ? 'big' : 'small'}/${icon}.png`;
+  copyFileSync(`res/icon/equip/${icon}.png`, to);
+  console.log(to);
 }
 
 /** The money kinds' icons, by the q_money row's `moneyIcon`, for the cost tags. */

@@ -76,6 +76,12 @@ export class Raster {
     }
   }
 
+  /** A line `width` thick from (ax, ay) to (bx, by) with round ends, as a row of discs. */
+  stroke(ax: number, ay: number, bx: number, by: number, width: number, c: Rgb, a = 1): void {
+    const steps = Math.max(1, Math.ceil(Math.hypot(bx - ax, by - ay) / (width / 4)));
+    for (let i = 0; i <= steps; i++) this.circle(ax + ((bx - ax) * i) / steps, ay + ((by - ay) * i) / steps, width / 2, c, a);
+  }
+
   /** The smallest of a few encodings: a palette picture when it has at most 256 colours, after
    * rounding the channels to fewer levels where that brings it there (placeholder art shows no
    * difference at 5 bits a channel), else RGBA; each with the row filter that packs best. */
@@ -175,6 +181,26 @@ function paeth(a: number, b: number, c: number): number {
   const pb = Math.abs(p - b);
   const pc = Math.abs(p - c);
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** A rounded frame of `thick` pixels with a clear middle, shaded from `c` at its top to
+ * `bottom` at its foot. */
+export function rim(w: number, h: number, radius: number, thick: number, c: Rgb, a: number, bottom: Rgb = c): Raster {
+  const r = new Raster(w, h);
+  r.roundRect(0, 0, w, h, radius, c, bottom, a);
+  const inner = radius - thick;
+  for (let y = thick; y < h - thick; y++) {
+    for (let x = thick; x < w - thick; x++) {
+      const ix = x - thick;
+      const iy = y - thick;
+      const iw = w - 2 * thick;
+      const ih = h - 2 * thick;
+      const cx = Math.min(Math.max(ix, inner), iw - 1 - inner);
+      const cy = Math.min(Math.max(iy, inner), ih - 1 - inner);
+      if (Math.hypot(ix - cx, iy - cy) <= inner) r.data.fill(0, (y * w + x) * 4, (y * w + x) * 4 + 4);
+    }
+  }
+  return r;
 }
 
 export type Rgb = readonly [number, number, number];

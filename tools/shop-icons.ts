@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hex, Raster, writePng, type Rgb } from './png';
+import { hex, Raster, rim, writePng, type Rgb } from './png';
 import { ROLE_LOOKS, type RoleLook } from './role-looks';
 
 /** Builds the shop cell's images: an icon per q_shop row under res/icon/equip/ (its look tells
- * the item's kind: a face for roles, a blade for weapons, an animal for pets, a swoosh for
+ * the item's kind: a face for roles, a blade for weapons, the pet as its 3D body looks, a swoosh for
  * trails, the piece itself for the companion's gear), the six card colours and the cell's buttons, frames and marks under res/icon/shop/.
  * The same bytes on every run. Run with `npx tsx tools/shop-icons.ts`. */
 
@@ -19,11 +19,6 @@ const ICON = 128;
 const ROLE_TYPE = 3;
 
 /** A thick line of round dabs. */
-function stroke(r: Raster, ax: number, ay: number, bx: number, by: number, width: number, c: Rgb, a = 1): void {
-  const steps = Math.max(1, Math.ceil(Math.hypot(bx - ax, by - ay) / (width / 4)));
-  for (let i = 0; i <= steps; i++) r.circle(ax + ((bx - ax) * i) / steps, ay + ((by - ay) * i) / steps, width / 2, c, a);
-}
-
 /** A colour of the wheel: `i` picks one of `n` evenly spread hues at fixed strength. */
 function hue(i: number, n: number, light = 0.55): Rgb {
   const h = ((i % n) / n) * 6;
@@ -112,16 +107,16 @@ function star(r: Raster, cx: number, cy: number, ro: number, ri: number, c: Rgb)
 /** Weapons not drawn as blades, by their icon: the wrench and the wand, as their 3D pieces look. */
 const WEAPON_LOOKS: Record<string, (r: Raster) => void> = {
   '49810016': (r) => {
-    stroke(r, 34, 100, 78, 52, 12, hex('#8d99ae'));
-    stroke(r, 36, 98, 76, 54, 4, hex('#ffffff'), 0.4);
+    r.stroke(34, 100, 78, 52, 12, hex('#8d99ae'));
+    r.stroke(36, 98, 76, 54, 4, hex('#ffffff'), 0.4);
     r.circle(84, 44, 24, hex('#6c757d'));
     r.circle(80, 48, 12, hex('#868e96'));
     // The open jaw: a notch cut into the head, facing up and to the right.
-    stroke(r, 88, 40, 112, 16, 18, hex('#ced4da'));
+    r.stroke(88, 40, 112, 16, 18, hex('#ced4da'));
   },
   '49810028': (r) => {
-    stroke(r, 34, 102, 80, 48, 8, hex('#7f5539'));
-    stroke(r, 36, 100, 78, 50, 3, hex('#ffffff'), 0.35);
+    r.stroke(34, 102, 80, 48, 8, hex('#7f5539'));
+    r.stroke(36, 100, 78, 50, 3, hex('#ffffff'), 0.35);
     star(r, 86, 40, 26, 11, hex('#fcc419'));
     star(r, 86, 40, 17, 7, hex('#fff275'));
     r.circle(108, 22, 6, hex('#ff99c8'));
@@ -139,31 +134,143 @@ function weaponIcon(i: number, icon: string): Raster {
   const blade = hue(i, 6, 0.75);
   if (i === 0) {
     // The first weapon row is the pickaxe: a curved head across a long handle.
-    stroke(r, 40, 100, 86, 40, 10, hex('#8d5524'));
-    stroke(r, 58, 26, 84, 38, 12, hex('#868e96'));
-    stroke(r, 84, 38, 104, 62, 12, hex('#868e96'));
+    r.stroke(40, 100, 86, 40, 10, hex('#8d5524'));
+    r.stroke(58, 26, 84, 38, 12, hex('#868e96'));
+    r.stroke(84, 38, 104, 62, 12, hex('#868e96'));
     return r;
   }
-  stroke(r, 42, 88, 96, 30, 16, blade);
-  stroke(r, 48, 82, 94, 32, 5, hex('#ffffff'), 0.6);
+  r.stroke(42, 88, 96, 30, 16, blade);
+  r.stroke(48, 82, 94, 32, 5, hex('#ffffff'), 0.6);
   r.triangle(96, 22, 104, 24, 98, 36, blade);
-  stroke(r, 30, 74, 56, 100, 9, hex('#f08c00'));
-  stroke(r, 26, 104, 42, 88, 9, hex('#5c3d1e'));
+  r.stroke(30, 74, 56, 100, 9, hex('#f08c00'));
+  r.stroke(26, 104, 42, 88, 9, hex('#5c3d1e'));
   r.circle(24, 106, 6, hex('#f08c00'));
   return r;
 }
 
-function petIcon(i: number): Raster {
+/** A pair of eyes with a shine, `gap` either side of x 64. */
+function eyes(r: Raster, y: number, gap: number, size: number): void {
+  for (const x of [64 - gap, 64 + gap]) {
+    r.circle(x, y, size, hex('#1b1b1b'));
+    r.circle(x - size / 3, y - size / 3, size / 3, hex('#ffffff'));
+  }
+}
+
+/** The pets by their icon, facing out, as their 3D bodies look. */
+const PET_LOOKS: Record<string, (r: Raster) => void> = {
+  // 蝙蝠: a purple ball with spread wings and pointed ears.
+  '11812124': (r) => {
+    for (const side of [-1, 1]) {
+      r.triangle(64 + side * 20, 52, 64 + side * 50, 38, 64 + side * 44, 82, hex('#2e1a40'));
+      for (const k of [0, 1, 2]) r.circle(64 + side * (28 + k * 8), 82 - k * 4, 5, hex('#b2f2bb'));
+      r.triangle(64 + side * 6, 44, 64 + side * 24, 44, 64 + side * 18, 18, hex('#4a3060'));
+    }
+    r.circle(64, 64, 28, hex('#4a3060'));
+    r.circle(64, 72, 14, hex('#6b4a85'));
+    eyes(r, 58, 11, 5);
+    r.triangle(58, 80, 62, 80, 60, 87, hex('#ffffff'));
+    r.triangle(66, 80, 70, 80, 68, 87, hex('#ffffff'));
+  },
+  // 海豹: a grey seal lying with its head up, its flippers out and a black nose.
+  '11812125': (r) => {
+    r.roundRect(26, 74, 76, 30, 15, hex('#8d99ae'), hex('#6c7a91'));
+    r.triangle(26, 94, 16, 104, 32, 104, hex('#6c7a91'));
+    r.triangle(102, 94, 112, 104, 96, 104, hex('#6c7a91'));
+    r.circle(64, 56, 28, hex('#a3adbf'));
+    r.circle(64, 68, 12, hex('#c5ccd8'));
+    eyes(r, 52, 11, 5);
+    r.circle(64, 64, 5, hex('#2b2d42'));
+    for (const side of [-1, 1]) for (const dy of [-3, 3]) r.stroke(64 + side * 10, 68 + dy, 64 + side * 22, 66 + dy * 2, 2, hex('#5c677d'));
+  },
+  // 海狸: a brown beaver with big front teeth and a flat tail behind it.
+  '11812126': (r) => {
+    r.roundRect(72, 78, 40, 22, 10, hex('#5c3a1e'));
+    r.circle(64, 82, 28, hex('#8b5a2b'));
+    r.circle(64, 52, 24, hex('#9c6b3c'));
+    r.circle(44, 34, 7, hex('#7a4a22'));
+    r.circle(84, 34, 7, hex('#7a4a22'));
+    r.circle(64, 60, 11, hex('#c08b5c'));
+    eyes(r, 46, 10, 4.5);
+    r.circle(64, 56, 4, hex('#3b2412'));
+    r.roundRect(58, 64, 12, 10, 2, hex('#ffffff'));
+    r.stroke(64, 64, 64, 73, 1, hex('#adb5bd'));
+  },
+  // 企鹅: black with a white belly, an orange beak and feet.
+  '11812127': (r) => {
+    r.roundRect(40, 104, 18, 8, 4, hex('#f4a261'));
+    r.roundRect(70, 104, 18, 8, 4, hex('#f4a261'));
+    r.roundRect(38, 22, 52, 86, 26, hex('#1b1b1b'));
+    r.triangle(40, 56, 28, 84, 42, 82, hex('#1b1b1b'));
+    r.triangle(88, 56, 100, 84, 86, 82, hex('#1b1b1b'));
+    r.circle(64, 80, 19, hex('#fafafa'));
+    r.circle(64, 62, 15, hex('#fafafa'));
+    r.circle(55, 44, 7, hex('#fafafa'));
+    r.circle(73, 44, 7, hex('#fafafa'));
+    eyes(r, 44, 9, 3.5);
+    r.triangle(56, 54, 72, 54, 64, 64, hex('#f4a261'));
+  },
+  // 雪人王: a snowman in a gold crown.
+  '11812128': (r) => {
+    r.circle(64, 88, 28, hex('#ced4da'));
+    r.circle(64, 88, 26, hex('#f8f9fa'));
+    r.circle(64, 52, 22, hex('#ced4da'));
+    r.circle(64, 52, 20, hex('#f8f9fa'));
+    r.roundRect(46, 26, 36, 10, 2, hex('#ffd60a'), hex('#f59f00'));
+    for (const x of [48, 64, 80]) r.triangle(x - 7, 28, x + 7, 28, x, 12, hex('#ffd60a'));
+    r.circle(64, 30, 3, hex('#e03131'));
+    eyes(r, 50, 8, 3.5);
+    r.triangle(62, 56, 66, 56, 64, 62, hex('#f77f00'));
+    for (const y of [78, 90, 102]) r.circle(64, y, 3, hex('#495057'));
+  },
+  // 雪人: three snowballs, a carrot nose and a red scarf.
+  '11812129': (r) => {
+    r.circle(64, 90, 25, hex('#ced4da'));
+    r.circle(64, 90, 23, hex('#ffffff'));
+    r.circle(64, 56, 19, hex('#ced4da'));
+    r.circle(64, 56, 17, hex('#ffffff'));
+    r.circle(64, 28, 15, hex('#ced4da'));
+    r.circle(64, 28, 13, hex('#ffffff'));
+    r.roundRect(46, 39, 36, 8, 4, hex('#e63946'));
+    r.roundRect(72, 42, 8, 18, 4, hex('#e63946'));
+    eyes(r, 25, 5, 2.5);
+    r.triangle(63, 30, 65, 34, 82, 35, hex('#f77f00'));
+    for (const y of [56, 66]) r.circle(64, y, 2.5, hex('#495057'));
+  },
+  // 圣诞老人: red coat and hat with a white beard, pompom and a black belt.
+  '11812130': (r) => {
+    r.roundRect(40, 62, 48, 46, 20, hex('#d00000'), hex('#a4161a'));
+    r.roundRect(40, 82, 48, 8, 0, hex('#1b1b1b'));
+    r.roundRect(58, 81, 12, 10, 2, hex('#ffd60a'));
+    r.circle(64, 50, 17, hex('#f6d2a8'));
+    r.circle(64, 62, 15, hex('#ffffff'));
+    r.circle(54, 58, 8, hex('#ffffff'));
+    r.circle(74, 58, 8, hex('#ffffff'));
+    r.triangle(46, 40, 82, 40, 70, 10, hex('#d00000'));
+    r.roundRect(44, 36, 40, 8, 4, hex('#ffffff'));
+    r.circle(70, 12, 6, hex('#ffffff'));
+    eyes(r, 48, 6, 2.5);
+    r.circle(64, 54, 3, hex('#ff8787'));
+  },
+  // 小精灵: a little elf in green with a pointed hat and pointed ears.
+  '11812131': (r) => {
+    r.roundRect(46, 64, 36, 42, 16, hex('#2d6a4f'), hex('#1b4332'));
+    r.roundRect(46, 82, 36, 6, 0, hex('#95d5b2'));
+    r.triangle(48, 48, 34, 40, 48, 56, hex('#f6d2a8'));
+    r.triangle(80, 48, 94, 40, 80, 56, hex('#f6d2a8'));
+    r.circle(64, 50, 16, hex('#f6d2a8'));
+    r.triangle(46, 40, 82, 40, 58, 6, hex('#52b788'));
+    r.circle(58, 8, 4, hex('#ffd60a'));
+    eyes(r, 50, 6, 2.5);
+    r.circle(57, 56, 3, hex('#ffa8a8'), 0.8);
+    r.circle(71, 56, 3, hex('#ffa8a8'), 0.8);
+  },
+};
+
+function petIcon(_: number, icon: string): Raster {
+  const look = PET_LOOKS[icon];
+  if (!look) throw new Error(`no look drawn for the pet icon ${icon}`);
   const r = backdrop('#b2f2bb');
-  const fur = hue(i, 8, 0.65);
-  r.triangle(34, 30, 52, 44, 30, 58, shade(fur, 0.8));
-  r.triangle(94, 30, 76, 44, 98, 58, shade(fur, 0.8));
-  r.circle(64, 92, 26, shade(fur, 0.9));
-  r.circle(64, 60, 30, fur);
-  r.circle(64, 70, 13, hex('#ffffff'), 0.85);
-  r.circle(52, 56, 5, hex('#1b1b1b'));
-  r.circle(76, 56, 5, hex('#1b1b1b'));
-  r.circle(64, 66, 4, hex('#c92a2a'));
+  look(r);
   return r;
 }
 
@@ -195,13 +302,13 @@ function gearIcon(i: number): Raster {
   } else if (i === 2) {
     r.roundRect(36, 34, 56, 68, 16, hex('#f76707'), hex('#d9480f'));
     r.roundRect(46, 66, 36, 26, 8, hex('#ffa94d'));
-    stroke(r, 48, 36, 56, 22, 6, hex('#862e00'));
-    stroke(r, 80, 36, 72, 22, 6, hex('#862e00'));
+    r.stroke(48, 36, 56, 22, 6, hex('#862e00'));
+    r.stroke(80, 36, 72, 22, 6, hex('#862e00'));
   } else {
     r.triangle(64, 64, 18, 30, 24, 92, hex('#e7f5ff'));
     r.triangle(64, 64, 110, 30, 104, 92, hex('#e7f5ff'));
-    stroke(r, 30, 46, 58, 62, 4, hex('#74c0fc'));
-    stroke(r, 98, 46, 70, 62, 4, hex('#74c0fc'));
+    r.stroke(30, 46, 58, 62, 4, hex('#74c0fc'));
+    r.stroke(98, 46, 70, 62, 4, hex('#74c0fc'));
     r.circle(64, 64, 8, hex('#74c0fc'));
   }
   return r;
@@ -236,8 +343,8 @@ const UI: Record<string, () => Raster> = {
     const r = new Raster(64, 64);
     r.circle(32, 32, 30, hex('#e67700'));
     r.circle(32, 32, 25, hex('#ffd43b'));
-    stroke(r, 18, 33, 28, 43, 7, hex('#ffffff'));
-    stroke(r, 28, 43, 46, 21, 7, hex('#ffffff'));
+    r.stroke(18, 33, 28, 43, 7, hex('#ffffff'));
+    r.stroke(28, 43, 46, 21, 7, hex('#ffffff'));
     return r;
   },
   'img_iconbk.png': () => {
@@ -289,25 +396,6 @@ const UI: Record<string, () => Raster> = {
     return r;
   },
 };
-
-/** A rounded frame of `thick` pixels with a clear middle. */
-function rim(w: number, h: number, radius: number, thick: number, c: Rgb, a: number): Raster {
-  const r = new Raster(w, h);
-  r.roundRect(0, 0, w, h, radius, c, c, a);
-  const inner = radius - thick;
-  for (let y = thick; y < h - thick; y++) {
-    for (let x = thick; x < w - thick; x++) {
-      const ix = x - thick;
-      const iy = y - thick;
-      const iw = w - 2 * thick;
-      const ih = h - 2 * thick;
-      const cx = Math.min(Math.max(ix, inner), iw - 1 - inner);
-      const cy = Math.min(Math.max(iy, inner), ih - 1 - inner);
-      if (Math.hypot(ix - cx, iy - cy) <= inner) r.data.fill(0, (y * w + x) * 4, (y * w + x) * 4 + 4);
-    }
-  }
-  return r;
-}
 
 const rows = JSON.parse(readFileSync('res/table/q_shop.json', 'utf8')) as ShopRow[];
 const seen = new Map<number, number>();
