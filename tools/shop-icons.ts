@@ -4,8 +4,8 @@ import { hex, Raster, rim, writePng, type Rgb } from './png';
 import { ROLE_LOOKS, type RoleLook } from './role-looks';
 
 /** Builds the shop cell's images: an icon per q_shop row under res/icon/equip/ (its look tells
- * the item's kind: a face for roles, a blade for weapons, the pet as its 3D body looks, a swoosh for
- * trails, the piece itself for the companion's gear), the six card colours and the cell's buttons, frames and marks under res/icon/shop/.
+ * the item's kind: a face for roles, the weapon as its 3D piece looks, the pet as its 3D body looks, a swoosh in the
+ * trail's colour ending in its piece, the piece itself for the companion's gear), the six card colours and the cell's buttons, frames and marks under res/icon/shop/.
  * The same bytes on every run. Run with `npx tsx tools/shop-icons.ts`. */
 
 interface ShopRow {
@@ -19,15 +19,6 @@ const ICON = 128;
 const ROLE_TYPE = 3;
 
 /** A thick line of round dabs. */
-/** A colour of the wheel: `i` picks one of `n` evenly spread hues at fixed strength. */
-function hue(i: number, n: number, light = 0.55): Rgb {
-  const h = ((i % n) / n) * 6;
-  const x = 1 - Math.abs((h % 2) - 1);
-  const [r, g, b] = h < 1 ? [1, x, 0] : h < 2 ? [x, 1, 0] : h < 3 ? [0, 1, x] : h < 4 ? [0, x, 1] : h < 5 ? [x, 0, 1] : [1, 0, x];
-  const mix = (v: number): number => Math.round(255 * (light * v + (1 - light) * 0.35 + (light > 0.6 ? light - 0.6 : 0)));
-  return [mix(r), mix(g), mix(b)];
-}
-
 function shade(c: Rgb, f: number): Rgb {
   return [Math.round(c[0] * f), Math.round(c[1] * f), Math.round(c[2] * f)];
 }
@@ -104,8 +95,32 @@ function star(r: Raster, cx: number, cy: number, ro: number, ri: number, c: Rgb)
   }
 }
 
-/** Weapons not drawn as blades, by their icon: the wrench and the wand, as their 3D pieces look. */
+/** A sword from its hilt at the lower left to its tip at the upper right, its blade in bands of
+ * colour from the guard out, as the 3D blades are built. */
+function sword(r: Raster, bands: string[], guard: string, grip: string, width: number): void {
+  const [hx, hy, tx, ty] = [42, 88, 96, 30];
+  r.stroke(hx, hy, tx, ty, width + 4, hex('#343a40'), 0.7);
+  bands.forEach((colour, k) => {
+    const from = k / bands.length;
+    const to = (k + 1) / bands.length;
+    r.stroke(hx + (tx - hx) * from, hy + (ty - hy) * from, hx + (tx - hx) * to, hy + (ty - hy) * to, width, hex(colour));
+  });
+  r.stroke(hx + 6, hy - 6, tx - 2, ty + 2, width / 3, hex('#ffffff'), 0.5);
+  r.stroke(30, 74, 56, 100, 9, hex(guard));
+  r.stroke(26, 104, 42, 88, 9, hex(grip));
+  r.circle(24, 106, 6, hex(guard));
+}
+
+/** The weapons by their icon, as their 3D pieces look. */
 const WEAPON_LOOKS: Record<string, (r: Raster) => void> = {
+  // 镐头: a curved head across a long handle.
+  '49810029': (r) => {
+    r.stroke(40, 100, 86, 40, 10, hex('#8d5524'));
+    r.stroke(58, 26, 84, 38, 12, hex('#868e96'));
+    r.stroke(84, 38, 104, 62, 12, hex('#868e96'));
+  },
+  // 神圣彩虹剑: a rainbow blade on a gold guard.
+  '49810015': (r) => sword(r, ['#e63946', '#f77f00', '#ffd60a', '#2a9d8f', '#3a86ff', '#7b2cbf'], '#ffd60a', '#6d4c41', 14),
   '49810016': (r) => {
     r.stroke(34, 100, 78, 52, 12, hex('#8d99ae'));
     r.stroke(36, 98, 76, 54, 4, hex('#ffffff'), 0.4);
@@ -114,6 +129,13 @@ const WEAPON_LOOKS: Record<string, (r: Raster) => void> = {
     // The open jaw: a notch cut into the head, facing up and to the right.
     r.stroke(88, 40, 112, 16, 18, hex('#ced4da'));
   },
+  // 大师剑: a silver blade on a blue hilt with a cyan gem.
+  '49810017': (r) => {
+    sword(r, ['#adb5bd', '#dee2e6', '#f8f9fa'], '#457b9d', '#1d3557', 13);
+    r.circle(43, 87, 5, hex('#4cc9f0'));
+  },
+  // 屠龙剑: a broad blade glowing from dark red to orange.
+  '49810018': (r) => sword(r, ['#9d0208', '#d00000', '#dc2f02', '#e85d04'], '#9d0208', '#3d0c02', 20),
   '49810028': (r) => {
     r.stroke(34, 102, 80, 48, 8, hex('#7f5539'));
     r.stroke(36, 100, 78, 50, 3, hex('#ffffff'), 0.35);
@@ -124,27 +146,11 @@ const WEAPON_LOOKS: Record<string, (r: Raster) => void> = {
   },
 };
 
-function weaponIcon(i: number, icon: string): Raster {
-  const r = backdrop('#ced4da');
+function weaponIcon(_: number, icon: string): Raster {
   const look = WEAPON_LOOKS[icon];
-  if (look) {
-    look(r);
-    return r;
-  }
-  const blade = hue(i, 6, 0.75);
-  if (i === 0) {
-    // The first weapon row is the pickaxe: a curved head across a long handle.
-    r.stroke(40, 100, 86, 40, 10, hex('#8d5524'));
-    r.stroke(58, 26, 84, 38, 12, hex('#868e96'));
-    r.stroke(84, 38, 104, 62, 12, hex('#868e96'));
-    return r;
-  }
-  r.stroke(42, 88, 96, 30, 16, blade);
-  r.stroke(48, 82, 94, 32, 5, hex('#ffffff'), 0.6);
-  r.triangle(96, 22, 104, 24, 98, 36, blade);
-  r.stroke(30, 74, 56, 100, 9, hex('#f08c00'));
-  r.stroke(26, 104, 42, 88, 9, hex('#5c3d1e'));
-  r.circle(24, 106, 6, hex('#f08c00'));
+  if (!look) throw new Error(`no look drawn for the weapon icon ${icon}`);
+  const r = backdrop('#ced4da');
+  look(r);
   return r;
 }
 
@@ -274,17 +280,50 @@ function petIcon(_: number, icon: string): Raster {
   return r;
 }
 
-function trailIcon(i: number): Raster {
+/** The trails by their icon: the colour of their 3D sparks and the piece each is made of, drawn
+ * at the swoosh's head. */
+const TRAIL_LOOKS: Record<string, { colour: string; head: (r: Raster, x: number, y: number) => void }> = {
+  // 雪花拖尾: pale blue flakes.
+  '33010': {
+    colour: '#a5d8ff',
+    head: (r, x, y) => {
+      for (const deg of [0, 60, 120]) {
+        const dx = 14 * Math.sin((deg * Math.PI) / 180);
+        const dy = 14 * Math.cos((deg * Math.PI) / 180);
+        r.stroke(x - dx, y - dy, x + dx, y + dy, 4, hex('#4dabf7'));
+      }
+      r.circle(x, y, 4, hex('#a5d8ff'));
+    },
+  },
+  // 爱心拖尾: pink hearts.
+  '33011': {
+    colour: '#ff5d8f',
+    head: (r, x, y) => {
+      r.circle(x - 6, y - 4, 7, hex('#ff5d8f'));
+      r.circle(x + 6, y - 4, 7, hex('#ff5d8f'));
+      r.triangle(x - 13, y - 1, x + 13, y - 1, x, y + 14, hex('#ff5d8f'));
+      r.circle(x - 7, y - 6, 2.5, hex('#ffffff'), 0.8);
+    },
+  },
+  // 星星拖尾: gold stars.
+  '33012': { colour: '#ffd60a', head: (r, x, y) => star(r, x, y, 15, 6, hex('#ffd60a')) },
+  // 光圈拖尾: cyan rings.
+  '33013': { colour: '#4cc9f0', head: (r, x, y) => r.ring(x, y, 13, 4, hex('#4cc9f0')) },
+};
+
+function trailIcon(_: number, icon: string): Raster {
+  const look = TRAIL_LOOKS[icon];
+  if (!look) throw new Error(`no look drawn for the trail icon ${icon}`);
   const r = backdrop('#d0bfff');
-  const glow = hue(i * 2 + 1, 8, 0.75);
+  const glow = hex(look.colour);
   for (let k = 0; k < 14; k++) {
     const t = k / 13;
     const x = 24 + t * 80;
     const y = 96 - Math.sin(t * Math.PI * 0.9) * 56;
     r.circle(x, y, 3 + t * 9, glow, 0.35 + t * 0.65);
   }
-  r.circle(104, 48, 12, hex('#ffffff'));
-  r.circle(104, 48, 7, glow);
+  r.circle(104, 48, 16, hex('#ffffff'), 0.9);
+  look.head(r, 104, 48);
   return r;
 }
 
