@@ -26,6 +26,8 @@ const BAR = 'localImg/img_jiazaitiao.png';
 
 const node = (type: string, props: Props, child?: SceneNode[]): SceneNode => (child ? { type, props, child } : { type, props });
 const label = (props: Props): SceneNode => node('Label', { fontSize: 26, color: '#ffffff', stroke: 3, strokeColor: '#7a3b00', align: 'center', valign: 'middle', ...props });
+/** The game's name over the title picture, as the loading screen and the lobby show it. */
+const GAME_NAME = label({ text: 'Kelvane', left: 0, right: 0, top: 20, bottom: 20, fontSize: 64, bold: true, color: '#fff3bf', stroke: 5, strokeColor: '#8a1c1c' });
 const button = (v: string, text: string, props: Props): SceneNode =>
   node('Button', { var: v, skin: GO, stateNum: 1, label: text, labelSize: 28, labelBold: true, labelColors: '#ffffff,#ffffff,#ffffff', labelStroke: 3, labelStrokeColor: '#1b5e20', width: 240, height: 80, ...props });
 const closeButton = (boxWidth: number): SceneNode => node('Button', { var: 'btn_close', skin: CLOSE, stateNum: 1, x: boxWidth - 62, y: -2, width: 64, height: 64 });
@@ -140,7 +142,7 @@ const scenes: Record<string, object> = {
     loadList: ['localImg/bg.jpg', 'localImg/biaoti.png', GO],
     child: [
       node('Image', { name: 'img_bg', skin: 'localImg/bg.jpg', left: 0, right: 0, top: 0, bottom: 0 }),
-      node('Image', { name: 'img_title', skin: 'localImg/biaoti.png', centerX: 0, y: 60 }),
+      node('Image', { name: 'img_title', skin: 'localImg/biaoti.png', centerX: 0, y: 60 }, [GAME_NAME]),
       button('btn_start', '开始游戏', { centerX: 0, bottom: 60, width: 300, height: 90 }),
     ],
   },

@@ -132,6 +132,23 @@ const PICTURES: Record<string, () => Raster> = {
     return r;
   },
   [`${GAME}/hud_tip.png`]: () => panel(420, 64, '#c92a2a', 0.85),
+  // A skill slot with no skill in it: a dark hollow with a faint rim.
+  [`${GAME}/hud_slot.png`]: () => {
+    const r = new Raster(160, 160);
+    r.circle(80, 80, 74, hex('#000000'), 0.16);
+    r.ring(80, 80, 74, 3, hex('#ffffff'), 0.3);
+    return r;
+  },
+  // The player's badge beside the hit-point bar: a head and shoulders on the HUD's orange plate.
+  [`${GAME}/hud_role.png`]: () => {
+    const r = new Raster(64, 64);
+    r.circle(32, 32, 31, hex('#7a2e00'));
+    r.circle(32, 32, 28, hex('#ffa94d'));
+    r.circle(32, 56, 17, hex('#fff4e6'));
+    r.circle(32, 27, 11, hex('#fff4e6'));
+    r.ring(32, 32, 31, 3, hex('#7a2e00'));
+    return r;
+  },
   // The badge before each name of the NPC list: a head and shoulders on a round plate.
   [`${GAME}/hud_npc.png`]: () => {
     const r = new Raster(64, 64);
@@ -239,8 +256,9 @@ const hidden = { visible: false };
 const tip = (name: string, text: string, props: Props = {}, child: N[] = []): N =>
   img(name, `${GAME}/hud_tip.png`, { width: 420, height: 64, ...hidden, ...props }, [label('', text, { left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', fontSize: 26 }), ...child]);
 
+// An empty slot shows a dim socket, not a button: a skill installed there covers it with its own.
 const skillSlot = (i: number, x: number, y: number, big: boolean): N =>
-  box(`ui_skill${i}`, { x, y, width: big ? 160 : 110, height: big ? 160 : 110 }, [img('', `${GAME}/${big ? 'btn_anniudi1' : 'btn_anniudi2'}.png`, { left: 0, right: 0, top: 0, bottom: 0, alpha: 0.55, mouseEnabled: false })]);
+  box(`ui_skill${i}`, { x, y, width: big ? 160 : 110, height: big ? 160 : 110 }, [img('', `${GAME}/hud_slot.png`, { left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: false })]);
 
 const hud = {
   type: 'View',
@@ -296,7 +314,7 @@ const hud = {
     // The group of the role box: name, hit points.
     box('group_role', { x: 20, y: 14, width: 300, height: 70 }, [
       box('box_jingyan', { x: 0, y: 0, width: 300, height: 70 }, [
-        img('img_roleTou', `${GAME}/hud_btn_small.png`, { x: 0, y: 0, width: 64, height: 64 }),
+        img('img_roleTou', `${GAME}/hud_role.png`, { x: 0, y: 0, width: 64, height: 64 }),
         label('txt_name', '', { x: 74, y: 2, fontSize: 20 }),
         box('box_blood', { x: 74, y: 32, width: 204, height: 24 }, [
           img('', `${GAME}/hud_bar_bg.png`, { left: 0, right: 0, top: 0, bottom: 0 }),

@@ -1,12 +1,14 @@
 import { writeFileSync } from 'node:fs';
 import { hex, Raster, writePng, type Rgb } from './png';
+import { ROLE_LOOKS } from './role-looks';
 
-/** Paints the parts of seven bone animations and writes the animations: the capsule machine
+/** Paints the parts of eight bone animations and writes the animations: the capsule machine
  * (res/modules/shop/zhuanpan/ndj.sk, its pictures under res/icon/gacha/), the "发现新区域" flag and the win trophy
  * (res/modules/game_end/xinquyu.sk, sl.sk). Each part is a picture, so the machine reads as a
  * glass globe full of capsules on a red stand, the flag as a pennant on a pole and the trophy as
  * a gold cup; and the message panels' animations under res/dbres/: the seeker's magnifying glass
- * (抓到啦), a life ring with a heart (救援成功), a talisman (获得符咒) and a medal (挑战完成). The
+ * (抓到啦), a life ring with a heart (救援成功), a talisman (获得符咒) and a medal (挑战完成); and the
+ * death panel's crying figure (res/modules/game_end/sb.sk). The
  * same bytes on every run: `npx tsx tools/reward-animations.ts`. */
 
 const shade = (c: Rgb, f: number): Rgb => [Math.round(c[0] * f), Math.round(c[1] * f), Math.round(c[2] * f)];
@@ -449,6 +451,87 @@ writeAnimation(
       tracks: {
         shine: [{ t: 0, scaleX: 0, scaleY: 0, rotation: 0 }, { t: 600, scaleX: 1, scaleY: 1 }, { t: 1000, rotation: 36 }],
         medal: [{ t: 0, rotation: -40, alpha: 0 }, { t: 400, rotation: 18, alpha: 1 }, { t: 700, rotation: -8 }, { t: 1000, rotation: 0 }],
+      },
+    },
+  },
+);
+
+// ---- The death panel's figure (res/modules/game_end/sb.sk): the default role, crying under a rain cloud ----
+
+/** The lobby's first role, 小花生, whom every new player plays. */
+const ROOKIE = ROLE_LOOKS['43810007'];
+
+/** The figure's body: shirt, arms hanging, legs. */
+function sadBody(): Raster {
+  const r = new Raster(90, 96);
+  r.roundRect(24, 60, 16, 36, 7, hex(ROOKIE.legs));
+  r.roundRect(50, 60, 16, 36, 7, hex(ROOKIE.legs));
+  r.roundRect(12, 8, 66, 60, 22, hex(ROOKIE.body), shade(hex(ROOKIE.body), 0.8));
+  r.roundRect(2, 16, 16, 42, 8, hex(ROOKIE.body), shade(hex(ROOKIE.body), 0.8));
+  r.roundRect(72, 16, 16, 42, 8, hex(ROOKIE.body), shade(hex(ROOKIE.body), 0.8));
+  r.circle(10, 60, 7, hex(ROOKIE.skin));
+  r.circle(80, 60, 7, hex(ROOKIE.skin));
+  return r;
+}
+
+/** The figure's head: the cap with its brim, eyes shut tight, a wobbling frown. */
+function sadHead(): Raster {
+  const r = new Raster(100, 96);
+  r.circle(50, 54, 38, hex(ROOKIE.skin));
+  r.roundRect(14, 8, 72, 34, 17, hex(ROOKIE.gear), shade(hex(ROOKIE.gear), 0.85));
+  r.roundRect(4, 30, 92, 10, 5, hex(ROOKIE.trim));
+  r.circle(20, 44, 7, hex(ROOKIE.hair));
+  r.circle(80, 44, 7, hex(ROOKIE.hair));
+  const dark = hex('#343a40');
+  for (const x of [34, 66]) {
+    r.stroke(x - 9, 56, x, 52, 3.5, dark);
+    r.stroke(x, 52, x + 9, 56, 3.5, dark);
+  }
+  r.stroke(38, 78, 44, 74, 3.5, dark);
+  r.stroke(44, 74, 50, 76, 3.5, dark);
+  r.stroke(50, 76, 56, 74, 3.5, dark);
+  r.stroke(56, 74, 62, 78, 3.5, dark);
+  r.circle(26, 66, 6, hex('#ff8787'), 0.5);
+  r.circle(74, 66, 6, hex('#ff8787'), 0.5);
+  return r;
+}
+
+/** A grey rain cloud with drops falling from it. */
+function rainCloud(): Raster {
+  const r = new Raster(120, 76);
+  for (const [x, y, rad] of [[34, 36, 20], [60, 28, 24], [88, 36, 20], [60, 42, 20]] as const) r.circle(x, y, rad, hex('#868e96'));
+  for (const [x, y, rad] of [[32, 32, 14], [58, 24, 16], [86, 32, 13]] as const) r.circle(x, y, rad, hex('#adb5bd'), 0.6);
+  for (const [x, y] of [[36, 64], [60, 68], [84, 64]] as const) r.stroke(x, y - 6, x - 3, y + 4, 4, hex('#4dabf7'));
+  return r;
+}
+
+function tearDrop(): Raster {
+  const r = new Raster(14, 20);
+  r.triangle(7, 0, 1, 12, 13, 12, hex('#74c0fc'));
+  r.circle(7, 13, 6, hex('#74c0fc'));
+  r.circle(5, 12, 2, hex('#ffffff'), 0.8);
+  return r;
+}
+
+writeAnimation(
+  `${END}/sb.sk`,
+  200,
+  200,
+  [
+    part('cloud', `${END}/sb_cloud.png`, rainCloud(), 100, 38),
+    part('body', `${END}/sb_body.png`, sadBody(), 100, 150),
+    // The head nods about its chin.
+    { ...part('head', `${END}/sb_head.png`, sadHead(), 100, 88), pivotY: 92, y: 134 },
+    part('tear', `${END}/sb_tear.png`, tearDrop(), 80, 112),
+  ],
+  {
+    play: {
+      duration: 900,
+      tracks: {
+        cloud: [{ t: 0, y: -10, alpha: 0 }, { t: 450, y: 42, alpha: 1 }, { t: 650, y: 34 }, { t: 900, y: 38 }],
+        head: [{ t: 0, rotation: 0 }, { t: 450, rotation: -10 }, { t: 900, rotation: 6 }],
+        body: [{ t: 0, scaleY: 1 }, { t: 900, scaleY: 0.94 }],
+        tear: [{ t: 0, y: 112, alpha: 0 }, { t: 300, alpha: 1 }, { t: 900, y: 146, alpha: 0 }],
       },
     },
   },
