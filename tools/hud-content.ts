@@ -388,7 +388,7 @@ const hud = {
       node('Image', 'var_selMoTimeMask', { skin: `${GAME}/hud_bar.png`, x: 100, y: 12, width: 400, height: 26 }),
       label('lab_selMoTimeLab', '', { x: 100, y: 12, width: 400, align: 'center', fontSize: 18 }),
       ...[1, 2, 3].map((i) =>
-        button(`btn_selModel${i}`, '', { x: 40 + (i - 1) * 180, y: 60, width: 160, height: 150 }, [
+        button(`btn_selModel${i}`, '', { x: 20 + (i - 1) * 170, y: 60, width: 160, height: 150 }, [
           label(`lab_selModel${i}`, '', { x: 0, y: 120, width: 160, align: 'center', fontSize: 18 }),
           img(`icon_selModel${i}`, '', { x: 30, y: 10, width: 100, height: 100 }),
           ...(i > 1 ? [label('', '视频', { x: 110, y: 4, fontSize: 16, color: '#ff5d8f', bold: true })] : []),
@@ -396,7 +396,8 @@ const hud = {
           box('btnmask', { x: 23, y: 0, width: 1, height: 150 }, [img('', `${GAME}/hud_bar_bg.png`, { left: 0, right: 0, top: 0, bottom: 0 })]),
         ]),
       ),
-      button('btn_selMoChange', '换一批', { x: 520, y: 160, width: 70, height: 70, labelSize: 16 }),
+      // Beside the third choice, clear of it.
+      button('btn_selMoChange', '换一批', { x: 524, y: 100, width: 70, height: 70, labelSize: 16 }),
     ]),
     // Level buttons.
     button('btn_prase', '暂停', { x: 1250, y: 80, width: 70, height: 70, labelSize: 18 }),
