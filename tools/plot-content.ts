@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { hex, Raster, writePng, type Rgb } from './png';
+import { ROLE_LOOKS } from './role-looks';
 
 const PLOT = 'res/modules/plot';
 const HEAD = 'res/icon/head';
@@ -47,12 +48,18 @@ function plate(top: string, bottom: string, rim: string, w: number, h: number): 
   return r;
 }
 
+/** The locked answer's padlock. It sits over the gold button's end, so its body and shackle
+ * carry a dark rim to stand off the gold. */
 function lock(): Raster {
   const r = new Raster(40, 44);
-  r.ring(20, 16, 11, 5, hex('#5c2e00'));
-  r.roundRect(4, 18, 32, 24, 6, hex('#ffd43b'), hex('#f08c00'));
-  r.circle(20, 28, 4, hex('#5c2e00'));
-  r.roundRect(18, 29, 4, 8, 2, hex('#5c2e00'));
+  const edge = hex('#5c2e00');
+  r.ring(20, 15, 13, 9, edge);
+  r.ring(20, 15, 11, 5, hex('#dee2e6'));
+  r.roundRect(2, 17, 36, 27, 8, edge);
+  r.roundRect(5, 20, 30, 21, 6, hex('#ffe066'), hex('#f08c00'));
+  r.roundRect(9, 22, 22, 5, 2.5, hex('#ffffff'), hex('#ffffff'), 0.5);
+  r.circle(20, 30, 4, edge);
+  r.roundRect(18, 31, 4, 7, 2, edge);
   return r;
 }
 
@@ -70,8 +77,16 @@ function next(): Raster {
   return r;
 }
 
-/** A speaker's head: a round face with hair of the speaker's colour and a frame ring. */
-function head(hair: Rgb, skin: Rgb, back: Rgb, long: boolean): Raster {
+/** A peaked cap as a role card shows it: a crown of `gear` over the hair, its brim of `trim`
+ * reaching out to the right, both in the dark rim of the dialogue's orange plates. */
+interface Cap {
+  gear: Rgb;
+  trim: Rgb;
+}
+
+/** A speaker's head: a round face with hair of the speaker's colour, a cap when the speaker
+ * wears one, and a frame ring. */
+function head(hair: Rgb, skin: Rgb, back: Rgb, long: boolean, cap?: Cap): Raster {
   const r = new Raster(160, 160);
   r.circle(80, 80, 78, hex('#ffffff'));
   r.circle(80, 80, 72, back);
@@ -80,6 +95,16 @@ function head(hair: Rgb, skin: Rgb, back: Rgb, long: boolean): Raster {
   r.roundRect(34, 30, 92, 40, 20, hair);
   r.triangle(34, 50, 60, 50, 40, 76, hair);
   r.triangle(100, 50, 126, 50, 120, 76, hair);
+  if (cap) {
+    const edge = hex('#7a3b00');
+    r.roundRect(28, 18, 104, 44, 22, edge);
+    r.roundRect(31, 21, 98, 38, 19, cap.gear, cap.trim);
+    r.roundRect(44, 26, 50, 9, 4.5, hex('#ffffff'), hex('#ffffff'), 0.35);
+    r.circle(80, 20, 7, edge);
+    r.circle(80, 20, 4.5, cap.trim);
+    r.roundRect(66, 48, 82, 16, 8, edge);
+    r.roundRect(69, 51, 76, 10, 5, cap.trim, cap.gear);
+  }
   for (const x of [64, 96]) {
     r.circle(x, 90, 7, hex('#2b2b2b'));
     r.circle(x + 2, 88, 2, hex('#ffffff'));
@@ -90,10 +115,13 @@ function head(hair: Rgb, skin: Rgb, back: Rgb, long: boolean): Raster {
   return r;
 }
 
+/** The player's default role, whose look the player's head wears. */
+const ROOKIE = ROLE_LOOKS['43810007'];
+
 /** The speakers' heads by the plot table's `resId`. */
 const HEADS: Record<number, Raster> = {
-  // The player.
-  10110: head(hex('#e8590c'), hex('#ffd8a8'), hex('#ffe066'), false),
+  // The player, as 小花生: brown hair under an orange cap.
+  10110: head(hex(ROOKIE.hair), hex(ROOKIE.skin), hex('#ffe066'), false, { gear: hex(ROOKIE.gear), trim: hex(ROOKIE.trim) }),
   // 小蓝, 小橙 and 小青.
   10137: head(hex('#1c7ed6'), hex('#ffe3c4'), hex('#a5d8ff'), true),
   10138: head(hex('#f76707'), hex('#ffe3c4'), hex('#ffd8a8'), false),
@@ -129,13 +157,26 @@ function layout(v: string, extras: SceneNode[]): SceneNode {
   ]);
 }
 
+/** The answers stand in a column above the box's right half: left of the HUD's skill buttons,
+ * under its top bar and above the player, who stands in the middle of the view. */
+const ANSWER_X = 368;
+const ANSWER_TOP = -282;
+const ANSWER_W = 340;
+const ANSWER_H = 64;
+const ANSWER_STEP = ANSWER_H + 8;
+
 /** An answer button: its caption is its first child. */
-function answer(v: string, skin: string, caption: string, y: number, extras: SceneNode[] = []): SceneNode {
-  return node('Button', { var: v, skin, stateNum: 1, sizeGrid: '0,32,0,32', x: BOX_W - 360, y, width: 340, height: 64 }, [
+function answer(v: string, skin: string, caption: string, row: number, extras: SceneNode[] = []): SceneNode {
+  return node('Button', { var: v, skin, stateNum: 1, sizeGrid: '0,32,0,32', x: ANSWER_X, y: ANSWER_TOP + row * ANSWER_STEP, width: ANSWER_W, height: ANSWER_H }, [
     label({ name: 'txt_caption', text: caption, left: 16, right: 16, top: 0, bottom: 0, fontSize: 28, bold: true, stroke: 3, strokeColor: '#1b1b1b', mouseEnabled: false }),
     ...extras,
   ]);
 }
+
+/** The charm the locked answer asks for, in a line under its button. The name and the number
+ * meet a little right of the middle, so that the two read as one centred line. */
+const CHARM_SPLIT = 192;
+const charmLine = { y: ANSWER_H + 2, height: 26, fontSize: 20, bold: true, color: '#ffe066', stroke: 4, strokeColor: '#5c2e00', mouseEnabled: false };
 
 const scene = {
   type: 'View',
@@ -145,12 +186,13 @@ const scene = {
     node('Image', { name: 'img_shade', skin: IMAGES.shade, left: 0, right: 0, top: 0, bottom: 0, alpha: 0.3, mouseEnabled: false }),
     node('Box', { var: 'group_bottom', left: 0, right: 0, bottom: 0, height: 300 }, [
       layout('box_1', [
-        answer('btn_action', IMAGES.blue, '答应', -236),
-        answer('btn_fuse', IMAGES.red, '拒绝', -164),
-        answer('btn_tiaojian', IMAGES.gold, '尝试谈判', -92, [
-          node('Image', { var: 'img_lock', skin: IMAGES.lock, x: 14, y: 10, width: 40, height: 44, mouseEnabled: false }),
-          label({ var: 'lab_charm', text: '魅力值:', x: 216, y: 40, width: 84, height: 22, fontSize: 18, color: '#fff3bf', align: 'right', mouseEnabled: false }),
-          label({ var: 'lab_requestCharm', text: '0', x: 300, y: 40, width: 36, height: 22, fontSize: 18, color: '#fff3bf', align: 'left', mouseEnabled: false }),
+        answer('btn_action', IMAGES.blue, '答应', 0),
+        answer('btn_fuse', IMAGES.red, '拒绝', 1),
+        answer('btn_tiaojian', IMAGES.gold, '尝试谈判', 2, [
+          // Over the button's left end, clear of the centred caption.
+          node('Image', { var: 'img_lock', skin: IMAGES.lock, x: -18, y: 10, width: 40, height: 44, mouseEnabled: false }),
+          label({ var: 'lab_charm', text: '魅力值:', x: 0, width: CHARM_SPLIT, align: 'right', ...charmLine }),
+          label({ var: 'lab_requestCharm', text: '0', x: CHARM_SPLIT, width: ANSWER_W - CHARM_SPLIT, align: 'left', ...charmLine }),
         ]),
       ]),
       layout('box_2', [
