@@ -24,6 +24,8 @@ function videoIcon(r: Raster, cx: number, cy: number, size: number): void {
 
 const IMAGES: Record<string, () => Raster> = {
   'panel_tab.png': () => button(300, 128, '#74c0fc', '#1c7ed6', '#0b4f8a'),
+  // The chosen tab's outline, the tab's own pill shape.
+  'panel_tab_select.png': () => rim(220, 70, 35, 4, hex('#ffffff'), 0.9),
   'panel_go.png': () => button(260, 84, '#8ce99a', '#2f9e44', '#1b5e20'),
   'panel_back.png': () => button(180, 64, '#ffd43b', '#f08c00', '#8a4b00'),
   'panel_add.png': () => {
