@@ -69,7 +69,7 @@ export class TimeAction extends BaseScript implements LevelClock {
     if ((BIG_CLOCK.has(time) || dts.game.MaoMaoGameType === HIDE) && hud) {
       hud.img_timebg.addChild(this.font);
       this.font.centerX = 0;
-      this.font.centerY = -16;
+      this.font.centerY = 0;
     }
     if (time !== 2) this.labelDue = true;
     if (hud) this.placeLabel(hud);
