@@ -1,9 +1,11 @@
 /** Writes Vorrask's start scene, panel files, 3D scene and prefabs, resource maps and sounds under
- * res/vorrask/, built from primitives with the node names the title looks for. Deterministic.
+ * res/vorrask/, built from primitives with the node names the title looks for, and the spawn
+ * picker's unit cards, painted from the same prefabs. Deterministic.
  * Run with `npx tsx tools/vorrask-content.ts` (or `npm run content:vorrask`). */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { AllyData, EnemyData, TrapData } from '../src/second_title/GameTables';
+import { hex, Raster, writePng, type Rgb } from './png';
 
 const ROOT = 'res/vorrask/';
 const G = 'res/vorrask/res/UI/game/';
@@ -1009,13 +1011,119 @@ interface UnitSpec {
   height: number;
   radius: number;
   className: string;
+  icon: string;
+}
+
+const CARD = 128;
+/** How far a part's depth leans its far side up and to the right on a card, so that boxes show
+ * their top and side. */
+const LEAN = 0.3;
+
+const shadeOf = (c: Rgb, k: number): Rgb => [c[0] * k, c[1] * k, c[2] * k];
+const tint = (c: Rgb, k: number): Rgb => [c[0] + (255 - c[0]) * k, c[1] + (255 - c[1]) * k, c[2] + (255 - c[2]) * k];
+
+/** The spawn picker's card of a unit: its prefab's body seen from the front and a little above,
+ * each part a flat bright shape with a shine and a dark rim, on a warm card for an enemy and a
+ * cool one for an ally, so that the card shows what it spawns. */
+function unitCard(root: N, ally: boolean): Raster {
+  const body = root.children?.find((c) => c.name === 'anim')?.children?.find((c) => c.name === 'body');
+  const parts = body?.children ?? [];
+  const r = new Raster(CARD, CARD);
+  const [top, foot, edge] = ally ? ['#d4f1ff', '#6cb8ec', '#1d4f86'] : ['#fff1c9', '#ffb36b', '#8a3a12'];
+  r.roundRect(0, 0, CARD, CARD, 22, hex(edge));
+  r.roundRect(4, 4, CARD - 8, CARD - 8, 18, hex(top), hex(foot));
+  r.roundRect(12, 8, CARD - 24, 18, 9, [255, 255, 255], [255, 255, 255], 0.35);
+
+  // The figure's extent in model units, with the lean of its deepest parts.
+  const extent = (p: N): [number, number, number, number] => {
+    const [x, y, z] = p.position ?? [0, 0, 0];
+    const m = p.mesh as { type: string; size?: number[]; radius?: number; height?: number };
+    const [sx, sy, sz] = m.type === 'box' ? (m.size as V3) : m.type === 'sphere' ? [2 * m.radius!, 2 * m.radius!, 2 * m.radius!] : [2 * m.radius!, m.height!, 2 * m.radius!];
+    const near = (z - sz / 2) * LEAN;
+    const far = (z + sz / 2) * LEAN;
+    return [x - sx / 2 + near, y - sy / 2 + near, x + sx / 2 + far, y + sy / 2 + far];
+  };
+  const boxes = parts.map(extent);
+  const minX = Math.min(...boxes.map((b) => b[0]));
+  const minY = Math.min(...boxes.map((b) => b[1]));
+  const maxX = Math.max(...boxes.map((b) => b[2]));
+  const maxY = Math.max(...boxes.map((b) => b[3]));
+  const s = Math.min((CARD - 30) / (maxX - minX), (CARD - 30) / (maxY - minY));
+  const feetY = CARD - 14;
+  const midX = CARD / 2 - ((minX + maxX) / 2) * s;
+  const at = (x: number, y: number, z: number): [number, number] => [midX + (x + z * LEAN) * s, feetY - (y + z * LEAN - minY) * s];
+
+  const shadowW = (maxX - minX) * s * 0.9;
+  r.roundRect(Math.round(CARD / 2 - shadowW / 2), feetY - 5, Math.round(shadowW), 10, 5, [40, 20, 10], [40, 20, 10], 0.28);
+
+  // Back to front as the camera sees them: ears and arms behind the torso, the head over the
+  // torso's top, the face over the head, the mech's guns pointing out in front.
+  const order = ['earL', 'earR', 'armL', 'armR', 'torso', 'belly', 'head', 'eyeL', 'eyeR', 'pupilL', 'pupilR', 'beak', 'gunL', 'gunR'];
+  const sorted = [...parts].sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
+  for (const p of sorted) {
+    const [x, y, z] = p.position ?? [0, 0, 0];
+    const m = p.mesh as { type: string; size?: number[]; radius?: number; height?: number };
+    const c = hex((p.material as { color: string }).color);
+    const dark = shadeOf(c, 0.38);
+    if (m.type === 'sphere') {
+      const [px, py] = at(x, y, z);
+      const rad = m.radius! * s;
+      const rim = Math.min(2.5, rad * 0.3);
+      if (rad > 3) r.circle(px, py, rad + rim, dark);
+      r.circle(px, py, rad, shadeOf(c, 0.82));
+      r.circle(px - rad * 0.12, py - rad * 0.12, rad * 0.82, c);
+      if (rad > 4) r.circle(px - rad * 0.4, py - rad * 0.4, rad * 0.24, [255, 255, 255], 0.6);
+    } else if (m.type === 'capsule') {
+      const rad = m.radius! * s;
+      const h = m.height! * s;
+      const [px, py] = at(x, y, z);
+      r.roundRect(Math.round(px - rad - 2.5), Math.round(py - h / 2 - 2.5), Math.round(2 * rad + 5), Math.round(h + 5), rad + 2.5, dark);
+      r.roundRect(Math.round(px - rad), Math.round(py - h / 2), Math.round(2 * rad), Math.round(h), rad, tint(c, 0.18), shadeOf(c, 0.78));
+      r.roundRect(Math.round(px - rad * 0.65), Math.round(py - h / 2 + rad * 0.35), Math.max(2, Math.round(rad * 0.35)), Math.round(h * 0.45), rad * 0.2, [255, 255, 255], [255, 255, 255], 0.35);
+    } else if (m.type === 'cone') {
+      const rad = m.radius! * s;
+      const h = m.height! * s;
+      const [px, py] = at(x, y, z);
+      const tip: [number, number] = [px, py - h / 2];
+      const left: [number, number] = [px - rad, py + h / 2];
+      const right: [number, number] = [px + rad, py + h / 2];
+      for (const [a, b] of [[tip, left], [left, right], [right, tip]]) r.stroke(a[0], a[1], b[0], b[1], 5, dark);
+      r.triangle(...tip, ...left, ...right, c);
+      r.triangle(px, py - h * 0.15, px - rad * 0.45, py + h * 0.35, px + rad * 0.45, py + h * 0.35, tint(c, 0.45));
+    } else {
+      const [sx, sy, sz] = m.size as V3;
+      const [fl, ft] = at(x - sx / 2, y + sy / 2, z - sz / 2);
+      const [fr, fb] = at(x + sx / 2, y - sy / 2, z - sz / 2);
+      const o = sz * s * LEAN;
+      const rim = sx * s < 6 || sy * s < 6 ? 1.5 : 2.5;
+      const outline: [number, number][] = [[fl, ft], [fl + o, ft - o], [fr + o, ft - o], [fr + o, fb - o], [fr, fb], [fl, fb]];
+      outline.forEach((a, i) => {
+        const b = outline[(i + 1) % outline.length];
+        r.stroke(a[0], a[1], b[0], b[1], rim * 2, dark);
+      });
+      r.triangle(fl, ft, fl + o, ft - o, fr + o, ft - o, tint(c, 0.3));
+      r.triangle(fl, ft, fr + o, ft - o, fr, ft, tint(c, 0.3));
+      r.triangle(fr, ft, fr + o, ft - o, fr + o, fb - o, shadeOf(c, 0.7));
+      r.triangle(fr, ft, fr + o, fb - o, fr, fb, shadeOf(c, 0.7));
+      r.roundRect(Math.round(fl), Math.round(ft), Math.max(1, Math.round(fr - fl)), Math.max(1, Math.round(fb - ft)), 0, tint(c, 0.12), shadeOf(c, 0.85));
+      if (fr - fl > 10 && fb - ft > 10) r.roundRect(Math.round(fl + 3), Math.round(ft + 3), Math.round((fr - fl) * 0.5), 4, 2, [255, 255, 255], [255, 255, 255], 0.4);
+    }
+  }
+  return r;
 }
 
 function units(enemies: UnitSpec[], allies: UnitSpec[]): void {
+  const carded = new Set<string>();
   const one = (u: UnitSpec, ally: boolean, i: number) => {
     const bear = u.className === 'Bear_Ctrl';
     const extra = u.className === 'EnemyCat_Ctrl' ? ['atk01'] : u.className === 'Enemy_DoubleWeapon_Ctrl' ? ['atk_2'] : [];
-    write(`res3D/units/${u.name}.lh`, { version: 1, root: unitPrefab(u.name, u.height, u.radius, lookOf(u.name, ally, i), bear, extra, u.className === 'Enemy_DoubleWeapon_Ctrl') });
+    const root = unitPrefab(u.name, u.height, u.radius, lookOf(u.name, ally, i), bear, extra, u.className === 'Enemy_DoubleWeapon_Ctrl');
+    write(`res3D/units/${u.name}.lh`, { version: 1, root });
+    // Two units sharing a card show the first's look.
+    if (!carded.has(u.icon)) {
+      carded.add(u.icon);
+      writePng(`${ROOT}res/UI/icon/${u.icon}`, unitCard(root, ally));
+    }
   };
   enemies.forEach((u, i) => one(u, false, i));
   allies.forEach((u, i) => one(u, true, i));
@@ -1279,8 +1387,8 @@ projectilePrefabs();
 effectPrefabs();
 placementPreviews();
 units(
-  EnemyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className })),
-  AllyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className })),
+  EnemyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className, icon: r.icon })),
+  AllyData.map((r) => ({ name: r.name, height: r.height, radius: r.radius, className: r.className, icon: r.icon })),
 );
 traps(TrapData.map((r) => [r.name, [...r.size] as V3]));
 looseThings();

@@ -1,7 +1,7 @@
 /** Paints Vorrask's interface pictures and weapon icons under res/vorrask/res/UI/. Deterministic.
  * Run with `npx tsx tools/vorrask-images.ts` (or `npm run content:vorrask`). */
 import { hex, Raster, writePng, type Rgb } from './png';
-import { AllyData, EnemyData, TrapData } from '../src/second_title/GameTables';
+import { TrapData } from '../src/second_title/GameTables';
 
 const UI = 'res/vorrask/res/UI/';
 
@@ -30,20 +30,132 @@ function withGlyph(r: Raster, draw: (r: Raster, c: number) => void): Raster {
 
 const white: Rgb = [255, 255, 255];
 
-function images(): void {
-  // The loading screen's background: a dusky sandbox horizon.
-  const bg = new Raster(960, 540);
-  bg.roundRect(0, 0, 960, 540, 0, hex('#1d2b53'), hex('#ff9f55'));
-  bg.roundRect(0, 380, 960, 160, 0, hex('#4b7f3a'), hex('#2c4f22'));
-  for (let i = 0; i < 9; i++) bg.roundRect(60 + i * 100, 300 - (i % 3) * 40, 70, 80 + (i % 3) * 40, 6, hex('#c98a3c'), hex('#8a5a22'));
-  writePng(UI + 'Load/bg.jpg', bg);
+const shadeOf = (c: Rgb, k: number): Rgb => [c[0] * k, c[1] * k, c[2] * k];
 
-  const start = new Raster(960, 540);
-  start.roundRect(0, 0, 960, 540, 0, hex('#2a6fdb'), hex('#8fd3ff'));
-  start.roundRect(0, 400, 960, 140, 0, hex('#6abf4b'), hex('#3d7f2a'));
-  for (let i = 0; i < 6; i++) start.roundRect(90 + i * 140, 330 - (i % 2) * 50, 90, 80 + (i % 2) * 50, 8, hex('#e2b04a'), hex('#a8741d'));
-  start.circle(820, 90, 50, hex('#fff2a8'));
-  writePng(UI + 'game/start_bg.png', start);
+interface Sky {
+  sky: [string, string];
+  sun: string;
+  glow: string;
+  /** The sun's centre and radius. */
+  sunAt: [number, number, number];
+  cloud: string;
+  /** The far skyline, paled into the haze. */
+  haze: string;
+  windows: string;
+  grass: [string, string];
+  dirt: [string, string];
+}
+
+const DAY: Sky = { sky: ['#2f7fe6', '#a9e1ff'], sun: '#ffe45c', glow: '#fff6b0', sunAt: [1130, 112, 54], cloud: '#ffffff', haze: '#9fcdf0', windows: '#d8f4ff', grass: ['#7ed957', '#4aa637'], dirt: ['#b07a3e', '#6e4620'] };
+// The loading screen's: the same town at sundown, its windows lit.
+const DUSK: Sky = { sky: ['#1d2b53', '#ff9f55'], sun: '#ffc65c', glow: '#ffa94d', sunAt: [640, 250, 72], cloud: '#ffb7a0', haze: '#8a5a7a', windows: '#ffe58a', grass: ['#4b8a3a', '#2c5a22'], dirt: ['#7a5030', '#3e2814'] };
+
+const BACK_W = 1320;
+const BACK_H = 600;
+const HORIZON = 430;
+
+/** A bright block with a dark rim, a gradient face and a shine along its top. */
+function slab(r: Raster, x: number, y: number, w: number, h: number, top: Rgb, bottom: Rgb, rim: Rgb): void {
+  r.roundRect(x - 3, y - 3, w + 6, h + 6, 7, rim);
+  r.roundRect(x, y, w, h, 4, top, bottom);
+  r.roundRect(x + 5, y + 4, w - 10, Math.min(8, Math.round(h / 4)), 4, white, white, 0.35);
+}
+
+/** A wooden crate like the breakable ones in play: planks, a dark band round it and across. */
+function crate(r: Raster, x: number, y: number, size: number, body: string, band: string): void {
+  const dark = hex('#3b230c');
+  slab(r, x, y, size, size, hex(body), hex(band), dark);
+  const b = Math.round(size * 0.18);
+  const mid = Math.round((size - b) / 2);
+  r.roundRect(x, y + mid, size, b, 2, hex(band));
+  r.roundRect(x + mid, y, b, size, 2, hex(band));
+  r.roundRect(x + 5, y + 4, size - 10, 6, 3, white, white, 0.3);
+}
+
+/** The title's backdrop: a blocky sandbox town under a round glowing sun, crates stacked on the
+ * grass in front. The middle is kept low so the buttons stand on open sky. */
+function backdrop(p: Sky): Raster {
+  const r = new Raster(BACK_W, BACK_H);
+  r.roundRect(0, 0, BACK_W, HORIZON + 20, 0, hex(p.sky[0]), hex(p.sky[1]));
+  const [sx, sy, sr] = p.sunAt;
+  for (let i = 8; i >= 1; i--) r.circle(sx, sy, sr + i * 14, hex(p.glow), 0.07);
+  r.circle(sx, sy, sr + 4, hex(p.glow), 0.8);
+  r.circle(sx, sy, sr, hex(p.sun));
+  r.circle(sx - sr * 0.3, sy - sr * 0.3, sr * 0.28, white, 0.45);
+  for (const [cx, cy, k] of [
+    [180, 96, 1],
+    [560, 60, 0.8],
+    [820, 150, 0.65],
+  ] as const) {
+    const c = hex(p.cloud);
+    r.circle(cx, cy, 34 * k, c, 0.9);
+    r.circle(cx + 42 * k, cy - 14 * k, 44 * k, c, 0.9);
+    r.circle(cx + 92 * k, cy, 32 * k, c, 0.9);
+    r.roundRect(Math.round(cx - 20 * k), Math.round(cy), Math.round(150 * k), Math.round(32 * k), 14, c, c, 0.9);
+  }
+  // The far skyline: flat towers in the haze.
+  let seed = 7;
+  const next = (): number => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  for (let x = -20; x < BACK_W; ) {
+    const w = 60 + Math.round(next() * 70);
+    const h = 90 + Math.round(next() * 120);
+    r.roundRect(x, HORIZON - h, w, h + 20, 3, hex(p.haze), hex(p.haze), 0.75);
+    if (next() > 0.5) r.roundRect(x + Math.round(w / 4), HORIZON - h - 22, Math.round(w / 2), 24, 2, hex(p.haze), hex(p.haze), 0.75);
+    x += w + 6;
+  }
+  // The near town: tall blocks at the sides, low ones in the middle.
+  const towers: [number, number, number, string, string][] = [
+    [30, 150, 250, '#ff8a65', '#d84315'],
+    [200, 110, 180, '#4fc3f7', '#0277bd'],
+    [330, 130, 120, '#ffd54f', '#f9a825'],
+    [480, 120, 80, '#81c784', '#2e7d32'],
+    [730, 110, 90, '#ba68c8', '#6a1b9a'],
+    [860, 140, 130, '#4db6ac', '#00695c'],
+    [1020, 120, 200, '#ffb74d', '#e65100'],
+    [1160, 150, 160, '#7986cb', '#283593'],
+  ];
+  for (const [x, w, h, top, bottom] of towers) {
+    const y = HORIZON - h;
+    slab(r, x, y, w, h + 10, hex(top), hex(bottom), shadeOf(hex(bottom), 0.45));
+    r.roundRect(x - 6, y - 10, w + 12, 14, 4, shadeOf(hex(bottom), 0.45));
+    r.roundRect(x - 3, y - 7, w + 6, 8, 3, hex(top));
+    for (let wy = y + 24; wy < HORIZON - 30; wy += 40)
+      for (let wx = x + 16; wx + 22 <= x + w - 12; wx += 36) {
+        r.roundRect(wx - 2, wy - 2, 26, 26, 4, shadeOf(hex(bottom), 0.45));
+        r.roundRect(wx, wy, 22, 22, 3, hex(p.windows), shadeOf(hex(p.windows), 0.8));
+        r.roundRect(wx + 3, wy + 3, 7, 7, 2, white, white, 0.6);
+      }
+  }
+  // Ground: a row of grass blocks over dirt blocks.
+  const cell = 60;
+  for (let x = 0; x < BACK_W; x += cell) {
+    const lift = (x / cell) % 3 === 1 ? 8 : 0;
+    r.roundRect(x, HORIZON - lift, cell, 30 + lift, 4, hex(p.grass[0]), hex(p.grass[1]));
+    r.roundRect(x + 6, HORIZON - lift + 4, cell - 12, 6, 3, white, white, 0.3);
+    for (let y = HORIZON + 30; y < BACK_H; y += cell) {
+      r.roundRect(x, y, cell, cell, 0, hex(p.dirt[0]), hex(p.dirt[1]));
+      r.roundRect(x, y, cell, 3, 0, shadeOf(hex(p.dirt[1]), 0.7));
+      r.roundRect(x, y, 3, cell, 0, shadeOf(hex(p.dirt[1]), 0.7));
+      if ((x / cell + (y - HORIZON) / cell) % 4 === 1) r.roundRect(x + 14, y + 16, 12, 10, 3, shadeOf(hex(p.dirt[1]), 0.8));
+    }
+    r.roundRect(x, HORIZON + 26, cell, 6, 0, shadeOf(hex(p.grass[1]), 0.55));
+  }
+  // Crates and a TNT block on the grass at either side.
+  for (const [x, y, size] of [
+    [90, HORIZON - 86, 80],
+    [176, HORIZON - 66, 60],
+    [118, HORIZON - 150, 60],
+    [1110, HORIZON - 80, 74],
+  ] as const)
+    crate(r, x, y, size, '#d99a4c', '#8a5a22');
+  slab(r, 1192, HORIZON - 60, 56, 56, hex('#f0524f'), hex('#b71c1c'), hex('#4a0b0b'));
+  r.roundRect(1192, HORIZON - 40, 56, 16, 0, hex('#fff3e0'));
+  return r;
+}
+
+function images(): void {
+  writePng(UI + 'Load/bg.jpg', backdrop(DUSK));
+  writePng(UI + 'game/start_bg.png', backdrop(DAY));
 
   writePng(UI + 'game/btn_green.png', button(320, 110, '#6be36b', '#2e9e3a', '#1b5e20'));
   writePng(UI + 'game/btn_blue.png', button(320, 110, '#6ec6ff', '#2979d9', '#123f7a'));
@@ -339,27 +451,9 @@ function nameColour(name: string, shift: number): string {
   return `#${c(0)}${c(8)}${c(4)}`;
 }
 
-/** The spawn picker's icons: a face per unit (enemies with red brows, allies with a green
- * badge), a spiked block per trap, and the video mark. */
+/** The spawn picker's trap icons (its unit cards are painted with the unit prefabs), the
+ * backdrop's shade and the video mark. */
 function pickerIcons(): void {
-  const face = (file: string, name: string, ally: boolean): void => {
-    const r = new Raster(96, 96);
-    r.roundRect(4, 4, 88, 88, 18, hex(nameColour(name, 7)), hex(nameColour(name, 3)));
-    r.circle(32, 40, 10, hex('#ffffff'));
-    r.circle(64, 40, 10, hex('#ffffff'));
-    r.circle(34, 42, 5, hex('#111111'));
-    r.circle(62, 42, 5, hex('#111111'));
-    r.roundRect(30, 64, 36, 8, 4, hex('#3a1a10'));
-    if (ally) r.circle(80, 16, 12, hex('#4caf50'));
-    else {
-      r.roundRect(20, 22, 24, 6, 3, hex('#c62828'));
-      r.roundRect(52, 22, 24, 6, 3, hex('#c62828'));
-    }
-    writePng(UI + 'icon/' + file, r);
-  };
-  const seen = new Set<string>();
-  for (const row of EnemyData) if (!seen.has(row.icon)) (seen.add(row.icon), face(row.icon, row.name, false));
-  for (const row of AllyData) if (!seen.has(row.icon)) (seen.add(row.icon), face(row.icon, row.name, true));
   for (const row of TrapData) {
     const r = new Raster(96, 96);
     r.roundRect(12, 40, 72, 44, 6, hex(nameColour(row.name, 11)), hex('#37474f'));
