@@ -153,8 +153,22 @@ function backdrop(p: Sky): Raster {
   return r;
 }
 
+/** The picture at half its width and height, each pixel the mean of the four it covers. */
+function halved(src: Raster): Raster {
+  const r = new Raster(src.width >> 1, src.height >> 1);
+  for (let y = 0; y < r.height; y++)
+    for (let x = 0; x < r.width; x++)
+      for (let c = 0; c < 4; c++) {
+        const at = (dx: number, dy: number): number => src.data[((2 * y + dy) * src.width + 2 * x + dx) * 4 + c];
+        r.data[(y * r.width + x) * 4 + c] = Math.round((at(0, 0) + at(1, 0) + at(0, 1) + at(1, 1)) / 4);
+      }
+  return r;
+}
+
 function images(): void {
-  writePng(UI + 'Load/bg.jpg', backdrop(DUSK));
+  // The loading screen shows for moments before the start screen and both come before it: its
+  // backdrop goes at half the pixels, stretched over the screen, to keep that first download small.
+  writePng(UI + 'Load/bg.jpg', halved(backdrop(DUSK)));
   writePng(UI + 'game/start_bg.png', backdrop(DAY));
 
   writePng(UI + 'game/btn_green.png', button(320, 110, '#6be36b', '#2e9e3a', '#1b5e20'));
