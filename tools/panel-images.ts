@@ -3,6 +3,8 @@ import { framedPanel } from './frames';
 import { hex, Raster, writePng, type Rgb } from './png';
 import { staminaBolt } from './stamina-bolt';
 
+const white = hex('#ffffff');
+
 /** Paints the images of the in-level pop-ups (end, drop, pause panels): placeholders made of
  * shapes, the same bytes on every run (`npx tsx tools/panel-images.ts`). */
 
@@ -41,17 +43,85 @@ function key(): Raster {
   return r;
 }
 
+/** A stroke along the circle round (cx, cy) from angle `from` to `to` (radians, clockwise on
+ * screen), with round ends. */
+function arc(r: Raster, cx: number, cy: number, radius: number, width: number, from: number, to: number, c: Rgb, a = 1): void {
+  const steps = Math.max(2, Math.ceil((Math.abs(to - from) * radius) / (width / 4)));
+  for (let i = 0; i <= steps; i++) {
+    const t = from + ((to - from) * i) / steps;
+    r.circle(cx + Math.cos(t) * radius, cy + Math.sin(t) * radius, width / 2, c, a);
+  }
+}
+
+/** The five points of a star round (cx, cy), outer radius `ro`, inner `ri`, first point up. */
+function star(r: Raster, cx: number, cy: number, ro: number, ri: number, c: Rgb): void {
+  const at = (k: number, rad: number): [number, number] => [cx + rad * Math.sin((k * Math.PI) / 5), cy - rad * Math.cos((k * Math.PI) / 5)];
+  for (let k = 0; k < 10; k += 2) {
+    r.triangle(...at(k, ro), ...at(k - 1, ri), ...at(k + 1, ri), c);
+    r.triangle(cx, cy, ...at(k - 1, ri), ...at(k + 1, ri), c);
+  }
+}
+
+/** A four-pointed twinkle. */
+function sparkle(r: Raster, cx: number, cy: number, size: number, a: number): void {
+  const w = size / 5;
+  r.triangle(cx, cy - size, cx + w, cy, cx - w, cy, white, a);
+  r.triangle(cx, cy + size, cx + w, cy, cx - w, cy, white, a);
+  r.triangle(cx - size, cy, cx, cy - w, cx, cy + w, white, a);
+  r.triangle(cx + size, cy, cx, cy - w, cx, cy + w, white, a);
+  r.circle(cx, cy, w, hex('#fff9db'), a);
+}
+
+/** A soft round glow, strongest in the middle and gone at its rim. */
+function glow(r: Raster, cx: number, cy: number, radius: number, c: Rgb, a: number): void {
+  for (let py = Math.floor(cy - radius); py <= Math.ceil(cy + radius); py++) {
+    for (let px = Math.floor(cx - radius); px <= Math.ceil(cx + radius); px++) {
+      const t = Math.hypot(px + 0.5 - cx, py + 0.5 - cy) / radius;
+      if (t < 1) r.blend(px, py, c, a * (1 - t) ** 1.5);
+    }
+  }
+}
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+}
+
+/** The lower half of the disc round (c, c), for the shade of a round button's face. */
+function lowerHalfDisc(r: Raster, c: number, radius: number, colour: Rgb, a: number): void {
+  for (let py = Math.floor(c); py <= Math.ceil(c + radius); py++) {
+    for (let px = Math.floor(c - radius - 1); px <= Math.ceil(c + radius + 1); px++) {
+      const d = Math.hypot(px + 0.5 - c, py + 0.5 - c);
+      r.blend(px, py, colour, a * Math.max(0, Math.min(1, radius - d + 0.5)));
+    }
+  }
+}
+
+/** A round pause-panel button: a dark rim, a face shaded darker below its middle with a shine
+ * at the top left, and its glyph over a soft drop shadow in the shade's colour. */
 function roundButton(size: number, top: string, bottom: string, paint: (r: Raster, c: number) => void): Raster {
   const r = new Raster(size, size);
   const c = size / 2;
   r.circle(c, c, c - 1, hex('#0b4f8a'));
   r.circle(c, c, c - 5, hex(top));
-  r.roundRect(5, c, size - 10, c - 5, c - 5, hex(bottom), hex(bottom), 0.5);
+  lowerHalfDisc(r, c, c - 5, hex(bottom), 0.5);
+  r.circle(c - 14, c - 18, 13, white, 0.3);
+  r.circle(c - 24, c - 4, 5, white, 0.25);
+  const under = new Raster(size, size);
+  paint(under, c);
+  for (let i = 0; i < under.data.length; i += 4) {
+    const y = Math.floor(i / 4 / size) + 3;
+    if (under.data[i + 3] > 0 && y < size) r.blend((i / 4) % size, y, hex(bottom), (under.data[i + 3] / 255) * 0.6);
+  }
   paint(r, c);
   return r;
 }
 
-const white = hex('#ffffff');
+/** A speaker: its box and its flaring cone, facing right. */
+function speaker(r: Raster, c: number): void {
+  r.roundRect(c - 28, c - 9, 14, 18, 3, white);
+  r.triangle(c - 16, c - 9, c - 2, c - 22, c - 2, c + 22, white);
+  r.triangle(c - 16, c - 9, c - 16, c + 9, c - 2, c + 22, white);
+}
 
 const IMAGES: Record<string, () => Raster> = {
   'res/common/luxiang2.png': () => videoIcon(44, 34),
@@ -76,13 +146,28 @@ const IMAGES: Record<string, () => Raster> = {
     return r;
   },
   'res/modules/drop/key.png': key,
+  // Golden rays, long and short by turns, fading out from a bright middle.
   'res/modules/drop/light.png': () => {
-    const r = new Raster(300, 300);
-    for (let k = 0; k < 12; k++) {
-      const a = (k * Math.PI) / 6;
-      const b = a + Math.PI / 14;
-      r.triangle(150, 150, 150 + Math.cos(a) * 150, 150 + Math.sin(a) * 150, 150 + Math.cos(b) * 150, 150 + Math.sin(b) * 150, hex('#fff3bf'), 0.5);
+    const size = 300;
+    const r = new Raster(size, size);
+    const c = size / 2;
+    const rays = 16;
+    for (let py = 0; py < size; py++) {
+      for (let px = 0; px < size; px++) {
+        const dx = px + 0.5 - c;
+        const dy = py + 0.5 - c;
+        const d = Math.hypot(dx, dy);
+        const turn = (Math.atan2(dy, dx) / (2 * Math.PI)) * rays;
+        const k = Math.round(turn);
+        const reach = (k % 2 === 0 ? 1 : 0.72) * c;
+        if (d >= reach) continue;
+        const across = Math.abs(turn - k) * ((2 * Math.PI) / rays) * d;
+        const cover = Math.max(0, Math.min(1, d * 0.2 - across + 0.5));
+        const t = d / reach;
+        r.blend(px, py, mix(hex('#fff3bf'), hex('#fab005'), Math.sqrt(t)), cover * 0.9 * (1 - t * t));
+      }
     }
+    glow(r, c, c, 80, hex('#fff9db'), 0.9);
     return r;
   },
   'res/modules/drop/wreath.png': () => {
@@ -92,9 +177,45 @@ const IMAGES: Record<string, () => Raster> = {
     r.circle(100, 100, 74, hex('#fff9db'));
     return r;
   },
+  // One half of the curtain the lottery opens with, drawn for the top: the bottom half is the
+  // same picture turned upside down, so the two meet along the warm line of light between them.
   'res/modules/drop/half.png': () => {
-    const r = new Raster(16, 16);
-    r.roundRect(0, 0, 16, 16, 0, hex('#1c3f75'), hex('#0b1e3d'));
+    const w = 668;
+    const h = 135;
+    const r = new Raster(w, h);
+    r.roundRect(0, 0, w, h, 0, hex('#1e0b3d'), hex('#5a2d91'));
+    for (let y = 0; y < h; y++) r.roundRect(0, y, w, 1, 0, hex('#ffc078'), hex('#ffc078'), 0.6 * (y / (h - 1)) ** 6);
+    for (let x = 20; x < w; x += 44) r.circle(x, 12, 4, hex('#f59f00'), 0.8);
+    r.roundRect(0, 22, w, 3, 0, hex('#f59f00'), hex('#f59f00'), 0.5);
+    for (const [x, y, size] of [[60, 60, 7], [170, 96, 5], [290, 48, 6], [420, 88, 5], [540, 56, 7], [630, 100, 5]]) sparkle(r, x, y, size, 0.7);
+    return r;
+  },
+  // The treasure room the lottery stands in: a purple vault lit gold behind the big prize and
+  // warm behind the chests, with heaps of coins on its floor. Painted at half the screen's size.
+  'res/modules/drop/vault.png': () => {
+    const w = 668;
+    const h = 270;
+    const floor = 222;
+    const r = new Raster(w, h);
+    r.roundRect(0, 0, w, floor, 0, hex('#3b1a66'), hex('#24104a'));
+    for (let y = 8, row = 0; y < floor - 10; y += 26, row++) {
+      for (let x = row % 2 === 0 ? -20 : 4; x < w; x += 48) r.roundRect(x, y, 44, 22, 5, hex('#7048e8'), hex('#5f3dc4'), 0.12);
+    }
+    glow(r, 487, 125, 250, hex('#ff922b'), 0.55);
+    glow(r, 125, 105, 210, hex('#ffd43b'), 0.95);
+    r.roundRect(0, floor, w, h - floor, 0, hex('#8a4b00'), hex('#4a2310'));
+    r.roundRect(0, floor, w, 4, 0, hex('#ffd43b'), hex('#ffd43b'), 0.6);
+    for (let x = 0; x < w; x += 56) r.roundRect(x, floor + 4, 2, h - floor, 0, hex('#3d1f0a'), hex('#3d1f0a'), 0.5);
+    const heap = (cx: number, base: number, wide: number): void => {
+      for (let row = 0; row < 3; row++) {
+        const span = wide - row * 20;
+        for (let x = -span; x <= span; x += 16) coin(r, cx + x + (row % 2) * 8, base - row * 11, 10);
+      }
+    };
+    heap(40, h - 12, 48);
+    heap(300, h - 14, 48);
+    heap(384, h - 10, 32);
+    for (const [x, y, size] of [[30, 40, 8], [250, 30, 6], [322, 90, 9], [345, 190, 6], [600, 20, 7], [640, 170, 8], [30, 180, 6]]) sparkle(r, x, y, size, 0.75);
     return r;
   },
   'res/modules/drop/banner.png': () => {
@@ -107,27 +228,34 @@ const IMAGES: Record<string, () => Raster> = {
   'res/modules/end/win_bg.png': () => framedPanel(600, 420, ['#ffe8a3', '#f59f00'], ['#fff9db', '#ffec99'], ['#ffa94d', '#f76707'], 74),
   'res/modules/pause/btn_home.png': () =>
     roundButton(96, '#74c0fc', '#1c7ed6', (r, c) => {
-      r.triangle(c - 26, c, c + 26, c, c, c - 24, white);
-      r.roundRect(c - 18, c, 36, 24, 3, white);
-      r.roundRect(c - 6, c + 8, 12, 16, 2, hex('#1c7ed6'));
+      r.roundRect(c + 8, c - 22, 8, 16, 2, white);
+      r.triangle(c - 28, c + 2, c + 28, c + 2, c, c - 26, white);
+      r.roundRect(c - 19, c, 38, 24, 3, white);
+      r.roundRect(c - 6, c + 8, 12, 16, 3, hex('#1c7ed6'));
     }),
+  // A clockwise arrow round the face, its head at the top pointing on.
   'res/modules/pause/btn_ref.png': () =>
     roundButton(96, '#8ce99a', '#2f9e44', (r, c) => {
-      r.ring(c, c, 26, 8, white);
-      r.roundRect(c - 4, c - 32, 20, 14, 3, hex('#8ce99a'));
-      r.triangle(c + 2, c - 38, c + 2, c - 14, c + 18, c - 26, white);
+      const radius = 22;
+      const end = (250 * Math.PI) / 180;
+      arc(r, c, c + 2, radius, 9, -Math.PI / 4, end, white);
+      const [ex, ey] = [c + Math.cos(end) * radius, c + 2 + Math.sin(end) * radius];
+      const [tx, ty] = [-Math.sin(end), Math.cos(end)];
+      const [nx, ny] = [Math.cos(end), Math.sin(end)];
+      r.triangle(ex + tx * 14, ey + ty * 14, ex + nx * 12, ey + ny * 12, ex - nx * 12, ey - ny * 12, white);
     }),
   'res/modules/pause/sound_on.png': () =>
     roundButton(96, '#ffd43b', '#f08c00', (r, c) => {
-      r.roundRect(c - 26, c - 10, 16, 20, 3, white);
-      r.triangle(c - 14, c, c + 6, c - 24, c + 6, c + 24, white);
-      r.ring(c + 6, c, 22, 5, white);
+      speaker(r, c);
+      const spread = (50 * Math.PI) / 180;
+      arc(r, c - 4, c, 14, 6, -spread, spread, white);
+      arc(r, c - 4, c, 26, 6, -spread, spread, white);
     }),
   'res/modules/pause/sound_off.png': () =>
     roundButton(96, '#adb5bd', '#495057', (r, c) => {
-      r.roundRect(c - 26, c - 10, 16, 20, 3, white);
-      r.triangle(c - 14, c, c + 6, c - 24, c + 6, c + 24, white);
-      r.roundRect(c + 10, c - 4, 24, 8, 3, hex('#e03131'));
+      speaker(r, c);
+      r.stroke(c + 6, c - 11, c + 26, c + 11, 7, hex('#e03131'));
+      r.stroke(c + 6, c + 11, c + 26, c - 11, 7, hex('#e03131'));
     }),
 };
 
@@ -266,15 +394,39 @@ const RESULT_IMAGES: Record<string, () => Raster> = {
     return r;
   },
 };
-for (const [name, color] of [['a', '#ffd43b'], ['b', '#ced4da'], ['c', '#e8a87c']] as const) {
+/** The score rows' rank medals, first to third: the metal from light to dark and its edge, its
+ * ribbon's two straps, and the stars the medal bears, one per place. */
+const RANKS = [
+  { name: 'a', metal: ['#fff3bf', '#fcc419', '#e67700', '#8a4b00'], ribbon: ['#ff6b6b', '#c92a2a'] },
+  { name: 'b', metal: ['#ffffff', '#ced4da', '#6c757d', '#343a40'], ribbon: ['#4dabf7', '#1864ab'] },
+  { name: 'c', metal: ['#ffd8a8', '#e8a87c', '#a0522d', '#5c2e00'], ribbon: ['#69db7c', '#2b8a3e'] },
+] as const;
+RANKS.forEach(({ name, metal, ribbon }, place) => {
   RESULT_IMAGES[`res/modules/game_end/${name}.png`] = () => {
+    const [light, body, deep, edge] = metal.map(hex);
     const r = new Raster(520, 70);
-    r.roundRect(0, 0, 520, 70, 20, hex(color), hex('#868e96'));
+    r.roundRect(0, 0, 520, 70, 20, body, deep);
     r.roundRect(6, 6, 508, 58, 16, hex('#fff9db'));
-    r.circle(36, 35, 22, hex(color));
+    r.roundRect(16, 10, 488, 14, 7, white, white, 0.6);
+    const [cx, cy] = [38, 42];
+    r.stroke(28, 1, 36, 24, 12, hex(ribbon[1]));
+    r.stroke(49, 1, 41, 24, 12, hex(ribbon[1]));
+    r.stroke(28, 1, 36, 22, 8, hex(ribbon[0]));
+    r.stroke(49, 1, 41, 22, 8, hex(ribbon[0]));
+    r.circle(cx, cy, 22, edge);
+    r.circle(cx, cy, 20, deep);
+    r.circle(cx, cy - 1, 18, body);
+    r.ring(cx, cy, 15, 2, light, 0.9);
+    const spots: [number, number, number][][] = [
+      [[cx, cy, 12]],
+      [[cx - 7.5, cy, 8], [cx + 7.5, cy, 8]],
+      [[cx, cy - 6, 7], [cx - 7.5, cy + 5, 7], [cx + 7.5, cy + 5, 7]],
+    ];
+    for (const [x, y, size] of spots[place]) star(r, x, y, size, size * 0.45, deep);
+    r.circle(cx - 9, cy - 10, 4, white, 0.75);
     return r;
   };
-}
+});
 for (const [icon, top, bottom] of [
   ['202', '#ffa94d', '#e8590c'],
   ['102', '#74c0fc', '#1c7ed6'],

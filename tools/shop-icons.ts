@@ -344,11 +344,34 @@ function gearIcon(i: number): Raster {
     r.stroke(48, 36, 56, 22, 6, hex('#862e00'));
     r.stroke(80, 36, 72, 22, 6, hex('#862e00'));
   } else {
-    r.triangle(64, 64, 18, 30, 24, 92, hex('#e7f5ff'));
-    r.triangle(64, 64, 110, 30, 104, 92, hex('#e7f5ff'));
-    r.stroke(30, 46, 58, 62, 4, hex('#74c0fc'));
-    r.stroke(98, 46, 70, 62, 4, hex('#74c0fc'));
-    r.circle(64, 64, 8, hex('#74c0fc'));
+    // A pair of wings: each a row of rim-edged feathers hanging from a rounded top edge, the
+    // longest at the outside, joined in the middle by a gem.
+    const rimColour = hex('#1864ab');
+    const wing = (side: number): void => {
+      const at = (x: number): number => 64 + side * (x - 64);
+      const feathers: [number, number, number, number, number][] = [
+        [26, 32, 15, 58, 12],
+        [32, 38, 18, 72, 12],
+        [39, 44, 25, 84, 12],
+        [46, 50, 36, 89, 12],
+        [53, 55, 48, 86, 11],
+        [58, 60, 58, 78, 10],
+      ];
+      feathers.forEach(([x0, y0, x1, y1, w], k) => {
+        r.stroke(at(x0), y0, at(x1), y1, w + 5, rimColour);
+        r.stroke(at(x0), y0, at(x1), y1, w, hex(k % 2 === 0 ? '#ffffff' : '#e7f5ff'));
+        r.stroke(at(x0 + (x1 - x0) * 0.3), y0 + (y1 - y0) * 0.3, at(x0 + (x1 - x0) * 0.85), y0 + (y1 - y0) * 0.85, 2, hex('#a5d8ff'));
+      });
+      r.stroke(at(58), 56, at(23), 28, 20, rimColour);
+      r.stroke(at(58), 56, at(23), 28, 15, hex('#ffffff'));
+      r.stroke(at(55), 63, at(33), 46, 13, rimColour);
+      r.stroke(at(55), 63, at(33), 46, 8, hex('#d0ebff'));
+    };
+    wing(-1);
+    wing(1);
+    r.circle(64, 60, 10, hex('#e67700'));
+    r.circle(64, 60, 7.5, hex('#ffd43b'));
+    r.circle(61.5, 57.5, 2.5, hex('#ffffff'), 0.9);
   }
   return r;
 }
