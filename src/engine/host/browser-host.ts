@@ -22,10 +22,12 @@ function button(text: string, role: string, onTap: () => void): HTMLButtonElemen
   b.dataset.role = role;
   const s = b.style;
   s.margin = '16px';
-  s.padding = '10px 28px';
+  s.padding = '10px 36px';
   s.font = 'bold 22px sans-serif';
-  s.borderRadius = '10px';
-  s.border = 'none';
+  s.color = '#4a2a00';
+  s.background = 'linear-gradient(#ffe066, #f59f00)';
+  s.borderRadius = '24px';
+  s.border = '3px solid #8a4b00';
   s.cursor = 'pointer';
   b.addEventListener('click', (e) => {
     e.stopPropagation();
@@ -40,6 +42,24 @@ function textLine(text: string, role?: string): HTMLDivElement {
   if (role) d.dataset.role = role;
   d.style.margin = '8px';
   return d;
+}
+
+/** The framed card a stand-in service shows its lines in, in the middle of its dimmed overlay. */
+function card(overlay: HTMLElement): HTMLDivElement {
+  const c = createElement('div');
+  const s = c.style;
+  s.display = 'flex';
+  s.flexDirection = 'column';
+  s.alignItems = 'center';
+  s.padding = '20px 56px 8px';
+  s.maxWidth = '80%';
+  s.borderRadius = '28px';
+  s.border = '4px solid #ffd43b';
+  s.background = 'linear-gradient(#2b3a67, #1a2340)';
+  s.boxShadow = '0 8px 24px rgba(0, 0, 0, 0.5)';
+  s.textAlign = 'center';
+  overlay.append(c);
+  return c;
 }
 
 /** The stand-in for the host's ad and promotion services in the browser: full-screen overlays
@@ -92,7 +112,7 @@ export class BrowserHost implements HostBackend {
       this.videoOpen = false;
       settle(outcome);
     };
-    overlay.append(textLine('广告视频播放中', 'video-title'), count, textLine('看完视频即可获得奖励'), button('关闭', 'video-close', () => finish('failed')));
+    card(overlay).append(textLine('广告视频播放中', 'video-title'), count, textLine('看完视频即可获得奖励'), button('关闭', 'video-close', () => finish('failed')));
     document.body.append(overlay);
     timer.loop(1000, token, () => {
       left--;
@@ -115,10 +135,10 @@ export class BrowserHost implements HostBackend {
       log.info('host', 'interstitial skipped: one showed within the minute');
       return;
     }
-    const overlay = this.dialog('interstitial', '插屏广告');
-    overlay.append(textLine('这是一则模拟的插屏广告'));
+    const { overlay, body } = this.dialog('interstitial', '插屏广告');
+    body.append(textLine('这是一则模拟的插屏广告'));
     this.interstitials++;
-    overlay.append(
+    body.append(
       button('关闭', 'interstitial-close', () => {
         this.interstitials--;
         this.interstitialClosedAt = clock.now();
@@ -128,17 +148,17 @@ export class BrowserHost implements HostBackend {
   }
 
   showMoreGames(): void {
-    const overlay = this.dialog('more-games', '更多游戏');
-    for (const name of MORE_GAMES) overlay.append(textLine(name));
-    this.closeButton(overlay);
+    const { overlay, body } = this.dialog('more-games', '更多游戏');
+    for (const name of MORE_GAMES) body.append(textLine(name));
+    body.append(button('关闭', 'more-games-close', () => overlay.remove()));
   }
 
   showPrivacyPolicy(): void {
-    const overlay = this.dialog('privacy', '隐私政策');
-    const body = textLine(PRIVACY_TEXT);
-    body.style.maxWidth = '720px';
-    body.style.lineHeight = '1.6';
-    overlay.append(body, button('同意', 'privacy-agree', () => overlay.remove()));
+    const { overlay, body } = this.dialog('privacy', '隐私政策');
+    const text = textLine(PRIVACY_TEXT);
+    text.style.maxWidth = '720px';
+    text.style.lineHeight = '1.6';
+    body.append(text, button('同意', 'privacy-agree', () => overlay.remove()));
   }
 
   shareRecording(success: Callback, fail: Callback): void {
@@ -151,18 +171,17 @@ export class BrowserHost implements HostBackend {
     if (typeof navigator !== 'undefined' && 'vibrate' in navigator) navigator.vibrate(long ? 400 : 15);
   }
 
-  private dialog(role: string, title: string): HTMLElement {
+  /** A dimmed overlay with its titled card: lines go into `body`, closing removes `overlay`. */
+  private dialog(role: string, title: string): { overlay: HTMLElement; body: HTMLElement } {
     const overlay = overlayElement(`kv-${role}`);
     overlay.dataset.role = role;
     overlay.style.zIndex = '1400';
+    const body = card(overlay);
     const head = textLine(title);
     head.style.font = 'bold 32px sans-serif';
-    overlay.append(head);
+    head.style.color = '#ffe066';
+    body.append(head);
     document.body.append(overlay);
-    return overlay;
-  }
-
-  private closeButton(overlay: HTMLElement): void {
-    overlay.append(button('关闭', `${overlay.dataset.role}-close`, () => overlay.remove()));
+    return { overlay, body };
   }
 }
