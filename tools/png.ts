@@ -28,7 +28,11 @@ export class Raster {
   }
 
   /** Fills a rectangle whose corners are rounded by `radius`, with a vertical gradient. */
-  roundRect(x: number, y: number, w: number, h: number, radius: number, top: Rgb, bottom: Rgb = top, a = 1): void {
+  roundRect(x0: number, y0: number, w0: number, h0: number, radius: number, top: Rgb, bottom: Rgb = top, a = 1): void {
+    // Whole pixels: a fractional row or column would land between the raster's cells, a row
+    // at y + 0.5 half a picture's width along.
+    const [x, y] = [Math.round(x0), Math.round(y0)];
+    const [w, h] = [Math.round(x0 + w0) - x, Math.round(y0 + h0) - y];
     for (let py = Math.max(0, y); py < Math.min(this.height, y + h); py++) {
       const c = lerp(top, bottom, h > 1 ? (py - y) / (h - 1) : 0);
       for (let px = Math.max(0, x); px < Math.min(this.width, x + w); px++) {
