@@ -518,7 +518,7 @@ writeAnimation(
   200,
   200,
   [
-    part('cloud', `${END}/sb_cloud.png`, rainCloud(), 100, 38),
+    part('cloud', `${END}/sb_cloud.png`, rainCloud(), 100, 26),
     part('body', `${END}/sb_body.png`, sadBody(), 100, 150),
     // The head nods about its chin.
     { ...part('head', `${END}/sb_head.png`, sadHead(), 100, 88), pivotY: 92, y: 134 },
@@ -528,7 +528,7 @@ writeAnimation(
     play: {
       duration: 900,
       tracks: {
-        cloud: [{ t: 0, y: -10, alpha: 0 }, { t: 450, y: 42, alpha: 1 }, { t: 650, y: 34 }, { t: 900, y: 38 }],
+        cloud: [{ t: 0, y: -20, alpha: 0 }, { t: 450, y: 30, alpha: 1 }, { t: 650, y: 22 }, { t: 900, y: 26 }],
         head: [{ t: 0, rotation: 0 }, { t: 450, rotation: -10 }, { t: 900, rotation: 6 }],
         body: [{ t: 0, scaleY: 1 }, { t: 900, scaleY: 0.94 }],
         tear: [{ t: 0, y: 112, alpha: 0 }, { t: 300, alpha: 1 }, { t: 900, y: 146, alpha: 0 }],
