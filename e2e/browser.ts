@@ -477,6 +477,19 @@ export async function tapIfShown(page: Page, name: string, ms: number): Promise<
   if (await node.waitFor({ state: 'visible', timeout: ms }).then(() => true, () => false)) await tapNode(page, name);
 }
 
+/** Taps a panel's button until what it leads to has come, a few tries at most: on a loaded
+ * machine a tap now and then goes nowhere (the panel's spring still running under it, an
+ * interstitial that came and went), and a player taps again. */
+export async function tapUntil(page: Page, name: string, what: string, came: () => Promise<boolean>): Promise<void> {
+  const button = page.locator(`[data-name="${name}"]:visible`);
+  for (let i = 0; i < 3 && (i === 0 || (await button.count()) > 0); i++) {
+    await tapNode(page, name);
+    if (await duringPlay(page, 5_000, came)) return;
+  }
+  // The button gone, what it leads to may still be on its way.
+  await withinPlay(page, 20_000, `${what} (after the taps on ${name})`, came);
+}
+
 /** Enters the map of lobby card `card` and starts play past the level's opening panels. */
 export async function playMap(page: Page, card: number): Promise<void> {
   await enterMap(page, card);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, withinPlay } from './browser';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, tapUntil, withinPlay } from './browser';
 import { framesDrawn } from './frames';
 
 let browser: Browser;
@@ -91,7 +91,7 @@ describe('the seek mode', () => {
       await swing(page);
       if (left > 1) {
         await withinPlay(page, 10_000, 'the catch message', () => shown(page, 'lab_des').isVisible());
-        await tapNode(page, 'btn_backhome');
+        await tapUntil(page, 'btn_backhome', 'the catch message closed', async () => !(await shown(page, 'lab_des').isVisible()));
       }
     }
     await withinPlay(page, 15_000, 'the win panel', () => shown(page, 'btn_action').isVisible());

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
-import { bringIntoView, enterMap, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, walkTo, withinPlay } from './browser';
+import { bringIntoView, enterMap, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, tapUntil, walkTo, withinPlay } from './browser';
 import { eventually } from './frames';
 
 let browser: Browser;
@@ -95,8 +95,7 @@ describe('no player stranded', () => {
     await withinPlay(page, 30_000, 'the lost panel', () => shown(page, 'btn_backhome').isVisible());
     await screenshot(page, 'stranded-2005-lost');
     // ▶免费复活: full hit points, at the start, out of the seeker's reach.
-    await tapNode(page, 'btn_continue');
-    await withinPlay(page, 10_000, 'revived', async () => (await probe(page, 'player'))!.hp === 100 && !(await lost()));
+    await tapUntil(page, 'btn_continue', 'revived', async () => (await probe(page, 'player'))!.hp === 100 && !(await lost()));
     expect(await fromSeeker(page)).toBeGreaterThan(10);
     await withinPlay(page, 5_000, 'the grace', async () => false).catch(() => undefined);
     expect((await probe(page, 'player'))!.hp).toBe(100);
@@ -108,8 +107,7 @@ describe('no player stranded', () => {
       const m = await seeker(page);
       if (m) await walkTo(page, m, { near: 1.5, timeout: 5_000, stop: lost }).catch(() => undefined);
     }
-    await tapNode(page, 'btn_backhome');
-    await shown(page, 'btn_juese').waitFor({ timeout: 20_000 });
+    await tapUntil(page, 'btn_backhome', 'the hide-and-seek lobby', () => visible(page, 'btn_juese'));
     // The lobby asks for an interstitial as it opens; the player closes it when one comes.
     const ad = page.locator('[data-role="interstitial-close"]:visible').first();
     if (await ad.waitFor({ timeout: 3_000 }).then(() => true, () => false)) await ad.click();
