@@ -53,6 +53,16 @@ describe('catch message', () => {
     expect([dts.user.gold, PanelManager.isOpen(UINAME.EndUpPanel), api.scene.GamePause, close.mock.calls]).toEqual([0, false, false, []]);
   });
 
+  it('taken off the stage and back, keeps "确定" where it was centred', async () => {
+    const panel = await open(EndUpPanel, UINAME.EndUpPanel, { caught: '小明' });
+    const place = panel.btn_backhome!.x;
+    for (let i = 0; i < 3; i++) {
+      panel.active = false;
+      panel.active = true;
+    }
+    expect(panel.btn_backhome!.x).toBe(place);
+  });
+
   it('opened by the task rules, "三倍领取" pays the tripled task reward without a video before the lobby opens', async () => {
     host.script.video('failed');
     const close = vi.spyOn(SceneManager, 'closescene');

@@ -25,6 +25,9 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
   declare _param: PanelParamOf<typeof UINAME.EndUpPanel> | null;
 
   islock = false;
+  /** The scene's place for "确定", kept from the first opening: the panel is reused, and each
+   * opening places the button from it. */
+  private backhomeX: number | null = null;
 
   constructor() {
     super();
@@ -41,10 +44,14 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
     holdPlay();
     NodeUtils.initPanelNodeNames(this, NodeUtils.getBox(this), CONTROLS);
     for (const node of [this.btn_continue, this.btn_backhome, this.btn_close]) this.addClick(node);
-    if (this.btn_continue && !this.task) {
-      this.btn_continue.visible = false;
+    if (this.btn_backhome) {
+      this.backhomeX ??= this.btn_backhome.x;
+      this.btn_backhome.x = this.backhomeX;
+    }
+    if (this.btn_continue) {
+      this.btn_continue.visible = Boolean(this.task);
       // "确定" alone stands where the pair was centred.
-      if (this.btn_backhome) this.btn_backhome.x = (this.btn_backhome.x + this.btn_continue.x) / 2;
+      if (!this.task && this.btn_backhome) this.btn_backhome.x = (this.backhomeX! + this.btn_continue.x) / 2;
     }
     const name = this._param?.caught ?? '';
     this.lab_des.text = name ? `恭喜抓到了调皮的玩家:${name}，继续加油！` : '恭喜完成挑战，继续加油！';
