@@ -477,6 +477,23 @@ export async function tapIfShown(page: Page, name: string, ms: number): Promise<
   if (await node.waitFor({ state: 'visible', timeout: ms }).then(() => true, () => false)) await tapNode(page, name);
 }
 
+/** What the page has at the middle of the shown node `name`, top first, by node names: the
+ * trace of a tap that went nowhere. */
+async function underButton(page: Page, name: string): Promise<string> {
+  const box = await page.locator(`[data-name="${name}"]:visible`).first().boundingBox();
+  if (!box) return 'the button is gone';
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const chain = await page.evaluate(({ x, y }) => {
+    const names: string[] = [];
+    for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+      const tag = (el as HTMLElement).dataset.name ?? (el as HTMLElement).dataset.role;
+      if (tag) names.push(tag);
+    }
+    return names;
+  }, at);
+  return `at (${Math.round(at.x)}, ${Math.round(at.y)}) of a ${Math.round(box.width)}×${Math.round(box.height)} box: ${chain.join(' < ') || 'nothing named'}`;
+}
+
 /** Taps a panel's button until what it leads to has come, a few tries at most: on a loaded
  * machine a tap now and then goes nowhere (the panel's spring still running under it, an
  * interstitial that came and went), and a player taps again. */
@@ -485,6 +502,7 @@ export async function tapUntil(page: Page, name: string, what: string, came: () 
   for (let i = 0; i < 3 && (i === 0 || (await button.count()) > 0); i++) {
     await tapNode(page, name);
     if (await duringPlay(page, 5_000, came)) return;
+    console.warn(`a tap on ${name} did not lead to ${what}: ${await underButton(page, name)}`);
   }
   // The button gone, what it leads to may still be on its way.
   await withinPlay(page, 20_000, `${what} (after the taps on ${name})`, came);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, tapUntil, withinPlay } from './browser';
+import { bringIntoView, duringPlay, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, tapUntil, withinPlay } from './browser';
 import { framesDrawn } from './frames';
 
 let browser: Browser;
@@ -28,6 +28,20 @@ async function swing(page: Page): Promise<void> {
   await tapNode(page, 'ui_skill1');
 }
 
+/** Swings at the disguise the player stands by until `came` holds, at most three times. An NPC
+ * that hid again where it ran to can stand by a prop that hides nobody, and a swing whose reach
+ * met that prop first breaks it instead ("没人藏在这里"); a player swings again. */
+async function swingUntil(page: Page, what: string, came: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await swing(page);
+    if (await duringPlay(page, 5_000, came)) return;
+  }
+  throw new Error(`${what}: not after three swings`);
+}
+
+/** Whether the disguise of `model` is gone: its NPC unmasked or caught. */
+const gone = (page: Page, model: string | null) => async (): Promise<boolean> => !(await standing(page)).includes(model ?? '');
+
 describe('the seek mode', () => {
   it('map 2008 from its card: the NPCs hide as props; two swings at one unmask then catch it, and the last catch wins', async () => {
     const { page, errors } = await openGame(browser, '/?probe&video=granted');
@@ -53,13 +67,12 @@ describe('the seek mode', () => {
     await screenshot(page, 'seek-disguised');
 
     // The first swing unmasks it: its copy goes and its own body runs about.
-    await swing(page);
-    await standsWithin(page, first, false, 10_000);
+    await swingUntil(page, `${first} unmasked`, gone(page, first));
     await screenshot(page, 'seek-unmasked');
     // Three seconds on it hides again where it ran to; the next swing at it catches it.
     await standsWithin(page, first, true, 15_000);
     expect(await probe(page, 'standBy')).toBe(first);
-    await swing(page);
+    await swingUntil(page, `${first} caught`, gone(page, first));
     // Caught: play stands still while the NPC cries in its own body, its copy gone.
     await withinPlay(page, 5_000, 'play held for the catch', async () => (await probe(page, 'state')).paused);
     expect(await standing(page)).not.toContain(first);
@@ -84,11 +97,10 @@ describe('the seek mode', () => {
       }
       const model = await probe(page, 'standBy');
       expect(model).not.toBeNull();
-      await swing(page);
-      await standsWithin(page, model, false, 10_000);
+      await swingUntil(page, `${model} unmasked`, gone(page, model));
       await standsWithin(page, model, true, 15_000);
       expect(await probe(page, 'standBy')).toBe(model);
-      await swing(page);
+      await swingUntil(page, `${model} caught`, gone(page, model));
       if (left > 1) {
         await withinPlay(page, 10_000, 'the catch message', () => shown(page, 'lab_des').isVisible());
         await tapUntil(page, 'btn_backhome', 'the catch message closed', async () => !(await shown(page, 'lab_des').isVisible()));
