@@ -33,7 +33,7 @@ describe('the NPC status list', () => {
     const rows = list.cells as NpcListItemView1[];
     expect(rows.map((r) => r.txt_name.text)).toEqual(['小蓝', '小青', '小青向导']);
     // Every row shows on its background: the list is as tall as its rows.
-    expect([node('img_npczhuangtai').height, list.height]).toEqual([135, 120]);
+    expect([node('img_npczhuangtai').height, list.height, node('img_npczhuangtai').scaleY]).toEqual([135, 120, 1]);
     tesk.event.dispatch(EventNames.NPCXURUO, { id: 14039, state: true });
     expect(rows.map((r) => r.img_xuruo.visible)).toEqual([false, true, false]);
     tesk.event.dispatch(EventNames.NPCXURUO, { id: 14039, state: false });
@@ -44,6 +44,18 @@ describe('the NPC status list', () => {
     tesk.event.dispatch(EventNames.NPCTAOTAI, 14037);
     tesk.event.dispatch(EventNames.NPCQP, '14037|再见');
     expect([rows[0].img_taotai.visible, rows[0].txt_name.alpha, rows[0].img_qp.visible, rows[1].img_xuruo.visible]).toEqual([true, 0.4, false, false]);
+  });
+
+  it('stays whole on the screen with the eight NPCs of the stranded yard, drawn smaller', async () => {
+    await startGame();
+    const yard = (await enterMap(2005)).hud;
+    yard.intNpcZhuangTai();
+    await settle();
+    const back = yard.findDescendant('img_npczhuangtai') as Widget;
+    expect((yard.findDescendant('list_zhuangtai') as List).cells).toHaveLength(8);
+    expect(back.scaleX).toBe(back.scaleY);
+    expect(back.scaleY).toBeLessThan(1);
+    expect(back.y + back.height * back.scaleY).toBeLessThanOrEqual(540 - 8);
   });
 
   it('paces its lines by the time left, and the line shows over the NPC and follows it on screen', () => {

@@ -1,12 +1,14 @@
 import { UINAME, EventNames } from '../../../app/vocabulary';
 import { dts } from '../../../data';
-import { Handler, preloadScene, random, timer, type List, type Widget } from '../../../engine';
+import { getStage, Handler, preloadScene, random, timer, type List, type Widget } from '../../../engine';
 import { event } from '../../../framework';
 import { NPCThing } from '../../../world/things/NPCThing';
 import { NpcListItemView1, type NpcRowData } from '../role/NpcListItemView1';
 
 const ROW_HEIGHT = 40;
 const LIST_PADDING = 15;
+/** Kept free below the list, above the stage's bottom edge. */
+const BOTTOM_MARGIN = 8;
 const SEEK_GAME_TYPE = 1;
 const DEFAULT_SPEED = 30;
 
@@ -47,7 +49,15 @@ export class NpcStatusList {
       const thing = node.getComponent(NPCThing);
       if (thing) this.gameNpclist.push(thing);
     }
-    if (back) back.height = ROW_HEIGHT * rows.length + LIST_PADDING;
+    if (back) {
+      back.height = ROW_HEIGHT * rows.length + LIST_PADDING;
+      // A level of many NPCs (eight on the stranded yard) would run the list off the screen's
+      // bottom: it is drawn smaller, whole, rather than cut.
+      const room = getStage().height - BOTTOM_MARGIN - back.y;
+      const fit = room > 0 ? Math.min(1, room / back.height) : 1;
+      back.scaleX = fit;
+      back.scaleY = fit;
+    }
     const list = this.find('list_zhuangtai') as List | null;
     if (list && rows.length) {
       // Every row shows: the list scrolls nothing away.
