@@ -508,6 +508,26 @@ export async function tapUntil(page: Page, name: string, what: string, came: () 
   await withinPlay(page, 20_000, `${what} (after the taps on ${name})`, came);
 }
 
+/** One press of the attack button, once play runs and a few frames have passed: the player set
+ * beside a disguise by the probe is in the attack's reach only once a physics step has seen it
+ * there, which a loaded machine could leave for after a tap at once. */
+async function swing(page: Page): Promise<void> {
+  await withinPlay(page, 15_000, 'play running for a swing', async () => !(await probe(page, 'state')).paused);
+  await framesDrawn(page, 3);
+  await tapNode(page, 'ui_skill1');
+}
+
+/** Swings at the disguise the player stands by until `came` holds, at most three times. An NPC
+ * that hid again where it ran to can stand by a prop that hides nobody, and a swing whose reach
+ * met that prop first breaks it instead ("没人藏在这里"); a player swings again. */
+export async function swingUntil(page: Page, what: string, came: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await swing(page);
+    if (await duringPlay(page, 5_000, came)) return;
+  }
+  throw new Error(`${what}: not after three swings`);
+}
+
 /** Enters the map of lobby card `card` and starts play past the level's opening panels. */
 export async function playMap(page: Page, card: number): Promise<void> {
   await enterMap(page, card);

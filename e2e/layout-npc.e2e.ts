@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, shown, tapNode, withinPlay } from './browser';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, shown, swingUntil, tapNode, withinPlay } from './browser';
 import { checkLayout, closeAd, closeBy, closeSample, node, open, openSample, scene } from './layout';
 import type { LevelProbe } from '../src/app/dev/levelProbe';
 
@@ -65,17 +65,13 @@ describe('the layout of the NPC modes', () => {
     if (mode === 'seek') {
       // The first swing at a disguise unmasks its NPC, which runs off and hides again; the
       // next swing at it catches it, and the catch message comes up.
-      const swing = async (): Promise<void> => {
-        await withinPlay(page, 15_000, 'play running for a swing', async () => !(await probe(page, 'state')).paused);
-        await tapNode(page, 'ui_skill1');
-      };
       const first = await probe(page, 'standBy');
       expect(first).not.toBeNull();
-      await swing();
-      await withinPlay(page, 10_000, `${first} unmasked`, async () => !(await standing()).includes(first ?? ''));
+      const gone = async (): Promise<boolean> => !(await standing()).includes(first ?? '');
+      await swingUntil(page, `${first} unmasked`, gone);
       await withinPlay(page, 15_000, `${first} hidden again`, async () => (await standing()).includes(first ?? ''));
       expect(await probe(page, 'standBy')).toBe(first);
-      await swing();
+      await swingUntil(page, `${first} caught`, gone);
       await withinPlay(page, 10_000, 'the catch message', () => shown(page, 'lab_des').isVisible());
       await checkLayout(page, 'catch', scene('end/EndUpPanel'));
       // 确定 plays on; the clock runs out with two NPCs still hiding, and the lost round names them.

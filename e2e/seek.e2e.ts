@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bringIntoView, duringPlay, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, tapNode, tapUntil, withinPlay } from './browser';
-import { framesDrawn } from './frames';
+import { bringIntoView, launch, levelLoaded, openGame, probe, realErrors, screenshot, shown, swingUntil, tapNode, tapUntil, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,26 +16,6 @@ const standing = async (page: Page): Promise<string[]> => (await probe(page, 'di
 /** Whether the disguise of `model` stands as a prop (true) or is gone (false), within `ms` of play. */
 async function standsWithin(page: Page, model: string | null, stands: boolean, ms: number): Promise<void> {
   await withinPlay(page, ms, `${model} ${stands ? 'hidden again' : 'unmasked'}`, async () => (await standing(page)).includes(model ?? '') === stands);
-}
-
-/** One press of the attack button, once play runs and a few frames have passed: the player set
- * beside a disguise by the probe is in the attack's reach only once a physics step has seen it
- * there, which a loaded machine could leave for after a tap at once. */
-async function swing(page: Page): Promise<void> {
-  await withinPlay(page, 15_000, 'play running for a swing', async () => !(await probe(page, 'state')).paused);
-  await framesDrawn(page, 3);
-  await tapNode(page, 'ui_skill1');
-}
-
-/** Swings at the disguise the player stands by until `came` holds, at most three times. An NPC
- * that hid again where it ran to can stand by a prop that hides nobody, and a swing whose reach
- * met that prop first breaks it instead ("没人藏在这里"); a player swings again. */
-async function swingUntil(page: Page, what: string, came: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await swing(page);
-    if (await duringPlay(page, 5_000, came)) return;
-  }
-  throw new Error(`${what}: not after three swings`);
 }
 
 /** Whether the disguise of `model` is gone: its NPC unmasked or caught. */

@@ -465,7 +465,7 @@ const hud = {
       label('text_dapju', '', { x: 0, y: -16, width: 400, align: 'center', fontSize: 20 }),
     ]),
     // Map banner: its bottom clear of the joystick's top (y 290), which it hid at every size.
-    img('img_Tips', `${GAME}/hud_banner.png`, { x: -100650, y: 172, width: 520, height: 110 }, [
+    img('img_Tips', `${GAME}/hud_banner.png`, { x: -100650, y: 160, width: 520, height: 110 }, [
       label('text_Tips1', '', { x: 20, y: 14, width: 480, fontSize: 32, bold: true }),
       label('text_Tips2', '', { x: 20, y: 62, width: 480, fontSize: 22 }),
     ]),
