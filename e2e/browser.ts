@@ -477,21 +477,14 @@ export async function tapIfShown(page: Page, name: string, ms: number): Promise<
   if (await node.waitFor({ state: 'visible', timeout: ms }).then(() => true, () => false)) await tapNode(page, name);
 }
 
-/** What the page has at the middle of the shown node `name`, top first, by node names: the
- * trace of a tap that went nowhere. */
+/** Where the shown node `name` stands, and what the 2D interface made of the latest press
+ * (pages opened with "?probe"): the trace of a tap that went nowhere. */
 async function underButton(page: Page, name: string): Promise<string> {
-  const box = await page.locator(`[data-name="${name}"]:visible`).first().boundingBox();
-  if (!box) return 'the button is gone';
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const chain = await page.evaluate(({ x, y }) => {
-    const names: string[] = [];
-    for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
-      const tag = (el as HTMLElement).dataset.name ?? (el as HTMLElement).dataset.role;
-      if (tag) names.push(tag);
-    }
-    return names;
-  }, at);
-  return `at (${Math.round(at.x)}, ${Math.round(at.y)}) of a ${Math.round(box.width)}×${Math.round(box.height)} box: ${chain.join(' < ') || 'nothing named'}`;
+  const button = page.locator(`[data-name="${name}"]:visible`).first();
+  const box = (await button.count()) > 0 ? await button.boundingBox() : null;
+  const at = box ? `a ${Math.round(box.width)}×${Math.round(box.height)} box at (${Math.round(box.x)}, ${Math.round(box.y)})` : 'the button gone';
+  const { down, up, held } = await probe(page, 'presses');
+  return `${at}; the latest press went down on ${down.join(' < ') || 'nothing'} and up on ${up.join(' < ') || 'nothing'}, touches held: [${held.join(', ')}]`;
 }
 
 /** Taps a panel's button until what it leads to has come, a few tries at most: on a loaded

@@ -1,4 +1,4 @@
-import { Camera, cameraViews, frameLoop, renderer3d, Scene3D, Sprite3D, type Node, type RenderStats } from '../../engine';
+import { Camera, cameraViews, frameLoop, getStage, pointer, renderer3d, Scene3D, Sprite3D, StageEvents, Widget, type Node, type RenderStats, type StageEvent } from '../../engine';
 import { Sprite3DUtils } from '../cameraCuts';
 import { CalculateUtils, LayerManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
@@ -90,6 +90,10 @@ export interface LevelProbe {
   /** Hides the lobby's preview stage and shows it again, for measuring what it costs. */
   hidePreview(): void;
   showPreview(): void;
+  /** What the 2D interface made of the latest press: the widgets it went down and came up on
+   * (a click goes to the deepest one they share), each with those above it, deepest first, by
+   * name; and the touches it still holds down. */
+  presses(): { down: string[]; up: string[]; held: number[] };
 }
 
 const GEAR_BONES = ['tou', 'bei'];
@@ -140,8 +144,23 @@ function watchCuts(): () => string[] {
   return () => [...shown];
 }
 
+/** The widget and those above it, deepest first, by name. */
+function widgetChain(from: Node | null): string[] {
+  const names: string[] = [];
+  for (let n: Node | null = from; n instanceof Widget; n = n.parent) names.push(n.name || n.constructor.name);
+  return names;
+}
+
 export function installLevelProbe(): void {
   const cutsShown = watchCuts();
+  // Read as they reach the stage: a click's own way up ends where its handler closed the panel.
+  const pressed = { down: [] as string[], up: [] as string[] };
+  getStage().on(StageEvents.MOUSE_DOWN, null, (e: StageEvent) => {
+    pressed.down = widgetChain(e.target);
+  });
+  getStage().on(StageEvents.MOUSE_UP, null, (e: StageEvent) => {
+    pressed.up = widgetChain(e.target);
+  });
   const probe: LevelProbe = {
     state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId, role: dts.role.equip_role, companion: dts.npc.equip_npc }),
     creatures: () =>
@@ -310,6 +329,7 @@ export function installLevelProbe(): void {
     },
     hidePreview: () => previewStage(false),
     showPreview: () => previewStage(true),
+    presses: () => ({ ...pressed, held: pointer.activeIds }),
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
   installPanelProbe();

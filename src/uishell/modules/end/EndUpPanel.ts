@@ -25,8 +25,8 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
   declare _param: PanelParamOf<typeof UINAME.EndUpPanel> | null;
 
   islock = false;
-  /** The scene's place for "确定", kept from the first opening: the panel is reused, and each
-   * opening places the button from it. */
+  /** The scene's place for "确定", kept from the panel's first showing: `onEnable` runs again
+   * whenever the panel comes back onto the stage, and each showing places the button from it. */
   private backhomeX: number | null = null;
 
   constructor() {
