@@ -514,9 +514,17 @@ async function swing(page: Page): Promise<void> {
  * that hid again where it ran to can stand by a prop that hides nobody, and a swing whose reach
  * met that prop first breaks it instead ("没人藏在这里"); a player swings again. */
 export async function swingUntil(page: Page, what: string, came: () => Promise<boolean>): Promise<void> {
+  // The toasts that came up meanwhile tell what a swing that missed did instead.
+  const toasts = new Set<string>();
+  const watched = async (): Promise<boolean> => {
+    const text = await page.evaluate(() => document.querySelector<HTMLElement>('[data-name="layer_6"]')?.innerText.trim() ?? '');
+    if (text) toasts.add(text);
+    return came();
+  };
   for (let i = 0; i < 3; i++) {
     await swing(page);
-    if (await duringPlay(page, 5_000, came)) return;
+    if (await duringPlay(page, 5_000, watched)) return;
+    console.warn(`a swing did not lead to ${what}; the toasts read: ${[...toasts].join(' / ') || 'nothing'}`);
   }
   throw new Error(`${what}: not after three swings`);
 }
