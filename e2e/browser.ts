@@ -483,8 +483,8 @@ async function underButton(page: Page, name: string): Promise<string> {
   const button = page.locator(`[data-name="${name}"]:visible`).first();
   const box = (await button.count()) > 0 ? await button.boundingBox() : null;
   const at = box ? `a ${Math.round(box.width)}×${Math.round(box.height)} box at (${Math.round(box.x)}, ${Math.round(box.y)})` : 'the button gone';
-  const { down, up, held } = await probe(page, 'presses');
-  return `${at}; the latest press went down on ${down.join(' < ') || 'nothing'} and up on ${up.join(' < ') || 'nothing'}, touches held: [${held.join(', ')}]`;
+  const { down, up, held, deaf } = await probe(page, 'presses');
+  return `${at}; the latest press went down on ${down.join(' < ') || 'nothing'} and up on ${up.join(' < ') || 'nothing'}, touches held: [${held.join(', ')}], panels taking no tap: ${deaf.join('; ') || 'none'}`;
 }
 
 /** Taps a panel's button until what it leads to has come, a few tries at most: on a loaded

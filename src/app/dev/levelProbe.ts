@@ -1,6 +1,6 @@
 import { Camera, cameraViews, frameLoop, getStage, pointer, renderer3d, Scene3D, Sprite3D, StageEvents, Widget, type Node, type RenderStats, type StageEvent } from '../../engine';
 import { Sprite3DUtils } from '../cameraCuts';
-import { CalculateUtils, LayerManager } from '../../framework';
+import { CalculateUtils, LayerManager, PanelManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
 import { BaseModelSprite } from '../../world/sprite/BaseModelSprite';
@@ -9,6 +9,7 @@ import { Task3DArrowView } from '../../level/Task3DArrowView';
 import { BattleAction } from '../../role/skills/BattleAction';
 import { PREVIEW_LAYER } from '../../uishell/modules/shop/PreviewStage';
 import { api } from '../api';
+import { UINAME } from '../UINAME';
 import { sharedLogics } from '../sharedLogics';
 import { installPanelProbe } from './panelSamples';
 import { drawBareScenes } from '../../engine/scene3d/bare-draw';
@@ -92,8 +93,9 @@ export interface LevelProbe {
   showPreview(): void;
   /** What the 2D interface made of the latest press: the widgets it went down and came up on
    * (a click goes to the deepest one they share), each with those above it, deepest first, by
-   * name; and the touches it still holds down. */
-  presses(): { down: string[]; up: string[]; held: number[] };
+   * name; the touches it still holds down; and the open panels that take no tap now (their tap
+   * guard set, or a video of theirs up). */
+  presses(): { down: string[]; up: string[]; held: number[]; deaf: string[] };
 }
 
 const GEAR_BONES = ['tou', 'bei'];
@@ -142,6 +144,15 @@ function watchCuts(): () => string[] {
     last = cut;
   }, 'hud');
   return () => [...shown];
+}
+
+/** The open panels that ignore taps now, with why. */
+function deafPanels(): string[] {
+  return Object.values(UINAME).flatMap((path) => {
+    const panel = PanelManager.getPanel(path) as { islock?: unknown; video?: { watching?: unknown } } | null;
+    const why = [panel?.islock === true ? 'its tap guard set' : '', panel?.video?.watching === true ? 'a video up' : ''].filter(Boolean);
+    return why.length ? [`${path} (${why.join(', ')})`] : [];
+  });
 }
 
 /** The widget and those above it, deepest first, by name. */
@@ -329,7 +340,7 @@ export function installLevelProbe(): void {
     },
     hidePreview: () => previewStage(false),
     showPreview: () => previewStage(true),
-    presses: () => ({ ...pressed, held: pointer.activeIds }),
+    presses: () => ({ ...pressed, held: pointer.activeIds, deaf: deafPanels() }),
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
   installPanelProbe();
