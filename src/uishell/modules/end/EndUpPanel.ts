@@ -44,14 +44,12 @@ export class EndUpPanel extends ui.res.modules.end.EndUpPanelUI {
     holdPlay();
     NodeUtils.initPanelNodeNames(this, NodeUtils.getBox(this), CONTROLS);
     for (const node of [this.btn_continue, this.btn_backhome, this.btn_close]) this.addClick(node);
-    if (this.btn_backhome) {
-      this.backhomeX ??= this.btn_backhome.x;
-      this.btn_backhome.x = this.backhomeX;
-    }
-    if (this.btn_continue) {
-      this.btn_continue.visible = Boolean(this.task);
+    const [back, pay] = [this.btn_backhome, this.btn_continue];
+    if (pay) pay.visible = Boolean(this.task);
+    if (back) {
+      this.backhomeX ??= back.x;
       // "确定" alone stands where the pair was centred.
-      if (!this.task && this.btn_backhome) this.btn_backhome.x = (this.backhomeX! + this.btn_continue.x) / 2;
+      back.x = pay && !this.task ? (this.backhomeX + pay.x) / 2 : this.backhomeX;
     }
     const name = this._param?.caught ?? '';
     this.lab_des.text = name ? `恭喜抓到了调皮的玩家:${name}，继续加油！` : '恭喜完成挑战，继续加油！';
