@@ -233,7 +233,7 @@ export async function pictureChanges(page: Page, node: Locator, timeout = 20_000
 export type TouchPoint = { x: number; y: number; id: number };
 
 /** One multi-touch event with the touch points down now; a point left out is lifted. */
-export async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]): Promise<void> {
+export async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', points: TouchPoint[]): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, radiusX: 4, radiusY: 4, force: 1 })) });
 }
 
@@ -266,15 +266,24 @@ export async function walkTo(
   to: { x: number; z: number },
   { near = 0.6, timeout = 30_000, stop }: { near?: number; timeout?: number; stop?: () => Promise<boolean> } = {},
 ): Promise<{ x: number; z: number }> {
+  let at = (await probe(page, 'player'))!;
+  if (stop && (await stop())) return at;
   const cdp = await page.context().newCDPSession(page);
   const rest = await centre(page, 'sp_jack_point');
   const wrap = (a: number): number => Math.atan2(Math.sin(a), Math.cos(a));
   let c = Math.PI;
   let stuck = 0;
-  let at = (await probe(page, 'player'))!;
   /** Where the last strides ended, for the record of a walk that gets nowhere. */
   const trail: string[] = [];
   await touch(cdp, 'touchStart', [{ ...rest, id: 1 }]);
+  // A panel that came up over the stick since `stop` was asked (the lost panel, whose 无限读档
+  // lies over the stick) took the thumb: it is taken away again, no tap, as a player would not
+  // have put it down there.
+  if ((await probe(page, 'presses')).down[0] !== 'sp_jack_point') {
+    await touch(cdp, 'touchCancel', []);
+    await cdp.detach();
+    return at;
+  }
   try {
     // The walk is given `timeout` ms of play.
     for (const span = await playSpan(page, timeout); ; ) {
@@ -483,8 +492,8 @@ async function underButton(page: Page, name: string): Promise<string> {
   const button = page.locator(`[data-name="${name}"]:visible`).first();
   const box = (await button.count()) > 0 ? await button.boundingBox() : null;
   const at = box ? `a ${Math.round(box.width)}×${Math.round(box.height)} box at (${Math.round(box.x)}, ${Math.round(box.y)})` : 'the button gone';
-  const { down, up, held, deaf } = await probe(page, 'presses');
-  return `${at}; the latest press went down on ${down.join(' < ') || 'nothing'} and up on ${up.join(' < ') || 'nothing'}, touches held: [${held.join(', ')}], panels taking no tap: ${deaf.join('; ') || 'none'}`;
+  const { down, up, held, deaf, journal } = await probe(page, 'presses');
+  return `${at}; the latest press went down on ${down.join(' < ') || 'nothing'} and up on ${up.join(' < ') || 'nothing'}, touches held: [${held.join(', ')}], panels taking no tap: ${deaf.join('; ') || 'none'}; lately:\n  ${journal.join('\n  ')}`;
 }
 
 /** Taps a panel's button until what it leads to has come, a few tries at most: on a loaded

@@ -1,6 +1,6 @@
 import { Camera, cameraViews, frameLoop, getStage, pointer, renderer3d, Scene3D, Sprite3D, StageEvents, Widget, type Node, type RenderStats, type StageEvent } from '../../engine';
 import { Sprite3DUtils } from '../cameraCuts';
-import { CalculateUtils, LayerManager, PanelManager } from '../../framework';
+import { CalculateUtils, event, LayerManager, PanelManager } from '../../framework';
 import { BaseThing } from '../../framework/world/BaseThing';
 import { dts } from '../../data';
 import { BaseModelSprite } from '../../world/sprite/BaseModelSprite';
@@ -9,6 +9,8 @@ import { Task3DArrowView } from '../../level/Task3DArrowView';
 import { BattleAction } from '../../role/skills/BattleAction';
 import { PREVIEW_LAYER } from '../../uishell/modules/shop/PreviewStage';
 import { api } from '../api';
+import { EventNames } from '../vocabulary';
+import { Platforms } from '../platform/Platforms';
 import { UINAME } from '../UINAME';
 import { sharedLogics } from '../sharedLogics';
 import { installPanelProbe } from './panelSamples';
@@ -94,8 +96,10 @@ export interface LevelProbe {
   /** What the 2D interface made of the latest press: the widgets it went down and came up on
    * (a click goes to the deepest one they share), each with those above it, deepest first, by
    * name; the touches it still holds down; and the open panels that take no tap now (their tap
-   * guard set, or a video of theirs up). */
-  presses(): { down: string[]; up: string[]; held: number[]; deaf: string[] };
+   * guard set, or a video of theirs up); and, oldest first with the page's time in ms, the latest
+   * presses and clicks, panels opened and closed, rewarded videos asked for and settled, and the
+   * player's deaths. */
+  presses(): { down: string[]; up: string[]; held: number[]; deaf: string[]; journal: string[] };
 }
 
 const GEAR_BONES = ['tou', 'bei'];
@@ -155,6 +159,39 @@ function deafPanels(): string[] {
   });
 }
 
+const JOURNAL_LENGTH = 16;
+
+/** The latest presses and clicks, every panel opened or closed, every rewarded video asked for
+ * and settled and every death of the player, as lines stamped with the page's time; the panel
+ * manager's and the platform's calls are wrapped to be heard. */
+function journalOfPresses(): { add(line: string): void; read(): string[] } {
+  const lines: string[] = [];
+  const add = (line: string): void => {
+    lines.push(`${Math.round(performance.now())} ${line}`);
+    if (lines.length > JOURNAL_LENGTH) lines.shift();
+  };
+  const manager = PanelManager as unknown as Record<string, (path: string, ...rest: unknown[]) => unknown>;
+  for (const name of ['openpanel', 'openalphapanel', 'openTopTipPanel', 'closepanel']) {
+    const call = manager[name]!.bind(PanelManager);
+    manager[name] = (path, ...rest) => {
+      add(`${name} ${path}`);
+      return call(path, ...rest);
+    };
+  }
+  const platforms = Platforms.prototype;
+  const showVideo = platforms.showVideo;
+  platforms.showVideo = function (this: Platforms, type, arg, success, fail, error) {
+    add('video asked');
+    const settled = (outcome: string, then?: () => void) => () => {
+      add(`video ${outcome}`);
+      then?.();
+    };
+    showVideo.call(this, type, arg, settled('granted', success), settled('failed', fail), settled('error', error));
+  };
+  event.on(EventNames.GAME_PLAYER_DIE, () => add('the player died'), null);
+  return { add, read: () => [...lines] };
+}
+
 /** The widget and those above it, deepest first, by name. */
 function widgetChain(from: Node | null): string[] {
   const names: string[] = [];
@@ -166,11 +203,18 @@ export function installLevelProbe(): void {
   const cutsShown = watchCuts();
   // Read as they reach the stage: a click's own way up ends where its handler closed the panel.
   const pressed = { down: [] as string[], up: [] as string[] };
+  const journal = journalOfPresses();
   getStage().on(StageEvents.MOUSE_DOWN, null, (e: StageEvent) => {
     pressed.down = widgetChain(e.target);
+    journal.add(`down on ${pressed.down[0]}, deaf: ${deafPanels().join('; ') || 'none'}`);
   });
   getStage().on(StageEvents.MOUSE_UP, null, (e: StageEvent) => {
     pressed.up = widgetChain(e.target);
+  });
+  // The stage hears a click after the widgets under it: the tap guards read here are as the
+  // click's handler left them.
+  getStage().on(StageEvents.CLICK, null, (e: StageEvent) => {
+    journal.add(`click on ${widgetChain(e.target)[0]}, then deaf: ${deafPanels().join('; ') || 'none'}`);
   });
   const probe: LevelProbe = {
     state: () => ({ paused: api.scene.GamePause, gold: dts.user.gold, stamina: dts.user.action, keys: dts.game.haveKey, mapId: dts.map.map?.mapId, role: dts.role.equip_role, companion: dts.npc.equip_npc }),
@@ -340,7 +384,7 @@ export function installLevelProbe(): void {
     },
     hidePreview: () => previewStage(false),
     showPreview: () => previewStage(true),
-    presses: () => ({ ...pressed, held: pointer.activeIds, deaf: deafPanels() }),
+    presses: () => ({ ...pressed, held: pointer.activeIds, deaf: deafPanels(), journal: journal.read() }),
   };
   (globalThis as { kelvaneProbe?: LevelProbe }).kelvaneProbe = probe;
   installPanelProbe();
