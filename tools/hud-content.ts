@@ -5,7 +5,7 @@
  * same bytes on every run: `npx tsx tools/hud-content.ts`. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { hex, Raster, writePng, type Rgb } from './png';
+import { hex, lerp, Raster, writePng, type Rgb } from './png';
 
 const GAME = 'res/modules/game';
 
@@ -17,38 +17,76 @@ function writeJson(path: string, value: unknown): void {
 
 // ---- Pictures ----
 
-/** Seven-segment digits: segments a (top) b c d e f g (middle), lit per character. */
-const SEGMENTS: Record<string, string> = {
-  '0': 'abcdef', '1': 'bc', '2': 'abdeg', '3': 'abcdg', '4': 'bcfg', '5': 'acdfg', '6': 'acdefg', '7': 'abc', '8': 'abcdefg', '9': 'abcdfg', G: 'acdef', O: 'abcdef',
+type Pt = [number, number];
+
+/** A piece of a pen's way in a unit cell (x right, y down, both 0 to 1): an elliptic arc from
+ * angle `from` to `to` in degrees (0 right, 90 down), or a straight run through points. */
+type Stroke = { arc: [cx: number, cy: number, rx: number, ry: number, from: number, to: number] } | { run: Pt[] };
+
+const arc = (cx: number, cy: number, rx: number, ry: number, from: number, to: number): Stroke => ({ arc: [cx, cy, rx, ry, from, to] });
+const run = (...points: Pt[]): Stroke => ({ run: points });
+
+/** The countdown's and the clock's characters, as rounded pen strokes. */
+const GLYPHS: Record<string, Stroke[]> = {
+  '0': [arc(0.5, 0.5, 0.5, 0.5, 0, 360)],
+  '1': [run([0.2, 0.22], [0.6, 0], [0.6, 1])],
+  '2': [arc(0.5, 0.28, 0.46, 0.28, 190, 395), run([0.877, 0.44], [0.02, 1], [1, 1])],
+  '3': [arc(0.5, 0.25, 0.42, 0.25, 200, 450), arc(0.5, 0.73, 0.48, 0.27, 270, 520)],
+  '4': [run([0.72, 1], [0.72, 0], [0, 0.7], [1, 0.7])],
+  '5': [run([0.92, 0], [0.16, 0], [0.08, 0.46]), arc(0.5, 0.68, 0.48, 0.32, 215, 505)],
+  '6': [arc(0.5, 0.68, 0.48, 0.32, 0, 360), arc(0.98, 0.68, 0.96, 0.68, 180, 262)],
+  '7': [run([0, 0], [1, 0], [0.34, 1])],
+  '8': [arc(0.5, 0.25, 0.4, 0.25, 0, 360), arc(0.5, 0.73, 0.48, 0.27, 0, 360)],
+  '9': [arc(0.5, 0.32, 0.48, 0.32, 0, 360), arc(0.02, 0.32, 0.96, 0.68, 0, 82)],
+  G: [arc(0.5, 0.5, 0.5, 0.5, 300, 8), run([0.99, 0.57], [0.56, 0.57])],
+  O: [arc(0.5, 0.5, 0.5, 0.5, 0, 360)],
 };
 
-/** Paints one character in a w × h cell at (x0, y0) with segments of thickness t. */
-function segmentChar(r: Raster, ch: string, x0: number, y0: number, w: number, h: number, t: number, fill: Rgb, rim: Rgb): void {
+/** The pen's way of a stroke as straight runs, in the cell's pixels. */
+function strokePoints(s: Stroke, x0: number, y0: number, w: number, h: number): Pt[] {
+  const at = ([x, y]: Pt): Pt => [x0 + x * w, y0 + y * h];
+  if ('run' in s) return s.run.map(at);
+  const [cx, cy, rx, ry, from, to] = s.arc;
+  // An arc whose end is less than its start runs backwards.
+  const span = to - from;
+  const n = Math.max(8, Math.ceil(Math.abs(span) / 6));
+  return Array.from({ length: n + 1 }, (_, i) => {
+    const a = ((from + (span * i) / n) * Math.PI) / 180;
+    return at([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
+  });
+}
+
+function distanceToRun(px: number, py: number, [ax, ay]: Pt, [bx, by]: Pt): number {
+  const [dx, dy] = [bx - ax, by - ay];
+  const len2 = dx * dx + dy * dy;
+  const t = len2 > 0 ? Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / len2)) : 0;
+  return Math.hypot(px - ax - t * dx, py - ay - t * dy);
+}
+
+/** Paints one character in a w × h cell at (x0, y0), drawn with a round pen `t` thick inside a
+ * dark rim, its fill shading darker towards the foot. */
+function strokeChar(r: Raster, ch: string, x0: number, y0: number, w: number, h: number, t: number, fill: Rgb, rim: Rgb): void {
+  const edge = t / 2 + 3;
   if (ch === ':') {
     for (const fy of [0.32, 0.68]) {
-      r.circle(x0 + w / 2, y0 + h * fy, t * 0.75, rim);
-      r.circle(x0 + w / 2, y0 + h * fy, t * 0.5, fill);
+      r.circle(x0 + w / 2, y0 + h * fy, edge, rim);
+      r.circle(x0 + w / 2, y0 + h * fy, t / 2, fill);
     }
     return;
   }
-  const lit = SEGMENTS[ch] ?? '';
-  const mid = y0 + h / 2;
-  const bars: Record<string, [number, number, number, number]> = {
-    a: [x0 + t, y0, w - 2 * t, t],
-    g: [x0 + t, mid - t / 2, w - 2 * t, t],
-    d: [x0 + t, y0 + h - t, w - 2 * t, t],
-    f: [x0, y0 + t, t, h / 2 - t * 1.5],
-    b: [x0 + w - t, y0 + t, t, h / 2 - t * 1.5],
-    e: [x0, mid + t / 2, t, h / 2 - t * 1.5],
-    c: [x0 + w - t, mid + t / 2, t, h / 2 - t * 1.5],
-  };
-  for (const s of lit) {
-    const [x, y, bw, bh] = bars[s];
-    r.roundRect(Math.round(x - 3), Math.round(y - 3), Math.round(bw + 6), Math.round(bh + 6), t / 2 + 3, rim);
+  const runs: [Pt, Pt][] = [];
+  for (const s of GLYPHS[ch] ?? []) {
+    const points = strokePoints(s, x0 + edge, y0 + edge, w - 2 * edge, h - 2 * edge);
+    for (let i = 1; i < points.length; i++) runs.push([points[i - 1], points[i]]);
   }
-  for (const s of lit) {
-    const [x, y, bw, bh] = bars[s];
-    r.roundRect(Math.round(x), Math.round(y), Math.round(bw), Math.round(bh), t / 2, fill);
+  const foot: Rgb = [Math.round(fill[0] * 0.82), Math.round(fill[1] * 0.72), Math.round(fill[2] * 0.6)];
+  for (let py = Math.floor(y0); py < Math.ceil(y0 + h); py++) {
+    for (let px = Math.floor(x0); px < Math.ceil(x0 + w); px++) {
+      let d = Infinity;
+      for (const [a, b] of runs) d = Math.min(d, distanceToRun(px + 0.5, py + 0.5, a, b));
+      r.blend(px, py, rim, Math.max(0, Math.min(1, edge - d + 0.5)));
+      r.blend(px, py, lerp(fill, foot, (py - y0) / h), Math.max(0, Math.min(1, t / 2 - d + 0.5)));
+    }
   }
 }
 
@@ -56,7 +94,7 @@ function segmentChar(r: Raster, ch: string, x0: number, y0: number, w: number, h
 function countdownImage(text: string): Raster {
   const cellW = 110;
   const r = new Raster(cellW * text.length + 40 * (text.length - 1) + 20, 200);
-  [...text].forEach((ch, i) => segmentChar(r, ch, 10 + i * (cellW + 40), 10, cellW, 180, 24, hex('#ffd43b'), hex('#7a3e00')));
+  [...text].forEach((ch, i) => strokeChar(r, ch, 10 + i * (cellW + 40), 10, cellW, 180, 28, hex('#ffd43b'), hex('#7a3e00')));
   return r;
 }
 
@@ -187,7 +225,7 @@ const PICTURES: Record<string, () => Raster> = {
     const sheet = '0123456789:';
     const cell = 40;
     const r = new Raster(cell * sheet.length, 60);
-    [...sheet].forEach((ch, i) => segmentChar(r, ch, i * cell + 6, 6, cell - 12, 48, 6, hex('#fff3bf'), hex('#5f3dc4')));
+    [...sheet].forEach((ch, i) => strokeChar(r, ch, i * cell + 4, 4, cell - 8, 52, 7, hex('#fff3bf'), hex('#5f3dc4')));
     return r;
   },
 };

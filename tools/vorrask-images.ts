@@ -398,26 +398,41 @@ function images(): void {
   writePng(
     UI + 'icon/grenade.png',
     icon((r) => {
-      r.circle(48, 56, 28, hex('#4a5a34'));
-      r.roundRect(38, 18, 20, 14, 4, hex('#9e9e9e'));
-      r.roundRect(56, 14, 22, 8, 4, hex('#bdbdbd'));
+      r.circle(46, 58, 28, hex('#33402a'));
+      r.circle(46, 58, 25, hex('#5b6e3c'));
+      r.circle(38, 50, 9, white, 0.22);
+      for (const y of [48, 60, 72]) r.stroke(24, y, 68, y, 2, hex('#33402a'), 0.8);
+      r.stroke(46, 34, 46, 82, 2, hex('#33402a'), 0.8);
+      r.roundRect(36, 22, 20, 14, 4, hex('#bdbdbd'), hex('#757575'));
+      polygon(r, [[54, 24], [80, 30], [78, 38], [54, 32]], hex('#9e9e9e'));
+      r.ring(30, 24, 8, 3, hex('#ffca28'));
     }),
   );
   writePng(
     UI + 'icon/mine.png',
     icon((r) => {
-      r.roundRect(10, 50, 76, 24, 12, hex('#607d8b'), hex('#37474f'));
-      r.roundRect(30, 40, 36, 14, 6, hex('#ffca28'));
-      r.circle(48, 38, 7, hex('#ff1744'));
+      r.circle(48, 60, 30, hex('#455a64'));
+      r.circle(40, 50, 10, white, 0.18);
+      r.roundRect(6, 60, 84, 20, 8, hex('#607d8b'), hex('#263238'));
+      for (let x = 14; x < 84; x += 14) polygon(r, [[x, 64], [x + 7, 64], [x + 1, 76], [x - 6, 76]], hex('#ffca28'));
+      r.roundRect(34, 26, 28, 10, 4, hex('#90a4ae'), hex('#546e7a'));
+      r.circle(48, 22, 9, hex('#ff1744'), 0.35);
+      r.circle(48, 22, 5, hex('#ff1744'));
     }),
   );
   writePng(
     UI + 'icon/timeBomb.png',
     icon((r) => {
-      r.roundRect(12, 30, 72, 46, 8, hex('#d32f2f'), hex('#7f0000'));
-      r.roundRect(12, 48, 72, 10, 2, hex('#212121'));
-      r.roundRect(30, 36, 36, 10, 3, hex('#76ff03'));
-      r.roundRect(62, 12, 10, 20, 3, hex('#9e9e9e'));
+      for (const x of [14, 36, 58]) {
+        r.roundRect(x, 30, 24, 58, 8, hex('#e53935'), hex('#8e1b1b'));
+        r.roundRect(x + 4, 30, 6, 58, 3, white, white, 0.2);
+      }
+      r.roundRect(10, 50, 76, 12, 2, hex('#212121'));
+      r.roundRect(30, 44, 36, 24, 4, hex('#37474f'));
+      r.roundRect(34, 48, 28, 16, 3, hex('#76ff03'), hex('#33691e'));
+      r.stroke(66, 48, 80, 14, 3, hex('#fbc02d'));
+      r.stroke(30, 48, 20, 16, 3, hex('#42a5f5'));
+      r.circle(80, 12, 5, hex('#ff7043'));
     }),
   );
 
@@ -465,13 +480,103 @@ function nameColour(name: string, shift: number): string {
   return `#${c(0)}${c(8)}${c(4)}`;
 }
 
+/** A convex polygon, as a fan of triangles from its first corner. */
+function polygon(r: Raster, points: readonly [number, number][], c: Rgb, a = 1): void {
+  const [x0, y0] = points[0];
+  for (let i = 2; i < points.length; i++) r.triangle(x0, y0, points[i - 1][0], points[i - 1][1], points[i][0], points[i][1], c, a);
+}
+
+/** A gear round (cx, cy): a disc of radius `inner` with `teeth` teeth out to `outer`, pointed
+ * blades or square cogs, and its hub. */
+function gear(r: Raster, cx: number, cy: number, inner: number, outer: number, teeth: number, pointed: boolean, body: Rgb, edge: Rgb): void {
+  const at = (angle: number, radius: number): [number, number] => [cx + Math.cos(angle) * radius, cy + Math.sin(angle) * radius];
+  const half = Math.PI / teeth / (pointed ? 1 : 2);
+  for (let i = 0; i < teeth; i++) {
+    const mid = (i * 2 * Math.PI) / teeth;
+    const tooth: [number, number][] = pointed
+      ? [at(mid - half, inner - 2), at(mid + half * 0.2, outer), at(mid + half, inner - 2)]
+      : [at(mid - half, inner - 2), at(mid - half * 0.8, outer), at(mid + half * 0.8, outer), at(mid + half, inner - 2)];
+    polygon(r, tooth, edge);
+  }
+  r.circle(cx, cy, inner, edge);
+  r.circle(cx, cy, inner - 3, body);
+  r.circle(cx, cy, inner * 0.38, edge);
+  r.circle(cx, cy, inner * 0.18, hex('#263238'));
+}
+
+const steel = hex('#cfd8dc');
+const darkSteel = hex('#78909c');
+const wood = hex('#8d6e63');
+
+/** The trap icons of the spawn picker, one drawing for each trap row by its name. */
+const TRAP_ICONS: Record<string, (r: Raster) => void> = {
+  // 左右摆锤: a hammer swung out to one side under a gallows.
+  zuoyoubaichui: (r) => {
+    r.roundRect(12, 18, 8, 70, 3, wood, hex('#5d4037'));
+    r.roundRect(76, 18, 8, 70, 3, wood, hex('#5d4037'));
+    r.roundRect(8, 12, 80, 10, 4, hex('#a1887f'), hex('#6d4c41'));
+    r.stroke(48, 20, 30, 62, 5, darkSteel);
+    r.roundRect(14, 58, 34, 22, 6, steel, darkSteel);
+    r.roundRect(12, 62, 6, 14, 2, hex('#455a64'));
+    for (const [x, y] of [[62, 52], [70, 64], [66, 76]]) r.stroke(x, y, x + 8, y - 4, 3, white, 0.7);
+  },
+  // 滚刀齿轮: a bladed wheel rolling along the ground.
+  GDCL: (r) => {
+    r.roundRect(6, 84, 84, 6, 3, hex('#6d4c41'));
+    gear(r, 48, 48, 24, 38, 10, true, hex('#ef6c00'), steel);
+    r.stroke(8, 40, 2, 40, 3, white, 0.6);
+    r.stroke(10, 54, 2, 54, 3, white, 0.6);
+  },
+  // 连环锤: a row of hammers hung from one beam on chains of different lengths.
+  lyc: (r) => {
+    r.roundRect(6, 10, 84, 10, 4, hex('#a1887f'), hex('#6d4c41'));
+    [
+      [22, 46],
+      [48, 64],
+      [74, 38],
+    ].forEach(([x, y]) => {
+      for (let cy = 22; cy < y - 6; cy += 7) r.ring(x, cy + 3, 3.5, 2, darkSteel);
+      r.roundRect(x - 13, y - 6, 26, 18, 5, steel, darkSteel);
+    });
+  },
+  // 油桶: a red drum with a flame sign.
+  YOUTONG: (r) => {
+    r.roundRect(22, 14, 52, 74, 10, hex('#e53935'), hex('#8e1b1b'));
+    for (const y of [24, 70]) r.roundRect(20, y, 56, 6, 3, hex('#5d1010'));
+    r.roundRect(30, 14, 8, 74, 4, white, white, 0.18);
+    polygon(r, [[48, 34], [64, 50], [48, 66], [32, 50]], hex('#ffca28'));
+    polygon(r, [[48, 40], [54, 52], [48, 60], [42, 52]], hex('#e65100'));
+  },
+  // 地刺: steel spikes out of a floor plate.
+  DICI: (r) => {
+    r.roundRect(8, 66, 80, 18, 5, hex('#78909c'), hex('#37474f'));
+    for (let i = 0; i < 5; i++) {
+      const x = 16 + i * 16;
+      r.triangle(x - 7, 68, x, 22 + (i % 2) * 10, x + 7, 68, steel);
+      r.triangle(x - 7, 68, x, 22 + (i % 2) * 10, x - 1, 68, hex('#eceff1'));
+    }
+  },
+  // 旋转齿轮: a cogwheel turning on the spot, with its turn marked round it.
+  XZCL: (r) => {
+    r.ring(48, 48, 44, 3, white, 0.45);
+    r.triangle(86, 36, 94, 50, 80, 50, white, 0.8);
+    r.triangle(10, 60, 2, 46, 16, 46, white, 0.8);
+    gear(r, 48, 48, 26, 36, 12, false, hex('#fbc02d'), darkSteel);
+  },
+};
+
 /** The spawn picker's trap icons (its unit cards are painted with the unit prefabs), the
  * backdrop's shade and the video mark. */
 function pickerIcons(): void {
   for (const row of TrapData) {
     const r = new Raster(96, 96);
-    r.roundRect(12, 40, 72, 44, 6, hex(nameColour(row.name, 11)), hex('#37474f'));
-    for (let i = 0; i < 4; i++) r.triangle(14 + i * 18, 40, 23 + i * 18, 12, 32 + i * 18, 40, hex('#cfd8dc'));
+    const draw = TRAP_ICONS[row.name];
+    if (draw) draw(r);
+    else {
+      // A trap the pictures do not know yet: a spiked box in a colour of its own.
+      r.roundRect(12, 40, 72, 44, 6, hex(nameColour(row.name, 11)), hex('#37474f'));
+      for (let i = 0; i < 4; i++) r.triangle(14 + i * 18, 40, 23 + i * 18, 12, 32 + i * 18, 40, hex('#cfd8dc'));
+    }
     writePng(UI + 'icon/' + row.icon, r);
   }
   const shade = new Raster(8, 8);
