@@ -159,6 +159,19 @@ const PICTURES: Record<string, () => Raster> = {
     return r;
   },
   [`${GAME}/hud_bar_bg.png`]: () => panel(400, 26, '#000000', 0.5),
+  // The disguise choice's cover: an oval that, stretched to its full width, stays inside the
+  // round card it closes over.
+  [`${GAME}/selmodel_cover.png`]: () => {
+    const [w, h] = [114, 150];
+    const r = new Raster(w, h);
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const d = Math.hypot((x + 0.5 - w / 2) / (w / 2), (y + 0.5 - h / 2) / (h / 2));
+        r.blend(x, y, [0, 0, 0], 0.5 * Math.max(0, Math.min(1, (1 - d) * (w / 2) + 0.5)));
+      }
+    }
+    return r;
+  },
   [`${GAME}/hud_bar.png`]: () => {
     const r = new Raster(400, 26);
     r.roundRect(0, 0, 400, 26, 13, hex('#8ce99a'), hex('#2f9e44'));
@@ -431,7 +444,7 @@ const hud = {
           img(`icon_selModel${i}`, '', { x: 30, y: 10, width: 100, height: 100 }),
           ...(i > 1 ? [label('', '视频', { x: 110, y: 4, fontSize: 16, color: '#ff5d8f', bold: true })] : []),
           // The cover that closes over the choice while it is drawn.
-          box('btnmask', { x: 23, y: 0, width: 1, height: 150 }, [img('', `${GAME}/hud_bar_bg.png`, { left: 0, right: 0, top: 0, bottom: 0 })]),
+          box('btnmask', { x: 23, y: 0, width: 1, height: 150 }, [img('', `${GAME}/selmodel_cover.png`, { left: 0, right: 0, top: 0, bottom: 0 })]),
         ]),
       ),
       // Beside the third choice, clear of it.
