@@ -279,7 +279,7 @@ export async function walkTo(
   // A panel that came up over the stick since `stop` was asked (the lost panel, whose 无限读档
   // lies over the stick) took the thumb: it is taken away again, no tap, as a player would not
   // have put it down there.
-  if ((await probe(page, 'presses')).down[0] !== 'sp_jack_point') {
+  if (!(await probe(page, 'presses')).down.includes('sp_jack_point')) {
     await touch(cdp, 'touchCancel', []);
     await cdp.detach();
     return at;
