@@ -467,19 +467,6 @@ function images(): void {
   });
 }
 
-/** A colour from a name, stable between runs. */
-function nameColour(name: string, shift: number): string {
-  let h = shift;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const hue = h % 360;
-  const c = (n: number): string => {
-    const k = (n + hue / 30) % 12;
-    const v = 0.62 - 0.4 * Math.max(-1, Math.min(k - 3, 9 - k, 1));
-    return Math.round(v * 255).toString(16).padStart(2, '0');
-  };
-  return `#${c(0)}${c(8)}${c(4)}`;
-}
-
 /** A convex polygon, as a fan of triangles from its first corner. */
 function polygon(r: Raster, points: readonly [number, number][], c: Rgb, a = 1): void {
   const [x0, y0] = points[0];
@@ -571,12 +558,8 @@ function pickerIcons(): void {
   for (const row of TrapData) {
     const r = new Raster(96, 96);
     const draw = TRAP_ICONS[row.name];
-    if (draw) draw(r);
-    else {
-      // A trap the pictures do not know yet: a spiked box in a colour of its own.
-      r.roundRect(12, 40, 72, 44, 6, hex(nameColour(row.name, 11)), hex('#37474f'));
-      for (let i = 0; i < 4; i++) r.triangle(14 + i * 18, 40, 23 + i * 18, 12, 32 + i * 18, 40, hex('#cfd8dc'));
-    }
+    if (!draw) throw new Error(`no icon drawing for the trap "${row.name}" (${row.icon})`);
+    draw(r);
     writePng(UI + 'icon/' + row.icon, r);
   }
   const shade = new Raster(8, 8);
