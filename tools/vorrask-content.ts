@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { AllyData, EnemyData, TrapData } from '../src/second_title/GameTables';
 import { hex, Raster, writePng, type Rgb } from './png';
+import { wavBytes } from './sound-synth';
 
 const ROOT = 'res/vorrask/';
 const G = 'res/vorrask/res/UI/game/';
@@ -1237,20 +1238,7 @@ function tone(path: string, notes: [number, number][], volume = 0.4): void {
       samples.push(wave * env * volume);
     }
   }
-  const data = Buffer.alloc(44 + samples.length * 2);
-  data.write('RIFF', 0);
-  data.writeUInt32LE(36 + samples.length * 2, 4);
-  data.write('WAVEfmt ', 8);
-  data.writeUInt32LE(16, 16);
-  data.writeUInt16LE(1, 20);
-  data.writeUInt16LE(1, 22);
-  data.writeUInt32LE(rate, 24);
-  data.writeUInt32LE(rate * 2, 28);
-  data.writeUInt16LE(2, 32);
-  data.writeUInt16LE(16, 34);
-  data.write('data', 36);
-  data.writeUInt32LE(samples.length * 2, 40);
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), 44 + i * 2));
+  const data = wavBytes(samples, rate);
   const file = ROOT + 'res/sound/' + path;
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
