@@ -5,7 +5,8 @@ import { closeOpenPages, enterMap, launch, levelLoaded, openGame } from './brows
 /** What the page's decoder makes of one sound file, at the pack's rate. */
 interface Heard {
   path: string;
-  music: boolean;
+  /** Music, or the car's engine, which repeats while a car is driven. */
+  loops: boolean;
   samples: number;
   peak: number;
   /** The loudest sample of the first 1105 and of the last 47: the decoder's priming and the
@@ -25,7 +26,7 @@ afterAll(async () => {
 });
 
 describe('sounds', () => {
-  it('every sound the table names decodes to something heard, and each music loop to whole frames with silent ends', async () => {
+  it('every sound the table names decodes to something heard, and each loop to whole frames with silent ends', async () => {
     const { page } = await openGame(browser);
     const heard = await page.evaluate(async (): Promise<Heard[]> => {
       const rows = (await (await fetch('res/table/q_sound.json')).json()) as { soundPath: string | number; soundType: number }[];
@@ -38,22 +39,22 @@ describe('sounds', () => {
       return Promise.all(
         rows.map(async (row) => {
           const path = `res/sound/${row.soundPath}.mp3`;
-          const music = row.soundType === 0;
+          const loops = row.soundType === 0 || String(row.soundPath) === '13005';
           try {
             const audio = await context.decodeAudioData(await (await fetch(path)).arrayBuffer());
             const d = audio.getChannelData(0);
-            return { path, music, samples: d.length, peak: loudest(d, 0, d.length), start: loudest(d, 0, 1105), end: loudest(d, d.length - 47, d.length) };
+            return { path, loops, samples: d.length, peak: loudest(d, 0, d.length), start: loudest(d, 0, 1105), end: loudest(d, d.length - 47, d.length) };
           } catch (err) {
-            return { path, music, samples: 0, peak: 0, start: 0, end: 0, error: String(err) };
+            return { path, loops, samples: 0, peak: 0, start: 0, end: 0, error: String(err) };
           }
         }),
       );
     });
     expect(heard.length).toBeGreaterThan(100);
     expect(heard.filter((h) => h.error || h.peak < 0.1).map((h) => `${h.path}: ${h.error ?? `peak ${h.peak.toFixed(3)}`}`)).toEqual([]);
-    const music = heard.filter((h) => h.music);
-    expect(music.length).toBeGreaterThan(0);
-    expect(music.filter((h) => h.samples % 576 !== 0 || h.start > 0.01 || h.end > 0.01).map((h) => `${h.path}: ${h.samples} samples, ends ${h.start.toFixed(3)} and ${h.end.toFixed(3)}`)).toEqual([]);
+    const loops = heard.filter((h) => h.loops);
+    expect(loops.length).toBeGreaterThan(1);
+    expect(loops.filter((h) => h.samples % 576 !== 0 || h.start > 0.01 || h.end > 0.01).map((h) => `${h.path}: ${h.samples} samples, ends ${h.start.toFixed(3)} and ${h.end.toFixed(3)}`)).toEqual([]);
   });
 
   it("a level plays its map's music loop", async () => {

@@ -24,7 +24,7 @@ interface Row {
 
 const tone = (wave: Wave, at: number, dur: number, freq: number, vol: number, more: Partial<Voice> = {}): Voice => ({ wave, at, dur, freq, vol, ...more });
 const hiss = (at: number, dur: number, cutoff: number, vol: number, more: Partial<Voice> = {}): Voice => ({ wave: 'noise', at, dur, cutoff, vol, ...more });
-/** Notes one after another, each `step` seconds long. */
+/** Notes one after another, `step` seconds apart; a decaying note rings on past the next. */
 const run = (wave: Wave, at: number, step: number, notes: readonly number[], vol: number, more: Partial<Voice> = {}): Voice[] =>
   notes.map((n, i) => tone(wave, at + i * step, step * (more.decay ? 2.5 : 1), midi(n), vol, more));
 
@@ -46,7 +46,36 @@ const zap = (from: number, to: number, dur: number): Voice[] => [tone('saw', 0, 
 const alarm = (low: number, high: number, times: number): Voice[] =>
   Array.from({ length: times * 2 }, (_, i) => tone('square', i * 0.18, 0.17, i % 2 ? low : high, 0.3, { duty: 0.5, release: 0.02 }));
 
-/** The effects the game plays, by sound id. */
+/** Samples of an MP3 frame at the pack's rate, and the samples a decoder gives before the first
+ * one it was fed (LAME's encoder delay and the decoder's own): browsers that do not read LAME's
+ * gapless tag play them, and loop them, as a short silence at the start of the file. LAME pads the
+ * end out to whole frames, with at least `FRAME * 2 - PRIMING` samples: a track that many short of
+ * whole frames after its priming decodes to exactly those frames. */
+const FRAME = 576;
+const PRIMING = 1105;
+const PADDING = FRAME * 2 - PRIMING;
+/** A loop's sound starts this far into it, so that the priming samples, which take the place of
+ * the loop's first ones, fall where it is quiet. */
+const LEAD_IN = 0.06;
+
+/** `frames` MP3 frames of the voices laid round as a loop, as the track to encode: the loop
+ * without its first `PRIMING` samples and its last `PADDING`, which the decoder's priming and the
+ * encoder's padding take the place of. The decoded file is then exactly one loop, so that it
+ * repeats on the beat, provided the voices leave both ends quiet. */
+function seamless(voices: readonly Voice[], frames: number): Float32Array {
+  const track = render(voices, (frames * FRAME) / RATE, true);
+  return track.slice(PRIMING, track.length - PADDING);
+}
+
+/** The effects played over and over, with their length in MP3 frames: the car's engine while it
+ * is driven, and the table's one effect that repeats without end. */
+const LOOPS: Record<number, { frames: number; voices: () => Voice[] }> = {
+  // Eight beats of the engine and a breath where the seam falls: an idling engine's uneven putter.
+  13005: { frames: 20, voices: () => Array.from({ length: 8 }, (_, i) => tone('saw', LEAD_IN + i * 0.056, 0.045, 62, 0.6, { decay: 0.02 })).concat(hiss(LEAD_IN, 0.45, 400, 0.15)) },
+  15024: { frames: 40, voices: () => [220, 330].map((f, i) => tone('sine', LEAD_IN, 0.97, f, 0.3 / (i + 1), { tremolo: [4, 0.3], attack: 0.02, release: 0.02 })) },
+};
+
+/** The other effects, by sound id, each made for what plays it. */
 const EFFECTS: Record<number, () => Voice[]> = {
   12001: () => run('square', 0, 0.07, [81, 76], 0.35, { duty: 0.25, decay: 0.05 }),
   12002: click,
@@ -59,8 +88,6 @@ const EFFECTS: Record<number, () => Voice[]> = {
   13002: () => whoosh(0.18, 900, 3500),
   13003: () => [tone('square', 0, 0.16, 290, 0.35, { to: 720, duty: 0.25, release: 0.04 })],
   13004: () => thud(0, 130),
-  // The engine loops while a car is driven: a putter of even beats, any gap at the seam a beat short.
-  13005: () => Array.from({ length: 10 }, (_, i) => tone('saw', i * 0.05, 0.045, 62, 0.6, { decay: 0.02 })).concat(hiss(0, 0.5, 400, 0.15)),
   13101: () => [...whoosh(0.3, 600, 4000), ...zap(300, 900, 0.3)],
   13201: () => [...whoosh(0.35, 300, 1500), tone('sine', 0, 0.35, 180, 0.5, { to: 90, decay: 0.15 })],
   13301: () => [...boom(0.5), ...zap(700, 200, 0.25)],
@@ -80,7 +107,6 @@ const EFFECTS: Record<number, () => Voice[]> = {
   14036: () => [hiss(0, 0.06, 1200, 0.5, { decay: 0.02 })],
   14037: () => [...thud(0, 180, 0.7), tone('triangle', 0.02, 0.25, 300, 0.3, { to: 520, vibrato: [18, 0.06], decay: 0.1 })],
   14038: () => [tone('saw', 0, 0.6, 90, 0.4, { to: 260, release: 0.15 }), hiss(0, 0.6, 800, 0.3, { cutoffTo: 3000, release: 0.2 })],
-  15024: () => [tone('sine', 0, 1, 220, 0.3, { tremolo: [4, 0.3], attack: 0.001, release: 0.001 }), tone('sine', 0, 1, 330, 0.15, { tremolo: [4, 0.3], attack: 0.001, release: 0.001 })],
   15027: () => run('triangle', 0, 0.06, [79, 84], 0.4, { decay: 0.08 }),
   15028: () => [...whoosh(0.25, 800, 3000, 0.5), ...sparkle(0.1, 79, 5)],
   15043: () => [...whoosh(0.3, 700, 4000, 0.5), ...sparkle(0.08, 76, 6)],
@@ -119,18 +145,6 @@ function plainEffect(id: number): Voice[] {
 
 // ---------------------------------------------------------------- music
 
-/** Samples of an MP3 frame at the pack's rate, and the samples a decoder gives before the first
- * one it was fed (LAME's encoder delay and the decoder's own): browsers that do not read LAME's
- * gapless tag play them, and loop them, as a short silence at the start of the file. LAME pads the
- * end out to whole frames, with at least `FRAME * 2 - PRIMING` samples: a track that many short of
- * whole frames after its priming decodes to exactly those frames. */
-const FRAME = 576;
-const PRIMING = 1105;
-const PADDING = FRAME * 2 - PRIMING;
-/** The tune starts this far into its loop, so that the priming samples, which take the place of
- * the loop's first ones, fall in the quiet end of the bar before. */
-const LEAD_IN = 0.06;
-
 interface Song {
   /** An eighth note's length in MP3 frames: the loop is then whole frames long. */
   eighth: number;
@@ -149,15 +163,11 @@ const MAJOR = [0, 2, 4, 5, 7, 9, 11];
 const MINOR = [0, 2, 3, 5, 7, 8, 10];
 
 /** A loop of `bars` bars: bass on the beats, the chord broken into eighths, a tune walking over
- * the chord's notes, and (with `drums`) kick, snare and hats; the loop's last eighth rests. The
- * track to encode leaves out the loop's first `PRIMING` samples and its last `PADDING`: the
- * decoded file, priming and padding included, is then exactly one loop, so that it repeats on
- * the beat. Both ends are silent: the tune begins `LEAD_IN` into the loop and its last notes end
- * before the loop does. */
+ * the chord's notes, and (with `drums`) kick, snare and hats, laid out `seamless`: the tune begins
+ * `LEAD_IN` into the loop, and the loop's last eighth rests. */
 function song(s: Song): Float32Array {
   const eighth = (s.eighth * FRAME) / RATE;
   const beat = 2 * eighth;
-  const length = s.bars * 8 * eighth;
   const note = (degree: number): number => s.root + 12 * Math.floor(degree / 7) + s.scale[((degree % 7) + 7) % 7]!;
   const voices: Voice[] = [];
   let rand = s.seed;
@@ -190,8 +200,7 @@ function song(s: Song): Float32Array {
       voices.push(tone(s.lead, t, eighth, midi(note(walk) + 12), 0.16, { duty: 0.5, decay: beat * 0.8, release: 0.03 }));
     }
   }
-  const track = render(voices, length, true);
-  return track.slice(PRIMING, track.length - PADDING);
+  return seamless(voices, s.bars * 8 * s.eighth);
 }
 
 /** The music, by sound id: the lobby's calm tune, the maps' quick ones, and the quieter loops of
@@ -225,7 +234,11 @@ try {
     if (done.has(path)) continue;
     done.add(path);
     const id = row.soundId;
-    const track = row.soundType === 0 ? normalise(song(MUSIC[id] ?? quietSong(id)), 0.6) : normalise(render((EFFECTS[id] ?? (() => plainEffect(id)))()), 0.6);
+    const loop = LOOPS[id];
+    const track =
+      row.soundType === 0
+        ? normalise(song(MUSIC[id] ?? quietSong(id)), 0.6)
+        : normalise(loop ? seamless(loop.voices(), loop.frames) : render((EFFECTS[id] ?? (() => plainEffect(id)))()), 0.6);
     encode(track, `${OUT}${path}.mp3`, dir);
   }
 } finally {
