@@ -43,6 +43,8 @@ const boom = (dur: number): Voice[] => [hiss(0, dur, 1800, 1, { cutoffTo: 120, d
 const hit = (pitch: number): Voice[] => [hiss(0, 0.12, 2600, 0.9, { cutoffTo: 500, decay: 0.035 }), tone('square', 0, 0.1, pitch, 0.35, { to: pitch / 3, decay: 0.04 })];
 const clang = (): Voice[] => [523, 1390, 2210, 3120].map((f, i) => tone('sine', 0, 0.7, f, 0.3 / (i + 1), { decay: 0.22 - i * 0.04 })).concat(hiss(0, 0.05, 5000, 0.4, { decay: 0.015 }));
 const zap = (from: number, to: number, dur: number): Voice[] => [tone('saw', 0, dur, from, 0.35, { to, decay: dur / 2, vibrato: [30, 0.05] }), tone('square', 0, dur, from * 1.5, 0.15, { to: to * 1.5, decay: dur / 2, duty: 0.25 })];
+/** A creature's blow: a voice sliding down from `pitch`, wobbling, over the thud of the hit. */
+const growl = (wave: Wave, pitch: number, dur: number, thump: number): Voice[] => [tone(wave, 0, dur, pitch, 0.35, { to: pitch * 0.55, vibrato: [20, 0.08], release: dur / 3 }), ...thud(0.03, thump, 0.6)];
 const alarm = (low: number, high: number, times: number): Voice[] =>
   Array.from({ length: times * 2 }, (_, i) => tone('square', i * 0.18, 0.17, i % 2 ? low : high, 0.3, { duty: 0.5, release: 0.02 }));
 
@@ -99,6 +101,15 @@ const EFFECTS: Record<number, () => Voice[]> = {
   14004: () => [hiss(0, 0.7, 350, 1, { decay: 0.25, attack: 0.01 }), tone('sine', 0, 0.5, 70, 0.7, { to: 35, decay: 0.18 })],
   14005: () => fanfare([76, 79, 84], 0.09),
   14006: () => Array.from({ length: 14 }, (_, i) => tone('square', 0.03 * i * (1 + i * 0.08), 0.03, 1500, 0.3, { duty: 0.25, decay: 0.01 })),
+  // The monsters' blows (the monster table's `attsound`): the big ones low, the small ones squeak.
+  14012: () => growl('saw', 110, 0.4, 90),
+  14017: () => growl('saw', 190, 0.3, 120),
+  14018: () => growl('triangle', 520, 0.22, 160),
+  14019: () => growl('triangle', 600, 0.22, 170),
+  14021: () => growl('triangle', 680, 0.2, 180),
+  14022: () => growl('triangle', 760, 0.2, 190),
+  14023: () => growl('square', 820, 0.18, 200),
+  14024: () => [...growl('saw', 150, 0.35, 100), ...clang().map((v) => ({ ...v, at: 0.05, vol: v.vol * 0.5 }))],
   14030: () => boom(0.8),
   14032: () => alarm(660, 880, 2),
   14033: () => [tone('saw', 0, 1.2, 105, 0.35, { to: 95, tremolo: [7, 0.4], attack: 0.3, release: 0.4 }), tone('saw', 0, 1.2, 158, 0.2, { to: 142, tremolo: [7, 0.4], attack: 0.3, release: 0.4 })],
@@ -125,7 +136,7 @@ const EFFECTS: Record<number, () => Voice[]> = {
   16001: () => [hiss(0, 0.15, 1600, 0.9, { decay: 0.05, attack: 0.002 }), tone('square', 0, 0.04, 260, 0.3, { decay: 0.015 }), hiss(0.09, 0.1, 900, 0.4, { decay: 0.04 })],
 };
 
-/** A stand-in for an effect no part of the game names yet: one of a few plain sounds, picked
+/** An effect that no caller and no table of the pack plays: one of a few plain sounds, picked
  * and tuned by the id so that no two sound alike. */
 function plainEffect(id: number): Voice[] {
   const pitch = 60 + (id % 12) * 2;
@@ -203,8 +214,8 @@ function song(s: Song): Float32Array {
   return seamless(voices, s.bars * 8 * s.eighth);
 }
 
-/** The music, by sound id: the lobby's calm tune, the maps' quick ones, and the quieter loops of
- * the 15001 row and after. */
+/** The music, by sound id: the mine map's tune (11003), which the lobby and every map play, the
+ * home and main map tunes, which nothing plays, and the quieter loops of the 15001 row and after. */
 const MUSIC: Record<number, Song> = {
   11001: { eighth: 12, bars: 8, root: 60, scale: MAJOR, chords: [0, 5, 3, 4], lead: 'triangle', drums: false, seed: 11 },
   11002: { eighth: 10, bars: 8, root: 62, scale: MAJOR, chords: [0, 4, 5, 3], lead: 'square', drums: true, seed: 23 },
