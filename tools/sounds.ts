@@ -29,7 +29,7 @@ const run = (wave: Wave, at: number, step: number, notes: readonly number[], vol
   notes.map((n, i) => tone(wave, at + i * step, step * (more.decay ? 2.5 : 1), midi(n), vol, more));
 
 const click = (): Voice[] => [tone('square', 0, 0.035, 1250, 0.5, { decay: 0.012, duty: 0.25 }), hiss(0, 0.02, 6000, 0.2)];
-const coin = (): Voice[] => [tone('square', 0, 0.07, midi(83), 0.35, { duty: 0.25 }), tone('square', 0.07, 0.3, midi(88), 0.35, { duty: 0.25, decay: 0.1 })];
+const coin = (): Voice[] => [tone('square', 0, 0.06, midi(83), 0.35, { duty: 0.25 }), tone('square', 0.06, 0.2, midi(88), 0.35, { duty: 0.25, decay: 0.06 })];
 const fanfare = (notes: readonly number[], step: number): Voice[] => [
   ...run('square', 0, step, notes, 0.25, { duty: 0.5, release: 0.03 }),
   tone('triangle', notes.length * step, step * 4, midi(notes[notes.length - 1]!), 0.4, { decay: 0.3 }),
@@ -82,7 +82,8 @@ const EFFECTS: Record<number, () => Voice[]> = {
   12001: () => run('square', 0, 0.07, [81, 76], 0.35, { duty: 0.25, decay: 0.05 }),
   12002: click,
   12003: coin,
-  12004: () => Array.from({ length: 12 }, (_, i) => tone('square', i * 0.05, 0.05, midi(84 + (i % 4) * 2), 0.25, { duty: 0.25, decay: 0.025 })),
+  // Named for the result panel's gold counting up, a roll of one tick a step: so one short tick.
+  12004: () => [tone('square', 0, 0.035, midi(91), 0.3, { duty: 0.25, decay: 0.012 })],
   12005: () => fanfare([72, 76, 79], 0.1),
   12006: () => [...fanfare([67, 72, 76, 79], 0.08), ...sparkle(0.32, 84, 8)],
   12007: () => [tone('square', 0, 0.08, midi(88), 0.3, { duty: 0.25, decay: 0.04 }), tone('square', 0.09, 0.2, midi(83), 0.3, { duty: 0.25, decay: 0.06 }), hiss(0.09, 0.08, 4000, 0.15, { decay: 0.03 })],
