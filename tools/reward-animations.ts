@@ -2,13 +2,14 @@ import { writeFileSync } from 'node:fs';
 import { hex, Raster, writePng, type Rgb } from './png';
 import { ROLE_LOOKS } from './role-looks';
 
-/** Paints the parts of eight bone animations and writes the animations: the capsule machine
+/** Paints the parts of nine bone animations and writes the animations: the capsule machine
  * (res/modules/shop/zhuanpan/ndj.sk, its pictures under res/icon/gacha/), the "发现新区域" flag and the win trophy
  * (res/modules/game_end/xinquyu.sk, sl.sk). Each part is a picture, so the machine reads as a
  * glass globe full of capsules on a red stand, the flag as a pennant on a pole and the trophy as
  * a gold cup; and the message panels' animations under res/dbres/: the seeker's magnifying glass
  * (抓到啦), a life ring with a heart (救援成功), a talisman (获得符咒) and a medal (挑战完成); and the
- * death panel's crying figure (res/modules/game_end/sb.sk). The
+ * death panel's crying figure (res/modules/game_end/sb.sk); and the call to a button that has
+ * something for the player (res/modules/game/anniu.sk). The
  * same bytes on every run: `npx tsx tools/reward-animations.ts`. */
 
 const shade = (c: Rgb, f: number): Rgb => [Math.round(c[0] * f), Math.round(c[1] * f), Math.round(c[2] * f)];
@@ -455,6 +456,30 @@ writeAnimation(
     },
   },
 );
+
+// ---- The call to a button (res/modules/game/anniu.sk, and its copy res/dbres/anniu/anniu.sk) ----
+
+/** Where a button has something for the player (a free wheel spin, a gacha draw the gold pays
+ * for, a skill a video unlocks): a gold glow breathing under turning rays, and a sparkle that
+ * twinkles at its corner. The rays are ten, so a turn of 36 degrees a loop repeats without a jump.
+ * The pictures lie with the lobby's, which shows the call first. */
+const CALL = 'res/modules/shop/anniu';
+const callParts = [
+  part('glow', `${CALL}/anniu_glow.png`, glow(80, '#ffd43b'), 40, 40),
+  part('rays', `${CALL}/anniu_rays.png`, burst(72, 10, '#fff3bf'), 40, 40),
+  part('sparkle', `${CALL}/anniu_sparkle.png`, sparkle(), 58, 20),
+];
+const callClips = {
+  loop: {
+    duration: 1200,
+    tracks: {
+      glow: [{ t: 0, scaleX: 0.85, scaleY: 0.85, alpha: 0.7 }, { t: 600, scaleX: 1.05, scaleY: 1.05, alpha: 1 }, { t: 1200, scaleX: 0.85, scaleY: 0.85, alpha: 0.7 }],
+      rays: [{ t: 0, rotation: 0, alpha: 0.8 }, { t: 600, alpha: 0.5 }, { t: 1200, rotation: 36, alpha: 0.8 }],
+      sparkle: [{ t: 0, scaleX: 0.2, scaleY: 0.2, alpha: 0 }, { t: 300, scaleX: 1, scaleY: 1, alpha: 1, rotation: 45 }, { t: 600, scaleX: 0.2, scaleY: 0.2, alpha: 0, rotation: 90 }],
+    },
+  },
+};
+for (const path of ['res/modules/game/anniu.sk', 'res/dbres/anniu/anniu.sk']) writeAnimation(path, 80, 80, callParts, callClips);
 
 // ---- The death panel's figure (res/modules/game_end/sb.sk): the default role, crying under a rain cloud ----
 
