@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { closeOpenPages, enterMap, launch, levelLoaded, openGame } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { closeOpenPages, enterMap, launch, levelLoaded, openGame, playMap, shown, tapNode, tapUntil } from './browser';
 
 /** What the page's decoder makes of one sound file, at the pack's rate. */
 interface Heard {
@@ -15,6 +15,13 @@ interface Heard {
   end: number;
   error?: string;
 }
+
+/** Whether the page's audio plays the level's music now. */
+const musicPlays = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    const howler = (globalThis as unknown as { Howler?: { _howls: { _src: string | string[]; playing(): boolean }[] } }).Howler;
+    return (howler?._howls ?? []).some((h) => String(h._src).endsWith('res/sound/11003.mp3') && h.playing());
+  });
 
 let browser: Browser;
 beforeAll(async () => {
@@ -69,5 +76,18 @@ describe('sounds', () => {
     await expect.poll(playing, { timeout: 30_000 }).toHaveLength(1);
     // The loop itself, not a stand-in of a few milliseconds.
     expect((await playing())[0]).toBeGreaterThan(10);
+  });
+
+  it("the pause panel's sound switch stops the music and starts it again", async () => {
+    const { page } = await openGame(browser, '/?probe');
+    await playMap(page, 1);
+    await expect.poll(() => musicPlays(page), { timeout: 30_000 }).toBe(true);
+    await tapNode(page, 'btn_prase');
+    await shown(page, 'btn_sound').waitFor({ state: 'visible', timeout: 10_000 });
+    // The pause panel asks the host for an interstitial as it opens; it comes over the panel.
+    const ad = page.locator('[data-role="interstitial-close"]:visible').first();
+    if (await ad.waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false)) await ad.click();
+    await tapUntil(page, 'btn_sound', 'the music stopping', async () => !(await musicPlays(page)));
+    await tapUntil(page, 'btn_sound', 'the music playing again', () => musicPlays(page));
   });
 });
