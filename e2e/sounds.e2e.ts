@@ -16,11 +16,12 @@ interface Heard {
   error?: string;
 }
 
-/** Whether the page's audio plays the level's music now. */
-const musicPlays = (page: Page): Promise<boolean> =>
+/** The lengths, in seconds, of the level's music as the page's audio plays it now: one entry per
+ * playing copy of the file. */
+const musicPlaying = (page: Page): Promise<number[]> =>
   page.evaluate(() => {
-    const howler = (globalThis as unknown as { Howler?: { _howls: { _src: string | string[]; playing(): boolean }[] } }).Howler;
-    return (howler?._howls ?? []).some((h) => String(h._src).endsWith('res/sound/11003.mp3') && h.playing());
+    const howler = (globalThis as unknown as { Howler?: { _howls: { _src: string | string[]; _state: string; _duration: number; playing(): boolean }[] } }).Howler;
+    return (howler?._howls ?? []).filter((h) => String(h._src).endsWith('res/sound/11003.mp3') && h._state === 'loaded' && h.playing()).map((h) => h._duration);
   });
 
 let browser: Browser;
@@ -68,26 +69,21 @@ describe('sounds', () => {
     const { page } = await openGame(browser);
     await enterMap(page, 1);
     await levelLoaded(page);
-    const playing = () =>
-      page.evaluate(() => {
-        const howler = (globalThis as unknown as { Howler?: { _howls: { _src: string | string[]; _state: string; _duration: number; playing(): boolean }[] } }).Howler;
-        return (howler?._howls ?? []).filter((h) => String(h._src).endsWith('res/sound/11003.mp3') && h._state === 'loaded' && h.playing()).map((h) => h._duration);
-      });
-    await expect.poll(playing, { timeout: 30_000 }).toHaveLength(1);
+    await expect.poll(() => musicPlaying(page), { timeout: 30_000 }).toHaveLength(1);
     // The loop itself, not a stand-in of a few milliseconds.
-    expect((await playing())[0]).toBeGreaterThan(10);
+    expect((await musicPlaying(page))[0]).toBeGreaterThan(10);
   });
 
   it("the pause panel's sound switch stops the music and starts it again", async () => {
     const { page } = await openGame(browser, '/?probe');
     await playMap(page, 1);
-    await expect.poll(() => musicPlays(page), { timeout: 30_000 }).toBe(true);
+    await expect.poll(async () => (await musicPlaying(page)).length > 0, { timeout: 30_000 }).toBe(true);
     await tapNode(page, 'btn_prase');
     await shown(page, 'btn_sound').waitFor({ state: 'visible', timeout: 10_000 });
     // The pause panel asks the host for an interstitial as it opens; it comes over the panel.
     const ad = page.locator('[data-role="interstitial-close"]:visible').first();
     if (await ad.waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false)) await ad.click();
-    await tapUntil(page, 'btn_sound', 'the music stopping', async () => !(await musicPlays(page)));
-    await tapUntil(page, 'btn_sound', 'the music playing again', () => musicPlays(page));
+    await tapUntil(page, 'btn_sound', 'the music stopping', async () => (await musicPlaying(page)).length === 0);
+    await tapUntil(page, 'btn_sound', 'the music playing again', async () => (await musicPlaying(page)).length > 0);
   });
 });

@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { SoundRow } from '../src/data/sound/SoundPlayer';
 import { midi, normalise, RATE, render, wavBytes, type Voice, type Wave } from './sound-synth';
 
 const TABLE = 'res/table/q_sound.json';
@@ -13,12 +14,6 @@ const OUT = 'res/sound/';
 /** Kilobits a second: the effects are short and the music is plain, so a low rate keeps the
  * level's first download small. */
 const BITRATE = 32;
-
-interface Row {
-  soundId: number;
-  soundPath: string | number;
-  soundType: number;
-}
 
 // ---------------------------------------------------------------- effects
 
@@ -237,7 +232,7 @@ function encode(samples: Float32Array, file: string, dir: string): void {
   console.log(file);
 }
 
-const rows = JSON.parse(readFileSync(TABLE, 'utf8')) as Row[];
+const rows = JSON.parse(readFileSync(TABLE, 'utf8')) as SoundRow[];
 const dir = mkdtempSync(join(tmpdir(), 'sounds-'));
 try {
   const done = new Set<string>();
