@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { CarProbe } from '../src/second_title/dev/carProbe';
 import type { UnitProbe } from '../src/second_title/dev/unitProbe';
-import { launch, openGame, realErrors, screenshot, tapNode } from './browser';
+import { launch, openGame, realErrors, screenshot, settledBox, tapNode } from './browser';
 import { framesDrawn, steady } from './frames';
 import { faceOpenGround, vorraskGhost } from './vorrask';
 
@@ -24,12 +24,13 @@ async function closeInterstitial(page: Page, ms: number): Promise<void> {
   if (await close.waitFor({ state: 'visible', timeout: ms }).then(() => true, () => false)) await close.click();
 }
 
-/** Taps the centre of a node, first closing an interstitial that covers it. */
+/** Taps the centre of a node, first closing an interstitial that covers it. The node is read
+ * once frames have drawn it at rest: a panel binds its taps in its first frame, so a tap in the
+ * moment between its showing and that frame would be lost. */
 async function tapAt(page: Page, target: Locator): Promise<void> {
-  await target.waitFor({ state: 'visible', timeout: 10_000 });
+  const box = await settledBox(page, target);
   const ad = page.locator('[data-role="interstitial-close"]:visible');
   if ((await ad.count()) > 0) await ad.first().click();
-  const box = (await target.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -247,7 +248,8 @@ describe('Vorrask cars and menus', () => {
     const start = await coins();
     await tapAt(page, node(page, 'left_top/sigin'));
     const sign = node(page, 'center/bg/btn_sign');
-    await sign.waitFor({ state: 'visible', timeout: 10_000 });
+    // The panel is built on its first showing, from its file and pictures.
+    await sign.waitFor({ state: 'visible', timeout: 20_000 });
     await closeInterstitial(page, 3_000);
     await screenshot(page, 'vorrask-signin');
     await tapAt(page, sign);
