@@ -30,10 +30,16 @@ export class BoxAction extends Component {
   life = LIFE_FRAMES;
   speed = 0;
   private readonly hit = new HitResult();
+  /** The parachute once found, and whether the box has come down: a frame asks after the
+   * parachute twice, and a search of the box goes through the whole chest, bones and all. */
+  private chute: Node | null = null;
+  private landed = false;
 
   override onEnable(): void {
     this.life = LIFE_FRAMES;
     this.speed = 0;
+    this.landed = false;
+    this.chute = null;
   }
 
   private get box(): Sprite3D | null {
@@ -45,21 +51,37 @@ export class BoxAction extends Component {
     return this.box?.findDescendant(name) ?? null;
   }
 
+  /** The parachute while it hangs on the box; sought afresh until found, as the box's parts may
+   * come after the component. */
+  private parachute(): Node | null {
+    if (this.landed) return null;
+    const chute = this.chute;
+    if (chute && !chute.destroyed && this.box?.contains(chute)) return chute;
+    return (this.chute = this.part('san'));
+  }
+
   override onUpdate(): void {
     const box = this.box;
     if (!box) return;
     const speed = this.speed;
-    const p = box.transform.position;
     // The ground ray is cast only while the box still falls under its parachute.
-    const parachute = this.part('san');
-    const physics = parachute ? (box.scene?.physics ?? null) : null;
-    const hits = physics?.raycastFromTo(p.clone(), new Vector3(p.x, RAY_BOTTOM, p.z), this.hit, CollisionGroup.All, GROUND_MASK) ?? false;
-    if (hits && parachute && p.y - this.hit.point.y < LANDING_GAP) this.land(box, parachute);
-    else if (hits && parachute && p.y > 0) box.transform.localPositionY -= speed;
-    if (this.life === UNLANDED_LIFE && this.part('san')) return this.vanish(box);
+    const parachute = this.parachute();
+    if (parachute) this.fall(box, parachute, speed);
+    if (this.life === UNLANDED_LIFE && this.parachute()) return this.vanish(box);
     this.life -= 1;
     if (this.life <= 0) return this.vanish(box);
     this.speed = Math.min(TOP_SPEED, speed + ACCELERATION);
+  }
+
+  /** One frame under the parachute: down by `speed` while the ground lies farther off, landing
+   * once it is close. */
+  private fall(box: Sprite3D, parachute: Node, speed: number): void {
+    const physics = box.scene?.physics;
+    if (!physics) return;
+    const p = box.transform.position;
+    if (!physics.raycastFromTo(p.clone(), new Vector3(p.x, RAY_BOTTOM, p.z), this.hit, CollisionGroup.All, GROUND_MASK)) return;
+    if (p.y - this.hit.point.y < LANDING_GAP) this.land(box, parachute);
+    else if (p.y > 0) box.transform.localPositionY -= speed;
   }
 
   override onDestroy(): void {
@@ -67,6 +89,8 @@ export class BoxAction extends Component {
   }
 
   private land(box: Sprite3D, parachute: Node): void {
+    this.landed = true;
+    this.chute = null;
     levelLogics.drop?.addDropWeapon(BOX_DROP, box.transform.position.clone());
     parachute.removeSelf();
     parachute.destroy();

@@ -129,6 +129,19 @@ describe('supply box', () => {
     expect(drops.list).toHaveLength(1);
   });
 
+  it('given its parachute only after it started still comes down on it and lands', () => {
+    const box = thingOf(11230500);
+    const parachute = box.findDescendant('san')!;
+    parachute.removeSelf();
+    const height = box.transform.position.y;
+    frameLoop.step(5);
+    expect(box.transform.position.y).toBe(height);
+    box.addChild(parachute);
+    for (let i = 0; i < 400 && box.findDescendant('san'); i++) frameLoop.step();
+    expect(box.findDescendant('san')).toBeNull();
+    expect(box.transform.position.y).toBeLessThan(0.3);
+  });
+
   it('that finds no ground goes after 1000 frames without a drop', async () => {
     const box = new Sprite3D('box');
     box.addChild(new Sprite3D('san'));

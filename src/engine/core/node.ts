@@ -231,7 +231,10 @@ export class Node {
 
   /** The first descendant (depth first, this node excluded) with this name. */
   findDescendant(name: string): Node | null {
-    for (const c of this.children) {
+    // By index: a walk by iterator makes an object at every level of the search.
+    const children = this.children;
+    for (let i = 0, n = children.length; i < n; i++) {
+      const c = children[i];
       if (c.name === name) return c;
       const deep = c.findDescendant(name);
       if (deep) return deep;
