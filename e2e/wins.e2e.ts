@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { acceptFirstTask, cameraAtRest, deathPanel, climbSteps, enterMap, launch, levelLoaded, openGame, probe, screenshot, shown, tapNode, walkOn, winPanel, withinPlay } from './browser';
+import { acceptFirstTask, cameraAtRest, deathPanel, climbSteps, enterMap, launch, levelLoaded, openGame, probe, readThroughPlot, screenshot, shown, talkBox, tapNode, tapSettled, walkOn, winPanel, withinPlay } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -86,7 +86,7 @@ describe('a new player wins', () => {
     expect(errors).toEqual([]);
   }, 1_200_000);
 
-  it('map 2003 by taking the guide along and crossing the square to its far end, marked by its beam', async () => {
+  it('map 2003 by taking the guide along and crossing the square to its far end, marked by its beam, where her thanks raise her favour', async () => {
     const { page, errors } = await openGame(browser, '/?probe');
     await acceptFirstTask(page, 3);
     await tapNode(page, 'btn_accept');
@@ -101,7 +101,15 @@ describe('a new player wins', () => {
     await cameraAtRest(page);
     // The end of the square is marked: its beam shows ahead.
     await screenshot(page, 'win-2003-beam');
-    await walkOn(page, { x: 30, z: 54 }, { near: 1, timeout: 60_000, stop: async () => (await won(page).count()) > 0 });
+    await walkOn(page, { x: 30, z: 54 }, { near: 1, timeout: 60_000, stop: async () => (await won(page).count()) > 0 || (await talkBox(page).count()) > 0 });
+    // At the far end the guide, who has come along since she was found, thanks the player. An
+    // answer raises her favour: the heart over her head comes, and with it its toast.
+    await talkBox(page).waitFor({ state: 'attached', timeout: 20_000 });
+    expect(await shown(page, 'txt_content').textContent()).toBe('广场走到头啦！谢谢你一路陪着我。');
+    await tapSettled(page, talkBox(page).locator('[data-name="btn_action"]:visible').first());
+    await page.getByText('好感度增加10', { exact: true }).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'win-2003-favour');
+    await readThroughPlot(page);
     await expect.poll(() => won(page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await screenshot(page, 'win-2003');
     expect(errors).toEqual([]);

@@ -157,6 +157,8 @@ function creature(id: string, look: Look, monster: boolean): { root: N } {
           ],
         },
         { name: 'bpmode', position: v(0, 0.9, 0) },
+        // An NPC's mood mark stands over its head: the heart of a favour gained shows there.
+        ...(monster ? [] : [{ name: 'xinqing', position: v(0, 1.75, 0) }]),
         ...sensors,
       ],
     },
@@ -200,7 +202,20 @@ const monsters: Record<string, Look> = {
 const effect = (id: string, particles: Record<string, unknown>, parts: N[] = []): { root: N } => ({ root: { name: id, particles, children: parts } });
 const glow = (name: string, radius: number, at: V3, color: string): N => ball(name, radius, at, color, { material: { color, unlit: true } });
 
+/** A heart of two lobes over a square set on its corner, facing +Z and −Z alike. */
+const heart = (name: string, size: number, at: V3, color: string): N => ({
+  name,
+  position: at,
+  children: [
+    glow(`${name}_lobeL`, 0.28 * size, [-0.2 * size, 0.12 * size, 0], color),
+    glow(`${name}_lobeR`, 0.28 * size, [0.2 * size, 0.12 * size, 0], color),
+    box(`${name}_point`, [0.48 * size, 0.48 * size, 0.3 * size], [0, -0.12 * size, 0], color, { rotation: [0, 0, 45], material: { color, unlit: true } }),
+  ],
+});
+
 const effects: Record<string, { root: N }> = {
+  // The favour mark over an NPC whose favour rises: a pink heart among rising hearts' sparks.
+  '30009': effect('30009', { loop: true, duration: 1, count: 14, speed: 0.5, size: 0.09, gravity: -0.5, color: '#ff8fab' }, [heart('heart', 0.5, [0, 0.15, 0], '#ff4d8d')]),
   // The patrolling monster's strike: a burst of stars where the target stood.
   '30027': effect('30027', { loop: false, duration: 0.6, count: 36, speed: 3, size: 0.16, gravity: 0.6, color: '#ffd60a' }),
   // A hidden NPC found by the seeker's swing: a pink puff where it stood.

@@ -251,6 +251,10 @@ const LINES: Line[] = [
   line(5301, 2, XIAOQING, '小青', '太好了，跟紧我哦！|那好吧……路上要小心哦。|哇，你真勇敢！我们走吧！'),
   line(9004, 2, 10138, '小橙', '听说魅力值高的人，说话大家都爱听。', { needCharm: 60, rewardCharm: '|15|30' }),
   line(34009, 2, 10137, '小蓝', '谢谢你帮了我这么多！', { rewardCharm: '40' }),
+  // Map 2003's end of the square, the guide beside the player: every answer raises her favour.
+  line(20031, 1, XIAOQING, '小青', '广场走到头啦！谢谢你一路陪着我。', { selectTxt: '不客气，我们是朋友嘛！|下次还找你当向导！|多亏你带路！', rewardCharm: '10|20|30' }),
+  line(20031, 2, ME, '我', '和你一起冒险真开心！|一言为定！|是你指路指得好！'),
+  line(20031, 2, XIAOQING, '小青', '嘻嘻，下次再一起来玩吧！'),
 ];
 
 function main(): void {

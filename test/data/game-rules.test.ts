@@ -207,9 +207,12 @@ describe('favour and charm', () => {
     expect(storage.getItem('npcHaoGanDu')).toBe('[null,100]');
   });
 
-  it('keeps nothing for an NPC id below the first', () => {
-    expectLog('warn', 'favour of NPC 14000 cannot be kept: NPC ids start at 14037');
-    dts.game.setRoleHaoGanByNPCID(14000, 10);
+  it.each([
+    [14000, 'NPC ids start at 14037'],
+    [42812008, 'the favour list holds NPC ids below 15061'],
+  ])('keeps nothing for NPC %i, outside the list', (id, why) => {
+    expectLog('warn', `favour of NPC ${id} cannot be kept: ${why}`);
+    dts.game.setRoleHaoGanByNPCID(id, 10);
     expect(dts.game.npcHaoGanDu).toEqual([]);
     expect(storage.getItem('npcHaoGanDu')).toBeNull();
   });

@@ -15,6 +15,10 @@ type Checkpoint = [number, number, number, number];
 
 const DEFAULT_ROLE = 10100;
 const FAVOUR_BASE_NPC = 14037;
+/** Places of the stored favour list, for the NPC ids from the first on: the table's NPCs lie
+ * well within them, while an NPC named by its map thing's id (42812008, say) would stretch the
+ * list, and the stored text with it, to millions of places. */
+const FAVOUR_SLOTS = 1024;
 const FAVOUR_EFFECT = 30009;
 const PICKUP_EFFECT = 80002;
 const SPEED_EFFECT = '30023';
@@ -469,6 +473,10 @@ export class GameData extends BaseData {
     const i = Number(id) - FAVOUR_BASE_NPC;
     if (!Number.isInteger(i) || i < 0) {
       log.warn('game', `favour of NPC ${id} cannot be kept: NPC ids start at ${FAVOUR_BASE_NPC}`);
+      return;
+    }
+    if (i >= FAVOUR_SLOTS) {
+      log.warn('game', `favour of NPC ${id} cannot be kept: the favour list holds NPC ids below ${FAVOUR_BASE_NPC + FAVOUR_SLOTS}`);
       return;
     }
     this.raiseFavour(i, num);
