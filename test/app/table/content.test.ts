@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { lsound } from '../../../src/data/sound/lsound';
+import { FOLLOW_ORDERS } from '../../../src/level/task/taskCuts';
 
 const TABLE_DIR = resolve('res/table');
 const LOADED = [
@@ -106,6 +107,31 @@ describe('content pack tables', () => {
         expect(ends).toEqual(chain.map((_, i) => i === chain.length - 1));
         expect(atAPlace(chain[chain.length - 1])).toBe(true);
       }
+    });
+  });
+
+  describe('the plot of the tasks', () => {
+    const lines = rowsOf('q_plot');
+    const told = rowsOf('q_task').filter((t) => String(t.taskPlotId).split('|')[0] !== '0');
+
+    it.each(told.map((t) => [t.taskId, t] as const))('task %i tells its dialogue, and an answer that gives favour gives it to an NPC the favour list keeps', (_id, task) => {
+      const group = lines.filter((l) => String(l.plotGroup) === String(task.taskPlotId).split('|')[0]);
+      expect(group.length).toBeGreaterThan(0);
+      if (group.some((l) => String(l.rewardCharm).split('|').some((v) => Number(v) > 0))) {
+        expect(rowsOf('q_npc').some((n) => n.npcId === task.taskTargetNpcId)).toBe(true);
+        expect(Number(task.taskTargetNpcId) - 14037).toBeGreaterThanOrEqual(0);
+        expect(Number(task.taskTargetNpcId) - 14037).toBeLessThan(1024);
+      }
+    });
+
+    it('gives the NPCs that tasks have follow the player the mark their favour shows on', () => {
+      const npcs = new Map(rowsOf('q_npc').map((n) => [Number(n.npcId), n]));
+      const followed = rowsOf('q_task').flatMap((t) => {
+        const npc = FOLLOW_ORDERS.get(Number(t.taskId));
+        return npc === undefined ? [] : [npcs.get(npc)];
+      });
+      expect(followed.length).toBeGreaterThan(0);
+      for (const npc of followed) expect(readFileSync(resolve('res/res3D/role', `${npc?.npcMod}.lh`), 'utf8')).toContain('"name":"xinqing"');
     });
   });
 
