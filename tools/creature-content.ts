@@ -214,7 +214,7 @@ const heart = (name: string, size: number, at: V3, color: string): N => ({
 });
 
 const effects: Record<string, { root: N }> = {
-  // The favour mark over an NPC whose favour rises: a pink heart among rising hearts' sparks.
+  // The favour mark over an NPC whose favour rises: a pink heart amid rising pink sparks.
   '30009': effect('30009', { loop: true, duration: 1, count: 14, speed: 0.5, size: 0.09, gravity: -0.5, color: '#ff8fab' }, [heart('heart', 0.5, [0, 0.15, 0], '#ff4d8d')]),
   // The patrolling monster's strike: a burst of stars where the target stood.
   '30027': effect('30027', { loop: false, duration: 0.6, count: 36, speed: 3, size: 0.16, gravity: 0.6, color: '#ffd60a' }),
