@@ -36,15 +36,25 @@ export function cameraViews(scene: Scene3D): CameraView[] {
 
 function hiddenByLater(view: CameraView, views: readonly CameraView[], index: number): boolean {
   if (view.camera.renderTarget) return false;
-  const s = view.scissor;
-  for (let j = index + 1; j < views.length; j++) {
-    const later = views[j];
-    const c = later.camera;
-    if (c.renderTarget || (c.clearFlag !== 'color' && c.clearFlag !== 'sky')) continue;
-    const o = later.scissor;
-    if (o.x <= s.x && o.y <= s.y && o.x + o.width >= s.x + s.width && o.y + o.height >= s.y + s.height) return true;
-  }
+  for (let j = index + 1; j < views.length; j++) if (paintsOver(views[j], view.scissor)) return true;
   return false;
+}
+
+/** Whether `view` is a screen camera's that clears what it paints and paints all of `area`. */
+function paintsOver({ camera: c, scissor: o }: CameraView, area: Viewport): boolean {
+  if (c.renderTarget || (c.clearFlag !== 'color' && c.clearFlag !== 'sky')) return false;
+  return o.x <= area.x && o.y <= area.y && o.x + o.width >= area.x + area.width && o.y + o.height >= area.y + area.height;
+}
+
+const wholeScreen = { x: 0, y: 0, width: 0, height: 0 };
+
+/** Whether `view` clears every pixel of the screen (its colour, depth and stencil) before it
+ * draws: the screen need not be cleared under it. A camera drawing through a picture of its own
+ * clears the picture, not the screen. */
+export function clearsScreen(view: CameraView): boolean {
+  wholeScreen.width = viewSize.width;
+  wholeScreen.height = viewSize.height;
+  return !view.camera.enableBuiltInRenderTexture && paintsOver(view, wholeScreen);
 }
 
 /** The camera whose picture shows at a pixel of the screen: the last screen view over it. */

@@ -17,7 +17,7 @@ export { Animator, AnimatorState } from './animator';
 export { ParticleEffect } from './particles';
 export { StaticBatcher, MIN_BATCH } from './batcher';
 export { countDrawCalls } from './draw-calls';
-export { cameraViews, cameraAt, type CameraView } from './camera-views';
+export { cameraViews, cameraAt, clearsScreen, type CameraView } from './camera-views';
 export { renderer3d, type RenderStats } from './renderer';
 export { viewSize } from './view-size';
 export { prefabs } from './prefab-loader';

@@ -4,7 +4,7 @@ import { log } from '../core/log';
 import { onEngineReset } from '../reset';
 import { setBoneWriter } from './batcher';
 import type { Camera } from './camera';
-import { cameraViews, type CameraView } from './camera-views';
+import { cameraViews, clearsScreen, type CameraView } from './camera-views';
 import type { BufferRun } from './command-buffer';
 import { RenderTexture } from './render-texture';
 import { renderTexturePool } from './render-texture-pool';
@@ -121,6 +121,8 @@ export class Renderer3D {
   private readonly pictures = new Map<Camera, RenderTexture>();
   /** Cameras that drew through their picture this frame; the others give theirs back. */
   private readonly pictured = new Set<Camera>();
+  /** The frame's scenes to draw, each followed by its views, kept from frame to frame. */
+  private readonly drawnViews: (Scene3D | CameraView[])[] = [];
   // One record for every camera's command buffers, filled in before each run so that drawing
   // allocates none; the three placeholders stand until the first camera draws.
   private readonly run: BufferRun = {
@@ -245,24 +247,35 @@ export class Renderer3D {
     gl.setScissorTest(false);
     // A frame that draws no view onto the screen (a lobby whose only 3D is a picture in its
     // interface) leaves it as the last clear left it: clearing it again would have the browser
-    // take in and composite an unchanged canvas on every frame.
+    // take in and composite an unchanged canvas on every frame. Nor is the screen cleared under
+    // a view that clears all of it itself: the GPU would fill every pixel twice.
     let onScreen = false;
-    for (const scene of Scene3D.all) if (drawsOnScreen(scene)) onScreen = true;
-    if (onScreen || !this.screenBlank) {
+    let covered = false;
+    const drawn = this.drawnViews;
+    drawn.length = 0;
+    for (const scene of Scene3D.all) {
+      if (drawsOnScreen(scene)) onScreen = true;
+      // A scene seen only by pictures drawn on demand (a turning preview) is drawn on few frames:
+      // on the others it is passed by, and its batches are brought up to date on those alone.
+      if (!scene.active || !scene.drawnThisFrame) continue;
+      const views = cameraViews(scene);
+      if (views.some(clearsScreen)) covered = true;
+      drawn.push(scene, views);
+    }
+    if ((onScreen || !this.screenBlank) && !covered) {
       gl.setClearColor(0x000000, 1);
       gl.clear(true, true, true);
     }
     this.screenBlank = !onScreen;
     if (this.cullingApplied !== this.culling) this.applyCulling();
     this.stats.views = 0;
-    for (const scene of Scene3D.all) {
-      // A scene seen only by pictures drawn on demand (a turning preview) is drawn on few frames:
-      // on the others it is passed by, and its batches are brought up to date on those alone.
-      if (!scene.active || !scene.drawnThisFrame) continue;
-      const views = cameraViews(scene);
+    for (let i = 0; i < drawn.length; i += 2) {
+      const scene = drawn[i] as Scene3D;
+      const views = drawn[i + 1] as CameraView[];
       if (views.some(drawsThisFrame)) scene.batcher.update();
       for (const view of views) this.draw(gl, scene, view);
     }
+    drawn.length = 0;
     for (const [cam, picture] of this.pictures) {
       if (this.pictured.has(cam)) continue;
       renderTexturePool.give(picture);
@@ -428,12 +441,23 @@ export class Renderer3D {
     if (!gl || this.lost) return;
     gl.setRenderTarget(null);
     gl.setScissorTest(false);
-    gl.setClearColor(0x000000, 1);
-    gl.clear(true, true, true);
-    this.screenBlank = false;
+    const drawn = this.drawnViews;
+    drawn.length = 0;
+    let covered = false;
     for (const scene of Scene3D.all) {
       if (!scene.active) continue;
-      for (const { camera: cam, viewport: vp, scissor: sc } of cameraViews(scene)) {
+      const views = cameraViews(scene);
+      if (views.some(clearsScreen)) covered = true;
+      drawn.push(scene, views);
+    }
+    if (!covered) {
+      gl.setClearColor(0x000000, 1);
+      gl.clear(true, true, true);
+    }
+    this.screenBlank = false;
+    for (let i = 0; i < drawn.length; i += 2) {
+      const scene = drawn[i] as Scene3D;
+      for (const { camera: cam, viewport: vp, scissor: sc } of drawn[i + 1] as CameraView[]) {
         if (cam.renderTarget) continue;
         gl.setViewport(vp.x, viewSize.height - vp.y - vp.height, vp.width, vp.height);
         gl.setScissor(sc.x, viewSize.height - sc.y - sc.height, sc.width, sc.height);
@@ -441,6 +465,7 @@ export class Renderer3D {
         this.paint(gl, scene, cam, true);
       }
     }
+    drawn.length = 0;
     this.stats.frames++;
     this.watcher?.drawn(gl.domElement, this.stats.frames);
   }

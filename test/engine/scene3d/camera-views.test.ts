@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Camera, cameraAt, cameraViews, RenderTexture, resetEngine, Scene3D, Sprite3D, viewSize } from '../../../src/engine';
+import { Camera, cameraAt, cameraViews, clearsScreen, RenderTexture, resetEngine, Scene3D, Sprite3D, viewSize } from '../../../src/engine';
 
 let scene: Scene3D;
 const cam = (name: string, x: number, width: number, order = 0): Camera => {
@@ -54,5 +54,17 @@ describe('the cameras\' views', () => {
     cut.normalizedViewport = { x: 0.5, y: 0, width: 0.5, height: 1 };
     expect(cameraViews(scene).map((v) => v.camera.name)).toEqual(['main', 'cut']);
     expect(main.activeInHierarchy).toBe(true);
+  });
+
+  it.each([
+    ['clears its colour over the whole screen', (c: Camera) => void c, true],
+    ['paints its sky over the whole screen', (c: Camera) => (c.clearFlag = 'sky'), true],
+    ['clears only depth', (c: Camera) => (c.clearFlag = 'depth'), false],
+    ['covers half the screen', (c: Camera) => (c.normalizedViewport = { x: 0, y: 0, width: 0.5, height: 1 }), false],
+    ['draws into a render texture', (c: Camera) => (c.renderTarget = new RenderTexture(viewSize.width, viewSize.height)), false],
+    ['draws through a picture of its own', (c: Camera) => (c.enableBuiltInRenderTexture = true), false],
+  ])('tell whether a camera that %s clears every pixel of the screen itself (%s)', (_what, setUp, clears) => {
+    setUp(cam('main', 0, 1));
+    expect(cameraViews(scene).some(clearsScreen)).toBe(clears);
   });
 });
