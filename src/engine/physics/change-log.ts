@@ -5,11 +5,15 @@ const STRIDE = 7;
  * change numbered in order and kept as a sphere that holds the collider where it was and another
  * where it is, with its collision groups. A character at rest needs to walk again only for a
  * change that came near it: a car driven across the level leaves the units standing at its other
- * end at rest. Kept only as long as a resting character may still ask about it. */
+ * end at rest. Kept only as long as someone may still ask about it. A world keeps one of the
+ * obstacles of its characters, and one of every collider, triggers and characters too, for the
+ * queries asked again along one segment (`HeldQuery`). */
 export class ChangeLog {
   private readonly entries: number[] = [];
   private size = 0;
   private count = 0;
+  /** The last change forgotten: the log holds every change after it. */
+  private forgotten = 0;
 
   /** The number of the last change. */
   get stamp(): number {
@@ -60,8 +64,39 @@ export class ChangeLog {
     return false;
   }
 
+  /** Whether a change after change `since` came within `margin` of the segment from (ax, ay, az)
+   * to (bx, by, bz), whatever its groups. */
+  reachedSegment(since: number, ax: number, ay: number, az: number, bx: number, by: number, bz: number, margin: number): boolean {
+    const e = this.entries;
+    const dx = bx - ax;
+    const dy = by - ay;
+    const dz = bz - az;
+    const span = dx * dx + dy * dy + dz * dz;
+    for (let i = this.size - 1; i >= 0; i--) {
+      const at = i * STRIDE;
+      if (e[at] <= since) return false;
+      const cx = e[at + 2] - ax;
+      const cy = e[at + 3] - ay;
+      const cz = e[at + 4] - az;
+      // The point of the segment nearest the sphere's centre.
+      const t = span > 0 ? Math.min(1, Math.max(0, (cx * dx + cy * dy + cz * dz) / span)) : 0;
+      const ox = cx - t * dx;
+      const oy = cy - t * dy;
+      const oz = cz - t * dz;
+      const r = e[at + 5] + margin;
+      if (ox * ox + oy * oy + oz * oz <= r * r) return true;
+    }
+    return false;
+  }
+
+  /** Whether the log still holds every change after change `since`. */
+  holdsSince(since: number): boolean {
+    return since >= this.forgotten;
+  }
+
   /** Forgets the changes up to change `stamp`, which nobody asks about any more. */
   forgetUpTo(stamp: number): void {
+    if (stamp > this.forgotten) this.forgotten = stamp;
     const e = this.entries;
     let first = 0;
     while (first < this.size && e[first * STRIDE] <= stamp) first++;

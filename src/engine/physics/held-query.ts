@@ -8,11 +8,15 @@ interface Point {
 
 /** Tells a caller that casts the same segment step after step (a ground probe under a player
  * standing still, a camera's boom behind it) whether its cast would find what the last one found:
- * the same segment and key in the same world, none of whose colliders changed since. What it
- * found then can stand, and the cast is saved. */
+ * the same segment and key in the same world, and no collider changed within reach of the segment
+ * since (the world logs where each change took a collider from and to). What it found then can
+ * stand, and the cast is saved. A world where things move elsewhere (creatures walking across a
+ * square) leaves the segment's answer standing. */
 export class HeldQuery {
   private world: PhysicsWorld | null = null;
   private stamp = -1;
+  /** The world's query mark when the answer was last known to stand. */
+  private since = -1;
   private key: unknown = undefined;
   private readonly segment = new Float64Array(6);
 
@@ -21,10 +25,18 @@ export class HeldQuery {
    * else the caller's reading of the hits depends on. */
   repeats(world: PhysicsWorld | null, from: Point, to: Point, key?: unknown): boolean {
     const s = this.segment;
-    const stamp = world ? world.queryStamp : -1;
-    if (world && world === this.world && stamp === this.stamp && key === this.key && s[0] === from.x && s[1] === from.y && s[2] === from.z && s[3] === to.x && s[4] === to.y && s[5] === to.z) return true;
+    if (world && world === this.world && key === this.key && s[0] === from.x && s[1] === from.y && s[2] === from.z && s[3] === to.x && s[4] === to.y && s[5] === to.z) {
+      const stamp = world.queryStamp;
+      if (stamp === this.stamp) return true;
+      if (world._quietAlong(this.since, s)) {
+        this.stamp = stamp;
+        this.since = world._queryMark;
+        return true;
+      }
+    }
     this.world = world;
-    this.stamp = stamp;
+    this.stamp = world ? world.queryStamp : -1;
+    this.since = world ? world._queryMark : -1;
     this.key = key;
     s[0] = from.x;
     s[1] = from.y;

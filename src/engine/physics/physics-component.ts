@@ -70,6 +70,8 @@ export abstract class PhysicsComponent extends Component {
   /** @internal Where the collider stood at its last change a character could meet: the centre of
    * a sphere that holds it and the sphere's radius (NaN before the first). A character, which is
    * no obstacle of another, keeps there where it stood when last asked whether it rests. */ readonly _placed = new Float64Array([NaN, NaN, NaN, NaN]);
+  /** @internal Where the collider stood at its last change any query could find, as `_placed`. */
+  readonly _queried = new Float64Array([NaN, NaN, NaN, NaN]);
   /** @internal The radius of a sphere round the node's origin that holds the collider, at the
    * scale it was built at. */ _reach = 0;
   /** @internal The number (`uid`) of the character whose node carries this collider's node, as

@@ -32,6 +32,9 @@ const rayDir = new Vector3();
 /** How near a change must come to a character at rest to make it walk again, beyond the two
  * shapes' spheres: its skin and a step's fall under gravity, with room to spare. */
 const REST_REACH = 0.25;
+/** How near a change must come to a segment asked again to change what a cast along it finds,
+ * beyond the collider's sphere: a rounding's worth. */
+const QUERY_MARGIN = 0.01;
 /** How far (in units, and in each part of the rotation's quaternion) a dynamic body may lie from
  * the pose its node shows and still count as where it was: a tenth of a millimetre, far above the
  * engine's rounding and below anything seen. */
@@ -167,6 +170,13 @@ export class PhysicsWorld implements ColliderHost {
    * moved): a character standing still with no such change near it since it came to rest has
    * nothing to walk. */
   private readonly changeLog = new ChangeLog();
+  /** Every change a query could find, kept for the queries asked again (`HeldQuery`) from the
+   * engine's step before last on. */
+  private readonly queryLog = new ChangeLog();
+  /** The query log's last change as the engine's last step began, the bodies told their nodes'
+   * moves: the engine's search structure has taken in the changes up to it, and the later ones
+   * not yet, or not for certain. */
+  private queryMark = 0;
   /** The last change as the step under way began: the characters' casts of a step see the
    * obstacles as the last step left them, so a change pushed in this step is seen from the next. */
   private changesBefore = 0;
@@ -238,6 +248,7 @@ export class PhysicsWorld implements ColliderHost {
     this.contacts.clearEngineReports();
     this.peak = 0;
     this.changeLog.everything();
+    this.queryLog.everything();
     this.queries = ++queryStamps;
     this.awake.clear();
     for (const c of live) {
@@ -297,6 +308,19 @@ export class PhysicsWorld implements ColliderHost {
     return this.queries;
   }
 
+  /** @internal The query log's mark, which a query asked again keeps (`HeldQuery`). */
+  get _queryMark(): number {
+    return this.queryMark;
+  }
+
+  /** @internal Whether no collider a query could find changed within reach of the segment from
+   * (s[0], s[1], s[2]) to (s[3], s[4], s[5]) after the query log's mark `since`; false once the
+   * log no longer tells. */
+  _quietAlong(since: number, s: Float64Array): boolean {
+    const log = this.queryLog;
+    return log.holdsSince(since) && !log.reachedSegment(since, s[0], s[1], s[2], s[3], s[4], s[5], QUERY_MARGIN);
+  }
+
   /** Runs one fixed step with its contact callbacks. */
   step(): void {
     this.simulate();
@@ -310,9 +334,11 @@ export class PhysicsWorld implements ColliderHost {
     if (this.peak - live > EMPTY_SLOTS_KEPT + 2 * live) this.compact();
     this.stepCount++;
     this.changesBefore = this.changeLog.stamp;
+    this.queryLog.forgetUpTo(this.queryMark);
     this.pushNodes();
     const moved = this.walkCharacters();
     this.undelivered = moved;
+    this.queryMark = this.queryLog.stamp;
     // A world at rest steps to where it stands: its dynamic bodies sleep, nothing was moved, added
     // or taken out since the engine's last step, and that step already took in the one before's
     // changes (the engine finds the contacts of a move at the step after it). Such a step would
@@ -800,6 +826,9 @@ export class PhysicsWorld implements ColliderHost {
    * are none of a character controller's obstacles. @internal */
   _changed(c: PhysicsComponent): void {
     this.queries = ++queryStamps;
+    const q = this.queryLog.next();
+    this.noteQueried(c, q);
+    if (c._riders) for (const r of c._riders) this.noteQueried(r, q);
     if (c.isTrigger || c.bodyKind === 'character') return;
     const t = this.changeLog.next();
     this.notePlaces(c, t);
@@ -814,6 +843,14 @@ export class PhysicsWorld implements ColliderHost {
     const was = c._placed;
     if (!Number.isNaN(was[3])) log.note(t, groups, was[0], was[1], was[2], was[3], c._bearer);
     if (this.place(c, was)) log.note(t, groups, was[0], was[1], was[2], was[3], c._bearer);
+  }
+
+  /** Logs for the queries where a collider stood at its last change and where it stands now. */
+  private noteQueried(c: PhysicsComponent, t: number): void {
+    const log = this.queryLog;
+    const was = c._queried;
+    if (!Number.isNaN(was[3])) log.note(t, -1, was[0], was[1], was[2], was[3]);
+    if (this.place(c, was)) log.note(t, -1, was[0], was[1], was[2], was[3]);
   }
 
   /** The number of the character on a node above `node`, 0 for none: a collider a character's
@@ -892,6 +929,7 @@ export class PhysicsWorld implements ColliderHost {
       if (node.worldStamp !== ch._syncStamp) {
         body.setTranslation({ x: pos.x, y: pos.y, z: pos.z }, true);
         body.setRotation({ x: quat.x, y: quat.y, z: quat.z, w: quat.w }, true);
+        this.noteQueried(ch, this.queryLog.next());
       }
       const v = ch._velocity;
       v.y += ch.gravity.y * STEP_S;
@@ -936,6 +974,7 @@ export class PhysicsWorld implements ColliderHost {
       node.transform.position = pos.set(next.x, next.y, next.z);
       ch._syncStamp = node.worldStamp;
       this.queries = ++queryStamps;
+      this.noteQueried(ch, this.queryLog.next());
       const rests = ch._grounded && v.y === 0 && desired.x === 0 && desired.z === 0 && ch._move.y === 0;
       ch._restedAt = rests ? this.changesBefore : -1;
       if (rests && this.changesBefore < oldest) oldest = this.changesBefore;

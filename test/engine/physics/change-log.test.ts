@@ -25,4 +25,21 @@ describe('the log of collider changes', () => {
     log.everything();
     expect(log.reached(log.stamp - 1, 0b100, 1e6, 0, 0, 0, 0)).toBe(true);
   });
+
+  it('finds a change after a given one that came within reach of a segment, not past its ends, and tells when it has forgotten', () => {
+    const log = new ChangeLog();
+    log.note(log.next(), 1, 5, 3, 0, 1);
+    const since = log.stamp;
+    log.note(log.next(), 1, 13, 0, 0, 1);
+    // The first sphere lies 2 above the segment's middle; the second on its line, 2 past its end.
+    expect(log.reachedSegment(0, 0, 0, 0, 10, 0, 0, 1.9)).toBe(false);
+    expect(log.reachedSegment(0, 0, 0, 0, 10, 0, 0, 2)).toBe(true);
+    expect(log.reachedSegment(0, 0, 3, 0, 10, 3, 0, 0)).toBe(true);
+    expect(log.reachedSegment(since, 0, 3, 0, 10, 3, 0, 0)).toBe(false);
+    expect(log.holdsSince(0)).toBe(true);
+    log.forgetUpTo(since);
+    expect([log.holdsSince(0), log.holdsSince(since)]).toEqual([false, true]);
+    log.everything();
+    expect(log.reachedSegment(since, 1e6, 1e6, 1e6, 1e6, 1e6, 1e6, 0)).toBe(true);
+  });
 });

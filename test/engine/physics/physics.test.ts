@@ -635,29 +635,39 @@ describe('a query asked again', () => {
     expect(repeats()).toBe(true);
   });
 
-  it('does not repeat while a ball falls or a character walks', () => {
-    const { scene, repeats } = held();
-    const ball = scene.addChild(new Sprite3D('ball'));
-    ball.transform.localPosition = new Vector3(20, 5, 0);
-    ball.addComponentInstance(new Rigidbody3D(new SphereColliderShape(0.3)));
-    const hero = scene.addChild(new Sprite3D('hero'));
-    hero.transform.localPosition = new Vector3(-20, 0, 0);
-    const cc = hero.addComponentInstance(new CharacterController(new BoxColliderShape(0.8, 1.8, 0.8)));
-    cc.gravity.set(0, 0, 0);
-    frameLoop.step(1);
-    for (let i = 0; i < 5; i++) {
-      repeats();
+  // Held over steps in which the one thing moving is the ball or the character.
+  const askedEachStep = (repeats: () => boolean, steps: number): boolean[] => {
+    const seen: boolean[] = [];
+    for (let i = 0; i < steps; i++) {
       frameLoop.step(1);
-      expect(repeats()).toBe(false);
+      seen.push(repeats());
     }
-    scene.removeChild(ball);
-    cc.move(new Vector3(0, 0, 0.05));
+    return seen;
+  };
+
+  it.each([
+    ['a ball falls', (scene: Scene3D, x: number) => {
+      const ball = scene.addChild(new Sprite3D('ball'));
+      ball.transform.localPosition = new Vector3(x, 0.1, 0);
+      ball.addComponentInstance(new Rigidbody3D(new SphereColliderShape(0.3)));
+    }],
+    ['a character walks', (scene: Scene3D, x: number) => {
+      const hero = scene.addChild(new Sprite3D('hero'));
+      hero.transform.localPosition = new Vector3(x, -0.5, 0);
+      const cc = hero.addComponentInstance(new CharacterController(new BoxColliderShape(0.8, 1.8, 0.8)));
+      cc.gravity.set(0, 0, 0);
+      frameLoop.onFrame(cc, () => cc.move(new Vector3(0, 0, 0.01)), 'actions');
+    }],
+  ])('does not repeat while %s across the segment, and repeats while it does so far from it', (_, start) => {
+    const near = held();
+    start(near.scene, 6);
+    expect(askedEachStep(near.repeats, 5)).toEqual([false, false, false, false, false]);
+    const far = held();
+    start(far.scene, 30);
+    expect(askedEachStep(far.repeats, 5)).toEqual([true, true, true, true, true]);
+    // Asked again after two steps unasked, it can no longer tell what moved meanwhile.
     frameLoop.step(2);
-    for (let i = 0; i < 5; i++) {
-      repeats();
-      frameLoop.step(1);
-      expect(repeats()).toBe(false);
-    }
+    expect(askedEachStep(far.repeats, 3)).toEqual([false, true, true]);
   });
 });
 
