@@ -54,9 +54,12 @@ class LaidOutSize {
 }
 
 const drawsThisFrame = ({ camera }: CameraView): boolean => !camera.renderTarget || camera.renderTarget._due;
+/** Whether the scene is drawn this frame; the bench's three.js-alone frame draws every active one. */
+const drawnThisFrame = (scene: Scene3D): boolean => scene.active && scene.drawnThisFrame;
+const isActive = (scene: Scene3D): boolean => scene.active;
 /** Whether a view of the scene may draw onto the screen this frame: it is drawn, and one of its
  * cameras is on with no render texture of its own. */
-const drawsOnScreen = (scene: Scene3D): boolean => scene.active && scene.drawnThisFrame && scene.cameraList.some((c) => c.activeInHierarchy && !c.renderTarget);
+const drawsOnScreen = (scene: Scene3D): boolean => drawnThisFrame(scene) && scene.cameraList.some((c) => c.activeInHierarchy && !c.renderTarget);
 
 /** Counters of the last drawn frame and of what is held on the GPU. */
 export interface RenderStats {
@@ -121,8 +124,9 @@ export class Renderer3D {
   private readonly pictures = new Map<Camera, RenderTexture>();
   /** Cameras that drew through their picture this frame; the others give theirs back. */
   private readonly pictured = new Set<Camera>();
-  /** The frame's scenes to draw, each followed by its views, kept from frame to frame. */
-  private readonly drawnViews: (Scene3D | CameraView[])[] = [];
+  /** The frame's scenes to draw and the views of each, kept from frame to frame. */
+  private readonly drawnScenes: Scene3D[] = [];
+  private readonly drawnViews: CameraView[][] = [];
   // One record for every camera's command buffers, filled in before each run so that drawing
   // allocates none; the three placeholders stand until the first camera draws.
   private readonly run: BufferRun = {
@@ -250,18 +254,10 @@ export class Renderer3D {
     // take in and composite an unchanged canvas on every frame. Nor is the screen cleared under
     // a view that clears all of it itself: the GPU would fill every pixel twice.
     let onScreen = false;
-    let covered = false;
-    const drawn = this.drawnViews;
-    drawn.length = 0;
-    for (const scene of Scene3D.all) {
-      if (drawsOnScreen(scene)) onScreen = true;
-      // A scene seen only by pictures drawn on demand (a turning preview) is drawn on few frames:
-      // on the others it is passed by, and its batches are brought up to date on those alone.
-      if (!scene.active || !scene.drawnThisFrame) continue;
-      const views = cameraViews(scene);
-      if (views.some(clearsScreen)) covered = true;
-      drawn.push(scene, views);
-    }
+    for (const scene of Scene3D.all) if (drawsOnScreen(scene)) onScreen = true;
+    // A scene seen only by pictures drawn on demand (a turning preview) is drawn on few frames:
+    // on the others it is passed by, and its batches are brought up to date on those alone.
+    const covered = this.gatherViews(drawnThisFrame);
     if ((onScreen || !this.screenBlank) && !covered) {
       gl.setClearColor(0x000000, 1);
       gl.clear(true, true, true);
@@ -269,13 +265,14 @@ export class Renderer3D {
     this.screenBlank = !onScreen;
     if (this.cullingApplied !== this.culling) this.applyCulling();
     this.stats.views = 0;
-    for (let i = 0; i < drawn.length; i += 2) {
-      const scene = drawn[i] as Scene3D;
-      const views = drawn[i + 1] as CameraView[];
+    const scenes = this.drawnScenes;
+    for (let i = 0; i < scenes.length; i++) {
+      const scene = scenes[i];
+      const views = this.drawnViews[i];
       if (views.some(drawsThisFrame)) scene.batcher.update();
       for (const view of views) this.draw(gl, scene, view);
     }
-    drawn.length = 0;
+    this.forgetViews();
     for (const [cam, picture] of this.pictures) {
       if (this.pictured.has(cam)) continue;
       renderTexturePool.give(picture);
@@ -295,6 +292,27 @@ export class Renderer3D {
     this.stats.textures = info.memory.textures;
     this.stats.frames++;
     this.watcher?.drawn(gl.domElement, this.stats.frames);
+  }
+
+  /** Takes the views of the scenes `drawn` picks for this frame; true when one of them clears
+   * the whole screen itself. */
+  private gatherViews(drawn: (scene: Scene3D) => boolean): boolean {
+    // A frame that threw part way left its lists behind.
+    this.forgetViews();
+    let covered = false;
+    for (const scene of Scene3D.all) {
+      if (!drawn(scene)) continue;
+      const views = cameraViews(scene);
+      if (views.some(clearsScreen)) covered = true;
+      this.drawnScenes.push(scene);
+      this.drawnViews.push(views);
+    }
+    return covered;
+  }
+
+  private forgetViews(): void {
+    this.drawnScenes.length = 0;
+    this.drawnViews.length = 0;
   }
 
   private applyCulling(): void {
@@ -441,23 +459,15 @@ export class Renderer3D {
     if (!gl || this.lost) return;
     gl.setRenderTarget(null);
     gl.setScissorTest(false);
-    const drawn = this.drawnViews;
-    drawn.length = 0;
-    let covered = false;
-    for (const scene of Scene3D.all) {
-      if (!scene.active) continue;
-      const views = cameraViews(scene);
-      if (views.some(clearsScreen)) covered = true;
-      drawn.push(scene, views);
-    }
-    if (!covered) {
+    if (!this.gatherViews(isActive)) {
       gl.setClearColor(0x000000, 1);
       gl.clear(true, true, true);
     }
     this.screenBlank = false;
-    for (let i = 0; i < drawn.length; i += 2) {
-      const scene = drawn[i] as Scene3D;
-      for (const { camera: cam, viewport: vp, scissor: sc } of drawn[i + 1] as CameraView[]) {
+    const scenes = this.drawnScenes;
+    for (let i = 0; i < scenes.length; i++) {
+      const scene = scenes[i];
+      for (const { camera: cam, viewport: vp, scissor: sc } of this.drawnViews[i]) {
         if (cam.renderTarget) continue;
         gl.setViewport(vp.x, viewSize.height - vp.y - vp.height, vp.width, vp.height);
         gl.setScissor(sc.x, viewSize.height - sc.y - sc.height, sc.width, sc.height);
@@ -465,7 +475,7 @@ export class Renderer3D {
         this.paint(gl, scene, cam, true);
       }
     }
-    drawn.length = 0;
+    this.forgetViews();
     this.stats.frames++;
     this.watcher?.drawn(gl.domElement, this.stats.frames);
   }
