@@ -133,16 +133,24 @@ async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLeve
   return { ms: ms / frames, frames, seconds: (Date.now() - start) / 1000, readBacks, drawCalls, triangles, cutViews, idlePasses, stepsPerFrame };
 }
 
+/** What each side of a switch between the game and three.js alone is left to settle before a
+ * window of it is measured: the game's first half second after play starts again costs a sixth
+ * more a frame than the rest (its caches and the physics engine's, after three.js alone had the
+ * page), three.js alone's first after play stops a twentieth more. */
+const SWITCH_SETTLE_MS = 500;
+
 /** The same page drawn by three.js alone through the same cameras, play stopped meanwhile. The
  * page is read as often as in the game's own window (`stats`, `inLevel` as there), so that both
- * sides carry the same reads. */
+ * sides carry the same reads. Each side settles after the switch, the game's own too, so that
+ * the next window of play starts as settled as this one did. */
 async function measureBare(page: Page, cdp: CDPSession, probe: 'kelvaneProbe' | 'vorraskProbe', count = FRAMES, stats = false, inLevel = false): Promise<Window> {
   await page.evaluate((p) => (globalThis as unknown as Record<string, { drawBare(): void }>)[p].drawBare(), probe);
   try {
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(SWITCH_SETTLE_MS);
     return await measureFrames(page, cdp, stats, inLevel, count);
   } finally {
     await page.evaluate((p) => (globalThis as unknown as Record<string, { drawGame(): void }>)[p].drawGame(), probe);
+    await page.waitForTimeout(SWITCH_SETTLE_MS);
   }
 }
 
