@@ -135,8 +135,7 @@ async function measureFrames(page: Page, cdp: CDPSession, stats: boolean, inLeve
 
 /** What each side of a switch between the game and three.js alone is left to settle before a
  * window of it is measured: the game's first half second after play starts again costs a sixth
- * more a frame than the rest (its caches and the physics engine's, after three.js alone had the
- * page), three.js alone's first after play stops a twentieth more. */
+ * more a frame than the rest, three.js alone's first after play stops a twentieth more. */
 const SWITCH_SETTLE_MS = 500;
 
 /** The same page drawn by three.js alone through the same cameras, play stopped meanwhile. The
