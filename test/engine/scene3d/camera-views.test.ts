@@ -57,13 +57,13 @@ describe('the cameras\' views', () => {
   });
 
   it.each([
-    ['clears its colour over the whole screen', (c: Camera) => void c, true],
-    ['paints its sky over the whole screen', (c: Camera) => (c.clearFlag = 'sky'), true],
-    ['clears only depth', (c: Camera) => (c.clearFlag = 'depth'), false],
-    ['covers half the screen', (c: Camera) => (c.normalizedViewport = { x: 0, y: 0, width: 0.5, height: 1 }), false],
-    ['draws into a render texture', (c: Camera) => (c.renderTarget = new RenderTexture(viewSize.width, viewSize.height)), false],
-    ['draws through a picture of its own', (c: Camera) => (c.enableBuiltInRenderTexture = true), false],
-  ])('tell whether a camera that %s clears every pixel of the screen itself (%s)', (_what, setUp, clears) => {
+    ['clears its colour over the whole screen', true, (c: Camera) => void c],
+    ['paints its sky over the whole screen', true, (c: Camera) => (c.clearFlag = 'sky')],
+    ['clears only depth', false, (c: Camera) => (c.clearFlag = 'depth')],
+    ['covers half the screen', false, (c: Camera) => (c.normalizedViewport = { x: 0, y: 0, width: 0.5, height: 1 })],
+    ['draws into a render texture', false, (c: Camera) => (c.renderTarget = new RenderTexture(viewSize.width, viewSize.height))],
+    ['draws through a picture of its own', false, (c: Camera) => (c.enableBuiltInRenderTexture = true)],
+  ])('tell whether a camera that %s clears every pixel of the screen itself (%s)', (_what, clears, setUp) => {
     setUp(cam('main', 0, 1));
     expect(cameraViews(scene).some(clearsScreen)).toBe(clears);
   });
